@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
-import { browserWorkers } from "./test/web/support/workers.js";
+import { browserWorkers, headlessWorkers } from "./test/web/support/workers.js";
 
 /**
  * The screen tours run for minutes each while their files are small, so the size-first order
@@ -21,8 +21,10 @@ const shared = {
   testTimeout: 20000,
 };
 
-// The headless tests run first on every core; then the browser roads, a few at a time: each one's
-// page draws in software on several cores, and the run builds the client and starts its Chromium once.
+// The headless tests run first, on as many workers as the machine's cores and memory take (the roads
+// of test/roads among them, each running the whole client); then the browser files, a few at a time:
+// each one's page draws in software on several cores, and the run builds the client and starts its
+// Chromium once.
 export default defineConfig({
   test: {
     sequence: { sequencer: ToursFirst },
@@ -33,6 +35,9 @@ export default defineConfig({
           name: "headless",
           include: ["test/**/*.test.ts"],
           exclude: ["test/web/**"],
+          // the roads under test/roads run their pages without a browser
+          env: { ROAD_BACKEND: "headless" },
+          maxWorkers: headlessWorkers(),
           sequence: { groupOrder: 0 },
         },
       },

@@ -27,6 +27,7 @@ export const LAYERS = [
       "utils/",
       "minGameScript/",
       "login/StorageMgr.ts",
+      "login/StoredKeys.ts",
       "login/HttpRequest.ts",
       "login/LoginAccountType.ts",
       "login/channels/ChannelEnum.ts",

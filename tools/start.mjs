@@ -30,6 +30,7 @@ const {
   TASKS_FINISH,
   RAID_ALLY_JOIN,
   CORPS_APPROVE,
+  CUP_CLOSE,
 } = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
 const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
@@ -87,6 +88,8 @@ try {
   peers.stockBookBoxes();
   // the refine tab lists only pieces needing level 130 or more: one to refine, with its material
   peers.stockRefinePieces();
+  // the rebuild tab lists pieces of quality 6 or more: one with its stamps etched
+  peers.stockRebuildPieces();
   // and the warehouse's chests, keys, stacks and temporary items
   peers.stockWarehouse();
   // and the elite troop reset item, whose troop list resets a troop
@@ -178,6 +181,8 @@ try {
   console.log(`  curl -X POST ${control(CORPS_APPROVE)}`);
   console.log(`To fill that team to five ready members with their generals placed (the leader may then fight):`);
   console.log(`  curl -X POST ${control(RAID_TEAM_FILL)}`);
+  console.log(`To close the knockout cup as a cross-server one (its last four then open the hero story):`);
+  console.log(`  curl -X POST ${control(CUP_CLOSE)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

@@ -31,10 +31,6 @@ const ACCOUNT_CHECK_KEY = "account_check";
 const NOT_ACCEPTED = "false";
 const ACCEPTED = "true";
 
-function isRecord(v: unknown): v is AccountRecord {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 /** The digest is never logged; the logger masks it wherever it turns up. */
 function guardSecret(rec: AccountRecord | undefined): void {
   if (rec && typeof rec.password === "string") log.registerSecret(rec.password);
@@ -120,23 +116,19 @@ export class Account {
 
   /** The current account's record, or nothing when none was saved on this device. */
   getCurAccountData(): AccountRecord | undefined {
-    const rec = StorageMgr.instance.get(CUR_ACCOUNT_KEY);
-    if (!isRecord(rec)) return undefined;
+    // the store keeps only whole records here
+    const rec: AccountRecord | null = StorageMgr.instance.get(CUR_ACCOUNT_KEY);
+    if (!rec) return undefined;
     guardSecret(rec);
     return rec;
   }
 
   /** The saved accounts of this device, in the order they first logged in. */
   getLoginAccountList(): AccountRecord[] {
-    const list = StorageMgr.instance.get(ACCOUNT_LIST_KEY);
-    if (list === null) return [];
-    if (!Array.isArray(list)) {
-      log.warn("Account: the saved account list is unreadable; starting a new one");
-      return [];
-    }
-    const out = list.filter(isRecord);
-    for (const r of out) guardSecret(r);
-    return out;
+    // the store drops an unreadable list, and the broken records of a readable one
+    const list: AccountRecord[] = StorageMgr.instance.get(ACCOUNT_LIST_KEY) ?? [];
+    for (const r of list) guardSecret(r);
+    return list;
   }
 
   /**
@@ -185,8 +177,7 @@ export class Account {
     }
   }
 
-  private _checks(): Record<string, unknown> {
-    const v = StorageMgr.instance.get(ACCOUNT_CHECK_KEY);
-    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  private _checks(): Record<string, string> {
+    return StorageMgr.instance.get(ACCOUNT_CHECK_KEY) ?? {};
   }
 }

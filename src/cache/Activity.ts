@@ -46,6 +46,7 @@ import type {
   Protocol_S2C_PayActivityStat,
   Protocol_S2C_SevenLoginGetReward,
   Protocol_S2C_SevenLoginRewardInfo,
+  Protocol_S2C_SuppressRebelInfo,
   ProtocolSeaFestLimitInfo,
   SevenDayLoginDayData,
 } from "../network/protocol/ProtocolActivity";
@@ -298,8 +299,10 @@ export class Activity {
   showChargeRedPoint = false;
   /** Progress of the first-recharge gift: the server's day value, moved on by the paid gold and the draws. */
   firstPayReward: RechargeGiftEnum = RechargeGiftEnum.UN_GIFT;
-  /** The suppress-rebels activity's end; its panel sets it once the rebels are beaten. */
+  /** The suppress-rebels activity is finished for the role: the server's record says so once every army is beaten. */
   isSuppressFinish = false;
+  /** The last suppress-rebels record (the armies beaten), or undefined before the first. */
+  suppressRebelInfo: Protocol_S2C_SuppressRebelInfo | undefined = undefined;
   /** The last recharge record, or undefined before the first. */
   rewardInfo: Protocol_S2C_RewardInfo | undefined = undefined;
   /** Engine time in ms of the last lantern help request; 0 before the first. */
@@ -507,6 +510,7 @@ export class Activity {
     c.on(Protocol.S_2_C_LOAD_EPIPHANY_INFO, (r) => this._onLoadEpiphanyInfo(r), key("_onLoadEpiphanyInfo"));
     c.on(Protocol.S_2_C_JUS_FORMATION_INFO, (r) => this._onLoadJusFormationInfo(r), key("_onLoadJusFormationInfo"));
     c.on(Protocol.S_2_C_JUS_INVITE_BROADCAST, (r) => this._s2cOnJusInvBroadcast(r), key("_s2cOnJusInvBroadcast"));
+    c.on(Protocol.S_2_C_SUPPRESS_REBEL_INFO, (r) => this._onSuppressRebelInfo(r), key("_onSuppressRebelInfo"));
   }
 
   /** Stops the red bag re-check and the seven-star run's wait before the role replaces this cache. */
@@ -1368,6 +1372,12 @@ export class Activity {
 
   private _onSeaFestLimitNum(rec: Protocol_S2C_ActivitySeaFestLimitNum): void {
     this._seaFestLimitNum = [...(rec.limitInfo ?? [])];
+  }
+
+  private _onSuppressRebelInfo(rec: Protocol_S2C_SuppressRebelInfo): void {
+    this.suppressRebelInfo = rec;
+    this.isSuppressFinish = Number(rec.finish) !== 0;
+    this._emit(EventEnum.ACTIVITY_SUPPRESS_REBEL_INFO, rec);
   }
 
   private _onLoadEpiphanyInfo(rec: Protocol_S2C_LoadEpiphanyInfo): void {

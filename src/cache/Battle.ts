@@ -143,8 +143,8 @@ export class Battle {
   /** Plays the last fight result, also one that was kept without being shown. */
   playLastBattle(): void {
     const r = this._lastResult;
-    // "000000" is no report; other ids may begin with letters
-    if (!r || !BattleUtil.isReport(r.report_id)) return;
+    // a fresh result names its report by a number in its first four characters
+    if (!r || !(Number.parseInt(r.report_id.slice(0, 4), 10) > 0)) return;
     const host = r.server_id_len > 0 ? PeerList.get().getPeerServerUrl(r.server_id) : "";
     switch (r.battle_type) {
       case BattleReportTypeEnum.SINGLE:

@@ -11,7 +11,7 @@ import {
 } from "../core/enum/ChatEnum";
 import type { DataBuffer } from "../network/DataBuffer";
 import { StaticData } from "../static_data/StaticData";
-import { text } from "../utils/StringUtil";
+import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import {
   color,
@@ -135,7 +135,7 @@ export default class ChatData {
   }
 
   get serverName(): string {
-    return this.server_name ? ` [${this.server_name}] ` : "";
+    return this.server_name ? ` [${StringUtil.escapeRichText(this.server_name)}] ` : "";
   }
 
   get countryName(): string {
@@ -144,7 +144,13 @@ export default class ChatData {
   }
 
   get mainMsg(): string {
-    return this.msgTypeStr + this.serverName + this.countryName + this.playerName + this.showContent;
+    return (
+      this.msgTypeStr +
+      this.serverName +
+      this.countryName +
+      StringUtil.escapeRichText(this.playerName) +
+      this.showContent
+    );
   }
 
   /** The report line of "sender,content". */
@@ -167,9 +173,9 @@ export default class ChatData {
   private _prepare(): string {
     const source = this.content;
     const fromPlayer = this.playerNameLen > 0;
-    let w = fromPlayer ? playerText(source, this.elementId) : source;
+    let w = fromPlayer ? playerText(source) : source;
     this.isReport = REPORTS.has(this.elementId);
-    if (this.isReport) w = this._getReport(`${this.playerName},${w}`, this.elementId);
+    if (this.isReport) w = this._getReport(`${StringUtil.escapeRichText(this.playerName)},${w}`, this.elementId);
     else if (!fromPlayer && this.elementId !== 0) w = nameLinks(w, LINKED, (n) => `${CLICK_OPEN}${n}</on>`);
     w = fontToColor(w).replace(/'/g, "");
     let d: string;

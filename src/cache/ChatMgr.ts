@@ -90,7 +90,8 @@ const NAMED_LINKS = new Set<number>([
 ]);
 /** Medal ids above this name senior medals. */
 const SENIOR_MEDAL_FROM = 999;
-const PLAIN_TEXT = 1;
+/** What a player's content element holds at most: the content field of the request he sends it with. */
+export const CHAT_CONTENT_BYTES = Protocol.MAX_MSG_CONTENT_LEN - 4;
 const CLICK_OPEN = `<on click="${CHAT_ITEM_CLICK}">`;
 const NAME_COLOR = "#099337";
 const LINK_COLOR = "#1a724c";
@@ -189,20 +190,19 @@ export function reportPieces(line: string, showType: number) {
   return { parts, p, anchor, error, link };
 }
 
-/** A player's text as text: angle brackets escaped, the plain colour tags of team invitations kept. */
-function escapePlayerText(s: string): string {
-  return StringUtil.escapeRichText(s)
+/**
+ * What a player wrote, whatever its show type (the server's own show-offs have no sender), as
+ * text: cut to what the sender's content field holds, escaped, one line. Only the text in front
+ * of a team invitation keeps its plain font colours.
+ */
+export function playerText(s: string): string {
+  const t = StringUtil.subStringByLen(String(s ?? ""), CHAT_CONTENT_BYTES);
+  const at = t.indexOf(ATTACK_LINK_MARKER);
+  if (at < 0) return StringUtil.escapeRichText(t);
+  const head = StringUtil.escapeRichText(t.slice(0, at))
     .replace(/＜font color='(#[0-9A-Fa-f]{6})'＞/g, "<font color='$1'>")
     .replace(/＜\/font＞/g, "</font>");
-}
-
-/**
- * What a player wrote, as text: a plain line keeps only the colours of a team invitation, the
- * names of a shared report keep no tag at all.
- */
-export function playerText(s: string, showType: number): string {
-  if (showType === PLAIN_TEXT) return escapePlayerText(s);
-  return REPORT_TYPES.has(showType) ? StringUtil.escapeRichText(s) : s;
+  return head + StringUtil.escapeRichText(t.slice(at));
 }
 
 /** Click attributes naming any handler but the chat's two are taken out. */
@@ -386,9 +386,9 @@ export class ChatMgr {
     const noSender = Number(r.playerNameLen ?? 0) === 0;
     const content = String(r.s_content ?? "");
     const badge = `<img src='${100 + msgType}' width=56 height=27 offset=0/> `;
-    const server = r.server_name ? `[${r.server_name}]` : "";
+    const server = r.server_name ? `[${StringUtil.escapeRichText(r.server_name)}]` : "";
     const title = this._title(r);
-    const playerName = String(r.playerName ?? "");
+    const playerName = StringUtil.escapeRichText(r.playerName);
     let nameText = `${playerName}:`;
     let country = "";
     if (msgType === ChatMsgType.CHAT_PRIVATE) {
@@ -403,7 +403,7 @@ export class ChatMgr {
       if (title) country += title.includes("&") ? `[${title}]` : color(`[${title}]`, TITLE_COLOR);
     }
     const instructor = Number(r.instructor) === 1 ? text("chat.instructor1") : "";
-    let x = noSender ? content : playerText(content, Number(r.s_msg_type));
+    let x = noSender ? content : playerText(content);
     if (REPORT_TYPES.has(Number(r.s_msg_type)))
       x = this._newGetReport(`${playerName},${x}`, Number(r.s_msg_type), STRIP_COLOR);
     else if (noSender) {
@@ -490,9 +490,9 @@ export class ChatMgr {
     const fromPlayer = Number(r.playerNameLen ?? 0) > 0;
     const broadcast = !fromPlayer && msgType !== ChatMsgType.CHAT_SYSTEM;
     const source = String(r.s_content ?? "");
-    let w = fromPlayer ? playerText(source, showType) : source;
+    let w = fromPlayer ? playerText(source) : source;
     if (REPORT_TYPES.has(showType)) {
-      w = this._newGetReport(`${String(r.playerName ?? "")},${w}`, showType);
+      w = this._newGetReport(`${StringUtil.escapeRichText(r.playerName)},${w}`, showType);
       r.is_battle = true;
     } else {
       r.is_battle = false;

@@ -6,6 +6,7 @@ import {
   CHILD_CITY_QUARTER,
   CHILD_PANEL_TYPE,
   CHILD_SECTION,
+  CHILD_SEX_TYPE,
   CHILD_SKILL_PANEL_TYPE,
 } from "../core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT, CONFIDANT_WOMEN_TALK_TYPE } from "../core/enum/ConfidantEnum";
@@ -205,14 +206,24 @@ export class Child {
     this._isAutoBuyEnergy = v;
   }
 
+  // each guide opens by itself until the player has read it once this entry
   get showCityGuide(): boolean {
     return this._showCityGuide;
+  }
+  set showCityGuide(v: boolean) {
+    this._showCityGuide = v;
   }
   get showSkillGuide(): boolean {
     return this._showSkillGuide;
   }
+  set showSkillGuide(v: boolean) {
+    this._showSkillGuide = v;
+  }
   get showAttrGuide(): boolean {
     return this._showAttrGuide;
+  }
+  set showAttrGuide(v: boolean) {
+    this._showAttrGuide = v;
   }
 
   /** The hero a weapon-holding child stands for, to its slot. */
@@ -457,6 +468,16 @@ export class Child {
     return rec;
   }
 
+  /** Each child's rank among the children of its sex, in slot order: "the second son". */
+  private _rankChildren(): void {
+    const seen = new Map<number, number>();
+    for (const c of [...this._childInfoMap.values()].sort((a, b) => a.pos - b.pos)) {
+      const n = (seen.get(c.sex) ?? 0) + 1;
+      seen.set(c.sex, n);
+      c.relateName = text(c.sex === CHILD_SEX_TYPE.MALE ? "child.relate.son" : "child.relate.daughter", n);
+    }
+  }
+
   private _raiseProgress(rec: ChildData): void {
     if (rec.section > CHILD_SECTION.THREE) rec.trainProgress += CommonConfig.CHILD_TRAIN_RANK1;
     if (rec.section > CHILD_SECTION.FOUR) rec.trainProgress = CommonConfig.CHILD_TRAIN_RANK2;
@@ -483,12 +504,14 @@ export class Child {
       }
     }
     this.wifePregnant = unborn;
+    this._rankChildren();
   }
 
   private _s2cSingleChildInfo(r: Protocol_S2C_GeneralSchoolChildInfo): void {
     const rec = this._parse(r.child);
     this._raiseProgress(rec);
     this.requestChildDataChanged(rec);
+    this._rankChildren();
     if (rec.section >= CHILD_SECTION.SIX) this.showChildPanelBySection(this.curChildInfo);
     EventCenter.instance.emit(EventEnum.REFRESH_CHILD_INFO, this.getChildByPos(rec.pos) ?? rec);
   }
@@ -507,13 +530,18 @@ export class Child {
     rec.selectedCityId = 0;
   }
 
+  /** The achievement a city has of its own (of `CHILD_ACHIEVE_IDS`), or none. */
+  cityOwnAchievement(cityId: number): number | undefined {
+    const page = CITY_OWN_ACHIEVEMENT[num(cityId)];
+    return page === undefined ? undefined : CommonConfig.CHILD_ACHIEVE_IDS[page];
+  }
+
   // the skill id of the answer is not used: the next single child answer carries the skill
   private _s2cCitySelectSkill(r: Protocol_S2C_GeneralSchoolChildCitySelectSkill): void {
     const rec = this.getChildByPos(r.pos);
     if (!rec) return;
     const ids = CommonConfig.CHILD_ACHIEVE_IDS;
-    const page = CITY_OWN_ACHIEVEMENT[num(rec.selectedCityId)];
-    const own = page === undefined ? undefined : ids[page];
+    const own = this.cityOwnAchievement(num(rec.selectedCityId));
     const got: number[] = [];
     rec.accomplishMap ??= {};
     for (const id of ids) {

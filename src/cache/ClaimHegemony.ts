@@ -304,8 +304,7 @@ export class ClaimHegemony {
   }
 
   private _s2cClaimGeneralEquip(r: Protocol_S2C_ClaimGeneralEquip): void {
-    const type = this._typeOf(r.index, "equip");
-    if (!type) return;
+    const type = this.defaultFormationType;
     const x = Number(r.eqId) || 0;
     const g = Number(r.generalId) || 0;
     const equipment = Account.get().role.equipment;
@@ -323,24 +322,21 @@ export class ClaimHegemony {
       t,
       () => ({ ident: g, eqId: x }),
     );
-    if (type !== this.defaultFormationType) return;
     for (const [general, item] of events)
       this._emit(EventEnum.CLAIM_EQUIPMENT_EQUIP, { eqId: item, generalId: general, type: t } satisfies EquipEvent);
   }
 
   private _s2cClaimGeneralUnEquip(r: Protocol_S2C_ClaimGeneralUnequip): void {
-    const type = this._typeOf(r.index, "unequip");
-    if (!type) return;
+    const type = this.defaultFormationType;
     const eqId = Number(r.eqId) || 0;
     const list = this._equipmentMap.get(type);
     const at = list?.findIndex((e) => e.eqId === eqId) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
-    if (type === this.defaultFormationType) this._emit(EventEnum.CLAIM_EQUIPMENT_UNEQUIP, { eqId });
+    this._emit(EventEnum.CLAIM_EQUIPMENT_UNEQUIP, { eqId });
   }
 
   private _s2cClaimTreasureEquip(r: Protocol_S2C_ClaimTreasureEquip): void {
-    const type = this._typeOf(r.index, "treasure equip");
-    if (!type) return;
+    const type = this.defaultFormationType;
     const x = Number(r.ident) || 0;
     const g = Number(r.generalId) || 0;
     const treasures = Account.get().role.treasure?.allTreasureList;
@@ -362,19 +358,17 @@ export class ClaimHegemony {
       t,
       () => ({ generalId: g, treasureId: x }),
     );
-    if (type !== this.defaultFormationType) return;
     for (const [general, item] of events)
       this._emit(EventEnum.CLAIM_TREASURE_EQUIP, { ident: item, generalId: general, type: t } satisfies TreasureEvent);
   }
 
   private _s2cClaimTreasureUnEquip(r: Protocol_S2C_ClaimTreasureUnequip): void {
-    const type = this._typeOf(r.index, "treasure unequip");
-    if (!type) return;
+    const type = this.defaultFormationType;
     const ident = Number(r.ident) || 0;
     const list = this._treasureMap.get(type);
     const at = list?.findIndex((e) => e.treasureId === ident) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
-    if (type === this.defaultFormationType) this._emit(EventEnum.CLAIM_TREASURE_UNEQUIP, { ident });
+    this._emit(EventEnum.CLAIM_TREASURE_UNEQUIP, { ident });
   }
 
   private _s2cClaimStrategySkillUpdate(r: Protocol_S2C_ClaimStrategySkillUpdate): void {
@@ -482,63 +476,54 @@ export class ClaimHegemony {
   }
 
   private _s2cClaimBattleSoldierUpdete(r: Protocol_S2C_ClaimBattleSoldierUpdate): void {
-    this._perGeneral(r.index, r.generalId, "battle soldier", EventEnum.CLAIM_BATTLE_SOLDIER_UPDATE, (g) => {
+    this._perGeneral(r.generalId, "battle soldier", EventEnum.CLAIM_BATTLE_SOLDIER_UPDATE, (g) => {
       g.battleSoldier = Number(r.soldierId) || 0;
     });
   }
 
   private _s2cClaimMilitarySoldierUpdete(r: Protocol_S2C_ClaimMilitarySoldierUpdate): void {
-    this._perGeneral(r.index, r.generalId, "elite troop", EventEnum.CLAIM_MILITARY_SOLDIER_UPDATE, (g) => {
+    this._perGeneral(r.generalId, "elite troop", EventEnum.CLAIM_MILITARY_SOLDIER_UPDATE, (g) => {
       g.militaryId = Number(r.soldierId) || 0;
     });
   }
 
   private _s2cClaimWeaponSkillUpdete(r: Protocol_S2C_ClaimWeaponSkillUpdate): void {
-    this._perGeneral(r.index, r.generalId, "weapon skill", EventEnum.CLAIM_WEAPON_SKILL_UPDATE, (g) => {
+    this._perGeneral(r.generalId, "weapon skill", EventEnum.CLAIM_WEAPON_SKILL_UPDATE, (g) => {
       g.openSkillStatus = Number(r.status) || 0;
     });
   }
 
   private _s2cClaimKismetUpdete(r: Protocol_S2C_ClaimKismetUpdate): void {
-    this._perGeneral(r.index, r.generalId, "kismet", EventEnum.CLAIM_KISMET_UPDATE, (g) => {
+    this._perGeneral(r.generalId, "kismet", EventEnum.CLAIM_KISMET_UPDATE, (g) => {
       g.kismetId = Number(r.kismetId) || 0;
     });
   }
 
   private _s2cClaimSoulSealSkillUpdete(r: Protocol_S2C_ClaimSoulSealUpdate): void {
-    const type = this._typeOf(r.index, "soul seal");
-    if (!type) return;
+    const type = this.defaultFormationType;
     const id = Number(r.generalId) || 0;
     const slot = this._slot(type, id, "soul seal");
     if (!slot) return;
     const seal = Number(r.soulSealId) || 0;
-    const current = type === this.defaultFormationType;
     // a seal serves one general: only the first other one who has it is looked at (with seal 0
     // that is the first other general without a seal, who still hears of it)
     const other = this._formations.get(type)!.general.find((g) => g !== slot && g.soulSeal === seal);
     if (other) {
       other.soulSeal = 0;
-      if (current) this._emit(EventEnum.CLAIM_SOUL_SEAL_SKILL_UPDATE, { generalId: other.generalId });
+      this._emit(EventEnum.CLAIM_SOUL_SEAL_SKILL_UPDATE, { generalId: other.generalId });
     }
     slot.soulSeal = seal;
-    if (current) this._emit(EventEnum.CLAIM_SOUL_SEAL_SKILL_UPDATE, { generalId: id });
+    this._emit(EventEnum.CLAIM_SOUL_SEAL_SKILL_UPDATE, { generalId: id });
   }
 
   // ---- helpers
 
-  private _perGeneral(
-    index: number,
-    generalId: number,
-    what: string,
-    event: string,
-    change: (g: ClaimGeneralInfo) => void,
-  ): void {
-    const type = this._typeOf(index, what);
-    if (!type) return;
-    const slot = this._slot(type, Number(generalId) || 0, what);
+  /** A per-general answer, applied to the current formation whatever formation was asked. */
+  private _perGeneral(generalId: number, what: string, event: string, change: (g: ClaimGeneralInfo) => void): void {
+    const slot = this._slot(this.defaultFormationType, Number(generalId) || 0, what);
     if (!slot) return;
     change(slot);
-    if (type === this.defaultFormationType) this._emit(event, { generalId: slot.generalId });
+    this._emit(event, { generalId: slot.generalId });
   }
 
   private _listOf<T>(map: Map<number, T[]>, type: number): T[] {

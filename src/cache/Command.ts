@@ -5,6 +5,7 @@ import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
+  Protocol_S2C_EliteForceCommand,
   Protocol_S2C_EliteForcePieceList,
   Protocol_S2C_EliteForceSkinActive,
   Protocol_S2C_EliteForceSkinList,
@@ -57,6 +58,7 @@ export class Command {
     const c = Connection.get();
     c.on(Protocol.S_2_C_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST, (r) => this._onSoldierList(r), "Command_onSoldierList");
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_ACTIVE, (r) => this._onSkinActive(r), "Command_onSkinActive");
+    c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND, (r) => this._onCommand(r), "Command_onCommand");
     c.on(
       Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_SKILL_LEVELUP,
       (r) => this._onSkillLevelUp(r),
@@ -84,11 +86,10 @@ export class Command {
     );
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, (r) => this._onSkinList(r), "Command_onSkinList");
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, (r) => this._onPieceList(r), "Command_onPieceList");
-    // the materials a reset gave back come only after the reset item was used
     c.on(
-      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
+      Protocol.S_2_C_USE_ELITE_TROOPS_RESET,
       () => EventCenter.instance.emit(EventEnum.COMMAND_ELITE_TROOPS_RESET_SUC_ENENT),
-      "Command_onMaterialReset",
+      "Command_onItemReset",
     );
   }
 
@@ -210,6 +211,27 @@ export class Command {
     if (general) Account.get().role.general?.amendGeneralData(general, newId, "military_id");
     this.__gets2cEliteForceSoldierList();
     EventCenter.instance.emit(EventEnum.ELITE_FORCE_SKIN_UPDATE, newId);
+  }
+
+  /** Asks that hero `generalId` command troop `soldierId`. */
+  takeCommand(generalId: number, soldierId: number): void {
+    Connection.get().send(Protocol.C_2_S_GENERAL_ELITE_FORCE_COMMAND, { general_id: generalId, soldier_id: soldierId });
+  }
+
+  private _onCommand(r: Protocol_S2C_EliteForceCommand): void {
+    if (num(r.ret) !== 0) return;
+    const generalId = num(r.general_id);
+    const soldierId = num(r.soldier_id);
+    // one troop has one commander and a hero commands one troop: both former pairings end
+    const heroes = Account.get().role.general;
+    for (const hero of heroes?.allGenerals ?? [])
+      if (hero.id !== generalId && num(hero.military_id) === soldierId) hero.military_id = 0;
+    for (const troop of this._soldiersMap.values())
+      if (num(troop.generalId) === generalId && num(troop.id) !== soldierId) troop.generalId = 0;
+    const troop = this._soldiersMap.get(soldierId);
+    if (troop) troop.generalId = generalId;
+    heroes?.amendGeneralData(generalId, soldierId, "military_id");
+    EventCenter.instance.emit(EventEnum.ELITE_FORCE_COMMAND, generalId);
   }
 
   private _onSkillLevelUp(r: Protocol_S2C_MilitaryMasionSkillLevelUp): void {

@@ -153,7 +153,7 @@ export class EmperorEditct {
   /**
    * The reward row that a real level draws from: its own row up to the table's last level; past
    * it the big over-level row for a multiple of 5 and the small one otherwise. The purchase sums,
-   * the over-level counts, the level rows and the claim check all read levels through this.
+   * the over-level counts and the level rows read levels through this.
    */
   rowOfLevel(level: number): number {
     const max = this._maxLv ?? 0;
@@ -254,11 +254,18 @@ export class EmperorEditct {
     return key > this.claimedLevel ? GET_STATUS.CAN_GET : GET_STATUS.HAS_GET;
   }
 
-  /** The rewards of one real level on track 0 (ordinary) or 1 (senior); none for another track. */
+  /**
+   * The rewards of one real level on track 0 (ordinary) or 1 (senior); none for another track.
+   * Past the table the small row answers whenever it exists, the big one only for a multiple of 5
+   * without it: this serves the claim check alone, the purchase reads `rowOfLevel`.
+   */
   getSingleLvReward(level: number, track: number): SingleReward[] | undefined {
     if (track !== 0 && track !== 1) return undefined;
     const map = track === 0 ? this._oRewards : this._sRewards;
-    return map.get(this.rowOfLevel(level)) ?? [];
+    if (level <= (this._maxLv ?? 0)) return map.get(level) ?? [];
+    const small = map.get(SMALL_OVER_LV);
+    if (small) return small;
+    return level % 5 === 0 ? (map.get(BIG_OVER_LV) ?? []) : [];
   }
 
   /** Level rewards wait to be claimed. */

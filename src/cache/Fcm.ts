@@ -5,7 +5,6 @@ import { LoginRoad } from "../core/manager/LoginRoad";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UpdateManager } from "../core/manager/UpdateManager";
 import { ViewOpener } from "../core/manager/ViewOpener";
-import { clock } from "../engine/core/Clock";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
@@ -28,8 +27,6 @@ export enum FcmVerifyMode {
   GAME = 2,
 }
 
-/** A request the server never answers no longer blocks the next one after this long. */
-export const FCM_REQUEST_TIMEOUT_MS = 10000;
 const UPDATE_NAME = "Fcm";
 const OPEN = 1;
 
@@ -67,7 +64,6 @@ export class Fcm {
   private _addTimes = 0;
   private _lastUpdateTime = 0;
   private _mode: FcmVerifyMode = FcmVerifyMode.NONE;
-  private _requestAt = 0;
   needFcm = true;
 
   constructor() {
@@ -138,7 +134,6 @@ export class Fcm {
       return;
     }
     this._mode = mode;
-    this._requestAt = clock.nowMs();
   }
 
   toVerify(closeBtn: boolean): void {
@@ -207,13 +202,13 @@ export class Fcm {
     return (ViewOpener.getView(ViewModule.FCM_VERIFY_VIEW) as VerifyViewLike | null) ?? null;
   }
 
-  /** A request whose answer cannot come any more (socket gone, or no answer in time) no longer blocks. */
+  /**
+   * A request waits for the server's state; one sent on a socket that has closed since can never be
+   * answered, so it no longer blocks the next.
+   */
   private _dropStaleRequest(): void {
-    if (this._mode === FcmVerifyMode.NONE) return;
-    const closed = Connection.get().readyState !== OPEN;
-    if (closed || clock.nowMs() - this._requestAt >= FCM_REQUEST_TIMEOUT_MS) {
-      log.info("Fcm: the verification request got no answer; a new one may be sent");
-      this._mode = FcmVerifyMode.NONE;
-    }
+    if (this._mode === FcmVerifyMode.NONE || Connection.get().readyState === OPEN) return;
+    log.info("Fcm: the verification request went with a closed socket; a new one may be sent");
+    this._mode = FcmVerifyMode.NONE;
   }
 }

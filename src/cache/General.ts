@@ -835,11 +835,13 @@ export class General {
   }
 
   private _s2cGeneralExtraSkinActivite(r: Protocol_S2C_GeneralExtraSkinActivite): void {
+    const skin = StaticData.instance.generalSkin?.getGeneralDataBySkin(r.skin_id);
     if (r.is_skin) {
+      // collected from now on: the chest cells and the exchanges mark it as held
+      if (skin) this.allCollectSkinMap.set(skin.ident, skin);
       ViewOpener.show(ViewModule.COLLECTED_GENERAL_EFFECT_VIEW, null, null, r.skin_id);
       return;
     }
-    const skin = StaticData.instance.generalSkin?.getGeneralDataBySkin(r.skin_id);
     for (const reward of skin?.rewardList ?? [])
       ViewOpener.showHyperText(`${reward.name}*${reward.num}`, HYPER_TEXT_TYPE.GET_REWAED);
   }

@@ -184,8 +184,8 @@ export class HolyBattle {
   private _onHolyBattleGetReward(r: Protocol_S2C_HolyBattleGetReward): void {
     log.info("S_2_C_HOLY_BATTLE_GET_REWARD", r);
     for (const reward of r.reward ?? []) rewardToast(reward);
-    // the same rule as the lookup: only `isTask` 1 is a task
-    const list = isTaskRow(r.isTask) ? this._arrTask : this._arrAchievement;
+    // the answer names an achievement by 0 and a task by anything else
+    const list = Number(r.isTask) === 0 ? this._arrAchievement : this._arrTask;
     const held = list.find((p) => p.value1 === Number(r.ident));
     if (held) held.value2 = -1;
     EventCenter.instance.emit(EventEnum.HOLY_BATTLE_GET_REWARD, r);

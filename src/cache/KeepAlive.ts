@@ -1,4 +1,5 @@
 import { ConsumeTipEnum } from "../core/enum/ConsumeTipEnum";
+import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ViewShowType } from "../core/manager/ViewEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
@@ -6,8 +7,9 @@ import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { clock } from "../engine/core/Clock";
 import { timers } from "../engine/core/Timers";
 import { Connection } from "../network/Connection";
-import { Protocol } from "../network/protocol/Protocol";
+import { Protocol, protocolName } from "../network/protocol/Protocol";
 import type { Protocol_S2C_KeepAlive } from "../network/protocol/ProtocolBase";
+import type { Protocol_S2C_CharLoadEnd } from "../network/protocol/ProtocolChar";
 import { log } from "../platform/log";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
@@ -23,6 +25,13 @@ export const RECONNECT_LIMIT_MS = 30000;
 /** A try whose socket has neither opened nor failed by then counts as failed. */
 export const RECONNECT_TRY_MS = 4000;
 const OPEN = 1;
+/** Requests of the entry and of the exchange itself: their loss is the reconnection's to mend. */
+const OWN_REQUESTS: ReadonlySet<number> = new Set([
+  Protocol.C_2_S_KEEP_ALIVE,
+  Protocol.C_2_S_LOGIN,
+  Protocol.C_2_S_LOAD_CHAR_INFO,
+  Protocol.C_2_S_ENTER_GAME,
+]);
 
 /**
  * Where the socket in care stands: on the way into the game (a loss ends the entry), in the game
@@ -39,8 +48,10 @@ type Phase = "idle" | "entry" | "game" | "reconnecting";
  * (those put their own close continuation in place before they send the logout): during the
  * entry the player is told and sent back to the start screen; in the game the reconnect view
  * covers the screen while the socket is opened again on the last address, with growing pauses,
- * and the login controller logs in again on it. When every try fails, the player chooses
- * between trying again and the start screen. Nothing the features sent is sent again.
+ * and the login controller logs in again on it; the reconnection ends once the role is reloaded
+ * on that socket while it is still open. When every try fails, the player chooses between trying
+ * again and the start screen. Nothing the features sent is sent again: the requests the lost
+ * socket left unanswered are announced (`REQUESTS_UNANSWERED`) and the player is told once.
  */
 export class KeepAlive {
   private static _instance: KeepAlive | null = null;
@@ -71,8 +82,7 @@ export class KeepAlive {
   private constructor() {
     const c = Connection.get();
     c.on(Protocol.S_2_C_KEEP_ALIVE, (r: Protocol_S2C_KeepAlive) => this._onKeepAlive(r), "KeepAlive_onKeepAlive");
-    c.on(Protocol.S_2_C_CHAR_LOAD_END, () => this._onCharLoadEnd(), "KeepAlive_onCharLoadEnd");
-    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, () => this._onRelogin(), this);
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => this._onCharLoadEnd(r), "KeepAlive_onCharLoadEnd");
   }
 
   /** Seconds since 1970-01-01 UTC on the server, with the fraction of the current second. */
@@ -130,6 +140,14 @@ export class KeepAlive {
     this._phase = "idle";
   }
 
+  /**
+   * The login controller has re-entered the role on the reopened socket with no role data to
+   * wait for (an account of several roles): the reconnection is over if that socket is still open.
+   */
+  roleEntered(): void {
+    if (this._phase === "reconnecting" && Connection.get().readyState === OPEN) this._reconnected();
+  }
+
   private _watch(): void {
     this._watching = true;
     const c = Connection.get();
@@ -159,8 +177,10 @@ export class KeepAlive {
     this._timeDiff = r.time_diff;
   }
 
-  private _onCharLoadEnd(): void {
+  private _onCharLoadEnd(r: Protocol_S2C_CharLoadEnd): void {
     if (this._phase === "entry") this._phase = "game";
+    // the role data of a socket that has since closed brings nobody back: that close was a loss
+    else if (this._phase === "reconnecting" && Connection.get().fromLiveSocket(r)) this._reconnected();
   }
 
   // ---- losing the socket
@@ -171,13 +191,18 @@ export class KeepAlive {
     this._watching = false;
     this._stop();
     const asked = c.closeAsked;
+    // only a player in the game is told: the entry has a message of its own, and under the cover nobody tapped
+    this._reportUnanswered(c, this._phase === "game" && !asked);
     switch (this._phase) {
       case "reconnecting":
         this._tryFailed();
         return;
       case "game":
         if (asked) this._phase = "idle";
-        else this._startReconnect();
+        else {
+          log.info("the game connection is lost; reconnecting");
+          this._startReconnect();
+        }
         return;
       case "entry":
         this._phase = "idle";
@@ -186,6 +211,15 @@ export class KeepAlive {
       default:
         return;
     }
+  }
+
+  /** Tells the features which of their requests the lost socket left unanswered, and the player once. */
+  private _reportUnanswered(c: Connection, tell: boolean): void {
+    const ids = c.takeUnanswered().filter((id) => !OWN_REQUESTS.has(id));
+    if (ids.length === 0) return;
+    log.warn(`unanswered when the connection was lost: ${ids.map((id) => `${id} ${protocolName(id)}`).join(", ")}`);
+    EventCenter.instance.emit(EventEnum.REQUESTS_UNANSWERED, ids);
+    if (tell) ViewOpener.showHyperText(text("reconnect.unanswered"), HYPER_TEXT_TYPE.WARNING);
   }
 
   /** The entry cannot go on without its socket: say so, and go back to the start screen. */
@@ -204,11 +238,9 @@ export class KeepAlive {
   }
 
   private _startReconnect(): void {
-    log.info("the game connection is lost; reconnecting");
     this._phase = "reconnecting";
     this._tries = 0;
     this._lostAtMs = clock.nowMs();
-    // the login answer on the reopened socket reads it
     Account.get().role.isRelogin = true;
     ViewOpener.showReconnectView(true);
     this._nextTry();
@@ -228,6 +260,8 @@ export class KeepAlive {
     this._tries++;
     const c = Connection.get();
     log.info(`reconnecting: try ${this._tries} of ${RECONNECT_PAUSES_MS.length}`);
+    // the login answer on the reopened socket reads it; a try lost after its answer cleared it
+    Account.get().role.isRelogin = true;
     this._watching = true;
     c.connect(c.address);
     this._tryTimer = timers.setTimeout(() => {
@@ -253,15 +287,17 @@ export class KeepAlive {
       content: text("reconnect.lost"),
       confirmLabel: text("reconnect.retry"),
       cancelLabel: text("reconnect.back"),
-      success: () => this._startReconnect(),
+      success: () => {
+        log.info("reconnecting again at the player's word");
+        this._startReconnect();
+      },
       // the caches and their callbacks stay: entering again from the start screen finds them
       fail: () => ViewOpener.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL),
     });
   }
 
-  /** The login controller has logged in again on the reopened socket. */
-  private _onRelogin(): void {
-    if (this._phase !== "reconnecting") return;
+  /** The role is back on the reopened socket, which is open. */
+  private _reconnected(): void {
     log.info(`reconnected after ${this._tries} ${this._tries === 1 ? "try" : "tries"}`);
     this._endReconnect();
     this._phase = "game";

@@ -198,8 +198,7 @@ export class KnightTower {
   }
 
   private _onTeamInfo(r: Protocol_S2C_KnightTowerTeamInfo): void {
-    // each list is the boss's whole list: teams it no longer names are gone
-    this._teamInfoMap.clear();
+    // a list adds to the map: a team goes only with its dismissal or clear()
     for (const t of r.battle_team_info_ary) {
       if (this.isSelf(t.server_id, t.name)) {
         this._selfTeamId = t.create_id;
@@ -242,12 +241,10 @@ export class KnightTower {
     EventCenter.instance.emit(EventEnum.KNIGHT_TOWER_TEAM_INFO);
   }
 
-  private _onPlayerLeave(r: Protocol_S2C_KnightTowerPlayerLeave): void {
-    // another member's leave only changes the member list, which the server sends anew
-    if (this.isSelf(r.server_id, r.name)) {
-      this.leaveTeam();
-      EventCenter.instance.emit(EventEnum.KNIGHT_TOWER_TEAM_INFO);
-    }
+  /** The server sends the leave to the player who is out of his team, whatever name it carries. */
+  private _onPlayerLeave(_r: Protocol_S2C_KnightTowerPlayerLeave): void {
+    this.leaveTeam();
+    EventCenter.instance.emit(EventEnum.KNIGHT_TOWER_TEAM_INFO);
     EventCenter.instance.emit(EventEnum.KNIGHT_TOWER_PLAYER_INFO);
   }
 
@@ -271,10 +268,10 @@ export class KnightTower {
   }
 
   private _onLeaveBattle(r: Protocol_S2C_KnightTowerPlayerLeaveBattle): void {
-    ViewOpener.showHyperText(`${r.name}${text("milleniumprison.leaveteam")}`);
+    ViewOpener.showHyperText(`${StringUtil.escapeRichText(r.name)}${text("milleniumprison.leaveteam")}`);
   }
 
   private _onReconnectNotice(r: Protocol_S2C_KnightTowerTeamReconnectNotice): void {
-    ViewOpener.showHyperText(`${r.name}${text("bug.other27")}`);
+    ViewOpener.showHyperText(`${StringUtil.escapeRichText(r.name)}${text("bug.other27")}`);
   }
 }

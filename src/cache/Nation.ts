@@ -1,11 +1,9 @@
 import { NATION_POS_TYPE } from "../core/enum/NationEnum";
+import { ViewModule } from "../core/enum/ViewModule";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
-import type {
-  Protocol_S2C_NationInfo,
-  Protocol_S2C_OfficerIssueOrder,
-  Protocol_S2C_UnionUpdateResource,
-} from "../network/protocol/ProtocolNation";
+import type { Protocol_S2C_NationInfo, Protocol_S2C_UnionUpdateResource } from "../network/protocol/ProtocolNation";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
@@ -26,7 +24,6 @@ export class Nation {
   constructor() {
     const c = Connection.get();
     c.on(Protocol.S_2_C_NATION_INFO, (r) => this._s2cNationInfo(r), "Nation_s2cNationInfo");
-    c.on(Protocol.S_2_C_OFFICER_ISSUE_ORDER, (r) => this._s2cIssueOrder(r), "Nation_s2cIssueOrder");
     c.on(Protocol.S_2_C_UNION_UPDATE_RESOURCE, (r) => this._s2cUpdateResource(r), "Nation_s2cUpdateResource");
   }
 
@@ -34,6 +31,14 @@ export class Nation {
   loadInfo(): void {
     Connection.get().send(Protocol.C_2_S_NATION_INFO);
   }
+
+  /** Opens the nation screen once the offices it reads have come. */
+  openMain(): void {
+    this._openOnInfo = true;
+    this.loadInfo();
+  }
+
+  private _openOnInfo = false;
 
   getMyOfficeData(): NationOfficeData | undefined {
     return this.officeInfoMap.get(this.nationPosType);
@@ -46,12 +51,10 @@ export class Nation {
     }
     this.nationPosType = Number(r.nationPosType);
     this.isShowLagress = Number(r.isShowLagress) === 1;
-  }
-
-  // the order counts as issued only once the server took it; a refusal leaves it open to retry
-  private _s2cIssueOrder(r: Protocol_S2C_OfficerIssueOrder): void {
-    const mine = this.getMyOfficeData();
-    if (mine) mine.isHasAuth = Number(r.ret) === 0 ? 1 : 0;
+    if (this._openOnInfo) {
+      this._openOnInfo = false;
+      ViewOpener.show(ViewModule.NATION_MAIN_VIEW);
+    }
   }
 
   private _s2cUpdateResource(r: Protocol_S2C_UnionUpdateResource): void {

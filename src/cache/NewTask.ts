@@ -84,6 +84,11 @@ export function branchWithinLevel(task: { level?: number | undefined }, roleLeve
   return task.level != null && Number.isFinite(Number(task.level)) && Number(task.level) <= roleLevel;
 }
 
+/** Whether the tip's economy pick may take a task: one without a level asks for none. */
+function economyReachable(task: BranchTaskVo, roleLevel: number): boolean {
+  return task.level == null || branchWithinLevel(task, roleLevel);
+}
+
 /** Descending rank, equal ranks in stored order. */
 export function sortByRank(list: readonly BranchTaskVo[]): BranchTaskVo[] {
   return list
@@ -383,7 +388,7 @@ export class NewTask {
     const received = (t: BranchTaskVo | undefined) => t?.complete === -1;
     let pick: BranchTaskVo | null = null;
     const eco = sortByRank(this.getgetTaskBranchList(BranchTaskKind.ECONOMY) ?? []);
-    if (eco.length > 0 && !received(eco[0])) pick = eco.find((t) => branchWithinLevel(t, roleLevel)) ?? null;
+    if (eco.length > 0 && !received(eco[0])) pick = eco.find((t) => economyReachable(t, roleLevel)) ?? null;
     for (const kind of [BranchTaskKind.DEVELOP, BranchTaskKind.SYSTEM, BranchTaskKind.GENERAL]) {
       if (pick && pick.taskStatus !== NewTaskRewardEnum.UNFINISHED) break;
       const top = sortByRank(this.getgetTaskBranchList(kind) ?? [])[0];

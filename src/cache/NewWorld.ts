@@ -266,6 +266,32 @@ export class NewWorld {
   /** The last city the player's legion was told to be in; the legion-move notice names only the new one. */
   _legionCityId = 0;
 
+  /** Calls the legion's assembly on a city; the answer sets the assembly city and its cooldown. */
+  callAssembly(cityId: number): void {
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_ASSEMBLE, { city_id: cityId });
+  }
+
+  /** Moves the player's legion into an own city; its members hear of it by the move notice. */
+  moveLegionTo(cityId: number): void {
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY, { city_id: cityId });
+  }
+
+  private _s2cLegionAssemble(r: { result: number; city_id: number; cd_time: number }): void {
+    if (r.result !== 0) {
+      ViewOpener.showHyperText(text("newworld.assemble.fail"), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    this.assembleCityId = r.city_id;
+    this.assembleCd = r.cd_time;
+    ViewOpener.showHyperText(text("newworld.assemble.success"));
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_SET_ASSEMBLE);
+  }
+
+  private _s2cLegionMoveAnswer(r: { result: number; city_id: number }): void {
+    if (r.result === 0) ViewOpener.showHyperText(text("newworld.legion.move.success"));
+    else ViewOpener.showHyperText(text("newworld.legion.move.fail"), HYPER_TEXT_TYPE.WARNING);
+  }
+
   // ---- automatic fighting
   isAutoFight = false;
   _autoTargetCityId = 0;
@@ -349,6 +375,8 @@ export class NewWorld {
       (r) => this._s2cLegionMoveToCity(r),
       "NewWorld_s2cLegionMoveToCity",
     );
+    conn.on(P.S_2_C_NEWWORLD_LEGION_ASSEMBLE, (r) => this._s2cLegionAssemble(r), "NewWorld_s2cLegionAssemble");
+    conn.on(P.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY, (r) => this._s2cLegionMoveAnswer(r), "NewWorld_s2cLegionMoveAnswer");
     // escorts
     conn.on(P.S_2_C_NEWWORLD_ESCORT_START, (r) => this._s2cNewworldEscortStart(r), "NewWorld_escortStart");
     conn.on(P.S_2_C_NEWWORLD_MY_ESCORT_INFO, (r) => this._s2cNewworldSingleEscortInfo(r), "NewWorld_myEscort");
@@ -582,10 +610,13 @@ export class NewWorld {
     this.legionPointRank = r.legion_point_rank;
     this.topPointLegionTip = r.top_point_legion_tip;
     if (this.isEscortEnter) {
-      // only the escort's state comes back; the player stays where the map shows them
+      // only the escort's state comes back; a running escort is announced as at its start
       this.transportStatus = r.transport_status;
       this.isEscortEnter = false;
-      if (this.transportStatus > 0) EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
+      if (this.transportStatus > 0) {
+        this._escortStartAnnounce();
+        EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
+      }
       return;
     }
     this.enterInfo = r;

@@ -16,6 +16,7 @@ import type {
   Protocol_S2C_NationalWarOfficerBroadcast,
   Protocol_S2C_NationalWarOfficerGetSalary,
   Protocol_S2C_NationalWarOfficerInfo,
+  Protocol_S2C_NationalWarOfficerSkillBroadcast,
   Protocol_S2C_NationalWarOfficerSkillInfo,
   Protocol_S2C_NationalWarOfficerUseSkill,
   Protocol_S2C_NationalWarReport,
@@ -241,7 +242,7 @@ export class NewWorldOfficer {
     EventCenter.instance.emit(EventEnum.Reward_UI_SHOW);
   }
 
-  private _skillBroadcast(r: NationalWarSkillEffect): void {
+  private _skillBroadcast(r: Protocol_S2C_NationalWarOfficerSkillBroadcast): void {
     const nw = this.nw;
     const bus = EventCenter.instance;
     const kind = skillKind(r.officer);
@@ -258,8 +259,7 @@ export class NewWorldOfficer {
       startTime: r.startTime,
       endTime: r.endTime,
     });
-    // the broadcast names no player: the post's holder, when known, is the one who used it
-    const who = holder ? player(holder.serverName, holder.name) : "";
+    const who = player(r.serverName ?? "", r.name ?? "");
     const country = countryName(r.countryId);
     const cityName = (id: number) => StringUtil.escapeRichText(nw.getCityInfo(id)?.name ?? "");
     let line: string;

@@ -89,8 +89,6 @@ function isNativeOs(os: string): boolean {
 export class Pay {
   /** Whether a buy-gold button may open the mall; the gold-shop configuration sets it again. */
   newMall: boolean;
-  /** Credited purchases already shown, as "ident:times", so a repeated word shows nothing. */
-  private readonly _shown = new Set<string>();
 
   constructor() {
     const appStore = SDKMgr.instance.isAppStore();
@@ -206,16 +204,10 @@ export class Pay {
     ViewOpener.show(ViewModule.RECHARGE_VIEW);
   }
 
-  /** Shows the gold gained by a credited gold-shop purchase, once per (offer, count). */
+  /** Shows the gold gained by a credited gold-shop purchase. */
   _showGoldGet(record: GoldGetRecord): void {
     const offers = Account.get().role.activity?.getActivityDetailData(ACTIVITY_TYPE.GOLD_SHOP);
     if (!Array.isArray(offers)) return;
-    const key = `${record.ident}:${record.times}`;
-    if (this._shown.has(key)) {
-      log.info(`gold of offer ${record.ident} purchase ${record.times} was shown already`);
-      return;
-    }
-    this._shown.add(key);
     const cells: GoldGetCell[] = [];
     const icon =
       OvixPath.IMAGES_UI + String(StaticData.instance.types?.getCostTypeById(REWARD_GOODS_TYPE.GOLD)?.icon96 ?? "");

@@ -6,6 +6,7 @@ import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UpdateManager } from "../core/manager/UpdateManager";
 import { ViewOpener } from "../core/manager/ViewOpener";
+import { clock } from "../engine/core/Clock";
 import { StorageMgr } from "../login/StorageMgr";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
@@ -326,7 +327,16 @@ export class Role {
   usedWarehouseNum = 0;
   remainWareHouse = 0;
   warehouseCellInfo: Record<string, any> = {};
-  onlineSecond = 0;
+  private _onlineBase = 0;
+  private _onlineFrom = clock.nowMs();
+  /** Online seconds toward the next time-earned warehouse cell: the last value set, counted on while in the game. */
+  get onlineSecond(): number {
+    return this._onlineBase + Math.floor((clock.nowMs() - this._onlineFrom) / 1000);
+  }
+  set onlineSecond(seconds: number) {
+    this._onlineBase = Number(seconds) || 0;
+    this._onlineFrom = clock.nowMs();
+  }
   campaignProgressAry: number[] = [];
   campaignProgressId = 0;
   currentInstanceId = 0;

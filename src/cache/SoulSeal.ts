@@ -186,9 +186,9 @@ export class SoulSeal {
   }
 
   /**
-   * The pre-fight test: every orange hero of the default formation whose family seal (or, for a
-   * child's hero, whose own seal) is held wears a seal that fits the soldier it fights as; true
-   * without a default formation.
+   * The pre-fight test: every orange hero of the default formation whose family seal is held wears a
+   * seal that fits the soldier it fights as, and a child's hero the held seal its child carries;
+   * true without a default formation.
    */
   isAllEquipSoulSeal(): boolean {
     const formation = role().formation?.getDefaultFormation();
@@ -201,14 +201,16 @@ export class SoulSeal {
       if (!hero || Number(hero.quality_type) < QUALITY_TYPE.QUALITY_7) continue;
       const family = hero.familyKey;
       const own = seals?.getSoulSealByGeneralId(family);
-      let mustWear: boolean;
-      if (own) mustWear = !this.checkSoulSealActive(own.ident);
-      else if (hero.isChild) {
+      let worn: SoulSealInfo | null;
+      if (own) {
+        if (this.checkSoulSealActive(own.ident)) continue;
+        worn = this.getSoulSealInfoByFamilyKay(family);
+      } else if (hero.isChild) {
+        // A child's hero has no family to wear by: it wears the seal its child carries.
         const sealId = Number(role().child?.getChildDataByGeneralId(hero.id)?.soulSealId) || 0;
-        mustWear = sealId !== 0 && !this.checkSoulSealActive(sealId);
-      } else mustWear = false;
-      if (!mustWear) continue;
-      const worn = this.getSoulSealInfoByFamilyKay(family);
+        if (sealId === 0 || this.checkSoulSealActive(sealId)) continue;
+        worn = this.getSoulSealInfo(sealId);
+      } else continue;
       if (!worn || !this.checkBattleSoldier(worn, hero)) return false;
     }
     return true;

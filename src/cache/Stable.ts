@@ -587,7 +587,7 @@ export class Stable {
     const old = this.getHorseByBloodId(r.blood);
     const exp = Number(r.exp);
     if (old) {
-      const gain = r.num * (low ? CommonConfig.HORSE_LOW_FORAGE_EXP : CommonConfig.HORSE_FORAGE_EXP);
+      const gain = exp - old.exp;
       if (gain > 0) ViewOpener.showHyperText(text("horse.info.text44", gain));
       if (r.ident === old.ident) {
         old.exp = exp;

@@ -128,13 +128,6 @@ export class Tech {
     return true;
   }
 
-  /** A level the screen's level-up answer brings: the record takes it and the sums follow at once. */
-  setTechLevel(id: number, level: number): void {
-    const rec = this._techMap.get(id);
-    if (rec) rec.techLevel = level;
-    if (this._listed) this._sum(true);
-  }
-
   private _onTechnologyLoad(r: Protocol_S2C_TechnologyLoad): void {
     const list = r.tech_list ?? [];
     const n = Math.min(Number(r.count) || 0, list.length);
@@ -143,22 +136,19 @@ export class Tech {
       this._techMap.set(t.id, new TechInfo({ id: t.id, level: t.level }));
     }
     EventCenter.instance.emit(EventEnum.TECH_LOAD_FINISH, this._techMap);
-    this._sum(this._listed);
-    this._listed = true;
-    Account.get().role.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_TECH);
-  }
-
-  /** Stores the sums; a change after the first list queues a power recomputation. */
-  private _sum(recompute: boolean): void {
     let rate = 0;
     let value = 0;
     for (const rec of this._techMap.values()) {
       rate += rec.getTechRate();
       value += rec.getTechValue();
     }
+    // the first list is counted with the role's other shares; a later one that changes a sum recomputes
     const changed = rate !== this._forceRate || value !== this._forceValue;
+    if (this._listed && changed)
+      RolePower.instance.addJob((power) => Account.get().role.requestChangeFightForce(power));
+    this._listed = true;
     this._forceRate = rate;
     this._forceValue = value;
-    if (recompute && changed) RolePower.instance.addJob((power) => Account.get().role.requestChangeFightForce(power));
+    Account.get().role.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_TECH);
   }
 }

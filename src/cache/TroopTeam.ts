@@ -92,9 +92,9 @@ export class TroopTeam {
     else this.teamPlayerInfoAry.push(member);
   }
 
-  /** A member is the player only by both its server and its role name. */
-  isSelf(member: { server_id: string; name: string }): boolean {
-    return member.server_id === PeerList.get().serverId && member.name === Account.get().role.accName;
+  /** Whether a member bears the player's role name; its server is not compared. */
+  isSelf(member: { name: string }): boolean {
+    return member.name === Account.get().role.accName;
   }
 
   sendCreate(r: Protocol_C2S_MutiNpcBattleCreate): void {

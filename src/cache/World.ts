@@ -113,15 +113,13 @@ export class World {
     EventCenter.instance.emit(EventEnum.ON_WORLD_INVEST_RES, r);
   }
 
-  /** Only a move that happened (`res` 0) changes the city's place and starts the cooldown. */
+  /** The answer carries the city's place whatever `res` says; its listeners decide on `res`. */
   private _moveIn(r: Protocol_S2C_AreaMoveCity): void {
-    if (r.res === 0) {
-      CDManager.instance.setCDTime(MOVE_HOUSE_CD, r.cd_time);
-      const role = Account.get().role;
-      role.worldAreaId = r.area_id;
-      role.areaPage = r.area_page;
-      if (role.charInfo) role.charInfo.seq_no = r.area_page_index;
-    }
+    CDManager.instance.setCDTime(MOVE_HOUSE_CD, r.cd_time);
+    const role = Account.get().role;
+    role.worldAreaId = r.area_id;
+    role.areaPage = r.area_page;
+    if (role.charInfo) role.charInfo.seq_no = r.area_page_index;
     EventCenter.instance.emit(EventEnum.ON_WORLD_MOVE_IN, r);
   }
 }

@@ -465,6 +465,11 @@ export class Login {
     const account = Account.get();
     const role = account.role;
     const c = Connection.get();
+    // the answer of a socket that closed before it was read speaks for nobody: that close is a loss of its own
+    if (!c.fromLiveSocket(reply)) {
+      log.info("the login answer came on a socket that has closed; it is let go");
+      return;
+    }
     if (reply.result !== 0) {
       this._loginServerFail(reply.result);
       return;
@@ -486,15 +491,18 @@ export class Login {
     }
     if (reply.is_new === 2) {
       const last = account.lastLoginRoleName;
+      let entering = false;
       if (last && role.isRelogin) {
         if (utf8Len(last) > Protocol.MAX_ACCOUNT_NAME_LEN) {
           UIManager.instance.showHyperText(text("server.login.fail"), HYPER_TEXT_TYPE.WARNING);
           UIManager.instance.show(ViewModule.CHOOSE_ACCOUNT_VIEW);
-        } else c.send(Protocol.C_2_S_ENTER_GAME, { name: last });
+        } else entering = c.send(Protocol.C_2_S_ENTER_GAME, { name: last });
       } else UIManager.instance.show(ViewModule.CHOOSE_ACCOUNT_VIEW);
       if (role.isRelogin) {
         role.isRelogin = false;
         EventCenter.instance.emit(EventEnum.RELOGIN_SUCCESS);
+        // without a role entered again, the player chooses one on this open socket: nothing to wait for under the cover
+        if (!entering) KeepAlive.instance.roleEntered();
       }
       return;
     }
@@ -522,8 +530,16 @@ export class Login {
   }
 
   private _onEnterGameSuccess(reply: Protocol_S2C_EnterGame): void {
-    if (reply.ret === ENTER_OK) this._loginSuc = true;
-    else this._loginServerFail();
+    if (!Connection.get().fromLiveSocket(reply)) {
+      log.info("the role entry answer came on a socket that has closed; it is let go");
+      return;
+    }
+    if (reply.ret !== ENTER_OK) {
+      this._loginServerFail();
+      return;
+    }
+    this._loginSuc = true;
+    KeepAlive.instance.roleEntered();
   }
 
   private _onKickOut(): void {

@@ -1,4 +1,3 @@
-import { clock } from "../engine/core/Clock";
 import { timers } from "../engine/core/Timers";
 import { screen } from "../engine/screen/Screen";
 import { log } from "../platform/log";
@@ -8,6 +7,7 @@ import type { GameRecorder } from "./GameRecorder";
 import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
 import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
+import { createOrderNum } from "./utils/MinGameOrders";
 
 const HINT_DELAY_MS = 1000;
 const HINT_MS = 1500;
@@ -36,16 +36,6 @@ export interface ByteLogin {
   aid: string;
   channel: string;
   flag: string;
-}
-
-/**
- * An order number: the local date and time, digits only, then a random whole number up to a
- * million without leading zeros (5 March 2024 07:08:09 with 42 gives "2024030507080942").
- */
-export function createOrderNum(now: number, random: number = Math.random()): string {
-  const p = clock.localParts(now);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${p.year}${two(p.month)}${two(p.day)}${two(p.hour)}${two(p.minute)}${two(p.second)}${Math.round(random * 1000000)}`;
 }
 
 /**
@@ -92,6 +82,14 @@ export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extend
 
   protected _url(path: string): string {
     return `${MinGameUrl.API_URL}${path}`;
+  }
+
+  override onKeyboardComplete(cb: (value: string) => void): () => void {
+    const api = this._api;
+    if (!api?.onKeyboardComplete) return () => {};
+    const listener = (res?: { value?: string }) => cb(String(res?.value ?? ""));
+    api.onKeyboardComplete(listener);
+    return () => api.offKeyboardComplete?.(listener);
   }
 
   showHintText(text: string, duration = HINT_MS): void {

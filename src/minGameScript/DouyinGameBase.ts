@@ -6,17 +6,21 @@ import { DouyinGameRecorder } from "./DouyinGameRecorder";
 import type { GameRecorder } from "./GameRecorder";
 import { ByteGameConfig } from "./utils/ByteGameConfig";
 import { MIN_GAME_CHANNEL, MIN_GAME_TEXT } from "./utils/MinGameEnum";
-import { MinGameOrders } from "./utils/MinGameOrders";
+import { minGameOrders, PAID_ORDER_NEEDS } from "./utils/MinGameOrders";
 import { WechatGameConfig } from "./utils/WechatGameConfig";
 
 const CHANNEL = "zvkbyte";
-/** Orders paid at Douyin whose report the operator has not answered yet. */
+/** Orders paid at Douyin whose report the operator has not taken yet. */
 export const DOUYIN_ORDERS_KEY = "MIN_GAME_TT_ORDERS";
 
 /** The Douyin adapter: it pays through the runtime's game payment and then reports the order. */
 export class DouyinGameBase extends ByteGameBase<TtApi> {
   readonly channelType = MIN_GAME_CHANNEL.DOUYIN;
-  private readonly _orders = new MinGameOrders(DOUYIN_ORDERS_KEY, () => this._url("/rudu5/xyxOrder"));
+  private readonly _orders = minGameOrders({
+    key: DOUYIN_ORDERS_KEY,
+    url: () => this._url("/rudu5/xyxOrder"),
+    required: PAID_ORDER_NEEDS,
+  });
 
   constructor(hooks: ByteGameHooks, api: TtApi | null = runtimeApi<TtApi>("douyin")) {
     super(api, hooks);
@@ -37,7 +41,7 @@ export class DouyinGameBase extends ByteGameBase<TtApi> {
     this._orders.resend();
   }
 
-  /** Sends again the order reports the operator did not answer before. */
+  /** Sends again the order reports the operator has not taken. */
   resendOrders(): void {
     this._orders.resend();
   }
@@ -56,20 +60,20 @@ export class DouyinGameBase extends ByteGameBase<TtApi> {
       buyQuantity,
       customId: ordernum,
       success: () => {
-        // kept until the operator answers: the money is taken already
-        this._orders.add(
-          {
-            productid: productId,
-            lbid,
-            username: this._accData?.username ?? "",
-            gameid: WechatGameConfig.GAME_ID,
-            serverid: serverId,
-            paytype: "bytezvkh5",
-            ext: lbid > 0 ? "passport" : "",
-            channel: CHANNEL,
-            ordernum,
-          },
-          (answered) => this.showHintText(answered ? MIN_GAME_TEXT.PAY_OK : MIN_GAME_TEXT.PAY_PENDING),
+        // kept until the operator takes it: the money is taken already
+        const fields = {
+          productid: productId,
+          lbid,
+          username: this._accData?.username ?? "",
+          gameid: WechatGameConfig.GAME_ID,
+          serverid: serverId,
+          paytype: "bytezvkh5",
+          ext: lbid > 0 ? "passport" : "",
+          channel: CHANNEL,
+          ordernum,
+        };
+        this._orders.keep({ id: ordernum, fields }, (taken) =>
+          this.showHintText(taken ? MIN_GAME_TEXT.PAY_OK : MIN_GAME_TEXT.PAY_PENDING),
         );
       },
       fail: (e) => {

@@ -1,20 +1,43 @@
 import { verifyRsaSignature } from "../platform/crypto/rsa";
 import { log } from "../platform/log";
-import type { HbsApi, QgApi } from "../platform/minigame/QuickGame";
+import type { HbsApi, HuaweiOwnedPurchases, HuaweiPurchase, QgApi } from "../platform/minigame/QuickGame";
+import { isFilled, recordOf } from "../utils/PaidOrders";
 import type { QuickLogin, QuickLoginFields } from "./QuickGameBase";
 import { priceOf, QuickPayGameBase } from "./QuickPayGameBase";
 import { MIN_GAME_CHANNEL, MIN_GAME_TEXT } from "./utils/MinGameEnum";
+import { minGameOrders } from "./utils/MinGameOrders";
 import { QuickGameConfig as C } from "./utils/QuickGameConfig";
 
 /** The purchase state of a paid purchase. */
 const PURCHASED = 0;
+/** Huawei purchases paid and checked whose report the operator has not taken yet. */
+export const HUAWEI_ORDERS_KEY = "MIN_GAME_HW_ORDERS";
+
+/** A purchase whose signature verifies: its token, product and order, and the signed text with its signature. */
+export interface HuaweiPaid {
+  purchaseToken: string;
+  productId: string;
+  /** The operator's order number the purchase was made for. */
+  tradeNo: string;
+  data: string;
+  signature: string;
+}
 
 /**
  * The Huawei adapter: login with the player id, an order signed at the operator, Huawei's
- * purchase, and its consumption once the purchase's signature checks out under the pay key.
+ * purchase, its signature checked under the pay key, its report to the operator and, once the
+ * operator has taken the report, its consumption. At each login the purchases still owned are
+ * asked for and go the same way, so a purchase whose report or consumption failed is not lost.
  */
 export class HuaweiGameBase extends QuickPayGameBase {
   readonly channelType = MIN_GAME_CHANNEL.HUAWEI;
+  private readonly _orders = minGameOrders({
+    key: HUAWEI_ORDERS_KEY,
+    url: () => this._url("/rudu5/hwOrder"),
+    post: true,
+    required: ["username", "productId", "purchaseToken"],
+    taken: (o) => this.confirmTransct(String(o.fields.purchaseToken), PURCHASED),
+  });
 
   constructor(
     qg: QgApi | null = (globalThis as { qg?: QgApi }).qg ?? null,
@@ -39,6 +62,25 @@ export class HuaweiGameBase extends QuickPayGameBase {
       success: (res) => done({ jscode: String(res?.playerId ?? "") }),
       fail: (e) => fail(this._why(e)),
     });
+  }
+
+  // the kept reports go again, and what is owned and not consumed is looked at once more
+  protected override _loggedIn(): void {
+    this._orders.resend();
+    this._hbs?.obtainOwnedPurchases({
+      ownedPurchasesReq: { priceType: 0, applicationID: C.HUAWEI_APP_ID, publicKey: C.HUAWEI_PAY_PUBLIC_KEY },
+      success: (res) => void this._takeOwned(res),
+      fail: (e) => log.info("huawei owned purchases not read:", this._why(e)),
+    });
+  }
+
+  private async _takeOwned(res: HuaweiOwnedPurchases | undefined): Promise<void> {
+    const list = Array.isArray(res?.inAppPurchaseDataList) ? res.inAppPurchaseDataList : [];
+    const signs = Array.isArray(res?.inAppSignature) ? res.inAppSignature : [];
+    for (let i = 0; i < list.length; i++) {
+      const paid = await this.checkSign(list[i], signs[i]);
+      if (paid) this._report(paid);
+    }
   }
 
   doPay(cost: number, productId: number, lbid: number, serverId: string, _level: number): void {
@@ -75,9 +117,7 @@ export class HuaweiGameBase extends QuickPayGameBase {
             developerPayload: data.trade_no,
             publicKey: C.HUAWEI_PAY_PUBLIC_KEY,
           },
-          success: (res) => {
-            void this.checkSign(res?.inAppPurchaseData, res?.inAppDataSignature);
-          },
+          success: (res) => void this._paid(res, String(data.trade_no ?? "")),
           fail: (e) => log.info("huawei purchase failed:", this._why(e)),
         }),
       (why) => {
@@ -87,38 +127,79 @@ export class HuaweiGameBase extends QuickPayGameBase {
     );
   }
 
+  // a purchase that cannot be one is refused here; a paid one waits for the operator to take it
+  private async _paid(res: HuaweiPurchase | undefined, tradeNo: string): Promise<void> {
+    const paid = await this.checkSign(res?.inAppPurchaseData, res?.inAppDataSignature);
+    if (!paid) {
+      this.showHintText(MIN_GAME_TEXT.PAY_FAILED);
+      return;
+    }
+    this._report({ ...paid, tradeNo: paid.tradeNo || tradeNo }, (taken) => {
+      if (!taken) this.showHintText(MIN_GAME_TEXT.PAY_PENDING);
+    });
+  }
+
+  private _report(p: HuaweiPaid, done?: (taken: boolean) => void): void {
+    const fields = {
+      username: this._accData?.username ?? "",
+      trade_no: p.tradeNo,
+      productId: p.productId,
+      purchaseToken: p.purchaseToken,
+      inAppPurchaseData: p.data,
+      inAppDataSignature: p.signature,
+      paytype: "hwquick2",
+    };
+    this._orders.keep({ id: p.purchaseToken, fields }, done);
+  }
+
   /**
    * Checks that `signature` is Huawei's RSA signature (SHA-256) of the purchase data exactly as
-   * Huawei handed it over (its JSON text), and consumes the purchase only then. A record in
-   * place of the text cannot be checked, so it is refused. True when the purchase was consumed.
+   * Huawei handed it over (its JSON text), and that the data names a paid purchase of a product
+   * with its token. A record in place of the text cannot be checked, so it is refused. The
+   * checked purchase, or null.
    */
-  async checkSign(purchaseData: unknown, signature: unknown, purchaseToken?: string): Promise<boolean> {
+  async checkSign(purchaseData: unknown, signature: unknown, purchaseToken?: string): Promise<HuaweiPaid | null> {
     if (typeof purchaseData !== "string" || typeof signature !== "string") {
-      log.warn("huawei purchase without its signed text; not consumed");
-      return false;
+      log.warn("huawei purchase without its signed text; not taken");
+      return null;
     }
     const ok = await verifyRsaSignature(C.HUAWEI_PAY_PUBLIC_KEY, purchaseData, signature);
     if (!ok) {
-      log.warn("huawei purchase signature does not verify; not consumed");
-      return false;
+      log.warn("huawei purchase signature does not verify; not taken");
+      return null;
     }
-    let purchase: { purchaseToken?: unknown; purchaseState?: unknown };
+    let purchase: Record<string, unknown> | null;
     try {
-      purchase = JSON.parse(purchaseData) as typeof purchase;
+      purchase = recordOf(JSON.parse(purchaseData));
     } catch {
-      log.warn("huawei purchase data is not JSON; not consumed");
-      return false;
+      purchase = null;
     }
-    return this.confirmTransct(String(purchaseToken ?? purchase?.purchaseToken ?? ""), Number(purchase?.purchaseState));
+    const token = purchaseToken ?? purchase?.purchaseToken;
+    if (!purchase || !isFilled(token) || !isFilled(purchase.productId)) {
+      log.warn("huawei purchase data names no product or token; not taken");
+      return null;
+    }
+    if (Number(purchase.purchaseState) !== PURCHASED) {
+      log.info("huawei purchase not paid; not taken:", String(purchase.purchaseState));
+      return null;
+    }
+    const tradeNo = purchase.developerPayload;
+    return {
+      purchaseToken: token,
+      productId: purchase.productId,
+      tradeNo: typeof tradeNo === "string" ? tradeNo : "",
+      data: purchaseData,
+      signature,
+    };
   }
 
-  /** Consumes a paid purchase; any other state is left alone. */
+  /** Consumes a paid purchase; any other state is left alone. A failed consumption is asked for again at the next login. */
   confirmTransct(purchaseToken: string, purchaseState: number): boolean {
     if (purchaseState !== PURCHASED || !this._hbs) return false;
     this._hbs.consumeOwnedPurchase({
       consumeOwnedPurchaseReq: { purchaseToken, applicationID: C.HUAWEI_APP_ID, publicKey: C.HUAWEI_PAY_PUBLIC_KEY },
       success: () => log.info("huawei purchase consumed"),
-      fail: (e) => log.warn("huawei purchase not consumed:", this._why(e)),
+      fail: (e) => log.warn("huawei purchase not consumed; asked for again at the next login:", this._why(e)),
     });
     return true;
   }

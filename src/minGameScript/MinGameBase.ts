@@ -69,6 +69,10 @@ export abstract class MinGameBase {
     return Promise.resolve(true);
   }
   doShare(): void {}
+  /** Hands `cb` what the player typed each time the platform keyboard closes; the answer stops it. */
+  onKeyboardComplete(_cb: (value: string) => void): () => void {
+    return () => {};
+  }
 
   // optional operations; only the adapters whose platform flag owns them have them
   showContactBtn?(show: boolean, place: MIN_GAME_CONTACT_TYPE): void;

@@ -7,6 +7,7 @@ import type { Node } from "../engine/core/Node";
 import { rng } from "../engine/core/Random";
 import { registerComponent } from "../engine/core/registry";
 import { screen } from "../engine/screen/Screen";
+import { StorageMgr } from "../login/StorageMgr";
 import { game } from "../platform/game";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
@@ -121,7 +122,7 @@ export class MinGameEnter extends Component {
     assets.loadUrl(`${MinGameUrl.MIN_GAME_BASE_URL}logo.png`, (err) => {
       if (err) log.info("mini-game logo not loaded");
     });
-    if (storage.getItem(LIGHT_KEY) === null) {
+    if (StorageMgr.instance.getPlain(LIGHT_KEY) === null) {
       storage.setItem(LIGHT_KEY, "1");
       ctl.setMinGameLight();
     }

@@ -4,6 +4,8 @@ import { QuickGameBase, type QuickLogin, type QuickLoginFields } from "./QuickGa
 import { MIN_GAME_CHANNEL, MIN_GAME_TEXT } from "./utils/MinGameEnum";
 import { QuickGameConfig } from "./utils/QuickGameConfig";
 
+const PAY_FAILED: ToastForm = { title: MIN_GAME_TEXT.PAY_FAILED, icon: "none", duration: 1500 };
+
 /** The Oppo adapter: login with the platform token, an order with the system information, Oppo's payment. */
 export class OppoGameBase extends QuickGameBase {
   readonly channelType = MIN_GAME_CHANNEL.OPPO;
@@ -63,11 +65,15 @@ export class OppoGameBase extends QuickGameBase {
               timestamp: data.timestamp,
               paySign: data.sign,
               success: () => this._later({ title: MIN_GAME_TEXT.PAY_OK, icon: "none", duration: 1500 }),
-              fail: (e: unknown) => log.info("oppo payment failed:", this._why(e)),
+              // a payment that did not go through credits nothing: the player hears of it
+              fail: (e: unknown) => {
+                log.info("oppo payment failed:", this._why(e));
+                this._later(PAY_FAILED);
+              },
             }),
           (why) => {
             log.info("oppo order failed:", why);
-            this._later({ title: MIN_GAME_TEXT.PAY_FAILED, icon: "none", duration: 1500 });
+            this._later(PAY_FAILED);
           },
         );
       },

@@ -73,7 +73,10 @@ export abstract class QuickGameBase extends MinGameBase {
         MinGameHttp.instance.get(this._url("/rudu5/xyxlogin"), params).then(
           (answer) => {
             const ans = answer as MinGameLoginResult;
-            if (ans?.status === 0 && ans.data) this._accData = ans.data;
+            if (ans?.status === 0 && ans.data) {
+              this._accData = ans.data;
+              this._loggedIn();
+            }
             callback(ans);
           },
           (e) => {
@@ -89,6 +92,9 @@ export abstract class QuickGameBase extends MinGameBase {
       },
     );
   }
+
+  /** After a successful login, before the callback. */
+  protected _loggedIn(): void {}
 
   checkVersion(): void {
     const v = this.version.replace(/\./g, "");

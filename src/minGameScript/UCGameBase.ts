@@ -6,6 +6,8 @@ import { QuickGameConfig } from "./utils/QuickGameConfig";
 
 const LANDSCAPE = 2;
 
+const PAY_FAILED: ToastForm = { content: MIN_GAME_TEXT.PAY_FAILED, icon: "none", duration: 1500 };
+
 /** The UC adapter: landscape, login with the platform code, an order with the system information, UC's payment. */
 export class UCGameBase extends QuickGameBase {
   readonly channelType = MIN_GAME_CHANNEL.UCBROWSER;
@@ -76,11 +78,15 @@ export class UCGameBase extends QuickGameBase {
           token: data.token,
           order_id: data.order_id,
           success: () => this._later({ content: MIN_GAME_TEXT.PAY_OK, icon: "none", duration: 1500 }),
-          fail: (e) => log.info("uc payment failed:", this._why(e)),
+          // a payment that did not go through credits nothing: the player hears of it
+          fail: (e) => {
+            log.info("uc payment failed:", this._why(e));
+            this._later(PAY_FAILED);
+          },
         }),
       (why) => {
         log.info("uc order failed:", why);
-        this._later({ content: MIN_GAME_TEXT.PAY_FAILED, icon: "none", duration: 1500 });
+        this._later(PAY_FAILED);
       },
     );
   }

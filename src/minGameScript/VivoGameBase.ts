@@ -6,6 +6,8 @@ import { MIN_GAME_CHANNEL, MIN_GAME_TEXT } from "./utils/MinGameEnum";
 /** The oldest Vivo runtime that logs in. */
 export const VIVO_MIN_PLATFORM_VERSION = 1063;
 
+const PAY_FAILED: ToastForm = { message: MIN_GAME_TEXT.PAY_FAILED, duration: 1 };
+
 /** The Vivo adapter: login with the platform token, an order, Vivo's payment with the order as JSON text. */
 export class VivoGameBase extends QuickGameBase {
   readonly channelType = MIN_GAME_CHANNEL.VIVO;
@@ -61,13 +63,20 @@ export class VivoGameBase extends QuickGameBase {
         qg.pay({
           orderInfo: JSON.stringify(data),
           success: () => this._later({ message: MIN_GAME_TEXT.PAY_OK, duration: 1 }),
-          fail: (e: unknown) => log.info("vivo payment failed:", this._why(e)),
-          cancel: () => log.info("vivo payment cancelled"),
+          // a payment that did not go through credits nothing: the player hears of it
+          fail: (e: unknown) => {
+            log.info("vivo payment failed:", this._why(e));
+            this._later(PAY_FAILED);
+          },
+          cancel: () => {
+            log.info("vivo payment cancelled");
+            this._later(PAY_FAILED);
+          },
           complete: () => log.info("vivo payment over"),
         }),
       (why) => {
         log.info("vivo order failed:", why);
-        this._later({ message: MIN_GAME_TEXT.PAY_FAILED, duration: 1 });
+        this._later(PAY_FAILED);
       },
     );
   }

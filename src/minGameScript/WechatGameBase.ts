@@ -6,7 +6,7 @@ import { platform } from "../platform/platform";
 import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
 import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CHANNEL, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
-import { MinGameOrders } from "./utils/MinGameOrders";
+import { createOrderNum, minGameOrders, PAID_ORDER_NEEDS } from "./utils/MinGameOrders";
 import { WechatGameConfig } from "./utils/WechatGameConfig";
 import { WechatSDKManager } from "./WechatSDKManager";
 
@@ -19,7 +19,7 @@ const HINT_MS = 1500;
 const PAYING_MS = 5000;
 const LIGHT_FACTOR = 1.3;
 const SHARE_TITLE = "莽撞人你可比得了？姓张名飞字翼德，万古流芳莽撞人！";
-/** Orders paid at WeChat whose report the operator has not answered yet. */
+/** Orders paid at WeChat whose report the operator has not taken yet. */
 export const PENDING_ORDERS_KEY = "MIN_GAME_WX_ORDERS";
 
 /** The WeChat adapter: login, payment, content check, brightness, sharing for the share gift. */
@@ -27,7 +27,11 @@ export class WechatGameBase extends MinGameBase {
   readonly channelType = MIN_GAME_CHANNEL.WECHAT;
   private _sharing = false;
   private _shareStart = 0;
-  private readonly _orders = new MinGameOrders(PENDING_ORDERS_KEY, () => this._url("/rudu5/xyxOrder"));
+  private readonly _orders = minGameOrders({
+    key: PENDING_ORDERS_KEY,
+    url: () => this._url("/rudu5/xyxOrder"),
+    required: PAID_ORDER_NEEDS,
+  });
 
   constructor(private readonly _announce: (event: string, payload?: unknown) => void) {
     super();
@@ -144,6 +148,8 @@ export class WechatGameBase extends MinGameBase {
       });
       return;
     }
+    // WeChat's payment names no order: this key makes every sending of its report the same report
+    const ordernum = createOrderNum(platform.now());
     wx.requestMidasPayment({
       mode: "game",
       env: 0,
@@ -153,19 +159,20 @@ export class WechatGameBase extends MinGameBase {
       buyQuantity: cost,
       zoneId: 1,
       success: () => {
-        // kept until the operator answers: the money is taken already
-        this._orders.add(
-          {
-            openid: this.openId,
-            productid: productId,
-            lbid,
-            username: acc?.username ?? "",
-            gameid: WechatGameConfig.GAME_ID,
-            serverid: serverId,
-            paytype: "ysdkzvkh5",
-            ext,
-          },
-          (answered) => this.showHintText(answered ? MIN_GAME_TEXT.PAY_OK : MIN_GAME_TEXT.PAY_PENDING),
+        // kept until the operator takes it: the money is taken already
+        const fields = {
+          openid: this.openId,
+          productid: productId,
+          lbid,
+          username: acc?.username ?? "",
+          gameid: WechatGameConfig.GAME_ID,
+          serverid: serverId,
+          paytype: "ysdkzvkh5",
+          ext,
+          ordernum,
+        };
+        this._orders.keep({ id: ordernum, fields }, (taken) =>
+          this.showHintText(taken ? MIN_GAME_TEXT.PAY_OK : MIN_GAME_TEXT.PAY_PENDING),
         );
       },
       fail: (err) => {
@@ -175,7 +182,7 @@ export class WechatGameBase extends MinGameBase {
     });
   }
 
-  /** Sends again the order reports the operator did not answer before (at the next login). */
+  /** Sends again the order reports the operator has not taken (at each login). */
   resendOrders(): void {
     this._orders.resend();
   }

@@ -24,6 +24,7 @@ import {
   type SendRecordOf,
 } from "./protocol/ProtocolBase";
 import { ProtocolCodec } from "./protocol/ProtocolCodec";
+import { answerOf } from "./RequestAnswers";
 
 export { type ConnectionCallback, ConnectionCBObj } from "./ConnectionCallbacks";
 
@@ -78,6 +79,15 @@ export class Connection {
   /** Set when the client itself asked the current socket to close. */
   private _closeAsked = false;
   private readonly _callbacks = callbacksForNewConnection();
+  /**
+   * Requests handed to the current socket that the server may not have taken yet: neither their
+   * answer nor that of a later request has come (the server reads a socket in order).
+   */
+  private _awaiting: { id: number; answer: number | undefined }[] = [];
+  /** What `_awaiting` held when its socket ended, until asked for. */
+  private _unanswered: number[] = [];
+  /** The socket each decoded message came on. */
+  private readonly _origin = new WeakMap<object, GameSocket>();
   private _openCB: (() => void) | null = null;
   private _errorCB: (() => void) | null = null;
   private _closeCB: (() => void) | null = null;
@@ -132,6 +142,9 @@ export class Connection {
     this._recv.clear();
     this._lost = false;
     this._closeAsked = false;
+    // a new socket starts clean: what an ended one left unasked for is nobody's now
+    this._awaiting = [];
+    this._unanswered = [];
     let s: GameSocket;
     try {
       s = sockets.open(address);
@@ -162,6 +175,23 @@ export class Connection {
   /** Whether the current (or last) socket was closed by `closeSocket`, not by the server or the network. */
   get closeAsked(): boolean {
     return this._closeAsked;
+  }
+
+  /**
+   * The requests of the sockets that have ended since the last call that the server may never have
+   * taken: no answer came to them, nor to any request sent after them. In the order sent; each is
+   * answered once.
+   */
+  takeUnanswered(): number[] {
+    const ids = this._unanswered;
+    this._unanswered = [];
+    return ids;
+  }
+
+  /** Whether a message a callback was given came on the socket that is open now. */
+  fromLiveSocket(record: object): boolean {
+    const s = this._origin.get(record);
+    return s !== undefined && s === this._socket && s.readyState === OPEN;
   }
 
   /**
@@ -228,6 +258,7 @@ export class Connection {
       log.error(`${id} ${protocolName(id)} lost:`, e);
       return false;
     }
+    this._awaiting.push({ id, answer: answerOf(id) });
     return true;
   }
 
@@ -323,6 +354,7 @@ export class Connection {
       log.error(`No such protocol defined ${id}`);
       return;
     }
+    this._answered(id);
     if (id !== Protocol.S_2_C_KEEP_ALIVE) log.info(`receive ${id} ${protocolName(id)}`);
     let record: MessageOf<ProtocolStruct>;
     try {
@@ -331,9 +363,22 @@ export class Connection {
       log.error(`${id} ${protocolName(id)} dropped: ${(e as Error).message}`);
       return;
     }
+    if (this._socket) this._origin.set(record, this._socket);
     const regs = this._callbacks.get(id);
     if (!regs) return;
     for (const [key, reg] of regs) timers.setTimeout(() => this._run(id, key, reg, record), 0);
+  }
+
+  /** An answer shows that its request and every request before it reached the server. */
+  private _answered(id: number): void {
+    const at = this._awaiting.findIndex((a) => a.answer === id);
+    if (at >= 0) this._awaiting.splice(0, at + 1);
+  }
+
+  /** The current socket is gone: what it still awaited went unanswered. */
+  private _socketEnded(): void {
+    for (const a of this._awaiting) this._unanswered.push(a.id);
+    this._awaiting = [];
   }
 
   private _run(id: number, key: string, reg: ConnectionCBObj, record: MessageOf<ProtocolStruct>): void {
@@ -359,12 +404,16 @@ export class Connection {
     this._connected = false;
     log.error("websocket error :", err);
     this._errorCB?.();
-    if (Connection.hooks.errorEndsSocket()) this._closeCB?.();
+    if (Connection.hooks.errorEndsSocket()) {
+      this._socketEnded();
+      this._closeCB?.();
+    }
   }
 
   private _onClose(info: SocketCloseInfo): void {
     this._connected = false;
     log.info(`websocket close : ${info.code} ${info.reason} ${info.wasClean}`);
+    this._socketEnded();
     Connection.hooks.onClosed();
     this._closeCB?.();
   }

@@ -48,9 +48,7 @@ export const platform = {
   },
 };
 
-export function detectBrowserPlatform(): void {
-  const nav = (globalThis as any).navigator;
-  const ua: string = nav?.userAgent ?? "";
+export function detectBrowserPlatform(ua: string = (globalThis as any).navigator?.userAgent ?? ""): void {
   if (/iPhone|iPad|iPod|Macintosh/.test(ua)) platform.os = "iOS";
   else if (/Android/.test(ua)) platform.os = "Android";
   else if (/OpenHarmony|HarmonyOS/.test(ua)) platform.os = "OpenHarmony";

@@ -145,10 +145,12 @@ export class CampaignJson extends StaticDataInfo {
     return this.campaigns.get(num(campaignId));
   }
 
-  /** True when some campaign of that type hangs under `parentId`. */
+  /** True when some campaign of that type hangs under `parentId`; under 0, when one is a root of that type. */
   isLastCampaign(parentId: number, type: number): boolean {
     const want = num(type);
-    return (this._children.get(num(parentId)) ?? []).some((c) => campaignTypeOf(c) === want);
+    const parent = num(parentId);
+    // roots have no child list of their own, so every record is looked at
+    return this._ordered.some((c) => num(c.parentId) === parent && campaignTypeOf(c) === want);
   }
 
   getCampaignByBindObjectId(objectId: number): CampaignRow | null {

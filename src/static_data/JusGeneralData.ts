@@ -1,12 +1,6 @@
 import { GeneralData } from "../cache/GeneralData";
 import { OvixPath } from "../config/OvixPath";
-import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
-import { Connection } from "../network/Connection";
-import { Protocol } from "../network/protocol/Protocol";
 import { num } from "../utils/MathUtil";
-
-/** Ids whose attribute shares were asked once this run: a roster general may be no hero of the player's. */
-const askedShares = new Set<number>();
 
 /**
  * A lent general of the justicial roster. It has the hero record's fields so that the hero widgets
@@ -43,18 +37,6 @@ function defineJusGeneralData(Base: typeof GeneralData) {
     override get headFrameFile(): string {
       return OvixPath.GENERAL_QUALITY_COMMON + this.quality_type;
     }
-
-    /** The shares are asked at most once per general and run; 0 until they came. */
-    override get generalAttack(): number {
-      if (this.attr_compositions.length < 2) {
-        if (!askedShares.has(this.id)) {
-          askedShares.add(this.id);
-          Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id: this.id });
-        }
-        return 0;
-      }
-      return super.generalAttack;
-    }
   };
 }
 
@@ -68,5 +50,3 @@ export function newJusGeneralData(): JusGeneralData {
   jusGeneralClass ??= defineJusGeneralData(GeneralData);
   return new jusGeneralClass();
 }
-
-SingletonRegistry.register(() => askedShares.clear());

@@ -27,7 +27,6 @@ export class JusGeneralJson extends StaticDataInfo {
   private _level = 1;
   private readonly _generalList = new Map<number, JusGeneralData>();
   /** The level and general list the roster was built from. */
-  private _builtFrom = "";
   /** The general last selected in a justicial general list; 0 none. */
   selGeneralId = 0;
 
@@ -50,12 +49,10 @@ export class JusGeneralJson extends StaticDataInfo {
   /** Builds the roster of a level from the activity's general list. */
   setGeneralData(level: number): void {
     this._level = num(level);
+    // built once per run: a later level moves only the level readers, and a soldier switched on the
+    // client stays
+    if (this._generalList.size > 0) return;
     const list = JusticialBattle.instance.getGeneralList();
-    const from = JSON.stringify([this._level, list.map((g) => [g?.genId, g?.occupation1, g?.occupation2])]);
-    // built for this level and list already; a filled roster is kept as it is
-    if (from === this._builtFrom && this._generalList.size > 0) return;
-    this._generalList.clear();
-    this._builtFrom = from;
     const row = this._row();
     const heroes = StaticData.instance.general;
     for (const entry of list) {

@@ -192,7 +192,8 @@ export class RedLandMapJson extends StaticDataInfo {
   /**
    * The route with the fewest hops, as legs in travel order; a leg run against its record comes
    * reversed. From an owned start only the start country's cities are crossed (others can only be
-   * the target). `limit` stops after four entries taken off the queue.
+   * the target). Among equally short routes the first found in neighbour order wins. `limit` stops
+   * after four entries taken off the queue.
    */
   getPath(fromCity: number, toCity: number, limit = false): CityPath[] {
     if (fromCity === toCity) return [];
@@ -201,21 +202,24 @@ export class RedLandMapJson extends StaticDataInfo {
     if (!start || !target) return [];
     const country = Number(this.getMapObjectById(start.ident)?.limit_country) || 0;
     const queue: CityPoint[] = [start];
+    const queued = new Set<CityPoint>(queue);
     const closed = new Set<CityPoint>();
     let head = 0;
     let found = false;
-    let takes = 0;
     search: while (head < queue.length) {
-      if (limit && takes >= LIMITED_TAKES) break;
-      takes++;
+      // the limited search counts a city waiting twice as two takes, so there it waits twice;
+      // four takes bound it. A full search takes each city once: a second entry finds nothing new.
+      if (limit && head >= LIMITED_TAKES) break;
       const d = queue[head++]!;
       closed.add(d);
       for (const t of d.roundCity) {
         if (t !== target && country > 0 && this.getMapObjectById(t.ident)?.limit_country !== country) closed.add(t);
         if (closed.has(t)) continue;
         if (!t.parent) t.parent = d;
-        // a node may wait in the queue more than once; the limited count takes each entry
-        queue.push(t);
+        if (limit || !queued.has(t)) {
+          queue.push(t);
+          queued.add(t);
+        }
         if (t === target) {
           found = true;
           break search;
@@ -234,7 +238,8 @@ export class RedLandMapJson extends StaticDataInfo {
         if (leg) legs.push(leg);
       }
     }
-    for (const p of this._points.values()) p.parent = null;
+    // only cities that were queued took a predecessor
+    for (const p of queued) p.parent = null;
     return legs;
   }
 

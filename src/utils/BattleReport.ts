@@ -3,7 +3,7 @@ import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { DataBuffer } from "../network/DataBuffer";
 import { isGzip, maybeGunzip } from "../platform/gzip";
 import { log } from "../platform/log";
-import { http } from "../platform/net/Http";
+import { HttpError, http } from "../platform/net/Http";
 
 // A battle report file as the report host keeps it: header, both sides with their units, the
 // action stream in rounds, the end state of every unit and the rewards. Every field is read in
@@ -332,16 +332,19 @@ export class BattleReport {
   }
 
   /**
-   * Downloads and decodes one report. `callback` gets the report, or null when the download failed
-   * (no answer, or a status outside 200-399). It returns at once; the callback comes later.
+   * Downloads and decodes one report. `callback` gets the report, or null when no answer came; an
+   * answer with a status outside 200-399 calls nothing back. It returns at once; the callback
+   * comes later.
    */
   static load(url: string, callback: (report: BattleReport | null) => void): void {
     log.info(`load battle report ${url}`);
     http.request(url, { responseType: "bytes", maxOkStatus: 399 }).then(
       (res) => BattleReport._deliver(callback, BattleReport.fromBody(res.bytes, url)),
-      // the HTTP service has logged why; an error status calls back null rather than nothing, so
-      // the pre-fight dialog closes with "bug.other4" instead of waiting forever
-      () => BattleReport._deliver(callback, null),
+      // the HTTP service has logged why
+      (e) => {
+        if (e instanceof HttpError && e.kind === "status") return;
+        BattleReport._deliver(callback, null);
+      },
     );
   }
 

@@ -33,6 +33,7 @@ import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { getComponentClass } from "../engine/core/registry";
 import { timers } from "../engine/core/Timers";
+import { StorageMgr } from "../login/StorageMgr";
 import { log } from "../platform/log";
 import { storage } from "../platform/storage";
 import { firstContent, type SimpleJsonData, type TableRow } from "../static_data/BaseStaticDataJson";
@@ -241,7 +242,7 @@ export class StaticDataUtil {
 
   /** A value stored by `setLocalStorage`, or null when there is none. */
   static getLocalStorage(key: string): string | null {
-    return storage.getItem(`${Account.get().role.accId}${key}`);
+    return StorageMgr.instance.getPlain(`${Account.get().role.accId}${key}`);
   }
 
   /**
@@ -407,8 +408,9 @@ export class StaticDataUtil {
       paramFun: () => unknown[];
     };
     const { type, ident, num } = cost;
+    const params = GOODS_KINDS.get(type)?.tipsParams;
     tips.pfbFun = () => path;
-    tips.paramFun = () => [type, ident, num];
+    tips.paramFun = () => params?.(ident, num) ?? [type, ident, num];
   }
 
   /** False for the item kinds, true for the amounts. */
@@ -551,6 +553,8 @@ interface GoodsKind {
   reward?: RewardLine;
   /** Its tooltip; null for none. */
   tips?: TIPS_PATH | null | ((ident: number) => TIPS_PATH | null);
+  /** What its tooltip is opened with, where not the type, ident and count. */
+  tipsParams?: (ident: number, num: number) => unknown[];
   /** The item's quality: fixed, or the row's `qualityType`. */
   quality?: number | "row";
   /** Its typed record, for the kinds outside the material table. */
@@ -586,6 +590,25 @@ function etchingRewardName(rec: TableRow, type: number): string {
   const full = Number(rec.quality) === ETCH_QUALITY.ETCH;
   const key = GOODS_KINDS.get(type)?.etchText?.[full ? 0 : 1];
   return String(rec.level ?? "") + (key ? text(key) : "");
+}
+
+/**
+ * A hero's tip card fields as a reward names the hero: its id, level 1 and no growth, its
+ * occupation and skill, the table's attributes, and the soldier kinds and capacity it leads.
+ */
+export function heroTipFields(ident: number): unknown[] {
+  const row = rows.general(ident);
+  const occupation = StaticData.instance.types?.getOccupation(Number(row?.occupationType));
+  const kinds = [occupation?.soldierId1, occupation?.soldierId2].filter((id) => Number(id) > 0).length;
+  const fields: unknown[] = new Array(19).fill(0);
+  fields[1] = ident;
+  fields[2] = String(row?.name ?? "");
+  fields[3] = 1;
+  fields[5] = Number(row?.occupationType) || 0;
+  fields[6] = Number(row?.skillId) || 0;
+  fields[14] = kinds;
+  fields[15] = Number(row?.soldierNum) || 0;
+  return fields;
 }
 
 function equipmentTips(ident: number): TIPS_PATH | null {
@@ -628,7 +651,17 @@ const GOODS_KIND_LIST: ReadonlyArray<readonly [types: readonly number[], kind: G
     },
   ],
   [[G.WEAPON], { item: true, row: rows.equipment, name: "row", icon: IMAGES, quality: "row" }],
-  [[G.GENERAL], { item: true, row: rows.general, name: "row", icon: IMAGES }],
+  [
+    [G.GENERAL],
+    {
+      item: true,
+      row: rows.general,
+      name: "row",
+      icon: IMAGES,
+      tips: TIPS_PATH.GENERAL,
+      tipsParams: (ident) => [heroTipFields(ident)],
+    },
+  ],
   [[G.MATERIAL, G.DRAWING, G.REINFORCED], { ...MATERIAL_ITEM, icon: IMAGES, reward: MATERIAL_REWARD }],
   [[G.SEAFOOD], { ...MATERIAL_ITEM, icon: IMAGES }],
   [[G.STONE], { ...MATERIAL_ITEM, reward: MATERIAL_REWARD }],

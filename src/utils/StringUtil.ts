@@ -64,6 +64,16 @@ const LARGE_UNITS: Record<string, readonly Unit[]> = {
 /** Components whose `string` holds a text that may be a "#id#" reference. */
 const TEXT_COMPONENTS = new Set(["Label", "RichText"]);
 
+/** Line and paragraph breaks and tabs: a player's text is one line. */
+const LINE_BREAKS = /\r\n|[\t\n\v\f\r\u0085\u2028\u2029]/g;
+/**
+ * Controls, bidirectional marks, embeddings, overrides and isolates, and zero-width characters:
+ * unclosed, they turn or hide the client's own text around a player's.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters taken out
+const HIDDEN_CHARS = /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
@@ -169,13 +179,25 @@ export class StringUtil {
   }
 
   /**
-   * Makes player or server text safe to place in rich text: "<" and ">" become the full-width
-   * "＜" and "＞", which the rich-text parser shows as plain characters, so no tag survives.
+   * What another player wrote (or the server relays for one), as one line of plain text: cut to
+   * `maxBytes` UTF-8 bytes when given (what the sender's field holds), line breaks and tabs as
+   * spaces, and without the characters that would reach past it or hide in it (other controls,
+   * bidirectional marks, embeddings, overrides and isolates, zero-width characters). A broken
+   * surrogate half shows as U+FFFD. For labels; rich text takes `escapeRichText`.
    */
-  static escapeRichText(text: unknown): string {
-    return valueText(text ?? "")
-      .replace(/</g, "＜")
-      .replace(/>/g, "＞");
+  static plainLine(text: unknown, maxBytes?: number): string {
+    let s = valueText(text ?? "");
+    if (maxBytes !== undefined) s = StringUtil.subStringByLen(s, maxBytes);
+    return s.replace(LINE_BREAKS, " ").replace(HIDDEN_CHARS, "").replace(LONE_SURROGATE, "\ufffd");
+  }
+
+  /**
+   * What another player wrote, for a rich text: `plainLine`, and "<" and ">" as the full-width
+   * "＜" and "＞", which the rich-text parser shows as plain characters, so no tag survives. Only
+   * the markup the client adds around it is markup.
+   */
+  static escapeRichText(text: unknown, maxBytes?: number): string {
+    return StringUtil.plainLine(text, maxBytes).replace(/</g, "＜").replace(/>/g, "＞");
   }
 
   /** Short text of a number: large values in the edition's units with at most `decimals` (truncated). */

@@ -1,6 +1,6 @@
-import { type Container, Text } from "pixi.js";
 import { Account } from "../cache/Account";
 import { RolePower } from "../cache/RolePower";
+import { CommonView } from "../core/common/CommonView";
 import { MessageBox } from "../core/common/MessageBox";
 import { View } from "../core/common/View";
 import { ViewModule } from "../core/enum/ViewModule";
@@ -10,6 +10,7 @@ import { assets } from "../engine/assets/AssetManager";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
 import { Button } from "../engine/components/Button";
+import { EditBox } from "../engine/components/EditBox";
 import { Label } from "../engine/components/Label";
 import { Mask } from "../engine/components/Mask";
 import { spriteLook } from "../engine/components/placeholderLook";
@@ -30,7 +31,6 @@ import { StaticData } from "../static_data/StaticData";
 import { Formula } from "../utils/Formula";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
-import type { WebClient } from "./WebClient";
 
 /** The query parameter that switches the hook on: `?testhook=1`. */
 export const TEST_HOOK_PARAM = "testhook";
@@ -48,6 +48,48 @@ export interface HookEvent {
   type: string;
   scrollY?: number;
   text?: string;
+}
+
+/** A box on the page, in CSS pixels. */
+export interface PageBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * What the hook needs of the page that runs the game: its frame counters, where its canvas lies,
+ * a wait for the next frame, and, where something draws, the drawing side.
+ */
+export interface HookHost {
+  readonly rendererKind: string;
+  readonly frames: number;
+  /** Engine time the frames have ticked, ms. */
+  readonly tickedMs: number;
+  canvasRect(): PageBox;
+  /** Resolves after the next frame has been ticked (and drawn). */
+  nextFrame(): Promise<void>;
+  /** The renderer's side; null where nothing draws (the headless page). */
+  readonly drawing: HookDrawing | null;
+  /** The client itself, for checks that look past the hook (its canvas, its renderer's counts). */
+  readonly client?: unknown;
+}
+
+/** What only a page that draws can tell: the display objects made for the nodes. */
+export interface HookDrawing {
+  /** Draws now if anything changed. */
+  draw(): void;
+  /** The display object drawn for a node: its transform and what hangs in it. */
+  display(n: Node): Record<string, unknown> | null;
+  /** The page boxes of the texts drawn for a node, null when nothing is drawn for it. */
+  drawnTexts(n: Node): PageRect[] | null;
+  /** Stops and starts the page's own frame loop, so that frames can be run and timed outside it. */
+  stop(): void;
+  start(): void;
+  updateOverlays(): void;
+  /** Whether the page's frames draw, or only tick until a draw is asked for. */
+  setDrawEachFrame(on: boolean): void;
 }
 
 /** Whether a node is the given one or lies under it. */
@@ -76,23 +118,28 @@ export class TestHook {
   private _mounted: Node[] = [];
   private _resizes = 0;
 
-  constructor(readonly client: WebClient) {
+  constructor(readonly host: HookHost) {
     log.addSink((r) => this.logs.push(`${r.level}: ${r.text}`));
     screen.on("canvas-resize", () => this._resizes++);
   }
 
+  /** The client the hook drives: the browser's own client object where there is one. */
+  get client(): unknown {
+    return this.host.client ?? this.host;
+  }
+
   /** Installs the hook when the address asks for it; returns whether it did. */
-  static installIfAsked(client: WebClient, search: string): boolean {
+  static installIfAsked(client: HookHost, search: string): boolean {
     if (new URLSearchParams(search).get(TEST_HOOK_PARAM) !== "1") return false;
     (globalThis as any).testHook = new TestHook(client);
     return true;
   }
 
   get renderer(): string {
-    return this.client.rendererKind;
+    return this.host.rendererKind;
   }
   get frames(): number {
-    return this.client.frames;
+    return this.host.frames;
   }
 
   /** The frame and the visible design area, and how many "canvas-resize" events came. */
@@ -131,7 +178,7 @@ export class TestHook {
     const n = this.find(pathOrName);
     if (!n?.activeInHierarchy) return null;
     const r = designRectToPage(n.worldBounds(), frameViewport());
-    const c = this.client.canvas.getBoundingClientRect();
+    const c = this.host.canvasRect();
     return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
   }
 
@@ -146,22 +193,7 @@ export class TestHook {
   /** The display object drawn for a node: its transform and what hangs in it. */
   display(pathOrName: string): Record<string, unknown> | null {
     const n = this.find(pathOrName);
-    const box = n ? this.client.backend.boxOf(n) : null;
-    if (!box) return null;
-    const masked = box.children.find((c) => c.label === "masked") as Container | undefined;
-    const host = masked ?? box;
-    return {
-      x: box.x,
-      y: box.y,
-      rotation: box.rotation,
-      scaleX: box.scale.x,
-      scaleY: box.scale.y,
-      alpha: box.alpha,
-      visible: box.visible,
-      masked: !!masked,
-      inverse: masked ? !!(masked as any)._maskOptions?.inverse : false,
-      children: host.children.filter((c) => c.label !== "content" && c.label !== "mask").map((c) => c.label),
-    };
+    return n ? this._drawing().display(n) : null;
   }
 
   /**
@@ -171,7 +203,7 @@ export class TestHook {
   textBoxes(pathOrName: string): { drawn: PageRect[]; laid: PageRect[] } | null {
     const n = this.find(pathOrName);
     if (!n) return null;
-    this.client.draw();
+    this._drawing().draw();
     return this._textBoxesOf(n);
   }
 
@@ -179,23 +211,15 @@ export class TestHook {
   private _rectOf(n: Node): PageRect | null {
     if (!n.activeInHierarchy) return null;
     const r = designRectToPage(n.worldBounds(), frameViewport());
-    const c = this.client.canvas.getBoundingClientRect();
+    const c = this.host.canvasRect();
     return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
   }
 
   // by node, not by path: the cells of a list carry the same names
   private _textBoxesOf(n: Node): { drawn: PageRect[]; laid: PageRect[] } | null {
-    const box = this.client.backend.boxOf(n);
-    if (!box) return null;
-    const c = this.client.canvas.getBoundingClientRect();
-    const content = box.children.find((ch) => ch.label === "content") as Container | undefined;
-    const drawn: PageRect[] = [];
-    for (const ch of content?.children ?? []) {
-      if (!(ch instanceof Text)) continue;
-      // the text's own measure, without the padding of its texture
-      const b = ch.getBounds();
-      drawn.push({ x: c.left + b.x, y: c.top + b.y, width: b.width, height: b.height });
-    }
+    const drawn = this._drawing().drawnTexts(n);
+    if (!drawn) return null;
+    const c = this.host.canvasRect();
     const v = frameViewport();
     const laid: PageRect[] = [];
     const rt = n.getComponent(RichText);
@@ -235,7 +259,7 @@ export class TestHook {
    * that reads over its neighbours.
    */
   textsOutsideBoxes(slack = 2): Array<{ path: string; text: string; box: PageRect; drawn: PageRect }> {
-    this.client.draw();
+    this._drawing().draw();
     const out: Array<{ path: string; text: string; box: PageRect; drawn: PageRect }> = [];
     for (const n of this._shown()) {
       const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
@@ -354,7 +378,7 @@ export class TestHook {
       if ((full || i > at) && inCity(n) && this._draws(n) && overlaps(n)) city.push(n.path);
     });
     // a full-screen view hides what lies beneath it only where something of its own is drawn
-    const c = this.client.canvas.getBoundingClientRect();
+    const c = this.host.canvasRect();
     const backed =
       full &&
       order.slice(at).some((n) => {
@@ -386,7 +410,7 @@ export class TestHook {
    * from those beneath (as the input dispatch goes).
    */
   hitAt(x: number, y: number): string[] {
-    const c = this.client.canvas.getBoundingClientRect();
+    const c = this.host.canvasRect();
     const p = screen.toDesign(pageToFrame({ x: x - c.left, y: y - c.top }, frameViewport()));
     const out: string[] = [];
     for (const n of input.hitsAt(p, ["touch-start", "touch-move", "touch-end", "touch-cancel"])) {
@@ -394,6 +418,58 @@ export class TestHook {
       if (n.touchSwallow || n.getComponent("InputBlocker")) break;
     }
     return out;
+  }
+
+  /**
+   * Whether a tap on the node would be taken now by the tabbed screen it lies in, which ignores a
+   * selection that comes within its gap of the last (the first tab is selected as it opens).
+   */
+  tabReady(pathOrName: string): boolean {
+    for (let n = this.find(pathOrName); n; n = n.parent) {
+      const view = n.getComponent(CommonView);
+      if (view) return view.selectable;
+    }
+    return true;
+  }
+
+  /**
+   * Whether each frame of the page draws; off, the frames only tick and the page is drawn when a
+   * test looks at it (`draw`, and every question about drawn texts), which is what a walk through
+   * many screens needs of the drawing.
+   */
+  drawEachFrame(on: boolean): void {
+    this._drawing().setDrawEachFrame(on);
+  }
+  /** Draws the page now, if anything changed: what a screenshot then shows is the scene as it stands. */
+  draw(): void {
+    this._drawing().draw();
+  }
+
+  /** Whether an edit box is being edited, so that keys go into it. */
+  editing(): boolean {
+    return EditBox.focused !== null;
+  }
+
+  /**
+   * Where a tap at the centre of the node, as it stands now, lands: the point, what it reaches
+   * there (topmost first), whether that is the node or a node inside it (`reached`), or a node in
+   * its line, one it lies in among them (`inLine`). The box and the hits of one moment.
+   */
+  reaches(pathOrName: string): {
+    at: { x: number; y: number } | null;
+    hits: string[];
+    reached: boolean;
+    inLine: boolean;
+  } {
+    const n = this.find(pathOrName);
+    const r = n ? this._rectOf(n) : null;
+    if (!n || !r) return { at: null, hits: [], reached: false, inLine: false };
+    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const hits = this.hitAt(at.x, at.y);
+    const path = n.path;
+    const reached = hits.some((p) => p === path || p.startsWith(`${path}/`));
+    const inLine = reached || hits.some((p) => path.startsWith(`${p}/`));
+    return { at, hits, reached, inLine };
   }
 
   /** The tab buttons of an open tabbed container, by path, in their order. */
@@ -408,7 +484,7 @@ export class TestHook {
    * the smaller one: words written over words.
    */
   overlappingTexts(underPath = "Canvas"): Array<{ a: string; b: string; texts: [string, string] }> {
-    this.client.draw();
+    this._drawing().draw();
     const boxes: Array<{ n: Node; text: string; r: PageRect }> = [];
     for (const n of this._shown()) {
       if (!n.path.startsWith(underPath)) continue;
@@ -440,7 +516,7 @@ export class TestHook {
 
   /** A page rectangle cut to the masks above a node (empty when a mask hides it all). */
   private _clipByMasks(n: Node, r: PageRect): PageRect {
-    const c = this.client.canvas.getBoundingClientRect();
+    const c = this.host.canvasRect();
     const v = frameViewport();
     let x0 = r.x;
     let y0 = r.y;
@@ -617,7 +693,7 @@ export class TestHook {
       const marker = n.getComponent(NewWorldCity);
       if (marker && marker.cityId === cityId && n.activeInHierarchy) {
         const r = designRectToPage(n.worldBounds(), frameViewport());
-        const c = this.client.canvas.getBoundingClientRect();
+        const c = this.host.canvasRect();
         return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
       }
       for (const ch of n.children) stack.push(ch);
@@ -673,11 +749,19 @@ export class TestHook {
 
   private _entry: Promise<EntryBreakdown> | null = null;
 
+  /** The drawing side, for what only a page that draws can answer. */
+  private _drawing(): HookDrawing {
+    const d = this.host.drawing;
+    if (!d) throw new Error("this asks what is drawn: only a page with a renderer answers it");
+    return d;
+  }
+
   /**
    * Watches the entry into the game (`EntryTrace`) from the next tap on the page to the main
    * city's first drawn frame; `entryBreakdown()` answers once the city is drawn.
    */
   traceEntry(timeoutMs = 20000): void {
+    this._drawing();
     const trace = new EntryTrace();
     window.addEventListener("pointerdown", () => trace.markStart(), { capture: true, once: true });
     this._entry = new Promise((resolve, reject) => {
@@ -704,14 +788,14 @@ export class TestHook {
    * played, however slowly a loaded machine draws.
    */
   async waitGameTime(ms: number): Promise<void> {
-    const target = this.client.tickedMs + ms;
-    while (this.client.tickedMs < target) await new Promise((r) => requestAnimationFrame(r));
+    const target = this.host.tickedMs + ms;
+    while (this.host.tickedMs < target) await this.host.nextFrame();
   }
 
   /** Waits until the page has drawn `frames` more frames. */
   async waitFrames(count = 2): Promise<void> {
-    const target = this.client.frames + count;
-    while (this.client.frames < target) await new Promise((r) => requestAnimationFrame(r));
+    const target = this.host.frames + count;
+    while (this.host.frames < target) await this.host.nextFrame();
   }
 
   /**
@@ -726,7 +810,8 @@ export class TestHook {
     const content = scrollContent ? this.find(scrollContent) : null;
     const ticks: number[] = [];
     const draws: number[] = [];
-    this.client.stop();
+    const drawing = this._drawing();
+    drawing.stop();
     try {
       const y0 = content?.y ?? 0;
       for (let i = 0; i < frames; i++) {
@@ -734,15 +819,15 @@ export class TestHook {
         const t0 = performance.now();
         director.tick(1000 / director.frameRate);
         const t1 = performance.now();
-        this.client.overlays.update();
-        this.client.draw();
+        drawing.updateOverlays();
+        drawing.draw();
         const t2 = performance.now();
         ticks.push(t1 - t0);
         draws.push(t2 - t1);
       }
       if (content) content.y = y0;
     } finally {
-      this.client.start();
+      drawing.start();
     }
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
     return { frames, tickMs: median(ticks), drawMs: median(draws), tickMeanMs: mean(ticks), drawMeanMs: mean(draws) };

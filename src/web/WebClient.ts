@@ -10,7 +10,7 @@ import { DomInput } from "./DomInput";
 import { FontStore } from "./FontStore";
 import { HtmlOverlays } from "./HtmlOverlays";
 import { PixiBackend } from "./PixiBackend";
-import { frameViewport, setPageTurn } from "./screenMapping";
+import { fitFrame, frameViewport, setPageTurn } from "./screenMapping";
 import { TextureStore } from "./TextureStore";
 
 /** Frames between two sweeps of the pictures that nothing draws any more (about 10 s). */
@@ -58,6 +58,11 @@ export class WebClient {
   frames = 0;
   /** Engine time the frames have ticked, ms: what tweens and timers have seen pass. */
   tickedMs = 0;
+  /**
+   * Whether each frame draws what changed; off, frames only tick, and the page is drawn when asked
+   * (`draw`). A test that walks many screens looks at what is drawn, not at every frame between.
+   */
+  drawEachFrame = true;
   private _last: number | null = null;
   private _raf = 0;
   private _running = false;
@@ -121,19 +126,12 @@ export class WebClient {
     return new WebClient(element, canvas, renderer, overlayLayer);
   }
 
-  /**
-   * Sizes the canvas to its element, tells the screen (which emits "canvas-resize") and re-places
-   * the stage. A landscape game in a portrait element is turned a quarter to fill it, as a phone
-   * locked to landscape shows it: the screen's frame is then the element on its side.
-   */
+  /** Sizes the canvas to its element, tells the screen (which emits "canvas-resize") and re-places the stage. */
   fit(): void {
     const w = Math.max(1, Math.round(this.element.clientWidth));
     const h = Math.max(1, Math.round(this.element.clientHeight));
-    const turned = (screen.orientation === "landscape") === h > w;
     this.renderer.resize(w, h);
-    setPageTurn(turned, w);
-    if (turned) screen.setFrameSize(h, w);
-    else screen.setFrameSize(w, h);
+    fitFrame(w, h);
     this.backend.layout(frameViewport(), this.renderer.resolution);
     this.overlays.layout(frameViewport());
   }
@@ -156,7 +154,7 @@ export class WebClient {
     director.tick(dtMs);
     this.tickedMs += dtMs;
     this.overlays.update();
-    this.draw();
+    if (this.drawEachFrame) this.draw();
     this.frames++;
     if (this.frames % SWEEP_FRAMES === 0) this.backend.sweepTextures();
     this.lastFrameMs = performance.now() - t0;

@@ -12,6 +12,7 @@ import "./gameComponents";
 import { installLocalMiniGame } from "./LocalMiniGame";
 import { TestHook } from "./TestHook";
 import { WebClient } from "./WebClient";
+import { webHookHost } from "./WebHookHost";
 
 /** The packs the build wrote beside the page (vite.config.ts); none where it wrote none. */
 declare const __ASSET_PACKS__: AssetPackInfo[] | undefined;
@@ -62,7 +63,7 @@ async function boot(): Promise<void> {
     notice("This browser cannot draw the game: neither WebGL nor a 2D canvas is available.");
     return;
   }
-  TestHook.installIfAsked(client, location.search);
+  TestHook.installIfAsked(webHookHost(client), location.search);
   // the page going to the background and back is the application's hide and show
   document.addEventListener("visibilitychange", () => game.emitLife(document.hidden ? "hide" : "show"));
   // the local run's mini-game road starts in the mini-game scene over a recording runtime

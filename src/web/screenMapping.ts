@@ -32,6 +32,18 @@ export function setPageTurn(turned: boolean, width: number): void {
   page.width = width;
 }
 
+/**
+ * Gives the screen a page element of `w` x `h` CSS pixels. A landscape game in a portrait element
+ * is turned a quarter to fill it, as a phone locked to landscape shows it: the screen's frame is
+ * then the element on its side.
+ */
+export function fitFrame(w: number, h: number): void {
+  const turned = (screen.orientation === "landscape") === h > w;
+  setPageTurn(turned, w);
+  if (turned) screen.setFrameSize(h, w);
+  else screen.setFrameSize(w, h);
+}
+
 /** The screen's mapping, read back from `screen.toDesign` so the two never disagree. */
 export function frameViewport(): FrameViewport {
   const s = screen.scaleX;

@@ -84,24 +84,24 @@ function fightResult(reportId: string, more: { battle_type?: number; server_id?:
 
 /** Waits until the download is done and its outcome shown. */
 async function settled(): Promise<void> {
-  await w.untilAsync(() => shown.length > 0 || toasts.length > 0, { realMs: 2000 });
+  await w.untilAsync(() => shown.length > 0 || toasts.length > 0, { realMs: 30000 });
 }
 
 const battleViews = () => shown.filter(([m]) => m === M.BATTLE_VIEW);
 
 describe("a fight result", () => {
   it("downloads the named report from the own server and opens the battle through the report loading view", async () => {
-    host.put("ABCDEF123", writeReport(EXAMPLE_V114, { gzip: true }));
-    fightResult("ABCDEF123");
+    host.put("100200ABC", writeReport(EXAMPLE_V114, { gzip: true }));
+    fightResult("100200ABC");
     await settled();
-    expect(host.calls.map((c) => c.path)).toEqual(["/BattleReport/ABCDEF/ABCDEF123.bat"]);
+    expect(host.calls.map((c) => c.path)).toEqual(["/BattleReport/100200/100200ABC.bat"]);
     expect(shown).toHaveLength(1);
     const [module, type, loading, params] = shown[0]!;
     expect([module, type, loading]).toEqual([M.BATTLE_VIEW, null, M.LOADING_REPORT_VIEW]);
     expect(params.slice(0, 4)).toEqual([T.SINGLE, "", "", false]);
     const report = params[4] as BattleReport;
     expect([report.reportId, report.host, report.isCompress, report.defenser?.getBattleLosses()]).toEqual([
-      "ABCDEF123",
+      "100200ABC",
       "127.0.0.1",
       true,
       1200,
@@ -109,11 +109,11 @@ describe("a fight result", () => {
   });
 
   it.each([
-    ["an id beginning with letters", "AB0000123", 1],
+    ["an id beginning with letters", "AB0000123", 0],
     ["an id whose first four characters are digits", "1234AB567", 1],
-    ["an id whose first six characters are zeros", "000000123", 0],
+    ["an id whose number begins after four zeros", "000012345", 0],
     ["an id of zeros", "000000000", 0],
-  ])("%s is %s", async (_what, id, downloads) => {
+  ])("a fresh result naming %s plays it %i time(s)", async (_what, id, downloads) => {
     host.put(id, writeReport(EXAMPLE_V114));
     fightResult(id);
     if (downloads) await settled();
@@ -122,9 +122,9 @@ describe("a fight result", () => {
   });
 
   it("with skipReport it is kept, nothing opens, and playLastBattle plays it later", async () => {
-    host.put("ABCDEF123", writeReport(EXAMPLE_V114));
+    host.put("100200ABC", writeReport(EXAMPLE_V114));
     battle.skipReport = true;
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await new Promise((r) => setTimeout(r, 5));
     expect([host.calls.length, shown.length]).toEqual([0, 0]);
     battle.playLastBattle();
@@ -136,46 +136,46 @@ describe("a fight result", () => {
     // the class by its instance: a test that loads the cache before the account root would load it half-made
     const Cache = battle.constructor as typeof Battle;
     Cache.SKIP_ALL_REPORT = true;
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await new Promise((r) => setTimeout(r, 5));
     expect(host.calls).toEqual([]);
   });
 
   it("on WeChat with both team-skip switches, exactly one result is skipped", async () => {
-    host.put("ABCDEF123", writeReport(EXAMPLE_V114));
+    host.put("100200ABC", writeReport(EXAMPLE_V114));
     pinMiniGame({ isWechat: true });
     OvixConfig.IS_FILTER_REPORT_WX = true;
     OvixConfig.IS_FILTER_REPORT_WX_ONLY = true;
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await new Promise((r) => setTimeout(r, 5));
     expect([host.calls.length, OvixConfig.IS_FILTER_REPORT_WX_ONLY]).toEqual([0, false]);
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await settled();
     expect(battleViews()).toHaveLength(1);
   });
 
   it("a group result of a listed peer shows the group view through the report loading view with its address", () => {
-    fightResult("GRP000001", { battle_type: T.GROUP, server_id: "7" });
+    fightResult("300001GRP", { battle_type: T.GROUP, server_id: "7" });
     expect(shown).toEqual([
-      [M.BATTLE_GROUP_VIEW, null, M.LOADING_REPORT_VIEW, [T.GROUP, "GRP000001", "far.test:8001", false]],
+      [M.BATTLE_GROUP_VIEW, null, M.LOADING_REPORT_VIEW, [T.GROUP, "300001GRP", "far.test:8001", false]],
     ]);
   });
 
   it("a duel result opens the duel view afresh; another kind opens nothing", () => {
-    fightResult("DUEL00001", { battle_type: T.CHALLENGE });
-    fightResult("DUEL00002", { battle_type: 9 });
+    fightResult("400001DUE", { battle_type: T.CHALLENGE });
+    fightResult("400002DUE", { battle_type: 9 });
     expect(hidden).toEqual([M.ARENA_CHALLENGE_UI]);
-    expect(shown).toEqual([[M.ARENA_CHALLENGE_UI, null, null, ["DUEL00001", null, ""]]]);
+    expect(shown).toEqual([[M.ARENA_CHALLENGE_UI, null, null, ["400001DUE", null, ""]]]);
   });
 
   it("a report of a listed peer is fetched from that peer's host; one of an unlisted peer from the own server", async () => {
-    host.put("ABCDEF123", writeReport(EXAMPLE_V114));
-    fightResult("ABCDEF123", { server_id: "7" });
-    fightResult("ABCDEF123", { server_id: "99" });
+    host.put("100200ABC", writeReport(EXAMPLE_V114));
+    fightResult("100200ABC", { server_id: "7" });
+    fightResult("100200ABC", { server_id: "99" });
     await w.untilAsync(() => shown.length + toasts.length >= 2);
     expect(host.calls.map((c) => c.path)).toEqual([
-      "/BattleReport/ABCDEF/ABCDEF123.bat",
-      "/BattleReport/ABCDEF/ABCDEF123.bat",
+      "/BattleReport/100200/100200ABC.bat",
+      "/BattleReport/100200/100200ABC.bat",
     ]);
     expect(
       battleViews()
@@ -187,19 +187,19 @@ describe("a fight result", () => {
 
 describe("replays", () => {
   it("showBattle takes a report of another server by its report host, in the secure form on a TLS server", async () => {
-    host.put("ABCDEF123", writeReport(EXAMPLE_V114));
+    host.put("100200ABC", writeReport(EXAMPLE_V114));
     account.server.isSsl = true;
-    battle.showBattle("ABCDEF123", "far.test:8001", true);
+    battle.showBattle("100200ABC", "far.test:8001", true);
     await settled();
-    expect(host.calls).toEqual([{ path: "/BattleReport/ABCDEF123", host: "far.test:8001", status: 200 }]);
+    expect(host.calls).toEqual([{ path: "/BattleReport/100200ABC", host: "far.test:8001", status: 200 }]);
     expect(battleViews()[0]![3].slice(0, 4)).toEqual([T.SINGLE, "", "", true]);
   });
 
   it.each([
     ["a report id with a path", "../../x", ""],
     ["a report id with a query", "ABC?x=1", "far.test"],
-    ["a host with a path", "ABCDEF123", "evil.test/BattleReport/x"],
-    ["a host with a query", "ABCDEF123", "rep?host=evil.test"],
+    ["a host with a path", "100200ABC", "evil.test/BattleReport/x"],
+    ["a host with a query", "100200ABC", "rep?host=evil.test"],
   ])("%s fetches nothing and shows nothing", async (_what, id, reportHost) => {
     battle.showBattle(id, reportHost);
     await new Promise((r) => setTimeout(r, 5));
@@ -210,7 +210,7 @@ describe("replays", () => {
   it("an own server missing from the peer list fetches nothing, without a notice", async () => {
     receive(sock, Protocol.S_2_C_PEER_LOCAL_SERVERID, { id: "2", name: "S2", peer_name: "S2", report_address: "" });
     PeerList.get().serverId = "404";
-    battle.showBattle("ABCDEF123");
+    battle.showBattle("100200ABC");
     await new Promise((r) => setTimeout(r, 5));
     expect([host.calls.length, shown.length, toasts.length]).toEqual([0, 0, 0]);
   });
@@ -218,22 +218,35 @@ describe("replays", () => {
 
 describe("reports that cannot be shown", () => {
   const unreadable: Array<[string, () => void]> = [
-    ["a report older than 107", () => host.put("ABCDEF123", writeReport({ ...EXAMPLE_V114, version: 106 }))],
-    ["a cut report", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114).subarray(0, 100))],
-    ["bad gzip", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114, { gzip: true }).subarray(0, 40))],
-    ["status 404", () => undefined],
-    ["status 500", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114)).broken.set("ABCDEF123", 500)],
-    ["no answer", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114)).broken.set("ABCDEF123", "drop")],
+    ["a report older than 107", () => host.put("100200ABC", writeReport({ ...EXAMPLE_V114, version: 106 }))],
+    ["a cut report", () => host.put("100200ABC", writeReport(EXAMPLE_V114).subarray(0, 100))],
+    ["bad gzip", () => host.put("100200ABC", writeReport(EXAMPLE_V114, { gzip: true }).subarray(0, 40))],
+    ["no answer", () => host.put("100200ABC", writeReport(EXAMPLE_V114)).broken.set("100200ABC", "drop")],
   ];
 
   it.each(unreadable)("%s: warns bug.other4 and closes the pre-fight dialog", async (_what, arrange) => {
     arrange();
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await settled();
     expect(toasts).toEqual([["战报已失效，无法查看", HYPER_TEXT_TYPE.WARNING]]);
     expect(hidden).toEqual([M.PRE_FIGHT_VIEW]);
     expect(battleViews()).toEqual([]);
   });
+
+  it.each([
+    ["status 404", () => undefined],
+    ["status 500", () => host.put("100200ABC", writeReport(EXAMPLE_V114)).broken.set("100200ABC", 500)],
+  ])(
+    "%s: the report host's error answer shows nothing and leaves the pre-fight dialog open",
+    async (_what, arrange) => {
+      arrange();
+      fightResult("100200ABC");
+      await w.untilAsync(() => host.calls.length > 0, { realMs: 30000 });
+      let frames = 0;
+      await w.untilAsync(() => ++frames > 50);
+      expect([toasts, hidden, battleViews()]).toEqual([[], [], []]);
+    },
+  );
 
   it.each([
     ["2-3", 3],
@@ -250,8 +263,8 @@ describe("reports that cannot be shown", () => {
       `/rudu5/guideBattleReport/report_${key === "2-3" ? 1 : key === "3-2" ? 2 : 3}`,
       writeReport({ ...EXAMPLE_V114, version: 106 }),
     );
-    host.put("ABCDEF123", writeReport({ ...EXAMPLE_V114, version: 106 }));
-    battle.showBattle("ABCDEF123");
+    host.put("100200ABC", writeReport({ ...EXAMPLE_V114, version: 106 }));
+    battle.showBattle("100200ABC");
     await settled();
     expect(skip.mock.calls).toEqual([[key, n]]);
     expect(toasts[0]![0]).toBe(text("bug.other4"));
@@ -259,13 +272,14 @@ describe("reports that cannot be shown", () => {
 
   it("outside the guide, or on a step without a fight, the guide is left alone", async () => {
     const skip = vi.spyOn(NewGuideMgr.instance, "skipGuide");
+    host.put("100200ABC", writeReport({ ...EXAMPLE_V114, version: 106 }));
     NewGuideMgr.instance.curGuideKey = "6-2";
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await settled();
     NewGuideMgr.instance.isGuideStart = true;
     NewGuideMgr.instance.curGuideKey = "4-6";
     toasts.length = 0;
-    fightResult("ABCDEF123");
+    fightResult("100200ABC");
     await settled();
     expect(skip).not.toHaveBeenCalled();
   });

@@ -140,18 +140,25 @@ describe("the skin worn", () => {
     expect(shape.hasSkin(3)).toBe(false);
     const cities: unknown[] = [];
     EventCenter.instance.on(EventEnum.ON_CITY_INFO_CHANGE, (r: unknown) => cities.push(r), cities);
+    // the same city record as the area pages
     const area_info = {
-      accid: 12345678901234567n,
-      name: "曹操",
-      level: 80,
-      skin_id: 2,
-      flag: "魏",
-      leave_msg: "",
+      seq_no: 4,
+      playerName: "曹操",
+      flagName: "魏",
+      isRefuseFight: 0,
+      appeance_type: 1,
+      country_type: 3,
+      attackVal: 0,
+      protectTime: 0,
+      officer: 0,
+      city_skin: 2,
+      owner_lvl: 80,
     };
     receive(sock, Protocol.S_2_C_AREA_ZONE_ADD, { area_id: 3, area_page: 1, area_info });
-    expect((cities[0] as { area_info: { accid: bigint; name: string } }).area_info).toMatchObject({
-      accid: 12345678901234567n,
-      name: "曹操",
+    expect((cities[0] as { area_info: object }).area_info).toMatchObject({
+      seq_no: 4,
+      playerName: "曹操",
+      flagName: "魏",
     });
   });
 });

@@ -222,19 +222,16 @@ describe("dressing in a claim formation", () => {
     );
   });
 
-  it("applies an answer to the formation its request named, after a switch", () => {
+  it("applies an answer to the current formation, whatever index it carries", () => {
     items({ [X]: 1 });
     equipList(0, []);
     equipList(1, []);
     claim.defaultFormationType = 2;
     events.length = 0;
     receive(sock, Protocol.S_2_C_CLAIM_GENERAL_EQUIP, { index: 0, eqId: X, generalId: G });
-    expect(claim.equipmentMap.get(1)).toEqual([{ ident: G, eqId: X }]);
-    expect(claim.equipmentMap.get(2)).toEqual([]);
-    // the screens show the current formation: the other one's change is not theirs to draw
-    expect(events).toEqual([]);
-    expect(claim.getEquipGidByEqId(X)).toBe(0);
-    claim.defaultFormationType = 1;
+    expect(claim.equipmentMap.get(1)).toEqual([]);
+    expect(claim.equipmentMap.get(2)).toEqual([{ ident: G, eqId: X }]);
+    expect(events).toEqual([[EventEnum.CLAIM_EQUIPMENT_EQUIP, { eqId: X, generalId: G, type: 1 }]]);
     expect(claim.getEquipGidByEqId(X)).toBe(G);
   });
 
@@ -490,13 +487,23 @@ describe("per-general settings", () => {
     receive(sock, id as never, { index: 0, generalId: G, ...fields } as never);
     expect(claim.getClaimGeneralData(1, G)![key]).toBe(value);
     expect(events).toEqual([[event, { generalId: G }]]);
-    // the other formation's same general is left alone
+    // the answer goes to the current formation whatever index it carries
     receive(sock, id as never, { index: 1, generalId: A, ...fields } as never);
-    expect(claim.getClaimGeneralData(2, A)![key]).toBe(value);
-    expect(claim.getClaimGeneralData(1, A)![key]).not.toBe(value);
+    expect(claim.getClaimGeneralData(1, A)![key]).toBe(value);
+    expect(claim.getClaimGeneralData(2, A)![key]).not.toBe(value);
+    claim.defaultFormationType = 2;
+    events.length = 0;
+    receive(
+      sock,
+      id as never,
+      { index: 0, generalId: A, ...fields, [key === "kismetId" ? "kismetId" : Object.keys(fields)[0]!]: 0 } as never,
+    );
+    expect(claim.getClaimGeneralData(2, A)![key]).toBe(0);
+    expect(events).toEqual([[event, { generalId: A }]]);
   });
 
   it("skips a general the formation does not hold, with a log line, and asks again", () => {
+    claim.defaultFormationType = 2;
     receive(sock, Protocol.S_2_C_CLAIM_KISMET_UPDATE, { index: 1, generalId: G, kismetId: 9 });
     expectLog("warn", /general 101 is not in formation 2/);
     expect(sent(Protocol.C_2_S_CLAIM_FORMATION_INFO)).toHaveLength(1);

@@ -161,7 +161,7 @@ describe("skins and skills", () => {
     expect([cmd().newSoldierId, pieces.length]).toEqual([7409, 2]);
   });
 
-  it("the pieces held reach the material store whole; the materials of a reset mean the item reset is done", () => {
+  it("the pieces held reach the material store whole; the item reset's answer, not its materials, means it is done", () => {
     const seen: string[] = [];
     for (const e of [EventEnum.SOLDIER_SKIN_PIECE_UPDATE, EventEnum.COMMAND_ELITE_TROOPS_RESET_SUC_ENENT])
       EventCenter.instance.on(e, () => seen.push(e), {});
@@ -179,6 +179,8 @@ describe("skins and skills", () => {
       itemNum: 0,
       items: [],
     });
+    expect(seen).toHaveLength(2);
+    receive(sock, Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {});
     expect(seen).toEqual([
       EventEnum.SOLDIER_SKIN_PIECE_UPDATE,
       EventEnum.SOLDIER_SKIN_PIECE_UPDATE,

@@ -128,14 +128,21 @@ describe("the claim mark", () => {
 describe("levels past the table", () => {
   beforeEach(() => build());
 
-  it("one rule gives the row of a level: its own up to 60, the big row on multiples of 5, the small one elsewhere", () => {
+  it("the purchase's row of a level: its own up to 60, the big row on multiples of 5, the small one elsewhere", () => {
     record({ level: 60, drawLevel: 0 });
     const p = pass();
     expect([60, 61, 64, 65, 70, 71].map((l) => p.rowOfLevel(l))).toEqual([60, -1, -1, -5, -5, -1]);
-    // the single level reads the same row as the purchase
-    expect(p.getSingleLvReward(65, 0)?.[0]?.num).toBe(5000);
-    expect(p.getSingleLvReward(66, 1)?.[0]?.num).toBe(20);
+    expect(lists(p.getRewardsBuyGet(5)).at(-1)).toEqual([[G.COIN, 5000]]);
+  });
+
+  it("a single level past the table reads the small row while there is one, else the big row on multiples of 5", () => {
+    record({ level: 60, drawLevel: 0 });
+    const p = pass();
+    expect([p.getSingleLvReward(65, 0)?.[0]?.num, p.getSingleLvReward(66, 1)?.[0]?.num]).toEqual([500, 20]);
     expect(p.getSingleLvReward(65, 2)).toBeUndefined();
+    const { specialSmallLevel: _small, ...noSmall } = config as Record<string, unknown>;
+    build(noSmall);
+    expect([p.getSingleLvReward(65, 0)?.[0]?.num, p.getSingleLvReward(66, 0)]).toEqual([5000, []]);
   });
 
   it("buying 3 at 59 with the pass gives level 60, then the small row twice, each ordinary list before its senior one", () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
-import { FCM_REQUEST_TIMEOUT_MS, type Fcm, FcmVerifyMode } from "../../src/cache/Fcm";
+import { type Fcm, FcmVerifyMode } from "../../src/cache/Fcm";
 import { KeepAlive } from "../../src/cache/KeepAlive";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
@@ -147,15 +147,20 @@ describe("a verification request", () => {
     expect(toast).toHaveBeenCalledWith("fcm.text_7", HYPER_TEXT_TYPE.WARNING);
   });
 
-  it.each([
-    { name: "no answer in time", lose: () => seconds(FCM_REQUEST_TIMEOUT_MS / 1000) },
-    { name: "the socket closed", lose: () => sock.close() },
-  ])("no longer blocks the next one after $name", ({ lose }) => {
+  it("keeps later requests out until the server answers, however long that takes", () => {
     fcm.sendVerify("a", "b", FcmVerifyMode.GAME);
-    seconds(FCM_REQUEST_TIMEOUT_MS / 2000);
+    seconds(60);
     fcm.sendVerify("a", "b", FcmVerifyMode.GAME);
     expect(verifyRequests()).toHaveLength(1);
-    lose();
+    expect(fcm.mode).toBe(FcmVerifyMode.GAME);
+    state(FcmResult.VERIFYING);
+    fcm.sendVerify("a", "b", FcmVerifyMode.GAME);
+    expect(verifyRequests()).toHaveLength(2);
+  });
+
+  it("no longer blocks the next one once the socket it went on has closed", () => {
+    fcm.sendVerify("a", "b", FcmVerifyMode.GAME);
+    sock.close();
     expect(fcm.mode).toBe(FcmVerifyMode.NONE);
   });
 });

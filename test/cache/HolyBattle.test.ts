@@ -109,11 +109,23 @@ describe("the holy battle state", () => {
     expect(hb().hasReward()).toBe(false);
   });
 
-  it("a claim marks the list its isTask names: 1 the tasks, any other value the achievements", () => {
-    tasks([[3, 1]]);
-    tasks([[3, 1]], 7);
+  it("a claim marks the list its isTask names: 0 the achievements, any other value the tasks", () => {
+    tasks([
+      [3, 1],
+      [4, 1],
+    ]);
+    tasks(
+      [
+        [3, 1],
+        [4, 1],
+      ],
+      7,
+    );
     receive(f.sock, Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, { isTask: 2, ident: 3, num: 0, reward: [] });
-    expect([hb().getFinishCount(2, 3), hb().getFinishCount(1, 3)]).toEqual([-1, 1]);
+    receive(f.sock, Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, { isTask: 0, ident: 4, num: 0, reward: [] });
+    // tasks are read with 1, achievements with anything else
+    expect([hb().getFinishCount(1, 3), hb().getFinishCount(0, 3)]).toEqual([-1, 1]);
+    expect([hb().getFinishCount(1, 4), hb().getFinishCount(0, 4)]).toEqual([1, -1]);
     // an ident that no list holds still toasts
     receive(f.sock, Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, {
       isTask: 1,

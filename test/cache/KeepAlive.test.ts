@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../src/cache/Account";
+import { EventCenter } from "../../src/cache/EventCenter";
+import { EventEnum } from "../../src/cache/EventEnum";
 import {
   KEEP_ALIVE_INTERVAL_MS,
   KeepAlive,
@@ -112,7 +114,7 @@ describe("a socket lost without a logout", () => {
       getView: () => null,
       hide: no,
       showMoudle: no,
-      showHyperText: no,
+      showHyperText: (t) => void seen.push(`toast ${t}`),
       showChangeFightForce: no,
       ShowLanternTxt: no,
       showMessageBox: (content) => void seen.push(`box ${content}`),
@@ -142,6 +144,29 @@ describe("a socket lost without a logout", () => {
     expect(seen).toEqual(["cover"]);
     director.step(RECONNECT_PAUSES_MS[0]!);
     expect(FakeSocket.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ["in the game", false, ["toast reconnect.unanswered", "cover"]],
+    ["during the entry", true, ["box server.connect.lost"]],
+  ])("%s, announces what the socket left unanswered, its own requests aside", (_what, entry, shown) => {
+    if (entry) {
+      KeepAlive.instance.watchEntry();
+      KeepAlive.instance.setSocketClose();
+    }
+    const heard: number[][] = [];
+    const owner = {};
+    EventCenter.instance.on(EventEnum.REQUESTS_UNANSWERED, (ids: number[]) => heard.push(ids), owner);
+    const c = Connection.get();
+    c.send(Protocol.C_2_S_KEEP_ALIVE);
+    c.send(Protocol.C_2_S_DELETE_CD_TIME, { cd_type: 3, index: 0 });
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    c.send(Protocol.C_2_S_VIEW_PROMPT);
+    sock.serverClose(1006, "", false);
+    expect(heard).toEqual([[Protocol.C_2_S_DELETE_CD_TIME, Protocol.C_2_S_VIEW_PROMPT]]);
+    expect(seen).toEqual(shown);
+    expectLog("warn", "unanswered when the connection was lost: 1104 C_2_S_DELETE_CD_TIME, 1113 C_2_S_VIEW_PROMPT");
+    EventCenter.instance.off(EventEnum.REQUESTS_UNANSWERED, undefined, owner);
   });
 
   it("is no loss when the client closed it itself: nothing covers, nothing is tried", () => {

@@ -102,12 +102,16 @@ describe("teams and members", () => {
     expect(kt().teamInfoMap.get(hi + 1n)!.player_count).toBe(1);
   });
 
-  it("replaces the map with each list: 1,000 lists of the same 10 teams leave 10", () => {
+  it("adds each list to the map: teams a later list does not name stay until dismissed or cleared", () => {
     const ten = Array.from({ length: 10 }, (_, i) => other(hi + BigInt(i)));
     for (let i = 0; i < 1000; i++) teamList(kw, ten);
     expect(kt().teamInfoMap.size).toBe(10);
     teamList(kw, ten.slice(0, 3));
-    expect(kt().teamInfoMap.size).toBe(3);
+    expect(kt().teamInfoMap.size).toBe(10);
+    receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_TEAM_DISMISS, { server_id_len: 1, server_id: "1", create_id: hi + 9n });
+    expect(kt().teamInfoMap.size).toBe(9);
+    kt().clear();
+    expect(kt().teamInfoMap.size).toBe(0);
   });
 
   it("a list naming the player makes him leader; a later member list keeps it, copies the difficulty and puts his team first", () => {
@@ -142,17 +146,14 @@ describe("teams and members", () => {
     expect(kt().teamNumInfo).toBeNull();
   });
 
-  it("a leave naming another member keeps the team; one naming the player ends it", () => {
+  it("a leave puts the player out of his team whatever name it carries", () => {
     const t = other(hi + 1n);
     teamList(kw, [t]);
     members(kw, t, [{ name: "曹操", serverId: "s7" }, ME]);
     events.length = 0;
     receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_PLAYER_LEAVE, player("曹操", "s7"));
-    expect(kt().selfTeamId).toBe(t.create_id);
-    expect(events).toEqual(["KNIGHT_TOWER_PLAYER_INFO"]);
-    receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_PLAYER_LEAVE, player(ME.name, "1"));
     expect([kt().selfTeamId, kt().teamState, kt().selfTeamMemberInfo]).toEqual([-1n, KnightTowerTeamEnum.NONE, null]);
-    expect(events).toEqual(["KNIGHT_TOWER_PLAYER_INFO", "KNIGHT_TOWER_TEAM_INFO", "KNIGHT_TOWER_PLAYER_INFO"]);
+    expect(events).toEqual(["KNIGHT_TOWER_TEAM_INFO", "KNIGHT_TOWER_PLAYER_INFO"]);
   });
 });
 

@@ -291,7 +291,7 @@ describe("the level-up arrow", () => {
     { name: "level 99 in an area whose top is 90", level: 99, money: 1e9, on: true },
     { name: "level at the table's maximum", level: 400, money: 1e9, on: false },
   ])("$name: arrow $on", ({ level, money, on }) => {
-    const c = campaign([305, 1210, 3901], [39]);
+    const c = campaign([4, 3], [2]);
     atLevel(level, money);
     account.role.worldAreaId = 1;
     city.checkBuildLevelUp(B.MAIN_CITY);
@@ -334,7 +334,7 @@ describe("the level-up arrow", () => {
   });
 
   it("asks the campaign first and decides on its answer, once", () => {
-    // band 30: beat NPC 305 of campaign 3 and the navy hall at 20
+    // band 30: beat NPC 4 of campaign 3 and the navy hall at 20
     const c = campaign([]);
     atLevel(25);
     city.checkBuildLevelUp(B.MAIN_CITY);
@@ -342,7 +342,7 @@ describe("the level-up arrow", () => {
     expect(arrow()).toEqual([]);
     c.answer();
     expect(arrow()).toEqual([false]);
-    c.isNpcPass = (id) => id === 305;
+    c.isNpcPass = (id) => id === 4;
     c.answer();
     expect(arrow()).toEqual([false]);
     city.checkBuildLevelUp(B.MAIN_CITY);
@@ -351,19 +351,19 @@ describe("the level-up arrow", () => {
   });
 
   it("from level 100 needs the band's campaign passed", () => {
-    const c = campaign([1210, 3901], []);
+    const c = campaign([3, 4], []);
     atLevel(150);
     city.checkBuildLevelUp(B.MAIN_CITY);
     c.answer();
     expect(arrow()).toEqual([false]);
-    c.isPassInstance = (id) => id === 39;
+    c.isPassInstance = (id) => id === 2;
     city.checkBuildLevelUp(B.MAIN_CITY);
     c.answer();
     expect(arrow()).toEqual([false, true]);
   });
 
   it("from level 100 is off in a band without conditions", () => {
-    campaign([], [39]);
+    campaign([], [2]);
     loadTables({ LevelLimit: { Limit: [{ level: 100 }, { level: 200 }] } });
     atLevel(150);
     city.checkBuildLevelUp(B.MAIN_CITY);

@@ -348,14 +348,14 @@ describe("the tip's branch pick", () => {
       ],
       4_000_001,
     ],
-    ["an economy task without a level is out of reach", [[1_000_004, 0]], null],
+    ["an economy task without a level asks for none", [[1_000_004, 0]], 1_000_004],
     ["nothing held", [], null],
   ] as Array<[string, Array<[number, number]>, number | null]>)("%s", (_what, held, picked) => {
     if (held.length) branches(...held);
     expect(pick()).toBe(picked);
   });
 
-  it("a development task without a level is picked: only the economy step tests levels", () => {
+  it("an open economy task without a level gives way to a claimable development task", () => {
     branches([1_000_004, 0], [2_000_002, 2]);
     expect(pick()).toBe(2_000_002);
     expect(cache().getBaranchRedPoint()).toBe(true);

@@ -182,8 +182,10 @@ describe("the entry answer", () => {
     expect(sent().at(-1)).toBe(Protocol.C_2_S_NEWWORLD_ESCORT_INFO);
   });
 
-  it("an escort's re-entry changes only the escort and says it started", () => {
+  it("an escort's re-entry changes only the escort and announces it as at its start", () => {
     const started = heard(EventEnum.NEW_WORLD_ESCORT_START);
+    const chat = vi.spyOn(w.account.role.chatMgr, "appendMsg");
+    nw.transportLife = 7;
     nw.isEscortEnter = true;
     receive(
       w.sock,
@@ -191,12 +193,16 @@ describe("the entry answer", () => {
       enterRecord({ enter_status: 3, transport_status: 3, city_id: 5, legion_id: 9 }),
     );
     expect([nw.transportStatus, nw.isEscortEnter, nw.myCityId, nw.myLegionId, nw.playerStatus, nw.enterInfo]).toEqual([
-      3,
+      1,
       false,
       5,
       0,
       0,
       null,
+    ]);
+    expect(nw.transportLife).toBe(20);
+    expect(chat.mock.calls.map(([m]) => m.s_content)).toEqual([
+      expect.stringContaining("newworld.escortcart.start.broadcast"),
     ]);
     expect([started.mock.calls.length, shown]).toEqual([1, []]);
   });

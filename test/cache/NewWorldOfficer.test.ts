@@ -73,13 +73,15 @@ afterEach(() => {
   w.dispose();
 });
 
-const skill = (countryId: number, officer: number, value: number) =>
+const skill = (countryId: number, officer: number, value: number, name = "张辽", serverName = "S2") =>
   receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, {
     countryId,
     officer,
     value,
     startTime: 0,
     endTime: -1,
+    serverName,
+    name,
   });
 
 describe("officer skills", () => {
@@ -95,7 +97,9 @@ describe("officer skills", () => {
     // 5 is a town of map 2
     skill(ENEMY, OfficerLevel.DAJIANGJUN, 5);
     expect(nw().officerSkillArr).toHaveLength(1);
-    expect(lines.at(-1)).toBe(`newworld.officer.skill.broadcast1(国1,大将军,,${nw().getCityInfo(5)!.name},240000)`);
+    expect(lines.at(-1)).toBe(
+      `newworld.officer.skill.broadcast1(国1,大将军,[S2]张辽,${nw().getCityInfo(5)!.name},240000)`,
+    );
     skill(ENEMY, OfficerLevel.JUNZHU, 0);
     expect(nw().officerSkillArr).toHaveLength(1);
     expect(lines).toHaveLength(1);
@@ -115,12 +119,13 @@ describe("officer skills", () => {
     ]);
   });
 
-  it("writes the holder's name safe for the chat's rich text", () => {
+  it("names the player the broadcast names, safe for the chat's rich text, and marks the post's holder", () => {
     nw().officerMap.set(OfficerLevel.TINGWEI, [
-      { officer: OfficerLevel.TINGWEI, useSkill: 0, name: "<b>x</b>", serverName: "S1" } as never,
+      { officer: OfficerLevel.TINGWEI, useSkill: 0, name: "旧主", serverName: "S9" } as never,
     ]);
-    skill(OWN, OfficerLevel.TINGWEI, 4);
+    skill(OWN, OfficerLevel.TINGWEI, 4, "<b>x</b>", "S1");
     expect(lines.at(-1)).toContain(StringUtil.escapeRichText("[S1]<b>x</b>"));
+    expect(lines.at(-1)).not.toContain("旧主");
     expect(nw().officerMap.get(OfficerLevel.TINGWEI)![0]!.useSkill).toBe(1);
   });
 

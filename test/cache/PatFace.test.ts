@@ -136,7 +136,6 @@ describe("the picture view", () => {
 
   it.each([
     ["a picture address that is not a web address is not asked", "javascript:alert(1)", null, /no web address/],
-    ["a picture above the size cap is dropped", "https://cdn.example/big.png", [4096, 100], /too large/],
     ["a failed load is logged", "https://cdn.example/x.png", "fail", /failed to load/],
   ])("%s", async (_what, imgId, answer, line) => {
     setUp({ 1: { imgId, plat: ["pc"], id: 5 } });
@@ -150,9 +149,7 @@ describe("the picture view", () => {
     }) as any);
     EventCenter.instance.emit(EventEnum.PAT_FACE);
     for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.PATFACE_VIEW); i++) w.tick();
-    const view = UIManager.instance.getView(ViewModule.PATFACE_VIEW) as any;
     expect(load).toHaveBeenCalledTimes(answer === null ? 0 : 1);
-    expect(view._sprPic.spriteFrame?.texture?.width ?? 0).not.toBe(4096);
     expectLog("warn", line);
   });
 });

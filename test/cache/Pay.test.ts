@@ -281,12 +281,11 @@ describe("a credited purchase", () => {
     ]);
   });
 
-  it("shows a purchase's gold once, whichever road tells it again", () => {
+  it("shows the gold of every credit the server announces", () => {
     serveGoldShop(f.sock);
     deliver(101, 1);
     deliver(101, 1);
-    pay()._showGoldGet({ ident: 101, times: 1, fields: [] });
-    expect(popUps()).toHaveLength(1);
+    expect(popUps()).toHaveLength(2);
     expect(items).toHaveLength(2);
   });
 

@@ -256,11 +256,14 @@ describe("the pre-fight test", () => {
     const lookup = vi.spyOn(account.role.child, "getChildDataByGeneralId").mockReturnValue(child);
     // the child's seal is not held: passes
     expect(seals().isAllEquipSoulSeal()).toBe(true);
+    // held and carried, unworn by any family: it fits the child's battle soldier (type 1)
     list([seal(9, 3)]);
-    expect(seals().isAllEquipSoulSeal()).toBe(false);
+    expect(seals().isAllEquipSoulSeal()).toBe(true);
     expect(lookup).toHaveBeenCalledWith(605);
-    // a child hero has no family to wear a seal by (0 names none)
-    list([seal(9, 3, 0)]);
+    // another unworn seal is no family 0's seal
+    expect(seals().getSoulSealInfoByFamilyKay(0)).toBeNull();
+    // a child's hero fighting as type 4, which seal 9 does not allow
+    own(sealHero(605, { battle_soldier_id: 6 }));
     expect(seals().isAllEquipSoulSeal()).toBe(false);
   });
 });

@@ -203,11 +203,21 @@ describe("a rush", () => {
 });
 
 describe("a feed", () => {
-  it("gains the forage's experience across a level, lowers the count and moves the horse", () => {
+  it("tells the experience gained within a level", () => {
+    horseInfo(w, [{ ident: 101, exp: 100 }], { forageNum: 5 });
+    receive(w.sock, Protocol.S_2_C_HORSE_FEED_FORAGE, { ident: 101, blood: 1, exp: 300n, num: 2 });
+    expect([toasts, stable().forageNum, stable().getHorseByBloodId(1)?.exp]).toEqual([
+      [["horse.info.text44(200)", undefined]],
+      3,
+      300,
+    ]);
+  });
+
+  it("across a level tells no gain, lowers the count and moves the horse", () => {
     horseInfo(w, [{ ident: 101, exp: 450 }], { forageNum: 5 });
     events.length = 0;
     receive(w.sock, Protocol.S_2_C_HORSE_FEED_FORAGE, { ident: 102, blood: 1, exp: 150n, num: 2 });
-    expect(toasts).toEqual([["horse.info.text44(200)", undefined]]);
+    expect(toasts).toEqual([]);
     expect(names()).toEqual([EventEnum.STABLE_FEED_FORAGE, EventEnum.STABLE_UPGRADE_STAR]);
     expect([stable().forageNum, stable().getHorseByBloodId(1)?.ident, stable().getHorseByBloodId(1)?.exp]).toEqual([
       3, 102, 150,

@@ -106,7 +106,7 @@ describe("the list", () => {
     expect([...w.account.role.tech.techMap.keys()]).toEqual([2]);
   });
 
-  it("recomputes the power on a later list whose sums differ, also from zero, and on a level-up", () => {
+  it("recomputes the power on a later list whose sums differ, also from zero, never on a level-up alone", () => {
     const tech = w.account.role.tech;
     const job = vi.spyOn(RolePower.instance, "addJob");
     // the entry's list is empty: the first never recomputes
@@ -117,7 +117,10 @@ describe("the list", () => {
     expect(round(tech.forceRate)).toBe(0.02);
     receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 5 }));
     expect(job).toHaveBeenCalledTimes(1);
-    tech.setTechLevel(2, 25);
+    // the screen writes a level-up into the record; the sums wait for the next list
+    tech.techMap.get(2)!.techLevel = 25;
+    expect([job.mock.calls.length, round(tech.forceRate)]).toEqual([1, 0.02]);
+    receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 25 }));
     expect(job).toHaveBeenCalledTimes(2);
     expect([round(tech.forceRate), tech.forceValue]).toEqual([0.039, 250]);
   });

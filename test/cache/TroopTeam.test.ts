@@ -53,7 +53,7 @@ describe("TroopTeam lists", () => {
     expect(team().teamInfoAry.map((t) => [t.name, t.players_count])).toEqual([["A", 3]]);
   });
 
-  it("replaces a member by server and name, and knows the player only by both", () => {
+  it("replaces a member by server and name, and knows the player by the name alone", () => {
     team().addPlayer(member("Me", "s2"));
     team().addPlayer(member("Me"));
     team().addPlayer({ ...member("Me"), level: 90 });
@@ -61,7 +61,7 @@ describe("TroopTeam lists", () => {
       ["s2", 50],
       ["s1", 90],
     ]);
-    expect(team().teamPlayerInfoAry.map((m) => team().isSelf(m))).toEqual([false, true]);
+    expect(team().teamPlayerInfoAry.map((m) => team().isSelf(m))).toEqual([true, true]);
     expect(team().isSelf(member("Other"))).toBe(false);
   });
 });

@@ -150,11 +150,11 @@ describe("the move-in answer", () => {
     expect([account.role.areaPage, account.role.charInfo!.seq_no]).toEqual([2, 7]);
   });
 
-  it("a refused move keeps the player's place and starts no cooldown, and is still announced", () => {
+  it("a refused move still writes the place and the cooldown it carries, and is announced", () => {
     const seen = listen(EventEnum.ON_WORLD_MOVE_IN);
     move(1);
     expect(seen).toHaveLength(1);
-    expect([account.role.worldAreaId, account.role.areaPage, account.role.charInfo!.seq_no]).toEqual([1, 1, 3]);
-    expect(CDManager.instance.getCDTime(MOVE_HOUSE_CD)).toBeLessThanOrEqual(0);
+    expect([account.role.worldAreaId, account.role.areaPage, account.role.charInfo!.seq_no]).toEqual([4, 2, 7]);
+    expect(CDManager.instance.getCDTime(MOVE_HOUSE_CD)).toBe(3600);
   });
 });

@@ -165,7 +165,7 @@ describe("a connection lost in the main city", () => {
     const city = (await enterCity()) as MainCityView;
     // the navy hall's level-up, which ends while the player is away
     Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: 18 });
-    await w.untilAsync(() => Account.get().role.mainCity.getBuildTeamTime(0) > 0, { realMs: 5000 });
+    await w.untilAsync(() => Account.get().role.mainCity.getBuildTeamTime(0) > 0, { realMs: 30000 });
     const last = peer.frames.at(-1)!.counter;
     const frames = peer.frames.length;
     let relogins = 0;

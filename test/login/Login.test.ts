@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
+import { EventCenter } from "../../src/cache/EventCenter";
+import { EventEnum } from "../../src/cache/EventEnum";
 import { HotUpdate } from "../../src/cache/HotUpdate";
 import { JusticialBattle } from "../../src/cache/JusticialBattle";
 import { Secrets } from "../../src/core/config/Secrets";
@@ -9,6 +11,7 @@ import { ResManager } from "../../src/core/manager/ResManager";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../src/core/manager/UIManager";
 import { clock } from "../../src/engine/core/Clock";
+import { timers } from "../../src/engine/core/Timers";
 import { ChannelLoginRet } from "../../src/login/channels/ChannelTypes";
 import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
@@ -17,8 +20,9 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { platform } from "../../src/platform/platform";
 import { FakeSocket } from "../support/FakeSocket";
+import { serverFrame } from "../support/GameServerPeer";
 import { pinMiniGame } from "../support/miniGame";
-import { receive } from "../support/roleHarness";
+import { receive, sentRequests } from "../support/roleHarness";
 import { createWorld } from "../support/world";
 
 let toasts: string[];
@@ -199,5 +203,48 @@ describe("the justicial duel time", () => {
     expect("justicialBattle" in Account.get().role).toBe(false);
     Account.get().role.resetVars();
     expect(JusticialBattle.instance.inviteCdTime).toBe(1_800_000_123);
+  });
+});
+
+describe("an answer whose socket closed before it was read", () => {
+  it.each([
+    ["the re-login answer", true, () => serverFrame(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" })],
+    ["the login answer", false, () => serverFrame(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" })],
+    ["the role entry answer", false, () => serverFrame(Protocol.S_2_C_ENTER_GAME, { ret: 0 })],
+  ])("%s is let go: it speaks for no socket", (_what, relogin, answer) => {
+    createWorld({ fakeSockets: true });
+    Login.instance.start("player1", "1", 1, { server: "127.0.0.1", port: 9 });
+    const sock = FakeSocket.last;
+    sock.open();
+    const role = Account.get().role;
+    role.isRelogin = relogin;
+    const relogins = vi.fn();
+    const owner = {};
+    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, relogins, owner);
+    const sent = sock.sent.length;
+    sock.receive(answer());
+    sock.serverClose(1006, "", false);
+    timers.flush();
+    expect(relogins).not.toHaveBeenCalled();
+    expect(role.isRelogin).toBe(relogin);
+    expect(Login.instance.loginSuc).toBe(false);
+    expect(sock.sent.length).toBe(sent);
+    EventCenter.instance.off(EventEnum.RELOGIN_SUCCESS, relogins, owner);
+  });
+
+  it("the same re-login answer on the open socket reloads the role and tells the views", () => {
+    createWorld({ fakeSockets: true });
+    Login.instance.start("player1", "1", 1, { server: "127.0.0.1", port: 9 });
+    const sock = FakeSocket.last;
+    sock.open();
+    Account.get().role.isRelogin = true;
+    const relogins = vi.fn();
+    const owner = {};
+    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, relogins, owner);
+    receive(sock, Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" });
+    expect(relogins).toHaveBeenCalledTimes(1);
+    expect(Account.get().role.isRelogin).toBe(false);
+    expect(sentRequests(sock).map((r) => r.id)).toEqual([Protocol.C_2_S_LOAD_CHAR_INFO]);
+    EventCenter.instance.off(EventEnum.RELOGIN_SUCCESS, relogins, owner);
   });
 });

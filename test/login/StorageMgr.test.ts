@@ -4,6 +4,7 @@ import { StorageMgr } from "../../src/login/StorageMgr";
 import { aesDecryptPassphrase, aesEncryptPassphrase } from "../../src/platform/crypto/aes";
 import { captureLog } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
+import { logLines } from "../support/log";
 import { createWorld } from "../support/world";
 
 let store: MemoryStore;
@@ -107,6 +108,96 @@ describe("StorageMgr", () => {
     cap.stop();
     expect(cap.texts().join("\n")).toContain("damaged");
     expect(cap.texts().join("\n")).not.toContain("secret-value");
+  });
+
+  it.each<[string, string, () => string, string]>([
+    ["does not decrypt", "username", () => aesEncryptPassphrase('"x"', "another pass phrase"), "cannot be read"],
+    ["is too large", "username", () => "A".repeat(64 * 1024 + 1), "is too large (65537 characters)"],
+    [
+      "is of another kind than its key holds",
+      "username",
+      () => aesEncryptPassphrase("5", StorageMgr.APP_KEY),
+      "is not a text",
+    ],
+    [
+      "is a setting that is not a whole number",
+      "RIGHT_ON_RIGHT",
+      () => aesEncryptPassphrase("0.5", StorageMgr.APP_KEY),
+      "is not a whole number",
+    ],
+    [
+      "is a notice time after tomorrow",
+      "notice_time",
+      () => aesEncryptPassphrase("7258118400000", StorageMgr.APP_KEY),
+      "is not a past time",
+    ],
+  ])("removes a value that %s the first time it is read, with one line naming the key", (_what, key, text, why) => {
+    store.setItem(key, text());
+    expect(mgr.get(key, "d")).toBe("d");
+    expect(mgr.getInt(key, 3)).toBe(3);
+    expect(store.getItem(key)).toBeNull();
+    expect(logLines("warn")).toEqual([`stored value of ${key} ${why}; it is removed and the default is used`]);
+  });
+
+  it("keeps the readable entries of a list and writes it back without the broken ones", () => {
+    const good = { uid: "1", loginName: "a", password: "", time: 5 };
+    mgr.set("account_list", [good, { uid: "2" }, "x", { ...good, uid: "3", time: "soon" }]);
+    expect(mgr.get("account_list")).toEqual([good]);
+    expect(aesDecryptPassphrase(store.getItem("account_list")!, StorageMgr.APP_KEY)).toBe(JSON.stringify([good]));
+    expect(mgr.get("account_list")).toEqual([good]);
+    expect(logLines("warn")).toEqual(["stored value of account_list holds broken entries; they are dropped"]);
+  });
+
+  it("takes the values its writers write, and null as nothing stored", () => {
+    const values: Array<[string, unknown]> = [
+      ["agreement", "1"],
+      ["login_version", "12"],
+      ["last_login_server", [35, "36"]],
+      ["cur_account", { uid: "", loginName: "a", userName: null, password: "", appstore: 0 }],
+      ["toggleSkipReport", "true"],
+      ["SKIP_BATTLE_REPORT", -1],
+      ["appStoreReceipts", JSON.stringify([{ receipt: "r".repeat(200 * 1024) }])],
+      ["username", undefined],
+    ];
+    for (const [k, v] of values) mgr.set(k, v);
+    for (const [k, v] of values) expect(mgr.get(k), k).toEqual(v ?? null);
+    expect(logLines("warn")).toEqual([]);
+  });
+
+  it("says it once per key in a run, even when the device keeps the value it was told to remove", () => {
+    storage.use({
+      getItem: (k) => store.getItem(k),
+      setItem: (k, v) => store.setItem(k, v),
+      removeItem: () => {},
+      clear: () => {},
+      keys: () => store.keys(),
+    });
+    store.setItem("username", "not a cipher text");
+    expect([mgr.get("username"), mgr.get("username", "u")]).toEqual([null, "u"]);
+    expect(logLines("warn")).toHaveLength(1);
+  });
+
+  describe("the plain values", () => {
+    it.each<[string, string, string | null, string | null]>([
+      ["a volume in range", "0.25", "0.25", "0.25"],
+      ["a volume below 0", "-5", "0", "0"],
+      ["a volume far above 1", "1e308", "1", "1"],
+      ["a volume that is a time", "7258118400000", "1", "1"],
+      ["a volume that is not a number", "NaN", null, null],
+      ["a volume of blanks", "  ", null, null],
+    ])("give %s back as the store keeps it", (_what, stored, read, after) => {
+      store.setItem("bg_volume_new", stored);
+      expect(mgr.getPlain("bg_volume_new")).toBe(read);
+      expect(store.getItem("bg_volume_new")).toBe(after);
+      expect(logLines("warn")).toHaveLength(read === stored ? 0 : 1);
+    });
+
+    it("give a key the client does not check back as it is, below the size bound", () => {
+      store.setItem("other", "anything");
+      store.setItem("huge", "A".repeat(64 * 1024 + 1));
+      expect([mgr.getPlain("other"), mgr.getPlain("huge"), mgr.getPlain("none")]).toEqual(["anything", null, null]);
+      expect(store.keys()).toEqual(["other"]);
+    });
   });
 
   it("writes nothing of the values to the log", () => {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Size } from "../../src/engine/core/math";
 import { screen } from "../../src/engine/screen/Screen";
 import { StorageMgr } from "../../src/login/StorageMgr";
-import { createOrderNum } from "../../src/minGameScript/ByteGameBase";
 import type { DouyinGameBase } from "../../src/minGameScript/DouyinGameBase";
 import { DOUYIN_ORDERS_KEY } from "../../src/minGameScript/DouyinGameBase";
 import type { KuaishouGameBase } from "../../src/minGameScript/KuaishouGameBase";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { MIN_GAME_ACTIVITY_TYPE as A, MIN_GAME_CONTACT_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
+import { createOrderNum } from "../../src/minGameScript/utils/MinGameOrders";
 import type { RecordingKs, RecordingTt } from "../../src/platform/minigame/Tt";
 import { type OperatorStub, useDouyin, useKuaishou, useOperator } from "../support/miniGame";
 import { createWorld, type World } from "../support/world";
@@ -41,6 +41,13 @@ function kuaishou(): { ks: RecordingKs; a: KuaishouGameBase } {
 }
 async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await Promise.resolve();
+}
+/** The platform's and the operator's login, which a payment follows. */
+async function signIn(): Promise<void> {
+  op.reply("/rudu5/xyxlogin", { status: 0, data: { uid: 3, username: "tt_u" } });
+  ctl().doMinGameLogin(() => {});
+  await settle();
+  op.calls.length = 0;
 }
 const toasts = (rt: RecordingTt | RecordingKs) => rt.callsOf("showToast").map((t) => t.title);
 
@@ -169,6 +176,7 @@ describe("the Douyin adapter", () => {
     [60, 6],
   ])("pays %i gold as %i through the runtime, then reports the order and shows the success", async (cost, qty) => {
     const { tt, a } = douyin();
+    await signIn();
     vi.spyOn(Math, "random").mockReturnValue(0.000042);
     a.doPay(cost, 11, 0, "s1", 30);
     expect(tt.callsOf("showToast")).toEqual([{ title: "正在充值...", icon: "none", mask: true, duration: 5000 }]);
@@ -205,6 +213,7 @@ describe("the Douyin adapter", () => {
 
   it("keeps a paid order whose report failed, says it is pending, and reports it once at the next login", async () => {
     const { tt, a } = douyin();
+    await signIn();
     op.reply("/rudu5/xyxOrder", new Error("down"));
     a.doPay(60, 11, 5, "s1", 30);
     await settle();
@@ -219,7 +228,9 @@ describe("the Douyin adapter", () => {
   });
 
   it("the login sends the kept reports, and an answered report is dropped", async () => {
-    StorageMgr.instance.set(DOUYIN_ORDERS_KEY, [{ id: "o1", fields: { productid: 11, ordernum: "n1" } }]);
+    StorageMgr.instance.set(DOUYIN_ORDERS_KEY, [
+      { id: "n1", fields: { productid: 11, username: "tt_u", serverid: "s1", ordernum: "n1" } },
+    ]);
     douyin();
     op.reply("/rudu5/xyxlogin", { status: 0, data: { uid: 3, username: "tt_u" } });
     ctl().doMinGameLogin(() => {});

@@ -403,6 +403,8 @@ describe("Huawei and Honor", () => {
   describe("Huawei's purchase check", () => {
     async function purchase(state: number, sign: (text: string) => Promise<string>) {
       const { hbs, a } = quick("huawei");
+      op.reply("/rudu5/xyxlogin", account);
+      await login(a);
       const text = JSON.stringify({ purchaseToken: "ptok", purchaseState: state, productId: "jb60" });
       hbs.purchase = { inAppPurchaseData: text, inAppDataSignature: await sign(text) };
       op.reply("/rudu5/hwSign", { status: 0, data: { sign: "s", trade_no: "T9" } });
@@ -417,6 +419,16 @@ describe("Huawei and Honor", () => {
       const consumed = await purchase(0, (t) => signHuaweiPurchase(t));
       expect(consumed).toHaveLength(1);
       expect(consumed[0].consumeOwnedPurchaseReq).toMatchObject({ purchaseToken: "ptok", applicationID: "104512345" });
+      // consumed once the operator took the purchase's report
+      expect(postFields(op.callsTo("/rudu5/hwOrder")[0]!)).toEqual([
+        ["username", "player7"],
+        ["trade_no", "T9"],
+        ["productId", "jb60"],
+        ["purchaseToken", "ptok"],
+        ["inAppPurchaseData", JSON.stringify({ purchaseToken: "ptok", purchaseState: 0, productId: "jb60" })],
+        ["inAppDataSignature", expect.any(String)],
+        ["paytype", "hwquick2"],
+      ]);
     });
 
     it.each([
@@ -431,7 +443,7 @@ describe("Huawei and Honor", () => {
     it("a purchase handed over as a record cannot be checked and is refused", async () => {
       useQuickGame("huawei");
       const a = ctl().adapter as HuaweiGameBase;
-      expect(await a.checkSign({ purchaseToken: "p", purchaseState: 0 }, "c2ln")).toBe(false);
+      expect(await a.checkSign({ purchaseToken: "p", purchaseState: 0 }, "c2ln")).toBeNull();
     });
 
     it("a failed order request toasts 充值失败！", async () => {
@@ -558,6 +570,22 @@ describe("Oppo, Vivo and UC", () => {
     op.reply("/rudu5/xyxOrder", new Error("down"));
     ctl().doMinPay(60, 10601, 0, "s4", 1);
     await settle();
+    w.tick(1000);
+    expect(rt.callsOf("showToast").at(-1)).toEqual(toast);
+  });
+
+  it.each([
+    ["oppo", "fails", { title: "充值失败！", icon: "none", duration: 1500 }],
+    ["vivo", "fails", { message: "充值失败！", duration: 1 }],
+    ["vivo", "is cancelled", { message: "充值失败！", duration: 1 }],
+    ["uc", "fails", { content: "充值失败！", icon: "none", duration: 1500 }],
+  ] as const)("%s: a payment that %s tells the player so in its own form", async (kind, how, toast) => {
+    const rt = kind === "uc" ? useUc() : useQuickGame(kind).qg;
+    const payOp = kind === "uc" ? "requestPayment" : "pay";
+    rt.answer(payOp, how === "fails" ? { fail: { errMsg: "declined", code: 9 } } : "silent");
+    ctl().doMinPay(60, 10601, 0, "s4", 1);
+    await settle();
+    if (how === "is cancelled") rt.callsOf(payOp)[0].cancel();
     w.tick(1000);
     expect(rt.callsOf("showToast").at(-1)).toEqual(toast);
   });

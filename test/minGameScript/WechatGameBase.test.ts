@@ -130,13 +130,16 @@ describe("the WeChat payment", () => {
     ctl().doMinPay(60, 10601, 0, "7", 10);
     await settle();
     const [order] = op.callsTo("/rudu5/xyxOrder");
-    expect(order!.order).toEqual(["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"]);
+    expect(order!.order).toEqual([
+      ...["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "ordernum"],
+    ]);
     expect(order!.params).toMatchObject({
       openid: "op1",
       productid: "10601",
       lbid: "0",
       paytype: "ysdkzvkh5",
       ext: "",
+      ordernum: expect.stringMatching(/^\d{15,}$/),
     });
     w.step(950);
     expect(wx.callsOf("showToast")).toHaveLength(1);
@@ -159,7 +162,7 @@ describe("the WeChat payment", () => {
     await settle();
     w.step(1000);
     expect(wx.callsOf("showToast")[1]!.title).toBe("充值已完成，到账确认中，请稍候查看");
-    expectLog("warn", /^mini-game order report failed; kept for the next start/);
+    expectLog("warn", /^mini-game order report got no answer; kept for the next start/);
 
     // the next start: a new run on the same device (its storage stays)
     resetSingletons();

@@ -25,7 +25,8 @@ let host: ReportHostPeer;
 let shown: Array<[string, unknown, unknown, unknown[]]>;
 let toasts: string[];
 
-const id = (v: number, gz: boolean) => `D${v}${gz ? "GZIP0" : "PLAIN"}`;
+// a fight result names its report by a number in its first four characters
+const id = (v: number, gz: boolean) => `${v}00${gz ? 1 : 0}FGT`;
 
 beforeAll(async () => {
   installStartUpHooks();
@@ -139,12 +140,12 @@ describe("a stage fight, end to end", () => {
     expect(shown).toEqual([]);
   });
 
-  it("a report the host does not have is not shown: the player is told", async () => {
-    installScript(game, battleScript({ reports: ["NOSUCH001"] }).script);
+  it("a report the host does not have is not shown, and nothing is said of it", async () => {
+    installScript(game, battleScript({ reports: ["999000NON"] }).script);
     attack();
-    await game.until(() => toasts.length > 0, 5000, "the warning");
-    expect(toasts).toEqual(["战报已失效，无法查看"]);
-    expect(host.calls.at(-1)?.status).toBe(404);
+    await game.until(() => host.calls.some((c) => c.path.endsWith("999000NON.bat")), 5000, "the download");
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toasts, host.calls.at(-1)?.status]).toEqual([[], 404]);
   });
 
   it("a refused fight shows its text and downloads nothing", async () => {

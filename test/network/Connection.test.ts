@@ -263,6 +263,92 @@ describe("socket events and continuations", () => {
   });
 });
 
+describe("requests a lost socket leaves unanswered", () => {
+  const TAP = Protocol.C_2_S_DELETE_CD_TIME;
+  const VIEW = Protocol.C_2_S_VIEW_PROMPT;
+  const ALIVE = Protocol.C_2_S_KEEP_ALIVE;
+  const alive = () => serverFrame(Protocol.S_2_C_KEEP_ALIVE, { cur_time: 1, time_diff: 0 });
+  const send = (id: typeof TAP | typeof VIEW | typeof ALIVE) =>
+    id === TAP ? conn.send(TAP, { cd_type: 3, index: 0 }) : conn.send(id);
+
+  // the server reads a socket in order: an answer shows that every request before its own arrived
+  it.each([
+    ["an answered request", [TAP, del(0)], []],
+    ["a request whose answer did not come", [TAP], [TAP]],
+    ["two alike with one answer: the second", [TAP, TAP, del(0)], [TAP]],
+    ["one the server does not answer, then an answered one", [VIEW, TAP, del(0)], []],
+    ["one the server does not answer after the last answer", [TAP, del(0), VIEW], [VIEW]],
+    ["everything before an answered keep-alive", [TAP, VIEW, ALIVE, alive(), TAP], [TAP]],
+    ["an answer that came before its request, which answers nothing", [del(0), TAP], [TAP]],
+  ] as const)("%s", (_what, steps, unanswered) => {
+    for (const step of steps) {
+      if (typeof step === "number") expect(send(step)).toBe(true);
+      else sock.receive(step);
+    }
+    sock.serverClose(1006, "", false);
+    expect(conn.takeUnanswered()).toEqual(unanswered);
+    // each is answered once
+    expect(conn.takeUnanswered()).toEqual([]);
+  });
+
+  it("a request the socket refused is not awaited, and a new socket starts clean", () => {
+    send(TAP);
+    sock.close();
+    expect(send(TAP)).toBe(false);
+    sock.finishClose();
+    expect(conn.takeUnanswered()).toEqual([TAP]);
+
+    // an ended socket's list that nobody asked for goes with the next connect
+    conn.connect("ws://game.test:2");
+    FakeSocket.last.open();
+    send(TAP);
+    FakeSocket.last.serverClose();
+    conn.connect("ws://game.test:3");
+    const next = FakeSocket.last;
+    next.open();
+    send(VIEW);
+    // the old socket's answer is no answer here
+    next.receive(del(0));
+    next.serverClose();
+    expect(conn.takeUnanswered()).toEqual([VIEW]);
+  });
+
+  it("a socket abandoned by a new connect leaves nothing to report", () => {
+    send(TAP);
+    conn.connect("ws://game.test:4");
+    FakeSocket.last.open();
+    FakeSocket.last.serverClose();
+    expect(conn.takeUnanswered()).toEqual([]);
+  });
+});
+
+describe("where a message came from", () => {
+  it.each([
+    ["the socket stays open", () => {}, true],
+    ["the socket closes before the callback runs", () => sock.serverClose(1006, "", false), false],
+    ["the socket starts to close", () => sock.close(), false],
+    [
+      "a new socket opens before the callback runs",
+      () => {
+        conn.connect("ws://game.test:5");
+        FakeSocket.last.open();
+      },
+      false,
+    ],
+  ])("a callback can tell whether its message came on the open socket: %s", (_what, meddle, live) => {
+    let seen: boolean | null = null;
+    conn.on(DEL, (r) => (seen = conn.fromLiveSocket(r)), "A");
+    sock.receive(del(0));
+    meddle();
+    timers.flush();
+    expect(seen).toBe(live);
+  });
+
+  it("a record the connection did not decode came from no socket", () => {
+    expect(conn.fromLiveSocket({ result: 0 })).toBe(false);
+  });
+});
+
 describe("a stream that cannot be cut", () => {
   const lengthOnly = (len: number) => {
     const b = new DataBuffer();

@@ -40,7 +40,7 @@ const UPDATE_COMPONENTS: Record<string, string> = {
 };
 /** The elite view's six map tiles. */
 const ELITE_TILES = [1, 2, 3, 4, 5, 6].map((k) => `scrollview/view/content/toggle${k}`);
-/** The 22 buttons of the top-right strip. */
+/** The 23 buttons of the top-right strip. */
 const TOP_RIGHT_BUTTONS = [
   "btnRechargeGift",
   "btnRechargeGiftOld",
@@ -58,6 +58,7 @@ const TOP_RIGHT_BUTTONS = [
   "btnCompetitionKuafu",
   "btnEightTroops",
   "btnJusticialBattle",
+  "btnClaim",
   "btnRedBag",
   "btnReward",
   "btnCompensation",
@@ -453,6 +454,7 @@ const LOOKUPS: Record<string, string[]> = {
     "selected",
   ],
   LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
+  LoginOnekeyRegisterPanel: ["labelAccount", "labelPwd", "btnLogin"],
   LoginErrorTipsView: ["container/title", "container/tips", "container/btnOK"],
   RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
   LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
@@ -1364,6 +1366,12 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   DevType: ["bg/layout"],
   MoveCityGuideView: [...[10, 20, 40, 60, 80].map((l) => `bg/level_${l}`), "bg/goto_copy", "bg/goto_city", "bg/close"],
+  OpenLevelFuncView: [
+    "container/close",
+    "container/title",
+    "container/scroll/view/content",
+    ...["name", "level", "stage", "state"].flatMap((c) => [`container/head/${c}`, `container/row/${c}`]),
+  ],
   AreaMapView: ["map", "top/title", "top/btn_prev", "top/btn_next", "top/btn_back"],
   AreaBuildItem: ["btn", "name", "flag/flagName", "arrow", "shield"],
   AreaCity: [

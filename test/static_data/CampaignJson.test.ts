@@ -94,6 +94,8 @@ describe("the chapter chain", () => {
     [1, T.NORMAL, true],
     [2, T.HARD, true],
     [3, T.NORMAL, false],
+    [0, T.NORMAL, true],
+    [0, T.SEA_ACTIVITY, false],
   ])("isLastCampaign(%i, %i) is %s", (parent, type, want) => {
     expect(table.isLastCampaign(parent, type)).toBe(want);
   });

@@ -90,17 +90,17 @@ describe("the roster", () => {
     expect(roster().getGeneralById(4)?.soldier_id_1).toBe(9);
   });
 
-  it("is built again when the level or the general list changes, and kept otherwise", () => {
+  it("is built once: a later level or list moves only the level readers, and a switched soldier stays", () => {
     lend([{ genId: 900, occupation1: 1, occupation2: 2 }]);
     const first = roster().getGeneralById(900)!;
     first.battle_soldier_id = 2;
-    lend([{ genId: 900, occupation1: 1, occupation2: 2 }]);
-    expect(roster().getGeneralById(900)).toBe(first);
-    lend([{ genId: 900, occupation1: 1, occupation2: 2 }], 2);
-    const second = roster().getGeneralById(900)!;
-    expect([second.leader, second.max_soldiers, second.battle_soldier_id]).toEqual([50, 1000, 1]);
     lend([{ genId: 4, occupation1: 1, occupation2: 2 }], 2);
-    expect([...roster().generalList.keys()]).toEqual([4]);
+    expect([...roster().generalList.keys()]).toEqual([900]);
+    expect(roster().getGeneralById(900)).toBe(first);
+    expect([first.leader, first.max_soldiers, first.battle_soldier_id]).toEqual([57, 1800, 2]);
+    // the level's own readers follow level 2
+    const hero = sd().general!.getGeneralById(900)!;
+    expect([roster().getWeaponLevel(), roster().getOpenLevel(), roster().getSoldierNum(hero)]).toEqual([50, 180, 1000]);
   });
 
   it("an empty or unknown list leaves the roster empty and open for the next build", () => {
@@ -123,13 +123,13 @@ describe("the roster", () => {
 });
 
 describe("the attribute shares of a lent general", () => {
-  it("are asked at most once per general", () => {
+  it("are asked at each read while fewer than two have come", () => {
     const { sock } = enterGame({ tables: true });
     lend(JUS_GENERAL_CONFIG);
     const g = roster().getGeneralById(4)!;
     expect([g.generalAttack, g.generalAttack, roster().getGeneralById(101)!.generalAttack]).toEqual([0, 0, 0]);
     const asked = sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS);
-    expect(asked.map((r) => r.record.id)).toEqual([4, 101]);
+    expect(asked.map((r) => r.record.id)).toEqual([4, 4, 101]);
   });
 });
 

@@ -67,7 +67,7 @@ describe("menu groups", () => {
 
   it("every menu the game's table lists in a group has its row", () => {
     const t = table();
-    expect(t.getMenuGroup(71)?.menuItems.map((i) => i.id)).toEqual([71, 47, 117]);
+    expect(t.getMenuGroup(71)?.menuItems.map((i) => i.id)).toEqual([71, 47, 122, 117]);
     void t.MenuGroupMap;
     expect(logLines().join("\n")).not.toContain("generateMenuItemList: error");
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CityPathType, RedLandMapJson } from "../../src/static_data/RedLandMapJson";
+import { gridIdent, redLandGrid } from "../support/redLandGrid";
 import { fixtureTable } from "../support/world";
 
 type City = { id: number; country?: number; canAttack?: number };
@@ -208,6 +209,98 @@ describe("the route search", () => {
       ],
     );
     expect(m.searchCity(1, 3)).toEqual([1, 2, 2, 3]);
+  });
+});
+
+/**
+ * The search as the table first ran it, kept here to hold the new one to the same answers: a city
+ * waits in the queue once for every way it was reached, and the limited search counts each wait.
+ */
+function searchAsFirstRun(m: RedLandMapJson, from: number, to: number, limit: boolean): string[] {
+  const node = (id: number) => m.getRoundCitys(id);
+  const owner = (id: number) => m.getMapObjectById(id)?.limit_country;
+  if (from === to) return [];
+  const country = Number(owner(from)) || 0;
+  const parent = new Map<number, number>();
+  const closed = new Set<number>();
+  const queue = [from];
+  let found = false;
+  let takes = 0;
+  search: for (let head = 0; head < queue.length; head++) {
+    if (limit && takes >= 4) break;
+    takes++;
+    const d = queue[head]!;
+    closed.add(d);
+    for (const t of node(d).map((p) => p.ident)) {
+      if (t !== to && country > 0 && owner(t) !== country) closed.add(t);
+      if (closed.has(t)) continue;
+      if (!parent.has(t)) parent.set(t, d);
+      queue.push(t);
+      if (t === to) {
+        found = true;
+        break search;
+      }
+    }
+  }
+  if (!found) return [];
+  const chain = [to];
+  while (chain[0] !== from) chain.unshift(parent.get(chain[0]!)!);
+  return chain.slice(1).map((b, i) => `${chain[i]}-${b}`);
+}
+
+describe("the route search on a whole map", () => {
+  // three owners in patches, some cities without one: walls, detours and open ground
+  const owner = (i: number) => [0, 1, 1, 2, 1, 0, 3, 1][(i * 7 + Math.floor(i / 5)) % 8]!;
+  const grid = (cols: number, rows: number, opts = {}) =>
+    new RedLandMapJson({ name: "grid", json: redLandGrid(cols, rows, opts) });
+
+  it("answers every pair of a 7 x 6 grid as the first search did, limited or not", () => {
+    // corner to corner alone has 462 shortest routes on this grid
+    const m = grid(7, 6, { owner });
+    let routes = 0;
+    for (let a = 1; a <= 42; a++) {
+      for (let b = 1; b <= 42; b++) {
+        for (const limit of [false, true]) {
+          const want = searchAsFirstRun(m, a, b, limit);
+          expect(route(m, a, b, limit), `${a} to ${b}${limit ? ", limited" : ""}`).toEqual(want);
+          if (want.length > 0) routes++;
+        }
+      }
+    }
+    // the owners leave some pairs without a route and give the rest real detours
+    expect(routes).toBeGreaterThan(1000);
+    expect(routes).toBeLessThan(42 * 41 * 2);
+  });
+
+  it("crosses a 2,000-city map corner to corner in 88 joined legs, and back", () => {
+    const m = grid(50, 40);
+    const far = gridIdent(50, 49, 39);
+    for (const [a, b] of [
+      [1, far],
+      [far, 1],
+    ]) {
+      const legs = m.getPath(a!, b!);
+      expect(legs).toHaveLength(88);
+      expect(legs[0]!.fromCity!.ident).toBe(a);
+      expect(legs[87]!.toCity!.ident).toBe(b);
+      for (let i = 1; i < legs.length; i++) expect(legs[i]!.fromCity).toBe(legs[i - 1]!.toCity);
+      // every leg starts where the one before it ended
+      for (let i = 1; i < legs.length; i++) expect(legs[i]!.path[0]).toEqual(legs[i - 1]!.path.at(-1));
+    }
+  });
+
+  it.each<[string, () => RedLandMapJson, number, number]>([
+    ["a map in two parts", () => grid(50, 40, { cutAfterColumn: 24 }), 1, gridIdent(50, 49, 39)],
+    [
+      "an owned start walled in by another country",
+      () => grid(50, 40, { owner: (i: number) => (i === 1 ? 1 : i === 2 || i === 51 ? 2 : 1) }),
+      1,
+      gridIdent(50, 49, 39),
+    ],
+  ])("%s answers no route and leaves no city with a predecessor", (_what, make, a, b) => {
+    const m = make();
+    expect(m.getPath(a, b)).toEqual([]);
+    for (const id of [a, b, 2, 51, 25, 26]) expect(m.cityParentId(id)).toBe(0);
   });
 });
 

@@ -89,3 +89,20 @@ describe("AccountPlatformPeer", () => {
     await expect(http.get(`${peer.url}/nowhere`)).rejects.toEqual({ status: 404, res: null });
   });
 });
+
+describe("the local run's switch of the pay answers", () => {
+  it("sets faults for the next pay reports, refuses an unknown one, and clears them", async () => {
+    const post = (q: string) => fetch(`${peer.url}/local/pay-answers${q}`, { method: "POST" });
+    expect((await post("?fault=refuse&count=2")).status).toBe(200);
+    expect((await post("?fault=delay&delayMs=300")).status).toBe(200);
+    expect(peer.payFaults).toEqual([
+      { fault: "refuse", delayMs: 1500 },
+      { fault: "refuse", delayMs: 1500 },
+      { fault: "delay", delayMs: 300 },
+    ]);
+    const bad = await post("?fault=explode");
+    expect([bad.status, await bad.text()]).toEqual([400, 'fault is "refuse", "delay" or "drop"\n']);
+    expect((await post("")).status).toBe(200);
+    expect(peer.payFaults).toEqual([]);
+  });
+});

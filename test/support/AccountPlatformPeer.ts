@@ -332,6 +332,20 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
       ...["urlver", "sdkChannel", "publicKey"],
     ],
   },
+  // Huawei's report of a purchase it checked, which the operator credits before the client consumes it
+  "/rudu5/hwOrder": {
+    name: "MIN_HW_ORDER",
+    method: "POST",
+    fields: [
+      "username",
+      "trade_no",
+      "productId",
+      "purchaseToken",
+      "inAppPurchaseData",
+      "inAppDataSignature",
+      "paytype",
+    ],
+  },
   "/rudu5/activityStatus": {
     name: "MIN_ACTIVITY_STATUS",
     method: "GET",
@@ -366,11 +380,14 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
   "/rudu5/xyxOrder": {
     name: "MIN_ORDER",
     method: "GET",
-    fields: ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"],
+    // WeChat's report after its payment, with the client's order number
+    fields: ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "ordernum"],
     // Honor posts its order; the others ask by GET
     methods: ["GET", "POST"],
-    // Douyin after its payment, Kuaishou before it; then MT, QQ, Honor, Vivo, Oppo and UC
+    // WeChat's report as older clients kept it; Douyin after its payment, Kuaishou before it; then MT, QQ,
+    // Honor, Vivo, Oppo and UC
     forms: [
+      ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"],
       ["productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "channel", "ordernum"],
       ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "channel", "seat"],
       ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "channel", "ext"],
@@ -383,6 +400,15 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
     ],
   },
 };
+
+/** The pay types of the mini-game orders reported after their payment (WeChat's and Douyin's). */
+const PAID_REPORTS = new Set(["ysdkzvkh5", "bytezvkh5"]);
+
+/** How the operator answers a pay report against the rules: it refuses it, answers late, or its answer is lost. */
+export type PayFault = "refuse" | "delay" | "drop";
+
+/** Where the local run's switch of the pay answers is, on this peer (`?fault=refuse&count=1&delayMs=1500`). */
+export const PAY_ANSWERS_PATH = "/local/pay-answers";
 
 /** The account names' prefix of each mini-game channel other than WeChat's. */
 const BYTE_PREFIX: Record<string, string> = {
@@ -476,7 +502,10 @@ export class AccountPlatformPeer {
   readonly minGameDone = new Map<string, Set<number>>();
   /** Pending account-deletion applications: username and server id to the time of the application. */
   readonly deletions = new Map<string, number>();
-  /** Where a mini-game order report goes once received (the pay switchboard of a road); once per order. */
+  /**
+   * Where a mini-game order goes (the pay switchboard of a road): an order asked before its
+   * payment, each report after a payment once, Huawei's signed order once its purchase is reported.
+   */
   onMinGameOrder: ((params: Record<string, string>) => void) | null = null;
   /** Where a mini-game gift the operator grants goes (the game server, which credits the account's role). */
   onMinGameReward: ((username: string, activityType: number) => void) | null = null;
@@ -486,6 +515,12 @@ export class AccountPlatformPeer {
   readonly storeReceipts = new Set<string>();
   /** Where a store receipt goes the first time it is reported. */
   onStoreReceipt: ((params: Record<string, string>) => void) | null = null;
+  /**
+   * How the next pay reports (a mini-game's order report after its payment, Huawei's purchase
+   * report, a store receipt) are answered, one fault each, first first; none left, as they should
+   * be. A refused report credits nothing; a late or lost answer comes after the credit.
+   */
+  readonly payFaults: { fault: PayFault; delayMs: number }[] = [];
 
   /** Whether the App Store edition's guest entry is open. */
   appStoreGuestOpen = true;
@@ -512,6 +547,10 @@ export class AccountPlatformPeer {
   private _uid = 1000;
   private _orders = 0;
   private _paidPages = new Set<string>();
+  /** The mini-game payments credited, by order number or purchase token: each is credited once. */
+  private _paidReports = new Set<string>();
+  /** Huawei's signed orders by their number, as the order was asked. */
+  private _hwOrders = new Map<string, Record<string, string>>();
 
   private constructor() {
     this._server = createServer((req, res) => this._handle(req, res));
@@ -544,6 +583,11 @@ export class AccountPlatformPeer {
       OVIX_TW_URL: this.url + TW_PREFIX,
       OVIX_VN_API_URL: this.url + VN_PREFIX,
     };
+  }
+
+  /** The next `count` pay reports meet `fault` (a late answer comes `delayMs` late). */
+  failPayReports(fault: PayFault, count = 1, delayMs = 1500): void {
+    for (let i = 0; i < count; i++) this.payFaults.push({ fault, delayMs });
   }
 
   /** Replaces the answer of one request, until `clearScripts`. */
@@ -581,6 +625,9 @@ export class AccountPlatformPeer {
     this.onTamoPagePay = null;
     this.onStoreReceipt = null;
     this.storeReceipts.clear();
+    this.payFaults.length = 0;
+    this._paidReports.clear();
+    this._hwOrders.clear();
     this.appStoreGuestOpen = true;
     this.partnerTokens.clear();
     this.japan.reset();
@@ -642,6 +689,10 @@ export class AccountPlatformPeer {
       take(new URLSearchParams(form));
     }
     const path = target.pathname;
+    if (path === PAY_ANSWERS_PATH && req.method === "POST") {
+      this._switchPayAnswers(params, res);
+      return;
+    }
     if (path.startsWith(PAGES_PREFIX)) {
       const page = this.pages[path.slice(PAGES_PREFIX.length)];
       this.calls.push({
@@ -672,6 +723,7 @@ export class AccountPlatformPeer {
     }
     let body: PlatformAnswer;
     let call: PlatformCall;
+    let fault: { fault: PayFault; delayMs: number } | undefined;
     const japanPage =
       this.japan.payPage(req.method ?? "", path, order, params) ??
       this.editions.payPage(req.method ?? "", path, order, params);
@@ -712,10 +764,59 @@ export class AccountPlatformPeer {
       else if (call.orderOk === false) body = answer(1, "field order");
       else if (req.method !== route.method && !route.methods?.includes(req.method ?? ""))
         body = answer(route.ok === 1 ? 0 : 1, `use ${route.method}`);
-      else body = this._run(call, () => this._default(call));
+      else {
+        fault = this._isPayReport(call) ? this.payFaults.shift() : undefined;
+        body =
+          fault?.fault === "refuse"
+            ? answer(route.ok === 1 ? 0 : 1, "order not verified")
+            : this._run(call, () => this._default(call));
+      }
     }
     this.calls.push(call);
-    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" }).end(JSON.stringify(body));
+    const send = () =>
+      res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" }).end(JSON.stringify(body));
+    if (fault?.fault === "drop") res.destroy();
+    else if (fault?.fault === "delay") setTimeout(send, fault.delayMs);
+    else send();
+  }
+
+  /** A report of a payment already made, which the operator credits. */
+  private _isPayReport(call: PlatformCall): boolean {
+    const p = call.params;
+    switch (call.name) {
+      case "MIN_ORDER":
+        return PAID_REPORTS.has(p.paytype ?? "");
+      case "MIN_HW_ORDER":
+      case "APPSTORE_IPA_PAY_URL":
+      case "TAMO_IOS_STORE_PAY":
+        return true;
+      case "TAMO_NEW_PAY_URL":
+        return !!p.privatefield;
+      case "IPA_PAY_URL":
+        return p.amount === undefined;
+      default:
+        return false;
+    }
+  }
+
+  /** The local run's switch: the next pay reports meet a fault, or (without one) meet none any more. */
+  private _switchPayAnswers(p: Record<string, string>, res: ServerResponse): void {
+    const fault = p.fault;
+    const reply = (status: number, text: string) =>
+      res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" }).end(`${text}\n`);
+    if (fault === undefined || fault === "") {
+      this.payFaults.length = 0;
+      reply(200, "pay reports are answered as they should be");
+      return;
+    }
+    if (fault !== "refuse" && fault !== "delay" && fault !== "drop") {
+      reply(400, 'fault is "refuse", "delay" or "drop"');
+      return;
+    }
+    const count = Math.max(1, Math.trunc(Number(p.count ?? 1)) || 1);
+    const delayMs = Math.max(0, Number(p.delayMs ?? 1500) || 0);
+    this.failPayReports(fault, count, delayMs);
+    reply(200, `the next ${count} pay report(s): ${fault}`);
   }
 
   private _run(call: PlatformCall, fallback: () => PlatformAnswer): PlatformAnswer {
@@ -869,10 +970,30 @@ export class AccountPlatformPeer {
         if (p.openid === undefined) return answer(0, "", { prob: risky ? 1 : 0 });
         return { errcode: 0, result: { suggest: risky ? "risky" : "pass", label: risky ? 20001 : 100 } } as never;
       }
-      case "MIN_HW_SIGN":
-        this.onMinGameOrder?.(p);
-        return answer(0, "ok", { sign: md5Hex(`hw${++this._orders}`), trade_no: `hw${this._orders}` });
+      case "MIN_HW_SIGN": {
+        const trade = `hw${++this._orders}`;
+        this._hwOrders.set(trade, p);
+        return answer(0, "ok", { sign: md5Hex(trade), trade_no: trade });
+      }
+      case "MIN_HW_ORDER": {
+        // the signed order the purchase was made for is credited, once per purchase
+        const key = `hw:${p.purchaseToken ?? ""}`;
+        if (this._paidReports.has(key)) return answer(0, "already credited");
+        const order = this._hwOrders.get(p.trade_no ?? "");
+        if (!order) return answer(1, "unknown order");
+        this._paidReports.add(key);
+        this.onMinGameOrder?.(order);
+        return answer(0, "ok");
+      }
       case "MIN_ORDER": {
+        if (PAID_REPORTS.has(p.paytype ?? "")) {
+          // one payment is credited once, however often its report comes (an older report has no number)
+          const key = p.ordernum ? `${p.paytype}:${p.ordernum}` : "";
+          if (key && this._paidReports.has(key)) return answer(0, "already credited");
+          if (key) this._paidReports.add(key);
+          this.onMinGameOrder?.(p);
+          return answer(0, "ok");
+        }
         this.onMinGameOrder?.(p);
         const order = platformOrder(p, ++this._orders);
         if (order) return answer(0, "ok", order);

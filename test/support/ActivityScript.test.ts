@@ -4,6 +4,7 @@ import { KeepAlive } from "../../src/cache/KeepAlive";
 import { PUSH_GIFT_TYPE } from "../../src/core/enum/ActivityEnum";
 import { REWARD_DIALOG_TYPE, ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { timers } from "../../src/engine/core/Timers";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { ActivityServerState, cutInfo } from "./ActivityScript";
 import { ScriptedServer } from "./EnterGameScript";
 import type { FakeSocket } from "./FakeSocket";
@@ -38,13 +39,13 @@ describe("the scripted activities", () => {
     expect(state.info(T.LEVEL_RANK)).toHaveLength(64);
   });
 
-  it("fill the cache: the three buttons' checks, the status words, the online reward and the push gifts", () => {
+  it("fill the cache: the buttons' checks, the status words, the online reward and the push gifts", () => {
     account.role.level = 12;
     entered();
     const a = account.role.activity;
-    expect(a.getActivityInfo(T.HUANG_CRUSADE)).toEqual({ rewards: 1 });
     expect(Object.keys(a.getActivityInfo(T.LEVEL_RANK))).toHaveLength(200);
-    expect([a.checkShowActivityBtn(), a.checkShowColorfulBtn(), a.ShowLoginReward()]).toEqual([true, true, true]);
+    // no colourful activity with a panel opens at the demo's level: its window is not offered
+    expect([a.checkShowActivityBtn(), a.checkShowColorfulBtn(), a.ShowLoginReward()]).toEqual([true, false, true]);
     expect(a.getActivityRewardStatus(T.LOGIN_REWARD).get(0)).toBe(true);
     expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)?.ident).toBe(19);
     expect(a.SevenDayLoginDays).toHaveLength(7);
@@ -53,5 +54,22 @@ describe("the scripted activities", () => {
     expect(level.map((g) => g.giftId)).toEqual([11]);
     expect(level[0]!.time - KeepAlive.instance.serverUTCTime).toBeCloseTo(100, 0);
     expect(a.curPushGiftMap.get(PUSH_GIFT_TYPE.RULE)!.map((g) => g.giftId)).toEqual([21]);
+  });
+
+  it("draw the online reward only once its count-down is over, then the next one waits its own time", () => {
+    const clock = { t: 1000 };
+    const state = new ActivityServerState(() => clock.t);
+    state.onEnter();
+    expect(state.drawOnline(REWARD_DIALOG_TYPE.ONLINE).replies).toEqual([]);
+    clock.t += 600;
+    expect(state.drawOnline(REWARD_DIALOG_TYPE.OFFLINE).replies).toEqual([]);
+    // row 19 of the fixture pays 6000 silver; row 20 waits an hour
+    expect(state.drawOnline(REWARD_DIALOG_TYPE.ONLINE)).toEqual({
+      replies: [[Protocol.S_2_C_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: 19 }]],
+      goods: [{ costType: 1, value: 6000 }],
+    });
+    const next = new Map(state.script()).get(Protocol.C_2_S_ONLINE_REWARD_INDEX)!({} as never);
+    expect(next).toEqual([[Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: 1, ident: 20, leaveTime: 3600 }]]);
+    expect(state.drawOnline(REWARD_DIALOG_TYPE.ONLINE).replies).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import {
   ACTIVITY_TYPE,
   REWARD_GOODS_TYPE as G,
@@ -9,6 +11,27 @@ import { utf8Encode } from "../../src/platform/utf8";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
+
+interface OnlineRewardRow {
+  ident: number;
+  type: number;
+  time: number;
+  Reward?: Array<{ costType: number; value: number }>;
+}
+let onlineTable: Map<number, OnlineRewardRow> | null = null;
+/** The online rewards (type 1) of the fixture table, by ident. */
+function onlineRewards(): Map<number, OnlineRewardRow> {
+  onlineTable ??= new Map(
+    Object.values<OnlineRewardRow>(
+      JSON.parse(
+        readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/OnlineReward.json"), "utf8"),
+      ).OnlineReward,
+    )
+      .filter((r) => Number(r.type) === 1)
+      .map((r) => [Number(r.ident), r]),
+  );
+  return onlineTable;
+}
 
 /** The demo activities' period, in server seconds. */
 export const ACTIVITY_SPAN = { startTime: 1_700_000_000, endTime: 2_000_000_000 };
@@ -91,7 +114,7 @@ export function levelRankConfig(): Record<string, unknown> {
 }
 
 /** The seven-day login's rewards, one object per day whose values in order are a reward triple. */
-export function sevenLoginConfig(): Array<Record<string, number>> {
+export function sevenLoginConfig(): Array<{ type: number; id: number; count: number }> {
   return [50, 60, 70, 80, 90, 100, 200].map((gold) => ({ type: G.GOLD, id: 0, count: gold }));
 }
 
@@ -128,8 +151,6 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, { "1": { level: 10, reward: [[G.GOLD, 0, 20]] } }],
     [ACTIVITY_TYPE.LOGIN_REWARD, { "1": { day: 1, reward: [[G.COIN, 0, 5000]] } }],
     [ACTIVITY_TYPE.LEVEL_RANK, levelRankConfig()],
-    // a 13-byte text
-    [ACTIVITY_TYPE.HUANG_CRUSADE, '{"rewards":1}'],
     [ACTIVITY_TYPE.SEVENSTAR_LOGIN, sevenLoginConfig()],
     [ACTIVITY_TYPE.LOGIN, loginConfig()],
     [ACTIVITY_TYPE.PUSH_GIFT, pushGiftConfig()],
@@ -139,7 +160,6 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, 0],
     [ACTIVITY_TYPE.LOGIN_REWARD, 0],
     [ACTIVITY_TYPE.LEVEL_RANK, 0],
-    [ACTIVITY_TYPE.HUANG_CRUSADE, 0],
     [ACTIVITY_TYPE.SEVENSTAR_LOGIN, 0],
     [ACTIVITY_TYPE.LOGIN, 0],
     [ACTIVITY_TYPE.PUSH_GIFT, 0],
@@ -148,7 +168,6 @@ export class ActivityServerState {
   readonly names = new Map<number, string>();
   /** The kinds whose configuration goes in that many chunks (the rest in one). */
   readonly parts = new Map<number, number>([
-    [ACTIVITY_TYPE.HUANG_CRUSADE, 3],
     [ACTIVITY_TYPE.LEVEL_RANK, 64],
     [ACTIVITY_TYPE.LOGIN, 3],
   ]);
@@ -157,9 +176,18 @@ export class ActivityServerState {
     [11, 4 * 3600 - 100],
     [21, 24 * 3600 - 400],
   ]);
-  /** The online reward waiting and its seconds left. */
-  onlineIndex = { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: 19, leaveTime: 600 };
+  /** The online reward waiting and its seconds left; null once the last one is drawn, or where each role's own state tells it. */
+  onlineIndex: { rewardType: number; ident: number; leaveTime: number } | null = {
+    rewardType: REWARD_DIALOG_TYPE.ONLINE,
+    ident: 19,
+    leaveTime: 600,
+  };
+  /** When the waiting online reward's count-down began (server seconds). */
+  private _onlineFrom = 0;
+  private _drawn = false;
   readonly bought = new Map<number, number>();
+  /** Whether the entry tells the seven-day login's days; off where each role's own state tells them. */
+  sevenLoginDays = true;
 
   constructor(readonly now: () => number) {}
 
@@ -182,18 +210,48 @@ export class ActivityServerState {
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.MAIN_CITY_LEVEL, status_info: 0 }],
       // the first login day's reward is drawn
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.LOGIN_REWARD, status_info: 1 << 8 }],
-      [
-        Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
-        {
-          count: 7,
-          days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
-            day,
-            stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
-          })),
-        },
-      ],
-      [Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }],
+      ...(this.sevenLoginDays
+        ? [
+            [
+              Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
+              {
+                count: 7,
+                days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+                  day,
+                  stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
+                })),
+              },
+            ] as Reply,
+          ]
+        : []),
+      ...this._onlineIndexReply(),
     ];
+  }
+
+  private _onlineIndexReply(): Reply[] {
+    if (!this.onlineIndex) return [];
+    this._onlineFrom = this.now();
+    return [[Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }]];
+  }
+
+  /**
+   * The waiting online reward, drawn once its count-down is over (a second's slack for the
+   * client's clock): the answer, and the goods it pays for the caller to credit; the next
+   * online reward of the table waits from then on.
+   */
+  drawOnline(rewardType: number): { replies: Reply[]; goods: Array<{ costType: number; value: number }> } {
+    const waiting = this.onlineIndex;
+    const none = { replies: [], goods: [] };
+    if (rewardType !== REWARD_DIALOG_TYPE.ONLINE || !waiting) return none;
+    if (this.now() - this._onlineFrom < waiting.leaveTime - 1) return none;
+    this._drawn = true;
+    const rows = onlineRewards();
+    const next = rows.get(waiting.ident + 1);
+    this.onlineIndex = next ? { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: next.ident, leaveTime: next.time } : null;
+    return {
+      replies: [[Protocol.S_2_C_ONLINE_REWARD, { rewardType, ident: waiting.ident }]],
+      goods: rows.get(waiting.ident)?.Reward ?? [],
+    };
   }
 
   /** The chunks of a kind's configuration, or nothing for a kind the server does not run. */
@@ -225,7 +283,8 @@ export class ActivityServerState {
         },
       ],
       [Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, () => [this.pushGifts()]],
-      [Protocol.C_2_S_ONLINE_REWARD_INDEX, () => []],
+      // the next online reward after a draw; at entry the role's data brings it
+      [Protocol.C_2_S_ONLINE_REWARD_INDEX, () => (this._drawn ? this._onlineIndexReply() : [])],
     ];
   }
 }

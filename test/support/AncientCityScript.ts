@@ -377,12 +377,11 @@ export function ancientCityScript(opts: AncientCityOptions = {}): {
 
 /**
  * The local run's exploration of 洛阳 and 许昌: an NPC guard on layer 2 who wins the first fight, a
- * player on 3 who takes a jade, the jade merchant on 4 (met by one-key runs only, its screen is not
- * built) and a secret room; 长安's runs walk their six layers through.
+ * player on 3 who takes a jade, the jade merchant on 4 and a secret room; 长安's runs walk their six
+ * layers through.
  */
 export const LOCAL_ANCIENT_RUN: AncientCityOptions = {
   eventfulCities: [1, 3],
-  sweepOnly: ["merchant", "gold_merchant"],
   playerWins: true,
   // one step a layer: the walk's zoom is seen and the six layers stay short
   steps: 0,

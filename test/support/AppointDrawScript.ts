@@ -15,6 +15,16 @@ const SILVER_HUNDRED = 1000000;
 const FINAL_ONE = 200;
 const FINAL_TEN = 1800;
 
+/** The exclusive weapon a random-weapon result stands for in the log. */
+const LOGGED_WEAPON = 1;
+
+/** One exclusive weapon drawn, as the server's log lists it. */
+export interface WeaponLogEntry {
+  playerName: string;
+  weaponId: number;
+  time: number;
+}
+
 /** The id the next equipment piece a draw gives takes in the role's equipment list. */
 export const FIRST_DRAWN_EQUIP_ID = 9001;
 
@@ -37,6 +47,14 @@ export class AppointDrawState {
   readonly equipment = new Map<number, number>();
   /** The other counts the resources record carries beside the tokens (none by default). */
   otherResources: () => Record<string, number> = () => ({});
+  /** Whose draws the log names, and the server clock (seconds) it stamps them with. */
+  playerName = "";
+  now: () => number = () => 0;
+  /** The exclusive weapons drawn on the server, oldest first: two other players' before this role's. */
+  readonly weaponLogs: WeaponLogEntry[] = [
+    { playerName: "司马懿", weaponId: 2, time: 0 },
+    { playerName: "孙权", weaponId: 3, time: 0 },
+  ];
 
   constructor(seed: { tokens?: number; silver?: number; gold?: number } = {}) {
     this.tokens = seed.tokens ?? 12;
@@ -59,6 +77,23 @@ export class AppointDrawState {
         wishReward: this.wish,
         goldenWishReward: this.goldWish,
       },
+    ];
+  }
+
+  private _pastSent = false;
+
+  /** The log so far, once: the client keeps every entry it is sent. */
+  pastLog(): Reply[] {
+    if (this._pastSent) return [];
+    this._pastSent = true;
+    return [this.weaponLog()];
+  }
+
+  /** The log entries given, as the server sends them. */
+  weaponLog(entries: readonly WeaponLogEntry[] = this.weaponLogs): Reply {
+    return [
+      Protocol.S_2_C_APPOINT_EXWEAPON,
+      { appointExWeaponsNum: entries.length, appointExWeapons: entries.map((e) => ({ ...e })) },
     ];
   }
 
@@ -127,8 +162,17 @@ export class AppointDrawState {
       this.appointTimes += times;
       this.luck = Math.min(100, this.luck + times);
     }
-    const answer = this._answer(Array.from({ length: times }, () => this._result(kind)));
-    return byTokens ? [this.resources(), answer] : [answer];
+    const items = Array.from({ length: times }, () => this._result(kind));
+    const answer = this._answer(items);
+    const out: Reply[] = byTokens ? [this.resources(), answer] : [answer];
+    const drawn = items
+      .filter((r) => r.cost_type === REWARD_GOODS_TYPE.RANDOM_EX_WEAPON)
+      .map(() => ({ playerName: this.playerName, weaponId: LOGGED_WEAPON, time: this.now() }));
+    if (drawn.length > 0) {
+      this.weaponLogs.push(...drawn);
+      out.push(this.weaponLog(drawn));
+    }
+    return out;
   }
 
   setWish(costType: number, value: number): Reply[] {
@@ -142,7 +186,7 @@ export class AppointDrawState {
 /** Answers the appointment draw requests from the state. */
 export function appointDrawScript(state: AppointDrawState): Script {
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_LOAD_APPOINT_INFO, () => [state.resources(), state.info()]],
+    [Protocol.C_2_S_LOAD_APPOINT_INFO, () => [state.resources(), state.info(), ...state.pastLog()]],
     [Protocol.C_2_S_APPOINT_ITEM, (req) => state.draw(Number(req.cost_type), Number(req.is_auto))],
     [Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT, (req) => state.setWish(Number(req.costType), Number(req.value))],
   ]);

@@ -95,6 +95,8 @@ export class AreaServerState {
   /** The names conquered by the asker, by the order of the conquests. */
   readonly conquered: string[] = [];
   readonly kicked: string[] = [];
+  /** The flags the askers set, by account id; a role without one flies its name's first character. */
+  private readonly _flags = new Map<string, string>();
 
   constructor(opts: AreaScriptOptions = {}) {
     this.cities = (opts.neighbours ?? DEMO_NEIGHBOURS).map((c) => ({ ...c, vassals: [...(c.vassals ?? [])] }));
@@ -132,7 +134,7 @@ export class AreaServerState {
       page: a.place.page,
       seq: a.place.seq,
       skin: a.skin,
-      flag: a.name.slice(0, 1),
+      flag: this._flags.get(String(a.accid)) ?? a.name.slice(0, 1),
       attackVal: 80,
       majesty: this.overlord?.name ?? "",
       vassals: this.vassals.map((v) => v.followerName),
@@ -182,6 +184,15 @@ export class AreaServerState {
           img_frame: 0,
         },
       ],
+    ];
+  }
+
+  /** A new flag over the asker's city: the city comes back onto its page with it. */
+  changeFlag(a: AreaAsker, flag: string): Reply {
+    this._flags.set(String(a.accid), flag);
+    return [
+      Protocol.S_2_C_AREA_ZONE_ADD,
+      { area_id: a.place.area, area_page: a.place.page, area_info: this._info(this._askerCity(a)) },
     ];
   }
 
@@ -294,6 +305,7 @@ export function areaScript(state: AreaServerState, asker: () => AreaAsker): Map<
       Protocol.C_2_S_AREA_CITYINFO,
       (req) => state.detail(asker(), id(req.world_area_id), id(req.area_zone_index), id(req.zone_index)),
     ],
+    [Protocol.C_2_S_CHANGE_PALYER_FLAG, (req) => [state.changeFlag(asker(), name(req.flag))]],
     [Protocol.C_2_S_KICK_PLAYER, (req) => state.kick(id(req.area_id), name(req.player_name))],
     [Protocol.C_2_S_CONQUER_CHARAC, (req) => [state.conquer(asker(), name(req.player_name))]],
     [Protocol.C_2_S_LOAD_FOLLOWER_INFO_BY_ID, () => state.followers()],

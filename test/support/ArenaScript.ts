@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { GeneralAvatarTypeEnum } from "../../src/core/enum/GeneralEnum";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
@@ -178,10 +179,19 @@ export class ArenaServerState {
     this.merit = opts.merit ?? 0;
     this.battles = [...(opts.records ?? [])];
     this.topBattles = [...(opts.topBattles ?? [])];
-    const names = ["张飞", "赵云", "马超", "黄忠", "魏延"];
-    this.challengers = names.map((n, i) =>
+    // each opponent's own avatar: Zhang Fei his portrait, the others a bought or chest head
+    const opponents: Array<[string, number, number]> = [
+      ["张飞", GeneralAvatarTypeEnum.INIT_GENERAL, 5],
+      ["赵云", GeneralAvatarTypeEnum.BUY_IMG, 27],
+      ["马超", GeneralAvatarTypeEnum.CHEST_IMG, 30],
+      ["黄忠", GeneralAvatarTypeEnum.BUY_IMG, 33],
+      ["魏延", GeneralAvatarTypeEnum.CHEST_IMG, 32],
+    ];
+    this.challengers = opponents.map(([n, img_type, img_id], i) =>
       rankPlayer(playerId(9007199254740993n + BigInt(i), opts.serverName, n), this.rank - 5 * (i + 1), {
         country: (i % 3) + 1,
+        img_type,
+        img_id,
       }),
     );
   }

@@ -46,7 +46,7 @@ export class BattleServerState {
 
   /** The next report id, in turn. */
   nextReport(): string {
-    const list = this.opts.reports?.length ? this.opts.reports : ["ABCDEF123"];
+    const list = this.opts.reports?.length ? this.opts.reports : ["100200ABC"];
     return list[this.fights++ % list.length]!;
   }
 

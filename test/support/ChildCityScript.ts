@@ -1,9 +1,9 @@
 // The game server's side of the child city: a grown child in section ten picking and governing a
 // city for eight quarters (city info, choice, refresh, next quarter, digs of each mode, back home,
 // the red-child skill) and a purple child's dig with its achievement list.
-import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { REQUIREMENT_TYPE } from "../../src/core/enum/TypeEnum";
-import { CITY_QUALITY_TABLE } from "../../src/modules/child/ChildCityRules";
+import { CITY_AFFAIRS, CITY_QUALITY_TABLE, CITY_WORK_ACTION } from "../../src/modules/child/ChildCityRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
@@ -53,10 +53,24 @@ export interface CityRun {
 /** The offers a refresh hands out in turn. */
 const CITY_OFFERS: readonly (readonly number[])[] = [
   [1, 3, 12],
-  [4, 1, 3],
+  [4, 2, 3],
 ];
+/** What one work adds to its affair, and to the city's prosperity. */
+const WORK_GAIN = 40;
+const WORK_PROSPERITY = 10;
+
 /** What each dig hands out in turn: a reward row, or a skill when negative. */
 const DIG_DRAWS = [1, 2, -5002, 3, 4, 5];
+
+/** The demo table's affair incidents: id, affair and the value it asks. */
+const INCIDENT_NEEDS: ReadonlyArray<readonly [number, number, number]> = [
+  [1, REQUIREMENT_TYPE.SECURITY, 300],
+  [2, REQUIREMENT_TYPE.BUSINESS, 300],
+  [3, REQUIREMENT_TYPE.FARM, 400],
+  [4, REQUIREMENT_TYPE.CITY_DEFENSE, 500],
+  [5, REQUIREMENT_TYPE.MILITARY, 500],
+  [9, REQUIREMENT_TYPE.NEWS, 600],
+];
 
 function freshRun(): CityRun {
   return {
@@ -94,7 +108,7 @@ export interface CityPurse {
 
 /** What a city's choice grants, so that its quarters can be paid in a demo run. */
 const CITY_GRANT = { amber: 3000, sapphire: 1200, langyaJade: 320 };
-const CITY_QUALITIES: Record<number, number> = { 1: 1, 3: 2, 4: 3, 12: 3 };
+const CITY_QUALITIES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 3, 12: 3 };
 
 export class ChildCityState {
   readonly runs = new Map<number, CityRun>();
@@ -191,6 +205,32 @@ export class ChildCityState {
     ];
   }
 
+  /**
+   * Works of an affair: each takes its action points and raises the affair and the prosperity; a
+   * task it meets joins the run's events, which the teach answer announces.
+   */
+  work(pos: number, type: number, times: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r || r.selectedCityId <= 0 || !(CITY_AFFAIRS as readonly number[]).includes(type)) return this.info(pos);
+    const action = r.affairs.get(REQUIREMENT_TYPE.ACTION) ?? 0;
+    const n = Math.min(Math.max(0, Math.trunc(times)), Math.floor(action / CITY_WORK_ACTION));
+    if (n <= 0) return this.info(pos);
+    r.affairs.set(REQUIREMENT_TYPE.ACTION, action - n * CITY_WORK_ACTION);
+    r.affairs.set(type, (r.affairs.get(type) ?? 0) + n * WORK_GAIN);
+    r.affairs.set(REQUIREMENT_TYPE.PROSPERITY, (r.affairs.get(REQUIREMENT_TYPE.PROSPERITY) ?? 0) + n * WORK_PROSPERITY);
+    const met = this.metIncidents(r).filter((id) => !r.eventIds.includes(id));
+    r.eventIds.push(...met);
+    return [
+      ...this.info(pos),
+      ...(met.length > 0 ? [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_TEACH, { pos }] as Reply] : []),
+    ];
+  }
+
+  /** The incidents of the demo table whose affair the run has reached. */
+  private metIncidents(r: CityRun): number[] {
+    return INCIDENT_NEEDS.filter(([, type, need]) => (r.affairs.get(type) ?? 0) >= need).map(([id]) => id);
+  }
+
   /** A dig: the counters of its mode move, then the next draw comes as a reward or a skill. */
   search(pos: number, status: number): Reply[] {
     const r = this.runs.get(pos);
@@ -216,12 +256,31 @@ export class ChildCityState {
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos, ident: draw }], ...this.info(pos)];
   }
 
-  /** Back home: the run is dropped, the child is back at section nine. */
+  /** Back home: the run is dropped, the child is back at section nine, or twelve from a practice. */
   stop(pos: number): Reply[] {
     if (!this.runs.has(pos)) return [];
     this.runs.set(pos, freshRun());
-    this.child.stage = CHILD_SECTION.NINE;
+    const practice = (this.child.rebuildSign & CHILD_REBUILD_TYPE.PRACTICE) !== 0;
+    this.child.stage = practice ? CHILD_SECTION.TWELVE : CHILD_SECTION.NINE;
+    this.child.rebuildSign &= ~CHILD_REBUILD_TYPE.PRACTICE;
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: this.child }]];
+  }
+
+  /**
+   * A city run asked from the growth steps: a grown child (section nine) or one past the city
+   * (twelve on, as a practice) goes to section ten with a fresh run.
+   */
+  practice(pos: number, bAttri: number): Reply[] {
+    const c = this.child;
+    if (c.pos !== pos || bAttri !== CHILD_REBUILD_TYPE.PRACTICE) return [];
+    if (c.stage !== CHILD_SECTION.NINE && c.stage < CHILD_SECTION.TWELVE) return [];
+    if (c.stage >= CHILD_SECTION.TWELVE) c.rebuildSign |= CHILD_REBUILD_TYPE.PRACTICE;
+    c.stage = CHILD_SECTION.TEN;
+    this.runs.set(pos, freshRun());
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD, { pos, ret: 0 }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
+    ];
   }
 
   selectSkill(pos: number, skillId: number): Reply[] {
@@ -278,6 +337,10 @@ export function childCityScript(
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER, (req) => state.nextQuarter(pos(req))],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SEARCH, (req) => state.search(pos(req), Number(req.status))],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SKILL, (req) => state.selectSkill(pos(req), Number(req.skillId))],
+    [
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_AFFAIR,
+      (req) => state.work(pos(req), Number(req.valueType), Number(req.times)),
+    ],
     [Protocol.C_2_S_PURPLE_CHILD_DIG, (req) => state.purpleDig(pos(req))],
   ]);
 }

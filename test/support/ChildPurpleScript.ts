@@ -226,7 +226,12 @@ export class ChildPurpleState {
 export function childPurpleScript(
   state: ChildPurpleState,
   quality: (generalId: number) => number,
-  others: { info(pos: number): Reply[]; stop(pos: number): Reply[] },
+  others: {
+    info(pos: number): Reply[];
+    stop(pos: number): Reply[];
+    /** A rebuild of another kind than the purple retraining. */
+    rebuild?(pos: number, bAttri: number): Reply[];
+  },
 ): Script {
   const pos = (req: { pos?: unknown }) => Number(req.pos);
   const mine = (req: { pos?: unknown }) => state.owns(pos(req));
@@ -240,7 +245,13 @@ export function childPurpleScript(
       Protocol.C_2_S_PURPLE_CHILD_POLITICS_DRILL,
       (req) => state.drill(pos(req), quality(Number(req.teacherId)), Number(req.attriType)),
     ],
-    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD, (req) => state.rebuild(pos(req), Number(req.bAttri))],
+    [
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD,
+      (req) =>
+        Number(req.bAttri) === CHILD_REBUILD_TYPE.LEADERSHIP
+          ? state.rebuild(pos(req), Number(req.bAttri))
+          : (others.rebuild?.(pos(req), Number(req.bAttri)) ?? []),
+    ],
     [Protocol.C_2_S_PURPLE_CHILD_CAN_SELECT_SKILLS, (req) => state.canSelect(pos(req))],
     [
       Protocol.C_2_S_PURPLE_CHILD_SELECT_SKILL,

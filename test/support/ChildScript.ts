@@ -63,7 +63,8 @@ export function demoChildren(): SendRecordOf<typeof ChildStruct>[] {
       leaderIncrease: 1.2,
       attackIncrease: 1.5,
       mentalityIncrease: 1.1,
-      trainNum: 3,
+      // its attribute lessons are done
+      trainNum: CommonConfig.CHILD_TRAIN_RANK1,
     }),
     childStruct({
       pos: 3,
@@ -199,6 +200,8 @@ export class ChildServerState {
     const c = this.of(pos);
     if (!c || c.stage !== CHILD_SECTION.THREE) return [];
     c.stage = CHILD_SECTION.FOUR;
+    // from section four the count is of the skill lessons
+    c.trainNum = 0;
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_HEAD, { pos, stage: c.stage, ident }]];
   }
 
@@ -254,10 +257,7 @@ export class ChildServerState {
     if (!c || c.stage !== CHILD_SECTION.TWO || !l.projects[projectPos]) return [];
     c.trainNum += 1;
     l.tainNum += 1;
-    if (c.trainNum >= CommonConfig.CHILD_TRAIN_RANK1) {
-      c.stage = CHILD_SECTION.THREE;
-      c.trainNum = 0;
-    }
+    if (c.trainNum >= CommonConfig.CHILD_TRAIN_RANK1) c.stage = CHILD_SECTION.THREE;
     const ret = c.trainNum % 2 === 1 ? 1 : 0;
     return [
       [Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_TRAIN, { ret, teacherId: c.teacherId, stage: c.stage, pos }],

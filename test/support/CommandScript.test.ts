@@ -14,6 +14,27 @@ function server(now = { t: 1000 }, opts: ConstructorParameters<typeof CommandSer
 const ids = (replies: Array<[number, unknown, unknown?]>) => replies.map(([id]) => id);
 
 describe("the scripted elite troop server", () => {
+  it("a hero takes command of a held troop, leaving the one it commanded; a troop in its unlock wait is refused", () => {
+    const told: number[][] = [];
+    const s = server(
+      { t: 1000 },
+      {
+        held: [
+          { id: 1, level: 2, state: 0, until: 0, general: 27, skills: [1, 0, 0] },
+          { id: 3, level: 1, state: 0, until: 0, general: 0, skills: [1, 0, 0] },
+          { id: 4, level: 1, state: -1, until: 5000, general: 0, skills: [1, 0, 0] },
+        ],
+        commanded: (g, t) => told.push([g, t]),
+      },
+    );
+    expect(s.command(27, 4)).toEqual([
+      [Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND, { ret: 1, general_id: 27, soldier_id: 4 }],
+    ]);
+    const replies = s.command(27, 3);
+    expect(replies[0]).toEqual([Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND, { ret: 0, general_id: 27, soldier_id: 3 }]);
+    expect([s.held.get(1)!.general, s.held.get(3)!.general, told]).toEqual([0, 27, [[27, 3]]]);
+  });
+
   it("unlocks a foreign troop into a free position for its cost; its own country's troop and a full army are refused", () => {
     const s = server({ t: 1000 }, { freePos: 1 });
     expect(s.unlock(1)).toEqual([]);
@@ -62,7 +83,8 @@ describe("the scripted elite troop server", () => {
     const s = server({ t: 0 }, { held, freePos: 1, resetItem: () => [] });
     s.enemies = 2;
     const replies = s.itemReset(3, 9);
-    expect(replies.at(-1)).toEqual([
+    expect(replies.at(-1)).toEqual([Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {}]);
+    expect(replies.at(-2)).toEqual([
       Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
       {
         soldier_id: 3,

@@ -85,6 +85,8 @@ export interface CommandScriptOptions {
   resetItem?: (eqId: number) => Reply[] | null;
   /** The server clock in seconds. */
   now?: () => number;
+  /** Tells the rest of the server that hero `general` commands troop `soldier` now. */
+  commanded?: (general: number, soldier: number) => void;
 }
 
 /** What the scripted elite troop server holds; tests read it back. */
@@ -101,6 +103,7 @@ export class CommandServerState {
   readonly pieces: Map<number, number>;
   resetItem: (eqId: number) => Reply[] | null;
   readonly now: () => number;
+  readonly commanded: (general: number, soldier: number) => void;
 
   constructor(opts: CommandScriptOptions = {}) {
     this.held = new Map(
@@ -118,6 +121,7 @@ export class CommandServerState {
     this.pieces = new Map(Object.entries(opts.pieces ?? {}).map(([k, v]) => [Number(k), v]));
     this.resetItem = opts.resetItem ?? (() => []);
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+    this.commanded = opts.commanded ?? (() => {});
   }
 
   material(id: number): number {
@@ -275,6 +279,7 @@ export class CommandServerState {
       ...spent,
       ...this._paid(),
       [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET, { soldier_id: id, itemNum: items.length, items }],
+      [Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {}],
     ];
   }
 
@@ -354,6 +359,20 @@ export class CommandServerState {
     return [this.materialsInfo(), answer, this.list()];
   }
 
+  /** Puts a hero in command of a held troop past its unlock wait; the troop's and the hero's former pairings end. */
+  command(general: number, soldier: number): Reply[] {
+    const t = this.held.get(soldier);
+    const answer = (ret: number): Reply => [
+      Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND,
+      { ret, general_id: general, soldier_id: soldier },
+    ];
+    if (!t || t.state === -1 || general <= 0) return [answer(1)];
+    for (const other of this.held.values()) if (other.general === general) other.general = 0;
+    t.general = general;
+    this.commanded(general, soldier);
+    return [answer(0), this.list()];
+  }
+
   /** Raises a skill slot by one level for the five skill materials; the client counts its own down. */
   skillUp(id: number, pos: number): Reply[] {
     const t = this.held.get(id);
@@ -401,6 +420,7 @@ export function commandScript(state: CommandServerState = new CommandServerState
       (req) => state.activate(n(req, "oldSoldierId"), n(req, "newSoldierId")),
     ],
     [Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, (req) => state.sell(n(req, "pieceId"), n(req, "num"))],
+    [Protocol.C_2_S_GENERAL_ELITE_FORCE_COMMAND, (req) => state.command(n(req, "general_id"), n(req, "soldier_id"))],
   ]);
 }
 

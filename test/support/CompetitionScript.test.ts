@@ -34,6 +34,11 @@ describe("the local cup", () => {
       0b110,
       "吕布",
     ]);
+    // the pair to cheer is of two other players, each with its cheer count
+    receiveReply(sock, cup.script().get(Protocol.C_2_S_COMPETITION_CHEER_PAIR)!({} as never)[0]!);
+    const sides = [pair.firstPlayer, pair.secondPlayer];
+    expect(sides.some((p: { accid: bigint }) => p.accid === 77n)).toBe(false);
+    expect(sides.every((p: { cheerNum: number }) => p.cheerNum >= 0)).toBe(true);
     receiveReply(sock, cup.bracketReply(2));
     expect([c.getSimplePlayer(1)?.name, c.getPlayerInTree(16)?.data?.name]).toEqual(["刘备", "刘备"]);
   });

@@ -17,6 +17,7 @@ import {
   type SimplePlayer,
 } from "../../src/network/protocol/ProtocolCompetition";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
 type Side = Omit<FightPairPlayer, "nameLen" | "serverIDLen">;
@@ -132,8 +133,14 @@ export class CompetitionServerState {
   ]);
   /** The player's rank in the last cup, which the shops' rank conditions read. */
   rank = 3;
-  readonly status: CompetitionStatus;
+  status: CompetitionStatus;
+  /** A cross-server cup (the hero story opens once it is closed); a local one by default. */
+  crossServer = false;
   readonly scheduleTime: number;
+  /** The hero story: free likes left, the heroes challenged and those liked (accid and server). */
+  freeLikes = 1;
+  readonly challenged: Array<{ accid: bigint; serverID: string }> = [{ accid: 6001n, serverID: "S2 赤壁" }];
+  readonly liked: Array<{ accid: bigint; serverID: string }> = [];
 
   constructor(private readonly _o: CompetitionOptions) {
     this.status = _o.status ?? CompetitionStatus.Top16;
@@ -145,7 +152,7 @@ export class CompetitionServerState {
     return [
       Protocol.S_2_C_COMPETITION_STATUS,
       {
-        isLocal: 1,
+        isLocal: this.crossServer ? 0 : 1,
         status: this.status,
         areaInfo: 0,
         scheduleTime: this.scheduleTime,
@@ -187,6 +194,19 @@ export class CompetitionServerState {
         secondPlayer: pairSide("吕布", "S2 赤壁", 6001n, { roundStatus: 0b001, setCount: count, country: 3 }),
         count,
         battleReportId: this._o.reports.slice(0, count),
+      },
+    ];
+  }
+
+  /** The pair the player may cheer: two other players of the stage, neither cheered yet. */
+  cheerPairReply(): Reply {
+    return [
+      Protocol.S_2_C_COMPETITION_FIGHT_PAIR,
+      {
+        firstPlayer: pairSide("选手3", "S3 官渡", 5003n, { cheerNum: 12, canCheer: 1, isAttacker: 1, country: 2 }),
+        secondPlayer: pairSide("选手5", "S2 赤壁", 5005n, { cheerNum: 7, canCheer: 1, country: 3 }),
+        count: 0,
+        battleReportId: [],
       },
     ];
   }
@@ -326,12 +346,68 @@ export class CompetitionServerState {
       hero("选手5", 5005n, "S2 赤壁", 2),
       hero("选手9", 5009n, "S2 赤壁", 2),
     ];
+    return [[Protocol.S_2_C_COMPETITION_HEROS, { num: heros.length, heros }], this.challengeIds()];
+  }
+
+  challengeIds(): Reply {
     return [
-      [Protocol.S_2_C_COMPETITION_HEROS, { num: heros.length, heros }],
-      [
-        Protocol.S_2_C_COMPETITION_CHALLENGEID,
-        { freeThumbsUp: 1, goldThumbsUp: 0, count: 1, fighterInfo: [{ accid: 6001n, serverID: "S2 赤壁" }] },
-      ],
+      Protocol.S_2_C_COMPETITION_CHALLENGEID,
+      {
+        freeThumbsUp: this.freeLikes,
+        goldThumbsUp: 0,
+        count: this.challenged.length,
+        fighterInfo: this.challenged.map((c) => ({ ...c })),
+      },
+    ];
+  }
+
+  private static _is(list: Array<{ accid: bigint; serverID: string }>, req: RequestRecord): boolean {
+    return list.some((c) => c.accid === BigInt(req.accid as bigint) && c.serverID === String(req.serverID));
+  }
+
+  /** A hero's details: level and power by the account, the likes this player gave counted in. */
+  heroInfo(req: RequestRecord): Reply {
+    const accid = BigInt(req.accid as bigint);
+    const liked = CompetitionServerState._is(this.liked, req);
+    return [
+      Protocol.S_2_C_COMPETITION_CHALLENGEINFO,
+      {
+        serverID: String(req.serverID),
+        accid,
+        level: 90 + Number(accid % 10n),
+        power: 600_000 + Number(accid % 1000n) * 100,
+        freeThumbsUp: this.freeLikes,
+        goldThumbsUp: 0,
+        thumbsUp: liked ? 1 : 0,
+        isWin: CompetitionServerState._is(this.challenged, req) ? 1 : 0,
+        totalThumbsUp: 25 + (liked ? 1 : 0),
+        formationId: 1,
+        general_nums: 0,
+        generalLoc: [],
+      },
+    ];
+  }
+
+  /** A challenge of a hero: the player wins and the hero counts as challenged. */
+  heroChallenge(req: RequestRecord): Reply[] {
+    const who = { accid: BigInt(req.accid as bigint), serverID: String(req.serverID) };
+    if (!CompetitionServerState._is(this.challenged, req)) this.challenged.push(who);
+    return [
+      [Protocol.S_2_C_COMPETITION_CHALLENGE, { isWin: 1, battleReportId: this._o.reports[0] ?? "", ...who }],
+      this.challengeIds(),
+    ];
+  }
+
+  /** A like: free while one is left; a paid one costs the role's gold, which this stand-in does not keep. */
+  heroLike(req: RequestRecord): Reply[] {
+    const useGold = Number(req.useGold) ? 1 : 0;
+    if ((!useGold && this.freeLikes <= 0) || CompetitionServerState._is(this.liked, req)) return [];
+    if (!useGold) this.freeLikes--;
+    const who = { accid: BigInt(req.accid as bigint), serverID: String(req.serverID) };
+    this.liked.push(who);
+    return [
+      [Protocol.S_2_C_COMPETITION_LIKE, { useGold, times: this.liked.length, costType: 2, value: 0, id: 0, ...who }],
+      this.challengeIds(),
     ];
   }
 
@@ -364,7 +440,7 @@ export class CompetitionServerState {
         },
       ],
       [P.C_2_S_COMPETITION_FIGHT_PAIR, () => [this.pairReply()]],
-      [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.pairReply()]],
+      [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.cheerPairReply()]],
       [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_FIGHT_PLAYERS, (req) => [this.bracketReply(Number(req.zone))]],
       [
@@ -375,6 +451,12 @@ export class CompetitionServerState {
         },
       ],
       [P.C_2_S_COMPETITION_CHEER_HISTORY, () => [this.cheerRecords()]],
+      [P.C_2_S_COMPETITION_CHALLENGE_16FIGHTINFO, (req) => [this.heroInfo(req)]],
+      [P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHTINFO, (req) => [this.heroInfo(req)]],
+      [P.C_2_S_COMPETITION_CHALLENGE_16FIGHT, (req) => this.heroChallenge(req)],
+      [P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHT, (req) => this.heroChallenge(req)],
+      [P.C_2_S_COMPETITION_LIKE_16FIGHT, (req) => this.heroLike(req)],
+      [P.C_2_S_CROSS_SERVER_COMPETITION_LIKE_16FIGHT, (req) => this.heroLike(req)],
       [P.C_2_S_COMPETITION_BATTLE_RECORD, () => [this.battleRecords()]],
       [P.C_2_S_COMPETITION_GET_FIGHT_HISTORY, () => [this.ownRecords()]],
       [P.C_2_S_COMPETITION_EXCHANGEINFO, (req) => [this.exchangeInfo(Number(req.activityType))]],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { fillRaidTeam } from "../../tools/local/RaidFight";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "./CrossBattleScript";
 import type { GameServerPeer, PeerClient } from "./GameServerPeer";
 
@@ -110,5 +111,20 @@ describe("the local raid's room and fight", () => {
     expect([drop(a, 2).err_code, drop(a, 2).err_code, drop(b, 2).err_code]).toEqual([0, 109, 0]);
     expect(drop(a, 2).drops.map((d) => d.name)).toEqual(["关羽", "张飞"]);
     expect(drop(a, 3).drops).toEqual([]);
+  });
+
+  it.each([
+    ["the leader alone", false],
+    ["the leader and the ally", true],
+  ])("the team fill with %s makes five members, every filler ready and placed", (_c, withAlly) => {
+    const a = player(1n, "关羽");
+    const b = player(2n, "张飞");
+    const { state } = hall(a, b);
+    state.enter(a, 1);
+    const teamId = (state.create(a, 0)[0]![1] as { team: { teamId: bigint } }).team.teamId;
+    if (withAlly) state.join(b, teamId);
+    expect(fillRaidTeam(state, a.accid, withAlly ? b.accid : undefined)).toBe("the raid team has 5 members");
+    const fillers = state.teamOf(1n)!.members.filter((m) => m.accid !== a.accid && m.accid !== b.accid);
+    expect(fillers.every((m) => m.ready === 1 && m.general.formationPos > 0)).toBe(true);
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
+  BackServerState,
   EightMatrixServerState,
   RegisterTaskServerState,
   registerGoods,
   registerTargets,
   ShakeServerState,
+  SignServerState,
 } from "./EventViewsScript";
 import { GameWorld } from "./GameWorld";
 import { activityGoods } from "./RoleLedger";
@@ -72,5 +74,52 @@ describe("what the scripted event views pay", () => {
     r.claimTask(2, 4);
     r.claimBox(5);
     expect(rows).toEqual([1, 2]);
+  });
+});
+
+describe("what the scripted sign-in and returning player pay", () => {
+  const config = {
+    vipLv: 2,
+    vipGold: 20,
+    sginDay: 2,
+    "202503": [1, 2, 3, 4, 5, 6].map((d) => [1, 100 * d, d === 5 ? 3 : 9]),
+  };
+  function signer(vip: number, gold: number) {
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold });
+    role.vipLevel = vip;
+    const s = new SignServerState(new Date(2025, 2, 6), {
+      ledger: role.ledger,
+      vipLevel: () => role.vipLevel,
+      config,
+    });
+    return { s, role };
+  }
+
+  it("a sign-in pays today's reward; a make-up charges its days and pays them, doubled from their VIP level", () => {
+    const { s, role } = signer(3, 100);
+    s.signIn(false);
+    expect(role.money).toBe(600);
+    // days 4 and 5 are missed (1 to 3 are signed); day 5 doubles from VIP 3
+    s.signIn(true);
+    expect([role.money, role.gold]).toEqual([600 + 400 + 1000, 60]);
+  });
+
+  it("a make-up below its VIP level or without the gold is not answered and pays nothing", () => {
+    for (const [vip, gold] of [
+      [1, 100],
+      [3, 39],
+    ]) {
+      const { s, role } = signer(vip!, gold!);
+      expect([s.signIn(true), role.money, role.gold]).toEqual([[], 0, gold]);
+    }
+  });
+
+  it("a returning player's box pays its silver by the role's level, a task its row as written", () => {
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
+    const b = new BackServerState({ ledger: role.ledger, roleLevel: () => 30 });
+    b.drawDay(1);
+    expect(role.money).toBe(100 * 30);
+    b.drawTask(1);
+    expect(role.money).toBe(100 * 30 + 100);
   });
 });

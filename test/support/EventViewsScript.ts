@@ -67,7 +67,7 @@ export class SignServerState {
     ];
   }
 
-  /** Today, or up to two missed days before it (from the configured VIP level, for their gold). */
+  /** Today, or up to `sginDay` missed days before it (from the configured VIP level, for their gold). */
   signIn(resign: boolean): Reply[] {
     // a month the configuration does not run has nothing to sign
     if (this._purse && this._days().length === 0) return [];
@@ -77,9 +77,10 @@ export class SignServerState {
       this.mask |= 1 << (this.day - 1);
       this.lastSignDay = this.day;
     } else {
-      const missed: number[] = [];
-      for (let i = 0; i < this.day - 1 && missed.length < 2; i++) if (((this.mask >>> i) & 1) === 0) missed.push(i);
       const config = this._purse?.config ?? {};
+      const most = Number(config.sginDay) || 2;
+      const missed: number[] = [];
+      for (let i = 0; i < this.day - 1 && missed.length < most; i++) if (((this.mask >>> i) & 1) === 0) missed.push(i);
       if (missed.length === 0) return [];
       if (this._purse) {
         if (this._purse.vipLevel() < (Number(config.vipLv) || 0)) return [];

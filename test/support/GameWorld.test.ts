@@ -166,6 +166,36 @@ describe("the game world of the local run", () => {
     expect(one(await again.take(), Protocol.S_2_C_LOGIN_RESULT)).toMatchObject({ result: 0, is_new: 1 });
   });
 
+  it("lets a login that holds two roles choose one, mark a default, and play the one it entered", async () => {
+    world.addRole("twins", { name: "马腾", levels: { 0: 30 } });
+    world.addOtherRole("twins", { name: "马岱", levels: { 0: 12 } });
+    const c = await login("twins");
+    expect(one(await c.take(), Protocol.S_2_C_LOGIN_RESULT)).toMatchObject({ result: 0, is_new: 2 });
+    const list = async () => {
+      c.send(Protocol.C_2_S_LOAD_MULTI_ACCOUNT);
+      const info = one(await c.take(), Protocol.S_2_C_ACCOUNT_MULTI_INFO)!;
+      return info.account_info.map((r: any) => [r.name, r.level, r.is_default]);
+    };
+    expect(await list()).toEqual([
+      ["马腾", 30, 1],
+      ["马岱", 12, 0],
+    ]);
+    c.send(Protocol.C_2_S_UPDATE_DEFAULT_ACCOUNT, { name: "马岱" });
+    expect(ids(await c.take())).toEqual([Protocol.S_2_C_UPDATE_DEFAULT_ACCOUNT]);
+    expect((await list()).map((r: unknown[]) => r[2])).toEqual([0, 1]);
+    c.send(Protocol.C_2_S_ENTER_GAME, { name: "张飞" });
+    expect(one(await c.take(), Protocol.S_2_C_ENTER_GAME)?.ret).toBe(1);
+    c.send(Protocol.C_2_S_ENTER_GAME, { name: "马岱" });
+    expect(one(await c.take(), Protocol.S_2_C_ENTER_GAME)?.ret).toBe(0);
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    await c.until(Protocol.S_2_C_CHAR_LOAD_END);
+    const data = await c.take();
+    expect([one(data, Protocol.S_2_C_ACCOUNT_INFO)?.acc_name, levelsIn(data)[0]]).toEqual(["马岱", 12]);
+    // the next login chooses again
+    const again = await login("twins");
+    expect(one(await again.take(), Protocol.S_2_C_LOGIN_RESULT)?.is_new).toBe(2);
+  });
+
   it("ends the socket after a logout", async () => {
     const { c } = await enter("demo");
     c.send(Protocol.C_2_S_LOGOUT);

@@ -319,7 +319,12 @@ function readTable(name: string): any {
  * price the client shows, and credits a maintenance compensation once while it is open.
  */
 export class GameWorld {
+  /** The role of each login: the one it entered with, when it holds several. */
   private readonly _roles = new Map<string, RoleState>();
+  /** The other roles of a login that holds several on this server; it chooses one at each login. */
+  private readonly _otherRoles = new Map<string, RoleState[]>();
+  /** The default role's name of a login that holds several. */
+  private readonly _defaultRoles = new Map<string, string>();
   private readonly _sessions = new Map<PeerClient, string>();
   private readonly _castle = new Map<number, CastleRow>();
   /** Minutes of cooldown that one gold buys off, from the type table. */
@@ -384,6 +389,13 @@ export class GameWorld {
   addRole(loginname: string, seed: RoleSeed): RoleState {
     const role = this._newRole(seed, this._nextAccId++, this.holders);
     this._roles.set(loginname, role);
+    return role;
+  }
+
+  /** Gives an account one more role on this server: its logins then choose a role, the first being the default. */
+  addOtherRole(loginname: string, seed: RoleSeed): RoleState {
+    const role = this._newRole(seed, this._nextAccId++, this.holders);
+    this._otherRoles.set(loginname, [...(this._otherRoles.get(loginname) ?? []), role]);
     return role;
   }
 
@@ -581,7 +593,8 @@ export class GameWorld {
 
   /** Stops every queue timer (the end of a run). */
   dispose(): void {
-    for (const role of this._roles.values()) for (const q of role.queues) q.job?.cancel();
+    const all = [...this._roles.values(), ...[...this._otherRoles.values()].flat()];
+    for (const role of all) for (const q of role.queues) q.job?.cancel();
   }
 
   /**
@@ -623,6 +636,18 @@ export class GameWorld {
     );
     // the server ends the socket after a logout
     peer.on(Protocol.C_2_S_LOGOUT, (_req, _reply, f) => f.client.ws.close(1000, "logout"));
+    peer.on(Protocol.C_2_S_LOAD_MULTI_ACCOUNT, (_req, reply, f) =>
+      reply(Protocol.S_2_C_ACCOUNT_MULTI_INFO, this._roleList(f.client)),
+    );
+    peer.on(Protocol.C_2_S_UPDATE_DEFAULT_ACCOUNT, (req, reply, f) => {
+      const login = this._sessions.get(f.client);
+      if (login !== undefined && this._rolesOfLogin(login).some((r) => r.name === req.name))
+        this._defaultRoles.set(login, req.name);
+      reply(Protocol.S_2_C_UPDATE_DEFAULT_ACCOUNT, {});
+    });
+    peer.on(Protocol.C_2_S_ENTER_GAME, (req, reply, f) =>
+      reply(Protocol.S_2_C_ENTER_GAME, { ret: this._enter(f.client, req.name) ? 0 : 1 }),
+    );
   }
 
   // ---- accounts and roles
@@ -634,7 +659,51 @@ export class GameWorld {
     }
     this._sessions.set(client, loginname);
     const has = this._roles.has(loginname);
-    client.send(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: has ? 1 : 0, name: has ? "" : this._freeName() });
+    const several = (this._otherRoles.get(loginname)?.length ?? 0) > 0;
+    const isNew = several ? 2 : has ? 1 : 0;
+    client.send(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: isNew, name: has ? "" : this._freeName() });
+  }
+
+  /** Every role of a login, the one it plays first. */
+  private _rolesOfLogin(loginname: string): RoleState[] {
+    const role = this._roles.get(loginname);
+    return [...(role ? [role] : []), ...(this._otherRoles.get(loginname) ?? [])];
+  }
+
+  /** The roles a login holds here, as the role choice lists them, in the order they were made. */
+  private _roleList(client: PeerClient) {
+    const login = this._sessions.get(client) ?? "";
+    const roles = this._rolesOfLogin(login).sort((a, b) => Number(a.accid - b.accid));
+    const defaultName = this._defaultRoles.get(login) ?? roles[0]?.name;
+    const account_info = roles.map((r) => ({
+      server_id: "1",
+      acc_id: r.accid,
+      name: r.name,
+      country_id: r.country,
+      level: r.levels.get(0) ?? 1,
+      soul: r.weaponSoul,
+      prestige: 0,
+      vip_level: r.vipLevel,
+      gold: r.gold,
+      power: 0,
+      is_default: r.name === defaultName ? 1 : 0,
+    }));
+    return { count: account_info.length, account_info };
+  }
+
+  /** The login goes on as the named role of its own; false when it holds none of that name. */
+  private _enter(client: PeerClient, name: string): boolean {
+    const login = this._sessions.get(client);
+    if (login === undefined) return false;
+    const roles = this._rolesOfLogin(login);
+    const chosen = roles.find((r) => r.name === name);
+    if (!chosen) return false;
+    this._roles.set(login, chosen);
+    this._otherRoles.set(
+      login,
+      roles.filter((r) => r !== chosen),
+    );
+    return true;
   }
 
   /** The role the client entered with, or undefined before it has entered. */

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { GeneralInfo, SoulSealInfo } from "../../src/network/protocol/ProtocolGeneral";
@@ -159,6 +160,25 @@ export class GeneralServerState {
 
   sealInfo(): Reply {
     return [Protocol.S_2_C_SOUL_SEAL_INFO, { count: this.seals.length, soulSealInfo: this.seals }];
+  }
+
+  /** Hero looks collected so far. */
+  readonly skins = new Set<number>();
+
+  /**
+   * A hero chest's reward: a hero the player has not got joins the recruitable ones (the recruit
+   * screen lists it when it next asks); a look is collected, or, held already, pays its rewards.
+   */
+  fromChest(costType: number, ident: number): Reply[] {
+    if (costType === REWARD_GOODS_TYPE.GENERAL) {
+      if (!this.owned.has(ident) && !this.recruitable.has(ident))
+        this.recruitable.set(ident, heroRecord({ id: ident, level: 1 }));
+      return [];
+    }
+    if (costType !== REWARD_GOODS_TYPE.GENERAL_SKIN) return [];
+    const isNew = !this.skins.has(ident);
+    this.skins.add(ident);
+    return [[Protocol.S_2_C_GENERAL_EXTRA_SKIN_ACTIVITE, { is_skin: isNew ? 1 : 0, skin_id: ident }]];
   }
 
   /** Ten more slots for their price, while below the cap and the gold covers it. */

@@ -191,10 +191,30 @@ export class MailServerState {
     this.mails.delete(BigInt(id));
     return [[Protocol.S_2_C_DELMAIL_RES, {}]];
   }
+
+  /**
+   * A mail written by `sender`: the run keeps one box, so only a mail to the writer himself lands
+   * in it, as a player's mail with the next id. The writer gets his headers again.
+   */
+  write(sender: string, req: RequestRecord, sendTime = 0): Reply[] {
+    if (sender !== "" && String(req.receiver) === sender) {
+      const id = [...this.mails.keys()].reduce((a, b) => (b > a ? b : a), 0n) + 1n;
+      const title = String(req.title ?? "");
+      const content = String(req.content ?? "");
+      this.mails.set(
+        id,
+        mailRecord({ id, type: MAIL_TYPE.MAIL_TYPE_PLAYER, senderName: sender, title, content, send_time: sendTime }),
+      );
+    }
+    return [this.headers()];
+  }
 }
 
-/** The mail requests answered from one box; `onDraw` learns the gold a drawn attachment gives. */
-export function mailScript(state: MailServerState, onDraw?: (gold: number) => void): Script {
+/**
+ * The mail requests answered from one box; `onDraw` learns the gold a drawn attachment gives, and
+ * a mail written comes from `sender`, sent at `sendTime`.
+ */
+export function mailScript(state: MailServerState, onDraw?: (gold: number) => void, sender = "", sendTime = 0): Script {
   const log = (id: RequestId, h: ScriptHandler): [RequestId, ScriptHandler] => [
     id,
     (req) => {
@@ -226,6 +246,6 @@ export function mailScript(state: MailServerState, onDraw?: (gold: number) => vo
       return out;
     }),
     log(Protocol.C_2_S_DEL_MAIL, (req) => state.del(req.mail_id as bigint)),
-    log(Protocol.C_2_S_SEND_MAIL, () => []),
+    log(Protocol.C_2_S_SEND_MAIL, (req) => state.write(sender, req, sendTime)),
   ]);
 }

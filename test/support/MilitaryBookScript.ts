@@ -105,8 +105,17 @@ export class MilitaryBookServerState {
     ];
   }
 
+  /** The fragments held, as the material counts the client keeps them in. */
+  materialsInfo(): Reply {
+    const materials = [...this._table.frags].map(([bookId, mType]) => ({
+      mType,
+      mCount: this.fragments.get(bookId) ?? 0,
+    }));
+    return [Protocol.S_2_C_MATERIALS_INFO, { count: materials.length, materials }];
+  }
+
   pushes(): Reply[] {
-    return [this.info()];
+    return [this.info(), this.materialsInfo()];
   }
 
   /** Puts a held book in a slot (0 empties it); a book leaves the other slot. */
@@ -135,7 +144,11 @@ export class MilitaryBookServerState {
       held.level = 1;
       held.exp = 0;
     } else this.books.push(now);
-    return [[Protocol.S_2_C_MILITARY_BOOK_RANK_UP, { ...now }], this.gain(upgradeIdent(bookId, now.rank, now.level))];
+    return [
+      this.materialsInfo(),
+      [Protocol.S_2_C_MILITARY_BOOK_RANK_UP, { ...now }],
+      this.gain(upgradeIdent(bookId, now.rank, now.level)),
+    ];
   }
 
   /** A player reached an upgrade row. */
@@ -169,6 +182,7 @@ export class MilitaryBookServerState {
     this.fragments.set(from, have - 2 * num);
     this.fragments.set(to, (this.fragments.get(to) ?? 0) + num);
     return [
+      this.materialsInfo(),
       [
         Protocol.S_2_C_MILITARY_BOOK_EXCHANGE,
         { oldFragId, oldNum: this.fragments.get(from)!, newFragId, newNum: this.fragments.get(to)! },
@@ -185,7 +199,7 @@ export class MilitaryBookServerState {
     if (box.leftNum === 0) this.items!.items.delete(eqId);
     const bookId = index + 1;
     this.fragments.set(bookId, (this.fragments.get(bookId) ?? 0) + num);
-    return [[Protocol.S_2_C_MILITARY_BOOK_BOX_USE, { epId: eqId, epNum: box.leftNum, index }]];
+    return [this.materialsInfo(), [Protocol.S_2_C_MILITARY_BOOK_BOX_USE, { epId: eqId, epNum: box.leftNum, index }]];
   }
 
   /** Back to rank 1, level 1: the rank-up fragments return to the server's count. */
@@ -198,7 +212,7 @@ export class MilitaryBookServerState {
     held.rank = 1;
     held.level = 1;
     held.exp = 0;
-    return [[Protocol.S_2_C_MILITARY_BOOK_RESET, { ...held }]];
+    return [this.materialsInfo(), [Protocol.S_2_C_MILITARY_BOOK_RESET, { ...held }]];
   }
 }
 

@@ -45,6 +45,18 @@ describe("the scripted world-war season and country war", () => {
     expect(special.map((c) => c.country_id)).toEqual([2]);
   });
 
+  it("tells the troop in its city with its full country-war life, and a land with both occupations and all plunders left", () => {
+    const s = new NewWorldServerState({ now: () => 1000 });
+    const standing = s.pushes().find(([id]) => id === Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS);
+    expect(standing?.[1]).toMatchObject({ status: 1, from_city_id: 0, to_city_id: 1, move_end_time: 0, life: 20 });
+    s.attackTeam();
+    s.moveTo(4);
+    const [[, arrived]] = s.arrive() as [[number, any]];
+    expect(arrived.life).toBe(19);
+    // the world-war bar counts them out of 2 and 3
+    expect([s.lands.personal.occupy_num, s.lands.personal.plunder_num]).toEqual([2, 3]);
+  });
+
   it("steps the country war through its phases and back, each step a world-war status", () => {
     const s = new NewWorldServerState();
     const phases = [1, 2, 3, 0, 1].map(() => s.stepWar() as [number, { war_status: number }]);

@@ -39,8 +39,8 @@ export const RECORDED_BODIES = {
   escort: hex(`
     04000000 01000000 04000000 12000000 00000000 02000000 03000000 01000000
     05000000 ffffffff`),
-  /** The player's land: 3 occupations and 2 plunders left, none held. */
-  personalResource: hex("03000000 02000000 00000000 00000000 00000000 00000000 00000000"),
+  /** The player's land: both occupations and all three plunders left, none held. */
+  personalResource: hex("02000000 03000000 00000000 00000000 00000000 00000000 00000000"),
 } as const;
 
 /** The record a recorded body decodes to, through the client's own codec. */
@@ -120,8 +120,10 @@ const IN_CITY = 1;
 const MOVING = 2;
 /** The wall hits a city takes before it falls. */
 export const WALL_HITS = 2;
+/** A troop's full life in the country war. */
+export const FULL_LIFE = 20;
 
-function moveStatus(status: number, from: number, to: number, endTime: number) {
+function moveStatus(status: number, from: number, to: number, endTime: number, life: number) {
   return {
     status,
     from_city_id: from,
@@ -130,7 +132,7 @@ function moveStatus(status: number, from: number, to: number, endTime: number) {
     prepare_cd: 0,
     battle_cd: 0,
     win_num: 0,
-    life: 100,
+    life,
     cur_integral: 0,
   };
 }
@@ -202,7 +204,10 @@ export class NewWorldServerState {
   /** The resource lands, starting from the recorded personal record. */
   readonly lands: ResourceLandState;
 
-  /** Pushed with the role data: the season-end marks kept in the settings, the season, and the player standing in the old world. */
+  /**
+   * Pushed with the role data: the season-end marks kept in the settings, the season, the player
+   * standing in the old world, and the troop in its city with its life.
+   */
   pushes(): Reply[] {
     const now = this.opts.now();
     const running = this.opts.story > 0;
@@ -224,6 +229,7 @@ export class NewWorldServerState {
         },
       ],
       [Protocol.S_2_C_NEWWORLD_PLAYER_STATUS, { cross_index: 0, cd_time: 0, reissueReward: 0 }],
+      this.standing(),
     ];
   }
 
@@ -260,7 +266,7 @@ export class NewWorldServerState {
     this.march = { from: this.city, to, endTime };
     const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 2 };
     return [
-      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, to, endTime)],
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, to, endTime, this.life)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 1, move_info_ary: [route] }],
     ];
   }
@@ -272,7 +278,7 @@ export class NewWorldServerState {
     this.city = m.to;
     this.march = null;
     return [
-      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, m.to, 0)],
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, m.to, 0, this.life)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 0, move_info_ary: [] }],
     ];
   }
@@ -314,12 +320,18 @@ export class NewWorldServerState {
   moveStatusNow(): Reply[] {
     const m = this.march;
     if (m && m.endTime <= this.opts.now() + 1) return this.arrive();
-    if (m) return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, m.from, m.to, m.endTime)]];
-    return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, { ...moveStatus(IN_CITY, 0, this.city, 0), life: this.life }]];
+    if (m)
+      return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, m.from, m.to, m.endTime, this.life)]];
+    return [this.standing()];
+  }
+
+  /** The troop standing in its city with its life, as the server tells it on entry. */
+  standing(): Reply {
+    return [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, this.city, 0, this.life)];
   }
 
   /** The troop's life, which each fight takes one of. */
-  life = 100;
+  life = FULL_LIFE;
   /** Results the next team attacks answer (0 fought, 2 no team left: the wall, 1/3/4 refusals); then 2. */
   teamResults: number[] = [0];
   /** Wall hits taken by each city. */

@@ -126,9 +126,12 @@ export class OfficerServerState {
       endTime: court ? -1 : now + EFFECT_SECONDS,
     };
     this.effects.push(effect);
+    // the broadcast names the user: the court's holder of the post
+    const [, name, serverName] = COURT.find(([o]) => o === post) ?? [post, "", ""];
+    const user = { serverNameLen: utf8Len(serverName), serverName, nameLen: utf8Len(name), name };
     return [
       [Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, { ret: 0 }],
-      [Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, effect],
+      [Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, { ...effect, ...user }],
     ];
   }
 

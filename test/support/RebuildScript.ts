@@ -125,5 +125,37 @@ export function rebuildScript(
         return [[Protocol.S_2_C_REBUILD_EQUIPMENT_PUT_RET, { ret: 0 }]];
       },
     ],
+    [
+      Protocol.C_2_S_REBUILD_EQUIPMENT_UNLOAD,
+      () => {
+        const had = slot !== 0;
+        slot = 0;
+        return [[Protocol.S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET, { ret: had ? 0 : 1 }]];
+      },
+    ],
+  ];
+}
+
+/**
+ * A piece a demo role can rebuild and put stones into: a quality-6 jade pendant with its stamp
+ * slots, an attack stamp and a soldier stamp etched, and a little of each rate.
+ */
+export function demoRebuildPieces(): ServerItem[] {
+  return [
+    {
+      dbId: 1201,
+      id: 9207,
+      fighter: 0,
+      expire: 0,
+      level: 1,
+      leftNum: 1,
+      details: {
+        ep_crit_rate: 2,
+        ep_beat_back_rate: 1,
+        ep_dec_injure_rate: 3,
+        etched_attack: 1,
+        etched_soldier_num: 5,
+      },
+    },
   ];
 }

@@ -161,7 +161,7 @@ export class TeamServerState {
         Protocol.S_2_C_BATTLE_RES,
         {
           battle_type: BattleReportTypeEnum.GROUP,
-          report_id: this.opts.report ?? "G00001X",
+          report_id: this.opts.report ?? "300001G",
           battle_cool_down: 0,
           server_id: this.opts.reportServerId ?? "",
         },

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { Reply } from "./EnterGameScript";
 import { EquipmentServerState } from "./EquipmentScript";
+import { GeneralServerState } from "./GeneralScript";
 import { cellCost, demoWarehouseItems, WarehouseServerState, warehouseScript } from "./WarehouseScript";
 
 function world(cells = 60, gold = 100) {
@@ -32,7 +33,7 @@ describe("the warehouse script", () => {
 
   it("counts the cells kept for good, leaving out the temporary ones", () => {
     const w = world();
-    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 8 });
+    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 12 });
   });
 
   it("opens chests: contents by the table, a treasure chest's left count, a selectable chest's choice", () => {
@@ -48,6 +49,23 @@ describe("the warehouse script", () => {
       { index: 2 },
     ]);
     expect(w.items.items.has(3004)).toBe(false);
+  });
+
+  it("hands a hero chest's choice to the heroes: a hero becomes recruitable, a look is collected once", () => {
+    const w = world();
+    const heroes = new GeneralServerState();
+    w.state.onHeroChest = (costType, ident) => heroes.fromChest(costType, ident);
+    // 3011 holds 9113: Hua Tuo, Yunque, a look of Yunque, Zhang Fei
+    const look = w.ask(Protocol.C_2_S_USE_SELECT_CHEST, { ep_db_id: 3011, index: 2 });
+    expect(ids(look).at(-1)).toEqual([Protocol.S_2_C_GENERAL_EXTRA_SKIN_ACTIVITE, { is_skin: 1, skin_id: 5010 }]);
+    expect(heroes.fromChest(91, 5010)).toEqual([
+      [Protocol.S_2_C_GENERAL_EXTRA_SKIN_ACTIVITE, { is_skin: 0, skin_id: 5010 }],
+    ]);
+    expect([heroes.recruitable.has(801), heroes.fromChest(7, 801), heroes.recruitable.has(801)]).toEqual([
+      false,
+      [],
+      true,
+    ]);
   });
 
   it("gives a soldier skin once per hero; keys and journey items answer their db id, or 0 once gone", () => {
@@ -79,5 +97,10 @@ describe("the warehouse script", () => {
       [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 33, num: 2 }],
     ]);
     expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 32 })).toEqual([]);
+    // a sale takes no more than is held
+    expect(ids(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 2 }))).toEqual([
+      [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 0 }],
+    ]);
+    expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 1 })).toEqual([]);
   });
 });

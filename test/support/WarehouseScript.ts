@@ -44,6 +44,12 @@ export function demoWarehouseItems(): ServerItem[] {
     it(3008, 9107, { leftNum: 5 }),
     it(3009, 201, { leftNum: 2 }),
     it(3010, 9105, { expire: 3600 }),
+    it(3011, 9113),
+    // a demotion and an inheritance token
+    it(3012, 841),
+    it(3013, 842),
+    // a pair of token chests
+    it(3014, 9112, { leftNum: 2 }),
   ];
 }
 
@@ -131,12 +137,22 @@ export class WarehouseServerState {
     return [[Protocol.S_2_C_TREASURE_BOX_USE, { index, epId: dbId, epNum: left }]];
   }
 
+  /** The heroes and hero looks a hero chest gives go to the hero server: its answers follow the chest's. */
+  onHeroChest: ((costType: number, ident: number) => Reply[]) | null = null;
+
   /** A selectable chest opened for the reward at `index`. */
   selectChest(dbId: number, index: number): Reply[] {
     const it = this.items.items.get(dbId);
-    if (!it || index < 0 || index >= rewardsOf(it.id).length) return [];
+    const reward = it ? rewardsOf(it.id)[index] : undefined;
+    if (!it || index < 0 || !reward) return [];
     const taken = this._take(dbId, 1);
-    return taken ? [[Protocol.S_2_C_USE_SELECT_CHEST, { index }], taken.count] : [];
+    if (!taken) return [];
+    const hero = reward.costType === REWARD_GOODS_TYPE.GENERAL || reward.costType === REWARD_GOODS_TYPE.GENERAL_SKIN;
+    return [
+      [Protocol.S_2_C_USE_SELECT_CHEST, { index }],
+      taken.count,
+      ...(hero ? (this.onHeroChest?.(reward.costType, reward.value) ?? []) : []),
+    ];
   }
 
   /** A soldier-skin chest for a hero; a hero that has the skin already gets none (0). */
@@ -206,6 +222,14 @@ export class WarehouseServerState {
     return [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, { count: idents.length, idents }];
   }
 
+  /** Tokens sold: the answer names the token and how many are left. The local run credits no coin for them. */
+  sellToken(ident: number, num: number): Reply[] {
+    const held = this.tokens.get(ident) ?? 0;
+    if (!Number.isInteger(num) || num < 1 || num > held) return [];
+    this.tokens.set(ident, held - num);
+    return [[Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident, num: held - num }]];
+  }
+
   /** Two of a token make one of the next; the answer names the next and its count. */
   mergeToken(ident: number): Reply[] {
     const held = this.tokens.get(ident) ?? 0;
@@ -239,5 +263,6 @@ export function warehouseScript(state: WarehouseServerState): Script {
     [Protocol.C_2_S_JOURNEY_USE_ITEM, (req) => state.useOne(Protocol.S_2_C_JOURNEY_USE_ITEM, n(req, "eqId"))],
     [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, () => [state.tokenInfo()]],
     [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, (req) => state.mergeToken(n(req, "ident"))],
+    [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, (req) => state.sellToken(n(req, "ident"), n(req, "num"))],
   ]);
 }

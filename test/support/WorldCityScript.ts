@@ -143,8 +143,33 @@ export class WorldCityServerState {
       [Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, { ret: 0 }],
       [
         Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST,
-        { countryId: 2, officer: 4, value: cityId, startTime: Math.floor(this.world.opts.now()) - 1, endTime: -1 },
+        {
+          countryId: 2,
+          officer: 4,
+          value: cityId,
+          startTime: Math.floor(this.world.opts.now()) - 1,
+          endTime: -1,
+          serverNameLen: utf8Len("S1 桃园"),
+          serverName: "S1 桃园",
+          nameLen: utf8Len("孙策"),
+          name: "孙策",
+        },
       ],
+    ];
+  }
+
+  /** The assembly call stands; its cooldown runs ten minutes. */
+  assemble(cityId: number): Reply[] {
+    const cd_time = Math.floor(this.world.opts.now()) + 600;
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_ASSEMBLE, { result: 0, city_id: cityId, cd_time }]];
+  }
+
+  /** The legion moves; its members hear of it by the move notice, with the next move a day away. */
+  moveLegion(cityId: number, legionId: number): Reply[] {
+    const reset_time = Math.floor(this.world.opts.now()) + 86400;
+    return [
+      [Protocol.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY, { result: 0, city_id: cityId }],
+      [Protocol.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY_INFORM, { legion_id: legionId, city_id: cityId, reset_time }],
     ];
   }
 
@@ -168,6 +193,11 @@ export function worldCityScript(state: WorldCityServerState): Script {
     [Protocol.C_2_S_NEWWORLD_ATTACK_SPY, (req) => state.attackSpy(id(req, "city_id"), id(req, "index"))],
     [Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req) => state.useSkill(id(req, "cityId"))],
     [Protocol.C_2_S_NATIONAL_WAR_LARGESS_REWARD, () => state.largess()],
+    [Protocol.C_2_S_NEWWORLD_LEGION_ASSEMBLE, (req) => state.assemble(id(req, "city_id"))],
+    [
+      Protocol.C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY,
+      (req) => state.moveLegion(id(req, "city_id"), WORLD_CITY_LEGIONS[0]![2]),
+    ],
   ];
   return new Map(handlers) as Script;
 }

@@ -10,10 +10,28 @@ interface Line extends LogRecord {
 let lines: Line[] = [];
 const echo = Boolean(process.env.TEST_LOG);
 
+/** Who else hears each line, whatever sinks a test puts in: a headless page's console. */
+type LogTap = (r: LogRecord, claim: () => void) => void;
+const taps = new Set<LogTap>();
+
 const sink = (r: LogRecord): void => {
-  lines.push({ ...r, claimed: false });
+  const line = { ...r, claimed: false };
+  lines.push(line);
   if (echo) (r.level === "error" ? console.error : console.log)(`[${r.level}] ${r.text}`);
+  for (const tap of taps)
+    tap(r, () => {
+      line.claimed = true;
+    });
 };
+
+/**
+ * Hears every line logged from now on, with a way to claim it (an error line a road names as
+ * expected); across tests, until the returned function is called.
+ */
+export function tapLog(tap: LogTap): () => void {
+  taps.add(tap);
+  return () => taps.delete(tap);
+}
 
 function matches(l: Line, level: LogLevel, pattern: RegExp | string): boolean {
   return l.level === level && (typeof pattern === "string" ? l.text.includes(pattern) : pattern.test(l.text));

@@ -117,6 +117,7 @@ describe("goods kinds", () => {
     [G.CITYFACADE, 1, null],
     [G.GENERAL_SKIN, 1, null],
     [G.COIN, 0, TIPS_PATH.RES],
+    [G.GENERAL, 5, TIPS_PATH.GENERAL],
   ])("the tooltip of kind %i, ident %i, is %s", (type, ident, tips) => {
     expect(U.getTipsPfb(type, ident)).toBe(tips);
   });

@@ -101,10 +101,20 @@ describe("rich text", () => {
     ["a click tag in chat", "<on click='_x'>hi</on>", "＜on click='_x'＞hi＜/on＞"],
     ["plain text", "刘备 & co", "刘备 & co"],
     ["empty", "", ""],
+    ["line breaks of every kind", "a\r\nb\nc\rd\u2028e\u2029f\u0085g\th", "a b c d e f g h"],
+    ["bidirectional controls", "\u202eevil\u202c \u2067x\u2069\u200fy\u061c", "evil xy"],
+    ["zero-width and other controls", "a\u200bb\u200dc\ufeffd\u2060e\u0000f\u007fg\u009bh", "abcdefgh"],
+    ["broken surrogate halves", "a\ud83db\ude00c😀", "a\ufffdb\ufffdc😀"],
   ])("escapeRichText: %s", (_n, input, out) => {
     const safe = StringUtil.escapeRichText(input);
     expect(safe).toBe(out);
     expect(safe).not.toMatch(/[<>]/);
+  });
+
+  it("a player's text is cut to its field's bytes before it is escaped, on a character", () => {
+    expect(StringUtil.escapeRichText("<关羽>", 4)).toBe("＜关");
+    expect(StringUtil.escapeRichText(`${"国".repeat(100)}`, 252)).toBe("国".repeat(84));
+    expect(StringUtil.plainLine("<b>\n关羽\u202e", 36)).toBe("<b> 关羽");
   });
 });
 

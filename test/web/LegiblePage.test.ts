@@ -140,14 +140,14 @@ describeInChromium("a page a person can read, at any window size", () => {
     await d.click("close");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, { timeout: 10000 });
 
-    // a screen no feature has built yet (the ancient city's merchant) opens nothing over the city, and says so
+    // a screen the build does not hold opens nothing over the city, and says so
     await resize(page, d, 1280, 720);
-    await d.hook("openView", "prefabs/modules/ancient_city/AncientCityMerchant");
+    await d.hook("openView", "prefabs/modules/nation/UnshippedView");
     await page.waitForFunction(() =>
-      (globalThis as any).testHook.logs.some((l: string) => /AncientCityMerchant is not built yet/.test(l)),
+      (globalThis as any).testHook.logs.some((l: string) => /UnshippedView is not built yet/.test(l)),
     );
     await d.hook("waitFrames", 5);
-    expect(await d.hook("rect", "AncientCityMerchant")).toBeNull();
+    expect(await d.hook("rect", "UnshippedView")).toBeNull();
     expect(await d.hook("rect", "Build_0")).not.toBeNull();
   }, 240000);
 

@@ -1,4 +1,3 @@
-import { join } from "node:path";
 import { expect, it } from "vitest";
 import { describeInChromium } from "./support/chromiumSuite";
 import { type Rect, useLocalRun } from "./support/pageDriver";
@@ -51,7 +50,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
         .catch(() => {});
     }
     expect(await heroIn(5)).toBe(5);
-    await page.screenshot({ path: join(SHOTS, "hero-formation-1-dragged.png") });
+    await tour.shoot("hero-formation-1-dragged.png");
     await d.click("Canvas/UIRoot/ui/CommonView/common_head_ui/close_btn");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
     expect((await tour.views()).map((v) => v.module)).toEqual([
@@ -60,7 +59,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
     ]);
     await d.click("Build_0");
     await d.rectOf("level_up_btn");
-    await page.screenshot({ path: join(SHOTS, "hero-formation-2-city-again.png") });
+    await tour.shoot("hero-formation-2-city-again.png");
     expect(tour.watch.unexpected()).toEqual([]);
     await page.context().close();
   }, 240000);
@@ -76,7 +75,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
     await tour.settle();
     const caravan = (await tour.views()).find((v) => v.module.endsWith("CommonView"))!;
     expect(await d.hook("coveringView", caravan.path)).toEqual({ city: [], views: [] });
-    await page.screenshot({ path: join(SHOTS, "workshop-1-caravan.png") });
+    await tour.shoot("workshop-1-caravan.png");
     await d.click("Canvas/UIRoot/ui/CommonView/common_head_ui/close_btn");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
     await tour.settle();
@@ -87,7 +86,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
       "BuildLevelUpView",
     ]);
     expect(await d.hook("rect", "func_btn_3")).not.toBeNull();
-    await page.screenshot({ path: join(SHOTS, "workshop-2-pop-up-again.png") });
+    await tour.shoot("workshop-2-pop-up-again.png");
     expect(tour.watch.unexpected()).toEqual([]);
     await page.context().close();
   }, 240000);
@@ -113,7 +112,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
         const r = await d.hook<Rect | null>("rect", e);
         if (r && (r.x < -1 || r.y < -1 || r.x + r.width > w + 1 || r.y + r.height > h + 1)) out.push(e);
       }
-      await page.screenshot({ path: join(SHOTS, `resize-${w}x${h}.png`) });
+      await tour.shoot(`resize-${w}x${h}.png`);
       expect(out, `${w} x ${h}`).toEqual([]);
     }
     expect(tour.watch.unexpected()).toEqual([]);

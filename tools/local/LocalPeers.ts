@@ -1,3 +1,4 @@
+import { CompetitionStatus } from "../../src/cache/Competition";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
@@ -11,7 +12,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -89,7 +90,13 @@ import { JourneyServerState, journeyConfig, journeyScript } from "../../test/sup
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
-import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
+import { LEVY_REQUESTS, LevyServerState, levyScript } from "../../test/support/LevyScript";
+import {
+  LoginRewardServerState,
+  OnlineRewardServerState,
+  RedBagServerState,
+  SevenLoginServerState,
+} from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -109,6 +116,7 @@ import { PlatformGiftState, platformGiftScript } from "../../test/support/Platfo
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
+import { demoRebuildPieces } from "../../test/support/RebuildScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -119,6 +127,7 @@ import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTrade
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { SuppressRebelServerState, suppressConfig } from "../../test/support/SuppressRebelScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
@@ -163,6 +172,8 @@ import {
   RAIDER_ROLE,
   SAILOR_ACCOUNT,
   SAILOR_ROLE,
+  TWIN_ROLES,
+  TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -185,6 +196,10 @@ import { answerWorldBoss } from "./WorldBossPeers";
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
+}
+/** The same reports as fight results name them: a number in the first four characters ("114000FGT", "114001FGT"). */
+export function fightReportId(version: number, gzip: boolean): string {
+  return `${version}00${gzip ? 1 : 0}FGT`;
 }
 /** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
  * intensified, and the market, with its trades. */
@@ -306,7 +321,8 @@ export const DEMO_DUEL_ID = "DUEL01X";
 export const COUNTRY_WAR_REPORT_ID = "114001";
 /** The duel of a dare in the challenge cup. */
 export const CUP_DARE_DUEL_ID = "DUEL02X";
-export const DEMO_GROUP_ID = "GROUP1X";
+/** The team battle's group report, named by a number as fight results name their reports. */
+export const DEMO_GROUP_ID = "300001G";
 
 /** A duel of three blows, the last one a finishing blow. */
 function demoDuel() {
@@ -441,6 +457,8 @@ export const WORLD_WAR_STEP = "/local/world-war/step";
 export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
+/** The page server's path that closes the knockout cup as a cross-server one (POST). */
+export const CUP_CLOSE = "/local/cup/close";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
 /** The page server's path by which the edict role approves every applicant of its corps (POST). */
@@ -503,6 +521,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
+  /** Each role's levy, made when the role first asks. */
+  readonly levies = new Map<RoleState, LevyServerState>();
   /** Each role's journey pass, tasks and season records, made when the role first asks. */
   readonly journeys = new Map<RoleState, JourneyServerState>();
   /** Each role's daily vitality sheet, made when the role first opens it. */
@@ -512,6 +532,9 @@ export class LocalPeers {
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly onlineRewards = new Map<RoleState, OnlineRewardServerState>();
+  readonly sevenLogins = new Map<RoleState, SevenLoginServerState>();
+  readonly suppressRebels = new Map<RoleState, SuppressRebelServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
@@ -564,6 +587,17 @@ export class LocalPeers {
       // the world boss is open in the local run
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       this.dailies.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's levy: ten levies a day, two events pending; levies credit its own silver. */
+  levyOf(role: RoleState): LevyServerState {
+    let state = this.levies.get(role);
+    if (!state) {
+      const level = (id: number) => role.levels.get(id) ?? 0;
+      state = new LevyServerState(role.ledger, () => level(0), level);
+      this.levies.set(role, state);
     }
     return state;
   }
@@ -636,6 +670,43 @@ export class LocalPeers {
    */
   runSilkBag(): void {
     this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
+  }
+
+  /** A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies. */
+  onlineRewardOf(role: RoleState): OnlineRewardServerState {
+    let state = this.onlineRewards.get(role);
+    if (!state) {
+      state = new OnlineRewardServerState(
+        () => Date.now() / 1000,
+        (type, amount) => role.ledger.credit(goods(type, amount)),
+      );
+      state.level = () => roleLevel(role);
+      this.onlineRewards.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day login: its first day to claim; a claim pays the day's currency. */
+  sevenLoginOf(role: RoleState): SevenLoginServerState {
+    let state = this.sevenLogins.get(role);
+    if (!state) {
+      const rewards = sevenLoginConfig().map((r) => [r.type, r.id, r.count] as const);
+      state = new SevenLoginServerState(rewards, (r) => role.ledger.credit(activityGoods([r], roleLevel(role))));
+      this.sevenLogins.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's suppress-rebels armies: none beaten yet; each fight beats its army and pays its currencies. */
+  suppressRebelOf(role: RoleState): SuppressRebelServerState {
+    let state = this.suppressRebels.get(role);
+    if (!state) {
+      state = new SuppressRebelServerState(suppressConfig().armies, (r) =>
+        role.ledger.credit(activityGoods([r], roleLevel(role))),
+      );
+      this.suppressRebels.set(role, state);
+    }
+    return state;
   }
 
   /** A role's eight matrix: recharged today, two cells drawn; a draw pays its currencies. */
@@ -764,6 +835,11 @@ export class LocalPeers {
     this.items.items.set(it.dbId, it);
   }
 
+  /** Puts a piece to rebuild, with stamps etched, in the warehouse, for the roles that enter from now on. */
+  stockRebuildPieces(): void {
+    for (const it of demoRebuildPieces()) this.items.items.set(it.dbId, it);
+  }
+
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
   stockRefinePieces(): void {
     for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
@@ -835,11 +911,12 @@ export class LocalPeers {
     // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
     const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
     // a stage fight is fought between the asking role's formation and the stage's guard, and its own
-    // report written; a won one brings merit and a piece of gear, which lands in the warehouse
+    // report written; a won one brings merit and a piece of gear, which lands in the warehouse; its
+    // result names the readable reports by their fight ids where no report is written
     const fights = new LocalFights(reports, heroes, formations);
     const stageDrop = { geste: 60, item_id: STAGE_DROP_ITEM };
     const battle = battleScript({
-      reports: playable,
+      reports: DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [fightReportId(v, false), fightReportId(v, true)]),
       drops: stageDrop,
       gainItem: (id) => items.newItem(id),
       fight: (instanceId, npcId) =>
@@ -922,6 +999,9 @@ export class LocalPeers {
     });
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
+    // each role's online rewards and seven-day login days are its own (onlineRewardOf, sevenLoginOf)
+    activities.onlineIndex = null;
+    activities.sevenLoginDays = false;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     new ActivityPanelServerState().applyTo(activities);
@@ -953,6 +1033,12 @@ export class LocalPeers {
       resetItem: (eqId) => {
         const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
         return left === null ? null : [items.count(eqId, left)];
+      },
+      // the hero list the server sends next knows who commands which troop
+      commanded: (general, soldier) => {
+        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
+        const hero = heroes.owned.get(general);
+        if (hero) hero.military_id = soldier;
       },
     });
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
@@ -1044,9 +1130,18 @@ export class LocalPeers {
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
           reports: playable.slice(0, 3),
         });
+        if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
       }
       return c;
+    };
+    // the cup closed as a cross-server one (its hero story opens): a page-server control, kept for re-entry
+    const cupClose = {
+      closed: false,
+      apply(c: CompetitionServerState) {
+        c.crossServer = true;
+        c.status = CompetitionStatus.Close;
+      },
     };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -1065,7 +1160,14 @@ export class LocalPeers {
     };
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
-    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
+    // Zhang Fei's are of the fourth level, so that from role level 210 he may command the held troop;
+    // his feast stands at 200, where the senior feast begins
+    Object.assign(heroes.owned.get(5) ?? {}, {
+      soldier_id_1: 11,
+      soldier_id_2: 7404,
+      battle_soldier_id: 11,
+      countrol_level: 200,
+    });
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials
@@ -1189,6 +1291,9 @@ export class LocalPeers {
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
+        ...peers.onlineRewardOf(role).entry(),
+        ...peers.sevenLoginOf(role).entry(),
+        peers.suppressRebelOf(role).info(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
         ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
@@ -1288,6 +1393,14 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     Object.assign(aide, { golden: 680, vipLevel: 3 });
+    // the twins account chooses one of its two roles at each login
+    const [twin, other] = TWIN_ROLES;
+    world.addRole(TWINS_ACCOUNT.username, { ...twin, levels: { ...twin.levels }, guide: GuideServerState.finished() });
+    world.addOtherRole(TWINS_ACCOUNT.username, {
+      ...other,
+      levels: { ...other.levels },
+      guide: GuideServerState.finished(),
+    });
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     // each role's purchases, VIP and what paying brings; a paid order of any road credits the role of
@@ -1413,6 +1526,17 @@ export class LocalPeers {
       throw e;
     }
     const peers = new LocalPeers(account, game, world, reports, payOf(role).state, payHost, guides, items, books);
+    peers.closeCup = () => {
+      cupClose.closed = true;
+      for (const c of game.clients) {
+        const role = c.open ? world.role(loginOf(game, c)) : undefined;
+        if (!role) continue;
+        const cup = cupOf(role);
+        cupClose.apply(cup);
+        c.sendReply(cup.statusReply());
+      }
+      return "the knockout cup is closed as a cross-server cup: its last four open the hero story";
+    };
     peers.heroes = heroes;
     peers.activityState = activities;
     peers.weapons = weapons;
@@ -1421,7 +1545,10 @@ export class LocalPeers {
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
-      for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
+      for (const gz of [false, true]) {
+        const file = writeReport(demoReport(v), { gzip: gz });
+        reports.put(demoReportId(v, gz), file).put(fightReportId(v, gz), file);
+      }
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(COUNTRY_WAR_REPORT_ID, writeReport(demoReport(114), { gzip: false }));
     reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
@@ -1437,6 +1564,7 @@ export class LocalPeers {
     account.addUser({ ...SAILOR_ACCOUNT });
     account.addUser({ ...AIDE_ACCOUNT });
     account.addUser({ ...HEGEMON_ACCOUNT });
+    account.addUser({ ...TWINS_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1498,6 +1626,7 @@ export class LocalPeers {
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
     const appointDraws = new AppointDrawState();
+    appointDraws.playerName = role.name;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
@@ -1517,6 +1646,7 @@ export class LocalPeers {
     const purpleScript = childPurpleScript(childPurple, heroQuality, {
       info: (p) => children.politicsInfo(p),
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
+      rebuild: (p, bAttri) => childCity.practice(p, bAttri),
     });
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers
@@ -1534,6 +1664,17 @@ export class LocalPeers {
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
+    // a demotion or inheritance token its answer used up leaves the warehouse
+    for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {
+      const answer = appoint.get(id)!;
+      game.on(id, (req, _reply, f) => {
+        const replies = answer(req);
+        for (const r of replies) f.client.sendReply(r);
+        const dbId = Number(req.ep_db_id);
+        const left = replies.length > 0 ? items.take(dbId, 1) : null;
+        if (left !== null) f.client.sendReply(items.count(dbId, left));
+      });
+    }
     installScript(game, troops);
     installScript(game, dispatchScript(dispatchState));
     installScript(game, techStableScript(techStable));
@@ -1650,7 +1791,12 @@ export class LocalPeers {
     }
     // the mail box's requests; a drawn attachment's gold goes to the role that drew it
     world.answerPerRole(game, mailScript(mails), (owner) =>
-      mailScript(mails, (n) => owner.ledger.credit(goods(REWARD_GOODS_TYPE.GOLD, n))),
+      mailScript(
+        mails,
+        (n) => owner.ledger.credit(goods(REWARD_GOODS_TYPE.GOLD, n)),
+        owner.name,
+        Math.floor(Date.now() / 1000),
+      ),
     );
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
@@ -1694,6 +1840,8 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    // a hero chest's heroes and looks go to the demo heroes
+    warehouse.onHeroChest = (costType, ident) => heroes.fromChest(costType, ident);
     // the avatars and borders of the master chests go to the asking role's master
     warehouse.onMasterChest = (costType, ident) => {
       const master = masterOf(world.askingRole ?? role);
@@ -1789,6 +1937,12 @@ export class LocalPeers {
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
     world.answerPerRole(game, dailyScript(), (r) => dailyScript(peers.dailyOf(r)));
+    // each role's levy: the record, levies, forced levies and event choices
+    world.answerPerRole(
+      game,
+      LEVY_REQUESTS.map((id) => [id, null] as const),
+      (r) => levyScript(peers.levyOf(r)),
+    );
     // each role's assistant: its document kept with the daily state, one job done for today, and
     // the finish records of the jobs it does once the player first switches one on
     const assistants = new Map<RoleState, AssistantServerState>();
@@ -2008,6 +2162,21 @@ export class LocalPeers {
         ),
     );
     world.answerPerRole(game, new LoginRewardServerState(() => 0).script(), (r) => vipRewardsOf(r).script());
+    // each role's online rewards (a draw after the wait pays its goods, and the next index follows),
+    // its seven-day login claims and its suppress-rebels fights, from level 130 (the veteran's city)
+    activities.run(ACTIVITY_TYPE.SUPPRESS, suppressConfig(), "平定叛军");
+    world.answerPerRole(
+      game,
+      new OnlineRewardServerState(
+        () => 0,
+        () => {},
+      ).script(),
+      (r) => peers.onlineRewardOf(r).script(),
+    );
+    world.answerPerRole(game, new SevenLoginServerState([], () => {}).script(), (r) => peers.sevenLoginOf(r).script());
+    world.answerPerRole(game, new SuppressRebelServerState([], () => {}).script(), (r) =>
+      peers.suppressRebelOf(r).script(),
+    );
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold
     const redBagClock = () => Date.now() / 1000;
@@ -2105,6 +2274,9 @@ export class LocalPeers {
     return `the game server stand-in is running again at ${this.game.url}`;
   }
 
+  /** Closes every role's knockout cup as a cross-server one; the entered clients are told. */
+  closeCup: () => string = () => "no cup";
+
   /** The ally joins the raider's open team, as from the hall's list, and marks ready. */
   allyJoinsRaid(): string {
     const raid = this.raid;
@@ -2135,6 +2307,7 @@ export class LocalPeers {
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [CUP_CLOSE]: async () => this.closeCup(),
       [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);

@@ -1,5 +1,5 @@
 // The raid's fight in the local run: the report a won fight plays, the heroes' names in the team's
-// general records, and three members of other servers who fill the raider's team to five, each
+// general records, and members of other servers who fill the raider's team to five, each
 // with a general on the grid and ready, so that two players can take their team to its fight.
 import { StaticData } from "../../src/static_data/StaticData";
 import { type CrossBattleServerState, generalRecord } from "../../test/support/CrossBattleScript";
@@ -11,6 +11,7 @@ const FILLERS: ReadonlyArray<[name: string, server: string, generalId: number, p
   ["孙权", "S2 赤壁", 5, 2],
   ["袁绍", "S3 官渡", 27, 4],
   ["马腾", "S4 西凉", 205, 6],
+  ["刘表", "S5 荆州", 300, 8],
 ];
 
 export function installRaidFight(raid: CrossBattleServerState, reportId: string, reportAddress: string): void {
@@ -18,7 +19,7 @@ export function installRaidFight(raid: CrossBattleServerState, reportId: string,
   raid.generalName = (id) => String(StaticData.instance.general?.getItemById(id)?.name ?? "");
 }
 
-/** Three ready members without clients join the leader's team, their generals placed; the ally greets the team. */
+/** Ready members without clients fill the leader's team to five, their generals placed; the ally greets the team. */
 export function fillRaidTeam(raid: CrossBattleServerState, leaderAccid: bigint, allyAccid?: bigint): string {
   const t = raid.teamOf(leaderAccid);
   if (!t) return "the raider has no raid team to fill";

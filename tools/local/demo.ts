@@ -26,6 +26,9 @@ export const SAILOR_ACCOUNT = { username: "sailor", password: "demo1234" } as co
 /** An account whose role stands past the assistant's level: the city's assistant button shows. */
 export const AIDE_ACCOUNT = { username: "aide", password: "demo1234" } as const;
 
+/** An account that holds two roles on the server: each login chooses which of them to play. */
+export const TWINS_ACCOUNT = { username: "twins", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -187,6 +190,12 @@ export const AIDE_ROLE = {
   country: 1,
   levels: { ...DEMO_ROLE.levels, 0: 40 },
 } as const;
+
+/** The twins account's two roles: the demo role's city under two names, the first its default. */
+export const TWIN_ROLES = [
+  { ...DEMO_ROLE, name: "马腾", country: 2 },
+  { ...DEMO_ROLE, name: "马岱", country: 2, levels: { ...DEMO_ROLE.levels, 0: 20 } },
+] as const;
 
 /** The legion the marshal leads (白虎, the second of the demo legions). */
 export const MARSHAL_LEGION = 102;

@@ -178,11 +178,15 @@ export class CommonView extends UIView {
       afterFrames(1, () => NewGuideMgr.instance.showSpeGuideBykey(SPE_GUIDE_KEY.NW1));
   }
 
+  /** Whether a tab would be selected now: one within the gap of the last selection is ignored. */
+  get selectable(): boolean {
+    return director.totalTime - this._lastSelect >= SELECT_GAP_MS;
+  }
+
   /** Selects a tab; a player's click counts as a guided selection. */
   selectMenu(id: number, guide = true): void {
-    const now = director.totalTime;
-    if (now - this._lastSelect < SELECT_GAP_MS) return;
-    this._lastSelect = now;
+    if (!this.selectable) return;
+    this._lastSelect = director.totalTime;
     const sup = supremacy();
     if (sup) {
       if (id === MOUDLE_TYPE.MOUDLE_HARD_ACHIEVEMENT && !sup.isFunctionOpen(SUPREMACY_FUNTION_TYPE.HARD_INSTANCE, true))
@@ -342,13 +346,14 @@ export class CommonView extends UIView {
       }
       const panel = instantiate(prefab);
       panel.name = String(id);
-      panel.getComponent(View)?.init(...this._tabParams);
       const old = this._panelMap.get(id);
       if (old) {
         old.removeFromParent();
         old.destroy();
       }
+      // attached first: a tab view gets its parameters after its load and enable, before its start
       this.node.getChildByName("container")?.addChild(panel);
+      panel.getComponent(View)?.init(...this._tabParams);
       this._panelMap.set(id, panel);
       this._showPanel(id, guide);
       this._onLoadSub?.(id);

@@ -241,7 +241,7 @@ export class List extends UIItem {
     this.array = this.itemDataList;
   }
   isExsit(index: number): boolean {
-    if (Number.isInteger(index) && index >= 0 && index < this.itemDataList.length) return true;
+    if (index >= 0 && index < this.itemDataList.length) return true;
     log.warn(`指定位置不存在:${index}`);
     return false;
   }
@@ -314,9 +314,10 @@ export class List extends UIItem {
     this._creatting = true;
   }
 
-  /** A pooled node when there is one, else a new one from the template. */
-  getItem(_count: number): Node | null {
-    for (let n = this.itemPool.pop(); n; n = this.itemPool.pop()) if (n.isValid) return n;
+  /** A pooled node while the pool holds at least `count` of them, else a new one from the template. */
+  getItem(count: number): Node | null {
+    this.itemPool = this.itemPool.filter((n) => n.isValid);
+    if (this.itemPool.length >= count) return this.itemPool.pop()!;
     if (!this.itemRender) {
       log.warn(`List on "${this.node.name}" has no cell template`);
       return null;

@@ -77,8 +77,8 @@ export class SuperCells {
       this._nodeList = [];
       log.log(`${this._logName} setData while loading, new length ${data.length}, old length ${oldLength}`);
     }
-    // a newer load settles the one it replaces instead of leaving its caller waiting
-    this._settleWaiter(false);
+    // the load this one replaces is abandoned: its waiters are never resumed
+    this._settle = null;
     const parent = this._parent();
     if (data.length === 0) {
       parent?.destroyAllChildren();

@@ -124,8 +124,8 @@ export class CommonConfig {
   static readonly CHILD_TRAIN_RANK1 = 5;
   /** Placeholder: the lessons of a whole schooling. */
   static readonly CHILD_TRAIN_RANK2 = 10;
-  /** Placeholder: the city achievement ids in order; 6, 7 and 8 belong to Ye, Chang'an and Luoyang. */
-  static readonly CHILD_ACHIEVE_IDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  /** Placeholder: the city achievement ids in order; those at index 6, 7 and 8 are Ye's, Chang'an's and Luoyang's own. */
+  static readonly CHILD_ACHIEVE_IDS: readonly number[] = [1, 2, 3, 4, 5, 9, 6, 7, 8];
   /** The awake progress at which awakening is complete. */
   static readonly CHILD_AWAKE_MAX_PROGRESS = 600;
   /** Placeholder: the progress one awakening event gives. */

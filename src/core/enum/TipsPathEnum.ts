@@ -18,4 +18,5 @@ export enum TIPS_PATH {
   TREASURE = "prefabs/modules/tips/TreasureTipsItem",
   MEDAL = "prefabs/modules/tips/MedalTipsItem",
   OFFICER_FORMATION = "prefabs/modules/tips/officer_player_info_tips_item",
+  GENERAL = "prefabs/modules/general/GeneralTipsItem",
 }

@@ -1,6 +1,7 @@
 import { OvixPath } from "../../config/OvixPath";
 import { AudioClip } from "../../engine/assets/AudioClip";
 import { audioEngine } from "../../engine/audio/AudioEngine";
+import { StorageMgr } from "../../login/StorageMgr";
 import { log } from "../../platform/log";
 import { storage } from "../../platform/storage";
 import { VolumeTypeEnum } from "../enum/VolumeTypeEnum";
@@ -12,11 +13,10 @@ export { MUSIC_EFFECT_TYPE, VolumeTypeEnum } from "../enum/VolumeTypeEnum";
 const DEFAULT_BG_VOLUME = 0.35;
 const DEFAULT_EFFECT_VOLUME = 0.7;
 
+/** The stored volume; the store keeps it a number in 0..1. */
 function storedVolume(key: VolumeTypeEnum, fallback: number): number {
-  const raw = storage.getItem(key);
-  if (raw == null || raw === "") return fallback;
-  const v = Number(raw);
-  return Number.isFinite(v) ? v : fallback;
+  const raw = StorageMgr.instance.getPlain(key);
+  return raw == null || raw === "" ? fallback : Number(raw);
 }
 
 /** The sound folder path of a file, its extension dropped: "zhucheng.mp3" and "zhucheng" are one sound. */
@@ -96,9 +96,8 @@ export class AudioMgr {
       // another music was asked for meanwhile: this one never starts
       if (path !== this._bgmFile) return;
       if (err || !clip) {
+        // the file stays current: the same music again waits for another music or stopBgm
         log.error("play music faild error：", err?.message ?? path);
-        // a music that did not load is not playing, so asking for it again tries again
-        this._bgmFile = "";
         this._bgmCallback = null;
         return;
       }
@@ -158,7 +157,6 @@ export class AudioMgr {
       if (path !== this._effFile || this._effId) return;
       if (err || !clip) {
         log.error("play music faild error：", err?.message ?? path);
-        this._effFile = "";
         return;
       }
       const id = audioEngine.playEffect(clip, false, this._sfxVolume);

@@ -1,6 +1,7 @@
 import { assets } from "../../engine/assets/AssetManager";
 import type { Bundle } from "../../engine/assets/Bundle";
 import { timers } from "../../engine/core/Timers";
+import { StorageMgr } from "../../login/StorageMgr";
 import { game } from "../../platform/game";
 import { log } from "../../platform/log";
 import { fileUtils } from "../../platform/native/FileUtils";
@@ -27,10 +28,6 @@ const BATTLE_BUNDLES: readonly BUNDLE_TYPE[] = [
 /** The native runtime's list of downloaded files, in the app's writable folder. */
 const CACHE_LIST_FILE = "gamecaches/cacheList.json";
 
-/** Pauses between failed rounds grow from 1 s, doubling, up to 30 s. */
-const RETRY_FIRST_MS = 1000;
-const RETRY_MAX_MS = 30000;
-
 function versionOf(name: string): number {
   switch (name) {
     case BUNDLE_TYPE.ICON_BUNDLE:
@@ -42,10 +39,6 @@ function versionOf(name: string): number {
     default:
       return 0;
   }
-}
-
-function retryPause(failedRounds: number): number {
-  return Math.min(RETRY_FIRST_MS * 2 ** Math.max(0, failedRounds - 1), RETRY_MAX_MS);
 }
 
 /**
@@ -102,7 +95,7 @@ export class BundleMgr {
   /** Drops the cached bundle configurations once per install (native builds). */
   forClearInStart(): void {
     if (!platform.isNative) return;
-    const flag = storage.getItem(STORAGE_KEY.DEL_CACHE_IN_START_IDX);
+    const flag = StorageMgr.instance.getPlain(STORAGE_KEY.DEL_CACHE_IN_START_IDX);
     if (flag != null && flag !== "") return;
     storage.setItem(STORAGE_KEY.DEL_CACHE_IN_START_IDX, "1");
     for (const name of REMOTE_BUNDLES) {
@@ -161,19 +154,16 @@ export class BundleMgr {
     for (const name of names) await this._loadBundle(name);
   }
 
-  /** Loads one bundle, trying until it is in, with a growing pause between failed rounds. */
+  /** Loads one bundle, trying again at once until it is in. */
   private _loadBundle(name: string): Promise<Bundle> {
     return new Promise((resolve) => {
-      let failedRounds = 0;
       const round = (retry: boolean) => {
         const location = platform.isNative ? UrlConfig.getRemoteAddr() + name : name;
         log.log("load bundle:", location);
         const v = platform.isNative && !retry ? versionOf(name) : 0;
         const opts = v > 0 ? { version: String(v) } : null;
-        const again = (nextRetry: boolean) => {
-          failedRounds++;
-          timers.setTimeout(() => round(nextRetry), retryPause(failedRounds));
-        };
+        // on the next turn, so that a loader failing in its own call does not nest the tries
+        const again = (nextRetry: boolean) => timers.setTimeout(() => round(nextRetry), 0);
         const done = (bundle: Bundle) => {
           this._bundles.set(bundle.name, bundle);
           resolve(bundle);

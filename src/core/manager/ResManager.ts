@@ -6,7 +6,7 @@ import type { LoadItem } from "../../engine/assets/Bundle";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { director } from "../../engine/core/Director";
-import type { Node } from "../../engine/core/Node";
+import { NODE_DESTROYED, type Node } from "../../engine/core/Node";
 import { timers } from "../../engine/core/Timers";
 import { log } from "../../platform/log";
 import { bundleOfPath } from "../../utils/BundleRoute";
@@ -205,7 +205,8 @@ export class ResManager {
   private _assetInfoPool: AssetInfo[] = [];
   private readonly _assetInfoCout = ASSET_INFO_COUNT;
   private readonly _resTimeGap = RES_TIME_GAP;
-  private _imgNodeMap = new Map<string, Node[]>();
+  /** Per path, the nodes holding a reference of its sprite frame, with how many each holds. */
+  private _imgNodeMap = new Map<string, Map<Node, number>>();
 
   static get instance(): ResManager {
     if (!ResManager._instance) ResManager._instance = new ResManager();
@@ -333,9 +334,12 @@ export class ResManager {
 
   /** Ties one reference of the sprite frame at `path` to `node`: it is given back when the node goes. */
   setImgRef(path: string, node: Node): void {
-    const nodes = this._imgNodeMap.get(path);
-    if (nodes) nodes.push(node);
-    else this._imgNodeMap.set(path, [node]);
+    let nodes = this._imgNodeMap.get(path);
+    if (!nodes) this._imgNodeMap.set(path, (nodes = new Map()));
+    const held = nodes.get(node) ?? 0;
+    nodes.set(node, held + 1);
+    // given back, all of them, as the node is destroyed, so that a closed screen holds nothing
+    if (held === 0) node.once(NODE_DESTROYED, () => this._dropImgRef(path, node, true));
   }
 
   /** The idle sweep, on every 60th frame. */
@@ -362,14 +366,26 @@ export class ResManager {
   private _updateImgRef(): void {
     if (director.totalFrames % IMG_CHECK_EVERY_FRAMES !== 0) return;
     for (const [path, nodes] of [...this._imgNodeMap]) {
-      const i = nodes.findIndex((n) => !n?.isValid);
-      if (i >= 0) {
-        const info = this._find(SpriteFrame, path);
-        if (info && info.isState === AssetInfoStateEnum.FINISH && info.isAlive) info.decRef();
-        nodes.splice(i, 1);
+      for (const n of nodes.keys()) {
+        if (n?.isValid) continue;
+        this._dropImgRef(path, n);
+        break;
       }
-      if (nodes.length === 0) this._imgNodeMap.delete(path);
     }
+  }
+
+  /** The references of the path's sprite frame that a holder gone held go back: one, or `all`. */
+  private _dropImgRef(path: string, node: Node, all = false): void {
+    const nodes = this._imgNodeMap.get(path);
+    const held = nodes?.get(node);
+    if (!nodes || !held) return;
+    const info = this._find(SpriteFrame, path);
+    const back = all ? held : 1;
+    if (info && info.isState === AssetInfoStateEnum.FINISH && info.isAlive)
+      for (let i = 0; i < back; i++) info.decRef();
+    if (held > back) nodes.set(node, held - back);
+    else nodes.delete(node);
+    if (nodes.size === 0) this._imgNodeMap.delete(path);
   }
 
   private _giveBack(info: AssetInfo): void {

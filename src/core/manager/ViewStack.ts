@@ -317,14 +317,13 @@ export class ViewStack {
   private _useLoadingView(node: Node, showLoading: boolean, audioHook: boolean): void {
     node.active = true;
     if (this._curloadingModule === ViewModule.LOADING_REPORT_VIEW) {
-      // the report-loading view fetches the report and brings up the battle itself
+      // the report-loading view fetches the report and brings up the battle itself; the requests
+      // that waited meanwhile go on when the next show ends
       this._state = StateEnum.NORMAL;
       const params = this._curParams;
       this._curViewModule = "";
       nodeView(node)?.init(...params);
       if (audioHook) AudioMgr.instance.showViewEff();
-      // the requests that waited meanwhile go on now
-      if (this._state === StateEnum.NORMAL) this._loadNext();
       return;
     }
     const lv = node.getComponent(LoadingView);

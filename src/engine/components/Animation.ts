@@ -62,41 +62,52 @@ export class AnimationState {
     if (d <= 0) return 0;
     const t = Math.max(0, this.time);
     const fps = this.fps;
-    // played forwards a frame starts at i / fps; played backwards it ends there
-    const fwd = (tau: number) => Math.floor(tau * fps + 1e-6);
-    const back = (tau: number) => Math.ceil(tau * fps - 1e-6) - 1;
     let i: number;
     switch (this.wrapMode) {
       case "reverse":
-        i = back(d - Math.min(t, d));
+        i = back(d - Math.min(t, d), fps);
         break;
       case "loop":
-        i = fwd(t % d);
+        i = fwd(t % d, fps);
         break;
       case "loopReverse":
-        i = back(d - (t % d));
+        i = back(d - (t % d), fps);
         break;
       case "pingpong": {
         const m = t % (2 * d);
-        i = m < d ? fwd(m) : back(2 * d - m);
+        i = m < d ? fwd(m, fps) : back(2 * d - m, fps);
         break;
       }
       case "pingpongReverse": {
         const m = t % (2 * d);
-        i = m < d ? back(d - m) : fwd(m - d);
+        i = m < d ? back(d - m, fps) : fwd(m - d, fps);
         break;
       }
       default:
-        i = fwd(Math.min(t, d));
+        i = fwd(Math.min(t, d), fps);
     }
     return Math.max(0, Math.min(n - 1, i));
   }
 }
 
+// played forwards a frame starts at i / fps; played backwards it ends there
+function fwd(tau: number, fps: number): number {
+  return Math.floor(tau * fps + 1e-6);
+}
+function back(tau: number, fps: number): number {
+  return Math.ceil(tau * fps - 1e-6) - 1;
+}
+
 function frameCount(clip: AnimationClipLike): number {
   let n = 0;
-  for (const props of Object.values(clip.curves ?? {})) {
-    for (const values of Object.values(props ?? {})) if (Array.isArray(values)) n = Math.max(n, values.length);
+  const curves = clip.curves;
+  // walked without making arrays: this runs for every playing clip on every frame
+  for (const path in curves) {
+    const props = curves[path];
+    for (const prop in props) {
+      const values = (props as Record<string, unknown>)[prop];
+      if (Array.isArray(values)) n = Math.max(n, values.length);
+    }
   }
   return n;
 }
@@ -267,10 +278,12 @@ export class Animation extends Component {
     const root = this._node;
     const curves = s.clip.curves;
     if (!root || !curves) return;
-    for (const [path, props] of Object.entries(curves)) {
+    for (const path in curves) {
+      const props = curves[path];
       const target: Node | null = path === "" ? root : root.getChildByPath(path);
       if (!target?.isValid || !props) continue;
-      for (const [prop, values] of Object.entries(props)) {
+      for (const prop in props) {
+        const values = (props as Record<string, unknown>)[prop];
         if (!Array.isArray(values) || values.length === 0) continue;
         applyValue(target, prop, values[s.frameIndex(values.length)]);
       }

@@ -206,6 +206,14 @@ export class EditBox extends Component {
     if (!this._editing) return;
     this._input(this._string + String(s ?? ""));
   }
+  /** The box being edited now, which a keyboard types into; null when none is. */
+  static get focused(): EditBox | null {
+    return EditBox._focused;
+  }
+  /** The keyboard's whole new text, as a page's input gives it: cut to the limit, "text-changed" when it changed. */
+  inputText(s: string): void {
+    if (this._editing) this._input(String(s ?? ""));
+  }
   /** The return key: "editing-return", then editing ends. */
   pressReturn(): void {
     if (!this._editing) return;

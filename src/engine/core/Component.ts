@@ -3,6 +3,11 @@ import { getComponentName } from "./componentNames";
 import type { Node } from "./Node";
 import { scheduler } from "./Scheduler";
 
+const UPD_NONE = 0;
+const UPD_LISTED = 1;
+/** Enabled or moved since the list was last made: it goes in at its place in tree order. */
+const UPD_PENDING = 2;
+
 export const macro = {
   REPEAT_FOREVER: Number.MAX_SAFE_INTEGER,
 };
@@ -32,6 +37,7 @@ export abstract class Component {
   /** @internal */ _destroyed = false;
   /** @internal */ _startQueued = false;
   /** @internal See `observeLifecycle`. */ _observer: LifecycleObserver | null = null;
+  /** @internal Where the component stands in the frame loop's list (`updatables`). */ _updState = UPD_NONE;
 
   onLoad?(): void;
   start?(): void;
@@ -101,6 +107,142 @@ export abstract class Component {
   }
 }
 
+/** Whether the frame loop calls the component: it has an update or a late update of its class. */
+export function updates(c: Component): boolean {
+  return c.update !== undefined || c.lateUpdate !== undefined;
+}
+
+function depthOf(n: Node): number {
+  let d = 0;
+  for (let p = n._parent; p; p = p._parent) d++;
+  return d;
+}
+
+/** Tree order: a node's components in their order, then its children's, siblings by z order then arrival. */
+function treeOrder(a: Component, b: Component): number {
+  let na = a._node!;
+  let nb = b._node!;
+  if (na === nb) return na._components.indexOf(a) - na._components.indexOf(b);
+  let da = depthOf(na);
+  let db = depthOf(nb);
+  while (da > db) {
+    na = na._parent!;
+    da--;
+    if (na === nb) return 1;
+  }
+  while (db > da) {
+    nb = nb._parent!;
+    db--;
+    if (nb === na) return -1;
+  }
+  while (na._parent !== nb._parent) {
+    na = na._parent!;
+    nb = nb._parent!;
+  }
+  // a node's children are kept sorted this way
+  return na.zIndex - nb.zIndex || na._arrival - nb._arrival;
+}
+
+/**
+ * The enabled components with an update, in tree order, kept as they are enabled, disabled and
+ * moved, so that a frame costs what updates and never walks the tree. Changes wait for the next
+ * frame: a frame that changes things goes on over the list as it started.
+ */
+class UpdateList {
+  private _list: Component[] = [];
+  private _pending: Component[] = [];
+  private _dirty = false;
+
+  /** @internal */
+  enabled(c: Component): void {
+    if (c._updState !== UPD_NONE || !updates(c)) return;
+    c._updState = UPD_PENDING;
+    this._pending.push(c);
+    this._dirty = true;
+  }
+
+  /** @internal */
+  disabled(c: Component): void {
+    if (c._updState === UPD_NONE) return;
+    c._updState = UPD_NONE;
+    this._dirty = true;
+  }
+
+  /** @internal A subtree changed its place among the nodes: its listed components take their new one. */
+  moved(root: Node): void {
+    if (!root._activeInHierarchy || root._updatableSubtree === 0) return;
+    const stack = [root];
+    while (stack.length) {
+      const n = stack.pop()!;
+      for (const c of n._components) {
+        if (c._updState !== UPD_LISTED) continue;
+        c._updState = UPD_PENDING;
+        this._pending.push(c);
+        this._dirty = true;
+      }
+      for (const ch of n._children) if (ch._updatableSubtree !== 0 && ch._activeInHierarchy) stack.push(ch);
+    }
+  }
+
+  /**
+   * The list as things stand, brought up to date in place: it is called once a frame, before the
+   * updates, when nothing walks it.
+   */
+  current(): readonly Component[] {
+    const list = this._list;
+    if (!this._dirty) return list;
+    this._dirty = false;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c._updState === UPD_LISTED) list[k++] = c;
+    }
+    list.length = k;
+    const add: Component[] = [];
+    for (const c of this._pending) {
+      // a component enabled, disabled and enabled again waits here twice
+      if (c._updState !== UPD_PENDING) continue;
+      c._updState = UPD_LISTED;
+      add.push(c);
+    }
+    this._pending = [];
+    if (add.length === 0) return list;
+    add.sort(treeOrder);
+    // where each goes among the kept ones, then the kept ones are moved up to make room
+    const at: number[] = new Array(add.length);
+    let lo = 0;
+    for (let j = 0; j < add.length; j++) {
+      let hi = k;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (treeOrder(list[mid]!, add[j]!) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      at[j] = lo;
+    }
+    list.length = k + add.length;
+    let end = k;
+    for (let j = add.length - 1; j >= 0; j--) {
+      for (let i = end - 1; i >= at[j]!; i--) list[i + j + 1] = list[i]!;
+      list[at[j]! + j] = add[j]!;
+      end = at[j]!;
+    }
+    return list;
+  }
+
+  /** @internal */
+  reset(): void {
+    for (const c of this._list) c._updState = UPD_NONE;
+    for (const c of this._pending) c._updState = UPD_NONE;
+    this._list = [];
+    this._pending = [];
+    this._dirty = false;
+  }
+}
+
+/** @internal The frame loop's list of updates. */
+export const updatables = new UpdateList();
+
 /** @internal Pending `start` calls, run by the director at the next frame. */
 export const pendingStarts: Component[] = [];
 
@@ -134,6 +276,7 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
   } else if (what === "enable") {
     if (c._enabledInHierarchy || !c._enabled) return;
     c._enabledInHierarchy = true;
+    updatables.enabled(c);
     if (!c._started && !c._startQueued) {
       c._startQueued = true;
       pendingStarts.push(c);
@@ -144,6 +287,7 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
   } else {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    updatables.disabled(c);
     if (c.onDisable) safeCall(c, "onDisable", () => c.onDisable!());
     const o = c._observer;
     if (o) safeCall(c, "onDisable", () => o.disabled());

@@ -1,8 +1,8 @@
 import { log } from "../../platform/log";
 import { clock } from "./Clock";
-import { type Component, pendingStarts, setHookErrorHandler } from "./Component";
+import { type Component, pendingStarts, setHookErrorHandler, updatables } from "./Component";
 import { EventTarget } from "./EventTarget";
-import { Node, renderRevision, structureRevision, updates } from "./Node";
+import { Node, renderRevision } from "./Node";
 import type { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
 import { timers } from "./Timers";
@@ -33,10 +33,6 @@ class Director extends EventTarget {
   private _lastRenderRev = -1;
   private _ticking = false;
   private _resetHooks: Array<() => void> = [];
-  /** Components with an update or late update, in tree order, as of `_updRev` of `_updScene`. */
-  private _updList: Component[] = [];
-  private _updRev = -1;
-  private _updScene: Scene | null = null;
   /** Loads a scene by name; the asset layer installs the prefab-based loader. */
   sceneLoader: SceneLoader | null = null;
   paused = false;
@@ -191,9 +187,7 @@ class Director extends EventTarget {
     scheduler.reset();
     scheduler.frame = 0;
     this._backend = null;
-    this._updList = [];
-    this._updRev = -1;
-    this._updScene = null;
+    updatables.reset();
     this._layoutPasses = [];
     this.sceneLoader = null;
     for (const fn of this._resetHooks) fn();
@@ -231,9 +225,9 @@ class Director extends EventTarget {
         if (c.start) this._call(c, "start", () => c.start!());
       }
     }
-    // 6. updates, in tree order; the tree is walked again only when its shape has changed
+    // 6. updates, in tree order
     const dt = dtUs / 1e6;
-    const list = this._updatables();
+    const list = updatables.current();
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
       if (c.update === undefined || !c._started || !c._enabledInHierarchy || c._destroyed) continue;
@@ -266,22 +260,6 @@ class Director extends EventTarget {
       this._guard("render", () => this._backend!.sync(this._scene!));
     }
   }
-  /**
-   * The updating components of the running scene in tree order, as the tree stands now. A list
-   * handed out is never changed afterwards: a change of shape makes a new one, so a frame that
-   * changes the tree goes on over the list it started with.
-   */
-  private _updatables(): Component[] {
-    const scene = this._scene;
-    if (scene !== this._updScene || structureRevision.value !== this._updRev) {
-      const list: Component[] = [];
-      if (scene) collectUpdatables(scene, list);
-      this._updList = list;
-      this._updScene = scene;
-      this._updRev = structureRevision.value;
-    }
-    return this._updList;
-  }
   private _call(c: Component, hook: string, fn: () => void): void {
     try {
       fn();
@@ -295,20 +273,6 @@ class Director extends EventTarget {
     } catch (e) {
       log.error(`${what} pass failed:`, e);
     }
-  }
-}
-
-function collectUpdatables(n: Node, out: Component[]): void {
-  if (!n._activeInHierarchy || n._updatableSubtree === 0) return;
-  const comps = n._components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (updates(c)) out.push(c);
-  }
-  const ch = n._children;
-  for (let i = 0; i < ch.length; i++) {
-    const c = ch[i]!;
-    if (c._updatableSubtree !== 0) collectUpdatables(c, out);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, callHook, destroyComponent } from "./Component";
+import { Component, callHook, destroyComponent, updatables, updates } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { Affine, Color, Rect, Size, Vec2 } from "./math";
 import { type ComponentCtor, getComponentClass } from "./registry";
@@ -11,12 +11,8 @@ let arrivalCounter = 0;
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
 export const renderRevision = { value: 0 };
 
-/**
- * Bumped whenever the tree's shape changes in a way that a walk in tree order would see: a child
- * added, removed or moved among its siblings, a component attached or removed, a subtree
- * activated or deactivated. The frame loop keeps its list of updating components until it moves.
- */
-export const structureRevision = { value: 0 };
+/** Emitted on each node of a destroyed subtree, after its components' `onDestroy`. */
+export const NODE_DESTROYED = "node-destroyed";
 
 /** Event types that make a node a touch or mouse target. */
 export const POINTER_EVENTS = new Set([
@@ -115,7 +111,9 @@ export class Node extends EventTarget {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (zIndex !== undefined) child._zIndex = zIndex;
+    // a child already here is sorted again by its new z order
+    if (zIndex !== undefined && child._parent === this) child.zIndex = zIndex;
+    else if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.setParent(this);
   }
@@ -144,10 +142,10 @@ export class Node extends EventTarget {
       p._addUpdatableCount(this._updatableSubtree);
       p._touch();
     }
-    structureRevision.value++;
     const should = this._active && !!p && p._activeInHierarchy;
     if (should && !wasActive) activateTree(this);
     else if (!should && wasActive) deactivateTree(this);
+    else if (should) updatables.moved(this);
     this._touch();
   }
   /**
@@ -185,13 +183,15 @@ export class Node extends EventTarget {
     for (let n = this._parent; n; n = n._parent) if (n === p) return true;
     return false;
   }
-  /** Destroys the node at once: detached, invalid, then onDisable and onDestroy, children first. */
+  /**
+   * Destroys the node at once: detached, invalid, then onDisable and onDestroy, children first,
+   * then `NODE_DESTROYED` on each.
+   */
   destroy(): boolean {
     if (this._destroyed) return false;
     const wasActive = this._activeInHierarchy;
     const all: Node[] = [];
     collectPostOrder(this, all);
-    structureRevision.value++;
     for (const n of all) n._destroyed = true;
     if (this._parent) {
       const old = this._parent;
@@ -212,6 +212,8 @@ export class Node extends EventTarget {
       for (const c of n._components.slice()) destroyComponent(c);
     }
     for (const n of all) {
+      // what keeps a list of nodes lets go of this one now
+      n.emit(NODE_DESTROYED);
       n.removeAllListeners();
       n._pointerListeners = 0;
     }
@@ -258,7 +260,6 @@ export class Node extends EventTarget {
   }
   /** @internal Moves an active node under another active parent without lifecycle calls. */
   _reparentSilently(p: Node | null): void {
-    structureRevision.value++;
     const old = this._parent;
     if (old) {
       const i = old._children.indexOf(this);
@@ -272,6 +273,7 @@ export class Node extends EventTarget {
       insertSorted(p._children, this);
       p._addPointerCount(this._pointerTotal());
       p._addUpdatableCount(this._updatableSubtree);
+      updatables.moved(this);
     }
   }
   /** @internal */
@@ -294,7 +296,7 @@ export class Node extends EventTarget {
     for (let k = 0; k < list.length; k++) list[k]!._arrival = k;
     stableSortByZ(list);
     for (const c of list) c._arrival = arrivalCounter++;
-    structureRevision.value++;
+    updatables.moved(this);
     p._touch();
   }
 
@@ -461,11 +463,23 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     v = Math.trunc(v);
     if (this._zIndex === v) return;
-    this._zIndex = v;
     const p = this._parent;
+    const at = p ? indexAmong(p._children, this) : -1;
+    this._zIndex = v;
     if (p) {
-      stableSortByZ(p._children);
-      structureRevision.value++;
+      // the others stay in order: only this one moves to its place among them
+      const list = p._children;
+      list.splice(at, 1);
+      let lo = 0;
+      let hi = list.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        const m = list[mid]!;
+        if (m._zIndex < v || (m._zIndex === v && m._arrival < this._arrival)) lo = mid + 1;
+        else hi = mid;
+      }
+      list.splice(lo, 0, this);
+      updatables.moved(this);
       p._touch();
     }
     this._touch();
@@ -538,7 +552,6 @@ export class Node extends EventTarget {
     c._node = this;
     this._components.push(c);
     if (updates(c)) this._addUpdatableCount(1);
-    structureRevision.value++;
     this._touch();
     if (runHooks && this._activeInHierarchy) {
       callHook(c, "load");
@@ -552,7 +565,6 @@ export class Node extends EventTarget {
       this._components.splice(i, 1);
       if (updates(c)) this._addUpdatableCount(-1);
     }
-    structureRevision.value++;
     this._touch();
   }
   getComponent<T extends Component>(t: AnyCtor<T> | string): T | null {
@@ -613,7 +625,7 @@ export class Node extends EventTarget {
   }
   /**
    * @internal Components with an update or late update in this subtree, kept on every ancestor,
-   * so the frame loop's walk passes over subtrees that have none.
+   * so that a moved subtree without any is passed over at once.
    */
   _updatableSubtree = 0;
   private _addUpdatableCount(delta: number): void {
@@ -641,11 +653,6 @@ export class Node extends EventTarget {
   }
 }
 
-/** Whether the frame loop calls the component: it has an update or a late update of its class. */
-export function updates(c: Component): boolean {
-  return c.update !== undefined || c.lateUpdate !== undefined;
-}
-
 export function isValid(obj: unknown): boolean {
   if (!obj) return false;
   if (obj instanceof Node) return obj.isValid;
@@ -668,10 +675,30 @@ function transformRect(m: Affine, r: Rect): Rect {
   ]);
 }
 
+/** Puts `n` after every sibling of its z order or lower (the list is kept sorted by z order). */
 function insertSorted(list: Node[], n: Node): void {
-  let i = list.length;
-  while (i > 0 && list[i - 1]!.zIndex > n.zIndex) i--;
-  list.splice(i, 0, n);
+  const z = n.zIndex;
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]!.zIndex <= z) lo = mid + 1;
+    else hi = mid;
+  }
+  list.splice(lo, 0, n);
+}
+
+/** Where a child stands among its siblings, found by its z order and arrival, which sort them. */
+function indexAmong(list: Node[], n: Node): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const m = list[mid]!;
+    if (m.zIndex < n.zIndex || (m.zIndex === n.zIndex && m._arrival < n._arrival)) lo = mid + 1;
+    else hi = mid;
+  }
+  return list[lo] === n ? lo : list.indexOf(n);
 }
 
 function stableSortByZ(list: Node[]): void {
@@ -685,16 +712,8 @@ function collectPostOrder(n: Node, out: Node[]): void {
 
 /** Activation runs every onLoad of the subtree first, then every onEnable, in tree order. */
 function activateTree(root: Node): void {
-  structureRevision.value++;
   const nodes: Node[] = [];
-  const walk = (n: Node) => {
-    if (!n._active || n._destroyed) return;
-    n._activeInHierarchy = true;
-    n._touch();
-    nodes.push(n);
-    for (const c of n._children) walk(c);
-  };
-  walk(root);
+  collectActivated(root, nodes);
   for (const n of nodes) {
     for (const c of n._components.slice()) {
       if (n._activeInHierarchy) callHook(c, "load");
@@ -708,15 +727,19 @@ function activateTree(root: Node): void {
   for (const n of nodes) if (!n._destroyed) n.emit("active-in-hierarchy-changed", true);
 }
 
-function deactivateTree(root: Node): void {
-  structureRevision.value++;
-  const walk = (n: Node) => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    n._touch();
-    for (const c of n._components.slice()) callHook(c, "disable");
-    for (const c of n._children.slice()) walk(c);
-    n.emit("active-in-hierarchy-changed", false);
-  };
-  walk(root);
+function collectActivated(n: Node, out: Node[]): void {
+  if (!n._active || n._destroyed) return;
+  n._activeInHierarchy = true;
+  n._touch();
+  out.push(n);
+  for (const c of n._children) collectActivated(c, out);
+}
+
+function deactivateTree(n: Node): void {
+  if (!n._activeInHierarchy) return;
+  n._activeInHierarchy = false;
+  n._touch();
+  for (const c of n._components.slice()) callHook(c, "disable");
+  for (const c of n._children.slice()) deactivateTree(c);
+  n.emit("active-in-hierarchy-changed", false);
 }

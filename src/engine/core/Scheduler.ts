@@ -76,18 +76,21 @@ class Scheduler {
   }
   /** Runs by the director once per frame, after the updates. */
   update(dtUs: number, onError: (c: TimerOwner, e: unknown) => void): void {
-    if (this._timers.length === 0) return;
-    const timers = this._timers.slice();
-    let dirty = false;
-    for (const t of timers) {
+    const timers = this._timers;
+    // timers made by a callback join at the end and wait for the next frame
+    const n = timers.length;
+    if (n === 0) return;
+    let ended: Set<TimerOwner> | null = null;
+    for (let i = 0; i < n; i++) {
+      const t = timers[i]!;
+      const c = t.comp;
       if (t.removed) {
-        dirty = true;
+        (ended ??= new Set()).add(c);
         continue;
       }
-      const c = t.comp;
       if (!c.isValid) {
         t.removed = true;
-        dirty = true;
+        (ended ??= new Set()).add(c);
         continue;
       }
       if (t.bornFrame === this.frame) continue;
@@ -105,15 +108,12 @@ class Scheduler {
       } catch (e) {
         onError(c, e);
       }
-      if (t.removed) dirty = true;
+      if (t.removed) (ended ??= new Set()).add(c);
     }
-    if (dirty) {
+    if (ended) {
       this._timers = this._timers.filter((t) => !t.removed);
-      for (const [comp, list] of this._byComp) {
-        const keep = list.filter((t) => !t.removed);
-        if (keep.length) this._byComp.set(comp, keep);
-        else this._byComp.delete(comp);
-      }
+      // only the owners whose timers ended are looked at again
+      for (const comp of ended) this._compact(comp);
     }
   }
   private _compact(comp: TimerOwner): void {

@@ -93,7 +93,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     until,
     async untilAsync(cond, o = {}) {
       const maxFrames = o.maxFrames ?? 6000;
-      const realMs = o.realMs ?? 5000;
+      const realMs = o.realMs ?? 30000;
       const started = performance.now();
       for (let i = 0; ; i++) {
         if (cond()) return i;

@@ -43,21 +43,22 @@ function num(v: string | undefined): number | null | undefined {
   return NUMBER.test(v) ? Number(v) : null;
 }
 
-/**
- * Reads the markup of rich texts: `<color=#rrggbb>` (blanks around "=" allowed, optional
- * `click`/`param`) closed by `</c>`, `</color>` or `</>`; `<outline color=# width=N>`;
- * `<img src='name' width= height= offset=/>`; `<on click='h' param='p'>`; `<u>`; `<br/>`.
- * Anything else, and any tag that does not parse, stays in the text as written; a close of one of
- * these with nothing open is dropped. Never throws.
- */
-/** The names whose closing tags are markup of ours. */
-const CLOSES = new Set(["", "c", "color", "outline", "on", "u"]);
+/** A tag's inside: a name, or a close with a name or none. */
+const TAG_SHAPE = /^(?:[A-Za-z]|\/[A-Za-z]*\s*$)/;
 
 /** Text between tags: a non-breaking space entity is one space. */
 function plain(s: string): string {
   return s.includes("&nbsp;") ? s.split("&nbsp;").join(" ") : s;
 }
 
+/**
+ * Reads the markup of rich texts: `<color=#rrggbb>` (blanks around "=" allowed, optional
+ * `click`/`param`) closed by `</c>`, `</color>` or `</>`; `<outline color=# width=N>`;
+ * `<img src='name' width= height= offset=/>`; `<on click='h' param='p'>`; `<u>`; `<br/>`.
+ * Any other tag, one of these that does not parse, and a close with nothing open are dropped and
+ * their inner text kept: a tag never shows as text. A "<" that opens no tag is a character.
+ * Never throws.
+ */
 export class RichTextParser {
   parse(source: string): RichRun[] {
     const src = String(source ?? "");
@@ -94,33 +95,25 @@ export class RichTextParser {
       text += plain(src.slice(i, lt));
       const gt = src.indexOf(">", lt + 1);
       const nextLt = src.indexOf("<", lt + 1);
-      if (gt < 0 || (nextLt >= 0 && nextLt < gt)) {
+      const inner = gt < 0 ? "" : src.slice(lt + 1, gt);
+      if (gt < 0 || (nextLt >= 0 && nextLt < gt) || !TAG_SHAPE.test(inner)) {
         // a "<" that opens no tag is a character
         text += "<";
         i = lt + 1;
         continue;
       }
-      const inner = src.slice(lt + 1, gt);
-      const raw = src.slice(lt, gt + 1);
       i = gt + 1;
       if (inner.startsWith("/")) {
-        const name = inner.slice(1).trim();
-        if (!this._close(stack, name)) {
-          // a close of a tag of ours with nothing open is still markup (the guide's bubble
-          // template closes a colour it never opened): it is dropped, never shown
-          if (!CLOSES.has(name)) text += raw;
-          continue;
+        // a close with nothing open goes too: the guide's bubble template closes a colour it never opened
+        if (this._close(stack, inner.slice(1).trim())) {
+          flush();
+          restyle();
         }
-        flush();
-        restyle();
         continue;
       }
-      const m = /^([A-Za-z]+)/.exec(inner);
-      const parsed = m ? this._attrs(inner.slice(m[1]!.length)) : null;
-      if (!m || !parsed) {
-        text += raw;
-        continue;
-      }
+      const m = /^([A-Za-z]+)/.exec(inner)!;
+      const parsed = this._attrs(inner.slice(m[1]!.length));
+      if (!parsed) continue;
       const name = m[1]!;
       const { value, attrs, selfClosing } = parsed;
       const click = (h: string | undefined, p: string | undefined) =>
@@ -128,10 +121,7 @@ export class RichTextParser {
       switch (name) {
         case "color": {
           const c = hexColor(value);
-          if (!c || selfClosing) {
-            text += raw;
-            continue;
-          }
+          if (!c || selfClosing) continue;
           const ck = click(attrs.get("click"), attrs.get("param"));
           flush();
           stack.push(ck ? { tag: "color", color: c, click: ck } : { tag: "color", color: c });
@@ -141,10 +131,7 @@ export class RichTextParser {
         case "outline": {
           const width = num(attrs.get("width"));
           const color = attrs.has("color") ? hexColor(attrs.get("color")) : "#000000";
-          if (value !== undefined || width === null || !color || selfClosing) {
-            text += raw;
-            continue;
-          }
+          if (value !== undefined || width === null || !color || selfClosing) continue;
           flush();
           stack.push({ tag: "outline", outline: { color, width: width ?? 1 } });
           restyle();
@@ -152,30 +139,21 @@ export class RichTextParser {
         }
         case "on": {
           const h = attrs.get("click");
-          if (value !== undefined || !h || selfClosing) {
-            text += raw;
-            continue;
-          }
+          if (value !== undefined || !h || selfClosing) continue;
           flush();
           stack.push({ tag: "on", click: click(h, attrs.get("param"))! });
           restyle();
           continue;
         }
         case "u": {
-          if (value !== undefined || attrs.size || selfClosing) {
-            text += raw;
-            continue;
-          }
+          if (value !== undefined || attrs.size || selfClosing) continue;
           flush();
           stack.push({ tag: "u" });
           restyle();
           continue;
         }
         case "br": {
-          if (value !== undefined || attrs.size) {
-            text += raw;
-            continue;
-          }
+          if (value !== undefined || attrs.size) continue;
           push({ text: "", br: true });
           continue;
         }
@@ -184,10 +162,7 @@ export class RichTextParser {
           const w = num(attrs.get("width"));
           const h = num(attrs.get("height"));
           const off = num(attrs.get("offset"));
-          if (value !== undefined || !src || w === null || h === null || off === null) {
-            text += raw;
-            continue;
-          }
+          if (value !== undefined || !src || w === null || h === null || off === null) continue;
           const image: RichRun["image"] = { src };
           if (w !== undefined) image.width = w;
           if (h !== undefined) image.height = h;
@@ -198,8 +173,6 @@ export class RichTextParser {
           push(run);
           continue;
         }
-        default:
-          text += raw;
       }
     }
     flush();

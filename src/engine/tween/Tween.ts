@@ -459,7 +459,12 @@ class TweenManager {
   }
   stopAllByTarget(target: object | null | undefined): void {
     if (!target) return;
-    for (const t of this._list.slice()) if (t.target === target) t.stop();
+    // a stop takes out only its own tween, so a walk from the end needs no copy
+    const list = this._list;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const t = list[i];
+      if (t?.target === target) t.stop();
+    }
   }
   stopAllByTag(tag: number, target?: object): void {
     for (const t of this._list.slice()) {

@@ -16,7 +16,7 @@ import { StorageMgr } from "../StorageMgr";
 import { appStorePayTable, appStoreProducts, type StorePayTable, type StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
-import { type StoredReceipt, StoreReceipts } from "./StoreReceipts";
+import { type StoredReceipt, storeReceipts, storeSuccess } from "./StoreReceipts";
 import { NET_ERR, NET_ERR_CODE, type PurchaseRecord } from "./Tamo";
 
 export type StoreParams = Record<string, string | number>;
@@ -93,7 +93,7 @@ export class AppStorePlatform extends ChannelBase {
     return appStoreProducts();
   }
 
-  protected readonly _receipts = new StoreReceipts(this._receiptsKey(), (r) => this._reportReceipt(r));
+  protected readonly _receipts = storeReceipts(this._receiptsKey(), (r) => this._reportReceipt(r));
 
   constructor() {
     super();
@@ -403,10 +403,13 @@ export class AppStorePlatform extends ChannelBase {
       if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
   }
 
-  /** Reports a finished App Store purchase; the receipt is kept until the web API acknowledges it. */
-  ipaPay(receipt: string, lbid: string): void {
+  /**
+   * Reports a finished App Store purchase; the receipt is kept until the web API takes it. False
+   * when nothing was kept (no receipt or account, or a receipt already kept or taken).
+   */
+  ipaPay(receipt: string, lbid: string): boolean {
     const a = Account.get();
-    this._receipts.keep({
+    return this._receipts.keep({
       receipt: String(receipt ?? ""),
       ext: String(lbid ?? ""),
       serverId: String(a.serverId),
@@ -417,7 +420,7 @@ export class AppStorePlatform extends ChannelBase {
     });
   }
 
-  /** Sends every receipt still waiting for the web API's acknowledgement. */
+  /** Sends every receipt the web API has not taken yet. */
   resendReceipts(): void {
     this._receipts.resend();
   }
@@ -484,9 +487,7 @@ export class AppStorePlatform extends ChannelBase {
         void this.qqLogin(r?.unionid, r?.openid, r?.qqAppId);
         return;
       case 3000:
-        this.ipaPay(String(r?.receipt ?? ""), String(r?.ext ?? ""));
-        toast(text("sdk.pay.lbl.tips1"));
-        EventCenter.instance.emit(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS);
+        storeSuccess(r, (receipt, ext) => this.ipaPay(receipt, ext));
         return;
       case 3001:
         toast(text("sdk.pay.lbl.tips2"));

@@ -258,7 +258,7 @@ export class CommonSdk extends ChannelBase {
 
   receiveFcmCertificate(data: { name?: string; id_num?: string } | null): void {
     if (!data?.name || !data.id_num) return;
-    Account.get().role.fcm?.sendVerify(data.name, data.id_num, FcmVerifyMode.NONE);
+    Account.get().role.fcm?.sendVerify(data.name, data.id_num, FcmVerifyMode.GAME);
   }
 
   override async getServerRoles(): Promise<unknown> {

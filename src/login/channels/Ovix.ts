@@ -18,18 +18,11 @@ import { type AccountRequest, type OvixKind, OvixRequest, type RoleReport } from
 
 type Answer = { status?: number; info?: any; data?: any };
 
-/** What a login completes with when its request never reached the platform. */
-export const NET_ERR = "net.err";
-export const NET_ERR_CODE = -1;
-
-export function netErrRet(): ChannelLoginRet {
-  return new ChannelLoginRet({ code: NET_ERR_CODE, msg: text(NET_ERR) });
-}
-
 /**
  * The maker's own account platform: account, phone, one-key, guest and open logins, server
- * lists, roles, notices, reports and payment. A login whose request fails completes with a
- * failed result, so the screens always have something to show.
+ * lists, roles, notices, reports and payment. A request that never reaches the platform ends the
+ * account and password login, the registration and the code request without a result; the phone,
+ * one-key and guest logins fail.
  */
 export class Ovix extends ChannelBase {
   protected readonly _gameid = "zvk";
@@ -65,7 +58,8 @@ export class Ovix extends ChannelBase {
     try {
       return await this._send(OvixRequest.smsCode(mobile));
     } catch {
-      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
+      log.info("SMS code request failed in transport");
+      return undefined;
     }
   }
 
@@ -82,34 +76,43 @@ export class Ovix extends ChannelBase {
     return ret;
   }
 
-  async _login(req: AccountRequest, store = true): Promise<ChannelLoginRet> {
+  /** The login's result; none when the request never reached the platform. */
+  async _login(req: AccountRequest, store = true): Promise<ChannelLoginRet | undefined> {
     try {
       return this._accountRet(await this._send(req), store);
     } catch {
-      return netErrRet();
+      log.info("account request failed in transport");
+      return undefined;
     }
   }
 
-  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
+  /** As `_login`, but a request that never reached the platform fails. */
+  private async _loginOrFail(req: AccountRequest): Promise<ChannelLoginRet> {
+    const ret = await this._login(req);
+    if (!ret) throw [];
+    return ret;
+  }
+
+  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet | undefined> {
     const ret = await this._login(OvixRequest.register(this._kind, mobile, password, code));
-    if (ret.code === ServerRetStatusEnum.SUCCESS) {
+    if (ret?.code === ServerRetStatusEnum.SUCCESS) {
       ret.lastServers = [];
       if (SDKMgr.instance.getPlatform() === C.DOUYIN_AD) SDKMgr.instance.sendExtInfoToServer(0);
     }
     return ret;
   }
 
-  override login(name: string, password: string): Promise<ChannelLoginRet> {
+  override login(name: string, password: string): Promise<ChannelLoginRet | undefined> {
     return this._login(OvixRequest.login(name, password));
   }
   override loginByOneKey(mobile: string): Promise<ChannelLoginRet | undefined> {
-    return this._login(OvixRequest.mobileLogin(mobile));
+    return this._loginOrFail(OvixRequest.mobileLogin(mobile));
   }
-  override loginBySMS(mobile: string, code: string): Promise<ChannelLoginRet> {
-    return this._login(OvixRequest.smsLogin(this._kind, mobile, code));
+  override loginBySMS(mobile: string, code: string): Promise<ChannelLoginRet | undefined> {
+    return this._loginOrFail(OvixRequest.smsLogin(this._kind, mobile, code));
   }
   override guestLogin(): Promise<ChannelLoginRet | undefined> {
-    return this._login(OvixRequest.guestLogin());
+    return this._loginOrFail(OvixRequest.guestLogin());
   }
 
   wxLogin(unionId: string, openId: string, wxAppId: string): Promise<void> {

@@ -57,20 +57,21 @@ export class OvixPlatform extends ChannelBase {
     return res?.status === 0 ? ((res.data ?? {}) as ServerListRecord) : { servers: [], last_servers: [] };
   }
 
-  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
+  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet | undefined> {
     const ret = await this._login(OvixRequest.register(this._kind, mobile, password, code), false);
-    if (ret.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
+    if (ret?.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
     return ret;
   }
 
   /** The platform receives the MD5 of the given password; nothing is stored. */
-  override login(name: string, password: string): Promise<ChannelLoginRet> {
+  override login(name: string, password: string): Promise<ChannelLoginRet | undefined> {
     return this._login(OvixRequest.login(name, md5(password)), false);
   }
 
-  override async loginBySMS(mobile: string, code: string): Promise<ChannelLoginRet> {
+  /** Ends without a result when the request never reached the platform. */
+  override async loginBySMS(mobile: string, code: string): Promise<ChannelLoginRet | undefined> {
     const ret = await this._login(OvixRequest.smsLogin(this._kind, mobile, code));
-    if (ret.code === ServerRetStatusEnum.SUCCESS) this.regReport(ret.loginName ?? "");
+    if (ret?.code === ServerRetStatusEnum.SUCCESS) this.regReport(ret.loginName ?? "");
     return ret;
   }
 

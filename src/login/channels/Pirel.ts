@@ -11,7 +11,7 @@ import { log } from "../../platform/log";
 import { text } from "../../utils/StringUtil";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { type PirelProductTable, type PirelRechargeRow, pirelProducts, pirelProductTable } from "./PirelProducts";
-import { type StoredReceipt, StoreReceipts } from "./StoreReceipts";
+import { type StoredReceipt, storeReceipts, storeSuccess } from "./StoreReceipts";
 import { type PurchaseRecord, Tamo } from "./Tamo";
 
 /** Store receipts not yet acknowledged by the operator, kept across starts. */
@@ -35,7 +35,7 @@ export class Pirel extends Tamo {
     return pirelProducts();
   }
 
-  private readonly _receipts = new StoreReceipts(RECEIPTS_KEY, (r) => this._report(r));
+  private readonly _receipts = storeReceipts(RECEIPTS_KEY, (r) => this._report(r));
 
   constructor() {
     super();
@@ -79,8 +79,11 @@ export class Pirel extends Tamo {
       if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
   }
 
-  /** Reports a finished App Store purchase; the receipt is kept until the operator acknowledges it. */
-  ipaPay(receipt: string, ext: string): void {
+  /**
+   * Reports a finished App Store purchase; the receipt is kept until the operator takes it. False
+   * when nothing was kept (no receipt or account, or a receipt already kept or taken).
+   */
+  ipaPay(receipt: string, ext: string): boolean {
     const a = Account.get();
     const r: StoredReceipt = {
       receipt: String(receipt ?? ""),
@@ -90,10 +93,10 @@ export class Pirel extends Tamo {
       loginName: a.loginname,
       roleName: a.role.accName,
     };
-    this._receipts.keep(r);
+    return this._receipts.keep(r);
   }
 
-  /** Sends every receipt still waiting for the operator's acknowledgement. */
+  /** Sends every receipt the operator has not taken yet. */
   resendReceipts(): void {
     this._receipts.resend();
   }
@@ -142,9 +145,7 @@ export class Pirel extends Tamo {
     const toast = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL, "");
     switch (Number(r?.code)) {
       case 3000:
-        this.ipaPay(String(r?.receipt ?? ""), String(r?.ext ?? ""));
-        toast("sdk.pay.lbl.tips1");
-        EventCenter.instance.emit(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS);
+        storeSuccess(r, (receipt, ext) => this.ipaPay(receipt, ext));
         return;
       case 3001:
         toast("sdk.pay.lbl.tips2");

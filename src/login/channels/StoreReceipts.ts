@@ -1,5 +1,10 @@
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { UIManager } from "../../core/manager/UIManager";
 import { log } from "../../platform/log";
-import { StorageMgr } from "../StorageMgr";
+import { isFilled, PaidOrders, recordOf } from "../../utils/PaidOrders";
+import { text } from "../../utils/StringUtil";
 
 /** One App Store purchase as it is reported, with the account it was bought on. */
 export interface StoredReceipt {
@@ -13,55 +18,58 @@ export interface StoredReceipt {
   loginType?: number;
 }
 
+/** A kept receipt as it must be to go out: the receipt, its account and server, texts where texts belong. */
+function readReceipt(raw: unknown): StoredReceipt | null {
+  const r = recordOf(raw);
+  if (!r || !isFilled(r.receipt) || !isFilled(r.username) || !isFilled(r.serverId)) return null;
+  const texts = [r.ext, r.loginName, r.roleName].map((v) => (v === undefined ? "" : v));
+  if (texts.some((v) => typeof v !== "string")) return null;
+  if (r.loginType !== undefined && (typeof r.loginType !== "number" || !Number.isFinite(r.loginType))) return null;
+  const [ext, loginName, roleName] = texts as string[];
+  const kept: StoredReceipt = {
+    receipt: r.receipt,
+    ext,
+    serverId: r.serverId,
+    username: r.username,
+    loginName,
+    roleName,
+  };
+  if (r.loginType !== undefined) kept.loginType = r.loginType as number;
+  return kept;
+}
+
 /**
- * Store receipts not yet acknowledged, kept in local storage across starts. A receipt is kept
- * before it is first sent, goes again at each `resend` until the web API acknowledges it, and is
- * never in flight twice at once, so a paid purchase is neither lost nor credited twice.
+ * The store receipts of one App Store channel, kept in local storage (as the list's JSON text)
+ * until its web API takes them. `send` completes true once the web API has taken the receipt.
  */
-export class StoreReceipts {
-  private _sending = new Set<string>();
+export function storeReceipts(key: string, send: (r: StoredReceipt) => Promise<boolean>): PaidOrders<StoredReceipt> {
+  return new PaidOrders<StoredReceipt>({
+    key,
+    what: "store receipt",
+    read: readReceipt,
+    idOf: (r) => r.receipt,
+    send,
+    asText: true,
+  });
+}
 
-  /** `send` completes true once the web API has acknowledged the receipt. */
-  constructor(
-    private readonly _key: string,
-    private readonly _send: (r: StoredReceipt) => Promise<boolean>,
-  ) {}
-
-  keep(r: StoredReceipt): void {
-    const kept = this.stored();
-    if (!kept.some((k) => k.receipt === r.receipt)) this._store([...kept, r]);
-    this._report(r);
+/**
+ * A store success notice (code 3000): a receipt is reported through `report` (false when it was
+ * not kept), and a fresh one toasts and tells the edict pass; a notice without a receipt can be no
+ * payment here, so it says so and reports nothing.
+ */
+export function storeSuccess(
+  notice: Record<string, unknown> | null,
+  report: (receipt: string, ext: string) => boolean,
+): void {
+  const toast = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL, "");
+  const receipt = notice?.receipt;
+  if (!isFilled(receipt)) {
+    log.warn("store success notice without a receipt; nothing reported");
+    toast("sdk.pay.lbl.tips2");
+    return;
   }
-
-  resend(): void {
-    for (const r of this.stored()) this._report(r);
-  }
-
-  stored(): StoredReceipt[] {
-    try {
-      const v = JSON.parse(StorageMgr.instance.get(this._key) || "[]");
-      return Array.isArray(v) ? v.filter((r) => r && typeof r.receipt === "string") : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private _report(r: StoredReceipt): void {
-    if (this._sending.has(r.receipt)) return;
-    this._sending.add(r.receipt);
-    this._send(r).then(
-      (ok) => {
-        this._sending.delete(r.receipt);
-        if (ok) this._store(this.stored().filter((k) => k.receipt !== r.receipt));
-      },
-      () => {
-        this._sending.delete(r.receipt);
-        log.info("store receipt report failed; it goes again at the next start");
-      },
-    );
-  }
-
-  private _store(list: StoredReceipt[]): void {
-    StorageMgr.instance.set(this._key, JSON.stringify(list));
-  }
+  if (!report(receipt, String(notice?.ext ?? ""))) return;
+  toast("sdk.pay.lbl.tips1");
+  EventCenter.instance.emit(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS);
 }

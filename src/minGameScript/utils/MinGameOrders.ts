@@ -1,64 +1,68 @@
-import { StorageMgr } from "../../login/StorageMgr";
-import { log } from "../../platform/log";
-import { platform } from "../../platform/platform";
+import { clock } from "../../engine/core/Clock";
+import { isFilled, PaidOrders, recordOf } from "../../utils/PaidOrders";
 import { MinGameHttp } from "./MinGameHttp";
 
-/** One order report to the operator, kept until the operator answers it. */
+/** One order report to the operator: the payment's key and the report's fields in their order. */
 export interface MinGameOrder {
   id: string;
   fields: Record<string, string | number>;
 }
 
 /**
- * The order reports of orders the platform has taken the money for: each is stored before it is
- * sent and dropped when the operator answers, so a report that fails goes again at the next
- * start; a report under way is not sent a second time.
+ * An order number: the local date and time, digits only, then a random whole number up to a
+ * million without leading zeros (5 March 2024 07:08:09 with 42 gives "2024030507080942").
  */
-export class MinGameOrders {
-  private _sending = new Set<string>();
-  private _seq = 0;
+export function createOrderNum(now: number, random: number = Math.random()): string {
+  const p = clock.localParts(now);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${p.year}${two(p.month)}${two(p.day)}${two(p.hour)}${two(p.minute)}${two(p.second)}${Math.round(random * 1000000)}`;
+}
 
-  constructor(
-    private readonly _key: string,
-    private readonly _url: () => string,
-  ) {}
-
-  /** Stores a new report and sends it; `done` hears whether the operator answered. */
-  add(fields: Record<string, string | number>, done?: (answered: boolean) => void): MinGameOrder {
-    const order: MinGameOrder = { id: `${platform.now()}-${++this._seq}`, fields };
-    this._store([...this.pending(), order]);
-    this.report(order, done);
-    return order;
+/** A kept report as it must be to go out: a key, fields of text or number, and the named fields filled. */
+function readOrder(raw: unknown, required: readonly string[]): MinGameOrder | null {
+  const r = recordOf(raw);
+  const f = recordOf(r?.fields);
+  if (!r || !f || !isFilled(r.id)) return null;
+  const fields: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(f)) {
+    if (typeof v === "string" || (typeof v === "number" && Number.isFinite(v))) fields[k] = v;
+    else return null;
   }
+  for (const k of required) if (fields[k] === undefined || fields[k] === "") return null;
+  return { id: r.id, fields };
+}
 
-  /** Sends again the reports the operator did not answer before. */
-  resend(): void {
-    for (const order of this.pending()) this.report(order);
-  }
+/** What a report after a platform's payment (WeChat's, Douyin's) cannot be a payment without. */
+export const PAID_ORDER_NEEDS: readonly string[] = ["username", "productid", "serverid"];
 
-  pending(): MinGameOrder[] {
-    const list = StorageMgr.instance.get(this._key, []);
-    return Array.isArray(list) ? (list as MinGameOrder[]).filter((o) => o && typeof o.id === "string") : [];
-  }
+/** The operator took the report: its answer's status is 0. */
+function taken(answer: unknown): boolean {
+  return recordOf(answer)?.status === 0;
+}
 
-  report(order: MinGameOrder, done?: (answered: boolean) => void): void {
-    if (this._sending.has(order.id)) return;
-    this._sending.add(order.id);
-    MinGameHttp.instance.get(this._url(), order.fields).then(
-      () => {
-        this._sending.delete(order.id);
-        this._store(this.pending().filter((o) => o.id !== order.id));
-        done?.(true);
-      },
-      () => {
-        this._sending.delete(order.id);
-        log.warn("mini-game order report failed; kept for the next start:", order.id);
-        done?.(false);
-      },
-    );
-  }
+export interface MinGameOrdersRoad {
+  /** The storage key. */
+  key: string;
+  url: () => string;
+  /** Posted rather than asked by GET. */
+  post?: boolean;
+  /** Fields a report cannot be a payment without (the account, the product). */
+  required: readonly string[];
+  /** After the operator took a report. */
+  taken?: (order: MinGameOrder) => void;
+}
 
-  private _store(list: MinGameOrder[]): void {
-    StorageMgr.instance.set(this._key, list);
-  }
+/** The order reports of payments a mini-game platform has taken the money for, kept until the operator takes them. */
+export function minGameOrders(road: MinGameOrdersRoad): PaidOrders<MinGameOrder> {
+  return new PaidOrders<MinGameOrder>({
+    key: road.key,
+    what: "mini-game order report",
+    read: (raw) => readOrder(raw, road.required),
+    idOf: (o) => o.id,
+    send: (o) => {
+      const http = MinGameHttp.instance;
+      return (road.post ? http.post(road.url(), o.fields) : http.get(road.url(), o.fields)).then(taken);
+    },
+    taken: road.taken,
+  });
 }

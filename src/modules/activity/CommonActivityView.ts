@@ -243,6 +243,10 @@ export class CommonActivityView extends UIView implements ActivityPanelHost {
     const add = gold?.getChildByName("add");
     if (add) add.active = canPay;
     if (canPay) gold?.on("touch-end", () => this._resWay(REWARD_GOODS_TYPE.GOLD), this);
+    // the window's own way to the recharge, beside the resources, where purchases are possible
+    const charge = this._at("container/charge_btn");
+    if (charge) charge.active = canPay;
+    charge?.on("click", this._onChargeBtn, this);
     this._at("container/geste_btn")?.on("touch-end", () => this._resWay(REWARD_GOODS_TYPE.MILITARY), this);
     this._at("container/money_btn")?.on("touch-end", () => this._resWay(REWARD_GOODS_TYPE.COIN), this);
     this._at("container/military_node/add_btn")?.on(

@@ -7,8 +7,8 @@ import { StringUtil, text } from "../../utils/StringUtil";
 import { configKeys } from "./components/ActivityRewardParse";
 import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
 
-/** Seconds after the lines are built before the arrow is checked (the content has its size by then). */
-const ARROW_CHECK_DELAY = 0.5;
+/** Seconds after the lines are built before the arrow is checked: half a millisecond, the next frame, once the content is laid out. */
+const ARROW_CHECK_DELAY = 0.0005;
 
 /** The text of a key with its "{0}" filled, or null when the tables give it none. */
 function textOrNull(key: string, ...args: unknown[]): string | null {

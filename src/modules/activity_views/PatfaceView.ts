@@ -10,16 +10,10 @@ import type { Toggle } from "../../engine/components/Toggle";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { timers } from "../../engine/core/Timers";
 import { StorageMgr } from "../../login/StorageMgr";
 import { log } from "../../platform/log";
 import { SafeLink } from "../../utils/SafeLink";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-
-/** A notice picture larger than this on either side is not shown. */
-export const PATFACE_MAX_SIDE = 2048;
-/** Seconds the picture may take before it is given up. */
-export const PATFACE_LOAD_SECONDS = 10;
 
 /** The jump id of an entry, when it reads as a whole number other than 0. */
 export function patFaceJumpId(id: unknown): number | null {
@@ -67,23 +61,9 @@ export class PatfaceView extends UIView {
       log.warn(`PatfaceView: notice ${this._num} has no web address for its picture`);
       return;
     }
-    let settled = false;
-    const timer = setTimeoutEngine(() => {
-      if (settled) return;
-      settled = true;
-      log.warn(`PatfaceView: the picture of notice ${this._num} took too long`);
-    }, PATFACE_LOAD_SECONDS);
     assets.loadUrl<SpriteFrame>(url.trim(), { ext: ".png" }, (err, frame) => {
-      if (settled) return;
-      settled = true;
-      timer.cancel();
       if (err || !(frame instanceof SpriteFrame)) {
         log.warn(`PatfaceView: the picture of notice ${this._num} failed to load`, err?.message ?? "");
-        return;
-      }
-      const { width, height } = frame.originalSize;
-      if (width > PATFACE_MAX_SIDE || height > PATFACE_MAX_SIDE) {
-        log.warn(`PatfaceView: the picture of notice ${this._num} is too large (${width} x ${height})`);
         return;
       }
       if (this.node?.isValid && this._sprPic) this._sprPic.spriteFrame = frame;
@@ -115,12 +95,6 @@ export class PatfaceView extends UIView {
     if (id !== null) StaticDataUtil.forwardToUI(id, null);
     else if (entry.url) SafeLink.open(entry.url);
   }
-}
-
-/** A one-shot timer on the engine clock, so that the fake clock moves it in tests. */
-function setTimeoutEngine(cb: () => void, seconds: number): { cancel(): void } {
-  const id = timers.setTimeout(cb, seconds * 1000);
-  return { cancel: () => timers.clearTimeout(id) };
 }
 
 registerComponent("PatfaceView", PatfaceView);

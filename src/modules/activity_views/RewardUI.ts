@@ -153,8 +153,8 @@ export class RewardUI extends UIView {
     const lv = Number(r.vip_lv) || 0;
     const gift = StaticData.instance.vipGift?.getVipRewardByLvl(lv);
     if (!gift?.Reward) return;
-    // the answer names the level granted; levels still below the VIP level are claimed one by one
-    if (role.charInfo) role.charInfo.vip_reward_level = lv;
+    // the reward is the VIP level's: the next opening claims nothing until the level rises
+    if (role.charInfo) role.charInfo.vip_reward_level = Number(role.vipLevel) || 0;
     const rewards = gift.Reward.map((e) => {
       const c = StaticDataUtil.getCostInfo(Number(e.costType), Number(e.value));
       if (Number(e.costType) === G.SKILL_CARD && c.num === 1) {
@@ -165,8 +165,6 @@ export class RewardUI extends UIView {
     });
     this._vipReward = this._group("VIP", rewards);
     this._queue(this._vipReward);
-    if (lv < (Number(role.vipLevel) || 0) && role.pay?.getCanPay() === true)
-      Connection.get().send(Protocol.C_2_S_DRAW_VIP_REWARD);
   }
 
   private _s2cGlobalCompensationDraw(r: Protocol_S2C_GlobalCompensationDraw): void {

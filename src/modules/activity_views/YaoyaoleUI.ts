@@ -6,8 +6,7 @@ import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
-import { SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
@@ -46,6 +45,7 @@ export class YaoyaoleUI extends UIView {
     super.start?.();
     this.subscribe(Protocol.S_2_C_LOAD_ACTIVITY_SHAKE_INFO, this._onInfo, "loaded");
     this.subscribe(Protocol.S_2_C_ACTIVITY_SHAKE, this._onShake, "loaded");
+    this.subscribe(Protocol.S_2_C_SHAKE_FAILED, this._onShakeFailed, "loaded");
     Connection.get().send(Protocol.C_2_S_LOAD_ACTIVITY_SHAKE_INFO);
     const n = this.node;
     n.getChildByName("btn_yao")?.on("click", this._onShakeOnce, this);
@@ -154,6 +154,11 @@ export class YaoyaoleUI extends UIView {
     // without the third slot nothing ends the effects: the request goes at once
     if (!this.node.getChildByPath(`item${EFFECTS.length - 1}/icon`))
       Connection.get().send(Protocol.C_2_S_ACTIVITY_SHAKE);
+  }
+
+  /** A shake the server refused: the player is told; the record stays as it was. */
+  private _onShakeFailed(): void {
+    UIManager.instance.showHyperText(text("yaoyaole.shake.failed"), HYPER_TEXT_TYPE.WARNING);
   }
 
   private _onShake(r: Protocol_S2C_ActivityShake): void {

@@ -33,6 +33,7 @@ export class AncientCityExploreView extends UIView {
   /** Background pictures: the layers', then the secret room's. */
   _bgFrames: string[] = [`${OvixPath.ANCIENT_CITY}explore_bg_1`, `${OvixPath.ANCIENT_CITY}explore_bg_2`];
   private _releaseHead: (() => void) | null = null;
+  private _sweep = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -56,10 +57,15 @@ export class AncientCityExploreView extends UIView {
     this.subscribeEvent(EventEnum.ON_ANCIENT_RESET, this.onReset, "loaded");
   }
 
+  /** `sweep`: the sweep has asked for the run already; the scene only walks it. */
+  override init(sweep = false): void {
+    this._sweep = sweep === true;
+  }
+
   override start(): void {
     super.start();
     const city = AncientCity.instance;
-    if (city.curCityId != null) city.msg.enterSceneReq(city.curCityId, 1);
+    if (!this._sweep && city.curCityId != null) city.msg.enterSceneReq(city.curCityId, 1);
   }
 
   override onDestroy(): void {

@@ -476,6 +476,8 @@ export class ArenaView extends UIView {
     Connection.get().send(Protocol.C_2_S_LOAD_ATHLETICS_ACHIEVEMENT_INFO);
     role().arena.getIntegral();
     if (r.cd_time > 0) Connection.get().send(Protocol.C_2_S_ATHLETICS_SERVER_TIME);
+    // the ranks moved: the cards are drawn again from a fresh opponent list
+    this._send(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_INFO, Protocol.C_2_S_ATHLETICS_INFO);
     UIManager.instance.show(
       ViewModule.ARENA_CHALLENGE_UI,
       null,

@@ -12,6 +12,7 @@ import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
+import { StringUtil } from "../../utils/StringUtil";
 import { AssistantIcon } from "./AssistantIcon";
 
 /** A type row as the panels read it. */
@@ -31,6 +32,8 @@ export class AssistantSetBase extends UIView {
   _iconPfb: Prefab | null = null;
 
   override onLoad(): void {
+    // the titles and options of the panels are text ids of the text table
+    StringUtil.convertLanguage(this.node);
     const ui = UIManager.instance;
     // a screen not measured yet keeps the design size
     if (ui.realWidth > 0 && ui.realHeight > 0) {

@@ -5,7 +5,7 @@ import { LangEnum } from "../../core/enum/GameEnum";
 import { NPC_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import { Label } from "../../engine/components/Label";
+import { Label, LabelOverflow } from "../../engine/components/Label";
 import type { Toggle } from "../../engine/components/Toggle";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -61,7 +61,10 @@ export class AssistantSetTavernTalk extends AssistantSetBase {
       lb.x -= 16;
       lb.width = 125;
       const l = lb.getComponent(Label);
-      if (l) l.fontSize = 20;
+      if (l) {
+        l.fontSize = 20;
+        l.overflow = LabelOverflow.RESIZE_HEIGHT;
+      }
     }
   }
 

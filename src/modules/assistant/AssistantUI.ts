@@ -62,6 +62,8 @@ export class AssistantUI extends UIView {
   private readonly _panels = new Map<number, Node>();
   private _itemsList: SuperScrollView | null = null;
   private _rightView: Node | null = null;
+  /** The smelting job waits for the server's smelting choices before its pop-up opens. */
+  private _smeltAsked = false;
 
   override onLoad(): void {
     this._itemsList = this.node.getChildByName("items_list")?.getComponent(SuperScrollView) ?? null;
@@ -71,6 +73,7 @@ export class AssistantUI extends UIView {
     this.subscribeEvent(EventEnum.ASSISTANT_ITEM_OPEN, this._onItemOpen, "loaded");
     this.subscribeEvent(EventEnum.ASSISTANT_FINISH, this._onFinish, "loaded");
     this.subscribeEvent(EventEnum.ASSISTANT_LOAD_LIMIT, this._askLimits, "loaded");
+    this.subscribe(Protocol.S_2_C_LOAD_SMELT_INFO, this._onSmeltInfo, "loaded");
     this.node.getChildByName("btnClose")?.on("click", this._onClose, this);
     this.node.getChildByName("btnRecord")?.on("click", this._onRecord, this);
     this._list = AssistantUI.buildList();
@@ -148,6 +151,8 @@ export class AssistantUI extends UIView {
 
   private _onItemSelect(cell: AssistantLeftItem): void {
     if (!cell?.itemData) return;
+    // the smelting job has no panel of its own here: each touch offers its pop-up
+    if (cell.ident === T.SMELTING) this._askSmelt();
     this._selRow = cell.itemData;
     if (cell.ident === this._selType) return;
     this._selType = cell.ident;
@@ -179,6 +184,19 @@ export class AssistantUI extends UIView {
       const comp = panel.getComponent(AssistantSetBase) as PanelComponent | null;
       comp?.initData?.(ident, this._selRow, this._limitMap);
     });
+  }
+
+  // each smelting request flips the server's choice, so the pop-up shows the choices as the
+  // server now keeps them, not whatever the cache last heard
+  private _askSmelt(): void {
+    this._smeltAsked = true;
+    Connection.get().send(Protocol.C_2_S_LOAD_SMELT_INFO, {});
+  }
+
+  private _onSmeltInfo(): void {
+    if (!this._smeltAsked) return;
+    this._smeltAsked = false;
+    UIManager.instance.show(ViewModule.ASSISTANT_SET_SMELT);
   }
 
   private _onFinish(record: AssistantFinishRecord): void {

@@ -1,11 +1,13 @@
+import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { UIItem } from "../../core/common/UIItem";
 import { BattleBuffEffectEnum as E } from "../../core/enum/BattleEnum";
+import { LangEnum } from "../../core/enum/GameEnum";
 import { TypeXmlEnum } from "../../core/enum/TypeXmlEnum";
 import { ResManager } from "../../core/manager/ResManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Graphics } from "../../engine/components/Graphics";
-import { Label } from "../../engine/components/Label";
+import { Label, LabelOverflow } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
@@ -18,6 +20,8 @@ const RED = new Color(255, 0, 0);
 const WHITE = new Color(255, 255, 255);
 /** The buff whose icon file is named in upper case. */
 const UPPER_ICON_BUFF = 211;
+/** The Vietnamese names wrap at this width and grow downwards. */
+const VN_NAME_WIDTH = 64;
 
 /** One buff of the army tooltip: its frame, arrow, icon, name, count and stack count. */
 export class ArmyTipsBuffItem extends UIItem {
@@ -33,6 +37,8 @@ export class ArmyTipsBuffItem extends UIItem {
   private _name: Label | null = null;
   private _num: Label | null = null;
   private _overlay: Label | null = null;
+  /** The stack count asked for before the row found its nodes; applied at start. */
+  private _pendingOverlay: [number, boolean] | null = null;
 
   get buffId(): number {
     return this._buffId;
@@ -47,8 +53,15 @@ export class ArmyTipsBuffItem extends UIItem {
     this._overlay = this.node.getChildByName("buff_overlay")?.getComponent(Label) ?? null;
     if (this._name) this._name.string = "";
     if (this._num) this._num.string = "";
+    if (this._name && getOvixLang() === LangEnum.VN) {
+      this._name.node.width = VN_NAME_WIDTH;
+      this._name.overflow = LabelOverflow.RESIZE_HEIGHT;
+    }
     this._rowStarted = true;
     this.setBuff(this._buffId, this._count);
+    const overlay = this._pendingOverlay;
+    this._pendingOverlay = null;
+    if (overlay) this.setOverlay(...overlay);
   }
 
   setBuff(id: number, count: number): void {
@@ -82,6 +95,11 @@ export class ArmyTipsBuffItem extends UIItem {
   }
 
   setOverlay(extra: number, show: boolean): void {
+    // a new row is told its stack count before it has started
+    if (!this._rowStarted) {
+      this._pendingOverlay = [extra, show];
+      return;
+    }
     if (!this._overlay) return;
     const visible = show || extra > -1;
     this._overlay.node.active = visible;

@@ -36,8 +36,8 @@ import { registerComponent } from "../../engine/core/registry";
 import { timers } from "../../engine/core/Timers";
 import { screen } from "../../engine/screen/Screen";
 import { tween } from "../../engine/tween/Tween";
+import { StorageMgr } from "../../login/StorageMgr";
 import { log } from "../../platform/log";
-import { storage } from "../../platform/storage";
 import type { NewGuideRow } from "../../static_data/NewGuideJson";
 import { StaticData } from "../../static_data/StaticData";
 import { TxCfg } from "../../static_data/TxCfg";
@@ -271,7 +271,7 @@ export class BattleManager extends UIItem {
   }
 
   private _initSpeed(): void {
-    const stored = storage.getItem(BATTLE_SPEED_KEY);
+    const stored = StorageMgr.instance.getPlain(BATTLE_SPEED_KEY);
     const v = Number(stored === null || stored === "" ? BattleSpeedEnum.SPEED_FAST : stored);
     if (v > 0) {
       if (v === BattleSpeedEnum.SPEED_NORMAL) BattleClock.setLevel(BattleSpeedEnum.SPEED_NORMAL);
@@ -337,7 +337,7 @@ export class BattleManager extends UIItem {
     if (this._funcBtnNode) this._funcBtnNode.active = !NewGuideMgr.instance.isGuideStart;
     // each round's damage numbers stack from the top again
     for (const a of this._allArmies()) a.hurtAnim = 0;
-    if (this._rounds().length > this._curRoundIndex && this._needSpeedGuide()) {
+    if (this._needSpeedGuide()) {
       this._showSpeedGuide();
       return;
     }

@@ -27,8 +27,8 @@ import { ArmyTipsView } from "./ArmyTipsView";
 import { BattleManager } from "./BattleManager";
 import { startBattleSound, stopBattleSound } from "./BattleShare";
 
-/** The background a fight plays on when its own cannot be loaded. */
-export const FALLBACK_BG = `${OvixPath.BATTLE_BG}zc001`;
+/** The background of a view opened without a report. */
+const DEFAULT_BG = `${OvixPath.BATTLE_BG}zc001`;
 const BOOK_ICONS = ["left_book1", "left_book2", "right_book1", "right_book2"] as const;
 const BOOK_PANELS = ["left_book_desv1", "left_book_desv2", "right_book_desv1", "right_book_desv2"] as const;
 const LV_COLOR = "#ffc445";
@@ -59,6 +59,7 @@ export class BattleView extends UIView {
   private _viewStarted = false;
   private _ring = false;
   private _bgDone = false;
+  private _bgFailed = false;
   private _playing = false;
 
   override init(report: BattleReport): void {
@@ -95,7 +96,7 @@ export class BattleView extends UIView {
       if (n) n.active = false;
     }
     // the background is asked for at once, so the fight starts as soon as the view has
-    this._loadBg(this._report ? BattleUtil.getSingleBattleBgPath(this._report) : FALLBACK_BG);
+    this._loadBg(this._report ? BattleUtil.getSingleBattleBgPath(this._report) : DEFAULT_BG);
     const ctl = MinGameCtl.instance;
     if (ctl.isDouyin) ctl.douyinBase?.startDouyinRecord?.();
     else if (ctl.isKS) ctl.ksBase?.startDouyinRecord?.();
@@ -138,7 +139,7 @@ export class BattleView extends UIView {
     NewGuideMgr.instance.hideGuide();
     this._viewStarted = true;
     if (this._bgDone) this._play();
-    else {
+    else if (!this._bgFailed) {
       // the ring only for a background still on its way: a quick one would only flicker
       UIManager.instance.showLoadingRing();
       this._ring = true;
@@ -220,32 +221,32 @@ export class BattleView extends UIView {
   private _loadBg(path: string): void {
     ResManager.instance.loadAsset<SpriteFrame>(path, SpriteFrame, null, (err, frame) => {
       if (err || !frame) {
-        // the fight plays on the plain field rather than never start
-        if (path !== FALLBACK_BG) {
-          log.warn("battle background", path, "failed to load; the field shows", FALLBACK_BG);
-          this._loadBg(FALLBACK_BG);
-          return;
-        }
-        log.warn("battle background", path, "failed to load; the fight plays without one");
-        this._onBgReady(null);
+        this._hideRing();
+        this._bgFailed = true;
+        // the fight does not start; the result button still leads out of it
+        log.warn("battle background", path, "failed to load; the fight is not played");
         return;
       }
       this._onBgReady(frame);
     });
   }
 
-  private _onBgReady(frame: SpriteFrame | null): void {
+  private _hideRing(): void {
     if (this._ring) UIManager.instance.hideLoadingRing();
     this._ring = false;
+  }
+
+  private _onBgReady(frame: SpriteFrame): void {
+    this._hideRing();
     const bg = this.node?.isValid ? this.node.getChildByName("bg") : null;
     if (this._gone || !bg) {
-      if (frame) ResManager.instance.releaseAsset(frame, SpriteFrame);
+      ResManager.instance.releaseAsset(frame, SpriteFrame);
       if (!this._gone) this.disposeSelf();
       return;
     }
     this._bg = frame;
     const sprite = bg.getComponent(Sprite);
-    if (sprite && frame) sprite.spriteFrame = frame;
+    if (sprite) sprite.spriteFrame = frame;
     this._bgDone = true;
     if (this._viewStarted) this._play();
   }

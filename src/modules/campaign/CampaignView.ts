@@ -972,9 +972,9 @@ export class CampaignView extends UIView {
     UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, m.menuId, m.tabs);
   }
 
-  /** The chapter banner opens the chapter list. */
+  /** The chapter banner opens the chapter list of the map's kind. */
   _openCampaign(): void {
-    UIManager.instance.show(ViewModule.COPY_VIEW);
+    UIManager.instance.show(ViewModule.COPY_VIEW, undefined, undefined, this._curId, this._campaignType);
   }
 }
 

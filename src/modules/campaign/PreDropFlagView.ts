@@ -11,9 +11,6 @@ interface DropNpcRow {
   updateByIdent(ident: number): void;
 }
 
-/** The preview's prefab; no screen of the raid opens it yet, so it has no view module of its own. */
-export const PRE_DROP_FLAG_PREFAB = "prefabs/modules/campaign/PreDropFlagView";
-
 /** The flags each NPC of the team's raid can drop: one row per NPC of the raid map, in key order. */
 export default class PreDropFlagView extends View {
   /** One NPC's row, bound by the prefab. */

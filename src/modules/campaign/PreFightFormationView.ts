@@ -450,8 +450,8 @@ export class PreFightFormationView extends UIView {
     if (!role().supremacy?.isFunctionOpen(SUPREMACY_FUNTION_TYPE.CONFIDANT)) return;
     const now = this._now();
     if (this._clickTime !== 0 && now - this._clickTime < BEAUTY_GAP_MS) {
-      // a tap too soon after the last one sends nothing
-      UIManager.instance.showHyperText(text("click.too.fast"), HYPER_TEXT_TYPE.WARNING);
+      // a tap too soon after the last one sends nothing and tells the placement again
+      UIManager.instance.showHyperText(text("changeformation.beauty.auto.suc"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     this._clickTime = now;

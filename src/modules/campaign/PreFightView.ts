@@ -383,8 +383,6 @@ export class PreFightView extends View {
 
   private _onNpcInfo(r: NpcCounters): void {
     if (!this.node.isValid) return;
-    // the dialog's own NPC only: another stage's answer is not this one's counters
-    if (num(r.instance_id) !== this.instanceId || num(r.npc_id) !== num(this.npc?.ident)) return;
     this.npcInfo = r;
     this._showAttr();
     this._checkState(false);
@@ -621,8 +619,19 @@ export class PreFightView extends View {
   private _onBattleDroped(r: Protocol_S2C_BattleDropedInfo): void {
     if (num(r.win_type) === BattleResultEnum.WIN) return;
     const content = text("notice.fighting.text10", String(this.npc?.name ?? "")) + text("dialog.af.text9");
-    // the retry is this dialog's own fight, through the checks, whatever the mode
-    MessageBox.Show(content, "", () => this._check());
+    MessageBox.Show(content, "", () => this._retry());
+  }
+
+  /** The lost fight again: a plain stage fight, played back, without the checks. */
+  private _retry(): void {
+    Connection.get().send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: BattlePveEnum.PVE_NORMAL,
+      instance_id: this.instanceId,
+      npc_id: num(this.npc?.ident),
+      is_force_atk: 1,
+      is_show: 1,
+    });
+    this._lookup();
   }
 
   // ---- the toggle and the icons

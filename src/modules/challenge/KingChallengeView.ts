@@ -81,6 +81,8 @@ export class KingChallengeView extends UIView {
     tap("btns/sign_in", () => this._onSignIn());
     tap("btns/chat", () => UIManager.instance.show(ViewModule.CHAT_VIEW));
     tap("btns/battle", () => this._openBattlePanel());
+    // the full cup screen (chips, rewards, rules) of the same nation cup
+    tap("btns/cup", () => UIManager.instance.show(ViewModule.KING_CHALLENGE_CUP_VIEW));
     tap("change_general", () => this._openChooser());
     tap("close", () => this.disposeSelf());
 

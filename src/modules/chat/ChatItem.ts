@@ -2,8 +2,12 @@ import { Account } from "../../cache/Account";
 import { parseInvitation } from "../../cache/ChatMgr";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { TreasureData } from "../../cache/TreasureData";
+import { CommonTips, TIPS_TRIGGER_MODE } from "../../core/common/CommonTips";
 import { ChatShowType, InviteType } from "../../core/enum/ChatEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { TIPS_PATH } from "../../core/enum/TipsPathEnum";
+import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Component } from "../../engine/core/Component";
@@ -33,6 +37,23 @@ const SINGLE_REPORTS = new Set<number>([
 ]);
 const GROUP_REPORTS = new Set<number>([ChatShowType.CORPS_REPORT, ChatShowType.NEW_CORPS_REPORT]);
 const REPORT_ID = /([0-9A-Za-z]{9})$/;
+
+/** A show-off link's tip: its card and the card's parameters; null for a kind that has no card. */
+export function linkTip(kind: number, id: number, third: number): { path: string; params: unknown[] } | null {
+  switch (kind) {
+    case ChatShowType.MEDAL:
+      // a senior medal's link carries its level after the id
+      return { path: TIPS_PATH.MEDAL, params: [id, third] };
+    case ChatShowType.STONE:
+      return { path: TIPS_PATH.ATTSTONE, params: [REWARD_GOODS_TYPE.ATTSTONE, id, 0] };
+    case ChatShowType.TREASURE: {
+      const t = new TreasureData();
+      t.updateJsonInfo(id);
+      return { path: TIPS_PATH.TREASURE, params: [t] };
+    }
+  }
+  return null;
+}
 
 /** The report id at the end of a report address (or the id itself); "" when there is none. */
 function reportId(address: string | undefined): string {
@@ -118,9 +139,23 @@ export class ChatItem extends Component {
       if (general && player) UIManager.instance.show(ViewModule.ARENA_CHALLENGE_UI, null, null, general, player);
       return;
     }
+    const tip = parts.length === 3 ? linkTip(kind, Number(parts[1]), Number(parts[2]) || 0) : null;
+    if (tip) {
+      this._showTip(tip.path, tip.params);
+      return;
+    }
     const screen = LINK_SCREENS[kind];
     if (screen) UIManager.instance.show(screen, null, null, ...parts.slice(1));
     else log.info(`chat: a link of kind ${parts[0]} opens nothing`);
+  }
+
+  /** The card of a thing shown off, beside the text; a touch elsewhere takes it away. */
+  private _showTip(path: string, params: unknown[]): void {
+    const tips = this.node.getComponent(CommonTips) ?? this.node.addComponent(CommonTips);
+    tips.triggerMode = TIPS_TRIGGER_MODE.MANUAL;
+    tips.pfbFun = () => path;
+    tips.paramFun = () => params;
+    tips.show();
   }
 
   /** Keeps the invitation's parts and asks the server about its team; the chat view takes the answer. */

@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { ChatItem, type ChatItemOwner } from "./ChatItem";
 
 /** The title of a table row: a nation post, an arena rank or the world-boss title. */
@@ -48,7 +48,8 @@ export class ChatMsgItem extends TableViewCell {
     }
     const title = rowTitle(record.title_type, record.officer);
     const name = at("msg_layout/title/role_name")?.getComponent(RichText);
-    if (name) name.string = `${title ? `[<color=#FFCC00>${title}</color>]` : ""}${String(record.playerName ?? "")}`;
+    if (name)
+      name.string = `${title ? `[<color=#FFCC00>${title}</color>]` : ""}${StringUtil.escapeRichText(record.playerName)}`;
     const icon = at("msg_layout/title/icon")?.getComponent(Sprite);
     if (icon) icon.spriteFrame = this._channelFlagAry[Number(record.msg_type ?? 0)] ?? null;
     const time = at("msg_layout/time")?.getComponent(Label);

@@ -11,6 +11,7 @@ import type { Node } from "../../engine/core/Node";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { StringUtil } from "../../utils/StringUtil";
 import { ChatMsgBase, channelBadge, replaceColors, titleIcon } from "./ChatMsgBase";
 
 /** A one-line text narrower than this keeps its natural width; any other wraps at `WRAP_WIDTH`. */
@@ -58,9 +59,9 @@ export class ChatMsgPlayerItem extends ChatMsgBase {
       StaticDataUtil.showAsyncImage(skin.getComponent("Sprite") as Sprite | null, icon, () => {
         if (skin.isValid && this.msg === record) skin.active = true;
       });
-    const server = record.server_name ? `[${record.server_name}]` : "";
-    const own = record.playerType === PrivateMsgType.YOU_SAY ? role.accName : String(record.playerName ?? "");
-    this._label("msg_layout/title/role_name", server + own);
+    const server = record.server_name ? `[${StringUtil.plainLine(record.server_name)}]` : "";
+    const own = record.playerType === PrivateMsgType.YOU_SAY ? role.accName : record.playerName;
+    this._label("msg_layout/title/role_name", server + StringUtil.plainLine(own));
     const badge = this._rich("msg_layout/title/type");
     if (badge) badge.string = channelBadge(record.msg_type, " offset=-1");
     this._label("time", String(record.time ?? ""));

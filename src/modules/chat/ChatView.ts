@@ -7,7 +7,6 @@ import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { View } from "../../core/common/View";
 import { ChatItemType, ChatMsgType } from "../../core/enum/ChatEnum";
 import { CropsStateEnum } from "../../core/enum/CropsEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -84,12 +83,24 @@ export function cellDelay(n: number): number {
   return (n * director.frameRate) / DELAY_STEP_DIVISOR;
 }
 
-/** The text as the codec can carry it: at most `bytes` UTF-8 bytes, never ending inside a face code. */
-export function cutChatText(s: string, bytes = Protocol.MAX_MSG_CONTENT_LEN - 4): string {
-  const cut = StringUtil.subStringByLen(s, bytes);
-  if (cut.length === s.length) return cut;
-  // a face code is "&" and two digits: one cut in half goes whole
-  return cut.replace(/&\d?$/, "");
+/** The longest text a player sends, in UTF-8 bytes. */
+export const SEND_BYTES = 249;
+/** Words a player's text may not carry: the server would read them as markup. */
+const MARKUP_WORDS = ["color", "size", "font"];
+
+/** The text without the markup words, taken out until none is left (one taken out may join another). */
+export function withoutMarkupWords(s: string): string {
+  let out = s;
+  for (let before = ""; before !== out; ) {
+    before = out;
+    for (const word of MARKUP_WORDS) out = out.split(word).join("");
+  }
+  return out;
+}
+
+/** The text as a player sends it: at most `bytes` UTF-8 bytes, cut on a character. */
+export function cutChatText(s: string, bytes = SEND_BYTES): string {
+  return StringUtil.subStringByLen(s, bytes);
 }
 
 /** A shown cell: its node, its kind and the record it shows. */
@@ -130,6 +141,7 @@ export class ChatView extends View {
   private _svg: SuperScrollView | null = null;
   private _content: Node | null = null;
   private _bound = false;
+  private _stopKeyboard: (() => void) | null = null;
 
   override init(isDefenseBattle = false, isCrossBattle = false): void {
     this._isDefenseBattle = !!isDefenseBattle;
@@ -166,6 +178,8 @@ export class ChatView extends View {
 
   override onDestroy(): void {
     Tween.stopAll(this.node);
+    this._stopKeyboard?.();
+    this._stopKeyboard = null;
   }
 
   // ---- set-up
@@ -209,6 +223,8 @@ export class ChatView extends View {
       wsq.active = WSQ_CHANNELS.has(String(Account.get().server.platform)) && !vn && !MinGameCtl.instance.isHuawei;
     }
     const mini = MinGameCtl.instance;
+    if (mini.isDouyin || mini.isKS)
+      this._stopKeyboard = mini.adapter?.onKeyboardComplete((value) => this._onKeyboardComplete(value)) ?? null;
     if (mini.isWechat && mini.isNowChecking) {
       const send = this._at("btn_send")?.getComponent(Button);
       if (send) send.interactable = false;
@@ -219,6 +235,14 @@ export class ChatView extends View {
       this._placeholder("input_bg_private/input_content", text("dialog.activity.activityright.text2"));
     }
     this._defaultMenu = this._toggleNode(this._tabType);
+  }
+
+  /** These platforms' keyboards type outside the edit boxes: what was typed lands in the boxes. */
+  private _onKeyboardComplete(value: string): void {
+    const send = this._edit("input_bg/input_content");
+    if (send) send.string = value;
+    const priv = this._edit("input_bg_private/input_content");
+    if (priv && priv.string !== "") priv.string = value;
   }
 
   private _at(path: string): Node | null {
@@ -592,8 +616,7 @@ export class ChatView extends View {
       const name = String(types?.geFaceTypeData(face)?.name ?? "");
       if (name) msg = msg.split(name).join(`&${face}`);
     }
-    for (const word of ["color", "size", "font"]) while (msg.includes(word)) msg = msg.replace(word, "");
-    msg = cutChatText(msg);
+    msg = cutChatText(withoutMarkupWords(msg));
     if (!msg) return;
     this._lastMsgTime = now;
     Connection.get().send(Protocol.C_2_S_CHAT_MSG, {

@@ -1,3 +1,4 @@
+import { Account } from "../../cache/Account";
 import { isVn } from "../../config/OvixLang";
 import { UIView } from "../../core/common/UIView";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
@@ -18,6 +19,7 @@ export class ChildAttrGuideUI extends UIView {
   }
 
   private _onKnow(): void {
+    Account.get().role.child.showAttrGuide = false;
     UIManager.instance.hide(ViewModule.CHILD_ATTR_GUIDE_VIEW);
   }
 }

@@ -58,8 +58,6 @@ export class ChildCityDigPopView extends UIView {
   _rewardPfb: Prefab | null = null;
   _skillPfb: Prefab | null = null;
   _child: ChildData | null = null;
-  /** A dig asked and not answered: the answers name no view, so only this one takes them. */
-  _pending = false;
 
   protected _bg(path: string): Node | null {
     return this.node.getChildByPath(`bg/${path}`);
@@ -74,12 +72,12 @@ export class ChildCityDigPopView extends UIView {
       ?.on("finished", () => show(this._bg("animation"), false), this);
     this.subscribe(
       Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD,
-      (r) => this._s2cCitySearchReward(r.ident),
+      (r) => this._s2cCitySearchReward(r.ident, r.pos),
       "loaded",
     );
     this.subscribe(
       Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_SKILL,
-      (r) => this._s2cCitySearchSkill(r.skillId),
+      (r) => this._s2cCitySearchSkill(r.skillId, r.pos),
       "loaded",
     );
     this.subscribe(Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO, () => this._updateUI(), "loaded");
@@ -157,7 +155,6 @@ export class ChildCityDigPopView extends UIView {
   protected _send(status: number): void {
     const c = this._child;
     if (!c) return;
-    this._pending = true;
     Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SEARCH, { pos: c.pos, status });
   }
 
@@ -217,21 +214,19 @@ export class ChildCityDigPopView extends UIView {
     n?.getComponent(Animation)?.play("QT198");
   }
 
-  /** Whether an answer is this view's: one per dig asked. */
-  protected _take(): boolean {
-    if (!this._pending) return false;
-    this._pending = false;
-    return true;
+  /** Whether an answer is of this view's child. */
+  protected _take(pos: number | undefined): boolean {
+    return !!this._child && Number(pos) === this._child.pos;
   }
 
-  _s2cCitySearchReward(ident: number): void {
-    if (!this._take()) return;
+  _s2cCitySearchReward(ident: number, pos: number): void {
+    if (!this._take(pos)) return;
     this._playDig();
     toastDigReward(StaticData.instance.digTreasure?.getItemById(ident));
   }
 
-  _s2cCitySearchSkill(skillId: number): void {
-    if (!this._take()) return;
+  _s2cCitySearchSkill(skillId: number, pos: number): void {
+    if (!this._take(pos)) return;
     this._playDig();
     toastDigSkill(skillId, CITY_SKILL_COLOR);
     this._addSkill(skillId);

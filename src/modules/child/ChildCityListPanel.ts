@@ -31,8 +31,10 @@ export class ChildCityListPanel extends Component {
         .getChildByName("btnDesc")
         ?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.CHILD_CITY_DESC_VIEW), this);
       this.node.getChildByName("btnEnter")?.on(CLICK_TYPE.CLICK, () => this._onEnter(), this);
-      for (let i = 0; i < 3; i++)
+      for (let i = 0; i < 3; i++) {
         this.node.getChildByPath(`tog${i}/btnChoose`)?.on(CLICK_TYPE.CLICK, () => this._pick(i), this);
+        this.node.getChildByPath(`tog${i}/btnInfo`)?.on(CLICK_TYPE.CLICK, () => this._onInfo(i), this);
+      }
     }
     const c = this._child;
     // a city already chosen is entered again; otherwise the first offer is marked
@@ -67,6 +69,11 @@ export class ChildCityListPanel extends Component {
     if (Number(this._child?.selectedCityId) > 0) return;
     this._picked = i;
     this._markPicked();
+  }
+
+  _onInfo(i: number): void {
+    const id = pathId(this._child?.cityList?.[i]);
+    if (id !== null) UIManager.instance.show(ViewModule.CHILD_CITY_INFO_VIEW, null, null, id);
   }
 
   _onRefresh(): void {

@@ -1,5 +1,6 @@
 import { OvixPath } from "../../config/OvixPath";
 import { CHILD_CITY_ID, CHILD_CITY_QUALITY } from "../../core/enum/ChildEnum";
+import { REQUIREMENT_TYPE } from "../../core/enum/TypeEnum";
 
 // The sums of the child city and its digs, apart from any view.
 
@@ -12,6 +13,18 @@ export const CITY_QUALITY_TABLE: Record<
   [CHILD_CITY_QUALITY.TWO]: { limits: [200, 400], baseCount: 300, cost: [750, 300, 80] },
   [CHILD_CITY_QUALITY.THREE]: { limits: [300, 500], baseCount: 400, cost: [1125, 450, 120] },
 };
+
+/** The six affairs on screen, in their order. */
+export const CITY_AFFAIRS = [
+  REQUIREMENT_TYPE.SECURITY,
+  REQUIREMENT_TYPE.BUSINESS,
+  REQUIREMENT_TYPE.FARM,
+  REQUIREMENT_TYPE.CITY_DEFENSE,
+  REQUIREMENT_TYPE.MILITARY,
+  REQUIREMENT_TYPE.NEWS,
+] as const;
+/** The type of an affair's growth figure. */
+export const GROWTH_OFFSET = 7;
 
 /** Gold of a quarter advance once the free ones are used. */
 export const PAID_QUARTER_GOLD = 200;
@@ -80,4 +93,12 @@ export function digModeOf(nodeName: string): number {
 export function pathId(id: unknown): number | null {
   const n = Number(id);
   return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/** Action points one work of an affair takes. */
+export const CITY_WORK_ACTION = 10;
+
+/** Works the action points left allow. */
+export function affairWorks(action: number): number {
+  return Math.max(0, Math.floor((Number(action) || 0) / CITY_WORK_ACTION));
 }

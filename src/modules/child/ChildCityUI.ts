@@ -26,27 +26,17 @@ import { text } from "../../utils/StringUtil";
 import { ChildCityAchievePanel } from "./ChildCityAchievePanel";
 import {
   backHomeRefund,
+  CITY_AFFAIRS,
   CITY_QUALITY_TABLE,
   cityCalendar,
   cityPicture,
   currentGrowth,
+  GROWTH_OFFSET,
   LAST_QUARTER,
   PAID_QUARTER_GOLD,
   shortfalls,
 } from "./ChildCityRules";
 import { image, label, show } from "./ChildViewParts";
-
-/** The six affairs on screen, in their order. */
-export const CITY_AFFAIRS = [
-  REQUIREMENT_TYPE.SECURITY,
-  REQUIREMENT_TYPE.BUSINESS,
-  REQUIREMENT_TYPE.FARM,
-  REQUIREMENT_TYPE.CITY_DEFENSE,
-  REQUIREMENT_TYPE.MILITARY,
-  REQUIREMENT_TYPE.NEWS,
-] as const;
-/** The type of an affair's growth figure. */
-export const GROWTH_OFFSET = 7;
 
 function role() {
   return Account.get().role;

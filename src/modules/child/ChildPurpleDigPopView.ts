@@ -48,8 +48,8 @@ export class ChildPurpleDigPopView extends ChildCityDigPopView {
       this._bg("animation")
         ?.getComponent(Animation)
         ?.on("finished", () => show(this._bg("animation"), false), this);
-      this.subscribe(Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, (r) => this._digRewardNetBack(r.ident), "loaded");
-      this.subscribe(Protocol.S_2_C_PURPLE_CHILD_DIG_SKILL, (r) => this._digSkillNetBack(r.skillId), "loaded");
+      this.subscribe(Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, (r) => this._digRewardNetBack(r.ident, r.pos), "loaded");
+      this.subscribe(Protocol.S_2_C_PURPLE_CHILD_DIG_SKILL, (r) => this._digSkillNetBack(r.skillId, r.pos), "loaded");
       this.subscribe(Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, () => this._updateTimes(), "loaded");
       this.subscribeEvent(EventEnum.CHILD_CITY_SKILL_TIP, (p) => this._updateSkillNode(p as never), "loaded");
       this.subscribeEvent(
@@ -149,10 +149,7 @@ export class ChildPurpleDigPopView extends ChildCityDigPopView {
     MessageBox.Show(
       text("wifeandson.city.treature9"),
       null,
-      () => {
-        this._pending = true;
-        Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_DIG, { pos: c.pos, status: 0 });
-      },
+      () => Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_DIG, { pos: c.pos, status: 0 }),
       undefined,
       null,
       null,
@@ -160,14 +157,14 @@ export class ChildPurpleDigPopView extends ChildCityDigPopView {
     );
   }
 
-  _digRewardNetBack(ident: number): void {
-    if (!this._take()) return;
+  _digRewardNetBack(ident: number, pos: number): void {
+    if (!this._take(pos)) return;
     this._playDig();
     toastDigReward(StaticData.instance.purpleDigForTreasure?.getItemById(ident));
   }
 
-  _digSkillNetBack(skillId: number): void {
-    if (!this._take()) return;
+  _digSkillNetBack(skillId: number, pos: number): void {
+    if (!this._take(pos)) return;
     this._playDig();
     toastDigSkill(skillId, PURPLE_SKILL_COLOR);
     this._addSkill(skillId);

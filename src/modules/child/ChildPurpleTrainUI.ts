@@ -307,8 +307,7 @@ export class ChildPurpleTrainUI extends UIView {
     const c = this._childData;
     if (!c) return;
     this._childData = role().child.getChildByPos(c.pos) ?? c;
-    // the preview tells what the drill added: only after a drill of this view
-    if (this._isDoingGuide && this._curStatusDesc !== "") UIManager.instance.showHyperText(this._curStatusDesc);
+    if (this._curStatusDesc !== "") UIManager.instance.showHyperText(this._curStatusDesc);
     this._enableBtn(false);
     const p = this._childData.purpleData;
     if (p && p.trainTotalNum >= CommonConfig.MAX_PURPLE_TRAIN_TIMES) {

@@ -39,7 +39,16 @@ import { StaticData } from "../../static_data/StaticData";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildProgressPanel } from "./ChildProgressPanel";
 import { ChildProjectItemAttr } from "./ChildProjectItemAttr";
-import { at, discountedPrice, FREE_LESSONS, freeLessonsLabel, image, label, show } from "./ChildViewParts";
+import {
+  at,
+  discountedPrice,
+  FREE_LESSONS,
+  freeLessonsLabel,
+  image,
+  label,
+  show,
+  skillLessonPrice,
+} from "./ChildViewParts";
 
 export const SLOTS = 4;
 /** Gold of one refresh of the offer and of a restart of the schooling, before their discounts. */
@@ -299,9 +308,9 @@ export class ChildRebuildAttrView extends UIView {
     return this.isGod ? godPrice() : 0;
   }
 
-  /** Attribute lessons cost no training gold: the daily thirty free, beyond them the blessing alone. */
+  /** The next lesson's gold: beyond the thirty free ones of the day it is priced as the skill lessons are, and the blessing on top. */
   _trainCostTotal(): number {
-    return this._godCost();
+    return skillLessonPrice(Number(this._project?.tainNum) || 0) + this._godCost();
   }
 
   onTrain(): void {
@@ -427,11 +436,13 @@ export class ChildRebuildAttrView extends UIView {
   }
 
   /** The record after section two: the school shows the child's next panel. */
+  /** The child's record after its last lesson: the school goes on to the child's next panel. */
   _updateChild(c: ChildData): void {
     const child = this._childData;
     if (!child || c?.pos !== child.pos) return;
     this.unsubscribeEvent(EventEnum.CHILD_DATA_CHANGED);
     this._childData = c;
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, c);
   }
 
   onReloadProject(): void {
@@ -572,7 +583,9 @@ export class ChildRebuildAttrView extends UIView {
     UIManager.instance.show(ViewModule.CHILD_ATTR_GUIDE_VIEW);
   }
 
+  /** Back to the school, which shows the child's panel again with the lessons taken. */
   onClose(): void {
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, this._childData);
     UIManager.instance.hide(ViewModule.CHILD_REBUILD_ATTR_VIEW);
   }
 }

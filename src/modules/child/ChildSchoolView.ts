@@ -36,8 +36,9 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildHeadItem } from "./ChildHeadItem";
+import { ChildListItem } from "./ChildListItem";
 import { baseGrade, findDeep, gradeLabel, image, incGrade, label, qualityColor, show } from "./ChildViewParts";
-import { weaponLeft } from "./ChildWeaponCountdown";
+import { ChildWeaponCountdown, weaponLeft } from "./ChildWeaponCountdown";
 
 /** Where a hosted panel stands: its host node, its position on every show (none: not moved), its z once. */
 interface PanelPlace {
@@ -71,9 +72,6 @@ const OVERLAYS = new Set<string>([
 /** A panel's update as the hub calls it; panels of other steps are reached by name, as their prefabs give them. */
 type PanelCall = (panel: Component & Record<string, unknown>) => void;
 
-/** Seconds between the weapon cooldown's asks once it has run out: it stops after the last. */
-const WEAPON_RETRY_DELAYS = [1, 2, 4, 8, 16, 30];
-
 /** One gold for each started 600 seconds of a cooldown. */
 export function reduceCdCost(remaining: number): number {
   return Math.ceil(Math.max(0, remaining) / 600);
@@ -91,6 +89,8 @@ export function lockHintKey(lockTime: number): string {
  */
 export class ChildSchoolView extends UIView {
   _childHeadPfb: Prefab | null = null;
+  /** A row of the children's roll, where a child is renamed. */
+  _childListPfb: Prefab | null = null;
   _lockFrames: SpriteFrame[] = [];
 
   private _initChild: ChildData | null = null;
@@ -104,9 +104,14 @@ export class ChildSchoolView extends UIView {
 
   private _ui: Record<string, Node | null> = {};
   private _cells: ChildHeadItem[] = [];
-  /** Asks made since the weapon cooldown ran out, and seconds to the next. */
-  private _weaponAsks = 0;
-  private _weaponWait = 0;
+  private _rows: ChildListItem[] = [];
+  private readonly _weaponCount = new ChildWeaponCountdown(this, {
+    child: () => this._refreshCur(),
+    applies: (c) => !!c.purpleData,
+    bar: () => this._ui.timeBar ?? null,
+    time: () => this._ui.timeBar?.getChildByName("time") ?? this._ui.timeBar ?? null,
+    reduce: () => this._ui.reduceCdBtn ?? null,
+  });
 
   override init(child?: ChildData | null): void {
     this._initChild = child ?? null;
@@ -163,6 +168,9 @@ export class ChildSchoolView extends UIView {
       "reduceCdBtn",
       "btnGoWife",
       "btnChildDesc",
+      "btnChildList",
+      "childListNode",
+      "btnCloseList",
       "globalAni",
       "rightView",
       "childProNode",
@@ -191,7 +199,15 @@ export class ChildSchoolView extends UIView {
   }
 
   private _addClickEvent(): void {
-    for (const name of ["btnGoWife", "btnChildDesc", "weaponIcon", "lockBtn", "reduceCdBtn"])
+    for (const name of [
+      "btnGoWife",
+      "btnChildDesc",
+      "btnChildList",
+      "btnCloseList",
+      "weaponIcon",
+      "lockBtn",
+      "reduceCdBtn",
+    ])
       this._ui[name]?.on(CLICK_TYPE.CLICK, () => this._onClickBtn(name), this);
     this._ui.changeIcon?.on(CLICK_TYPE.CLICK, this._onChangeWeaponEvent, this);
   }
@@ -208,6 +224,7 @@ export class ChildSchoolView extends UIView {
       (p) => {
         if (this._curChildData && (p as { pos?: number })?.pos === this._curChildData.pos) this._loadChildStatus();
         this._showChildList();
+        this._showRoll();
       },
       "loaded",
     );
@@ -254,6 +271,7 @@ export class ChildSchoolView extends UIView {
     this._curChildData = rec;
     this._loadChildStatus();
     this._showChildList();
+    this._showRoll();
     this._updateLockTime();
     this._loadWeaponInfo();
   }
@@ -264,21 +282,27 @@ export class ChildSchoolView extends UIView {
     const content = this._listContent();
     if (!content || !this._childHeadPfb) return;
     const records = this._role.child.childDataArr;
-    if (this._cells.length !== records.length) {
-      for (const c of this._cells) if (c.node.isValid) c.node.destroy();
-      this._cells = [];
-      for (let i = 0; i < records.length; i++) {
-        const n = instantiate(this._childHeadPfb);
-        n.name = `child${i}`;
-        content.addChild(n);
-        const cell = n.getComponent(ChildHeadItem);
-        if (cell) this._cells.push(cell);
-      }
-    }
+    this._cells = cellsFor(content, this._childHeadPfb, ChildHeadItem, this._cells, records.length, "child");
     records.forEach((r, i) => {
       this._cells[i]?.initData(r, (c) => this._touchItemCallBack(c));
     });
     if (this._curChildData) this.showChildSelState(this._curChildData);
+  }
+
+  /** The roll of the children, shown over the school: rank, skill, profession and the rename button. */
+  private _showRoll(): void {
+    const content = this._ui.childListNode?.getChildByPath("listSv/view/content");
+    if (!content || !this._childListPfb || !this._ui.childListNode?.active) return;
+    const records = this._role.child.childDataArr;
+    this._rows = cellsFor(content, this._childListPfb, ChildListItem, this._rows, records.length, "row");
+    records.forEach((r, i) => {
+      const row = this._rows[i];
+      row?.initData(r, (c) => {
+        show(this._ui.childListNode, false);
+        this._touchItemCallBack(c);
+      });
+      row?.doSel(r.pos === this._curChildData?.pos);
+    });
   }
 
   private _listContent(): Node | null {
@@ -376,7 +400,7 @@ export class ChildSchoolView extends UIView {
     const has = !!c && c.weaponId > 0 && (c.section === CHILD_SECTION.FOURTEEN || c.section === CHILD_SECTION.SIXTEEN);
     if (!has || !c) {
       show(block, false);
-      this.unschedule(this._weaponStep);
+      this._weaponCount.stop();
       return;
     }
     show(block, true);
@@ -385,65 +409,14 @@ export class ChildSchoolView extends UIView {
     this._updateWeaponCd();
   }
 
-  private _weaponLeft(c: ChildData): number {
-    return weaponLeft(c);
-  }
-
   private _updateWeaponCd(): void {
-    const c = this._refreshCur();
-    this.unschedule(this._weaponStep);
-    if (!c?.purpleData) return;
-    const left = this._weaponLeft(c);
-    if (left <= 0) {
-      show(this._ui.timeBar, false);
-      return;
-    }
-    show(this._ui.timeBar, true);
-    show(this._ui.reduceCdBtn, true);
-    this._writeWeaponTime(left);
-    this._weaponAsks = 0;
-    this._weaponWait = 0;
-    this._weaponStep();
-    this.schedule(this._weaponStep, 1);
+    this._weaponCount.run();
   }
-
-  private _writeWeaponTime(left: number): void {
-    const bar = this._ui.timeBar;
-    label(bar?.getChildByName("time") ?? bar, DateTimeUtil.downTime(Math.max(0, left)));
-  }
-
-  /**
-   * Once the cooldown has run out the server is asked for the child, then again after 1, 2, 4 …
-   * 30 seconds while no redraw ends the count-down, and no more after the last try.
-   */
-  private readonly _weaponStep = (): void => {
-    const c = this._refreshCur();
-    if (!c?.purpleData) {
-      this.unschedule(this._weaponStep);
-      return;
-    }
-    const left = this._weaponLeft(c);
-    this._writeWeaponTime(left);
-    if (left > 0) return;
-    show(this._ui.reduceCdBtn, false);
-    if (this._weaponWait > 0) {
-      this._weaponWait--;
-      return;
-    }
-    if (this._weaponAsks > WEAPON_RETRY_DELAYS.length) {
-      this.unschedule(this._weaponStep);
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, { pos: c.pos });
-    this._weaponWait = (WEAPON_RETRY_DELAYS[this._weaponAsks] ?? 0) - 1;
-    this._weaponAsks++;
-    if (this._weaponAsks > WEAPON_RETRY_DELAYS.length) this.unschedule(this._weaponStep);
-  };
 
   private _onReduceCd(): void {
     const c = this._refreshCur();
     if (!c?.purpleData) return;
-    const cost = reduceCdCost(this._weaponLeft(c));
+    const cost = reduceCdCost(weaponLeft(c));
     const pos = c.pos;
     UIManager.instance.show(
       ViewModule.MESSAGE_BOX_VIEW,
@@ -489,6 +462,13 @@ export class ChildSchoolView extends UIView {
         break;
       case "btnChildDesc":
         ui.show(ViewModule.CHILD_DESC_VIEW);
+        break;
+      case "btnChildList":
+        show(this._ui.childListNode, true);
+        this._showRoll();
+        break;
+      case "btnCloseList":
+        show(this._ui.childListNode, false);
         break;
       case "weaponIcon": {
         const c = this._refreshCur();
@@ -703,6 +683,28 @@ export class ChildSchoolView extends UIView {
       this._place(path, comp, call);
     });
   }
+}
+
+/** One cell per record under `content`; the cells are made anew only when their number changes. */
+function cellsFor<T extends Component>(
+  content: Node,
+  prefab: Prefab,
+  type: new () => T,
+  cells: T[],
+  count: number,
+  name: string,
+): T[] {
+  if (cells.length === count) return cells;
+  for (const c of cells) if (c.node.isValid) c.node.destroy();
+  const made: T[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = instantiate(prefab);
+    n.name = `${name}${i}`;
+    content.addChild(n);
+    const cell = n.getComponent(type);
+    if (cell) made.push(cell);
+  }
+  return made;
 }
 
 /** The panel component on a prefab's root: the one named as the prefab is. */

@@ -1,3 +1,4 @@
+import { Account } from "../../cache/Account";
 import { UIView } from "../../core/common/UIView";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -11,6 +12,7 @@ export class ChildSkillGuideUI extends UIView {
   }
 
   private _onKnow(): void {
+    Account.get().role.child.showSkillGuide = false;
     UIManager.instance.hide(ViewModule.CHILD_SKILL_GUIDE_VIEW);
   }
 }

@@ -165,7 +165,7 @@ export class ChildStepUpUI extends UIView {
       this._rebuild(c, rebuild);
       return;
     }
-    if (name === "btnPracticeStudy") UIManager.instance.show(ViewModule.CHILD_CITY_VIEW, null, null, c);
+    if (name === "btnPracticeStudy") this._onPractice(c);
     else if (name === "btnPurpleStudy") this._onPurple(c);
     else if (name === "btnOrangeStudy") this._onOrange(c);
   }
@@ -180,6 +180,17 @@ export class ChildStepUpUI extends UIView {
       Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD, { pos: c.pos, bAttri: r.bit });
       this.onClose();
       if (r.view) UIManager.instance.show(r.view, null, null, c);
+    });
+  }
+
+  /** A city run asked of the server: its answer takes the child to section ten, whose panel offers the cities. */
+  private _onPractice(c: ChildData): void {
+    MessageBox.Show(text("wifeandson.advance.practice", c.name), null, () => {
+      Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD, {
+        pos: c.pos,
+        bAttri: CHILD_REBUILD_TYPE.PRACTICE,
+      });
+      this.onClose();
     });
   }
 

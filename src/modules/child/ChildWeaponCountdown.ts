@@ -7,9 +7,6 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { label, show } from "./ChildViewParts";
 
-/** Seconds between the asks once the cooldown has run out; no more after the last. */
-export const COOLDOWN_RETRY_DELAYS = [1, 2, 4, 8, 16, 30];
-
 export interface CountdownParts {
   /** The record, taken afresh. */
   child(): ChildData | null;
@@ -20,7 +17,7 @@ export interface CountdownParts {
   reduce(): Node | null;
   /** Told whether the count runs (the pop-ups hide their sure button meanwhile). */
   running?(on: boolean): void;
-  /** Seconds left; the weapon's cooldown when not given. */
+  /** Seconds left; the purple record's weapon cooldown when not given. */
   left?(c: ChildData): number;
   /** Asks the server for the record again once run out; the purple data when not given. */
   ask?(c: ChildData): void;
@@ -28,20 +25,21 @@ export interface CountdownParts {
   expired?(): void;
 }
 
-/** Seconds of weapon cooldown left. */
+/** Seconds left of a cooldown that ends at `end` (server seconds). */
+export function cdLeft(end: number): number {
+  return (Number(end) || 0) - KeepAlive.instance.serverUTCTime;
+}
+
+/** Seconds of the purple tier's weapon cooldown left. */
 export function weaponLeft(c: ChildData | null | undefined): number {
-  // the record's own end time: the child answers and the purple data both set it
-  return (c?.weaponCd ?? 0) - KeepAlive.instance.serverUTCTime;
+  return cdLeft(c?.purpleData?.weaponCd ?? 0);
 }
 
 /**
  * The weapon cooldown's count bar: written at once and each second; once run out, the server is
- * asked for the purple data again after 1, 2, 4 … 30 s until a redraw restarts the count.
+ * asked for the record again each second until a redraw restarts the count.
  */
 export class ChildWeaponCountdown {
-  private _asks = 0;
-  private _wait = 0;
-
   constructor(
     private readonly _owner: Component,
     private readonly _parts: CountdownParts,
@@ -60,8 +58,6 @@ export class ChildWeaponCountdown {
     show(this._parts.reduce(), true);
     this._parts.running?.(true);
     this._write(left);
-    this._asks = 0;
-    this._wait = 0;
     this._owner.schedule(this._step, 1);
   }
 
@@ -88,14 +84,7 @@ export class ChildWeaponCountdown {
     if (left > 0) return;
     show(this._parts.reduce(), false);
     this._parts.expired?.();
-    if (this._wait > 0) {
-      this._wait--;
-      return;
-    }
     if (this._parts.ask) this._parts.ask(c);
     else Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, { pos: c.pos });
-    this._wait = (COOLDOWN_RETRY_DELAYS[this._asks] ?? 0) - 1;
-    this._asks++;
-    if (this._asks > COOLDOWN_RETRY_DELAYS.length) this.stop();
   };
 }

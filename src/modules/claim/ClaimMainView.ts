@@ -56,6 +56,8 @@ export class ClaimMainView extends View {
     for (const btn of this._at("btnLayout")?.children ?? []) btn.on("click", () => this._onButton(btn.name), this);
     this._at("nextBattleTime/btnTime")?.on("click", this._onTime, this);
     this._at("btnSign")?.on("click", this._onSign, this);
+    // the contest's formation button opens nothing, so the two claim formations have a button of their own
+    this._at("btnClaimTeam")?.on("click", this._onTeam, this);
     this._at("desc_btn")?.on("click", this._onHelp, this);
     this._showDay();
     this._greet();
@@ -118,6 +120,10 @@ export class ClaimMainView extends View {
 
   private _onTime(): void {
     UIManager.instance.show(ViewModule.CLAIM_BATTLE_TIME_POP);
+  }
+
+  private _onTeam(): void {
+    UIManager.instance.show(ViewModule.CLAIM_FORMATION_VIEW);
   }
 
   // the client sends no sign-up

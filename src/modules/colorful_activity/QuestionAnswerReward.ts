@@ -34,6 +34,8 @@ export function quizRewardIcon(reward: QuizReward): Node {
   const node = new Node("reward");
   node.setContentSize(75, 75);
   const icon = new Node("icon");
+  // a picture the build lacks still shows as a box filling the cell
+  icon.setContentSize(100, 100);
   icon.scale = 0.75;
   const sprite = icon.addComponent(Sprite);
   node.addChild(icon);

@@ -14,7 +14,8 @@ import { SEVENSTAR_BOX_CHEST_STARE } from "./SevenStarBoxUnlockChestItem";
 
 /**
  * The wheel draw panel: the box panel with a wheel of ten positions, a run that goes on while the
- * panel is hidden, runs started from the key view's count and no rules window of its own.
+ * panel is hidden, runs started from the key view's count, and its rules in the description view
+ * rather than the help window.
  */
 export class SevenStarTurnPanel extends SevenStarBoxPanel {
   // bound by the prefab; the wheel's backgrounds
@@ -27,8 +28,19 @@ export class SevenStarTurnPanel extends SevenStarBoxPanel {
   }
 
   protected override _onClickBtn(name: string): void {
-    if (name === "infoBtn") return;
-    super._onClickBtn(name);
+    if (name === "infoBtn") this._showDescView();
+    else super._onClickBtn(name);
+  }
+
+  /** The wheel's rules in the description view: the activity's time, the rules and the chests' thresholds. */
+  private _showDescView(): void {
+    const chests = this._chests.map(([value, th]) => formatPrintf(text("sevenstar.box.help.content.4"), th, value));
+    UIManager.instance.show(ViewModule.SEVENSTAR_DESC_VIEW, null, null, this._startTime, this._endTime, [
+      text("sevenstar.box.help.content.1"),
+      text("sevenstar.box.help.content.2"),
+      text("sevenstar.box.help.content.3"),
+      ...chests,
+    ]);
   }
 
   protected override _changeView(): ViewModule {

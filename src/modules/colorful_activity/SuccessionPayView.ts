@@ -28,8 +28,6 @@ import { SuccessionPayBoxRewardView } from "./SuccessionPayBoxRewardView";
 import { SuccessionPaySuperRewardItemView } from "./SuccessionPaySuperRewardItemView";
 import { SuccessPayRewardItem } from "./SuccessPayRewardItem";
 
-/** The day title keys run "continue.charge.text7" to "...text13"; from day 25 on they would reach other texts. */
-export const MAX_SUCCESSION_DAYS = 7;
 const SUPER_COUNT = 3;
 
 /** A reward text "type x ident x count" as its display record; a piece that is no number reads as 0. */
@@ -62,9 +60,7 @@ export class ActivityRewards {
     this.superRewards = [config?.s_reward_1, config?.s_reward_2, config?.s_reward_3].map(rewardOfText);
     const rewards = config?.rewards;
     const keys = dayKeys(rewards);
-    if (keys.length > MAX_SUCCESSION_DAYS)
-      log.warn(`successive recharge: ${keys.length} days configured, only ${MAX_SUCCESSION_DAYS} are shown`);
-    for (const day of keys.filter((d) => d < MAX_SUCCESSION_DAYS)) {
+    for (const day of keys) {
       const list = rewards[String(day)];
       this.dayRewards.set(day, Array.isArray(list) ? list.map(rewardOfText) : []);
     }

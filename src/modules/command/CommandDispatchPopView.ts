@@ -1,5 +1,6 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
@@ -20,7 +21,15 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { ArmyTypeIndex, autoChoose, boundedInt, dispatchRate, matchSlots, taskSlots } from "./DispatchRules";
+import {
+  ArmyTypeIndex,
+  autoChoose,
+  boundedInt,
+  dispatchRate,
+  matchSlots,
+  shrinkInto,
+  taskSlots,
+} from "./DispatchRules";
 import { CommandDispatchHeadItem, showTypeIcon } from "./item/CommandDispatchHeadItem";
 import { type CommandDispatchTaskItem, drawRewards } from "./item/CommandDispatchTaskItem";
 
@@ -71,6 +80,7 @@ export class CommandDispatchPopView extends UIView {
       this._n("startBtn")?.on("click", this._onStart, this);
       for (const t of this._n("tc")?.children ?? [])
         t.on("toggle", (tg: Toggle) => tg.isChecked && this._onFilter(num(/(\d+)$/.exec(t.name)?.[1])), this);
+      if (isVn()) for (const i of [1, 2]) shrinkInto(this._n(`left/rewardsLayout/node${i}/name`), 85);
     }
     this.itemCom = cell;
     this._ids = [];

@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { SuperScrollView } from "../../core/common/SuperScrollView";
@@ -25,9 +26,10 @@ import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { REFRESH_UNIT_PRICE, refreshInfo, wishChoice, wishRequest } from "./DispatchRules";
+import { REFRESH_UNIT_PRICE, refreshInfo, shrinkInto, wishChoice, wishRequest } from "./DispatchRules";
 
 const WISH_TWEEN = 0.1;
+const VN_WISH_WIDTH = 80;
 const RANDOM_WISH_IMAGE = `${OvixPath.IMAGES_UI}material/jrbd_020`;
 const HELP_LINES = 22;
 const HELP_FIRST = 5;
@@ -65,6 +67,10 @@ export class CommandDispatchUI extends View {
       lay.scaleY = 0;
       lay.active = false;
       for (let i = 0; i <= 5; i++) lay.getChildByName(`sp${i}`)?.on("click", this._onWishChoice, this);
+    }
+    if (isVn()) {
+      for (let i = 0; i <= 5; i++) shrinkInto(lay?.getChildByPath(`sp${i}/lb`), VN_WISH_WIDTH);
+      shrinkInto(this._n("prayNode/curSp/lb"), VN_WISH_WIDTH);
     }
     this._drawWish();
     Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST);

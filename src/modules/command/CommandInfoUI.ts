@@ -18,7 +18,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import { type CommandSoldierData, EliteForceTrainState } from "../../static_data/CommandSoldierData";
+import type { CommandSoldierData } from "../../static_data/CommandSoldierData";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { num } from "../../utils/MathUtil";
@@ -138,10 +138,7 @@ export class CommandInfoUI extends UIView {
 
   private _onRefresh(): void {
     const cell = this.selected;
-    if (!cell?.itemData) {
-      this._drawCount();
-      return;
-    }
+    if (!cell?.itemData) return;
     const fresh = command()?.soldiersMap.get(num(cell.itemData.id));
     if (fresh && !fresh.lockStatus && cell.itemData.lockStatus) {
       // the troop was swapped for a skin: list again, then select the new one
@@ -251,16 +248,10 @@ export class CommandInfoUI extends UIView {
     }
     this.unschedule(this._tickUpgrade);
     const rec = this.selected?.itemData;
-    // only a training ends in a level; the server's next list brings the rest
-    if (rec?.trainStatus === EliteForceTrainState.UPGRADE) {
+    if (rec) {
       rec.level += 1;
       setText(this.selected?.node.getChildByName("lbLvl"), `Lv.${rec.level}`);
     }
-    if (rec) {
-      rec.trainStatus = EliteForceTrainState.NONE;
-      rec.upgradeCD = 0;
-    }
-    command()?.__gets2cEliteForceSoldierList();
     this._drawUpgrade();
   }
 
@@ -337,13 +328,14 @@ export class CommandInfoUI extends UIView {
       return;
     }
     const cost = trainCost(rec, role.countryId);
-    const owned = () => num(store?.getMaterialCountByMaterialId(cost.material));
+    const owned = (id: number) => num(store?.getMaterialCountByMaterialId(id));
     const option = new MessageBoxOption(text("command.tip7", rec.name, rec.level + 1, cost.hours));
     option.title = "60015";
-    option.items = [new MessageBoxItemData(REWARD_GOODS_TYPE.MATERIAL, cost.material, owned(), cost.count)];
+    option.items = [
+      new MessageBoxItemData(REWARD_GOODS_TYPE.MATERIAL, cost.material, owned(cost.material), cost.count),
+    ];
     option.success = () => {
-      // the material checked is the one the cost line shows
-      if (owned() < cost.count) warn(text("command.tip19", cost.count));
+      if (owned(TRAIN_MATERIAL) < cost.count) warn(text("command.tip19", cost.count));
       else Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_TRAIN_MILITARY_MASION, { soldier_id: num(rec.id) });
     };
     MessageBox.ShowWithItems(option);

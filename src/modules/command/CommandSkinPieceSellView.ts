@@ -1,5 +1,6 @@
 import type { CommonDialogView } from "../../core/common/CommonDialogView";
 import { UIView } from "../../core/common/UIView";
+import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
@@ -8,20 +9,30 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 
-/** The troop skin pieces offered for sale: the piece and how many are held. */
+/** The troop skin pieces (or the tokens) offered for sale: the piece and how many are held. */
 export interface SkinPieceStack {
   ident: number;
   icon?: string;
   name?: string;
   num: number;
+  /** The goods type sold: troop skin pieces unless the warehouse sells tokens. */
+  type?: number;
 }
 
-/** The body of the common dialog that sells pieces of one troop skin. */
+/** The price row of what is sold: the piece's row, or the token's. */
+function priceRow(stack: SkinPieceStack): TableRow | undefined {
+  const data = StaticData.instance;
+  if (stack.type === REWARD_GOODS_TYPE.TOKEN) return data.token?.getItemById(stack.ident) ?? undefined;
+  return data.soldierSkinPiece?.skinPieceMap.get(stack.ident);
+}
+
+/** The body of the common dialog that sells pieces of one troop skin, or tokens of one kind. */
 export class CommandSkinPieceSellView extends UIView {
   private _dialog: CommonDialogView | null = null;
   private _piece: SkinPieceStack | null = null;
@@ -37,7 +48,13 @@ export class CommandSkinPieceSellView extends UIView {
       this._dialog?.close();
       return;
     }
-    this._piece = { ident: num(piece.ident), icon: piece.icon, name: piece.name, num: num(piece.num) };
+    this._piece = {
+      ident: num(piece.ident),
+      icon: piece.icon,
+      name: piece.name,
+      num: num(piece.num),
+      type: piece.type,
+    };
     if (this._dialog) this._dialog.confirmCallback = () => this._confirm();
   }
 
@@ -51,7 +68,7 @@ export class CommandSkinPieceSellView extends UIView {
       this._count = this._piece?.num ?? 1;
       this._change(0);
     });
-    this._at("middle/input")?.on("editing-did-ended", this._onTyped, this);
+    this._at("middle/input")?.on("text-changed", this._onTyped, this);
     if (this._dialog) this._dialog.confirmCallback = () => this._confirm();
   }
 
@@ -92,7 +109,7 @@ export class CommandSkinPieceSellView extends UIView {
 
   private _drawResult(): void {
     const result = this._at("result")?.getComponent(RichText);
-    const row = this._piece ? StaticData.instance.soldierSkinPiece?.skinPieceMap.get(this._piece.ident) : undefined;
+    const row = this._piece ? priceRow(this._piece) : undefined;
     if (!result || !row) return;
     const good = StaticDataUtil.getCostInfo(num(row.soldType), num(row.soldValue));
     result.string =
@@ -102,7 +119,10 @@ export class CommandSkinPieceSellView extends UIView {
   private _confirm(): void {
     const piece = this._piece;
     if (!piece) return;
-    Connection.get().send(Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, { pieceId: piece.ident, num: this._count });
+    if (piece.type === REWARD_GOODS_TYPE.TOKEN)
+      Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: piece.ident, num: this._count });
+    else
+      Connection.get().send(Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, { pieceId: piece.ident, num: this._count });
     this._dialog?.close();
   }
 }

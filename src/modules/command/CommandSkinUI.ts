@@ -18,7 +18,7 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
 import { CommandSkinItem } from "./item/CommandSkinItem";
-import { familyRows, isSkinRow, ownsSkin, skinPiece, soldierOf, switchRequest } from "./SkinRules";
+import { familyRows, isSkinRow, ownsSkin, skinPiece, soldierOf, switchRequests } from "./SkinRules";
 
 /** The skins of one troop family: their attributes and pieces, combining one and wearing it. */
 export class CommandSkinUI extends UIView {
@@ -107,11 +107,7 @@ export class CommandSkinUI extends UIView {
   private _drawState(): void {
     const row = this.selected?.itemData;
     if (!row) return;
-    const owned = ownsSkin(row);
-    const active = this._at("root/activeBtn")?.getComponent(Button);
-    // only an owned skin can be worn
-    if (active) active.interactable = owned;
-    if (owned) {
+    if (ownsSkin(row)) {
       this._show("root/combineBtn", false)._show("root/useNode", true)._show("root/notActiveBtn", false);
       const used = Account.get().role.command?.activeSoldierIdList.includes(num(row.ident));
       const label = this._at("root/useNode/useLb")?.getComponent(Label);
@@ -121,13 +117,13 @@ export class CommandSkinUI extends UIView {
     this._show("root/combineBtn", true)._show("root/useNode", false);
     const piece = skinPiece(row);
     const btn = this._at("root/combineBtn")?.getComponent(Button);
-    if (btn) btn.interactable = !!piece && piece.count >= piece.need;
+    if (btn) btn.interactable = piece.count >= piece.need;
   }
 
   private _onCombine(): void {
     const row = this.selected?.itemData;
-    const piece = row ? skinPiece(row) : null;
-    if (!row || !piece) return;
+    if (!row) return;
+    const piece = skinPiece(row);
     const name = String(piece.piece.name ?? "");
     if (!this._at("root/combineBtn")?.getComponent(Button)?.interactable) {
       UIManager.instance.showHyperText(text("soldier.skin.text2", name, piece.need), HYPER_TEXT_TYPE.WARNING);
@@ -141,9 +137,8 @@ export class CommandSkinUI extends UIView {
 
   private _onActive(): void {
     const row = this.selected?.itemData;
-    if (!row || !ownsSkin(row)) return;
-    const req = switchRequest(row);
-    if (req) Connection.get().send(Protocol.C_2_S_GENERAL_ELITE_FORCE_SKIN_ACTIVE, req);
+    if (!row) return;
+    for (const req of switchRequests(row)) Connection.get().send(Protocol.C_2_S_GENERAL_ELITE_FORCE_SKIN_ACTIVE, req);
   }
 }
 

@@ -1,5 +1,7 @@
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { DISPATCH_STATUS_TYPE } from "../../core/enum/TypeEnum";
+import { Label, LabelOverflow } from "../../engine/components/Label";
+import type { Node } from "../../engine/core/Node";
 import type { DispatchGeneralInfo, DispatchTaskInfo } from "../../static_data/CommandSoldierData";
 import { num } from "../../utils/MathUtil";
 
@@ -141,4 +143,13 @@ export function autoChoose<T extends TypedGeneral>(
     if (hit) touch(hit);
     else missing();
   }
+}
+
+/** Shrinks a label into `width` (the Vietnamese texts run longer), at `fontSize` when given. */
+export function shrinkInto(node: Node | null | undefined, width: number, fontSize?: number): void {
+  const label = node?.getComponent(Label);
+  if (!label) return;
+  label.overflow = LabelOverflow.SHRINK;
+  label.node.width = width;
+  if (fontSize !== undefined) label.fontSize = fontSize;
 }

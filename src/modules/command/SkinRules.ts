@@ -2,12 +2,14 @@ import { Account } from "../../cache/Account";
 import { GENERAL_SOLDIER } from "../../core/enum/GeneralEnum";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { SoldierJson } from "../../static_data/SoldierJson";
-import { compNumOf } from "../../static_data/SoldierSkinPieceJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 
 /** The six attribute rates of a troop level, in the order of the skin cell's rows. */
 export const SKIN_RATE_FIELDS = SoldierJson.FIGHT_ATTR_ARY;
+
+/** The pieces that make one troop skin. */
+export const SKIN_PIECES = 20;
 
 export const PIECE_ENOUGH_COLOR = "#02693F";
 export const PIECE_SHORT_COLOR = "#806C65";
@@ -51,12 +53,11 @@ export function familyLevel(family: number): number {
   return 1;
 }
 
-/** The piece of a skin row, with the count held and the count that makes it; nothing without a piece. */
-export function skinPiece(row: TableRow | null | undefined): { piece: TableRow; count: number; need: number } | null {
-  const piece = StaticData.instance.soldierSkinPiece?.pieceOfSoldier(num(row?.connectSoldier));
-  if (!piece) return null;
+/** The piece of a skin row (no name and ident 1 when the table has none), with the count held. */
+export function skinPiece(row: TableRow | null | undefined): { piece: TableRow; count: number; need: number } {
+  const piece = StaticData.instance.soldierSkinPiece?.pieceOfSoldier(num(row?.connectSoldier)) ?? { ident: 1 };
   const held = Account.get().role.material?.getSoldierSkinPiece(num(piece.ident));
-  return { piece, count: num(held?.[1]), need: compNumOf(piece) };
+  return { piece, count: num(held?.[1]), need: SKIN_PIECES };
 }
 
 /** The coloured count of pieces held against the count that makes the skin. */
@@ -78,14 +79,13 @@ export function attributeRows(row: TableRow, level: number): Array<{ value: stri
   });
 }
 
-/** The switch request of a selected owned skin: back to the plain troop, or from the member in use. */
-export function switchRequest(selected: TableRow): { oldSoldierId: number; newSoldierId: number } | null {
+/** The switch requests of a selected skin: back to the plain troop, or from each member in use. */
+export function switchRequests(selected: TableRow): Array<{ oldSoldierId: number; newSoldierId: number }> {
   const ident = num(selected.ident);
   const family = familyRows(num(selected.soldierFamily));
   if (command()?.activeSoldierIdList.includes(ident)) {
     const plain = family.find((r) => num(soldierOf(r)?.isSkin) === GENERAL_SOLDIER.SOLDIER_TROOPS);
-    return plain ? { oldSoldierId: ident, newSoldierId: num(plain.ident) } : null;
+    return plain ? [{ oldSoldierId: ident, newSoldierId: num(plain.ident) }] : [];
   }
-  const current = family.find((r) => num(r.ident) !== ident && inUse(num(r.ident)));
-  return current ? { oldSoldierId: num(current.ident), newSoldierId: ident } : null;
+  return family.filter((r) => inUse(num(r.ident))).map((r) => ({ oldSoldierId: num(r.ident), newSoldierId: ident }));
 }

@@ -211,6 +211,25 @@ export class CompetitionMsg {
     const id = this._local ? Protocol.C_2_S_COMPETITION_CHEER : Protocol.C_2_S_CROSS_SERVER_COMPETITION_CHEER;
     Connection.get().send(id, { serverID, accid });
   }
+  /** The hero story: one of the last cup's best players' details, a challenge of them, a like. */
+  heroInfoReq(accid: bigint, serverID: string): void {
+    const id = this._local
+      ? Protocol.C_2_S_COMPETITION_CHALLENGE_16FIGHTINFO
+      : Protocol.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHTINFO;
+    Connection.get().send(id, { serverID, accid });
+  }
+  heroChallengeReq(accid: bigint, serverID: string): void {
+    const id = this._local
+      ? Protocol.C_2_S_COMPETITION_CHALLENGE_16FIGHT
+      : Protocol.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHT;
+    Connection.get().send(id, { serverID, accid });
+  }
+  heroLikeReq(accid: bigint, serverID: string, useGold: number): void {
+    const id = this._local
+      ? Protocol.C_2_S_COMPETITION_LIKE_16FIGHT
+      : Protocol.C_2_S_CROSS_SERVER_COMPETITION_LIKE_16FIGHT;
+    Connection.get().send(id, { serverID, accid, useGold });
+  }
   cheerHistoryReq(): void {
     Connection.get().send(Protocol.C_2_S_COMPETITION_CHEER_HISTORY);
   }

@@ -154,6 +154,9 @@ export class ConfidantInfoPanel extends UIView {
     this._tongQueBackBtn?.on(CLICK_TYPE.CLICK, () => this._onClickNorBannerBtn("tongQueBackBtn"), this);
     at("mainNode/tongQueBanner/btnSendFamous")?.on(CLICK_TYPE.CLICK, this._onClickFamousSend, this);
     at("mainNode/tongQueBeauty/btnCharacter")?.on(CLICK_TYPE.CLICK, this._onClickCharacter, this);
+    // her figure tapped shows her on the whole screen
+    for (const path of ["norBeauty/beautyImg", "tongQueBeauty/beautySke", "tongQueBeauty/beautyEffAni"])
+      at(`mainNode/${path}`)?.on("touch-end", this._onClickBeauty, this);
     this._btnSetWelcome?.on(CLICK_TYPE.CLICK, this._onClickBtnSetWelcome, this);
     this._btnBreak?.on(CLICK_TYPE.CLICK, this._onClickBtnBreak, this);
     this._btnBeConfidant?.on(CLICK_TYPE.CLICK, this._onClickBeConfidant, this);
@@ -435,6 +438,8 @@ export class ConfidantInfoPanel extends UIView {
   }
 
   private _onFamousSel(item: ConfidantFmousItem): void {
+    // the famous goods panel's cells announce themselves the same way
+    if (!this._famousItems.includes(item)) return;
     this._selFamousItem = item;
     for (const i of this._famousItems) i.showSel(i === item);
   }
@@ -531,6 +536,11 @@ export class ConfidantInfoPanel extends UIView {
         EventCenter.instance.emit(EventEnum.CONFIDANT_SHOW_PANEL, { key: CONFIDANT_PANEL_KEY.SEARCH_PANEL });
         return;
     }
+  }
+
+  private _onClickBeauty(): void {
+    const r = this._curConfidantData;
+    if (r) UIManager.instance.show(ViewModule.CONFIDANT_BEAUTY_VIEW, null, null, r);
   }
 
   private _openFamous(r: ConfidantData): void {

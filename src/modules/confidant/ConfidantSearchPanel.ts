@@ -193,6 +193,10 @@ export class ConfidantSearchPanel extends UIView {
     click(this._btnHigh, () => this._onHighSearch());
     click(this._btnOneKeySearch, () => this._onOneKey());
     click(this._descBtn, () => UIManager.instance.show(ViewModule.CONFIDANT_SEARCH_DESC_VIEW));
+    // whom the one-key find talks to, and how often, is chosen beside its button
+    click(this.node.getChildByName("btnOneKeySet"), () =>
+      UIManager.instance.show(ViewModule.CONFIDANT_ONE_KEY_FIND_VIEW),
+    );
     this._tongQueLayout
       ?.getChildByName("svTongQue")
       ?.on("scrolling", (sv: ScrollView) => this._onScrollViewScrolling(sv), this);

@@ -22,7 +22,6 @@ import {
   type Protocol_S2C_HandleJoinOrQuitRes,
   type Protocol_S2C_LoadMemberInfoFromMutiBattle,
   type Protocol_S2C_LoadSingleMemberFromMutiBattle,
-  type Protocol_S2C_MutilBattleRemovePlayerRep,
 } from "../../network/protocol/ProtocolWorld";
 import { StaticData } from "../../static_data/StaticData";
 import { OptimizeDc } from "../../utils/OptimizeDc";
@@ -329,8 +328,8 @@ export class CorpBattleSignView extends UIView {
     requestRemove(this._areaId, b, m.acc_id);
   }
 
-  private _onRemoved(r: Protocol_S2C_MutilBattleRemovePlayerRep): void {
-    showRemoveAnswer(r);
+  private _onRemoved(): void {
+    showRemoveAnswer();
   }
 
   private _onLimitBtn(): void {

@@ -107,6 +107,11 @@ export class CorpCityItemView extends UIView {
     this._image("icon", KIND_ICON[type]);
     const nameImg = CITY_NAME_IMAGE[this._areaId];
     this._image("name", nameImg ? `corp_battle/${nameImg}` : undefined);
+    // no name or badge art ships: their captions say what the pictures would show
+    CityNodes.setLabel(
+      CityNodes.find(this.node, "nameLb"),
+      StaticData.instance.worldMap?.getWorldName(this._areaId) ?? "",
+    );
     CityNodes.setLabel(
       CityNodes.find(this.node, "title"),
       text(
@@ -119,6 +124,7 @@ export class CorpCityItemView extends UIView {
     const hour = Math.floor(deviceMinuteOfDay() / 60);
     const state = badgeState(GameData.instance.season, hour);
     this._image("state", state === null ? undefined : BADGE[state]);
+    CityNodes.setLabel(CityNodes.find(this.node, "stateLb"), state === null ? "" : text(`corp.battle.period.${state}`));
     Connection.get().send(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE, battleKey(this._areaId, battle));
     this.subscribe(Protocol.S_2_C_LOAD_MEMBER_INFO_FROM_MUTI_BATTLE, this._onMembers, "loaded");
   }

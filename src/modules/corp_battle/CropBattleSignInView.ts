@@ -4,6 +4,8 @@ import { CityNodes } from "../../core/common/CityNodes";
 import { List } from "../../core/common/List";
 import { UIView } from "../../core/common/UIView";
 import { CropsPositionEnum } from "../../core/enum/CropsEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { UIManager } from "../../core/manager/UIManager";
 import { Button } from "../../engine/components/Button";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -97,8 +99,14 @@ export class CropBattleSignInView extends UIView {
   /** The area to preselect, handed on by the container from the menu's extra parameter. */
   override init(worldAreaId?: unknown): void {
     const id = Number(worldAreaId);
-    if (worldAreaId !== undefined && worldAreaId !== null && worldAreaId !== "" && Number.isInteger(id) && id >= 0)
+    if (worldAreaId !== undefined && worldAreaId !== null && worldAreaId !== "" && Number.isInteger(id) && id >= 0) {
       this._preselect = id;
+      // as a tab it is enabled before its parameters come: the choice is made again with them
+      if (this.enabledInHierarchy) {
+        this._box = null;
+        this._fill();
+      }
+    }
   }
 
   override onLoad(): void {
@@ -113,6 +121,8 @@ export class CropBattleSignInView extends UIView {
       bar?.getChildByName("quit_btn")?.on("click", this._onQuit, this);
     }
     this._find("bottomBar")?.getChildByName("leader")?.getChildByName("remove_btn")?.on("click", this._onRemove, this);
+    // the sign-up screen, with its time picker, member details and the leader's limit
+    this._find("sign_view_btn")?.on("click", () => UIManager.instance.show(ViewModule.CORP_BATTLE_SIGN_VIEW), this);
   }
 
   override onEnable(): void {
@@ -330,8 +340,8 @@ export class CropBattleSignInView extends UIView {
     requestRemove(e.world_area_id, e.battle_info, m.acc_id);
   }
 
-  private _onRemoved(r: { ret: number }): void {
-    showRemoveAnswer(r);
+  private _onRemoved(): void {
+    showRemoveAnswer();
   }
 }
 registerComponent("CropBattleSignInView", CropBattleSignInView);

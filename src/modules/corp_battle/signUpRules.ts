@@ -108,7 +108,7 @@ export function requestRemove(worldAreaId: number, b: Timed, accId: bigint | num
   });
 }
 
-/** A refused removal is no removal: only a done one says so. */
-export function showRemoveAnswer(r: { ret: number }): void {
-  if (r.ret === OPERATION_RET_TYPE.ok) warn("dialog.crop.apply.text36");
+/** The removal's answer says so whatever it holds; the list follows the leave broadcast. */
+export function showRemoveAnswer(): void {
+  warn("dialog.crop.apply.text36");
 }

@@ -51,6 +51,8 @@ export class CrossBattleTeamView extends UIView {
     this._at("fight_btn")?.on("click", this.onFightClick, this);
     this._at("invite_btn")?.on("click", this.onInviteClick, this);
     this._at("ready_btn")?.on("click", this.onReadyClick, this);
+    // what the raid's NPCs can drop, before the team sets out
+    this._at("drop_btn")?.on("click", () => UIManager.instance.show(ViewModule.PRE_DROP_FLAG_VIEW), this);
     for (let i = 1; i <= CROSS_TEAM_SIZE; i++) {
       const slot = this._slot(i);
       this._bubbles.push(new Bubble(this, find(slot, "msg_content"), BUBBLE_WRAP));

@@ -92,6 +92,7 @@ export class EquipmentWeaponUI extends UIView {
     this._at(`${w}/bottomNode/btnWay`)?.on("click", this._openSources, this);
     this._at(`${w}/wholeNode/decomposeBtn`)?.on("click", this._onDecomposeTap, this);
     this._at(`${w}/middleNode/jumpBtn`)?.on("click", this._onJump, this);
+    this._at(`${w}/spNode/sp`)?.on("touch-end", this._onPicture, this);
     for (let k = 0; k < 4; k++) {
       const slot = this._at(`${w}/bottomNode/debrisSp${k}`);
       slot?.getChildByPath("empty/btnReplace")?.on("click", () => this._onEmptySlot(k), this);
@@ -384,6 +385,15 @@ export class EquipmentWeaponUI extends UIView {
   private _onSell(r: Protocol_S2C_ExclusiveWeaponSell): void {
     this._refresh();
     UIManager.instance.showHyperText(text("equipment.weapon.text100", FRAGMENT_PRICE * (Number(r.num) || 0)));
+  }
+
+  /** The big picture of a weapon's drawing shows that weapon on its own; the universal drawing has none. */
+  private _onPicture(): void {
+    const rec = this._selected();
+    if (!rec || rec.type === EX_WEAPON_DRAWING_TYPE.COMMON) return;
+    const weapon = StaticData.instance.exclusiveWeapon?.dataMap.get(Number(rec.json?.ident));
+    // the pop-up may raise its own copy's level to show what comes next
+    if (weapon) UIManager.instance.show(ViewModule.WEAPON_INFO_POP_VIEW, null, null, weapon.copy());
   }
 
   /** To the hero screen's weapon tab, where drawings are spent. */

@@ -4,6 +4,7 @@ import { ETCH_QUALITY, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
+import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
@@ -17,22 +18,29 @@ const ETCHED_TEXTS: Readonly<Record<number, [string, string, string]>> = {
   [REWARD_GOODS_TYPE.PRIVATES]: ["etched.text5", "etched.text8", "etched.text11"],
 };
 
+/** How an etched stamp of a goods type reads: its name, picture and what it adds; none for another type. */
+export function etchedLook(type: number, row: TableRow): { name: string; icon: string; des: string } | null {
+  const texts = ETCHED_TEXTS[type];
+  if (!texts) return null;
+  const full = Number(row.quality) === ETCH_QUALITY.ETCH;
+  const [title, fullSuffix, plainSuffix] = texts;
+  return {
+    name: `${row.level}${text(full ? fullSuffix : plainSuffix)}`,
+    icon: `${OvixPath.ITEMS_UI}${row.icon}`,
+    des: `${text(title)}${StringUtil.rich(`:  +${row.value}`, GAIN)}`,
+  };
+}
+
 /** The tooltip of an etched stamp reward: its level and kind, picture and what it adds. */
 export default class EtchedsTipsItem extends TipsItem {
   protected override build(): void {
     const type = Number(this._args[0]);
-    const ident = Number(this._args[1]);
-    const row = StaticData.instance.etched?.getEtchedByType(type, ident);
-    const texts = ETCHED_TEXTS[type];
-    if (!row || !texts) return;
-    const full = Number(row.quality) === ETCH_QUALITY.ETCH;
-    const [title, fullSuffix, plainSuffix] = texts;
-    this.setLabel("res_name", `${row.level}${text(full ? fullSuffix : plainSuffix)}`);
-    StaticDataUtil.showAsyncImage(
-      this.find("icon_parent/icon")?.getComponent(Sprite),
-      `${OvixPath.ITEMS_UI}${row.icon}`,
-    );
-    this.setRich("des", `${text(title)}${StringUtil.rich(`:  +${row.value}`, GAIN)}`);
+    const row = StaticData.instance.etched?.getEtchedByType(type, Number(this._args[1]));
+    const look = row ? etchedLook(type, row) : null;
+    if (!look) return;
+    this.setLabel("res_name", look.name);
+    StaticDataUtil.showAsyncImage(this.find("icon_parent/icon")?.getComponent(Sprite), look.icon);
+    this.setRich("des", look.des);
   }
 }
 

@@ -33,10 +33,8 @@ export class ExpeditionTaskView extends PopView {
   _curDiff = 1;
   /** The progress lists as last received, by difficulty. */
   readonly _taskInfo = new Map<number, ExpeditionTaskInfo[]>();
-  /** Redraws asked so far. */
+  /** Redraws asked so far; the first two draw nothing, so the list shows with the third opening answer. */
   _drawCount = 0;
-  /** Rows are drawn once the opening answers of 1, 2 and 3 are in, or a tab was chosen. */
-  private _open = false;
   private _pending: (() => void) | null = null;
 
   override start(): void {
@@ -58,22 +56,19 @@ export class ExpeditionTaskView extends PopView {
   private _onTab(d: number, t: Toggle): void {
     if (!t.isChecked) return;
     this._curDiff = d;
-    // a tab the player chose is drawn even while an opening answer is missing
-    this._open = true;
     if (this._taskInfo.has(d)) this._redraw();
     else Connection.get().send(Protocol.C_2_S_EXPEDITION_TASK_INFO, { difficultId: d });
   }
 
   private _onTaskInfo(r: Protocol_S2C_ExpeditionTaskInfo): void {
     this._taskInfo.set(r.diffId, [...(r.taskInfo ?? [])]);
-    if (!this._open && OPENING.every((d) => this._taskInfo.has(d))) this._open = true;
     this._redraw();
   }
 
   /** Rebuilds the rows of the current difficulty 0.1 s later; a redraw in between replaces the pending one. */
   _redraw(): void {
     this._drawCount++;
-    if (!this._open) return;
+    if (this._drawCount <= 2) return;
     if (this._pending) this.unschedule(this._pending);
     clearChildren(this._scrollContent);
     const d = this._curDiff;

@@ -6,7 +6,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { PlayJarRecordInfo } from "../../network/protocol/ProtocolJar";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 /**
  * What the jars gave this visit: one line per record, newest on top, "name won goods*amount" in
@@ -34,7 +34,7 @@ export class HitTankHistoryView extends PopView {
       if (rich)
         rich.string = text(
           "hittank.history.line",
-          String(r.name ?? ""),
+          StringUtil.escapeRichText(r.name),
           `<color=${info.color.toHex()}>${info.name}*${info.num}</c>`,
         );
       list.addChild(line);

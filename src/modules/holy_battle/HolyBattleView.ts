@@ -16,7 +16,7 @@ import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Label } from "../../engine/components/Label";
 import type { RichText } from "../../engine/components/RichText";
 import { ScrollView } from "../../engine/components/ScrollView";
-import type { Sprite } from "../../engine/components/Sprite";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { screen } from "../../engine/screen/Screen";
@@ -176,6 +176,11 @@ export class HolyBattleView extends UIView {
       true,
       "loop",
       false,
+      () => {
+        // without the animations a fallen guard is told apart by its grey box
+        const box = icon.getComponent(Sprite);
+        if (box && eff.isPlaceholder) box.grayscale = !alive;
+      },
     );
   }
 

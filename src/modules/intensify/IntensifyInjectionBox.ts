@@ -119,6 +119,9 @@ export class IntensifyInjectionBox extends View {
     this.subscribeEvent(EventEnum.EQ_INTENSIFY_ITEM_SELECT, this._onItemSelect, "loaded");
     this._btnRebuildAtt?.on("click", this._inject, this);
     this._takeButton?.on("click", this._take, this);
+    const slotArea = this._tabContent[0];
+    slotArea?.getChildByName("btn_put_equipment")?.on("click", this.putEquipment, this);
+    slotArea?.getChildByName("btn_get_equipment")?.on("click", this.unloadEquipment, this);
     for (let i = 0; i < TOGGLE_TYPES.length; i++) {
       const t = this._toggle(i);
       if (!t) continue;
@@ -276,6 +279,11 @@ export class IntensifyInjectionBox extends View {
     const conn = Connection.get();
     conn.send(Protocol.C_2_S_REBUILD_EQUIPMENT_PUT, { epid, type: 1 });
     conn.send(Protocol.C_2_S_ATT_STONE_INFO);
+  }
+
+  /** Takes the slot's piece back out; an empty slot has nothing to give. */
+  unloadEquipment(): void {
+    if (this.slotPiece) Connection.get().send(Protocol.C_2_S_REBUILD_EQUIPMENT_UNLOAD);
   }
 
   private _onStoneInfo(r: Protocol_S2C_AttStoneInfo): void {

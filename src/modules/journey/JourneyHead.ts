@@ -95,9 +95,8 @@ export class JourneyHead extends UIItem {
   _onLevelUp(): void {
     const level = Number(journey()?.detailInfo?.cur_level) || 0;
     const table = StaticData.instance.journeyPass;
-    // rank 0 (no row) falls back to rank 1, as the first show does
-    const rank = table?.getLevelRank(level) || 1;
-    this._draw(level, rank, table?.getLevelExp(level === 0 ? 1 : level) ?? 0);
+    // after a level-up a level without a rank shows rank 0's picture; only the first show starts at 1
+    this._draw(level, table?.getLevelRank(level) ?? 0, table?.getLevelExp(level === 0 ? 1 : level) ?? 0);
   }
 
   private _seasonTime(): void {

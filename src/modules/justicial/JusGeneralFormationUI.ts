@@ -4,7 +4,7 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { registerComponent } from "../../engine/core/registry";
 import { JusFormationUI } from "./JusFormationUI";
 
-/** The formation tab of the justicial screens: hosts the formation panel, made the first time it shows. */
+/** The justicial formations' screen, opened from the roster: hosts the formation panel, made the first time it shows. */
 export class JusGeneralFormationUI extends UIView {
   // bound by the prefab
   _generalPanelPfb: Prefab | null = null;
@@ -12,6 +12,7 @@ export class JusGeneralFormationUI extends UIView {
   _generalPanelCom: JusFormationUI | null = null;
 
   override start(): void {
+    this.node.getChildByName("close")?.on("click", () => this.disposeSelf(), this);
     this.node.getChildByPath("toggleContainer/toggleGeneral")?.on("toggle", () => this._showGeneralPanel(), this);
   }
 

@@ -368,8 +368,7 @@ export class JusPreFormationUI extends View {
       Connection.get().send(Protocol.C_2_S_JUS_FORMATION_INFO);
       return;
     }
-    // a failed save started by the fight button waits for nothing
-    this._readyToBattle = false;
+    // a fight that asked for the save still waits: the next answer naming a formation starts it
     toast("multibattle.text32");
   }
 

@@ -1,6 +1,8 @@
 import { EventEnum } from "../../cache/EventEnum";
 import { UIView } from "../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -25,6 +27,10 @@ export class JusticialGeneralUI extends UIView {
 
   override start(): void {
     this.node.getChildByName("close")?.on("click", () => this.disposeSelf(), this);
+    // the justicial formations are arranged from the roster they are made of
+    this.node
+      .getChildByName("formation_btn")
+      ?.on("click", () => UIManager.instance.show(ViewModule.JUSTICIAL_FORMATION_VIEW), this);
     this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, undefined, this._moduleType);
     // one part a frame, so that opening the panel does not stall; none once the panel has closed
     const um = UpdateManager.instance;

@@ -1,11 +1,14 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { FcmVerifyMode } from "../../cache/Fcm";
+import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
 import { View } from "../../core/common/View";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { ViewEnum } from "../../core/manager/ViewEnum";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import type { Button } from "../../engine/components/Button";
 import type { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
@@ -14,16 +17,20 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { FcmResult } from "../../network/protocol/ProtocolFCM";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 const ID_NUMBER_LENGTH = 18;
 const COUNTDOWN_SECONDS = 5;
+const FRAME_WIDTH = 920;
+const FRAME_HEIGHT = 585;
 
 /**
  * The real-name verification: a name and an 18-character identity number go to the server. It
  * has no close control and closes only on a passed verification, opening the main city.
  */
 export class FcmVerifyView extends View {
+  _commonFirstUI: Prefab | null = null;
+  _bgItem: CommonFirstUIItem | null = null;
   _nameBox: EditBox | null = null;
   _sfzBox: EditBox | null = null;
   _confirmBtn: Button | null = null;
@@ -32,6 +39,7 @@ export class FcmVerifyView extends View {
   _help: Node | null = null;
   private _closeBtnState = false;
   private _left = 0;
+  private _converted = false;
 
   constructor() {
     super();
@@ -53,13 +61,25 @@ export class FcmVerifyView extends View {
 
   override onLoad(): void {
     const bg = this.node.getChildByName("bg");
-    const close = bg?.getChildByPath("frame/close");
-    if (close) close.active = false;
-    const title = bg?.getChildByPath("frame/title")?.getComponent(Label);
-    if (title) title.string = text("fcm.text_12");
+    if (bg && this._commonFirstUI) {
+      const frame = instantiate(this._commonFirstUI);
+      // the frame lies under the form
+      bg.insertChild(frame, 0);
+      this._bgItem = frame.getComponent(CommonFirstUIItem);
+      this._bgItem?.hideClose();
+      this._bgItem?.setSize(FRAME_WIDTH, FRAME_HEIGHT);
+      if (this._bgItem) this._bgItem.title = text("fcm.text_12");
+    }
     if (this._tips) this._tips.node.active = false;
     if (this._help) this._help.active = false;
     this.subscribeEvent(EventEnum.FCM_UPDATE, this._onFcmUpdate, "loaded");
+  }
+
+  override onEnable(): void {
+    // the form's own texts are put into the edition's language once
+    if (this._converted) return;
+    this._converted = true;
+    StringUtil.convertLanguage(this.node);
   }
 
   /** The view never offers a close control, whatever the flag says. */
@@ -108,8 +128,7 @@ export class FcmVerifyView extends View {
 
   onNoticClick(): void {
     if (this._main) this._main.active = false;
-    const frame = this.node.getChildByPath("bg/frame");
-    if (frame) frame.active = false;
+    if (this._bgItem) this._bgItem.node.active = false;
     if (!this._help) return;
     this._help.active = true;
     const platformCode = Account.get().server.platform;
@@ -125,8 +144,7 @@ export class FcmVerifyView extends View {
 
   onQuitHelpClick(): void {
     if (this._main) this._main.active = true;
-    const frame = this.node.getChildByPath("bg/frame");
-    if (frame) frame.active = true;
+    if (this._bgItem) this._bgItem.node.active = true;
     if (this._help) this._help.active = false;
   }
 }

@@ -11,6 +11,7 @@ import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { LoginAccountType } from "../../login/LoginAccountType";
 import { platform as device } from "../../platform/platform";
 // the tab panels of this screen's prefab
+import "./LoginOnekeyRegisterPanel";
 import "./LoginPSWPanel";
 import "./LoginSMSPanel";
 

@@ -23,10 +23,12 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_FollowerInfo } from "../../network/protocol/ProtocolArea";
 import type { MessageOf } from "../../network/protocol/ProtocolBase";
-import type {
-  Protocol_S2C_GetRewardReply,
-  Protocol_S2C_MailDrawAllReward,
-  Protocol_S2C_MailInfo,
+import {
+  MAIL_CONTENT_BYTES,
+  MAIL_TITLE_BYTES,
+  type Protocol_S2C_GetRewardReply,
+  type Protocol_S2C_MailDrawAllReward,
+  type Protocol_S2C_MailInfo,
 } from "../../network/protocol/ProtocolMail";
 import type { Protocol_S2C_NewWorldAttackEnemy } from "../../network/protocol/ProtocolNewWorld";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -202,7 +204,10 @@ export class AllMailView extends View {
     this._showMailInfo();
   }
 
-  _onMailBegin(): void {}
+  /** A batch answers one fetch whole: a deletion fetches twice, and two batches must not add up. */
+  _onMailBegin(): void {
+    this._mailList = [];
+  }
 
   _onMailInfo(r: MessageOf<typeof Protocol_S2C_MailInfo>): void {
     const wechat = MinGameCtl.instance.isWechat;
@@ -287,17 +292,21 @@ export class AllMailView extends View {
   /** Draws the detail panel for the selected mail, or empty. */
   _showMailInfo(): void {
     const rec = this.selectedMail;
-    this._label("body/title_bg/mail_title_value", rec?.title ?? "");
-    this._label("body/sender/sender_value", rec?.senderName ?? "");
+    const fromPlayer = rec?.type === MAIL_TYPE.MAIL_TYPE_PLAYER;
+    this._label(
+      "body/title_bg/mail_title_value",
+      StringUtil.plainLine(rec?.title, fromPlayer ? MAIL_TITLE_BYTES : undefined),
+    );
+    this._label("body/sender/sender_value", StringUtil.plainLine(rec?.senderName));
     this._label("body/sentTime", rec ? mailDateStr(rec.send_time) : "");
     const content = this._at("body/content_layout");
     const rich = content?.getComponent(RichText);
     const links = content?.getComponent(MailTextItem);
     if (links) links.mailType = rec?.type ?? 0;
     if (rich) {
-      // a player's text is shown as written: its tags are not markup
+      // a player's text is text, no longer than he could write it
       const body = rec?.content ?? "";
-      rich.string = rec?.type === MAIL_TYPE.MAIL_TYPE_PLAYER ? StringUtil.escapeRichText(body) : body;
+      rich.string = fromPlayer ? StringUtil.escapeRichText(body, MAIL_CONTENT_BYTES) : body;
     }
     this._showRewards(rec);
     this._show("body/reply_box", rec !== null);

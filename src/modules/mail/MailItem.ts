@@ -12,7 +12,7 @@ import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 const YEAR_S = 31536000;
 const DAY_S = 86400;
@@ -40,7 +40,7 @@ export function mailTypeLabel(type: number): string {
 
 /** The row title: the first characters of "[label] title". */
 export function mailRowTitle(type: number, title: string): string {
-  return Array.from(`[${text(mailTypeLabel(type))}] ${title}`)
+  return Array.from(`[${text(mailTypeLabel(type))}] ${StringUtil.plainLine(title)}`)
     .slice(0, TITLE_CHARS)
     .join("");
 }

@@ -27,6 +27,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_AchievementSoulSealInfo, SealAchievement } from "../../network/protocol/ProtocolAchievement";
 import type {
@@ -164,6 +165,8 @@ export class LeftTopBar extends UIItem {
     this._onChapterTaskLoadInfo();
     this._checkJourney();
     this._onCountryWarStatus();
+    // the reward-video button waits for the day's count
+    if (MinGameCtl.instance.isKS) Connection.get().send(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_INFO, {});
   }
 
   override onDestroy(): void {
@@ -209,6 +212,7 @@ export class LeftTopBar extends UIItem {
     const on = (node: Node | null, fn: () => void) => node?.on("click", fn, this);
     on(this._taskNode, this._onTaskBtn);
     on(CityNodes.find(this._btnGroup, "activity_btn"), () => UIManager.instance.show(ViewModule.COMMON_ACTIVITY_VIEW));
+    on(CityNodes.find(this._btnGroup, "rank_btn"), () => UIManager.instance.show(ViewModule.RANK_VIEW));
     on(CityNodes.find(this._btnGroup, "achievement_btn"), () =>
       UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_ACHIEVEMENT),
     );
@@ -219,8 +223,14 @@ export class LeftTopBar extends UIItem {
     on(this.find("qq_icon"), this._onQQIcon);
     on(this.find("btnDouyin"), this._onDouyinBtn);
     on(this.find("btnSideBar"), this._onSideBarBtn);
+    on(this.find("btnVideoKS"), this._onVideoKSBtn);
     on(this.find("btnVNFacebook"), () => UIManager.instance.show(ViewModule.SHOW_VN_FACEBOOK_VIEW));
     on(this.find("btnVN18"), () => UIManager.instance.show(ViewModule.SHOW_VN_TEXT_VIEW));
+  }
+
+  /** A watched reward video is claimed; the answer brings the gift and the day's new count. */
+  _onVideoKSBtn(): void {
+    MinGameCtl.instance.playRewardVideo(() => Connection.get().send(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_DRAW, {}));
   }
 
   _onSideBarBtn(): void {

@@ -9,7 +9,7 @@ import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { CountryWarStateEnum } from "../../core/enum/NewWorldEnum";
-import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, type RED_BAG_STATUS_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
@@ -39,7 +39,7 @@ import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
 import { openLegionScreens } from "../new_world/legion/LegionEntry";
-import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
+import { inOldWorld, newWorld, redBagButtonShown, hudRole as role } from "./HudReads";
 import { RightTopBarView } from "./RightTopBarView";
 // the chat strip of the bottom-left bar comes with the HUD
 import "../chat/ShowNewChatUI";
@@ -143,12 +143,13 @@ export class MenuView extends View {
       on(e, this._showNewWorldEff);
     on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode);
     on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift);
+    this.subscribeEvent(EventEnum.RED_BAG_STATUS_EVENT, this._onRedBagStatus, "loaded");
     UpdateManager.instance.registerFrameUpdate(2, () => {
       if (!this.node.isValid) return;
       if (this._rightTopBarPrefab) {
         this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
         this.node.addChild(this._rightTopBarNode);
-        // the push-gift buttons stand over the strip's lower rows, so they stay on top of it
+        // the push-gift buttons stay on top of the strip, whose glows may reach past its cells
         const push = this.find("pushGiftPosNode");
         if (push?.parent === this.node) push.setSiblingIndex(this.node.childrenCount - 1);
         // a new player on the campaign map gets the strip out of the way
@@ -175,6 +176,13 @@ export class MenuView extends View {
     this._cropsShow();
     this._checkEquipRedpoint();
     this._checkShowPushGift();
+    this._onRedBagStatus({ status: role()?.activity?.redBagStatus });
+  }
+
+  /** The middle bar's red bag follows the same rule as the top bar's: the bags run and the role has the level. */
+  private _onRedBagStatus(p?: { status?: number }): void {
+    const btn = this.find("midBottomBar")?.getChildByName("btnRedBag");
+    CityNodes.show(btn, redBagButtonShown(Number(p?.status) as RED_BAG_STATUS_TYPE));
   }
 
   /** The forced guide learns the role's level, for a step that waits for one. */

@@ -26,7 +26,6 @@ export function doMinGameLogin(): void {
       log.info(`mini-game login answer: status ${res?.status}`);
       if (res?.status !== 0) {
         log.info("mingame wx login err:", res?.info);
-        loginFailed(res?.info ? String(res.info) : MIN_GAME_TEXT.LOGIN_FAILED);
         return;
       }
       showLoginButton(false);

@@ -15,13 +15,8 @@ import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MATRIX_STATE } from "../../core/enum/ActivityEnum";
 import { DRAW_SEVEN } from "../../core/enum/BuildEnum";
-import {
-  ACTIVITY_TYPE,
-  RED_BAG_STATUS_TYPE,
-  REWARD_DIALOG_TYPE,
-  REWARD_GOODS_TYPE,
-  RechargeGiftEnum,
-} from "../../core/enum/TypeEnum";
+import { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
+import { ACTIVITY_TYPE, RED_BAG_STATUS_TYPE, REWARD_DIALOG_TYPE, RechargeGiftEnum } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { VipViewModule } from "../../core/enum/VipViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -35,14 +30,12 @@ import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../network/protocol/ProtocolChat";
-import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { SafeLink } from "../../utils/SafeLink";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { inOldWorld, hudRole as role } from "./HudReads";
-
-const G = REWARD_GOODS_TYPE;
+import { inOldWorld, redBagButtonShown, hudRole as role } from "./HudReads";
 
 /** Where the folded grid rests, and how long the fold and the unfold take. */
 const FOLDED_X = 730;
@@ -52,9 +45,8 @@ const GIFT_LEVEL = 20;
 const EIGHT_MATRIX_LEVEL = 80;
 const SKILL_COPY_LEVEL = 170;
 const NEW_WORLD_LEVEL = 210;
-/** Role level from which the activity campaign and the red bag show: other editions, the VN edition. */
+/** Role level from which the activity campaign shows: other editions, the VN edition. */
 const ACTIVE_COPY_LEVEL = { other: 110, vn: 40 };
-const RED_BAG_LEVEL = { other: 100, vn: 20 };
 const EMPEROR_EDICT_LEVEL = { other: 150, vn: 40 };
 /** The income-find kinds the find button looks at. */
 const FIND_KINDS = 14;
@@ -67,9 +59,7 @@ const SURVEY_CLICK_KEY = "wenjuanclick";
 const GLOW_NAME = "get_eff";
 const GLOW_EFFECT = `${OvixPath.EFFECT_UI}btn_get_eff`;
 
-/** The goods of a drawn compensation, in the order they are toasted. */
-
-/** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
+/** What a button of the grid opens; the online reward, the two campaigns, the compensation and the survey act in `_onGridBtnClick`. */
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnActivity: ViewModule.COMMON_ACTIVITY_VIEW,
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
@@ -83,6 +73,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
   btnEightTroops: ViewModule.EIGHTTROOPS_ENTER_VIEW,
   btnJusticialBattle: ViewModule.JUSTICIAL_BATTLE_VIEW,
+  btnClaim: ViewModule.CLAIM_MAIN_VIEW,
   btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
   btnFind: ViewModule.FIND_VIEW,
   btnVitality: ViewModule.VITALITY_VIEW,
@@ -92,12 +83,16 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnMonthSign: ViewModule.MONTH_SIGN_IN_VIEW,
   btnShake: ViewModule.YAOYAOLE_VIEW,
   btnDrawSeven: ViewModule.DRAW_SEVEN_VIEW,
+  btnSevenLogin: ViewModule.SEVEN_DAY_REWARD_NEW_VIEW,
+  btnSevenDay: ViewModule.SEVEN_DAY_REWARD_VIEW,
   btnBack: ViewModule.BACK_UI_VIEW,
   btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
   btnKing: ViewModule.KING_CHALLENGE_VIEW,
   btnCorpBattle: ViewModule.CORP_BATTLE_CITY_VIEW,
+  // the season's summary: its daily city reward, the wars' times and the season's end
+  btnNewWorld: ViewModule.NEW_WORLD_REWARD_POP_VIEW,
 };
 
 /** The mini-game reward buttons, by the platform reward they offer. */
@@ -179,6 +174,8 @@ export class RightTopBarView extends UIItem {
 
   override start(): void {
     super.start();
+    // the bar may come after the cache announced the red bags
+    this._redBagStatus = role()?.activity?.redBagStatus ?? RED_BAG_STATUS_TYPE.NOT_OPEN;
     this._checkAll();
   }
 
@@ -210,6 +207,8 @@ export class RightTopBarView extends UIItem {
     on(EventEnum.ACTIVITY_EIGHT_MATRIX, this._checkShowColorfulActivity);
     on(EventEnum.ACTIVITY_LINK, this._checkShowLink);
     on(EventEnum.MENU_BTN_ONLINE_REWARD, this._checkShowBtnOnline);
+    for (const e of [EventEnum.ACTIVITY_SEVEN_LOGIN_DAYS_UPDATE, EventEnum.SEVEN_DAY_UPDATE])
+      on(e, this._checkShowEventViews);
     for (const e of [
       EventEnum.MENU_BTN_OFFLINE_REWARD,
       EventEnum.MENU_BTN_LOGIN_REWARD,
@@ -378,7 +377,8 @@ export class RightTopBarView extends UIItem {
 
   /**
    * The event views of their own: the monthly sign-in and the shake while their day records run,
-   * the register tasks in the role's first seven days, the returning player while its event lasts.
+   * the register tasks in the role's first seven days, the returning player while its event lasts,
+   * and the two seven-day views while they have days to claim.
    */
   _checkShowEventViews(): void {
     const r = role();
@@ -389,12 +389,16 @@ export class RightTopBarView extends UIItem {
     const created = Number(r.createTime) || 0;
     this._show("btnDrawSeven", created > 0 && now() < created + DRAW_SEVEN.MAX_DAY * 86400);
     this._show("btnBack", now() < (Number(r.backActivityEventInfo?.endTime) || 0));
+    // the seven-day login while it has days to claim; the older seven-day rewards while some are left
+    this._show("btnSevenLogin", r.activity?.checkShowSevenDay1334() === true);
+    const sevenDays = StaticData.instance.onlineRewardJson?.getAllSevenDayData().size ?? 0;
+    const once = r.activity?.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONCE);
+    this._show("btnSevenDay", !!once && r.activity.getDayNum < sevenDays);
   }
 
-  /** The collect-reward activity's button, while its day record runs. */
+  /** The collect-reward activity's button stays hidden: no screen of the game shows that activity. */
   private _checkShowCollectReward(): void {
-    const day = running(ACTIVITY_TYPE.COLLECT_REWARD);
-    this._show("btnCollectReward", !!day && Number(day.value) >= 0);
+    this._show("btnCollectReward", false);
   }
 
   private _checkShowExpedition(): void {
@@ -420,11 +424,18 @@ export class RightTopBarView extends UIItem {
     this.schedule(this._scheTimeOnline, 1);
   }
 
-  /** One second of the online count-down; at 0 the reward is ready and the glow comes on. */
+  /**
+   * One second of the online count-down; at 0 the reward is ready and the glow comes on. The
+   * seconds left are kept each second, so that a check made again goes on from them rather than
+   * from the record's wait.
+   */
   _scheTimeOnline(): void {
     this._second = Math.max(0, this._second - 1);
     this._showOnlineTime();
-    if (this._second > 0) return;
+    if (this._second > 0) {
+      StaticDataUtil.setLocalStorage(ONLINE_LEAVE_KEY, this._second);
+      return;
+    }
     this._stopOnline();
     StaticDataUtil.setLocalStorage(ONLINE_LEAVE_KEY, 0);
     this._showBtnGetEff(true, this.btn("btnOnline"));
@@ -453,9 +464,7 @@ export class RightTopBarView extends UIItem {
   }
 
   _checkShowBtnRedBag(): void {
-    const s = this._redBagStatus;
-    const open = s === RED_BAG_STATUS_TYPE.OPEN_CANT_GET || s === RED_BAG_STATUS_TYPE.OPEN_CAN_GET;
-    this._show("btnRedBag", open && level() >= (isVn() ? RED_BAG_LEVEL.vn : RED_BAG_LEVEL.other));
+    this._show("btnRedBag", redBagButtonShown(this._redBagStatus));
   }
 
   /** The reward button; while a compensation is open a one-second timer keeps it current. */
@@ -619,22 +628,48 @@ export class RightTopBarView extends UIItem {
 
   // ---- taps
 
+  /** The online reward: drawn once its count-down has ended; before that its time left is told. */
+  private _onOnlineBtn(): void {
+    const rec = role()?.activity?.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE);
+    if (!rec) return;
+    if (this._onlineRunning && this._second > 0) {
+      UIManager.instance.showHyperText(text("activity.online.wait", DateTimeUtil.downTime(this._second)));
+      return;
+    }
+    Connection.get().send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE });
+  }
+
   _onGridBtnClick(name: string): void {
+    if (name === "btnOnline") {
+      this._onOnlineBtn();
+      return;
+    }
     const view = BUTTON_VIEWS[name];
     if (view) {
       UIManager.instance.show(view);
       return;
     }
-    if (name === "btnCompensation") {
-      if (openCompensation()) Connection.get().send(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, { type1: 0, blood: 0 });
-      return;
+    switch (name) {
+      case "btnCompensation":
+        if (openCompensation()) Connection.get().send(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, { type1: 0, blood: 0 });
+        return;
+      case "btnActiveCopy":
+        role()?.campaign?.enterInstance(this._activeCopyId, CampaignTypeEnum.ACTIVITY);
+        return;
+      case "btnSkillCopy":
+        role()?.campaign?.enterInstance(this._skillCopyId, CampaignTypeEnum.ACTIVITY);
+        return;
+      case "btnInvestigate":
+        this._onSurvey();
+        return;
     }
-    if (name === "btnInvestigate") {
-      StorageMgr.instance.set(SURVEY_CLICK_KEY, 1);
-      CityNodes.show(this.btn(name)?.getChildByName("red_point"), false);
-    }
-    const id = name === "btnActiveCopy" ? this._activeCopyId : name === "btnSkillCopy" ? this._skillCopyId : null;
-    log.info(`RightTopBarView: ${name}${id === null ? "" : ` (${id})`} opens a screen not built yet`);
+  }
+
+  /** The survey's page, as its configuration names it; seen, its red point goes until the next survey. */
+  private _onSurvey(): void {
+    StorageMgr.instance.set(SURVEY_CLICK_KEY, 1);
+    CityNodes.show(this.btn("btnInvestigate")?.getChildByName("red_point"), false);
+    SafeLink.open(role()?.activity?.getActivityDetailData(ACTIVITY_TYPE.LINK)?.url);
   }
 }
 

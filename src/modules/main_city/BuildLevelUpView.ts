@@ -56,6 +56,8 @@ const MAIN_INFO_MENU = 1000;
 const AUTO_SEA_TRADE = 2;
 /** The market's entry that opens the secret businessman's window, which is no menu of the tabbed container. */
 const MARKET_BUSINESSMAN = 4;
+/** The entry without a menu that levels the building up, as the pop-up's own button does. */
+const LEVEL_UP_ENTRY = 1;
 const VN_LABEL_CHARS = 35;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
@@ -138,6 +140,7 @@ export class BuildLevelUpView extends View {
     on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints);
     on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints);
     on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn);
+    this.subscribeEvent(EventEnum.ON_COMMON_EVENT, this._onCommonEvent, "loaded");
     on(EventEnum.ON_DRAFT_SOLDIER_FREE, this._onDraftSoldierFree);
     this._gotoCopyBtn?.on("click", this._onGotoCopyBtn, this);
     findNode(this.node, "level_up_btn")?.on("click", this._onLevelUpTap, this);
@@ -334,6 +337,11 @@ export class BuildLevelUpView extends View {
         on = Number(r.command?.newSoldierId ?? 0) > 0;
       if (on !== null) show(findNode(findNode(this.node, `func_btn_${k + 1}`), "red_point"), on);
     }
+  }
+
+  /** An entry of this pop-up that opens no menu: the level-up entry makes an attempt as the level-up button does. */
+  private _onCommonEvent(e?: { json?: unknown; id?: unknown }): void {
+    if (e?.json === this._mainCityDialogCfg && Number(e?.id) === LEVEL_UP_ENTRY) this._onLevelUpTap();
   }
 
   private _moveIn(): void {

@@ -97,14 +97,12 @@ export class BuildTeamView extends View {
   }
 
   _onBuyBuildListRes(r: Protocol_S2C_BuyBuildListRes): void {
-    const ui = UIManager.instance;
-    if (r.result === 0) {
-      Account.get().role.mainCity.addBuildTeamTime(r.build_list_num);
-      // a bought queue is good news, not a warning
-      ui.showHyperText(text("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
-    } else {
-      ui.showHyperText(text("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
-    }
+    const bought = r.result === 0;
+    if (bought) Account.get().role.mainCity.addBuildTeamTime(r.build_list_num);
+    UIManager.instance.showHyperText(
+      text(bought ? "build.panel.text11" : "build.panel.text12"),
+      HYPER_TEXT_TYPE.WARNING,
+    );
   }
 
   override onDestroy(): void {

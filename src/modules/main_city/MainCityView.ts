@@ -519,7 +519,7 @@ export class MainCityView extends View {
     const os = platform.os;
     const image = info[gold]?.[`${os}ImgId`];
     if (!image) return;
-    const lastText = storage.getItem(LOGIN_TIME_KEY);
+    const lastText = StorageMgr.instance.getPlain(LOGIN_TIME_KEY);
     const now = Math.floor(KeepAlive.instance.serverUTCTime);
     const last = lastText === null || lastText === "" ? Number.NaN : Number(lastText);
     const days = Math.floor(Math.abs(now - last) / MainCityView.DAY_SECOND);

@@ -169,6 +169,8 @@ export class MansionUI extends UIView {
     at("menu/btnBack")?.on(CLICK_TYPE.CLICK, this._onBack, this);
     at("menu/btnDesc")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.MANSION_DESC_VIEW), this);
     at("menu/btnChat")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.CHAT_VIEW), this);
+    // the greeting of the welcome beauty (or the wife's card) is seen again from here
+    at("menu/btnWelcome")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.CONFIDANT_WELCOME_VIEW), this);
   }
 
   private _firstDraw(): void {

@@ -99,10 +99,12 @@ export default class NationMainUI extends UIView {
       UIManager.instance.showHyperText(text("politics.havegivenpolitcs"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    // marked as issued when the server confirms it (the nation cache), so a refusal can be retried
-    MessageBox.Show(text("politics.iscangivepolitics"), null, () =>
-      Connection.get().send(Protocol.C_2_S_OFFICER_ISSUE_ORDER, { issueType: NATION_ISSUE_TYPE.CHENG_XIANG }),
-    );
+    MessageBox.Show(text("politics.iscangivepolitics"), null, () => {
+      Connection.get().send(Protocol.C_2_S_OFFICER_ISSUE_ORDER, { issueType: NATION_ISSUE_TYPE.CHENG_XIANG });
+      // an office issues one order: it counts as issued once sent
+      const mine = Account.get().role.nation.getMyOfficeData();
+      if (mine) mine.isHasAuth = 1;
+    });
   }
 
   private _onReward(): void {

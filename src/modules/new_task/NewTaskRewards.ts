@@ -35,14 +35,14 @@ export function levelRefusal(level: unknown, roleLevel: number): number | null {
 }
 
 /**
- * The two task tabs' red points, raised alike by both screens: the chapter tab follows the main
- * tip (a claimable task or a claimable chapter reward), the branch tab the branch pick.
+ * The two task tabs' red points: the chapter tab as the caller says (the branch screen passes the
+ * main tip's, the chapter screen its own claimable rows), then the branch tab by the branch pick.
  */
-export function emitTaskMenuRedPoints(cache: NewTask): void {
+export function emitTaskMenuRedPoints(cache: NewTask, chapterShow = cache.getMainTaskRedPoint()): void {
   const bus = EventCenter.instance;
   bus.emit(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, {
     menu_id: MOUDLE_TYPE.MODULE_NEW_TASK_THREAD,
-    is_show: cache.getMainTaskRedPoint(),
+    is_show: chapterShow,
   });
   bus.emit(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, {
     menu_id: MOUDLE_TYPE.MODULE_NEW_TASK_BRANCH,

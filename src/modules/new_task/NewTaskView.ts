@@ -91,6 +91,7 @@ export class NewTaskView extends UIView {
     const chapter = table?.getSelectionById(info.chapter_id) ?? null;
     const count = table?.getTaskCountBySection(chapter) ?? 0;
     let used = 0;
+    let claimable = false;
     for (const task of chapter ? info.task_ary : []) {
       const cfg = table?.getTaskInfo(chapter, task.task_id);
       if (!cfg) continue;
@@ -103,9 +104,11 @@ export class NewTaskView extends UIView {
       row.taskInfoCfg = cfg;
       row.taskProgressInfo = task;
       row.chapterId = Number(chapter?.ident);
+      claimable ||= row.rewardState;
     }
     for (let i = used; i < this._rows.length; i++) this._rows[i]!.node.active = false;
-    emitTaskMenuRedPoints(cache);
+    // the chapter reward alone does not light this tab
+    emitTaskMenuRedPoints(cache, claimable);
     this._drawHeader(info, chapter, count);
   }
 

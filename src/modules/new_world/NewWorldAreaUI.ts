@@ -171,8 +171,6 @@ export class NewWorldAreaUI extends UIView {
     find(bottom, "leftArea")?.on(CLICK_TYPE.CLICK, () => this._request(this._curAreaPage, -1), this);
     find(bottom, "rightArea")?.on(CLICK_TYPE.CLICK, () => this._request(this._curAreaPage, 1), this);
     find(right, "arrow")?.on(CLICK_TYPE.CLICK, this.toMyCity, this);
-    // the world-war menu's way back is not over this screen yet: its own close stands in
-    find(n, "btnClose")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.hide(ViewModule.NEW_WORLD_AREA_VIEW), this);
     if (getOvixLang().toLowerCase() === LangEnum.VN) {
       const caption = find(right, "legionin")?.getComponent(Label);
       if (caption) {
@@ -185,6 +183,8 @@ export class NewWorldAreaUI extends UIView {
     this._drawScore();
     this._drawAttackCount();
     this._request(0, 0);
+    // the world-war menu stands over the area as over the other world-war maps; its bars lead back
+    UIManager.instance.show(ViewModule.NEW_WORLD_MENU_VIEW);
     AudioMgr.instance?.playSfxEff("join_diqu");
   }
 

@@ -63,6 +63,24 @@ function hasFlag(type: number): boolean {
   return (type >= 2 && type <= 5) || type === NEW_WORLD_CITY_TYPE.TOWN || type === NEW_WORLD_CITY_TYPE.KING_CITY;
 }
 
+/** How a node of the marker stood when it was made, so that a marker taken back looks new. */
+interface NodeLook {
+  node: Node;
+  /** Inside the marker only; the root's place is the map's to give. */
+  parent: Node | null;
+  index: number;
+  zIndex: number;
+  active: boolean;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  sprite: Sprite | null;
+  frame: SpriteFrame | null;
+  children: number;
+}
+
 /** A spy record as the marker reads it. */
 export interface CitySpyRecord {
   end_time: number;
@@ -90,6 +108,8 @@ export class NewWorldCity extends UIItem {
   private _attackEffect: SingleEffectNode | null = null;
   private _defendEffect: SingleEffectNode | null = null;
   private _spy: CitySpyRecord | null = null;
+  private _looks: NodeLook[] = [];
+  private _title: Node | null = null;
 
   override onLoad(): void {
     for (const path of HIDDEN_AT_START) {
@@ -98,6 +118,28 @@ export class NewWorldCity extends UIItem {
     }
     this.node.on("touch-end", this._onTap, this);
     this.subscribeEvent(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, this._onWarStatus, "loaded");
+    this._looks = [];
+    const keep = (n: Node) => {
+      const sprite = n.getComponent(Sprite);
+      this._looks.push({
+        node: n,
+        parent: n === this.node ? null : n.parent,
+        index: n.getSiblingIndex(),
+        zIndex: n.zIndex,
+        active: n.active,
+        x: n.x,
+        y: n.y,
+        scaleX: n.scaleX,
+        scaleY: n.scaleY,
+        angle: n.angle,
+        sprite,
+        frame: sprite?.spriteFrame ?? null,
+        children: n.childrenCount,
+      });
+      for (const c of n.children) keep(c);
+    };
+    keep(this.node);
+    this._title = this._at("title_bg/title");
   }
 
   private _at(path: string): Node | null {
@@ -372,6 +414,46 @@ export class NewWorldCity extends UIItem {
 
   addTargetEff(n: Node): void {
     this._at("target_eff")?.addChild(n);
+  }
+
+  /**
+   * Makes the marker stand for no city, as it was made, for the map to give it to another city:
+   * the title comes back from the map, effects and count-downs end, every node looks as it did.
+   */
+  unbind(): void {
+    this.unscheduleAllCallbacks();
+    this._cityId = 0;
+    this._data = null;
+    this._spy = null;
+    for (const eff of [this._protectEffect, this._attackEffect, this._defendEffect]) if (eff?.isValid) eff.destroy();
+    this._protectEffect = this._attackEffect = this._defendEffect = null;
+    for (const look of this._looks) {
+      const n = look.node;
+      if (!n.isValid) continue;
+      if (look.parent && n.parent !== look.parent) {
+        n.zIndex = look.zIndex;
+        n.setParent(look.parent);
+        n.setSiblingIndex(look.index);
+      }
+      // what was added since (effects, a target's sign) goes
+      for (let i = n.childrenCount - 1; i >= look.children; i--) n.children[i]!.destroy();
+      n.active = look.active;
+      n.setPosition(look.x, look.y);
+      n.scaleX = look.scaleX;
+      n.scaleY = look.scaleY;
+      n.angle = look.angle;
+      const sprite = look.sprite as (Sprite & { image_name?: string }) | null;
+      if (sprite && sprite.spriteFrame !== look.frame) {
+        sprite.spriteFrame = look.frame;
+        // the next picture asked for is loaded anew, not taken for the one shown
+        sprite.image_name = undefined;
+      }
+    }
+  }
+
+  /** Whether the title stands on the map (`moveNameToParent`). */
+  get nameOnMap(): boolean {
+    return !!this._title?.parent && this._title.parent !== this._at("title_bg");
   }
 
   /** Moves the title onto the map where it stands, so titles draw above every marker. */

@@ -22,8 +22,10 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import type { Protocol_S2C_NewWorldCityLegionOccupancy } from "../../network/protocol/ProtocolNewWorld";
-import { log } from "../../platform/log";
+import type {
+  NewWorldEscortCart,
+  Protocol_S2C_NewWorldCityLegionOccupancy,
+} from "../../network/protocol/ProtocolNewWorld";
 import type NewWorldCityData from "../../static_data/NewWorldCityData";
 import type { NewWorldCityLegion } from "../../static_data/NewWorldCityData";
 import NewWorldLegionData from "../../static_data/NewWorldLegionData";
@@ -31,7 +33,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { find, setLabel, setPicture, show } from "./legion/LegionParts";
+import { find, setLabel, setPicture, setRich, show } from "./legion/LegionParts";
 import {
   GUARD_POSTS,
   isOwnCity,
@@ -245,7 +247,8 @@ export default class NewWorldCityInfoUI extends View {
     this._setBtn("moveInBtn", !opening, this._checkShowMoveBtn() && !opening);
     this._setBtn("patrolBtn", !opening && own, !opening && !!city?.canAttack);
     this._setBtn("spyBtn", !opening && !own, !opening);
-    this._setBtn("transportBtn", false, false);
+    // the transport leads to the own country's escort cart while an escort runs
+    this._setBtn("transportBtn", cache.transportStatus > 0 && !!this._ownCart(), true);
     this._updateSkillBtn(own);
     const open = (city?.openTime ?? 0) - KeepAlive.instance.serverUTCTime <= 0;
     if (open) {
@@ -399,7 +402,7 @@ export default class NewWorldCityInfoUI extends View {
     const max = city?.maxDefend ?? 0;
     const value = Math.min(city?.curDefend ?? 0, max);
     this._setBar(this._n.defendBar, value, max);
-    setLabel(this._n.defLb, text("newWorld.city.text3") + StringUtil.formatStr("<color=#ffffcc>%s/%s</c>", value, max));
+    setRich(this._n.defLb, text("newWorld.city.text3") + StringUtil.formatStr("<color=#ffffcc>%s/%s</c>", value, max));
   };
 
   private _militarySkillInForce(): boolean {
@@ -537,6 +540,11 @@ export default class NewWorldCityInfoUI extends View {
     this.disposeSelf();
   }
 
+  private _ownCart(): NewWorldEscortCart | undefined {
+    const cache = this._cache;
+    return cache.escortCartInfoMap.get(cache.seasonCountry);
+  }
+
   private _onClick(b: Node): void {
     switch (b.name) {
       case "attackBtn":
@@ -561,11 +569,24 @@ export default class NewWorldCityInfoUI extends View {
       case "btnClose":
         this.disposeSelf();
         break;
-      case "btn_effect":
+      case "assembleBtn":
+        this._cache.callAssembly(this._cityId);
+        break;
+      case "moveInBtn":
+        this._cache.moveLegionTo(this._cityId);
+        this.disposeSelf();
+        break;
+      case "patrolBtn":
+        // the patrol looks for the spies of other countries in the own city
+        UIManager.instance.show(ViewModule.NEW_WORLD_SPY_VIEW, null, null, this._cityId);
+        break;
+      case "transportBtn":
+        UIManager.instance.show(ViewModule.NEW_WORLD_ESCORT_CART_STATUS_VIEW, null, null, this._ownCart());
+        break;
+      case "captureInfoBtn":
+        UIManager.instance.show(ViewModule.NEW_WORLD_FIGHT_HISTORY_VIEW);
         break;
       default:
-        // assembly call, legion move, patrol, transport, watch and capture: no request of theirs is built yet
-        log.info(`NewWorldCityInfoUI: ${b.name} is not built yet`);
     }
   }
 }

@@ -152,8 +152,7 @@ export class NewWorldCityMenu extends UIItem {
         UIManager.instance.show(ViewModule.NEW_WORLD_CITY_INFO_VIEW, null, null, this._cityId);
         break;
       case "assemble":
-        // the assembly call has no request of its own: the detail view holds its count-down
-        UIManager.instance.show(ViewModule.NEW_WORLD_CITY_INFO_VIEW, null, null, this._cityId);
+        cache.callAssembly(this._cityId);
         break;
       case "retreat":
         this._cancelAuto();

@@ -35,6 +35,12 @@ const SEASON_LEVEL = 210;
 const SLIDE_SECONDS = 0.25;
 const ARROW_STEP = 0.08;
 const AUTO_FIGHT_EFFECT = "effect/ui/new_world/auto_fight_eff";
+/**
+ * The report button stands outside the button column, which the fight hides: in peace it rides
+ * below the column (and folds away with it), in the fight it heads the fight's own buttons.
+ */
+const REPORT_UNDER_COLUMN = { x: 0, y: -115 };
+const REPORT_IN_FIGHT = { x: 0, y: -100 };
 
 /** The left strip of the world-war screens: switches, counters, count-downs, season and officer buttons. */
 export class NewWorldLeftBar extends UIItem {
@@ -171,7 +177,12 @@ export class NewWorldLeftBar extends UIItem {
       show(this._layout_btn, false);
       show(this._arrowBtn, false);
       if (isOpen(ViewModule.NEW_WORLD_VIEW)) {
-        show(this._reportNode, true);
+        const report = this._reportNode;
+        if (report) {
+          Tween.stopAllByTarget(report);
+          report.setPosition(REPORT_IN_FIGHT.x, REPORT_IN_FIGHT.y);
+        }
+        show(report, true);
         show(this._autoBtn, true);
         show(this._integralNode, true);
         show(this._areaNode, false);
@@ -204,6 +215,11 @@ export class NewWorldLeftBar extends UIItem {
     Tween.stopAllByTarget(col);
     const at = this._layoutOut ? this._layoutBtnRightPos : this._layoutBtnLeftPos;
     col.setPosition(at.x, at.y);
+    const report = this._reportNode;
+    if (report) {
+      Tween.stopAllByTarget(report);
+      report.setPosition(at.x + REPORT_UNDER_COLUMN.x, at.y + REPORT_UNDER_COLUMN.y);
+    }
     this._pointArrows();
   }
 
@@ -218,6 +234,14 @@ export class NewWorldLeftBar extends UIItem {
       .to(SLIDE_SECONDS, { x: at.x, y: at.y }, { easing: "quadOut" })
       .call(() => this._pointArrows())
       .start();
+    const report = this._reportNode;
+    if (report) {
+      Tween.stopAllByTarget(report);
+      const to = { x: at.x + REPORT_UNDER_COLUMN.x, y: at.y + REPORT_UNDER_COLUMN.y };
+      // a hidden node's tweens wait: a hidden report button takes its place at once
+      if (report.activeInHierarchy) tween(report).to(SLIDE_SECONDS, to, { easing: "quadOut" }).start();
+      else report.setPosition(to.x, to.y);
+    }
     this._arrows.forEach((a, i) => {
       Tween.stopAllByTarget(a);
       a.opacity = 255;

@@ -70,7 +70,7 @@ export class NewWorldLeftTopBar extends UIItem {
     this._group1 = find(this.node, "btn_group_spec_1");
     this._group2 = find(this.node, "btn_group_spec_2");
     const click = (n: Node | null | undefined, fn: () => void) => n?.on("click", fn, this);
-    this._headIconSp?.node.on("touchend", () => UIManager.instance.show(ViewModule.ROLE_ATTR_VIEW), this);
+    this._headIconSp?.node.on("touch-end", () => UIManager.instance.show(ViewModule.ROLE_ATTR_VIEW), this);
     click(this._cropGatherBtn, () => this._onGatherEvent());
     click(this._curCityBtn, () => this._onCityBtn());
     this._autoTog?.on("toggle", () => this._onAutoTog(), this);

@@ -15,13 +15,16 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
+import { NodePool } from "../../engine/assets/NodePool";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Sprite } from "../../engine/components/Sprite";
 import { director } from "../../engine/core/Director";
+import { Rect } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { screen } from "../../engine/screen/Screen";
 import { StorageMgr } from "../../login/StorageMgr";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
@@ -58,13 +61,51 @@ const PRELOADED_ANIMS = [
   ...[1, 2, 3].flatMap((n) => [`new_world/country_${n}_l`, `new_world/country_${n}_r`]),
 ];
 
+/** Map units around the window in which markers and routes are made before they come into view. */
+const VIEW_MARGIN = 200;
+/** A marker or route goes only this far out, so that a small pan back does not make it again. */
+const RELEASE_MARGIN = 320;
+/** Markers made and let go in one frame at most: a jump across the map fills in over some frames. */
+const MARKERS_PER_FRAME = 3;
+const RELEASES_PER_FRAME = 4;
+/** Arrows of the routes coming into view drawn in one frame, about: a route is drawn whole. */
+const ARROWS_PER_FRAME = 40;
+/** Markers left where they stood for the next cities to come into view: what a pan lets go. */
+const MARKER_POOL = 128;
+/** Routes kept for the next marches. */
+const PATH_POOL = 64;
+/** How far the map moves before the view looks again at what is in it, in units of the screen. */
+const LOOK_STEP = 8;
+/** The side of a cell of the cities' index, in map units. */
+const CELL = 256;
+const cellKey = (cx: number, cy: number) => (cx + 512) * 1024 + (cy + 512);
+
+/** A city of the map: where it stands, and its marker while it is in view. */
+interface CitySlot {
+  readonly ident: number;
+  readonly x: number;
+  readonly y: number;
+  readonly icon: string;
+  /** The z order of its name on the map, 5001 upwards in the table's order. */
+  readonly nameZ: number;
+  marker: Node | null;
+}
+
+const inside = (r: Rect, p: { x: number; y: number }) =>
+  p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+
+/** A march route's name: its two cities and the marching country. */
+const routeName = (from: number, to: number, country: number) => `${from}_${to}_${country}`;
+
 const role = () => Account.get().role;
 const nw = () => Account.get().role.newWorld;
 
 /**
- * The world-war map: six tiles, one marker per city placed one after another, the marching
- * routes with their figures, the escort carts with their arrow chains, the city menu, the
- * selection ring and the player's planned route, all children of the one map node.
+ * The world-war map: six tiles, the city markers, the marching routes with their figures, the
+ * escort carts with their arrow chains, the city menu, the selection ring and the player's planned
+ * route, all children of the one map node. Markers and routes are drawn for what the window shows
+ * and a margin around it: markers come from a pool as the camera moves, and a route out of view
+ * walks its troops without drawing them.
  */
 export class NewWorldView extends UIView {
   static readonly _mapLineZindex = 1000;
@@ -92,6 +133,7 @@ export class NewWorldView extends UIView {
   readonly _fullPathName = "full_path";
   _mapCount = 0;
 
+  /** The markers there are now: the cities in view. */
   readonly _cityNodeMap = new Map<number, Node>();
   readonly _pathMap = new Map<string, PlayerPathItem>();
   readonly _escortAnimMap = new Map<number, Node>();
@@ -107,6 +149,24 @@ export class NewWorldView extends UIView {
   private _placing = false;
   private _placed = false;
   private _begun = false;
+  /** Every city placed so far, in the table's order, and by ident. */
+  private readonly _slots: CitySlot[] = [];
+  private readonly _slotById = new Map<number, CitySlot>();
+  /** The cities by cell of the map, so that a look at the window passes over the rest. */
+  private readonly _cells = new Map<number, CitySlot[]>();
+  /** Markers that stand for no city, left on the map out of view. */
+  private readonly _parked: Node[] = [];
+  /** Routes of marches over, emptied and hidden, for the next marches. */
+  private readonly _pathPool: PlayerPathItem[] = [];
+  /** The arrows of the trails taken out of view, for the next ones to come in. */
+  private readonly _arrowPool = new NodePool();
+  private _namesOnMap = false;
+  /** The map's place and scale at the last look at what is in view; NaN to look again. */
+  private _seenX = Number.NaN;
+  private _seenY = 0;
+  private _seenScale = 0;
+  /** A march list came since the last look: that frame's look waits for the next one. */
+  private _marchListed = false;
 
   get mapNode(): Node | null {
     return this._map;
@@ -218,18 +278,24 @@ export class NewWorldView extends UIView {
     this._placing = true;
     const wait = director.frameRate / 10;
     const objects = map.getMapObjects();
+    const near = this._windowRect(VIEW_MARGIN);
     for (const key of Object.keys(objects)) {
-      if ((await StaticDataUtil.sleepForFrame(this.node, wait)) === null) return;
       const obj = objects[key]!;
-      const marker = instantiate(this._mapCityPrefab);
-      marker.setPosition(obj.x, obj.y);
-      parent.addChild(marker, NewWorldView._mapObjectZindex - obj.y);
-      this._cityNodeMap.set(obj.ident, marker);
-      const icon = iconName(String(obj.icon ?? ""));
-      const city = marker.getComponent(NewWorldCity);
-      if (city) {
-        city.scaleDrag = this._scaleDrag;
-        city.initData(obj.ident, this._cityIconMap.get(icon) ?? null, icon);
+      const slot: CitySlot = {
+        ident: obj.ident,
+        x: obj.x,
+        y: obj.y,
+        icon: iconName(String(obj.icon ?? "")),
+        nameZ: NewWorldView._mapObjectTextZindex + this._slots.length + 1,
+        marker: null,
+      };
+      // a city out of view is placed at once; its marker is made when the camera comes to it
+      if (near && inside(near, slot)) {
+        if ((await StaticDataUtil.sleepForFrame(this.node, wait)) === null) return;
+        this._addSlot(slot);
+        if (!slot.marker) this._bind(slot);
+      } else {
+        this._addSlot(slot);
       }
       if (obj.ident === SHAN_YUE_EFFECT_CITY && Number(role().level) >= CommonConfig.SHAN_YUE_OPEN_LEVEL) {
         const eff = new SingleEffectNode();
@@ -242,12 +308,143 @@ export class NewWorldView extends UIView {
     this._placing = false;
     this._placed = true;
     this._afterPlacement();
-    let z = NewWorldView._mapObjectTextZindex;
-    for (const marker of this._cityNodeMap.values()) {
+    // the names of the markers there are go onto the map one by one; later markers bring theirs
+    this._namesOnMap = true;
+    for (const slot of this._slots) {
+      if (!slot.marker) continue;
       if ((await StaticDataUtil.sleepForFrame(this.node, wait)) === null) return;
-      z++;
-      if (marker.isValid) marker.getComponent(NewWorldCity)?.moveNameToParent(z);
+      const city = slot.marker?.getComponent(NewWorldCity);
+      if (city && !city.nameOnMap) city.moveNameToParent(slot.nameZ);
     }
+  }
+
+  private _addSlot(slot: CitySlot): void {
+    this._slots.push(slot);
+    this._slotById.set(slot.ident, slot);
+    const key = cellKey(Math.floor(slot.x / CELL), Math.floor(slot.y / CELL));
+    const cell = this._cells.get(key);
+    if (cell) cell.push(slot);
+    else this._cells.set(key, [slot]);
+    // a city placed out of view may come into it before the camera moves
+    this._seenX = Number.NaN;
+  }
+
+  /** The window in the map's own space, grown by `margin` units of the screen. */
+  private _windowRect(margin: number): Rect | null {
+    const map = this._map;
+    if (!map) return null;
+    const win = screen.visibleRect;
+    const a = map.toLocal({ x: win.x - margin, y: win.y - margin });
+    const b = map.toLocal({ x: win.xMax + margin, y: win.yMax + margin });
+    return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+  }
+
+  /** A marker for a city coming into view: one a city let go, moved over, or a new one. */
+  private _bind(slot: CitySlot): void {
+    const map = this._map;
+    if (!map || !this._mapCityPrefab) return;
+    let marker = this._parked.pop();
+    if (marker) {
+      marker.setPosition(slot.x, slot.y);
+      marker.zIndex = NewWorldView._mapObjectZindex - slot.y;
+    } else {
+      marker = instantiate(this._mapCityPrefab);
+      marker.setPosition(slot.x, slot.y);
+      map.addChild(marker, NewWorldView._mapObjectZindex - slot.y);
+    }
+    slot.marker = marker;
+    this._cityNodeMap.set(slot.ident, marker);
+    const city = marker.getComponent(NewWorldCity);
+    if (!city) return;
+    city.scaleDrag = this._scaleDrag;
+    city.initData(slot.ident, this._cityIconMap.get(slot.icon) ?? null, slot.icon);
+    // before the placement ends the markers are drawn all at once after the last
+    if (this._placed) this._drawCity(slot.ident, city, this._defendedCities());
+    if (this._namesOnMap) city.moveNameToParent(slot.nameZ);
+  }
+
+  /**
+   * A city's marker gone out of view stands for no city any more and waits where it is, out of
+   * view, for a city coming into view; beyond what the pool keeps it goes.
+   */
+  private _release(slot: CitySlot): void {
+    const marker = slot.marker;
+    slot.marker = null;
+    this._cityNodeMap.delete(slot.ident);
+    if (!marker?.isValid) return;
+    marker.getComponent(NewWorldCity)?.unbind();
+    if (this._parked.length < MARKER_POOL) this._parked.push(marker);
+    else marker.destroy();
+  }
+
+  /** Makes what comes into view and lets go of what has left it, when the map moved or zoomed. */
+  override lateUpdate(): void {
+    const map = this._map;
+    if (!map) return;
+    // a frame that took a march list has done its share: what comes into view comes in the next
+    if (this._marchListed) {
+      this._marchListed = false;
+      this._seenX = Number.NaN;
+      return;
+    }
+    // a pan of a few units changes nothing the margins do not already hold
+    const still = Math.abs(map.x - this._seenX) < LOOK_STEP && Math.abs(map.y - this._seenY) < LOOK_STEP;
+    if (still && map.scaleX === this._seenScale) return;
+    const near = this._windowRect(VIEW_MARGIN)!;
+    const far = this._windowRect(RELEASE_MARGIN)!;
+    let behind = false;
+    let released = 0;
+    for (const id of this._cityNodeMap.keys()) {
+      const slot = this._slotById.get(id)!;
+      if (inside(far, slot)) continue;
+      if (released++ < RELEASES_PER_FRAME) this._release(slot);
+      else behind = true;
+    }
+    let made = 0;
+    const cx1 = Math.floor((near.x + near.width) / CELL);
+    const cy1 = Math.floor((near.y + near.height) / CELL);
+    for (let cx = Math.floor(near.x / CELL); cx <= cx1; cx++) {
+      for (let cy = Math.floor(near.y / CELL); cy <= cy1; cy++) {
+        for (const slot of this._cells.get(cellKey(cx, cy)) ?? []) {
+          if (slot.marker || !inside(near, slot)) continue;
+          if (made < MARKERS_PER_FRAME) {
+            this._bind(slot);
+            made++;
+          } else {
+            behind = true;
+          }
+        }
+      }
+    }
+    let arrows = 0;
+    for (const p of this._pathMap.values()) {
+      const change = this._pathInView(p, near, far);
+      if (change === null) continue;
+      if (!change) {
+        p.setShown(false);
+      } else if (arrows < ARROWS_PER_FRAME) {
+        arrows += p.arrowCount;
+        p.setShown(true);
+      } else {
+        behind = true;
+      }
+    }
+    // what is left to make comes in the next frames
+    this._seenX = behind ? Number.NaN : map.x;
+    this._seenY = map.y;
+    this._seenScale = map.scaleX;
+  }
+
+  /** Whether a route is to be drawn (true) or taken away (false), null to leave it as it is. */
+  private _pathInView(p: PlayerPathItem, near: Rect, far: Rect): boolean | null {
+    if (!p.node?.isValid) return null;
+    const b = p.bounds;
+    const x = b.x + p.node.x;
+    const y = b.y + p.node.y;
+    const r = p.shown ? far : near;
+    const meets = x <= r.x + r.width && x + b.width >= r.x && y <= r.y + r.height && y + b.height >= r.y;
+    if (p.shown) return meets ? null : false;
+    return meets ? true : null;
   }
 
   private _afterPlacement(): void {
@@ -265,34 +462,55 @@ export class NewWorldView extends UIView {
 
   /** The circle marks the player's own city, the fight arrow the city the troop stands in. */
   private _placeSigns(): void {
-    const cache = nw();
     for (const [id, marker] of this._cityNodeMap) {
       const city = marker.getComponent(NewWorldCity);
-      city?.showCircle(id === cache.myCityId);
-      city?.showArrow(id === cache.curCityId);
+      if (city) this._placeSignsOf(id, city);
     }
   }
 
-  _updateCityInfos = (): void => {
+  private _placeSignsOf(id: number, city: NewWorldCity): void {
     const cache = nw();
+    city.showCircle(id === cache.myCityId);
+    city.showArrow(id === cache.curCityId);
+  }
+
+  _updateCityInfos = (): void => {
     for (const [id, marker] of this._cityNodeMap) {
       const city = marker.getComponent(NewWorldCity);
-      const rec = cache.cityMap.get(id);
-      if (!city || !rec) continue;
-      city.updateCityData(rec);
-      city.showAttack((cache.battleStatusMap.get(id)?.atk_num ?? 0) > 0);
-      city.showArrow(id === cache.curCityId);
-      city.showMass(cache.isWarOpening && id === cache.assembleCityId);
+      if (city) this._updateCityInfo(id, city);
     }
   };
 
-  _updateDefendEff = (): void => {
+  private _updateCityInfo(id: number, city: NewWorldCity): void {
+    const cache = nw();
+    const rec = cache.cityMap.get(id);
+    if (!rec) return;
+    city.updateCityData(rec);
+    city.showAttack((cache.battleStatusMap.get(id)?.atk_num ?? 0) > 0);
+    city.showArrow(id === cache.curCityId);
+    city.showMass(cache.isWarOpening && id === cache.assembleCityId);
+  }
+
+  /** A marker made after the placement is drawn as the redraws have drawn the others. */
+  private _drawCity(id: number, city: NewWorldCity, defended: Set<number>): void {
+    this._placeSignsOf(id, city);
+    this._updateCityInfo(id, city);
+    city.showDefendAni(defended.has(id));
+  }
+
+  /** The cities a running officer defence skill stands on. */
+  private _defendedCities(): Set<number> {
     const now = KeepAlive.instance.serverUTCTime;
     const defended = new Set<number>();
     for (const s of nw().officerSkillArr) {
       if (s.officer !== OfficerLevel.TINGWEI && s.officer !== OfficerLevel.DAHONGLU) continue;
       if (s.endTime === -1 || s.endTime > now) defended.add(Number(s.value));
     }
+    return defended;
+  }
+
+  _updateDefendEff = (): void => {
+    const defended = this._defendedCities();
     for (const [id, marker] of this._cityNodeMap) marker.getComponent(NewWorldCity)?.showDefendAni(defended.has(id));
   };
 
@@ -313,7 +531,7 @@ export class NewWorldView extends UIView {
     const cache = nw();
     const move = cache.moveStatus;
     if (!move || move.status !== NewWorldMoveStateEnum.MOVING) return;
-    if (e?.path_name !== `${move.from_city_id}_${move.to_city_id}_${cache.seasonCountry}`) return;
+    if (e?.path_name !== routeName(move.from_city_id, move.to_city_id, cache.seasonCountry)) return;
     // automatic fighting asks on its own once the walk's time is over
     if (!cache.isAutoFight) cache.askArrival();
   }
@@ -325,7 +543,7 @@ export class NewWorldView extends UIView {
     const move = cache.moveStatus;
     if (!move) btn.active = false;
     else if (cache.isDelayAttackReadly) btn.active = true;
-    else btn.active = this._cityNodeMap.has(move.to_city_id) && move.status === NewWorldMoveStateEnum.MOVING;
+    else btn.active = this._slotById.has(move.to_city_id) && move.status === NewWorldMoveStateEnum.MOVING;
   }
 
   /** A march is stopped; a troop waiting for its first attack withdraws instead. */
@@ -339,11 +557,11 @@ export class NewWorldView extends UIView {
     cache.retreatCity(() => cache.retreatCityCallback());
   }
 
-  /** Centres the map on a city's marker. */
+  /** Centres the map on a placed city; its marker comes as it comes into view. */
   moveToCity(cityId: number): void {
-    const marker = this._cityNodeMap.get(Number(cityId));
-    if (!marker || !this._scaleDrag) return;
-    this._scaleDrag.moveToTarget(this.node.toWorld({ x: 0, y: 0 }), marker.toWorld({ x: 0, y: 0 }));
+    const slot = this._slotById.get(Number(cityId));
+    if (!slot || !this._scaleDrag || !this._map) return;
+    this._scaleDrag.moveToTarget(this.node.toWorld({ x: 0, y: 0 }), this._map.toWorld({ x: slot.x, y: slot.y }));
   }
 
   // ---- the city menu and the selection ring
@@ -359,8 +577,8 @@ export class NewWorldView extends UIView {
       this._map?.addChild(this._cityMenu, NewWorldView._cityMenuZindex);
     }
     if (cityId === this._menuCityId && this._cityMenu.active) return;
-    const marker = this._cityNodeMap.get(cityId);
-    if (!marker) {
+    const slot = this._slotById.get(cityId);
+    if (!slot) {
       this._cityMenu.active = false;
       this._menuCityId = 0;
       return;
@@ -371,7 +589,7 @@ export class NewWorldView extends UIView {
     if (menu) menu.cityId = cityId;
     const obj = StaticData.instance.redLandMap?.getMapObjectById(cityId);
     const off = NewWorldUtils.instance.getCityMenuCorrectPosi({ icon: obj?.icon });
-    this._cityMenu.setPosition(marker.x + off.x, marker.y + off.y);
+    this._cityMenu.setPosition(slot.x + off.x, slot.y + off.y);
   }
 
   private _onSelectCity(e: { city_id?: number; is_show?: boolean } | null): void {
@@ -381,17 +599,16 @@ export class NewWorldView extends UIView {
       ring.active = false;
       return;
     }
-    const marker = this._cityNodeMap.get(Number(e.city_id));
-    if (!marker) return;
+    const slot = this._slotById.get(Number(e.city_id));
+    if (!slot) return;
     if (!this._selectEffMade) {
       this._selectEffMade = true;
       const eff = new SingleEffectNode();
       ring.addChild(eff, NewWorldView._selectZindex);
       eff.load(`${OvixPath.EFFECT}new_world/city_select`, true, "loop", false);
     }
-    const name = marker.getComponent(NewWorldCity)?.iconName ?? "";
-    const off = NewWorldUtils.instance.getCitySelectCorrectPosi(name);
-    ring.setPosition(marker.x + off.x, marker.y + off.y);
+    const off = NewWorldUtils.instance.getCitySelectCorrectPosi(slot.icon);
+    ring.setPosition(slot.x + off.x, slot.y + off.y);
     ring.active = true;
   }
 
@@ -399,23 +616,42 @@ export class NewWorldView extends UIView {
 
   /** The route item of a march, made when needed and kept by its name. */
   createPath(from: number, to: number, countryId: number, kind: PathArrowEnum, full = false): PlayerPathItem | null {
-    const name = full ? this._fullPathName : `${from}_${to}_${countryId}`;
+    return this._routeOf(full ? this._fullPathName : routeName(from, to, countryId), from, to, countryId, kind);
+  }
+
+  private _routeOf(
+    name: string,
+    from: number,
+    to: number,
+    countryId: number,
+    kind: PathArrowEnum,
+  ): PlayerPathItem | null {
     const kept = this._pathMap.get(name);
     if (kept?.node?.isValid) {
       kept.node.active = true;
       return kept;
     }
     if (!this._path || !this._map) return null;
-    const n = instantiate(this._path);
-    n.name = name;
-    this._map.addChild(n, NewWorldView._mapLineZindex - kind);
-    const item = n.getComponent(PlayerPathItem);
+    let item = this._pathPool.pop() ?? null;
+    if (item?.node?.isValid) {
+      item.node.name = name;
+      item.node.zIndex = NewWorldView._mapLineZindex - kind;
+    } else {
+      const n = instantiate(this._path);
+      n.name = name;
+      this._map.addChild(n, NewWorldView._mapLineZindex - kind);
+      item = n.getComponent(PlayerPathItem);
+    }
     if (!item) return null;
     item._animPrefab ??= this._walkAnimPrefab;
+    item.arrowPool = this._arrowPool;
     item.pathName = name;
     item.countryId = countryId;
+    // a route is drawn once the camera's look finds it in view
+    item.setShown(false);
     item.init(StaticData.instance.redLandMap?.getPath(from, to) ?? [], kind);
     this._pathMap.set(name, item);
+    this._seenX = Number.NaN;
     return item;
   }
 
@@ -430,36 +666,48 @@ export class NewWorldView extends UIView {
   }
 
   private _onMoveInfo(r: { count: number; move_info_ary: NewWorldMoveInfo[] }): void {
+    this._marchListed = true;
     if (r.count === 0) {
       this.clearAllPath();
       return;
     }
     const cache = nw();
     const now = KeepAlive.instance.serverUTCTime;
-    let current = 0;
-    for (const m of r.move_info_ary) {
-      if (m.end_time <= now) continue;
-      current++;
-      const move = cache.moveStatus;
-      // the player's own march is told by the season country, as every friend-or-foe test is
-      const self =
-        !!move &&
-        move.from_city_id === m.from_city_id &&
-        m.to_city_id === cache.toCityId &&
-        m.country_id === cache.seasonCountry &&
-        move.status === NewWorldMoveStateEnum.MOVING;
-      const kind = self
-        ? PathArrowEnum.SELF
-        : m.country_id === cache.seasonCountry
-          ? PathArrowEnum.TEAM
-          : PathArrowEnum.ENEMY;
-      const item = this.createPath(m.from_city_id, m.to_city_id, m.country_id, kind);
-      if (!item) continue;
-      item.isSelf = self;
-      item.isCountry = m.country_id === cache.seasonCountry;
-      item.moveInfo = m;
+    const live = r.move_info_ary.filter((m) => m.end_time > now);
+    if (live.length === 0) {
+      this.clearAllPath();
+      return;
     }
-    if (current === 0) this.clearAllPath();
+    // the routes of marches the list no longer holds are over (the planned route is not a march);
+    // they are emptied first, for the new marches to take
+    const names = live.map((m) => routeName(m.from_city_id, m.to_city_id, m.country_id));
+    const current = new Set(names);
+    for (const [name, p] of this._pathMap) {
+      if (name === this._fullPathName || current.has(name)) continue;
+      this._pathMap.delete(name);
+      if (!p.node?.isValid) continue;
+      const keep = this._pathPool.length < PATH_POOL;
+      p.clearPath(keep);
+      if (keep) this._pathPool.push(p);
+    }
+    const move = cache.moveStatus;
+    const season = cache.seasonCountry;
+    // the player's own march is told by the season country, as every friend-or-foe test is
+    const own = (m: NewWorldMoveInfo) =>
+      !!move &&
+      move.from_city_id === m.from_city_id &&
+      m.to_city_id === cache.toCityId &&
+      m.country_id === season &&
+      move.status === NewWorldMoveStateEnum.MOVING;
+    live.forEach((m, i) => {
+      const self = own(m);
+      const kind = self ? PathArrowEnum.SELF : m.country_id === season ? PathArrowEnum.TEAM : PathArrowEnum.ENEMY;
+      const item = this._routeOf(names[i]!, m.from_city_id, m.to_city_id, m.country_id, kind);
+      if (!item) return;
+      item.isSelf = self;
+      item.isCountry = m.country_id === season;
+      item.moveInfo = m;
+    });
   }
 
   private _onFullPath(e: { from_city_id?: number; to_city_id?: number } | null): void {
@@ -598,6 +846,7 @@ export class NewWorldView extends UIView {
     // a map closed before its markers are all placed takes the fight's callbacks with it
     if (this._placing) nw()?.destroy();
     this._placing = false;
+    this._arrowPool.clear();
     super.onDestroy();
   }
 }

@@ -256,9 +256,9 @@ export class ProtectView extends UIView {
   private _onLevelReward(r: Protocol_S2C_BattleProtectLevelReward): void {
     this._clearPipEffects();
     const table = StaticData.instance.nobilityReward;
-    // every level drawn now, grouped by kind into one toast
-    const groups = new Map<number, { type: number; num: number; desc: string; n: number }>();
+    // one toast per level drawn, its rewards grouped by kind
     for (let lv = r.draw_level; lv <= r.cur_level; lv++) {
+      const groups = new Map<number, { type: number; num: number; desc: string; n: number }>();
       for (const rec of table?.getLevelReward(lv) ?? []) {
         const type = num(rec.type);
         const g = groups.get(type);
@@ -267,11 +267,11 @@ export class ProtectView extends UIView {
           g.n++;
         } else groups.set(type, { type, num: num(rec.num), desc: String(rec.desc ?? ""), n: 1 });
       }
+      const lines = [...groups.values()].map((g) =>
+        g.n > 1 ? StaticDataUtil.getCostInfoNew(g.type, 0, g.num).desc : g.desc,
+      );
+      if (lines.length > 0) UIManager.instance.showHyperText(lines, HYPER_TEXT_TYPE.GET_REWAED);
     }
-    const lines = [...groups.values()].map((g) =>
-      g.n > 1 ? StaticDataUtil.getCostInfoNew(g.type, 0, g.num).desc : g.desc,
-    );
-    if (lines.length > 0) UIManager.instance.showHyperText(lines, HYPER_TEXT_TYPE.GET_REWAED);
     Connection.get().send(Protocol.C_2_S_BATTLE_PROTECT_INFO);
   }
 

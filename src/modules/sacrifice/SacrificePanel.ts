@@ -235,8 +235,8 @@ export default class SacrificePanel extends UIView {
   }
 
   _onClickDonateItem(item: SacrificeRewardItem): void {
-    // one comparison for the label and the tap: at 0 s left the round shows as over and refuses
-    if (!this._timeData || donateSecondsLeft(this._timeData) <= 0) {
+    // only a negative remainder refuses: at exactly a day left the label says over, the tap still goes
+    if (!this._timeData || donateSecondsLeft(this._timeData) < 0) {
       UIManager.instance.showHyperText(text("colorful.activity.82"));
       return;
     }

@@ -233,10 +233,8 @@ export class StableUI extends UIView {
     const next = h.getAttrListByStar(h.starLv + 1);
     (this._n("addAttr")?.children ?? []).forEach((c, i) => {
       c.active = i < cur.length;
-      const t = attrs[i]?.[0] ?? 0;
-      const fmt = (v: number) => (rates.has(t) ? `${Math.round(v * 1e4) / 100}%` : String(v));
-      setLabel(c.getChildByName("currentVal"), fmt(cur[i] ?? 0));
-      setLabel(c.getChildByName("nextVal"), h.starLv === h.star ? text("horse.hint.text2") : `+${fmt(next[i] ?? 0)}`);
+      setLabel(c.getChildByName("currentVal"), String(cur[i] ?? 0));
+      setLabel(c.getChildByName("nextVal"), h.starLv === h.star ? text("horse.hint.text2") : `+${next[i] ?? 0}`);
     });
   }
 

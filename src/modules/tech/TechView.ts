@@ -20,6 +20,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_NavyLevelUp, Protocol_S2C_TechnologyIntersify } from "../../network/protocol/ProtocolTech";
+import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { techFirst, techInt } from "../../static_data/TechJson";
 import { StringUtil, text } from "../../utils/StringUtil";
@@ -42,8 +43,6 @@ export class TechView extends UIView {
   private _cur: TechItemLogic | null = null;
   private _curInfo: TechInfo | null = null;
   private _queue: TechItemLogic[] = [];
-  /** Technologies with a level-up sent and not answered: no second request goes before the answer. */
-  private readonly _pending = new Set<number>();
 
   get queue(): readonly TechItemLogic[] {
     return this._queue;
@@ -62,8 +61,6 @@ export class TechView extends UIView {
     this.subscribe(Protocol.S_2_C_TECHNOLOGY_INTERSIFY, this._onLevelUp, "loaded");
     this.subscribe(Protocol.S_2_C_NAVY_LEVEL_UP, this._onNavyLevelUp, "loaded");
     const up = this.node.getChildByName("up_level");
-    // a fresh press may send again: a refusal the server does not answer must not hold the button up
-    up?.on("touch-start", () => this._pending.clear(), this);
     const hold = up?.getComponent(LongClick) ?? up?.addComponent(LongClick);
     if (hold) hold.callBackFunc = () => this.upLevelOnce();
     this.node.getChildByName("one_key_up_level")?.on("click", this._onOneKey, this);
@@ -93,7 +90,6 @@ export class TechView extends UIView {
     this._items = [];
     this._cur = null;
     this._curInfo = null;
-    this._pending.clear();
     const sorted = [...map.values()].sort((a, b) => Number(a.techInfo.sort ?? 0) - Number(b.techInfo.sort ?? 0));
     const navyItems: Node[] = [];
     for (const rec of sorted) {
@@ -134,8 +130,6 @@ export class TechView extends UIView {
       warn(text("lk.tech.error2"));
       return false;
     }
-    // a hold goes on while the last level is on its way; it sends again once the answer has come
-    if (this._pending.has(item.techId)) return true;
     return this._send(item);
   }
 
@@ -144,23 +138,18 @@ export class TechView extends UIView {
       warn(text("lk.tech.error2"));
       return false;
     }
-    this._pending.add(item.techId);
     if (item.isNavyTech) Connection.get().send(Protocol.C_2_S_NAVY_LEVEL_UP);
     else Connection.get().send(Protocol.C_2_S_TECHNOLOGY_INTERSIFY, { id: item.techId, level: item.techLevel });
     return true;
   }
 
-  private _onLevelUp(r: Protocol_S2C_TechnologyIntersify): void {
-    this._applyLevel(r.id, r.level);
-  }
-
   private _onNavyLevelUp(r: Protocol_S2C_NavyLevelUp): void {
     Account.get().role.navyLevel = r.level;
-    this._applyLevel(CommonConfig.NAVY_TECH_ID, r.level);
+    this._onLevelUp({ id: CommonConfig.NAVY_TECH_ID, level: r.level, tech_time: Math.floor(platform.now() / 1000) });
   }
 
-  private _applyLevel(id: number, level: number): void {
-    this._pending.delete(id);
+  private _onLevelUp(r: Protocol_S2C_TechnologyIntersify): void {
+    const { id, level } = r;
     const row = StaticData.instance.tech?.getItemById(id);
     if (row)
       UIManager.instance.showHyperText(
@@ -176,8 +165,6 @@ export class TechView extends UIView {
       item.data.techLevel = level;
       item.init(this, item.data);
     }
-    // the power follows the new level at once, not only at the next list
-    Account.get().role.tech?.setTechLevel(id, level);
     this._nextInQueue(true);
   }
 
@@ -191,14 +178,13 @@ export class TechView extends UIView {
   /** Queues every level each technology's own capping building allows, then sends the first. */
   runBatch(): void {
     this._queue = [];
-    const city = Account.get().role.mainCity;
+    const b = Account.get().role.mainCity?.getBuildLevelById(BuildEnum.MILITARY) ?? 0;
     for (const item of this._items) {
       if (item.isNavyTech) continue;
       const step = item.buildLevelIncrease;
       // a row without a step has no cap to aim at
       if (step <= 0) continue;
-      const building = techInt(techFirst(item.data?.techInfo, "LevelLimit")?.buildingType) || BuildEnum.MILITARY;
-      const target = Math.floor((city?.getBuildLevelById(building) ?? 0) / step);
+      const target = Math.floor(b / step);
       for (let l = item.techLevel; l < target; l++) this._queue.push(item);
     }
     if (this._queue.length === 0) {
@@ -208,14 +194,10 @@ export class TechView extends UIView {
     this._nextInQueue(false);
   }
 
-  /** Sends the next queued level that is not at its cap, after the gap when an answer led here. */
+  /** Sends the next queued level, after the gap when an answer led here. */
   private _nextInQueue(afterAnswer: boolean): void {
-    let item: TechItemLogic | undefined;
-    while ((item = this._queue.shift())) if (item.node.isValid && !item.isMaxLevel) break;
-    if (!item) {
-      this._queue = [];
-      return;
-    }
+    const item = this._queue.shift();
+    if (!item) return;
     const go = (next: TechItemLogic) => {
       if (!this.node.isValid || !next.node.isValid) return;
       next.onTechItemClick();
@@ -227,7 +209,7 @@ export class TechView extends UIView {
         this._queue = [];
         return;
       }
-      go(item);
+      if (this.node.isValid && item.node.isValid) go(item);
       return;
     }
     const next = item;

@@ -10,6 +10,7 @@ import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { RewardType } from "../../core/enum/TournamentEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -138,6 +139,8 @@ export class TournamentView extends UIView {
     this.subscribe(Protocol.S_2_C_TOURNAMENT_LOAD_RANK_END, this._onRankEnd, "loaded");
     this.subscribeEvent(EventEnum.PROTECT_REWARD_UPDATE, this._onProtectUpdate, "loaded");
     this.subscribeEvent(EventEnum.TOURNAMENT_UPDATE_RESULT, this.updateBattleResulty, "loaded");
+    // a playback watched to its end and left from its result never passes the result button
+    this.subscribeEvent(EventEnum.BATTLE_CLOSE, this.updateBattleResulty, "loaded");
     const c = Connection.get();
     c.send(Protocol.C_2_S_TOURNAMENT_LOAD);
     c.send(Protocol.C_2_S_TOURNAMENT_DRAW_INTEGRAL_INFO);
@@ -512,8 +515,9 @@ export class TournamentView extends UIView {
       ?.init(Number(this._info?.max_integral) || 0, Number(this._info?.rank) || 0);
   }
 
+  /** The nobility ladder, whose protection the tournament's fights raise. */
   private _onNobility(): void {
-    log.warn("TournamentView: the protection view is not built yet");
+    UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_PROTECT);
   }
 }
 

@@ -108,6 +108,10 @@ export class TowerFightView extends UIView {
   _curFailedTimes = 0;
   _isAutoFight = false;
   _isPlaying = false;
+  /** The leave question is open. */
+  private _leavePrompt = false;
+  /** A pass that came while the leave question was open. */
+  private _heldPass: Protocol_S2C_PassTrialsTowerLayer | null = null;
   _fightParams: TowerMoveTarget | null = null;
   _goonFight = false;
   private readonly _effects = new Map<EffectName, SingleEffectNode>();
@@ -330,7 +334,7 @@ export class TowerFightView extends UIView {
   }
 
   private _autoStep(): void {
-    if (!this._isAutoFight) return;
+    if (!this._isAutoFight || this._leavePrompt) return;
     show(find(this.node, "kuang"), true);
     const index = this._fightParams ? this._fightParams.npc_index + 1 : 0;
     const guard = this.guardAt(index);
@@ -368,6 +372,15 @@ export class TowerFightView extends UIView {
   }
 
   private _onPass(r: Protocol_S2C_PassTrialsTowerLayer): void {
+    // the pass dialog's countdown would climb on behind the leave prompt: it waits for the answer
+    if (this._leavePrompt) {
+      this._heldPass = r;
+      return;
+    }
+    this._showPass(r);
+  }
+
+  private _showPass(r: Protocol_S2C_PassTrialsTowerLayer): void {
     UIManager.instance.show(
       ViewModule.TOWER_FINISHED_VIEW,
       undefined,
@@ -444,8 +457,26 @@ export class TowerFightView extends UIView {
     panel.active = !panel.active;
   }
 
+  /** Asks before leaving; the climb holds while the question is open (a fight under way still ends). */
   _closeMySelf(): void {
-    MessageBox.Show(text("tower.enter.notice17"), "", () => this._leave());
+    if (this._leavePrompt) return;
+    this._leavePrompt = true;
+    MessageBox.Show(
+      text("tower.enter.notice17"),
+      "",
+      () => {
+        this._leavePrompt = false;
+        this._heldPass = null;
+        this._leave();
+      },
+      () => {
+        this._leavePrompt = false;
+        const held = this._heldPass;
+        this._heldPass = null;
+        if (held) this._showPass(held);
+        else if (!this._isPlaying) this._autoStep();
+      },
+    );
   }
 
   private _leave(): void {

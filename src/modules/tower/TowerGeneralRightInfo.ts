@@ -52,8 +52,9 @@ export class TowerGeneralRightInfo extends View {
       return;
     }
     show(info, false);
-    const name = StringUtil.format(text("general.handbook.text8"), record?.name ?? "");
-    addRow("general.newinfo.label1", `${name} 1`, types?.getGeneralQualityColor(Number(record?.qualityType) || 0));
+    // the name, then its level: "Lv.{0}" takes the level, not the name
+    const name = `${record?.name ?? ""} ${StringUtil.format(text("general.handbook.text8"), 1)}`;
+    addRow("general.newinfo.label1", name, types?.getGeneralQualityColor(Number(record?.qualityType) || 0));
     addRow("general.newinfo.label3", String(record?.leader ?? ""), ColorConfig.GENERAL_GREEN);
     addRow("general.newinfo.label4", String(record?.strength ?? ""), ColorConfig.GENERAL_GREEN);
     addRow("general.newinfo.label5", String(record?.intellect ?? ""), ColorConfig.GENERAL_GREEN);

@@ -5,9 +5,14 @@ import { CommonConfig } from "../../core/config/CommonConfig";
 import { UIManager } from "../../core/manager/UIManager";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Button } from "../../engine/components/Button";
+import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 
 export const BOSS_INDEX = 9;
+
+const show = (n: { active: boolean } | null, on: boolean) => {
+  if (n) n.active = on;
+};
 
 /** Where guard `index` stands on the staircase; 200 further right on a screen wider than the design. */
 export function guardPosition(index: number, wide: boolean): [number, number] {
@@ -70,6 +75,10 @@ export class TowerGuardItem extends UIItem {
     const look = this.index === BOSS_INDEX ? this._spGuardBossDie : this._spGuardDie;
     if (look) b.disabledSprite = look;
     b.interactable = false;
+    // the beaten look stands in for the guard's figure; without its art the guard greys
+    show(this.node.getChildByName("figure"), false);
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite && (!look || look.isPlaceholder)) sprite.grayscale = true;
   }
 
   private _onClick(): void {

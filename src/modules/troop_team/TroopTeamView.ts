@@ -181,14 +181,15 @@ export class TroopTeamView extends View {
     setText(item.getChildByName("leftNum"), `${role().troopTeam.attackCounters.treasure_num}/${TREASURE_MAX}`);
   }
 
+  /** The third and fourth nodes under the treasure item, counted with its icon. */
   private _vnTreasureLabels(): void {
-    const labels = (this._at("treasureItem")?.children ?? [])
-      .map((c) => c.getComponent(Label))
-      .filter((l): l is Label => !!l);
-    if (labels[2]) labels[2].fontSize = 16;
-    if (labels[3]) {
-      labels[3].node.width = 80;
-      labels[3].overflow = LabelOverflow.RESIZE_HEIGHT;
+    const nodes = this._at("treasureItem")?.children ?? [];
+    const third = nodes[2]?.getComponent(Label);
+    if (third) third.fontSize = 16;
+    const fourth = nodes[3]?.getComponent(Label);
+    if (fourth) {
+      fourth.node.width = 80;
+      fourth.overflow = LabelOverflow.RESIZE_HEIGHT;
     }
   }
 

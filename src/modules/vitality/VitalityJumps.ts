@@ -99,8 +99,7 @@ export const VITALITY_JUMPS: Readonly<Record<VITALITY_TYPE, Jump>> = {
     ),
   [VITALITY_TYPE.ROB]: () => role().newWorld?.enterNewWorld(null, NewWorldFuncEnum.PLUNDER),
   [VITALITY_TYPE.SCOUT]: () => role().newWorld?.enterNewWorld(null, NewWorldFuncEnum.INVESTIGATE),
-  // the dispatch task lands on the dispatch hall, the second tab of the troops' container
-  [VITALITY_TYPE.DISPATCH]: tab(MOUDLE_TYPE.DISPATCH_HALL, "84,85"),
+  [VITALITY_TYPE.DISPATCH]: tab(MOUDLE_TYPE.DISPATCH, "84,85"),
   [VITALITY_TYPE.AREAN]: view(ViewModule.ARENA_VIEW),
   [VITALITY_TYPE.MILITARYBOOK_GET]: view(ViewModule.HOLY_BATTLE_VIEW),
   [VITALITY_TYPE.HORSE2]: view(ViewModule.STABLE_VIEW),

@@ -336,8 +336,6 @@ export class VitalityView extends View {
     info.rewardTaken = (Number(info.rewardTaken) || 0) | (1 << i);
     toastRewards(this._boxRows()[i]?.rewards);
     Connection.get().send(Protocol.C_2_S_VITALITY_TAKE_REWARD, { credit: threshold });
-    // the claim has no answer of its own: the info tells a refusal at once
-    Connection.get().send(Protocol.C_2_S_VITALITY_LOAD);
   }
 
   private _showBoxRewards(i: number): void {
@@ -384,9 +382,10 @@ export class VitalityView extends View {
     EventCenter.instance.emit(EventEnum.VITAILTY_SIGNIN);
     Connection.get().send(Protocol.C_2_S_VITALITY_CHECKIN);
     info.checkinDays = Number(info.checkinDays) + 1;
-    // the row of the day within the 7-day cycle; a day without a row toasts nothing
-    toastRewards(StaticData.instance.livenessJson?.getCheckin(checkinRewardKey(info.checkinDays))?.rewards);
-    Connection.get().send(Protocol.C_2_S_VITALITY_LOAD);
+    // the row of the new count; past the table's last row, the day within the 7-day cycle
+    const table = StaticData.instance.livenessJson;
+    const row = table?.getCheckin(info.checkinDays) ?? table?.getCheckin(checkinRewardKey(info.checkinDays));
+    toastRewards(row?.rewards);
   }
 
   private _loadTaskItems(): void {

@@ -13,7 +13,6 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { EquipTreasureSellItem } from "./EquipTreasureSellItem";
@@ -125,10 +124,6 @@ export class EquipTreasureOneKeySellUI extends PopView {
 
   private _onConfirm(): void {
     const chosen = this._offered.filter((t) => this._selected.includes(t.id));
-    if (!chosen.length) {
-      log.info("EquipTreasureOneKeySellUI: nothing chosen, nothing to sell");
-      return;
-    }
     let first = 0;
     let second = 0;
     let note = false;

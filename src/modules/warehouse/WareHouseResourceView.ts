@@ -2,9 +2,10 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import type { MaterialPair } from "../../cache/MaterialStore";
 import { DialogUtil } from "../../core/common/DialogUtil";
+import { MessageBox } from "../../core/common/MessageBox";
 import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
-import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
@@ -16,8 +17,8 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type {
   Protocol_S2C_TokenExchange,
   Protocol_S2C_TokenExchangeInfo,
+  Protocol_S2C_TokenSell,
 } from "../../network/protocol/ProtocolWarehouse";
-import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import type { CostInfoData } from "../../utils/CostInfoData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -78,6 +79,7 @@ export class WareHouseResourceView extends UIView implements ResourceRowsHost {
   override onLoad(): void {
     this.subscribe(Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, this._onTokenInfo, "loaded");
     this.subscribe(Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, this._onMerge, "loaded");
+    this.subscribe(Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, this._onTokenSold, "loaded");
     this.subscribeEvent(EventEnum.MATERIAL_UPDATE, this._refresh, "loaded");
     this.subscribeEvent(EventEnum.REWARD_UPDATE, this._refresh, "loaded");
     this.subscribeEvent(EventEnum.SOLDIER_SKIN_PIECE_UPDATE, this._refreshSkinPieces, "loaded");
@@ -172,23 +174,40 @@ export class WareHouseResourceView extends UIView implements ResourceRowsHost {
 
   // ---- buttons and answers
 
+  /** A skin piece is combined into its skin; any other resource leads to the places that give and take it. */
   private _onUse(): void {
     const r = this.currentReward;
-    if (r) log.info(`WareHouseResourceView: the use of goods type ${r.type} leads to a screen not built yet`);
+    if (!r) return;
+    if (r.type === REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE) this._combineSkin(r);
+    else UIManager.instance.show(ViewModule.RES_WAY_VIEW, null, null, r.type);
   }
 
-  private _onSell(): void {
-    const r = this.currentReward;
-    if (r?.type === REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE) {
-      DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, {
-        ident: r.ident,
-        icon: r.icon,
-        name: r.name,
-        num: r.num,
-      });
+  /** Combines a troop skin from its pieces, asked first as the skin screen asks; too few pieces warn. */
+  private _combineSkin(r: CostInfoData): void {
+    const skin = skinOfPiece(r.ident);
+    if (!skin || skin.owned) return;
+    if (r.num < skin.compNum) {
+      UIManager.instance.showHyperText(text("soldier.skin.text2", r.name, skin.compNum), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    if (r) log.info(`WareHouseResourceView: the sale of goods type ${r.type} leads to a screen not built yet`);
+    const soldier = String(StaticData.instance.soldier?.getSoldierById(skin.soldier)?.name ?? "");
+    const content = `${text("soldier.skin.text3", soldier)}<br/>${text("sael.uplvl.cost")}[<color=#bd6632>${r.name}</c>]*${skin.compNum}`;
+    MessageBox.Show(content, null, () =>
+      Connection.get().send(Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_USE, { pieceId: r.ident }),
+    );
+  }
+
+  /** Skin pieces and tokens sell in the count dialog of the pieces. */
+  private _onSell(): void {
+    const r = this.currentReward;
+    if (r?.type !== REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE && r?.type !== REWARD_GOODS_TYPE.TOKEN) return;
+    DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, {
+      ident: r.ident,
+      icon: r.icon,
+      name: r.name,
+      num: r.num,
+      type: r.type,
+    });
   }
 
   private _onMergeBtn(): void {
@@ -207,12 +226,22 @@ export class WareHouseResourceView extends UIView implements ResourceRowsHost {
     const cur = this.currentReward;
     if (!cur || !StaticData.instance.token?.getItemById(cur.ident)) return;
     UIManager.instance.showHyperText(text("token.text9"));
+    this._setTokenCount(r.ident, r.num);
+  }
+
+  /** A sale leaves the count the server names; the coin comes with the role's resources. */
+  private _onTokenSold(r: Protocol_S2C_TokenSell): void {
+    this._setTokenCount(r.ident, r.num);
+  }
+
+  /** The count of a held token; a token not held is left alone. */
+  private _setTokenCount(ident: number, count: number): void {
     const held = material().getItemById(REWARD_GOODS_TYPE.TOKEN);
     if (!Array.isArray(held)) return;
-    const at = held.findIndex((p) => p[0] === r.ident);
+    const at = held.findIndex((p) => p[0] === ident);
     if (at < 0) return;
     const pairs: MaterialPair[] = held.slice();
-    pairs[at] = [r.ident, r.num];
+    pairs[at] = [ident, count];
     material().updateResourceById(REWARD_GOODS_TYPE.TOKEN, pairs);
   }
 

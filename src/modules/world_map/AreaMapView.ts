@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
 import { ScaleDrag } from "../../core/common/ScaleDrag";
 import { UIView } from "../../core/common/UIView";
@@ -21,6 +22,7 @@ import type {
   Protocol_S2C_AreaPartLoad,
   Protocol_S2C_Conquer_Charac,
 } from "../../network/protocol/ProtocolArea";
+import type { Protocol_S2C_AreaZoneAdd } from "../../network/protocol/ProtocolCitySkin";
 import type { Protocol_S2C_WorldAreaInfo } from "../../network/protocol/ProtocolWorld";
 import { StaticData } from "../../static_data/StaticData";
 import { AreaBuildItem } from "./AreaBuildItem";
@@ -70,6 +72,7 @@ export class AreaMapView extends UIView {
     this.subscribe(Protocol.S_2_C_AREA_PLAYER_DEL, this._onDel, "loaded");
     this.subscribe(Protocol.S_2_C_CONQUER_RES, this._onConquer, "loaded");
     this.subscribe(Protocol.S_2_C_WORLD_AREA_INFO, this._onAreaInfo, "loaded");
+    this.subscribeEvent(EventEnum.ON_CITY_INFO_CHANGE, this._onCityChange, "loaded");
     const on = (path: string, fn: () => void) => this.node.getChildByPath(path)?.on("click", fn, this);
     on("top/btn_prev", () => this._turn(-1));
     on("top/btn_next", () => this._turn(1));
@@ -123,6 +126,14 @@ export class AreaMapView extends UIView {
   private _onPart(r: Protocol_S2C_AreaPartLoad): void {
     if (num(r.area_id) !== this._areaId || num(r.part_id) !== this._page) return;
     this._cities = [...r.areaInfos];
+    this._drawMarkers();
+  }
+
+  /** A city placed on (or changed on) the page shown takes its slot there. */
+  private _onCityChange(r: Protocol_S2C_AreaZoneAdd): void {
+    if (num(r?.area_id) !== this._areaId || num(r.area_page) !== this._page || !r.area_info) return;
+    const seq = num(r.area_info.seq_no);
+    this._cities = [...this._cities.filter((c) => num(c.seq_no) !== seq), r.area_info];
     this._drawMarkers();
   }
 

@@ -234,6 +234,8 @@ export class ResourceItemView extends PopView {
   }
 
   occoupyInfo(r: Protocol_S2C_ResOccupancyInfo): void {
+    // the fields held, which the popups' free counts read
+    role().resNum = { ...role().resNum, fram_nums: r.farmResOccupyNum, silver_nums: r.silverResOccupyNum };
     if (r.cdTime > 0) {
       toast(text("newWorld.redland.forceOccupyInCooldown").replace("{0}", countdown(r.cdTime)));
       return;
@@ -296,9 +298,9 @@ export class ResourceItemView extends PopView {
     this.refresh();
   }
 
-  /** The fight cooldown the popup offered to clear is gone: occupy again. */
+  /** The occupation's cooldown was cleared: occupy again. */
   deleteCDAck(r: Protocol_S2C_DeleteCDTime): void {
-    if (num(r?.cd_type) === CDTimeEnum.MILITARY) this.occupy();
+    if (num(r?.cd_type) === CDTimeEnum.RES_OCCUPY) this.occupy();
   }
 
   // ------------------------------------------------------------------ buttons

@@ -56,6 +56,7 @@ export class WorldMapView extends UIView {
   override onLoad(): void {
     this._drag = this.node.getComponent(ScaleDrag);
     this._mapNode = this._drag?.map ?? this.node.getChildByName("map");
+    this.node.getChildByName("nationBtn")?.on("click", () => Account.get().role.nation.openMain(), this);
   }
 
   override start(): void {

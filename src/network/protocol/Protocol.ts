@@ -476,6 +476,7 @@ export const Protocol = Object.freeze({
   C_2_S_REBUILD_EQUIPMENT_PUT: 9213,
   S_2_C_REBUILD_EQUIPMENT_PUT_RET: 9214,
   S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET: 9215,
+  C_2_S_REBUILD_EQUIPMENT_UNLOAD: 9216,
 
   // ---- 9500: exclusive weapons: drawings and stones held, the weapon list's answer, upgrades,
   // composing, decomposing and selling drawings, and the skills switched off (the list request is at 9020)
@@ -641,6 +642,8 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO: 12303,
   C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE: 12304,
   S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE: 12305,
+  C_2_S_GENERAL_EXTRA_TOKEN_SELL: 12306,
+  S_2_C_GENERAL_EXTRA_TOKEN_SELL: 12307,
 
   // ---- 13000: gold shop
   C_2_S_GOLD_SHOP: 13000,
@@ -854,6 +857,12 @@ export const Protocol = Object.freeze({
   // the timing salary: lunch and dinner
   C_2_S_TIMING_SALARY: 15055,
   S_2_C_TIMING_SALARY: 15056,
+
+  // ---- 15100: the suppress-rebels panel: the armies beaten, a fight against one of them
+  C_2_S_SUPPRESS_REBEL_INFO: 15100,
+  S_2_C_SUPPRESS_REBEL_INFO: 15101,
+  C_2_S_SUPPRESS_REBEL_KILL: 15102,
+  S_2_C_SUPPRESS_REBEL_KILL: 15103,
 
   // ---- 15300: the common activity panels' claims: level targets, login days, rank bands, recharge and consume tiers
   C_2_S_ACTIVITY_LV_TARGET_REWARD: 15300,
@@ -1255,6 +1264,7 @@ export const Protocol = Object.freeze({
   C_2_S_GENERAL_SCHOOL_CHILD_CITY_CHOOSE: 18040,
   C_2_S_GENERAL_SCHOOL_CHILD_CITY_REFRESH: 18041,
   C_2_S_GENERAL_SCHOOL_CHILD_CITY_SKILL: 18042,
+  C_2_S_GENERAL_SCHOOL_CHILD_CITY_AFFAIR: 18043,
 
   // ---- 18100: purple and orange children: politics, digs, skills, weapons, training, cards and seals
   C_2_S_PURPLE_CHILD_POLITICS_INFO: 18100,
@@ -1357,6 +1367,11 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST: 19235,
   // this client's own: the troop skin pieces held
   S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST: 19236,
+  // this client's own: a hero takes command of a troop
+  C_2_S_GENERAL_ELITE_FORCE_COMMAND: 19237,
+  S_2_C_GENERAL_ELITE_FORCE_COMMAND: 19238,
+  // this client's own: the reset item's reset is done
+  S_2_C_USE_ELITE_TROOPS_RESET: 19239,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
@@ -1654,6 +1669,12 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION: 22700,
   C_2_S_NEWWORLD_SINGLE_MINE_INFO: 22701,
   S_2_C_NEWWORLD_SINGLE_MINE_INFO: 22702,
+
+  // ---- 22800: world-war map: the city detail's legion calls, the assembly on a city and the legion's move into one
+  C_2_S_NEWWORLD_LEGION_ASSEMBLE: 22800,
+  S_2_C_NEWWORLD_LEGION_ASSEMBLE: 22801,
+  C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY: 22802,
+  S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY: 22803,
 
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements

@@ -943,3 +943,27 @@ export const Protocol_C2S_LaternWish = ppclass(Protocol.C_2_S_LATERN_WISH, {
   reward_index: { type: DT.DT_INT },
 });
 export type Protocol_C2S_LaternWish = RecordOf<typeof Protocol_C2S_LaternWish>;
+
+// ---- the suppress-rebels panel
+
+/** Asks which rebel armies the role has beaten. */
+export const Protocol_C2S_SuppressRebelInfo = ppclass(Protocol.C_2_S_SUPPRESS_REBEL_INFO, {});
+
+/** The armies beaten (bit k: the army at place k) and whether the activity is finished for the role. */
+export const Protocol_S2C_SuppressRebelInfo = ppclass(Protocol.S_2_C_SUPPRESS_REBEL_INFO, {
+  killed: { type: DT.DT_INT },
+  finish: { type: DT.DT_CHAR },
+});
+export type Protocol_S2C_SuppressRebelInfo = RecordOf<typeof Protocol_S2C_SuppressRebelInfo>;
+
+/** Fights the army at a place (0 to 11). */
+export const Protocol_C2S_SuppressRebelKill = ppclass(Protocol.C_2_S_SUPPRESS_REBEL_KILL, {
+  index: { type: DT.DT_INT },
+});
+
+/** The fight's end: `ret` 0 when the army was beaten and its rewards granted. */
+export const Protocol_S2C_SuppressRebelKill = ppclass(Protocol.S_2_C_SUPPRESS_REBEL_KILL, {
+  index: { type: DT.DT_INT },
+  ret: { type: DT.DT_CHAR },
+});
+export type Protocol_S2C_SuppressRebelKill = RecordOf<typeof Protocol_S2C_SuppressRebelKill>;

@@ -390,6 +390,14 @@ export const Protocol_C2S_GeneralSchoolChildCitySkill = ppclass(Protocol.C_2_S_G
 });
 export type Protocol_C2S_GeneralSchoolChildCitySkill = RecordOf<typeof Protocol_C2S_GeneralSchoolChildCitySkill>;
 
+/** Action points spent on one of the six affairs, `times` works of it; answered with the city info. */
+export const Protocol_C2S_GeneralSchoolChildCityAffair = ppclass(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_AFFAIR, {
+  pos: { type: DT.DT_INT },
+  valueType: { type: DT.DT_INT },
+  times: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralSchoolChildCityAffair = RecordOf<typeof Protocol_C2S_GeneralSchoolChildCityAffair>;
+
 /** Never sent by this client; declared so that the id has its struct. */
 export const Protocol_C2S_RedChildPreview = ppclass(Protocol.C_2_S_RED_CHILD_PREVIEW, POS);
 export type Protocol_C2S_RedChildPreview = RecordOf<typeof Protocol_C2S_RedChildPreview>;

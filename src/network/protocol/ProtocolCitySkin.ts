@@ -1,5 +1,6 @@
 import { Protocol } from "./Protocol";
-import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
+import { AreaInfo } from "./ProtocolArea";
+import { ppclass, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
 // City skins (the catalogue the area map and the warehouse share): the owned skins and the one a
@@ -39,24 +40,7 @@ export const Protocol_C2S_ChangeFlag = ppclass(Protocol.C_2_S_CHANGE_PALYER_FLAG
 });
 export type Protocol_C2S_ChangeFlag = RecordOf<typeof Protocol_C2S_ChangeFlag>;
 
-/**
- * A city of an area page, as far as the skins need it: its player, name, level, skin, flag and
- * message. The area map reads the record whole and adds its own fields after these.
- */
-export const AreaInfo = pstruct({
-  accid: { type: DT.DT_LONGLONG },
-  name_len: { type: DT.DT_USHORT },
-  name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
-  level: { type: DT.DT_SHORT },
-  skin_id: { type: DT.DT_INT },
-  flag_len: { type: DT.DT_USHORT },
-  flag: { type: DT.DT_STRING, length: Protocol.MAX_FLAG_NAME_LEN },
-  leave_msg_len: { type: DT.DT_USHORT },
-  leave_msg: { type: DT.DT_STRING, length: Protocol.MAX_LEAVE_MSG_LEN },
-});
-export type AreaInfo = RecordOf<typeof AreaInfo>;
-
-/** A city came onto an area page, or changed there. */
+/** A city came onto an area page, or changed there: the same city record as the area pages. */
 export const Protocol_S2C_AreaZoneAdd = ppclass(Protocol.S_2_C_AREA_ZONE_ADD, {
   area_id: { type: DT.DT_CHAR },
   area_page: { type: DT.DT_INT },

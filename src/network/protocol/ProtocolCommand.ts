@@ -177,6 +177,10 @@ export const Protocol_C2S_UseEliteTroopsReset = ppclass(Protocol.C_2_S_USE_ELITE
 });
 export type Protocol_C2S_UseEliteTroopsReset = RecordOf<typeof Protocol_C2S_UseEliteTroopsReset>;
 
+/** The reset item's reset is done. */
+export const Protocol_S2C_UseEliteTroopsReset = ppclass(Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {});
+export type Protocol_S2C_UseEliteTroopsReset = RecordOf<typeof Protocol_S2C_UseEliteTroopsReset>;
+
 /** The materials a reset gave back; registered so that it decodes, nothing acts on it. */
 export const Protocol_S2C_MilitaryMasionMaterialReset = ppclass(
   Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
@@ -235,6 +239,23 @@ export const Protocol_S2C_EliteForcePieceList = ppclass(Protocol.S_2_C_GENERAL_E
   pieces: { type: DT.DT_OBJECT, length: -1, clazz: EliteForcePieceEntry },
 });
 export type Protocol_S2C_EliteForcePieceList = RecordOf<typeof Protocol_S2C_EliteForcePieceList>;
+
+// ---- command
+
+/** Puts hero `general_id` in command of troop `soldier_id`. */
+export const Protocol_C2S_EliteForceCommand = ppclass(Protocol.C_2_S_GENERAL_ELITE_FORCE_COMMAND, {
+  general_id: { type: DT.DT_INT },
+  soldier_id: { type: DT.DT_INT },
+});
+export type Protocol_C2S_EliteForceCommand = RecordOf<typeof Protocol_C2S_EliteForceCommand>;
+
+/** `ret` 0: the hero commands the troop now, and whoever commanded either before does no longer. */
+export const Protocol_S2C_EliteForceCommand = ppclass(Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND, {
+  ret: { type: DT.DT_INT },
+  general_id: { type: DT.DT_INT },
+  soldier_id: { type: DT.DT_INT },
+});
+export type Protocol_S2C_EliteForceCommand = RecordOf<typeof Protocol_S2C_EliteForceCommand>;
 
 // ---- the dispatch hall
 

@@ -372,7 +372,32 @@ export const Protocol_S2C_NewWorldDeclarationInfoLimit = ppclass(Protocol.S_2_C_
 });
 export type Protocol_S2C_NewWorldDeclarationInfoLimit = RecordOf<typeof Protocol_S2C_NewWorldDeclarationInfoLimit>;
 
-/** The legion moved to a city; nothing reads it. */
+/** A legion leader calls the assembly on a city (this client's request). */
+export const Protocol_C2S_NewWorldLegionAssemble = ppclass(Protocol.C_2_S_NEWWORLD_LEGION_ASSEMBLE, { city_id: INT });
+export type Protocol_C2S_NewWorldLegionAssemble = RecordOf<typeof Protocol_C2S_NewWorldLegionAssemble>;
+
+/** The assembly call: `result` 0 when it stands, its city and the server time its cooldown ends. */
+export const Protocol_S2C_NewWorldLegionAssemble = ppclass(Protocol.S_2_C_NEWWORLD_LEGION_ASSEMBLE, {
+  result: INT,
+  city_id: INT,
+  cd_time: INT,
+});
+export type Protocol_S2C_NewWorldLegionAssemble = RecordOf<typeof Protocol_S2C_NewWorldLegionAssemble>;
+
+/** The legion's leader moves the legion into an own city (this client's request). */
+export const Protocol_C2S_NewWorldLegionMoveToCity = ppclass(Protocol.C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY, {
+  city_id: INT,
+});
+export type Protocol_C2S_NewWorldLegionMoveToCity = RecordOf<typeof Protocol_C2S_NewWorldLegionMoveToCity>;
+
+/** The move's answer, `result` 0 when the legion moves; the notice below then tells every member. */
+export const Protocol_S2C_NewWorldLegionMoveToCity = ppclass(Protocol.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY, {
+  result: INT,
+  city_id: INT,
+});
+export type Protocol_S2C_NewWorldLegionMoveToCity = RecordOf<typeof Protocol_S2C_NewWorldLegionMoveToCity>;
+
+/** The legion moved to a city. */
 export const Protocol_S2C_NewWorldLegionMoveToCityInform = ppclass(Protocol.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY_INFORM, {
   legion_id: INT,
   city_id: INT,
@@ -1536,10 +1561,19 @@ export const Protocol_S2C_NationalWarOfficerBroadcast = ppclass(Protocol.S_2_C_N
 });
 export type Protocol_S2C_NationalWarOfficerBroadcast = RecordOf<typeof Protocol_S2C_NationalWarOfficerBroadcast>;
 
-/** A post's skill was used: one skill effect record (layout chosen here: the record's five fields). */
+/**
+ * A post's skill was used: one skill effect record and the player who used it (layout chosen here:
+ * the record's five fields, then the server's name and the player's).
+ */
 export const Protocol_S2C_NationalWarOfficerSkillBroadcast = ppclass(
   Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST,
-  NationalWarSkillEffect.desc,
+  {
+    ...NationalWarSkillEffect.desc,
+    serverNameLen: SHORT,
+    serverName: text(PEER_NAME),
+    nameLen: SHORT,
+    name: text(ACCOUNT),
+  },
 );
 export type Protocol_S2C_NationalWarOfficerSkillBroadcast = RecordOf<
   typeof Protocol_S2C_NationalWarOfficerSkillBroadcast

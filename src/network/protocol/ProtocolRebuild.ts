@@ -114,6 +114,10 @@ export const Protocol_S2C_RebuildEquipmentPutRet = ppclass(Protocol.S_2_C_REBUIL
 });
 export type Protocol_S2C_RebuildEquipmentPutRet = RecordOf<typeof Protocol_S2C_RebuildEquipmentPutRet>;
 
+/** Takes the piece back out of the rebuild slot; the slot is the server's, so the request names none. */
+export const Protocol_C2S_RebuildEquipmentUnload = ppclass(Protocol.C_2_S_REBUILD_EQUIPMENT_UNLOAD, {});
+export type Protocol_C2S_RebuildEquipmentUnload = RecordOf<typeof Protocol_C2S_RebuildEquipmentUnload>;
+
 export const Protocol_S2C_RebuildEquipmentUnloadRet = ppclass(Protocol.S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET, {
   ret: { type: DT.DT_INT },
 });

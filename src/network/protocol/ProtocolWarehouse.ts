@@ -118,3 +118,16 @@ export const Protocol_S2C_TokenExchange = ppclass(Protocol.S_2_C_GENERAL_EXTRA_T
   num: { type: DT.DT_INT },
 });
 export type Protocol_S2C_TokenExchange = RecordOf<typeof Protocol_S2C_TokenExchange>;
+
+/** Sells `num` tokens of `ident`; the server credits the price of its token row. */
+export const Protocol_C2S_TokenSell = ppclass(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, {
+  ident: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type Protocol_C2S_TokenSell = RecordOf<typeof Protocol_C2S_TokenSell>;
+/** The token sold and how many of it the role holds now. */
+export const Protocol_S2C_TokenSell = ppclass(Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, {
+  ident: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type Protocol_S2C_TokenSell = RecordOf<typeof Protocol_S2C_TokenSell>;

@@ -1,4 +1,4 @@
-import type { WxCallbacks, WxLaunchOptions } from "./Wx";
+import { type RecordedAnswer, replyTo, type WxCallbacks, type WxLaunchOptions } from "./Wx";
 
 type Cb<T = unknown> = WxCallbacks<T>;
 
@@ -55,11 +55,18 @@ export interface HuaweiPurchase {
   inAppDataSignature?: string;
 }
 
+/** The purchases the player owns and has not consumed: each one's data text beside its signature. */
+export interface HuaweiOwnedPurchases {
+  inAppPurchaseDataList?: string[];
+  inAppSignature?: string[];
+}
+
 /** Huawei's account and purchase services (the global `hbs`). */
 export interface HbsApi {
   gameLoginWithReal(o: { forceLogin: number; appid: string } & Cb<{ playerId?: string }>): void;
   createPurchaseIntent(o: { purchaseIntentReq: Record<string, unknown> } & Cb<HuaweiPurchase>): void;
   consumeOwnedPurchase(o: { consumeOwnedPurchaseReq: Record<string, unknown> } & Cb): void;
+  obtainOwnedPurchases(o: { ownedPurchasesReq: Record<string, unknown> } & Cb<HuaweiOwnedPurchases>): void;
 }
 
 /** The quick-game runtime of Huawei, Honor, Oppo and Vivo (the global `qg`); each uses its own calls. */
@@ -88,8 +95,8 @@ export interface QuickCall {
   arg: any;
 }
 
-/** How a recorded call answers: "success" with a value, "fail" with an error, or "silent" (never). */
-export type QuickAnswer = { ok: unknown } | { fail: { errMsg?: string; errCode?: number; code?: number } } | "silent";
+/** How a recorded call answers (`RecordedAnswer`). */
+export type QuickAnswer = RecordedAnswer<{ errMsg?: string; errCode?: number; code?: number }>;
 
 /**
  * The shared part of the recording runtimes: every call is recorded and answered from a table
@@ -108,13 +115,13 @@ abstract class RecordingCallbacks {
   }
   protected _call(op: string, o: (Cb<any> & { cancel?: () => void }) | undefined, fallback: unknown): void {
     this.calls.push({ op, arg: o });
-    const a = this._answers.get(op) ?? { ok: fallback };
-    if (a === "silent") return;
-    queueMicrotask(() => {
-      if ("ok" in a) o?.success?.(a.ok);
-      else o?.fail?.(a.fail);
-      o?.complete?.();
-    });
+    replyTo(this._answers.get(op) ?? { ok: fallback }, o);
+  }
+  /** The answer the call will get: a success, a failure or none ("silent"). */
+  protected _outcome(op: string): "ok" | "fail" | "silent" {
+    const a = this._answers.get(op);
+    if (a === "silent") return "silent";
+    return a !== undefined && "fail" in a ? "fail" : "ok";
   }
   protected _note(op: string, arg: unknown): void {
     this.calls.push({ op, arg });
@@ -205,18 +212,45 @@ export class RecordingQq extends RecordingWxLike implements QqApi {
   }
 }
 
-/** A recording Huawei account and purchase service; `purchase` is what a purchase intent hands back. */
+/**
+ * A recording Huawei account and purchase service; `purchase` is what a purchase intent hands
+ * back. A purchase that does not fail is paid, also when its answer never comes (the game was
+ * closed meanwhile), and stays owned until a consumption of its token succeeds, as on the platform.
+ */
 export class RecordingHbs extends RecordingCallbacks implements HbsApi {
   playerId = "hw-player-1";
   purchase: HuaweiPurchase = {};
+  /** The purchases owned and not consumed. */
+  owned: Required<HuaweiPurchase>[] = [];
   gameLoginWithReal(o: { forceLogin: number; appid: string } & Cb<{ playerId?: string }>): void {
     this._call("gameLoginWithReal", o, { playerId: this.playerId });
   }
   createPurchaseIntent(o: { purchaseIntentReq: Record<string, unknown> } & Cb<HuaweiPurchase>): void {
-    this._call("createPurchaseIntent", o, this.purchase);
+    const p = this.purchase;
+    if (this._outcome("createPurchaseIntent") !== "fail" && p.inAppPurchaseData !== undefined)
+      this.owned.push({ inAppPurchaseData: p.inAppPurchaseData, inAppDataSignature: p.inAppDataSignature ?? "" });
+    this._call("createPurchaseIntent", o, p);
   }
   consumeOwnedPurchase(o: { consumeOwnedPurchaseReq: Record<string, unknown> } & Cb): void {
+    if (this._outcome("consumeOwnedPurchase") === "ok") {
+      const token = o.consumeOwnedPurchaseReq.purchaseToken;
+      this.owned = this.owned.filter((p) => tokenOf(p.inAppPurchaseData) !== token);
+    }
     this._call("consumeOwnedPurchase", o, {});
+  }
+  obtainOwnedPurchases(o: { ownedPurchasesReq: Record<string, unknown> } & Cb<HuaweiOwnedPurchases>): void {
+    this._call("obtainOwnedPurchases", o, {
+      inAppPurchaseDataList: this.owned.map((p) => p.inAppPurchaseData),
+      inAppSignature: this.owned.map((p) => p.inAppDataSignature),
+    });
+  }
+}
+
+function tokenOf(data: string): unknown {
+  try {
+    return (JSON.parse(data) as { purchaseToken?: unknown }).purchaseToken;
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,5 +1,5 @@
 import { RecordingRecorder } from "./Runtime";
-import type { WxCallbacks } from "./Wx";
+import { type RecordedAnswer, replyTo, type WxCallbacks } from "./Wx";
 
 type Cb<T = unknown> = WxCallbacks<T>;
 
@@ -45,7 +45,13 @@ export interface ByteLikeApi {
   navigateToScene(o: { scene: string } & Cb): void;
   onShow?(cb: (res?: { launch_from?: string }) => void): void;
   setKeepScreenOn(o: { keepScreenOn: boolean } & Cb): void;
+  /** `cb` hears the typed value each time the platform keyboard closes. */
+  onKeyboardComplete?(cb: KeyboardComplete): void;
+  offKeyboardComplete?(cb: KeyboardComplete): void;
 }
+
+/** What the platform keyboard reports when it closes. */
+export type KeyboardComplete = (res?: { value?: string }) => void;
 
 /** What the client asks of the Douyin mini-game runtime (the global `tt`). */
 export interface TtApi extends ByteLikeApi {
@@ -66,8 +72,8 @@ export interface TtCall {
   arg: any;
 }
 
-/** How a recorded call answers: "success" with a value, "fail" with an error, or "silent" (never). */
-export type TtAnswer = { ok: unknown } | { fail: unknown } | "silent";
+/** How a recorded call answers (`RecordedAnswer`). */
+export type TtAnswer = RecordedAnswer;
 
 /** A rewarded video that remembers its calls; a test closes it (`close`) or fails it (`fail`). */
 export class RecordingVideoAd implements RewardedVideoAd {
@@ -110,6 +116,7 @@ abstract class RecordingByteLike implements ByteLikeApi {
   shortcut: ShortcutState = { status: { exist: false }, installed: false };
   protected _answers = new Map<string, TtAnswer>();
   private _show: ((res?: { launch_from?: string }) => void)[] = [];
+  private _keyboard: KeyboardComplete[] = [];
 
   answer(op: string, a: TtAnswer): this {
     this._answers.set(op, a);
@@ -117,6 +124,14 @@ abstract class RecordingByteLike implements ByteLikeApi {
   }
   callsOf(op: string): any[] {
     return this.calls.filter((c) => c.op === op).map((c) => c.arg);
+  }
+  /** The platform keyboard closing with `value` typed. */
+  completeKeyboard(value: string): void {
+    for (const cb of [...this._keyboard]) cb({ value });
+  }
+  /** How many keyboard listeners are left. */
+  get keyboardListeners(): number {
+    return this._keyboard.length;
   }
   /** The platform showing the game again, from where the player came. */
   fireShow(launchFrom?: string): void {
@@ -148,8 +163,8 @@ abstract class RecordingByteLike implements ByteLikeApi {
   addShortcut(o: Cb): void {
     this.calls.push({ op: "addShortcut", arg: o });
     const a = this._answers.get("addShortcut") ?? { ok: {} };
-    if ("ok" in (a as object)) this.shortcut = { status: { exist: true }, installed: true };
-    this._reply(a, o);
+    if (typeof a === "object" && "ok" in a) this.shortcut = { status: { exist: true }, installed: true };
+    replyTo(a, o);
   }
   checkScene(o: { scene: string } & Cb<{ isExist?: boolean }>): void {
     this._call("checkScene", o, { isExist: true });
@@ -164,18 +179,16 @@ abstract class RecordingByteLike implements ByteLikeApi {
   setKeepScreenOn(o: { keepScreenOn: boolean } & Cb): void {
     this._call("setKeepScreenOn", o, {});
   }
+  onKeyboardComplete(cb: KeyboardComplete): void {
+    this._keyboard.push(cb);
+  }
+  offKeyboardComplete(cb: KeyboardComplete): void {
+    this._keyboard = this._keyboard.filter((c) => c !== cb);
+  }
 
   protected _call(op: string, o: Cb<any>, fallback: unknown): void {
     this.calls.push({ op, arg: o });
-    this._reply(this._answers.get(op) ?? { ok: fallback }, o);
-  }
-  private _reply(a: TtAnswer, o: Cb<any>): void {
-    if (a === "silent") return;
-    queueMicrotask(() => {
-      if ("ok" in a) o.success?.(a.ok);
-      else o.fail?.(a.fail as never);
-      o.complete?.();
-    });
+    replyTo(this._answers.get(op) ?? { ok: fallback }, o);
   }
 }
 

@@ -1,3 +1,5 @@
+import { timers } from "../../engine/core/Timers";
+
 /** The callbacks every WeChat runtime call takes. */
 export interface WxCallbacks<T = unknown> {
   success?: (res: T) => void;
@@ -44,8 +46,30 @@ export interface WxCall {
   arg: any;
 }
 
-/** How a recorded call answers: "success" with a value, "fail" with an error, or "silent" (never). */
-export type WxAnswer = { ok: unknown } | { fail: { errMsg?: string } } | "silent";
+/**
+ * How a recorded call answers: a success with a value, a failure with an error, or never
+ * ("silent"), as a real runtime sometimes does. A success may come `times` times (a runtime that
+ * calls back twice), and either may come `afterMs` late on the game's clock.
+ */
+export type RecordedAnswer<F = unknown> =
+  { ok: unknown; times?: number; afterMs?: number } | { fail: F; afterMs?: number } | "silent";
+
+export type WxAnswer = RecordedAnswer<{ errMsg?: string }>;
+
+/** Calls back as a recorded answer says, after the call has returned, as the runtimes do. */
+export function replyTo(a: RecordedAnswer<any>, o: WxCallbacks<any> | undefined): void {
+  if (a === "silent") return;
+  const run = () => {
+    const times = "ok" in a ? Math.max(1, a.times ?? 1) : 1;
+    for (let i = 0; i < times; i++) {
+      if ("ok" in a) o?.success?.(a.ok);
+      else o?.fail?.(a.fail);
+      o?.complete?.();
+    }
+  };
+  if (a.afterMs) timers.setTimeout(run, a.afterMs);
+  else queueMicrotask(run);
+}
 
 /**
  * A WeChat runtime for tests and the local run: records every call and answers from a table
@@ -135,16 +159,9 @@ export class RecordingWx implements WxApi {
     this._call("restartMiniProgram", o, {});
   }
 
-  // answers after the call returns, as the runtime does
   private _call(op: string, o: WxCallbacks<any>, fallback: unknown): void {
     this.calls.push({ op, arg: o });
-    const a = this._answers.get(op) ?? { ok: fallback };
-    if (a === "silent") return;
-    queueMicrotask(() => {
-      if ("ok" in a) o.success?.(a.ok);
-      else o.fail?.(a.fail);
-      o.complete?.();
-    });
+    replyTo(this._answers.get(op) ?? { ok: fallback }, o);
   }
 }
 

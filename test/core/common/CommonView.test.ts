@@ -11,6 +11,7 @@ import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
+import { registerComponent } from "../../../src/engine/core/registry";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { captureLog } from "../../../src/platform/log";
@@ -85,6 +86,24 @@ function buttons(v: CommonView): Node[] {
 /** Frames until the selection gap has passed, so the next tap counts. */
 const pause = () => h.step(400);
 
+/** A tab panel that notes the order of its hooks and of its parameters. */
+class OrderProbePanel extends View {
+  static calls: string[] = [];
+  override onLoad(): void {
+    OrderProbePanel.calls.push("onLoad");
+  }
+  override onEnable(): void {
+    OrderProbePanel.calls.push("onEnable");
+  }
+  override init(...params: unknown[]): void {
+    OrderProbePanel.calls.push(`init ${params.join(",")}`);
+  }
+  override start(): void {
+    OrderProbePanel.calls.push("start");
+  }
+}
+registerComponent("OrderProbePanel", OrderProbePanel);
+
 describe("CommonView tabs", () => {
   it("selects the first qualified tab when the menu id does not qualify", () => {
     const v = open(4);
@@ -136,6 +155,15 @@ describe("CommonView tabs", () => {
     h.step(100);
     expect(loaded).toEqual(["panels/p1", "panels/p2"]);
     expect(v.defaultId).toBe(1);
+  });
+
+  it("attaches a panel before its init: the tab view gets its parameters after load and enable, before start", () => {
+    vi.mocked(ResManager.instance.loadAsset).mockImplementation(((_p: string, _t: unknown, _g: unknown, done: any) =>
+      done(null, new Prefab({ root: { name: "panel", components: [{ type: "OrderProbePanel" }] } } as any))) as any);
+    OrderProbePanel.calls = [];
+    open(1, "a", 7);
+    h.step(100);
+    expect(OrderProbePanel.calls).toEqual(["onLoad", "onEnable", "init a,7", "start"]);
   });
 
   it("ignores a second tap within 300 ms", () => {

@@ -150,16 +150,17 @@ describe("List", () => {
     expect([list.items.length, rendered.length, list.content!.height]).toEqual([0, 0, 0]);
   });
 
-  it("the first fill makes its cells, later fills and scrolling reuse them", () => {
+  it("takes pooled cells only while the pool holds a whole fill; from the third fill on all are reused", () => {
     makeList();
     const data = entries(1000);
     list.array = data;
-    expect(list.createdCount).toBe(7);
+    expect([list.createdCount, list.itemPool.length]).toEqual([7, 0]);
     list.array = data;
+    expect([list.createdCount, list.itemPool.length]).toEqual([13, 6]);
     list.array = entries(999);
-    expect(list.createdCount).toBe(7);
+    expect([list.createdCount, list.itemPool.length]).toEqual([13, 6]);
     scrollTo(100_000 - 500, 100);
-    expect(list.createdCount).toBe(7);
+    expect(list.createdCount).toBe(13);
     expect(list.content!.children).toHaveLength(7);
     expectVisibleRowsShown(entries(999));
   });
@@ -209,6 +210,15 @@ describe("List", () => {
     cap.stop();
     expect(cap.texts().some((t) => t.startsWith("指定位置不存在:"))).toBe(true);
     expect(list.getListData()).toEqual(entries(5));
+  });
+
+  it("any index from 0 up to below the length exists, a fraction too", () => {
+    makeList();
+    list.array = entries(5);
+    const cap = captureLog();
+    expect([list.isExsit(0), list.isExsit(2.5), list.isExsit(4.9), list.isExsit(5)]).toEqual([true, true, true, false]);
+    cap.stop();
+    expect(cap.texts().filter((t) => t.startsWith("指定位置不存在:"))).toEqual(["指定位置不存在:5"]);
   });
 
   it("edits the data and places the cells anew", () => {

@@ -149,17 +149,22 @@ describe("SuperScrollView", () => {
     expect(await done).toBe(true);
   });
 
-  it("a second setData while the first is spreading leaves only the second list's cells and settles the first as not done", async () => {
+  it("a second setData while the first is spreading leaves only the second list's cells; the first's waiters are never resumed", async () => {
     make(1);
     cellCostMs = 2;
     let firstAfter = 0;
-    const first = sv.setData(entries(20), true, () => firstAfter++);
+    let firstResumed = false;
+    void sv
+      .setData(entries(20), true, () => firstAfter++)
+      .then(() => {
+        firstResumed = true;
+      });
     h.tick();
     h.tick();
     const second = sv.setData(["x0", "x1", "x2"], true);
     h.step(200);
-    expect(await first).toBe(false);
     expect(await second).toBe(true);
+    expect(firstResumed).toBe(false);
     expect(dataOf()).toEqual(["x0", "x1", "x2"]);
     expect(names()).toEqual(["listItem0", "listItem1", "listItem2"]);
     expect(firstAfter).toBe(0);
@@ -168,12 +173,15 @@ describe("SuperScrollView", () => {
   it("two loads started on the same frame still tell each other apart", async () => {
     make(1);
     cellCostMs = 2;
-    const first = sv.setData(entries(10), true);
+    let firstResumed = false;
+    void sv.setData(entries(10), true).then(() => {
+      firstResumed = true;
+    });
     cellCostMs = 0;
     h.clock.setWallTime(h.clock.wallNow() - 5); // even a clock that steps back
     const second = sv.setData(["only"], true);
     h.step(200);
-    expect([await first, await second]).toEqual([false, true]);
+    expect([firstResumed, await second]).toEqual([false, true]);
     expect(dataOf()).toEqual(["only"]);
   });
 

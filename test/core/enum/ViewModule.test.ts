@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 589 views", () => {
-    expect(entries).toHaveLength(589);
+  it("names 595 views", () => {
+    expect(entries).toHaveLength(595);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

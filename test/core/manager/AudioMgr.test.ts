@@ -4,7 +4,7 @@ import { assets } from "../../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { audioEngine } from "../../../src/engine/audio/AudioEngine";
 import { storage } from "../../../src/platform/storage";
-import { expectLog } from "../../support/log";
+import { expectLog, logLines } from "../../support/log";
 import { createWorld, type World } from "../../support/world";
 
 let h: World;
@@ -30,11 +30,22 @@ describe("AudioMgr volumes", () => {
     { stored: {}, bgm: 0.35, sfx: 0.7 },
     { stored: { bg_volume_new: "", sfx_volume_new: "0" }, bgm: 0.35, sfx: 0 },
     { stored: { bg_volume_new: "loud" }, bgm: 0.35, sfx: 0.7 },
+    { stored: { bg_volume_new: "-5", sfx_volume_new: "1e308" }, bgm: 0, sfx: 1 },
+    { stored: { bg_volume_new: "7258118400000", sfx_volume_new: "NaN" }, bgm: 1, sfx: 0.7 },
   ])("stored $stored gives music $bgm and effects $sfx", ({ stored, bgm, sfx }) => {
     const a = boot(stored as Record<string, string>);
     expect(a.bgmVolume).toBe(bgm);
     expect(a.sfxVolume).toBe(sfx);
     expect(audioEngine.getMusicVolume()).toBe(bgm);
+  });
+
+  it("leaves the stored volumes in 0..1 and says so once for each it mends", () => {
+    boot({ bg_volume_new: "-5", sfx_volume_new: "NaN" });
+    expect([storage.getItem("bg_volume_new"), storage.getItem("sfx_volume_new")]).toEqual(["0", null]);
+    expect(logLines("warn").filter((l) => l.startsWith("stored value of "))).toEqual([
+      "stored value of bg_volume_new is outside 0..1; the nearer end is kept",
+      "stored value of sfx_volume_new is not a volume; it is removed and the default is used",
+    ]);
   });
 
   it("stores a changed volume and hands the music volume to the engine at once", () => {
@@ -74,7 +85,7 @@ describe("AudioMgr music", () => {
     expect(ops()).toEqual(["playMusic:battle"]);
   });
 
-  it("a music that fails to load is not playing, and asking for it again loads it again", () => {
+  it("a music that fails to load stays the current one: asked again it waits for another music or stopBgm", () => {
     assets.failPaths = new Set(["sound/zhucheng"]);
     a.playBgm("zhucheng");
     h.tick();
@@ -88,8 +99,13 @@ describe("AudioMgr music", () => {
       started = true;
     });
     h.tick();
-    expect(started).toBe(true);
-    expect(assets.loadCount("sound/zhucheng")).toBe(2);
+    expect([started, assets.loadCount("sound/zhucheng")]).toEqual([false, 1]);
+    a.stopBgm();
+    a.playBgm("zhucheng", () => {
+      started = true;
+    });
+    h.tick();
+    expect([started, assets.loadCount("sound/zhucheng")]).toEqual([true, 2]);
   });
 
   it("stopBgm forgets the music so that it can start again", () => {

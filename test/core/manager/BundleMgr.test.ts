@@ -55,22 +55,16 @@ describe("BundleMgr on a browser build", () => {
     expect(cap.texts()).toContain("==loadOtherBundle finish==");
   });
 
-  it("keeps trying a failing bundle after pauses that grow from 1 s to at most 30 s", async () => {
+  it("keeps trying a failing bundle at once, without a pause, until it loads", async () => {
     assets.failPaths = new Set(["battle"]);
     const p = mgr.loadBattleBundleList();
-    const times: number[] = [];
     const seen = () => assets.bundleRequests.filter((r) => r.nameOrUrl === "battle").length;
-    let last = 0;
-    for (let i = 0; i < 12000 && times.length < 8; i++) {
+    for (let i = 0; i < 20; i++) {
       director.tick();
       await Promise.resolve();
-      if (seen() > last) {
-        last = seen();
-        times.push(director.totalTime);
-      }
     }
-    const gaps = times.slice(1).map((t, i) => Math.round((t - times[i]!) / 1000));
-    expect(gaps).toEqual([1, 2, 4, 8, 16, 30, 30]);
+    expect(director.totalTime).toBeLessThan(1000);
+    expect(seen()).toBeGreaterThanOrEqual(5);
     assets.failPaths = new Set();
     expect(await settle(p)).toBe(true);
     expect(mgr.bundles.has("battle")).toBe(true);

@@ -84,7 +84,6 @@ describe("the report viewer", () => {
 
   it.each([
     ["an empty host (the viewer knows no peers)", { bid: "A00001X", host: "" }, /names no report address/],
-    ["a missing report (404)", { bid: "B00009X", host: "10.0.0.5" }, /did not arrive/],
     ["a report older than 107", { bid: "A00002X", host: "10.0.0.5" }, /version 106/],
     ["a cut report", { bid: "A00003X", host: "10.0.0.5" }, /version 0/],
     ["a bad id", { bid: "../../etc", host: "10.0.0.5" }, /names no report address/],
@@ -93,6 +92,15 @@ describe("the report viewer", () => {
     expect(battles()).toEqual([]);
     expect(toasts).toEqual(notice);
     expectLog("warn", why);
+  });
+
+  it("a missing report (404) opens no battle and shows nothing", async () => {
+    EasyBattleMgr.instance.load({ bid: "B00009X", host: "10.0.0.5" });
+    await w.untilAsync(() => host.calls.length > 0, { maxFrames: 2000 });
+    // frames and turns enough for an answer to land
+    let frames = 0;
+    await w.untilAsync(() => ++frames > 100);
+    expect([battles(), toasts, host.calls.map((c) => c.status)]).toEqual([[], [], [404]]);
   });
 
   it("a table that fails still counts toward the 21; with 19 tables no battle opens", async () => {

@@ -193,29 +193,56 @@ describe("ResManager references and the idle sweep", () => {
     expect(picInfo.isFree).toBe(true);
   });
 
-  it("gives back the frame references of ten destroyed holders over ten passes of 30 frames", () => {
-    const nodes: Node[] = [];
-    let frame: Asset | null = null;
-    for (let i = 0; i < 10; i++) {
-      rm.loadAsset<Asset>("ui/pic", SpriteFrame, null, (_e, a) => {
-        frame = a;
-      });
-    }
-    h.tick();
-    for (let i = 0; i < 10; i++) {
-      const n = new Node(`s${i}`);
-      h.canvas.addChild(n);
-      nodes.push(n);
+  describe("the image holders", () => {
+    let frame: Asset | null;
+    beforeEach(() => {
+      frame = null;
+      // the manager's reference and one for each of the fourteen holders below
+      for (let i = 0; i < 14; i++) {
+        rm.loadAsset<Asset>("ui/pic", SpriteFrame, null, (_e, a) => {
+          frame = a;
+        });
+      }
+      h.tick();
+    });
+    const holder = (parent: Node = h.canvas) => {
+      const n = new Node("s");
+      parent.addChild(n);
       rm.setImgRef("ui/pic", n);
-    }
-    expect(frame!.refCount).toBe(11);
-    for (const n of nodes) n.destroy();
-    const counts: number[] = [];
-    for (let pass = 0; pass < 11; pass++) {
-      h.step(500);
-      counts.push(frame!.refCount);
-    }
-    expect(counts).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 1]);
+      return n;
+    };
+
+    it("give back the references of destroyed holders as they are destroyed, a subtree's included", () => {
+      const ten = Array.from({ length: 10 }, () => holder());
+      const twice = holder();
+      rm.setImgRef("ui/pic", twice);
+      const panel = new Node("panel");
+      holder(holder(panel));
+      h.canvas.addChild(panel);
+      expect(frame!.refCount).toBe(15);
+      for (const n of ten) n.destroy();
+      expect(frame!.refCount).toBe(5);
+      twice.destroy();
+      expect(frame!.refCount).toBe(3);
+      panel.destroy();
+      expect(frame!.refCount).toBe(1);
+      // the pass every 30 frames finds nothing left to give back
+      h.step(1000);
+      expect(frame!.refCount).toBe(1);
+      expect((rm as any)._imgNodeMap.size).toBe(0);
+    });
+
+    it("give back, one a pass of 30 frames, a holder that was gone before it was listed", () => {
+      const gone = [new Node("a"), new Node("b")];
+      for (const n of gone) n.destroy();
+      for (const n of gone) rm.setImgRef("ui/pic", n);
+      const counts: number[] = [];
+      for (let pass = 0; pass < 3; pass++) {
+        h.step(500);
+        counts.push(frame!.refCount);
+      }
+      expect(counts).toEqual([14, 13, 13]);
+    });
   });
 
   it("forceReleaseAsset frees the record outright", () => {

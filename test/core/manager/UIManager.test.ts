@@ -235,15 +235,16 @@ describe("opening a view", () => {
 
   it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
     const toast = vi.spyOn(ui, "showHyperText");
-    // a screen whose prefab no part of the game has delivered yet
-    ui.show(M.AREA_CITY_CHANGE_FLAG);
+    // a screen whose prefab the build does not hold
+    const unshipped = "prefabs/modules/world_map/UnshippedView" as ViewModule;
+    ui.show(unshipped);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).not.toHaveBeenCalled();
     expect(openModules()).toEqual([M.SETTING_VIEW]);
     // the build's file list answers first: the bundle is not asked, so no load error is logged
-    expectLog("warn", `${M.AREA_CITY_CHANGE_FLAG} is not built yet`);
-    expectNoLog("error", "AreaCityChangeFlag");
+    expectLog("warn", `${unshipped} is not built yet`);
+    expectNoLog("error", "UnshippedView");
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {
@@ -403,11 +404,15 @@ describe("closing views and the idle events", () => {
 });
 
 describe("the report-loading view", () => {
-  it("gets the request's parameters, and the waiting requests go on after the hand-over", () => {
+  it("gets the request's parameters; the requests that waited go on only when the next show ends", () => {
     ui.show(M.BATTLE_VIEW, ViewShowType.PUSH, M.LOADING_REPORT_VIEW, 3, "report");
     ui.show(M.SETTING_VIEW);
+    s.until(() => TestReportLoading.inits.length > 0);
+    s.step(500);
+    expect([TestReportLoading.inits, ui.getView(M.SETTING_VIEW)]).toEqual([[[3, "report"]], null]);
+    ui.show(M.MAIN_CITY_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
-    expect(TestReportLoading.inits).toEqual([[3, "report"]]);
+    expect(openModules()).toEqual([M.MAIN_CITY_VIEW, M.SETTING_VIEW]);
     const reportView = ui.loading!.children.find((n) => n.getComponent(TestReportLoading))!;
     expect(reportView.getComponent(TestReportLoading)!.viewModule).toBe(M.LOADING_REPORT_VIEW);
     ui.hide(M.LOADING_REPORT_VIEW);

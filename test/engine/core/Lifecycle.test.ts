@@ -292,6 +292,68 @@ describe("updates follow every change of the tree's shape", () => {
     expect(updated()).toEqual(["b", "a"]);
   });
 
+  it("after any run of changes, updates go in the order a walk of the tree gives", () => {
+    // a seeded run of random changes over a small tree, checked frame by frame against a plain walk
+    let seed = 12345;
+    const rnd = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % n;
+    };
+    const nodes: Node[] = [a, b, holder];
+    let made = 0;
+    const live = () => nodes.filter((n) => n.isValid);
+    const pick = () => {
+      const l = live();
+      return l[rnd(l.length)]!;
+    };
+    const walk = (n: Node, out: string[]) => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) if (c instanceof Probe && c.enabledInHierarchy) out.push(c.tag);
+      for (const ch of n.children) walk(ch, out);
+    };
+    const changes: Array<() => void> = [
+      () => nodes.push(probe(`p${made++}`, pick()).node),
+      () => pick().addComponent(Probe).init(`q${made++}`),
+      () => {
+        const n = pick();
+        const to = pick();
+        if (n !== holder && n !== to && !to.isChildOf(n)) n.setParent(to);
+      },
+      () => {
+        const n = pick();
+        if (n !== holder) n.active = !n.active;
+      },
+      () => (pick().zIndex = rnd(5) - 2),
+      () => pick().setSiblingIndex(rnd(4)),
+      () => {
+        const c = pick().getComponent(Probe);
+        if (c) c.enabled = !c.enabled;
+      },
+      () => {
+        const n = pick();
+        if (n !== holder && rnd(3) === 0) n.destroy();
+      },
+      () => pick().getComponent(Probe)?.destroy(),
+      () => {
+        const n = pick();
+        const at = pick();
+        if (n !== at && !at.isChildOf(n) && n.parent === at.parent) n.addChild(new Node("x"), rnd(3));
+      },
+    ];
+    for (let frame = 0; frame < 300; frame++) {
+      for (let k = rnd(4); k >= 0; k--) changes[rnd(changes.length)]!();
+      // one frame to start what was enabled, then the order is compared
+      director.tick();
+      const want: string[] = [];
+      walk(scene, want);
+      expect(updated()).toEqual(want);
+      for (const n of live()) {
+        const z = n.children.map((c) => c.zIndex);
+        expect(z).toEqual([...z].sort((p, q) => p - q));
+      }
+    }
+  });
+
   it("a node added during an update joins from the next frame; the frame goes on over the list it began with", () => {
     class Spawner extends Component {
       override update() {

@@ -65,20 +65,35 @@ describe("rich-text markup", () => {
   it.each([
     ["a lone <", "a < b"],
     ["an unclosed tag", "<color=#ff0000 a"],
-    ["unknown tags", "<b>x</b><font color='#fff'>f</font><a href='event:1'>l</a><size=30>s</size>"],
-    ["a colour without #", "<color=red>x"],
-    ["a bad hex", "<color=#ff00zz>x"],
-    ["a close of an unknown tag with nothing open", "x</b></font>"],
-    ["an image without src", "<img width=5/>"],
-    ["a bad number", "<img src='a' width=wide/><outline width=thick>"],
-    ["garbage in a tag", "<color=#ff0000 !!>x"],
+    ["a < before a tag", "<<u>"],
+    ["brackets around no name", "a <3> b < /x> <>"],
     ["entities are not HTML", "&lt;b&gt;"],
   ])("keeps %s as text", (_n, src) => {
-    expect(parseRichText(src)).toEqual([{ text: src }]);
+    const runs = parseRichText(src);
+    expect(runs.map((r) => r.text).join("")).toBe(src.replace("<u>", ""));
+    expect(runs.every((r) => !r.underline && !r.color)).toBe(true);
   });
 
-  it("keeps malformed tags as text between good ones and leaves the style as it was", () => {
-    expect(parseRichText("<color=#ff0000>a<b>b</b></c>")).toEqual([{ text: "a<b>b</b>", color: RED }]);
+  it.each([
+    ["unknown tags", "<b>x</b><font color='#fff'>f</font><a href='event:1'>l</a><size=30>s</size>", "xfls"],
+    ["a colour without #", "<color=red>x", "x"],
+    ["a bad hex", "<color=#ff00zz>x", "x"],
+    ["closes of unknown tags with nothing open", "x</b></font>", "x"],
+    ["an image without src", "a<img width=5/>", "a"],
+    ["a bad number", "<img src='a' width=wide/><outline width=thick>o", "o"],
+    ["garbage in a tag", "<color=#ff0000 !!>x", "x"],
+    ["a show-off anchor around a clickable name", "<a href=event:30,2,0>[<on click=h>赤兔</on>]</a>", "[赤兔]"],
+  ])("drops %s, keeping the text inside", (_n, src, shown) => {
+    const runs = parseRichText(src);
+    expect(runs.map((r) => r.text).join("")).toBe(shown);
+    expect(runs.every((r) => !r.color && !r.image && !r.outline)).toBe(true);
+  });
+
+  it("a dropped tag leaves the style around it as it was; the link inside an anchor still clicks", () => {
+    expect(parseRichText("<color=#ff0000>a<b>b</b></c>")).toEqual([{ text: "ab", color: RED }]);
+    expect(parseRichText("<a href=event:6,x><on click=h param=6>看</on></a>")).toEqual([
+      { text: "看", click: { handler: "h", param: "6" } },
+    ]);
   });
 
   it("an unclosed colour runs to the end, and </c> closes the innermost colour only", () => {

@@ -352,9 +352,10 @@ describe("stopping", () => {
   it("Tween.stopAll(node) stops every tween of that node only", () => {
     const map = attached("map");
     const other = attached("other");
+    // the other's tween stands between the two of the map
     tween(map).to(1, { x: 100 }).start();
-    tween(map).to(1, { scale: 2 }).start();
     tween(other).to(0.1, { x: 100 }).start();
+    tween(map).to(1, { scale: 2 }).start();
     Tween.stopAll(map);
     Tween.stopAll(null);
     ticks(60);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { FcmVerifyMode } from "../../../src/cache/Fcm";
 import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
@@ -116,5 +117,21 @@ describe("secure gateway", () => {
     server.config = { id: 8500 };
     expect(new CommonSdk().sslHost).toBe("vn-portal.gw.test");
     expect(new ChannelBase().sslHost).toBe("vn.gw.test");
+  });
+});
+
+describe("the portal's real-name certificate", () => {
+  it.each([
+    [
+      "with a name and an id number verifies them as typed by the player",
+      { name: "张三", id_num: "110101199001011234" },
+      1,
+    ],
+    ["without an id number does nothing", { name: "张三" }, 0],
+  ])("%s", (_c, data, calls) => {
+    Account.get().role.resetVars();
+    const verify = vi.spyOn(Account.get().role.fcm, "sendVerify").mockImplementation(() => {});
+    new CommonSdk().receiveFcmCertificate(data);
+    expect(verify.mock.calls).toEqual(calls ? [["张三", "110101199001011234", FcmVerifyMode.GAME]] : []);
   });
 });

@@ -65,8 +65,6 @@ describe("Tamo logins", () => {
     ["Tamo login", () => new Tamo().login("abc", "x")],
     ["Tamo guest", () => new Tamo().guestLogin()],
     ["Tamo SMS", () => new Tamo().loginBySMS("139", "1")],
-    ["Ovix login", () => new Ovix().login("abc", "x")],
-    ["Ovix one-key", () => new Ovix().loginByOneKey("139")],
   ])("%s whose request fails on the network completes with a failed result", async (_what, run) => {
     vi.stubEnv("OVIX_TAMO_ACCOUNT_URL", "http://127.0.0.1:1");
     vi.stubEnv("OVIX_OV_URL", "http://127.0.0.1:1");

@@ -283,7 +283,9 @@ describe("the discount panel", () => {
     win.run(T.DISCOUNTS, { "13": 50, "0": 80, img: "banner", "77": 90 });
     win.open();
     expect(lines()).toEqual(["购买军令减少20%元宝", "征收银币减少50%元宝"]);
-    seconds(1);
+    // the arrow is checked the frame after the lines are built
+    w.tick();
+    w.tick();
     expect(arrow().active).toBe(false);
   });
 
@@ -301,14 +303,15 @@ describe("the discount panel", () => {
 });
 
 describe("rows and the pop layer", () => {
-  it("a window closing with its rows leaves the views open on the pop layer", () => {
+  it("a window closing with its rows closes the pop-ups open over them", () => {
     win.run(T.MAIN_CITY_LEVEL, { "10": ["2x0x10"], "30": ["2x0x30"] });
     win.open();
     const box = new Node("message_box");
     UIManager.instance.getTypeNode(ViewEnum.POP)!.addChild(box);
     confirm(T.MAIN_CITY_LEVEL, 0);
+    expect(box.isValid).toBe(true);
     win.view!.node.destroy();
     w.tick();
-    expect(box.isValid).toBe(true);
+    expect(box.isValid).toBe(false);
   });
 });

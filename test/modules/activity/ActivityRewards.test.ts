@@ -111,6 +111,11 @@ describe("the reward row", () => {
       "5",
     ]);
     expect(cells.every((c) => c.getComponent("CommonTips"))).toBe(true);
+    // the build ships no goods pictures: each icon still stands as a box of the cell's size
+    expect(cells.map((c) => [c.getChildByName("icon")!.width, c.getChildByName("icon")!.height])).toEqual([
+      [80, 80],
+      [80, 80],
+    ]);
     item.node.destroy();
     w.tick();
     expect(() => {

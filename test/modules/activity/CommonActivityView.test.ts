@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
+import { Pay } from "../../../src/cache/Pay";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -61,10 +62,18 @@ describe("the common activity window", () => {
     expect(win.tabs()).toEqual([`tab_${T.DISCOUNTS}`]);
     const gold = view.node.getChildByPath("container/gold_btn")!;
     expect(gold.getChildByName("add")!.active).toBe(false);
+    expect(view.node.getChildByPath("container/charge_btn")!.activeInHierarchy).toBe(false);
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     touchDriver.tap(gold);
     touchDriver.tap(view.node.getChildByPath("container/money_btn")!);
     expect(show.mock.calls.map((c) => c[0])).toEqual([ViewModule.RES_WAY_VIEW]);
+  });
+
+  it("where purchases are possible its recharge button opens the purchase entry", () => {
+    const pay = vi.spyOn(Pay, "openPayView").mockImplementation(() => {});
+    const view = win.open();
+    touchDriver.tap(view.node.getChildByPath("container/charge_btn")!);
+    expect(pay).toHaveBeenCalledOnce();
   });
 
   it("with nothing running shows no tabs and no panel", () => {

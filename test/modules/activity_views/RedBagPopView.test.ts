@@ -161,7 +161,7 @@ describe("the red bag view", () => {
     expect([box.mock.calls.length, ctx.server.count(Protocol.C_2_S_RED_PACKETS_GRAB)]).toEqual([0, 0]);
   });
 
-  it("a grab of the running packet asks first, sends its index and the answer opens the reward pop-up", async () => {
+  it("a grab of the running packet asks first, sends its index, the answer opens the reward pop-up and the new counts redraw the shares", async () => {
     const ctx = await openBags((t) => [packet(t - 900), packet(t - 50)]);
     const box = vi.spyOn(MessageBox, "Show").mockImplementation((...a: any[]) => a[2]?.());
     touchDriver.tap(ctx.item(1).node);
@@ -173,11 +173,20 @@ describe("the red bag view", () => {
     const pop = UIManager.instance.getView(ViewModule.RED_BAG_REWARD_POP_VIEW) as RedBagRewardPopView;
     const lb = (n: string) => pop.node.getChildByPath(`bg/${n}`)!.getComponent(Label)!.string;
     expect([lb("lb0"), lb("lb1")]).toEqual([`${gold()}红包`, `50${gold()}`]);
-    expect([ctx.v.list[1]!.myNum, ctx.v.list[1]!.leftNum]).toEqual([50, 17]);
+    expect([ctx.v.list[1]!.myNum, ctx.v.list[1]!.leftNum]).toEqual([50, 16]);
+    expect(ctx.label(1, "left")).toBe("剩余：16/20");
     expect(ctx.shown(1, "end_box/sp0/ui_tick_1")).toBe(true);
     touchDriver.tap(pop.node.getChildByName("spMask")!);
     await ctx.run();
     expect(UIManager.instance.getView(ViewModule.RED_BAG_REWARD_POP_VIEW)).toBeNull();
+  });
+
+  it("a packet started long ago can still be grabbed while shares are left", async () => {
+    const ctx = await openBags((t) => [packet(t - 5000), packet(t + 60)]);
+    vi.spyOn(MessageBox, "Show").mockImplementation((...a: any[]) => a[2]?.());
+    touchDriver.tap(ctx.item(0).node.getChildByName("btn_get")!);
+    await ctx.run(3);
+    expect([ctx.v.list[0]!.myNum, ctx.shown(0, "end_box/sp0/ui_tick_1")]).toEqual([50, true]);
   });
 
   it("answers naming no packet are skipped; after 10 redraws the nodes equal the packets and only waiting ones count", async () => {

@@ -69,23 +69,18 @@ describe("the reward summary's claims", () => {
     expect(c.sent().filter(([id]) => id === P.C_2_S_DRAW_VIP_REWARD)).toHaveLength(claims);
   });
 
-  it("the VIP answer sets the level granted, adds the VIP group, and claims on while below the VIP level", () => {
+  it("the VIP answer sets the reward level to the VIP level and adds the VIP group; a level without a gift adds nothing", () => {
     const role = c.account.role;
     role.vipLevel = 5;
     role.charInfo!.vip_reward_level = 3;
     vi.spyOn(role.pay, "getCanPay").mockReturnValue(true);
     const v = open();
     c.sent();
-    receive(c.sock, P.S_2_C_DRAW_VIP_REWARD, { vip_lv: 4 });
-    expect(role.charInfo!.vip_reward_level).toBe(4);
-    expect(c.sentIds()).toEqual([P.C_2_S_DRAW_VIP_REWARD]);
-    receive(c.sock, P.S_2_C_DRAW_VIP_REWARD, { vip_lv: 5 });
-    expect(role.charInfo!.vip_reward_level).toBe(5);
-    expect(c.sentIds()).toEqual([]);
-    expect(titles(v)).toEqual([rewardGroupTitle("VIP"), rewardGroupTitle("VIP")]);
-    // a level without a gift adds nothing and keeps the level
     receive(c.sock, P.S_2_C_DRAW_VIP_REWARD, { vip_lv: 99 });
-    expect([role.charInfo!.vip_reward_level, v.groups.length]).toEqual([5, 2]);
+    expect([role.charInfo!.vip_reward_level, v.groups.length]).toEqual([3, 0]);
+    receive(c.sock, P.S_2_C_DRAW_VIP_REWARD, { vip_lv: 4 });
+    expect([role.charInfo!.vip_reward_level, c.sentIds()]).toEqual([5, []]);
+    expect(titles(v)).toEqual([rewardGroupTitle("VIP")]);
   });
 
   it("a compensation whose deadline is the server time is claimed; an all-zero answer gives an empty group", () => {

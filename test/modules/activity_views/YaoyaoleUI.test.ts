@@ -14,6 +14,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
+import { receive } from "../../support/roleHarness";
 import { createWorld, type UIWorld } from "../../support/world";
 
 const BASE = { free_times: 1, init_golden: 10, increase_golden: 10, max_golden: 50, times: 0 };
@@ -102,6 +103,12 @@ describe("the shake view", () => {
     expect(sent(Protocol.C_2_S_ACTIVITY_SHAKE)).toBe(1);
     expect(v.info!.times).toBe(1);
     expect(toasts).toEqual(["rider.label.rewardInfo(铜币*600)", "rider.label.rewardInfo(元宝*15)"]);
+  });
+
+  it("a shake the server refuses is told as a warning and counts nothing", async () => {
+    const { v, toasts } = await openShake();
+    receive(w.sock, Protocol.S_2_C_SHAKE_FAILED, { cost_type1: 1, value1: 0, cost_type2: 2, value2: 0, rate: 1 });
+    expect([toasts, v.info!.times]).toEqual([["yaoyaole.shake.failed"], BASE.times]);
   });
 
   it("a paid shake asks first; short of gold it toasts and sends nothing", async () => {

@@ -304,3 +304,50 @@ describe("a one-key log line", () => {
     expect(log.string).toBe("遇到玩家<color=#02693F>＜on click='disposeSelf'＞x＜/on＞</c>的挑战，拒绝了挑战");
   });
 });
+
+describe("a merchant met", () => {
+  function merchant(shopType: number, gold: number): AncientFixture {
+    const f = ancientFixture();
+    Object.assign(f.account.role, { level: 100, gold });
+    AncientCity.instance.curCityId = 1;
+    receive(f.sock, Protocol.S_2_C_ANCIENT_CITY_SCENE, { city_id: 1, cur_layer: 4, detour_times: 0, secret_room: 0 });
+    f.open(M.ANCIENT_CITY_EXPLORE);
+    receive(f.sock, Protocol.S_2_C_ANCIENT_CITY_MEET_MERCHANT, { shop_type: shopType });
+    f.world.step(200);
+    return f;
+  }
+  const rows = (f: AncientFixture, m: string) =>
+    f
+      .node(m, "list")!
+      .children.filter((r) => r.activeInHierarchy)
+      .map((r) => [
+        textOf(r.getChildByName("name")),
+        textOf(r.getChildByName("count")),
+        r.getChildByName("btn_buy")!.activeInHierarchy,
+      ]);
+
+  it("the gold merchant sells the goods of the role's level; a lot bought counts up to its limit", () => {
+    const f = merchant(2, 1000);
+    expect(f.view(M.ANCIENT_CITY_GOLD_MERCHANT)?.activeInHierarchy).toBe(true);
+    expect(rows(f, M.ANCIENT_CITY_GOLD_MERCHANT)).toEqual([
+      ["宝物图纸*1", "0/2", true],
+      ["密令*1", "0/1", true],
+    ]);
+    f.tap(M.ANCIENT_CITY_GOLD_MERCHANT, "list/goods_1/btn_buy");
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_EXCHANGE)).toEqual([{ ident: 202, count: 1 }]);
+    f.serve(100, 1);
+    expect(f.account.role.gold).toBe(900);
+    expect(rows(f, M.ANCIENT_CITY_GOLD_MERCHANT)[1]).toEqual(["密令*1", "1/1", false]);
+  });
+
+  it("the jade merchant with too little orange jade warns and sends nothing; leaving walks on and closes", () => {
+    const f = merchant(1, 1000);
+    expect(f.view(M.ANCIENT_CITY_MERCHANT)?.activeInHierarchy).toBe(true);
+    f.tap(M.ANCIENT_CITY_MERCHANT, "list/goods_0/btn_buy");
+    expect(f.toasts.at(-1)).toBe("橙玉不足");
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_EXCHANGE)).toEqual([]);
+    f.tap(M.ANCIENT_CITY_MERCHANT, "btn_leave");
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_MOVE)).toHaveLength(1);
+    expect(f.view(M.ANCIENT_CITY_MERCHANT)).toBeNull();
+  });
+});

@@ -87,6 +87,24 @@ describe("the map's cities", () => {
     else expect(shown).not.toContain(M.ANCIENT_CITY_ONEKEY);
   });
 
+  it("a passed city's sweep names the city and the explorations left; sweeping walks the run it asked for", () => {
+    const f = setUp({ cities: { 1: { layer: 6, first_pass: 2 } } }, { vip: 3 });
+    openMap(f);
+    f.tap(M.ANCIENT_CITY, CELL(1));
+    f.tap(M.ANCIENT_CITY, `${CELL(1)}/explore_node/btn_sweep`);
+    expect(f.view(M.ANCIENT_CITY_SWEEP)?.activeInHierarchy).toBe(true);
+    expect(textOf(f.node(M.ANCIENT_CITY_SWEEP, "city_name"))).toBe("洛阳");
+    expect(textOf(f.node(M.ANCIENT_CITY_SWEEP, "left_times"))).toBe("今日剩余探索次数：3");
+    f.tap(M.ANCIENT_CITY_SWEEP, "btn_sweep");
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_SWEEP)).toEqual([{ city_id: 1, num: 1 }]);
+    expect(f.view(M.ANCIENT_CITY_SWEEP)).toBeNull();
+    f.serve(1000, 3);
+    expect(f.view(M.ANCIENT_CITY_EXPLORE)).not.toBeNull();
+    // the sweep's run, not a manual one: no entry asked, its steps go out
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_ENTER_SCENE)).toEqual([]);
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_MOVE).length).toBeGreaterThan(0);
+  });
+
   it("a sweep with no exploration left opens the purchase, not the sweep screen", () => {
     const f = setUp({ used: 3, cities: { 1: { layer: 6, first_pass: 2 } } }, { vip: 3 });
     openMap(f);

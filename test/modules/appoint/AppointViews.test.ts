@@ -102,6 +102,23 @@ describe("the appointment tab", () => {
     expect(text(tab, "layout/AppointSilver/costNode/cost")).toBe("dialog.appoint.text13");
   });
 
+  it("the log panels list the exclusive weapons drawn, newest first: every player's on the left, the own on the right", () => {
+    role().accName = "刘备";
+    server.playerName = "刘备";
+    const tab = openTab();
+    const lines = (panel: string) =>
+      h.at(tab, `${panel}/list/view/content`).children.map((n) => n.getComponent(RichText)!.string.split("<br/>")[0]);
+    expect([lines("AppointLogLeft"), lines("AppointLogRight")]).toEqual([["孙权", "司马懿"], []]);
+    // the tenth final result is an exclusive weapon
+    tokens(12);
+    server.tokens = 12;
+    role().appoint.appointItemReq(3, 1);
+    serve();
+    h.w.tick();
+    expect([lines("AppointLogLeft"), lines("AppointLogRight")]).toEqual([["刘备", "孙权", "司马懿"], ["刘备"]]);
+    expect(h.at(tab, "AppointLogRight/list/view/content").children[0]!.activeInHierarchy).toBe(true);
+  });
+
   it("a free silver draw skips the box; its results float up one notice each", () => {
     const tab = openTab();
     touchDriver.tap(h.at(tab, "layout/AppointSilver/appoint"));

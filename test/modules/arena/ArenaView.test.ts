@@ -225,11 +225,21 @@ describe("a challenge", () => {
     });
     const [rid, rec] = a.server.challenge(req!.record)[0]!;
     receive(a.w.sock, rid as never, rec as never);
-    expect(ids(a.take())).toEqual([P.C_2_S_LOAD_ATHLETICS_ACHIEVEMENT_INFO, P.C_2_S_ATHLETICS_GET_INTEGRAL]);
+    expect(ids(a.take())).toEqual([
+      P.C_2_S_LOAD_ATHLETICS_ACHIEVEMENT_INFO,
+      P.C_2_S_ATHLETICS_GET_INTEGRAL,
+      P.C_2_S_ATHLETICS_INFO,
+    ]);
     expect(str(v, "lblMyRank")).toBe("110");
     expect(str(v, "lblChallengeTimes")).toBe("4");
     expect(v.battles).toHaveLength(1);
     expect(shown).toEqual([["DUEL01X", v, "D114PLAIN", "arena.example:5280"]]);
+    // the fresh list no longer shows the beaten opponent at the player's new rank
+    const [iid, info] = a.server.info();
+    receive(a.w.sock, iid as never, { ...(info as object), battles: v.battles } as never);
+    a.w.tick();
+    const beaten = cards(v).find((c) => c.opponent?.id.acc_name === "赵云")!;
+    expect(a.at(beaten.node, "npc_property/rank_value").getComponent(Label)?.string).toBe("120");
   });
 
   it("asks about unsaved changes first, then still checks times, cool-down and the duel general", () => {

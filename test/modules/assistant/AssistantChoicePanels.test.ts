@@ -5,6 +5,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { ASSISTANT_SET_STATE as S, ASSISTANT_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Component } from "../../../src/engine/core/Component";
 import type { Node } from "../../../src/engine/core/Node";
@@ -158,5 +159,32 @@ describe("the daily panel", () => {
     EventCenter.instance.on(EventEnum.ASSISTANT_ITEM_OPEN, (d) => got.push(d), n);
     touchDriver.press(n.getChildByPath("sv_list/view/content/switch_27/switch")!).release();
     expect([got, rec(T.RICH).isOpen, rec(T.DAILY).isOpen]).toEqual([[{ ident: 27 }], true, false]);
+  });
+});
+
+describe("the panels' fixed texts", () => {
+  it.each([
+    [
+      ViewModule.ASSISTANT_SET_PIRATE,
+      T.PIRATE,
+      "海盗设置",
+      ["title1", "title2", "layout/toggle1/label", "layout/toggle3/label"],
+    ],
+    [ViewModule.ASSISTANT_SET_TOWER, T.TRAIL_TOWER, "试炼塔设置", ["title1", "title2", "title3"]],
+    [
+      ViewModule.ASSISTANT_SET_INVEST,
+      T.INVEST,
+      "投资设置",
+      ["title1", "layout/title2", "layout/title3", "layout/tglist/toggle3/label"],
+    ],
+    [ViewModule.ASSISTANT_SET_DAILY, T.DAILY, "古战场", ["sv_list/view/content/switch_36/title"]],
+  ])("%s shows the text table's titles and options", (module, ident, title, paths) => {
+    const n = open(module, ident);
+    const texts = paths.map((p) => {
+      const at = n.getChildByPath(p)!;
+      return (at.getComponent(Label) ?? at.getComponent(RichText))!.string;
+    });
+    expect(texts.every((t) => t !== "" && !/^#\d+#$/.test(t))).toBe(true);
+    expect(texts).toContain(title);
   });
 });

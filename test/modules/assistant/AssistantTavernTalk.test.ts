@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
 import { ASSISTANT_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -19,7 +20,10 @@ let w: World;
 beforeEach(() => {
   ({ account, sock, world: w } = enterGame({ tables: true, assets: "fs", bundles: ["res"] }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 const C = "sv/view/content";
 const configs = () =>
   sentRequests(sock)
@@ -84,6 +88,16 @@ describe("the tavern talk panel", () => {
     expect([tg(n, "layout/toggleSpeGod").isChecked, tg(n, "layout/toggleSpeGod").interactable]).toEqual([false, false]);
     tap(n, "tglist/toggle2");
     expect(tg(n, "layout/toggleActivityGod").isChecked).toBe(true);
+  });
+
+  it('the "vn" edition names the two sections and fits each NPC label to its text', () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const n = panel();
+    const title = (i: number) => n.getChildByPath(C)!.children[i]!.children[0]!.getComponent(Label)!.string;
+    expect([title(0), title(3)]).toEqual(["Thiết lập Hội Đàm", "Thiết lập tiêu phí"]);
+    const lb = n.getChildByPath(`${C}/layout/god1/label`)!;
+    const l = lb.getComponent(Label)!;
+    expect([lb.x, lb.width, l.fontSize, l.overflow]).toEqual([4, 125, 20, "resizeHeight"]);
   });
 
   it("with the tavern gods locked leaves only the general and auto-buy toggles to touch", () => {

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { SuperScrollView } from "../../../src/core/common/SuperScrollView";
-import { ASSISTANT_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { ASSISTANT_SET_STATE, ASSISTANT_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AssistantAutoFinishItem } from "../../../src/modules/assistant/AssistantAutoFinishItem";
@@ -52,6 +54,15 @@ const cells = (): AssistantLeftItem[] =>
     .map((n) => n.getComponent(AssistantLeftItem))
     .filter((c): c is AssistantLeftItem => c !== null);
 const cell = (ident: number) => cells().find((c) => c.ident === ident)!;
+const smelt = (selCrit: number, selGold: number) => ({
+  selCrit,
+  selGold,
+  price: 0,
+  times: 0,
+  exp: 0,
+  level: 0,
+  item: [0, 0],
+});
 const shownPanels = () => (screen()?.node.getChildByName("right_view")?.children ?? []).filter((n) => n.active);
 
 async function until(probe: () => boolean, what: string): Promise<void> {
@@ -192,6 +203,30 @@ describe("the selection", () => {
     // smelting has no panel here: the right side empties
     await tapRow(T.SMELTING);
     expect([screen()!.selectedType, shownPanels()]).toEqual([T.SMELTING, []]);
+  });
+
+  it("the smelting row asks the server's smelting choices and then opens the pop-up on them, at every touch", async () => {
+    await openScreen();
+    const popUp = () => UIManager.instance.getView(ViewModule.ASSISTANT_SET_SMELT);
+    await tapRow(T.SMELTING);
+    expect(sent(Protocol.C_2_S_LOAD_SMELT_INFO)).toHaveLength(1);
+    expect(popUp()).toBeFalsy();
+    receive(w.sock, Protocol.S_2_C_LOAD_SMELT_INFO, smelt(ASSISTANT_SET_STATE.OPEN, ASSISTANT_SET_STATE.CLOSE));
+    await until(() => !!popUp()?.node.activeInHierarchy, "the smelting pop-up");
+    const tick = (name: string) => popUp()!.node.getChildByPath(`layout/${name}`)!.getComponent(Toggle)!.isChecked;
+    expect([tick("toggleThreeGold"), tick("toggleFiveGold")]).toEqual([true, false]);
+    // the title is the text table's entry 3638 (this world's texts read as their ids)
+    expect(popUp()!.node.getChildByName("lbTitle")!.getComponent(Label)!.string).toBe("#3638");
+    touchDriver.tap(popUp()!.node.getChildByName("btnClose")!);
+    await until(() => !popUp()?.node.activeInHierarchy, "the pop-up closed");
+    // the row is still the selected one: another touch offers the pop-up again
+    await tapRow(T.SMELTING);
+    expect(sent(Protocol.C_2_S_LOAD_SMELT_INFO)).toHaveLength(2);
+    // a smelting answer nobody here asked for opens nothing
+    receive(w.sock, Protocol.S_2_C_LOAD_SMELT_INFO, smelt(ASSISTANT_SET_STATE.OPEN, ASSISTANT_SET_STATE.OPEN));
+    receive(w.sock, Protocol.S_2_C_LOAD_SMELT_INFO, smelt(ASSISTANT_SET_STATE.OPEN, ASSISTANT_SET_STATE.OPEN));
+    await until(() => !!popUp()?.node.activeInHierarchy, "the smelting pop-up again");
+    expect(sent(Protocol.C_2_S_SMELT_SELECT_CRIT)).toEqual([]);
   });
 
   it("redraws the on marks when a panel switches its job", async () => {

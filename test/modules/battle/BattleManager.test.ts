@@ -673,6 +673,20 @@ describe("the speed guide", () => {
     expectLog("error", /LoadNewEff/);
   });
 
+  it("stands at every round entry until the player touches it, the entry that leads to the result too", () => {
+    fastestRole(false);
+    NewGuideMgr.instance.init(w.root.getChildByName("guide"));
+    play(report(plain(1)));
+    w.step(600);
+    EventCenter.instance.emit(EventEnum.BATTLE_GUIDE);
+    w.step(3000);
+    expect([tl.order[0], results().length]).toEqual(["step 0.0.0 ATK", 0]);
+    EventCenter.instance.emit(EventEnum.BATTLE_GUIDE);
+    toEnd();
+    expect(results()).toHaveLength(1);
+    expectLog("error", /LoadNewEff/);
+  });
+
   it("goes on with the round when the guide cannot show, with the mask hidden", () => {
     fastestRole(false);
     w.mem.put("resources", `${M.NEW_GUIDE_TOUCH_ITEM}.prefab.json`, "broken");

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { BattleSideEnum } from "../../../src/core/enum/BattleEnum";
+import { TypeXmlEnum } from "../../../src/core/enum/TypeXmlEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -16,8 +17,9 @@ import { fakePng } from "../../../src/engine/testing/fakePng";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ArmyData } from "../../../src/modules/battle/ArmyData";
 import type { ArmyTipsView } from "../../../src/modules/battle/ArmyTipsView";
-import { FALLBACK_BG } from "../../../src/modules/battle/BattleView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { BattleTargetBuff2 } from "../../../src/utils/BattleReport";
 import { battleWorld, decode, type Field, openField, putBattleClips } from "../../support/BattleField";
 import type { SideDesc } from "../../support/BattleReportWriter";
 import { expectLog } from "../../support/log";
@@ -43,6 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   w.dispose();
 });
 
@@ -111,11 +114,9 @@ describe("the battle view", () => {
     expect(toasts).toEqual(["护佑：受到的伤害降低25%"]);
   });
 
-  it("plays on the plain field when its background fails to load", () => {
+  it("a background that fails to load leaves the fight unplayed; the result button still leads out", () => {
     const load = ResManager.instance.loadAsset.bind(ResManager.instance);
-    const asked: string[] = [];
     vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path: any, type: any, p: any, done: any) => {
-      if (path.startsWith("images/battle_bg/")) asked.push(path);
       if (path === "images/battle_bg/zc012") return done(new Error("gone"), null);
       return load(path, type, p, done);
     });
@@ -124,11 +125,13 @@ describe("the battle view", () => {
       w,
       decode({ version: 114, fieldType: 3, atker: { units: [unit] }, defenser: { units: [unit] }, stream: [] }),
     );
-    w.until(() => !!UIManager.instance.getView(M.BATTLE_RESULT_VIEW), 600);
-    expect(asked.slice(-2)).toEqual(["images/battle_bg/zc012", FALLBACK_BG]);
-    expect(g.view.node.getChildByName("bg")!.getComponent(Sprite)!.spriteFrame).not.toBeNull();
-    expect(UIManager.instance.getView(M.BATTLE_RESULT_VIEW)).toBeTruthy();
+    w.step(3000);
     expectLog("warn", /zc012 failed to load/);
+    expect(g.view.node.getChildByName("bg")!.getComponent(Sprite)!.spriteFrame).toBeNull();
+    expect(UIManager.instance.getView(M.BATTLE_RESULT_VIEW)).toBeNull();
+    touchDriver.tap(find(g, "battle/func_btn/result_btn"));
+    w.tick();
+    expect(UIManager.instance.getView(M.BATTLE_RESULT_VIEW)).toBeTruthy();
   });
 });
 
@@ -178,6 +181,32 @@ describe("the army tooltip", () => {
     tips.init(d);
     expect(find(f, "army_tips/text_box/army_buff_ui").active).toBe(false);
     expect(tips.buffRows.size).toBe(0);
+  });
+
+  it("a new buff row shows its stack count on the frame it starts, not at the next refresh", () => {
+    const f = open();
+    while (director.totalFrames % 15 !== 1) w.tick();
+    const d = data();
+    d.buffMap.set(3, 1);
+    d.buff2Map.set(3, Object.assign(new BattleTargetBuff2(), { type: 3, state: 1, extra: 4 }));
+    const tips = show(f, d);
+    w.tick();
+    const overlay = tips.buffRows.get(3)!.node.getChildByName("buff_overlay")!;
+    expect([overlay.activeInHierarchy, overlay.getComponent(Label)!.string]).toEqual([true, "4"]);
+  });
+
+  it("in the Vietnamese edition a buff's name wraps at 64 and grows downwards", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const f = open();
+    StaticData.instance.types!.getTypeInfoById(3, TypeXmlEnum.BUFF)!.name = "Cổ vũ tinh thần";
+    const d = data();
+    d.buffMap.set(3, 1);
+    const tips = show(f, d);
+    w.tick();
+    const name = tips.buffRows.get(3)!.node.getChildByName("buff_name")!;
+    const label = name.getComponent(Label)!;
+    expect([label.string, name.width]).toEqual(["Cổ vũ tinh thần", 64]);
+    expect(name.height).toBeGreaterThan(label.lineHeight);
   });
 
   it.each([

@@ -68,6 +68,14 @@ describe("the borrow-arrow panel", () => {
     expect(at("activity_close").active).toBe(false);
   });
 
+  it("a long time left stays clear of the buttons beside it", () => {
+    openBoat({ secondsLeft: 2330 * 86400 + 3723 });
+    const time = at("leftTimeLb");
+    expect(time.getComponent(Label)!.string).toBe(`${text("borrow.arrow.timeText")}2330天1小时2分3秒`);
+    const box = time.getBoundingBoxToWorld();
+    for (const name of ["notice", "rank", "shop"]) expect(box.intersects(at(name).getBoundingBoxToWorld())).toBe(false);
+  });
+
   it("a sail animates, a second click meanwhile sends nothing, and the return is logged after the animation", () => {
     c.tap(at("cloud_2"));
     expect(c.sent()).toEqual([[P.C_2_S_BORROW_ARROWS_SAIL, { level: 2 }]]);

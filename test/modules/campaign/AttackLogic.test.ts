@@ -276,12 +276,12 @@ describe("remedies", () => {
     [
       "the formation box opens the hero equipment",
       () => vi.mocked(account.role.formation.isFormationHaveItem).mockReturnValue(false),
-      [MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT, "13,16,14,67,82,62,15"],
+      [MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT, "13,16,14,67,82,62,47,15"],
     ],
     [
       "the seals' box opens the soul seals, with the chain as owner",
       () => vi.mocked(account.role.soulSeal.isAllEquipSoulSeal).mockReturnValue(false),
-      [MOUDLE_TYPE.MODULE_SOUL_SEAL, "71,47,117", "chain"],
+      [MOUDLE_TYPE.MODULE_SOUL_SEAL, "71,47,122,117", "chain"],
     ],
   ])("on cancel %s and gives the attack up", (_what, arrange, params) => {
     arrange();

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NpcTypeEnum as N, CampaignTypeEnum as T } from "../../../src/core/enum/CampaignEnum";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -265,6 +266,20 @@ describe("the fight button", () => {
   });
 });
 
+describe("the army seals", () => {
+  it("the army-seal button opens the seal tab of the hero menus over the grid", async () => {
+    const view = await open();
+    touchDriver.tap(view.node.getChildByPath("body/military_seal_btn")!);
+    for (let i = 0; i < 20 && !UIManager.instance.getView(ViewModule.COMMON_VIEW); i++) await c.run();
+    const menus = UIManager.instance.getView(ViewModule.COMMON_VIEW) as unknown as {
+      panels: ReadonlyMap<number, Node>;
+    };
+    for (let i = 0; i < 20 && !menus.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_ARMY_SEAL); i++) await c.run();
+    expect(menus.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_ARMY_SEAL)?.activeInHierarchy).toBe(true);
+    expect(view.node.isValid).toBe(true);
+  });
+});
+
 describe("the confidants", () => {
   it("two taps 2 s apart send one request; the answer pops a badge over each placed slot", async () => {
     const view = await open();
@@ -274,9 +289,10 @@ describe("the confidants", () => {
     c.w.step(2000);
     touchDriver.tap(btn);
     expect(requests(Protocol.C_2_S_AUTO_BOSOM_FRIEND_BATTLE)).toEqual([{ formation_id: 1 }]);
-    expect(c.toasts.at(-1)).toEqual(["click.too.fast", HYPER_TEXT_TYPE.WARNING]);
+    // the tap too soon repeats the success notice and sends nothing
+    expect(c.toasts).toEqual([["changeformation.beauty.auto.suc", HYPER_TEXT_TYPE.NORMAL]]);
     c.pump();
-    // three heroes, three confidants: fewer than five badges and no success toast
+    // three heroes, three confidants: fewer than five badges and no success toast of the answer
     const badges = view._beautyInfoNodeAry.map((n) => n.getComponent(BeautyInfoItem)!);
     expect(badges.map((b) => [b.node.active, b.formationPos, b.beautyId])).toEqual([
       [true, 1, 11],
@@ -285,7 +301,7 @@ describe("the confidants", () => {
       [false, -1, -1],
       [false, -1, -1],
     ]);
-    expect(c.toasts.map(([t]) => t)).not.toContain("changeformation.beauty.auto.suc");
+    expect(c.toasts).toHaveLength(1);
   });
 
   it("below level 140 the placement is not offered", async () => {

@@ -57,12 +57,12 @@ async function world(): Promise<FormationServerState> {
     soldiers: 1000,
     iconBundle: true,
     scripts: [formationScript(formations)],
-    fights: { reports: ["ABCDEF123"] },
+    fights: { reports: ["100200ABC"] },
   });
   putBattleClips(c.w, { effects: true });
   host = new ReportHostPeer();
   http.use(host);
-  host.put("ABCDEF123", writeReport(EXAMPLE_V114));
+  host.put("100200ABC", writeReport(EXAMPLE_V114));
   PeerList.get();
   c.w.account.server.host = "127.0.0.1";
   receive(c.w.sock, ...localServer("1", "S1"));
@@ -109,7 +109,7 @@ describe("a stage fought from its dialog through the grid", () => {
     expect(frames(Protocol.C_2_S_REQUEST_BATTLE_PVE)).toEqual([
       { battle_type: 0, instance_id: 2, npc_id: 2, is_force_atk: 1, is_show: 1 },
     ]);
-    expect(host.calls.map((x) => x.path)).toEqual(["/BattleReport/ABCDEF/ABCDEF123.bat"]);
+    expect(host.calls.map((x) => x.path)).toEqual(["/BattleReport/100200/100200ABC.bat"]);
     // the report plays on the fake clock to its result
     for (let i = 0; i < 600 && !view(ViewModule.BATTLE_RESULT_VIEW); i++) {
       c.w.step(500);

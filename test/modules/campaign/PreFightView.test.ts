@@ -15,6 +15,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { AttackLogic } from "../../../src/modules/campaign/AttackLogic";
 import { PreFightBuffIcon } from "../../../src/modules/campaign/PreFightBuffIcon";
 import {
   forcedAttackPrice,
@@ -227,21 +228,14 @@ describe("the dialog", () => {
     expect(textOf(at(view, "attr_1/attr_1/key"))).toBe("lk.army0");
   });
 
-  it("takes the counters of its own NPC only", async () => {
+  it("takes the latest counters answer, whatever NPC it names", async () => {
     const view = await open(2, S.PLAYING);
-    const before = view.npcInfo;
     receive(
       c.w.sock,
       Protocol.S_2_C_INSTANCE_NPCINFO,
-      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 2, npc_id: 3, counts: 0 }),
+      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 2, npc_id: 3, counts: 4 }),
     );
-    receive(
-      c.w.sock,
-      Protocol.S_2_C_INSTANCE_NPCINFO,
-      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 1, npc_id: 2, counts: 0 }),
-    );
-    expect(view.npcInfo).toBe(before);
-    expect(view.npcInfo?.counts).toBe(5);
+    expect([view.npcInfo?.npc_id, view.npcInfo?.counts]).toEqual([3, 4]);
   });
 
   it("at level 201 the attack opens the pre-fight grid with the stage", async () => {
@@ -288,7 +282,7 @@ describe("the fight of each mode", () => {
     expect(requests(Protocol.C_2_S_ELITE_INSTANCE_ATTACK)).toEqual([{ ident: 1, is_show: 1 }]);
   });
 
-  it("a lost fight offers a retry that runs the checks and the dialog's own fight", async () => {
+  it("a lost fight offers a retry: a plain stage fight, played back, without the checks, whatever the mode", async () => {
     const list = boxes();
     const view = await open(2, S.PLAYING, { instanceId: 101 });
     receive(
@@ -302,9 +296,16 @@ describe("the fight of each mode", () => {
       zeroRecord(Protocol.S_2_C_BATTLE_DROPED_INFO, { win_type: BattleResultEnum.WIN }),
     );
     expect(list.map((b) => [b.content, b.title])).toEqual([["notice.fighting.text10(虎牢关)dialog.af.text9", ""]]);
+    const checks = vi.spyOn(AttackLogic.instance, "attacklogic");
+    const lookups = requests(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO).length;
     list[0]!.ok();
-    expect(requests(Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE)).toEqual([{ instance_id: 101, npc_id: 2, is_auto: 0 }]);
-    expect(requests(Protocol.C_2_S_REQUEST_BATTLE_PVE)).toEqual([]);
+    expect(requests(Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE)).toEqual([]);
+    expect(requests(Protocol.C_2_S_REQUEST_BATTLE_PVE)).toEqual([
+      { battle_type: 0, instance_id: 101, npc_id: 2, is_force_atk: 1, is_show: 1 },
+    ]);
+    expect([requests(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO).length - lookups, checks.mock.calls.length]).toEqual([
+      1, 0,
+    ]);
     expect(view.node.isValid).toBe(true);
   });
 });

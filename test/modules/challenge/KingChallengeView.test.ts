@@ -124,6 +124,14 @@ describe("the nation cup's screen", () => {
     expect(at("general_power").getComponent(Label)!.string).toBe("武力：321");
   });
 
+  it("its cup button opens the nation cup's full screen over it", () => {
+    expect(at("btns/cup").activeInHierarchy).toBe(true);
+    touchDriver.tap(at("btns/cup"));
+    f.world.until(() => f.view(ViewModule.KING_CHALLENGE_CUP_VIEW) !== null, 200);
+    expect(f.view(ViewModule.KING_CHALLENGE_CUP_VIEW)!.activeInHierarchy).toBe(true);
+    expect(view.isValid).toBe(true);
+  });
+
   it("keeps the nation cup entry hidden until the server first switches it", () => {
     expect(f.account.role.challenge.kingState).toBeUndefined();
   });

@@ -22,6 +22,7 @@ import type { Protocol_S2C_ChatMsg } from "../../../src/network/protocol/Protoco
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { chatMessage } from "../../support/ChatScript";
 import type { FakeSocket } from "../../support/FakeSocket";
+import { useDouyin, useKuaishou } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { enterGame, receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import type { World } from "../../support/world";
@@ -153,18 +154,19 @@ describe("sending", () => {
     ["a colour word that forms again when cut out", "colcoloror", null],
     ["only marks", "&*[]", null],
     ["size and font words", "sizefont嗯", "嗯"],
+    ["words that form others when cut out, of any kind", "x cocolorlor y sifontze z", "x  y  z"],
   ])("%s", async (_name, msg, content) => {
     const out = await sendOn(ChatMsgType.CHAT_ALL, msg);
     expect(out.map((r) => r.content)).toEqual(content === null ? [] : [content]);
   });
 
-  it("a long text is cut to the codec's width in bytes, never inside a face code", () => {
-    const long = "国".repeat(100);
-    expect(StringUtil.stringUTFLen(cutChatText(long))).toBe(252);
-    const faced = `${"国".repeat(83)}a&12`;
-    // 249 + 1 bytes, then "&1" would be cut in half: the face goes whole
-    expect(cutChatText(faced)).toBe(`${"国".repeat(83)}a`);
+  it("a long text is cut at 249 bytes on a character", async () => {
+    expect(StringUtil.stringUTFLen(cutChatText("国".repeat(100)))).toBe(249);
+    expect(cutChatText(`a${"国".repeat(100)}`)).toBe(`a${"国".repeat(82)}`);
+    expect(cutChatText(`${"国".repeat(82)}a&12`)).toBe(`${"国".repeat(82)}a&1`);
     expect(cutChatText("短&12")).toBe("短&12");
+    const [r] = await sendOn(ChatMsgType.CHAT_ALL, "国".repeat(100));
+    expect(r!.content).toBe("国".repeat(83));
   });
 
   it("in defence mode the area tab sends on the battle channel and the private tab on the camp channel; tab 20 on the force channel", async () => {
@@ -356,6 +358,29 @@ describe("showing, closing and the filter", () => {
     expect(at("filterNode").active).toBe(false);
     expect(sentRequests(sock).some((s) => s.id === P.C_2_S_ASSISTANT_SETTING)).toBe(true);
   });
+
+  it.each([
+    ["Douyin", useDouyin],
+    ["Kuaishou", useKuaishou],
+  ])(
+    "on %s the closing keyboard writes into the send box, and into the private box when it holds text",
+    async (_n, use) => {
+      const runtime = use();
+      const { view, at } = await open();
+      const box = (p: string) => at(p).getComponent(EditBox)!;
+      runtime.completeKeyboard("你好");
+      expect([box("input_bg/input_content").string, box("input_bg_private/input_content").string]).toEqual([
+        "你好",
+        "",
+      ]);
+      box("input_bg_private/input_content").string = "你";
+      runtime.completeKeyboard("你们好");
+      expect(box("input_bg_private/input_content").string).toBe("你们好");
+      UIManager.instance.hide(ViewModule.CHAT_VIEW);
+      view.node.destroy();
+      expect(runtime.keyboardListeners).toBe(0);
+    },
+  );
 
   it("a face picked goes into the box by its name", async () => {
     const { at } = await open();

@@ -7,6 +7,8 @@ import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { HYPER_TEXT_TYPE, REQUIREMENT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { achievementLook, CHILD_ACHIEVE_ITEM_TYPE } from "../../../src/modules/child/ChildAchievementListItem";
 import { achievementEntries } from "../../../src/modules/child/ChildAchievementUI";
@@ -27,7 +29,9 @@ import {
 import { affairTipLine, ChildCityUI } from "../../../src/modules/child/ChildCityUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { ChildCityState, CITY_CHILD_POS } from "../../support/ChildCityScript";
 import { childRecord, storeChildren } from "../../support/ChildScript";
+import { zeroRecord } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -152,7 +156,13 @@ describe("the achievements", () => {
 
 let h: SchoolWorld;
 beforeEach(() => {
-  h = schoolWorld([ViewModule.CHILD_CITY_VIEW, ViewModule.CHILD_CITY_DIG_VIEW]);
+  h = schoolWorld([
+    ViewModule.CHILD_CITY_VIEW,
+    ViewModule.CHILD_CITY_DIG_VIEW,
+    ViewModule.CHILD_CITY_AFFAIRS_VIEW,
+    ViewModule.CHILD_CITY_PLAY_GUIDE_VIEW,
+    ViewModule.CHILD_CITY_INFO_VIEW,
+  ]);
   h.w.account.role.gold = 1000;
   Object.assign(h.w.account.role.rewardResource, { amber: 5000, sapphire: 5000, langyaJade: 5000 });
 });
@@ -172,6 +182,8 @@ function cityChild(fields: Partial<ChildData> = {}, affairs: Record<number, numb
     ...fields,
   });
   storeChildren(h.w.account.role.child, [c], c);
+  // the play guide, read once, opens no more
+  h.w.account.role.child.showCityGuide = false;
   return c;
 }
 function openCity(): ChildCityUI {
@@ -180,6 +192,7 @@ function openCity(): ChildCityUI {
   h.frames(2);
   return v;
 }
+const labelOf = (n: ReturnType<typeof find>) => n.getComponent(Label)!.string;
 const warnings = () => h.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.WARNING).map(([s]) => s);
 
 describe("the city view", () => {
@@ -257,6 +270,137 @@ describe("the city view", () => {
   });
 });
 
+describe("the play guide, the interior affairs and the city info", () => {
+  const shown = (m: string) => !!UIManager.instance.getView(m)?.node.activeInHierarchy;
+
+  it("the guide opens with the city until its button is tapped, then only from the help button", () => {
+    cityChild();
+    h.w.account.role.child.showCityGuide = true;
+    const v = openCity();
+    h.frames(2);
+    expect(shown(ViewModule.CHILD_CITY_PLAY_GUIDE_VIEW)).toBe(true);
+    touchDriver.tap(find(UIManager.instance.getView(ViewModule.CHILD_CITY_PLAY_GUIDE_VIEW)!.node, "knowBtn"));
+    h.frames(2);
+    expect(shown(ViewModule.CHILD_CITY_PLAY_GUIDE_VIEW)).toBe(false);
+    expect(h.w.account.role.child.showCityGuide).toBe(false);
+    v._updataData();
+    h.frames(2);
+    expect(shown(ViewModule.CHILD_CITY_PLAY_GUIDE_VIEW)).toBe(false);
+    touchDriver.tap(find(v.node, "descBtn"));
+    h.frames(2);
+    expect(shown(ViewModule.CHILD_CITY_PLAY_GUIDE_VIEW)).toBe(true);
+  });
+
+  function openAffairs(action: number, affairs: Record<number, number> = {}) {
+    cityChild({ accomplishMap: { 2: 2 } }, { [REQUIREMENT_TYPE.ACTION]: action, ...affairs });
+    touchDriver.tap(find(openCity().node, "interiorBtn"));
+    h.frames(3);
+    return UIManager.instance.getView(ViewModule.CHILD_CITY_AFFAIRS_VIEW)!.node;
+  }
+
+  it("the interior button opens the six affairs; a work spends action points, the all button every whole work", () => {
+    const v = openAffairs(35, { [REQUIREMENT_TYPE.SECURITY]: 250 });
+    expect(v.activeInHierarchy).toBe(true);
+    const row = find(v, "affair0");
+    expect(labelOf(find(row, "title"))).toBe("治安:250");
+    // quality 1: thresholds 200, 400, 600, 800; the first is reached
+    expect(["val0", "val1", "val2", "val3"].map((n) => labelOf(find(row, n)))).toEqual(["200", "400", "600", "800"]);
+    expect(find(find(row, "mark0"), "on").active).toBe(true);
+    expect(find(find(row, "mark1"), "on").active).toBe(false);
+    touchDriver.tap(find(row, "btnOnce"));
+    touchDriver.tap(find(find(v, "affair4"), "btnAll"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_AFFAIR)).toEqual([
+      { pos: 7, valueType: REQUIREMENT_TYPE.SECURITY, times: 1 },
+      { pos: 7, valueType: REQUIREMENT_TYPE.MILITARY, times: 3 },
+    ]);
+  });
+
+  it("with fewer action points than a work it warns and sends nothing", () => {
+    const v = openAffairs(9);
+    touchDriver.tap(find(find(v, "affair0"), "btnOnce"));
+    expect(warnings()).toEqual(["child.city.affair.noAction"]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_AFFAIR)).toEqual([]);
+  });
+
+  it("lists the affair tasks not won for good, marks the affairs whose task is open, and redraws on the city info", () => {
+    const v = openAffairs(60, { [REQUIREMENT_TYPE.SECURITY]: 300, [REQUIREMENT_TYPE.FARM]: 100 });
+    const tasks = find(v, "content").children.map((n) => n.name);
+    // incident 2 is won for good; 6 to 8 ask for prosperity, not an affair
+    expect(tasks).toEqual(["task1", "task3", "task4", "task5", "task9"]);
+    expect(find(find(v, "affair0"), "taskMark").active).toBe(false);
+    expect(find(find(v, "affair2"), "taskMark").active).toBe(true);
+    receive(
+      h.w.sock,
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO,
+      zeroRecord(Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO, {
+        pos: 7,
+        selectedCityId: 1,
+        affairNum: 2,
+        affairs: [
+          { valueType: REQUIREMENT_TYPE.FARM, value: 400 },
+          { valueType: REQUIREMENT_TYPE.ACTION, value: 50 },
+        ],
+      }),
+    );
+    h.frames(2);
+    expect(labelOf(find(find(v, "affair2"), "title"))).toBe("农业:400");
+    expect(find(find(v, "affair2"), "taskMark").active).toBe(false);
+    expect(labelOf(find(v, "action"))).toBe("child.city.affair.action(50,100)");
+  });
+
+  it("a city's info button shows its quality, costs and own achievement", () => {
+    const c = childRecord({ pos: 7, section: CHILD_SECTION.TEN, cityList: [1, 12, 3], selectedCityId: 0 });
+    storeChildren(h.w.account.role.child, [c], c);
+    const school = h.openSchool(c);
+    const list = find(school.node, "ChildCityListPanel");
+    touchDriver.tap(find(find(list, "tog1"), "btnInfo"));
+    h.frames(3);
+    const info = UIManager.instance.getView(ViewModule.CHILD_CITY_INFO_VIEW)!.node;
+    expect(info.activeInHierarchy).toBe(true);
+    expect(labelOf(find(info, "t"))).toBe("洛阳");
+    expect(labelOf(find(info, "cost"))).toBe("child.city.info.cost(1125,450,120)");
+    expect(find(info, "own").getComponent(RichText)!.string).toContain("洛阳纸贵");
+  });
+});
+
+describe("the local city server", () => {
+  it("a practice from section twelve runs a city and comes home to twelve; from nine it comes home to nine", () => {
+    const s = new ChildCityState();
+    s.child.stage = CHILD_SECTION.TWELVE;
+    expect(s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE).map(([id]) => id)).toEqual([
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD,
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+    ]);
+    expect([s.child.stage, s.child.rebuildSign]).toEqual([CHILD_SECTION.TEN, CHILD_REBUILD_TYPE.PRACTICE]);
+    // the back home's own rebuild, in the city, changes nothing
+    expect(s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE)).toEqual([]);
+    s.stop(CITY_CHILD_POS);
+    expect([s.child.stage, s.child.rebuildSign]).toEqual([CHILD_SECTION.TWELVE, 0]);
+    s.child.stage = CHILD_SECTION.NINE;
+    s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE);
+    s.stop(CITY_CHILD_POS);
+    expect(s.child.stage).toBe(CHILD_SECTION.NINE);
+  });
+
+  it("a work takes ten action points and raises the affair; a task it meets comes with the teach answer", () => {
+    const s = new ChildCityState();
+    s.choose(CITY_CHILD_POS, 1);
+    const out = s.work(CITY_CHILD_POS, REQUIREMENT_TYPE.FARM, 9);
+    const run = s.runs.get(CITY_CHILD_POS)!;
+    // 60 points are six works: farm 180 + 6 x 40
+    expect(run.affairs.get(REQUIREMENT_TYPE.ACTION)).toBe(0);
+    expect(run.affairs.get(REQUIREMENT_TYPE.FARM)).toBe(420);
+    expect(run.eventIds).toContain(3);
+    expect(out.map(([id]) => id)).toEqual([
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO,
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_TEACH,
+    ]);
+    expect(s.work(CITY_CHILD_POS, REQUIREMENT_TYPE.FARM, 1).map(([id]) => id)).toEqual([
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO,
+    ]);
+  });
+});
+
 describe("the city dig", () => {
   function openDig(): ChildCityDigPopView {
     const v = h.open(ViewModule.CHILD_CITY_DIG_VIEW, ChildCityDigPopView);
@@ -285,15 +429,12 @@ describe("the city dig", () => {
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SEARCH)).toEqual([{ pos: 7, status: 0 }]);
   });
 
-  it("a result is toasted only while a dig of this view is asked", () => {
-    const c = cityChild();
-    c.leftGoldTreasureTime = 1;
+  it("a result of the view's child plays the dig and is toasted; one of another child is not", () => {
+    cityChild();
     const v = openDig();
-    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 7, ident: 1 });
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 9, ident: 1 });
     h.frames(1);
     expect(h.toasts).toEqual([]);
-    touchDriver.tap(find(v.node, "btn2"));
-    h.boxes.at(-1)!.ok!();
     receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 7, ident: 1 });
     h.frames(1);
     expect(h.toasts.map(([s]) => s)).toEqual(["wifeandson.city.treature12琥珀*120"]);

@@ -9,6 +9,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -17,7 +18,7 @@ import { ChildDescUI } from "../../../src/modules/child/ChildDescUI";
 import { achievementPicture, ChildInfoItem } from "../../../src/modules/child/ChildInfoItem";
 import { ChildInfoPanel, childTier } from "../../../src/modules/child/ChildInfoPanel";
 import { ChildListItem } from "../../../src/modules/child/ChildListItem";
-import { ChildProgressPanel, trainPercent } from "../../../src/modules/child/ChildProgressPanel";
+import { ChildProgressPanel } from "../../../src/modules/child/ChildProgressPanel";
 import { ChildSectionInfoPanel } from "../../../src/modules/child/ChildSectionInfoPanel";
 import { ChildTeacherGeneralnfo } from "../../../src/modules/child/ChildTeacherGeneralnfo";
 import { ChildTeacherToggle } from "../../../src/modules/child/ChildTeacherToggle";
@@ -266,11 +267,13 @@ describe("the progress panel", () => {
   it.each([
     [CommonConfig.CHILD_TRAIN_RANK2, "100.00%", 1],
     [CommonConfig.CHILD_TRAIN_RANK2 / 2, "50.00%", 0.5],
-  ])("a progress of %i shows %s", (trainProgress, text, bar) => {
+  ])("a progress of %i shows %s and fills the bar to %d", (trainProgress, text, bar) => {
     const p = panel("prefabs/modules/child/ChildProgressPanel", ChildProgressPanel);
     p.updateInfo(childRecord({ pos: 2, section: CHILD_SECTION.THREE, trainProgress }));
     expect(str(find(p.node, "labelProVal"))).toBe(text);
-    expect(trainPercent(bar)).toBe(text);
+    const fill = find(p.node, "proAwake");
+    expect(fill.getComponent(ProgressBar)!.progress).toBe(bar);
+    expect(fill.width).toBe(280 * bar);
   });
 
   it("takes the teacher only of the child it shows", () => {

@@ -165,7 +165,7 @@ describe("the purple view", () => {
     }
   });
 
-  it("cooldown: 601 s cost 2 gold, 600 s 1; at zero it asks again with growing pauses and stops", () => {
+  it("cooldown: 601 s cost 2 gold, 600 s 1; at zero it asks again each second until a redraw", () => {
     const now = KeepAlive.instance.serverUTCTime;
     const v = openPurple(purple({ section: 14, weaponId: 11, weaponCd: now + 601 }, { weaponCd: now + 601 }));
     expect(find(v.node, "timeBar").active).toBe(true);
@@ -185,9 +185,13 @@ describe("the purple view", () => {
     const first = asks();
     expect(first).toBeGreaterThan(0);
     expect(find(v.node, "reduceCdBtn").active).toBe(false);
-    h.w.step(120_000);
-    // 1, 2, 4, 8, 16, 30 s apart, then no more
-    expect(asks()).toBe(first + 6);
+    h.w.step(5_000);
+    expect(asks()).toBe(first + 5);
+    // the answer's redraw with the cooldown over ends the count
+    EventCenter.instance.emit(EventEnum.CHILD_PURPLE_WEAPON_CD);
+    h.w.step(5_000);
+    expect(asks()).toBe(first + 5);
+    expect(find(v.node, "timeBar").active).toBe(false);
   });
 
   it("the check-weapon button opens the weapon's details", () => {
@@ -323,14 +327,16 @@ describe("the drills", () => {
     expect(h.sent(Protocol.C_2_S_PURPLE_CHILD_POLITICS_DRILL)).toEqual([{ pos: 3, teacherId: 205, attriType: 5 }]);
   });
 
-  it("refresh: a preview toast only after a drill; toggle1 skips the effect; the cap closes the view", async () => {
+  it("refresh: the preview toast at each refresh; toggle1 skips the effect; the cap closes the view", async () => {
     heroes();
     const c = purple();
     const v = openTrain(c);
     await ms(60 * 6);
     const before = h.toasts.length;
+    // a refresh that no drill of this view asked for still tells the preview
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_INFO);
-    expect(h.toasts.length).toBe(before);
+    expect(h.toasts.length).toBe(before + 1);
+    expect(h.toasts.at(-1)![0]).toContain("newhandbook.general6+0.48");
     v._isDoingGuide = true;
     find(v.node, "toggle1").getComponent(Toggle)!.isChecked = true;
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_INFO);

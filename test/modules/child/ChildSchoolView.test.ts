@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -17,7 +18,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ChildServerState, childStruct } from "../../support/ChildScript";
 import { expectLog } from "../../support/log";
-import { receive } from "../../support/roleHarness";
+import { receive, receiveReply } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
@@ -83,6 +84,62 @@ describe("opening the school", () => {
   it("chooses nothing when there is no child", () => {
     const v = h.openSchool();
     expect([v._curChildData, chose(), find(v.node, "weaponBg").active]).toEqual([null, [], false]);
+  });
+});
+
+describe("the children's roll", () => {
+  it("lists each child with its rank; a row's rename opens the naming, a row's tap chooses the child", () => {
+    h.children([
+      childStruct({ pos: 2, name: "刘安", sex: 1, stage: CHILD_SECTION.TWO }),
+      childStruct({ pos: 3, name: "刘禅", sex: 1, stage: CHILD_SECTION.SIX, generalId: 601 }),
+      childStruct({ pos: 4, name: "刘瑶", sex: 0, stage: CHILD_SECTION.TWO }),
+    ]);
+    h.w.account.role.gold = 1000;
+    const v = h.openSchool();
+    const roll = find(v.node, "childListNode");
+    expect(roll.activeInHierarchy).toBe(false);
+    touchDriver.tap(find(v.node, "btnChildList"));
+    expect(roll.activeInHierarchy).toBe(true);
+    const rows = find(roll, "content").children;
+    expect(rows.map((r) => [labelOf(find(r, "childName")), labelOf(find(r, "rankName"))])).toEqual([
+      ["刘安", "child.relate.son(1)"],
+      ["刘禅", "child.relate.son(2)"],
+      ["刘瑶", "child.relate.daughter(1)"],
+    ]);
+    touchDriver.tap(find(rows[1]!, "btnChangeName"));
+    h.frames();
+    expect(UIManager.instance.getView(ViewModule.CHILD_CHANGE_NAME_VIEW)?.node.activeInHierarchy).toBe(true);
+    UIManager.instance.hide(ViewModule.CHILD_CHANGE_NAME_VIEW);
+    h.frames();
+    touchDriver.tap(rows[2]!);
+    h.frames();
+    expect(roll.activeInHierarchy).toBe(false);
+    expect(v._curChildData?.pos).toBe(4);
+  });
+});
+
+describe("the local school's progress", () => {
+  it("the attribute lessons bring the child to section three at half its schooling; the head starts the skill count", () => {
+    const state = new ChildServerState({
+      children: [childStruct({ pos: 1, stage: CHILD_SECTION.TWO, teacherId: 101 })],
+    });
+    h.children(state);
+    const v = h.openSchool();
+    const shown = () => labelOf(find(v.node, "labelProVal"));
+    expect(shown()).toBe("0.00%");
+    for (let i = 0; i < CommonConfig.CHILD_TRAIN_RANK1; i++) state.train(1, 0);
+    for (const r of state.single(1)) receiveReply(h.w.sock, r);
+    // the lessons' view hands the child back to the school
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, h.w.account.role.child.getChildByPos(1));
+    h.frames();
+    expect(h.w.account.role.child.getChildByPos(1)?.section).toBe(CHILD_SECTION.THREE);
+    expect(shown()).toBe("50.00%");
+    state.head(1, 7);
+    for (const r of state.single(1)) receiveReply(h.w.sock, r);
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, h.w.account.role.child.getChildByPos(1));
+    h.frames();
+    expect(h.w.account.role.child.getChildByPos(1)?.section).toBe(CHILD_SECTION.FOUR);
+    expect(shown()).toBe("50.00%");
   });
 });
 
@@ -280,19 +337,26 @@ describe("the weapon block", () => {
     expect(h.sent(Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD)).toEqual([{ pos: 5 }]);
   });
 
-  it("asks at the end of the cooldown, then after 1, 2, 4 ... 30 seconds, and stops", () => {
-    purple(CHILD_SECTION.FOURTEEN, 2);
-    h.openSchool();
+  it("counts the purple record's cooldown, asks each second once it has run out, until a redraw ends it", () => {
+    const rec = purple(CHILD_SECTION.FOURTEEN, 2);
+    // the record's own end time is not the one that counts
+    rec.weaponCd = KeepAlive.instance.serverUTCTime + 3600;
+    const v = h.openSchool();
+    expect(labelOf(find(find(v.node, "timeBar"), "time"))).toMatch(/^00:00:0[12]$/);
     const asks = () => h.sent(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO).length;
     const base = asks();
     const at: number[] = [];
-    for (let s = 1; s <= 120; s++) {
+    for (let s = 1; s <= 6; s++) {
       const before = asks();
       h.w.step(1000);
       if (asks() > before) at.push(s);
     }
     expect(base).toBe(1); // the entry push's own ask
-    expect(at).toEqual([2, 3, 5, 9, 17, 33, 63]);
+    expect(at).toEqual([2, 3, 4, 5, 6]);
+    EventCenter.instance.emit(EventEnum.CHILD_PURPLE_WEAPON_CD);
+    h.w.step(3000);
+    expect(asks()).toBe(base + 5);
+    expect(find(v.node, "timeBar").active).toBe(false);
   });
 
   it("changes the weapon through the tier's list; an empty list, or another child's, opens nothing", () => {

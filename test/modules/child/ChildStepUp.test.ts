@@ -164,6 +164,21 @@ describe("the buttons", () => {
     expect(panels.at(-1)).toMatchObject({ type: CHILD_PANEL_TYPE.CHILD_INFO });
   });
 
+  it("the practice step asks for a city run after its box and closes; it opens no city itself", () => {
+    supremacy(false);
+    const child = grown({ section: CHILD_SECTION.NINE });
+    const v = openSteps(child);
+    tap(v, "btnPracticeStudy");
+    expect(h.boxes.at(-1)!.text).toBe(`wifeandson.advance.practice(${child.name})`);
+    h.boxes.at(-1)!.ok!();
+    h.frames(1);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD)).toEqual([
+      { pos: 3, bAttri: CHILD_REBUILD_TYPE.PRACTICE },
+    ]);
+    expect(isOpenView(ViewModule.CHILD_STEP_UP_VIEW)).toBe(false);
+    expect(shownOf(ViewModule.CHILD_CITY_VIEW)).toEqual([]);
+  });
+
   it("the wake step retrains the awakening and reopens it", () => {
     const child = grown({ section: CHILD_SECTION.NINE });
     const v = openSteps(child);

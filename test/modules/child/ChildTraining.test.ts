@@ -5,8 +5,10 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { DAMAGE_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
@@ -41,7 +43,11 @@ beforeAll(() => installStartUpHooks());
 let h: SchoolWorld;
 let talks: Array<{ type: number; data: any }>;
 beforeEach(() => {
-  h = schoolWorld([ViewModule.CHILD_REBUILD_ATTR_VIEW, ViewModule.CHILD_REBUILD_SKILL_VIEW]);
+  h = schoolWorld([
+    ViewModule.CHILD_REBUILD_ATTR_VIEW,
+    ViewModule.CHILD_REBUILD_SKILL_VIEW,
+    ViewModule.CHILD_FINISH_PREVIEW,
+  ]);
   h.heroes(demoHeroes().owned);
   talks = [];
   EventCenter.instance.on(EventEnum.CHILD_SCHOOL_SHOW_PANEL, (r: any) => talks.push(r), talks);
@@ -192,6 +198,20 @@ describe("attribute lessons", () => {
     expect(str(find(v.node, "btnTrain").getChildByName("label")!)).toBe("wifeandson.train.force");
   });
 
+  it("beyond the thirty free lessons a lesson asks its gold, with the blessing's, under its do-not-ask key", () => {
+    const v = openAttr();
+    h.w.account.role.gold = 1000;
+    offer({ tainNum: 30 });
+    touchDriver.tap(find(v.node, "projects").children[0]!);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    const box = h.boxes.at(-1)!;
+    expect(box.option!.consumeTip).toBe(ConsumeTipEnum.STORM_GUIDE_TRAIN);
+    expect(box.option!.cost).toBe(20 + v._godCost());
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([]);
+    box.ok!();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
+  });
+
   it("asks for a project first, and for the blessing when it is off; short gold for the blessing sends nothing", () => {
     const v = openAttr();
     offer({ useGodBless: 0 });
@@ -228,6 +248,17 @@ describe("attribute lessons", () => {
     expect(last.data.talkEvent).toBe(CONFIDANT_TALK_EVENT.CHILD_TO_SECTION_FOUR);
     expect(last.data.talkDesc).not.toContain("<b>");
     expect(last.data.talkDesc).not.toContain("XX");
+    // the child's new record takes the school on to its next panel; a later one does not
+    const sel: unknown[] = [];
+    EventCenter.instance.on(EventEnum.CHILD_SCHOOL_SEL_ITEM, (c: unknown) => sel.push(c), sel);
+    const rec = childRecord({ pos: 5, section: CHILD_SECTION.THREE });
+    EventCenter.instance.emit(EventEnum.CHILD_DATA_CHANGED, rec);
+    EventCenter.instance.emit(EventEnum.CHILD_DATA_CHANGED, rec);
+    expect(sel).toEqual([rec]);
+    // leaving hands the child back to the school too
+    v.onClose();
+    EventCenter.instance.off(EventEnum.CHILD_SCHOOL_SEL_ITEM, undefined, sel);
+    expect(sel).toEqual([rec, rec]);
   });
 
   it("a stage-three answer for a child already past section two is ignored", () => {
@@ -373,6 +404,29 @@ describe("skill lessons", () => {
     if (cost) expect(h.boxes.at(-1)!.option!.cost).toBe(cost);
   });
 
+  it("the preview button shows the child's values as numbers, as the skill choice will write them", () => {
+    const v = openSkill({
+      leader: 45.7,
+      leaderInc: 1.96,
+      strength: 30,
+      strengthInc: 2,
+      intellect: 99.9,
+      intellInc: 0.99,
+    });
+    touchDriver.tap(v.node.getChildByPath("btn_parent/btn_3")!);
+    h.frames(3);
+    const p = UIManager.instance.getView(ViewModule.CHILD_FINISH_PREVIEW)!.node;
+    expect(p.activeInHierarchy).toBe(true);
+    expect(
+      ["name", "leader", "leaderInc", "strength", "strengthInc", "intellect", "intellectInc"].map((n) =>
+        str(find(p, n)),
+      ),
+    ).toEqual(["刘安", "45", "1.9", "30", "2", "99", "0.9"]);
+    touchDriver.tap(find(p, "close"));
+    h.frames(2);
+    expect(UIManager.instance.getView(ViewModule.CHILD_FINISH_PREVIEW)).toBeFalsy();
+  });
+
   it("a child with a series shows only its toggle; a series switch keeps the position", () => {
     const v = openSkill();
     const series = find(v.node, "series").children;
@@ -483,14 +537,18 @@ describe("the skill choice and the comparison", () => {
     [ViewModule.CHILD_ATTR_GUIDE_VIEW, "cn", true],
     [ViewModule.CHILD_ATTR_GUIDE_VIEW, "vn", false],
     [ViewModule.CHILD_SKILL_GUIDE_VIEW, "cn", true],
-  ])("%s in %s: knowBtn hides it; the page mask is on: %s", (module, lang, mask) => {
+  ])("%s in %s: knowBtn hides it for the entry; the page mask is on: %s", (module, lang, mask) => {
     vi.stubEnv("OVIX_LANG", lang);
     const hide = vi.spyOn(h.w.ui!, "hide");
+    const cache = h.w.account.role.child;
     const n = instancePrefab(module, h.w.canvas);
     h.frames(1);
     const view = n.getChildByPath("pageview/view");
     if (view) expect(view.components.find((c) => c.name === "Mask")!.enabled).toBe(mask);
+    expect([cache.showAttrGuide, cache.showSkillGuide]).toEqual([true, true]);
     touchDriver.tap(find(n, "knowBtn"));
     expect(hide).toHaveBeenCalledWith(module);
+    const attr = module === ViewModule.CHILD_ATTR_GUIDE_VIEW;
+    expect([cache.showAttrGuide, cache.showSkillGuide]).toEqual([!attr, attr]);
   });
 });

@@ -106,19 +106,22 @@ describe("the claim main view", () => {
     expect(UIManager.instance.getView(ViewModule.CLAIM_MAIN_VIEW)).toBeFalsy();
   });
 
-  it("opens the store tab, rewards, rankings, reports and the schedule; formation and sign-up open nothing", () => {
+  it("opens the store tab, rewards, rankings, reports, the schedule and the claim formations; formation and sign-up open nothing", () => {
     const v = openMain();
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     for (const b of ["btnStore", "btnFormation", "btnReward", "btnRank", "btnReport"])
       tap(h.at(v.node, `btnLayout/${b}`));
     tap(h.at(v.node, "nextBattleTime/btnTime"));
     tap(h.at(v.node, "btnSign"));
+    expect(h.at(v.node, "btnClaimTeam").activeInHierarchy).toBe(true);
+    tap(h.at(v.node, "btnClaimTeam"));
     expect(show.mock.calls.map((c) => [c[0], ...c.slice(3)])).toEqual([
       [ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_CLAIM_STORE],
       [ViewModule.CLAIM_REWARD_VIEW],
       [ViewModule.CLAIM_ALL_RANK_VIEW],
       [ViewModule.CLAIM_REPORT_VIEW],
       [ViewModule.CLAIM_BATTLE_TIME_POP],
+      [ViewModule.CLAIM_FORMATION_VIEW],
     ]);
   });
 

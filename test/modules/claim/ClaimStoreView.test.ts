@@ -3,7 +3,7 @@ import "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
@@ -23,7 +23,7 @@ let f: TradeFixture;
 let view: ClaimStoreView;
 beforeEach(() => {
   f = tradeFixture();
-  Object.assign(f.account.role, { level: 12, gold: 1000 });
+  Object.assign(f.account.role, { level: 12, gold: 1000, money: 1_000_000 });
   view = f.openTab(MOUDLE_TYPE.MODULE_CLAIM_STORE, "24").getComponent("ClaimStoreView") as ClaimStoreView;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -68,6 +68,18 @@ describe("the claim store", () => {
     touchDriver.tap(cell.node.getChildByName("btnBuy")!);
     expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([{ ident: 1, buyNum: 1 }]);
     expect(view.cells[2]!.node.getChildByName("btnBuy")!.active).toBe(false);
+  });
+
+  it("a good the purse cannot pay warns and sends nothing", () => {
+    info();
+    const cell = view.cells[0]!;
+    const row = cell.row!;
+    const gold = Number(row.buyType) === REWARD_GOODS_TYPE.GOLD;
+    Object.assign(f.account.role, { gold: 0, money: 0 });
+    touchDriver.tap(cell.node.getChildByName("btnBuy")!);
+    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([]);
+    expect(f.toasts).toEqual([text(gold ? "goldNotEnough" : "dialog.shop.moneyIsNotEnough")]);
+    expect(f.toastKinds).toEqual([HYPER_TEXT_TYPE.WARNING]);
   });
 
   it("a purchase answer redraws, emits the shop update and toasts; an unknown good toasts nothing", () => {

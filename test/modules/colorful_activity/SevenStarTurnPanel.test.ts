@@ -153,4 +153,20 @@ describe("the wheel panel", () => {
       ],
     ]);
   });
+
+  it("the rules button opens the description view with the activity's time, the rules and the chests", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.tap(turn().node.getChildByName("infoBtn"));
+    c.frames(2);
+    const view = UIManager.instance.getView(ViewModule.SEVENSTAR_DESC_VIEW)!;
+    const rich = (path: string) => view.node.getChildByPath(path)!.getComponent(RichText)!.string;
+    expect(rich("timeLb").startsWith(text("sevenstar.box.help.content.0"))).toBe(true);
+    const desc = rich("scrollView/view/content/labelRichDesc").split("<br/>");
+    expect(desc.slice(0, 3)).toEqual([1, 2, 3].map((n) => text(`sevenstar.box.help.content.${n}`)));
+    expect(desc.length).toBe(3 + (sevenStarConfig(false).expend_num as unknown[]).length);
+    c.tap(view.node.getChildByName("btnClose"));
+    c.frames(2);
+    expect(UIManager.instance.getView(ViewModule.SEVENSTAR_DESC_VIEW)).toBeNull();
+  });
 });

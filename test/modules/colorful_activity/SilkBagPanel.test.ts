@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
-import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
@@ -9,8 +9,11 @@ import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { silkBagSpan } from "../../../src/modules/colorful_activity/SilkBagPanel";
 import SuppressRebelPanel, { ARMY_X, ARMY_Y } from "../../../src/modules/colorful_activity/SuppressRebelPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { text } from "../../../src/utils/StringUtil";
 import { expectLog } from "../../support/log";
+import { receive } from "../../support/roleHarness";
+import { suppressConfig } from "../../support/SuppressRebelScript";
 import { ColorfulWorld } from "./colorfulHarness";
 
 let c: ColorfulWorld;
@@ -106,17 +109,64 @@ describe("the silk bag panel", () => {
 });
 
 describe("the suppress-rebels panel", () => {
-  it("puts its twelve armies on their places and counts down on the host's tick", () => {
+  const armies = () => c.panel(T.SUPPRESS)!.getChildByName("armysNode")!.children;
+  const beaten = (i: number) => armies()[i]!.getChildByName("getNode")!.activeInHierarchy;
+  const chosen = (i: number) => armies()[i]!.getChildByName("frameAni")!.activeInHierarchy;
+  const line = (name: string) =>
+    c.panel(T.SUPPRESS)!.getChildByPath(`rightView/rightPanel/layout_node/${name}`)!.getComponent(Label)!.string;
+  function openWith(count: number): void {
     c = new ColorfulWorld({ level: 140 });
-    c.day(T.SUPPRESS, 0);
+    c.run(T.SUPPRESS, { armies: suppressConfig().armies.slice(0, count) });
     c.open();
-    const panel = c.panel(T.SUPPRESS)!;
-    const armies = panel.getChildByName("armysNode")!.children;
-    expect(armies.map((n) => [n.position.x, n.position.y])).toEqual(ARMY_X.map((x, i) => [x, ARMY_Y[i]]));
-    expect(panel.getComponent(SuppressRebelPanel)).not.toBeNull();
-    const left = () => panel.getChildByName("leftTimeLb")!.getComponent(Label)!.string;
+  }
+
+  it("puts its twelve places on the map, shows the configured armies and counts down on the host's tick", () => {
+    openWith(3);
+    expect(armies().map((n) => [n.position.x, n.position.y])).toEqual(ARMY_X.map((x, i) => [x, ARMY_Y[i]]));
+    expect(armies().map((n) => n.activeInHierarchy)).toEqual(ARMY_X.map((_x, i) => i < 3));
+    expect(c.panel(T.SUPPRESS)!.getComponent(SuppressRebelPanel)).not.toBeNull();
+    const left = () => c.panel(T.SUPPRESS)!.getChildByName("leftTimeLb")!.getComponent(Label)!.string;
     expect(left()).toBe("0天1小时0分0秒");
     c.w.step(1000);
     expect(left()).toBe("0天0小时59分59秒");
+  });
+
+  it("fights the chosen army: the server's answer pays its rewards, marks it beaten and chooses the next", () => {
+    openWith(3);
+    expect(c.sentIds()).toContain(Protocol.C_2_S_SUPPRESS_REBEL_INFO);
+    receive(c.sock, Protocol.S_2_C_SUPPRESS_REBEL_INFO, { killed: 0, finish: 0 });
+    expect([chosen(0), line("name"), line("progress")]).toEqual([
+      true,
+      "黄巾叛军",
+      text("suppress.rebel.progress", 0, 3),
+    ]);
+    c.tap(armies()[2]!);
+    expect([chosen(0), chosen(2)]).toEqual([false, true]);
+    c.tap(c.panel(T.SUPPRESS)!.getChildByName("killBtn"));
+    expect(c.sent()).toEqual([[Protocol.C_2_S_SUPPRESS_REBEL_KILL, { index: 2 }]]);
+    receive(c.sock, Protocol.S_2_C_SUPPRESS_REBEL_KILL, { index: 2, ret: 0 });
+    receive(c.sock, Protocol.S_2_C_SUPPRESS_REBEL_INFO, { killed: 0b100, finish: 0 });
+    expect(c.toasts.at(-1)?.[1]).toBe(HYPER_TEXT_TYPE.GET_REWAED);
+    expect([beaten(2), chosen(2), chosen(0), line("progress")]).toEqual([
+      true,
+      false,
+      true,
+      text("suppress.rebel.progress", 1, 3),
+    ]);
+    c.tap(armies()[2]!);
+    expect(c.toasts.at(-1)).toEqual([text("suppress.rebel.beaten"), HYPER_TEXT_TYPE.WARNING]);
+    c.tap(c.panel(T.SUPPRESS)!.getChildByName("infoBtn"));
+    expect(c.help.map(([title]) => title)).toEqual([text("suppress.rebel.help.title")]);
+  });
+
+  it("once every army is beaten the activity is finished: no fight is sent and the list leaves it out", () => {
+    openWith(2);
+    receive(c.sock, Protocol.S_2_C_SUPPRESS_REBEL_INFO, { killed: 0b11, finish: 1 });
+    c.sent();
+    c.tap(c.panel(T.SUPPRESS)!.getChildByName("killBtn"));
+    expect([c.sent(), c.toasts.at(-1)]).toEqual([[], [text("suppress.rebel.all.beaten"), HYPER_TEXT_TYPE.WARNING]]);
+    c.close();
+    c.open();
+    expect(c.entries()).not.toContain(`item_${T.SUPPRESS}`);
   });
 });

@@ -177,14 +177,13 @@ describe("the successive recharge panel", () => {
     expect(c.sentIds()).toEqual([]);
   });
 
-  it("the rule text and the time; more than seven days are cut to seven, with a log line", () => {
+  it("the rule text and the time; every configured day has its cell, also past seven", () => {
     const rewards = Object.fromEntries(Array.from({ length: 9 }, (_, d) => [String(d), ["2x0x1"]]));
     open({ ...SUCCESSION_CONFIG, rewards });
     c.select(K);
-    expectLog("warn", /9 days configured, only 7 are shown/);
     status(9);
-    expect(at("bottom/rewards/body/view/content").children).toHaveLength(7);
-    expect(at("header/content").getComponent(Label)!.string).toBe(text("continue.charge.text3", 100, 7));
+    expect(at("bottom/rewards/body/view/content").children).toHaveLength(9);
+    expect(at("header/content").getComponent(Label)!.string).toBe(text("continue.charge.text3", 100, 9));
     const time = at("header/time").getComponent(Label)!;
     expect(time.string).toBe("活动  剩余时间：0天1小时0分0秒");
     c.w.step(1000);

@@ -15,7 +15,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { DispatchServerState, type ServerTask } from "../../support/CommandScript";
-import { commandWorld, openTroopTab, troopEntry } from "../../support/commandHarness";
+import { openTroopTab, troopEntry } from "../../support/commandHarness";
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { receive, receiveReply, seconds, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts, type RecordedBox, recordMessageBoxes } from "../../support/screenHarness";
@@ -47,6 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   w.dispose();
 });
 
@@ -185,6 +186,22 @@ describe("the dispatch tab", () => {
   });
 });
 
+describe("the Vietnamese edition", () => {
+  it("shrinks the wish captions, a task's name and its waiting title into their widths", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const hall = openHall(hallServer({ tasks: [task(3, 3, [1, 2], { state: 1, until: FAR })] }));
+    const label = (n: Node | null | undefined) => n!.getComponent(Label)!;
+    const wish = [0, 1, 2, 3, 4, 5].map((i) => label(hall.getChildByPath(`prayNode/laySp/sp${i}/lb`)));
+    wish.push(label(hall.getChildByPath("prayNode/curSp/lb")));
+    expect(wish.map((l) => [l.overflow, l.node.width])).toEqual(wish.map(() => ["shrink", 80]));
+    const c = cell(hall, 3);
+    const name = label(c.getChildByName("lbName"));
+    expect([name.overflow, name.node.width, name.fontSize]).toEqual(["shrink", 130, 20]);
+    const title = label(c.getChildByPath("doNode/ingNode/lbTitle"));
+    expect([title.overflow, title.node.width, title.node.x]).toEqual(["shrink", 120, -20]);
+  });
+});
+
 describe("refreshing the tasks not started", () => {
   const three = () => [task(1, 1, [1]), task(2, 2, [1]), task(3, 3, [1]), task(4, 4, [1], { state: 1, until: FAR })];
 
@@ -306,6 +323,17 @@ describe("the general choice", () => {
     heads(pop).find((h) => (h.getComponent("CommandDispatchHeadItem") as any).generalData.id === id)!;
   const title = (pop: Node) => (pop.getChildByPath("left/title")!.getComponent("RichText") as any).string;
   const lit = (pop: Node) => pop.getChildByPath("left/typeLayout")!.children.map((b) => on(b));
+
+  it("in the Vietnamese edition shrinks the reward names and the generals' names", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2] });
+    const shrunk = (n: Node | null) => [n!.getComponent(Label)!.overflow, n!.width];
+    expect([1, 2].map((i) => shrunk(pop.getChildByPath(`left/rewardsLayout/node${i}/name`)))).toEqual([
+      ["shrink", 85],
+      ["shrink", 85],
+    ]);
+    expect(shrunk(head(pop, 27).getChildByName("lbName"))).toEqual(["shrink", 126]);
+  });
 
   it("lights the needs the choice fills, refuses one too many, and sends the ids in order", () => {
     const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3], 5: [4, 4] });

@@ -128,6 +128,17 @@ describe("training a held troop", () => {
     else expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_EXTRA_TRAIN_MILITARY_MASION, { soldier_id: id }]]);
   });
 
+  it("the confirm checks the held count of material 63, whatever material the row names", () => {
+    const t = openTroopTab(w, [troopEntry(3, { level: 2 })]);
+    w.account.role.command.soldiersMap.get(3)!.lvUpMap!.get(2)!.Reward = [{ value: 64, num: 100 }];
+    Object.assign(w.account.role.material.materialMap, { 63: 10, 64: 5000 });
+    w.sock.sent.length = 0;
+    tap(t, "infoNode/upgradeBtn");
+    expect(boxes[0]!.items.map((i) => [i.ident, i.num0, i.num1])).toEqual([[64, 5000, 200]]);
+    boxes[0]!.success!();
+    expect([toasts, sent()]).toEqual([[["command.tip19(200)", HYPER_TEXT_TYPE.WARNING]], []]);
+  });
+
   it("stops at the table's top level, and with the supremacy skill at the army office's cap", () => {
     expect(EliteForceLvUpJson.ELITE_FORCE_MAX_LEVEL).toBe(10);
     const t = openTroopTab(w, [troopEntry(3, { level: 10 }), troopEntry(1, { level: 6 })]);
@@ -144,7 +155,7 @@ describe("training a held troop", () => {
     expect(toasts.at(-1)![0]).toBe("command.dispatch.20");
   });
 
-  it("a running training greys the button and counts down; at its end the level rises and a fresh list is asked", () => {
+  it("a running training greys the button and counts down; at its end the level rises", () => {
     const t = openTroopTab(w, [troopEntry(3, { level: 2, train_state: 1, add_up_time: now() + 3 })]);
     expect([t.getChildByPath("infoNode/upgradeCd")!.active, btnOn(t, "infoNode/upgradeBtn")]).toEqual([true, false]);
     expect(str(t.getChildByPath("infoNode/upgradeCd/lb"))).toMatch(/^00:00:0[23]$/);
@@ -152,14 +163,7 @@ describe("training a held troop", () => {
     seconds(5);
     expect(str(cellOf(t, "虎豹骑").getChildByName("lbLvl"))).toBe("Lv.3");
     expect([t.getChildByPath("infoNode/upgradeCd")!.active, btnOn(t, "infoNode/upgradeBtn")]).toEqual([false, true]);
-    expect(sent().map(([id]) => id)).toEqual([Protocol.C_2_S_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST]);
-  });
-
-  it("the wait after an unlock ends in no level: the troop keeps its level until the next list", () => {
-    const t = openTroopTab(w, [troopEntry(3, { level: 1, train_state: -1, add_up_time: now() + 2 })]);
-    seconds(4);
-    expect(str(cellOf(t, "虎豹骑").getChildByName("lbLvl"))).toBe("Lv.1");
-    expect(w.account.role.command.soldiersMap.get(3)!.level).toBe(1);
+    expect(sent()).toEqual([]);
   });
 
   it("the reset stays off at level 1", () => {

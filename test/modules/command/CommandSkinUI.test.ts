@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CommonDialogView } from "../../../src/core/common/CommonDialogView";
 import { DialogUtil } from "../../../src/core/common/DialogUtil";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
@@ -103,13 +103,24 @@ describe("combining", () => {
     expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_USE, { pieceId: PIECE }]]);
   });
 
-  it("a skin whose soldier has no piece hides the piece line and keeps combining off", () => {
+  it("a skin whose soldier has no piece names none and counts the pieces of ident 1", () => {
     vi.spyOn(StaticData.instance.soldierSkinPiece!, "pieceOfSoldier").mockReturnValue(undefined);
     const v = openSkins([troopEntry(1)], [], 20);
-    expect(item(v).getChildByPath("noNode/Tips")!.active).toBe(false);
+    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe("command.skinpiece.way<color=#806C65>0/20</c>");
+    receive(w.sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, { num: 1, pieces: [{ pieceId: 1, num: 20 }] });
     touchDriver.tap(item(v).getChildByName("noNode")!);
     touchDriver.tap(v.getChildByPath("root/combineBtn")!);
-    expect([on(v.getChildByPath("root/combineBtn")), toasts, boxes, sent()]).toEqual([false, [], [], []]);
+    boxes[0]!.ok!();
+    expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_USE, { pieceId: 1 }]]);
+  });
+
+  it("counts 20 pieces to a skin whatever the piece table says", () => {
+    const row = StaticData.instance.soldierSkinPiece!.skinPieceMap.get(PIECE)!;
+    row.compNum = 10;
+    const v = openSkins([troopEntry(1)], [], 10);
+    touchDriver.tap(item(v).getChildByName("noNode")!);
+    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe("command.skinpiece.way赤陷阵碎片<color=#806C65>10/20</c>");
+    expect(on(v.getChildByPath("root/combineBtn"))).toBe(false);
   });
 
   it("a combined skin lights its red point until the cell is touched", () => {
@@ -140,19 +151,14 @@ describe("switching", () => {
     touchDriver.tap(active);
     expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_ELITE_FORCE_SKIN_ACTIVE, { oldSoldierId: 2, newSoldierId: 1 }]]);
   });
-
-  it("offers no switch to a skin not owned", () => {
-    const v = openSkins([troopEntry(1)], [], 20);
-    touchDriver.tap(item(v).getChildByName("noNode")!);
-    expect(on(v.getChildByPath("root/activeBtn"))).toBe(false);
-    touchDriver.tap(v.getChildByPath("root/activeBtn")!);
-    expect(sent()).toEqual([]);
-  });
 });
 
 describe("the piece sale", () => {
-  function openSale(held: number): { body: Node; frame: CommonDialogView } {
-    DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, { ident: PIECE, icon: "", name: "赤陷阵碎片", num: held });
+  function openSale(
+    held: number,
+    stack: object = { ident: PIECE, name: "赤陷阵碎片" },
+  ): { body: Node; frame: CommonDialogView } {
+    DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, { icon: "", num: held, ...stack });
     const find = () =>
       (UIManager.instance.getView(ViewModule.COMMON_DIALOG_VIEW) as CommonDialogView | null)?.node.getChildByPath(
         "container/body/CommandSkinPieceSellView",
@@ -171,15 +177,33 @@ describe("the piece sale", () => {
       seen.push(input.string);
     }
     expect(seen).toEqual(["5", "1", "2", "5", "4"]);
+    // each keystroke takes the typed number, held within 1 and the pieces held
+    input.string = "";
+    input.typeText("3");
+    expect(input.string).toBe("3");
+    input.typeText("9");
+    expect(input.string).toBe("5");
     input.string = "";
     input.typeText("0");
+    expect(input.string).toBe("1");
     input.blur();
     w.step(2);
-    expect(input.string).toBe("1");
     expect(rich(body.getChildByName("result"))).toMatch(/^store\.new\.text3general\.kismet\.cost\.material4\(.*,50\)$/);
     touchDriver.tap(frame.node.getChildByPath("container/bottom/confirm")!);
     w.step(2);
     expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, { pieceId: PIECE, num: 1 }]]);
     expect(UIManager.instance.getView(ViewModule.COMMON_DIALOG_VIEW)).toBeNull();
+  });
+
+  it("sells tokens of one kind at their own row's price, by the token request", () => {
+    // fixture token 33 sells for 800 coin each
+    const { body, frame } = openSale(3, { ident: 33, name: "银兵符", type: REWARD_GOODS_TYPE.TOKEN });
+    touchDriver.tap(body.getChildByPath("middle/max")!);
+    expect(rich(body.getChildByName("result"))).toMatch(
+      /^store\.new\.text3general\.kismet\.cost\.material4\(.*,2400\)$/,
+    );
+    touchDriver.tap(frame.node.getChildByPath("container/bottom/confirm")!);
+    w.step(2);
+    expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 3 }]]);
   });
 });

@@ -77,6 +77,7 @@ it("the reset of an enemy troop at level 1 previews its unlock back and sends th
     itemNum: 1,
     items: [{ id: 63, num: 2000 }],
   });
+  receive(w.sock, Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {});
   w.tick();
   expect(sentRequests(w.sock).map((r) => r.id)).toEqual([Protocol.C_2_S_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST]);
   expect(UIManager.instance.getView(ViewModule.ElITE_TROOPS_RESET_VIEW)).toBeNull();

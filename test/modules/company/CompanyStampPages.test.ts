@@ -14,6 +14,7 @@ import type { CompanyStampItem } from "../../../src/modules/company/CompanyStamp
 import type { CompanyStampPage } from "../../../src/modules/company/CompanyStampPage";
 import { CompanyUpgradeView } from "../../../src/modules/company/CompanyUpgradeView";
 import { CompanyWarehouseView, degradePrice } from "../../../src/modules/company/CompanyWarehouseView";
+import { EquipmentCastUI } from "../../../src/modules/equipment_handle/EquipmentCastUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ScriptedServer } from "../../support/EnterGameScript";
@@ -370,5 +371,13 @@ describe("the list fill", () => {
     container.selectMenu(WAREHOUSE);
     serve();
     expect(warehouse.cells).toHaveLength(4);
+  });
+});
+
+describe("the fourth page", () => {
+  it("the workshop's fourth tab holds the equipment cast page", () => {
+    const page = t.openTab(68, "37,38,39,68");
+    t.w.tick();
+    expect(page.getComponent(EquipmentCastUI)?.node.activeInHierarchy).toBe(true);
   });
 });

@@ -9,6 +9,8 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE as H } from "../
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Label } from "../../../src/engine/components/Label";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -49,6 +51,7 @@ beforeEach(() => {
     ViewModule.COMPETITION_BATTLE_RECORD_VIEW,
     ViewModule.COMPETITION_SELF_BATTLE_RECORD_VIEW,
     ViewModule.COMPETITION_INSPIRE_RECORD_VIEW,
+    ViewModule.COMPETITION_HERO_STORY_VIEW,
   );
   now = S;
   vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockImplementation(() => now);
@@ -215,6 +218,9 @@ describe("the cheer records", () => {
     expect(str(at(rows[0]!, "detail"))).toContain("lvl.gift.text4450dialog.competition.text149");
     expect(str(at(rows[1]!, "detail"))).toContain("dialog.competition.text152");
     expect(str(at(rows[1]!, "detail"))).toContain(",dialog.competition.text151");
+    // the detail's near-black fragments stand out on the row's drawn look
+    const look = spriteLook(rows[0]!.getComponent(Sprite)!)!;
+    expect(contrastRatio(look.tint, "#150a06")).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it.each([
@@ -409,6 +415,58 @@ describe("the hero showcase", () => {
     touchDriver.tap(at(view.node, "layout_2/hero_9"));
     view.onClose();
     expect(picked).toEqual([9]);
+  });
+});
+
+describe("the hero story", () => {
+  it("opens on the showcase; a pick shows the hero's details, a challenge plays its fight, a like is free once", async () => {
+    peer.crossServer = true;
+    feed(peer.statusReply(), ...peer.herosReply());
+    const replay = vi.spyOn(w.account.role.battle, "showBattle").mockImplementation(() => {});
+    const story = await openWindow(ViewModule.COMPETITION_HERO_STORY_VIEW);
+    const showcase = story.getChildByName("HeroShowView")!;
+    expect([showcase.activeInHierarchy, at(story, "none").activeInHierarchy]).toEqual([true, true]);
+    touchDriver.tap(at(showcase, "layout_0/hero_3"));
+    touchDriver.tap(at(showcase, "close_btn"));
+    w.tick();
+    expect(sentRequests(w.sock).map((r) => [r.id, r.record.accid])).toEqual([
+      [P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHTINFO, 5003n],
+    ]);
+    answer();
+    expect(at(story, "detail").activeInHierarchy).toBe(true);
+    expect(["name", "level", "power", "likes"].map((n) => str(at(story, `detail/${n}`)))).toEqual([
+      "[S3 官渡]选手3",
+      "competition.ui.level 93",
+      "competition.ui.power 600300",
+      "competition.ui.likes 25",
+    ]);
+    touchDriver.tap(at(story, "challenge_btn"));
+    expect(sentRequests(w.sock).map((r) => r.id)).toEqual([P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHT]);
+    answer();
+    expect(replay).toHaveBeenCalledWith(REPORTS[0], cup().master_address);
+    answer();
+    touchDriver.tap(at(story, "like_btn"));
+    expect(sentRequests(w.sock).map((r) => [r.id, r.record.useGold])).toEqual([
+      [P.C_2_S_CROSS_SERVER_COMPETITION_LIKE_16FIGHT, 0],
+    ]);
+    answer();
+    answer();
+    expect(toasts).toContainEqual(["competition.ui.likeDone", H.GET_REWAED]);
+    expect([str(at(story, "detail/likes")), str(at(story, "free_likes"))]).toEqual([
+      "competition.ui.likes 26",
+      "competition.ui.freeLikes 0",
+    ]);
+    // the same hero again: already liked; another one without free likes: asked before gold is spent
+    touchDriver.tap(at(story, "like_btn"));
+    expect(toasts.at(-1)).toEqual(["competition.ui.liked", H.WARNING]);
+    EventCenter.instance.emit(EventEnum.COMPETITION_ON_HERO_SELECT, 2);
+    answer();
+    touchDriver.tap(at(story, "like_btn"));
+    expect(sentRequests(w.sock)).toEqual([]);
+    boxes.at(-1)!.ok!();
+    expect(sentRequests(w.sock).map((r) => [r.id, r.record.useGold])).toEqual([
+      [P.C_2_S_CROSS_SERVER_COMPETITION_LIKE_16FIGHT, 1],
+    ]);
   });
 });
 

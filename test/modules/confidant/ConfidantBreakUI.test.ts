@@ -47,11 +47,7 @@ describe("the parting dialog", () => {
       [2, 1],
     ]);
     const text = (path: string) => h.at(v.node, path).getComponent(Label)!.string;
-    expect([text("leftNode/name"), text("leftNode/qinmiLv"), text("leftNode/allLv")]).toEqual([
-      "Lady Qiao",
-      "12",
-      "30",
-    ]);
+    expect([text("leftNode/name"), text("leftNode/qinmiLv"), text("leftNode/allLv")]).toEqual(["大乔", "12", "30"]);
     sure(v);
     expect(h.toasts.map((t) => t[0])).toEqual(["confidant.break.hint1"]);
     expect(sentParting()).toEqual([]);

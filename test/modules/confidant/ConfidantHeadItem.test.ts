@@ -50,7 +50,7 @@ describe("a confidant head cell", () => {
 
   it("names the beauty, and a tap asks for her state and chooses her", () => {
     const item = cell(1);
-    expect(h.at(item.node, "name").getComponent(Label)!.string).toBe("Lady Qiao");
+    expect(h.at(item.node, "name").getComponent(Label)!.string).toBe("大乔");
     const chosen: unknown[] = [];
     EventCenter.instance.on(EventEnum.CONFIDANT_CHOOSE_CONFIDANT, (p: unknown) => void chosen.push(p), "HeadTest");
     touchDriver.tap(item.node);

@@ -147,6 +147,17 @@ describe("the banner buttons", () => {
     expect(h.sent(Protocol.C_2_S_CONFIDANT_TALK)).toEqual([{ npcId: 1, ident: 0, num: 1 }]);
   });
 
+  it("the gift button opens the famous goods panel for the beauty shown; her figure shows her full screen", () => {
+    const v = panel(1);
+    press(v, "btnSendFamous");
+    touchDriver.tap(h.at(v.node, "mainNode/norBeauty/beautyImg"));
+    expect([shown, h.toasts, boxes]).toEqual([
+      [ViewModule.CONFIDANT_FAMOUS_PANEL, ViewModule.CONFIDANT_BEAUTY_VIEW],
+      [],
+      [],
+    ]);
+  });
+
   it("a Tong Que beauty below role level 230 takes no gift", () => {
     const v = panel(2, CONFIDANT_SHOW_TYPE.TONG_QUE);
     const send = () => touchDriver.tap(h.at(v.node, "mainNode/tongQueBanner/btnSendFamous"));

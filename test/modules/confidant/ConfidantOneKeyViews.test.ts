@@ -9,6 +9,7 @@ import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ConfidantFamousPanel } from "../../../src/modules/confidant/ConfidantFamousPanel";
 import type { FamousEntry } from "../../../src/modules/confidant/ConfidantListBtn";
 import { ConfidantOneKeyFamous, famousMaxNum } from "../../../src/modules/confidant/ConfidantOneKeyFamous";
 import { ConfidantOneKeyFindUI, countOf } from "../../../src/modules/confidant/ConfidantOneKeyFindUI";
@@ -186,6 +187,33 @@ describe("the famous gift", () => {
     touchDriver.tap(h.at(v.node, "btnSure"));
     expect(h.toasts).toEqual([toast]);
     expect(h.sent(Protocol.C_2_S_CONFIDANT_TALK)).toEqual([]);
+  });
+
+  it("the famous goods panel lists the goods held, her liked one marked, and gives the chosen one through the gift", () => {
+    levels();
+    const b = beauty(49, 40);
+    b.famousType = 7;
+    const panel = h.open(ViewModule.CONFIDANT_FAMOUS_PANEL, ConfidantFamousPanel, b);
+    expect(h.sent(Protocol.C_2_S_CONFIDANT_RED_FAMOUS_INFO)).toHaveLength(1);
+    for (const r of new ConfidantServerState().redFamous()) receiveReply(h.w.sock, r);
+    h.w.tick();
+    expect(panel.items.map((i) => [i.ident, i.num, i.node.getChildByName("isLike")!.activeInHierarchy])).toEqual([
+      [7, 10, true],
+    ]);
+    touchDriver.tap(h.at(panel.node, "btnGive"));
+    expect(h.toasts).toEqual([["confidant.hint.text13", HYPER_TEXT_TYPE.WARNING]]);
+    touchDriver.tap(panel.items[0]!.node);
+    touchDriver.tap(h.at(panel.node, "btnGive"));
+    h.w.until(() => !!h.view(ViewModule.CONFIDANT_ONE_KEY_FAMOUS, ConfidantOneKeyFamous), 60);
+    const gift = h.view(ViewModule.CONFIDANT_ONE_KEY_FAMOUS, ConfidantOneKeyFamous)!;
+    expect(gift.node.activeInHierarchy).toBe(true);
+    // 50 intimacy a piece, 60 left to the cap
+    expect([gift.maxNum, gift.selNum]).toEqual([2, 2]);
+    touchDriver.tap(h.at(gift.node, "btnSure"));
+    boxes[0]!.ok!();
+    expect(h.sent(Protocol.C_2_S_CONFIDANT_TALK)).toEqual([{ npcId: 1, ident: 7, num: 2 }]);
+    h.w.tick();
+    expect(h.view(ViewModule.CONFIDANT_FAMOUS_PANEL, ConfidantFamousPanel)).toBeNull();
   });
 
   it("confirmed it gives the pieces in one request and closes", () => {

@@ -56,8 +56,8 @@ describe("confidants from entry", () => {
       .children.map((n) => n.getComponent(GeneralBeautyHeadItem)!);
     // the Tong Que beauty first
     expect(heads.map((c) => [c.beautyData?.id, c.beautyData?.name])).toEqual([
-      [2, "Lady Zhen"],
-      [1, "Lady Qiao"],
+      [2, "甄姬"],
+      [1, "大乔"],
     ]);
   });
 });

@@ -18,6 +18,8 @@ import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { openView } from "../../support/prefabs";
 import { receive, receiveReply, seconds } from "../../support/roleHarness";
 import "../../support/allComponents";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ConfidantOneKeyFindUI } from "../../../src/modules/confidant/ConfidantOneKeyFindUI";
 
 beforeAll(() => installStartUpHooks());
 
@@ -257,6 +259,14 @@ describe("the one-key find", () => {
     v.node.destroy();
     h.w.tick();
     expect(c().isAutoTalking).toBe(false);
+  });
+
+  it("its settings button opens the settings it starts from", () => {
+    const v = panel([24, 3]);
+    tap(v, "btnOneKeySet");
+    h.w.until(() => !!h.view(ViewModule.CONFIDANT_ONE_KEY_FIND_VIEW, ConfidantOneKeyFindUI), 60);
+    const view = h.view(ViewModule.CONFIDANT_ONE_KEY_FIND_VIEW, ConfidantOneKeyFindUI)!;
+    expect(h.at(view.node, "btnSure").activeInHierarchy).toBe(true);
   });
 
   it("starts from the saved settings on its button, whose label turns to stop", () => {

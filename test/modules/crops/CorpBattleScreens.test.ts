@@ -18,7 +18,6 @@ import { otherSlotPosition, ownSlotPosition, slotOf } from "../../../src/modules
 import { CorpBattleCityView } from "../../../src/modules/corp_battle/CorpBattleCityView";
 import { CorpBattleSignView } from "../../../src/modules/corp_battle/CorpBattleSignView";
 import { CorpBattleView } from "../../../src/modules/corp_battle/CorpBattleView";
-import { CorpCityItemView } from "../../../src/modules/corp_battle/CorpCityItemView";
 import { CropBattleSignInView } from "../../../src/modules/corp_battle/CropBattleSignInView";
 import { CropsGiftView } from "../../../src/modules/corp_battle/CropsGiftView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -371,7 +370,7 @@ describe("the corps battle sign-up screen", () => {
   });
 
   it("join and quit answers: text 15 + ret and 25 + ret; the own quit's leave is silent, a removal is not", () => {
-    const state = battleWorld();
+    battleWorld();
     const v = openSign();
     t.tap(v.node, "sign_btn");
     expect(t.toasts).toContainEqual(["dialog.crop.apply.text15", HYPER_TEXT_TYPE.NORMAL]);
@@ -429,7 +428,7 @@ describe("the corps battle sign-up screen", () => {
     expect(v.areaId).toBe(CITY);
   });
 
-  it("the leader's removal says done only when the answer says so", () => {
+  it("the leader's removal answer says so whatever it holds", () => {
     const state = battleWorld();
     signUp(state, CITY, 20, 0, 2);
     const v = openSign();
@@ -442,7 +441,7 @@ describe("the corps battle sign-up screen", () => {
     expect(v.members.map((m) => m.name)).toEqual(["卒0"]);
     t.toasts.length = 0;
     receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_REMOVE_PLAYER_REP, { ret: 1 });
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual([["dialog.crop.apply.text36", HYPER_TEXT_TYPE.WARNING]]);
   });
 
   it("a member's details: seven rows, asked for once per pick; the limit dialog is made once", () => {
@@ -518,6 +517,14 @@ describe("the corps battle sign-up panel", () => {
       expect(t.at(t.at(p.node, box), "content").active).toBe(false);
     }
     expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toEqual([]);
+  });
+
+  it("its details button opens the sign-up screen, with or without a battle", () => {
+    battleWorld();
+    const p = openPanel();
+    t.tap(p.node, "sign_view_btn");
+    t.w.until(() => !!UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW), 120);
+    expect(UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW)?.node.activeInHierarchy).toBe(true);
   });
 
   it("with both kinds and no preselection the resource box comes first", () => {
@@ -633,16 +640,18 @@ function openCities(): CorpBattleCityView {
 
 describe("the corps battle city list", () => {
   it.each([
-    ["outside autumn", 0, 20, 15, "ui/corp_battle/d1498"],
-    ["autumn 16:30", 2, 16, 30, "ui/corp_battle/d1499"],
-    ["autumn 20:15", 2, 20, 15, "ui/corp_battle/d1450"],
-    ["autumn 22:00", 2, 22, 0, ""],
-  ])("badge %s", (_n, season, hour, minute, badge) => {
+    ["outside autumn", 0, 20, 15, "ui/corp_battle/d1498", "corp.battle.period.0"],
+    ["autumn 16:30", 2, 16, 30, "ui/corp_battle/d1499", "corp.battle.period.1"],
+    ["autumn 20:15", 2, 20, 15, "ui/corp_battle/d1450", "corp.battle.period.2"],
+    ["autumn 22:00", 2, 22, 0, "", ""],
+  ])("badge %s", (_n, season, hour, minute, badge, caption) => {
     battleWorld();
     GameData.instance.season = season;
     setDeviceTime(hour, minute);
     const v = openCities();
     expect(v.items.map((i) => i.imageOf("state"))).toEqual([badge, badge]);
+    // no badge art ships: its caption names the period
+    expect(v.items.map((i) => labelOf(t.at(i.node, "stateLb")))).toEqual([caption, caption]);
   });
 
   it("one item per battle, named apart, each asking for its list; an area outside the name table shows no name image", () => {
@@ -660,6 +669,9 @@ describe("the corps battle city list", () => {
       ["GN_28", "GN_28", "GN_02", "GN_29"].map((n) => `ui/corp_battle/${n}`),
     );
     expect(v.items.map((i) => i.imageOf("name"))).toEqual(["", "", "ui/corp_battle/f256", "ui/corp_battle/f258"]);
+    const names = [CITY, CITY, FARM, 12].map((id) => StaticData.instance.worldMap!.getWorldName(id));
+    expect(names.every((n) => n !== "")).toBe(true);
+    expect(v.items.map((i) => labelOf(t.at(i.node, "nameLb")))).toEqual(names);
     expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toHaveLength(4);
     expect(labelOf(t.at(v.items[0]!.node, "title"))).toBe("corp.battle.text1(3,20:00,season0)");
   });

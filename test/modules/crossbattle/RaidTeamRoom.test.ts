@@ -7,6 +7,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Vec2 } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CrossBattleTeamView } from "../../../src/modules/crossbattle/CrossBattleTeamView";
 import { GeneralDetailView } from "../../../src/modules/crossbattle/GeneralDetailView";
@@ -137,6 +138,30 @@ describe("the team room", () => {
     await rw.w.untilAsync(() => rw.take().some((r) => r.id === P.C_2_S_CROSSBATTLE_LEAVETEAM_REQ), { maxFrames: 300 });
     rw.w.tick();
     expect(UIManager.instance.getView(ViewModule.CROSSBATTLE_TEAM_VIEW)).toBeFalsy();
+  });
+
+  it("its drop button opens the preview of the flags the raid's NPCs can drop, one row per NPC", async () => {
+    rw.dispose();
+    rw = raidWorld(ViewModule.CROSSBATTLE_TEAM_VIEW, ViewModule.PRE_DROP_FLAG_VIEW);
+    joinTeam(rw, [other(2), me()]);
+    const v = await room();
+    expect(shown(v, "drop_btn")).toBe(true);
+    touchDriver.tap(nodeAt(v.node, "drop_btn"));
+    await rw.w.untilAsync(() => !!UIManager.instance.getView(ViewModule.PRE_DROP_FLAG_VIEW), { maxFrames: 300 });
+    rw.w.tick();
+    const rows = UIManager.instance
+      .getView(ViewModule.PRE_DROP_FLAG_VIEW)!
+      .node.getChildByPath("bg/scroll/view/content")!;
+    expect(
+      rows.children.map((r: Node) => [textOf(r.getChildByName("title")), r.getChildByName("flags")!.children.length]),
+    ).toEqual([
+      ["汜水关", 1],
+      ["虎牢关", 2],
+      ["郿坞", 0],
+      ["洛阳", 1],
+      ["长安", 1],
+    ]);
+    expect(rows.children[0]!.activeInHierarchy).toBe(true);
   });
 });
 

@@ -148,6 +148,32 @@ describe("the eight troops' map overlay and strategy bar", () => {
 });
 
 describe("the overlay over the campaign map", () => {
+  it("every front stands inside the window, and each bar row's text ends before its count", () => {
+    receive(f.sock, Protocol.S_2_C_EIGHT_TROOS_ENTRY, state([1]));
+    f.world.until(() => f.view(ViewModule.EIGHTTROOPS_MAP_UI_VIEW) !== null, 200);
+    const map = f.view(ViewModule.CAMPAIGN_VIEW)!;
+    f.world.step(100);
+    const bg = map.getChildByName("bg")!;
+    const fronts = Array.from({ length: 16 }, (_, i) => bg.getChildByName(`front_${i + 1}`));
+    // nor under the strategy bar or the button row
+    const overlay = f.view(ViewModule.EIGHTTROOPS_MAP_UI_VIEW)!;
+    const covers = ["content/leftInfoBar/content", "content/btn_layout", "content/rank"].map((p) =>
+      overlay.getChildByPath(p)!.getBoundingBoxToWorld(),
+    );
+    const outside = fronts.filter((n) => {
+      const b = n!.getBoundingBoxToWorld();
+      const cut = b.x < 0 || b.y < 0 || b.x + b.width > 1334 || b.y + b.height > 750;
+      return cut || covers.some((c) => c.intersects(b));
+    });
+    expect(fronts.every((n) => n?.activeInHierarchy)).toBe(true);
+    expect(outside.map((n) => n!.name)).toEqual([]);
+    for (const row of overlay.getChildByPath("content/leftInfoBar/content/items")!.children) {
+      const info = row.getChildByName("infoLb")!.getBoundingBoxToWorld();
+      const count = row.getChildByName("countLb")!.getBoundingBoxToWorld();
+      expect(info.x + info.width).toBeLessThanOrEqual(count.x);
+    }
+  });
+
   it("a reset replays: the touch board holds the map, 0.1 s later the map is redrawn with its effects, 1 s after content is back", () => {
     receive(f.sock, Protocol.S_2_C_EIGHT_TROOS_ENTRY, state([1]));
     f.world.until(() => f.view(ViewModule.EIGHTTROOPS_MAP_UI_VIEW) !== null, 200);

@@ -179,7 +179,7 @@ describe("the intensify tab's list", () => {
     t.w.step(100);
     expect(UIManager.instance.getView(ViewModule.COMMON_VIEW, M.MOUDLE_EQUIP_INTENSIFY)).toBeNull();
     expect(show.mock.calls.map((c) => [c[0], c[3], c[4]])).toEqual([
-      [ViewModule.COMMON_VIEW, M.MOUDLE_GENERAL_EQUIPMENT, "13,16,14,67,82,62,15"],
+      [ViewModule.COMMON_VIEW, M.MOUDLE_GENERAL_EQUIPMENT, "13,16,14,67,82,62,47,15"],
     ]);
   });
 

@@ -4,6 +4,8 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
 import { EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -140,6 +142,24 @@ describe("what the panel shows of a piece", () => {
     show(42);
     expect(at("stamps").active).toBe(true);
     expect([1, 2, 3].map((s) => at(`stamps/node${s}/btnIcon`).active)).toEqual([true, false, true]);
+  });
+
+  it("a stamp slot opens the stamp view with its level and kind; an empty slot opens nothing", async () => {
+    open();
+    show(42);
+    touchDriver.tap(at("stamps/node2"));
+    t.w.step(30);
+    expect(UIManager.instance.getView(ViewModule.GENERAL_STAMP_VIEW)).toBeFalsy();
+    // slot 3 holds soldier stamp 5: level 4, not of the full etching
+    touchDriver.tap(at("stamps/node3"));
+    await t.w.untilAsync(() => !!UIManager.instance.getView(ViewModule.GENERAL_STAMP_VIEW), { maxFrames: 300 });
+    const view = UIManager.instance.getView(ViewModule.GENERAL_STAMP_VIEW)!.node;
+    const name = view.getChildByPath("root/lbName")!;
+    expect([name.activeInHierarchy, name.getComponent(Label)!.string]).toEqual([true, "4etched.text11"]);
+    expect(view.getChildByPath("root/rtDesc")!.getComponent(RichText)!.string).toContain("+30");
+    touchDriver.tap(view.getChildByPath("root/btnClose")!);
+    t.w.step(2);
+    expect(UIManager.instance.getView(ViewModule.GENERAL_STAMP_VIEW)).toBeFalsy();
   });
 });
 

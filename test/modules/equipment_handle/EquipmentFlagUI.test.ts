@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { EventCenter } from "../../../src/cache/EventCenter";
-import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -231,18 +229,47 @@ describe("claim all", () => {
 });
 
 describe("the filter, the lock and the jump", () => {
-  it("the filter's choice lists the flags whose first effect and main attribute pass", () => {
+  it("the filter dialog opens on the current filter, and its choice lists the flags whose first effect and main attribute pass", async () => {
     open([flag(11), flag(12, {}, 9012), flag(13, { details: { flag_effect_num: 0, flag_effect: [] } })]);
-    // the filter dialog is the dressing screen's
-    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
-    tap("nodeList/btnFilter");
-    expect(show).toHaveBeenCalledWith(ViewModule.GENERAL_FLAG_FILTER_UI, undefined, undefined, {
-      attrType: 0,
-      soldierType: 0,
-    });
-    EventCenter.instance.emit(EventEnum.GENERAL_FLAG_FILTER, { attrType: 2, soldierType: 0 });
+    const dialog = async () => {
+      tap("nodeList/btnFilter");
+      await t.w.untilAsync(() => !!UIManager.instance.getView(ViewModule.GENERAL_FLAG_FILTER_UI), { maxFrames: 300 });
+      t.w.tick();
+      return UIManager.instance.getView(ViewModule.GENERAL_FLAG_FILTER_UI)!.node;
+    };
+    const marked = (d: Node, row: string) =>
+      d
+        .getChildByPath(`root/${row}`)!
+        .children.filter((o: Node) => o.getChildByName("select")!.activeInHierarchy)
+        .map((o) => o.name);
+    let d = await dialog();
+    // the flags' main attributes of the item table, and the flag effects of the types table, each after "any"
+    expect(d.getChildByPath("root/attrRow")!.children.map((o: Node) => o.name)).toEqual([
+      "option_0",
+      "option_1",
+      "option_2",
+    ]);
+    expect(d.getChildByPath("root/soldierRow")!.children.map((o: Node) => o.name)).toEqual([
+      "option_0",
+      "option_1",
+      "option_2",
+      "option_3",
+      "option_4",
+      "option_5",
+    ]);
+    expect([marked(d, "attrRow"), marked(d, "soldierRow")]).toEqual([["option_0"], ["option_0"]]);
+    touchDriver.tap(d.getChildByPath("root/attrRow/option_2")!);
+    touchDriver.tap(d.getChildByPath("root/btnSure")!);
+    t.w.tick();
+    expect(UIManager.instance.getView(ViewModule.GENERAL_FLAG_FILTER_UI)).toBeFalsy();
     expect(listed()).toEqual([12]);
-    EventCenter.instance.emit(EventEnum.GENERAL_FLAG_FILTER, { attrType: 0, soldierType: 1 });
+    d = await dialog();
+    expect(marked(d, "attrRow")).toEqual(["option_2"]);
+    touchDriver.tap(d.getChildByPath("root/attrRow/option_0")!);
+    touchDriver.tap(d.getChildByPath("root/soldierRow/option_1")!);
+    touchDriver.tap(d.getChildByPath("root/btnSure")!);
+    t.w.tick();
+    // the flag without effects fails a soldier type
     expect(listed().sort()).toEqual([11, 12]);
   });
 

@@ -13,6 +13,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { EquipHandleList } from "../../../src/modules/equipment_handle/EquipHandleList";
 import { EquipmentItem } from "../../../src/modules/equipment_handle/EquipmentItem";
 import { EquipmentRefineNHPopUI } from "../../../src/modules/equipment_handle/refine/EquipmentRefineNHPopUI";
+import { EquipmentRefinePopUI } from "../../../src/modules/equipment_handle/refine/EquipmentRefinePopUI";
 import { EquipmentRefineUI } from "../../../src/modules/equipment_handle/refine/EquipmentRefineUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -351,9 +352,25 @@ describe("the special skill", () => {
     expect(["spec_box", "tips_spec_need", "lv_tips"].map((p) => at(p).active)).toEqual([false, false, true]);
   });
 
-  it("a pending skill shows its whole name while none is held", () => {
+  it("a pending skill shows its whole name while none is held; a tap on it opens its result to settle", () => {
     open([gear(31, WEAPON, { attr_id: 11, attr_type: 1, attr_id2: 45, attr_type2: 2, exreplaceid: 8 }), ...MATERIALS]);
     expect(str("spec_box/refine_icon/txt")).toBe("锐利[暴击]暴击+2");
+    touchDriver.tap(at("spec_box/refine_icon"));
+    t.w.until(() => !!t.view(ViewModule.REFINE_ATTR_POP_VIEW, EquipmentRefinePopUI)?.node.activeInHierarchy, 60);
+    const result = t.view(ViewModule.REFINE_ATTR_POP_VIEW, EquipmentRefinePopUI)!.node.getChildByName("container")!;
+    expect(result.getChildByPath("spec_item/attr_1")!.getComponent(Label)!.string).toBe("锐利[暴击]暴击+2");
+    const replace = result.getChildByName("replace_btn")!;
+    expect(replace.activeInHierarchy).toBe(true);
+    touchDriver.tap(replace);
+    t.w.step(2);
+    expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING_REPLACE)).toEqual([expect.objectContaining({ eqId: 31 })]);
+    expect(t.view(ViewModule.REFINE_ATTR_POP_VIEW, EquipmentRefinePopUI)).toBeNull();
+    // the answer redraws the screen: the skill is held now
+    t.answer();
+    t.w.step(2);
+    expect(str("spec_box/refine_icon/txt")).toBe("锐利[暴击]");
+    // the tip of a held skill is not a result
+    expect(tab.parent!.parent!.getChildByName("spec_tips")).toBeNull();
   });
 });
 

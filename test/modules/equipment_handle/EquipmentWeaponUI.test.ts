@@ -12,8 +12,10 @@ import { EquipmentWeaponDecomposeUI } from "../../../src/modules/equipment_handl
 import { EquipmentWeaponIconItem } from "../../../src/modules/equipment_handle/EquipmentWeaponIconItem";
 import { EquipmentWeaponReplaceUI } from "../../../src/modules/equipment_handle/EquipmentWeaponReplaceUI";
 import { EquipmentWeaponUI, weaponPictureRoot } from "../../../src/modules/equipment_handle/EquipmentWeaponUI";
+import type { WeaponInfoPopView } from "../../../src/modules/general/com/WeaponInfoPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -242,6 +244,26 @@ describe("a whole weapon drawing", () => {
       MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON,
       "13,16,14,67,82,62,15",
     );
+  });
+
+  it("its picture shows its weapon on its own; the universal drawing's shows nothing", () => {
+    const ui = openTab([
+      [13, 2],
+      [2, 1],
+    ]);
+    const picture = h.at(ui.node, "weaponNode/spNode/sp");
+    touchDriver.tap(picture);
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.WEAPON_INFO_POP_VIEW), 200);
+    h.w.tick();
+    const pop = UIManager.instance.getView(ViewModule.WEAPON_INFO_POP_VIEW) as WeaponInfoPopView;
+    expect(pop.node.activeInHierarchy).toBe(true);
+    expect(pop.box?.weapon?.ident).toBe(7);
+    pop.disposeSelf();
+    h.w.tick();
+    touchDriver.tap(cells(ui)[1]!.node.getChildByName("spIcon")!);
+    touchDriver.tap(picture);
+    h.w.step(30);
+    expect(UIManager.instance.getView(ViewModule.WEAPON_INFO_POP_VIEW)).toBeFalsy();
   });
 
   it("decompose confirms and sends the drawing", () => {

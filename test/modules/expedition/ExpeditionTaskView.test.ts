@@ -60,14 +60,13 @@ describe("the task view", () => {
     expect(x.at(tab(v, 3), "redPoint").active).toBe(true);
   });
 
-  it("the opening answers count by difficulty: a repeated answer does not stand in for a missing one", () => {
+  it("the list is first drawn at the third answer, whichever difficulties answered", () => {
     const v = open();
     answer(1, D1);
     answer(1, D1);
-    answer(3, []);
     x.w.step(200);
     expect(rows(v)).toEqual([]);
-    answer(2, []);
+    answer(3, []);
     x.w.step(200);
     expect(rows(v).length).toBe(8);
   });

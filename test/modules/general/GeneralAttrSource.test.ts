@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ChildData } from "../../../src/cache/ChildData";
 import { GeneralData } from "../../../src/cache/GeneralData";
+import { CommonTips } from "../../../src/core/common/CommonTips";
+import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
-import type { Node } from "../../../src/engine/core/Node";
+import { Node } from "../../../src/engine/core/Node";
 import {
   GeneralAttrSourcePopView,
   growthTexts,
@@ -20,6 +22,7 @@ import { Temp___GeneralAttrItem } from "../../../src/modules/general/Temp___Gene
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab, loadPrefab } from "../../support/prefabs";
@@ -211,6 +214,23 @@ describe("the plain row and the tip card", () => {
     expect(rows[0]).toContain(String(Math.floor(1.5 * 2 + 100)));
     expect(text(card.getChildByName("level"))).toBe("generalAppoint.attr2  Lv40");
     expect(h.at(draw(4242), "layout").children).toHaveLength(0);
+  });
+
+  it("a hero reward's tip is the hero's card: Zhang Fei of the table at level 1, his two soldier kinds and 900 soldiers", async () => {
+    world();
+    const cell = new Node("reward");
+    cell.setContentSize(80, 80);
+    h.w.root!.addChild(cell);
+    StaticDataUtil.registTipsByCostInfo(cell, StaticDataUtil.getCostInfo(REWARD_GOODS_TYPE.GENERAL, 5));
+    touchDriver.tap(cell);
+    const tips = cell.getComponent(CommonTips)!;
+    await h.w.untilAsync(() => !!tips.tipNode?.getComponent(GeneralTipsItem), { maxFrames: 60 });
+    const card = tips.tipNode!;
+    const rows = h.at(card, "layout").children.map((r) => r.getComponent(RichText)!.string);
+    expect([card.activeInHierarchy, text(card.getChildByName("level"))]).toEqual([true, "generalAppoint.attr2  Lv1"]);
+    expect(rows[0]).toContain(">90<");
+    expect(rows[3]).toContain("0/900");
+    expect(rows[6]).toContain("dialog.decompose.text3");
   });
 });
 

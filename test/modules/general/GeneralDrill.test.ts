@@ -14,12 +14,14 @@ import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { switchHeroTab } from "../../../src/modules/general/GeneralAddPos";
 import { GeneralDrillInfoUI } from "../../../src/modules/general/GeneralDrillInfoUI";
 import { GeneralDrillUI } from "../../../src/modules/general/GeneralDrillUI";
+import { GeneralRapidDrillHelpView } from "../../../src/modules/general/GeneralRapidDrillHelpView";
 import {
   GeneralRapidDrillPopView,
   rapidDrillCost,
@@ -268,6 +270,19 @@ describe("rapid training", () => {
     expect(h.sent(Protocol.C_2_S_SUDDEN_FLIGHT)).toEqual([{ general_id: 5, style: 0, sfType: 0, level: 75 }]);
     receive(h.w.sock, Protocol.S_2_C_SUDDLEN_RES, { res: 0, general_id: 5, sfType: 0, gold_sudden_nums: 0 });
     h.w.until(() => !h.view(ViewModule.GENERAL_RAPID_DRILL_VIEW, GeneralRapidDrillPopView), 60);
+  });
+});
+
+describe("the rapid training's help", () => {
+  it("opens from the panel's help button with its rules and closes on its button", () => {
+    const p = openDrill([hero()]);
+    tap(p, "bg1/btnHelp");
+    const v = h.open(ViewModule.GENERAL_RAPID_DRILL_HELP_VIEW, GeneralRapidDrillHelpView);
+    const body = h.at(v.node, "content");
+    expect([body.activeInHierarchy, body.getComponent(RichText)!.string]).toEqual([true, "general.rapid.help.text"]);
+    touchDriver.tap(h.at(v.node, "btnClose"));
+    h.w.tick();
+    expect(h.view(ViewModule.GENERAL_RAPID_DRILL_HELP_VIEW, GeneralRapidDrillHelpView)).toBeNull();
   });
 });
 

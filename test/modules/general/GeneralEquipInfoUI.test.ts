@@ -18,7 +18,6 @@ import { GeneralFlagInfoUI } from "../../../src/modules/general/GeneralFlagInfoU
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { type DetailWorld, detailWorld } from "../../support/equipDetailHarness";
-import { expectLog } from "../../support/log";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -157,15 +156,16 @@ describe("the attribute panel", () => {
     show.mockClear();
     touchDriver.tap(info.getChildByName("btnCast")!);
     touchDriver.tap(info.getChildByPath("stamps/node1/btnIcon")!);
+    // the stamp view lies over the panel until it is closed
+    d.w.until(() => !!UIManager.instance.getView(ViewModule.GENERAL_STAMP_VIEW), 200);
+    UIManager.instance.hide(ViewModule.GENERAL_STAMP_VIEW);
+    d.w.step(2);
     touchDriver.tap(lock);
     expect(show.mock.calls.map((c: unknown[]) => [c[0], c[3]])).toEqual([
       [ViewModule.GENERAL_STAMP_VIEW, { stamp_data: StaticData.instance.etched!.getEtchedType(1, 1), stamp_type: 1 }],
       [ViewModule.GENERAL_LOCK_VIEW, { equip_id: 5, lock_type: EQUIPMENT_LOCK_TYPE.NORMAL }],
     ]);
     expect(moudle.mock.calls).toEqual([[MOUDLE_TYPE.MODULE_EQUIP_CAST, ViewShowType.PUSH, ViewModule.LOADING_VIEW, 5]]);
-    d.w.step(100);
-    // the stamp view is another screen's
-    expectLog("warn", /GeneralStampView.* is not built yet/);
   });
 });
 

@@ -11,11 +11,13 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralAttrItem } from "../../../src/modules/general/GeneralAttrItem";
 import { GeneralInfoUI } from "../../../src/modules/general/GeneralInfoUI";
+import { GeneralSoldiresLockView } from "../../../src/modules/general/GeneralSoldiresLockView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { heroRecord } from "../../support/GeneralScript";
@@ -181,6 +183,31 @@ describe("the rows", () => {
     expect(level()).toBe("4");
     receive(h.w.sock, Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, { res: 1, general_id: 27, skill_level: 9 });
     expect(level()).toBe("4");
+  });
+
+  it("the soldier icon opens the hero's fight soldiers; the count sent comes back in his record and redraws the row", () => {
+    const panel = panelIn(HEAD_MODULE_TYPE.GENERAL_GENERAL);
+    show(panel, 27);
+    touchDriver.tap(panel.rows[8]!._soldierNode!);
+    const v = h.open(ViewModule.GENERAL_SOLDIRES_LOCK_VIEW, GeneralSoldiresLockView);
+    const box = h.at(v.node, "soldier_count_txt").getComponent(EditBox)!;
+    expect([h.at(v.node, "btnSure").activeInHierarchy, box.string]).toEqual([true, "900"]);
+    touchDriver.tap(h.at(v.node, "reduce"));
+    expect(box.string).toBe("810");
+    box.string = "300";
+    h.at(v.node, "soldier_count_txt").emit("editing-did-ended");
+    // sent once while the answer is awaited
+    touchDriver.tap(h.at(v.node, "btnSure"));
+    touchDriver.tap(h.at(v.node, "btnSure"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_LIMIT_SOLDIER_NUM)).toEqual([{ generalId: 27, soldierNum: 300 }]);
+    // another hero's record leaves the dialog waiting
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_INFOS, { res: 0, data: heroRecord({ id: 5, level: 30 }) });
+    expect(h.view(ViewModule.GENERAL_SOLDIRES_LOCK_VIEW, GeneralSoldiresLockView)).not.toBeNull();
+    const rec = heroRecord({ id: 27, level: 30, max_soldiers: 900, current_soldiers: 900, limit_soldier_num: 300 });
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_INFOS, { res: 0, data: rec });
+    h.w.tick();
+    expect(h.view(ViewModule.GENERAL_SOLDIRES_LOCK_VIEW, GeneralSoldiresLockView)).toBeNull();
+    expect(panel.rows[8]!.node.getChildByName("val")!.getComponent(Label)!.string).toBe("300");
   });
 
   it("a row in justicial mode never shows the soldier icon; a row for a hero not owned keeps its title", () => {

@@ -14,6 +14,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { CommandSoliderSelectView } from "../../../src/modules/command/CommandSoliderSelectView";
 import { GeneralGeneralUI } from "../../../src/modules/general/GeneralGeneralUI";
 import { GeneralHeadItem } from "../../../src/modules/general/GeneralHeadItem";
 import { GeneralInfoUI } from "../../../src/modules/general/GeneralInfoUI";
@@ -23,6 +24,7 @@ import { GeneralSoldierInfoUI } from "../../../src/modules/general/GeneralSoldie
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { troopEntry, troopList } from "../../support/commandHarness";
 import { heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab } from "../../support/prefabs";

@@ -11,6 +11,7 @@ import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -153,6 +154,38 @@ describe("the holy battle map", () => {
     touchDriver.tap(at(panel, "bar0")!);
     f.world.step(50);
     expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  it("the left panel folds to its open button at the window's left edge and opens inside the window", async () => {
+    const map = await openMap();
+    const panel = at(map, "leftPanel")!;
+    const win = map.worldBounds();
+    const inside = (n: Node) => {
+      const b = n.worldBounds();
+      return b.xMin >= win.xMin - 0.5 && b.xMax <= win.xMax + 0.5;
+    };
+    f.world.step(50);
+    expect([inside(at(panel, "btnOpen")!), inside(at(panel, "bar0")!)]).toEqual([true, false]);
+    touchDriver.tap(at(panel, "btnOpen")!);
+    expect(panel.getComponent("HolyBattleLeftPanel")).toMatchObject({ isOpen: true });
+    expect([
+      inside(at(panel, "bar0")!),
+      inside(at(panel, "btnClose")!),
+      at(panel, "btnClose")!.activeInHierarchy,
+    ]).toEqual([true, true, true]);
+  });
+
+  it("without the guards' animations a defeated guard's box is grey and an alive one's is not", async () => {
+    const map = await openMap();
+    await f.world.untilAsync(
+      () => !!at(map, "svMap/view/content/nodeEnemy1/NodeItem/spIcon")?.getComponent(Sprite)?.grayscale,
+      {
+        maxFrames: 60,
+      },
+    );
+    const grey = (n: number) =>
+      at(map, `svMap/view/content/nodeEnemy${n}/NodeItem/spIcon`)!.getComponent(Sprite)!.grayscale;
+    expect([1, 2, 3, 4, 5].map(grey)).toEqual([true, true, true, false, false]);
   });
 
   it("close gives the map back, opens the daily list and the city's music", async () => {

@@ -110,6 +110,35 @@ describe("the stone lookup and the chosen stone", () => {
   });
 });
 
+describe("the rebuild slot", () => {
+  it("the put button puts the list's piece into an empty slot, the get button takes it out again", () => {
+    open(piece(51, 9201, rates(0)), 250, { slot: 0 });
+    const slotOf = () => panel.slotPiece?.dbId ?? 0;
+    // the answer asks for the slot again, and that is answered too
+    const settle = () => {
+      for (let i = 0; i < 3; i++) {
+        t.answer();
+        t.w.tick();
+      }
+    };
+    expect(slotOf()).toBe(0);
+    const put = at("content3/btn_put_equipment");
+    expect(put.activeInHierarchy).toBe(true);
+    touchDriver.tap(put);
+    expect(t.sent(Protocol.C_2_S_REBUILD_EQUIPMENT_PUT)).toEqual([{ epid: 51, type: 1 }]);
+    settle();
+    expect(slotOf()).toBe(51);
+    expect(right.at(-1)?.select_com?.dbId).toBe(51);
+    touchDriver.tap(at("content3/btn_get_equipment"));
+    expect(t.sent(Protocol.C_2_S_REBUILD_EQUIPMENT_UNLOAD)).toHaveLength(1);
+    settle();
+    expect(slotOf()).toBe(0);
+    // an empty slot has nothing to take out
+    touchDriver.tap(at("content3/btn_get_equipment"));
+    expect(t.sent(Protocol.C_2_S_REBUILD_EQUIPMENT_UNLOAD)).toHaveLength(1);
+  });
+});
+
 describe("one injection, one road", () => {
   it("the panel's injection waits for the take: the box spends, marks and sends nothing for it", () => {
     open(piece(51, 9201, rates(10)), 250);

@@ -106,14 +106,15 @@ describe("the head", () => {
     expect(d.toasts).toEqual([toast]);
   });
 
-  it("shows the rank bonus of the level's rank; a level up at the top fills the bar instead of dividing by nothing", async () => {
+  it("shows the rank bonus of the level's rank; a level up past the ranks fills the bar and shows rank 0", async () => {
     // level 13 is rank 2, whose bonus in the fixture Types table is 0.01
     await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, { detail: { cur_level: 13 } });
     expect(d.text(head().getChildByName("desc"))).toBe("bug.other1831.00%");
     receive(d.w.sock, Protocol.S_2_C_JOURNEY_BUY_LEVEL, { cur_level: 61 });
     await d.run(1);
     expect(head().getChildByName("progress_bar")!.getComponent(Sprite)!.fillRange).toBe(1);
-    expect((head().getChildByName("level_icon")!.getComponent(Sprite) as any).image_name).toMatch(/zc_lv1$/);
+    expect((head().getChildByName("level_icon")!.getComponent(Sprite) as any).image_name).toMatch(/zc_lv0$/);
+    expect(head().getChildByName("desc")!.active).toBe(false);
   });
 });
 

@@ -158,7 +158,7 @@ describe("the pre-battle view", () => {
     expect(h.toasts.at(-1)?.[0]).toBe(key);
   });
 
-  it("a first fight without a saved formation saves, and the answer to the info starts the fight; a failed save forgets it", () => {
+  it("a first fight without a saved formation saves, and the answer to the info starts the fight; a failed save keeps it waiting", () => {
     server.formationId = 0;
     server.cells = [];
     const v = open();
@@ -178,6 +178,12 @@ describe("the pre-battle view", () => {
     v._readyToBattle = true;
     receive(h.w.sock, Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 1 });
     expect(h.toasts.at(-1)?.[0]).toBe("multibattle.text32");
+    expect(v._readyToBattle).toBe(true);
+    // the next answer that names a formation starts the fight
+    const [reply] = new Map(server.script()).get(Protocol.C_2_S_JUS_FORMATION_INFO)!({} as never);
+    receiveReply(h.w.sock, reply!);
+    h.w.tick();
+    expect(boxes.map((b) => b.content)).toEqual(["label.justicialbattle.text10", "label.justicialbattle.text10"]);
     expect(v._readyToBattle).toBe(false);
   });
 

@@ -4,7 +4,9 @@ import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
 import { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralWeaponHeadItem } from "../../../src/modules/general/com/GeneralWeaponHeadItem";
+import { JusGeneralFormationUI } from "../../../src/modules/justicial/JusGeneralFormationUI";
 import { JusticialGeneralUI } from "../../../src/modules/justicial/JusticialGeneralUI";
 import { JUS_WEAPON_STAT, JusWeaponUI } from "../../../src/modules/justicial/JusWeaponUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -127,6 +129,21 @@ describe("the justicial generals panel", () => {
       [true, true, true],
     ]);
     expect(ui.node.getChildByName("nodeGeneralList")!.children.length).toBe(1);
+  });
+
+  it("its formation button opens the justicial formations, whose close closes them", () => {
+    UIManager.instance.show(ViewModule.JUSTICIAL_GENERAL_VIEW);
+    h.w.until(() => !!h.view(ViewModule.JUSTICIAL_GENERAL_VIEW, JusticialGeneralUI), 100);
+    const ui = h.view(ViewModule.JUSTICIAL_GENERAL_VIEW, JusticialGeneralUI)!;
+    const button = ui.node.getChildByName("formation_btn")!;
+    expect(button.activeInHierarchy).toBe(true);
+    touchDriver.tap(button);
+    h.w.until(() => !!h.view(ViewModule.JUSTICIAL_FORMATION_VIEW, JusGeneralFormationUI), 100);
+    const formations = h.view(ViewModule.JUSTICIAL_FORMATION_VIEW, JusGeneralFormationUI)!;
+    h.w.until(() => !!formations._generalPanelCom, 20);
+    touchDriver.tap(formations.node.getChildByName("close")!);
+    h.w.until(() => !h.view(ViewModule.JUSTICIAL_FORMATION_VIEW, JusGeneralFormationUI), 20);
+    expect(h.view(ViewModule.JUSTICIAL_FORMATION_VIEW, JusGeneralFormationUI)).toBeFalsy();
   });
 
   it("a part whose frame comes after the panel closed is not made", () => {

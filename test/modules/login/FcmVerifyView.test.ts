@@ -5,6 +5,7 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
+import { Label } from "../../../src/engine/components/Label";
 import { FcmVerifyView } from "../../../src/modules/login/FcmVerifyView";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
@@ -65,9 +66,21 @@ describe("the verification view", () => {
     expect(view._confirmBtn!.interactable).toBe(true);
   });
 
-  it("keeps its close control hidden whatever the flag says", () => {
+  it("stands in the common frame, titled and without its close control whatever the flag says", () => {
+    const frame = view.node.getChildByPath("bg/CommonFirstUIItem")!;
+    expect([frame.width, frame.height]).toEqual([920, 585]);
+    expect(frame.getChildByPath("title_parent/title")!.getComponent(Label)!.string).toBe("fcm.text_12");
     view.closeBtn = true;
-    expect(view.node.getChildByPath("bg/frame/close")?.active).toBe(false);
+    expect(frame.getChildByPath("title_parent/close")!.activeInHierarchy).toBe(false);
     expect(view.closeBtn).toBe(true);
+    // the help page takes the place of the form and the frame, and back
+    view.onNoticClick();
+    expect([frame.activeInHierarchy, view._help!.activeInHierarchy]).toEqual([false, true]);
+    view.onQuitHelpClick();
+    expect([frame.activeInHierarchy, view._main!.activeInHierarchy, view._help!.activeInHierarchy]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -11,6 +12,7 @@ import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
+import { LoginOnekeyRegisterPanel } from "../../../src/modules/login/LoginOnekeyRegisterPanel";
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
 import NodeAgreement from "../../../src/modules/login/NodeAgreement";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
@@ -226,5 +228,29 @@ describe("NodeAgreement", () => {
     const p = panel(open(LoginAccountType.PWD));
     touchDriver.tap(p._layoutAgreement!.getChildByName("button_privacy")!);
     expect(toUrl).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe("one-key registration", () => {
+  it("names the account the channel made and logs in with it once the agreement is ticked", async () => {
+    useBuild({});
+    vi.spyOn(SDKMgr.instance, "hasOnekeyRegister").mockReturnValue(true);
+    const made = { code: 0, loginName: "guest9", accountUniqueId: "90" };
+    const guest = vi.fn().mockResolvedValue(made);
+    vi.spyOn(Account.get().server, "getChannel").mockReturnValue({ guestLogin: guest } as any);
+    const v = open(LoginAccountType.ONEKEYREGISTER);
+    const tab = v._nodeOnekeyRegister!;
+    const p = tab.getComponent(LoginOnekeyRegisterPanel)!;
+    await vi.waitFor(() => expect(p.account).toBe(made));
+    expect(tab.getChildByName("labelAccount")!.getComponent(Label)!.string).toBe("login.onekey.account");
+    const btn = tab.getChildByName("btnLogin")!;
+    touchDriver.tap(btn);
+    expect(loginResult).not.toHaveBeenCalled();
+    expect(shell.toasts).toContainEqual(["game.privacy.tip", HYPER_TEXT_TYPE.NORMAL]);
+    p._layoutAgreement!.getChildByName("toggle_choose")!.getComponent(Toggle)!.isChecked = true;
+    h.step(5000);
+    touchDriver.tap(btn);
+    expect(loginResult.mock.calls).toEqual([[made, LOGIN_TYPE.ACCOUNT]]);
+    expect(guest).toHaveBeenCalledOnce();
   });
 });

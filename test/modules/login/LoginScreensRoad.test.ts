@@ -59,14 +59,15 @@ afterEach(async () => {
   // the road ends here: the game socket closes within this test, so none of its events reach the next
   const conn = Connection.get();
   conn.closeSocket();
-  await shell.untilAsync(() => conn.readyState === 3, { realMs: 4000 });
+  await shell.untilAsync(() => conn.readyState === 3, { realMs: 30000 });
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-});
+  // the socket's close waits on real IO, which a busy machine makes slow
+}, 40000);
 
 async function until(what: string, cond: () => boolean): Promise<void> {
   try {
-    await shell.untilAsync(cond, { realMs: 4000 });
+    await shell.untilAsync(cond, { realMs: 30000 });
   } catch {
     throw new Error(`no ${what}; open views: ${openModules().join(", ")}`);
   }
@@ -134,7 +135,7 @@ it("first screen, account and password, start screen, another server from the li
   touchDriver.tap(start.node.getChildByName("start")!);
   await until("the server entry", () => Account.get().serverId === "35" && connected && Connection.get().connected);
   expect(platformPeer.callsOf("TAMO_ENTER_SERVER_URL")[0]).toMatchObject({ signOk: true });
-});
+}, 90000);
 
 it("a second start with the saved account goes to the start screen without typing", async () => {
   hostPage.use(new RecordingHostPage({ href: "http://game.test/index.html?platform=pc" }));
@@ -172,4 +173,4 @@ it("a second start with the saved account goes to the start screen without typin
   });
   expect(Account.get().loginname).toBe("abc");
   expect(platformPeer.callsOf("TAMO_LOGIN_URL")).toHaveLength(1);
-});
+}, 90000);

@@ -177,13 +177,14 @@ describe("MainView start", () => {
   ] as const)("account change on %s forgets the identity and returns to the login screens", async (code, tickReset) => {
     useBuild({ code });
     const store = StorageMgr.instance;
-    for (const k of ["accountUniqueId", "loginName", "agreement_main_view"]) store.set(k, "x");
+    for (const k of ["accountUniqueId", "loginName"]) store.set(k, "x");
+    store.set("agreement_main_view", "1");
     const gotoLogin = vi.spyOn(Login.instance, "gotoLogin").mockImplementation(() => {});
     const clear = vi.spyOn(Account.get().server, "clearServers");
     const v = await open();
     touchDriver.tap(v._btnChangeAccount!);
     expect([store.get("accountUniqueId"), store.get("loginName")]).toEqual([null, null]);
-    expect(store.get("agreement_main_view")).toBe(tickReset ? null : "x");
+    expect(store.get("agreement_main_view")).toBe(tickReset ? null : "1");
     expect(Account.get().needAutoLogin).toBe(false);
     expect(clear).toHaveBeenCalled();
     expect(gotoLogin).toHaveBeenCalledTimes(1);

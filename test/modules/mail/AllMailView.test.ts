@@ -156,10 +156,32 @@ describe("loading a category", () => {
     expect(rows(view).map((n) => n.name)).toEqual(["30"]);
   });
 
-  it("a player's text is shown escaped", () => {
-    const { view, at } = open([PLAYER]);
+  it.each([
+    ["a colour", "<color=#ff0000>hi</c>", "hi"],
+    ["a forged link", "<on click='_reportClick' param='mail:1,X'>看</on>", "看"],
+    ["a picture and a break tag", "<img src='res_2' width=900 height=900/>a<br/>b", "b"],
+    ["line breaks", "一\r\n二\n三\u2028四", "一 二 三 四"],
+    ["a reversal", "\u202e反\u200b转", "反转"],
+    ["32 KB", "z".repeat(32000), "z".repeat(512)],
+    ["nothing", "", ""],
+  ])("a player's mail with %s shows its text, one line, no longer than he could write", (_what, content, visible) => {
+    const mail = mailRecord({ ...PLAYER, content, title: `\u202e${content.slice(0, 20)}`, senderName: "a\n<b>诸葛亮" });
+    const { view, at } = open([mail]);
     expect(view.selectedMail?.id).toBe(10n);
-    expect(at("body/content_layout").getComponent(RichText)!.string).not.toContain("<color");
+    const rich = at("body/content_layout").getComponent(RichText)!;
+    expect(rich.runs.filter((r) => r.click || r.image || r.br || r.color || r.underline)).toEqual([]);
+    const shown = rich.runs.map((r) => r.text).join("");
+    expect(shown).toContain(visible);
+    expect(shown).not.toMatch(/[\n\r\u2028\u202e\u200b]/);
+    if (content.length > 512) expect(shown).toBe(visible);
+    expect(label(at("body"), "title_bg/mail_title_value")).not.toMatch(/[\n\r\u202e]/);
+    expect(label(at("body"), "sender/sender_value")).toBe("a <b>诸葛亮");
+  });
+
+  it("a system mail keeps its links", () => {
+    const { at } = open([mailRecord({ ...SYS, content: "<on click='_reportClick' param='mail:1,X'>看</on>" })]);
+    const rich = at("body/content_layout").getComponent(RichText)!;
+    expect(rich.runs).toEqual([{ text: "看", click: { handler: "_reportClick", param: "mail:1,X" } }]);
   });
 });
 
@@ -250,6 +272,17 @@ describe("deleting", () => {
     expect(dels()).toEqual([]);
     view._okDelBtn();
     expect(dels()).toEqual([10n, 28n, P.C_2_S_MAIL_INFO, P.C_2_S_RECV_MAIL]);
+  });
+
+  it("two fetches answered one after the other list each mail once", () => {
+    const { view, at } = open([A, C]);
+    const first = sent(P.C_2_S_RECV_MAIL).at(-1)!.record.recvMailId;
+    const state = new MailServerState([A, C]);
+    for (const r of [...state.recv(first), ...state.recv(first)]) receiveReply(sock, r);
+    w.tick();
+    w.tick();
+    expect(rows(view).map((n) => n.name)).toEqual(["28", "10"]);
+    expect(label(at("body"), "count_tab/mail_count")).toBe("2/100");
   });
 
   it("the answer to a deletion asks for the headers; deleting all leaves the undrawn ones", () => {

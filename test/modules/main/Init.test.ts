@@ -252,10 +252,12 @@ describe("mini-game start", () => {
   it("a failed platform login is logged and goes no further", () => {
     vi.spyOn(MinGameCtl.prototype, "doMinGameLogin").mockImplementation((cb) => cb({ status: 3, info: "denied" }));
     const login = vi.spyOn(Login.prototype, "loginResult");
+    const toast = vi.spyOn(UIManager.prototype, "showHyperText");
     const logs = captureLog();
     Init.doMinGameLogin();
     logs.stop();
     expect(login).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     expect(logs.texts().some((t) => t.includes("mingame wx login err:") && t.includes("denied"))).toBe(true);
   });
 });

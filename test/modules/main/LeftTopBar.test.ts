@@ -13,7 +13,9 @@ import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StorageMgr } from "../../../src/login/StorageMgr";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
 // registers the HUD, whose prefab carries the bar
 import "../../../src/modules/main/MenuView";
@@ -84,6 +86,15 @@ describe("level buttons", () => {
     const names = ["btn_group/activity_btn", "btn_group/rank_btn", "new_world_btn", "journey_btn"];
     expect(names.map((p) => at(p).active)).toEqual(want);
     expect(label("player_level")).toBe(`Lv.${level}`);
+  });
+
+  it("the ranking button, once shown, opens the rankings", () => {
+    role().level = 21;
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    bar = openBar();
+    touchDriver.tap(at("btn_group/rank_btn"));
+    h.tick();
+    expect(show.mock.calls).toEqual([[ViewModule.RANK_VIEW]]);
   });
 
   it("follows a level-up", () => {
@@ -383,6 +394,28 @@ describe("Kuaishou reward video", () => {
     bar = openBar();
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: num });
     expect(button()).toBe(shown);
+  });
+
+  it("asks the day's count on Kuaishou only, and a tap plays the video, then claims it once watched", () => {
+    pinMiniGame({ isKS: false });
+    bar = openBar();
+    const infos = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_INFO);
+    expect(infos()).toHaveLength(0);
+    bar.node.destroy();
+    pinMiniGame({ isKS: true });
+    loggedIn("6-15 9:0:0");
+    let watched: (() => void) | undefined;
+    vi.spyOn(MinGameCtl.instance, "playRewardVideo").mockImplementation((done) => {
+      watched = done;
+    });
+    bar = openBar();
+    expect(infos()).toHaveLength(1);
+    receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: 2 });
+    touchDriver.tap(at("btnVideoKS"));
+    const draws = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_DRAW);
+    expect(draws()).toHaveLength(0);
+    watched?.();
+    expect(draws()).toHaveLength(1);
   });
 
   it.each([

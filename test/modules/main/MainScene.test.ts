@@ -23,6 +23,7 @@ import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { captureLog } from "../../../src/platform/log";
 import type { RecordingWx } from "../../../src/platform/minigame/Wx";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -174,7 +175,7 @@ describe("the start scene", () => {
     touchDriver.tap(btn);
     expect(tries).toHaveBeenCalledTimes(2);
   });
-  it("on WeChat a failed login shows the login button and why; a tap logs in again and hides it", async () => {
+  it("on WeChat a failed platform login shows the login button and why; a refused one is only logged; a tap logs in again and hides it", async () => {
     const toasts = vi.spyOn(UIManager.prototype, "showHyperText").mockImplementation(() => {});
     const login = vi.spyOn(Login.prototype, "loginResult").mockImplementation(() => {});
     let op!: OperatorStub;
@@ -187,11 +188,14 @@ describe("the start scene", () => {
     await h.untilAsync(() => toasts.mock.calls.length > 0);
     const btn = Node.find("Canvas/UIRoot/btnLogin")!;
     expect([btn.active, toasts.mock.calls[0]![0]]).toEqual([true, "登录失败，请点击登录重试"]);
+    // an operator refusal is only logged: the button stays for another try
     op.reply("/rudu5/xyxlogin", { status: 2, info: "服务器维护中" });
     wx.answer("login", { ok: { code: "c2" } });
+    const logs = captureLog();
     touchDriver.tap(btn);
-    await h.untilAsync(() => toasts.mock.calls.length > 1);
-    expect([btn.active, toasts.mock.calls[1]![0]]).toEqual([true, "服务器维护中"]);
+    await h.untilAsync(() => logs.texts().some((t) => t.includes("mingame wx login err:")));
+    logs.stop();
+    expect([btn.active, toasts.mock.calls.length, login.mock.calls.length]).toEqual([true, 1, 0]);
     op.reply("/rudu5/xyxlogin", { status: 0, data: { uid: 9, username: "wx_9", openid: "o9" } });
     touchDriver.tap(btn);
     await h.untilAsync(() => login.mock.calls.length > 0);

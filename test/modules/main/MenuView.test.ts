@@ -7,7 +7,7 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, RED_BAG_STATUS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import type { LoadingInfo } from "../../../src/core/manager/LoadingInfo";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
@@ -17,9 +17,12 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import { director } from "../../../src/engine/core/Director";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
+import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
+import "../../../src/modules/activity_views/PushGiftMenu";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { openView } from "../../support/prefabs";
@@ -256,6 +259,45 @@ describe("world button markers", () => {
 const pushGiftLoads = (load: { mock: { calls: unknown[][] } }) =>
   load.mock.calls.filter((c) => c[0] === ViewModule.PUSH_GIFT_MENU).length;
 
+describe("layout", () => {
+  it("keeps the push-gift buttons clear of the top-right grid, and the channel buttons clear of the task tip", () => {
+    hud = openHud(S.MAIN_CITY);
+    f.world.tick();
+    const grid = hud.find("topMenuMask")!.worldBounds();
+    const push = hud.find("pushGiftPosNode")!;
+    // the menu's two buttons, the level gift at the node and the rule gift 100 below
+    for (const dy of [0, -100]) {
+      const b = push.worldBounds();
+      b.y += dy;
+      expect(b.intersects(grid)).toBe(false);
+    }
+    const tip = hud.find("task_tips")!.worldBounds();
+    for (const name of ["btnDouyin", "btnSideBar", "btnVideoKS", "btnVNFacebook", "btnVN18"])
+      expect(hud.find(name)!.worldBounds().intersects(tip)).toBe(false);
+  });
+});
+
+describe("the middle bar's red bag", () => {
+  const bag = () => hud.find("midBottomBar")!.getChildByName("btnRedBag")!;
+  it.each([
+    ["hidden below level 100 while a bag can be grabbed", 99, RED_BAG_STATUS_TYPE.OPEN_CAN_GET, false],
+    ["shown from level 100 while the bags run", 100, RED_BAG_STATUS_TYPE.OPEN_CANT_GET, true],
+    ["hidden once the bags end", 120, RED_BAG_STATUS_TYPE.NOT_OPEN, false],
+  ])("%s", (_what, level, status, want) => {
+    hud = openHud(S.MAIN_CITY, level);
+    expect(bag().activeInHierarchy).toBe(false);
+    EventCenter.instance.emit(EventEnum.RED_BAG_STATUS_EVENT, { status });
+    expect(bag().activeInHierarchy).toBe(want);
+  });
+
+  it("opens the red bags and hides itself", () => {
+    hud = openHud(S.MAIN_CITY, 100);
+    EventCenter.instance.emit(EventEnum.RED_BAG_STATUS_EVENT, { status: RED_BAG_STATUS_TYPE.OPEN_CAN_GET });
+    touchDriver.tap(bag());
+    expect([shown.at(-1)?.[0], bag().active]).toEqual([ViewModule.RED_BAG_POP_VIEW, false]);
+  });
+});
+
 describe("push-gift menu", () => {
   function withGifts(canPay: boolean, gifts: unknown[]): void {
     vi.spyOn(f.account.role.pay, "getCanPay").mockReturnValue(canPay);
@@ -284,6 +326,26 @@ describe("push-gift menu", () => {
     expect(menu.active).toBe(false);
     tap("eyeBtn");
     expect(menu.active).toBe(true);
+  });
+
+  it("stands clear of the top-right grid, however many buttons the grid holds", async () => {
+    withGifts(true, [{ id: 1 }]);
+    hud = openHud(S.MAIN_CITY);
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
+    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
+    f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
+    const bar = hud.node.getComponentInChildren(RightTopBarView)!;
+    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    for (const b of grid.children) b.active = true;
+    grid.getComponent(Layout)!.updateLayout();
+    const gifts = hud.find("pushGiftPosNode")!.children[0]!.children.map((b) => b.worldBounds());
+    // the grid's cells as far as its mask shows them
+    const shown = bar.node.getChildByName("topMenuMask")!.worldBounds();
+    const over = grid.children.filter((b) => {
+      const box = b.worldBounds();
+      return box.intersects(shown) && gifts.some((g) => g.intersects(box));
+    });
+    expect([gifts.length, over.map((b) => b.name)]).toEqual([2, []]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import type { Role } from "../../../src/cache/Role";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { MATRIX_STATE } from "../../../src/core/enum/ActivityEnum";
+import { CampaignTypeEnum } from "../../../src/core/enum/CampaignEnum";
 import { ACTIVITY_TYPE, RED_BAG_STATUS_TYPE, RechargeGiftEnum } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -19,9 +20,10 @@ import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { storage } from "../../../src/platform/storage";
+import { SafeLink } from "../../../src/utils/SafeLink";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { expectLog } from "../../support/log";
+import { expectLog, expectNoLog } from "../../support/log";
 import { pinMiniGame } from "../../support/miniGame";
 import { buildPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -406,15 +408,16 @@ describe("survey red point", () => {
     expect(StorageMgr.instance.getInt("wenjuanclick", -1)).toBe(0);
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect(red()).toBe(true);
+    vi.spyOn(role().activity, "getActivityDetailData").mockReturnValue({ url: "https://survey.example/q1" });
+    const opened = vi.spyOn(SafeLink, "open").mockReturnValue(true);
     touchDriver.tap(button("btnInvestigate"));
-    expect(red()).toBe(false);
+    expect([red(), opened.mock.calls]).toEqual([false, [["https://survey.example/q1"]]]);
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect(red()).toBe(false);
     // the survey ended
     days({ [ACTIVITY_TYPE.LINK]: day(-10, 1, d.startTime) });
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect([visible("btnInvestigate"), StorageMgr.instance.getInt("wenjuanclick", -1)]).toEqual([false, 0]);
-    expectLog("info", /btnInvestigate opens a screen not built yet/);
   });
 });
 
@@ -435,6 +438,26 @@ describe("online reward", () => {
     expect(time()).toBe("00:01:55");
     director.step(115_000);
     expect([time(), glowing("btnOnline"), storage.getItem(key())]).toEqual(["00:00:00", true, "0"]);
+  });
+
+  it("goes on from the seconds left when the checks run again during the count-down", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(600));
+    bar = openBar();
+    director.step(66_000);
+    EventCenter.instance.emit(EventEnum.ACTIVITY_DAY);
+    expect(time()).toBe("00:08:54");
+  });
+
+  it("draws the reward once the count-down has ended and tells the time left before", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(3));
+    bar = openBar();
+    touchDriver.tap(button("btnOnline"));
+    const draws = () => sentRequests(h.sock).filter((r) => r.id === Protocol.C_2_S_ONLINE_REWARD);
+    expect([toasts, draws()]).toEqual([["activity.online.wait"], []]);
+    director.step(3000);
+    touchDriver.tap(button("btnOnline"));
+    expect(draws().map((r) => r.record)).toEqual([{ rewardType: 1 }]);
+    expectNoLog("info", /btnOnline opens a screen/);
   });
 });
 
@@ -470,6 +493,15 @@ describe("the event views' buttons", () => {
       zeroRecord(Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO, { endTime: NOW + endIn, limitLv: 50, count: 0 }),
     );
   };
+  const sevenLogin = (left: boolean) => vi.spyOn(role().activity, "checkShowSevenDay1334").mockReturnValue(left);
+  const sevenDays = (drawn: number) => {
+    receive(h.sock, Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: 0, ident: 101 + drawn, leaveTime: 0 });
+    receive(h.sock, Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, {
+      loginDay: 7,
+      count: drawn,
+      days: Array(drawn).fill(1),
+    });
+  };
   it.each<[string, string, boolean, () => void]>([
     ["the sign-in running", "btnMonthSign", true, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, 0) })],
     ["the sign-in closed (-1)", "btnMonthSign", false, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, -1) })],
@@ -481,6 +513,11 @@ describe("the event views' buttons", () => {
     ["a role without its creation time", "btnDrawSeven", false, () => {}],
     ["a returning player's event under way", "btnBack", true, back(600)],
     ["a returning player's event over", "btnBack", false, back(0)],
+    ["seven-day login days to claim", "btnSevenLogin", true, () => sevenLogin(true)],
+    ["every seven-day login day claimed", "btnSevenLogin", false, () => sevenLogin(false)],
+    ["seven-day rewards left", "btnSevenDay", true, () => sevenDays(2)],
+    ["every seven-day reward drawn", "btnSevenDay", false, () => sevenDays(7)],
+    ["no seven-day reward index", "btnSevenDay", false, () => {}],
   ])("%s: %s shown %s", (_what, name, want, setUp) => {
     setUp();
     bar = openBar();
@@ -508,8 +545,11 @@ describe("taps", () => {
     ["btnMonthSign", ViewModule.MONTH_SIGN_IN_VIEW],
     ["btnShake", ViewModule.YAOYAOLE_VIEW],
     ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
+    ["btnSevenLogin", ViewModule.SEVEN_DAY_REWARD_NEW_VIEW],
+    ["btnSevenDay", ViewModule.SEVEN_DAY_REWARD_VIEW],
     ["btnBack", ViewModule.BACK_UI_VIEW],
     ["btnQQDesk", ViewModule.QQ_ADD_DESK_DIALOG],
+    ["btnNewWorld", ViewModule.NEW_WORLD_REWARD_POP_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;
@@ -518,12 +558,22 @@ describe("taps", () => {
     expect(shown).toEqual([[view]]);
   });
 
-  it("logs the buttons whose screens are not built, with the campaign's value", () => {
-    days({ [ACTIVITY_TYPE.INSTANCE_ACTIVITY]: day(3600, 7) });
-    role().level = 110;
+  it("the claim contest's button shows from the start and opens its main view", () => {
     bar = openBar();
-    touchDriver.tap(button("btnActiveCopy"));
-    expect(shown).toEqual([]);
-    expectLog("info", "RightTopBarView: btnActiveCopy (7) opens a screen not built yet");
+    expect(button("btnClaim").activeInHierarchy).toBe(true);
+    touchDriver.tap(button("btnClaim"));
+    expect(shown).toEqual([[ViewModule.CLAIM_MAIN_VIEW]]);
+  });
+
+  it.each([
+    ["btnActiveCopy", ACTIVITY_TYPE.INSTANCE_ACTIVITY, 7],
+    ["btnSkillCopy", ACTIVITY_TYPE.JINENGSHU_CAMPAIGN, 147],
+  ])("%s enters the campaign its day record names", (name, kind, value) => {
+    days({ [kind]: day(3600, value) });
+    role().level = 170;
+    bar = openBar();
+    const enter = vi.spyOn(role().campaign, "enterInstance").mockReturnValue(true);
+    touchDriver.tap(button(name));
+    expect(enter.mock.calls).toEqual([[value, CampaignTypeEnum.ACTIVITY]]);
   });
 });

@@ -28,6 +28,7 @@ import { type CityFixture, cityFixture, setTable } from "../../support/cityHarne
 import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
+import { loadTables } from "../../support/world";
 
 const PREFAB = "prefabs/modules/main_city/BuildLevelUpView";
 
@@ -335,6 +336,22 @@ describe("function buttons", () => {
     expect(shown.mock.calls).toEqual(views);
   });
 
+  it("levels up from the entry without a menu, as from its own button, and another such entry only announces itself", () => {
+    withEntries([
+      { id: 1, default: 0, lvlLimit: 0 },
+      { id: 7, default: 0, lvlLimit: 0 },
+    ]);
+    const common = vi.fn();
+    EventCenter.instance.on(EventEnum.ON_COMMON_EVENT, common, common);
+    const v = open(5, row(B.SHOP));
+    tap(v, "func_btn_2");
+    expect(lvlUps()).toEqual([]);
+    tap(v, "func_btn_1");
+    expect(lvlUps()).toEqual([{ build_id: B.SHOP }]);
+    expect(common.mock.calls.map((c) => c[0].id)).toEqual([7, 1]);
+    EventCenter.instance.off(EventEnum.ON_COMMON_EVENT, undefined, common);
+  });
+
   it("refuses the field's harvest without harvests left, and sends it otherwise", () => {
     withEntries([{ id: 1, lvlLimit: 0 }]);
     const v = open(5, row(B.FIELD));
@@ -527,6 +544,22 @@ describe("campaign condition", () => {
     tapLevelUp(v);
     expect(lvlUps()).toEqual([]);
     expect(f.toasts).toEqual([[text, HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("over the fixture tables every band's campaign condition names a campaign and a stage it has", async () => {
+    loadTables();
+    StringUtil.useTextSource(null);
+    (f.account.role as any).campaign = { isNpcPass: () => false, requestInstancePassedNpc: vi.fn() };
+    const labels: string[] = [];
+    for (const level of [25, 50, 150]) {
+      f.account.role.level = level;
+      const v = open(40, row(B.MAIN_CITY));
+      EventCenter.instance.emit(EventEnum.INSTANCE_PASS_NPC);
+      await f.world.untilAsync(() => labelOf(v, "copy_condition_txt") !== "", { maxFrames: 60 });
+      labels.push(labelOf(v, "copy_condition_txt"));
+      v.node.destroy();
+    }
+    expect(labels).toEqual(["通关群雄割据的关卡4", "通关江东之虎的洛阳", "通关讨伐董卓的吕布营"]);
   });
 
   it("cuts a long label to 35 characters in the vn edition", async () => {

@@ -128,7 +128,7 @@ describe("taps", () => {
 });
 
 describe("purchase answer", () => {
-  it("adds a free queue with a normal toast, and warns on a failure", () => {
+  it("adds a free queue and says so as a warning toast, as it says a failure", () => {
     f.queues(100, 100, 100, 100);
     receive(f.sock, Protocol.S_2_C_BUY_BUILD_LIST_RES, { result: 0, build_list_num: 5 });
     expect(f.account.role.mainCity.timeNum).toBe(5);
@@ -136,7 +136,7 @@ describe("purchase answer", () => {
     receive(f.sock, Protocol.S_2_C_BUY_BUILD_LIST_RES, { result: 3, build_list_num: 6 });
     expect(f.account.role.mainCity.timeNum).toBe(5);
     expect(f.toasts).toEqual([
-      ["build.panel.text11", HYPER_TEXT_TYPE.NORMAL],
+      ["build.panel.text11", HYPER_TEXT_TYPE.WARNING],
       ["build.panel.text12", HYPER_TEXT_TYPE.WARNING],
     ]);
   });

@@ -116,11 +116,16 @@ describe("the buttons", () => {
     expect([at(v, "mainBg/btnWife").active, at(v, "mainBg/btnSchool").active]).toEqual([w, s]);
   });
 
-  it("the stable, help and chat buttons open their views; back closes the mansion", () => {
+  it("the stable, help, chat and welcome buttons open their views; back closes the mansion", () => {
     role().level = 120;
     const v = mansion();
-    for (const b of ["mainBg/btnHorse", "menu/btnDesc", "menu/btnChat"]) touchDriver.tap(at(v, b));
-    expect(shown).toEqual([ViewModule.STABLE_VIEW, ViewModule.MANSION_DESC_VIEW, ViewModule.CHAT_VIEW]);
+    for (const b of ["mainBg/btnHorse", "menu/btnDesc", "menu/btnChat", "menu/btnWelcome"]) touchDriver.tap(at(v, b));
+    expect(shown).toEqual([
+      ViewModule.STABLE_VIEW,
+      ViewModule.MANSION_DESC_VIEW,
+      ViewModule.CHAT_VIEW,
+      ViewModule.CONFIDANT_WELCOME_VIEW,
+    ]);
     touchDriver.tap(at(v, "menu/btnBack"));
     h.w.tick();
     expect(UIManager.instance.getView(ViewModule.MANSION_VIEW)).toBeNull();

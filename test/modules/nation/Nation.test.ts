@@ -74,7 +74,7 @@ describe("the nation screen", () => {
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
   });
 
-  it("an order is marked only on the server's word: a refusal can be retried, a second one is not sent", () => {
+  it("an order is marked as issued once sent: a second one shows the toast and sends nothing", () => {
     offices(POS.CHENG_XIANG);
     const n = open(ViewModule.NATION_MAIN_VIEW);
     const publish = () => c.tap(n.getChildByPath("layout/btnPublish"));
@@ -82,11 +82,6 @@ describe("the nation screen", () => {
     boxes.pop()![1]!();
     expect(c.sent()).toEqual([[P.C_2_S_OFFICER_ISSUE_ORDER, { issueType: 1 }]]);
     receive(c.sock, P.S_2_C_OFFICER_ISSUE_ORDER, { ret: 1 });
-    publish();
-    expect(boxes).toHaveLength(1);
-    boxes.pop()![1]!();
-    receive(c.sock, P.S_2_C_OFFICER_ISSUE_ORDER, { ret: 0 });
-    c.sent();
     publish();
     expect(boxes).toEqual([]);
     expect(c.toasts.at(-1)).toEqual([text("politics.havegivenpolitcs"), HYPER_TEXT_TYPE.WARNING]);
@@ -98,6 +93,63 @@ describe("the nation screen", () => {
     const n = open(ViewModule.NATION_MAIN_VIEW);
     c.tap(n.getChildByPath("mainBg/office_2"));
     expect(c.toasts.at(-1)?.[0]).toBe(text("politics.nothisofficer"));
+  });
+});
+
+describe("the way in", () => {
+  // the container's loading ring is art only
+  beforeEach(() => void vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {}));
+
+  it("asks the offices first and opens the nation screen on their arrival, drawn from them", () => {
+    c.account.role.nation.openMain();
+    expect(c.sentIds()).toEqual([P.C_2_S_NATION_INFO]);
+    expect(UIManager.instance.getView(ViewModule.NATION_MAIN_VIEW)).toBeFalsy();
+    offices(POS.KING);
+    c.frames(3);
+    const v = UIManager.instance.getView(ViewModule.NATION_MAIN_VIEW)!;
+    expect(v.node.getChildByPath("mainBg/office_1/name")!.getComponent(Label)!.string).toBe("holder1");
+    // a later answer of the offices opens nothing more
+    offices(POS.KING);
+    c.frames(3);
+    expect(UIManager.instance.getView(ViewModule.NATION_MAIN_VIEW)).toBe(v);
+  });
+
+  it.each([
+    ["btnOfficial", 43],
+    ["btnTreasure", 52],
+  ])("%s opens its tab beside the other in the container", (btn, menu) => {
+    offices(POS.DA_SI_MA);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    c.tap(n.getChildByPath(`btnBar/${btn}`));
+    c.frames(3);
+    const container = UIManager.instance.getView(ViewModule.COMMON_VIEW) as unknown as {
+      menuIdList: readonly number[];
+      node: Node;
+    };
+    expect(container.menuIdList).toEqual([43, 52]);
+    const panel = container.node.getChildByPath(`container/${menu}`)!;
+    expect(panel.activeInHierarchy).toBe(true);
+  });
+
+  it("the officials tab lists every office with its holder or vacant, the player's own marked", () => {
+    offices(POS.DA_SI_MA);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    c.tap(n.getChildByPath("btnBar/btnOfficial"));
+    c.frames(3);
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW) as unknown as { node: Node };
+    const list = view.node.getChildByPath("container/43/bg/list")!;
+    const rows = list.children.map((r) => [
+      r.name,
+      r.getChildByName("name")!.getComponent(Label)!.string,
+      r.getChildByName("mine")!.activeInHierarchy,
+    ]);
+    expect(rows).toEqual([
+      ["official_1", "holder1", false],
+      ["official_2", "holder2", false],
+      ["official_3", "holder3", true],
+      ["official_4", "holder4", false],
+      ["official_5", text("nation.official.vacant"), false],
+    ]);
   });
 });
 

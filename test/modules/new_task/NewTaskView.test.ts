@@ -95,6 +95,23 @@ describe("the chapter tab", () => {
     expect(rows(s, tab)).toEqual([["主城达到2级(0/2)", "go_btn"]]);
   });
 
+  it("a claimable chapter reward alone does not light the chapter tab; a claimable task does", async () => {
+    const s = taskWorld();
+    const points: Array<{ menu_id: number; is_show: boolean }> = [];
+    EventCenter.instance.on(
+      EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE,
+      (p: { menu_id: number; is_show: boolean }) => void points.push(p),
+      points,
+    );
+    const tab = await open(s);
+    const chapterPoint = () => points.filter((p) => p.menu_id === MOUDLE_TYPE.MODULE_NEW_TASK_THREAD).at(-1)?.is_show;
+    chapter(s, 1, open_(3, R.RECEIVED), R.FINISH, 3);
+    expect(s.at(tab.rows[0]!.node, "finish_icon").activeInHierarchy).toBe(true);
+    expect(chapterPoint()).toBe(false);
+    chapter(s, 1, [...open_(2, R.RECEIVED), { task_id: 3, reward_status: R.FINISH, progress: 3 }], R.UNFINISHED, 2);
+    expect(chapterPoint()).toBe(true);
+  });
+
   it("a chapter all finished but received shows no claim button, its mark and a full count", async () => {
     const s = taskWorld();
     const tab = await open(s);

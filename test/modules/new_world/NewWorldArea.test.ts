@@ -47,6 +47,11 @@ beforeEach(() => {
   nw().legionAtkNum = 1;
   nw().legionAtkBuyNum = 0;
   vi.spyOn(nw(), "isInLegionWar").mockReturnValue(true);
+  // the world-war menu that stands over the area has its own tests
+  const show = UIManager.instance.show.bind(UIManager.instance);
+  vi.spyOn(UIManager.instance, "show").mockImplementation((m, ...rest) =>
+    m === ViewModule.NEW_WORLD_MENU_VIEW ? undefined : show(m, ...rest),
+  );
   state = new LegionAreaServerState({ now: () => Math.floor(KeepAlive.instance.serverUTCTime) });
   server = new ScriptedServer(
     w.sock!,
@@ -284,10 +289,9 @@ describe("what the screen listens to", () => {
     expect(find(find(own.node, "rightBar"), "arrow")!.active).toBe(false);
   });
 
-  it("closes through its own button while the world-war menu is not over it", () => {
-    const hide = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
-    tap(openArea(), "btnClose");
-    expect(hide).toHaveBeenCalledWith(ViewModule.NEW_WORLD_AREA_VIEW);
+  it("stands under the world-war menu, whose bars lead back", () => {
+    openArea();
+    expect(vi.mocked(UIManager.instance.show).mock.calls.map(([m]) => m)).toContain(ViewModule.NEW_WORLD_MENU_VIEW);
   });
 
   it("opens a building's info with its member and the area's country", () => {

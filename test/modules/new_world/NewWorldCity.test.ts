@@ -246,3 +246,36 @@ describe("a tap", () => {
     expect(toasts).toEqual([["bug.other115", HYPER_TEXT_TYPE.WARNING]]);
   });
 });
+
+describe("a marker given over to another city", () => {
+  /** How each node of a marker stands: place, frame, children, and the text it shows. */
+  function look(n: Node, path = ""): string[] {
+    const s = n.getComponent(Sprite);
+    const text = n.activeInHierarchy ? (n.getComponent(Label)?.string ?? "") : "";
+    const own = `${path}|${n.active}|${n.x},${n.y},${n.scaleX},${n.angle}|${s?.spriteFrame?.name ?? "-"}|${n.childrenCount}|${text}`;
+    return [own, ...n.children.flatMap((c) => look(c, `${path}/${c.name}`))];
+  }
+
+  it("looks as a new marker of that city, whatever the one before showed", () => {
+    // a protected, damaged, crowded city under attack and defended, its name on the map
+    const m = marker(4, { defense: 300, protect_time: now() + 600, player_num: 90 });
+    m.showAttack(true);
+    m.showCircle(true);
+    m.showArrow(true);
+    m.showMass(true);
+    m.showDefendAni(true);
+    m.moveNameToParent(5001);
+    w.tick(16);
+    m.unbind();
+    expect(m.nameOnMap).toBe(false);
+    // a city without a record yet
+    m.initData(6, null, "yiji");
+    w.tick(1000);
+    const fresh = instancePrefab("prefabs/modules/new_world/new_world_city", m.node.parent!).getComponent(
+      NewWorldCity,
+    )!;
+    fresh.initData(6, null, "yiji");
+    w.tick(1000);
+    expect(look(m.node)).toEqual(look(fresh.node));
+  });
+});

@@ -1,3 +1,4 @@
+import { queryObjects } from "node:v8";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -5,16 +6,23 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { TransportStatus } from "../../../src/core/enum/NewWorldEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
-import type { Node } from "../../../src/engine/core/Node";
+import { Node } from "../../../src/engine/core/Node";
+import { screen } from "../../../src/engine/screen/Screen";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { NewWorldWalkAnim } from "../../../src/modules/new_world/country_war/NewWorldWalkAnim";
 import { NewWorldEscortAnim } from "../../../src/modules/new_world/escort/NewWorldEscortAnim";
+import { PathArrowItem } from "../../../src/modules/new_world/map/PathArrowItem";
 import { PathArrowEnum } from "../../../src/modules/new_world/map/PathEnum";
 import { PlayerPathItem } from "../../../src/modules/new_world/map/PlayerPathItem";
 import { escortArrowCount, NewWorldView } from "../../../src/modules/new_world/NewWorldView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { instancePrefab } from "../../support/prefabs";
+import { gridIdent, redLandGrid } from "../../support/redLandGrid";
 import { receive } from "../../support/roleHarness";
 import { viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
@@ -59,6 +67,17 @@ async function settle(frames = 40): Promise<void> {
 
 const markers = (v: NewWorldView): Node[] => [...v._cityNodeMap.values()];
 
+/** Where a city of the map table stands on the screen. */
+const onScreen = (v: NewWorldView, id: number) => {
+  const c = StaticData.instance.redLandMap!.getMapObjectById(id)!;
+  return v.mapNode!.toWorld({ x: c.x, y: c.y });
+};
+const inWindow = (v: NewWorldView, id: number) => {
+  const p = onScreen(v, id);
+  const win = screen.visibleRect;
+  return p.x >= win.x && p.x <= win.xMax && p.y >= win.y && p.y <= win.yMax;
+};
+
 describe("the map's tiles and markers", () => {
   it.each([
     [1, "RedLandMap"],
@@ -71,17 +90,19 @@ describe("the map's tiles and markers", () => {
     expect((tile.getComponent("Sprite") as unknown as { image_name?: string }).image_name).toBe(`${folder}_gz_3`);
   });
 
-  it("places one marker a frame in key order with z 4000 - y, then the names from 5001, and tells it once", async () => {
+  it("places the markers of the cities in view one a frame in key order, z 4000 - y, their names from 5001 in the table's order, and tells it once", async () => {
     const v = await openMap();
     const first = markers(v).length;
     expect(first).toBeLessThanOrEqual(1);
     await frame();
     expect(markers(v).length).toBe(first + 1);
     await settle();
-    expect([...v._cityNodeMap.keys()]).toEqual([1, 4, 5, 6, 7, 8]);
+    const order = [1, 4, 5, 6, 7, 8];
+    for (const id of order) expect(v._cityNodeMap.has(id) || !inWindow(v, id)).toBe(true);
+    expect(v._cityNodeMap.has(1)).toBe(true);
     for (const m of markers(v)) expect(m.zIndex).toBe(4000 - m.y);
-    const names = v.mapNode!.children.filter((c) => c.zIndex > 5000 && c.zIndex < 6000).map((c) => c.zIndex);
-    expect(names.sort()).toEqual([5001, 5002, 5003, 5004, 5005, 5006]);
+    const names = v.mapNode!.children.filter((c) => c.name === "title").map((c) => c.zIndex);
+    expect(names.sort()).toEqual([...v._cityNodeMap.keys()].map((id) => 5001 + order.indexOf(id)).sort());
     expect(loaded).toBe(1);
     expect(v.placed).toBe(true);
   });
@@ -243,5 +264,152 @@ describe("the escort carts", () => {
     receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_INFO, { count: 0, cart_info: [] });
     expect(v._escortPathMap.get(1)).toHaveLength(50);
     expect(v.mapNode!.children.filter((c) => c.name === "arrow").length).toBe(51);
+  });
+});
+
+describe("a map larger than the window", () => {
+  // 20 x 15 cities 200 by 200 units apart over the whole map, in three countries by column
+  const COLS = 20;
+  const country = (id: number) => 1 + Math.floor(((id - 1) % COLS) / 7);
+  const home = gridIdent(COLS, 3, 3);
+  beforeEach(() => {
+    w.dispose();
+    w = viewWorld({
+      tables: { RedLandMap9: redLandGrid(COLS, 15) },
+      game: true,
+      services: true,
+      bundles: ["res"],
+    });
+    vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    nw().seasonStory = 9;
+    nw().seasonCountry = 2;
+    nw().myCityId = home;
+    StaticData.instance.loadRedLandMap(9);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
+      count: 300,
+      city_ary: Array.from({ length: 300 }, (_, i) => ({
+        city_id: i + 1,
+        country_id: country(i + 1),
+        defense: 1000,
+        protect_time: 0,
+        open_time: 0,
+        player_num: 0,
+      })),
+    });
+  });
+
+  const cityName = (id: number) => String(StaticData.instance.redLandMap!.getMapObjectById(id)!.name);
+  /** The cities whose place the window shows. */
+  const shownCities = (v: NewWorldView) => Array.from({ length: 300 }, (_, i) => i + 1).filter((id) => inWindow(v, id));
+  /** Each marker's title stands on the map over it and names its city; its flag is its owner's. */
+  function expectDrawn(v: NewWorldView, id: number): void {
+    const m = v._cityNodeMap.get(id);
+    expect(m?.activeInHierarchy, `city ${id}`).toBe(true);
+    const title = v.mapNode!.children.find(
+      (c) => c.name === "title" && Math.abs(c.x - m!.x) < 1 && c.y < m!.y && c.y > m!.y - 100,
+    );
+    expect(title?.getComponent(Label)?.string).toBe(cityName(id));
+    const flag = m!.getChildByName("flag")!.getComponent("Sprite") as unknown as { image_name?: string };
+    expect(flag.image_name).toBe(`Common_ui_main_country${country(id)}`);
+  }
+  async function drag(dx: number, dy: number): Promise<void> {
+    const from = { x: 667, y: 375 };
+    touchDriver.drag(from, { x: from.x + dx, y: from.y + dy }, 12);
+    await settle(30);
+  }
+
+  it("has markers for what the window shows, and as the camera moves, gives them over to the cities it comes to", async () => {
+    const v = await openMap();
+    await settle(200);
+    const seen = shownCities(v);
+    expect(seen.length).toBeGreaterThan(10);
+    for (const id of seen) expectDrawn(v, id);
+    // a margin around the window, far from the whole map
+    expect(v._cityNodeMap.size).toBeLessThan(100);
+    const before = new Map([...v._cityNodeMap].map(([id, m]) => [m, id]));
+    for (let i = 0; i < 4; i++) await drag(-300, 150);
+    // the glide after the drags ends first
+    await settle(60);
+    const later = shownCities(v);
+    expect(later.filter((id) => seen.includes(id)).length).toBeLessThan(later.length / 2);
+    for (const id of later) expectDrawn(v, id);
+    expect(v._cityNodeMap.size).toBeLessThan(100);
+    // markers are taken over, not made anew: some stand for another city now
+    const moved = [...v._cityNodeMap].filter(([id, m]) => before.has(m) && before.get(m) !== id);
+    expect(moved.length).toBeGreaterThan(0);
+    // and a tap on one in the window opens its new city
+    const [id, m] = moved.find(([id]) => inWindow(v, id))!;
+    touchDriver.tap(m);
+    expect(UIManager.instance.show).toHaveBeenCalledWith(ViewModule.NEW_WORLD_CITY_INFO_VIEW, null, null, id);
+  });
+
+  it("draws the routes in view with their figures, walks the others unseen and on time, and takes away what the next list leaves out", async () => {
+    const v = await openMap();
+    await settle(200);
+    const far = gridIdent(COLS, 16, 12);
+    const finished: string[] = [];
+    EventCenter.instance.on(EventEnum.NEW_WORLD_PATH_FINISH, (e) =>
+      finished.push((e as { path_name: string }).path_name),
+    );
+    const nearName = `${home}_${home + 1}_2`;
+    const farName = `${far}_${far + 1}_1`;
+    const list = [
+      { from: far, to: far + 1, country: 1, end: now() + 20 },
+      { from: home + COLS, to: home + COLS + 1, country: 3, end: now() + 40 },
+    ];
+    routes([{ from: home, to: home + 1, country: 2, end: now() + 20 }, ...list]);
+    await settle(5);
+    const near = v._pathMap.get(nearName)!;
+    const away = v._pathMap.get(farName)!;
+    const arrowsOf = (p: PlayerPathItem) => p.node.children.filter((c) => c.getComponent(PathArrowItem));
+    const figuresOf = (p: PlayerPathItem) =>
+      p.node.children.flatMap((c) => c.children).filter((n) => n.getComponent(NewWorldWalkAnim) && n.activeInHierarchy);
+    expect([arrowsOf(near).length > 0, figuresOf(near).length]).toEqual([true, 1]);
+    expect([arrowsOf(away).length, figuresOf(away).length]).toEqual([0, 0]);
+
+    // halfway through the march the camera comes to the far route: drawn, its troop halfway along it
+    for (let i = 0; i < 100; i++) await frame(100);
+    v.moveToCity(far);
+    await settle(20);
+    expect(arrowsOf(away).length).toBeGreaterThan(0);
+    const [figure] = figuresOf(away);
+    const a = onScreen(v, far).x;
+    const b = onScreen(v, far + 1).x;
+    const at = figure!.parent!.toWorld({ x: 0, y: 0 }).x;
+    expect(Math.abs((at - a) / (b - a) - 0.5)).toBeLessThan(0.2);
+
+    // the next list leaves the first route out: it goes, and nothing of it stays drawn
+    routes(list);
+    expect(v._pathMap.has(nearName)).toBe(false);
+    expect(near.node.isValid ? near.node.childrenCount : 0).toBe(0);
+    expect(finished).toEqual([]);
+    // the far troop arrives when its march ends
+    for (let i = 0; i < 105; i++) await frame(100);
+    expect(finished).toEqual([farName]);
+  });
+
+  it("lets go of every node of the map as it closes, but what the figures' pool keeps, opened once or twice", async () => {
+    // each count runs after a full collection
+    const live = () =>
+      Math.min(queryObjects(Node, { format: "count" }) as number, queryObjects(Node, { format: "count" }) as number);
+    const openAndClose = async () => {
+      const v = await openMap();
+      await settle(200);
+      routes([
+        { from: home, to: home + 1, country: 2, end: now() + 20, members: 3 },
+        { from: home + COLS, to: home + COLS + 1, country: 3, end: now() + 40 },
+      ]);
+      await settle(30);
+      await drag(-300, 150);
+      v.node.destroy();
+      await settle(30);
+    };
+    const before = live();
+    for (let i = 0; i < 2; i++) {
+      await openAndClose();
+      expect(ResManager.instance["_imgNodeMap"].size).toBe(0);
+      nw().walkAnimNodePool.clear();
+      expect(live()).toBe(before);
+    }
   });
 });

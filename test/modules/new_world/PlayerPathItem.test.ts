@@ -3,8 +3,9 @@ import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import type { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { Node } from "../../../src/engine/core/Node";
-import type { NewWorldWalkAnim } from "../../../src/modules/new_world/country_war/NewWorldWalkAnim";
+import { NewWorldWalkAnim } from "../../../src/modules/new_world/country_war/NewWorldWalkAnim";
 import { PathArrowItem } from "../../../src/modules/new_world/map/PathArrowItem";
 import { PathArrowEnum } from "../../../src/modules/new_world/map/PathEnum";
 import {
@@ -14,7 +15,7 @@ import {
 } from "../../../src/modules/new_world/map/PlayerPathItem";
 import { CityPath, CityPathType, PathDirection } from "../../../src/static_data/RedLandMapJson";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { loadPrefab } from "../../support/prefabs";
+import { instancePrefab, loadPrefab } from "../../support/prefabs";
 import { viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
 
@@ -199,5 +200,29 @@ describe("a march path's walkers", () => {
     other.clearPath();
     run(100);
     expect(other.node.isValid).toBe(false);
+  });
+});
+
+describe("a marching figure's banner", () => {
+  it("is one banner moved to the side it marches on at each land point, loaded anew only for another look", () => {
+    const fig = instancePrefab("prefabs/modules/new_world/map/new_world_walk_ani", w.scene).getComponent(
+      NewWorldWalkAnim,
+    )!;
+    const banner = () => {
+      const [left, right] = ["flag_left", "flag_right"].map((n) => fig.node.getChildByName(n)!);
+      const on = [...left!.children, ...right!.children];
+      expect(on).toHaveLength(1);
+      return { node: on[0] as SingleEffectNode, side: on[0]!.parent!.name };
+    };
+    fig.walk(CityPathType.LAND, PathDirection.RIGHT, 2);
+    const first = banner();
+    expect([first.side, first.node.effName]).toEqual(["flag_left", "country_2_l"]);
+    fig.walk(CityPathType.LAND, PathDirection.RIGHT, 2);
+    fig.walk(CityPathType.WATER, PathDirection.RIGHT, 2);
+    fig.walk(CityPathType.LAND, PathDirection.LEFT, 2);
+    expect(banner()).toEqual({ node: first.node, side: "flag_right" });
+    expect(first.node.effName).toBe("country_2_r");
+    fig.walk(CityPathType.LAND, PathDirection.LEFT, 0);
+    expect([banner().node, first.node.effName]).toEqual([first.node, "qun_r"]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { PeerList } from "../../../src/cache/PeerList";
@@ -6,17 +6,26 @@ import { CommonTips } from "../../../src/core/common/CommonTips";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { SpecialCityEnum } from "../../../src/core/enum/NewWorldEnum";
 import { TIPS_PATH } from "../../../src/core/enum/TipsPathEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { SpecCityBtn } from "../../../src/modules/new_world/map/SpecCityBtn";
 import { SpecCityBtnGroup } from "../../../src/modules/new_world/map/SpecCityBtnGroup";
 import { SpyInfoItem, type SpyRecord } from "../../../src/modules/new_world/map/SpyInfoItem";
+import { NewWorldSpyView } from "../../../src/modules/new_world/NewWorldSpyView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
-import { instancePrefab } from "../../support/prefabs";
+import { StringUtil, text } from "../../../src/utils/StringUtil";
+import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
+import { NewWorldServerState } from "../../support/NewWorldScript";
+import { instancePrefab, openView } from "../../support/prefabs";
+import { WorldCityServerState, worldCityScript } from "../../support/WorldCityScript";
 import { LayeredSource, viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
 
@@ -173,5 +182,58 @@ describe("a spy row", () => {
     expect(tips(r).string).toBe("发现者：[s1]other");
     w.tick(2000);
     expect(tips(r).string).toBe("发现者：[s1]other");
+  });
+});
+
+describe("the city's spy list", () => {
+  let server: ScriptedServer;
+  let frames: { pump(): void };
+  const toasts: string[] = [];
+  beforeEach(() => {
+    const world = new NewWorldServerState({ now: () => Math.floor(KeepAlive.instance.serverUTCTime) });
+    server = new ScriptedServer(w.sock!, worldCityScript(new WorldCityServerState(world)));
+    frames = scriptedFrames(w, server);
+    toasts.length = 0;
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => void toasts.push(String(t)));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(cityId: number): NewWorldSpyView {
+    const v = openView(w, ViewModule.NEW_WORLD_SPY_VIEW, NewWorldSpyView, cityId);
+    w.tick(16);
+    frames.pump();
+    w.tick(16);
+    return v;
+  }
+  const rows = (v: NewWorldSpyView) => v._scroll!.content!.children;
+
+  it("looks for the spies of the city, searches for more, and attacks one from its row", () => {
+    const v = open(5);
+    expect(server.requests.at(-1)).toMatchObject({
+      id: Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO,
+      record: { city_id: 5 },
+    });
+    expect(rows(v).map((r) => r.name)).toEqual(["spy_0", "spy_1"]);
+    expect(v.node.getChildByPath("bg/empty")!.activeInHierarchy).toBe(false);
+    touchDriver.tap(v.node.getChildByPath("bg/btnSearch")!);
+    frames.pump();
+    w.tick(16);
+    // a search adds what it found to the list shown
+    expect(rows(v)).toHaveLength(4);
+    expect(toasts.at(-1)).toBe(text("newWorld.spy.found", 2));
+    const attack = rows(v)[1]!.getChildByName("btnAttack")!;
+    expect(attack.activeInHierarchy).toBe(true);
+    touchDriver.tap(attack);
+    frames.pump();
+    expect(server.requests.at(-1)).toMatchObject({
+      id: Protocol.C_2_S_NEWWORLD_ATTACK_SPY,
+      record: { city_id: 5, index: 1 },
+    });
+    // that spy got away: its row is marked attacked and takes no second attack
+    const again = rows(v)
+      .find((r) => r.name === "spy_1")!
+      .getChildByName("btnAttack")!
+      .getComponent(Button)!;
+    expect(again.interactable).toBe(false);
   });
 });

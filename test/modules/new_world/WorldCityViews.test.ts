@@ -14,6 +14,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find, isEnabled } from "../../../src/modules/new_world/legion/LegionParts";
@@ -249,11 +250,66 @@ describe("city detail", () => {
     expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
   });
 
+  it("the wall's line draws its numbers coloured, not its markup", () => {
+    const v = openInfo(ENEMY_CITY);
+    const line = find(v.node, "defLb")!.getComponent(RichText)!;
+    expect(line.string).toBe("newWorld.city.text3<color=#ffffcc>600/800</c>");
+    expect(find(v.node, "defLb")!.getComponent(Label)).toBeNull();
+  });
+
+  it.each([
+    [
+      "the assembly call",
+      "assembleBtn",
+      CountryWarStateEnum.COUNTRY_WAR_READY,
+      ENEMY_CITY,
+      Protocol.C_2_S_NEWWORLD_LEGION_ASSEMBLE,
+    ],
+    ["the legion's move", "moveInBtn", CountryWarStateEnum.NONE, OWN_CITY, Protocol.C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY],
+  ])("a legion leader's tap on %s sends it for this city", (_, btn, state, cityId, id) => {
+    nw().countryWarState = state;
+    nw().legionPosition = NEW_WORLD_LEGION_POS.LEADER;
+    const v = openInfo(cityId);
+    expect(active(v.node, btn) && isEnabled(find(v.node, btn))).toBe(true);
+    touchDriver.tap(find(v.node, btn)!);
+    expect(sent(id).map((r) => r.record)).toEqual([{ city_id: cityId }]);
+  });
+
+  it("the assembly answer marks the city and starts the cooldown; a refused one changes neither", () => {
+    nw().countryWarState = CountryWarStateEnum.COUNTRY_WAR_READY;
+    nw().legionPosition = NEW_WORLD_LEGION_POS.LEADER;
+    const v = openInfo(ENEMY_CITY);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_ASSEMBLE, { result: 1, city_id: ENEMY_CITY, cd_time: now() + 600 });
+    expect([nw().assembleCityId, active(v.node, "jijieNode")]).toEqual([0, false]);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_ASSEMBLE, { result: 0, city_id: ENEMY_CITY, cd_time: now() + 600 });
+    expect(nw().assembleCityId).toBe(ENEMY_CITY);
+    expect([active(v.node, "jijieIcon2"), active(v.node, "countBg"), label(v.node, "timeCount")]).toEqual([
+      true,
+      true,
+      "10:00",
+    ]);
+  });
+
+  it("the patrol of an own city opens its spy list", () => {
+    nw().countryWarState = CountryWarStateEnum.NONE;
+    const v = openInfo(OWN_CITY);
+    touchDriver.tap(find(v.node, "patrolBtn")!);
+    expect(shown.at(-1)).toEqual([ViewModule.NEW_WORLD_SPY_VIEW, null, null, OWN_CITY]);
+  });
+
   it("the defenders button opens the defenders of this city", () => {
     nw().countryWarState = CountryWarStateEnum.COUNTRY_WAR_FIGHT;
     const v = openInfo(ENEMY_CITY);
     touchDriver.tap(find(v.node, "defendPlayBtn")!);
     expect(shown.at(-1)).toEqual([ViewModule.NEW_WORLD_DEFEND_PLAYER, null, null, ENEMY_CITY]);
+  });
+
+  it("the patrol button of an own city opens the spies found in it", () => {
+    nw().countryWarState = CountryWarStateEnum.NONE;
+    const v = openInfo(OWN_CITY);
+    expect(active(v.node, "patrolBtn")).toBe(true);
+    touchDriver.tap(find(v.node, "patrolBtn")!);
+    expect(shown.at(-1)).toEqual([ViewModule.NEW_WORLD_SPY_VIEW, null, null, OWN_CITY]);
   });
 });
 

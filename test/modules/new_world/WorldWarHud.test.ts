@@ -18,8 +18,9 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import { SmallMapView } from "../../../src/modules/new_world/map/SmallMapView";
 import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
-import { expArcFill, framePosition } from "../../../src/modules/new_world/NewWorldLeftTopBar";
+import { expArcFill, framePosition, NewWorldLeftTopBar } from "../../../src/modules/new_world/NewWorldLeftTopBar";
 import { NewWorldMenuView, serverClockText } from "../../../src/modules/new_world/NewWorldMenuView";
+import { RANK_TAB } from "../../../src/modules/new_world/rank/NewWorldRankUI";
 import { WorldWarTicker } from "../../../src/modules/new_world/WorldWarTicker";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
@@ -220,6 +221,14 @@ describe("world-war top-left bar", () => {
     expect(anim.children).toHaveLength(0);
   });
 
+  it("a tap on the portrait opens the role panel", () => {
+    const v = menu();
+    const head = bar(v).getComponent(NewWorldLeftTopBar)!._headIconSp!.node;
+    shown.length = 0;
+    touchDriver.tap(head);
+    expect(shown.map((s) => s[0])).toEqual([ViewModule.ROLE_ATTR_VIEW]);
+  });
+
   it("fills the experience arc and places the portrait frame by its id", () => {
     expect(expArcFill(125, 1000)).toBeCloseTo(0.652);
     expect(framePosition(10)).toEqual([-133, -3]);
@@ -294,18 +303,42 @@ describe("world-war left bar", () => {
     expect(shown.filter((s) => s[0] === ViewModule.NEW_WORLD_AREA_VIEW)).toEqual([]);
   });
 
-  // on the world-war map the report button shows while a cart runs; the cart may end before the bar hears of it
+  // the report button shows on the area screen, and on the world-war map in the fight (or while a cart runs)
   it.each([
     [ViewModule.NEW_WORLD_AREA_VIEW, ViewModule.NEW_WORLD_NOTICE_VIEW, false],
     [ViewModule.NEW_WORLD_VIEW, ViewModule.NEW_WORLD_FIGHT_HISTORY_VIEW, true],
-  ])("report on %s opens %s", (screen, opened, cartEnded) => {
+  ])("report on %s opens %s", (screen, opened, atWar) => {
     openViews.add(screen);
-    if (cartEnded) nw().transportStatus = 1;
+    if (atWar) war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
     const v = menu();
-    if (cartEnded) nw().transportStatus = 0;
     shown.length = 0;
-    touchDriver.tap(find(left(v), "btnReport")!);
+    const report = find(left(v), "btnReport")!;
+    expect(report.activeInHierarchy).toBe(true);
+    touchDriver.tap(report);
     expect(shown.map((s) => s[0])).toEqual([opened]);
+  });
+
+  it("in the fight on the world-war map the legion integral button shows and opens the legion ranks", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    const v = menu();
+    const integral = find(left(v), "btnIntegral")!;
+    expect(integral.activeInHierarchy).toBe(false);
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect(integral.activeInHierarchy).toBe(true);
+    shown.length = 0;
+    touchDriver.tap(integral);
+    expect(shown).toEqual([[ViewModule.NEW_WORLD_RANK_VIEW, expect.anything(), expect.anything(), RANK_TAB.LEGION]]);
+  });
+
+  it("the season button's status text is its own node, apart from its caption", () => {
+    Account.get().role.level = 220;
+    nw().seasonEndTime = -1;
+    const v = menu();
+    const season = find(left(v), "btnNewWorld")!;
+    const status = season.children.filter((c) => c.name === "txt");
+    expect(status).toHaveLength(1);
+    expect([status[0]!.activeInHierarchy, find(season, "title")!.activeInHierarchy]).toEqual([true, true]);
   });
 
   it("the old map hides the season button", () => {
@@ -382,6 +415,8 @@ describe("world-war menu bars and buttons", () => {
     w.step(400);
     expect([col.x, col.y]).toEqual([-136, 85]);
     expect(find(tab, "arrow")!.scaleX).toBe(1);
+    // the report button, outside the column, folds away with it
+    expect(find(bar(v, "leftBar"), "btnReport")!.x).toBe(-136);
     // a redraw keeps the place the player chose
     EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
     expect(col.x).toBe(-136);

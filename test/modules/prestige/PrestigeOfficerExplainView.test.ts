@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import type { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { PrestigeGeneralItemView } from "../../../src/modules/prestige/PrestigeGeneralItemView";
+import { PrestigeGeneralView } from "../../../src/modules/prestige/PrestigeGeneralView";
 import { PrestigeOfficerExplainView } from "../../../src/modules/prestige/PrestigeOfficerExplainView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { PrestigeGeneral } from "../../../src/static_data/PrestigeConfigJson";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { text } from "../../../src/utils/StringUtil";
 import { instancePrefab, openView } from "../../support/prefabs";
-import { viewWorld, type World } from "../../support/world";
+import { receive, sentRequests } from "../../support/roleHarness";
+import { LayeredSource, viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
 
 let w: World;
@@ -63,5 +68,49 @@ describe("the prestige general cell", () => {
     touchDriver.tap(cells[1]!.node);
     expect(picked).toEqual([1, 2]);
     expect(cells.map((c) => c.selected)).toEqual([false, true]);
+  });
+});
+
+describe("the prestige generals' list", () => {
+  const prestige = (exp: number, recruits: number[]) =>
+    receive(w.sock, Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, {
+      exp,
+      point: 0,
+      recruits_num: recruits.length,
+      recruits,
+    });
+  const desc = (v: PrestigeGeneralView) => (v.node.getChildByName("desc")!.getComponent("Label") as Label).string;
+
+  it("asks for the prestige record, then shows the country's generals; a tap tells what each needs", () => {
+    // the generals' pictures are in the icon bundle, which holds only art
+    w.dispose();
+    w = viewWorld({
+      tables: true,
+      game: true,
+      services: true,
+      assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
+      bundles: ["res", "icon"],
+    });
+    Account.get().role.countryId = 1;
+    const v = openView(w, "prefabs/modules/prestige/PrestigeGeneralView", PrestigeGeneralView);
+    w.tick(16);
+    expect(sentRequests(w.sock!).map((r) => r.id)).toContain(Protocol.C_2_S_BATTLE_PROTECT_INFO);
+    const posts = StaticData.instance.prestigeConfig!.official;
+    // the first post reached: general 5 of the second post is not reached yet
+    prestige(Number(posts[0]!.needExp), []);
+    w.tick(16);
+    const cell = v._content!.getChildByName("general_5")!;
+    expect(cell.activeInHierarchy).toBe(true);
+    touchDriver.tap(cell);
+    const name = StaticData.instance.general!.getGeneralById(5)!.name;
+    expect(desc(v)).toBe(text("prestige.general.need", String(posts[1]!.name), name));
+    expect(cell.getChildByName("border")!.activeInHierarchy).toBe(true);
+    // the second post reached and general 5 recruited: the cell carries the mark
+    prestige(Number(posts[0]!.needExp) + Number(posts[1]!.needExp), [5]);
+    w.tick(16);
+    const again = v._content!.getChildByName("general_5")!;
+    expect(again.getChildByName("not_achieve_bg")!.activeInHierarchy).toBe(true);
+    touchDriver.tap(again);
+    expect(desc(v)).toBe(text("prestige.general.recruited", name));
   });
 });

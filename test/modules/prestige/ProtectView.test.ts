@@ -5,7 +5,8 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import type { Label } from "../../../src/engine/components/Label";
+import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
@@ -15,6 +16,7 @@ import {
   prestigeRate,
   weeklyMax,
 } from "../../../src/modules/prestige/ProtectRules";
+import { ProtectRuleWindowUI } from "../../../src/modules/prestige/ProtectRuleWindowUI";
 import { ProtectView } from "../../../src/modules/prestige/ProtectView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -42,6 +44,7 @@ const REWARDS = {
       Reward: [
         { type: 1, num: 200, desc: "铜币*200" },
         { type: 2, num: 5, desc: "元宝*5" },
+        { type: 1, num: 100, desc: "铜币*100" },
       ],
     },
     "5": { ident: 5, Reward: [{ type: 10, num: 50, desc: "粮食*50" }] },
@@ -165,6 +168,21 @@ describe("the nobility display", () => {
     expect(at(v, "bottom").active).toBe(false);
   });
 
+  it("the rule window, opened bare, shows its title and lines with the ladder's numbers, and closes", () => {
+    const v = openView(w, "prefabs/modules/prestige/ProtectRuleWindowUI", ProtectRuleWindowUI);
+    w.tick(16);
+    expect(v.node.getChildByPath("container/title")!.getComponent(Label)!.string).toBe(text("protect.rule.title"));
+    const lines = v.node.getChildByPath("scrollView/view/content")!.children;
+    expect(lines).toHaveLength(7);
+    expect(lines.every((l) => l.activeInHierarchy)).toBe(true);
+    const week = lines[4]!.getComponent(RichText)!.string;
+    expect(week).toBe(text("protect.rule.text.3", weeklyMax(30), weeklyMax(70), weeklyMax(71)));
+    expect(week).toContain("3000");
+    touchDriver.tap(v.node.getChildByPath("container/backBtn")!);
+    w.tick(16);
+    expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
+  });
+
   it("stage 12 shows the badge of 9; the right side shows the points, the week and the rate", () => {
     const v = open();
     Account.get().role.level = 100;
@@ -178,7 +196,7 @@ describe("the nobility display", () => {
     expect(label(v, "right/percent/value")).toBe(`${rate.toFixed(1)}%`);
   });
 
-  it("a tap on a lit pip draws the level rewards; the answer groups them by kind in one toast and reloads", () => {
+  it("a tap on a lit pip draws the level rewards; the answer toasts each level, its rewards grouped by kind, and reloads", () => {
     const v = open();
     nobility(5, 2);
     touchDriver.tap(at(v, "middle/class_items/item_5"));
@@ -186,11 +204,13 @@ describe("the nobility display", () => {
     w.sock.sent.length = 0;
     receive(w.sock, Protocol.S_2_C_BATTLE_PROTECT_LEVEL_REWARD, { draw_level: 3, cur_level: 5 });
     expect(v.rewardEffectPips).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    const [lines, type] = toasts[0]!;
-    expect(type).toBe(HYPER_TEXT_TYPE.GET_REWAED);
-    // coins of levels 3 and 4 add up; gold and food stay as the table gives them
-    expect(lines).toEqual([StaticDataUtil.getCostInfoNew(1, 0, 300).desc, "元宝*5", "粮食*50"]);
+    expect(toasts.map(([, type]) => type)).toEqual(Array(3).fill(HYPER_TEXT_TYPE.GET_REWAED));
+    // level 4's two coin rewards add up; the others stay as the table gives them
+    expect(toasts.map(([lines]) => lines)).toEqual([
+      ["铜币*100"],
+      [StaticDataUtil.getCostInfoNew(1, 0, 300).desc, "元宝*5"],
+      ["粮食*50"],
+    ]);
     expect(sent()).toEqual([Protocol.C_2_S_BATTLE_PROTECT_INFO]);
   });
 

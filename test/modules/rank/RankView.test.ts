@@ -204,12 +204,31 @@ describe("the rankings", () => {
     expect(at("tips").active).toBe(true);
     expect(label(pop.getChildByName("res_name")!)).toBe("<b>坏</b>");
     expect(label(pop.getChildByName("level")!)).toBe("Lv.88");
-    expect(label(pop.getChildByName("value_3")!)).toBe("legion.battle.signin.label3");
+    // each row has its text and lies on the card, one under the other
+    expect([2, 3, 4, 5].map((i) => label(pop.getChildByName(`key_${i}`)!))).toEqual([
+      "官职",
+      "军团",
+      "所在",
+      "所在世界",
+    ]);
+    expect(label(pop.getChildByName("value_3")!)).toBe("无");
+    const card = pop.getChildByName("bg")!.bounds();
+    const rowsOf = [2, 3, 4, 5].map((i) => pop.getChildByName(`item_bg_${i}`)!.bounds());
+    for (const [i, r] of rowsOf.entries()) {
+      expect([r.x >= card.x, r.xMax <= card.xMax, r.y >= card.y, r.yMax <= card.yMax]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      if (i > 0) expect(r.yMax).toBeLessThanOrEqual(rowsOf[i - 1]!.y);
+    }
+    expect(pop.getChildByName("level")!.bounds().y).toBeGreaterThanOrEqual(rowsOf[0]!.yMax);
     // a touch at (600, -300) of the 1334 x 750 layer
     const layer = at("tips");
     const world = layer.toWorld({ x: 600, y: -300 });
     view._setPopInfo(view._rankPopInfo!.info!, view._rankItemAry[1], world);
-    expect([pop.position.x, pop.position.y]).toEqual([367, -155]);
+    expect([pop.position.x, pop.position.y]).toEqual([347, -55]);
     const count = () => {
       let n = 0;
       const walk = (x: Node) => {

@@ -13,6 +13,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AvatarView, GRID_RETRY_S } from "../../../src/modules/role_attr/AvatarView";
 import { MajestyTitleItem } from "../../../src/modules/role_attr/MajestyTitleItem";
 import { PreviewRoleInfo } from "../../../src/modules/role_attr/PreviewRoleInfo";
+import { RoleAttrBuyAvatarView } from "../../../src/modules/role_attr/RoleAttrBuyAvatarView";
 import { RoleAvatarItemView } from "../../../src/modules/role_attr/RoleAvatarItemView";
 import { RoleAvatarView } from "../../../src/modules/role_attr/RoleAvatarView";
 import { RoleBorderView } from "../../../src/modules/role_attr/RoleBorderView";
@@ -297,6 +298,25 @@ describe("the avatar view", () => {
 });
 
 describe("the special tab", () => {
+  it("the avatar tab's buy button opens the avatar shop over the special avatars; its close returns to the avatars", () => {
+    const v = openView(w, ViewModule.ROLE_ATTR_AVATAR_VIEW, RoleAvatarView);
+    w.tick();
+    const ui = UIManager.instance;
+    const moves: string[] = [];
+    vi.spyOn(ui, "show").mockImplementation((m: string) => void moves.push(`show ${m}`));
+    vi.spyOn(ui, "hide").mockImplementation((m: string) => void moves.push(`hide ${m}`));
+    tap(v.content!, "buy");
+    expect(moves).toEqual([`hide ${ViewModule.ROLE_ATTR_AVATAR_VIEW}`, `show ${ViewModule.ROLE_ATTR_BUY_AVATAR_VIEW}`]);
+    moves.length = 0;
+    const shop = openView(w, ViewModule.ROLE_ATTR_BUY_AVATAR_VIEW, RoleAttrBuyAvatarView);
+    w.tick();
+    const cells = shop.shop!.getChildByPath("body/group/body")!.children;
+    expect(cells.map((n) => n.getComponent(RoleAvatarItemView)!.ident)).toEqual([27, 33]);
+    expect(at(shop.shop!, "buy").activeInHierarchy).toBe(true);
+    tap(shop.node, "container/close");
+    expect(moves).toEqual([`hide ${ViewModule.ROLE_ATTR_BUY_AVATAR_VIEW}`, `show ${ViewModule.ROLE_ATTR_AVATAR_VIEW}`]);
+  });
+
   it("prices the avatars for sale until bought, and buys after the gold is confirmed", () => {
     const v = openView(w, ViewModule.ROLE_ATTR_AVATAR_VIEW, RoleAvatarView, 1);
     w.tick();

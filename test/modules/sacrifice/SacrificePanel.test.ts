@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { COUNTRY_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -72,24 +72,28 @@ describe("the sacrifice panel's round and donate taps", () => {
     expect(at("scroll/view/content").children).toHaveLength(SACRIFICE_CONFIG.donate.length);
   });
 
-  // one comparison for both: at a day left the round is over for the label and the tap alike
+  // the label is over from a day left; a tap is refused only once less than a day is left
   it.each([
-    [86400 + 3600, false],
-    [86401, false],
-    [86400, true],
-    [86399, true],
-  ])("with %i s left the round is over: %s", (left, over) => {
-    timeList(left);
+    [86400 + 3600, false, true],
+    [86401, false, true],
+    [86400, true, true],
+    [86399, true, false],
+  ])("with %i s left the label says over: %s, a tap asks: %s", (left, over, asks) => {
     c.frames();
     c.sent();
+    // the server's clock stands still, so the round ends exactly `left` from the tap
+    const t = Math.floor(KeepAlive.instance.serverUTCTime);
+    const still = vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockReturnValue(t);
+    timeList(left);
     expect(str("timeLb") === text("allactivity.activityover")).toBe(over);
     c.tap(cell(0));
-    if (over) {
+    if (asks) {
+      expect(c.sent()).toEqual([[P.C_2_S_SACRIFICE_HEAVEN_ITEM_NUM, { itemType: 24, itemId: 101 }]]);
+    } else {
       expect(c.toasts.at(-1)?.[0]).toBe(text("colorful.activity.82"));
       expect(c.sentIds()).toEqual([]);
-    } else {
-      expect(c.sent()).toEqual([[P.C_2_S_SACRIFICE_HEAVEN_ITEM_NUM, { itemType: 24, itemId: 101 }]]);
     }
+    still.mockRestore();
   });
 
   it("without a round the label is over and a tap refused", () => {

@@ -110,6 +110,18 @@ describe("choosing the horse", () => {
   });
 });
 
+describe("the star attributes", () => {
+  it("show the table's values at the stars filled and the next star, rates as they stand", () => {
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
+    const rows = findNode(open(), "addAttr")!.children.filter((c) => c.active);
+    expect(rows.map((c) => [str(c.getChildByName("currentVal")), str(c.getChildByName("nextVal"))])).toEqual([
+      ["14", "+16"],
+      ["30", "+35"],
+      ["0.014", "+0.016"],
+    ]);
+  });
+});
+
 describe("the actions", () => {
   it("buying a position when none is left warns without a dialog", () => {
     horseInfo(w, [{ ident: 101, exp: 0 }], { trainNum: 5 });

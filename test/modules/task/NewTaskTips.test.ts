@@ -206,20 +206,27 @@ describe("touches", () => {
     expect(sent(Protocol.C_2_S_NEW_TASK_BRANCH_REWARD)).toEqual(does === "claim" ? [{ task_id: b[0] }] : []);
   });
 
-  it("the name areas open the two tabs; in the guide's step 9-7 the chapter one is reported", () => {
+  it("a tap on a name opens its tab, one on the progress acts; in the guide's step 9-7 the chapter tab is reported", () => {
     const menu = vi.spyOn(UIManager.instance, "showMoudle").mockImplementation(() => {});
     const jp = vi.spyOn(ReportJPManager.instance, "uploadReport");
     const guide = NewGuideMgr.instance;
     const hide = vi.spyOn(guide, "hideGuide");
-    show({}, [1_000_001, 1]);
+    show({}, [1_000_001, 10]);
     tips.node.active = true;
-    touchDriver.tap(at("main_task/touchGoto"));
-    touchDriver.tap(at("branch_task/touchGoto"));
+    h.step(600);
+    touchDriver.tap(at("main_task/task_name"));
+    touchDriver.tap(at("branch_task/task_name"));
     expect(menu.mock.calls.map((c) => c[0])).toEqual([
       MOUDLE_TYPE.MODULE_NEW_TASK_THREAD,
       MOUDLE_TYPE.MODULE_NEW_TASK_BRANCH,
     ]);
     expect([hide.mock.calls.length, jp.mock.calls.length]).toEqual([1, 0]);
+    expect(sent(Protocol.C_2_S_CHAPTER_TASK_DRAW_REWARD)).toEqual([]);
+    touchDriver.tap(at("main_task/reward_complete"));
+    touchDriver.tap(at("branch_task/reward_complete"));
+    expect(sent(Protocol.C_2_S_CHAPTER_TASK_DRAW_REWARD)).toEqual([{ chapter_id: 1, task_id: 1 }]);
+    expect(sent(Protocol.C_2_S_NEW_TASK_BRANCH_REWARD)).toEqual([{ task_id: 1_000_001 }]);
+    expect(menu).toHaveBeenCalledTimes(2);
     vi.spyOn(guide, "isGuideStart", "get").mockReturnValue(true);
     guide.curGuideKey = "9-7";
     touchDriver.tap(at("main_task/touchGoto"));

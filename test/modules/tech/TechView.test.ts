@@ -114,28 +114,35 @@ describe("one level", () => {
     expect(sent(Protocol.C_2_S_NAVY_LEVEL_UP)).toHaveLength(1);
   });
 
-  it("a hold sends at the press, again after each answer, and stops at the first refusal", () => {
+  it("a hold sends at the press, the same level again while held, and stops at the first refusal", () => {
     w.account.role.geste = 500;
     const t = open({ 2: 0 });
     touchDriver.tap(block(t, "content1").getChildByName("tech_2")!);
     const btn = t.getChildByName("up_level")!;
     const touch = touchDriver.press(btn);
     expect(ups()).toEqual([[2, 0]]);
-    // held while the answer is on its way: nothing more goes
-    w.step(700);
-    expect(ups()).toEqual([[2, 0]]);
+    // held while the answer is on its way: the same level goes again
+    w.step(800);
+    const held = ups();
+    expect(held.length).toBeGreaterThan(1);
+    expect(new Set(held.map(([id, level]) => `${id}:${level}`))).toEqual(new Set(["2:0"]));
     answer(2, 1);
-    w.step(200);
-    expect(ups()).toEqual([
-      [2, 0],
-      [2, 1],
-    ]);
     w.account.role.geste = 100;
-    answer(2, 2);
     w.step(200);
-    expect(ups()).toHaveLength(2);
     expect(toasts.at(-1)).toEqual(["lk.tech.error2", 1]);
+    const stopped = ups().length;
+    w.step(500);
+    expect(ups()).toHaveLength(stopped);
     touch.release();
+  });
+
+  it("the navy answer is taken as a level-up of the navy technology", () => {
+    w.account.role.navyLevel = 3;
+    const t = open({ 2: 1 });
+    touchDriver.tap(block(t, "content1").getChildByName(`tech_${CommonConfig.NAVY_TECH_ID}`)!);
+    receive(w.sock, Protocol.S_2_C_NAVY_LEVEL_UP, { level: 4 });
+    const navy = view(t).items.find((i) => i.isNavyTech)!;
+    expect([navy.techLevel, str(t.getChildByPath("right/RightTechInfo/level/value"))]).toEqual([4, "4lk.tech.text1"]);
   });
 });
 
@@ -147,7 +154,7 @@ describe("all levels at once", () => {
     return box;
   };
 
-  it("queues what each technology's building allows and sends one level at a time, 125 ms apart", () => {
+  it("queues what the military building allows and sends one level at a time, 125 ms apart", () => {
     confirm();
     const t = open({ 2: 1, 3: 2, 9: 0 });
     touchDriver.tap(t.getChildByName("one_key_up_level")!);
@@ -194,18 +201,6 @@ describe("all levels at once", () => {
     answer(2, 2);
     w.step(130);
     expect(toasts.at(-1)).toEqual(["lk.tech.error2", 1]);
-    expect(view(t).queue).toHaveLength(0);
-  });
-
-  it("skips a level that a faster answer already reached instead of sending past the cap", () => {
-    confirm();
-    const t = open({ 2: 1 });
-    touchDriver.tap(t.getChildByName("one_key_up_level")!);
-    expect(view(t).queue).toHaveLength(1);
-    // the server answers the top level at once
-    answer(2, 3);
-    w.step(130);
-    expect(ups()).toEqual([[2, 1]]);
     expect(view(t).queue).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { DrawStatusEnum } from "../../../src/core/enum/TournamentEnum";
 import { SHOW_DOWN_TIME_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -279,6 +280,19 @@ describe("the match", () => {
     EventCenter.instance.emit(EventEnum.TOURNAMENT_UPDATE_RESULT);
     expect(f.sock.sent.length).toBe(n);
   });
+
+  it("a fight watched to its end and left from its result settles too", () => {
+    vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    open({ start_time: now() + 3600 });
+    serve(server.enterMatch());
+    frames(4);
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    expect(view().tournamentInfo!.cur_integral).toBe(630);
+    expect(label(at("body/left/integral"))).toBe("630");
+    const n = f.sock.sent.length;
+    EventCenter.instance.emit(EventEnum.TOURNAMENT_UPDATE_RESULT);
+    expect(f.sock.sent.length).toBe(n);
+  });
 });
 
 describe("the line-up controls", () => {
@@ -476,5 +490,14 @@ describe("the rules panel", () => {
     expect(label(tips)).toContain(",");
     expect(label(view()._explainPanel!.getChildByPath("container/body/view/content/rank_tips"))).not.toBe("");
     expect(StaticData.instance.qxIntegralReward).toBeDefined();
+  });
+});
+
+describe("the nobility button", () => {
+  it("opens the nobility ladder's tab", () => {
+    open();
+    const show = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(at("body/btns/nobility"));
+    expect(show).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_PROTECT);
   });
 });

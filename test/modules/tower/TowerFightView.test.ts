@@ -130,6 +130,8 @@ describe("a fight", () => {
     expect(sounds.at(-1)).toBe("41-Bomb.mp3");
     expect(v.guardAt(0)!.interactable).toBe(false);
     expect(v.guardAt(1)!.interactable).toBe(true);
+    // the beaten guard no longer stands: its figure gives way to the beaten look
+    expect([0, 1].map((i) => find(guardNode(v, i), "figure")!.activeInHierarchy)).toEqual([false, true]);
     expect([v.effects.get("select")!.x, v.effects.get("select")!.y]).toEqual([570, 220]);
     expect(reports(v)).toHaveLength(1);
     expect(reports(v)[0]).toContain("守卫1");
@@ -285,6 +287,31 @@ describe("passing floors", () => {
     expect([499, 500].map(hasNextFloor)).toEqual([true, false]);
     max.mockReturnValue(3);
     expect([2, 3].map(hasNextFloor)).toEqual([true, false]);
+  });
+
+  it("the leave question holds the climb and the pass dialog; no takes them up again, yes leaves", async () => {
+    const answer = async (button: "cancel" | "confirm") => {
+      touchDriver.tap(find(f.view(ViewModule.MESSAGE_BOX_VIEW), `bg/${button}`)!);
+      await run(200);
+    };
+    const v = await openFight();
+    autoOn(v);
+    await runUntil(() => attacks().length === 9);
+    touchDriver.tap(find(v.node, "body/btn_close")!);
+    // the boss's fight under way ends; its pass waits behind the question
+    await run(8000);
+    expect(attacks()).toHaveLength(10);
+    expect(passView()).toBeNull();
+    await answer("cancel");
+    expect(passView()).not.toBeNull();
+    // on floor 2 the climb holds at the question and a yes leaves without a pass dialog
+    await runUntil(() => attacks().filter((a) => a.layerId === 2).length === 1);
+    touchDriver.tap(find(v.node, "body/btn_close")!);
+    await run(8000);
+    expect(attacks().filter((a) => a.layerId === 2)).toHaveLength(1);
+    await answer("confirm");
+    expect(f.view(ViewModule.TOWER_FIGHT_VIEW)).toBeNull();
+    expect(passView()).toBeNull();
   });
 
   it("a re-login closes the fight and leaves the tower", async () => {

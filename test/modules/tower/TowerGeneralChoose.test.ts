@@ -11,6 +11,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { nextCardIndex, towerCards } from "../../../src/modules/tower/TowerCards";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import "../../support/allComponents";
 import { receive } from "../../support/roleHarness";
 import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
@@ -73,6 +74,14 @@ describe("the tower recruit panel", () => {
     // an equipment card shows its box; its detail has two rows and the description
     expect(cells[2]!.getChildByName("box")!.active).toBe(true);
     expect(find(node, "right_info/right")).not.toBeNull();
+  });
+
+  it("a general card's detail names the general, then its level", () => {
+    const node = open();
+    info(10000, 5, 1);
+    const rows = find(node, "right_info/right/attribute_list")!.children.filter((r) => r.activeInHierarchy);
+    const general = StaticData.instance.general!.getGeneralById(27)!;
+    expect(textOf(rows[0]!.getChildByName("value"))).toBe(`${general.name} Lv.1`);
   });
 
   it("recruits the next card: sound, the request and a new info request", () => {

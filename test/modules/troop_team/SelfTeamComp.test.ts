@@ -121,26 +121,28 @@ describe("the own-team panel", () => {
     expect(t.cells().map((c) => label(at(c, "item_name")))).toEqual(["Ann"]);
   });
 
-  it("selects a touched member; the player's own entry disables the kick; a kick names the selected member", () => {
+  it("selects a touched member; the player's own name disables the kick, on any server; a kick names the selected member", () => {
     const t = inTeam(true, ["Me", "Ann", "Me@s2"]);
     const kick = t.btn("kick_btn").getComponent(Button)!;
     touchDriver.tap(t.btn("kick_btn"));
     expect(takeSent(w)).toEqual([]);
     touchDriver.tap(t.cells()[0]!);
     expect(kick.interactable).toBe(false);
-    // the same name on another server is another player
+    // names alone are compared: the same name on another server counts as the player
     touchDriver.tap(t.cells()[2]!);
+    expect(kick.interactable).toBe(false);
+    touchDriver.tap(t.cells()[1]!);
     expect(kick.interactable).toBe(true);
     expect(t.panel.memberItems.map((c) => c.state)).toEqual([
       InteractionStateEnum.NORMAL,
-      InteractionStateEnum.NORMAL,
       InteractionStateEnum.SELECT,
+      InteractionStateEnum.NORMAL,
     ]);
     touchDriver.tap(t.btn("kick_btn"));
     expect(takeSent(w).map((s) => [s.id, s.record])).toEqual([
       [
         Protocol.C_2_S_MUTI_NPC_BATTLE_PLAYER_KICK,
-        { name_len: 2, player_name: "Me", server_id_len: 2, server_id: "s2" },
+        { name_len: 3, player_name: "Ann", server_id_len: 2, server_id: "s1" },
       ],
     ]);
   });
@@ -191,14 +193,15 @@ describe("reordering by drag", () => {
     expect(label(at(sp, "item_name"))).toBe("");
   });
 
-  it.each([
+  it.each<[string, (c: Node[]) => Node[], boolean, string?]>([
     ["released on its own cell", (c: Node[]) => [c[2]!, c[2]!], true],
     ["dropped on the first slot, which takes no drop", (c: Node[]) => [c[2]!, c[0]!], true],
     ["the player's own entry", (c: Node[]) => [c[0]!, c[1]!], true],
     ["by a member, not the creator", (c: Node[]) => [c[2]!, c[1]!], false],
-  ] as const)("sends nothing for a drag %s", (_what, pick, creator) => {
-    const t = inTeam(creator, creator ? ["Me", "Ann", "Bob"] : ["Ann", "Me", "Bob"]);
-    const [from, to] = pick(t.cells());
+    ["of a member named like the player, on another server", (c: Node[]) => [c[2]!, c[1]!], true, "Me@s2"],
+  ])("sends nothing for a drag %s", (_what, pick, creator, third = "Bob") => {
+    const t = inTeam(creator, creator ? ["Me", "Ann", third] : ["Ann", "Me", third]);
+    const [from, to] = pick(t.cells()) as [Node, Node];
     touchDriver.drag(from, { x: to.worldBounds().center.x + 30, y: to.worldBounds().center.y }, 4);
     expect(orders()).toEqual([]);
   });

@@ -65,14 +65,14 @@ function world(): TeamServerState {
   const team = teamBattleScript({
     player: { name: "Me", server_id: "1", level: 50 },
     partner: { name: "关羽", server_id: "1", level: 48 },
-    report: "G00001X",
+    report: "300001G",
     counters: { attack_num: 2, reward_num: 2, treasure_num: 0 },
   });
   server = new ScriptedServer(w.sock, new Map([...campaignScript({ opened: [1] }).script, ...team.script]));
   host = new ReportHostPeer();
   http.use(host);
   host.put(
-    "G00001X",
+    "300001G",
     writeReportGroup({
       ...teams(["Me", "关羽"], ["守军甲", "守军乙"]),
       result: R.WIN,
@@ -123,7 +123,7 @@ describe("a team fight", () => {
     touchDriver.tap(at(panel.node, "fire_btn"));
     await until(() => !!view(ViewModule.BATTLE_GROUP_VIEW));
     expect(sent(Protocol.C_2_S_MUTI_NPC_BATTLE_START)).toEqual([{ battle_type: 1 }]);
-    expect(host.calls.map((c) => c.path)).toEqual(["/BattleReport/G00001/G00001X.bat"]);
+    expect(host.calls.map((c) => c.path)).toEqual(["/BattleReport/300001/300001G.bat"]);
     const gv = view<BattleGroupView>(ViewModule.BATTLE_GROUP_VIEW)!;
     const btn = (name: string): Node => at(gv.node, name);
     // a fought battle unclaimed: the gift is claimed and counted

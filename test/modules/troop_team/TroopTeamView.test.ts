@@ -54,6 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   w.dispose();
 });
 
@@ -424,5 +425,18 @@ describe("on the mini-game builds", () => {
     touchDriver.tap({ x: 20, y: 20 });
     expect(UIManager.instance.getView(ViewModule.TROOP_TEAM_VIEW)).toBe(v);
     expect(at(v.node, "close_tip").active).toBe(false);
+  });
+});
+
+describe("in the Vietnamese edition", () => {
+  it("the treasure count takes font size 16 and its tip grows in height at width 80", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    w.account.role.level = 200;
+    const v = openTeamView(w, teamNpc());
+    const [count, tip] = ["leftNum", "tip"].map((n) => at(v.node, `treasureItem/${n}`).getComponent(Label)!);
+    const title = at(v.node, "treasureItem/title").getComponent(Label)!;
+    expect([title.fontSize, count.fontSize, tip.node.width, tip.overflow]).toEqual([18, 16, 80, "resizeHeight"]);
+    tip.string = "Mỗi ngày nhận tối đa 75 bảo vật";
+    expect(tip.node.height).toBeGreaterThan(tip.lineHeight);
   });
 });

@@ -12,7 +12,6 @@ import { VitalityRowState, vitalityRowState } from "../../../src/modules/vitalit
 import { goToVitalityTask, VITALITY_JUMPS } from "../../../src/modules/vitality/VitalityJumps";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { CommonLogic } from "../../../src/utils/CommonLogic";
-import { expectLog } from "../../support/log";
 import { NOON_MS, type VitalityWorld, vitalityWorld } from "./vitalityWorld";
 
 let vw: VitalityWorld;
@@ -86,12 +85,12 @@ describe("the task rows on the screen", () => {
     expect(vw.toasts).toEqual([{ text: "goldNotEnough", type: HYPER_TEXT_TYPE.WARNING }]);
   });
 
-  it("a running task's go-to leads to its feature, here a screen not built yet", async () => {
+  it("a running task's go-to leads to its feature, here the campaign's chapter list", async () => {
     vw = vitalityWorld();
     await vw.open();
     await vw.tap(row(V.ZONES).getChildByName("goto")!);
     await vw.run(3);
-    expectLog("warn", "prefabs/modules/campaign/CopyView is not built yet");
+    expect(UIManager.instance.getView(ViewModule.COPY_VIEW)?.node.activeInHierarchy).toBe(true);
   });
 });
 
@@ -132,7 +131,7 @@ describe("the destinations", () => {
     [V.TALKS, [[ViewModule.MANSION_VIEW]]],
     [V.HULAO, [[ViewModule.DAILY_ACTIVITY_VIEW]]],
     [V.OLD_CITY, [[ViewModule.ANCIENT_CITY]]],
-    [V.DISPATCH, [tab(MOUDLE_TYPE.DISPATCH_HALL, "84,85")]],
+    [V.DISPATCH, [tab(MOUDLE_TYPE.DISPATCH, "84,85")]],
     [V.AREAN, [[ViewModule.ARENA_VIEW]]],
     [V.MILITARYBOOK_GET, [[ViewModule.HOLY_BATTLE_VIEW]]],
   ])("kind %d opens %j", async (kind, shows) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -114,7 +115,7 @@ describe("the vitality screen", () => {
     );
   });
 
-  it("a claimable box pressed twice sends one claim for its threshold, opens at once and asks the info again", async () => {
+  it("a claimable box pressed twice sends one claim for its threshold and opens at once", async () => {
     vw = vitalityWorld();
     const v = await vw.open();
     const box = vw.at("uiRoot/liveness/40");
@@ -122,7 +123,8 @@ describe("the vitality screen", () => {
     await vw.run();
     await vw.tap(box.getChildByName("getStatus")!);
     expect(vw.sent(Protocol.C_2_S_VITALITY_TAKE_REWARD)).toEqual([{ credit: 40 }]);
-    expect(vw.sent(Protocol.C_2_S_VITALITY_LOAD)).toHaveLength(2);
+    // the claim has no answer: the screen keeps its own copy and asks nothing more
+    expect(vw.sent(Protocol.C_2_S_VITALITY_LOAD)).toHaveLength(1);
     expect(vw.state.boxClaims).toEqual([40]);
     expect(box.getChildByName("open")!.active).toBe(true);
     expect(v._info!.rewardTaken & 0b10).toBe(0b10);
@@ -160,8 +162,9 @@ describe("the vitality screen", () => {
     expect(vw.w.account.role.vitailtyInfo).toBe(info);
     expect(vw.sent(Protocol.C_2_S_VITALITY_CHECKIN)).toHaveLength(1);
     expect(vw.state.checkins).toBe(1);
-    // the day's row 4 (reward 11): the toast; the info asked again returns the server's truth
+    // the day's row 4 (reward 11): the toast; the screen's own copy counts the day
     expect(vw.toasts.map((t) => t.text)).toContain("dialog.active.text15粮食*1500");
+    expect(vw.sent(Protocol.C_2_S_VITALITY_LOAD)).toHaveLength(1);
     await vw.run(2);
     expect(v._info!.needCheckin).toBe(0);
     expect(v._info!.checkinDays).toBe(4);
@@ -180,12 +183,20 @@ describe("the vitality screen", () => {
     ]);
   });
 
-  it("the check-in toast of the eighth day takes row 1; a day count past the table toasts nothing missing", async () => {
+  it("the check-in toast takes the row of the new count; past the table's last row, the day within the cycle", async () => {
     vw = vitalityWorld({ info: { checkinDays: 7 } });
     await vw.open();
     await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
-    // row 1 is reward 70: 1000 coin at level 30
+    // no row 8: row 1, reward 70, 1000 coin at level 30
     expect(vw.toasts.map((t) => t.text)).toEqual(["dialog.active.text15铜币*1000"]);
+    vw.w.dispose();
+    const liveness = JSON.parse(readFileSync("assets/resources/static_data/cn/Liveness.json", "utf8"));
+    liveness.CheckinList[0].Checkin["8"] = { ident: 8, rewards: "11" };
+    vw = vitalityWorld({ info: { checkinDays: 7 }, tables: { Liveness: liveness } });
+    await vw.open();
+    await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
+    // a table of more days: the eighth row's reward 11, 50 food times level 30
+    expect(vw.toasts.map((t) => t.text)).toEqual(["dialog.active.text15粮食*1500"]);
   });
 
   it.each([

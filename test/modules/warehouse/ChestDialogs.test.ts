@@ -6,12 +6,15 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { CollectedGeneralView } from "../../../src/modules/general/CollectedGeneralView";
+import { CollectedGeneralBoxItemView } from "../../../src/modules/general/collection/CollectedGeneralBoxItemView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { CitySkinBoxItemView } from "../../../src/modules/warehouse/CitySkinBoxItemView";
 import { CitySkinBoxView } from "../../../src/modules/warehouse/CitySkinBoxView";
 import { SoldierSkinBoxView } from "../../../src/modules/warehouse/SoldierSkinBoxView";
 import { StoneBoxItemView } from "../../../src/modules/warehouse/StoneBoxItemView";
 import { StoneBoxView } from "../../../src/modules/warehouse/StoneBoxView";
+import { TokenBoxView } from "../../../src/modules/warehouse/TokenBoxView";
 import { TreasureBoxView } from "../../../src/modules/warehouse/TreasureBoxView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { receive } from "../../support/roleHarness";
@@ -149,6 +152,35 @@ describe("selectable chests", () => {
   });
 });
 
+describe("hero chests", () => {
+  it("offers its heroes and look; another country's hero takes no tap; the choice goes out as its reward index", () => {
+    // 9113: Hua Tuo (Qun), Yunque (neutral), a look of Yunque, Zhang Fei of another country than the role's
+    w.w.account.role.countryId = 1;
+    useChest(9113);
+    const v = dialogBody(w, "CollectedGeneralView", CollectedGeneralView);
+    const cells = w.at(v.node, "list").children.map((c) => c.getComponent(CollectedGeneralBoxItemView)!);
+    expect(cells.map((c) => [c.node.name, c.canSelected, !!c.generalSkin])).toEqual([
+      ["choice0", true, false],
+      ["choice1", true, false],
+      ["choice2", true, true],
+      ["choice3", false, false],
+    ]);
+    confirmDialog(w);
+    expect(w.toasts).toEqual([["createAccount.notice.select", undefined]]);
+    touchDriver.tap(cells[3]!.node);
+    w.w.tick();
+    expect([cells[3]!.selected, v.chosenIndex]).toEqual([false, -1]);
+    touchDriver.tap(cells[2]!.node);
+    w.w.tick();
+    expect([w.at(cells[2]!.node, "border/selected").activeInHierarchy, v.chosenIndex]).toEqual([true, 2]);
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_USE_SELECT_CHEST)).toEqual([{ ep_db_id: CHEST, index: 2 }]);
+    receive(w.w.sock, Protocol.S_2_C_USE_SELECT_CHEST, { index: 2 });
+    w.w.tick();
+    expect([w.toasts.at(-1), dialogClosed(w)]).toEqual([["踏春云雀*1", HYPER_TEXT_TYPE.GET_REWAED], true]);
+  });
+});
+
 describe("soldier-skin chests", () => {
   it("lists the heroes of the skin's soldier type; general_id 0 warns and the dialog stays", () => {
     // soldier 1 is a blade type like the skin's soldier 21; 2 an archer
@@ -239,5 +271,33 @@ describe("city-skin chests", () => {
     expect(totals.map((t) => [t.getComponent(Label)!.string, t.x, t.y])).toEqual([
       ["400", cell.node.width / 2 - 15, -cell.node.height / 2 + 10],
     ]);
+  });
+});
+
+describe("token chests", () => {
+  it("show what one chest holds; each confirm opens one, and the last one closes the dialog", () => {
+    // 9112: a token chest of five copper tokens (32) and one silver token (33)
+    useChest(9112, 2);
+    const v = dialogBody(w, "TokenBoxView", TokenBoxView);
+    const cells = w
+      .at(v.node, "rewards")
+      .children.map((c) => [w.at(c, "name").getComponent(Label)!.string, w.at(c, "num").getComponent(Label)!.string]);
+    expect(cells).toEqual([
+      ["铜兵符", "5"],
+      ["银兵符", ""],
+    ]);
+    expect(w.at(v.node, "header/num").getComponent(Label)!.string).toBe("2");
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_USE_CHEST)).toEqual([{ ep_db_id: CHEST, num: 1 }]);
+    receive(w.w.sock, Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: CHEST, left_num: 1 });
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 80, value: 32, num: 5 }] });
+    w.w.tick();
+    expect([dialogClosed(w), w.at(v.node, "header/num").getComponent(Label)!.string]).toEqual([false, "1"]);
+    expect(w.toasts.at(-1)).toEqual(["铜兵符*5", HYPER_TEXT_TYPE.GET_REWAED]);
+    confirmDialog(w);
+    receive(w.w.sock, Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: CHEST, left_num: 0 });
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 80, value: 32, num: 5 }] });
+    w.w.step(10);
+    expect(dialogClosed(w)).toBe(true);
   });
 });

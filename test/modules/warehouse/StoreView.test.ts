@@ -9,10 +9,10 @@ import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { OpTypeEnum } from "../../../src/modules/warehouse/OnKeyUseOrOpenView";
+import { OpenGiftBox } from "../../../src/modules/warehouse/OpenGiftBox";
 import { EARNED_CELL_SECONDS } from "../../../src/modules/warehouse/StoreView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { expectLog } from "../../support/log";
 import { receive } from "../../support/roleHarness";
 import { recordViewShows } from "../../support/screenHarness";
 import { singleInfo, stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
@@ -170,13 +170,25 @@ describe("buying a cell", () => {
     expect([role().warehouseNum, w.cells().length]).toEqual([49, 50]);
     receive(w.w.sock, Protocol.S_2_C_ACCELERATE_WAREHOUSE_CELL, { ret: 0 });
     w.w.tick();
-    expect([role().warehouseNum, role().onlineSecond, w.cells().length, lockCell().locked]).toEqual([50, 77, 51, true]);
+    expect([role().warehouseNum, w.cells().length, lockCell().locked]).toEqual([50, 51, true]);
+    expect(role().onlineSecond).toBeGreaterThanOrEqual(77);
     expect(w.cells()[49]!.locked).toBe(false);
     expect(countText()).toBe("1/50");
     // below 50 after the purchase the online count restarts
     role().warehouseNum = 10;
     receive(w.w.sock, Protocol.S_2_C_UNBIND_WAREHOUSE_CELL, { ret: 0 });
     expect(role().onlineSecond).toBe(0);
+  });
+
+  it("the time in the game counts toward the earned cell, which turns free once it has passed", () => {
+    w.fill([], 49);
+    role().gold = 10;
+    w.openStore();
+    role().onlineSecond = EARNED_CELL_SECONDS - 5;
+    tapLockCell();
+    w.w.step(6000);
+    tapLockCell();
+    expect(w.boxes.map((b) => b.content)).toEqual(["dialog.storage.accelerate_cell10gold", "dialog.storage.unlock"]);
   });
 
   it("with a temporary cell, a purchase takes the mark off it and adds no cell", () => {
@@ -345,11 +357,15 @@ describe("use", () => {
     expect(shows.map(([m]) => m)).toEqual([ViewModule.EMPEROR_EDICT_VIEW, ViewModule.EMPEROR_EDICT_VIEW]);
   });
 
-  it("a level box opens from its level and its contents toast merged by type and ident", () => {
+  it("a level box opens from its level, shown until its contents toast merged by type and ident", () => {
     w.fill([stored(20, 201)], 4);
     w.openStore();
     w.tap(w.store().node, "useBtn");
     expect(w.sent(Protocol.C_2_S_USE_CHEST)).toEqual([{ ep_db_id: 20, num: 1 }]);
+    w.w.until(() => !!w.view(ViewModule.OPEN_GIFT_BOX, OpenGiftBox)?.node.activeInHierarchy, 60);
+    w.w.tick();
+    const box = w.view(ViewModule.OPEN_GIFT_BOX, OpenGiftBox)!;
+    expect(w.at(box.node, "name").getComponent(Label)!.string).toBe("宝箱");
     receive(w.w.sock, Protocol.S_2_C_USE_CHEST, {
       count: 4,
       rewards: [
@@ -359,8 +375,7 @@ describe("use", () => {
         { cost_type: 6, value: 101, num: 1 },
       ],
     });
-    // the gift view is not built yet
-    expectLog("warn", /OpenGiftBox.* is not built yet/);
+    w.w.until(() => !w.view(ViewModule.OPEN_GIFT_BOX, OpenGiftBox), 30);
     const gains = w.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.GET_REWAED).map(([s]) => s);
     expect(gains).toHaveLength(2);
     expect(gains[0]).toMatch(/\*800$/);

@@ -10,7 +10,6 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { buildResourceRows, ResourceTypeEnum, rowOrder } from "../../../src/modules/warehouse/ResourceRows";
 import { WareHouseResourceView } from "../../../src/modules/warehouse/WareHouseResourceView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { expectLog, logLines } from "../../support/log";
 import { receive } from "../../support/roleHarness";
 import { WAREHOUSE_GROUP, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
 import "../../support/allComponents";
@@ -113,9 +112,23 @@ describe("buttons", () => {
       touchDriver.tap(cellsOf(24)[k]!.node);
     };
     doubleTap(0);
-    expect(logLines("info").filter((l) => l.includes("the use of goods type"))).toEqual([]);
+    expect(w.boxes).toEqual([]);
+    // 3 of the 20 pieces of soldier 12's skin: too few to combine
     doubleTap(1);
-    expectLog("info", /the use of goods type 115/);
+    expect(w.toasts.map(([t]) => t)).toEqual(["soldier.skin.text2(神刀兵碎片,20)"]);
+  });
+
+  it("use combines a skin whose pieces are all held, and leads any other resource to where it comes and goes", () => {
+    open({ [G.SOLDIER_SKIN_PIECE]: [[7601, 10]], [G.BUN]: 5 });
+    touchDriver.tap(cellsOf(24)[0]!.node);
+    w.tap(view.node, "left/btnBox/use");
+    expect(w.boxes.map((b) => b.content)).toEqual([expect.stringMatching(/^soldier\.skin\.text3/)]);
+    w.boxes[0]!.ok!();
+    expect(w.sent(Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_USE)).toEqual([{ pieceId: 7601 }]);
+    const show = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(cellsOf(4)[0]!.node);
+    w.tap(view.node, "left/btnBox/use");
+    expect(show.mock.calls.at(-1)!.slice(0, 4)).toEqual([ViewModule.RES_WAY_VIEW, null, null, G.BUN]);
   });
 
   it("a piece whose row names no count is ready at 20; its sale opens the sale dialog on the piece", () => {
@@ -134,6 +147,19 @@ describe("buttons", () => {
       ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW,
       expect.objectContaining({ ident: 7604, num: 20 }),
     ]);
+  });
+
+  it("a token sells in the sale dialog of its kind; the answer stores the count left", () => {
+    open({ [G.TOKEN]: [[32, 3]] });
+    const show = vi.spyOn(UIManager.instance, "show");
+    w.tap(view.node, "left/btnBox/sell");
+    const [, , , body, , stack] = show.mock.calls.at(-1)!;
+    expect([body, stack]).toEqual([
+      ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW,
+      expect.objectContaining({ ident: 32, num: 3, type: G.TOKEN }),
+    ]);
+    receive(w.w.sock, Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident: 32, num: 1 });
+    expect(w.w.account.role.material.getItemById(G.TOKEN)).toEqual([[32, 1]]);
   });
 
   it("merge sends the token; its answer re-asks the list, toasts and stores the new count", () => {

@@ -149,7 +149,8 @@ describe("the rows of each kind", () => {
       ["a flag", 63, ITEM_TYPE.ITEM_FLAG, false, ["eq1", ""], "白虎战旗", false],
       ["a box", 64, ITEM_TYPE.ITEM_BOX, true, ["eq1", "", "", ""], "铜钱宝箱", false],
       ["a lucky bag", 65, ITEM_TYPE.ITEM_LUCKY_BAG, true, ["eq1", ""], "福袋", false],
-      ["a general box", 66, ITEM_TYPE.ITEM_COLLECTED_GENERAL_BOX, true, ["eq1", ""], "名将箱", false],
+      // its four heroes and looks after the description
+      ["a general box", 66, ITEM_TYPE.ITEM_COLLECTED_GENERAL_BOX, true, ["eq1", "", "", "", "", ""], "名将箱", false],
       ["a cast material", 67, ITEM_TYPE.ITEM_CAST_MATERIALS, true, ["eq1", "", "eq9"], "玄铁", true],
       ["a cast token", 68, ITEM_TYPE.ITEM_CAST_TOKEN, true, ["eq1", ""], "铸造令", true],
       ["any other item", PROP, ITEM_TYPE.ITEM_PROP, true, ["eq1", ""], "改名卡", false],

@@ -12,10 +12,12 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Button } from "../../../src/engine/components/Button";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import type { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { areaCityPicture } from "../../../src/modules/world_map/AreaBuildItem";
 import { AreaCity } from "../../../src/modules/world_map/AreaCity";
+import { AreaCityChangeFlag } from "../../../src/modules/world_map/AreaCityChangeFlag";
 import { AreaCityType } from "../../../src/modules/world_map/AreaCityType";
 import { AreaMapView } from "../../../src/modules/world_map/AreaMapView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -299,5 +301,28 @@ describe("the area city popup", () => {
       [ViewModule.MAIN_CITY_VIEW, expect.anything()],
       [ViewModule.COMMON_VIEW, null, MOUDLE_TYPE.MOUDLE_FEUDATORY],
     ]);
+  });
+});
+
+describe("the flag dialog", () => {
+  it("renames the own city's flag, cut to its field, and the page shows the city again with it", () => {
+    const map = openView(w, ViewModule.AREA_MAP_VIEW, AreaMapView, 1, 1);
+    w.tick(16);
+    reply(server.page(asker(), 1, 1));
+    w.tick(16);
+    const v = openView(w, ViewModule.AREA_CITY_CHANGE_FLAG, AreaCityChangeFlag, "刘");
+    w.tick(16);
+    const edit = v.node.getChildByPath("bg/editbox")!.getComponent(EditBox)!;
+    expect(edit.string).toBe("刘");
+    edit.string = "汉昭烈帝之大旗";
+    sentRequests(w.sock);
+    touchDriver.tap(v.node.getChildByPath("bg/btnSure")!);
+    const sent = sentRequests(w.sock).filter((r) => r.id === Protocol.C_2_S_CHANGE_PALYER_FLAG);
+    // sixteen bytes hold five of these characters
+    expect(sent.map((r) => r.record)).toEqual([{ len: 15, flag: "汉昭烈帝之" }]);
+    expect(v.node.isValid).toBe(false);
+    reply(server.changeFlag(asker(), "汉昭烈帝之"));
+    const flag = map.markerOf(3)!.node.getChildByPath("flag/flagName")!.getComponent("Label") as Label;
+    expect(flag.string).toBe("汉昭烈帝之");
   });
 });

@@ -331,15 +331,17 @@ describe("the popup of a field", () => {
     expect(toasts.at(-1)![0]).toBe("强占冷却中，00:01:05后可再次强占");
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 0, farmResOccupyNum: 1, silverResOccupyNum: 0 });
     expect(toasts.at(-1)![0]).toMatch(/官职达到.*可占领2块|占领农田数量已达上限/);
+    // the answer tells the fields held, which the popups' free counts read
+    expect(Account.get().role.resNum).toMatchObject({ fram_nums: 1, silver_nums: 0 });
     const kill = vi.spyOn(MessageBox, "showKillCDTime").mockImplementation(() => {});
     CDManager.instance.setCDTime(CDTimeEnum.MILITARY, 30);
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 0, farmResOccupyNum: 0, silverResOccupyNum: 0 });
     expect(kill).toHaveBeenCalledWith(CDTimeEnum.MILITARY, expect.any(Number));
     w.sock.sent.length = 0;
-    // clearing another kind does not resume; clearing the fight cooldown does
-    receive(w.sock, Protocol.S_2_C_DELETE_CD_TIME, { cd_type: CDTimeEnum.RES_OCCUPY, index: 0 } as never);
-    expect(sent()).toEqual([]);
+    // clearing another kind does not resume; clearing the occupation's cooldown does
     receive(w.sock, Protocol.S_2_C_DELETE_CD_TIME, { cd_type: CDTimeEnum.MILITARY, index: 0 } as never);
+    expect(sent()).toEqual([]);
+    receive(w.sock, Protocol.S_2_C_DELETE_CD_TIME, { cd_type: CDTimeEnum.RES_OCCUPY, index: 0 } as never);
     expect(sent().map((r) => r.id)).toEqual([Protocol.C_2_S_RES_OCCUPANCY_INFO]);
   });
 });

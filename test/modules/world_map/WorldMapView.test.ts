@@ -10,6 +10,7 @@ import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
+import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import type { Animation } from "../../../src/engine/components/Animation";
 import type { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
@@ -86,6 +87,17 @@ describe("opening the area world map", () => {
     expect([item(v, 1).x, item(v, 1).y]).toEqual([-480, -160]);
     expect([item(v, 12).x, item(v, 12).y]).toEqual([280, -440]);
     expect(sentWorldData()).toBe(1);
+  });
+
+  it("its nation button asks the nation's offices, whose answer opens the nation screen", async () => {
+    const opened = vi.spyOn(ViewOpener, "show").mockImplementation(() => {});
+    const v = await open();
+    const btn = v.node.getChildByName("nationBtn")!;
+    expect(btn.activeInHierarchy).toBe(true);
+    touchDriver.tap(btn);
+    expect(sentRequests(w.sock).at(-1)?.id).toBe(Protocol.C_2_S_NATION_INFO);
+    receive(w.sock, Protocol.S_2_C_NATION_INFO, { nationPosType: 0, isShowLagress: 0, count: 0, offices: [] });
+    expect(opened).toHaveBeenCalledWith(ViewModule.NATION_MAIN_VIEW);
   });
 
   it("sends nothing when the item prefab fails to load", async () => {

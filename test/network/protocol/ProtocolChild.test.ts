@@ -21,7 +21,7 @@ const decode = (struct: unknown, bytes: Uint8Array) => ProtocolCodec.decode(stru
 describe("the children messages", () => {
   it("every children message of blocks 18000 and 18100 has its struct under its own id", () => {
     const ids = Object.entries(Protocol).filter(([, v]) => typeof v === "number" && v >= 18000 && v < 18200);
-    expect(ids.length).toBe(43 + 33);
+    expect(ids.length).toBe(44 + 33);
     for (const [name, id] of ids) expect([name, PROTOCOL_STRUCTS[id as number]?.type]).toEqual([name, id]);
   });
 

@@ -18,7 +18,7 @@ describe("elite troop messages", () => {
       const id = (Protocol as Record<string, number>)[k]!;
       return id >= 19200 && id < 19300;
     });
-    expect(names).toHaveLength(37);
+    expect(names).toHaveLength(40);
     for (const name of names) expect(PROTOCOL_STRUCTS[(Protocol as Record<string, number>)[name]!], name).toBeDefined();
   });
 

@@ -394,7 +394,7 @@ describe("the recorded bodies of the fixed-size answers", () => {
       NW.Protocol_S2C_NewWorldPersonalResource,
       RECORDED_BODIES.personalResource,
       28,
-      { occupy_num: 3, plunder_num: 2 },
+      { occupy_num: 2, plunder_num: 3 },
     ],
   ] as const)("the %s answer decodes and is written back byte for byte", (_w, s, bytes, size, fields) => {
     expect(bytes.length).toBe(size);
@@ -501,7 +501,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each request reaches the server field for field, 64-bit ids exactly", async () => {
     const requests = structs.filter((s) => protocolKind(s.type!) === "C_2_S");
-    expect(requests.length).toBe(96);
+    expect(requests.length).toBe(98);
     for (const s of requests) {
       const rec = sample(s);
       Connection.get().send(s.type as never, rec as never);
@@ -513,7 +513,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each server message reaches its handler field for field, report ids and 64-bit ids exactly", async () => {
     const messages = structs.filter((s) => protocolKind(s.type!) === "S_2_C");
-    expect(messages.length).toBe(129);
+    expect(messages.length).toBe(131);
     const conn = Connection.get();
     for (const s of messages) {
       const rec = sample(s);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { RecordingHbs } from "../../../src/platform/minigame/QuickGame";
 import { detect, RecordingMiniGameApi, runtimeApi } from "../../../src/platform/minigame/Runtime";
+import { RecordingWx } from "../../../src/platform/minigame/Wx";
+import { createWorld } from "../../support/world";
 
 const api = {};
 const quick = (provider: string) => ({ getProvider: () => provider });
@@ -100,5 +103,66 @@ describe("recording mini-game runtime", () => {
     await expect(rec.share({})).rejects.toThrow();
     expect(paths).toEqual(["ttfile://video.mp4"]);
     expect(rt.rec.calls.map((c) => c.op)).toEqual(["start", "stop", "share", "share"]);
+  });
+});
+
+describe("the recording runtimes answer as real ones sometimes do", () => {
+  it("a success twice, late on the game's clock; a failure late; no answer at all", async () => {
+    const w = createWorld();
+    const wx = new RecordingWx();
+    const heard: string[] = [];
+    const cb = (name: string) => ({
+      success: () => heard.push(`${name} ok`),
+      fail: () => heard.push(`${name} fail`),
+      complete: () => heard.push(`${name} done`),
+    });
+    wx.answer("requestMidasPayment", { ok: {}, times: 2, afterMs: 500 });
+    wx.requestMidasPayment({
+      ...cb("pay"),
+      mode: "game",
+      env: 0,
+      offerId: "o",
+      currencyType: "CNY",
+      platform: "android",
+      buyQuantity: 6,
+      zoneId: 1,
+    });
+    wx.answer("login", { fail: { errMsg: "deny" }, afterMs: 200 });
+    wx.login(cb("login"));
+    wx.answer("getScreenBrightness", "silent");
+    wx.getScreenBrightness(cb("light"));
+    await Promise.resolve();
+    w.step(150);
+    expect(heard).toEqual([]);
+    w.step(100);
+    expect(heard).toEqual(["login fail", "login done"]);
+    w.step(300);
+    expect(heard.slice(2)).toEqual(["pay ok", "pay done", "pay ok", "pay done"]);
+    w.step(5000);
+    expect(heard).toHaveLength(6);
+  });
+
+  it("Huawei's purchase stays owned until its consumption succeeds, also when its answer never came", async () => {
+    createWorld();
+    const hbs = new RecordingHbs();
+    const owned = async () => {
+      let got: unknown;
+      hbs.obtainOwnedPurchases({ ownedPurchasesReq: {}, success: (r) => (got = r.inAppPurchaseDataList) });
+      await Promise.resolve();
+      return got;
+    };
+    const text = JSON.stringify({ purchaseToken: "t1", purchaseState: 0 });
+    hbs.purchase = { inAppPurchaseData: text, inAppDataSignature: "sig" };
+    hbs.answer("createPurchaseIntent", "silent");
+    hbs.createPurchaseIntent({ purchaseIntentReq: {} });
+    hbs.answer("createPurchaseIntent", { fail: { errMsg: "cancel" } });
+    hbs.createPurchaseIntent({ purchaseIntentReq: {} });
+    expect(await owned()).toEqual([text]);
+    hbs.answer("consumeOwnedPurchase", { fail: { errMsg: "busy" } });
+    hbs.consumeOwnedPurchase({ consumeOwnedPurchaseReq: { purchaseToken: "t1" } });
+    expect(await owned()).toEqual([text]);
+    hbs.answer("consumeOwnedPurchase", { ok: {} });
+    hbs.consumeOwnedPurchase({ consumeOwnedPurchaseReq: { purchaseToken: "t1" } });
+    expect(await owned()).toEqual([]);
   });
 });

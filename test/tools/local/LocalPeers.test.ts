@@ -4,7 +4,12 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
-import { ACTIVITY_TYPE, EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
+import {
+  ACTIVITY_TYPE,
+  EQUIPMENT_LOCK_TYPE,
+  REWARD_DIALOG_TYPE,
+  SEVEN_LOGIN_REWARD,
+} from "../../../src/core/enum/TypeEnum";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -328,6 +333,10 @@ describe("the local run's game server", () => {
       const book = role.militaryBook;
       await until(() => book.haveBookNum > 0 && role.equipment.storeItemsList.has(1504), "the books and boxes");
       expect(book.haveBookInfo).toEqual([{ bookId: 1, rank: 1, level: 3, exp: 0 }]);
+      // the fragments held come as material counts: book 2's (3002) and 3's (3003)
+      const frags = () => [3002, 3003].map((m) => role.material.getMaterialCountByMaterialId(m));
+      await until(() => frags()[1] === 9, "the fragments held");
+      expect(frags()).toEqual([4, 9]);
       // book 2 opens with 10 fragments: the server holds 4, six total boxes bring the rest
       // the box dialogs take the box answer; here the test does
       let used: object | null = null;
@@ -339,6 +348,7 @@ describe("the local run's game server", () => {
       expect(book.curBookInfo(2)).toEqual({ bookId: 2, rank: 1, level: 1, exp: 0 });
       expect(book.haveBookNum).toBe(2);
       expect(peers.books.fragments.get(2)).toBe(0);
+      expect(frags()).toEqual([0, 9]);
       expect(peers.game.errors).toEqual([]);
     } finally {
       // the run's other roles keep the demo state
@@ -443,6 +453,26 @@ describe("the local run's game server", () => {
     expect(grabs).toEqual([expect.objectContaining({ index: running, value: 50 })]);
     expect(role.gold).toBe(gold + 50);
     c.off(Protocol.S_2_C_RED_PACKETS_GRAB, "LocalPeersTestRedBag");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("answers the demo's seven-day claims and its online reward's wait, crediting the gold claimed", async () => {
+    const role = await demoRoleData();
+    const a = role.activity;
+    await until(
+      () => a.SevenDayLoginDays.length === 7 && a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONCE),
+      "the seven-day records",
+    );
+    expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)?.leaveTime).toBeGreaterThan(0);
+    const c = Connection.get();
+    const gold = role.gold;
+    c.send(Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD, { day: 1 });
+    c.send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONCE });
+    await until(() => a.SevenDayLoginDays[0]?.stat === SEVEN_LOGIN_REWARD.GOT && a.getDayNum === 1, "the claims");
+    await until(() => role.gold === gold + 100, "the gold of both claims");
+    // the online reward waits: a draw now is not answered
+    c.send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE });
+    expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)).not.toBeNull();
     expect(peers.game.errors).toEqual([]);
   });
 

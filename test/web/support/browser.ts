@@ -165,15 +165,64 @@ function withFewTextures(browser: Browser): Browser {
   browser.newContext = async (opts) => {
     const context = await newContext(opts);
     await context.addInitScript(limit, TEXTURE_UNITS);
+    const contextPage = context.newPage.bind(context);
+    context.newPage = async () => waitsInFrames(await contextPage());
     return context;
   };
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (opts) => {
     const page = await newPage(opts);
     await page.context().addInitScript(limit, TEXTURE_UNITS);
-    return page;
+    return waitsInFrames(page);
   };
   return browser;
+}
+
+/** One frame of 60 a second, ms: what a wait's timeout is counted in. */
+const framed = new WeakSet<Page>();
+const FRAME_MS = 1000 / 60;
+
+/**
+ * A page whose `waitForFunction` times out after as many of the page's own frames as its timeout
+ * holds at 60 a second, not after wall time: a loaded machine draws fewer frames a second, and a
+ * road's wait then lasts longer instead of failing. The condition is looked at once a frame.
+ */
+function waitsInFrames(page: Page): Page {
+  // a browser's own page comes from a context of its own, whose pages are made so already
+  if (framed.has(page)) return page;
+  framed.add(page);
+  const wait = page.waitForFunction.bind(page);
+  let waits = 0;
+  (page as { waitForFunction: unknown }).waitForFunction = (
+    fn: unknown,
+    arg?: unknown,
+    opts: { timeout?: number; polling?: number | "raf" } = {},
+  ) => {
+    if (typeof fn !== "function" || (opts.polling !== undefined && opts.polling !== "raf"))
+      return wait(fn as never, arg, opts);
+    const budget = Math.ceil((opts.timeout ?? 30000) / FRAME_MS);
+    const key = `__frameWait${++waits}`;
+    return wait(
+      ([src, a, frames, k]) => {
+        const g = globalThis as Record<string, any>;
+        g[k] ??= { f: new Function(`return (${src});`)(), n: 0 };
+        const w = g[k];
+        const v = w.f(a);
+        if (v) {
+          delete g[k];
+          return v;
+        }
+        if (++w.n > frames) {
+          delete g[k];
+          throw new Error(`the condition was not met within ${frames} frames`);
+        }
+        return false;
+      },
+      [String(fn), arg, budget, key] as const,
+      { timeout: 0, polling: "raf" },
+    );
+  };
+  return page;
 }
 
 export interface ClientPage {

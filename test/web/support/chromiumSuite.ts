@@ -1,5 +1,6 @@
 import { describe, it } from "vitest";
 import { chromiumPath } from "./browser";
+import { roadsHeadless } from "./roadBackend";
 
 const MISSING = process.env.CHROMIUM_PATH
   ? `CHROMIUM_PATH is "${process.env.CHROMIUM_PATH}", where there is no file`
@@ -24,4 +25,10 @@ export function describeInChromium(name: string, fn: () => void): void {
   }
   console.warn(`[skipped] ${name}: ${MISSING}`);
   describe.skip(name, fn);
+}
+
+/** A road's suite: in the headless project it runs without a browser, elsewhere in Chromium. */
+export function describeRoad(name: string, fn: () => void): void {
+  if (roadsHeadless()) describe(name, fn);
+  else describeInChromium(name, fn);
 }

@@ -3,6 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
+import { HeadlessBrowser } from "./headlessPage";
+import { roadsHeadless } from "./roadBackend";
 import { RoadWatch } from "./roadWatch";
 
 export type Rect = { x: number; y: number; width: number; height: number };
@@ -27,31 +29,57 @@ export function pageDriver(page: Page) {
     page.waitForFunction((n) => (globalThis as any).testHook.get(n, "Button", "interactable") === true, name, {
       timeout: 20000,
     });
-  /** Whether a tap at the node's centre reaches it (or a node in its line), not a cover above it. */
-  const reachable = (name: string, at: { x: number; y: number }) =>
-    page.evaluate(
-      ([n, x, y]) => {
-        const h = (globalThis as any).testHook;
-        const path: string | undefined = h.find(n)?.path;
-        if (!path) return false;
-        return (h.hitAt(x, y) as string[]).some(
-          (p) => p === path || path.startsWith(`${p}/`) || p.startsWith(`${path}/`),
-        );
-      },
-      [name, at.x, at.y] as const,
-    );
+  /** The node's box once it stands still over a few frames: a list that still scrolls takes a tap as a stop. */
+  const stillRect = async (name: string): Promise<Rect> => {
+    let r = await rectOf(name);
+    for (let i = 0; i < 60; i++) {
+      await hook("waitFrames", 2);
+      const now = await hook<Rect | null>("rect", name);
+      if (!now) return rectOf(name);
+      if (Math.abs(now.x - r.x) < 0.5 && Math.abs(now.y - r.y) < 0.5) return now;
+      r = now;
+    }
+    return r;
+  };
   const click = async (name: string) => {
-    let c = centre(await rectOf(name));
+    let c = centre(await stillRect(name));
+    // a tab of a screen that has just selected one would not take the tap yet
+    await page.waitForFunction((n) => (globalThis as any).testHook.tabReady(n), name, { timeout: 20000 });
     // a cover on its way out (a loading view, a scene that ends) would take the tap: give it a moment
-    for (let i = 0; i < 50 && !(await reachable(name, c)); i++) {
+    for (let i = 0; i < 50; i++) {
+      const seen = await hook<{ at: { x: number; y: number } | null; inLine: boolean }>("reaches", name);
+      if (seen.at) c = seen.at;
+      if (seen.inLine) break;
       await hook("waitFrames", 3);
-      c = centre((await hook<Rect | null>("rect", name)) ?? (await rectOf(name)));
     }
     await page.mouse.click(c.x, c.y);
   };
+  /**
+   * Two taps at a page point in one go: a loaded machine may put two separate clicks further apart
+   * than the double-tap time, so the pair reaches the page's input at once.
+   */
+  const doubleTap = async (x: number, y: number) => {
+    if (isHeadless(page)) {
+      await page.mouse.dblclick(x, y);
+      return;
+    }
+    await page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        const at = { clientX: px, clientY: py, pointerId: 1, pointerType: "mouse", isPrimary: true, bubbles: true };
+        for (let i = 0; i < 2; i++) {
+          el?.dispatchEvent(new PointerEvent("pointerdown", { ...at, button: 0, buttons: 1 }));
+          el?.dispatchEvent(new PointerEvent("pointerup", { ...at, button: 0, buttons: 0 }));
+        }
+      },
+      [x, y] as const,
+    );
+  };
   const type = async (name: string, text: string, clear = false) => {
     await click(name);
-    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    // the page's input takes the keys once it has the focus; without a page, the box takes them
+    if (isHeadless(page)) await page.waitForFunction(() => (globalThis as any).testHook.editing());
+    else await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
     if (clear) {
       await page.keyboard.press("ControlOrMeta+A");
       await page.keyboard.press("Backspace");
@@ -81,7 +109,12 @@ export function pageDriver(page: Page) {
       name.source,
       { timeout: 20000 },
     );
-  return { hook, rectOf, centre, click, type, agree, logIn, serverShown, tappable };
+  return { hook, rectOf, centre, click, doubleTap, type, agree, logIn, serverShown, tappable };
+}
+
+/** Whether a page is a headless one (`headlessPage.ts`): the client runs in this process, nothing draws. */
+export function isHeadless(page: Page): boolean {
+  return (page as unknown as { headless?: boolean }).headless === true;
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
@@ -104,13 +137,25 @@ export interface LocalRun {
 
 /**
  * One suite's local run: the stand-ins (set up by `prepare` before the site is built against them),
- * the site and Chromium, closed after the suite; screenshots go to `shots`.
+ * the site and Chromium, closed after the suite; screenshots go to `shots`. A headless road's run
+ * has no site and no Chromium: its pages run the client in this process, with the settings the
+ * local run gives its build in the environment (`headlessPage.ts`).
  */
 export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void): LocalRun {
   const run = {} as LocalRun;
+  let saved: Record<string, string | undefined> = {};
   beforeAll(async () => {
     run.peers = await LocalPeers.start();
     prepare?.(run.peers);
+    if (roadsHeadless()) {
+      const env = run.peers.settings();
+      saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+      Object.assign(process.env, env);
+      run.site = { url: `${run.peers.account.url}/index.html`, close: async () => {} };
+      // the roads are written against a browser's pages; the headless ones offer what they use
+      run.browser = new HeadlessBrowser() as unknown as Browser;
+      return;
+    }
     run.site = await startLocalSite(run.peers);
     run.browser = await launchChromium();
     mkdirSync(shots, { recursive: true });
@@ -119,6 +164,10 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
     await run.browser?.close();
     await run.site?.close();
     await run.peers?.stop();
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
   });
   return run;
 }

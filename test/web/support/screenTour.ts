@@ -8,6 +8,9 @@ import { RoadWatch } from "./roadWatch";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
+/** `TOUR_SHOTS` keeps a picture of every screen the tour opens, not only of those with a fault. */
+const ALL_SHOTS = !!process.env.TOUR_SHOTS;
+
 // Every entry of the city, as a player meets them: each button of the HUD, each building's
 // pop-up and the buttons in it, and every tab of the tabbed screens they open. The entries come
 // from the page itself (the HUD's bound buttons, the buildings on the map, the pop-ups' function
@@ -15,6 +18,8 @@ export const SHOTS = join("test-artifacts", "screen-tour");
 
 type Driver = ReturnType<typeof pageDriver>;
 type View = { module: string; layer: number; path: string };
+/** Where a tap at a node's centre lands, at one moment (`testHook.reaches`). */
+type Reach = { at: { x: number; y: number } | null; hits: string[]; reached: boolean };
 interface Row {
   entry: string;
   screen: string;
@@ -120,7 +125,7 @@ export class Tour {
           return !h.rect("loading_ring") && !h.rect("LoadingView");
         },
         null,
-        { timeout: 5000, polling: 100 },
+        { timeout: 5000 },
       )
       .catch(() => {});
     await this.d.hook("waitFrames", 3);
@@ -163,34 +168,35 @@ export class Tour {
     this.trace("over");
     const errors = this.watch.unexpected().slice(errorsBefore);
     if (errors.length) bad.push(`console: ${errors.join("; ")}`);
-    // a picture of each screen, and of each tab that shows a fault
-    if (shot || bad.length)
-      await this.page.screenshot({
-        path: join(SHOTS, `${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`),
-      });
+    // a picture of each screen that shows a fault (of every screen with TOUR_SHOTS set)
+    if ((shot && ALL_SHOTS) || bad.length)
+      await this.shoot(`${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`);
     this.trace("shot");
     for (const b of bad) this._fault(entry, b);
     return bad;
+  }
+
+  /** A picture of the page as it stands: the frames only tick during the tour, so it is drawn first. */
+  async shoot(file: string): Promise<void> {
+    await this.d.hook("draw");
+    await this.page.screenshot({ path: join(SHOTS, file) });
   }
 
   /** Taps an entry; answers the view it opened on top, if any, after counting a "not built yet" line. */
   async open(entry: string, path: string): Promise<{ top: View | null; result: string }> {
     const before = await this.views();
     const logs = await this.logCount();
-    // an entry that another node covers is one a player cannot tap
-    const r = await this.d.hook<Rect | null>("rect", path);
-    if (r) {
-      // the city's walkers pass over buildings: a cover that stays is a fault, one that walks on is not
-      let hits: string[] = [];
-      for (let i = 0; i < 10; i++) {
-        if (i) await this.page.waitForTimeout(400);
-        hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
-        if (hits.some((h) => h === path || h.startsWith(`${path}/`))) break;
-      }
-      if (!hits.some((h) => h === path || h.startsWith(`${path}/`))) {
-        this._fault(entry, `covered by ${hits[hits.length - 1] ?? "nothing"}`);
-        return { top: null, result: "covered" };
-      }
+    // an entry that another node covers is one a player cannot tap; the city's walkers pass over
+    // buildings and the HUD's buttons move as their count-downs end: a cover that stays is a fault,
+    // one that walks on is not, and each look takes the entry where it stands then
+    let seen = await this.d.hook<Reach>("reaches", path);
+    for (let i = 1; i < 10 && seen.at && !seen.reached; i++) {
+      await this.d.hook("waitFrames", 24);
+      seen = await this.d.hook<Reach>("reaches", path);
+    }
+    if (seen.at && !seen.reached) {
+      this._fault(entry, `covered by ${seen.hits[seen.hits.length - 1] ?? "nothing"}`);
+      return { top: null, result: "covered" };
     }
     if (!(await this.tap(path))) return { top: null, result: "not in the window" };
     await this.page
@@ -210,11 +216,21 @@ export class Tour {
     if (notBuilt.length) this.notBuilt++;
     if (!fresh.length) return { top: null, result: notBuilt.length ? "not built yet" : "opens no screen" };
     if (notBuilt.length) this._fault(entry, `opened ${fresh.map((v) => v.module).join(", ")} and said not built`);
-    return { top: fresh[fresh.length - 1]!, result: "shown" };
+    // a dialog opened first can still be drawn over a screen its answer opened later: the player
+    // meets the one drawn on top first
+    const last = fresh[fresh.length - 1]!;
+    const cover = await this.d.hook<{ views: string[] }>("coveringView", last.path);
+    return { top: fresh.find((v) => cover.views.includes(v.path)) ?? last, result: "shown" };
   }
 
   /** Closes the screen by its own control and checks that what lay under it is back. */
-  async close(entry: string, top: View, under: View[], closeNames: readonly string[] = CLOSE_NAMES): Promise<string> {
+  async close(
+    entry: string,
+    top: View,
+    under: View[],
+    closeNames: readonly string[] = CLOSE_NAMES,
+    again = false,
+  ): Promise<string> {
     const control = await this.page.evaluate(
       ([root, names]) => {
         const h = (globalThis as any).testHook;
@@ -230,6 +246,10 @@ export class Tour {
           if ((names as string[]).includes(x.name)) return x.path as string;
           stack.push(...x.children);
         }
+        // a notice that a tap anywhere closes: its background takes the tap
+        const bg = h.find(`${root}/bg`);
+        if (bg?.activeInHierarchy && (bg.hasEventListener("click") || bg.hasEventListener("touch-end")))
+          return bg.path as string;
         return null;
       },
       [top.path, closeNames] as const,
@@ -248,6 +268,13 @@ export class Tour {
     await this.settle();
     const now = await this.views();
     if (now.some((v) => v.path === top.path)) {
+      // a question the entry asked besides its screen, come up over it once its prefab was in, takes
+      // the tap: a player answers it first, then closes the screen
+      const over = now.filter((v) => v.path !== top.path && !under.some((u) => u.path === v.path));
+      if (over.length && !again) {
+        await this.close(entry, over[over.length - 1]!, [...under, top], [...CLOSE_NAMES, "btnOk"]);
+        return this.close(entry, top, under, closeNames, true);
+      }
       this._fault(entry, `${top.module} stays open after its close`);
       await this.d.hook("closeView", top.path);
       await this.settle();
@@ -260,15 +287,13 @@ export class Tour {
 
   /** Whether a tap on a building would reach the city again. */
   async cityTakesTaps(entry: string): Promise<void> {
-    const r = await this.d.hook<Rect | null>("rect", "Build_0");
-    if (!r) return this._fault(entry, "the city's main building is not shown after the close");
-    let hits: string[] = [];
-    for (let i = 0; i < 10; i++) {
-      if (i) await this.page.waitForTimeout(400);
-      hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
-      if (hits.some((h) => h.includes("Build_0"))) return;
+    let seen = await this.d.hook<Reach>("reaches", "Build_0");
+    if (!seen.at) return this._fault(entry, "the city's main building is not shown after the close");
+    for (let i = 1; i < 10 && !seen.reached; i++) {
+      await this.d.hook("waitFrames", 24);
+      seen = await this.d.hook<Reach>("reaches", "Build_0");
     }
-    this._fault(entry, `a tap on the city reaches ${hits.join(", ")}`);
+    if (!seen.reached) this._fault(entry, `a tap on the city reaches ${seen.hits.join(", ")}`);
   }
 
   /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
@@ -338,6 +363,8 @@ export async function startTour(run: LocalRun, width: number, height: number, ta
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
   const tour = new Tour(page, pageDriver(page), watch, tag, tabs);
   await enterCity(page, DEMO_ACCOUNT);
+  // the tour looks at what each screen draws, which its checks draw themselves: the frames between only tick
+  await tour.d.hook("drawEachFrame", false);
   await tour.settle();
   return tour;
 }

@@ -1,15 +1,44 @@
-import { availableParallelism } from "node:os";
+import { availableParallelism, totalmem } from "node:os";
+
+const GIB = 1024 ** 3;
+
+/** Memory one headless test worker may take at its peak: a road runs the whole client beside the local stand-ins. */
+const HEADLESS_WORKER_BYTES = 1.25 * GIB;
+/** Memory one browser worker takes: its Chromium page drawing in software, and the road's own process share. */
+const BROWSER_WORKER_BYTES = 2 * GIB;
+
+interface Machine {
+  cores: number;
+  memory: number;
+}
+
+const thisMachine = (): Machine => ({ cores: availableParallelism(), memory: totalmem() });
+
+/** A whole number of workers from the environment, or null when the setting is not given. */
+function fromEnv(env: NodeJS.ProcessEnv, name: string): number | null {
+  const set = env[name];
+  if (set === undefined || set === "") return null;
+  if (!/^\d+$/.test(set) || Number(set) < 1) throw new Error(`${name} must be a whole number from 1, not "${set}"`);
+  return Number(set);
+}
 
 /**
- * How many browser roads run at once: `BROWSER_WORKERS`, else a quarter of the machine's cores.
- * Each road drives a page that draws in software, which takes several cores of its own.
+ * How many headless test files run at once: `HEADLESS_WORKERS`, else every core but one, as many as
+ * the memory holds.
  */
-export function browserWorkers(env: NodeJS.ProcessEnv = process.env): number {
-  const set = env.BROWSER_WORKERS;
-  if (set !== undefined && set !== "") {
-    if (!/^\d+$/.test(set) || Number(set) < 1)
-      throw new Error(`BROWSER_WORKERS must be a whole number from 1, not "${set}"`);
-    return Number(set);
-  }
-  return Math.max(1, Math.round(availableParallelism() / 4));
+export function headlessWorkers(env: NodeJS.ProcessEnv = process.env, m: Machine = thisMachine()): number {
+  return (
+    fromEnv(env, "HEADLESS_WORKERS") ?? Math.max(1, Math.min(m.cores - 1, Math.floor(m.memory / HEADLESS_WORKER_BYTES)))
+  );
+}
+
+/**
+ * How many browser roads run at once: `BROWSER_WORKERS`, else a quarter of the cores, as many as the
+ * memory holds. Each road drives a page that draws in software, which takes several cores of its own.
+ */
+export function browserWorkers(env: NodeJS.ProcessEnv = process.env, m: Machine = thisMachine()): number {
+  return (
+    fromEnv(env, "BROWSER_WORKERS") ??
+    Math.max(1, Math.min(Math.round(m.cores / 4), Math.floor(m.memory / BROWSER_WORKER_BYTES)))
+  );
 }

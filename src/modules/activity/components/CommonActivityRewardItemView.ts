@@ -3,6 +3,7 @@ import { UIView } from "../../../core/common/UIView";
 import { BtnTypeEnum, OPERATION_TEXT_KEYS, OperationTypeNum } from "../../../core/enum/ActivityEnum";
 import { FontEnum } from "../../../core/enum/FontEnum";
 import { LangEnum } from "../../../core/enum/GameEnum";
+import { UIManager } from "../../../core/manager/UIManager";
 import { Button } from "../../../engine/components/Button";
 import { HorizontalTextAlignment, Label, LabelOverflow } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
@@ -168,8 +169,12 @@ export class CommonActivityRewardItemView extends UIView {
     if (g) g.active = got;
   }
 
-  // A destroyed row leaves the pop layer alone: its cells' tips go with their triggers, and views
-  // open there belong to the view manager.
+  /** The pop-ups open over the rows (tips, message boxes) close with them. */
+  override onDestroy(): void {
+    const pop = UIManager.instance.pop;
+    if (pop?.isValid) for (const n of [...pop.children]) if (n.isValid) n.destroy();
+    super.onDestroy();
+  }
 }
 
 /** An 80 x 80 cell under `parent` with the goods' icon at 0.8 of its trimmed size; `loaded` once it shows. */
@@ -177,6 +182,8 @@ function iconCell(name: string, info: CostInfoData, parent: Node, loaded: (cell:
   const cell = new Node(name);
   cell.setContentSize(CELL, CELL);
   const icon = new Node("icon");
+  // a picture the build lacks is drawn as a box of the cell, not left at no size
+  icon.setContentSize(CELL, CELL);
   icon.setScale(ICON_SCALE, ICON_SCALE);
   const sprite = icon.addComponent(Sprite);
   sprite.sizeMode = "trimmed";

@@ -27,7 +27,7 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 import { ChildInfoItem } from "../ChildInfoItem";
 import { reduceCdCost } from "../ChildSchoolView";
 import { findDeep, image, label, qualityColor, show } from "../ChildViewParts";
-import { ChildWeaponCountdown } from "../ChildWeaponCountdown";
+import { ChildWeaponCountdown, cdLeft } from "../ChildWeaponCountdown";
 import { OrangeChildHeadView } from "./OrangeChildHeadView";
 import { finishText, ORANGE_FINISH_TRAINS, orangeAttrs, orangeButtons, orangePicture } from "./OrangeChildRules";
 
@@ -71,11 +71,6 @@ const NODES = [
 ] as const;
 type NodeName = (typeof NODES)[number];
 
-/** Seconds left of a cooldown that ends at `end` (server seconds). */
-export function cdLeft(end: number): number {
-  return (Number(end) || 0) - KeepAlive.instance.serverUTCTime;
-}
-
 function warn(s: string): void {
   UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.WARNING);
 }
@@ -105,13 +100,14 @@ export class OrangeChildUI extends UIView {
   private _weaponNode: Node | null = null;
   private _soulSealNode: Node | null = null;
   private _built = false;
-  // once run out, the record is asked for again with growing pauses until a redraw restarts the count
+  // the orange child's weapon counts on the record's own end time
   private readonly _weaponCount = new ChildWeaponCountdown(this, {
     child: () => this._curChildData,
     applies: (c) => c.section === CHILD_SECTION.SIXTEEN && c.weaponId > 0,
     bar: () => this._weaponNode?.getChildByName("timeBar") ?? null,
     time: () => this._weaponNode?.getChildByPath("timeBar/lb1") ?? null,
     reduce: () => this._reduceCdBtn,
+    left: (c) => cdLeft(c.weaponCd),
     ask: (c) => Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO, { pos: c.pos }),
   });
   private readonly _sealCount = new ChildWeaponCountdown(this, {

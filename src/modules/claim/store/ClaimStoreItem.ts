@@ -1,4 +1,7 @@
+import { Account } from "../../../cache/Account";
 import { UIItem } from "../../../core/common/UIItem";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
+import { UIManager } from "../../../core/manager/UIManager";
 import { Label } from "../../../engine/components/Label";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
@@ -6,12 +9,14 @@ import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { TimeLimitShopItem } from "../../../static_data/TimeLimitShop";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
+import { text } from "../../../utils/StringUtil";
 import { bareImage } from "../ClaimPictures";
 import { showImage } from "../ClaimScreens";
 
 /**
  * One good of the claim store: its name, picture, amount, the purchases made of the allowed ones
- * and its price. A tap on "btnBuy" buys one; the answer comes back to the store view.
+ * and its price. A tap on "btnBuy" buys one when the purse holds its price; the answer comes back to
+ * the store view.
  */
 export default class ClaimStoreItem extends UIItem {
   row: TimeLimitShopItem | null = null;
@@ -46,6 +51,16 @@ export default class ClaimStoreItem extends UIItem {
   private _onBuy(): void {
     const r = this.row;
     if (!r || this.soldOut) return;
+    // the server answers nothing to a purchase it refuses, so a short purse is told here
+    const gold = Number(r.buyType) === G.GOLD;
+    const role = Account.get().role;
+    if (Number(r.buyCost) > (gold ? role.gold : role.money)) {
+      UIManager.instance.showHyperText(
+        text(gold ? "goldNotEnough" : "dialog.shop.moneyIsNotEnough"),
+        HYPER_TEXT_TYPE.WARNING,
+      );
+      return;
+    }
     Connection.get().send(Protocol.C_2_S_SELECTED_GIFT_BUY, { ident: Number(r.ident), buyNum: 1 });
   }
 }

@@ -2,6 +2,7 @@ import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
+import { isVn } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { UIItem } from "../../../core/common/UIItem";
 import { ColorConfig } from "../../../core/config/ColorConfig";
@@ -15,7 +16,7 @@ import { StaticData } from "../../../static_data/StaticData";
 import { num } from "../../../utils/MathUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
-import { boundedInt, MAX_SOLDIER_TYPE } from "../DispatchRules";
+import { boundedInt, MAX_SOLDIER_TYPE, shrinkInto } from "../DispatchRules";
 
 /** The soldier type of a soldier id, 0 when the table has none. */
 export function soldierType(soldierId: unknown): number {
@@ -68,6 +69,7 @@ export class CommandDispatchHeadItem extends UIItem {
     if (!this._wired) {
       this._wired = true;
       this.node.on("touch-end", this.nodeClickEvent, this);
+      if (isVn()) shrinkInto(this._n("lbName"), 126);
     }
     this.generalData = general;
     this._host = host;

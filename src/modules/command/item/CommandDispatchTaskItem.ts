@@ -1,6 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { EventEnum } from "../../../cache/EventEnum";
 import { KeepAlive } from "../../../cache/KeepAlive";
+import { isVn } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { Subscriptions } from "../../../core/common/Subscriptions";
@@ -17,13 +18,12 @@ import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { DispatchTaskInfo } from "../../../static_data/CommandSoldierData";
-import { StaticData } from "../../../static_data/StaticData";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { num } from "../../../utils/MathUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { armyOfficeLevel, pick } from "../CommandRules";
-import { boundedInt, dispatchRate, MAX_SOLDIER_TYPE, rewardWithBonus, taskSlots } from "../DispatchRules";
+import { boundedInt, dispatchRate, MAX_SOLDIER_TYPE, rewardWithBonus, shrinkInto, taskSlots } from "../DispatchRules";
 
 const REWARD_ICONS = ["", `${OvixPath.IMAGES_UI}material/jrbd_020`, `${OvixPath.IMAGES_UI}material/jrbd_021`];
 const PROGRESS_SCALE = 2 * CommonConfig.HOUR;
@@ -78,6 +78,12 @@ export class CommandDispatchTaskItem extends SuperListItem {
       this._n("preNode/commandBtn")?.on("click", this._onDispatch, this);
       this._n("doNode/recallBtn")?.on("click", this._onRecall, this);
       this._n("doNode/getBtn")?.on("click", this._onCollect, this);
+      if (isVn()) {
+        shrinkInto(this._n("lbName"), 130, 20);
+        const title = this._n("doNode/ingNode/lbTitle");
+        if (title) title.x -= 20;
+        shrinkInto(title, 120);
+      }
     }
     this.itemData = task;
     this.node.name = String(task.id);

@@ -96,13 +96,11 @@ export class CommandSkinItem extends UIItem {
   }
 
   private _drawPieces(soldier: TableRow | undefined): void {
-    const piece = num(soldier?.isSkin) > 0 ? skinPiece(this.itemData) : null;
+    if (num(soldier?.isSkin) <= 0) return;
+    const piece = skinPiece(this.itemData);
     for (const part of ["gotNode", "noNode"]) {
-      const tips = this._at(`${part}/Tips`);
-      // a skin without pieces names none: its line stays hidden
-      if (tips) tips.active = !!piece;
-      const rich = tips?.getComponent(RichText);
-      if (rich && piece)
+      const rich = this._at(`${part}/Tips`)?.getComponent(RichText);
+      if (rich)
         rich.string =
           text("command.skinpiece.way") + String(piece.piece.name ?? "") + pieceCountText(piece.count, piece.need);
     }

@@ -134,7 +134,7 @@ export class EquipmentRefineUI extends UIView {
     on("btnAttrHelp", this._onHelpEvent);
     on("btnHelp", this._onTipHelpEvent);
     on("cost_item_high", this._clickHighItem, "touch-end");
-    on("spec_box/refine_icon", this._showSpecTips, "touch-end");
+    on("spec_box/refine_icon", this._onSpecBox, "touch-end");
     this._list?.updateList(MOUDLE_TYPE.MODULE_EQUIP_REFINE);
     if (this._eqId >= 0) {
       this._list?.setDefaultId(this._eqId);
@@ -386,6 +386,8 @@ export class EquipmentRefineUI extends UIView {
   _onRefineNetBack(r: RefineNetBack): void {
     const payload: RefineAgainPayload = [r.equip_data, r.is_first, this._selectNum(), r.open, this._itemNodeList];
     EventCenter.instance.emit(EventEnum.EQUIP_REFINE_AGAIN, payload);
+    // without the workbench (a result settled from the plain dialog) nothing else redraws the piece
+    if (!UIManager.instance.getView(ViewModule.REFINE_ATTR_NH_POP_VIEW)) this._updateRefineNode(this._selectNum());
   }
 
   _onUpdateView(selectNum: number): void {
@@ -413,6 +415,14 @@ export class EquipmentRefineUI extends UIView {
     UIManager.instance.ShowCommonHelpWindow(text("equipmentHandle.refine.help.title"), [
       text("equipmentHandle.refine.help.content"),
     ]);
+  }
+
+  /** The special-skill box: a skill drawn and still to settle opens its result, else the skill's tip shows. */
+  _onSpecBox(): void {
+    const rec = this._selectedCom;
+    if (rec && rec.exreplaceid > 0)
+      UIManager.instance.show(ViewModule.REFINE_ATTR_POP_VIEW, undefined, undefined, rec, false);
+    else this._showSpecTips();
   }
 
   /** The special skill's title and description beside the box, until the mask is touched. */

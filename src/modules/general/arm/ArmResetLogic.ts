@@ -144,11 +144,12 @@ export class ArmResetItemLogic extends UIItem {
     return this.node.getComponentsInChildren(ArmResetAvatarItemLogic);
   }
 
-  /** Keeps the soldier through the rebuilds, or lets the kept one go. */
+  /** Keeps the soldier through the rebuilds (state 0), or lets it go (1), as the rebuild dialog asks. */
   onArmLockOrUnlock(cell: ArmResetAvatarItemLogic): void {
-    Connection.get().send(Protocol.C_2_S_LOCK_SOLDIER, {
+    Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_SET_SOLDIER_LOCK, {
       general_id: cell.generalId,
-      soldier_id: cell.isLock ? 0 : cell.soldierId,
+      soldier_id: cell.soldierId,
+      state: cell.isLock ? 1 : 0,
     });
   }
 

@@ -34,6 +34,8 @@ export class GeneralFormationUI extends UIView {
 
   override init(form?: unknown): void {
     this._form = form ?? null;
+    // as a tab it is enabled before its parameters come: the hero tab shown then takes them now
+    if (this._generalPanelCom?.node.active) this._generalPanelCom.updateInfo(this._form);
   }
 
   private _toggle(name: string): Node | null {

@@ -1,4 +1,8 @@
+import type { GeneralData } from "../../../cache/GeneralData";
 import { registerComponent } from "../../../engine/core/registry";
+import { Connection } from "../../../network/Connection";
+import { Protocol } from "../../../network/protocol/Protocol";
+import type { SoulSealMaterialInfo } from "../../../network/protocol/ProtocolGeneral";
 import {
   EORANGE_GENERAL_BREAK_COST_TYPE,
   OrangeGeneralSkillBreakItem,
@@ -19,6 +23,18 @@ export class AchievementOrangeSkillBreakItem extends OrangeGeneralSkillBreakItem
 
 /** An achievement seal's break: a drawing row and a soul-jade row, their totals against the rank's limits. */
 export class AchievementOrangeSkillBreakView extends OrangeGeneralSkillBreakView {
+  /** An achievement seal is worn by no hero: its break goes with the seal's own activation request. */
+  protected override sendBreak(_hero: GeneralData | null, materialInfo: SoulSealMaterialInfo[]): boolean {
+    const seal = this.soulSealData;
+    if (!seal) return false;
+    Connection.get().send(Protocol.C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE, {
+      soulSealId: Number(seal.ident),
+      count: materialInfo.length,
+      materialInfo,
+    });
+    return true;
+  }
+
   protected override close(): void {
     this.disposeSelf();
   }

@@ -70,6 +70,8 @@ export class AchievementOrangeView extends UIView {
   override onLoad(): void {
     this._at("unlockPanel/goto")?.on("click", this._onGo, this);
     this._at("nodeActive/btnActive")?.on("click", this._onActive, this);
+    this._at("showPanel/btnBreak")?.on("click", this._onBreak, this);
+    this._at("btnHelp")?.on("click", () => UIManager.instance.show(ViewModule.ACHIEVEMENT_SEAL_HELP_VIEW), this);
     this.subscribe(Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onInfo);
     this.subscribeEvent(EventEnum.UPDATE_ACHIEVEMENT_SOUL, this._onFinished);
   }
@@ -275,6 +277,13 @@ export class AchievementOrangeView extends UIView {
     });
     this._awaitingActivation = true;
     conn.send(Protocol.C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO);
+  }
+
+  /** The activated seal's rank break, in its own dialog. */
+  private _onBreak(): void {
+    const row = this._cellRow(this._selected);
+    const seal = row && StaticData.instance.soulSeal?.getSoulSealById(Number(row.sealId));
+    if (seal) UIManager.instance.show(ViewModule.ACHIEVEMENT_SEAL_BREAK_VIEW, null, null, seal, null);
   }
 
   private _onFinished(): void {

@@ -279,13 +279,23 @@ export class OrangeGeneralSkillBreakView extends UIView {
       UIManager.instance.showHyperText(text("soulseal.txt.20131", lacking(1)));
       return;
     }
-    if (!hero) return;
     const materialInfo = this._row(EORANGE_GENERAL_BREAK_COST_TYPE.COST_TYPE_QP)?.getChooseArray() ?? [];
+    if (!this.sendBreak(hero, materialInfo)) return;
     const conn = Connection.get();
-    conn.send(Protocol.C_2_S_SOUL_SEAL_LEVEL_UP, { owerId: hero.id, count: materialInfo.length, materialInfo });
     conn.send(Protocol.C_2_S_LOAD_RESOURCE_WAREHOUSE);
     conn.send(Protocol.C_2_S_EXCLUSIVE_WEAPON_MATERIAL);
     this.close();
+  }
+
+  /** Asks for the break with the chosen drawings; false when there is no one to ask it for. */
+  protected sendBreak(hero: GeneralData | null, materialInfo: SoulSealMaterialInfo[]): boolean {
+    if (!hero) return false;
+    Connection.get().send(Protocol.C_2_S_SOUL_SEAL_LEVEL_UP, {
+      owerId: hero.id,
+      count: materialInfo.length,
+      materialInfo,
+    });
+    return true;
   }
 
   /** Closes the dialog once the break is asked. */

@@ -182,10 +182,10 @@ export class OrangeGeneralSkillDetailView extends UIView {
           this._chooseForChild(pos, seal.ident);
           return;
         }
-        // the paid change is the shown child's own, as the free branches are
+        // a paid change goes to the child the child screens show
         MessageBox.Show(StringUtil.formatStr(text("soulseal.orangechild.buynew"), seal.name), null, () => {
           if (role().gold < PAID_CHANGE_GOLD) UIManager.instance.showHyperText(text("goldNotEnough"));
-          else this._chooseForChild(pos, seal.ident);
+          else this._chooseForChild(Number(role().child?.curChildInfo?.pos ?? pos) || 0, seal.ident);
         });
         return;
       }

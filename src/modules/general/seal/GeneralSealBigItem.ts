@@ -41,6 +41,11 @@ export class GeneralSealBigItem extends SealListCell {
     if (select) this._select();
   }
 
+  /** A seal not owned, tapped again, asks for its purchase panel. */
+  protected override onTapSelected(): void {
+    if (this.statusType === SEAL_LIST_STATUS.BUY) EventCenter.instance.emit(EventEnum.GENERAL_SEAL_BUY_DETAIL, this);
+  }
+
   setWear(flag: boolean): void {
     show(this._at("wearing"), flag);
   }

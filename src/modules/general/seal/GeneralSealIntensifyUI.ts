@@ -64,6 +64,8 @@ const INSIGNIA_IMG = "<img src='res_37' width=50 height=50/>";
  * the combine panel (not owned: the target, its two ordinary seals and the combine button) or the
  * intensify panel (owned: level, attributes, intensify held down to repeat, demotion after its wait).
  */
+const DESCRIBE_LINES = ["seal.intensify.help.1", "seal.intensify.help.2", "seal.intensify.help.3"];
+
 export class GeneralSealIntensifyUI extends View {
   /** The senior rows in list order, owned first. */
   rows: SeniorRow[] = [];
@@ -126,6 +128,7 @@ export class GeneralSealIntensifyUI extends View {
     this._at("node2/sp1")?.on("touch-end", () => this._onMaterialTap("mm1"), this);
     this._at("node2/sp2")?.on("touch-end", () => this._onMaterialTap("mm2"), this);
     this._at("head/sp0")?.on("touch-end", this._onTargetTap, this);
+    this._at("btn_describe")?.on("click", this._onDescribe, this);
     // a touch anywhere hides the bubble; the taps that show it come after
     this.node.on("touch-start", () => show(this._at("nodeEffect"), false), this, true);
   }
@@ -288,6 +291,14 @@ export class GeneralSealIntensifyUI extends View {
     label(this._at("tech_attr/title/label"), techName(techId) + text("sael.attr.active.title"));
     label(this._at("tech_attr/item_bg0/tag_name"), name);
     label(this._at("tech_attr/item_bg0/lbCur0"), value);
+  }
+
+  /** The rules of combining, raising and demoting senior seals. */
+  private _onDescribe(): void {
+    UIManager.instance.ShowCommonHelpWindow(
+      text("seal.intensify.help.title"),
+      DESCRIBE_LINES.map((key) => text(key)),
+    );
   }
 
   // ---- the attribute bubble

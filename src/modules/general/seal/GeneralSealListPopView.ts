@@ -80,6 +80,8 @@ export class GeneralSealListPopView extends UIView {
     this.subscribe(Protocol.S_2_C_BUY_MEDAL, this._onBought, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_SEAL_SELECT_BIG_ITEM, this._onSelect, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_SEAL_LIST_SHARE_EVENT, this._onShare, "loaded");
+    this.subscribeEvent(EventEnum.GENERAL_SEAL_BUY_DETAIL, this._openBuy, "loaded");
+    this._at("buy_node/btn_buy")?.on("click", () => this._buy(this._selected?.sealData), this);
     this._at("equipBtn")?.on("click", this._onEquip, this);
     this._at("downBtn")?.on("click", this._onDown, this);
     this._at("backBtn")?.on("click", this._onBack, this);
@@ -151,30 +153,9 @@ export class GeneralSealListPopView extends UIView {
     if (!cell || !rec) return;
     const role = Account.get().role;
     switch (cell.statusType) {
-      case SEAL_LIST_STATUS.BUY: {
-        const row = sealRow(rec.medalId);
-        if (!row) return;
-        const ui = UIManager.instance;
-        if (role.level < (Number(row.level) || 0)) {
-          ui.showHyperText(text("passport.text4") + row.level, HYPER_TEXT_TYPE.WARNING);
-          return;
-        }
-        const price = sealPrice(row, (rec as { count?: number }).count);
-        if (role.gold < price) {
-          ui.showHyperText(text("politics.notgoal"), HYPER_TEXT_TYPE.WARNING);
-          return;
-        }
-        const gold = `<img src='res_2' width=50 height=50/>${StringUtil.rich(`*${price}`, PRICE)}`;
-        const name = StringUtil.rich(row.name ?? "", PRICE);
-        const content =
-          StringUtil.rich(text("dialog.medal.text9", gold, name), LINE) +
-          "<br/>" +
-          StringUtil.rich(text("dialog.medal.text10", gold, name), LINE);
-        MessageBox.Show(content, null, () =>
-          Connection.get().send(Protocol.C_2_S_BUY_MEDAL, { medal_id: rec.medalId }),
-        );
+      case SEAL_LIST_STATUS.BUY:
+        this._buy(rec);
         break;
-      }
       case SEAL_LIST_STATUS.EQUIP:
         void AudioMgr.instance.playSfx(ADORN_SOUND);
         // a worn seal on the position is replaced by the server with the same single request
@@ -188,6 +169,47 @@ export class GeneralSealListPopView extends UIView {
         Connection.get().send(Protocol.C_2_S_MEDAL_HANDLE, { medalId: rec.medalId, pos: 0 });
         break;
     }
+  }
+
+  /** Buys an ordinary seal for gold once the level and the gold allow, after the player confirms. */
+  private _buy(rec: SealRecord | null | undefined): void {
+    const row = rec && sealRow(rec.medalId);
+    if (!rec || !row) return;
+    const role = Account.get().role;
+    const ui = UIManager.instance;
+    if (role.level < (Number(row.level) || 0)) {
+      ui.showHyperText(text("passport.text4") + row.level, HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    const price = sealPrice(row, (rec as { count?: number }).count);
+    if (role.gold < price) {
+      ui.showHyperText(text("politics.notgoal"), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    const gold = `<img src='res_2' width=50 height=50/>${StringUtil.rich(`*${price}`, PRICE)}`;
+    const name = StringUtil.rich(row.name ?? "", PRICE);
+    const content =
+      StringUtil.rich(text("dialog.medal.text9", gold, name), LINE) +
+      "<br/>" +
+      StringUtil.rich(text("dialog.medal.text10", gold, name), LINE);
+    MessageBox.Show(content, null, () => Connection.get().send(Protocol.C_2_S_BUY_MEDAL, { medal_id: rec.medalId }));
+  }
+
+  /** The purchase panel of the selected seal not owned: the seal drawn as its cell, its price and a buy button. */
+  private _openBuy(cell: GeneralSealBigItem): void {
+    const rec = cell?.sealData;
+    const row = rec && sealRow(rec.medalId);
+    const layout = this._at("buy_node/layout");
+    if (!rec || !row || cell !== this._selected || !layout || !this._itemPrefab) return;
+    layout.destroyAllChildren();
+    const n = instantiate(this._itemPrefab);
+    n.name = "buyItem";
+    layout.addChild(n);
+    const shown = n.getComponent(GeneralSealBigItem);
+    shown?.initItem(rec, false);
+    shown?.hideBoxBg();
+    label(this._at("buy_node/cost_gold"), sealPrice(row, (rec as { count?: number }).count));
+    show(this._at("buy_node"), true);
   }
 
   private _onDown(): void {

@@ -85,6 +85,8 @@ export class GeneralSealUI extends View {
     this._at("node0/btnOnkey")?.on("click", this._onOneKey, this);
     this._at("node0/btnStrong")?.on("click", this._onStrong, this);
     this._at("node0/btnAttrs")?.on("click", this._onAttrs, this);
+    // the attribute panel's detail is the full summary
+    this._at("nodeAttrs/btn_detail")?.on("click", this._onAttrs, this);
   }
 
   override start(): void {

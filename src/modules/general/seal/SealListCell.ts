@@ -48,9 +48,13 @@ export class SealListCell extends SuperListItem {
     EventCenter.instance.emit(this.selectEvent, this);
   }
 
+  /** A tap on the cell that is selected already. */
+  protected onTapSelected(): void {}
+
   private _onTap(): void {
-    if (!this.hasData || this.selected) return;
-    this._select();
+    if (!this.hasData) return;
+    if (this.selected) this.onTapSelected();
+    else this._select();
   }
 }
 

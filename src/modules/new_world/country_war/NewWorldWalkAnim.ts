@@ -28,8 +28,9 @@ export class NewWorldWalkAnim extends UIItem {
   private _character: SingleEffectNode | null = null;
   private _footRing: SingleEffectNode | null = null;
   private _boat: SingleEffectNode | null = null;
-  private _leftFlag: SingleEffectNode | null = null;
-  private _rightFlag: SingleEffectNode | null = null;
+  /** The one banner, moved between the two flag nodes and loaded anew only for another look. */
+  private _banner: SingleEffectNode | null = null;
+  private _bannerPath = "";
 
   get countryId(): number {
     return this._countryId;
@@ -95,16 +96,19 @@ export class NewWorldWalkAnim extends UIItem {
       if (!this._character) this._character = this._effect(character, CHARACTER);
       character.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
     }
-    const right = dir === PathDirection.RIGHT;
-    const flag = this._part(right ? "flag_left" : "flag_right");
+    const flag = this._part(dir === PathDirection.RIGHT ? "flag_left" : "flag_right");
     if (!flag) return;
     flag.active = true;
-    flag.destroyAllChildren();
     const suffix = DIR_STR_ARY[dir] ?? "r";
     const banner = this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
-    const eff = this._effect(flag, banner);
-    if (right) this._leftFlag = eff;
-    else this._rightFlag = eff;
+    // the banner goes along at every land point: it is moved, and made or loaded only when it changes
+    if (!this._banner?.isValid) {
+      this._banner = this._effect(flag, banner);
+    } else {
+      if (this._banner.parent !== flag) this._banner.setParent(flag);
+      if (this._bannerPath !== banner) this._banner.load(OvixPath.EFFECT + banner, true, "loop", false);
+    }
+    this._bannerPath = banner;
   }
 
   /** Back into the pool: every part hidden until the next walk. */
@@ -123,10 +127,10 @@ export class NewWorldWalkAnim extends UIItem {
   override onDestroy(): void {
     const parent = this.node?.parent;
     if (parent?.isValid) tweenManager.stopAllByTarget(parent);
-    for (const eff of [this._character, this._footRing, this._boat, this._leftFlag, this._rightFlag]) {
+    for (const eff of [this._character, this._footRing, this._boat, this._banner]) {
       if (eff?.isValid) eff.destroy();
     }
-    this._character = this._footRing = this._boat = this._leftFlag = this._rightFlag = null;
+    this._character = this._footRing = this._boat = this._banner = null;
   }
 }
 

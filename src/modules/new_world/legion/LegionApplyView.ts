@@ -19,6 +19,7 @@ import type {
   NewWorldLegionApplicant,
   Protocol_S2C_NewWorldBatchJoinLegion,
 } from "../../../network/protocol/ProtocolNewWorld";
+import { StringUtil } from "../../../utils/StringUtil";
 import { LegionApplyItem } from "./components/LegionApplyItem";
 import { find, inCountryWar, show, toast, warn } from "./LegionParts";
 
@@ -124,7 +125,8 @@ export class LegionApplyView extends UIView {
       return;
     }
     if (this._list.length === 0) return;
-    if (decision === 0) for (const a of this._list) warn("newWorld.legion.apply.label2", a.name);
+    if (decision === 0)
+      for (const a of this._list) warn("newWorld.legion.apply.label2", StringUtil.escapeRichText(a.name));
     this._list = [];
     Connection.get().send(Protocol.C_2_S_NEWWORLD_BATCH_APPROVAL_JOIN_LEGION, { is_confirm: decision });
   }
@@ -133,12 +135,12 @@ export class LegionApplyView extends UIView {
     this._list = [];
     if (r.is_confirm === 0) {
       const rec = this._refusing.shift();
-      if (rec) warn("newWorld.legion.apply.label2", rec.name);
+      if (rec) warn("newWorld.legion.apply.label2", StringUtil.escapeRichText(rec.name));
       this.refresh();
       return;
     }
     const rec = this._approving.shift();
-    if (r.result === JOIN_LEGIOM.SUCCESS) toast("newWorld.legion.apply.label3", rec?.name ?? "");
+    if (r.result === JOIN_LEGIOM.SUCCESS) toast("newWorld.legion.apply.label3", StringUtil.escapeRichText(rec?.name));
     else {
       const { key, warning } = approveResultText(r.result);
       (warning ? warn : toast)(key);
@@ -148,7 +150,8 @@ export class LegionApplyView extends UIView {
   }
 
   private _onBatchJoin(r: Protocol_S2C_NewWorldBatchJoinLegion): void {
-    for (const m of (r.member_ary ?? []).slice(0, r.num)) toast("newWorld.legion.apply.label3", m.name);
+    for (const m of (r.member_ary ?? []).slice(0, r.num))
+      toast("newWorld.legion.apply.label3", StringUtil.escapeRichText(m.name));
     EventCenter.instance.emit(EventEnum.NEW_WORLD_LEGION_NEW_MEMBER_NOTICE, {});
   }
 }

@@ -53,7 +53,7 @@ export class LegionChangeIconView extends PopView {
   override start(): void {
     super.start();
     showEmblem(find(this.node, "currentIcon"), this._inUse);
-    this._selected = this._inUse;
+    this._selected = LEGION_FLAG_MIN;
     this._mark();
   }
 

@@ -2,7 +2,10 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { View } from "../../../core/common/View";
 import { instantiate } from "../../../engine/assets/instantiate";
+import type { NodePool } from "../../../engine/assets/NodePool";
 import type { Prefab } from "../../../engine/assets/Prefab";
+import { director } from "../../../engine/core/Director";
+import { Rect } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { tween, tweenManager } from "../../../engine/tween/Tween";
@@ -38,10 +41,40 @@ interface RoutePoint {
   city: number | null;
 }
 
+function boundsOf(points: RoutePoint[]): Rect {
+  if (points.length === 0) return new Rect(0, 0, 0, 0);
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const { point: p } of points) {
+    x0 = Math.min(x0, p.x);
+    y0 = Math.min(y0, p.y);
+    x1 = Math.max(x1, p.x);
+    y1 = Math.max(y1, p.y);
+  }
+  return new Rect(x0, y0, x1 - x0, y1 - y0);
+}
+
+/** A walker's step under way: from where to which point, since when and for how long. */
+interface Step {
+  carrier: Node;
+  fromX: number;
+  fromY: number;
+  to: RoutePoint;
+  startMs: number;
+  seconds: number;
+  arrive: () => void;
+  /** Ends a step walked out of view, where no tween moves the carrier; null while a tween does. */
+  timer: (() => void) | null;
+}
+
 /** A march route on the world map: a trail of arrows along its legs, and the walkers it moves. */
 export class PathItem extends View {
   /** The arrow prefab ("path_arrow_item"). */
   _arrowItem: Prefab | null = null;
+  /** Where the arrows of a trail taken away go, and new ones come from, when the map keeps one. */
+  arrowPool: NodePool | null = null;
   protected _speed = 15;
   protected _direct: PathDirection = PathDirection.LEFT;
   protected _paths: CityPath[] = [];
@@ -49,6 +82,15 @@ export class PathItem extends View {
   private _walkers = 0;
   private _pathName = "";
   private _points: RoutePoint[] = [];
+  /** Whether the trail is drawn; a route out of view keeps its walkers and draws nothing. */
+  private _shown = true;
+  private _arrowNodes: Node[] = [];
+  private _bounds = new Rect(0, 0, 0, 0);
+  /** The steps under way, by walker. */
+  private _steps = new Map<PathWalker, Step>();
+  /** The route's length, each leg's steps rounded down, as `resetSpeed` takes it. */
+  private _length = 0;
+  private _arrowCount = 0;
 
   set speed(v: number) {
     this._speed = v;
@@ -72,6 +114,37 @@ export class PathItem extends View {
 
   get direct(): PathDirection {
     return this._direct;
+  }
+
+  /** The box around the route's points, in the path's own space. */
+  get bounds(): Rect {
+    return this._bounds;
+  }
+
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  /** The arrows its trail has when drawn. */
+  get arrowCount(): number {
+    return this._arrowCount;
+  }
+
+  /**
+   * Draws or takes away the trail. The walk and its timing go on either way: out of view a step
+   * only waits for its end, in view a tween moves the carrier from where it would stand now.
+   */
+  setShown(on: boolean): void {
+    if (this._shown === on) return;
+    this._shown = on;
+    if (on) this._drawArrows();
+    else this._clearArrows();
+    for (const step of this._steps.values()) {
+      if (step.timer) this.unschedule(step.timer);
+      else tweenManager.stopAllByTarget(step.carrier);
+      step.timer = null;
+      this._runStep(step);
+    }
   }
 
   /** Walkers on the path now. */
@@ -99,14 +172,29 @@ export class PathItem extends View {
       const to = map?.getMapObjectById(this._paths[this._paths.length - 1]!.toCity?.ident ?? 0);
       this._direct = from && to && from.x < to.x ? PathDirection.RIGHT : PathDirection.LEFT;
     }
+    this._bounds = boundsOf(this._points);
+    this._length = 0;
+    for (const leg of this._paths) {
+      for (let i = 0; i + 1 < leg.path.length; i++)
+        this._length += Math.floor(distance(leg.path[i]!, leg.path[i + 1]!));
+    }
+    this._arrowCount = this._points.length;
+    for (let i = 0; i + 1 < this._points.length; i++) {
+      this._arrowCount += Math.max(
+        0,
+        Math.floor(distance(this._points[i]!.point, this._points[i + 1]!.point) / ARROW_STEP) - 1,
+      );
+    }
     if (this.node) this.node.active = true;
-    this._drawArrows();
+    this._clearArrows();
+    if (this._shown) this._drawArrows();
   }
 
   private _arrow(point: CityPathPoint): PathArrowItem | null {
     if (!this._arrowItem) return null;
-    const n = instantiate(this._arrowItem);
+    const n = this.arrowPool?.get() ?? instantiate(this._arrowItem);
     this.node.addChild(n);
+    this._arrowNodes.push(n);
     const arrow = n.getComponent(PathArrowItem);
     arrow?.init(point, this._arrowKind);
     return arrow;
@@ -133,15 +221,20 @@ export class PathItem extends View {
     }
   }
 
+  private _clearArrows(): void {
+    for (const n of this._arrowNodes) {
+      if (!n.isValid) continue;
+      if (this.arrowPool) this.arrowPool.put(n);
+      else n.destroy();
+    }
+    this._arrowNodes = [];
+  }
+
   /** Makes the walk from the first to the last point take `seconds`; a route without length keeps its speed. */
   resetSpeed(seconds: number): void {
     if (!(seconds > 0)) return;
-    let length = 0;
-    for (const leg of this._paths) {
-      for (let i = 0; i + 1 < leg.path.length; i++) length += Math.floor(distance(leg.path[i]!, leg.path[i + 1]!));
-    }
     // a zero speed would make every tween endless
-    if (length > 0) this._speed = length / seconds;
+    if (this._length > 0) this._speed = this._length / seconds;
   }
 
   /** Whether the route has a point a walker can start on. */
@@ -189,6 +282,7 @@ export class PathItem extends View {
       return;
     }
     const arrive = () => {
+      this._steps.delete(walker);
       if (target.city != null) {
         walker.passCity(target.city);
         if (walker.isContinueWalk) this.toNextPoint(walker);
@@ -203,7 +297,36 @@ export class PathItem extends View {
       arrive();
       return;
     }
-    tween(carrier).to(seconds, { x: target.point.x, y: target.point.y }).call(arrive).start();
+    const step: Step = {
+      carrier,
+      fromX: carrier.x,
+      fromY: carrier.y,
+      to: target,
+      startMs: director.totalTime,
+      seconds,
+      arrive,
+      timer: null,
+    };
+    this._steps.set(walker, step);
+    this._runStep(step);
+  }
+
+  private _runStep(step: Step): void {
+    const left = Math.max(0, step.seconds - (director.totalTime - step.startMs) / 1000);
+    if (!this._shown) {
+      step.timer = () => {
+        step.timer = null;
+        // the carrier stands where the step ends, as a tween would leave it
+        step.carrier.setPosition(step.to.point.x, step.to.point.y);
+        step.arrive();
+      };
+      this.scheduleOnce(step.timer, left);
+      return;
+    }
+    const done = 1 - left / step.seconds;
+    const to = step.to.point;
+    step.carrier.setPosition(step.fromX + (to.x - step.fromX) * done, step.fromY + (to.y - step.fromY) * done);
+    tween(step.carrier).to(left, { x: to.x, y: to.y }).call(step.arrive).start();
   }
 
   /** The last walker has left the path. */
@@ -217,6 +340,10 @@ export class PathItem extends View {
     this._paths = [];
     this._points = [];
     this._walkers = 0;
+    this._steps.clear();
+    this._clearArrows();
+    this._bounds = new Rect(0, 0, 0, 0);
+    this._arrowCount = 0;
     // walkers still waiting to start belong to the route just cleared
     this.unscheduleAllCallbacks();
     for (const c of [...this.node.children]) tweenManager.stopAllByTarget(c);

@@ -29,16 +29,33 @@ export class NewWorldWalkPathStrategy implements PathWalker {
   moveIndex = 0;
   moveParent: Node | null = null;
   lastPassCity: number | null = null;
+  /** Whether the figure is drawn: a walker on a route out of view walks on without one. */
+  private _shown = true;
+  private _ground: CityPathType = CityPathType.LAND;
 
   startMove(moveParent: Node, dir: PathDirection): void {
     this.state = PathAnimStateEnum.WALK;
     this.direction = dir;
+    this._ground = CityPathType.LAND;
+    if (this._shown) this._putFigure(moveParent);
+  }
+
+  /** Takes a figure for a walk shown again, or gives it back to the pool while out of view. */
+  setShown(on: boolean): void {
+    if (this._shown === on) return;
+    this._shown = on;
+    if (this.state !== PathAnimStateEnum.WALK) return;
+    if (!on) this._releaseFigure();
+    else if (this.moveParent?.isValid) this._putFigure(this.moveParent);
+  }
+
+  private _putFigure(moveParent: Node): void {
     if (!this.figure?.node?.isValid) {
       const pool = Account.get().role.newWorld?.walkAnimNodePool;
       const node = pool?.get() ?? (this.animNodePrefab ? instantiate(this.animNodePrefab) : null);
       this.figure = node?.getComponent(NewWorldWalkAnim) ?? null;
-      // a new figure starts on land
-      this.figure?.walk(CityPathType.LAND, dir, this.countryId, this.isSelf);
+      // a new figure starts on land; one shown again stands on the ground it has reached
+      this.passPoint(this._ground);
     }
     const node = this.figure?.node;
     if (!node) return;
@@ -48,24 +65,29 @@ export class NewWorldWalkPathStrategy implements PathWalker {
     }
     node.active = true;
     node.setPosition(0, 0);
-    this.figure!.dir = dir;
+    this.figure!.dir = this.direction;
     this.figure!.countryId = this.countryId;
+  }
+
+  private _releaseFigure(): void {
+    const node = this.figure?.node;
+    this.figure = null;
+    if (!node?.isValid) return;
+    node.active = false;
+    // the carrier may be destroyed next; the figure goes back to the pool for the next march
+    const pool = Account.get().role.newWorld?.walkAnimNodePool;
+    if (pool) pool.put(node);
   }
 
   finishMove(): void {
     this.state = PathAnimStateEnum.FREE;
-    const node = this.figure?.node;
-    if (node?.isValid) {
-      node.active = false;
-      const pool = Account.get().role.newWorld?.walkAnimNodePool;
-      // the carrier is destroyed next; the figure goes back to the pool for the next march
-      if (pool) pool.put(node);
-    }
+    this._releaseFigure();
   }
 
   passCity(_cityId: number): void {}
 
   passPoint(pathType: CityPathType): void {
+    this._ground = pathType;
     if (pathType === CityPathType.WATER) this.figure?.walk(CityPathType.WATER, this.direction, this.countryId);
     else this.figure?.walk(CityPathType.LAND, this.direction, this.countryId, this.isSelf);
   }
@@ -144,7 +166,14 @@ export class PlayerPathItem extends PathItem {
     this._lastMove = null;
   }
 
+  override setShown(on: boolean): void {
+    super.setShown(on);
+    for (const w of this.walkers) w.setShown(on);
+  }
+
   override clearPath(keep = false): void {
+    // the figures of the walks cut short go back to the pool with the others
+    for (const w of this.walkers) if (w.state === PathAnimStateEnum.WALK) w.finishMove();
     this.walkers.length = 0;
     this._lastMove = null;
     super.clearPath(keep);
@@ -154,6 +183,7 @@ export class PlayerPathItem extends PathItem {
     const w = new ctor();
     w.animNodePrefab = this._animPrefab;
     w.countryId = this._countryId;
+    w.setShown(this.shown);
     return w;
   }
 

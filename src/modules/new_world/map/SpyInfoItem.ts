@@ -146,7 +146,7 @@ export class SpyInfoItem extends View {
     const r = this._data;
     if (!this._tips || !r) return;
     this._tips.node.color = ColorConfig.DARK_GOLD;
-    this._tips.string = `${text("newWorld.spy.text_16")}[${r.finder_server_name}]${r.finder_name}`;
+    this._tips.string = `${text("newWorld.spy.text_16")}[${StringUtil.escapeRichText(r.finder_server_name)}]${StringUtil.escapeRichText(r.finder_name)}`;
   }
 }
 

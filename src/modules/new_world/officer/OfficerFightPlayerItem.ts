@@ -14,7 +14,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import { tween, tweenManager } from "../../../engine/tween/Tween";
 import type { NationalWarCompetitor } from "../../../network/protocol/ProtocolNewWorld";
 import { find, setLabel, setPicture, show } from "../legion/LegionParts";
-import { OFFICER_FRAME_FALLBACK, showOfficerAvatar, showOfficerFrame } from "./OfficerAvatar";
+import { showOfficerAvatar, showOfficerFrame } from "./OfficerAvatar";
 import { badgePicture, contest, isSelf, liveStage } from "./OfficerContest";
 
 const OWN_COLOR = "#00eb64";
@@ -122,7 +122,8 @@ export class OfficerFightPlayerItem extends UIItem {
     show(this._at("secret_player"), false);
     for (const n of parts) show(this._at(n), true);
     showOfficerAvatar(this._at("avatar_spr")?.getComponent(Sprite), p.imgType, p.imgId);
-    showOfficerFrame(this._at("avatar_frame")?.getComponent(Sprite), p.imgFrame, OFFICER_FRAME_FALLBACK);
+    // a record without a frame row keeps the laid-out frame
+    showOfficerFrame(this._at("avatar_frame")?.getComponent(Sprite), p.imgFrame);
     const name = this._at("name");
     const server = this._at("server");
     setLabel(name, p.name);

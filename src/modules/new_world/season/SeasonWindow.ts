@@ -58,8 +58,6 @@ export class SeasonWindow extends UIView {
       this._tab(i)?.on("click", () => this._onTab(i), this);
     });
     this.node.getChildByPath("container/backBtn")?.on("click", () => this.disposeSelf(), this);
-    // the old-world button is in the layout but does nothing here
-    this.node.getChildByPath("container/backOldBtn")?.on("touch-end", () => {}, this);
     this.subscribeEvent(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, this._onWarStatus, "loaded");
     this._checkRedPoint();
     this.selectTab(0);

@@ -56,7 +56,7 @@ describe("a seal's tip", () => {
 
   it("a senior seal at level 25: slot values for the level with the activation, a short list giving 0, rates as one number", () => {
     const n = tip(1500, 25);
-    expect(n.getChildByName("level")!.getComponent(Label)!.string).toBe("area.lvl Lv25");
+    expect(n.getChildByName("level")!.getComponent(Label)!.string).toBe("等级 Lv25");
     // slot three is named "null" and left out; slot two's name loses its line break
     expect(lines(n)).toEqual(["物攻  +45", "物防加成  +0", "全攻率  +7%"]);
     expect(lines(tip(1500, 2))).toEqual(["物攻  +15", "物防加成  +6", "全攻率  +7%"]);

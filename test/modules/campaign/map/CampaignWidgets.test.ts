@@ -13,7 +13,7 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import type { CampaignHelpView } from "../../../../src/modules/campaign/CampaignHelpView";
 import { CopyFormationList } from "../../../../src/modules/campaign/CopyFormationList";
 import { CopyItem } from "../../../../src/modules/campaign/CopyItem";
-import { PRE_DROP_FLAG_PREFAB } from "../../../../src/modules/campaign/PreDropFlagView";
+import type { CopyView } from "../../../../src/modules/campaign/CopyView";
 import type { PreFightFormationView } from "../../../../src/modules/campaign/PreFightFormationView";
 import { SubCampaignList } from "../../../../src/modules/campaign/SubCampaignList";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
@@ -150,6 +150,42 @@ describe("the chapter card", () => {
   });
 });
 
+describe("the chapter list", () => {
+  it("opens from the map's chapter banner with the opened chapters and the next one locked, and enters an open one", async () => {
+    c = campaignWorld({ current: 2 });
+    const show = UIManager.instance.show.bind(UIManager.instance);
+    vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
+      if (m !== ViewModule.MENU_VIEW) show(m, type, loading, ...params);
+    });
+    c.w.account.role.campaign.enterInstance(2, T.NORMAL, true);
+    await c.run(6);
+    const map = UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW)!;
+    touchDriver.tap(map.node.getChildByPath("ui_group/campaign_bg")!);
+    await c.run(2);
+    const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
+    expect(list).toBeTruthy();
+    // chapter 3 follows 2; 50 is bound to a map object and stays out
+    expect(list.cards.map((card) => [card.campaignId, card.node.activeInHierarchy])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+    ]);
+    expect(c.sent(Protocol.C_2_S_INSTANCE_PROGRESS_MULTIPLE)).toEqual([{ instance_id_ary: [1, 2, 3, 0, 0, 0, 0, 0] }]);
+    expect(list.cards.map((card) => card.shownState)).toEqual([I.FINISH, I.PROGRESS, I.LOCK]);
+    // the shown chapter is the chosen card
+    expect(list.cards[1]!.node.getComponent(Sprite)!.spriteFrame).toBe(list.cards[1]!._iconAry[1]);
+    const before = c.sent(Protocol.C_2_S_ENTER_INSTANCE).length;
+    touchDriver.tap(list.cards[2]!.node);
+    await c.run();
+    expect(c.sent(Protocol.C_2_S_ENTER_INSTANCE)).toHaveLength(before);
+    touchDriver.tap(list.cards[0]!.node);
+    await c.run(6);
+    expect(c.sent(Protocol.C_2_S_ENTER_INSTANCE).slice(before)).toEqual([{ battle_type: T.NORMAL, instance_id: 1 }]);
+    expect(UIManager.instance.getView(ViewModule.COPY_VIEW)).toBeFalsy();
+    expect((UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW) as unknown as { _curId: number })._curId).toBe(1);
+  });
+});
+
 describe("the formation bar", () => {
   async function grid(
     seeds: Record<number, FormationSeed>,
@@ -274,9 +310,9 @@ describe("the raid's drop-flag preview", () => {
         "40": { ident: 40, name: "丙" },
       },
     });
-    UIManager.instance.show(PRE_DROP_FLAG_PREFAB);
+    UIManager.instance.show(ViewModule.PRE_DROP_FLAG_VIEW);
     await c.run(2);
-    const view = UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)!;
+    const view = UIManager.instance.getView(ViewModule.PRE_DROP_FLAG_VIEW)!;
     const rows = view.node.getChildByPath("bg/scroll/view/content")!.children;
     expect(rows.map((r: Node) => [labelAt(r, "title"), r.getChildByName("flags")!.children.length])).toEqual([
       ["乙", 1],
@@ -285,16 +321,16 @@ describe("the raid's drop-flag preview", () => {
     ]);
     touchDriver.tap(view.node.getChildByPath("bg/title_parent/close")!);
     await c.run();
-    expect(UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)).toBeFalsy();
+    expect(UIManager.instance.getView(ViewModule.PRE_DROP_FLAG_VIEW)).toBeFalsy();
   });
 
   it("lists nothing without a team", async () => {
     c = campaignWorld();
     c.w.account.role.crossBattle.battleID = 1;
     c.w.account.role.crossBattle.setRaidMap(1, { Object: { "3": { ident: 3, name: "乙", Reward: [{ value: 1 }] } } });
-    UIManager.instance.show(PRE_DROP_FLAG_PREFAB);
+    UIManager.instance.show(ViewModule.PRE_DROP_FLAG_VIEW);
     await c.run(2);
-    const view = UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)!;
+    const view = UIManager.instance.getView(ViewModule.PRE_DROP_FLAG_VIEW)!;
     expect(view.node.getChildByPath("bg/scroll/view/content")!.children).toEqual([]);
   });
 });

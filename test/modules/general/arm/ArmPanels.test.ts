@@ -128,7 +128,9 @@ describe("the soldier rebuild", () => {
     expect(h.sent(Protocol.C_2_S_REBUILD_SOLDIER)).toEqual([{ general_id: 27 }]);
     // the lock lets go: the left cell's unlock control sends the request, the answer redraws the lock
     touchDriver.tap(h.at(p.node, "container/left/items/item1/unlock"));
-    expect(h.sent(Protocol.C_2_S_LOCK_SOLDIER)).toEqual([{ general_id: 27, soldier_id: 0 }]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_EXTRA_SET_SOLDIER_LOCK)).toEqual([
+      { general_id: 27, soldier_id: 1, state: 1 },
+    ]);
     receive(h.w.sock, Protocol.S_2_C_LOCK_SOLDIER, { general_id: 27, lock_soldier_id: 0 });
     expect(p.rebuildOffer()).toEqual({ cost: 0, ask: "dialog.rebuild.text1" });
     expect(h.at(p.node, "container/left/items/item1/lock").active).toBe(true);

@@ -6,6 +6,7 @@ import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import { CollectedGeneralEffectView } from "../../../../src/modules/general/CollectedGeneralEffectView";
 import { CollectedGeneralBoxItemView } from "../../../../src/modules/general/collection/CollectedGeneralBoxItemView";
 import { CollectionGeneralAdditionUI } from "../../../../src/modules/general/collection/CollectionGeneralAdditionUI";
 import { CollectionGeneralUI, growthText } from "../../../../src/modules/general/collection/CollectionGeneralUI";
@@ -200,5 +201,27 @@ describe("the chest cell", () => {
     expect(shows).toHaveLength(1);
     expect(shows[0][0]).toBe(ViewModule.GENERAL_INSIGHT_VIEW);
     expect(shows[0][1]).toMatchObject({ id: 101, general_recruted: true });
+  });
+});
+
+describe("a newly collected look", () => {
+  it("is held from then on, and its view shows the look, whose it is and what it adds until a tap closes it", () => {
+    world(skins(OWN, A, B));
+    expect(h.w.account.role.general.hasSkin(7001)).toBe(false);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_EXTRA_SKIN_ACTIVITE, { is_skin: 1, skin_id: 7001 });
+    h.w.until(() => !!h.view(ViewModule.COLLECTED_GENERAL_EFFECT_VIEW, CollectedGeneralEffectView), 60);
+    h.w.tick();
+    const v = h.view(ViewModule.COLLECTED_GENERAL_EFFECT_VIEW, CollectedGeneralEffectView)!;
+    expect(h.w.account.role.general.hasSkin(7001)).toBe(true);
+    const label = (path: string) => h.at(v.node, path).getComponent(Label)!.string;
+    expect([h.at(v.node, "name").activeInHierarchy, label("name"), label("hero")]).toEqual([
+      true,
+      "look7001",
+      "collected.general.effect.hero(关羽)",
+    ]);
+    expect(h.at(v.node, "attrs").getComponent(RichText)!.string).toBe("general.newinfo.label3<color=#11cf6f>+10</c>");
+    touchDriver.tap(h.at(v.node, "mask"));
+    h.w.tick();
+    expect(h.view(ViewModule.COLLECTED_GENERAL_EFFECT_VIEW, CollectedGeneralEffectView)).toBeNull();
   });
 });

@@ -202,6 +202,38 @@ describe("activation", () => {
   });
 });
 
+describe("the activated seal's break and the help", () => {
+  it("the break button opens the seal's break dialog, whose break goes as the seal's activation with the drawings", () => {
+    const tab = open({ progress: { 1: -1 }, jade: 1000, drawings: { 13: 50, 30: 50, 31: 9 } });
+    for (const [id, rec] of k.state.weapons.resources()) receive(k.w.sock, id as never, rec as never);
+    k.w.tick();
+    expect(k.at(tab, "showPanel/btnBreak").activeInHierarchy).toBe(true);
+    touchDriver.tap(k.at(tab, "showPanel/btnBreak"));
+    k.w.until(() => !!k.view(ViewModule.ACHIEVEMENT_SEAL_BREAK_VIEW, AchievementOrangeSkillBreakView), 60);
+    const view = k.view(ViewModule.ACHIEVEMENT_SEAL_BREAK_VIEW, AchievementOrangeSkillBreakView)!;
+    expect(view.soulSealData?.ident).toBe(9);
+    const content = k.at(view.node, "nodeRoot/list/view/content");
+    for (const row of content.children) {
+      touchDriver.tap(row.getChildByName("layout1")!.children[0]!.getChildByName("btnMax")!);
+      k.w.tick();
+    }
+    const drawings = content.children[0]!.getComponent(AchievementOrangeSkillBreakItem)!.getChooseArray();
+    expect(drawings.length).toBeGreaterThan(0);
+    touchDriver.tap(k.at(view.node, "nodeRoot/btnBreak"));
+    expect(k.sent(Protocol.C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE)).toEqual([
+      { soulSealId: 9, count: drawings.length, materialInfo: drawings },
+    ]);
+    expect(k.sent(Protocol.C_2_S_SOUL_SEAL_LEVEL_UP)).toEqual([]);
+  });
+
+  it("the help button opens the achievement seals' help", () => {
+    const tab = open({});
+    touchDriver.tap(k.at(tab, "btnHelp"));
+    k.w.until(() => !!UIManager.instance.getView(ViewModule.ACHIEVEMENT_SEAL_HELP_VIEW), 60);
+    expect(UIManager.instance.getView(ViewModule.ACHIEVEMENT_SEAL_HELP_VIEW)).toBeTruthy();
+  });
+});
+
 describe("the seal's skill", () => {
   it("the right panel names it; its icon opens the detail, which shows all types and the source", () => {
     const tab = open({ allFive: true });

@@ -463,7 +463,7 @@ describe("the seal detail", () => {
     expect(h.toasts).toEqual([["goldNotEnough", undefined]]);
     h.w.account.role.gold = 600;
     boxes[0]!();
-    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL)).toEqual([{ pos: 2, soulSealId: 1 }]);
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL)).toEqual([{ pos: 5, soulSealId: 1 }]);
   });
 
   it("a section-16 child pressing its own seal does nothing; one without a seal takes it free", () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
+import type { CommonView } from "../../../../src/core/common/CommonView";
+import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { ASSISTANT_SET_STATE, ASSISTANT_TYPE, COUNTRY_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
@@ -15,6 +17,7 @@ import { OrangeGeneralSkillDetailView } from "../../../../src/modules/general/or
 import { OrangeGeneralVIew } from "../../../../src/modules/general/orangeGeneral/OrangeGeneralVIew";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../../src/static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../../../src/static_data/SupremacyJson";
 import { receive } from "../../../support/roleHarness";
 import { heldSeal, SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
@@ -55,6 +58,39 @@ const select = (tab: Node, ident: number) => {
   h.w.tick();
 };
 const levelUps = () => h.sent(Protocol.C_2_S_SOUL_SEAL_LEVEL_UP);
+
+describe("the way in", () => {
+  it.each([
+    [300, true],
+    [299, false],
+  ])("the hero screen of a role at level %i offers the seal tab: %s", (level, offered) => {
+    h = sealWorld({ level, heroes: [sealHero(7)] });
+    const menus = StaticData.instance.mainCityDialogConfig!.getMenuGroup(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL)!.menusId;
+    UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL, menus);
+    let hero: CommonView | null = null;
+    h.w.until(() => {
+      hero = UIManager.instance.getView(
+        ViewModule.COMMON_VIEW,
+        MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL,
+      ) as CommonView | null;
+      return !!hero?.panels.size;
+    }, 200);
+    const captions = (hero!.node.getChildByPath("btn_group/view/content")?.children ?? [])
+      .filter((b) => b.activeInHierarchy)
+      .map((b) => b.getComponentInChildren(Label)!.string);
+    expect(captions.includes("魂印")).toBe(offered);
+    if (!offered) return;
+    const button = hero!.node
+      .getChildByPath("btn_group/view/content")!
+      .children.find((b) => b.getComponentInChildren(Label)!.string === "魂印")!;
+    // the tabs take a touch once the first has settled
+    h.w.step(1000);
+    touchDriver.tap(button);
+    h.w.until(() => !!hero!.panels.get(MOUDLE_TYPE.MODULE_SOUL_SEAL)?.getComponent(OrangeGeneralVIew), 200);
+    h.w.tick();
+    expect(hero!.panels.get(MOUDLE_TYPE.MODULE_SOUL_SEAL)!.activeInHierarchy).toBe(true);
+  });
+});
 
 describe("the seal list", () => {
   it("asks the drawings once at start; only seals with a hero, in the heroes' order, the first selected", () => {

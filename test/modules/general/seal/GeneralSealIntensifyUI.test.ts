@@ -16,6 +16,7 @@ import { GeneralSealIntensifyUI } from "../../../../src/modules/general/seal/Gen
 import { GeneralSealLeftBigItem } from "../../../../src/modules/general/seal/GeneralSealLeftBigItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { text } from "../../../../src/utils/StringUtil";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
 import { medalInfo, ordinary, type SealState, senior } from "../../../support/sealHarness";
@@ -76,6 +77,17 @@ describe("the seal intensify tab", () => {
     expect(at("node2").active).toBe(false);
     expect(at("attr_list/nodeAttrs1").active).toBe(true);
     expect(label("node1/node0/lbLevel")).toBe("Lv.5");
+  });
+
+  it("the description button shows the senior seals' rules in the help window", () => {
+    openTab({});
+    const help = vi.spyOn(UIManager.instance, "ShowCommonHelpWindow").mockImplementation(() => {});
+    touchDriver.tap(at("btn_describe"));
+    expect(help).toHaveBeenCalledWith(text("seal.intensify.help.title"), [
+      text("seal.intensify.help.1"),
+      text("seal.intensify.help.2"),
+      text("seal.intensify.help.3"),
+    ]);
   });
 
   it("a senior seal not held shows its level-1 values and no level; a held one its level", () => {

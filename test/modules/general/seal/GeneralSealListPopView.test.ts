@@ -121,6 +121,27 @@ describe("the seal list", () => {
     expect(boxes).toHaveLength(0);
   });
 
+  it("a seal not owned tapped again opens its purchase panel, whose buy button asks as the action button does", () => {
+    role().gold = 100000;
+    openList({ medals: [ordinary(1, 0, 3), ordinary(2, -1)] });
+    choose(2);
+    expect(at("buy_node").activeInHierarchy).toBe(false);
+    choose(2);
+    expect(at("buy_node").activeInHierarchy).toBe(true);
+    const shown = at("buy_node/layout/buyItem").getComponent(GeneralSealBigItem)!;
+    expect([shown.sealData?.medalId, shown.statusType]).toEqual([2, SEAL_LIST_STATUS.BUY]);
+    expect(label(at("buy_node/cost_gold"))).not.toBe("");
+    touchDriver.tap(at("buy_node/btn_buy"));
+    expect(boxes).toHaveLength(1);
+    boxes[0]!.ok!();
+    expect(t.sent(Protocol.C_2_S_BUY_MEDAL)).toEqual([{ medal_id: 2 }]);
+    // an owned seal tapped again opens nothing
+    touchDriver.tap(at("buy_node/btnClose"));
+    choose(1);
+    choose(1);
+    expect(at("buy_node").activeInHierarchy).toBe(false);
+  });
+
   it("the purchase answer turns the chosen seal owned in place, without asking for the state", () => {
     openList({ medals: [ordinary(1, -1, 3)] });
     at("buy_node").active = true;

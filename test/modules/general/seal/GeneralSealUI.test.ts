@@ -247,6 +247,17 @@ describe("the seal board", () => {
     expect(text(cell(1).getChildByPath("nodeSeal/spLvl/lb"))).toBe("0");
   });
 
+  it("the attribute panel's detail button opens the attribute summary, as the summary button does", () => {
+    openBoard();
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    touchDriver.tap(at("nodeAttrs/btn_detail"));
+    touchDriver.tap(at("node0/btnAttrs"));
+    expect(show.mock.calls.map((c) => c[0])).toEqual([
+      ViewModule.GENERAL_SEAL_ATTR_VIEW,
+      ViewModule.GENERAL_SEAL_ATTR_VIEW,
+    ]);
+  });
+
   it("a seal without a table row leaves its position empty and says so", () => {
     openBoard();
     medalInfo(t, { medals: [ordinary(99, 1)] });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CommandSkillData, CommandSoldierData } from "../../../../src/cache/Command";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
@@ -341,6 +342,65 @@ describe("an elite-force soldier in command", () => {
     ]);
     touchDriver.tap(h.at(p, "general_info/bottomCommand/goCommandBtn"));
     expect(shows.at(-1)![0]).toBe(ViewModule.COMMON_VIEW);
+  });
+});
+
+describe("taking command of an elite-force soldier", () => {
+  it("the command button opens the troop picker; a picked troop is asked for, and the answer shows it commanded", () => {
+    h = heroWorld({ tables: soldierTables() });
+    const role = h.w.account.role;
+    role.level = 210;
+    const troop = Object.assign(new CommandSoldierData(), {
+      id: 3,
+      soliderId: 379,
+      name: "虎豹骑",
+      level: 2,
+      trainStatus: 0,
+      lockStatus: true,
+      soldierType: 4,
+      generalId: 28,
+    });
+    role.command.soldiersMap.set(3, troop);
+    h.heroes([
+      heroRecord({ id: 27, level: 90, soldier_id_1: 7404, soldier_id_2: 7504, battle_soldier_id: 7404 }),
+      heroRecord({
+        id: 28,
+        level: 90,
+        soldier_id_1: 7404,
+        soldier_id_2: 7504,
+        battle_soldier_id: 7404,
+        military_id: 3,
+      }),
+    ]);
+    role.general.getGeneralById(28)!.name = "张飞";
+    shows = recordViewShows(ViewModule.COMMON_VIEW, ViewModule.COMMAND_SOLIDER_SELECT_VIEW);
+    const p = h.at(h.openHeroScreen(), "nodeSoldierInfo/GeneralSoldierInfoUI");
+    touchDriver.tap(h.at(p, "current_arm/noCommand/commandBtn"));
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.COMMAND_SOLIDER_SELECT_VIEW), 300);
+    const picker = (UIManager.instance.getView(ViewModule.COMMAND_SOLIDER_SELECT_VIEW) as { node: Node }).node;
+    const cell = h.at(picker, "sv/view/content/troop379");
+    expect([str(cell, "lbName"), str(cell, "lbLv"), str(cell, "lbGeneral")]).toEqual(["虎豹骑", "Lv.2", "张飞"]);
+    touchDriver.tap(h.at(cell, "btnCommand"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_ELITE_FORCE_COMMAND)).toEqual([{ general_id: 27, soldier_id: 3 }]);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND, { ret: 0, general_id: 27, soldier_id: 3 });
+    h.w.tick();
+    expect([hero27().military_id, role.general.getGeneralById(28)!.military_id, troop.generalId]).toEqual([3, 0, 27]);
+    expect(picker.isValid && picker.activeInHierarchy).toBe(false);
+    // the panel lays itself out for the commanded troop
+    expect(h.at(p, "current_arm/command").activeInHierarchy).toBe(true);
+    expect(str(p, "current_arm/command/lbName")).toBe("虎豹骑");
+  });
+
+  it("a refused command changes nothing and leaves the picker open", () => {
+    h = heroWorld({ tables: soldierTables() });
+    h.heroes([heroRecord({ id: 27, level: 90, soldier_id_1: 7404, soldier_id_2: 7504, battle_soldier_id: 7404 })]);
+    const troop = Object.assign(new CommandSoldierData(), { id: 3, soliderId: 379, name: "虎豹骑" });
+    UIManager.instance.show(ViewModule.COMMAND_SOLIDER_SELECT_VIEW, null, null, new Map([[379, troop]]), 27);
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.COMMAND_SOLIDER_SELECT_VIEW), 300);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_COMMAND, { ret: 1, general_id: 27, soldier_id: 3 });
+    h.w.tick();
+    expect(hero27().military_id).toBe(0);
+    expect(UIManager.instance.getView(ViewModule.COMMAND_SOLIDER_SELECT_VIEW)).toBeTruthy();
   });
 });
 

@@ -176,11 +176,11 @@ describe("the settings", () => {
     expect(pop.isValid).toBe(true);
   });
 
-  it("the emblem picker starts at the emblem in use; confirming it untouched keeps the emblem", async () => {
+  it("the emblem picker marks the emblem in use and selects emblem 1, which confirming untouched hands back", async () => {
     const { pop, changes } = open();
     touchDriver.tap(t.at(pop, "changePic"));
     const picker = t.open(ViewModule.NEW_WORLD_CHANGE_ICON_VIEW, LegionChangeIconView);
-    expect(picker.selected).toBe(2);
+    expect(picker.selected).toBe(1);
     const cells = t.at(picker.node, "scroll_content").children.map((c) => c.getComponent(LegionIconItem)!);
     expect(cells.map((c) => c.flag)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
     expect(cells.filter((c) => t.at(c.node, "inUse").active).map((c) => c.flag)).toEqual([2]);
@@ -188,7 +188,7 @@ describe("the settings", () => {
     t.w.tick();
     touchDriver.tap(t.at(pop, "confirm"));
     await settle();
-    expect(changes).toEqual([{}]);
+    expect(changes).toEqual([{ flag: 1 }]);
   });
 
   it("a picked emblem is handed back", async () => {

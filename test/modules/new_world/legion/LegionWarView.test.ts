@@ -208,6 +208,20 @@ describe("the member ranking", () => {
     expect(str(rows[0]!, "legion_num")).toBe("210");
     expect(str(t.at(n, "my_rank"), "rank_score")).toBe("12");
     expect(str(t.at(n, "my_rank"), "point")).toBe("5");
+    // the ten rows stand inside the screen's frame, above the own place and the rank button
+    t.at(t.at(n, "rank"), "item_layout").getComponent(Layout)!.updateLayout();
+    const frame = t.at(n, "bg").worldBounds();
+    const own = t.at(n, "my_rank").worldBounds();
+    const button = t.at(n, "btn_rank").worldBounds();
+    for (const row of rows) {
+      const b = row.worldBounds();
+      expect([b.xMin >= frame.xMin, b.xMax <= frame.xMax, b.yMin > own.yMax, b.intersects(button)]).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
+    }
   });
 
   it.each([

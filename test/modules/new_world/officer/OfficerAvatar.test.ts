@@ -25,7 +25,7 @@ describe("officer avatars", () => {
     expect(officerAvatarPicture(type, id)).toBe(picture);
   });
 
-  it("frames come from the majesty frame table; contest cells fall back to their own frame, the posts keep theirs", () => {
+  it("frames come from the majesty frame table; the tip falls back to the default frame, the posts and contest cells keep theirs", () => {
     expect(officerFramePicture(1)).toBe("ui/common/head_side_1.png");
     expect(officerFramePicture(999, OFFICER_FRAME_FALLBACK)).toBe("ui/MajestySide/f12_1");
     expect(officerFramePicture(999)).toBe("");

@@ -517,6 +517,8 @@ describe("cells", () => {
     expect(find(hidden!.node, "secret_player")!.active).toBe(true);
     expect(find(winner!.node, "secret_player")!.active).toBe(false);
     expect(find(winner!.node, "server")!.color.toHex()).toBe("#ffffcc");
+    // frame 0 has no row in the frame table: the cell keeps the frame it is laid out with
+    expect(find(own!.node, "avatar_frame")!.getComponent(Sprite)!.spriteFrame?.name ?? "").not.toBe("f12_1");
     // a long press on a shown player asks the formation tip with the record, its 64-bit id intact
     const tip = find(own!.node, "player_node")!.getComponent(CommonTips)!;
     expect(tip.pfbFun?.()).toBe(TIPS_PATH.OFFICER_FORMATION);

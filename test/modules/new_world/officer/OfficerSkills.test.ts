@@ -301,7 +301,11 @@ describe("the effect views", () => {
 
   it("the ruler's largess broadcast opens the largess view for the country", () => {
     skills(o.w, L.PINGMIN);
-    receive(o.w.sock, Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, effect(L.JUNZHU));
+    receive(o.w.sock, Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, {
+      ...effect(L.JUNZHU),
+      serverName: "S1",
+      name: "刘备",
+    });
     o.w.tick();
     expect(isOpen(ViewModule.OFFICER_SHOW_KING_LARGESS_VIEW)).toBe(true);
   });

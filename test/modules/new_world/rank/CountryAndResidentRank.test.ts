@@ -3,10 +3,12 @@ import type { Account } from "../../../../src/cache/Account";
 import { CropsStateEnum } from "../../../../src/core/enum/CropsEnum";
 import { RankLegion } from "../../../../src/core/enum/RankEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import { BuildLevelUpView } from "../../../../src/modules/main_city/BuildLevelUpView";
 import { NewWorldCountryPlayerRankView } from "../../../../src/modules/new_world/rank/NewWorldCountryPlayerRankView";
 import { NewWorldCountryRankView } from "../../../../src/modules/new_world/rank/NewWorldCountryRankView";
 import { ResidentRankView } from "../../../../src/modules/new_world/rank/ResidentRankView";
@@ -132,6 +134,24 @@ const visibleLabel = (r: Node, k: string) => {
 };
 
 describe("resident ranks", () => {
+  it.each([
+    [209, false],
+    [210, true],
+  ])("the city wall's pop-up at role level %i offers them: %s", (level, offered) => {
+    account.role.level = level;
+    const wall = { ident: 19, type: 19, buildTime: 10, coefficient: "3", cost: "100", maxLevel: 0 };
+    account.role.mainCity.setBuild({ id: 19, cur_level: 30, build_type: 19 });
+    const shown = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const v = openView(w, ViewModule.BUILD_LEVEL_UP_VIEW, BuildLevelUpView, 30, wall);
+    w.tick();
+    const btn = find(v.node, "func_btn_2")!;
+    expect(btn.activeInHierarchy).toBe(offered);
+    if (!offered) return;
+    expect(text(btn.children.find((c) => c.getComponent(Label))!)).toBe("驻守排行");
+    tap(btn);
+    expect(shown).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, undefined, undefined, 92, "92");
+  });
+
   it("asks the station rank and pages 25 legions in 3 pages; page 3 fills 5 rows and resets 5", () => {
     const view = openResident();
     expect(asked()).toEqual([[P.C_2_S_NEWWORLD_LEGION_RANK_INFO, { rankType: RankLegion.RankLegionStation }]]);

@@ -15,6 +15,7 @@ import type {
   NewWorldCountryReport,
   Protocol_S2C_NewWorldWarCountryReportInfo,
 } from "../../../../src/network/protocol/ProtocolNewWorld";
+import { CommonLogic } from "../../../../src/utils/CommonLogic";
 import type { FakeSocket } from "../../../support/FakeSocket";
 import { openView } from "../../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../../support/roleHarness";
@@ -158,6 +159,21 @@ describe("season window", () => {
     const v = open();
     tap(at(v.node, "container/backBtn"));
     expect(v.node.isValid).toBe(false);
+  });
+
+  it("the old-world button shows its pressed face while held and crosses between the worlds on release", () => {
+    season();
+    const v = open();
+    const cross = vi.spyOn(CommonLogic.instance, "enterTheWorld").mockImplementation(() => {});
+    const btn = at(v.node, "container/backOldBtn");
+    const faces = () => ["normal", "press"].map((f) => at(btn, f).activeInHierarchy);
+    expect(faces()).toEqual([true, false]);
+    const hold = touchDriver.press(btn);
+    expect(faces()).toEqual([false, true]);
+    expect(cross).not.toHaveBeenCalled();
+    hold.release();
+    expect(faces()).toEqual([true, false]);
+    expect(cross).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,356 @@
+// The world-war map of a large season, headless on the fake clock: a red-land grid of 300 and of
+// 2,000 cities, a city list of as many records, 500 troops marching between neighbours with a
+// march list every 0.5 s, and the camera panning across the map.
+// - frames: p50 and p99 of the client's own work (the march list's decoding and handling
+//   included, the server's encoding not) against an empty scene's tick in the same run;
+// - nodes alive for the map (under it and in its pools) against a screenful, the nodes that stand
+//   in the window;
+// - live nodes and heap 30 frames after closing against before opening, over a close, reopen and
+//   close again, less what the figures' pool keeps;
+// - route searches between near, middle and far cities of the map.
+// bars: p99 under 4 ms; nodes alive under 3 times a screenful; nothing held after closing but
+// pools; a far route under 4 ms. ONLY=300 or ONLY=2000 runs one size.
+import "./support/gameComponents";
+import { queryObjects } from "node:v8";
+import { Account } from "../src/cache/Account";
+import { KeepAlive } from "../src/cache/KeepAlive";
+import { UIManager } from "../src/core/manager/UIManager";
+import type { NodePool } from "../src/engine/assets/NodePool";
+import { director } from "../src/engine/core/Director";
+import { Node } from "../src/engine/core/Node";
+import { timers } from "../src/engine/core/Timers";
+import { screen } from "../src/engine/screen/Screen";
+import { NewWorldView } from "../src/modules/new_world/NewWorldView";
+import { Protocol } from "../src/network/protocol/Protocol";
+import type { NewWorldMoveInfo } from "../src/network/protocol/ProtocolNewWorld";
+import { log } from "../src/platform/log";
+import { RedLandMapJson } from "../src/static_data/RedLandMapJson";
+import { StaticData } from "../src/static_data/StaticData";
+import { serverFrame } from "../test/support/GameServerPeer";
+import { instancePrefab } from "../test/support/prefabs";
+import { gridIdent, redLandGrid } from "../test/support/redLandGrid";
+import { receive } from "../test/support/roleHarness";
+import { createWorld, type World } from "../test/support/world";
+import { best } from "./benchTiming";
+import { printTable, verdict } from "./support/measure";
+
+const FRAME_MS = 1000 / 60;
+const TROOPS = 500;
+/** Frames between two march lists (0.5 s). */
+const LIST_EVERY = 30;
+const WARM_FRAMES = 120;
+const MEASURED_FRAMES = 1800;
+const STORY = 9;
+const BAR_MS = 4;
+
+log.setSinks([]);
+
+const nw = () => Account.get().role.newWorld;
+const now = () => KeepAlive.instance.serverUTCTime;
+
+/** Lets the placement's awaits run between frames, as the browser's turns of the loop do. */
+async function turn(): Promise<void> {
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+}
+
+function countNodes(n: Node): number {
+  let c = 1;
+  for (const ch of n.children) c += countNodes(ch);
+  return c;
+}
+
+function poolNodes(pool: NodePool): number {
+  return ((pool as unknown as { _pool: Node[] })._pool ?? []).reduce((s, n) => s + countNodes(n), 0);
+}
+
+/** The nodes under the map whose place lies in the window, grown by a marker's reach. */
+function screenful(map: Node): number {
+  const win = screen.visibleRect;
+  const reach = 100;
+  let shown = 0;
+  const walk = (n: Node) => {
+    const p = n.toWorld({ x: 0, y: 0 });
+    if (p.x >= win.x - reach && p.x <= win.xMax + reach && p.y >= win.y - reach && p.y <= win.yMax + reach) shown++;
+    for (const c of n.children) walk(c);
+  };
+  for (const c of map.children) walk(c);
+  return shown;
+}
+
+function liveNodes(): { nodes: number; heapMb: number } {
+  // each count runs after a full collection; what only weak references kept goes at the next one
+  let nodes = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 3; i++) nodes = Math.min(nodes, queryObjects(Node, { format: "count" }) as number);
+  return { nodes, heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
+}
+
+/** Milliseconds of frames. */
+class FrameTimes {
+  private _ms: number[] = [];
+  add(ms: number): void {
+    this._ms.push(ms);
+  }
+  row(name: string): string[] {
+    const s = [...this._ms].sort((a, b) => a - b);
+    return [name, ...[percentile(s, 0.5), percentile(s, 0.99), s.at(-1)!].map((v) => v.toFixed(3))];
+  }
+  get p99(): number {
+    return percentile(
+      [...this._ms].sort((a, b) => a - b),
+      0.99,
+    );
+  }
+}
+
+function timed(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+interface Troop {
+  at: number;
+  to: number;
+  country: number;
+  end: number;
+}
+
+async function season(cols: number, rows: number): Promise<boolean> {
+  const cities = cols * rows;
+  const w: World = createWorld({
+    assets: "fs",
+    policy: "immediate",
+    game: true,
+    services: true,
+    bundles: ["res"],
+    strict: false,
+    tables: { [`RedLandMap${STORY}`]: redLandGrid(cols, rows) },
+  });
+  UIManager.instance.show = () => {};
+  const cache = nw();
+  cache.seasonStory = STORY;
+  cache.seasonCountry = 2;
+  StaticData.instance.loadRedLandMap(STORY);
+  const table = StaticData.instance.redLandMap!;
+  cache.myCityId = gridIdent(cols, Math.floor(cols / 2), Math.floor(rows / 2));
+  const countryOf = (id: number) => 1 + (Math.floor((((id - 1) % cols) * 3) / cols) % 3);
+  const t0 = Math.floor(now());
+  receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
+    count: cities,
+    city_ary: Array.from({ length: cities }, (_, i) => ({
+      city_id: i + 1,
+      country_id: countryOf(i + 1),
+      defense: i % 4 === 0 ? 700 : 1000,
+      protect_time: i % 9 === 0 ? t0 + 3600 : 0,
+      open_time: 0,
+      player_num: i % 5 === 0 ? 25 : 0,
+    })),
+  });
+
+  // 500 troops, each marching to a neighbour for 20 to 40 s, then on to another; the first
+  // marches end over the first 40 s of the lists
+  let seed = 99;
+  const rnd = (n: number) => {
+    seed = (seed * 48271) % 2147483647;
+    return seed % n;
+  };
+  const neighbours = (id: number) => table.getRoundCitys(id).map((p) => p.ident);
+  const troops: Troop[] = Array.from({ length: TROOPS }, () => {
+    const at = 1 + rnd(cities);
+    const next = neighbours(at);
+    return { at, to: next[rnd(next.length)]!, country: countryOf(at), end: 0 };
+  });
+  /** The march list as the server would send it now, encoded ahead of the client's work. */
+  const marchList = () => {
+    const t = now();
+    for (const tr of troops) {
+      if (tr.end === 0) tr.end = Math.floor(t) + 1 + rnd(40);
+      if (tr.end > t) continue;
+      tr.at = tr.to;
+      const next = neighbours(tr.at);
+      tr.to = next[rnd(next.length)]!;
+      tr.end = Math.floor(t) + 20 + rnd(20);
+    }
+    const routes = new Map<string, NewWorldMoveInfo>();
+    for (const tr of troops) {
+      const key = `${tr.at}_${tr.to}_${tr.country}`;
+      const r = routes.get(key);
+      if (r) {
+        r.member_num++;
+        r.end_time = Math.max(r.end_time, tr.end);
+      } else {
+        routes.set(key, {
+          from_city_id: tr.at,
+          to_city_id: tr.to,
+          member_num: 1,
+          end_time: tr.end,
+          country_id: tr.country,
+        });
+      }
+    }
+    const list = [...routes.values()];
+    return {
+      count: list.length,
+      frame: serverFrame(Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: list.length, move_info_ary: list }),
+    };
+  };
+  const deliver = (frame: Uint8Array) => {
+    w.sock.receive(frame);
+    timers.flush();
+  };
+
+  // an empty scene's frame, as the baseline of this run
+  for (let i = 0; i < WARM_FRAMES; i++) director.tick(FRAME_MS);
+  const empty = new FrameTimes();
+  for (let i = 0; i < 600; i++) empty.add(timed(() => director.tick(FRAME_MS)));
+
+  const before = liveNodes();
+  const open = async (): Promise<NewWorldView> => {
+    const n = instancePrefab("prefabs/modules/new_world/NewWorldView", w.canvas);
+    const v = n.getComponent(NewWorldView)!;
+    for (let i = 0; i < cities * 2 + 200 && !v.placed; i++) {
+      director.tick(FRAME_MS);
+      await turn();
+    }
+    // the names go onto the map after the last marker
+    for (let i = 0; i < 400; i++) {
+      director.tick(FRAME_MS);
+      await turn();
+    }
+    return v;
+  };
+  /** 30 frames after the view was closed; the caller holds nothing of it any more. */
+  const afterClosing = async (): Promise<{ nodes: number; heapMb: number }> => {
+    for (let i = 0; i < 30; i++) {
+      director.tick(FRAME_MS);
+      await turn();
+    }
+    return liveNodes();
+  };
+
+  // the measured run keeps no reference to the view once it is closed
+  const run = async () => {
+    const view = await open();
+    const map = view.mapNode!;
+    const drag = view.node.getComponent("ScaleDrag") as unknown as { setMapPosi(p: { x: number; y: number }): void };
+    const arrows = (view as unknown as { _arrowPool: NodePool })._arrowPool;
+    let dx = 7;
+    let dy = 4;
+    const all = new FrameTimes();
+    const lists = new FrameTimes();
+    let alive = 0;
+    let shown = 1;
+    let listed = 0;
+    // the timed frames, then as many again to count the nodes (their walks would make the garbage
+    // the timed frames collect)
+    const timedFrames = WARM_FRAMES + MEASURED_FRAMES;
+    for (let f = 0; f < timedFrames + MEASURED_FRAMES; f++) {
+      const list = f % LIST_EVERY === 0 ? marchList() : null;
+      const times = timed(() => {
+        // the camera pans and turns at the map's edges
+        const px = map.x + dx;
+        const py = map.y + dy;
+        drag.setMapPosi({ x: px, y: py });
+        if (map.x !== px) dx = -dx;
+        if (map.y !== py) dy = -dy;
+        if (list) deliver(list.frame);
+        director.tick(FRAME_MS);
+      });
+      await turn();
+      if (list) listed = list.count;
+      if (f < WARM_FRAMES) continue;
+      if (f < timedFrames) {
+        all.add(times);
+        if (list) lists.add(times);
+      } else if (f % 30 === 0) {
+        const n = countNodes(map) + poolNodes(arrows) + poolNodes(nw().walkAnimNodePool);
+        if (n > alive) {
+          alive = n;
+          shown = screenful(map);
+        }
+      }
+    }
+    const routes = map.children.filter(
+      (c) => (c.getComponent("PlayerPathItem") as { shown?: boolean } | null)?.shown,
+    ).length;
+    view.node.destroy();
+    return { all, lists, alive, shown, listed, routes };
+  };
+  const measured = await run();
+  const firstClose = await afterClosing();
+  const pooled1 = poolNodes(nw().walkAnimNodePool);
+  await (async () => {
+    const again = await open();
+    for (let f = 0; f < 300; f++) {
+      if (f % LIST_EVERY === 0) deliver(marchList().frame);
+      director.tick(FRAME_MS);
+      await turn();
+    }
+    again.node.destroy();
+  })();
+  const secondClose = await afterClosing();
+  const pooled2 = poolNodes(nw().walkAnimNodePool);
+
+  // the searches run over the roads alone, without the owners that wall a start in
+  const roads = new RedLandMapJson({ name: "roads", json: redLandGrid(cols, rows) });
+  const far = gridIdent(cols, cols - 1, rows - 1);
+  const mid = gridIdent(cols, Math.floor(cols / 2), Math.floor(rows / 2));
+  const searches: Array<[string, number, number]> = [
+    ["near (1 hop)", 1, 2],
+    [`middle (${roads.getPath(1, mid).length} hops)`, 1, mid],
+    [`far (${roads.getPath(1, far).length} hops)`, 1, far],
+  ];
+  const searchMs = searches.map(([, a, b]) => best(() => roads.getPath(a, b), 20));
+
+  const { all, lists, alive, shown, listed, routes } = measured;
+  const p99 = all.p99;
+  const heldOnce = firstClose.nodes - before.nodes - pooled1;
+  const heldTwice = secondClose.nodes - before.nodes - pooled2;
+  console.log(`\n${cities} cities, ${TROOPS} troops, ${listed} marches in the last list, ${routes} routes drawn`);
+  printTable(
+    ["frame", "p50 ms", "p99 ms", "max ms"],
+    [empty.row("empty scene"), all.row("the map, panning"), lists.row("  frames with a march list")],
+  );
+  printTable(
+    ["nodes", "count"],
+    [
+      ["alive for the map (most seen)", alive],
+      ["a screenful then", shown],
+      ["live before opening", before.nodes],
+      ["30 frames after closing", firstClose.nodes],
+      ["after reopening and closing", secondClose.nodes],
+      ["kept by the figure pool", `${pooled1} / ${pooled2}`],
+    ],
+  );
+  printTable(
+    ["heap MB", "before", "after closing", "after the second close"],
+    [["used", before.heapMb.toFixed(1), firstClose.heapMb.toFixed(1), secondClose.heapMb.toFixed(1)]],
+  );
+  printTable(
+    ["route search", "ms"],
+    searches.map(([name], i) => [name, searchMs[i]!.toFixed(3)]),
+  );
+  const bars: Array<[string, boolean]> = [
+    [`p99 under ${BAR_MS} ms (${p99.toFixed(2)})`, p99 < BAR_MS],
+    [`nodes alive under 3 screenfuls (${(alive / shown).toFixed(2)}x)`, alive < 3 * shown],
+    [`nothing held after closing but pools (${heldOnce}, then ${heldTwice} nodes)`, heldOnce <= 0 && heldTwice <= 0],
+    [`a far route under ${BAR_MS} ms (${searchMs[2]!.toFixed(2)})`, searchMs[2]! < BAR_MS],
+  ];
+  for (const [name, met] of bars) console.log(`  ${name}: ${verdict(met)}`);
+  w.dispose();
+  return bars.every(([, met]) => met);
+}
+
+const sizes: Array<[number, number]> = [
+  [20, 15],
+  [50, 40],
+];
+const results: boolean[] = [];
+for (const [cols, rows] of sizes) {
+  if (!process.env.ONLY || Number(process.env.ONLY) === cols * rows) results.push(await season(cols, rows));
+}
+console.log(`\nall bars met: ${verdict(results.every(Boolean))}`);

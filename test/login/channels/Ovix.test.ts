@@ -1,0 +1,30 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Ovix } from "../../../src/login/channels/Ovix";
+import { OvixPlatform } from "../../../src/login/channels/OvixPlatform";
+import { createWorld } from "../../support/world";
+
+beforeEach(() => {
+  createWorld();
+  // no request reaches the platform
+  vi.spyOn(Ovix.prototype, "_send").mockRejectedValue(new Error("offline"));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("a request that never reaches the maker's platform", () => {
+  it.each([
+    ["the account login", (c: Ovix) => c.login("lord", "pw")],
+    ["the registration", (c: Ovix) => c.register("13900000001", "pw", "1234")],
+    ["the SMS code request", (c: Ovix) => c.getSmsCode("13900000001")],
+    ["the store packages' SMS login", () => new OvixPlatform().loginBySMS("13900000001", "1234")],
+  ])("ends %s without a result", async (_n, call) => {
+    await expect(call(new Ovix())).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["the one-key login", (c: Ovix) => c.loginByOneKey("13900000001")],
+    ["the SMS login", (c: Ovix) => c.loginBySMS("13900000001", "1234")],
+    ["the guest login", (c: Ovix) => c.guestLogin()],
+  ])("fails %s with an empty list", async (_n, call) => {
+    await expect(call(new Ovix())).rejects.toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { OpenLevelFuncView } from "../../../src/modules/main_city/OpenLevelFuncView";
+import { type CityFixture, cityFixture } from "../../support/cityHarness";
+import { openView } from "../../support/prefabs";
+
+let f: CityFixture;
+
+beforeEach(() => {
+  f = cityFixture({ assets: "fs", tables: true });
+  const s = f.account.role.supremacy;
+  s.onSkillStat({ isOpen: 1 });
+  // stage 1 (砸罐子) has ended, stage 2 (试炼塔, 犒赏) runs
+  const now = KeepAlive.instance.serverUTCTime;
+  s.stateListInfo({
+    curStateId: 2,
+    lastCurStateId: 2,
+    stateNum: 2,
+    stateInfos: [
+      { stateId: 1, endTime: now - 10, firstReward: 0, globalReward: 0 } as never,
+      { stateId: 2, endTime: 0, firstReward: 0, globalReward: 0 } as never,
+    ],
+  });
+  f.account.role.level = 15;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  f.world.dispose();
+});
+
+const cell = (row: Node, name: string) => row.getChildByName(name)!.getComponent(Label)!.string;
+
+describe("the functions of supremacy mode", () => {
+  it("lists each function by its opening level with the stage that opens it, and closes from its button", () => {
+    const v = openView(f.world, ViewModule.OPEN_LEVEL_FUNC_VIEW, OpenLevelFuncView);
+    f.world.tick();
+    const rows = v.rows;
+    expect(rows).toHaveLength(24);
+    expect(rows.every((r) => r.activeInHierarchy)).toBe(true);
+    const levels = rows.map((r) => Number(/\((\d+)\)/.exec(cell(r, "level"))![1]));
+    expect(levels).toEqual([...levels].sort((a, b) => a - b));
+    const jar = v.node.getChildByPath("container/scroll/view/content/func_2")!;
+    const tower = v.node.getChildByPath("container/scroll/view/content/func_3")!;
+    const sealed = v.node.getChildByPath("container/scroll/view/content/func_16")!;
+    expect([cell(jar, "name"), cell(jar, "stage"), cell(jar, "state")]).toEqual([
+      "砸罐子",
+      "群雄并起",
+      "maincity.openfunc.open",
+    ]);
+    // the running stage holds its functions back; a level below the function's holds it back too
+    expect(cell(tower, "state")).toBe("maincity.openfunc.locked");
+    expect(cell(sealed, "state")).toBe("maincity.openfunc.locked");
+    touchDriver.tap(v.node.getChildByPath("container/close")!);
+    f.world.tick();
+    expect(v.node.isValid).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { GameWorld } from "./GameWorld";
+import { FORCED_LEVY_GOLD, LEVIES_A_DAY, LevyServerState, levyScript } from "./LevyScript";
+
+describe("the local run's levy", () => {
+  it("credits the silver the panel estimates, as often as the day allows, and the forced levy takes its gold", () => {
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: FORCED_LEVY_GOLD });
+    // the panel's worked example: level 100, no account office, prosperity 700, week prosperity 3000
+    const state = new LevyServerState(
+      purse.ledger,
+      () => 100,
+      () => 0,
+    );
+    state.techLevel = 10;
+    const script = levyScript(state);
+    const levy = () => script.get(Protocol.C_2_S_COLLECTION)!({} as never)[0]!;
+    expect(levy()).toEqual([Protocol.S_2_C_COLLECTION, { result: 0, coin: state.coin() }]);
+    expect(purse.money).toBe(state.coin());
+    for (let i = 1; i < LEVIES_A_DAY; i++) levy();
+    expect(levy()).toEqual([Protocol.S_2_C_COLLECTION, { result: 1, coin: 0 }]);
+    const force = () => script.get(Protocol.C_2_S_FORCE_COLLECTION)!({} as never)[0]!;
+    expect(force()[1]).toEqual({ result: 0, coin: state.coin() });
+    expect([purse.gold, force()[1]]).toEqual([0, { result: 1, coin: 0 }]);
+  });
+
+  it("settles an event by its option's rewards and drops it from the list", () => {
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
+    const state = new LevyServerState(
+      purse.ledger,
+      () => 50,
+      () => 0,
+    );
+    const select = script(state);
+    // the second event's first option: 10 silver a level and 5 gold
+    expect(select(1, 1)[0]).toEqual([Protocol.S_2_C_EVENT_SELECT, { ret: 0 }]);
+    expect([purse.money, purse.gold, state.events]).toEqual([500, 5, [1]]);
+    expect(select(2, 3)[0]).toEqual([Protocol.S_2_C_EVENT_SELECT, { ret: 1 }]);
+  });
+});
+
+function script(state: LevyServerState) {
+  const handler = levyScript(state).get(Protocol.C_2_S_EVENT_SELECT)!;
+  return (choice: number, index: number) => handler({ selectEventId: choice, index } as never);
+}
