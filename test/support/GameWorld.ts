@@ -238,6 +238,11 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, (r) => r.num > 0],
   [Protocol.S_2_C_HOLY_BATTLE_SWEEP, (r) => r.num > 0],
   [Protocol.S_2_C_SUPREMACY_DRAW_REWARD, (r) => r.rewardNum > 0],
+  [Protocol.S_2_C_ONLINE_REWARD, always],
+  [Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, always],
+  [Protocol.S_2_C_SUPPRESS_REBEL_KILL, (r) => r.ret === 0],
+  [Protocol.S_2_C_COLLECTION, (r) => r.result === 0],
+  [Protocol.S_2_C_FORCE_COLLECTION, (r) => r.result === 0],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */

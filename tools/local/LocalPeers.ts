@@ -1627,6 +1627,7 @@ export class LocalPeers {
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
     const appointDraws = new AppointDrawState();
     appointDraws.playerName = role.name;
+    appointDraws.ledger = world.askerLedger;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
@@ -1723,12 +1724,13 @@ export class LocalPeers {
     installMilitaryBookScript(game, books);
     // the military seals' requests
     installScript(game, sealScript(seals));
-    // the stamp workshop of the demo role: five free caravans, etchings worn on Guan Yu's two pieces and a bag to upgrade
+    // the stamp workshop: five free caravans, etchings worn on Guan Yu's two pieces and a bag to
+    // upgrade; its caravans and upgrades spend the asking role's purse, its VIP level allows them
     const etched = etchedScript(
       new EtchedServerState({
-        purse: rolePurseOf(role),
+        purse: rolePurseOf(asker),
         jades: heroes.jades,
-        vipLevel: () => role.vipLevel,
+        vipLevel: () => asker.vipLevel,
         worn: [
           { dbId: 1001, slots: [105, 0, 0] },
           { dbId: 1002, slots: [0, 204, 303] },
