@@ -40,6 +40,8 @@ export interface TowerOptions {
   ledger?: Ledger;
   /** The rewards of a passed floor. */
   floorRewards?: (floor: number) => Array<{ costType: number; value: number }>;
+  /** Fights a guard (floor, guard 1-10) out: the report written for it and whether the role won; `reports` in turn otherwise. */
+  fight?: (layerId: number, npcId: number) => { reportId: string; won: boolean };
 }
 
 const EXCHANGE_GOLD = [0, 15, 40];
@@ -66,8 +68,10 @@ export class TowerServerState {
   private readonly _gold: { get(): number; set(n: number): void };
   private readonly _ledger: Ledger | undefined;
   private readonly _floorRewards: (floor: number) => Array<{ costType: number; value: number }>;
+  private readonly _fight: TowerOptions["fight"];
 
   constructor(opts: TowerOptions = {}) {
+    this._fight = opts.fight;
     this.passed = opts.passed ?? 0;
     this.freeRush = opts.freeRush ?? 1;
     this.ranking = opts.ranking ?? TOWER_RANKING;
@@ -106,12 +110,14 @@ export class TowerServerState {
     return [];
   }
 
-  /** Guards are fought in order; the one listed as a loss loses once. */
+  /** Guards are fought in order; the one listed as a loss loses once, and a fight fought out may be lost. */
   attack(layerId: number, npcId: number): Reply[] {
-    const report = this._reports[this._nextReport++ % this._reports.length]!;
     const index = npcId - 1;
     const key = `${layerId}:${index}`;
-    if (layerId !== this.floor || index !== this.beaten || this._losses.has(key)) {
+    const inOrder = layerId === this.floor && index === this.beaten;
+    const fought = inOrder ? this._fight?.(layerId, npcId) : undefined;
+    const report = fought?.reportId ?? this._reports[this._nextReport++ % this._reports.length]!;
+    if (!inOrder || this._losses.has(key) || fought?.won === false) {
       this._losses.delete(key);
       this.failures++;
       return [[Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC, { ret: 1, battleReport: report }]];

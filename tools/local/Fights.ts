@@ -90,6 +90,33 @@ export class LocalFights {
     };
   }
 
+  /** A guard of the trial tower's floor: the floor table's guard at its level, with plain soldiers. */
+  towerSide(layerId: number, npcId: number): Fighter {
+    let floor: any = {};
+    try {
+      floor = read(`tower/lv_${layerId}.json`);
+    } catch {
+      // a floor the fixtures lack is held by plain guards
+    }
+    const guard = floor.Object?.[String(npcId)] ?? {};
+    const level = Number(guard.level) || 1;
+    return {
+      name: guard.name ?? "守卫",
+      level,
+      formationId: 1,
+      units: [1, 2, 3].map((pos) => ({
+        pos,
+        generalId: 0,
+        name: "",
+        level,
+        soldierId: 1,
+        skillId: 0,
+        skillLevel: 1,
+        soldiers: GUARD_SOLDIERS_PER_LEVEL * level,
+      })),
+    };
+  }
+
   /**
    * Another player as he fights: his generals in the first slots, their soldiers shared out so that
    * the side's strength is the power his card shows.

@@ -2002,7 +2002,11 @@ export class LocalPeers {
     const towerOf = (role: RoleState) => {
       let tower = towers.get(role);
       if (!tower) {
-        tower = towerScript({ reports: playable, ledger: role.ledger });
+        tower = towerScript({
+          reports: playable,
+          ledger: role.ledger,
+          fight: (layerId, npcId) => fights.fight(fights.roleSide(role), fights.towerSide(layerId, npcId)),
+        });
         towers.set(role, tower);
       }
       return tower;

@@ -247,6 +247,24 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     // the drop says so as well, and its merit reached the role
     expect(ofId(got, Protocol.S_2_C_BATTLE_DROPED_INFO)[0]!.record.win_type).toBe(3);
   });
+
+  it("a trial tower guard is fought by the role's own generals too, and its answer follows the fight", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_ENTER_TRIALS_TOWER, { layerId: 1 }, Protocol.S_2_C_ENTER_TRIALS_TOWER);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_ATTACK_TRIALS_TOWER_NPC,
+      { layerId: 1, npcId: 1 },
+      Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC,
+    );
+    const answer = ofId(got, Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC)[0]!.record;
+    const report = new BattleReport(peers.reports.reports.get(String(answer.battleReport).replace(/\0+$/, "")));
+    expect(report.atker?.name).toBe(DEMO_ROLE.name);
+    expect([...report.atker!.battleUnits.values()].map((u) => u.name)).toEqual(["刘备", "关羽", "张飞"]);
+    // floor 1's first guard, at its level 10
+    expect([report.defenser?.name, report.defenser?.level]).toEqual(["守卫", 10]);
+    expect(answer.ret).toBe(0);
+  });
 });
 
 describe("two roles in one run", () => {
