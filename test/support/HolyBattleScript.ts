@@ -22,6 +22,8 @@ export interface HolyBattleOptions {
   gold?: { get(): number; set(n: number): void };
   /** The role's purse, in place of `gold`: fights, sweeps and claims pay their rewards into it. */
   ledger?: Ledger;
+  /** Fights a standing guard (stage, guard) out: the report written for it and whether the role won; `reports` in turn otherwise. */
+  fight?: (stage: number, guard: number) => { reportId: string; won: boolean };
 }
 
 const GUARDS = 7;
@@ -57,8 +59,10 @@ export class HolyBattleServerState {
   private _nextReport = 0;
   private readonly _gold: { get(): number; set(n: number): void };
   private readonly _ledger: Ledger | undefined;
+  private readonly _fight: HolyBattleOptions["fight"];
 
   constructor(opts: HolyBattleOptions = {}) {
+    this._fight = opts.fight;
     this.stage = opts.stage ?? 1;
     this.dead = [...(opts.dead ?? [1, 2, 3])];
     this.rank = this.stage;
@@ -111,12 +115,13 @@ export class HolyBattleServerState {
     ];
   }
 
-  /** A guard of the stage that still stands falls; the seventh passes the stage. */
+  /** A guard of the stage that still stands falls, unless a fight fought out is lost; the seventh passes the stage. */
   attack(guard: number): Reply[] {
-    const report = this._reports[this._nextReport++ % this._reports.length]!;
     const first = GUARDS * (this.stage - 1) + 1;
-    const onStage = guard >= first && guard < first + GUARDS;
-    if (!onStage || this.dead.includes(guard))
+    const standing = guard >= first && guard < first + GUARDS && !this.dead.includes(guard);
+    const fought = standing ? this._fight?.(this.stage, guard) : undefined;
+    const report = fought?.reportId ?? this._reports[this._nextReport++ % this._reports.length]!;
+    if (!standing || fought?.won === false)
       return [
         [Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD, { isWin: 0, battleReportId: report, guard, num: 0, reward: [] }],
       ];

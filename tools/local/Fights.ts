@@ -18,6 +18,15 @@ const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/c
 const read = (path: string): any => JSON.parse(readFileSync(join(FIXTURES, path), "utf8"));
 const GENERALS: Record<string, { name?: string; skillId?: number }> = read("General.json").General;
 
+/** A table of the fixtures, or an empty one where they lack it (its fights meet plain guards). */
+function readOr(path: string): any {
+  try {
+    return read(path);
+  } catch {
+    return {};
+  }
+}
+
 /** A stage's guard troop: its name, formation and generals, from the campaign map's tables. */
 interface StageTroop {
   name?: string;
@@ -60,12 +69,7 @@ export class LocalFights {
 
   /** The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards. */
   stageSide(instanceId: number, npcId: number): Fighter {
-    let map: any = {};
-    try {
-      map = read(`instance/map_${instanceId}.json`);
-    } catch {
-      // a stage of a map the fixtures lack fights its plain guards
-    }
+    const map = readOr(`instance/map_${instanceId}.json`);
     const stage = map.Object?.[String(npcId)] ?? {};
     const level = Number(stage.level) || 1;
     // a stage of several troops is fought against its first
@@ -90,18 +94,22 @@ export class LocalFights {
     };
   }
 
-  /** A guard of the trial tower's floor: the floor table's guard at its level, with plain soldiers. */
+  /** A guard of the trial tower's floor: the floor table's guard at its level. */
   towerSide(layerId: number, npcId: number): Fighter {
-    let floor: any = {};
-    try {
-      floor = read(`tower/lv_${layerId}.json`);
-    } catch {
-      // a floor the fixtures lack is held by plain guards
-    }
-    const guard = floor.Object?.[String(npcId)] ?? {};
-    const level = Number(guard.level) || 1;
+    const guard = readOr(`tower/lv_${layerId}.json`).Object?.[String(npcId)] ?? {};
+    return this.guardSide(guard.name ?? "守卫", Number(guard.level) || 1);
+  }
+
+  /** A guard of a holy battle stage, by the stage table's name; its level is ten a stage (the tables give none). */
+  holySide(stage: number, guard: number): Fighter {
+    const row = readOr(`HolyBattle/holy_${stage}.json`).Object?.[String(guard)] ?? {};
+    return this.guardSide(row.name ?? "守卫", 10 * stage);
+  }
+
+  /** Plain guards: three units of plain soldiers, as many as their level gives. */
+  guardSide(name: string, level: number): Fighter {
     return {
-      name: guard.name ?? "守卫",
+      name,
       level,
       formationId: 1,
       units: [1, 2, 3].map((pos) => ({

@@ -2012,12 +2012,17 @@ export class LocalPeers {
       return tower;
     };
     world.answerPerRole(game, towerScript().script, (r) => towerOf(r).script);
-    // each role's holy battle: stage 1 with three guards down; a paid sweep spends the role's gold and says so
+    // each role's holy battle: stage 1 with three guards down, each guard fought by the role's own
+    // formation; a paid sweep spends the role's gold and says so
     const holyBattles = new Map<RoleState, ReturnType<typeof holyBattleScript>>();
     const holyBattleOf = (role: RoleState) => {
       let hb = holyBattles.get(role);
       if (!hb) {
-        hb = holyBattleScript({ reports: playable, ledger: role.ledger });
+        hb = holyBattleScript({
+          reports: playable,
+          ledger: role.ledger,
+          fight: (stage, guard) => fights.fight(fights.roleSide(role), fights.holySide(stage, guard)),
+        });
         holyBattles.set(role, hb);
       }
       return hb;

@@ -265,6 +265,21 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect([report.defenser?.name, report.defenser?.level]).toEqual(["守卫", 10]);
     expect(answer.ret).toBe(0);
   });
+
+  it("so is a holy battle guard, the stage's own by its name", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_HOLY_BATTLE_ATTACK_GUARD,
+      { guard: 4 },
+      Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD,
+    );
+    const answer = ofId(got, Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD)[0]!.record;
+    const report = new BattleReport(peers.reports.reports.get(String(answer.battleReportId).replace(/\0+$/, "")));
+    expect(report.atker?.name).toBe(DEMO_ROLE.name);
+    expect(report.defenser?.name).toBe("第1关守卫4");
+    expect(answer.isWin).toBe(1);
+  });
 });
 
 describe("two roles in one run", () => {
