@@ -106,6 +106,11 @@ export class LocalFights {
     return this.guardSide(row.name ?? "守卫", 10 * stage);
   }
 
+  /** The guards of an eight troops front: a level a front and ten a mode above the first (the tables give none). */
+  eightTroopsSide(front: number, mode: number): Fighter {
+    return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
+  }
+
   /** Plain guards: three units of plain soldiers, as many as their level gives. */
   guardSide(name: string, level: number): Fighter {
     return {
@@ -152,7 +157,8 @@ export class LocalFights {
     where: { instanceId?: number; npcId?: number; rewards?: RewardDesc[] } = {},
   ): { reportId: string; won: boolean } {
     const { desc, won } = fightReport(atk, def, where);
-    const reportId = `F${String(this._next++).padStart(8, "0")}`;
+    // the client plays a fresh result's report only when its id begins with a number above 0
+    const reportId = `9${String(this._next++).padStart(7, "0")}F`;
     this._host.put(reportId, writeReport(desc));
     return { reportId, won };
   }

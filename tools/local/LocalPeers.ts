@@ -2029,13 +2029,19 @@ export class LocalPeers {
     };
     world.answerPerRole(game, holyBattleScript().script, (r) => holyBattleOf(r).script);
     // the eight troops run today (the veteran is of the level); each role's formation has fronts 1
-    // and 2 passed, and its fights play the demo reports
+    // and 2 passed, and fights the other fronts with its own generals
     activities.days.set(ACTIVITY_TYPE.EIGHT_TROOPS, 0);
     const eightTroops = new Map<RoleState, ReturnType<typeof eightTroopsScript>>();
     world.answerPerRole(game, eightTroopsScript().script, (r) => {
       let et = eightTroops.get(r);
       if (!et) {
-        et = eightTroopsScript({ passed: [1, 2], fight: () => battle.state.result() });
+        et = eightTroopsScript({
+          passed: [1, 2],
+          fight: (front, mode) => {
+            const fought = fights.fight(fights.roleSide(r), fights.eightTroopsSide(front, mode));
+            return { result: battle.state.result(fought.reportId), won: fought.won };
+          },
+        });
         eightTroops.set(r, et);
       }
       return et.script;

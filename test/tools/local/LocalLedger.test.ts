@@ -233,6 +233,8 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       Protocol.S_2_C_BATTLE_RES,
     );
     const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    // a fresh result is played only when its report id begins with a number above 0
+    expect(Number.parseInt(id.slice(0, 4), 10)).toBeGreaterThan(0);
     const report = new BattleReport(peers.reports.reports.get(id));
     expect(report.atker?.name).toBe(DEMO_ROLE.name);
     // the demo's formation: Liu Bei, Guan Yu and Zhang Fei in slots 1 to 3
