@@ -517,6 +517,8 @@ export class AccountPlatformPeer {
    * payment, each report after a payment once, Huawei's signed order once its purchase is reported.
    */
   onMinGameOrder: ((params: Record<string, string>) => void) | null = null;
+  /** Where a mini-game gift the operator grants goes (the game server, which credits the account's role). */
+  onMinGameReward: ((username: string, activityType: number) => void) | null = null;
   /** Where a payment on the operator's web pay page goes (the pay switchboard of a road). */
   onTamoPagePay: ((p: TamoPagePayment) => void) | null = null;
   /** App Store receipts the operator has taken, each credited once. */
@@ -629,6 +631,7 @@ export class AccountPlatformPeer {
     this.deletions.clear();
     this.minGameReviewing = false;
     this.onMinGameOrder = null;
+    this.onMinGameReward = null;
     this.onTamoPagePay = null;
     this.onStoreReceipt = null;
     this.storeReceipts.clear();
@@ -962,6 +965,7 @@ export class AccountPlatformPeer {
         const type = Number(p.activity_type);
         if (set.has(type)) return answer(5, "已领取");
         set.add(type);
+        this.onMinGameReward?.(p.username ?? "", type);
         return answer(0, "", { activity_type: type });
       }
       case "MIN_SEND_SMS":

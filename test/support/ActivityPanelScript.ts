@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ACTIVITY_SPAN, type ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goodsOfX, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The level targets: levels 5 and 10 within the demo role's reach, 20 and 30 ahead. */
@@ -33,7 +34,7 @@ const DRAWN_FROM = 8;
  * configurations and status words, the cumulative recharge, the per-payment claims and the gold
  * spent, and the confirmations of every claim. A claim the role may not make is not answered.
  * The confirmations echo what the panels read: the level target's position, the login day, and
- * the rank band's position (the rank claims send it + 1).
+ * the rank band's position (the rank claims send it + 1). A claim's rewards go to `ledger`.
  */
 export class ActivityPanelServerState {
   /** The role's level, which the level targets are checked against. */
@@ -60,7 +61,14 @@ export class ActivityPanelServerState {
     [328, 0],
   ]);
 
-  constructor(readonly span = ACTIVITY_SPAN) {}
+  constructor(
+    readonly span = ACTIVITY_SPAN,
+    readonly ledger?: Ledger,
+  ) {}
+
+  private _pay(rewards: readonly string[] | string | undefined): void {
+    for (const text of typeof rewards === "string" ? [rewards] : (rewards ?? [])) this.ledger?.credit(goodsOfX(text));
+  }
 
   /** Runs the panels' kinds on the activity server: their day records and configurations. */
   applyTo(activities: ActivityServerState): void {
@@ -150,6 +158,7 @@ export class ActivityPanelServerState {
     const key = Object.keys(LEVEL_UP_CONFIG)[p];
     if (key === undefined || Number(key) > this.level || this.levelDrawn.has(p)) return [];
     this.levelDrawn.add(p);
+    this._pay((LEVEL_UP_CONFIG as Record<string, string[]>)[key]);
     return [[Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, { activity_type: T.MAIN_CITY_LEVEL, ident: p }]];
   }
 
@@ -158,6 +167,7 @@ export class ActivityPanelServerState {
     if (!(day >= 1 && day <= this.loginDays) || this.loginDrawn.has(day - 1) || !(String(day) in LOGIN_CONFIG))
       return [];
     this.loginDrawn.add(day - 1);
+    this._pay(LOGIN_CONFIG[String(day)]);
     return [[Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, { activity_type: T.LOGIN_REWARD, ident: day }]];
   }
 
@@ -167,6 +177,7 @@ export class ActivityPanelServerState {
     const min = p === 0 ? 1 : (keys[p - 1] ?? Number.NaN) + 1;
     if (this.rankPlace <= 0 || !(this.rankPlace >= min && this.rankPlace <= (keys[p] ?? -1))) return [];
     this.rankPlace = -this.rankPlace;
+    this._pay((LEVEL_RANK_CONFIG as Record<string, string[]>)[String(keys[p])]);
     return [[Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, { activity_type: T.LEVEL_RANK, ident: p }]];
   }
 
@@ -174,6 +185,7 @@ export class ActivityPanelServerState {
     const gold = Number(req.gold);
     if (!(String(gold) in CONSUME_CONFIG) || gold > this.spent || this.consumeDrawn.has(gold)) return [];
     this.consumeDrawn.add(gold);
+    this._pay((CONSUME_CONFIG as Record<string, string[]>)[String(gold)]);
     return [[Protocol.S_2_C_GET_CONSUME_REWARD_REPLY, { gold }]];
   }
 
@@ -182,7 +194,10 @@ export class ActivityPanelServerState {
     const tiers = this.accumulate.filter((t) => t.gold === gold && !t.drawn);
     if (tiers.length === 0 || gold > this.recharged)
       return [[Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, { ret: 1, gold }]];
-    for (const t of tiers) t.drawn = true;
+    for (const t of tiers) {
+      t.drawn = true;
+      this._pay(t.reward);
+    }
     return [[Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, { ret: 0, gold }]];
   }
 
@@ -191,6 +206,7 @@ export class ActivityPanelServerState {
     const n = this.payClaims.get(gold) ?? 0;
     if (n <= 0) return [];
     this.payClaims.set(gold, n - 1);
+    this._pay((PAY_CONFIG as Record<string, string[]>)[String(gold)]);
     return [[Protocol.S_2_C_ACTIVITY_PAY_REWARD_RECEIVE, { gold_index: gold }]];
   }
 

@@ -5,6 +5,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { AncientCityReward } from "../../src/network/protocol/ProtocolAncientCity";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** What a step of a layer meets. */
@@ -38,6 +39,8 @@ export interface AncientCityOptions {
   /** The role's gold and orange jade, spent by detours, purchases, multipliers and the merchants. */
   gold?: { get(): number; set(n: number): void };
   jade?: { get(): number; set(n: number): void };
+  /** The role's purse, in place of `gold` and `jade`: the run's rewards and the merchants' goods go into it. */
+  ledger?: Ledger;
   /** The role's VIP level, which sets the purchases a day. */
   vip?: () => number;
   /** The strategy guide's passes (`ANCIENT_GUIDES` by default). */
@@ -114,8 +117,11 @@ export class AncientCityServerState {
       this.cities.set(Number(id), { layer: c.layer, first_pass: c.first_pass ?? 0 });
     let gold = 1000;
     let jade = 500;
-    this._gold = opts.gold ?? { get: () => gold, set: (n) => (gold = n) };
-    this._jade = opts.jade ?? { get: () => jade, set: (n) => (jade = n) };
+    const ledger = opts.ledger;
+    this._gold = ledger ? ledgerCounter(ledger, G.GOLD) : (opts.gold ?? { get: () => gold, set: (n) => (gold = n) });
+    this._jade = ledger
+      ? ledgerCounter(ledger, G.ORANGE_JADE)
+      : (opts.jade ?? { get: () => jade, set: (n) => (jade = n) });
   }
 
   private _report(): string {
@@ -276,6 +282,7 @@ export class AncientCityServerState {
     if (!r) return [];
     const rate = Math.max(1, r.rate);
     const rewards = r.treasure.map((t) => ({ ...t, value: t.value * rate }));
+    this._o.ledger?.credit(rewards.map((t) => goods(t.cost_type, t.value, t.id)));
     return [rewardReply(1, rewards), ...this._finish(r.layer)];
   }
 
@@ -314,13 +321,16 @@ export class AncientCityServerState {
     if (purse.get() < total) return [[Protocol.S_2_C_ANCIENT_CITY_EXCHANGE, { ret: 1, ident, count }]];
     purse.set(purse.get() - total);
     this.exchanges.push({ ident, count });
+    this._o.ledger?.credit(goods(Number(row.type), count));
     const out: Reply[] = [[Protocol.S_2_C_ANCIENT_CITY_EXCHANGE, { ret: 0, ident, count }]];
-    if (jadeRow) out.push(this.jadeCounts());
+    // a ledger tells the jades itself, with the rest of what changed
+    if (jadeRow && !this._o.ledger) out.push(this.jadeCounts());
     return out;
   }
 
   jadeCounts(): Reply {
-    return [Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [0, this._jade.get()] }];
+    const purple = this._o.ledger?.count(G.PURPLE_JADE) ?? 0;
+    return [Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [purple, this._jade.get()] }];
   }
 
   firstPass(city: number): Reply[] {

@@ -7,6 +7,7 @@ import { AppointType } from "../../src/cache/Appoint";
 import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { coin, gold, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const SILVER_ONE = 10000;
@@ -55,6 +56,9 @@ export class AppointDrawState {
     { playerName: "司马懿", weaponId: 2, time: 0 },
     { playerName: "孙权", weaponId: 3, time: 0 },
   ];
+
+  /** Where the silver and gold draws are paid from, when the role keeps them; the counts above otherwise. */
+  ledger: Ledger | null = null;
 
   constructor(seed: { tokens?: number; silver?: number; gold?: number } = {}) {
     this.tokens = seed.tokens ?? 12;
@@ -135,6 +139,14 @@ export class AppointDrawState {
     return { item_id: family ?? 3, cost_type: REWARD_GOODS_TYPE.ATTSTONE, value: 1 };
   }
 
+  /** Takes a price of silver or gold; false, and nothing taken, when it cannot be paid. */
+  private _pay(kind: "silver" | "gold", price: number): boolean {
+    if (this.ledger) return this.ledger.pay(kind === "silver" ? coin(price) : gold(price));
+    if (this[kind] < price) return false;
+    this[kind] -= price;
+    return true;
+  }
+
   /** A draw: free draws first, then tokens (final), then silver or gold; a draw that cannot be paid is refused. */
   draw(kind: number, isAuto: number): Reply[] {
     const times = isAuto === 2 ? 100 : isAuto === 1 ? 10 : 1;
@@ -144,16 +156,14 @@ export class AppointDrawState {
     if (!free) {
       if (kind === AppointType.BT_SILVER) {
         const price = times === 100 ? SILVER_HUNDRED : times === 10 ? SILVER_TEN : SILVER_ONE;
-        if (this.silver < price) return [this._answer([])];
-        this.silver -= price;
+        if (!this._pay("silver", price)) return [this._answer([])];
       } else if (kind === AppointType.BT_FINAL && this.tokens >= times) {
         this.tokens -= times;
         byTokens = true;
       } else {
         const price =
           kind === AppointType.BT_FINAL ? (times === 10 ? FINAL_TEN : FINAL_ONE) : times === 10 ? 1280 : 128;
-        if (this.gold < price) return [this._answer([])];
-        this.gold -= price;
+        if (!this._pay("gold", price)) return [this._answer([])];
       }
     }
     if (isAuto === 0) this.buy[k] = (this.buy[k] ?? 0) + 1;

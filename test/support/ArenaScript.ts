@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GeneralAvatarTypeEnum } from "../../src/core/enum/GeneralEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   AthleticsBattleRecord,
@@ -10,6 +11,7 @@ import type {
 } from "../../src/network/protocol/ProtocolAthletics";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { gold, goods, type Ledger, perLevelGoods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
@@ -108,6 +110,8 @@ export interface ArenaScriptOptions {
   reward?: string;
   /** Today's challenges left, times bought and most times to buy. */
   times?: { challenge: number; bought: number; max: number };
+  /** The gold of the next bought time, from the times bought today; paid from the ledger (free without one). */
+  buyTimeGold?: (bought: number) => number;
   /** The cool-down a challenge starts, seconds; 0 none. */
   coolDown?: number;
   /** The server's clock, seconds. */
@@ -123,7 +127,25 @@ export interface ArenaScriptOptions {
   merit?: number;
   /** A purchase of equipment the merit shop does not sell, answered elsewhere. */
   otherEquipment?: (typeId: number) => Reply[];
+  /** The role's purse: the points are its arena integral and the rank rewards go into it; the state's own points without one. */
+  ledger?: Ledger;
+  /** The role level the rank rewards' per-level amounts follow (1 by default). */
+  roleLevel?: () => number;
+  /** A challenge fought out against the opponent: its army battle's report, and whether the player won; a won fight with `battleReport` without it. */
+  fight?: (opponent: AthleticsRankPlayer) => { reportId: string; won: boolean };
 }
+
+/** The arena's row of the cooldown prices: a bought challenge time costs one step more per time bought today. */
+const ARENA_CD_IDENT = 36;
+
+/** The gold of the next bought challenge time, from the times bought today: its step per time, at most the row's most. */
+export function arenaBuyTimeGold(bought: number): number {
+  const row = table("Types").CDGold?.[0]?.Type?.[ARENA_CD_IDENT];
+  return Math.min(Number(row?.max) || 0, (Math.max(0, bought) + 1) * (Number(row?.gold) || 0));
+}
+
+/** The generals every opponent of the arena sets up, in its first three slots. */
+export const ARENA_OPPONENT_GENERALS = [101, 5, 27];
 
 /** What the arena server holds; tests and the local run read it back. */
 export class ArenaServerState {
@@ -133,7 +155,7 @@ export class ArenaServerState {
   boughtTimes: number;
   maxBuyTimes: number;
   fightGeneralId = 0;
-  integral: number;
+  private _integral: number;
   exchangeTimes: number;
   merit: number;
   readonly exchangedGenerals: number[] = [];
@@ -152,7 +174,7 @@ export class ArenaServerState {
     this.challengeTimes = opts.times?.challenge ?? 5;
     this.boughtTimes = opts.times?.bought ?? 0;
     this.maxBuyTimes = opts.times?.max ?? 5;
-    this.integral = opts.integral ?? 120;
+    this._integral = opts.integral ?? 120;
     this.exchangeTimes = opts.exchangeTimes ?? 0;
     this.merit = opts.merit ?? 0;
     this.battles = [...(opts.records ?? [])];
@@ -172,6 +194,17 @@ export class ArenaServerState {
         img_id,
       }),
     );
+  }
+
+  /** The points of the points shop: the role's arena integral where a ledger keeps it. */
+  get integral(): number {
+    return this.opts.ledger ? this.opts.ledger.count(G.ARENA_INTEGRAL) : this._integral;
+  }
+  set integral(v: number) {
+    const ledger = this.opts.ledger;
+    if (!ledger) this._integral = v;
+    else if (v > this.integral) ledger.credit(goods(G.ARENA_INTEGRAL, v - this.integral));
+    else ledger.pay(goods(G.ARENA_INTEGRAL, this.integral - v));
   }
 
   private _now(): number {
@@ -227,19 +260,21 @@ export class ArenaServerState {
     if (!target || this.challengeTimes <= 0) return [];
     this.fights++;
     this.challengeTimes--;
+    const fought = this.opts.fight?.(target);
+    const won = fought?.won ?? true;
     const before = this.rank;
-    if (target.rank < this.rank) [this.rank, target.rank] = [target.rank, this.rank];
+    if (won && target.rank < this.rank) [this.rank, target.rank] = [target.rank, this.rank];
     if (this.opts.coolDown) this.cdTime = this._now() + this.opts.coolDown;
     const battle: AthleticsBattleRecord = {
       time: this._now(),
       extra_atk: 10,
       rank_flow: before - this.rank,
       is_atk: 1,
-      player_result: 1,
+      player_result: won ? 1 : 0,
       general_result: 3,
       show_general_battle: 1,
       general_report_id: this.opts.duelReport,
-      player_report_id: this.opts.battleReport,
+      player_report_id: fought?.reportId ?? this.opts.battleReport,
       power: target.power,
       country_id: target.country,
       opponent: target.id,
@@ -254,7 +289,8 @@ export class ArenaServerState {
   }
 
   buyTimes(): Reply[] {
-    const ok = this.boughtTimes < this.maxBuyTimes;
+    const price = gold(this.opts.buyTimeGold?.(this.boughtTimes) ?? 0);
+    const ok = this.boughtTimes < this.maxBuyTimes && (this.opts.ledger?.pay(price) ?? true);
     if (ok) {
       this.boughtTimes++;
       this.challengeTimes++;
@@ -276,8 +312,17 @@ export class ArenaServerState {
   claim(): Reply[] {
     const entries = this.reward.split("#").filter((e) => e !== "");
     if (entries.length === 0) return [[Protocol.S_2_C_ATHLETICS_GET_REWARD, { res: 0 }]];
-    const [head = ""] = entries.shift()!.split(":");
+    const [head = "", body = ""] = entries.shift()!.split(":");
     this.integral += Number(head.split(",")[1] ?? 0);
+    // each reward "type,amount,per level", as the reward list shows it
+    const level = this.opts.roleLevel?.() ?? 1;
+    this.opts.ledger?.credit(
+      body
+        .split(";")
+        .filter((e) => e.trim() !== "")
+        .map((e) => e.split(",").map(Number))
+        .map(([type = 0, amount = 0, flag = 0]) => perLevelGoods(type, amount, flag === 1, level)),
+    );
     this.reward = entries.join("#");
     return [[Protocol.S_2_C_ATHLETICS_GET_REWARD, { res: 1 }]];
   }
@@ -395,7 +440,7 @@ export class ArenaServerState {
     if (!target) return [];
     const generals = Array.from({ length: Protocol.MAX_FOR_OFFICER_COUNT }, (_, i) => ({
       index: i < 3 ? i + 1 : 0,
-      general_id: i < 3 ? [101, 5, 27][i]! : 0,
+      general_id: ARENA_OPPONENT_GENERALS[i] ?? 0,
       skin_id: 0,
       name_len: 0,
       name: "",

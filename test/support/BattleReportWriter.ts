@@ -462,3 +462,133 @@ export function writeChallengeReport(desc: DuelDesc, opts: { gzip?: boolean } = 
   const bytes = b.readBinary(b.readAvailable());
   return opts.gzip ? gzip(bytes) : bytes;
 }
+
+/** One troop of a formation that fights: its slot, its general and its soldiers. */
+export interface FightUnit {
+  pos: number;
+  generalId: number;
+  name: string;
+  level: number;
+  soldierId?: number;
+  skillId?: number;
+  skillLevel?: number;
+  soldiers: number;
+}
+
+/** One side of a fight: the player (or the guard) and the troops of its formation. */
+export interface Fighter {
+  name: string;
+  level: number;
+  formationId?: number;
+  units: FightUnit[];
+}
+
+/** A troop's strength in the fight rule: its soldiers, weighted by its general's level. */
+const strength = (u: FightUnit) => u.soldiers * (10 + u.level);
+
+/**
+ * The report of a fight between two formations, by a rule that is plain and always gives the same
+ * answer: the side of the greater strength (soldiers times ten plus the general's level, summed;
+ * the attacker on a tie) wins. The winner's troops strike in slot order, three rounds, until the
+ * loser's last troop falls; each strike of the loser takes a share of a winner's soldiers that
+ * follows the two sides' strengths, and never the last of them.
+ */
+export function fightReport(
+  atk: Fighter,
+  def: Fighter,
+  where: { version?: number; fieldType?: number; instanceId?: number; npcId?: number; rewards?: RewardDesc[] } = {},
+): { desc: ReportDesc; won: boolean } {
+  const total = (f: Fighter) => f.units.reduce((n, u) => n + strength(u), 0);
+  const won = total(atk) >= total(def);
+  const [winner, loser] = won ? [atk, def] : [def, atk];
+  const winSide = won ? 1 : 2;
+  const loseSide = won ? 2 : 1;
+  const left = new Map<Fighter, Map<number, number>>([
+    [atk, new Map(atk.units.map((u) => [u.pos, u.soldiers]))],
+    [def, new Map(def.units.map((u) => [u.pos, u.soldiers]))],
+  ]);
+  const ratio = total(winner) > 0 ? total(loser) / total(winner) : 0;
+  const alive = (f: Fighter) => f.units.filter((u) => (left.get(f)!.get(u.pos) ?? 0) > 0);
+  const stream: StreamItem[] = [];
+  const ROUNDS = 3;
+  for (let round = 1; round <= ROUNDS && alive(loser).length > 0; round++) {
+    stream.push({ round });
+    for (const u of alive(winner)) {
+      const targets = alive(loser);
+      if (targets.length === 0) break;
+      const soldiers = left.get(loser)!;
+      // what is left of the loser falls in the rounds left, shared by the winner's troops; the
+      // first strike of the last round sweeps every troop still standing
+      const hurts: Array<[number, number]> =
+        round === ROUNDS
+          ? targets.map((t) => [t.pos, soldiers.get(t.pos)!])
+          : [
+              [
+                targets[0]!.pos,
+                Math.min(
+                  soldiers.get(targets[0]!.pos)!,
+                  Math.max(
+                    1,
+                    Math.ceil(
+                      [...soldiers.values()].reduce((n, v) => n + v, 0) / ((ROUNDS - round + 1) * alive(winner).length),
+                    ),
+                  ),
+                ),
+              ],
+            ];
+      for (const [pos, hurt] of hurts) soldiers.set(pos, soldiers.get(pos)! - hurt);
+      stream.push({ side: winSide, atk: { pos: u.pos, skillId: u.skillId ?? 0, effect: 0 } });
+      stream.push({ side: loseSide, hurt: hurts });
+      stream.push("close");
+    }
+    for (const u of alive(loser)) {
+      const target = alive(winner)[0];
+      if (!target) break;
+      const have = left.get(winner)!.get(target.pos)!;
+      const hurt = Math.min(have - 1, Math.floor((strength(u) / (10 + target.level)) * 0.3 * ratio));
+      if (hurt <= 0) continue;
+      left.get(winner)!.set(target.pos, have - hurt);
+      stream.push({ side: loseSide, atk: { pos: u.pos, skillId: u.skillId ?? 0, effect: 0 } });
+      stream.push({ side: winSide, hurt: [[target.pos, hurt]] });
+      stream.push("close");
+    }
+  }
+  const side = (f: Fighter): SideDesc => ({
+    name: f.name,
+    level: f.level,
+    formationId: f.formationId ?? 1,
+    units: f.units.map((u) => ({
+      pos: u.pos,
+      generalId: u.generalId,
+      skillId: u.skillId ?? 0,
+      level: u.level,
+      name: u.name,
+      soldierId: u.soldierId ?? 1,
+      skillLevel: u.skillLevel ?? 1,
+      maxSoldierNum: u.soldiers,
+      curSoldierNum: u.soldiers,
+    })),
+    end: f.units.map((u) => [u.pos, left.get(f)!.get(u.pos) ?? 0]),
+  });
+  const kept = (f: Fighter) => [...left.get(f)!.values()].reduce((n, v) => n + v, 0);
+  const start = Math.max(
+    1,
+    winner.units.reduce((n, u) => n + u.soldiers, 0),
+  );
+  const grade = won ? (kept(atk) / start >= 0.7 ? 3 : kept(atk) / start >= 0.4 ? 2 : 1) : 0;
+  const desc: ReportDesc = {
+    version: where.version ?? 114,
+    fieldType: where.fieldType ?? 1,
+    instanceId: where.instanceId ?? 0,
+    npcId: where.npcId ?? 0,
+    atker: side(atk),
+    defenser: side(def),
+    stream,
+    result: won ? 3 : 4,
+    battleGrade: grade,
+    rewards: won ? (where.rewards ?? []) : [],
+    isFirst: 0,
+    battleType: 1,
+  };
+  return { desc, won };
+}

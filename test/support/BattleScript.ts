@@ -29,6 +29,11 @@ export interface BattleScriptOptions {
   repeatResults?: number[];
   /** The soldier total that repeated fights tell their losses against; the fights asked for by default. */
   soldierTotal?: number;
+  /**
+   * A stage fight fought out: the report written for it and whether the player won, in place of
+   * the listed reports and the fixed result.
+   */
+  fight?: (instanceId: number, npcId: number) => { reportId: string; won: boolean };
 }
 
 /** What the scripted battle server did; tests read it back. */
@@ -49,7 +54,7 @@ export class BattleServerState {
     return (this.opts.result ?? BattleResultEnum.WIN) === BattleResultEnum.WIN;
   }
 
-  drop(): BattleDropedInfo {
+  drop(won = this.won): BattleDropedInfo {
     return {
       geste: 0,
       item_id: 0,
@@ -59,18 +64,18 @@ export class BattleServerState {
       material_num: 0,
       skill_card_id: 0,
       skill_card_num: 0,
-      ...(this.won ? this.opts.drops : {}),
+      ...(won ? this.opts.drops : {}),
     };
   }
 
-  /** The fight result naming the next report. */
-  result(): Reply {
+  /** The fight result naming a report, the next listed one by default. */
+  result(reportId = this.nextReport()): Reply {
     const serverId = this.opts.serverId ?? "";
     return [
       Protocol.S_2_C_BATTLE_RES,
       {
         battle_type: this.opts.battleType ?? BattleReportTypeEnum.SINGLE,
-        report_id: this.nextReport(),
+        report_id: reportId,
         battle_cool_down: 0,
         server_id: serverId,
       },
@@ -81,17 +86,24 @@ export class BattleServerState {
   stageFight(instanceId: number, npcId: number): Reply[] {
     const fail = this.opts.failWith;
     if (fail !== undefined && fail !== null) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: fail }]];
-    const drop = this.drop();
+    const fought = this.opts.fight?.(instanceId, npcId);
+    const won = fought ? fought.won : this.won;
+    const drop = this.drop(won);
+    const winType = fought
+      ? won
+        ? BattleResultEnum.WIN
+        : BattleResultEnum.FAIL
+      : (this.opts.result ?? BattleResultEnum.WIN);
     const replies: Reply[] = [
-      this.result(),
-      [Protocol.S_2_C_BATTLE_DROPED_INFO, { win_type: this.opts.result ?? BattleResultEnum.WIN, is_auto: 0, ...drop }],
+      this.result(fought?.reportId),
+      [Protocol.S_2_C_BATTLE_DROPED_INFO, { win_type: winType, is_auto: 0, ...drop }],
     ];
-    const gained = this.won && drop.item_id > 0 ? this.opts.gainItem?.(drop.item_id) : null;
+    const gained = won && drop.item_id > 0 ? this.opts.gainItem?.(drop.item_id) : null;
     if (gained) replies.push(gained);
     const key = `${instanceId}/${npcId}`;
     const reward = this.opts.passReward;
-    if (this.won && reward && !this.beaten.has(key)) replies.push([Protocol.S_2_C_BATTLE_PASS_REWARD, reward]);
-    if (this.won) this.beaten.add(key);
+    if (won && reward && !this.beaten.has(key)) replies.push([Protocol.S_2_C_BATTLE_PASS_REWARD, reward]);
+    if (won) this.beaten.add(key);
     return replies;
   }
 }

@@ -76,8 +76,8 @@ export interface CommandScriptOptions {
   country?: number;
   /** The role's gold, shared with the rest of the server, and the message that tells its client. */
   purse?: { gold: number; benefit?(): Reply };
-  /** Material counts by id (63 trains and unlocks, 73-77 raise skills, 83 speeds up). */
-  materials?: Record<number, number>;
+  /** Material counts by id (63 trains and unlocks, 73-77 raise skills, 83 speeds up); a map given is kept, not copied. */
+  materials?: Record<number, number> | Map<number, number>;
   skins?: number[];
   /** Troop skin pieces held, by piece id. */
   pieces?: Record<number, number>;
@@ -113,7 +113,10 @@ export class CommandServerState {
     this.freePos = opts.freePos ?? 2;
     this.country = opts.country ?? 1;
     this.purse = opts.purse ?? { gold: 10000 };
-    this.materials = new Map(Object.entries(opts.materials ?? {}).map(([k, v]) => [Number(k), v]));
+    this.materials =
+      opts.materials instanceof Map
+        ? opts.materials
+        : new Map(Object.entries(opts.materials ?? {}).map(([k, v]) => [Number(k), v]));
     this.skins = opts.skins ?? [];
     this.pieces = new Map(Object.entries(opts.pieces ?? {}).map(([k, v]) => [Number(k), v]));
     this.resetItem = opts.resetItem ?? (() => []);

@@ -10,8 +10,8 @@ export interface EightTroopsOptions {
   passed?: readonly number[];
   /** Fronts whose fight is lost. */
   lose?: readonly number[];
-  /** The fight result ahead of each answer (the battle script's, naming a served report). */
-  fight?: () => Reply;
+  /** Fights a front out (front, mode): the result ahead of its answer (naming a served report) and whether the role won. */
+  fight?: (front: number, mode: number) => { result: Reply; won: boolean };
   /** The ranking, in rank order. */
   ranking?: readonly EightTroopsRankPlayer[];
 }
@@ -70,13 +70,14 @@ export class EightTroopsServerState {
       front <= FRONT_MAX &&
       !this.fronts.includes(front) &&
       (front < FRONT_MAX || this.fronts.filter((n) => n < FRONT_MAX).length === FRONT_MAX - 1);
-    const win = open && !this.lose.has(front);
+    const fought = open ? this.opts.fight?.(front, this.mode) : undefined;
+    const win = open && !this.lose.has(front) && fought?.won !== false;
     if (win) this.fronts.push(front);
     const answer: Reply = [
       Protocol.S_2_C_EIGHT_TROOS_BATTLE,
       { isWin: win ? BattleResultEnum.WIN : BattleResultEnum.FAIL, front },
     ];
-    return open && this.opts.fight ? [this.opts.fight(), answer] : [answer];
+    return fought ? [fought.result, answer] : [answer];
   }
 
   private _due(front: number): boolean {

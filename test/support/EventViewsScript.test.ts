@@ -2,24 +2,20 @@ import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
   BackServerState,
-  creditGoods,
   EightMatrixServerState,
   RegisterTaskServerState,
-  registerAmount,
+  registerGoods,
   registerTargets,
   ShakeServerState,
   SignServerState,
-  tripleAmount,
 } from "./EventViewsScript";
+import { GameWorld } from "./GameWorld";
+import { activityGoods } from "./RoleLedger";
 
 describe("the scripted shake", () => {
   it("shakes once free, then for 10, 20, ... gold, pays its rewards and refuses what the gold does not pay", () => {
-    const purse = { money: 0, gold: 35, geste: 0, orders: 0 };
-    const s = new ShakeServerState(1000, {
-      gold: () => purse.gold,
-      spendGold: (n) => void (purse.gold -= n),
-      credit: (t, n) => void creditGoods(purse, t, n),
-    });
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 35, geste: 0 });
+    const s = new ShakeServerState(1000, purse.ledger);
     const ids = [1, 2, 3, 4].map(() => s.shake()[0]![0]);
     expect(ids).toEqual([
       Protocol.S_2_C_ACTIVITY_SHAKE,
@@ -34,15 +30,25 @@ describe("the scripted shake", () => {
 });
 
 describe("what the scripted event views pay", () => {
-  it("pays currencies only, a configuration's ident counting per level, a table row's flag too", () => {
-    const purse = { money: 0, gold: 0, geste: 0, orders: 0 };
-    expect([creditGoods(purse, 1, 100), creditGoods(purse, 24, 3), creditGoods(purse, 2, 0)]).toEqual([
-      true,
-      false,
-      false,
+  it("counts a configuration's currency with an ident per level, a table row per level where it says so, an item by its num", () => {
+    expect(
+      activityGoods(
+        [
+          [1, 0, 1000],
+          [1, 1, 1000],
+          [24, 101, 3],
+        ],
+        50,
+      ),
+    ).toEqual([
+      { type: 1, ident: 0, amount: 1000 },
+      { type: 1, ident: 0, amount: 50000 },
+      { type: 24, ident: 101, amount: 3 },
     ]);
-    expect([tripleAmount([1, 0, 1000], 50), tripleAmount([1, 1, 1000], 50)]).toEqual([1000, 50000]);
-    expect(registerAmount({ costType: 1, value: 1000, num: 1, multiplyLv: 1 }, 50)).toBe(50000);
+    expect([
+      registerGoods({ costType: 1, value: 1000, num: 1, multiplyLv: 1 }, 50),
+      registerGoods({ costType: 24, value: 101, num: 2, multiplyLv: 1 }, 50),
+    ]).toEqual([[{ type: 1, ident: 0, amount: 50000 }], [{ type: 24, ident: 101, amount: 2 }]]);
   });
 
   it("a matrix draw pays its cell and, on a pair's second cell, the pair", () => {
@@ -79,34 +85,23 @@ describe("what the scripted sign-in and returning player pay", () => {
     "202503": [1, 2, 3, 4, 5, 6].map((d) => [1, 100 * d, d === 5 ? 3 : 9]),
   };
   function signer(vip: number, gold: number) {
-    const paid: number[][] = [];
-    const wallet = { vip, gold };
-    const s = new SignServerState(
-      new Date(2025, 2, 6),
-      {
-        vipLevel: () => wallet.vip,
-        gold: () => wallet.gold,
-        spendGold: (n) => void (wallet.gold -= n),
-        credit: (t, n) => void paid.push([t, n]),
-      },
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold });
+    role.vipLevel = vip;
+    const s = new SignServerState(new Date(2025, 2, 6), {
+      ledger: role.ledger,
+      vipLevel: () => role.vipLevel,
       config,
-    );
-    return { s, paid, wallet };
+    });
+    return { s, role };
   }
 
   it("a sign-in pays today's reward; a make-up charges its days and pays them, doubled from their VIP level", () => {
-    const { s, paid, wallet } = signer(3, 100);
+    const { s, role } = signer(3, 100);
     s.signIn(false);
-    expect(paid).toEqual([[1, 600]]);
+    expect(role.money).toBe(600);
     // days 4 and 5 are missed (1 to 3 are signed); day 5 doubles from VIP 3
     s.signIn(true);
-    expect([paid.slice(1), wallet.gold]).toEqual([
-      [
-        [1, 400],
-        [1, 1000],
-      ],
-      60,
-    ]);
+    expect([role.money, role.gold]).toEqual([600 + 400 + 1000, 60]);
   });
 
   it("a make-up below its VIP level or without the gold is not answered and pays nothing", () => {
@@ -114,20 +109,17 @@ describe("what the scripted sign-in and returning player pay", () => {
       [1, 100],
       [3, 39],
     ]) {
-      const { s, paid, wallet } = signer(vip!, gold!);
-      expect([s.signIn(true), paid, wallet.gold]).toEqual([[], [], gold]);
+      const { s, role } = signer(vip!, gold!);
+      expect([s.signIn(true), role.money, role.gold]).toEqual([[], 0, gold]);
     }
   });
 
-  it("a returning player's box and task claims pay their rows, the box's marked as such", () => {
-    const paid: Array<[number, number, boolean]> = [];
-    const b = new BackServerState();
-    b.credit = (t, v, box) => void paid.push([t, v, box]);
+  it("a returning player's box pays its silver by the role's level, a task its row as written", () => {
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
+    const b = new BackServerState({ ledger: role.ledger, roleLevel: () => 30 });
     b.drawDay(1);
+    expect(role.money).toBe(100 * 30);
     b.drawTask(1);
-    expect(paid).toEqual([
-      [1, 100, true],
-      [1, 100, false],
-    ]);
+    expect(role.money).toBe(100 * 30 + 100);
   });
 });

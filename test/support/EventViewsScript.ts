@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { type Goods, gold, goods, goodsOfTable, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -28,17 +29,17 @@ export function demoSignConfig(at: Date): Record<string, unknown> {
   return { vipLv: 1, vipGold: 20, sginDay: 2, [key]: days };
 }
 
-/** What a role's sign-in pays with and into: its gold for the make-ups, its VIP level for the doubles. */
-export interface SignWallet {
+/** Where a role's sign-ins are paid and its make-ups charged, and the month's configuration. */
+export interface SignPurse {
+  ledger: Ledger;
   vipLevel: () => number;
-  gold: () => number;
-  spendGold: (n: number) => void;
-  credit: (type: number, amount: number) => void;
+  config: Record<string, unknown>;
 }
 
 /**
  * What the scripted server keeps of a role's monthly sign-in: days 1 to 3 signed, today not yet.
- * Each day signed pays its reward, doubled from its VIP level; a make-up costs its gold a day.
+ * With a purse, a signed day pays its reward (doubled from the day's VIP level, as the view shows
+ * it) and a make-up costs its gold; without one nothing is paid or charged.
  */
 export class SignServerState {
   year: number;
@@ -49,8 +50,7 @@ export class SignServerState {
 
   constructor(
     at: Date = new Date(),
-    readonly wallet: SignWallet | null = null,
-    readonly config: Record<string, any> = demoSignConfig(at),
+    private readonly _purse?: SignPurse,
   ) {
     this.year = at.getFullYear();
     this.month = at.getMonth() + 1;
@@ -67,37 +67,44 @@ export class SignServerState {
     ];
   }
 
-  /** Today, or up to `sginDay` missed days before it while the role has the VIP level and the gold. */
+  /** Today, or up to `sginDay` missed days before it (from the configured VIP level, for their gold). */
   signIn(resign: boolean): Reply[] {
+    // a month the configuration does not run has nothing to sign
+    if (this._purse && this._days().length === 0) return [];
     const before = this.mask;
     if (!resign) {
       if (this.lastSignDay === this.day) return [];
       this.mask |= 1 << (this.day - 1);
       this.lastSignDay = this.day;
     } else {
-      const w = this.wallet;
-      if (w && w.vipLevel() < Number(this.config.vipLv)) return [];
+      const config = this._purse?.config ?? {};
+      const most = Number(config.sginDay) || 2;
       const missed: number[] = [];
-      for (let i = 0; i < this.day - 1 && missed.length < (Number(this.config.sginDay) || 2); i++)
-        if (((this.mask >>> i) & 1) === 0) missed.push(i);
-      const cost = missed.length * (Number(this.config.vipGold) || 0);
-      if (missed.length === 0 || (w && w.gold() < cost)) return [];
-      w?.spendGold(cost);
+      for (let i = 0; i < this.day - 1 && missed.length < most; i++) if (((this.mask >>> i) & 1) === 0) missed.push(i);
+      if (missed.length === 0) return [];
+      if (this._purse) {
+        if (this._purse.vipLevel() < (Number(config.vipLv) || 0)) return [];
+        if (!this._purse.ledger.pay(gold((Number(config.vipGold) || 0) * missed.length))) return [];
+      }
       for (const i of missed) this.mask |= 1 << i;
     }
-    this._pay(before ^ this.mask);
+    if (this._purse) this._purse.ledger.credit(this._dayGoods(before ^ this.mask));
     return [[Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: resign ? 1 : 0, sign_info: this.mask }]];
   }
 
-  /** The rewards of the days just signed. */
-  private _pay(bits: number): void {
-    const w = this.wallet;
-    const list = this.config[`${this.year}${String(this.month).padStart(2, "0")}`];
-    if (!w || !Array.isArray(list)) return;
-    list.forEach((entry: number[], i: number) => {
-      if (((bits >>> i) & 1) === 0) return;
-      const [type, amount, vip] = entry.map(Number);
-      w.credit(type!, w.vipLevel() >= vip! ? 2 * amount! : amount!);
+  /** The rewards of the days of `bits`: [type, ident or amount, VIP level], twice from that VIP level. */
+  private _days(): number[][] {
+    const key = `${this.year}${String(this.month).padStart(2, "0")}`;
+    return (this._purse?.config[key] ?? []) as number[][];
+  }
+
+  private _dayGoods(bits: number): Goods[] {
+    const days = this._days();
+    const vip = this._purse?.vipLevel() ?? 0;
+    return days.flatMap(([type = 0, value = 0, level = 0], i): Goods[] => {
+      if (((bits >>> i) & 1) === 0) return [];
+      const times = vip >= level ? 2 : 1;
+      return [isItemKind(type) ? goods(type, times, value) : goods(type, value * times)];
     });
   }
 }
@@ -119,6 +126,10 @@ export interface BackScriptOptions {
   events?: Array<[ident: number, count: number, drawn: boolean]>;
   /** The server clock in seconds, for the event's end. */
   now?: () => number;
+  /** Where the boxes and tasks pay their rewards; nothing is kept without one. */
+  ledger?: Ledger;
+  /** The role level, which the boxes' silver counts by. */
+  roleLevel?: () => number;
 }
 
 /**
@@ -132,10 +143,8 @@ export class BackServerState {
   claimed: number[];
   events: Map<number, { count: number; drawn: boolean }>;
 
-  /** Pays a reward of a claimed check-in box (`box` true) or task, as the table writes it. */
-  credit: (type: number, value: number, box: boolean) => void = () => {};
-
-  constructor(opts: BackScriptOptions = {}) {
+  constructor(private readonly _opts: BackScriptOptions = {}) {
+    const opts = _opts;
     const now = Math.floor(opts.now?.() ?? Date.now() / 1000);
     this.endTime = now + 3 * 86400;
     this.days = opts.days ?? 5;
@@ -177,7 +186,11 @@ export class BackServerState {
     const row = Object.values<any>(BACK.CheckinList[0].Checkin).find((r) => Number(r.days) === days);
     if (!row || this.days < days || this.claimed.includes(days)) return [];
     this.claimed.push(days);
-    for (const r of row.Reward ?? []) this.credit(Number(r.costType), Number(r.value), true);
+    // a box's silver counts per role level, as the box shows it
+    const level = this._opts.roleLevel?.() ?? 1;
+    this._opts.ledger?.credit(
+      goodsOfTable(row.Reward).map((g) => (g.type === G.COIN ? goods(g.type, g.amount * level) : g)),
+    );
     return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD, { ident: days }]];
   }
 
@@ -188,7 +201,7 @@ export class BackServerState {
     if (!row || !e || e.drawn || e.count < Number(row.total))
       return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 }]];
     e.drawn = true;
-    for (const r of row.Reward ?? []) this.credit(Number(r.costType), Number(r.value), false);
+    this._opts.ledger?.credit(goodsOfTable(row.Reward));
     return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident }]];
   }
 }
@@ -311,9 +324,9 @@ export class RegisterTaskServerState {
   }
 
   claimBox(taskNum: number): Reply[] {
-    if (this.boxes.includes(taskNum) || this._done() < taskNum) return [];
-    this.boxes.push(taskNum);
     const box = registerFile().TaskRewards?.[0]?.TaskReward?.find((b: any) => Number(b.taskNum) === taskNum);
+    if (!box || this.boxes.includes(taskNum) || this._done() < taskNum) return [];
+    this.boxes.push(taskNum);
     for (const r of box?.Reward ?? []) this.credit(r);
     return [[Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, { taskNum }]];
   }
@@ -389,13 +402,10 @@ export class ShakeServerState {
   times = 0;
   last = SHAKE_ROLLS[0]!;
 
+  /** A shake is paid from `ledger` and pays into it; without one shakes are free and pay nowhere. */
   constructor(
     readonly endTime: number,
-    readonly wallet: {
-      gold: () => number;
-      spendGold: (n: number) => void;
-      credit: (type: number, amount: number) => void;
-    },
+    readonly ledger?: Ledger,
     readonly now: () => number = () => Date.now() / 1000,
   ) {}
 
@@ -421,51 +431,28 @@ export class ShakeServerState {
   }
 
   shake(): Reply[] {
-    const cost = this.nextCost();
-    if (this.wallet.gold() < cost) return [[Protocol.S_2_C_SHAKE_FAILED, { ...this.last }]];
-    if (cost > 0) this.wallet.spendGold(cost);
+    if (this.ledger?.pay(gold(this.nextCost())) === false) return [[Protocol.S_2_C_SHAKE_FAILED, { ...this.last }]];
     const roll = SHAKE_ROLLS[this.times % SHAKE_ROLLS.length]!;
     this.times++;
     this.last = roll;
-    this.wallet.credit(roll.cost_type1, roll.value1 * roll.rate);
-    this.wallet.credit(roll.cost_type2, roll.value2 * roll.rate);
+    this.ledger?.credit([
+      goods(roll.cost_type1, roll.value1 * roll.rate),
+      goods(roll.cost_type2, roll.value2 * roll.rate),
+    ]);
     return [[Protocol.S_2_C_ACTIVITY_SHAKE, { ...roll }]];
   }
 }
 
 /** The game server's side of the shake. */
-export function shakeScript(
-  state = new ShakeServerState(0, { gold: () => 0, spendGold: () => {}, credit: () => {} }),
-): Map<RequestId, ScriptHandler> {
+export function shakeScript(state = new ShakeServerState(0)): Map<RequestId, ScriptHandler> {
   return new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_LOAD_ACTIVITY_SHAKE_INFO, () => [state.info()]],
     [Protocol.C_2_S_ACTIVITY_SHAKE, () => state.shake()],
   ]);
 }
 
-/** The purse the event views' claims pay into: silver, gold, military merit and orders. */
-export interface EventPurse {
-  money: number;
-  gold: number;
-  geste: number;
-  orders: number;
-}
-
-/** Pays a currency into the purse; goods of other kinds are not kept here. True when it paid. */
-export function creditGoods(purse: EventPurse, type: number, amount: number): boolean {
-  const key = ({ [G.COIN]: "money", [G.GOLD]: "gold", [G.MILITARY]: "geste", [G.ORDERS]: "orders" } as const)[type];
-  if (!key || !(amount > 0)) return false;
-  purse[key] += amount;
-  return true;
-}
-
-/** A configuration triple [goods type, ident, count]: a currency with an ident counts per role level. */
-export function tripleAmount(reward: number[], level: number): number {
-  const [, ident = 0, count = 0] = reward;
-  return Number(ident) > 0 ? Number(count) * level : Number(count);
-}
-
-/** A register table row's amount: its value for a currency, times the role level where it says so. */
-export function registerAmount(row: RegisterReward, level: number): number {
-  return Number(row.value) * (Number(row.multiplyLv) >= 1 ? level : 1);
+/** A register table row's goods: an item by its value and num, any other kind its value, times the role level where the row says so. */
+export function registerGoods(row: RegisterReward, level: number): Goods[] {
+  const perLevel = Number(row.multiplyLv) >= 1 ? level : 1;
+  return goodsOfTable([row]).map((g) => (isItemKind(g.type) ? g : goods(g.type, g.amount * perLevel)));
 }

@@ -6,6 +6,7 @@ import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { EquipmentServerState } from "./EquipmentScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type Goods, goods, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The demo's cast iron (its warehouse holds a stack of 2) and the materials the exchange asks. */
@@ -31,6 +32,14 @@ export const EX_DROP_CONFIG = {
 };
 /** Guan Yu and Liu Bei rebuild at a discount once 300 gold is paid and 500 spent. */
 export const DECOMPOSE_CONFIG = { generallist: [{ "101": [1, 50] }, { "27": [1, 80] }], paygold: 300, costgold: 500 };
+/** The goods each festival gift kind is paid in. */
+const FESTIVAL_GOODS: Record<number, number> = {
+  [FESTIVAL_GIFT_TYPE.FS_GF_GESTE]: G.MILITARY,
+  [FESTIVAL_GIFT_TYPE.FS_GF_SOUL]: G.SOULWILL,
+  [FESTIVAL_GIFT_TYPE.FS_GF_ORDER]: G.ORDERS,
+  [FESTIVAL_GIFT_TYPE.FS_GF_SILVER]: G.COIN,
+};
+
 /** Insight rewards of Liu Bei and Guan Yu. */
 export const EPIPHANY_CONFIG = { "27": { "2": [30] }, "101": { "2": [50], "24": [101] } };
 
@@ -39,13 +48,13 @@ export const EPIPHANY_CONFIG = { "27": { "2": [30] }, "101": { "2": [50], "24": 
  * panels: their kinds and configurations, the exchange counts, the materials the exchange asks,
  * the festival's points and gifts, the decompose record and the insight rewards. An exchange
  * takes what it names from the server's own items and counts; one it cannot make is not
- * answered. The gifts themselves are not credited.
+ * answered. The gifts go to the ledger where there is one.
  */
 export class ExchangeServerState {
   /** Times each gift was exchanged. */
   readonly exchanged = new Map<number, number>([[3, 1]]);
-  /** The role's materials by id, as this server counts them. */
-  readonly materials = new Map<number, number>([[EXCHANGE_MATERIAL, 12]]);
+  /** The role's materials by id, as this server counts them (the 12 the exchange asks for join a store given). */
+  readonly materials: Map<number, number>;
   festivalPoints = 26;
   festivalGifts = 3;
   festivalSeconds = 3 * 86400;
@@ -58,7 +67,18 @@ export class ExchangeServerState {
   ];
   readonly decompose = { payNum: 100, consumeNum: 600, generalId: [27] };
 
-  constructor(readonly items: EquipmentServerState) {}
+  /** Where the gifts go; nowhere without one. */
+  ledger: Ledger | undefined;
+  /** The role level a reward counted per level follows. */
+  level: () => number = () => 1;
+
+  constructor(
+    readonly items: EquipmentServerState,
+    materials = new Map<number, number>(),
+  ) {
+    this.materials = materials;
+    this.materials.set(EXCHANGE_MATERIAL, (this.materials.get(EXCHANGE_MATERIAL) ?? 0) + 12);
+  }
 
   applyTo(activities: ActivityServerState): void {
     const configs: Array<[number, unknown, string]> = [
@@ -109,6 +129,7 @@ export class ExchangeServerState {
     const kinds = [FESTIVAL_GIFT_TYPE.FS_GF_SILVER, FESTIVAL_GIFT_TYPE.FS_GF_SOUL, FESTIVAL_GIFT_TYPE.FS_GF_ORDER];
     const gift_type = kinds[this._nextGift++ % kinds.length]!;
     const gift_value = gift_type === FESTIVAL_GIFT_TYPE.FS_GF_SILVER ? 2000 : 20;
+    this.ledger?.credit(goods(FESTIVAL_GOODS[gift_type]!, gift_value));
     return [[Protocol.S_2_C_DRAW_FESTIVAL_GIFT, { ret: ServerRetEnum.SUCCESS, gift_type, gift_value }]];
   }
 
@@ -142,7 +163,30 @@ export class ExchangeServerState {
       else this.items.items.delete(dbId);
     }
     this.exchanged.set(index, (this.exchanged.get(index) ?? 0) + 1);
+    this.ledger?.credit(this._rewardGoods((gift as { reward?: unknown }).reward));
     return [this.limits(), [Protocol.S_2_C_SEA_FEST_EXCHANGE_GIFT, { index }]];
+  }
+
+  /**
+   * A gift's rewards by goods type, in the forms the exchange panel reads: [amount, per level],
+   * a list of [ident, count] for an item kind or [amount, per level] for any other, or {id, count}.
+   */
+  private _rewardGoods(reward: unknown): Goods[] {
+    const level = this.level();
+    const amount = (n: unknown, perLevel: unknown) => (Number(n) || 0) * (Number(perLevel) === 1 ? level : 1);
+    return Object.entries((reward ?? {}) as Record<string, unknown>).flatMap(([key, value]): Goods[] => {
+      const type = Number(key);
+      if (!Array.isArray(value)) return [];
+      if (typeof value[0] === "number") return [goods(type, amount(value[0], value[1]))];
+      return value.flatMap((e): Goods[] => {
+        if (Array.isArray(e))
+          return [
+            isItemKind(type) ? goods(type, Number(e[1]) || 0, Number(e[0]) || 0) : goods(type, amount(e[0], e[1])),
+          ];
+        const { id, count } = (e ?? {}) as { id?: unknown; count?: unknown };
+        return id === undefined ? [] : [goods(type, count === undefined ? 1 : Number(count) || 0, Number(id) || 0)];
+      });
+    });
   }
 
   private _epiphanyInfo(): Reply {
@@ -156,6 +200,13 @@ export class ExchangeServerState {
     const entry = this.epiphany.find(([id]) => id === Number(req.id));
     if (!entry || entry[1] === 0) return [];
     entry[1] = 0;
+    // one goods per type of the hero's entry: an item kind's first number is the item, any other's the amount
+    const rewards = (EPIPHANY_CONFIG as Record<string, Record<string, number[]>>)[String(entry[0])] ?? {};
+    this.ledger?.credit(
+      Object.entries(rewards).map(([type, [first = 0]]) =>
+        isItemKind(Number(type)) ? goods(Number(type), 1, first) : goods(Number(type), first),
+      ),
+    );
     return [[Protocol.S_2_C_GET_EPIPHANY_REWARD, { id: entry[0] }]];
   }
 

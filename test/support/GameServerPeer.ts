@@ -81,11 +81,13 @@ export class PeerClient {
 
   send<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
     this.sendBytes(this._peer.frame(id, ...record));
+    this._peer.onSent?.(this, id as number, record[0]);
   }
 
   /** Sends a scripted message, its raw tail included. */
   sendReply(reply: ScriptedReply): void {
     this.sendBytes(replyFrame(reply, this._peer.key));
+    this._peer.onSent?.(this, reply[0] as number, reply[1]);
   }
 
   /** @internal */
@@ -118,6 +120,13 @@ export class GameServerPeer {
   readonly clients: PeerClient[] = [];
   readonly key: string;
   private readonly _handlers = new Map<number, PeerHandler<RequestId>>();
+  /**
+   * Runs around every request's handler (a game world knows who asks while it runs, and what the
+   * answer changed of that role after it); `run` calls the handler.
+   */
+  around: ((frame: ClientFrame, run: () => void) => void) | null = null;
+  /** Hears every message sent to a client, after it went out. */
+  onSent: ((client: PeerClient, id: number, record: unknown) => void) | null = null;
   private _lastCounter: number | null;
   private readonly _perSocket: boolean;
   private readonly _taken = new Set<ClientFrame>();
@@ -201,6 +210,10 @@ export class GameServerPeer {
   off(id: RequestId): void {
     this._handlers.delete(id);
   }
+  /** The request ids the peer answers. */
+  get answered(): number[] {
+    return [...this._handlers.keys()];
+  }
 
   /** Sends one server message to the last client. */
   send<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
@@ -282,9 +295,11 @@ export class GameServerPeer {
     this.frames.push(frame);
     const h = this._handlers.get(id);
     if (h) {
+      // the id chose the struct the record was decoded by
+      const run = () => h(record as RecordOf<StructOf<RequestId>>, (rid, ...rrec) => c.send(rid, ...rrec), frame);
       try {
-        // the id chose the struct the record was decoded by
-        h(record as RecordOf<StructOf<RequestId>>, (rid, ...rrec) => c.send(rid, ...rrec), frame);
+        if (this.around) this.around(frame, run);
+        else run();
       } catch (e) {
         this.errors.push(`handler of ${id} failed: ${(e as Error).message}`);
       }

@@ -8,9 +8,10 @@ import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/prot
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
-import { type Reply, zeroRecord } from "./EnterGameScript";
-import type { GameServerPeer, PeerClient } from "./GameServerPeer";
+import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
+import { type GoodsHolder, type Ledger, RoleLedger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -31,6 +32,8 @@ const NAME_TAKEN = 2;
 const NO_MORE_ROLES = 3;
 const NOT_CREATED = 0;
 const MAX_QUEUES = 8;
+/** Reward answers the world remembers. */
+const REWARD_LOG_SIZE = 1000;
 const RANDOM_NAMES = ["赵云", "马超", "黄忠", "关羽", "张飞", "孙策", "周瑜", "陆逊", "典韦", "许褚"];
 
 /** A building level-up under way on a queue. */
@@ -46,10 +49,10 @@ interface Queue {
   job: Job | null;
 }
 
-/** What the server keeps of one role. */
 /** Gold of a rename after the free one. */
 export const RENAME_GOLD = 500;
 
+/** What the server keeps of one role. */
 export interface RoleState {
   name: string;
   country: number;
@@ -59,12 +62,24 @@ export interface RoleState {
   /** Gold bought in total, and the VIP level it gives. */
   golden: number;
   vipLevel: number;
+  /** The VIP level whose reward the role claimed last. */
+  vipRewardLevel: number;
   geste: number;
   orders: number;
+  food: number;
+  prestige: number;
+  /** Soldiers drafted, army souls (insignia) and the arena's integral: the resource record carries them. */
+  soldiers: number;
+  insignia: number;
+  arenaIntegral: number;
   /** Weapon souls: the tower recruit and the beast souls spend them. */
   weaponSoul: number;
   /** Silver crosses: the investment plans are bought with them. */
   silverCross: number;
+  /** Goods of kinds no counter and no holder of the world keeps, by "type:ident". */
+  goods: Map<string, number>;
+  /** What every script pays the role with and charges it through. */
+  ledger: RoleLedger;
   /** Military orders bought today: the next one's price follows from it. */
   ordersBought: number;
   /** The master's skills, [effect type, points] each; effect 41 raises the order cap. */
@@ -95,6 +110,11 @@ export interface RoleSeed {
   gold?: number;
   geste?: number;
   orders?: number;
+  food?: number;
+  prestige?: number;
+  soldiers?: number;
+  arenaIntegral?: number;
+  vipLevel?: number;
   weaponSoul?: number;
   silverCross?: number;
   masterSkills?: ReadonlyArray<readonly [number, number]>;
@@ -117,7 +137,7 @@ export interface GameWorldOptions {
   /** What other parts of the server push with a role's data, before its end (the heroes). */
   moreRoleData?: (role: RoleState) => Reply[];
   /** What the server sends right after the role data (the server's own report host). */
-  afterRoleData?: () => Reply[];
+  afterRoleData?: (role: RoleState) => Reply[];
   /** What a drawn compensation credits (100 gold by default). */
   compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
   /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
@@ -136,22 +156,94 @@ export interface GameWorldOptions {
   charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
 }
 
-/** The message that tells a role's client its silver, gold, merit and orders. */
+/** The resource record of a role: every counter of it, since the client takes each field as the role's own. */
 export function benefitOf(
   role: RoleState,
 ): [typeof Protocol.S_2_C_UPDATE_BENEFIT, SendRecordOf<typeof Protocol_S2C_UpdateBenefit>] {
   return [
     Protocol.S_2_C_UPDATE_BENEFIT,
-    zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+    {
       money: BigInt(role.money),
       goldenCoins: role.gold,
       geste: role.geste,
+      prestige: role.prestige,
       militoryOrder: role.orders,
+      food: BigInt(role.food),
+      soldier_num: role.soldiers,
+      tower_order: 0,
       soul_num: BigInt(role.weaponSoul),
+      insignia_num: role.insignia,
       silver_cross: role.silverCross,
+      athletics_integral: role.arenaIntegral,
+    },
+  ];
+}
+
+/** The account summary of a role: its name, the gold it bought and the VIP level that gives. */
+export function accountInfoOf(role: RoleState): Reply {
+  return [
+    Protocol.S_2_C_ACCOUNT_INFO,
+    zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, {
+      acc_name: role.name,
+      golden: role.golden,
+      vip_level: role.vipLevel,
+      create_time: role.createTime,
     }),
   ];
 }
+
+type RewardTest = (rec: any) => boolean;
+const always: RewardTest = () => true;
+
+/**
+ * The server messages that show the player a reward, with the test of a record that grants one:
+ * an answer of these that leaves the asker's ledger as it was is a reward toasted but never
+ * credited (`GameWorld.unpaid`).
+ */
+export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, RewardTest>([
+  [Protocol.S_2_C_CHAPTER_TASK_DRAW_REWARD, (r) => r.count > 0],
+  [Protocol.S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY, (r) => r.retType === 0],
+  [Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD, always],
+  [Protocol.S_2_C_SEVENSTAR_SHOP_BUY, always],
+  [Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD, always],
+  [Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, always],
+  [Protocol.S_2_C_VITALITY_TASK_REWARD, always],
+  [Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, always],
+  [Protocol.S_2_C_GET_CONSUME_REWARD_REPLY, always],
+  [Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, (r) => r.ret === 0],
+  [Protocol.S_2_C_ACTIVITY_PAY_REWARD_RECEIVE, always],
+  [Protocol.S_2_C_SEA_FEST_EXCHANGE_GIFT, always],
+  [Protocol.S_2_C_DRAW_FESTIVAL_GIFT, (r) => r.gift_value > 0],
+  [Protocol.S_2_C_GET_EPIPHANY_REWARD, always],
+  [Protocol.S_2_C_ACTIVITY_SIGN_IN, always],
+  [Protocol.S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD, always],
+  [Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, (r) => r.ident !== 0],
+  [Protocol.S_2_C_ATHLETICS_GET_REWARD, (r) => r.res === 1],
+  [Protocol.S_2_C_ANCIENT_CITY_REWARD, (r) => r.reward_type === 1 && r.rewardCount > 0],
+  [Protocol.S_2_C_PASS_TRIALS_TOWER_LAYER, (r) => r.rewardCount > 0],
+  [Protocol.S_2_C_AUTORUSH_TOWER_EXCHANGE, (r) => r.rewardCount > 0],
+  [Protocol.S_2_C_KNIGHT_TOWER_RESULT, (r) => r.count > 0],
+  [Protocol.S_2_C_SEA_TRADE_ROB, (r) => r.ret === 0 && r.isRobber === 1 && r.goodId > 0],
+  [Protocol.S_2_C_SEA_TRADE_ACCELERATE, (r) => r.ret === 0 && r.goodId > 0],
+  [Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, (r) => r.rank > 0],
+  [Protocol.S_2_C_DRAW_VIP_REWARD, always],
+  [Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, always],
+  [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, always],
+  [Protocol.S_2_C_RED_PACKETS_GRAB, always],
+  [Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW, always],
+  [Protocol.S_2_C_ACTIVITY_SHAKE, always],
+  [Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, always],
+  [Protocol.S_2_C_DRAW_SEVEN_REWARD, always],
+  [Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, always],
+  [Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, (r) => r.num > 0],
+  [Protocol.S_2_C_HOLY_BATTLE_SWEEP, (r) => r.num > 0],
+  [Protocol.S_2_C_SUPREMACY_DRAW_REWARD, (r) => r.rewardNum > 0],
+  [Protocol.S_2_C_ONLINE_REWARD, always],
+  [Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, always],
+  [Protocol.S_2_C_SUPPRESS_REBEL_KILL, (r) => r.ret === 0],
+  [Protocol.S_2_C_COLLECTION, (r) => r.result === 0],
+  [Protocol.S_2_C_FORCE_COLLECTION, (r) => r.result === 0],
+]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
 export class ServerClock {
@@ -202,6 +294,11 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   gold: 100,
   geste: 0,
   orders: 0,
+  food: 0,
+  prestige: 0,
+  soldiers: 0,
+  arenaIntegral: 0,
+  vipLevel: 0,
   weaponSoul: 0,
   silverCross: 0,
   masterSkills: [],
@@ -240,7 +337,7 @@ export class GameWorld {
   private readonly _now: () => number;
   private readonly _later: (fn: () => void, ms: number) => () => void;
   private readonly _more: (role: RoleState) => Reply[];
-  private readonly _after: () => Reply[];
+  private readonly _after: (role: RoleState) => Reply[];
   private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
   private readonly _chapters: () => readonly number[];
   private readonly _heroSlots: () => number;
@@ -295,35 +392,43 @@ export class GameWorld {
 
   /** Gives an account a role with a city, as if it had played before. */
   addRole(loginname: string, seed: RoleSeed): RoleState {
-    const role = this._makeRole(seed);
+    const role = this._newRole(seed, this._nextAccId++, this.holders);
     this._roles.set(loginname, role);
     return role;
   }
 
   /** Gives an account one more role on this server: its logins then choose a role, the first being the default. */
   addOtherRole(loginname: string, seed: RoleSeed): RoleState {
-    const role = this._makeRole(seed);
+    const role = this._newRole(seed, this._nextAccId++, this.holders);
     this._otherRoles.set(loginname, [...(this._otherRoles.get(loginname) ?? []), role]);
     return role;
   }
 
-  private _makeRole(seed: RoleSeed): RoleState {
+  private _newRole(seed: RoleSeed, accid: bigint, holders: ReadonlyMap<number, GoodsHolder>): RoleState {
     const levels = seed.levels ?? NEW_ROLE.levels;
-    const role: RoleState = {
+    const role = {
       name: seed.name,
       country: seed.country || 1 + (this._roles.size % 3),
-      accid: this._nextAccId++,
+      accid,
       money: seed.money ?? NEW_ROLE.money,
       gold: seed.gold ?? NEW_ROLE.gold,
       golden: 0,
-      vipLevel: 0,
+      vipLevel: seed.vipLevel ?? NEW_ROLE.vipLevel,
+      vipRewardLevel: 0,
       geste: seed.geste ?? NEW_ROLE.geste,
       orders: seed.orders ?? NEW_ROLE.orders,
+      food: seed.food ?? NEW_ROLE.food,
+      prestige: seed.prestige ?? NEW_ROLE.prestige,
+      soldiers: seed.soldiers ?? NEW_ROLE.soldiers,
+      insignia: 0,
+      arenaIntegral: seed.arenaIntegral ?? NEW_ROLE.arenaIntegral,
       weaponSoul: seed.weaponSoul ?? NEW_ROLE.weaponSoul,
       silverCross: seed.silverCross ?? NEW_ROLE.silverCross,
+      goods: new Map(),
       ordersBought: 0,
       masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
-      masterLevel: seed.masterLevel ?? NEW_ROLE.masterLevel,
+      // the master stands at the role's level unless the seed says otherwise
+      masterLevel: seed.masterLevel ?? levels[0] ?? NEW_ROLE.masterLevel,
       masterExp: seed.masterExp ?? NEW_ROLE.masterExp,
       compensationDeadline: seed.compensationOpenFor ? Math.floor(this._now() / 1000) + seed.compensationOpenFor : 0,
       gameConfigs: [],
@@ -332,8 +437,163 @@ export class GameWorld {
       queues: Array.from({ length: seed.queues ?? NEW_ROLE.queues }, () => ({ end: 0, job: null })),
       guide: seed.guide ?? null,
       freeRenameUsed: 0,
-    };
+    } as Omit<RoleState, "ledger"> as RoleState;
+    // not enumerable: a copy of the role's record leaves its ledger behind
+    Object.defineProperty(role, "ledger", { value: new RoleLedger(role, holders) });
     return role;
+  }
+
+  /** The role of an account by login name, or undefined. */
+  roleByLogin(loginname: string): RoleState | undefined {
+    return this._roles.get(loginname);
+  }
+
+  // ---- who asks, and what it changed
+
+  /** Where goods that are not a role counter are kept (items, a feature's materials), by goods type. */
+  readonly holders = new Map<number, GoodsHolder>();
+  /** Every reward answer the world saw, and whether the asker's ledger changed with it. */
+  readonly rewardLog: { request: number; answer: number; role: string; paid: boolean }[] = [];
+
+  /** Reward answers that left the asker's ledger as it was: what to mend. */
+  get unpaid(): { request: number; answer: number; role: string }[] {
+    return this.rewardLog.filter((r) => !r.paid).map(({ request, answer, role }) => ({ request, answer, role }));
+  }
+  private _asking: RoleState | undefined;
+  private _answering: { role: RoleState; rewards: number[] } | null = null;
+  /** The last resource record and account summary each socket heard. */
+  private readonly _heardBenefit = new WeakMap<PeerClient, Record<string, unknown>>();
+  private readonly _heardAccount = new WeakMap<PeerClient, Record<string, unknown>>();
+
+  /**
+   * The role whose request is being answered, as a role record that follows whoever asks: a
+   * server state shared by every role (the hero training, the trades) pays and charges through it.
+   * Outside a request it is a role of nobody, with nothing in its purse.
+   */
+  readonly asker: RoleState = new Proxy({} as RoleState, {
+    get: (_t, key) => Reflect.get(this._asking ?? this._nobody(), key),
+    set: (_t, key, value) => Reflect.set(this._asking ?? this._nobody(), key, value),
+  });
+
+  /** The role whose request is being answered, itself; undefined outside a request. */
+  get askingRole(): RoleState | undefined {
+    return this._asking;
+  }
+
+  /** A sender to every open socket of the role, for a server state that tells its client by itself. */
+  senderOf(role: RoleState): Pick<GameServerPeer, "send"> {
+    return {
+      send: (id, ...record) => this._push(role, (c) => c.send(id, ...record)),
+    };
+  }
+
+  /** The ledger of the asking role (of nobody outside a request). */
+  readonly askerLedger: Ledger = {
+    count: (type, ident) => this.asker.ledger.count(type, ident),
+    canPay: (price) => this.asker.ledger.canPay(price),
+    pay: (price) => this.asker.ledger.pay(price),
+    credit: (goods) => this.asker.ledger.credit(goods),
+  };
+
+  /** A role of nobody with an empty purse, made anew at each use: what is paid into it goes nowhere. */
+  private _nobody(): RoleState {
+    return this._newRole({ name: "", money: 0, gold: 0, levels: {}, queues: 0 }, 0n, new Map());
+  }
+
+  /**
+   * Runs `fn` as an answer to the role, as a request of its client is run: whatever it paid or
+   * charged reaches every socket of the role once it has run (the resource record, the account
+   * summary, what the holders send).
+   */
+  asRole<T>(role: RoleState, fn: () => T, request = 0): T {
+    const outer = this._asking;
+    const outerAnswer = this._answering;
+    this._asking = role;
+    this._answering = { role, rewards: [] };
+    const answer = this._answering;
+    const before = this._countersOf(role);
+    try {
+      return fn();
+    } finally {
+      this._asking = outer;
+      this._answering = outerAnswer;
+      this._settleLedger(role, before, answer.rewards, request);
+    }
+  }
+
+  /**
+   * Answers each request that `sample` answers from the asking role's own script, which `scriptOf`
+   * makes or finds (a map or a list of request id and handler); a socket without a role is not answered.
+   */
+  answerPerRole(
+    peer: GameServerPeer,
+    sample: Iterable<readonly [number, unknown]>,
+    scriptOf: (role: RoleState) => Iterable<readonly [number, ScriptHandler]>,
+  ): void {
+    for (const [id] of sample)
+      peer.on(id as never, (req, _reply, f) => {
+        const role = this._roleOf(f.client);
+        if (!role) return;
+        const script = scriptOf(role);
+        const handler = script instanceof Map ? script.get(id) : new Map(script).get(id);
+        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+      });
+  }
+
+  /** Sends one message to every open socket of the role. */
+  tell(role: RoleState, ...replies: Reply[]): void {
+    this._push(role, (c) => {
+      for (const r of replies) c.sendReply(r);
+    });
+  }
+
+  private _countersOf(role: RoleState): { benefit: string; account: string } {
+    return { benefit: recordText(benefitOf(role)[1]), account: `${role.golden},${role.vipLevel}` };
+  }
+
+  /**
+   * After an answer: a changed resource record or account summary goes to every socket of the
+   * role that has not heard it as it now is, then what the holders send; a reward answer that
+   * changed nothing is noted.
+   */
+  private _settleLedger(
+    role: RoleState,
+    before: { benefit: string; account: string },
+    rewards: readonly number[],
+    request: number,
+  ): void {
+    const { journal, replies } = role.ledger.take();
+    const now = this._countersOf(role);
+    const benefit = benefitOf(role);
+    const account = accountInfoOf(role);
+    this._push(role, (c) => {
+      if (now.benefit !== before.benefit && !sameRecord(this._heardBenefit.get(c), benefit[1])) c.sendReply(benefit);
+      if (now.account !== before.account && !sameRecord(this._heardAccount.get(c), account[1])) c.sendReply(account);
+      for (const r of replies) c.sendReply(r);
+    });
+    const paid = journal.length > 0 || now.benefit !== before.benefit;
+    for (const answer of rewards) this.rewardLog.push({ request, answer, role: role.name, paid });
+    // a long run keeps the last of them
+    if (this.rewardLog.length > REWARD_LOG_SIZE) this.rewardLog.splice(0, this.rewardLog.length - REWARD_LOG_SIZE);
+  }
+
+  private _heard(client: PeerClient, id: number, record: unknown): void {
+    const rec = () => ({ ...(record as Record<string, unknown>) });
+    if (id === Protocol.S_2_C_UPDATE_BENEFIT) this._heardBenefit.set(client, rec());
+    else if (id === Protocol.S_2_C_ACCOUNT_INFO) this._heardAccount.set(client, rec());
+    const answering = this._answering;
+    if (
+      answering &&
+      REWARD_ANSWERS.get(id)?.(record) &&
+      this._roles.get(this._sessions.get(client) ?? "") === answering.role
+    )
+      answering.rewards.push(id);
+  }
+
+  private _answer(frame: ClientFrame, run: () => void): void {
+    const role = this._roleOf(frame.client);
+    if (role) this.asRole(role, run, frame.id);
+    else run();
   }
 
   /** Stops every queue timer (the end of a run). */
@@ -342,8 +602,13 @@ export class GameWorld {
     for (const role of all) for (const q of role.queues) q.job?.cancel();
   }
 
-  /** Answers the peer's requests from this world; handlers installed later for the same ids replace these. */
+  /**
+   * Answers the peer's requests from this world; handlers installed later for the same ids replace
+   * these. Every request of a role is answered as that role (`asker`, `asRole`).
+   */
   install(peer: GameServerPeer): void {
+    peer.around = (frame, run) => this._answer(frame, run);
+    peer.onSent = (client, id, record) => this._heard(client, id, record);
     peer.on(Protocol.C_2_S_LOGIN, (req, _reply, f) => this._login(f.client, req.loginname));
     peer.on(Protocol.C_2_S_KEEP_ALIVE, (_req, reply) =>
       reply(Protocol.S_2_C_KEEP_ALIVE, { cur_time: Math.floor(this._now() / 1000), time_diff: 0 }),
@@ -507,12 +772,20 @@ export class GameWorld {
         country_id: role.country,
         money: BigInt(role.money),
         golden_coins: role.gold,
-        soul: BigInt(role.weaponSoul),
-        silver_cross: role.silverCross,
-        vip_level: role.vipLevel,
-        has_free_change_name: role.freeRenameUsed,
+        food: BigInt(role.food),
+        soldier_num: role.soldiers,
         geste: role.geste,
+        prestige: role.prestige,
+        soul: BigInt(role.weaponSoul),
         military_order: role.orders,
+        buy_military_times: role.ordersBought,
+        insignia_num: role.insignia,
+        silver_cross: role.silverCross,
+        athletics_integral: role.arenaIntegral,
+        vip_level: role.vipLevel,
+        vip_reward_level: role.vipRewardLevel,
+        has_free_change_name: role.freeRenameUsed,
+        create_time: role.createTime,
         general_nums_max: this._heroSlots(),
         train_nums: this._trainSlots(),
         counts: chapters.length,
@@ -524,15 +797,7 @@ export class GameWorld {
         ...this._charArea?.(role),
       }),
     );
-    client.send(
-      Protocol.S_2_C_ACCOUNT_INFO,
-      zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, {
-        acc_name: role.name,
-        golden: role.golden,
-        vip_level: role.vipLevel,
-        create_time: role.createTime,
-      }),
-    );
+    client.sendReply(accountInfoOf(role));
     client.send(Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO));
     const list = [...role.levels].map(([id, level]) => ({ id, cur_level: level, build_type: this._typeOf(id) }));
     client.send(Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
@@ -551,7 +816,7 @@ export class GameWorld {
       client.send(id, rec as never);
     }
     client.send(Protocol.S_2_C_CHAR_LOAD_END, {});
-    for (const r of this._after()) client.sendReply(r);
+    for (const r of this._after(role)) client.sendReply(r);
   }
 
   private _master(role: RoleState): Reply {
@@ -743,4 +1008,18 @@ export class GameWorld {
       if (this._roles.get(name) === role) fn(c);
     }
   }
+}
+
+/** A record's fields as text, counts left out, bigints as their digits. */
+function recordText(rec: object): string {
+  return Object.entries(rec)
+    .filter(([k]) => !/len$/i.test(k))
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join();
+}
+
+/** Whether a record heard carries every field of `want` with the same value (counts aside). */
+function sameRecord(heard: Record<string, unknown> | undefined, want: object): boolean {
+  if (!heard) return false;
+  return Object.entries(want).every(([k, v]) => /len$/i.test(k) || String(heard[k]) === String(v));
 }

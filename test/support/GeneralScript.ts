@@ -233,14 +233,21 @@ export class GeneralServerState {
     return replies;
   }
 
-  /** The power breakdown: each hero's power is the sum of its three attributes, times ten. */
+  /** Each hero's power: the sum of its three attributes, times ten. */
+  private _powers() {
+    return [...this.owned.values()].map((h) => ({ generalId: h.id, value: 10 * (h.leader + h.attack + h.mental) }));
+  }
+
+  /** The role's fight power, as the power breakdown totals it. */
+  get totalPower(): number {
+    return this._powers().reduce((n, p) => n + p.value, 0);
+  }
+
+  /** The power breakdown of the heroes' powers. */
   power(): Reply {
-    const infos = [...this.owned.values()].map((h) => ({
-      generalId: h.id,
-      value: 10 * (h.leader + h.attack + h.mental),
-    }));
+    const infos = this._powers();
     const record = zeroRecord(Protocol.S_2_C_RANK_POWER_ATTRI_INFO, {
-      allPowerVal: infos.reduce((n, p) => n + p.value, 0),
+      allPowerVal: this.totalPower,
       horseLeaderAttr: 2,
       horseAttackAttr: 3,
       horseMentalityAttr: 1,

@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { HolyBattlePair, PassReward, SecretReward } from "../../src/network/protocol/ProtocolHolyBattle";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export interface HolyBattleOptions {
@@ -19,6 +20,10 @@ export interface HolyBattleOptions {
   reports?: readonly string[];
   /** The role's gold, spent by paid sweeps. */
   gold?: { get(): number; set(n: number): void };
+  /** The role's purse, in place of `gold`: fights, sweeps and claims pay their rewards into it. */
+  ledger?: Ledger;
+  /** Fights a standing guard (stage, guard) out: the report written for it and whether the role won; `reports` in turn otherwise. */
+  fight?: (stage: number, guard: number) => { reportId: string; won: boolean };
 }
 
 const GUARDS = 7;
@@ -53,8 +58,11 @@ export class HolyBattleServerState {
   private readonly _reports: readonly string[];
   private _nextReport = 0;
   private readonly _gold: { get(): number; set(n: number): void };
+  private readonly _ledger: Ledger | undefined;
+  private readonly _fight: HolyBattleOptions["fight"];
 
   constructor(opts: HolyBattleOptions = {}) {
+    this._fight = opts.fight;
     this.stage = opts.stage ?? 1;
     this.dead = [...(opts.dead ?? [1, 2, 3])];
     this.rank = this.stage;
@@ -64,7 +72,10 @@ export class HolyBattleServerState {
     this._cost = opts.sweepCost ?? [0, 20, 50];
     this._reports = opts.reports?.length ? opts.reports : ["0"];
     let gold = 1000;
-    this._gold = opts.gold ?? { get: () => gold, set: (n) => (gold = n) };
+    this._ledger = opts.ledger;
+    this._gold = opts.ledger
+      ? ledgerCounter(opts.ledger, G.GOLD)
+      : (opts.gold ?? { get: () => gold, set: (n) => (gold = n) });
     this._count();
   }
 
@@ -104,12 +115,13 @@ export class HolyBattleServerState {
     ];
   }
 
-  /** A guard of the stage that still stands falls; the seventh passes the stage. */
+  /** A guard of the stage that still stands falls, unless a fight fought out is lost; the seventh passes the stage. */
   attack(guard: number): Reply[] {
-    const report = this._reports[this._nextReport++ % this._reports.length]!;
     const first = GUARDS * (this.stage - 1) + 1;
-    const onStage = guard >= first && guard < first + GUARDS;
-    if (!onStage || this.dead.includes(guard))
+    const standing = guard >= first && guard < first + GUARDS && !this.dead.includes(guard);
+    const fought = standing ? this._fight?.(this.stage, guard) : undefined;
+    const report = fought?.reportId ?? this._reports[this._nextReport++ % this._reports.length]!;
+    if (!standing || fought?.won === false)
       return [
         [Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD, { isWin: 0, battleReportId: report, guard, num: 0, reward: [] }],
       ];
@@ -127,6 +139,7 @@ export class HolyBattleServerState {
       this.dead = [];
     }
     this._count();
+    this._pay(reward);
     return [
       [
         Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD,
@@ -149,6 +162,7 @@ export class HolyBattleServerState {
       { costType: G.GOLD, id: 0, num: 50 },
       { costType: G.COIN, id: 0, num: 5000 },
     ];
+    this._pay(reward);
     return [[Protocol.S_2_C_HOLY_BATTLE_SWEEP, { hopeIdent: hope, num: reward.length, reward }], ...this.progress()];
   }
 
@@ -160,7 +174,12 @@ export class HolyBattleServerState {
     if (need === undefined || p < 0 || p < need) return [];
     list.set(ident, -1);
     const reward = TASK_REWARDS[`${isTask === 1 ? 1 : 0}:${ident}`] ?? [];
+    this._pay(reward);
     return [[Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, { isTask, ident, num: reward.length, reward }]];
+  }
+
+  private _pay(rewards: ReadonlyArray<SecretReward | PassReward>): void {
+    this._ledger?.credit(rewards.map((r) => goods(r.costType, r.num, r.id)));
   }
 }
 

@@ -2,8 +2,8 @@ import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_JourneyDetailInfo, SeasonRecord } from "../../src/network/protocol/ProtocolJourney";
-import type { CityWorkPurse } from "./CityWorkScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { gold, goodsOfTriples, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export type JourneyDetail = SendRecordOf<typeof Protocol_S2C_JourneyDetailInfo>;
@@ -68,8 +68,10 @@ export interface JourneyScriptOptions {
   detail?: Partial<JourneyDetail>;
   tasks?: Array<[id: number, progress: number]>;
   seasons?: Array<SendRecordOf<typeof SeasonRecord>>;
-  /** The role's gold, which bought levels spend; without one they are free. */
-  purse?: CityWorkPurse;
+  /** The role's purse: bought levels are paid from it, claimed levels paid into it; without one they are free and nothing is kept. */
+  ledger?: Ledger;
+  /** The pass's level rows, whose rewards a claim pays (`journeyConfig()` by default). */
+  config?: Record<string, unknown>;
   /** The role's VIP level and paid gold after the senior pass. */
   vip?: { level: number; paid: number };
 }
@@ -80,6 +82,8 @@ export class JourneyServerState {
   tasks: Array<[number, number]>;
   seasons: Array<SendRecordOf<typeof SeasonRecord>>;
   refreshed: number[] = [];
+  /** The level up to which the senior rewards are drawn. */
+  private _seniorDrawn = 0;
 
   constructor(readonly opts: JourneyScriptOptions = {}) {
     this.detail = {
@@ -91,6 +95,7 @@ export class JourneyServerState {
       task_point: 2,
       ...opts.detail,
     };
+    if (this.detail.draw_senior) this._seniorDrawn = this.detail.draw_level;
     this.tasks = (
       opts.tasks ?? [
         [1001, 1],
@@ -189,29 +194,40 @@ export class JourneyServerState {
   }
 
   buyLevels(n: number): Reply[] {
-    const purse = this.opts.purse;
     const d = this.detail;
     const levels = Math.min(n, 60 - d.cur_level);
-    if (levels <= 0) return [];
-    if (purse) {
-      if (purse.gold < 300 * levels) return [];
-      purse.gold -= 300 * levels;
-    }
+    if (levels <= 0 || this.opts.ledger?.pay(gold(300 * levels)) === false) return [];
     d.cur_level += levels;
-    return [[Protocol.S_2_C_JOURNEY_BUY_LEVEL, { cur_level: d.cur_level }], ...(purse ? [purse.benefit()] : [])];
+    return [[Protocol.S_2_C_JOURNEY_BUY_LEVEL, { cur_level: d.cur_level }]];
   }
 
+  /** The ordinary rewards of the levels not drawn yet, and with the senior pass its rewards of the levels whose senior part is not. */
   claimLevels(): Reply[] {
     const d = this.detail;
+    const rows = ((this.opts.config ?? journeyConfig()).limitLevel ?? []) as Array<{
+      level: number;
+      ordinaryReward?: Triple[];
+      specialRewards?: Triple[];
+    }>;
+    const upTo = (from: number, key: "ordinaryReward" | "specialRewards") =>
+      rows.filter((r) => r.level > from && r.level <= d.cur_level).flatMap((r) => r[key] ?? []);
+    this.opts.ledger?.credit(
+      goodsOfTriples([
+        ...upTo(d.draw_level, "ordinaryReward"),
+        ...(d.senior ? upTo(this._seniorDrawn, "specialRewards") : []),
+      ]),
+    );
     d.draw_level = d.cur_level;
-    if (d.senior) d.draw_senior = 1;
+    if (d.senior) {
+      d.draw_senior = 1;
+      this._seniorDrawn = d.cur_level;
+    }
     return [[Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, { senior: d.senior, draw_level: d.draw_level }]];
   }
 
-  /** The senior pass paid: the state with the VIP level and paid gold it brings. */
-  buySenior(): Reply {
+  /** The senior pass paid: the state with the VIP level and paid gold it brings (the role's, where it is given). */
+  buySenior(vip = this.opts.vip ?? { level: 3, paid: 1280 }): Reply {
     this.detail.senior = 1;
-    const vip = this.opts.vip ?? { level: 3, paid: 1280 };
     return [Protocol.S_2_C_JOURNEY_JIN_GE_STATE, { senior: 1, vip_level: vip.level, exp: vip.paid }];
   }
 

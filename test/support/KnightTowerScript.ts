@@ -6,6 +6,7 @@ import type {
 } from "../../src/network/protocol/ProtocolKnightTower";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const bytes = (s: string) => new TextEncoder().encode(s).length;
@@ -84,7 +85,12 @@ export interface KnightTowerOptions {
   reportId?: string;
   /** Seconds a figure walks its lane. */
   walk?: number;
+  /** The player's purse: attacks after the free ones are paid from it and a won fight's rewards go into it. */
+  ledger?: Ledger;
 }
+
+/** The attacks each player has for free. */
+const FREE_ATTACKS = 3;
 
 /** The 12 rewards a won fight gives. */
 export function resultRewards(): Array<{ cost_type: number; value: number }> {
@@ -233,8 +239,11 @@ export class KnightTowerServerState {
   }
 
   /** The player takes a lane; the mate takes the next one. */
+  /** A lane taken: after the free attacks it costs 5 gold more an attack, at most 20; refused without the gold. */
   move(req: RequestRecord): Reply[] {
     if (!this.battle) return [];
+    const price = this.attacks >= FREE_ATTACKS ? Math.min(20, 5 * (this.attacks - FREE_ATTACKS + 1)) : 0;
+    if (this._o.ledger?.pay(gold(price)) === false) return [];
     const lane = Number(req.channel);
     return [this._moves(lane, (lane % 3) + 1)];
   }
@@ -273,6 +282,7 @@ export class KnightTowerServerState {
     this.team = null;
     this.members = [];
     const rewards = resultRewards();
+    this._o.ledger?.credit(rewards.map((r) => goods(r.cost_type, r.value)));
     return [
       [Protocol.S_2_C_KNIGHT_TOWER_RESULT, { ident: this.boss, state, count: rewards.length, reward_ary: rewards }],
     ];

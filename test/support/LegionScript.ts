@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enum/LegionEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldLegionOccupancy, NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Goods, goods, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -17,6 +20,29 @@ export interface LegionPlayer {
   /** His account and home server ids, so his own member record is known as his. */
   accId?: bigint;
   serverId?: string;
+  /** Where his legion-war rank reward goes. */
+  ledger?: Ledger;
+}
+
+/** The legion-war reward bands, by rising first rank. */
+const WAR_REWARD_BANDS: Array<{ min: number; Reward?: Array<{ costType: number; value: number; num: number }> }> =
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandAreaReward.json"), "utf8"),
+  ).Score ?? [];
+
+/**
+ * The rewards of a legion-war rank: the band it falls in (the last band past or before them all);
+ * an amount kind counts its num (one when 0), an item kind is item value, num of them.
+ */
+function warRewardGoods(rank: number): Goods[] {
+  const at = WAR_REWARD_BANDS.findIndex((b, i) => {
+    const next = WAR_REWARD_BANDS[i + 1];
+    return !next || (b.min <= rank && next.min > rank);
+  });
+  return (WAR_REWARD_BANDS[at]?.Reward ?? []).map((r) => {
+    const n = Number(r.num) === 0 ? 1 : Number(r.num);
+    return isItemKind(r.costType) ? goods(r.costType, n, Number(r.value)) : goods(r.costType, n);
+  });
 }
 
 /** One member of a legion's roster. */
@@ -535,7 +561,10 @@ export class LegionServerState {
   warReward(p: LegionPlayer): Reply[] {
     const k = LegionServerState.key(p);
     const rank = this.warRank.get(k) ?? this.warRankAll;
-    if (rank > 0) this.warRank.set(k, -rank);
+    if (rank > 0) {
+      this.warRank.set(k, -rank);
+      p.ledger?.credit(warRewardGoods(rank));
+    }
     return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: Math.max(rank, 0) }]];
   }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { ownPurse } from "./CityWorkScript";
+import { GameWorld } from "./GameWorld";
 import { FORCED_LEVY_GOLD, LEVIES_A_DAY, LevyServerState, levyScript } from "./LevyScript";
 
 describe("the local run's levy", () => {
   it("credits the silver the panel estimates, as often as the day allows, and the forced levy takes its gold", () => {
-    const purse = ownPurse(FORCED_LEVY_GOLD, 0);
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: FORCED_LEVY_GOLD });
     // the panel's worked example: level 100, no account office, prosperity 700, week prosperity 3000
     const state = new LevyServerState(
-      purse,
+      purse.ledger,
       () => 100,
       () => 0,
     );
@@ -25,9 +25,9 @@ describe("the local run's levy", () => {
   });
 
   it("settles an event by its option's rewards and drops it from the list", () => {
-    const purse = ownPurse(0, 0);
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
     const state = new LevyServerState(
-      purse,
+      purse.ledger,
       () => 50,
       () => 0,
     );

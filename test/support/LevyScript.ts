@@ -1,6 +1,6 @@
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { CityWorkPurse } from "./CityWorkScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { coin, gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** Levies a day. */
@@ -20,14 +20,13 @@ const EVENT_REWARDS: Record<number, ReadonlyArray<ReadonlyArray<readonly [costTy
   ],
 };
 const COIN = 1;
-const GOLD = 2;
 const MORALE = 5;
 const ADDCOUNT = 9;
 
 /**
  * One role's levy as the local game server keeps it: the city figures, the day's levies and the
  * pending events. A levy and a forced levy credit the silver the panel estimates; an event's
- * choice credits its option's rewards. Each answer that moves silver or gold does it in one place.
+ * choice credits its option's rewards, into the role's ledger.
  */
 export class LevyServerState {
   popularity = 100;
@@ -41,7 +40,7 @@ export class LevyServerState {
   events: number[] = [1, 2];
 
   constructor(
-    private readonly _purse: CityWorkPurse,
+    private readonly _ledger: Ledger,
     private readonly _roleLevel: () => number,
     private readonly _buildingLevel: (id: number) => number,
   ) {}
@@ -90,14 +89,14 @@ export class LevyServerState {
     this.done++;
     const coin = this.coin();
     this._creditLevy(coin);
-    return [[Protocol.S_2_C_COLLECTION, { result: 0, coin }], this._purse.benefit()];
+    return [[Protocol.S_2_C_COLLECTION, { result: 0, coin }]];
   }
 
   forceCollect(): Reply[] {
     if (!this._chargeForcedLevy()) return [[Protocol.S_2_C_FORCE_COLLECTION, { result: 1, coin: 0 }]];
     const coin = this.coin();
     this._creditLevy(coin);
-    return [[Protocol.S_2_C_FORCE_COLLECTION, { result: 0, coin }], this._purse.benefit()];
+    return [[Protocol.S_2_C_FORCE_COLLECTION, { result: 0, coin }]];
   }
 
   select(choice: number, index: number): Reply[] {
@@ -106,26 +105,24 @@ export class LevyServerState {
     if (!rewards) return [[Protocol.S_2_C_EVENT_SELECT, { ret: 1 }]];
     this.events.splice(index, 1);
     this._creditEvent(rewards);
-    return [[Protocol.S_2_C_EVENT_SELECT, { ret: 0 }], this._purse.benefit()];
+    return [[Protocol.S_2_C_EVENT_SELECT, { ret: 0 }]];
   }
 
-  private _creditLevy(coin: number): void {
-    this._purse.money += coin;
+  private _creditLevy(amount: number): void {
+    this._ledger.credit(coin(amount));
   }
 
   /** True when the role had the gold, which is then taken. */
   private _chargeForcedLevy(): boolean {
-    if (this._purse.gold < FORCED_LEVY_GOLD) return false;
-    this._purse.gold -= FORCED_LEVY_GOLD;
-    return true;
+    return this._ledger.pay(gold(FORCED_LEVY_GOLD));
   }
 
   private _creditEvent(rewards: ReadonlyArray<readonly [number, number]>): void {
     for (const [type, value] of rewards) {
-      if (type === COIN) this._purse.money += value * this._roleLevel();
-      else if (type === GOLD) this._purse.gold += value;
+      if (type === COIN) this._ledger.credit(coin(value * this._roleLevel()));
       else if (type === MORALE) this.popularity += value;
       else if (type === ADDCOUNT) this.total += value;
+      else this._ledger.credit(goods(type, value));
     }
   }
 }

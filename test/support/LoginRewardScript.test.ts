@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { loginConfig } from "./ActivityScript";
+import { GameWorld } from "./GameWorld";
 import { LoginRewardServerState, OnlineRewardServerState, SevenLoginServerState } from "./LoginRewardScript";
 
 describe("the online rewards of the local run", () => {
@@ -100,26 +101,18 @@ describe("the reward summary's claims in the local run", () => {
   });
 
   it("the day's login reward needs its rate's VIP level and gold and pays its level band at the rate", () => {
-    const paid: Array<[number, number]> = [];
-    const wallet = { gold: 100 };
-    const s = new LoginRewardServerState(() => 1, 0, {
-      level: () => 30,
-      gold: () => wallet.gold,
-      spendGold: (n) => void (wallet.gold -= n),
-      credit: (type, amount) => paid.push([type, amount]),
-      login: loginConfig() as any,
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 100 });
+    role.vipLevel = 1;
+    const s = new LoginRewardServerState(() => role.vipLevel, 0, {
+      ledger: role.ledger,
+      roleLevel: () => 30,
+      loginConfig: () => loginConfig(),
     });
     const draw = (rate: number) => new Map(s.script()).get(Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW)!({ rate });
     expect(draw(3)).toEqual([]);
     expect(draw(2)).toEqual([[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate: 2 }]]);
-    expect([paid, wallet.gold, draw(1)]).toEqual([
-      [
-        [G.COIN, 1000 * 30 * 2],
-        [G.GOLD, 40],
-      ],
-      50,
-      [],
-    ]);
+    // 100 - 50 for the rate, + 40 of the band
+    expect([role.money, role.gold, draw(1)]).toEqual([1000 * 30 * 2, 90, []]);
   });
 
   it("the VIP claim grants the VIP level's reward once, as the client then counts it claimed", () => {

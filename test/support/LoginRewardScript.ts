@@ -1,7 +1,23 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE, SEVEN_LOGIN_REWARD } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { type Goods, gold, goods, goodsOfTable, isItemKind, type Ledger, perLevelGoods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
+
+/** Each VIP level's gift, from the VIP gift table. */
+const VIP_GIFTS: Record<string, { Reward?: Array<{ costType: number; value: number; num: number }> }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/VipGift.json"), "utf8"),
+).VipGift;
+
+/** Where the claims of the reward summary pay, and what they are counted by. */
+export interface LoginRewardPurse {
+  ledger: Ledger;
+  roleLevel: () => number;
+  /** The daily login reward's configuration: `reward` by level key, `limit` by rate: [VIP level, gold]. */
+  loginConfig: () => Record<string, any> | undefined;
+}
 
 /**
  * The game server's side of the reward summary's VIP claim: a claim grants the reward of the
@@ -9,46 +25,63 @@ import "../../src/network/protocol/AllProtocols";
  * and of the day's login reward, drawn once.
  */
 export class LoginRewardServerState {
+  private _own: number;
+
+  /** `rewardLevel`: the VIP level whose reward was claimed last, or where the role's record keeps it. */
   constructor(
     readonly vipLevel: () => number,
-    public rewardLevel = 0,
-    /** What the day's login reward pays with and into, by the configuration `login` ({reward, limit}). */
-    readonly wallet: {
-      level: () => number;
-      gold: () => number;
-      spendGold: (n: number) => void;
-      credit: (type: number, amount: number) => void;
-      login: { reward: Record<string, number[][]>; limit: Record<string, number[]> };
-    } | null = null,
-  ) {}
+    rewardLevel: number | { get(): number; set(n: number): void } = 0,
+    private readonly _purse?: LoginRewardPurse,
+  ) {
+    this._own = typeof rewardLevel === "number" ? rewardLevel : 0;
+    this._kept = typeof rewardLevel === "number" ? null : rewardLevel;
+  }
+
+  private readonly _kept: { get(): number; set(n: number): void } | null;
+
+  get rewardLevel(): number {
+    return this._kept ? this._kept.get() : this._own;
+  }
+  set rewardLevel(n: number) {
+    if (this._kept) this._kept.set(n);
+    else this._own = n;
+  }
 
   private _drawVip(): Reply[] {
     if (this.rewardLevel >= this.vipLevel()) return [];
     this.rewardLevel = this.vipLevel();
+    this._purse?.ledger.credit(goodsOfTable(VIP_GIFTS[String(this.rewardLevel)]?.Reward));
     return [[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: this.rewardLevel }]];
   }
 
   /**
-   * The day's login reward, drawn once at the rate asked: the rate's VIP level and gold are
-   * needed; the rewards of the highest level band below the role's level are paid at the rate,
-   * the amounts of a band flagged 1 per role level.
+   * The day's login reward, drawn once at the rate asked: a rate above 1 asks its VIP level and
+   * costs its gold; the rewards are those of the highest level key below the role's level, times the rate.
    */
   private _drawLogin(rate: number): Reply[] {
     if (this.loginRate !== 0) return [];
-    const w = this.wallet;
-    if (w) {
-      const [vip = 0, cost = 0] = (w.login.limit[String(rate)] ?? []).map(Number);
-      if (!w.login.limit[String(rate)] || this.vipLevel() < vip || w.gold() < cost) return [];
-      if (cost > 0) w.spendGold(cost);
-      const keys = Object.keys(w.login.reward)
-        .map(Number)
-        .filter((k) => k < w.level());
-      const band = keys.length > 0 ? w.login.reward[String(Math.max(...keys))] : [];
-      for (const [type = 0, value = 0, flag = 0] of band ?? [])
-        w.credit(type, value * (flag === 1 ? w.level() : 1) * rate);
+    const purse = this._purse;
+    const config = purse?.loginConfig();
+    if (purse && config) {
+      const limit: unknown[] = config.limit?.[String(rate)] ?? [Number.NaN];
+      const [vip = 0, price = 0] = limit.map(Number);
+      if (!(this.vipLevel() >= vip) || !purse.ledger.pay(gold(price))) return [];
+      purse.ledger.credit(this._loginGoods(config, rate, purse.roleLevel()));
     }
     this.loginRate = rate;
     return [[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate }]];
+  }
+
+  /** An item kind names its ident third and its count second; another kind's amount is second, per level when the third is 1. */
+  private _loginGoods(config: Record<string, any>, rate: number, level: number): Goods[] {
+    const keys = Object.keys(config.reward ?? {})
+      .map(Number)
+      .filter((k) => Number.isFinite(k) && k < level);
+    if (keys.length === 0) return [];
+    const rows: number[][] = config.reward[String(Math.max(...keys))] ?? [];
+    return rows.map(([type = 0, value = 0, third = 0]) =>
+      isItemKind(type) ? goods(type, value * rate, third) : perLevelGoods(type, value * rate, third === 1, level),
+    );
   }
 
   /** The rate the day's login reward was drawn at; 0 while it is not drawn. */
@@ -83,10 +116,11 @@ export class RedBagServerState {
 
   readonly packets: RedBagPacket[];
 
-  /** The packets are numbered in start order, as the client numbers the configuration's keys. */
+  /** The packets are numbered in start order, as the client numbers the configuration's keys; a grabbed share goes to `ledger`. */
   constructor(
     readonly now: () => number,
     packets: RedBagPacket[],
+    private readonly _ledger?: Ledger,
   ) {
     this.packets = [...packets].sort((a, b) => a.start - b.start);
   }
@@ -131,6 +165,7 @@ export class RedBagServerState {
     if (this._grabbed(index) >= p.shares) return [];
     const value = Math.floor(p.total / p.shares);
     this.mine.set(index, value);
+    this._ledger?.credit(goods(p.type, value));
     return [[Protocol.S_2_C_RED_PACKETS_GRAB, { index, value }], ...this._info()];
   }
 

@@ -1,9 +1,17 @@
 // The game server's side of the master: what it pushes after entry (the level, the avatar, the
 // bought and chest avatars and the owned borders) and its answers to the master requests: points,
 // the strategy choice, titles, wearing, buying, the usable avatar kinds and the borders looked at.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { gold, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
+
+/** The avatars' gold prices and VIP levels, from the avatar table. */
+const AVATARS: Record<string, { cost?: string | number; level?: number }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/MajestyHead.json"), "utf8"),
+).MajestyHead;
 
 /** What the server keeps of one role's master beyond the full record. */
 export class MasterServerState {
@@ -42,6 +50,8 @@ export class MasterServerState {
       borders?: MasterServerState["borders"];
       title?: Partial<MasterServerState["title"]>;
     } = {},
+    /** Where a bought avatar's gold comes from, and the role's VIP level it asks for; avatars are free without it. */
+    private readonly _purse?: { ledger: Ledger; vipLevel: () => number },
   ) {
     this.level = seed.level ?? 1;
     this.exp = seed.exp ?? 0;
@@ -119,9 +129,17 @@ export class MasterServerState {
     return [this.img()];
   }
 
-  /** Buys an avatar (no gold is asked); the answer is the bought list. */
+  /** Buys an avatar from its VIP level for its gold, once; the answer is the bought list either way. */
   buy(ident: number): Reply[] {
-    if (!this.bought.includes(ident)) this.bought.push(ident);
+    const row = AVATARS[String(ident)];
+    const purse = this._purse;
+    const paid =
+      !this.bought.includes(ident) &&
+      (!purse ||
+        (row !== undefined &&
+          purse.vipLevel() >= (Number(row.level) || 0) &&
+          purse.ledger.pay(gold(Number(row.cost) || 0))));
+    if (paid) this.bought.push(ident);
     return [[Protocol.S_2_C_MASTER_IMG_BUY_LIST, { img_num: this.bought.length, img_list: this.bought }]];
   }
 

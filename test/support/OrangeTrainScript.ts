@@ -11,6 +11,11 @@ import { KIND_FIELD, trainedValues, zeroBooks } from "../../src/modules/child/or
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { ChildServerState } from "./ChildScript";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { gold, type Ledger } from "./RoleLedger";
+
+/** Gold of a bought energy point and of a trained high book. */
+const ENERGY_GOLD = 50;
+const HIGH_BOOK_GOLD = 100;
 
 const ATTRS = { 5: "leader", 9: "attack", 13: "mentality" } as const;
 /** The fields of the value and the growth each maximum is counted from. */
@@ -37,6 +42,8 @@ export class OrangeTrainState {
   readonly materials = { blueLotus_num: 30000, flatPeach_num: 12000, ginsengFruit_num: 3500 };
   /** The rest of the role's resource record, which the materials are sent with. */
   otherResources: () => Record<string, number> = () => ({});
+  /** Where bought energy and trained high books are paid from; they are free without one. */
+  ledger: Ledger | undefined;
   private readonly _rows = new Map<number, OrangeRow>();
 
   constructor(
@@ -119,10 +126,10 @@ export class OrangeTrainState {
     };
   }
 
-  /** Energy bought joins the energy held. */
+  /** Energy bought, for its gold, joins the energy held. */
   buyEnergy(pos: number, num: number): Reply[] {
     const row = this._row(pos);
-    if (!row || !(num > 0)) return [];
+    if (!row || !(num > 0) || this.ledger?.pay(gold(ENERGY_GOLD * Math.trunc(num))) === false) return [];
     row.energy += Math.trunc(num);
     return [[Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: row.energy }]];
   }
@@ -149,6 +156,7 @@ export class OrangeTrainState {
       need.ginsengFruit_num > m.ginsengFruit_num
     )
       return [];
+    if (bookType === CHILD_TRAIN_EFFECT.HIGH && this.ledger?.pay(gold(HIGH_BOOK_GOLD * n)) === false) return [];
     m.blueLotus_num -= need.blueLotus_num;
     m.flatPeach_num -= need.flatPeach_num;
     m.ginsengFruit_num -= need.ginsengFruit_num;

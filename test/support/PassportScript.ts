@@ -5,8 +5,8 @@ import type {
   Protocol_S2C_PassportDaylyTaskInfo,
   Protocol_S2C_PassportInfo,
 } from "../../src/network/protocol/ProtocolEmperorEdict";
-import type { CityWorkPurse } from "./CityWorkScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { gold, goodsOfTriples, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export type PassportRecord = SendRecordOf<typeof Protocol_S2C_PassportInfo>;
@@ -39,8 +39,10 @@ export interface PassportScriptOptions {
   record?: Partial<PassportRecord>;
   day?: Array<[ident: number, progress: number]>;
   week?: Array<[ident: number, progress: number]>;
-  /** The role's gold, which bought levels and refreshes spend; without one they are free. */
-  purse?: CityWorkPurse;
+  /** The role's purse: bought levels and refreshes are paid from it, claimed levels paid into it; without one they are free and nothing is kept. */
+  ledger?: Ledger;
+  /** The pass's level rows, whose rewards a claim pays (`passportConfig()` by default). */
+  passConfig?: Record<string, unknown>;
   /** The fixture table's targets, by task ident, for the claims. */
   targets?: Record<number, number>;
 }
@@ -93,6 +95,16 @@ export class PassportServerState {
   /** Claims every level up to the pass level, the senior rewards with them while the pass is held. */
   claimLevels(): Reply[] {
     const r = this.record;
+    const rows = ((this.opts.passConfig ?? passportConfig()).limitLevel ?? []) as Array<{
+      level: number;
+      ordinaryReward?: Triple[];
+      specialRewards?: Triple[];
+    }>;
+    const from = Math.floor(r.drawLevel / 2) + 1;
+    for (const row of rows.filter((x) => x.level >= from && x.level <= r.level))
+      this.opts.ledger?.credit(
+        goodsOfTriples([...(row.ordinaryReward ?? []), ...(r.senior ? (row.specialRewards ?? []) : [])]),
+      );
     r.drawLevel = 2 * r.level + (r.senior ? 1 : 0);
     return [[Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD, { drawLevel: r.drawLevel }]];
   }
@@ -110,16 +122,11 @@ export class PassportServerState {
   }
 
   buyLevels(levels: number): Reply[] {
-    const purse = this.opts.purse;
-    if (levels <= 0) return [];
-    if (purse) {
-      if (purse.gold < LEVEL_PRICE * levels) return [];
-      purse.gold -= LEVEL_PRICE * levels;
-    }
+    if (levels <= 0 || this.opts.ledger?.pay(gold(LEVEL_PRICE * levels)) === false) return [];
     this.bought.push(levels);
     this.record.level += levels;
     this.record.buyLevel += levels;
-    return [[Protocol.S_2_C_PASSPORT_INFO, { ...this.record }], ...(purse ? [purse.benefit()] : [])];
+    return [[Protocol.S_2_C_PASSPORT_INFO, { ...this.record }]];
   }
 
   useSecretOrder(daily: boolean, taskId: number): Reply[] {
@@ -140,12 +147,7 @@ export class PassportServerState {
   refresh(daily: boolean, ident: number): Reply[] {
     const list = daily ? this.day : this.week;
     const at = list.findIndex(([i]) => i === ident);
-    if (at < 0) return [];
-    const purse = this.opts.purse;
-    if (purse) {
-      if (purse.gold < 10) return [];
-      purse.gold -= 10;
-    }
+    if (at < 0 || this.opts.ledger?.pay(gold(10)) === false) return [];
     // the fixture table knows only its own tasks: a refreshed slot takes one the list does not hold
     const known = Object.keys(this.opts.targets ?? TARGETS)
       .map(Number)
@@ -153,7 +155,6 @@ export class PassportServerState {
     list[at] = [known[0] ?? this._nextTask++, 0];
     return [
       [daily ? Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO : Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO, this._list(list)],
-      ...(purse ? [purse.benefit()] : []),
     ];
   }
 }

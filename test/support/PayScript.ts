@@ -96,6 +96,11 @@ export function rolePurse(role: RoleState): PayWallet {
     militaryOrder: { get: () => role.orders, set: (v: number) => (role.orders = v), enumerable: true },
     soul: { get: () => BigInt(role.weaponSoul), set: (v: bigint) => (role.weaponSoul = Number(v)), enumerable: true },
     silverCross: { get: () => role.silverCross, set: (v: number) => (role.silverCross = v), enumerable: true },
+    food: { get: () => BigInt(role.food), set: (v: bigint) => (role.food = Number(v)), enumerable: true },
+    prestige: { get: () => role.prestige, set: (v: number) => (role.prestige = v), enumerable: true },
+    insignia: { get: () => role.insignia, set: (v: number) => (role.insignia = v), enumerable: true },
+    soldiers: { get: () => role.soldiers, set: (v: number) => (role.soldiers = v), enumerable: true },
+    arenaIntegral: { get: () => role.arenaIntegral, set: (v: number) => (role.arenaIntegral = v), enumerable: true },
   });
 }
 

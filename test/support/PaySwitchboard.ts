@@ -23,6 +23,9 @@ export interface PayWallet {
   soul: bigint;
   insignia: number;
   silverCross?: number;
+  /** Soldiers drafted and the arena's integral, which the resource record carries too. */
+  soldiers?: number;
+  arenaIntegral?: number;
 }
 
 /** A purse as the enter-game role data starts it. */
@@ -60,6 +63,8 @@ export interface OrderFields {
   itemId?: string | number;
   /** Gold the order buys when no gift names it (a mini-game row). */
   gold?: number;
+  /** The login name of the account that pays, where the road names it. */
+  login?: string;
 }
 
 export type OrderState = "open" | "paid" | "failed" | "cancelled";
@@ -76,6 +81,8 @@ export interface PayOrder extends OrderFields {
  */
 export class PaySwitchboard {
   readonly orders: PayOrder[] = [];
+  /** The paid orders this board credited to its purse, in the order they were paid. */
+  readonly credited: PayOrder[] = [];
   /** Purchases of each gold-shop gift, by gift id. */
   readonly counts = new Map<number, number>();
   /**
@@ -83,6 +90,10 @@ export class PaySwitchboard {
    * credit's word goes out (the VIP level of the new paid gold), `after` once it is out.
    */
   readonly creditHooks: { before: Array<() => void>; after: Array<() => void> } = { before: [], after: [] };
+  /** Where a paid order is credited (the board of its account's role); this board when it answers nothing. */
+  route: ((o: PayOrder) => PaySwitchboard | undefined) | null = null;
+  /** Gifts that are not gold, by gift id: paying one runs what the rest of the server grants for it. */
+  readonly grants = new Map<number, (o: PayOrder) => void>();
   private _next = 1;
 
   constructor(
@@ -101,6 +112,7 @@ export class PaySwitchboard {
   /** Forgets every order and purchase count (a test starting afresh on a running peer). */
   reset(): void {
     this.orders.length = 0;
+    this.credited.length = 0;
     this.counts.clear();
   }
 
@@ -127,14 +139,23 @@ export class PaySwitchboard {
   complete(o: PayOrder): boolean {
     if (o.state !== "open") return false;
     o.state = "paid";
+    (this.route?.(o) ?? this)._credit(o);
+    return true;
+  }
+
+  private _credit(o: PayOrder): void {
+    this.credited.push(o);
     const gift = this.giftOf(o);
     const times = gift ? (this.counts.get(gift.giftId) ?? 0) + 1 : 0;
     const gold = this.goldOf(o, times);
     const w = this.wallet;
-    w.gold += gold;
+    // a gift the rest of the server grants brings no gold, but what was paid counts toward the VIP level
+    const grant = gift ? undefined : this.grants.get(Number(o.giftId ?? 0));
+    if (!grant) w.gold += gold;
     w.golden += gold;
     for (const h of this.creditHooks.before) h();
-    this._peer.send(Protocol.S_2_C_UPDATE_BENEFIT, benefitOf(w));
+    if (grant) grant(o);
+    else this._peer.send(Protocol.S_2_C_UPDATE_BENEFIT, benefitOf(w));
     this._peer.send(Protocol.S_2_C_ACCOUNT_INFO, {
       acc_name: w.accName,
       golden: w.golden,
@@ -146,7 +167,6 @@ export class PaySwitchboard {
       this._peer.send(Protocol.S_2_C_GOLD_SHOP_ITEM, { ident: gift.giftId, times });
     }
     for (const h of this.creditHooks.after) h();
-    return true;
   }
 
   /** The payment failed: nothing is credited. */
@@ -181,11 +201,11 @@ export function benefitOf(w: PayWallet) {
     prestige: w.prestige,
     militoryOrder: w.militaryOrder,
     food: w.food,
-    soldier_num: 0,
+    soldier_num: w.soldiers ?? 0,
     tower_order: 0,
     soul_num: w.soul,
     insignia_num: w.insignia,
     silver_cross: w.silverCross ?? 0,
-    athletics_integral: 0,
+    athletics_integral: w.arenaIntegral ?? 0,
   };
 }

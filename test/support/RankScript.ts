@@ -1,3 +1,4 @@
+import { RankTypeEnum } from "../../src/core/enum/RankEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { RankInfoEntry } from "../../src/network/protocol/ProtocolRank";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
@@ -8,15 +9,36 @@ import "../../src/network/protocol/AllProtocols";
 export const RANK_PLAYERS = 35;
 /** Players a server page holds. */
 export const RANK_SERVER_PAGE = 20;
-/** The demo role's own place. */
+/** The demo role's own place, where the server knows nothing of the role. */
 export const RANK_SELF = { rank: 7, value: 12345 };
 
+/** What the rankings know of the role that asks: its name, level, fight power and attack value. */
+export interface RankSelf {
+  name: string;
+  level: number;
+  power: number;
+  attack: number;
+}
+
 const bytes = (s: string) => new TextEncoder().encode(s).length;
+
+/** A ranked player's value: a level in the level ranking, else one that falls with the rank. */
+function rankValue(kind: number, r: number): number {
+  return kind === RankTypeEnum.LEVEL ? 250 - 5 * r : (kind + 1) * (1000 - r);
+}
 
 /** Player r (from 1) of a ranking: the value falls with the rank, the country cycles through 0 to 3. */
 export function rankPlayer(kind: number, r: number): RankInfoEntry {
   const name = `名将${r}`;
-  return { player_name_len: bytes(name), player_name: name, country_id: r % 4, attack_value: (kind + 1) * (1000 - r) };
+  return { player_name_len: bytes(name), player_name: name, country_id: r % 4, attack_value: rankValue(kind, r) };
+}
+
+/** The role's own place in a ranking: after every ranked player with a greater value. */
+function selfPlace(kind: number, me: RankSelf): { rank: number; value: number } {
+  const value = kind === RankTypeEnum.LEVEL ? me.level : kind === RankTypeEnum.POWER ? me.power : me.attack;
+  let above = 0;
+  for (let r = 1; r <= RANK_PLAYERS; r++) if (rankValue(kind, r) > value) above++;
+  return { rank: above + 1, value };
 }
 
 /** The card of a ranked player. */
@@ -39,9 +61,10 @@ export function followerCard(name: string) {
 
 /**
  * The game server's side of the rankings: 35 players a ranking in server pages of 20, the role's
- * own place after each page, and a player's card by name.
+ * own place after each page, and a player's card by name. With `self` the role's own place and
+ * card are its own record's; without it a fixed place.
  */
-export function rankScript(): { requests: RequestRecord[]; script: Script } {
+export function rankScript(self?: () => RankSelf): { requests: RequestRecord[]; script: Script } {
   const requests: RequestRecord[] = [];
   const script = new Map<RequestId, ScriptHandler>([
     [
@@ -58,7 +81,7 @@ export function rankScript(): { requests: RequestRecord[]; script: Script } {
             Protocol.S_2_C_LOAD_RANK_INFO,
             { rank_type: kind, player_total_num: RANK_PLAYERS, rank_info_count: ary.length, rank_info_ary: ary },
           ],
-          [Protocol.S_2_C_RANK_SELF_INFO, RANK_SELF],
+          [Protocol.S_2_C_RANK_SELF_INFO, self ? selfPlace(kind, self()) : RANK_SELF],
         ];
       },
     ],
@@ -66,7 +89,10 @@ export function rankScript(): { requests: RequestRecord[]; script: Script } {
       Protocol.C_2_S_FOLLOWER_INFO,
       (req: RequestRecord): Reply[] => {
         requests.push(req);
-        return [[Protocol.S_2_C_FOLLOWER_INFO, followerCard(String(req.player_name))]];
+        const name = String(req.player_name);
+        const me = self?.();
+        const card = followerCard(name);
+        return [[Protocol.S_2_C_FOLLOWER_INFO, me?.name === name ? { ...card, lvl: me.level } : card]];
       },
     ],
   ]);

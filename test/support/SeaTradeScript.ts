@@ -4,19 +4,35 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { SeaShip } from "../../src/network/protocol/ProtocolSeaTrade";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Goods, gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 type Ship = SendRecordOf<typeof SeaShip>;
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
-const GOODS = new Map<number, { toValue: number }>(
+interface GoodsRow {
+  ident: number;
+  costType: number;
+  costValue: number;
+  toType: number;
+  toId: number;
+  toValue: number;
+}
+const GOODS = new Map<number, GoodsRow>(
   Object.values(
-    JSON.parse(readFileSync(join(FIXTURES, "SeaTradeGoods.json"), "utf8")).Goods as Record<
-      string,
-      { ident: number; toValue: number }
-    >,
+    JSON.parse(readFileSync(join(FIXTURES, "SeaTradeGoods.json"), "utf8")).Goods as Record<string, GoodsRow>,
   ).map((g) => [g.ident, g]),
 );
+/** Gold of a downwind voyage. */
+const DOWNWIND_GOLD = 5;
+/** `ret` of a start the role cannot pay for (the goods or the downwind gold). */
+export const START_CANNOT_PAY = 3;
+
+/** What an amount of a goods row sells for, as its sale kind. */
+const saleOf = (goodId: number, amount: number): Goods | null => {
+  const row = GOODS.get(goodId);
+  return row ? goods(row.toType, amount, row.toId) : null;
+};
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const noGoods = () => [0, 1, 2, 3].map(() => ({ goodId: 0, status: 0 }));
@@ -66,6 +82,8 @@ export interface SeaTradeScriptOptions {
   voyageSeconds?: number;
   /** What a speed-up takes off a ship's voyage. */
   accelerateSeconds?: number;
+  /** The role's purse: a voyage buys its goods and the downwind from it, and sales, loot and shares go into it. */
+  ledger?: Ledger;
 }
 
 /**
@@ -125,11 +143,17 @@ export class SeaTradeServerState {
     ];
   }
 
-  /** Ships that reached port leave the channel. */
+  /** Ships that reached port leave the channel; the own ship's goods not looted are sold. */
   private _dock(): void {
     const now = this.opts.now();
     this.ships = this.ships.filter((s) => s.reachTime > now);
-    if (this.own && this.own.reachTime <= now) this.own = null;
+    if (this.own && this.own.reachTime <= now) {
+      const sold = this.own.goods
+        .filter((g) => g.status === 0)
+        .map((g) => saleOf(g.goodId, GOODS.get(g.goodId)?.toValue ?? 0));
+      this.opts.ledger?.credit(sold.filter((g): g is Goods => g !== null));
+      this.own = null;
+    }
   }
 
   load(): Reply[] {
@@ -150,6 +174,11 @@ export class SeaTradeServerState {
     if (this.own) return fail(1);
     if (this.remainVoyageNums <= 0) return fail(2);
     const wind = isDownWind === 1 ? 1 : 0;
+    const price = [0, 1, 2, 3].flatMap((i) => {
+      const row = GOODS.get(goods[i] ?? 0);
+      return row ? [{ type: row.costType, amount: row.costValue }] : [];
+    });
+    if (this.opts.ledger?.pay([...price, gold(wind ? DOWNWIND_GOLD : 0)]) === false) return fail(START_CANNOT_PAY);
     const length = (this.opts.voyageSeconds ?? 600) / (wind ? 2 : 1);
     const own = seaShip(
       this._next++,
@@ -199,6 +228,8 @@ export class SeaTradeServerState {
     cargo.status = 1;
     this.remainRobNums--;
     const value = Math.floor((GOODS.get(cargo.goodId)?.toValue ?? 0) / 10);
+    const loot = saleOf(cargo.goodId, value);
+    if (loot) this.opts.ledger?.credit(loot);
     return [answer(0, cargo.goodId, value)];
   }
 
@@ -217,7 +248,10 @@ export class SeaTradeServerState {
     ship.accelerate++;
     ship.reachTime = Math.max(now, ship.reachTime - (this.opts.accelerateSeconds ?? 300));
     const goodId = ship.goods[0]?.goodId ?? 0;
-    return [answer(0, goodId, Math.floor((GOODS.get(goodId)?.toValue ?? 0) / 20))];
+    const share = Math.floor((GOODS.get(goodId)?.toValue ?? 0) / 20);
+    const got = saleOf(goodId, share);
+    if (got) this.opts.ledger?.credit(got);
+    return [answer(0, goodId, share)];
   }
 }
 

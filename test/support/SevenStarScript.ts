@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ACTIVITY_SPAN, type ActivityServerState, dayRecord } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { activityGoods, gold, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** A position of the draws: its alternatives as [goods type, ident, amount], rare or not. */
@@ -93,12 +94,19 @@ export class SevenStarServerState {
     { id: 3, isBuy: 0 },
   ];
   shopRefreshes = 0;
-  gold: () => number;
-  spendGold: (n: number) => void;
+  /** The kind the draws are of: the box adds its fixed rewards to each draw. */
+  readonly kind: number;
+  private readonly _ledger: Ledger | undefined;
+  private readonly _level: () => number;
 
-  constructor(opts: { gold?: () => number; spendGold?: (n: number) => void } = {}) {
-    this.gold = opts.gold ?? (() => 100000);
-    this.spendGold = opts.spendGold ?? (() => {});
+  /**
+   * Draws, chests' goods and shop purchases go to `ledger`, and keys are paid from it; without one
+   * keys are free and nothing is kept. `level` is the role level the activity rows count by.
+   */
+  constructor(opts: { ledger?: Ledger; kind?: number; level?: () => number } = {}) {
+    this._ledger = opts.ledger;
+    this.kind = opts.kind ?? T.SEVENSTAR_BOX;
+    this._level = opts.level ?? (() => 1);
   }
 
   /** Runs both kinds and the exchange configuration on the activity server. */
@@ -141,7 +149,17 @@ export class SevenStarServerState {
     this._reach(before);
     this.integral += 10;
     const [index1, index2] = this.draws[this._drawn++ % this.draws.length]!;
+    this._ledger?.credit(this._drawGoods(index1, index2));
     return [[Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD, { index1, index2, integral: this.integral }]];
+  }
+
+  /** What a draw at a position and alternative brings, the box's fixed rewards with it. */
+  private _drawGoods(index1: number, index2: number) {
+    const config = sevenStarConfig(this.kind === T.SEVENSTAR_BOX);
+    const alternatives = (sevenStarRewards()[index1]?.["1"] as unknown[] | undefined)?.slice(1) ?? [];
+    const picked = alternatives[index2] as [number, number, number] | undefined;
+    const fixed = (config.fixedaward ?? []) as Array<[number, number, number]>;
+    return activityGoods([...fixed, ...(picked ? [picked] : [])], this._level());
   }
 
   private _openChest(req: RequestRecord): Reply[] {
@@ -159,9 +177,7 @@ export class SevenStarServerState {
 
   private _buyKeys(req: RequestRecord): Reply[] {
     const n = Number(req.num);
-    const price = this._price(n);
-    if (!(n > 0) || price > this.gold()) return [];
-    this.spendGold(price);
+    if (!(n > 0) || (this._ledger && !this._ledger.pay(gold(this._price(n))))) return [];
     this.keys += n;
     this.buyTimes += n;
     return [this.load(Number(req.activityType))];
@@ -181,11 +197,12 @@ export class SevenStarServerState {
 
   private _shopBuy(req: RequestRecord): Reply[] {
     const id = Number(req.id);
-    const goods = this.shop.find((g) => g.id === id && !g.isBuy);
-    const price = SEVENSTAR_EXCHANGE_CONFIG[String(id)]?.[1] ?? Number.POSITIVE_INFINITY;
-    if (!goods || price > this.integral) return [];
-    goods.isBuy = 1;
-    this.integral -= price;
+    const cell = this.shop.find((g) => g.id === id && !g.isBuy);
+    const row = SEVENSTAR_EXCHANGE_CONFIG[String(id)];
+    if (!cell || !row || row[1] > this.integral) return [];
+    cell.isBuy = 1;
+    this.integral -= row[1];
+    this._ledger?.credit(activityGoods([row.slice(2)], this._level()));
     return [[Protocol.S_2_C_SEVENSTAR_SHOP_BUY, { id }]];
   }
 

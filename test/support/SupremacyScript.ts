@@ -7,6 +7,7 @@ import {
   type SupremacyStateInfo,
 } from "../../src/network/protocol/ProtocolSupremacy";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { goodsOfTable, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const DAY = 86400;
@@ -52,6 +53,8 @@ const FIRST_PASSERS = ["曹操", "孙权", "袁绍"];
  * not taken, 3 running, 4 to 10 not started), the mode on, and a power report asked for.
  */
 export class SupremacyServerState {
+  /** Where a claimed reward goes (the asking role's purse in the local run). */
+  ledger: Ledger | undefined;
   curStateId = 3;
   lastCurStateId = 3;
   mode: number;
@@ -130,6 +133,7 @@ export class SupremacyServerState {
     if (server) s.globalReward = SupremacyRewardState.FINISH;
     else s.firstReward = SupremacyRewardState.FINISH;
     const rewards = rewardsOf(stateId, rewardType);
+    this.ledger?.credit(goodsOfTable(rewards));
     return [[Protocol.S_2_C_SUPREMACY_DRAW_REWARD, { stateId, rewardType, rewardNum: rewards.length, rewards }]];
   }
 }

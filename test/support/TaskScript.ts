@@ -4,6 +4,7 @@ import { NewTaskRewardEnum as R } from "../../src/core/enum/NewTaskEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { ChapterTaskProgress } from "../../src/network/protocol/ProtocolTask";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { goodsOfTable, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -33,6 +34,8 @@ export interface TaskScriptOptions {
   branches?: Array<[number, number]>;
   /** What claiming a branch task brings next; a task without an entry brings nothing. */
   followUps?: Record<number, Array<[number, number]>>;
+  /** Where the claims' rewards go; kept nowhere without one. */
+  ledger?: Ledger;
 }
 
 /**
@@ -47,8 +50,10 @@ export class TaskServerState {
   readonly branches: Map<number, number>;
   readonly followUps: Record<number, Array<[number, number]>>;
   readonly maxChapter = Math.max(0, ...Object.values(SECTIONS).map((s: any) => Number(s.ident) || 0));
+  private readonly _ledger: Ledger | undefined;
 
   constructor(opts: TaskScriptOptions = {}) {
+    this._ledger = opts.ledger;
     this.branches = new Map(
       opts.branches ?? [
         [1_000_001, 4],
@@ -125,6 +130,7 @@ export class TaskServerState {
       t.reward_status = R.RECEIVED;
       rewards = rewardRows(section?.Task?.[String(taskId)]?.Reward);
     }
+    this._ledger?.credit(goodsOfTable(rewards));
     const draw: Reply = [
       Protocol.S_2_C_CHAPTER_TASK_DRAW_REWARD,
       { chapter_id: chapterId, task_id: taskId, count: rewards.length, reward_ary: rewards },
@@ -139,6 +145,7 @@ export class TaskServerState {
     const value = Number(BRANCH_TABLES[String(taskId)]?.value);
     if (complete === undefined || complete === -1 || !(complete < -1 || complete >= value)) return [];
     const next = this.followUps[taskId] ?? [];
+    this._ledger?.credit(goodsOfTable(BRANCH_TABLES[String(taskId)]?.Reward));
     if (next.length === 0) this.branches.set(taskId, -1);
     else {
       this.branches.delete(taskId);

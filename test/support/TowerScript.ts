@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { TrialsTowerRankInfo } from "../../src/network/protocol/ProtocolTrialsTower";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord, ServerRecord } from "./GameServerPeer";
+import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 type Rank = Omit<TrialsTowerRankInfo, "nameLen">;
@@ -35,8 +36,12 @@ export interface TowerOptions {
   reports?: readonly string[];
   /** The role's gold, spent by the paid exchanges, inspires and continues. */
   gold?: { get(): number; set(n: number): void };
+  /** The role's purse, in place of `gold`: passed floors and exchanges pay their rewards into it. */
+  ledger?: Ledger;
   /** The rewards of a passed floor. */
   floorRewards?: (floor: number) => Array<{ costType: number; value: number }>;
+  /** Fights a guard (floor, guard 1-10) out: the report written for it and whether the role won; `reports` in turn otherwise. */
+  fight?: (layerId: number, npcId: number) => { reportId: string; won: boolean };
 }
 
 const EXCHANGE_GOLD = [0, 15, 40];
@@ -61,16 +66,22 @@ export class TowerServerState {
   private readonly _reports: readonly string[];
   private _nextReport = 0;
   private readonly _gold: { get(): number; set(n: number): void };
+  private readonly _ledger: Ledger | undefined;
   private readonly _floorRewards: (floor: number) => Array<{ costType: number; value: number }>;
+  private readonly _fight: TowerOptions["fight"];
 
   constructor(opts: TowerOptions = {}) {
+    this._fight = opts.fight;
     this.passed = opts.passed ?? 0;
     this.freeRush = opts.freeRush ?? 1;
     this.ranking = opts.ranking ?? TOWER_RANKING;
     this._losses = new Set((opts.losses ?? []).map(([f, g]) => `${f}:${g}`));
     this._reports = opts.reports?.length ? opts.reports : ["0"];
     let gold = 1000;
-    this._gold = opts.gold ?? { get: () => gold, set: (n) => (gold = n) };
+    this._ledger = opts.ledger;
+    this._gold = opts.ledger
+      ? ledgerCounter(opts.ledger, G.GOLD)
+      : (opts.gold ?? { get: () => gold, set: (n) => (gold = n) });
     this._floorRewards =
       opts.floorRewards ??
       ((floor) => [
@@ -99,12 +110,14 @@ export class TowerServerState {
     return [];
   }
 
-  /** Guards are fought in order; the one listed as a loss loses once. */
+  /** Guards are fought in order; the one listed as a loss loses once, and a fight fought out may be lost. */
   attack(layerId: number, npcId: number): Reply[] {
-    const report = this._reports[this._nextReport++ % this._reports.length]!;
     const index = npcId - 1;
     const key = `${layerId}:${index}`;
-    if (layerId !== this.floor || index !== this.beaten || this._losses.has(key)) {
+    const inOrder = layerId === this.floor && index === this.beaten;
+    const fought = inOrder ? this._fight?.(layerId, npcId) : undefined;
+    const report = fought?.reportId ?? this._reports[this._nextReport++ % this._reports.length]!;
+    if (!inOrder || this._losses.has(key) || fought?.won === false) {
       this._losses.delete(key);
       this.failures++;
       return [[Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC, { ret: 1, battleReport: report }]];
@@ -114,6 +127,7 @@ export class TowerServerState {
     if (this.beaten === GUARDS) {
       this.passed = Math.max(this.passed, layerId);
       const layReward = this._floorRewards(layerId);
+      this._pay(layReward);
       out.push([
         Protocol.S_2_C_PASS_TRIALS_TOWER_LAYER,
         { curLayerId: layerId, rewardCount: layReward.length, layReward },
@@ -143,6 +157,13 @@ export class TowerServerState {
     return [[Protocol.S_2_C_CONTINUE_RUSH_TOWER, { ret: 0 }]];
   }
 
+  /** Rewards as the tower lists them: a piece of equipment by its id, any other goods by its amount. */
+  private _pay(rewards: ReadonlyArray<{ costType: number; value: number }>): void {
+    this._ledger?.credit(
+      rewards.map((r) => (r.costType === G.EQUIPMENT ? goods(r.costType, 1, r.value) : goods(r.costType, r.value))),
+    );
+  }
+
   /** Every passed floor's rewards at once, in one of three kinds. */
   exchange(type: number): Reply[] {
     const price = EXCHANGE_GOLD[type];
@@ -154,6 +175,7 @@ export class TowerServerState {
     for (let f = 1; f <= this.passed; f++)
       for (const r of this._floorRewards(f)) sums.set(r.costType, (sums.get(r.costType) ?? 0) + r.value);
     const layReward = [...sums].map(([costType, value]) => ({ costType, value: Math.floor(value * factor) }));
+    this._pay(layReward);
     return [[Protocol.S_2_C_AUTORUSH_TOWER_EXCHANGE, { rewardCount: layReward.length, layReward }]];
   }
 }

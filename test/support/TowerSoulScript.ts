@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
@@ -23,6 +25,19 @@ const RESET_TYPE: Record<number, Beast> = {
   [G.ROC]: "roc",
 };
 const SOULS_PER_UNIT = 10;
+/** Each beast's level rows in the souls table, by beast. */
+const SOUL_LEVELS: Record<Beast, Array<{ ident: number; exp: number }>> = (() => {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Souls.json");
+  const rows = JSON.parse(readFileSync(file, "utf8")).Souls as Record<string, { Level?: any[] }>;
+  return Object.fromEntries(BEASTS.map((b, i) => [b, rows[String(i + 1)]?.Level ?? []])) as never;
+})();
+
+/** A beast's level at an experience total: the level before the first whose experience is above it. */
+function beastLevel(beast: Beast, exp: number): number {
+  const levels = SOUL_LEVELS[beast];
+  const above = levels.findIndex((r, i) => i > 0 && Number(r.exp) > exp);
+  return Number(levels[above < 0 ? levels.length - 1 : above - 1]?.ident) || 0;
+}
 /** Experience one injected unit gives, spread over the five beasts. */
 const EXP_PER_UNIT = 50;
 /** The highest experience a beast keeps (level 50 of the fixture table). */
@@ -120,10 +135,22 @@ export class TowerSoulServerState {
     return [[Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, { ...gains, extraExp: 0 }], this.soulInfo()];
   }
 
-  /** Resets every beast (0) or one; the answer is the new soul info. */
+  /**
+   * Resets every beast (0) or one; the answer is the new soul info. It costs 10 x role level x
+   * (total level + 1)² / 500 silver, and a single beast's 10 gold a level more; too little of either
+   * refuses it.
+   */
   reset(resetType: number): Reply[] {
-    this.sent.resets.push(resetType);
     const one = RESET_TYPE[resetType];
+    if (resetType !== 0 && !one) return [];
+    const total = BEASTS.reduce((n, b) => n + beastLevel(b, this.exps[b]), 0);
+    const silver = Math.floor((10 * (this._o.roleLevel?.() ?? 1) * (total + 1) ** 2) / 500);
+    const gold = one ? 10 * beastLevel(one, this.exps[one]) : 0;
+    const { money, gold: golds } = this._o;
+    if ((money && money.get() < silver) || (golds && golds.get() < gold)) return [];
+    money?.set(money.get() - silver);
+    golds?.set(golds.get() - gold);
+    this.sent.resets.push(resetType);
     for (const b of BEASTS) if (resetType === 0 || b === one) this.exps[b] = 0;
     return [this.soulInfo()];
   }

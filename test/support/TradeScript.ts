@@ -55,6 +55,8 @@ export function stonesInfo(stones: Record<number, number> | Map<number, number>)
 export interface TradePurse {
   money: number;
   gold: number;
+  /** The role's food, where the purse keeps it; the state's own (`food` of the options) otherwise. */
+  food?: number;
 }
 
 export interface TradeScriptOptions {
@@ -135,7 +137,7 @@ export class TradeServerState {
   readonly counts = new Map<number, number>();
   resources: ResourceCounts;
   stones: Map<number, number>;
-  food: number;
+  private _food: number;
   /** [purple, orange]. */
   readonly jades: number[];
   foodPrice: number;
@@ -148,9 +150,17 @@ export class TradeServerState {
     this.purse = _opts.purse ?? { money: 100_000, gold: 1000 };
     this.resources = { ...(_opts.resources ?? {}) };
     this.stones = new Map(Object.entries(_opts.stones ?? {}).map(([k, v]) => [Number(k), v]));
-    this.food = _opts.food ?? 0;
+    this._food = _opts.food ?? 0;
     this.jades = _opts.jades ?? [_opts.purpleJade ?? 0, _opts.orangeJade ?? 0];
     this.foodPrice = _opts.foodPrice ?? 2;
+  }
+
+  get food(): number {
+    return this.purse.food ?? this._food;
+  }
+  set food(v: number) {
+    if (this.purse.food === undefined) this._food = v;
+    else this.purse.food = v;
   }
 
   get purpleJade(): number {

@@ -11,6 +11,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import { benefitOf, type PayWallet } from "./PaySwitchboard";
+import { goodsOfTable, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The gifts' activity period, in server seconds (the demo activities' period). */
@@ -24,7 +25,10 @@ function fixture(name: string): any {
 const VIP_PAY: readonly number[] = Object.values<{ ident: number; pay: number }>(fixture("VipConfig").VipConfig)
   .sort((a, b) => a.ident - b.ident)
   .map((r) => Number(r.pay) || 0);
-const VIP_SHOP = fixture("VipShopGift").VipShopGift as Record<string, { nowCost: number | string }>;
+const VIP_SHOP = fixture("VipShopGift").VipShopGift as Record<
+  string,
+  { nowCost: number | string; Reward?: Array<{ costType: number; value: number; num: number }> }
+>;
 const QQ_REWARDS = fixture("QqRewards").QQReward as Record<string, { ident: number; level?: number; Reward: any[] }>;
 
 /** The VIP level of a total paid gold: the highest level whose `pay` it reaches. */
@@ -90,6 +94,8 @@ export interface VipScriptOptions {
   qqRewardState?: number;
   /** The role's level, which the QQ level gifts ask for (none reached without it). */
   roleLevel?: () => number;
+  /** Where a bought VIP shop gift's goods go; nowhere without one. */
+  ledger?: Ledger;
 }
 
 /**
@@ -123,7 +129,8 @@ export class VipServerState {
     this.firstCharge = _opts.firstCharge ?? firstChargeConfig();
     this.rechargeNew = _opts.rechargeNew ?? rechargeNewConfig();
     this.qqRewardState = _opts.qqRewardState ?? 0;
-    this.wallet.vipLevel = vipLevelOf(this.wallet.golden);
+    // a VIP level the role already holds stays: paid gold only raises it
+    this.wallet.vipLevel = Math.max(this.wallet.vipLevel, vipLevelOf(this.wallet.golden));
   }
 
   /** Back to the start, the purse aside. */
@@ -141,7 +148,7 @@ export class VipServerState {
 
   /** Before the credit's word goes out: the VIP level follows the paid gold. */
   beforeCreditWord(): void {
-    this.wallet.vipLevel = vipLevelOf(this.wallet.golden);
+    this.wallet.vipLevel = Math.max(this.wallet.vipLevel, vipLevelOf(this.wallet.golden));
   }
 
   /** After the credit's word: the first-recharge gift moves on, and tiers of the three-day gift are reached. */
@@ -234,6 +241,7 @@ export class VipServerState {
     if (!ok) return [[Protocol.S_2_C_BUY_VIP_REWARD_GIFT, { rewardInfo: this.giftMask }]];
     this.wallet.gold -= price;
     this.giftMask |= bit;
+    this._opts.ledger?.credit(goodsOfTable(VIP_SHOP[String(level)]?.Reward));
     return [[Protocol.S_2_C_BUY_VIP_REWARD_GIFT, { rewardInfo: this.giftMask }], this._benefit()];
   }
 

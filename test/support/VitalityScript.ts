@@ -5,6 +5,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_VitalityInfo } from "../../src/network/protocol/ProtocolVitality";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { type Goods, gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -22,6 +23,33 @@ export interface VitalityScriptOptions {
   tasks?: Array<[ident: number, num: number]>;
   /** The server clock in seconds, for the reset moment. */
   now?: () => number;
+  /** Where boxes, check-ins and tasks pay their rewards, and doubled claims their gold; nothing is kept without one. */
+  ledger?: Ledger;
+  /** The role level: reward tiers and per-level amounts follow it (1 by default). */
+  roleLevel?: () => number;
+}
+
+/** Gold a doubled task claim costs. */
+const DOUBLE_PRICE = 20;
+
+/**
+ * The goods of a liveness reward id as the sheet shows them: reward 70's last tier the role has
+ * reached, the first entry of any other, counted only from its level limit; an entry without a
+ * num is an amount of its value, else num of the item of that value; times the role level where
+ * the entry says so.
+ */
+function livenessGoods(rewardIds: string | undefined, level: number): Goods[] {
+  const defs: Record<string, { Reward?: any[] }> = LIVENESS.RewardList?.[0]?.LivenessReward ?? {};
+  return String(rewardIds ?? "")
+    .split(",")
+    .flatMap((id) => {
+      const list = defs[id.trim()]?.Reward ?? [];
+      const entry = Number(id) === 70 ? list.filter((e) => Number(e.levelLimit) <= level).at(-1) : list[0];
+      if (!entry || Number(entry.levelLimit) > level) return [];
+      const num = Number(entry.num) || 0;
+      const amount = (num > 0 ? num : Number(entry.value) || 0) * (Number(entry.multiplyLv) === 1 ? level : 1);
+      return [goods(Number(entry.costType), amount, num > 0 ? Number(entry.value) || 0 : 0)];
+    });
 }
 
 /**
@@ -82,20 +110,30 @@ export class VitalityServerState {
     return [Protocol.S_2_C_VITALITY_INFO, this.record()];
   }
 
+  private get _level(): number {
+    return this.opts.roleLevel?.() ?? 1;
+  }
+
   /** A box is granted once, when the points reach its threshold. */
   takeBox(credit: number): void {
-    const i = boxThresholds(this.info.inNationalWar === 1).indexOf(Number(credit));
+    const war = this.info.inNationalWar === 1;
+    const i = boxThresholds(war).indexOf(Number(credit));
     const bit = 1 << i;
     if (i < 0 || this.info.credit < credit || (this.info.rewardTaken & bit) !== 0) return;
     this.info.rewardTaken |= bit;
     this.boxClaims.push(Number(credit));
+    const row = LIVENESS[war ? "RLLivenessList" : "LivenessList"]?.[0]?.Liveness?.[String(i + 1)];
+    this.opts.ledger?.credit(livenessGoods(row?.rewards, this._level));
   }
 
+  /** Today's check-in, with the rewards of the check-in row of the new day count. */
   checkin(): void {
     if (this.info.needCheckin !== 1) return;
     this.info.needCheckin = 0;
     this.info.checkinDays += 1;
     this.checkins++;
+    const row = LIVENESS.CheckinList?.[0]?.Checkin?.[String(this.info.checkinDays)];
+    this.opts.ledger?.credit(livenessGoods(row?.rewards, this._level));
   }
 
   /** A finished, unclaimed task is granted: its points count, its progress goes out as claimed. */
@@ -103,6 +141,11 @@ export class VitalityServerState {
     const row = taskRow(ident);
     const num = this.tasks.get(ident);
     if (!row || num === undefined || num === CLAIMED || num < Number(row.total)) return [];
+    // a doubled claim costs its gold and pays twice
+    const doubled = this.info.selectDouble === 1;
+    if (doubled && this.opts.ledger?.pay(gold(DOUBLE_PRICE)) === false) return [];
+    const rewards = livenessGoods(row.rewards, this._level);
+    for (const _ of doubled ? [1, 2] : [1]) this.opts.ledger?.credit(rewards);
     this.tasks.set(ident, CLAIMED);
     this.info.credit += Number(row.credit) || 0;
     this.taskClaims.push(ident);

@@ -88,7 +88,8 @@ describeInChromium("the WeChat mini-game in the browser, over the recording runt
     const claims = run.peers.account.callsOf("MIN_SEND_RES");
     expect(claims.map((c) => [c.params.activity_type, c.signOk, c.orderOk])).toEqual([["6", true, true]]);
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("WechatShareDialog"), null, { timeout: 10000 });
-    expect(await label("gold_count")).toBe(String(DEMO_GOLD + 60));
+    // the 60 gold paid and the share gift's 88
+    expect(await label("gold_count")).toBe(String(DEMO_GOLD + 60 + 88));
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -19,7 +19,12 @@ export function answerKnightTower(
     let s = scripts.get(role);
     if (!s) {
       s = knightTowerScript(
-        new KnightTowerServerState({ self: { name: role.name, serverId }, mate: { name: "关羽", serverId }, reportId }),
+        new KnightTowerServerState({
+          self: { name: role.name, serverId },
+          mate: { name: "关羽", serverId },
+          reportId,
+          ledger: role.ledger,
+        }),
       );
       scripts.set(role, s);
     }

@@ -1,8 +1,9 @@
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
-import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import {
   AccountPlatformPeer,
   APPSTORE_PREFIX,
@@ -11,11 +12,18 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord, loginConfig, sevenLoginConfig } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
-import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
+import {
+  ARENA_OPPONENT_GENERALS,
+  arenaBuyTimeGold,
+  arenaScript,
+  ownRecord,
+  playerId,
+  topBattle,
+} from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
@@ -44,27 +52,25 @@ import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../te
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
-import { installScript, type Reply, type ScriptHandler } from "../../test/support/EnterGameScript";
+import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
   BackServerState,
   backScript,
-  creditGoods,
   demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
   EightMatrixServerState,
   eightMatrixScript,
   RegisterTaskServerState,
-  registerAmount,
+  registerGoods,
   registerTargets,
   registerTaskScript,
   ShakeServerState,
   SignServerState,
   shakeScript,
   signScript,
-  tripleAmount,
 } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
@@ -114,6 +120,7 @@ import { demoRebuildPieces } from "../../test/support/RebuildScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { activityGoods, goods, ledgerCounter, PerRoleList, PerRoleMap } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -173,6 +180,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
+import { LocalFights } from "./Fights";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
@@ -213,6 +221,20 @@ export const STAGE_DROP_ITEM = 9003;
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
 
+/** What the operator's mini-game gifts bring, as their hints name it: the phone binding and the share. */
+const MINI_GAME_GIFTS: Readonly<Record<number, ReturnType<typeof goods>[]>> = {
+  [MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD]: [
+    goods(REWARD_GOODS_TYPE.GOLD, 288),
+    goods(REWARD_GOODS_TYPE.COIN, 500_000),
+    goods(REWARD_GOODS_TYPE.MILITARY, 100_000),
+  ],
+  [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD]: [
+    goods(REWARD_GOODS_TYPE.GOLD, 88),
+    goods(REWARD_GOODS_TYPE.COIN, 200_000),
+    goods(REWARD_GOODS_TYPE.SOULWILL, 20_000),
+  ],
+};
+
 /** The name of the one local server, as the client hears it. */
 const LOCAL_SERVER_NAME = "S1 桃园";
 /** The legion-war rank whose reward every local role may draw once. */
@@ -239,21 +261,18 @@ function installLegions(
     accId: role.accid,
     serverId: LOCAL_SERVER_ID,
     gold: () => role.gold,
-    spend: (g) => {
-      role.gold -= g;
-    },
+    spend: (g) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, g)),
+    ledger: role.ledger,
   });
   const toAll = (replies: Reply[]) => {
     for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);
   };
   for (const id of legionScript(legions, () => ({ name: "", serverName: "" })).keys())
     game.on(id, (req, _reply, f) => {
-      const asker = world.role(loginOf(game, f.client));
+      const asker = world.roleOf(f.client);
       if (!asker) return;
-      const gold = asker.gold;
       const script = legionScript(legions, () => playerOf(asker), { country: () => asker.country, broadcast: toAll });
       for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
     });
   game.on(Protocol.C_2_S_NATIONAL_WAR_TIME, (_req, _reply, f) => {
     const asker = world.role(loginOf(game, f.client));
@@ -274,35 +293,22 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
   return String(login?.record.loginname ?? "");
 }
 
-/** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+/** A state of each role, made at the role's first use of it. */
+function perRole<T>(make: (role: RoleState) => T): (role: RoleState) => T {
+  const made = new Map<RoleState, T>();
+  return (role) => {
+    let state = made.get(role);
+    if (state === undefined) {
+      state = make(role);
+      made.set(role, state);
+    }
+    return state;
+  };
+}
+
 /** The role's main building level, which is its level. */
 function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
-}
-
-/**
- * Answers the requests of a per-role script from the asking role's own state; when the answers
- * changed the role's purse, its client is told the new amounts.
- */
-function answerEachRole(
-  game: GameServerPeer,
-  world: GameWorld,
-  script: (role: RoleState) => Iterable<readonly [RequestId, ScriptHandler]>,
-  ids: Iterable<RequestId>,
-): void {
-  for (const id of ids)
-    game.on(id, (req, _reply, f) => {
-      const asker = world.role(loginOf(game, f.client));
-      if (!asker) return;
-      const purse = purseOf(asker);
-      for (const r of new Map(script(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-    });
-}
-
-/** The role's currencies as one text, to tell whether a claim paid anything. */
-function purseOf(role: RoleState): string {
-  return [role.money, role.gold, role.geste, role.orders].join();
 }
 
 function rolePurseOf(role: RoleState): CityWorkPurse {
@@ -511,7 +517,7 @@ export class LocalPeers {
   newWorld = new NewWorldServerState();
   officerContest: OfficerContestServerState | null = null;
   /** The Douyin and Kuaishou side-bar gifts and reward videos of the demo role. */
-  readonly platformGifts = new PlatformGiftState();
+  platformGifts = new PlatformGiftState();
   /** The cross-server raid's halls and teams, shared by every role. */
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
@@ -578,7 +584,7 @@ export class LocalPeers {
   tasksOf(role: RoleState): TaskServerState {
     let state = this.tasks.get(role);
     if (!state) {
-      state = new TaskServerState();
+      state = new TaskServerState({ ledger: role.ledger });
       this.tasks.set(role, state);
     }
     return state;
@@ -603,7 +609,7 @@ export class LocalPeers {
     let state = this.levies.get(role);
     if (!state) {
       const level = (id: number) => role.levels.get(id) ?? 0;
-      state = new LevyServerState(rolePurseOf(role), () => level(0), level);
+      state = new LevyServerState(role.ledger, () => level(0), level);
       this.levies.set(role, state);
     }
     return state;
@@ -613,7 +619,7 @@ export class LocalPeers {
   passportOf(role: RoleState): PassportServerState {
     let state = this.passports.get(role);
     if (!state) {
-      state = new PassportServerState({ purse: rolePurseOf(role) });
+      state = new PassportServerState({ ledger: role.ledger, passConfig: passportConfig(60) });
       this.passports.set(role, state);
     }
     return state;
@@ -623,7 +629,7 @@ export class LocalPeers {
   vitalityOf(role: RoleState): VitalityServerState {
     let state = this.vitalities.get(role);
     if (!state) {
-      state = new VitalityServerState();
+      state = new VitalityServerState({ ledger: role.ledger, roleLevel: () => roleLevel(role) });
       this.vitalities.set(role, state);
     }
     return state;
@@ -633,7 +639,7 @@ export class LocalPeers {
   journeyOf(role: RoleState): JourneyServerState {
     let state = this.journeys.get(role);
     if (!state) {
-      state = new JourneyServerState({ purse: rolePurseOf(role) });
+      state = new JourneyServerState({ ledger: role.ledger, config: journeyConfig(60) });
       this.journeys.set(role, state);
     }
     return state;
@@ -685,7 +691,7 @@ export class LocalPeers {
     if (!state) {
       state = new OnlineRewardServerState(
         () => Date.now() / 1000,
-        (type, amount) => creditGoods(role, type, amount),
+        (type, amount) => role.ledger.credit(goods(type, amount)),
       );
       state.level = () => roleLevel(role);
       this.onlineRewards.set(role, state);
@@ -698,9 +704,7 @@ export class LocalPeers {
     let state = this.sevenLogins.get(role);
     if (!state) {
       const rewards = sevenLoginConfig().map((r) => [r.type, r.id, r.count] as const);
-      state = new SevenLoginServerState(rewards, (r) =>
-        creditGoods(role, Number(r[0]), tripleAmount([...r], roleLevel(role))),
-      );
+      state = new SevenLoginServerState(rewards, (r) => role.ledger.credit(activityGoods([r], roleLevel(role))));
       this.sevenLogins.set(role, state);
     }
     return state;
@@ -711,7 +715,7 @@ export class LocalPeers {
     let state = this.suppressRebels.get(role);
     if (!state) {
       state = new SuppressRebelServerState(suppressConfig().armies, (r) =>
-        creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))),
+        role.ledger.credit(activityGoods([r], roleLevel(role))),
       );
       this.suppressRebels.set(role, state);
     }
@@ -722,7 +726,7 @@ export class LocalPeers {
   eightMatrixOf(role: RoleState): EightMatrixServerState {
     let state = this.eightMatrices.get(role);
     if (!state) {
-      state = new EightMatrixServerState((r) => creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))));
+      state = new EightMatrixServerState((r) => role.ledger.credit(activityGoods([r], roleLevel(role))));
       this.eightMatrices.set(role, state);
     }
     return state;
@@ -735,7 +739,7 @@ export class LocalPeers {
       state = new RegisterTaskServerState(
         () => Date.now() / 1000,
         registerTargets(),
-        (row) => creditGoods(role, Number(row.costType), registerAmount(row, roleLevel(role))),
+        (row) => role.ledger.credit(registerGoods(row, roleLevel(role))),
       );
       this.registerTasks.set(role, state);
     }
@@ -746,11 +750,11 @@ export class LocalPeers {
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
+      const config = this.activityState?.configs.get(ACTIVITY_TYPE.NEW_SIGN) as Record<string, unknown> | undefined;
       state = new SignServerState(new Date(), {
+        ledger: role.ledger,
         vipLevel: () => role.vipLevel,
-        gold: () => role.gold,
-        spendGold: (n) => void (role.gold -= n),
-        credit: (type, amount) => void creditGoods(role, type, amount),
+        config: config ?? {},
       });
       this.signs.set(role, state);
     }
@@ -761,12 +765,7 @@ export class LocalPeers {
   shakeOf(role: RoleState): ShakeServerState {
     let state = this.shakes.get(role);
     if (!state) {
-      const wallet = {
-        gold: () => role.gold,
-        spendGold: (n: number) => void (role.gold -= n),
-        credit: (type: number, amount: number) => void creditGoods(role, type, amount),
-      };
-      state = new ShakeServerState(Math.floor(Date.now() / 1000) + 3 * 86400, wallet);
+      state = new ShakeServerState(Math.floor(Date.now() / 1000) + 3 * 86400, role.ledger);
       this.shakes.set(role, state);
     }
     return state;
@@ -781,10 +780,7 @@ export class LocalPeers {
   backOf(role: RoleState): BackServerState {
     let state = this.backs.get(role);
     if (!state) {
-      state = new BackServerState();
-      // a box's silver counts per role level, as its tip shows it
-      state.credit = (type, value, box) =>
-        void creditGoods(role, type, box && type === REWARD_GOODS_TYPE.COIN ? value * roleLevel(role) : value);
+      state = new BackServerState({ ledger: role.ledger, roleLevel: () => roleLevel(role) });
       this.backs.set(role, state);
     }
     return state;
@@ -880,11 +876,13 @@ export class LocalPeers {
       throw e;
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
-    const heroes = new GeneralServerState({ jades: [DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade] });
+    // each role's own purple and orange jade, which the heroes, the trades and the etching spend
+    const jades = new PerRoleList([DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade]);
+    const heroes = new GeneralServerState({ jades: jades.asker });
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
     const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
-    // recruits, training, level breaks and feasts of the demo heroes, paid from the demo role's purse
+    // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
     const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
@@ -896,7 +894,7 @@ export class LocalPeers {
       expItems: { 84: 100, 85: 50, 86: 20 },
     });
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
-    // items); bought cells are paid from the demo role's gold below
+    // items); bought cells are paid from the asking role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
@@ -932,12 +930,21 @@ export class LocalPeers {
     ]);
     // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
     const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
-    // a won stage fight brings merit and a piece of gear, which lands in the warehouse; its result
-    // names the same readable reports by their fight ids
+    // a stage fight is fought between the asking role's formation and the stage's guard, and its own
+    // report written; a won one brings merit and a piece of gear, which lands in the warehouse; its
+    // result names the readable reports by their fight ids where no report is written
+    const fights = new LocalFights(reports, heroes, formations);
+    const stageDrop = { geste: 60, item_id: STAGE_DROP_ITEM };
     const battle = battleScript({
       reports: DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [fightReportId(v, false), fightReportId(v, true)]),
-      drops: { geste: 60, item_id: STAGE_DROP_ITEM },
+      drops: stageDrop,
       gainItem: (id) => items.newItem(id),
+      fight: (instanceId, npcId) =>
+        fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId), {
+          instanceId,
+          npcId,
+          rewards: [{ type: REWARD_GOODS_TYPE.MILITARY, num: stageDrop.geste }],
+        }),
     });
     const campaign = campaignScript({ battle: battle.state });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
@@ -955,7 +962,7 @@ export class LocalPeers {
     // a challenge plays the demo duel and then a readable army battle from the report host
     const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
     const arenaNow = Math.floor(Date.now() / 1000);
-    const arena = arenaScript({
+    const arenaOptions: Parameters<typeof arenaScript>[0] = {
       serverName: "S1 桃园",
       reportAddress: reports.address,
       duelReport: arenaReports.duel,
@@ -976,10 +983,24 @@ export class LocalPeers {
         topBattle("吕布", "赵云", arenaNow - 600, arenaReports),
         topBattle("马超", "吕布", arenaNow - 7200, arenaReports, { rank_index: 1 }),
       ],
-      integral: 1500,
       merit: 3000,
+      buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
-    });
+      // a challenge's army battle is fought between the asking role's formation and the opponent's
+      fight: (o) =>
+        fights.fight(
+          fights.roleSide(world.asker),
+          fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
+        ),
+    };
+    // each role's own arena: its rank, fights, points (its arena integral) and rank reward
+    const arenaOf = perRole((r) =>
+      arenaScript({
+        ...arenaOptions,
+        ledger: r.ledger,
+        roleLevel: () => roleLevel(r),
+      }),
+    );
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
     // the marches, fights and captures of the map, and an escort whose carts run
     const newWorld = new NewWorldServerState({
@@ -996,7 +1017,6 @@ export class LocalPeers {
       reportId: COUNTRY_WAR_REPORT_ID,
       reportAddress: reports.address,
     });
-    let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
     // each role's online rewards and seven-day login days are its own (onlineRewardOf, sevenLoginOf)
@@ -1004,18 +1024,55 @@ export class LocalPeers {
     activities.sevenLoginDays = false;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
-    const activityPanels = new ActivityPanelServerState();
-    activityPanels.applyTo(activities);
+    new ActivityPanelServerState().applyTo(activities);
+    // each role's claims and counts of them, its claims paid into its own purse
+    const panelsOf = perRole((r) => new ActivityPanelServerState(undefined, r.ledger));
+    // each role's own materials, from the same first counts; the troops, the exchange and the
+    // dispatch hall read and change those of the role that asks
+    const materials = new PerRoleMap(
+      new Map([
+        [63, 5000],
+        [73, 200],
+        [74, 200],
+        [75, 200],
+        [76, 200],
+        [77, 200],
+        [83, 5],
+      ]),
+    );
+    // the elite troops of the demo role: its own country's troop held at level 3, two positions
+    // free for the other countries' troops, paid from the role's gold (below) and its materials
+    const troopState = new CommandServerState({
+      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+      allPos: 3,
+      freePos: 2,
+      country: DEMO_ROLE.country,
+      materials: materials.asker,
+      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+      pieces: { [DEMO_SKIN_PIECE]: 20 },
+      resetItem: (eqId) => {
+        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+        return left === null ? null : [items.count(eqId, left)];
+      },
+      // the hero list the server sends next knows who commands which troop
+      commanded: (general, soldier) => {
+        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
+        const hero = heroes.owned.get(general);
+        if (hero) hero.military_id = soldier;
+      },
+    });
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
     // takes the demo's items and the materials it names from this run's own counts
-    const exchange = new ExchangeServerState(items);
+    const exchange = new ExchangeServerState(items, troopState.materials);
     exchange.applyTo(activities);
     // the seven-star box and wheel with the wheel's exchange shop: the veteran (level 200) finds the box
     // running, the warlord the wheel alone (its box closed), as the client never runs both at once
     new SevenStarServerState().applyTo(activities);
     for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
+    const sevenStarKind = (role: RoleState) =>
+      role === world.roleByLogin(WARLORD_ACCOUNT.username) ? ACTIVITY_TYPE.SEVENSTAR_SPIN : ACTIVITY_TYPE.SEVENSTAR_BOX;
     const sevenStarDays = (role: RoleState): Reply[] =>
-      sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
+      sevenStarDayRecords(sevenStarKind(role) === ACTIVITY_TYPE.SEVENSTAR_SPIN ? -1 : 0);
     // the paid colourful panels (successive recharge, discount market, daily recharge, investment),
     // each role's words, purchases and plans its own; gold and silver crosses come from the role
     new RechargeActivityServerState().applyTo(activities);
@@ -1121,27 +1178,6 @@ export class LocalPeers {
       }
       return work;
     };
-    // the elite troops of the demo role: its own country's troop held at level 3, two positions
-    // free for the other countries' troops, paid from the role's gold (below) and these materials
-    const troopState = new CommandServerState({
-      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
-      allPos: 3,
-      freePos: 2,
-      country: DEMO_ROLE.country,
-      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
-      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
-      pieces: { [DEMO_SKIN_PIECE]: 20 },
-      resetItem: (eqId) => {
-        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
-        return left === null ? null : [items.count(eqId, left)];
-      },
-      // the hero list the server sends next knows who commands which troop
-      commanded: (general, soldier) => {
-        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
-        const hero = heroes.owned.get(general);
-        if (hero) hero.military_id = soldier;
-      },
-    });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
     // Zhang Fei's are of the fourth level, so that from role level 210 he may command the held troop;
@@ -1177,20 +1213,23 @@ export class LocalPeers {
     const masterOf = (role: RoleState) => {
       let master = masters.get(role);
       if (!master) {
-        master = new MasterServerState({
-          level: role.masterLevel,
-          exp: role.masterExp,
-          skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
-          // free points to spend on each kind's skills
-          points: [12, 5, 5, 5, 2],
-          bought: [27],
-          borders: [
-            { ident: 1, point: 1 },
-            { ident: 2, point: 0 },
-          ],
-          // first in the arena and fifth in the tournament, the arena's title shown
-          title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
-        });
+        master = new MasterServerState(
+          {
+            level: role.masterLevel,
+            exp: role.masterExp,
+            skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+            // free points to spend on each kind's skills
+            points: [12, 5, 5, 5, 2],
+            bought: [27],
+            borders: [
+              { ident: 1, point: 1 },
+              { ident: 2, point: 0 },
+            ],
+            // first in the arena and fifth in the tournament, the arena's title shown
+            title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
+          },
+          { ledger: role.ledger, vipLevel: () => role.vipLevel },
+        );
         masters.set(role, master);
       }
       return master;
@@ -1281,20 +1320,22 @@ export class LocalPeers {
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
-      afterRoleData: () => [
+      afterRoleData: (role) => [
         localServer(LOCAL_SERVER_ID, LOCAL_SERVER_NAME),
-        ...(pay?.onEnter() ?? []),
+        ...payOf(role).onEnter(),
         ...activities.onEnter(),
-        ...activityPanels.onEnter(),
+        ...panelsOf(role).onEnter(),
         ...exchange.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
         mails.headers(),
-        arena.state.status(),
-        arena.state.credit(),
+        arenaOf(role).state.status(),
+        arenaOf(role).state.credit(),
       ],
     });
+    materials.asking = () => world.askingRole;
+    jades.asking = () => world.askingRole;
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
@@ -1308,9 +1349,8 @@ export class LocalPeers {
       [SAILOR_ACCOUNT.username, GuideServerState.finished()],
       [AIDE_ACCOUNT.username, GuideServerState.finished()],
     ]);
-    // the demo role's purchases spend and credit the world's own silver and gold
-    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
-    // the demo role's weapon souls pay the tower recruit and the beast souls
+    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending;
+    // its weapon souls pay the tower recruit and the beast souls
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
       gold: DEMO_GOLD,
@@ -1347,7 +1387,8 @@ export class LocalPeers {
       levels: { ...RAIDER_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(RAIDER_ACCOUNT.username),
     });
-    raider.vipLevel = 4;
+    // the VIP level of the gold it paid
+    Object.assign(raider, { golden: 1280, vipLevel: 4 });
     world.addRole(ALLY_ACCOUNT.username, {
       ...ALLY_ROLE,
       levels: { ...ALLY_ROLE.levels, ...WORKSHOP, ...SHOP },
@@ -1371,7 +1412,7 @@ export class LocalPeers {
       levels: { ...AIDE_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(AIDE_ACCOUNT.username),
     });
-    aide.vipLevel = 3;
+    Object.assign(aide, { golden: 680, vipLevel: 3 });
     // the twins account chooses one of its two roles at each login
     const [twin, other] = TWIN_ROLES;
     world.addRole(TWINS_ACCOUNT.username, { ...twin, levels: { ...twin.levels }, guide: GuideServerState.finished() });
@@ -1382,73 +1423,129 @@ export class LocalPeers {
     });
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
-    pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
-    warehouse.purse = rolePurseOf(role);
-    // elite troop unlocks spend the demo role's gold
-    troopState.purse = rolePurseOf(role);
-    dispatchState.purse = rolePurseOf(role);
-    // research spends the demo role's geste, the stable its gold
+    // each role's purchases, VIP and what paying brings; a paid order of any road credits the role of
+    // its account (the demo's where the road names none: the portal pages log the demo account in)
+    const payOf = perRole((r) => {
+      const pay = payScript(world.senderOf(r), {
+        wallet: rolePurse(r),
+        vip: { roleLevel: () => roleLevel(r), ledger: r.ledger },
+      });
+      // the journey's senior pass is a gift of its own: paid, the role holds the pass
+      pay.state.switchboard.grants.set(Number(journeyConfig().giftId), () =>
+        world.tell(r, peers.journeyOf(r).buySenior({ level: r.vipLevel, paid: r.golden })),
+      );
+      return pay;
+    });
+    const board = payOf(role).state.switchboard;
+    board.route = (o) => payOf(world.roleByLogin(o.login ?? DEMO_ACCOUNT.username) ?? role).state.switchboard;
+    // whatever a shared state pays or charges is the asking role's: the hero training, the troops,
+    // the dispatch hall, the research and stable, the warehouse and the trades serve every role
+    const asker = world.asker;
+    // rewards of materials and gear land where the materials' and the items' requests read them
+    world.holders.set(REWARD_GOODS_TYPE.MATERIAL, {
+      count: (r, ident) => materials.of(r).get(ident) ?? 0,
+      add: (r, ident, n) => {
+        materials.of(r).set(ident, (materials.of(r).get(ident) ?? 0) + n);
+        return [];
+      },
+      record: (r) => {
+        const held = [...materials.of(r)].map(([mType, mCount]) => ({ mType, mCount }));
+        return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
+      },
+    });
+    // purple and orange jade are the role's two jades, told whole
+    for (const [type, at] of [
+      [REWARD_GOODS_TYPE.PURPLE_JADE, 0],
+      [REWARD_GOODS_TYPE.ORANGE_JADE, 1],
+    ] as const)
+      world.holders.set(type, {
+        count: (r) => jades.of(r)[at] ?? 0,
+        add: (r, _ident, n) => {
+          jades.of(r)[at] = (jades.of(r)[at] ?? 0) + n;
+          return [];
+        },
+        record: (r) => [[Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [...jades.of(r)] }]],
+      });
+    const idle = (ident: number) => [...items.items.values()].filter((it) => it.id === ident && it.fighter === 0);
+    world.holders.set(REWARD_GOODS_TYPE.EQUIPMENT, {
+      count: (_r, ident) => idle(ident).reduce((n, it) => n + it.leftNum, 0),
+      add: (_r, ident, n) => {
+        if (n > 0) return Array.from({ length: n }, () => items.newItem(ident));
+        const out: Reply[] = [];
+        for (let left = -n, it = idle(ident)[0]; left > 0 && it; it = idle(ident)[0]) {
+          const used = Math.min(left, it.leftNum);
+          left -= used;
+          out.push(items.count(it.dbId, it.leftNum - used));
+        }
+        return out;
+      },
+    });
+    warehouse.purse = rolePurseOf(asker);
+    troopState.purse = rolePurseOf(asker);
+    dispatchState.purse = rolePurseOf(asker);
     techStable.purse = {
       get geste() {
-        return role.geste;
+        return asker.geste;
       },
       set geste(v: number) {
-        role.geste = v;
+        asker.geste = v;
       },
       get gold() {
-        return role.gold;
+        return asker.gold;
       },
       set gold(v: number) {
-        role.gold = v;
+        asker.gold = v;
       },
-      benefit: () => benefitOf(role),
+      benefit: () => benefitOf(asker),
     };
-    // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
-        return role.money;
+        return asker.money;
       },
       set money(v: number) {
-        role.money = v;
+        asker.money = v;
       },
       get gold() {
-        return role.gold;
+        return asker.gold;
       },
       set gold(v: number) {
-        role.gold = v;
+        asker.gold = v;
       },
       get geste() {
-        return role.geste;
+        return asker.geste;
       },
       set geste(v: number) {
-        role.geste = v;
+        asker.geste = v;
       },
       get level() {
-        return role.levels.get(0) ?? 0;
+        return roleLevel(asker);
       },
-      benefit: () => benefitOf(role),
+      benefit: () => benefitOf(asker),
     };
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
-    // the demo role's trades spend its own silver and gold; its level opens the shop's goods
+    exchange.ledger = world.askerLedger;
+    supremacy.ledger = world.askerLedger;
+    exchange.level = () => roleLevel(asker);
+    // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({
       ...DEMO_TRADE,
-      purse: role,
-      level: () => role.levels.get(0) ?? 1,
-      marketLevel: () => role.levels.get(MARKET) ?? 0,
+      purse: asker,
+      level: () => roleLevel(asker),
+      marketLevel: () => asker.levels.get(MARKET) ?? 0,
       items,
       jades: heroes.jades,
-      benefit: () => benefitOf(role)[1],
+      benefit: () => benefitOf(asker)[1],
     });
     let payHost: PayHost;
     try {
-      payHost = await PayHost.start(pay.state.switchboard);
+      payHost = await PayHost.start(board);
     } catch (e) {
       world.dispose();
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
+    const peers = new LocalPeers(account, game, world, reports, payOf(role).state, payHost, guides, items, books);
     peers.closeCup = () => {
       cupClose.closed = true;
       for (const c of game.clients) {
@@ -1510,36 +1607,45 @@ export class LocalPeers {
         data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
       };
     });
-    const board = pay.state.switchboard;
     account.onMinGameOrder = (p) => {
       // orders that come before their payments, which the local runtimes always make
       const quick = localQuickOrder(p);
       if (quick) {
-        board.complete(board.order(quick));
+        board.complete(board.order({ ...quick, login: p.username }));
         return;
       }
       const road = p.channel === "zvkbyte" ? "byteminigame" : "wxminigame";
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
-      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0 }));
+      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0, login: p.username }));
     };
     // the side-bar, common-use and MT desktop gifts and the Kuaishou reward videos (?minigame=douyin, kuaishou, mt)
-    installScript(game, platformGiftScript(peers.platformGifts));
-    // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
+    const platformGiftsOf = perRole((r) => new PlatformGiftState(r.ledger));
+    peers.platformGifts = platformGiftsOf(role);
+    world.answerPerRole(game, platformGiftScript(new PlatformGiftState()), (r) =>
+      platformGiftScript(platformGiftsOf(r)),
+    );
+    // the operator's gifts of the mini-games (the phone binding, the share) reach the account's role
+    account.onMinGameReward = (username, activityType) => {
+      const r = world.roleByLogin(username);
+      if (r) world.asRole(r, () => r.ledger.credit(MINI_GAME_GIFTS[activityType] ?? []));
+    };
+    // the operator's web pay page (?platform=pc) pays the row's amount on the role of the account that pays
     account.onTamoPagePay = (p) => {
-      board.complete(board.order({ road: "tamo-page", amount: p.amount }));
+      board.complete(board.order({ road: "tamo-page", amount: p.amount, login: p.loginName }));
     };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // gift codes from the role panel: "1" to "5" refused, any other gives gold and soul
-    installScript(game, giftCodeScript().script);
-    // the demo role's master requests
-    installScript(game, masterScript(masterOf(role)));
+    installScript(game, giftCodeScript(world.askerLedger).script);
+    // each role's master requests
+    world.answerPerRole(game, masterScript(masterOf(role)), (r) => masterScript(masterOf(r)));
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
     const appointDraws = new AppointDrawState();
     appointDraws.playerName = role.name;
+    appointDraws.ledger = world.askerLedger;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
@@ -1566,6 +1672,7 @@ export class LocalPeers {
     installScript(game, childOrangeScript(children, purpleScript));
     // the orange child's book training: 45 books trained, 5 to go
     const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
+    orangeTrain.ledger = world.askerLedger;
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
@@ -1635,12 +1742,13 @@ export class LocalPeers {
     installMilitaryBookScript(game, books);
     // the military seals' requests
     installScript(game, sealScript(seals));
-    // the stamp workshop of the demo role: five free caravans, etchings worn on Guan Yu's two pieces and a bag to upgrade
+    // the stamp workshop: five free caravans, etchings worn on Guan Yu's two pieces and a bag to
+    // upgrade; its caravans and upgrades spend the asking role's purse, its VIP level allows them
     const etched = etchedScript(
       new EtchedServerState({
-        purse: rolePurseOf(role),
+        purse: rolePurseOf(asker),
         jades: heroes.jades,
-        vipLevel: () => role.vipLevel,
+        vipLevel: () => asker.vipLevel,
         worn: [
           { dbId: 1001, slots: [105, 0, 0] },
           { dbId: 1002, slots: [0, 204, 303] },
@@ -1660,19 +1768,31 @@ export class LocalPeers {
       for (const r of reloads.flatMap((h): Reply[] => h(req))) f.client.sendReply(r);
     });
     world.install(game);
-    installScript(game, pay.script);
+    world.answerPerRole(game, payOf(role).script, (r) => payOf(r).script);
     // the activities answer the configurations they run and leave the others to the gold shop's
-    const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
+    const activityScript = new Map(
+      activities.script((req) => payOf(world.askingRole ?? role).script.get(Protocol.C_2_S_ACTIVITY_INFO)!(req)),
+    );
     installScript(game, activityScript);
     // the panels' claims are checked against the level of the role that asks
-    for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
-      game.on(id, (req, _reply, f) => {
-        activityPanels.level = world.roleOf(f.client)?.levels.get(0) ?? 0;
-        for (const r of handler(req)) f.client.sendReply(r);
-      });
+    const activityInfo = activityScript.get(Protocol.C_2_S_ACTIVITY_INFO);
+    world.answerPerRole(game, new ActivityPanelServerState().script(), (r) => {
+      const panels = panelsOf(r);
+      panels.level = roleLevel(r);
+      return panels.script(activityInfo);
+    });
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
-    installScript(game, rankScript().script);
+    // the rankings place the asking role by its own level and fight power
+    installScript(
+      game,
+      rankScript(() => ({
+        name: world.asker.name,
+        level: roleLevel(world.asker),
+        power: heroes.totalPower,
+        attack: 0,
+      })).script,
+    );
     // a stage fight, as the game server answers it, also credits the merit it dropped to the role
     // that fought (the HUD's merit follows the benefit update) and tells the stage's fights left
     for (const id of [Protocol.C_2_S_REQUEST_BATTLE_PVE, Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE]) {
@@ -1685,30 +1805,19 @@ export class LocalPeers {
           | { geste?: number }
           | undefined;
         if (!drop) return;
-        const owner = world.roleOf(f.client);
-        if (owner && Number(drop.geste) > 0) {
-          owner.geste += Number(drop.geste);
-          f.client.sendReply(benefitOf(owner));
-        }
+        world.roleOf(f.client)?.ledger.credit(goods(REWARD_GOODS_TYPE.MILITARY, Number(drop.geste) || 0));
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }
     // the mail box's requests; a drawn attachment's gold goes to the role that drew it
-    for (const id of mailScript(mails).keys())
-      game.on(id, (req, _reply, f) => {
-        const owner = world.roleOf(f.client);
-        const gold = owner?.gold ?? 0;
-        const script = mailScript(
-          mails,
-          (n) => {
-            if (owner) owner.gold += n;
-          },
-          world.nameOf(f.client),
-          Math.floor(Date.now() / 1000),
-        );
-        for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
-      });
+    world.answerPerRole(game, mailScript(mails), (owner) =>
+      mailScript(
+        mails,
+        (n) => owner.ledger.credit(goods(REWARD_GOODS_TYPE.GOLD, n)),
+        owner.name,
+        Math.floor(Date.now() / 1000),
+      ),
+    );
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(
       game,
@@ -1757,9 +1866,11 @@ export class LocalPeers {
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
     // a hero chest's heroes and looks go to the demo heroes
     warehouse.onHeroChest = (costType, ident) => heroes.fromChest(costType, ident);
-    // the avatars and borders of the master chests go to the demo role's master
-    warehouse.onMasterChest = (costType, ident) =>
-      costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);
+    // the avatars and borders of the master chests go to the asking role's master
+    warehouse.onMasterChest = (costType, ident) => {
+      const master = masterOf(world.askingRole ?? role);
+      return costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? master.winAvatar(ident) : master.winBorder(ident);
+    };
     let skinAsker = 0n;
     for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
       game.on(id, (req, _reply, f) => {
@@ -1770,7 +1881,7 @@ export class LocalPeers {
     // Two were fought today with their gifts unclaimed, so that the corps gift has one to give.
     installScript(game, teams.script);
     // the arena's info, challenges, bought times, the duel general and the rank rewards
-    installScript(game, arena.script);
+    world.answerPerRole(game, arenaScript(arenaOptions).script, (r) => arenaOf(r).script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
     let areaAsker = 0n;
     for (const [id, handler] of worldScript(areaWorld, () => areaAsker))
@@ -1849,19 +1960,13 @@ export class LocalPeers {
     });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
-    for (const id of dailyScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, dailyScript(), (r) => dailyScript(peers.dailyOf(r)));
     // each role's levy: the record, levies, forced levies and event choices
-    for (const id of LEVY_REQUESTS)
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of levyScript(peers.levyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(
+      game,
+      LEVY_REQUESTS.map((id) => [id, null] as const),
+      (r) => levyScript(peers.levyOf(r)),
+    );
     // each role's assistant: its document kept with the daily state, one job done for today, and
     // the finish records of the jobs it does once the player first switches one on
     const assistants = new Map<RoleState, AssistantServerState>();
@@ -1874,36 +1979,21 @@ export class LocalPeers {
         for (const r of assistantScript(state, true).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes
-    for (const id of passportScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of passportScript(peers.passportOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, passportScript(), (r) => passportScript(peers.passportOf(r)));
     // each role's journey pass: detail, tasks, claims, bought levels, swaps, task points and seasons
-    for (const id of journeyScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of journeyScript(peers.journeyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, journeyScript(), (r) => journeyScript(peers.journeyOf(r)));
     // each role's vitality sheet: the info, boxes, check-ins, task claims and the double choice
-    for (const id of vitalityScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, vitalityScript(), (r) => vitalityScript(peers.vitalityOf(r)));
     // each role's monthly sign-in
-    answerEachRole(game, world, (r) => signScript(peers.signOf(r)), signScript().keys());
+    world.answerPerRole(game, signScript(), (r) => signScript(peers.signOf(r)));
     // each role's eight matrix: its board and the day's draw
-    answerEachRole(game, world, (r) => eightMatrixScript(peers.eightMatrixOf(r)), eightMatrixScript().keys());
+    world.answerPerRole(game, eightMatrixScript(), (r) => eightMatrixScript(peers.eightMatrixOf(r)));
     // each role's seven-day register tasks: their progress, the boxes and the claims
-    answerEachRole(game, world, (r) => registerTaskScript(peers.registerTasksOf(r)), registerTaskScript().keys());
+    world.answerPerRole(game, registerTaskScript(), (r) => registerTaskScript(peers.registerTasksOf(r)));
     // each role's shake: its record and the shakes, paid from and paying into its purse
-    answerEachRole(game, world, (r) => shakeScript(peers.shakeOf(r)), shakeScript().keys());
+    world.answerPerRole(game, shakeScript(), (r) => shakeScript(peers.shakeOf(r)));
     // each role's returning-player event: its infos, box and task claims
-    answerEachRole(game, world, (r) => backScript(peers.backOf(r)), backScript().keys());
+    world.answerPerRole(game, backScript(), (r) => backScript(peers.backOf(r)));
     // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
     const seas = new Map<RoleState, SeaTradeServerState>();
     const seaOf = (role: RoleState) => {
@@ -1919,23 +2009,15 @@ export class LocalPeers {
           }),
           reportAddress: reports.address,
           reportId: demoReportId(114, false),
+          ledger: role.ledger,
         });
         seas.set(role, sea);
       }
       return sea;
     };
-    for (const id of seaTradeScript(seaOf(role)).keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of seaTradeScript(seaOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, seaTradeScript(seaOf(role)), (r) => seaTradeScript(seaOf(r)));
     // patrol, smelting and the workshop answer the role that asked
-    for (const id of cityWorkScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, cityWorkScript().script, (r) => workOf(r).script);
     // each role's trial tower, replacing the city work's answer to the tower info; a paid exchange,
     // inspire or continue spends that role's gold and says so
     const towers = new Map<RoleState, ReturnType<typeof towerScript>>();
@@ -1944,55 +2026,48 @@ export class LocalPeers {
       if (!tower) {
         tower = towerScript({
           reports: playable,
-          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          ledger: role.ledger,
+          fight: (layerId, npcId) => fights.fight(fights.roleSide(role), fights.towerSide(layerId, npcId)),
         });
         towers.set(role, tower);
       }
       return tower;
     };
-    for (const id of towerScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
-    // each role's holy battle: stage 1 with three guards down; a paid sweep spends the role's gold and says so
+    world.answerPerRole(game, towerScript().script, (r) => towerOf(r).script);
+    // each role's holy battle: stage 1 with three guards down, each guard fought by the role's own
+    // formation; a paid sweep spends the role's gold and says so
     const holyBattles = new Map<RoleState, ReturnType<typeof holyBattleScript>>();
     const holyBattleOf = (role: RoleState) => {
       let hb = holyBattles.get(role);
       if (!hb) {
-        hb = holyBattleScript({ reports: playable, gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        hb = holyBattleScript({
+          reports: playable,
+          ledger: role.ledger,
+          fight: (stage, guard) => fights.fight(fights.roleSide(role), fights.holySide(stage, guard)),
+        });
         holyBattles.set(role, hb);
       }
       return hb;
     };
-    for (const id of holyBattleScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, holyBattleScript().script, (r) => holyBattleOf(r).script);
     // the eight troops run today (the veteran is of the level); each role's formation has fronts 1
-    // and 2 passed, and its fights play the demo reports
+    // and 2 passed, and fights the other fronts with its own generals
     activities.days.set(ACTIVITY_TYPE.EIGHT_TROOPS, 0);
     const eightTroops = new Map<RoleState, ReturnType<typeof eightTroopsScript>>();
-    for (const id of eightTroopsScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let et = eightTroops.get(asker);
-        if (!et) {
-          et = eightTroopsScript({ passed: [1, 2], fight: () => battle.state.result() });
-          eightTroops.set(asker, et);
-        }
-        for (const r of et.script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
-    // the demo's food is kept by its market: a benefit without it would zero the food counter
-    const soulBenefit = (role: RoleState) => (trade?.purse === role ? trade.benefit() : benefitOf(role));
+    world.answerPerRole(game, eightTroopsScript().script, (r) => {
+      let et = eightTroops.get(r);
+      if (!et) {
+        et = eightTroopsScript({
+          passed: [1, 2],
+          fight: (front, mode) => {
+            const fought = fights.fight(fights.roleSide(r), fights.eightTroopsSide(front, mode));
+            return { result: battle.state.result(fought.reportId), won: fought.won };
+          },
+        });
+        eightTroops.set(r, et);
+      }
+      return et.script;
+    });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
     const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
@@ -2002,9 +2077,10 @@ export class LocalPeers {
         s = towerSoulScript({
           cards: cardsOf(role.country),
           passed: () => towerOf(role).state.passed,
-          weaponSoul: { get: () => role.weaponSoul, set: (n) => (role.weaponSoul = n) },
-          money: { get: () => role.money, set: (n) => (role.money = n) },
-          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          weaponSoul: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.SOULWILL),
+          money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
+          gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
+          roleLevel: () => roleLevel(role),
           exps: { dragon: 1250, tiger: 800, suzaku: 420, basaltic: 160, roc: 0 },
           lockIn: 8,
         });
@@ -2012,14 +2088,11 @@ export class LocalPeers {
       }
       return s;
     };
-    for (const id of towerSoulScript({ cards: [], weaponSoul: { get: () => 0, set: () => {} } }).script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const before = [asker.weaponSoul, asker.money, asker.gold].join();
-        for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(soulBenefit(asker));
-      });
+    world.answerPerRole(
+      game,
+      towerSoulScript({ cards: [], weaponSoul: { get: () => 0, set: () => {} } }).script,
+      (r) => soulsOf(r).script,
+    );
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
     // the Japanese edition's analytics state of each role
@@ -2068,151 +2141,80 @@ export class LocalPeers {
       }
       return c;
     };
-    for (const id of challengeCupScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of challengeCupsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, challengeCupScript().script, (r) => challengeCupsOf(r).script);
     // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
     const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
     const huntingOf = (role: RoleState) => {
       let h = huntings.get(role);
       if (!h) {
-        h = huntingScript({ gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        h = huntingScript({ gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD) });
         huntings.set(role, h);
       }
       return h;
     };
-    for (const id of huntingScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of huntingOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, huntingScript().script, (r) => huntingOf(r).script);
     // each role's ancient city: a run of six layers with an NPC guard, a player, a merchant and a
     // secret room; spent gold is said, the jade merchant's answer carries the jade left
     const ancientCities = new Map<RoleState, ReturnType<typeof ancientCityScript>>();
     const ancientOf = (role: RoleState) => {
       let a = ancientCities.get(role);
       if (!a) {
-        let jade = 500;
         a = ancientCityScript({
           cities: { 1: { layer: 6, first_pass: 1 }, 2: { layer: 0 }, 3: { layer: 0 } },
           ...LOCAL_ANCIENT_RUN,
           reports: playable,
           // the guide's passes replay the fights the report host serves
           guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
-          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
-          jade: { get: () => jade, set: (n) => (jade = n) },
+          ledger: role.ledger,
           vip: () => role.vipLevel,
         });
         ancientCities.set(role, a);
       }
       return a;
     };
-    for (const id of ancientCityScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of ancientOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, ancientCityScript().script, (r) => ancientOf(r).script);
     // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
-    const sevenStars = new Map<RoleState, SevenStarServerState>();
-    const sevenStarOf = (role: RoleState) => {
-      let s = sevenStars.get(role);
-      if (!s) {
-        s = new SevenStarServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
-        sevenStars.set(role, s);
-      }
-      return s;
-    };
-    for (const [id] of new SevenStarServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        const handler = new Map(sevenStarOf(asker).script()).get(id);
-        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
-    // the paid colourful panels answer the role that asks; a purchase sends its new gold or silver crosses
-    for (const [id] of new RechargeActivityServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const before = [asker.gold, asker.silverCross].join();
-        const handler = new Map(rechargeOf(asker).script()).get(id);
-        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
-      });
-    for (const [id] of new QuizServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of new Map(quizOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
-    for (const [id] of new LanternServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    const sevenStarOf = perRole(
+      (r) =>
+        new SevenStarServerState({
+          ledger: r.ledger,
+          kind: sevenStarKind(r),
+          level: () => roleLevel(r),
+        }),
+    );
+    world.answerPerRole(game, new SevenStarServerState().script(), (r) => sevenStarOf(r).script());
+    // the paid colourful panels answer the role that asks
+    world.answerPerRole(game, new RechargeActivityServerState().script(), (r) => rechargeOf(r).script());
+    world.answerPerRole(game, new QuizServerState().script(), (r) => quizOf(r).script());
+    world.answerPerRole(game, new LanternServerState().script(), (r) => lanternOf(r).script());
     // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
-    const vipRewards = new Map<RoleState, LoginRewardServerState>();
-    for (const [id] of new LoginRewardServerState(() => 0).script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let s = vipRewards.get(asker);
-        if (!s) {
-          const wallet = {
-            level: () => roleLevel(asker),
-            gold: () => asker.gold,
-            spendGold: (n: number) => void (asker.gold -= n),
-            credit: (type: number, amount: number) => void creditGoods(asker, type, amount),
-            login: loginConfig() as any,
-          };
-          vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel, 0, wallet)));
-        }
-        const purse = purseOf(asker);
-        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    const vipRewardsOf = perRole(
+      (r) =>
+        new LoginRewardServerState(
+          () => r.vipLevel,
+          { get: () => r.vipRewardLevel, set: (n) => (r.vipRewardLevel = n) },
+          {
+            ledger: r.ledger,
+            roleLevel: () => roleLevel(r),
+            loginConfig: () => activities.configs.get(ACTIVITY_TYPE.LOGIN) as Record<string, any> | undefined,
+          },
+        ),
+    );
+    world.answerPerRole(game, new LoginRewardServerState(() => 0).script(), (r) => vipRewardsOf(r).script());
     // each role's online rewards (a draw after the wait pays its goods, and the next index follows),
     // its seven-day login claims and its suppress-rebels fights, from level 130 (the veteran's city)
     activities.run(ACTIVITY_TYPE.SUPPRESS, suppressConfig(), "平定叛军");
-    const idsOf = (script: Array<[RequestId, ScriptHandler]>) => script.map(([id]) => id);
-    answerEachRole(
+    world.answerPerRole(
       game,
-      world,
+      new OnlineRewardServerState(
+        () => 0,
+        () => {},
+      ).script(),
       (r) => peers.onlineRewardOf(r).script(),
-      idsOf(
-        new OnlineRewardServerState(
-          () => 0,
-          () => {},
-        ).script(),
-      ),
     );
-    answerEachRole(
-      game,
-      world,
-      (r) => peers.sevenLoginOf(r).script(),
-      idsOf(new SevenLoginServerState([], () => {}).script()),
-    );
-    answerEachRole(
-      game,
-      world,
-      (r) => peers.suppressRebelOf(r).script(),
-      idsOf(new SuppressRebelServerState([], () => {}).script()),
+    world.answerPerRole(game, new SevenLoginServerState([], () => {}).script(), (r) => peers.sevenLoginOf(r).script());
+    world.answerPerRole(game, new SuppressRebelServerState([], () => {}).script(), (r) =>
+      peers.suppressRebelOf(r).script(),
     );
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold
@@ -2225,52 +2227,24 @@ export class LocalPeers {
       REWARD_GOODS_TYPE.GOLD,
     );
     activities.run(ACTIVITY_TYPE.HONGBAO, redBagSchedule.config(), "红包");
-    const redBags = new Map<RoleState, RedBagServerState>();
-    for (const [id] of redBagSchedule.script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let s = redBags.get(asker);
-        if (!s) redBags.set(asker, (s = new RedBagServerState(redBagClock, redBagSchedule.packets)));
-        for (const r of new Map(s.script()).get(id)?.(req) ?? []) {
-          f.client.sendReply(r);
-          if (r[0] !== Protocol.S_2_C_RED_PACKETS_GRAB) continue;
-          asker.gold += Number((r[1] as { value: number }).value);
-          f.client.sendReply(benefitOf(asker));
-        }
-      });
-    // the cup answers the role that asked
+    const redBagsOf = perRole((r) => new RedBagServerState(redBagClock, redBagSchedule.packets, r.ledger));
+    world.answerPerRole(game, redBagSchedule.script(), (r) => redBagsOf(r).script());
+    // the cup and the expedition answer the role that asked
     const cupRequests = new CompetitionServerState({
       now: () => 0,
       self: { name: "", serverID: "", accid: 0n },
       reports: [],
     });
-    for (const id of cupRequests.script().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        for (const r of asker ? (cupOf(asker).script().get(id)?.(req) ?? []) : []) f.client.sendReply(r);
-      });
-    // the expedition answers the role that asked
-    for (const id of expeditionScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, cupRequests.script(), (r) => cupOf(r).script());
+    world.answerPerRole(game, expeditionScript().script, (r) => expeditionOf(r).script);
     // each role's justicial formations and reward counters, kept apart from its own formations
-    const justicials = new Map<RoleState, JusticialServerState>();
-    for (const [id] of justicial.script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let s = justicials.get(asker);
-        if (!s) {
-          s = new JusticialServerState();
-          // a won challenge plays one of the demo reports from the usual host
-          s.reportId = demoReportId(114, false);
-          justicials.set(asker, s);
-        }
-        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    const justicialOf = perRole(() => {
+      const s = new JusticialServerState();
+      // a won challenge plays one of the demo reports from the usual host
+      s.reportId = demoReportId(114, false);
+      return s;
+    });
+    world.answerPerRole(game, justicial.script(), (r) => justicialOf(r).script());
     return peers;
   }
 

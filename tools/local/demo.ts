@@ -82,13 +82,16 @@ export const DEMO_ROLE = {
   gold: 500,
   // the investment plans' currency
   silverCross: 3000,
+  // the market's stock of food to trade
+  food: 20000,
+  // the arena's points to spend in its shop
+  arenaIntegral: 1500,
   geste: 45678,
   orders: 57,
   // the master's order skill raises the order cap to 115
   masterSkills: [[41, 5]],
-  // the master's level, which the ring around the head shows, a third of the way to the next
-  masterLevel: 35,
-  masterExp: 300,
+  // the master's experience, a third of the way to its next level (the master's level is the role's)
+  masterExp: 100,
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for; the mint and the
@@ -122,16 +125,19 @@ export const VETERAN_ROLE = {
   ...DEMO_ROLE,
   name: "孙权",
   country: 3,
+  // gold for the orange child's paid draws and the other paid screens of its level
+  gold: 5000,
   // and strategy skills 1 (火攻) and 2 (水攻), which its claim formations pick from
   masterSkills: [...DEMO_ROLE.masterSkills, ...CLAIM_STRATEGY_SKILLS],
   levels: { ...DEMO_ROLE.levels, 0: 200 },
 } as const;
 
-/** The warlord account's role: the demo role at level 210, where the world-war entry opens. */
+/** The warlord account's role: the demo role at level 210, where the world-war entry opens, with gold for journey levels. */
 export const WARLORD_ROLE = {
   ...DEMO_ROLE,
   name: "曹操",
   country: 2,
+  gold: 5000,
   levels: { ...DEMO_ROLE.levels, 0: 210 },
 } as const;
 

@@ -213,7 +213,8 @@ describe("the local run's game server", () => {
     // the welcome, the notice about a player and another player's line
     await until(() => role.chatMgr.chatMessageList.length === 3 || null, "the chat's entry lines");
     expect([role.master.level, role.master.exp, role.master.imgFrame, role.master.isFrameRedPoint]).toEqual([
-      DEMO_ROLE.masterLevel,
+      // the master stands at the role's level
+      DEMO_ROLE.levels[0],
       DEMO_ROLE.masterExp,
       1,
       true,

@@ -5,7 +5,8 @@ import { answerSideGames, runBorrowArrow } from "../../../tools/local/SideGamePe
 import type { GameServerPeer, PeerClient } from "../../support/GameServerPeer";
 import type { RoleState } from "../../support/GameWorld";
 
-const purse = { money: 0, geste: 0, orders: 0, weaponSoul: 0, silverCross: 0 };
+const purse = { money: 0, geste: 0, orders: 0, weaponSoul: 0, silverCross: 0, food: 0, prestige: 0, soldiers: 0 };
+const counters = { insignia: 0, arenaIntegral: 0 };
 type Handler = (req: Record<string, unknown>, reply: unknown, f: { client: PeerClient }) => void;
 
 /** The registered handlers of a game server, and two clients that collect what they are sent. */
@@ -21,8 +22,8 @@ function run() {
   const a = client();
   const b = client();
   const roles = new Map<PeerClient, RoleState>([
-    [a, { ...purse, name: "刘备", gold: 100, vipLevel: 6 } as RoleState],
-    [b, { ...purse, name: "曹操", gold: 0, vipLevel: 0 } as RoleState],
+    [a, { ...purse, ...counters, name: "刘备", gold: 100, vipLevel: 6 } as RoleState],
+    [b, { ...purse, ...counters, name: "曹操", gold: 0, vipLevel: 0 } as RoleState],
   ]);
   answerSideGames(game, (c) => roles.get(c));
   const ask = (c: PeerClient, id: number, req: Record<string, unknown> = {}) => {

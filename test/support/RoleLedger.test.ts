@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
+import { GameWorld } from "./GameWorld";
+import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter } from "./RoleLedger";
+
+const roleWith = (gold: number, money = 1000) => {
+  const world = new GameWorld();
+  return { world, role: world.addRole("demo", { name: "刘备", gold, money }) };
+};
+
+describe("a role's ledger", () => {
+  it("takes a price whole or not at all, and adds nothing of an amount of 0 or less", () => {
+    const { role } = roleWith(100, 1000);
+    // the silver is there, the gold is not: nothing is taken
+    expect(role.ledger.pay([goods(G.COIN, 500), goods(G.GOLD, 150)])).toBe(false);
+    expect([role.money, role.gold]).toEqual([1000, 100]);
+    // the same kind twice counts as its sum
+    expect(role.ledger.canPay([goods(G.GOLD, 60), goods(G.GOLD, 60)])).toBe(false);
+    expect(role.ledger.pay([goods(G.COIN, 500), goods(G.GOLD, 100)])).toBe(true);
+    expect([role.money, role.gold]).toEqual([500, 0]);
+    role.ledger.credit([goods(G.GOLD, 0), goods(G.GOLD, -5), goods(G.FOOD, 20)]);
+    expect([role.gold, role.food]).toEqual([0, 20]);
+  });
+
+  it("keeps goods of a holder where the holder keeps them, and others by type and ident, with what each sends once", () => {
+    const { world, role } = roleWith(0);
+    const held = new Map<number, number>();
+    world.holders.set(G.MATERIAL, {
+      count: (_r, id) => held.get(id) ?? 0,
+      add: (_r, id, n) => {
+        held.set(id, (held.get(id) ?? 0) + n);
+        return [];
+      },
+      record: () => [[0 as never, { held: [...held] } as never]],
+    });
+    role.ledger.credit([goods(G.MATERIAL, 3, 101), goods(G.MATERIAL, 2, 102), goods(G.RARE, 1, 7)]);
+    expect([held.get(101), held.get(102), role.ledger.count(G.RARE, 7)]).toEqual([3, 2, 1]);
+    const { journal, replies } = role.ledger.take();
+    expect(journal).toHaveLength(3);
+    // one record of the holder, however many of its goods changed
+    expect(replies).toHaveLength(1);
+    expect(role.ledger.take()).toEqual({ journal: [], replies: [] });
+  });
+
+  it("as a counter a script sets, credits or pays the difference", () => {
+    const { role } = roleWith(100);
+    const gold = ledgerCounter(role.ledger, G.GOLD);
+    gold.set(gold.get() - 30);
+    gold.set(gold.get() + 5);
+    expect(role.gold).toBe(75);
+    expect(role.ledger.take().journal.map((g) => g.amount)).toEqual([-30, 5]);
+  });
+});
+
+describe("goods as scripts carry them", () => {
+  it.each([
+    [
+      "a rank text, malformed entries left out",
+      goodsOfText("2,0,40;1,x,3;24,101,5;"),
+      [goods(2, 40), goods(24, 5, 101)],
+    ],
+    [
+      "an activity text, the two-part form an item or an amount",
+      goodsOfX("2x0x20,24x101,1x500"),
+      [goods(2, 20), goods(24, 1, 101), goods(1, 500)],
+    ],
+    [
+      "a table's rows: an item's value is its ident and its num the count, at least one",
+      goodsOfTable([
+        { costType: 1, value: 5000, num: 0 },
+        { cost_type: 24, value: 101, num: 0 },
+        { costType: 6, value: 9003, num: 2 },
+      ]),
+      [goods(1, 5000), goods(24, 1, 101), goods(6, 2, 9003)],
+    ],
+  ])("%s", (_what, got, want) => {
+    expect(got).toEqual(want);
+  });
+});

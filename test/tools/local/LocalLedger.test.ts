@@ -1,0 +1,388 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { BattleReport } from "../../../src/utils/BattleReport";
+import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
+import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { zeroRecord } from "../../support/EnterGameScript";
+import { benefitOf, type RoleState } from "../../support/GameWorld";
+import { RawClient } from "../../support/RawGameClient";
+import { goods } from "../../support/RoleLedger";
+
+let peers: LocalPeers;
+const opened: RawClient[] = [];
+
+beforeAll(async () => {
+  peers = await LocalPeers.start();
+});
+afterAll(async () => {
+  await peers.stop();
+});
+afterEach(() => {
+  for (const c of opened.splice(0)) c.close();
+  expect(peers.game.errors).toEqual([]);
+});
+
+type Message = { id: number; record: Record<string, any> };
+
+/** A socket logged in as the account, and the role data it was sent. */
+async function login(name: string): Promise<{ c: RawClient; data: Message[] }> {
+  const c = await RawClient.open(peers.game.port);
+  opened.push(c);
+  c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: name }));
+  await c.until(Protocol.S_2_C_LOGIN_RESULT);
+  c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+  await c.until(Protocol.S_2_C_CHAR_LOAD_END);
+  return { c, data: await c.take() };
+}
+
+const enter = async (name: string) => (await login(name)).c;
+
+/** A request with the given fields, the others zero, and what came back until `answer` and a moment after. */
+async function ask<M extends keyof ProtocolMap>(
+  c: RawClient,
+  id: M,
+  fields: Record<string, unknown> = {},
+  answer?: number,
+): Promise<Message[]> {
+  c.send(id as never, zeroRecord(id, fields as never) as never);
+  if (answer !== undefined) await c.until(answer);
+  return c.take(150);
+}
+
+const role = (login: string) => peers.world.roleByLogin(login)!;
+const COUNTERS = ["money", "gold", "geste", "food", "orders", "weaponSoul", "arenaIntegral", "silverCross"] as const;
+type Counters = Record<(typeof COUNTERS)[number], number>;
+const countersOf = (r: RoleState): Counters => Object.fromEntries(COUNTERS.map((k) => [k, r[k]])) as Counters;
+const delta = (before: Counters, after: Counters) =>
+  Object.fromEntries(COUNTERS.filter((k) => after[k] !== before[k]).map((k) => [k, after[k] - before[k]]));
+const ofId = (ms: Message[], id: number) => ms.filter((m) => m.id === id);
+
+describe("the local run's ledger: what a claim, a draw, a purchase, a reset or an exchange changes", () => {
+  it.each<[string, string, keyof ProtocolMap, Record<string, unknown>, number | undefined, Partial<Counters>]>([
+    [
+      "a chapter task's claim",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_CHAPTER_TASK_DRAW_REWARD,
+      { chapter_id: 1, task_id: 1 },
+      Protocol.S_2_C_CHAPTER_TASK_DRAW_REWARD,
+      { money: 5000, gold: 20 },
+    ],
+    [
+      "a gift code",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_EXTERNAL_ACCOUNT_GIFT_PAY,
+      { giftTicket: "WELCOME" },
+      Protocol.S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY,
+      { gold: 100, weaponSoul: 20 },
+    ],
+    [
+      "the seven-star box's draw, its fixed reward with it",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_THIRD,
+      {},
+      Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD,
+      { gold: 100, money: 500 },
+    ],
+    [
+      "the edict pass's one-key claim of levels 9 to 12",
+      "edict",
+      Protocol.C_2_S_PASSPORT_GET_LEVEL_REWARD,
+      {},
+      Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD,
+      { money: 42000 },
+    ],
+    [
+      "the legion war's rank-3 reward",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD,
+      {},
+      Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD,
+      { gold: 900 },
+    ],
+    [
+      "the arena's rank reward, its silver per level 200",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_ATHLETICS_GET_REWARD,
+      {},
+      Protocol.S_2_C_ATHLETICS_GET_REWARD,
+      { money: 12000, gold: 40, arenaIntegral: 30 },
+    ],
+    [
+      "a free shake",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_ACTIVITY_SHAKE,
+      {},
+      Protocol.S_2_C_ACTIVITY_SHAKE,
+      { money: 2000, geste: 100 },
+    ],
+    // beasts at 12, 8, 4, 1 and 0: 10 x 12 x 26² / 500 silver
+    [
+      "a reset of every beast soul",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_GENERAL_SOUL_RESET,
+      { resetType: 0 },
+      Protocol.S_2_C_GENERAL_SOUL_INFO,
+      { money: -162 },
+    ],
+    [
+      "a key of the seven-star box bought",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_BUY_KEY,
+      { activityType: ACTIVITY_TYPE.SEVENSTAR_BOX, num: 1 },
+      Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD_LOAD,
+      { gold: -10 },
+    ],
+    [
+      "the first arena challenge time bought today",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_ATHLETICS_BUY_TIMES,
+      {},
+      Protocol.S_2_C_ATHLETICS_BUY_TIMES,
+      { gold: -10 },
+    ],
+    [
+      "the VIP 1 shop gift bought",
+      "raider",
+      Protocol.C_2_S_BUY_VIP_REWAES_GIFT,
+      { vipLevel: 1 },
+      Protocol.S_2_C_BUY_VIP_REWARD_GIFT,
+      { gold: -200 },
+    ],
+    [
+      "the seven-day login's first day",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD,
+      { day: 1 },
+      Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD,
+      { gold: 50 },
+    ],
+    [
+      "ten appointments paid in gold",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_APPOINT_ITEM,
+      { cost_type: 2, is_auto: 1 },
+      Protocol.S_2_C_APPOINT_ITEM,
+      { gold: -1280 },
+    ],
+    [
+      "ten appointments in silver the role cannot pay for: refused",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_APPOINT_ITEM,
+      { cost_type: 1, is_auto: 1 },
+      Protocol.S_2_C_APPOINT_ITEM,
+      {},
+    ],
+    [
+      "twenty keys the role cannot pay for: refused",
+      NOVICE_ACCOUNT.username,
+      Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_BUY_KEY,
+      { activityType: ACTIVITY_TYPE.SEVENSTAR_BOX, num: 20 },
+      undefined,
+      {},
+    ],
+    [
+      "a pass level the role cannot pay for: refused",
+      NOVICE_ACCOUNT.username,
+      Protocol.C_2_S_PASSPORT_BUY_LEVEL,
+      { level: 1 },
+      undefined,
+      {},
+    ],
+  ])("%s", async (_what, login, request, fields, answer, expected) => {
+    const c = await enter(login);
+    const before = countersOf(role(login));
+    const got = await ask(c, request, fields, answer);
+    if (answer !== undefined) expect(ofId(got, answer)).toHaveLength(1);
+    expect(delta(before, countersOf(role(login)))).toEqual(expected);
+    // the resource record comes once, and as the ledger now holds it; a refusal changes nothing and tells nothing
+    const records = ofId(got, Protocol.S_2_C_UPDATE_BENEFIT);
+    expect(records).toHaveLength(Object.keys(expected).length > 0 ? 1 : 0);
+    if (records[0]) expect(records[0].record).toEqual(benefitOf(role(login))[1]);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
+    const materialsOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_MATERIALS_INFO).map((m) => m.record.materials);
+    const veteranBefore = materialsOf((await login(VETERAN_ACCOUNT.username)).data);
+    const c = await enter(DEMO_ACCOUNT.username);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
+    const got = await ask(
+      c,
+      Protocol.C_2_S_SEA_FEST_EXCHANGE_GIFT,
+      { index: 1, num: 0, ep_id: [] },
+      Protocol.S_2_C_SEA_FEST_EXCHANGE_GIFT,
+    );
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({});
+    const materials = ofId(got, Protocol.S_2_C_MATERIALS_INFO);
+    expect(materials).toHaveLength(1);
+    const count = (id: number) => materials[0]!.record.materials.find((m: any) => m.mType === id)?.mCount;
+    expect([count(101), count(102)]).toEqual([12 - 5, 2]);
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT)).toEqual([]);
+    // another role's materials are its own
+    expect(materialsOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(veteranBefore);
+  });
+
+  it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_REQUEST_BATTLE_PVE,
+      { instance_id: 2, npc_id: 3, is_show: 1 },
+      Protocol.S_2_C_BATTLE_RES,
+    );
+    const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    // a fresh result is played only when its report id begins with a number above 0
+    expect(Number.parseInt(id.slice(0, 4), 10)).toBeGreaterThan(0);
+    const report = new BattleReport(peers.reports.reports.get(id));
+    expect(report.atker?.name).toBe(DEMO_ROLE.name);
+    // the demo's formation: Liu Bei, Guan Yu and Zhang Fei in slots 1 to 3
+    expect([...report.atker!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
+      [1, "刘备"],
+      [2, "关羽"],
+      [3, "张飞"],
+    ]);
+    // stage 3 of map 2 is held by its table's troop 3
+    expect(report.defenser?.name).toBe("董卓军");
+    expect(report.result).toBe(3);
+    // the drop says so as well, and its merit reached the role
+    expect(ofId(got, Protocol.S_2_C_BATTLE_DROPED_INFO)[0]!.record.win_type).toBe(3);
+  });
+
+  it("a trial tower guard is fought by the role's own generals too, and its answer follows the fight", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_ENTER_TRIALS_TOWER, { layerId: 1 }, Protocol.S_2_C_ENTER_TRIALS_TOWER);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_ATTACK_TRIALS_TOWER_NPC,
+      { layerId: 1, npcId: 1 },
+      Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC,
+    );
+    const answer = ofId(got, Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC)[0]!.record;
+    const report = new BattleReport(peers.reports.reports.get(String(answer.battleReport).replace(/\0+$/, "")));
+    expect(report.atker?.name).toBe(DEMO_ROLE.name);
+    expect([...report.atker!.battleUnits.values()].map((u) => u.name)).toEqual(["刘备", "关羽", "张飞"]);
+    // floor 1's first guard, at its level 10
+    expect([report.defenser?.name, report.defenser?.level]).toEqual(["守卫", 10]);
+    expect(answer.ret).toBe(0);
+  });
+
+  it("so is a holy battle guard, the stage's own by its name", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_HOLY_BATTLE_ATTACK_GUARD,
+      { guard: 4 },
+      Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD,
+    );
+    const answer = ofId(got, Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD)[0]!.record;
+    const report = new BattleReport(peers.reports.reports.get(String(answer.battleReportId).replace(/\0+$/, "")));
+    expect(report.atker?.name).toBe(DEMO_ROLE.name);
+    expect(report.defenser?.name).toBe("第1关守卫4");
+    expect(answer.isWin).toBe(1);
+  });
+});
+
+describe("two roles in one run", () => {
+  it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
+    const demo = await enter(DEMO_ACCOUNT.username);
+    const veteran = await enter(VETERAN_ACCOUNT.username);
+    const d0 = { ...countersOf(role(DEMO_ACCOUNT.username)), vip: role(DEMO_ACCOUNT.username).vipLevel };
+    const v0 = { ...countersOf(role(VETERAN_ACCOUNT.username)), vip: role(VETERAN_ACCOUNT.username).vipLevel };
+
+    // the veteran pays ¥6 on the operator's pay page: 60 gold and VIP 1 are his
+    const board = peers.pay.switchboard;
+    board.complete(board.order({ road: "tamo-page", amount: 6, login: VETERAN_ACCOUNT.username }));
+    const heard = await veteran.take(150);
+    expect(ofId(heard, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record.goldenCoins)).toEqual([v0.gold + 60]);
+    expect(ofId(heard, Protocol.S_2_C_ACCOUNT_INFO).map((m) => m.record.vip_level)).toEqual([1]);
+    expect(await demo.take(150)).toEqual([]);
+    expect(role(VETERAN_ACCOUNT.username)).toMatchObject({ gold: v0.gold + 60, golden: 60, vipLevel: 1 });
+    expect({ ...countersOf(role(DEMO_ACCOUNT.username)), vip: role(DEMO_ACCOUNT.username).vipLevel }).toEqual(d0);
+
+    // the demo account's mini-game payment is the demo role's
+    peers.account.onMinGameOrder?.({ channel: "zvkwx", productid: "10601", username: DEMO_ACCOUNT.username });
+    await demo.take(150);
+    expect(role(DEMO_ACCOUNT.username).golden).toBe(60);
+    expect(role(VETERAN_ACCOUNT.username).golden).toBe(60);
+
+    // a gift code of the demo role leaves the veteran's socket quiet
+    await ask(
+      demo,
+      Protocol.C_2_S_EXTERNAL_ACCOUNT_GIFT_PAY,
+      { giftTicket: "SIDE" },
+      Protocol.S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY,
+    );
+    expect(ofId(await veteran.take(150), Protocol.S_2_C_UPDATE_BENEFIT)).toEqual([]);
+
+    // a new login of each finds its own purse and VIP
+    for (const name of [DEMO_ACCOUNT.username, VETERAN_ACCOUNT.username]) {
+      const { data } = await login(name);
+      const r = role(name);
+      expect(ofId(data, Protocol.S_2_C_CHAR_INFO)[0]!.record).toMatchObject({
+        golden_coins: r.gold,
+        vip_level: r.vipLevel,
+      });
+      expect(ofId(data, Protocol.S_2_C_ACCOUNT_INFO)[0]!.record).toMatchObject({
+        golden: r.golden,
+        vip_level: r.vipLevel,
+      });
+      // what the entry sends of the purse is the role's own, every field of it
+      for (const m of ofId(data, Protocol.S_2_C_UPDATE_BENEFIT)) expect(m.record).toEqual(benefitOf(r)[1]);
+    }
+  });
+
+  it("keep their own jades: what one role is given reaches its socket and its next entry alone", async () => {
+    const jadesOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_SHOW_JADES_NUM).at(-1)?.record.jades_mum;
+    const veteran = await login(VETERAN_ACCOUNT.username);
+    const demo = await login(DEMO_ACCOUNT.username);
+    const [purple, orange] = jadesOf(demo.data);
+    const demoRole = role(DEMO_ACCOUNT.username);
+    peers.world.asRole(demoRole, () =>
+      demoRole.ledger.credit([goods(REWARD_GOODS_TYPE.PURPLE_JADE, 7), goods(REWARD_GOODS_TYPE.ORANGE_JADE, 2)]),
+    );
+    expect(jadesOf(await demo.c.take(150))).toEqual([purple + 7, orange + 2]);
+    expect(await veteran.c.take(150)).toEqual([]);
+    expect(jadesOf((await login(DEMO_ACCOUNT.username)).data)).toEqual([purple + 7, orange + 2]);
+    expect(jadesOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(jadesOf(veteran.data));
+  });
+});
+
+describe("every answer of the local game server", () => {
+  it("that shows a reward has paid it into the asker's ledger", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    // what would end the walk's own socket or make another role
+    const skip = new Set<number>([Protocol.C_2_S_LOGIN, Protocol.C_2_S_LOGOUT, Protocol.C_2_S_ACCOUNT_CREATE]);
+    // requests whose wire form a zero record does not fill
+    const filled: Record<number, Record<string, unknown>> = {
+      [Protocol.C_2_S_SEA_TRADE_START]: { goods: [0, 0, 0, 0] },
+    };
+    const from = peers.world.rewardLog.length;
+    for (const id of peers.game.answered) {
+      if (skip.has(id)) continue;
+      let record: unknown;
+      try {
+        record = zeroRecord(id as keyof ProtocolMap, filled[id] as never);
+      } catch {
+        continue;
+      }
+      c.send(id as never, record as never);
+      await c.take(5);
+    }
+    await c.take(200);
+    const walked = peers.world.rewardLog.slice(from);
+    // the walk reached claims of several kinds, and each of them paid
+    expect(new Set(walked.map((r) => r.answer)).size).toBeGreaterThan(3);
+    expect(walked.filter((r) => !r.paid)).toEqual([]);
+  }, 120_000);
+});
+
+describe("the counters the entry sends", () => {
+  it("carry the role's food, so that a later resource record does not zero the head counter", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(c, Protocol.C_2_S_LOAD_CHAR_INFO, {}, Protocol.S_2_C_CHAR_LOAD_END);
+    expect(ofId(got, Protocol.S_2_C_CHAR_INFO)[0]!.record.food).toBe(BigInt(role(DEMO_ACCOUNT.username).food));
+    expect(role(DEMO_ACCOUNT.username).food).toBeGreaterThan(0);
+  });
+});

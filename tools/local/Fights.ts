@@ -1,0 +1,165 @@
+// The local run's fights: each fight is fought out between the asking role's own formation and its
+// opponent's, and its report is written for it and put on the report host, so the playback shows
+// the player's own generals against the ones it met.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  type Fighter,
+  type FightUnit,
+  fightReport,
+  type RewardDesc,
+  writeReport,
+} from "../../test/support/BattleReportWriter";
+import type { FormationServerState } from "../../test/support/FormationScript";
+import type { RoleState } from "../../test/support/GameWorld";
+import type { GeneralServerState } from "../../test/support/GeneralScript";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+const read = (path: string): any => JSON.parse(readFileSync(join(FIXTURES, path), "utf8"));
+const GENERALS: Record<string, { name?: string; skillId?: number }> = read("General.json").General;
+
+/** A table of the fixtures, or an empty one where they lack it (its fights meet plain guards). */
+function readOr(path: string): any {
+  try {
+    return read(path);
+  } catch {
+    return {};
+  }
+}
+
+/** A stage's guard troop: its name, formation and generals, from the campaign map's tables. */
+interface StageTroop {
+  name?: string;
+  formationId?: number;
+  Army?: Array<{ index: number; generalId: number; soldierId?: number; skillLevel?: number }>;
+}
+
+/** Soldiers of each guard troop of a stage, per stage level: a role's formation of its level beats its stages. */
+const GUARD_SOLDIERS_PER_LEVEL = 20;
+
+export class LocalFights {
+  private _next = 1;
+
+  constructor(
+    private readonly _host: { put(id: string, bytes: Uint8Array): unknown },
+    private readonly _heroes: GeneralServerState,
+    private readonly _formations: FormationServerState,
+  ) {}
+
+  /** The role as it fights: its name and level, the heroes of its default formation in their slots. */
+  roleSide(role: RoleState): Fighter {
+    const f = this._formations.formations.get(this._formations.defaultId);
+    const units: FightUnit[] = [];
+    for (const [pos, id] of f?.slots ?? []) {
+      const hero = this._heroes.owned.get(id);
+      if (!hero) continue;
+      units.push({
+        pos,
+        generalId: id,
+        name: GENERALS[String(id)]?.name ?? "",
+        level: Number(hero.level) || 1,
+        soldierId: Number(hero.battle_soldier_id) || 1,
+        skillId: Number(hero.skill_id) || 0,
+        skillLevel: Number(hero.skill_level) || 1,
+        soldiers: Number(hero.current_soldiers) || 0,
+      });
+    }
+    return { name: role.name, level: role.levels.get(0) ?? 1, formationId: this._formations.defaultId, units };
+  }
+
+  /** The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards. */
+  stageSide(instanceId: number, npcId: number): Fighter {
+    const map = readOr(`instance/map_${instanceId}.json`);
+    const stage = map.Object?.[String(npcId)] ?? {};
+    const level = Number(stage.level) || 1;
+    // a stage of several troops is fought against its first
+    const troop: StageTroop = map.Troop?.[String(stage.troops ?? "").split(",")[0]!] ?? {};
+    const army = troop.Army?.length
+      ? troop.Army
+      : [1, 2, 3].map((index) => ({ index, generalId: 0, soldierId: 1, skillLevel: 1 }));
+    return {
+      name: troop.name ?? stage.name ?? "守军",
+      level,
+      formationId: troop.formationId ?? 1,
+      units: army.map((a) => ({
+        pos: a.index,
+        generalId: a.generalId,
+        name: GENERALS[String(a.generalId)]?.name ?? "",
+        level,
+        soldierId: a.soldierId ?? 1,
+        skillId: GENERALS[String(a.generalId)]?.skillId ?? 0,
+        skillLevel: a.skillLevel ?? 1,
+        soldiers: GUARD_SOLDIERS_PER_LEVEL * level,
+      })),
+    };
+  }
+
+  /** A guard of the trial tower's floor: the floor table's guard at its level. */
+  towerSide(layerId: number, npcId: number): Fighter {
+    const guard = readOr(`tower/lv_${layerId}.json`).Object?.[String(npcId)] ?? {};
+    return this.guardSide(guard.name ?? "守卫", Number(guard.level) || 1);
+  }
+
+  /** A guard of a holy battle stage, by the stage table's name; its level is ten a stage (the tables give none). */
+  holySide(stage: number, guard: number): Fighter {
+    const row = readOr(`HolyBattle/holy_${stage}.json`).Object?.[String(guard)] ?? {};
+    return this.guardSide(row.name ?? "守卫", 10 * stage);
+  }
+
+  /** The guards of an eight troops front: a level a front and ten a mode above the first (the tables give none). */
+  eightTroopsSide(front: number, mode: number): Fighter {
+    return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
+  }
+
+  /** Plain guards: three units of plain soldiers, as many as their level gives. */
+  guardSide(name: string, level: number): Fighter {
+    return {
+      name,
+      level,
+      formationId: 1,
+      units: [1, 2, 3].map((pos) => ({
+        pos,
+        generalId: 0,
+        name: "",
+        level,
+        soldierId: 1,
+        skillId: 0,
+        skillLevel: 1,
+        soldiers: GUARD_SOLDIERS_PER_LEVEL * level,
+      })),
+    };
+  }
+
+  /**
+   * Another player as he fights: his generals in the first slots, their soldiers shared out so that
+   * the side's strength is the power his card shows.
+   */
+  playerSide(name: string, level: number, power: number, generals: readonly number[]): Fighter {
+    const soldiers = Math.max(1, Math.floor(power / Math.max(1, generals.length) / (10 + level)));
+    return {
+      name,
+      level,
+      units: generals.map((id, i) => ({
+        pos: i + 1,
+        generalId: id,
+        name: GENERALS[String(id)]?.name ?? "",
+        level,
+        skillId: GENERALS[String(id)]?.skillId ?? 0,
+        soldiers,
+      })),
+    };
+  }
+
+  /** Fights the two sides out, puts the report on the host and answers its id and whether the attacker won. */
+  fight(
+    atk: Fighter,
+    def: Fighter,
+    where: { instanceId?: number; npcId?: number; rewards?: RewardDesc[] } = {},
+  ): { reportId: string; won: boolean } {
+    const { desc, won } = fightReport(atk, def, where);
+    // the client plays a fresh result's report only when its id begins with a number above 0
+    const reportId = `9${String(this._next++).padStart(7, "0")}F`;
+    this._host.put(reportId, writeReport(desc));
+    return { reportId, won };
+  }
+}
