@@ -4,12 +4,15 @@ import { INC_GAIN, ORANGE_ATTR_GAIN } from "../../src/cache/ChildData";
 import { CHILD_ORANGE_RES_TYPE, CHILD_SECTION, CHILD_TRAIN_EFFECT } from "../../src/core/enum/ChildEnum";
 import {
   materialNeed,
+  ORANGE_ENERGY_GOLD,
+  ORANGE_HIGH_BOOK_GOLD,
   ORANGE_TRAIN_MAX,
   type OrangeBookCount,
 } from "../../src/modules/child/orange_child/OrangeBookCost";
 import { KIND_FIELD, trainedValues, zeroBooks } from "../../src/modules/child/orange_child/OrangeTrainPlan";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { ChildServerState } from "./ChildScript";
+import type { CityWorkPurse } from "./CityWorkScript";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 
 const ATTRS = { 5: "leader", 9: "attack", 13: "mentality" } as const;
@@ -43,7 +46,17 @@ export class OrangeTrainState {
     private readonly _children: ChildServerState,
     /** Books trained before the run starts, by child. */
     private readonly _trained: ReadonlyMap<number, number> = new Map(),
+    /** The role's gold, which bought energy and high books are paid from; none: they cost nothing. */
+    private readonly _purse: CityWorkPurse | null = null,
   ) {}
+
+  /** Takes `price` gold: the message telling the client its new gold, [] for nothing to pay, null when short. */
+  private _charge(price: number): Reply[] | null {
+    if (!this._purse || price <= 0) return [];
+    if (this._purse.gold < price) return null;
+    this._purse.gold -= price;
+    return [this._purse.benefit()];
+  }
 
   /** The child's orange record as the base state first gives it, with what was trained since. */
   private _row(pos: number): OrangeRow | null {
@@ -119,12 +132,15 @@ export class OrangeTrainState {
     };
   }
 
-  /** Energy bought joins the energy held. */
+  /** Energy bought, 50 gold a point, joins the energy held; a purchase the gold does not cover is not answered. */
   buyEnergy(pos: number, num: number): Reply[] {
     const row = this._row(pos);
-    if (!row || !(num > 0)) return [];
-    row.energy += Math.trunc(num);
-    return [[Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: row.energy }]];
+    const n = Math.trunc(num);
+    if (!row || !(n > 0)) return [];
+    const paid = this._charge(ORANGE_ENERGY_GOLD * n);
+    if (!paid) return [];
+    row.energy += n;
+    return [...paid, [Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: row.energy }]];
   }
 
   /** One training request; a request the child cannot pay for is not answered. */
@@ -149,6 +165,9 @@ export class OrangeTrainState {
       need.ginsengFruit_num > m.ginsengFruit_num
     )
       return [];
+    // a high book costs its gold as well
+    const paid = this._charge(bookType === CHILD_TRAIN_EFFECT.HIGH ? ORANGE_HIGH_BOOK_GOLD * n : 0);
+    if (!paid) return [];
     m.blueLotus_num -= need.blueLotus_num;
     m.flatPeach_num -= need.flatPeach_num;
     m.ginsengFruit_num -= need.ginsengFruit_num;
@@ -169,6 +188,7 @@ export class OrangeTrainState {
     rec[field] += n;
     row.record.set(attriType as AttrId, rec);
     return [
+      ...paid,
       this.resources(),
       [
         Protocol.S_2_C_ORANGE_CHILDREN_TRAIN,

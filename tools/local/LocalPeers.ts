@@ -1553,8 +1553,8 @@ export class LocalPeers {
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers
     installScript(game, childOrangeScript(children, purpleScript));
-    // the orange child's book training: 45 books trained, 5 to go
-    const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
+    // the orange child's book training: 45 books trained, 5 to go; energy and high books paid in gold
+    const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]), rolePurseOf(role));
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
