@@ -130,10 +130,10 @@ export interface Lessons {
   projects: number[];
 }
 
-/** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
 /** The demo card table's seal card (`OrangeDigForTreasure` type 8). */
 const SEAL_CARD = 4;
 
+/** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
 const OFFERS: readonly (readonly number[])[] = [
   [1, 2, 3, 5],
   [5, 0, 4, 6],
