@@ -121,8 +121,20 @@ export class ChildCityState {
   constructor(
     readonly child = cityChild(),
     readonly purse: CityPurse | null = null,
+    /** The school's other children, any of whom a practice may send to a city. */
+    readonly others: (pos: number) => SendRecordOf<typeof ChildStruct> | undefined = () => undefined,
   ) {
     this.runs.set(child.pos, freshRun());
+  }
+
+  private _childOf(pos: number): SendRecordOf<typeof ChildStruct> | undefined {
+    return pos === this.child.pos ? this.child : this.others(pos);
+  }
+
+  /** The run is over: the city child waits for its next one, another child leaves the city for good. */
+  private _endRun(pos: number): void {
+    if (pos === this.child.pos) this.runs.set(pos, freshRun());
+    else this.runs.delete(pos);
   }
 
   owns(pos: number): boolean {
@@ -164,7 +176,8 @@ export class ChildCityState {
     const r = this.runs.get(pos);
     if (!r || r.selectedCityId > 0 || !r.cityList.includes(cityId)) return this.info(pos);
     r.selectedCityId = cityId;
-    this.child.stage = CHILD_SECTION.ELEVEN;
+    const c = this._childOf(pos);
+    if (c) c.stage = CHILD_SECTION.ELEVEN;
     if (!this.purse) return this.info(pos);
     const g = this.purse.goods;
     g.amber += CITY_GRANT.amber;
@@ -258,12 +271,13 @@ export class ChildCityState {
 
   /** Back home: the run is dropped, the child is back at section nine, or twelve from a practice. */
   stop(pos: number): Reply[] {
-    if (!this.runs.has(pos)) return [];
-    this.runs.set(pos, freshRun());
-    const practice = (this.child.rebuildSign & CHILD_REBUILD_TYPE.PRACTICE) !== 0;
-    this.child.stage = practice ? CHILD_SECTION.TWELVE : CHILD_SECTION.NINE;
-    this.child.rebuildSign &= ~CHILD_REBUILD_TYPE.PRACTICE;
-    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: this.child }]];
+    const c = this._childOf(pos);
+    if (!this.runs.has(pos) || !c) return [];
+    this._endRun(pos);
+    const practice = (c.rebuildSign & CHILD_REBUILD_TYPE.PRACTICE) !== 0;
+    c.stage = practice ? CHILD_SECTION.TWELVE : CHILD_SECTION.NINE;
+    c.rebuildSign &= ~CHILD_REBUILD_TYPE.PRACTICE;
+    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }]];
   }
 
   /**
@@ -271,8 +285,8 @@ export class ChildCityState {
    * (twelve on, as a practice) goes to section ten with a fresh run.
    */
   practice(pos: number, bAttri: number): Reply[] {
-    const c = this.child;
-    if (c.pos !== pos || bAttri !== CHILD_REBUILD_TYPE.PRACTICE) return [];
+    const c = this._childOf(pos);
+    if (!c || bAttri !== CHILD_REBUILD_TYPE.PRACTICE) return [];
     if (c.stage !== CHILD_SECTION.NINE && c.stage < CHILD_SECTION.TWELVE) return [];
     if (c.stage >= CHILD_SECTION.TWELVE) c.rebuildSign |= CHILD_REBUILD_TYPE.PRACTICE;
     c.stage = CHILD_SECTION.TEN;
@@ -285,12 +299,13 @@ export class ChildCityState {
 
   selectSkill(pos: number, skillId: number): Reply[] {
     const r = this.runs.get(pos);
-    if (!r || !r.redSkills.includes(skillId)) return [];
-    this.runs.set(pos, freshRun());
-    this.child.stage = CHILD_SECTION.TWELVE;
+    const c = this._childOf(pos);
+    if (!r || !c || !r.redSkills.includes(skillId)) return [];
+    this._endRun(pos);
+    c.stage = CHILD_SECTION.TWELVE;
     return [
       [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SELECT_SKILL, { pos, skillId }],
-      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: this.child }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
     ];
   }
 

@@ -130,6 +130,9 @@ export interface Lessons {
   projects: number[];
 }
 
+/** The demo card table's seal card (`OrangeDigForTreasure` type 8). */
+const SEAL_CARD = 4;
+
 /** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
 const OFFERS: readonly (readonly number[])[] = [
   [1, 2, 3, 5],
@@ -383,6 +386,8 @@ export class ChildServerState {
 
   /** Seal cooldowns bought off, by child: the time they ended. */
   readonly soulSealCd = new Map<number, number>();
+  /** The seals each child's card draws gave, in the order drawn. */
+  readonly drawnSeals = new Map<number, number[]>();
 
   /** The orange retraining of a finished child: back to section 15 with the bit set. */
   rebuild(pos: number, bAttri: number): Reply[] {
@@ -435,6 +440,7 @@ export class ChildServerState {
     ];
     const rewardInfo = Array.from({ length: n }, (_, i) => {
       const [ident, specialId] = cards[(before + i) % cards.length]!;
+      if (ident === SEAL_CARD) this.drawnSeals.set(pos, [...(this.drawnSeals.get(pos) ?? []), specialId]);
       return { ident, specialId };
     });
     return [

@@ -35,6 +35,17 @@ describe("the orange finish server", () => {
     ]);
   });
 
+  it("a seal a card draw gave joins the seals listed, once", () => {
+    const children = new ChildServerState();
+    const state = new OrangeFinishState(children, new SoulSealServerState(), [{ ...DEMO_ORANGE_TRAINED, seals: [44] }]);
+    const base = childScript(children);
+    const script = orangeFinishScript(state, base);
+    const seals = () => script.get(Protocol.C_2_S_ORANGE_CHILDREN_INFO)!({ pos: 4 }).at(-1)![1];
+    // the fourth card of the demo table is seal 41; ten draws give it twice
+    base.get(Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD)!({ pos: 4, num: 10 });
+    expect(seals()).toEqual({ pos: 4, num: 2, soulSealId: [44, 41] });
+  });
+
   it("finishes a child at 50 trainings with its trained values; refuses one short of them", () => {
     const short = server(49);
     short.script.get(Protocol.C_2_S_ORANGE_CHILDREN_CHOOSE_SKILL)!({ pos: 4, skillId: 3001, weaponId: 11 });

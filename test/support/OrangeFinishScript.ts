@@ -85,10 +85,12 @@ export class OrangeFinishState {
   lists(pos: number): Reply[] {
     const t = this.trained(pos);
     if (!t) return [];
+    // the seals its card draws gave join those it came in with
+    const seals = [...new Set([...t.seals, ...(this.children.drawnSeals.get(pos) ?? [])])];
     return [
       [Protocol.S_2_C_ORANGE_CHILDREN_SELECTABLE_SKILL_LIST, { pos, num: t.skills.length, skillId: t.skills }],
       [Protocol.S_2_C_ORANGE_CHILDREN_ALL_SKILL_LIST, { pos, num: t.skills.length, skillId: t.skills }],
-      [Protocol.S_2_C_ORANGE_CHILDREN_ALL_SOUL_SEAL_LIST, { pos, num: t.seals.length, soulSealId: t.seals }],
+      [Protocol.S_2_C_ORANGE_CHILDREN_ALL_SOUL_SEAL_LIST, { pos, num: seals.length, soulSealId: seals }],
     ];
   }
 

@@ -4,6 +4,8 @@ import { INC_GAIN, ORANGE_ATTR_GAIN } from "../../src/cache/ChildData";
 import { CHILD_ORANGE_RES_TYPE, CHILD_SECTION, CHILD_TRAIN_EFFECT } from "../../src/core/enum/ChildEnum";
 import {
   materialNeed,
+  ORANGE_ENERGY_GOLD,
+  ORANGE_HIGH_BOOK_GOLD,
   ORANGE_TRAIN_MAX,
   type OrangeBookCount,
 } from "../../src/modules/child/orange_child/OrangeBookCost";
@@ -12,10 +14,6 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type { ChildServerState } from "./ChildScript";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import { gold, type Ledger } from "./RoleLedger";
-
-/** Gold of a bought energy point and of a trained high book. */
-const ENERGY_GOLD = 50;
-const HIGH_BOOK_GOLD = 100;
 
 const ATTRS = { 5: "leader", 9: "attack", 13: "mentality" } as const;
 /** The fields of the value and the growth each maximum is counted from. */
@@ -129,7 +127,7 @@ export class OrangeTrainState {
   /** Energy bought, for its gold, joins the energy held. */
   buyEnergy(pos: number, num: number): Reply[] {
     const row = this._row(pos);
-    if (!row || !(num > 0) || this.ledger?.pay(gold(ENERGY_GOLD * Math.trunc(num))) === false) return [];
+    if (!row || !(num > 0) || this.ledger?.pay(gold(ORANGE_ENERGY_GOLD * Math.trunc(num))) === false) return [];
     row.energy += Math.trunc(num);
     return [[Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: row.energy }]];
   }
@@ -156,7 +154,7 @@ export class OrangeTrainState {
       need.ginsengFruit_num > m.ginsengFruit_num
     )
       return [];
-    if (bookType === CHILD_TRAIN_EFFECT.HIGH && this.ledger?.pay(gold(HIGH_BOOK_GOLD * n)) === false) return [];
+    if (bookType === CHILD_TRAIN_EFFECT.HIGH && this.ledger?.pay(gold(ORANGE_HIGH_BOOK_GOLD * n)) === false) return [];
     m.blueLotus_num -= need.blueLotus_num;
     m.flatPeach_num -= need.flatPeach_num;
     m.ginsengFruit_num -= need.ginsengFruit_num;

@@ -1244,7 +1244,11 @@ export class LocalPeers {
     children.children.push(awakeChild());
     const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
     // and a grown child in section ten, before its city
-    const childCity = new ChildCityState(undefined, { goods: training.goods, counts: () => training.resourceCounts() });
+    const childCity = new ChildCityState(
+      undefined,
+      { goods: training.goods, counts: () => training.resourceCounts() },
+      (p) => children.of(p),
+    );
     children.children.push(childCity.child);
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {

@@ -3,7 +3,7 @@ import type { ChildData } from "../../cache/ChildData";
 import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
 import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../core/enum/ChildEnum";
-import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import type { Node } from "../../engine/core/Node";
@@ -110,7 +110,7 @@ export class ChildInfoPanel extends UIView {
       ...Object.keys(c.purpleData?.digAchievements ?? {}),
     ];
     if (ids.length === 0) {
-      UIManager.instance.showHyperText(text("child.hint.noAchieve"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("child.hint.noAchieve"));
       return;
     }
     UIManager.instance.show(ViewModule.CHILD_ACHIEVEMENT_VIEW, null, null, c);

@@ -3,7 +3,7 @@ import type { ChildData } from "../../cache/ChildData";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { CHILD_SECTION } from "../../core/enum/ChildEnum";
-import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { registerComponent } from "../../engine/core/registry";
@@ -67,7 +67,7 @@ export class ChildListItem extends UIItem {
       return;
     }
     if (Account.get().role.gold < CommonConfig.CHILD_CHANGE_NAME_COST) {
-      ui.showHyperText(text("cities.battle.text120"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("cities.battle.text120"));
       return;
     }
     ui.show(ViewModule.CHILD_CHANGE_NAME_VIEW, null, null, c);

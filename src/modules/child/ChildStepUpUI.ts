@@ -202,7 +202,9 @@ export class ChildStepUpUI extends UIView {
   private _onOrange(c: ChildData): void {
     if (!role().supremacy.isFunctionOpen(SUPREMACY_FUNTION_TYPE.ORANGE_CHILD)) return;
     if (role().level < CommonConfig.ORANGE_CHILD_OPEN_LV) {
-      warn(text("dailyMission.text").replace("{0}", String(CommonConfig.ORANGE_CHILD_OPEN_LV)));
+      UIManager.instance.showHyperText(
+        text("dailyMission.text").replace("{0}", String(CommonConfig.ORANGE_CHILD_OPEN_LV)),
+      );
       return;
     }
     if (c.orangeData) {

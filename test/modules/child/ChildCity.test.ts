@@ -30,7 +30,7 @@ import { affairTipLine, ChildCityUI } from "../../../src/modules/child/ChildCity
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ChildCityState, CITY_CHILD_POS } from "../../support/ChildCityScript";
-import { childRecord, storeChildren } from "../../support/ChildScript";
+import { childRecord, childStruct, storeChildren } from "../../support/ChildScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
@@ -380,6 +380,22 @@ describe("the local city server", () => {
     s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE);
     s.stop(CITY_CHILD_POS);
     expect(s.child.stage).toBe(CHILD_SECTION.NINE);
+  });
+
+  it("another child of the school practises too: its run ends home at twelve and leaves the city", () => {
+    const purple = childStruct({ pos: 3, stage: CHILD_SECTION.THIRTEEN });
+    const s = new ChildCityState(undefined, null, (p) => (p === 3 ? purple : undefined));
+    expect(s.practice(3, CHILD_REBUILD_TYPE.PRACTICE).at(-1)).toEqual([
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+      { child: purple },
+    ]);
+    expect([purple.stage, s.owns(3), s.child.stage]).toEqual([CHILD_SECTION.TEN, true, CHILD_SECTION.TEN]);
+    s.choose(3, s.runs.get(3)!.cityList[0]!);
+    expect(purple.stage).toBe(CHILD_SECTION.ELEVEN);
+    s.stop(3);
+    expect([purple.stage, purple.rebuildSign, s.owns(3)]).toEqual([CHILD_SECTION.TWELVE, 0, false]);
+    // a child the school does not hold gets no answer
+    expect(s.practice(9, CHILD_REBUILD_TYPE.PRACTICE)).toEqual([]);
   });
 
   it("a work takes ten action points and raises the affair; a task it meets comes with the teach answer", () => {

@@ -149,7 +149,7 @@ describe("the naming box", () => {
     expect(find(row.node, "frame").active).toBe(false);
     h.w.account.role.gold = CommonConfig.CHILD_CHANGE_NAME_COST - 1;
     touchDriver.tap(find(row.node, "btnChangeName"));
-    expect(warnings()).toEqual(["cities.battle.text120"]);
+    expect(h.toasts).toEqual([["cities.battle.text120", undefined]]);
     expect(h.view(ViewModule.CHILD_CHANGE_NAME_VIEW, ChildChangeNameUI)).toBeNull();
   });
 });
@@ -259,7 +259,7 @@ describe("the grown child panel", () => {
     const p = panel("prefabs/modules/child/ChildInfoPanel", ChildInfoPanel);
     p.updateInfo(childRecord({ pos: 3, section: CHILD_SECTION.SIX }));
     touchDriver.tap(find(p.node, "achieveBtn"));
-    expect([warnings(), h.shown]).toEqual([["child.hint.noAchieve"], []]);
+    expect([h.toasts, h.shown]).toEqual([[["child.hint.noAchieve", undefined]], []]);
   });
 });
 

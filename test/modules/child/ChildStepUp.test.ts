@@ -143,7 +143,7 @@ describe("the buttons", () => {
     const v = openSteps(grown(), 360);
     expect(find(v.node, "btnOrangeStudy").getComponent(Button)!.interactable).toBe(true);
     tap(v, "btnOrangeStudy");
-    expect(warnings()).toEqual(["dailyMission.text"]);
+    expect(h.toasts).toEqual([["dailyMission.text", undefined]]);
     expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_INFO)).toEqual([]);
   });
 

@@ -17,6 +17,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ChildServerState, childRecord, storeChildren } from "../../support/ChildScript";
 import { OrangeTrainState, orangeTrainScript } from "../../support/OrangeTrainScript";
 import { receive } from "../../support/roleHarness";
+import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
@@ -486,5 +487,54 @@ describe("the local run's orange training", () => {
     expect(run(Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, { buyNum: 2 })).toEqual([
       [Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos: 4, trainNum: 17 }],
     ]);
+  });
+
+  it("takes the role's gold: 50 a bought energy point, 100 a high book; short of it, nothing is answered", () => {
+    const role = { gold: 249 };
+    const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
+    const ledger: Ledger = {
+      count: () => role.gold,
+      canPay: (p) => role.gold >= total(p),
+      pay: (p) => {
+        if (role.gold < total(p)) return false;
+        role.gold -= total(p);
+        return true;
+      },
+      credit: (p) => {
+        role.gold += total(p);
+      },
+    };
+    const state = new OrangeTrainState(new ChildServerState(), new Map([[4, 45]]));
+    state.ledger = ledger;
+    const script = orangeTrainScript(state);
+    const run = (id: number, req: Record<string, number>) => script.get(id as never)!({ pos: 4, ...req } as never);
+    const ids = (replies: unknown[]) => replies.map((r) => (r as [number])[0]);
+    const cases: Array<[string, number, Record<string, number>, number[], number]> = [
+      ["5 points cost 250", Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, { buyNum: 5 }, [], 249],
+      [
+        "4 points cost 200",
+        Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY,
+        { buyNum: 4 },
+        [Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY],
+        49,
+      ],
+      ["a high book costs 100", Protocol.C_2_S_ORANGE_CHILDREN_TRAIN, { attriType: 9, bookType: 3, num: 1 }, [], 49],
+      [
+        "a low book costs nothing",
+        Protocol.C_2_S_ORANGE_CHILDREN_TRAIN,
+        { attriType: 9, bookType: 1, num: 1 },
+        [Protocol.S_2_C_RESOURCES_INFO, Protocol.S_2_C_ORANGE_CHILDREN_TRAIN],
+        49,
+      ],
+    ];
+    for (const [what, id, req, answered, gold] of cases) {
+      expect([what, ids(run(id, req)), role.gold]).toEqual([what, answered, gold]);
+    }
+    role.gold = 100;
+    expect(ids(run(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN, { attriType: 9, bookType: 3, num: 1 }))).toEqual([
+      Protocol.S_2_C_RESOURCES_INFO,
+      Protocol.S_2_C_ORANGE_CHILDREN_TRAIN,
+    ]);
+    expect(role.gold).toBe(0);
   });
 });
