@@ -203,12 +203,16 @@ export class CampaignServerState {
     return c;
   }
 
-  /** A fight of a stage: a won one costs a fight left, or, forced, counts a forced attack. */
-  fought(id: number, npcId: number, won: boolean, forced: boolean): void {
+  /**
+   * A won fight of a stage costs a fight left; with none left it was a forced attack and counts
+   * one. The senders set the request's flag each their own way, so the counts decide, as they do
+   * for the server.
+   */
+  fought(id: number, npcId: number, won: boolean): void {
     const c = this.counts(id, npcId);
     if (!won) return;
-    if (forced) c.forced += 1;
-    else c.left = Math.max(0, c.left - 1);
+    if (c.left <= 0) c.forced += 1;
+    else c.left -= 1;
   }
 
   /** A bought reset: the day's fights again, one more reset counted. */
@@ -291,7 +295,7 @@ export function campaignScript(opts: CampaignScriptOptions = {}): { state: Campa
       const npcId = Number(req.npc_id);
       const replies = battle.stageFight(id, npcId);
       const won = battle.won && !replies.some(([rid]) => rid === Protocol.S_2_C_BATTLE_FAILED);
-      state.fought(id, npcId, won, Number(req.is_force_atk) === 1);
+      state.fought(id, npcId, won);
       return won ? [...replies, ...state.pass(id, npcId)] : replies;
     };
     script.set(Protocol.C_2_S_REQUEST_BATTLE_PVE, stage);

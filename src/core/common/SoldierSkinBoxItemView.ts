@@ -1,6 +1,7 @@
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { EventTouch } from "../../engine/input/Input";
 import { StaticData } from "../../static_data/StaticData";
 import { UIView } from "./UIView";
 
@@ -37,6 +38,11 @@ export class SoldierSkinBoxItemView<T extends SkinBoxRecord = SkinBoxRecord> ext
     return this._selected;
   }
 
+  /** Whether the cell shows its selected mark. */
+  get isSelected(): boolean {
+    return !!this.node.getChildByName("selected")?.active;
+  }
+
   set selected(on: boolean) {
     this._selected = on;
     this._show("selected", on);
@@ -59,7 +65,9 @@ export class SoldierSkinBoxItemView<T extends SkinBoxRecord = SkinBoxRecord> ext
     this.selected = false;
   }
 
-  onItemClick(): void {
+  /** A tap (or a call without an event, which preselects): this cell alone is selected, and the screen is told. */
+  onItemClick(event?: unknown): void {
+    if (event instanceof EventTouch) event.stopPropagation();
     for (const sibling of this.node.parent?.children ?? []) {
       const cell = sibling.getComponent(SoldierSkinBoxItemView);
       if (cell) cell.selected = false;

@@ -506,8 +506,8 @@ export class ItemWayItem extends TableViewCell {
       conn.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
         battle_type: BattlePveEnum.PVE_NORMAL,
         ...this._stage(),
-        // the landed stage peers read 1 as the paid attack
-        is_force_atk: 0,
+        // 1 is the ordinary attack, as the stage's pre-fight dialog sends it; 0 the one paid with gold
+        is_force_atk: 1,
         is_show: 0,
       });
     this._waitingBattle = true;
@@ -550,7 +550,7 @@ export class ItemWayItem extends TableViewCell {
     conn.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
       battle_type: BattlePveEnum.PVE_NORMAL,
       ...this._stage(),
-      is_force_atk: 1,
+      is_force_atk: 0,
       is_show: 0,
     });
     conn.send(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO, this._stage());

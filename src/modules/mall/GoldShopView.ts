@@ -54,7 +54,7 @@ export class GoldShopView extends UIView {
   private _onGoldShop(r: Protocol_S2C_GoldShop): void {
     const records = r.payTimes ?? [];
     if (device.isNative && this._last) {
-      // gold is shown only for a count that rose: a reset count or a new offer brings none
+      // gold is shown only for a count that rose: a count that fell (a reset) or a new offer at 0 was never bought
       const before = new Map(this._last.payTimes.map((p) => [p.ident, p.times]));
       const rose = records.find((p) => p.times > (before.get(p.ident) ?? 0));
       if (rose) {

@@ -103,13 +103,14 @@ describe("the campaign road", () => {
     role.battle.skipReport = true;
     role.campaign.enterCurCampagin();
     await run(() => road.views.has(ViewModule.CAMPAIGN_VIEW));
-    const fight = (npc: number) =>
+    // the senders set the flag each their own way (the pre-fight dialog's ordinary attack sends 1)
+    const fight = (npc: number, flag = 0) =>
       AttackLogic.instance.attacklogic(AttackLogicEnum.CD, false, T.NORMAL, () =>
         Connection.get().send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
           battle_type: 0,
           instance_id: 2,
           npc_id: npc,
-          is_force_atk: 0,
+          is_force_atk: flag,
           is_show: 1,
         }),
       );
@@ -118,8 +119,13 @@ describe("the campaign road", () => {
     expect(fight(2)).toBe(true);
     await run(() => role.campaign.curCampaignCount === 2);
     expect(role.campaign.isPassInstance(2)).toBe(true);
-    expect(fight(3)).toBe(true);
+    expect(fight(3, 1)).toBe(true);
     await run(() => role.campaignProgressAry.includes(3));
+    // a fight with counts left costs one, whatever its flag; only one with none left is forced
+    expect([server.state.counts(2, 2), server.state.counts(2, 3)]).toEqual([
+      { left: 4, forced: 0 },
+      { left: 4, forced: 0 },
+    ]);
     expect([...role.campaignProgressAry]).toEqual([1, 2, 3, 102]);
     expect(server.state.opened).toEqual([1, 2, 3, 102]);
     expect(count(Protocol.C_2_S_REQUEST_BATTLE_PVE)).toBe(2);

@@ -129,7 +129,7 @@ describe("stage rows", async () => {
     npcInfo(rows[0]!, 2, 0);
     touchDriver.tap(at(rows[0]!, "go_btn"));
     expect(w.sent(Protocol.C_2_S_REQUEST_BATTLE_PVE)).toEqual([
-      { battle_type: 0, instance_id: 1, npc_id: 3, is_force_atk: 0, is_show: 0 },
+      { battle_type: 0, instance_id: 1, npc_id: 3, is_force_atk: 1, is_show: 0 },
     ]);
     expect(at(rows[0]!, "go_btn").getComponent(Button)!.interactable).toBe(false);
     w.w.step(600);
@@ -166,7 +166,7 @@ describe("stage rows", async () => {
     expect(w.boxes.map((b) => b.content)).toEqual([expect.stringContaining("*8")]);
     w.boxes[0]!.ok!();
     expect(w.sent(Protocol.C_2_S_REQUEST_BATTLE_PVE)).toEqual([
-      { battle_type: 0, instance_id: 1, npc_id: 3, is_force_atk: 1, is_show: 0 },
+      { battle_type: 0, instance_id: 1, npc_id: 3, is_force_atk: 0, is_show: 0 },
     ]);
     w.w.account.role.gold = 7;
     touchDriver.tap(at(rows[0]!, "force_btn"));

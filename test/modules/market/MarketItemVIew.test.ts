@@ -165,6 +165,15 @@ describe("the limits", () => {
     }
   });
 
+  it("a reason of an earlier limit is not told of a later one: coin came, and the trade limit left is below a step", () => {
+    purse(999, 0, 1);
+    expect(row(K.BUY).reason).toBe("market.error.tips2");
+    marketAt(1);
+    purse(1_000_000, 0, 1, 3500);
+    tap(K.BUY, "add");
+    expect([row(K.BUY).count, f.toasts]).toEqual([0, []]);
+  });
+
   it("SELL with the trade limit used up gives the limit's reason", () => {
     marketAt(1);
     purse(0, 10_000, 1, 4000);

@@ -197,7 +197,8 @@ describe("soldier-skin chests", () => {
     const cell = w.at(v.node, "body/view/content/cell_103");
     touchDriver.tap(cell);
     w.w.tick();
-    expect(cell.getComponent(SoldierSkinBoxItemView)!.selected).toBe(true);
+    const chosen = cell.getComponent(SoldierSkinBoxItemView)!;
+    expect([chosen.selected, chosen.isSelected, w.at(cell, "selected").activeInHierarchy]).toEqual([true, true, true]);
     confirmDialog(w);
     expect(w.sent(Protocol.C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_CHEST_USE)).toEqual([
       { ep_db_id: CHEST, index: 0, general_id: 103 },
