@@ -525,7 +525,9 @@ export class General {
     if (equipment && worn && worn.size > 0) {
       for (const item of worn.values()) item.generalId = newId;
       if (newId <= 0) {
+        // back in the bag, where the dressing screens look for unworn items
         for (const item of worn.values()) {
+          equipment.equipBagList.set(item.dbId, item);
           if (item.type === ITEM_TYPE.ITEM_FLAG) {
             equipment.flagsBagList.set(item.dbId, item);
           } else {

@@ -308,7 +308,7 @@ describe("recruit and dismiss", () => {
     expect(sent(Protocol.C_2_S_GENERAL_INFOS)).toEqual([]);
   });
 
-  it("dismissing a hero with a flag and two items sends the flag to its bag and the items to the warehouse", () => {
+  it("dismissing a hero with a flag and two items puts all three in the bag, the flag in its bag and the items in the warehouse", () => {
     owns(101, 5);
     const role = account.role;
     role.usedWarehouseNum = 10;
@@ -322,7 +322,7 @@ describe("recruit and dismiss", () => {
     receive(sock, Protocol.S_2_C_DISMISSGENERAL, { res: 0, general_id: 101 });
     expect([...role.equipment.flagsBagList.keys()]).toEqual([1]);
     expect([...role.equipment.storeItemsList.keys()]).toEqual([2, 3]);
-    expect(role.equipment.equipBagList.size).toBe(0);
+    expect([...role.equipment.equipBagList.keys()]).toEqual([1, 2, 3]);
     expect([...worn.values()].map((i) => i.generalId)).toEqual([0, 0, 0]);
     expect(role.usedWarehouseNum).toBe(12);
     expect(role.equipment.equipWearList.has(101)).toBe(false);
