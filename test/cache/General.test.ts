@@ -253,7 +253,7 @@ describe("attribute changes", () => {
 });
 
 describe("recruit and dismiss", () => {
-  it("a recruit toasts, plays its sound and asks the record, which stores the hero without a preview", () => {
+  it("a recruit toasts, plays its sound and asks the record, which stores the hero without a preview and queues its notice", () => {
     const toast = vi.spyOn(ViewOpener, "showHyperText").mockImplementation(() => {});
     const sfx = vi.spyOn(AudioMgr.instance, "playSfx").mockResolvedValue(0);
     StringUtil.useTextSource({
@@ -269,6 +269,7 @@ describe("recruit and dismiss", () => {
     expect([store.recruitList.has(300), store.generalList.has(300), store.selGeneralId]).toEqual([false, false, 300]);
     record(heroRecord({ id: 300, level: 4 }));
     expect(store.getGeneralById(300)?.level).toBe(4);
+    expect(store.generalIdsNewGot).toEqual([300]);
     expect(names()).toEqual([EventEnum.GENERAL_RECRUIT_LIST_UPDATE, EventEnum.GENERAL_RECRUIT_CRUIT]);
     expect(heard.at(-1)?.[1]).toBe(300);
     StringUtil.useTextSource(null);
