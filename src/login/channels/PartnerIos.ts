@@ -16,8 +16,6 @@ import type { PurchaseRecord } from "./Tamo";
 
 /** Success of the token checks. */
 export const TOKEN_OK = 1;
-/** Success of the maker's order endpoint. */
-export const ORDER_OK = 1;
 
 /** A recharge tier of the partner channels: gold, its icon and its name key; no store product. */
 export interface PartnerTier {
