@@ -105,6 +105,14 @@ describe("iOS purchases", () => {
     expect(purchases()).toEqual([]);
   });
 
+  it("an iPhone browser build posts the order as the native one does", async () => {
+    const ch = build("browser");
+    device.os = "iOS";
+    ch.pay(68);
+    await settle(1);
+    expect(orders()[0]!.params).toMatchObject({ amount: "68.00", agent: "apple2" });
+  });
+
   it("a refused order still goes on to the App Store purchase, which carries the answer", async () => {
     const ch = build("ios");
     peer.answer("JP2_IPA_PAY_URL", { status: 0, info: "refused", data: null });
