@@ -656,6 +656,8 @@ export class LocalPeers {
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
     activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     activities.run(ACTIVITY_TYPE.YAOYOALE, {}, "摇一摇");
+    // the store activity, under which the Vietnamese edition's city shows its guide button
+    activities.days.set(ACTIVITY_TYPE.APPSTORE, 0);
     this._backAtEntry = true;
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
