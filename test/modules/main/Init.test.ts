@@ -239,14 +239,17 @@ describe("mini-game start", () => {
     expect(type).toBe(LOGIN_TYPE.MINGAME);
   });
 
-  it("forwards only the events the mini-game layer announces", () => {
+  it("forwards the mini-game layer's events with their payload to the event bus", () => {
     miniGame({ isWechat: true });
-    const heard: string[] = [];
+    const heard: unknown[] = [];
     for (const e of [EventEnum.MIN_GAME_ADD_DESK_SUC, EventEnum.ROOT_CLICK])
-      EventCenter.instance.on(e, () => heard.push(e), heard);
+      EventCenter.instance.on(e, (p: unknown) => heard.push([e, p]), heard);
     MinGameCtl.instance.emitCall!(EventEnum.MIN_GAME_ADD_DESK_SUC, { ok: 1 });
-    MinGameCtl.instance.emitCall!(EventEnum.ROOT_CLICK);
-    expect(heard).toEqual([EventEnum.MIN_GAME_ADD_DESK_SUC]);
+    MinGameCtl.instance.emitCall!(EventEnum.ROOT_CLICK, 2);
+    expect(heard).toEqual([
+      [EventEnum.MIN_GAME_ADD_DESK_SUC, { ok: 1 }],
+      [EventEnum.ROOT_CLICK, 2],
+    ]);
   });
 
   it("a failed platform login is logged and goes no further", () => {
@@ -258,6 +261,7 @@ describe("mini-game start", () => {
     logs.stop();
     expect(login).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+    expect(logs.texts()).toContain('{"status":3,"info":"denied"}');
     expect(logs.texts().some((t) => t.includes("mingame wx login err:") && t.includes("denied"))).toBe(true);
   });
 });
