@@ -9,12 +9,16 @@ import { MinGameCtl, type MinGameLoginResult } from "../../minGameScript/MinGame
 import { MIN_GAME_TEXT } from "../../minGameScript/utils/MinGameEnum";
 import { log } from "../../platform/log";
 
+// the platform's answer may carry the player's access token: it never goes to the log
+const SECRET_FIELD = /token|secret|session|password/i;
+const logSafe = (key: string, value: unknown) => (SECRET_FIELD.test(key) ? "***" : value);
+
 /** The mini-game platform login of the start-up; also run by the login button of some platforms and after the consent. */
 export function doMinGameLogin(): void {
   const ctl = MinGameCtl.instance;
   ctl.doMinGameLogin(
     (res: MinGameLoginResult) => {
-      log.info(JSON.stringify(res));
+      log.info(JSON.stringify(res, logSafe));
       if (res?.status !== 0) {
         log.info("mingame wx login err:", res?.info);
         return;

@@ -216,7 +216,7 @@ describe("mini-game start", () => {
     const show = vi.spyOn(UIManager.prototype, "show").mockImplementation(() => {});
     const doLogin = vi
       .spyOn(MinGameCtl.prototype, "doMinGameLogin")
-      .mockImplementation((cb) => cb({ status: 0, data: { uid: 4242, username: "wx_hero" } }));
+      .mockImplementation((cb) => cb({ status: 0, data: { uid: 4242, username: "wx_hero", accessToken: "tok-77" } }));
     ({ h } = loadMainScene(() => {
       pinMiniGame({ isMiniGame: true, ...flags });
     }));
@@ -232,7 +232,12 @@ describe("mini-game start", () => {
 
   it("on WeChat logs in at once and hands the login over with the platform's user", () => {
     const link = vi.spyOn(MinGameLink.prototype, "sendGetMinActivityStatus");
+    const logs = captureLog();
     const { login } = miniGame({ isWechat: true });
+    logs.stop();
+    // the answer is logged whole, its access token left out
+    expect(logs.texts()).toContain('{"status":0,"data":{"uid":4242,"username":"wx_hero","accessToken":"***"}}');
+    expect(logs.texts().join("\n")).not.toContain("tok-77");
     expect(link).toHaveBeenCalledTimes(1);
     const [ret, type] = login.mock.calls[0]!;
     expect(ret).toMatchObject({ code: ServerRetStatusEnum.SUCCESS, loginName: "wx_hero", accountUniqueId: "4242" });
