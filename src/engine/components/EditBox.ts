@@ -254,7 +254,9 @@ export class EditBox extends Component {
     l.overflow = LabelOverflow.CLAMP;
     l.enableWrapText = false;
     l.horizontalAlign = "left";
-    const resize = () => n.setContentSize(Math.max(0, this.node.width - 2 * TEXT_MARGIN), this.node.height);
+    const resize = () => {
+      if (n.isValid) n.setContentSize(Math.max(0, this.node.width - 2 * TEXT_MARGIN), this.node.height);
+    };
     resize();
     this.node.on("size-changed", resize);
     this.node.addChild(n);
