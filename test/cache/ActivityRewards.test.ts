@@ -19,7 +19,7 @@ import { ResManager } from "../../src/core/manager/ResManager";
 import { ViewShowType } from "../../src/core/manager/ViewEnum";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { StringUtil } from "../../src/utils/StringUtil";
+import { StringUtil, text } from "../../src/utils/StringUtil";
 import { ACTIVITY_SPAN, cutInfo, dayRecord, loginConfig, pushGiftConfig } from "../support/ActivityScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { expectLog } from "../support/log";
@@ -406,7 +406,7 @@ describe("relays", () => {
     [3, 1, "lantern.new.tip.title.3", HYPER_TEXT_TYPE.WARNING],
   ])("a lantern help answer ret %i with %i helps toasts %s", (ret, assist_num, key, kind) => {
     receive(sock, Protocol.S_2_C_LATERN_ASSIST, { ret, assist_num });
-    expect(toasts.mock.calls.at(-1)?.[0]).toBe(key);
+    expect(toasts.mock.calls.at(-1)?.[0]).toBe(text(key));
     expect(toasts.mock.calls.at(-1)?.[1] ?? HYPER_TEXT_TYPE.NORMAL).toBe(kind);
   });
 
@@ -421,7 +421,7 @@ describe("relays", () => {
       cd_time: 0,
     } as never);
     expect(line()).toContain(`param="38,${2n ** 60n},s1"`);
-    expect(line()).toContain("lantern.new.tip.title.1");
+    expect(line()).toContain(text("lantern.new.tip.title.1"));
     expect(account.role.chatMgr.chatMessageList.at(-1)?.s_content).toBe(line());
   });
 });

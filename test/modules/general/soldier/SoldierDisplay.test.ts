@@ -30,12 +30,13 @@ describe("the soldier display", () => {
   });
 
   it.each([
-    [12345, 10000, `1.23${text("playerinfo.count1")}`],
-    [10000, 10000, "10000"],
-    [10000, 9999, `1.00${text("playerinfo.count1")}`],
-    [19, 10000, "19"],
-  ])("%i held (counted in ten thousands above %i) shows %s", (n, above, shown) => {
-    expect(amountText(n, above)).toBe(shown);
+    [12345, 10000, "1.23", true],
+    [10000, 10000, "10000", false],
+    [10000, 9999, "1.00", true],
+    [19, 10000, "19", false],
+  ])("%i held (counted in ten thousands above %i) shows %s", (n, above, digits, tenThousands) => {
+    // the unit's text is read once the tables have loaded
+    expect(amountText(n, above)).toBe(tenThousands ? `${digits}${text("playerinfo.count1")}` : digits);
   });
 
   it("a concise skill shows its name underlined in brackets, in its list's colour, outlined", () => {
