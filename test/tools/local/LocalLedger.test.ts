@@ -190,6 +190,46 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       undefined,
       {},
     ],
+    [
+      "an order bought, the day's first at no gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_BUY_MILITARY_ORDERS,
+      {},
+      Protocol.S_2_C_BUY_MILITYORDER_RES,
+      { orders: 1 },
+    ],
+    [
+      "silver given to the nation's affairs",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_NATION_AFFAIRS_GIVE,
+      { num: 1000 },
+      Protocol.S_2_C_NATION_AFFAIRS_GIVE,
+      { money: -1000 },
+    ],
+    [
+      "more silver than the role holds given to the nation: refused",
+      NOVICE_ACCOUNT.username,
+      Protocol.C_2_S_NATION_AFFAIRS_GIVE,
+      { num: 30000 },
+      Protocol.S_2_C_NATION_AFFAIRS_GIVE,
+      {},
+    ],
+    [
+      "a capital injection",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_INJECT_FUNDS,
+      {},
+      Protocol.S_2_C_INJECT_FUNDS,
+      { gold: -100 },
+    ],
+    [
+      "a legion war attack time bought",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES,
+      {},
+      undefined,
+      { gold: -20 },
+    ],
   ])("%s", async (_what, login, request, fields, answer, expected) => {
     const c = await enter(login);
     const before = countersOf(role(login));
