@@ -155,6 +155,8 @@ export interface GameWorldOptions {
   corpsOf?: (role: RoleState) => { corps_id: number; corps_stat: number };
   /** The world area, page and slot of a role's city (area 0 by default). */
   charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
+  /** A role's fight power, as its other screens show it (0 by default). */
+  powerOf?: (role: RoleState) => number;
 }
 
 /** The resource record of a role: every counter of it, since the client takes each field as the role's own. */
@@ -347,6 +349,7 @@ export class GameWorld {
   private readonly _incomeFind: GameWorldOptions["incomeFindState"];
   private readonly _corpsOf: GameWorldOptions["corpsOf"];
   private readonly _charArea: GameWorldOptions["charArea"];
+  private readonly _powerOf: (role: RoleState) => number;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -360,6 +363,7 @@ export class GameWorld {
     this._incomeFind = opts.incomeFindState;
     this._corpsOf = opts.corpsOf;
     this._charArea = opts.charArea;
+    this._powerOf = opts.powerOf ?? (() => 0);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -671,6 +675,10 @@ export class GameWorld {
   }
 
   /** Every role of a login, the one it plays first. */
+  rolesOf(loginname: string): RoleState[] {
+    return this._rolesOfLogin(loginname);
+  }
+
   private _rolesOfLogin(loginname: string): RoleState[] {
     const role = this._roles.get(loginname);
     return [...(role ? [role] : []), ...(this._otherRoles.get(loginname) ?? [])];
@@ -688,10 +696,10 @@ export class GameWorld {
       country_id: r.country,
       level: r.levels.get(0) ?? 1,
       soul: r.weaponSoul,
-      prestige: 0,
+      prestige: r.prestige,
       vip_level: r.vipLevel,
       gold: r.gold,
-      power: 0,
+      power: this._powerOf(r),
       is_default: r.name === defaultName ? 1 : 0,
     }));
     return { count: account_info.length, account_info };

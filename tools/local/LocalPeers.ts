@@ -1318,6 +1318,8 @@ export class LocalPeers {
         return { world_area_id: at.area, area_id: at.page, seq_no: at.seq };
       },
       openedChapters: () => campaign.state.opened,
+      // the role choice lists the fight power the rankings and the HUD show
+      powerOf: () => heroes.totalPower,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
