@@ -1581,7 +1581,11 @@ export class LocalPeers {
     // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({
       ...DEMO_TRADE,
-      purse: asker,
+      purse: ledgerPurse(
+        asker,
+        { money: REWARD_GOODS_TYPE.COIN, gold: REWARD_GOODS_TYPE.GOLD, food: REWARD_GOODS_TYPE.FOOD },
+        {},
+      ),
       level: () => roleLevel(asker),
       marketLevel: () => asker.levels.get(MARKET) ?? 0,
       items,
