@@ -16,8 +16,8 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ChildServerState, childRecord, storeChildren } from "../../support/ChildScript";
 import { OrangeTrainState, orangeTrainScript } from "../../support/OrangeTrainScript";
-import { receive } from "../../support/roleHarness";
 import type { GoodsList, Ledger } from "../../support/RoleLedger";
+import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
