@@ -27,6 +27,7 @@ const shared = {
 // Chromium once.
 export default defineConfig({
   test: {
+    experimental: { fsModuleCache: true },
     sequence: { sequencer: ToursFirst },
     projects: [
       {

@@ -501,10 +501,11 @@ export class General {
   /**
    * Adds or replaces an owned hero from its record; a hero granted by another feature (a chest, a
    * stage) that was not held before is queued for its notice, and `GENERAL_GOT_NEW` tells the
-   * campaign map.
+   * campaign map. A caller that hands in a held hero's new record under another id (the
+   * appointment stage) passes `announce` false: that hero is not a new one.
    */
-  addGeneral(info: GeneralInfo): void {
-    const isNew = !!info?.id && !this.getGeneralById(info.id);
+  addGeneral(info: GeneralInfo, announce = true): void {
+    const isNew = announce && !!info?.id && !this.getGeneralById(info.id);
     this._addGeneral(info);
     if (!isNew) return;
     this.generalIdsNewGot.push(info.id);
@@ -525,7 +526,9 @@ export class General {
     if (equipment && worn && worn.size > 0) {
       for (const item of worn.values()) item.generalId = newId;
       if (newId <= 0) {
+        // back in the bag, where the dressing screens look for unworn items
         for (const item of worn.values()) {
+          equipment.equipBagList.set(item.dbId, item);
           if (item.type === ITEM_TYPE.ITEM_FLAG) {
             equipment.flagsBagList.set(item.dbId, item);
           } else {
@@ -726,8 +729,9 @@ export class General {
       EventCenter.instance.emit(EventEnum.GENERAL_SOLDIER_CHANGE, { general_id: id });
     }
     if (this._isCruit) {
+      // a recruit is a hero newly got: its notice waits for the campaign map
       if (owned) owned.updateNetInfo(data);
-      else this._addGeneral(data);
+      else this.addGeneral(data);
       EventCenter.instance.emit(EventEnum.GENERAL_RECRUIT_CRUIT, id);
       if (num(role.formation?.getDefaultFormation()?.generals_pos?.[id]) > 0)
         RolePower.instance.addJob((power) => role.requestChangeFightForce(power));

@@ -253,7 +253,7 @@ describe("attribute changes", () => {
 });
 
 describe("recruit and dismiss", () => {
-  it("a recruit toasts, plays its sound and asks the record, which stores the hero without a preview", () => {
+  it("a recruit toasts, plays its sound and asks the record, which stores the hero without a preview and queues its notice", () => {
     const toast = vi.spyOn(ViewOpener, "showHyperText").mockImplementation(() => {});
     const sfx = vi.spyOn(AudioMgr.instance, "playSfx").mockResolvedValue(0);
     StringUtil.useTextSource({
@@ -269,6 +269,7 @@ describe("recruit and dismiss", () => {
     expect([store.recruitList.has(300), store.generalList.has(300), store.selGeneralId]).toEqual([false, false, 300]);
     record(heroRecord({ id: 300, level: 4 }));
     expect(store.getGeneralById(300)?.level).toBe(4);
+    expect(store.generalIdsNewGot).toEqual([300]);
     expect(names()).toEqual([EventEnum.GENERAL_RECRUIT_LIST_UPDATE, EventEnum.GENERAL_RECRUIT_CRUIT]);
     expect(heard.at(-1)?.[1]).toBe(300);
     StringUtil.useTextSource(null);
@@ -308,7 +309,7 @@ describe("recruit and dismiss", () => {
     expect(sent(Protocol.C_2_S_GENERAL_INFOS)).toEqual([]);
   });
 
-  it("dismissing a hero with a flag and two items sends the flag to its bag and the items to the warehouse", () => {
+  it("dismissing a hero with a flag and two items puts all three in the bag, the flag in its bag and the items in the warehouse", () => {
     owns(101, 5);
     const role = account.role;
     role.usedWarehouseNum = 10;
@@ -322,7 +323,7 @@ describe("recruit and dismiss", () => {
     receive(sock, Protocol.S_2_C_DISMISSGENERAL, { res: 0, general_id: 101 });
     expect([...role.equipment.flagsBagList.keys()]).toEqual([1]);
     expect([...role.equipment.storeItemsList.keys()]).toEqual([2, 3]);
-    expect(role.equipment.equipBagList.size).toBe(0);
+    expect([...role.equipment.equipBagList.keys()]).toEqual([1, 2, 3]);
     expect([...worn.values()].map((i) => i.generalId)).toEqual([0, 0, 0]);
     expect(role.usedWarehouseNum).toBe(12);
     expect(role.equipment.equipWearList.has(101)).toBe(false);

@@ -23,22 +23,25 @@ describeRoad("the event views in the browser, against the local peers", () => {
     await click("start");
     await rectOf("Build_0");
 
-    // the first notice pops up over the city; ticked, it is kept off until the next refresh; the next follows.
-    // The demo notices' pictures lie nowhere: the account stand-in answers 404, and they show without them
-    await watch.expecting("the notices' pictures", /\/patface\/\d\.png|net::ERR_FAILED/, async () => {
-      await rectOf("PatfaceView");
-      await expect.poll(shownNotice, { timeout: 20000 }).toBe(1);
-      await hook("waitFrames", 5);
-      await page.screenshot({ path: join(SHOTS, "1-notice.png") });
-      await click("PatfaceView/bg/toggleNotShow");
-      await click("PatfaceView/bg/btnClose");
-      await expect.poll(shownNotice, { timeout: 20000 }).toBe(2);
-      expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes("patface")))).toBe(true);
-      await click("PatfaceView/bg/btnClose");
-      await expect.poll(shownNotice, { timeout: 20000 }).toBe(3);
-      await click("PatfaceView/bg/btnClose");
-      await absent("PatfaceView");
-    });
+    // the first notice pops up over the city with its picture, from the page's own origin (nothing is
+    // refused on the way); ticked, it is kept off until the next refresh; the next follows
+    await rectOf("PatfaceView");
+    await expect.poll(shownNotice, { timeout: 20000 }).toBe(1);
+    const framed = () =>
+      page.evaluate(
+        () => !!(globalThis as any).testHook.find("PatfaceView/bg/sprPic")?.getComponent("Sprite")?.spriteFrame,
+      );
+    await expect.poll(framed, { timeout: 20000 }).toBe(true);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "1-notice.png") });
+    await click("PatfaceView/bg/toggleNotShow");
+    await click("PatfaceView/bg/btnClose");
+    await expect.poll(shownNotice, { timeout: 20000 }).toBe(2);
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes("patface")))).toBe(true);
+    await click("PatfaceView/bg/btnClose");
+    await expect.poll(shownNotice, { timeout: 20000 }).toBe(3);
+    await click("PatfaceView/bg/btnClose");
+    await absent("PatfaceView");
 
     // the returning player's first box, reached and waiting, is claimed and opens; the entry brought
     // the event's record, so the top bar offers it

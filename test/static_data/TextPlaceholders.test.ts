@@ -1,13 +1,56 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const ROOT = join(import.meta.dirname, "../..");
 
-function sources(dir: string): string[] {
+function sources(dir: string, ext = ".ts"): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith(".ts") ? [join(dir, e.name)] : [],
+    e.isDirectory() ? sources(join(dir, e.name), ext) : e.name.endsWith(ext) ? [join(dir, e.name)] : [],
   );
+}
+
+/** The first argument of the call whose "(" ends just before `from`, as written. */
+function firstArgument(src: string, from: number): string {
+  let depth = 0;
+  let quote = "";
+  for (let i = from; i < src.length; i++) {
+    const c = src[i]!;
+    if (quote) {
+      if (c === "\\") i++;
+      else if (c === quote) quote = "";
+    } else if (c === '"' || c === "'" || c === "`") quote = c;
+    else if ("([{".includes(c)) depth++;
+    else if (")]}".includes(c)) {
+      if (depth === 0) return src.slice(from, i);
+      depth--;
+    } else if (c === "," && depth === 0) return src.slice(from, i);
+  }
+  return src.slice(from);
+}
+
+/**
+ * Every text key the code names literally, with a file that names it: the keys written in the
+ * first argument of text() and getLangByKey() (both sides of a choice count), and the "#id#"
+ * texts of the prefabs, which the views swap for their rows. Keys built at run time are not seen.
+ */
+function namedKeys(): Map<string, string> {
+  const keys = new Map<string, string>();
+  for (const file of sources(join(ROOT, "src"))) {
+    const src = readFileSync(file, "utf8");
+    for (const call of src.matchAll(/\b(?:text|getLangByKey)\(/g))
+      for (const m of firstArgument(src, call.index + call[0].length).matchAll(/"([A-Za-z]\w*(?:\.\w+)+)"/g))
+        if (!keys.has(m[1]!)) keys.set(m[1]!, file.slice(ROOT.length + 1));
+  }
+  for (const file of sources(join(ROOT, "assets/resources/prefabs"), ".json"))
+    for (const m of readFileSync(file, "utf8").matchAll(/"#([^"#\s]+)#"/g))
+      if (!keys.has(m[1]!)) keys.set(m[1]!, file.slice(ROOT.length + 1));
+  return keys;
+}
+
+function table(dir: string, name: string): Record<string, { text?: unknown }> {
+  const path = join(dir, `${name}.json`);
+  return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")).Text : {};
 }
 
 describe("the edition texts", () => {
@@ -19,5 +62,24 @@ describe("the edition texts", () => {
       for (const m of readFileSync(file, "utf8").matchAll(/\btext\(\s*"([^"]+)"\s*,/g)) filled.add(m[1]!);
     const printf = [...filled].filter((k) => /%[sd]/.test(texts[k]?.text ?? "")).sort();
     expect(printf).toEqual([]);
+  });
+
+  const base = join(ROOT, "assets/resources/static_data");
+  const editions = readdirSync(base).filter((d) =>
+    ["Text", "PreLoaded"].some((t) => existsSync(join(base, d, `${t}.json`))),
+  );
+
+  it("ship in at least the default edition", () => {
+    expect(editions).toContain("cn");
+  });
+
+  it.each(editions)("of the %s edition hold a text for every key the code and the prefabs name", (edition) => {
+    const texts = table(join(base, edition), "Text");
+    const preLoaded = table(join(base, edition), "PreLoaded");
+    // an empty text shows its key as well as a missing row does
+    const held = (k: string) =>
+      [texts[k], preLoaded[k]].some((row) => typeof row?.text === "string" && row.text !== "");
+    const missing = [...namedKeys()].filter(([k]) => !held(k)).map(([k, file]) => `${k} (${file})`);
+    expect(missing).toEqual([]);
   });
 });

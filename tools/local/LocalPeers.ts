@@ -59,7 +59,6 @@ import {
   BackServerState,
   backScript,
   demoEightMatrixConfig,
-  demoPatFaces,
   demoSignConfig,
   EightMatrixServerState,
   eightMatrixScript,
@@ -192,6 +191,7 @@ import { LocalFights } from "./Fights";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
+import { noticeConfig, noticePicture } from "./NoticePictures";
 import { PayHost } from "./PayHost";
 import { answerProtect } from "./ProtectPeers";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
@@ -561,6 +561,8 @@ export class LocalPeers {
   readonly shakes = new Map<RoleState, ShakeServerState>();
   /** Whether a role's entry brings its returning-player record (`runEventViews`). */
   private _backAtEntry = false;
+  /** Where the page reaches the account platform, once `settings` has been asked. */
+  private _platformRoot: string | null = null;
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -664,11 +666,13 @@ export class LocalPeers {
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
     activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     activities.run(ACTIVITY_TYPE.YAOYOALE, {}, "摇一摇");
+    // the store activity, under which the Vietnamese edition's city shows its guide button
+    activities.days.set(ACTIVITY_TYPE.APPSTORE, 0);
     this._backAtEntry = true;
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
     if (!notices) return;
-    activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
+    activities.configs.set(ACTIVITY_TYPE.PATFACE, noticeConfig(this._platformRoot ?? this.account.url));
     const seen = new Map<PeerClient, number>();
     this._eventTimer = setInterval(() => {
       for (const c of this.game.clients) {
@@ -1651,7 +1655,7 @@ export class LocalPeers {
         ? { type: "image/png", body: butler }
         : path === "rudu5/resFile/h5_wechat/logo.png"
           ? { type: "image/png", body: logo }
-          : null;
+          : noticePicture(path);
     // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
     // and its paid WeChat orders are credited by the pay switchboard
     account.answer("MIN_LOGIN", () => {
@@ -2310,6 +2314,10 @@ export class LocalPeers {
    * hears and posts to.
    */
   settings(platformRoot = this.account.url): Record<string, string> {
+    // the notices' pictures come from where the page reaches the platform
+    this._platformRoot = platformRoot;
+    if (this.activityState?.configs.has(ACTIVITY_TYPE.PATFACE))
+      this.activityState.configs.set(ACTIVITY_TYPE.PATFACE, noticeConfig(platformRoot));
     if (!platformRoot.startsWith(this.account.url)) this._usePage(new URL("/", platformRoot).href);
     return {
       ...localAddresses(platformRoot),

@@ -1,10 +1,8 @@
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { ResManager } from "../manager/ResManager";
 import { UIItem } from "./UIItem";
 
 /** One gained item: `extra` 0 no mark, 1 the doubled mark, 2 the extra-gold mark. */
@@ -64,12 +62,7 @@ export class ItemCell extends UIItem {
     this._showExtra();
   }
 
-  override onDestroy(): void {
-    super.onDestroy();
-    const frame = this._icon?.spriteFrame;
-    if (frame) ResManager.instance.releaseAsset(frame, SpriteFrame);
-  }
-
+  // the icon's reference is tied to its node and goes back when the cell is destroyed
   private _showIcon(): void {
     const path = this._itemData?.icon;
     if (path) StaticDataUtil.showAsyncImage(this._icon, path);

@@ -7,6 +7,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { game } from "../../platform/game";
 import { hostPage } from "../../platform/host/HostPage";
+import { log } from "../../platform/log";
 import { bridge } from "../../platform/native/Bridge";
 import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
@@ -49,7 +50,12 @@ export class SdkLogin extends SdkBridge {
     this._routes = [
       bridge.on(SdkLogin.SDK_LOGIN_RESULT, (text) => Account.get().server.channelHandler.sdkLoginResult(text)),
       bridge.on(SdkLogin.DOUYIN_LOGIN, (text) => Account.get().server.channelHandler.douyinLogin(text)),
-      bridge.on(SdkLogin.PHONE_TOKEN, (text) => Account.get().server.channelHandler.phoneToken(text)),
+      bridge.on(SdkLogin.PHONE_TOKEN, (text) => {
+        // a token that could not be checked fails its call; the login screen stays as it was
+        void Promise.resolve(Account.get().server.channelHandler.phoneToken(text)).catch(() =>
+          log.info("phone token check failed"),
+        );
+      }),
       bridge.on(SdkLogin.ASK_LOGOUT, () => ViewOpener.show(ViewModule.LOGOUT_GAME_VIEW)),
       bridge.on(SdkLogin.ASK_RATING, () => ViewOpener.show(ViewModule.MG_RATING_DIALOG)),
     ];

@@ -1,9 +1,10 @@
 import { EventHandler } from "../assets/EventHandler";
 import { Component } from "../core/Component";
-import type { Rect } from "../core/math";
+import { Color, type Rect } from "../core/math";
+import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
-import type { Label } from "./Label";
+import { Label, LabelOverflow } from "./Label";
 import { enumProp } from "./propValue";
 
 export const EditBoxInputMode = {
@@ -42,6 +43,10 @@ const TEXT_MARGIN = 6;
 
 const MASK_CHAR = "\u25CF";
 
+/** The look of the labels a box makes itself when its prefab names none. */
+const OWN_FONT_SIZE = 20;
+const OWN_PLACEHOLDER_COLOR = new Color(170, 170, 170, 255);
+
 /** Cuts a text to `max` characters, never inside a surrogate pair; a negative max keeps it all. */
 function cut(text: string, max: number): string {
   if (max < 0) return text;
@@ -76,6 +81,7 @@ export class EditBox extends Component {
   private _textLabel: LabelLike | null = null;
   private _placeholderLabel: LabelLike | null = null;
   private _editing = false;
+  private readonly _own = new Set<LabelLike>();
   private _covered = false;
 
   /** The text. Set from code it is cut to `maxLength` and raises no event. */
@@ -126,6 +132,7 @@ export class EditBox extends Component {
     return this._textLabel;
   }
   set textLabel(l: LabelLike | null) {
+    this._dropOwn(this._textLabel, l);
     this._textLabel = l ?? null;
     this._refresh();
   }
@@ -133,6 +140,7 @@ export class EditBox extends Component {
     return this._placeholderLabel;
   }
   set placeholderLabel(l: LabelLike | null) {
+    this._dropOwn(this._placeholderLabel, l);
     this._placeholderLabel = l ?? null;
     this._refresh();
   }
@@ -223,7 +231,37 @@ export class EditBox extends Component {
   }
 
   override onLoad(): void {
+    // without labels of its own the box would draw nothing once the page's input leaves it
+    if (!this._textLabel) this._textLabel = this._ownLabel("TEXT_LABEL", Color.WHITE);
+    if (!this._placeholderLabel) this._placeholderLabel = this._ownLabel("PLACEHOLDER_LABEL", OWN_PLACEHOLDER_COLOR);
     this._refresh();
+  }
+
+  /** A label the box made goes when another takes its place, so the field never draws twice. */
+  private _dropOwn(was: LabelLike | null, next: LabelLike | null | undefined): void {
+    if (was && was !== next && this._own.has(was)) {
+      this._own.delete(was);
+      was.node?.destroy();
+    }
+  }
+
+  /** A one-line label over the field, left-aligned inside its margins, following the box's size. */
+  private _ownLabel(name: string, color: Color): Label {
+    const n = new Node(name);
+    n.color = color;
+    const l = n.addComponent(Label);
+    l.fontSize = Math.min(OWN_FONT_SIZE, Math.max(8, Math.floor(this.node.height * 0.6)));
+    l.overflow = LabelOverflow.CLAMP;
+    l.enableWrapText = false;
+    l.horizontalAlign = "left";
+    const resize = () => {
+      if (n.isValid) n.setContentSize(Math.max(0, this.node.width - 2 * TEXT_MARGIN), this.node.height);
+    };
+    resize();
+    this.node.on("size-changed", resize);
+    this.node.addChild(n);
+    this._own.add(l);
+    return l;
   }
   override onEnable(): void {
     this.node.on("touch-start", this._onTouchStart, this);

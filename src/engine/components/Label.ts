@@ -1,3 +1,4 @@
+import { log } from "../../platform/log";
 import { registerComponent } from "../core/registry";
 import { lineBreak } from "../text/LineBreak";
 import { fontFamilyOf, textMetrics } from "../text/TextMetrics";
@@ -20,6 +21,9 @@ export type LabelCacheMode = (typeof LabelCacheMode)[keyof typeof LabelCacheMode
 export type { FontLike } from "./TextComponent";
 
 const EPS = 1e-6;
+
+/** A rich-text tag ("<color=#fff>", "<color = #02693f>", "</c>", "<img src='a'/>", "<br/>"). */
+const MARKUP = /<\/?(?:color|c|size|b|i|u|img|outline|on|br)(?:\s*=[^<>]*|\s[^<>]*)?\/?>/i;
 
 /**
  * A one-style text. Its measured size is known as soon as a property is set: NONE sizes the
@@ -47,9 +51,22 @@ export class Label extends TextComponent {
   private _scale = 1;
   private _textWidth = 0;
   private _sizing = false;
+  private _markupWarned = false;
 
   protected override get _kind(): string {
     return "Label";
+  }
+
+  override get string(): string {
+    return super.string;
+  }
+  /** A plain label draws tags as they are: markup here means the node wants a rich text. */
+  override set string(v: string | number) {
+    super.string = v;
+    if (!this._markupWarned && MARKUP.test(this._string)) {
+      this._markupWarned = true;
+      log.warn(`Label: "${this._node?.path ?? ""}" shows rich-text markup as text: ${this._string.slice(0, 80)}`);
+    }
   }
 
   // ---- text ----

@@ -58,9 +58,6 @@ export function signOf(values: readonly (string | number)[], key: string): strin
 function envelope(raw: unknown): StoreAnswer {
   return raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as StoreAnswer) : {};
 }
-function netErr(): ChannelLoginRet {
-  return new ChannelLoginRet({ code: NET_ERR_CODE, msg: text(NET_ERR) });
-}
 /** The empty server-list record of a refused list. */
 export function noServers(): ServerListRecord {
   return { servers: [], last_servers: [] };
@@ -243,12 +240,23 @@ export class AppStorePlatform extends ChannelBase {
     return ret;
   }
 
-  protected async _accountCall(call: () => Promise<StoreAnswer>): Promise<ChannelLoginRet> {
+  /**
+   * An account call whose request failed in transport completes with no result (`failWith`
+   * undefined) or fails with what `failWith` gives; either way the login screens show nothing.
+   */
+  protected async _accountCall(
+    call: () => Promise<StoreAnswer>,
+    failWith?: unknown[],
+  ): Promise<ChannelLoginRet | undefined> {
+    let res: StoreAnswer;
     try {
-      return this._accountAnswer(await call());
+      res = await call();
     } catch {
-      return netErr();
+      log.info("account call failed in transport");
+      if (failWith) throw failWith;
+      return undefined;
     }
+    return this._accountAnswer(res);
   }
 
   override async getSmsCode(mobile: string): Promise<unknown> {
@@ -259,11 +267,12 @@ export class AppStorePlatform extends ChannelBase {
     try {
       return await this._get(this.api.SMSCODE_URL, p);
     } catch {
-      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
+      // no value: the panels show nothing (the register screen stops its countdown)
+      throw undefined;
     }
   }
 
-  override async register(mobile: string, password: string, mobilecode: string): Promise<ChannelLoginRet> {
+  override async register(mobile: string, password: string, mobilecode: string): Promise<ChannelLoginRet | undefined> {
     const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
     const time = unixNow();
     const hex = md5Hex(password);
@@ -272,11 +281,11 @@ export class AppStorePlatform extends ChannelBase {
     Object.assign(p, { idfa: SDKMgr.instance.getIDFA() }, this._ads());
     p.sign = this._sign([appid, mobile, mobilecode, hex, time]);
     const ret = await this._accountCall(() => this._get(this.api.REGISTER_URL, p));
-    if (ret.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
+    if (ret?.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
     return ret;
   }
 
-  override async login(username: string, password: string): Promise<ChannelLoginRet> {
+  override async login(username: string, password: string): Promise<ChannelLoginRet | undefined> {
     const time = unixNow();
     const p: StoreParams = { appid: this.api.APP_ID, username, password, time, flag: this.flag };
     p.sign = this._loginSign(username, password, time);
@@ -289,15 +298,15 @@ export class AppStorePlatform extends ChannelBase {
     return this.api.LOGIN_URL;
   }
 
-  override async loginByOneKey(mobile: string): Promise<ChannelLoginRet> {
+  override async loginByOneKey(mobile: string): Promise<ChannelLoginRet | undefined> {
     const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
     const time = unixNow();
     const p: StoreParams = { appid, gameid, flag: this.flag, time, mobile, aid };
     p.sign = this._sign([appid, mobile, gameid, time]);
-    return this._accountCall(() => this._get(this.api.MOBILE_LOGIN_URL, p));
+    return this._accountCall(() => this._get(this.api.MOBILE_LOGIN_URL, p), []);
   }
 
-  override async loginBySMS(mobile: string, mobilecode: string): Promise<ChannelLoginRet> {
+  override async loginBySMS(mobile: string, mobilecode: string): Promise<ChannelLoginRet | undefined> {
     const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
     const time = unixNow();
     const p: StoreParams = { appid, gameid, mobile, mobilecode, time, aid };
@@ -311,13 +320,13 @@ export class AppStorePlatform extends ChannelBase {
     return true;
   }
 
-  override async guestLogin(): Promise<ChannelLoginRet> {
+  override async guestLogin(): Promise<ChannelLoginRet | undefined> {
     const { APP_ID: appid, GAME_ID: gameid } = this.api;
     const time = unixNow();
     const p: StoreParams = { appid, gameid, flag: this.flag, time };
     p.sign = this._sign([appid, gameid, time]);
     Object.assign(p, { aid: this.api.AID }, this._ads(), { idfa: SDKMgr.instance.getIDFA() });
-    return this._accountCall(() => this._get(this.api.RAND_USER_URL, p));
+    return this._accountCall(() => this._get(this.api.RAND_USER_URL, p), []);
   }
 
   wxLogin(unionid: string, openid: string, appId: string): Promise<void> {

@@ -137,11 +137,11 @@ export class JP extends ChannelBase {
       return;
     }
     this._payingAmount = Number(amount) || 0;
-    if (isAndroid()) {
+    if (device.os === "Android") {
       SDKMgr.instance.payFromSdk(0, Number(amount));
       return;
     }
-    if (device.isNative && device.os === "iOS")
+    if (device.os === "iOS")
       postStoreOrder({
         url: K.IPA_PAY_URL,
         head: K.SERVER_PARAMS,

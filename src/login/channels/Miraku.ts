@@ -30,7 +30,6 @@ import type { StorePayTable, StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C, SDKRetCode as R } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
-import { NET_ERR, NET_ERR_CODE } from "./Tamo";
 
 /** Success of the review flag, the token login and the orders. */
 const OPERATOR_OK = 1;
@@ -205,7 +204,8 @@ export class Miraku extends ChannelBase {
 
   // ---- logins
 
-  override async login(username: string, password: string): Promise<ChannelLoginRet> {
+  /** A login that cannot reach the operator ends with no result, as the token login shows nothing. */
+  override async login(username: string, password: string): Promise<ChannelLoginRet | undefined> {
     const appid = K.APP_ID;
     const time = unixNow();
     const p: StoreParams = { appid, username, password, time };
@@ -214,7 +214,8 @@ export class Miraku extends ChannelBase {
     try {
       res = await this._post(K.LOGIN_URL, p);
     } catch {
-      return new ChannelLoginRet({ code: NET_ERR_CODE, msg: text(NET_ERR) });
+      log.info("login failed in transport");
+      return undefined;
     }
     const ret = new ChannelLoginRet({ data: res.data, msg: res.info, code: res.status });
     if (res.status !== ServerRetStatusEnum.SUCCESS || !res.data || typeof res.data !== "object") return ret;

@@ -16,8 +16,6 @@ import type { PurchaseRecord } from "./Tamo";
 
 /** Success of the token checks. */
 export const TOKEN_OK = 1;
-/** Success of the maker's order endpoint. */
-export const ORDER_OK = 1;
 
 /** A recharge tier of the partner channels: gold, its icon and its name key; no store product. */
 export interface PartnerTier {
@@ -217,13 +215,13 @@ export abstract class PartnerIos extends ChannelBase {
   protected _orderGuid(): string | null {
     return Account.get().guid;
   }
-  /** What the channel adds to an accepted order before the partner SDK takes it. */
+  /** What the channel adds to the order answer before the partner SDK takes it. */
   protected _toShell(answer: StoreAnswer): StoreAnswer {
     return answer;
   }
 
   /**
-   * Places a signed order for a gift and hands an accepted one to the partner SDK. A bare amount
+   * Places a signed order for a gift and hands its answer to the partner SDK. A bare amount
    * (a recharge tier) is ordered as that price with no gift id.
    */
   override pay(gift: unknown, ..._rest: unknown[]): void {
@@ -242,15 +240,9 @@ export abstract class PartnerIos extends ChannelBase {
     Object.assign(p, { ios: "", privatefield: "" });
     p.sign = signOf([this.orderAgent, "zvk", server_id, username, login_name, amount, this.paytype], O.IOS_ORDER_KEY);
     Object.assign(p, { client: "ios", time: unixNow(), lbid: String(r.giftId ?? ""), ext: "passport" });
+    // the partner SDK reads the order's status itself and reports the outcome in its notice
     this._post(O.IPA_PAY_URL, p).then(
-      (res) => {
-        // a refused order must not start a payment in the partner SDK
-        if (res.status !== ORDER_OK) {
-          UIManager.instance.showHyperText(String(res.info ?? ""), HYPER_TEXT_TYPE.WARNING);
-          return;
-        }
-        SDKMgr.instance.sdkPay(JSON.stringify(this._toShell(res)));
-      },
+      (res) => SDKMgr.instance.sdkPay(JSON.stringify(this._toShell(res))),
       () => log.info("partner order failed in transport"),
     );
   }

@@ -45,17 +45,12 @@ function now(): number {
 function sign(values: readonly (string | number)[]): string {
   return md5Hex(values.map(String).join("") + K.APP_KEY);
 }
-function netErr(): ChannelLoginRet {
-  return new ChannelLoginRet({
-    code: NET_ERR_CODE,
-    msg: text(NET_ERR),
-  });
-}
 
 /**
  * The operating publisher's account channel: server lists, entry, roles and reports on its web
- * API, and its logins. Every login ends in a `ChannelLoginRet`, a failed request in one that says
- * so, so the screens always have something to show.
+ * API, and its logins. An answered login ends in a `ChannelLoginRet`; one whose request never
+ * reached the platform ends with no result (the one-key ways fail with an empty list), so the
+ * screen stays as it was and shows nothing.
  */
 export class Tamo extends ChannelBase {
   /** The aid of the server list and the open logins; `Pirel` sends `AID` instead. */
@@ -364,7 +359,7 @@ export class Tamo extends ChannelBase {
     return ret;
   }
 
-  override async login(username: string, password: string): Promise<ChannelLoginRet> {
+  override async login(username: string, password: string): Promise<ChannelLoginRet | undefined> {
     const appid = K.APP_ID;
     const time = now();
     const p: Params = { appid, username, password, time };
@@ -375,13 +370,13 @@ export class Tamo extends ChannelBase {
       res = await this._post(K.LOGIN_URL, p);
     } catch {
       this._trace(username, 3, "error------>");
-      return netErr();
+      return undefined;
     }
     this._trace(username, 2, String(res?.status));
     return this._accountAnswer(res, false);
   }
 
-  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
+  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet | undefined> {
     const { appid, gameid } = K.SERVER_PARAMS;
     const time = now();
     const hex = md5Hex(password);
@@ -392,7 +387,7 @@ export class Tamo extends ChannelBase {
     try {
       res = await this._get(K.REGISTER_URL, p);
     } catch {
-      return netErr();
+      return undefined;
     }
     const ret = this._accountAnswer(res, true);
     if (ret.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
@@ -408,11 +403,12 @@ export class Tamo extends ChannelBase {
     try {
       return await this._get(K.SMSCODE_URL, p);
     } catch {
-      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
+      // no value: the panels show nothing (the register screen stops its countdown)
+      throw undefined;
     }
   }
 
-  override async loginBySMS(mobile: string, code: string): Promise<ChannelLoginRet> {
+  override async loginBySMS(mobile: string, code: string): Promise<ChannelLoginRet | undefined> {
     const { appid, gameid } = K.SERVER_PARAMS;
     const time = now();
     const p: Params = { appid, gameid, mobile, mobilecode: code, time, aid: K.AID };
@@ -421,7 +417,7 @@ export class Tamo extends ChannelBase {
     try {
       return this._accountAnswer(await this._get(K.SMS_LOGIN_URL, p), true);
     } catch {
-      return netErr();
+      return undefined;
     }
   }
 
@@ -463,11 +459,11 @@ export class Tamo extends ChannelBase {
     try {
       return this._accountAnswer(await this._get(K.MOBILE_LOGIN_URL, p), true);
     } catch {
-      return netErr();
+      throw [];
     }
   }
 
-  override async guestLogin(): Promise<ChannelLoginRet> {
+  override async guestLogin(): Promise<ChannelLoginRet | undefined> {
     const { appid, gameid } = K.SERVER_PARAMS;
     const time = now();
     const flag = Account.get().server.platform === C.VELQUO_TOUTIAO ? "tamody" : "release";
@@ -477,7 +473,7 @@ export class Tamo extends ChannelBase {
     try {
       return this._accountAnswer(await this._get(K.RAND_USER_URL, p), true);
     } catch {
-      return netErr();
+      return undefined;
     }
   }
 

@@ -1,6 +1,5 @@
 import { Account } from "../../cache/Account";
 import { OvixSDKConfig as O } from "../../core/config/OvixSDKConfig";
-import { Secrets } from "../../core/config/Secrets";
 import { TaMoSDKConfig as T } from "../../core/config/TaMoSDKConfig";
 import { APPSTORE_LOGIN_TYPE } from "../../core/enum/TypeEnum";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -120,10 +119,7 @@ export class TamoAppStore extends AppStorePlatform {
         trade_no: "",
         privatefield: r.receipt,
       };
-      p.sign = signOf(
-        ["ovix", "zvk", r.serverId, r.username, r.loginName, "", "apple3", r.receipt],
-        Secrets.NATIVE_PAY_KEY,
-      );
+      p.sign = signOf(["ovix", "zvk", r.serverId, r.username, r.loginName, "", "apple3", r.receipt], O.IOS_ORDER_KEY);
       Object.assign(p, { guestuser: 0, client: "iphone", paytype: "apple3", role_name: r.roleName, ext: "" });
       Object.assign(p, { lbid: r.ext, appid: O.APP_ID, gameid: O.GAME_ID, time: unixNow(), flag: "ovix,iosnew1" });
     } else {

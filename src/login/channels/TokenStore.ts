@@ -1,15 +1,13 @@
 import { Account } from "../../cache/Account";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { log } from "../../platform/log";
-import { StringUtil, text } from "../../utils/StringUtil";
+import { StringUtil } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
 import { StorageMgr } from "../StorageMgr";
 import { type StoreAnswer, type StoreParams, signOf, unixNow } from "./AppStorePlatform";
 import type { StorePayTable } from "./AppStoreProducts";
-import { ORDER_OK } from "./PartnerIos";
 
 // The editions whose native SDK owns the account (its token is the account) and whose iOS
 // purchases are an operator order followed by an App Store payment.
@@ -65,8 +63,8 @@ export interface StoreOrder {
 }
 
 /**
- * Posts an iOS order to the operator; once the operator accepts it (and no gift is bought), the
- * App Store rows of that price are paid through the native SDK.
+ * Posts an iOS order to the operator; once it has answered (and no gift is bought), the App Store
+ * rows of that price are paid through the native SDK.
  */
 export function postStoreOrder(o: StoreOrder): void {
   const a = Account.get();
@@ -83,14 +81,9 @@ export function postStoreOrder(o: StoreOrder): void {
   if (gift !== "") Object.assign(p, { lbid: gift, ext: "passport" });
   HttpRequest.instance.post(o.url, p).then(
     (raw) => {
-      const res = answerOf(raw);
       if (gift !== "") return;
-      // a refused order must not start an App Store purchase
-      if (res.status !== ORDER_OK) {
-        UIManager.instance.showHyperText(text("sdk.pay.lbl.tips2"), HYPER_TEXT_TYPE.NORMAL, "");
-        return;
-      }
-      const resText = JSON.stringify(res);
+      // the shell's payment carries the order answer, whose status it reads itself
+      const resText = JSON.stringify(answerOf(raw));
       for (const row of o.table.recharge)
         if (row.num / row.rate === whole)
           SDKMgr.instance.sdkPay(

@@ -591,6 +591,8 @@ export class Army extends UIItem {
       if (txt) {
         txt.num = this.hurtAnim;
         if (this._side === BattleSideEnum.RIGHT) node.scaleX = -1;
+        // the prefab keeps its text hidden until a unit shows it
+        node.active = true;
         this.node.addChild(node);
         txt.hurt = amount;
         this._hurtTxts.push(txt);

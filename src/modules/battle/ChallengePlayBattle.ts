@@ -16,6 +16,7 @@ import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { timers } from "../../engine/core/Timers";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { BattleUtil } from "../../utils/BattleUtil";
@@ -33,6 +34,8 @@ import { ChallengePlayerResult } from "./ChallengePlayerResult";
 const BAR_WIDTH = 258;
 const LAND_S = 0.4;
 const NEXT_S = 0.3;
+/** How long the clip of a hidden fighter stands for. */
+const HIDDEN_CLIP_S = 0.5;
 const WIN_EFFECT = "effect/battle/challenge/TZTX002";
 const FAIL_EFFECT = "effect/battle/challenge/TZTX003";
 const ATTACK_CLIP: Readonly<Record<number, ActionEnum>> = {
@@ -77,6 +80,8 @@ export class ChallengePlayBattle extends UIView {
   private _nodeShare: Node | null = null;
   private _gone = false;
   private _avatars: SpriteFrame[] = [];
+  /** Counts the playbacks: a hidden fighter's clip end of an earlier one is dropped. */
+  private _playback = 0;
 
   override init(generalReportId: string, parent: unknown = null, playerReportId?: string, reportAddress = ""): void {
     this._generalReportId = String(generalReportId ?? "");
@@ -244,7 +249,7 @@ export class ChallengePlayBattle extends UIView {
     if (round) round.string = String(Math.floor((n - 1) / 2) + 1);
     const striker = n % 2 === 1 ? this._offensePlayer : this._defencePlayer;
     const clip = ATTACK_CLIP[entry.action] ?? ActionEnum.NONE;
-    striker?.play(clip, "once", () => this.scheduleOnce(() => this._startBattleSide(), NEXT_S));
+    this._playOnce(striker, clip, () => this.scheduleOnce(() => this._startBattleSide(), NEXT_S));
     this.scheduleOnce(() => this._playerTakeHit(n, entry), LAND_S);
   }
 
@@ -256,11 +261,29 @@ export class ChallengePlayBattle extends UIView {
     const side = offenseStrikes ? br.defence : br.offense;
     const last = n === this._round;
     const reaction = last ? (entry.action === A.AT_MIAOSHA ? ActionEnum.DIE2 : ActionEnum.DIE1) : ActionEnum.ATTACK;
-    struck?.play(reaction, "once", last ? () => this._effectFinish(struck, reaction) : null);
+    this._playOnce(struck, reaction, last && struck ? () => this._effectFinish(struck, reaction) : null);
     struck?.hurt(entry.hurt);
     if (side.generalId === 0) return;
     side.offBlood += entry.hurt;
     this._updatePlayerBlood(offenseStrikes ? "right_player" : "left_player", side);
+  }
+
+  /**
+   * A clip played once. A hidden fighter (its side has no general) plays nothing, so its clip
+   * would never end: the duel goes on after the time a short clip takes.
+   */
+  private _playOnce(p: ChallengePlayer | null, clip: ActionEnum, done: (() => void) | null): void {
+    if (!p) return;
+    if (p.node.activeInHierarchy) {
+      p.play(clip, "once", done);
+      return;
+    }
+    if (!done) return;
+    // like a clip's end, it is not cancelled by the next blow
+    const run = this._playback;
+    timers.setTimeout(() => {
+      if (!this._gone && run === this._playback) done();
+    }, HIDDEN_CLIP_S * 1000);
   }
 
   private _effectFinish(struck: ChallengePlayer, clip: ActionEnum): void {
@@ -340,6 +363,7 @@ export class ChallengePlayBattle extends UIView {
     if (!br || !this.node?.isValid || !this.node.activeInHierarchy || !a?.isValid || !d?.isValid) return;
     this.unscheduleAllCallbacks();
     this._showTips = true;
+    this._playback++;
     a.stopRun();
     a.node.setPosition(-360, 0);
     d.node.setPosition(360, 0);

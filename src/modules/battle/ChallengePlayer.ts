@@ -65,6 +65,13 @@ export class ChallengePlayer extends UIItem {
 
   /** Runs in a straight line to `target` in 0.6 s; the offense alone makes the arrival call. */
   run(target: { x: number; y: number }, arrival: (() => void) | null): void {
+    // a hidden fighter (its side has no general) has no run to show, and its tween would wait
+    // for it to be shown: it stands there at once, and the offense's arrival still starts the duel
+    if (!this.node.activeInHierarchy) {
+      this.node.setPosition(target.x, target.y);
+      if (this.isOffense) arrival?.();
+      return;
+    }
     this._fx?.play(ActionEnum.RUN, "loop");
     tween(this.node)
       .tag(RUN_TAG)

@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
+import { isVn } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { ColorConfig } from "../../core/config/ColorConfig";
@@ -164,6 +165,10 @@ export class EquipmentSoloWeaponUI extends UIView implements SoloListHost, Compo
     };
     label(this._btnDown, "eq.uneqitem");
     label(this._btnUse, "eq.use");
+    if (isVn()) {
+      const title = this.node.getChildByPath("listNode/spBg/title")?.getComponent(Label);
+      if (title) title.string = text("equipmentHandle.cast.title0");
+    }
     const slotsOf = (panel: Node | null, n: number) =>
       Array.from({ length: n }, (_, i) => panel?.getChildByName(`node${i}`)?.getComponent(EquipmentComposeItem))
         .filter((s): s is EquipmentComposeItem => !!s)

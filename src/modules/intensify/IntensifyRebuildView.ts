@@ -19,9 +19,9 @@ export class IntensifyRebuildView extends UIView {
   private _equipmentId = 0;
   private _list: Node | null = null;
 
-  /** The list's cells; absent until `start` has built the list. */
+  /** The content of the list box's recycling list, which the injection panel may take; absent until `start`. */
   get equipmentList(): Node | null {
-    return this._list?.getChildByPath("svList/view/content") ?? null;
+    return this._list?.getChildByPath("itemList/ScrollView/view/content") ?? null;
   }
 
   override init(equipmentId?: unknown): void {

@@ -10,7 +10,6 @@ import { Login } from "../../login/Login";
 import { StorageMgr } from "../../login/StorageMgr";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
-import { LoginTapGuard } from "./LoginTapGuard";
 
 /** The name the operator's SDK reports when its official login failed. */
 export const SDK_LOGIN_FAIL_NAME = "tamo_official_fail_1613";
@@ -27,7 +26,6 @@ export class LoginBySDKView extends UIView {
   private _qqBtn: Node | null = null;
   private _vxBtn: Node | null = null;
   private _startBtn: Node | null = null;
-  _touchGapMap = new Map<string, number>();
 
   override init(): void {}
 
@@ -50,15 +48,14 @@ export class LoginBySDKView extends UIView {
   }
 
   private _onQQbtn(): void {
-    if (LoginTapGuard.pass(this._touchGapMap, "qq_btn")) SDKMgr.instance.clickQQ();
+    SDKMgr.instance.clickQQ();
   }
 
   private _onVXbtn(): void {
-    if (LoginTapGuard.pass(this._touchGapMap, "vx_btn")) SDKMgr.instance.clickVX();
+    SDKMgr.instance.clickVX();
   }
 
   _onStartBtn(): void {
-    if (!LoginTapGuard.pass(this._touchGapMap, "start")) return;
     SDKMgr.instance.sdkLogin();
     if (this._startBtn) this._startBtn.active = false;
   }

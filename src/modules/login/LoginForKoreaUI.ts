@@ -8,7 +8,6 @@ import { registerComponent } from "../../engine/core/registry";
 import { StorageMgr } from "../../login/StorageMgr";
 import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
-import { LoginTapGuard } from "./LoginTapGuard";
 
 const AGREE1 = "agreement1";
 const AGREE2 = "agreement2";
@@ -29,7 +28,6 @@ export class LoginForKoreaUI extends UIView {
   _btnGameCenter: Node | null = null;
   _toggleAgree1: Toggle | null = null;
   _toggleAgree2: Toggle | null = null;
-  _touchGapMap = new Map<string, number>();
 
   override init(): void {}
 
@@ -113,9 +111,6 @@ export class LoginForKoreaUI extends UIView {
       UIManager.instance.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
-    // one provider's SDK login at a time; a refused tap above does not count
-    const key = LOGIN_SDK_TYPE[type];
-    if (!LoginTapGuard.pass(this._touchGapMap, key)) return;
     SDKMgr.instance.loginBySDKType(type);
   }
 }

@@ -92,8 +92,8 @@ export class LoginPSWPanel extends UIView {
       ui.showHyperText(text("register.lbl.tips2"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    // OpenHarmony's channel makes the digest itself
-    if (!tw && Account.get().server.platform !== C.OPEN_HARMONY) password = md5Hex(password);
+    // on OpenHarmony the channel makes the digest itself, whatever the store's channel code
+    if (!tw && device.os !== "OpenHarmony") password = md5Hex(password);
     const channel = Account.get().server.channelHandler;
     if (!channel.login) {
       log.warn("LoginPSWPanel: the channel has no account login");

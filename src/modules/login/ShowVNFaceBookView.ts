@@ -20,10 +20,13 @@ export class ShowVNFaceBookView extends View {
       ["lblUrl2", () => K.FACEBOOK_SHARE_URL],
       ["lblUrl3", () => K.PXL_MINI_URL],
     ];
-    for (const [name, url] of links)
-      layout?.getChildByName(name)?.on("touch-end", () => hostPage.openWindow(url()), this);
-    const shop = layout?.getChildByName("lblUrl2")?.getComponent(Label);
-    if (shop) shop.string = K.FACEBOOK_SHARE_URL;
+    // each link shows the address it opens, so a changed setting never shows another
+    for (const [name, url] of links) {
+      const node = layout?.getChildByName(name);
+      node?.on("touch-end", () => hostPage.openWindow(url()), this);
+      const label = node?.getComponent(Label);
+      if (label) label.string = url();
+    }
     this.node.getChildByPath("container/backBtn")?.on("touch-end", () => this.disposeSelf(), this);
   }
 }

@@ -351,8 +351,8 @@ export class AllMailView extends View {
     const drawing = this._drawing;
     this._drawing = null;
     const rewards = drawing?.rewards ?? this._mailRewardList;
-    for (const line of rewards)
-      UIManager.instance.showHyperText(`${text("lucydial.getreward")}${line}`, HYPER_TEXT_TYPE.GET_REWAED);
+    // a plain toast: the reward kind would put its own "恭喜获得" before this "获得"
+    for (const line of rewards) UIManager.instance.showHyperText(`${text("lucydial.getreward")}${line}`);
     const rec = drawing ? this._mailList.find((m) => m.id === drawing.id) : this.selectedMail;
     if (!rec || rec.reward === "") return;
     rec.get_state = 1;
@@ -377,7 +377,7 @@ export class AllMailView extends View {
       const rw = rewards[i];
       if (rw) {
         const name = StaticDataUtil.getCostInfo(Number(rw.cost_type), Number(rw.item_id)).name;
-        UIManager.instance.showHyperText(`${text("lucydial.getreward")}${name}*${rw.num}`, HYPER_TEXT_TYPE.GET_REWAED);
+        UIManager.instance.showHyperText(`${text("lucydial.getreward")}${name}*${rw.num}`);
       }
       // the rows show what the server now holds: read and drawn
       const rec = this._mailList.find((m) => m.id === BigInt(id));

@@ -226,6 +226,8 @@ export class LeftTopBar extends UIItem {
     on(this.find("btnVideoKS"), this._onVideoKSBtn);
     on(this.find("btnVNFacebook"), () => UIManager.instance.show(ViewModule.SHOW_VN_FACEBOOK_VIEW));
     on(this.find("btnVN18"), () => UIManager.instance.show(ViewModule.SHOW_VN_TEXT_VIEW));
+    // inside the web SDK the age mark stands where the native build's terms button does
+    on(this.find("18"), () => UIManager.instance.show(ViewModule.SHOW_VN_TEXT_VIEW));
   }
 
   /** A watched reward video is claimed; the answer brings the gift and the day's new count. */

@@ -1,6 +1,5 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
-import { EventEnum } from "../../cache/EventEnum";
 import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { Node } from "../../engine/core/Node";
@@ -10,33 +9,23 @@ import { MinGameCtl, type MinGameLoginResult } from "../../minGameScript/MinGame
 import { MIN_GAME_TEXT } from "../../minGameScript/utils/MinGameEnum";
 import { log } from "../../platform/log";
 
-// the only events that the mini-game layer announces through the forwarder
-const MIN_GAME_EVENTS: ReadonlySet<string> = new Set([
-  EventEnum.MIN_GAME_GET_REWARD,
-  EventEnum.MIN_GAME_GET_REWARD_SUC,
-  EventEnum.MIN_GAME_BIND_PHONE_SUC,
-  EventEnum.MIN_GAME_ADD_DESK_SUC,
-]);
+// the platform's answer may carry the player's access token: it never goes to the log
+const SECRET_FIELD = /token|secret|session|password/i;
+const logSafe = (key: string, value: unknown) => (SECRET_FIELD.test(key) ? "***" : value);
 
 /** The mini-game platform login of the start-up; also run by the login button of some platforms and after the consent. */
 export function doMinGameLogin(): void {
   const ctl = MinGameCtl.instance;
   ctl.doMinGameLogin(
     (res: MinGameLoginResult) => {
-      log.info(`mini-game login answer: status ${res?.status}`);
+      log.info(JSON.stringify(res, logSafe));
       if (res?.status !== 0) {
         log.info("mingame wx login err:", res?.info);
         return;
       }
       showLoginButton(false);
       Account.get().role.minGameLink?.sendGetMinActivityStatus();
-      ctl.emitCall = (event: string, payload?: unknown) => {
-        if (!MIN_GAME_EVENTS.has(event)) {
-          log.warn("mini-game event not forwarded:", event);
-          return;
-        }
-        EventCenter.instance.emit(event, payload);
-      };
+      ctl.emitCall = (event: string, payload?: unknown) => EventCenter.instance.emit(event, payload);
       const ret = new ChannelLoginRet({
         code: ServerRetStatusEnum.SUCCESS,
         loginName: res.data?.username ?? "",

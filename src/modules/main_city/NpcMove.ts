@@ -1,5 +1,6 @@
+import { Label } from "../../engine/components/Label";
 import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 
 /** The way a walker faces. */
@@ -12,10 +13,14 @@ export enum NpcDirect {
 
 /** Map units a walker covers in a second. */
 const SPEED = 40;
+/** The name of the label over a walker's head that shows its tip. */
+const TIP_NAME = "tip";
+const TIP_GAP = 12;
+const TIP_FONT = 20;
 
 /**
  * A walker of the city map: goes along its points and back again, showing the animation of the
- * way it faces; a tap runs `callback`.
+ * way it faces; a tap runs `callback`. A walker with a tip carries it over its head as it walks.
  */
 export class NpcMove extends Component {
   callback: (() => void) | null = null;
@@ -57,6 +62,7 @@ export class NpcMove extends Component {
 
   /** Starts the walk: from the first point toward the next. */
   toNextPoint(): void {
+    this._showTip();
     if (this._path.length === 0) return;
     if (this._target < 0) {
       const first = this._path[0]!;
@@ -64,6 +70,24 @@ export class NpcMove extends Component {
       this._target = 0;
     }
     this._advanceTarget();
+  }
+
+  /** The tip's text over the walker's head; none when the walker gives no tip or an empty one. */
+  private _showTip(): void {
+    const tip = this.tipsCallback?.() ?? "";
+    let node = this.node.getChildByName(TIP_NAME);
+    if (!tip) {
+      if (node) node.active = false;
+      return;
+    }
+    if (!node) {
+      node = new Node(TIP_NAME);
+      node.addComponent(Label).fontSize = TIP_FONT;
+      this.node.addChild(node);
+    }
+    node.setPosition(0, this.node.height * (1 - this.node.anchorY) + TIP_GAP);
+    node.getComponent(Label)!.string = tip;
+    node.active = true;
   }
 
   private _advanceTarget(): void {

@@ -13,8 +13,10 @@ import { View } from "../../../src/core/common/View";
 import { TIPS_PATH } from "../../../src/core/enum/TipsPathEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
@@ -110,6 +112,26 @@ describe("ItemCell and ItemGetView", () => {
     expect(node.getChildByName("double_mark")!.active).toBe(true);
     cell.extra = 0;
     expect(node.getChildByName("extra_mark")!.active).toBe(true);
+  });
+
+  it("gives back only the icon reference it took when destroyed, so others showing the frame keep it", () => {
+    h.dispose();
+    const mem = new MemorySource();
+    mem.put("res", "images/common/icon/res_2.png", fakePng(36, 36));
+    h = createWorld({ assets: new LayeredSource(mem), tables: true, bundles: ["res"], policy: "immediate" });
+    let held: SpriteFrame | null = null;
+    ResManager.instance.loadAsset<SpriteFrame>("images/common/icon/res_2", SpriteFrame, null, (_e, f) => {
+      held = f;
+    });
+    const node = buildPrefab("prefabs/modules/common/ItemCell");
+    node.getComponent(ItemCell)!.itemData = { icon: "images/common/icon/res_2.png" };
+    h.canvas.addChild(node);
+    h.tick();
+    expect(held!.refCount).toBe(3);
+    node.destroy();
+    for (let i = 0; i < 31; i++) h.tick();
+    // the manager's own and the other holder's
+    expect([held!.isValid, held!.refCount]).toEqual([true, 2]);
   });
 
   it("shows one cell per entry and closes on a touch anywhere", () => {

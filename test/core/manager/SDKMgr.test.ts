@@ -296,7 +296,7 @@ describe("login and device", () => {
     expect(fake.callsOf("init")).toHaveLength(1);
   });
 
-  it("after init, SDK results reach the current channel", () => {
+  it("after init, SDK results reach the current channel", async () => {
     build("android");
     answer("android", "getChannelPlatform", C.OVIXXIAOMI);
     Singleton.instance = null;
@@ -311,6 +311,12 @@ describe("login and device", () => {
     expect(result).toHaveBeenCalledWith('{"code":1000}');
     expect(douyin).toHaveBeenCalledWith("dy-code");
     expect(phone).toHaveBeenCalledWith("-1");
+    // a token whose check failed ends at the bridge, not as a stray rejection
+    const cap = captureLog();
+    phone.mockImplementationOnce(() => Promise.reject([]) as never);
+    bridge.deliver(SDKMgr.PHONE_TOKEN, "tok");
+    await vi.waitFor(() => expect(cap.texts()).toContain("phone token check failed"));
+    cap.stop();
   });
 
   it.each([

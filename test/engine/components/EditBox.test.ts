@@ -246,3 +246,41 @@ describe("what the field shows", () => {
     expect(text.node.width).toBeLessThanOrEqual(188);
   });
 });
+
+describe("a box whose prefab names no labels", () => {
+  const own = (box: EditBox, name: string) => box.node.getChildByName(name)?.getComponent(Label) ?? null;
+
+  it("draws what was typed once editing ends, and its placeholder when empty; a tap still reaches the box", () => {
+    const box = makeBox({ placeholder: "请输入聊天内容" });
+    const text = own(box, "TEXT_LABEL")!;
+    const hint = own(box, "PLACEHOLDER_LABEL")!;
+    expect([text.node.activeInHierarchy, hint.node.activeInHierarchy, hint.string]).toEqual([
+      false,
+      true,
+      "请输入聊天内容",
+    ]);
+    touchDriver.tap(box.node);
+    expect(box.isEditing).toBe(true);
+    box.coveredByInput = true;
+    box.typeText("世界你好正在输入");
+    box.coveredByInput = false;
+    box.blur();
+    expect([text.node.activeInHierarchy, text.string, hint.node.activeInHierarchy]).toEqual([
+      true,
+      "世界你好正在输入",
+      false,
+    ]);
+    expect(text.node.width).toBe(box.node.width - 12);
+  });
+
+  it("gives its own label up when a label is named later, so the field draws once", () => {
+    const box = makeBox();
+    const mine = own(box, "TEXT_LABEL")!;
+    const n = new Node("text");
+    box.node.addChild(n);
+    box.textLabel = n.addComponent(Label);
+    expect(mine.node.isValid).toBe(false);
+    box.typeText("demo");
+    expect(box.textLabel?.string).toBe("demo");
+  });
+});

@@ -143,3 +143,23 @@ describe("label size after setting the text", () => {
     });
   });
 });
+
+describe("label given rich-text markup", () => {
+  it.each([
+    ["a colour tag", "城防：<color=#ffffcc>450/600</c>", true],
+    ["a spaced colour tag", "免费：<color = #02693f>3</color>", true],
+    ["a picture tag", "<img src='res_2' width=30 height=30/>100", true],
+    ["a line break tag", "a<br/>b", true],
+    ["an angle bracket in plain words", "1 < 2 > 0", false],
+    ["a player name with brackets", "<小明>", false],
+  ])("%s: warned once, with the node's path", (_, s, warned) => {
+    const log = captureLog();
+    const l = label({});
+    l.string = s;
+    l.string = `${s} `;
+    const lines = log.texts().filter((t) => t.includes("rich-text markup"));
+    log.stop();
+    expect(lines).toHaveLength(warned ? 1 : 0);
+    if (warned) expect(lines[0]).toContain('"label"');
+  });
+});

@@ -149,9 +149,9 @@ describe("the edition's answers", () => {
     expect(code).toMatchObject({ status: 0 });
     const reg = await channel().register("13900000000", "typed", peer.smsCode);
     expect(reg).toMatchObject({ code: 0, loginName: "13900000000", lastServers: [] });
-    expect((await channel().loginBySMS("13900000000", peer.smsCode)).code).toBe(0);
-    expect((await channel().loginByOneKey("13900000000")).code).toBe(0);
-    expect((await channel().guestLogin()).code).toBe(0);
+    expect((await channel().loginBySMS("13900000000", peer.smsCode))!.code).toBe(0);
+    expect((await channel().loginByOneKey("13900000000"))!.code).toBe(0);
+    expect((await channel().guestLogin())!.code).toBe(0);
     const reg1 = peer.callsOf("APPSTORE_REGISTER_URL")[0]!;
     expect(reg1.params).toMatchObject({
       password: md5Hex("typed"),
@@ -221,9 +221,17 @@ describe("the edition's answers", () => {
     expect(Account.get().isAppStoreSwitch).toBe(want);
   });
 
-  it("a login whose host is down completes with the transport failure", async () => {
+  it("account calls whose host is down end with no result, or fail with an empty list, and show nothing", async () => {
+    const shown = toasts();
     vi.stubEnv("OVIX_APPSTORE_URL", "http://127.0.0.1:1");
-    expect(await channel().login("a", "b")).toMatchObject({ code: -1, msg: "net.err" });
+    const ch = channel();
+    expect(await ch.login("a", "b")).toBeUndefined();
+    expect(await ch.register("13900000000", "typed", "1")).toBeUndefined();
+    expect(await ch.loginBySMS("13900000000", "1")).toBeUndefined();
+    await expect(ch.getSmsCode("13900000000")).rejects.toBeUndefined();
+    await expect(ch.loginByOneKey("13900000000")).rejects.toEqual([]);
+    await expect(ch.guestLogin()).rejects.toEqual([]);
+    expect(shown).toEqual([]);
   });
 });
 

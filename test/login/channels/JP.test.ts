@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { JPSDKConfig as K } from "../../../src/core/config/JPSDKConfig";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { SdkLogin } from "../../../src/core/manager/SdkLogin";
@@ -106,13 +105,21 @@ describe("iOS purchases", () => {
     expect(purchases()).toEqual([]);
   });
 
-  it("a refused order starts no App Store purchase and tells the player", async () => {
+  it("an iPhone browser build posts the order as the native one does", async () => {
+    const ch = build("browser");
+    device.os = "iOS";
+    ch.pay(68);
+    await settle(1);
+    expect(orders()[0]!.params).toMatchObject({ amount: "68.00", agent: "apple2" });
+  });
+
+  it("a refused order still goes on to the App Store purchase, which carries the answer", async () => {
     const ch = build("ios");
     peer.answer("JP2_IPA_PAY_URL", { status: 0, info: "refused", data: null });
     ch.pay(68);
-    await settle(1);
-    await vi.waitFor(() => expect(shown).toEqual([{ text: "sdk.pay.lbl.tips2", type: HYPER_TEXT_TYPE.NORMAL }]));
-    expect(purchases()).toEqual([]);
+    await vi.waitFor(() => expect(purchases()).toHaveLength(1));
+    expect(JSON.parse(purchases()[0]!.res)).toMatchObject({ status: 0, info: "refused" });
+    expect(shown).toEqual([]);
   });
 });
 

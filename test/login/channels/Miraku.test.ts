@@ -212,7 +212,10 @@ describe("logins", () => {
     expect(StorageMgr.instance.get("userPassword")).toBe(md5Hex("pw1"));
     expect(peer.callsOf("MIRAKU_LOGIN_URL")[0]!.order).toEqual(["appid", "username", "password", "time", "sign"]);
     const bad = await ch.login("zhou yu", "wrong");
-    expect(bad.code).toBe(2);
+    expect(bad!.code).toBe(2);
+    // one that cannot reach the operator ends with no result, so nothing is shown
+    vi.spyOn(HttpRequest.instance, "post").mockRejectedValue(new Error("down"));
+    expect(await ch.login("zhou yu", md5Hex("pw1"))).toBeUndefined();
   });
 
   it("an SDK login on iOS logs in by token at once and opens the start screen", async () => {

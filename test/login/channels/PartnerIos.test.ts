@@ -143,12 +143,13 @@ describe.each(PARTNERS)("$code", (c) => {
     expect(orders).toHaveLength(1);
   });
 
-  it("a refused order shows its info as a warning and starts no payment", async () => {
+  it("a refused order still goes whole to the partner SDK, which tells its outcome", async () => {
     const ch = build(c.code);
     peer.answer("IPA_PAY_URL", { status: 0, info: "礼包已售罄", data: {} });
     ch.pay({ giftId: 10021, giftPrice: 6 });
-    await vi.waitFor(() => expect(shown).toEqual([{ text: "礼包已售罄", type: HYPER_TEXT_TYPE.WARNING }]));
-    expect(shell.purchases()).toEqual([]);
+    await vi.waitFor(() => expect(shell.purchases()).toHaveLength(1));
+    expect(shell.purchases()[0]).toMatchObject({ status: 0, info: "礼包已售罄" });
+    expect(shown).toEqual([]);
   });
 
   it("a bare amount orders that price with no gift id", async () => {

@@ -6,7 +6,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Ovix } from "../../../src/login/channels/Ovix";
 import { Pirel } from "../../../src/login/channels/Pirel";
-import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
+import { Tamo } from "../../../src/login/channels/Tamo";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { LoginAccountType } from "../../../src/login/LoginAccountType";
 import { StorageMgr } from "../../../src/login/StorageMgr";
@@ -56,20 +56,26 @@ describe("Tamo logins", () => {
 
   it("a refused login completes with the platform's message and stores nothing", async () => {
     const ret = await new Tamo().login("nobody", md5Hex("x"));
-    expect(ret.code).not.toBe(0);
-    expect(ret.msg).toBe("wrong user name or password");
+    expect(ret!.code).not.toBe(0);
+    expect(ret!.msg).toBe("wrong user name or password");
     expect(StorageMgr.instance.get("userPassword")).toBeNull();
   });
 
   it.each([
-    ["Tamo login", () => new Tamo().login("abc", "x")],
-    ["Tamo guest", () => new Tamo().guestLogin()],
-    ["Tamo SMS", () => new Tamo().loginBySMS("139", "1")],
-  ])("%s whose request fails on the network completes with a failed result", async (_what, run) => {
+    ["login", () => new Tamo().login("abc", "x"), "no result"],
+    ["registration", () => new Tamo().register("139", "typed", "1"), "no result"],
+    ["SMS code", () => new Tamo().getSmsCode("139"), "rejects with no result"],
+    ["SMS login", () => new Tamo().loginBySMS("139", "1"), "no result"],
+    ["guest login", () => new Tamo().guestLogin(), "no result"],
+    ["one-key login", () => new Tamo().loginByOneKey("139"), "rejects with []"],
+    ["phone token", () => new Tamo().phoneToken("tok") as Promise<unknown>, "rejects with []"],
+  ])("a %s that cannot reach the platform ends with %s and shows nothing", async (_what, run, end) => {
     vi.stubEnv("OVIX_TAMO_ACCOUNT_URL", "http://127.0.0.1:1");
     vi.stubEnv("OVIX_OV_URL", "http://127.0.0.1:1");
-    const ret = await run();
-    expect(ret).toMatchObject({ code: NET_ERR_CODE, msg: "net.err" });
+    const shown = vi.spyOn(UIManager.instance, "showHyperText");
+    if (end === "no result") expect(await run()).toBeUndefined();
+    else await expect(run()).rejects.toEqual(end === "rejects with []" ? [] : undefined);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it("a phone token of -1 opens the account screen on its SMS tab and sends nothing", () => {

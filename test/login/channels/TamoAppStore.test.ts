@@ -94,14 +94,14 @@ describe("the account system follows the login type", () => {
 
   it("the TAMO account login goes to the operator with its flag", async () => {
     peer.addUser({ username: "zhao", password: "pw-zhao" });
-    expect((await as(TAMO).login("zhao", md5Hex("pw-zhao"))).code).toBe(0);
+    expect((await as(TAMO).login("zhao", md5Hex("pw-zhao")))!.code).toBe(0);
     expect(peer.callsOf("TAMO_LOGIN_URL")[0]).toMatchObject({ signOk: true, params: { flag: "tamoaccount" } });
   });
 
   it("the SMS login sends no flag; the SMS code request does", async () => {
     const ch = as(TAMO);
     await ch.getSmsCode("13800000000");
-    expect((await ch.loginBySMS("13800000000", peer.smsCode)).code).toBe(0);
+    expect((await ch.loginBySMS("13800000000", peer.smsCode))!.code).toBe(0);
     expect(peer.callsOf("TAMO_SMSCODE_URL")[0]!.params.flag).toBe("tamoaccount");
     const sms = peer.callsOf("TAMO_SMS_LOGIN_URL")[0]!;
     expect(sms.order).toEqual([

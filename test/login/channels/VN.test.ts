@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Account } from "../../../src/cache/Account";
 import { Secrets } from "../../../src/core/config/Secrets";
 import { VNSDKConfig as K } from "../../../src/core/config/VNSDKConfig";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { SdkLogin } from "../../../src/core/manager/SdkLogin";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Singleton } from "../../../src/core/singleton/Singleton";
@@ -101,13 +100,13 @@ describe("iOS purchases", () => {
     expect(purchases()).toEqual([]);
   });
 
-  it("a refused order starts no App Store purchase", async () => {
+  it("a refused order still goes on to the App Store purchase, which carries the answer", async () => {
     const ch = build("ios");
     peer.answer("VN_IPA_PAY_URL", { status: 0, info: "refused", data: null });
     ch.pay(6);
-    await settle(1);
-    await vi.waitFor(() => expect(shown).toEqual([{ text: "sdk.pay.lbl.tips2", type: HYPER_TEXT_TYPE.NORMAL }]));
-    expect(purchases()).toEqual([]);
+    await vi.waitFor(() => expect(purchases()).toHaveLength(1));
+    expect(JSON.parse(purchases()[0]!.res)).toMatchObject({ status: 0, info: "refused" });
+    expect(shown).toEqual([]);
   });
 
   it("Android pays through the SDK with the price read as a number", () => {

@@ -252,6 +252,26 @@ describe("effects on the unit", () => {
   });
 });
 
+describe("damage numbers", () => {
+  it("show above the unit and stack by the counter, a number reused from the pool too", () => {
+    const a = army();
+    a.playBlood(100);
+    a.playBlood(50);
+    w.tick();
+    // shown, one place apart (each has risen one frame from -10 and -33)
+    const [first, second] = a.hurtTxts;
+    expect([first!.node.activeInHierarchy, second!.node.activeInHierarchy]).toEqual([true, true]);
+    expect(first!.node.y).toBeCloseTo(-10, -1);
+    expect(second!.node.y - first!.node.y).toBeCloseTo(-23, -1);
+    w.step(2000);
+    expect(a.hurtTxts.map((t) => t.node.activeInHierarchy)).toEqual([false, false]);
+    // the third number reuses the first one and still stands two places lower
+    a.playBlood(30);
+    expect([a.hurtTxts.length, a.hurtTxts[0]!.hurt, a.hurtTxts[0]!.node.activeInHierarchy]).toEqual([2, 30, true]);
+    expect(a.hurtTxts[0]!.node.y).toBe(-56);
+  });
+});
+
 describe("play", () => {
   it("completes once after every shown figure has played the action, at once without figures", () => {
     const a = army({ maxSoldierNum: 900, curSoldierNum: 300 });

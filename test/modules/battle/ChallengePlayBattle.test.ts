@@ -299,6 +299,24 @@ describe("duel controls", () => {
     expect(UIManager.instance.getView(M.ARENA_CHALLENGE_UI)).toBeNull();
   });
 
+  it.each([
+    ["the defence", { defence: side("乙", 0) }, "right"],
+    ["the offense", { offense: side("甲", 0) }, "left"],
+  ])("a duel in which %s has no general hides its fighter and still plays to the result", async (_n, d, hidden) => {
+    const v = await duel({
+      ...d,
+      rounds: [
+        [A.AT_CI, 100],
+        [A.AT_PI, 100],
+        [A.AT_MIAOSHA, 800],
+      ],
+    });
+    expect(at(v, `battleground/${hidden}`).activeInHierarchy).toBe(false);
+    // the hidden fighter strikes and is struck without a clip to wait for
+    expect(toResult(v)).toEqual(["1", "2"]);
+    expect(at(v, "again_btn").activeInHierarchy).toBe(true);
+  });
+
   it("fighters without an animation set still play the blows to the result", async () => {
     w.mem.remove("battle", "effect/battle/challenge/challenge.json");
     const v = await duel({

@@ -30,6 +30,7 @@ let detail: EquipmentDetail;
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   t.w.dispose();
 });
 
@@ -68,6 +69,7 @@ const ITEMS: ServerItem[] = [
   }),
   piece(45, 9011, { details: { flag_effect_num: 1, flag_effect: [{ effect_type: 1, effect_value: 0.1 }] } }),
   piece(46, 9201, { details: { leave_time: 3, bind_type: 1 } }),
+  piece(47, 9201, { details: { attr_id: 11, attr_type: 1, exattrid: 59 } }),
 ];
 
 function open(level = 250, dbId = 41): void {
@@ -133,6 +135,19 @@ describe("what the panel shows of a piece", () => {
     expect(at("attr/refined_box/refined_list/refined4/lblVal1").getComponent(Label)!.string).toBe("物攻");
     expect(at("attr/refined_box/refined_list/refined5/lblVal1").getComponent(Label)!.string).toBe("全攻");
     expect(["物攻", "锐利：暴击：2", "："].map(afterColon)).toEqual(["物攻", "暴击：2", ""]);
+  });
+
+  it.each([
+    // edition, short label, pressed detail
+    ["", "神威[三", "威[：军]统武智+5"],
+    ["vn", "神威[三军]", "神威[三军]统武智+5"],
+  ])("edition %j: the special skill row reads %s, its detail %s", (lang, short, long) => {
+    vi.stubEnv("OVIX_LANG", lang);
+    open(280, 47);
+    show(47);
+    const row = at("attr/refined_box/refined_list/refined6");
+    expect(row.getChildByName("lblVal1")!.getComponent(Label)!.string).toBe(short);
+    expect(row.getChildByPath("nodeDetail/lbDetail")!.getComponent(Label)!.string).toBe(long);
   });
 
   it("stamps show only with a notch, and a slot holding 0 shows nothing", () => {

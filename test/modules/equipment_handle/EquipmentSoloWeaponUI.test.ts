@@ -31,6 +31,7 @@ let view: EquipmentSoloWeaponUI;
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   t?.w.dispose();
 });
 
@@ -64,6 +65,15 @@ describe("the list", () => {
     // the right panel shows the first with the sell button
     expect(at("nodeInfo/btnSell").active).toBe(true);
     expect(at("nodeInfo/nodeAttr1/lbVal").getComponent(RichText)!.string).toBe("29");
+  });
+
+  it.each([
+    ["", ""],
+    ["vn", "equipmentHandle.cast.title0"],
+  ])("edition %j titles the list %j", (lang, title) => {
+    vi.stubEnv("OVIX_LANG", lang);
+    open([weapon(1, 5)]);
+    expect(at("listNode/spBg/title").getComponent(Label)!.string).toBe(title);
   });
 
   it("a slot's weapon shows without the sell button", () => {

@@ -9,6 +9,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { rng } from "../../../src/engine/core/Random";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { IntensifyRebuildBox, rebuildCap, rebuildCost } from "../../../src/modules/intensify/IntensifyRebuildBox";
+import { IntensifyRebuildView } from "../../../src/modules/intensify/IntensifyRebuildView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { ServerItem } from "../../support/EquipmentScript";
@@ -45,6 +46,14 @@ const at = (path: string) => tab.getChildByPath(`rebuild_box/${path}`)!;
 const str = (path: string) => at(path).getComponent(Label)!.string;
 const toastTexts = () => t.toasts.map(([s]) => s);
 const rebuilds = () => t.sent(Protocol.C_2_S_REBUILD_EQUIPMENT_NORMAL_REBUILD);
+
+describe("the rebuild tab", () => {
+  it("hands out the list box's recycling list content, not the handling list's cells", () => {
+    open(piece(31, 9201, rates(0, 0, 0)), 105);
+    const content = tab.getComponent(IntensifyRebuildView)!.equipmentList!;
+    expect(content.parent!.parent!.parent!.name).toBe("itemList");
+  });
+});
 
 describe("the silver ladder and the shop's cap", () => {
   it.each([

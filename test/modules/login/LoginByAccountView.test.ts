@@ -152,6 +152,19 @@ describe("LoginPSWPanel login", () => {
     },
   );
 
+  it.each([
+    ["OpenHarmony under a store's channel code", { native: true, os: "OpenHarmony", code: C.OVIXHUAWEI }, "as typed"],
+    ["Android under the OpenHarmony channel code", { native: true, os: "Android", code: C.OPEN_HARMONY }, "hashed"],
+  ] as const)("%s: the password goes %s", async (_n, build, how) => {
+    useBuild(build as Parameters<typeof useBuild>[0]);
+    const p = panel(open(LoginAccountType.PWD));
+    fill(p, "lord", "secret", true);
+    touchDriver.tap(p._btnLogin!);
+    const sent = channelLogin.mock.calls[0]![1];
+    if (how === "as typed") expect(sent).toBe("secret");
+    else expect(sent).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it("two taps 4 s apart log in once, even when the first was refused", async () => {
     useBuild({ code: C.PC });
     const p = panel(open(LoginAccountType.PWD));

@@ -113,10 +113,7 @@ describe("LoginBySDKView start", () => {
     expect([SDKMgr.instance.clickQQ, SDKMgr.instance.clickVX].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
       1, 1,
     ]);
-    // a login button takes one tap per 5 s
-    touchDriver.tap(node(v, "qq_btn"));
-    expect(SDKMgr.instance.clickQQ).toHaveBeenCalledTimes(1);
-    h.step(5000);
+    // each tap hands the login to the SDK again
     touchDriver.tap(node(v, "qq_btn"));
     expect(SDKMgr.instance.clickQQ).toHaveBeenCalledTimes(2);
   });

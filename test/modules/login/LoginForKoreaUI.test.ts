@@ -92,18 +92,14 @@ describe("LoginForKoreaUI agreement ticks", () => {
     expect(StorageMgr.instance.get("agreement2")).toBe("0");
   });
 
-  it("with both ticks each provider starts its own SDK login, a repeated tap within 5 s only once", () => {
+  it("with both ticks each provider starts its own SDK login, each tap again", () => {
     build();
     StorageMgr.instance.set("agreement1", "1");
     StorageMgr.instance.set("agreement2", "1");
     const v = open();
     for (const [name] of PROVIDERS) touchDriver.tap(btn(v, name));
     touchDriver.tap(btn(v, "_btnGoogle"));
-    expect(byType.mock.calls).toEqual(PROVIDERS.map(([, t]) => [t]));
-    h.step(5000);
-    touchDriver.tap(btn(v, "_btnGoogle"));
-    expect(byType).toHaveBeenLastCalledWith(LOGIN_SDK_TYPE.GOOGLE);
-    expect(byType).toHaveBeenCalledTimes(PROVIDERS.length + 1);
+    expect(byType.mock.calls).toEqual([...PROVIDERS.map(([, t]) => [t]), [LOGIN_SDK_TYPE.GOOGLE]]);
     expect(shell.toasts).toEqual([]);
   });
 

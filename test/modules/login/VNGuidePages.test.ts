@@ -27,14 +27,19 @@ afterEach(() => {
 });
 
 describe("the guide page", () => {
-  it("shows the web shop and opens each link in a new window; back closes it", () => {
+  it("shows each link's address and opens it in a new window; back closes it", () => {
+    vi.stubEnv("OVIX_VN_COMMUNITY_PAGE", "https://group.test/zvk");
     vi.stubEnv("OVIX_VN_WEB_SHOP", "https://shop.test/zvk?a=1");
+    vi.stubEnv("OVIX_VN_SUPPORT_PAGE", "https://help.test/report");
     const v = openView(h, ViewModule.SHOW_VN_FACEBOOK_VIEW, ShowVNFaceBookView);
     h.tick();
     const layout = v.node.getChildByPath("container/layout")!;
-    expect(layout.getChildByName("lblUrl2")!.getComponent(Label)!.string).toBe("https://shop.test/zvk?a=1");
-    for (const n of ["lblUrl1", "lblUrl2", "lblUrl3"]) touchDriver.tap(layout.getChildByName(n)!);
-    expect(page.openedWindows).toEqual([K.FACEBOOK_URL, "https://shop.test/zvk?a=1", K.PXL_MINI_URL]);
+    const urls = ["https://group.test/zvk", "https://shop.test/zvk?a=1", "https://help.test/report"];
+    const links = ["lblUrl1", "lblUrl2", "lblUrl3"].map((n) => layout.getChildByName(n)!);
+    expect(links.map((n) => n.activeInHierarchy)).toEqual([true, true, true]);
+    expect(links.map((n) => n.getComponent(Label)!.string)).toEqual(urls);
+    for (const n of links) touchDriver.tap(n);
+    expect(page.openedWindows).toEqual(urls);
     touchDriver.tap(v.node.getChildByPath("container/backBtn")!);
     h.tick();
     expect(v.node.isValid).toBe(false);

@@ -205,7 +205,8 @@ describe("attachments", () => {
     expect(sent(P.C_2_S_MAIL_REWARD).map((s) => s.record.mail_id)).toEqual([30n]);
     touchDriver.tap(rows(view)[1]!);
     receive(sock, P.S_2_C_GET_REWARD_REPLY, { reply: 1 });
-    expect(toasts).toEqual([["lucydial.getreward元宝*1000", HYPER_TEXT_TYPE.GET_REWAED]]);
+    // a plain toast, so no reward prefix says "获得" a second time
+    expect(toasts).toEqual([["lucydial.getreward元宝*1000", undefined]]);
     const sysRow = rows(view)[0]!;
     expect(sysRow.getChildByName("reward")!.active).toBe(false);
     expect(view._mailList.find((m) => m.id === 30n)!.get_state).toBe(1);

@@ -216,7 +216,7 @@ describe("mini-game start", () => {
     const show = vi.spyOn(UIManager.prototype, "show").mockImplementation(() => {});
     const doLogin = vi
       .spyOn(MinGameCtl.prototype, "doMinGameLogin")
-      .mockImplementation((cb) => cb({ status: 0, data: { uid: 4242, username: "wx_hero" } }));
+      .mockImplementation((cb) => cb({ status: 0, data: { uid: 4242, username: "wx_hero", accessToken: "tok-77" } }));
     ({ h } = loadMainScene(() => {
       pinMiniGame({ isMiniGame: true, ...flags });
     }));
@@ -232,21 +232,29 @@ describe("mini-game start", () => {
 
   it("on WeChat logs in at once and hands the login over with the platform's user", () => {
     const link = vi.spyOn(MinGameLink.prototype, "sendGetMinActivityStatus");
+    const logs = captureLog();
     const { login } = miniGame({ isWechat: true });
+    logs.stop();
+    // the answer is logged whole, its access token left out
+    expect(logs.texts()).toContain('{"status":0,"data":{"uid":4242,"username":"wx_hero","accessToken":"***"}}');
+    expect(logs.texts().join("\n")).not.toContain("tok-77");
     expect(link).toHaveBeenCalledTimes(1);
     const [ret, type] = login.mock.calls[0]!;
     expect(ret).toMatchObject({ code: ServerRetStatusEnum.SUCCESS, loginName: "wx_hero", accountUniqueId: "4242" });
     expect(type).toBe(LOGIN_TYPE.MINGAME);
   });
 
-  it("forwards only the events the mini-game layer announces", () => {
+  it("forwards the mini-game layer's events with their payload to the event bus", () => {
     miniGame({ isWechat: true });
-    const heard: string[] = [];
+    const heard: unknown[] = [];
     for (const e of [EventEnum.MIN_GAME_ADD_DESK_SUC, EventEnum.ROOT_CLICK])
-      EventCenter.instance.on(e, () => heard.push(e), heard);
+      EventCenter.instance.on(e, (p: unknown) => heard.push([e, p]), heard);
     MinGameCtl.instance.emitCall!(EventEnum.MIN_GAME_ADD_DESK_SUC, { ok: 1 });
-    MinGameCtl.instance.emitCall!(EventEnum.ROOT_CLICK);
-    expect(heard).toEqual([EventEnum.MIN_GAME_ADD_DESK_SUC]);
+    MinGameCtl.instance.emitCall!(EventEnum.ROOT_CLICK, 2);
+    expect(heard).toEqual([
+      [EventEnum.MIN_GAME_ADD_DESK_SUC, { ok: 1 }],
+      [EventEnum.ROOT_CLICK, 2],
+    ]);
   });
 
   it("a failed platform login is logged and goes no further", () => {
@@ -258,6 +266,7 @@ describe("mini-game start", () => {
     logs.stop();
     expect(login).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+    expect(logs.texts()).toContain('{"status":3,"info":"denied"}');
     expect(logs.texts().some((t) => t.includes("mingame wx login err:") && t.includes("denied"))).toBe(true);
   });
 });

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
-import { ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { pinMiniGame } from "../../support/miniGame";
@@ -14,6 +15,7 @@ import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
@@ -21,10 +23,12 @@ import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopB
 import "../../../src/modules/main/MenuView";
 import { NewTaskRewardEnum as R } from "../../../src/core/enum/NewTaskRewardEnum";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { platform } from "../../../src/platform/platform";
 import { SealAchievementJson } from "../../../src/static_data/SealAchievementJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
+import { dayRecord } from "../../support/ActivityScript";
 import { setTable } from "../../support/cityHarness";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { openLeftTopBar } from "../../support/prefabs";
@@ -67,7 +71,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   bar?.node.destroy();
+  platform.reset();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   h.dispose();
 });
 
@@ -534,12 +540,22 @@ describe("platform buttons", () => {
   });
 
   it.each([
-    ["btnVNFacebook", ViewModule.SHOW_VN_FACEBOOK_VIEW],
-    ["btnVN18", ViewModule.SHOW_VN_TEXT_VIEW],
-  ])("the Vietnamese %s opens its page", (name, view) => {
+    ["a native Vietnamese phone build", true, "btnVN18"],
+    ["the Vietnamese edition inside the web SDK", false, "18"],
+  ])("in %s the guide button and %s show and open the guide and terms pages", (_, native, terms) => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    if (native) {
+      platform.isNative = true;
+      platform.os = "Android";
+      vi.spyOn(SDKMgr.instance, "getPlatform").mockReturnValue(ChannelEnum.VN);
+    } else Account.get().server.inH5Sdk = true;
+    receive(sock, Protocol.S_2_C_ACTIVITY_DAY, dayRecord(ACTIVITY_TYPE.APPSTORE));
     bar = openBar();
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => undefined as never);
-    at(name).emit("click");
-    expect(show).toHaveBeenCalledWith(view);
+    for (const name of ["btnVNFacebook", terms]) {
+      expect(at(name).activeInHierarchy).toBe(true);
+      touchDriver.tap(at(name));
+    }
+    expect(show.mock.calls).toEqual([[ViewModule.SHOW_VN_FACEBOOK_VIEW], [ViewModule.SHOW_VN_TEXT_VIEW]]);
   });
 });

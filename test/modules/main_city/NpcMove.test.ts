@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { NpcDirect as D, NpcMove } from "../../../src/modules/main_city/NpcMove";
@@ -11,10 +12,11 @@ beforeEach(() => {
 });
 
 /** A walker with animations for `dirs`, walking `path` from its first point. */
-function walker(dirs: D[], path: Array<[number, number]>): NpcMove {
+function walker(dirs: D[], path: Array<[number, number]>, tip?: () => string): NpcMove {
   const node = new Node("npc");
   node.setContentSize(60, 90);
   const move = node.addComponent(NpcMove);
+  if (tip) move.tipsCallback = tip;
   w.canvas.addChild(node);
   for (const d of dirs) move.addAnim(d, new Node(`anim_${d}`));
   for (const [x, y] of path) move.addPath({ x, y });
@@ -63,5 +65,26 @@ describe("a tap", () => {
     m.callback = tapped;
     touchDriver.tap(m.node);
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the tip", () => {
+  it.each([
+    ["a merchant's tip", () => "Gifts for sale", "Gifts for sale"],
+    ["an empty tip", () => "", null],
+    ["no tip callback", undefined, null],
+  ])("%s: shown over the walker's head while it walks", (_what, tip, shown) => {
+    const m = walker(
+      UP_DOWN,
+      [
+        [0, 0],
+        [0, 40],
+      ],
+      tip,
+    );
+    seconds(0.5);
+    const node = m.node.getChildByName("tip");
+    expect(node?.activeInHierarchy === true ? node.getComponent(Label)?.string : null).toBe(shown);
+    if (shown) expect(node!.y).toBeGreaterThan(m.node.height / 2);
   });
 });

@@ -125,7 +125,7 @@ describe("the local run's account platform", () => {
   it("refuses a wrong password for the demo account", async () => {
     for (const [k, v] of Object.entries(peers.settings())) vi.stubEnv(k, v);
     const ret = await new Tamo().login(DEMO_ACCOUNT.username, md5Hex("not-the-password"));
-    expect(ret.code).not.toBe(0);
+    expect(ret!.code).not.toBe(0);
   });
 
   it("lists servers that all lead to the local game server", () => {

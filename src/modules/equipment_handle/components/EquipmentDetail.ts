@@ -2,6 +2,7 @@ import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { KeepAlive } from "../../../cache/KeepAlive";
+import { isVn } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import { UIView } from "../../../core/common/UIView";
@@ -85,6 +86,16 @@ export function refineValue(table: 1 | 2 | "extra", row: TableRow | undefined, l
 export function afterColon(s: string): string {
   const at = s.indexOf(FULL_COLON);
   return at < 0 ? s : s.slice(at + 1);
+}
+
+/**
+ * The short label of a special skill: its first four characters; in the Vietnamese edition, whose
+ * names are longer words, up to and including the first "]".
+ */
+export function extraShort(part: string, vn: boolean): string {
+  if (!vn) return part.slice(0, 4);
+  const end = part.indexOf("]");
+  return end < 0 ? part : part.slice(0, end + 1);
 }
 
 /**
@@ -362,13 +373,15 @@ export class EquipmentDetail extends UIView {
     row.active = true;
     row.name = name;
     const part = afterColon(value);
+    const vn = isVn();
     const lbl = row.getChildByName("lblVal1")?.getComponent(Label);
-    if (lbl) lbl.string = extra ? part.slice(0, 4) : part;
+    if (lbl) lbl.string = extra ? extraShort(part, vn) : part;
     if (extra) {
       const detail = row.getChildByName("nodeDetail");
       const lb = detail?.getChildByName("lbDetail")?.getComponent(Label);
-      if (lb) lb.string = `${value.slice(1, 3)}${FULL_COLON}${value.slice(4)}`;
+      if (lb) lb.string = vn ? value : `${value.slice(1, 3)}${FULL_COLON}${value.slice(4)}`;
       if (detail) {
+        if (vn) detail.active = false;
         row.on("touch-start", () => (detail.active = true), this);
         row.on("touch-end", () => (detail.active = false), this);
         row.on("touch-cancel", () => (detail.active = false), this);

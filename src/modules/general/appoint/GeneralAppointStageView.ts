@@ -170,7 +170,8 @@ export class GeneralAppointStageView extends UIView implements StagePanel {
       else cells.push(cell);
     }
     store.changeGeneral(cell.old_general_id, r.general_info.id);
-    store.addGeneral(r.general_info);
+    // the placed hero under its stage record: no new-hero notice
+    store.addGeneral(r.general_info, false);
     this._markCells();
     this._showMainGenerals(cell.type);
     store.inheritCellGenerals.set(r.general_info.id, r.general_info.id);
@@ -198,7 +199,7 @@ export class GeneralAppointStageView extends UIView implements StagePanel {
     cell.cd_time = r.cd_time;
     cell.general_id = 0;
     store.changeGeneral(before.general_id, r.general_info.id);
-    store.addGeneral(r.general_info);
+    store.addGeneral(r.general_info, false);
     this._markCells();
     this._showMainGenerals(r.pos_type);
     store.inheritCellGenerals.delete(r.old_general_id);

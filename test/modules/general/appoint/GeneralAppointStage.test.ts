@@ -280,6 +280,8 @@ describe("placing and taking down", () => {
     const store = h.w.account.role.general;
     expect(store.isUserUpDown).toBe(false);
     expect([store.getGeneralById(5), store.getGeneralById(4001)?.level]).toEqual([undefined, 30]);
+    // the same hero under its stage record: no new-hero notice is queued
+    expect(store.generalIdsNewGot).toEqual([]);
     expect([...store.inheritCellGenerals.keys()].sort()).toEqual([4, 4001]);
     expect(shown(cellNode(P.GENERAL, 0))).toEqual(["general"]);
     expect(h.sent(Protocol.C_2_S_SOUL_SEAL_INFO)).toHaveLength(1);
@@ -343,6 +345,7 @@ describe("placing and taking down", () => {
     h.w.tick();
     const store = h.w.account.role.general;
     expect([store.getGeneralById(102), store.getGeneralById(101)?.level]).toEqual([undefined, 55]);
+    expect(store.generalIdsNewGot).toEqual([]);
     expect(store.inheritCellGenerals.has(101)).toBe(false);
     expect(shown(cellNode(P.GENERAL, 0))).toEqual(["count_down"]);
     expect(label(cellNode(P.GENERAL, 0), "count_down/down")).toBe("01:00:00");
