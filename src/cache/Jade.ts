@@ -2,7 +2,6 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_ExchangeJadeInfo, Protocol_S2C_ShowJadesNum } from "../network/protocol/ProtocolGeneral";
 import { log } from "../platform/log";
-import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
@@ -54,9 +53,6 @@ export class Jade {
     const [purple, orange] = r.jades_mum ?? [];
     if (purple !== undefined) this._purpleJade = purple;
     if (orange !== undefined) this._orangeJade = orange;
-    // the role's own counter is read by older screens: it follows the push
-    const role = Account.get().role;
-    if (role?.jade === this) role.orangeJade = this._orangeJade;
     EventCenter.instance.emit(EventEnum.GENERAL_FEAST_RESOURCES_INFO);
   }
 

@@ -23,6 +23,7 @@ import type {
 } from "../network/protocol/ProtocolChar";
 import type { Protocol_S2C_GlobalCompensationInfo, Protocol_S2C_Instructor } from "../network/protocol/ProtocolChat";
 import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
+import type { Protocol_S2C_ShowJadesNum } from "../network/protocol/ProtocolGeneral";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
 import type { Protocol_S2C_LoadTrialsTowerInfo } from "../network/protocol/ProtocolTrialsTower";
@@ -660,6 +661,7 @@ export class Role {
     c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
     c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => this._onCompensationInfo(r), "Role_onCompensationInfo");
     c.on(Protocol.S_2_C_INSTRUCTOR, (r) => this._onInstructor(r), "Role_onInstructor");
+    c.on(Protocol.S_2_C_SHOW_JADES_NUM, (r) => this._onJadesNum(r), "Role_onJadesNum");
     c.on(Protocol.S_2_C_BUY_VIP_REWARD_GIFT, (r) => this._onBuyVipRewardGift(r), "Role_onBuyVipRewardGift");
     c.on(Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, (r) => this._onTowerInfo(r), "Role_onTowerInfo");
     c.on(Protocol.S_2_C_CITY_DEFENSE_BATTLE_CREDIT, (r) => this._onCityDefenseCredit(r), "Role_onCityDefenseCredit");
@@ -687,6 +689,12 @@ export class Role {
 
   private _onInstructor(rec: Protocol_S2C_Instructor): void {
     this.isInstrctor = rec.isInstructor;
+  }
+
+  /** Nothing else sets the role's own orange counter, which the intensify and cast checks read. */
+  private _onJadesNum(rec: Protocol_S2C_ShowJadesNum): void {
+    const orange = rec.jades_mum?.[1];
+    if (orange !== undefined) this.orangeJade = orange;
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {

@@ -789,9 +789,7 @@ export class StaticData {
 
   private _loadMap(name: string): Promise<JsonAssetLike | null> {
     const full = OvixPath.STATIC_DATA + name;
-    // a map read once is kept for the run: it is not fetched again
-    const kept = this._assets.get(full);
-    if (kept) return Promise.resolve(kept);
+    // asked of the resource manager each time: it answers a map it holds at once
     return new Promise((resolve) => {
       ResManager.instance.loadAsset<JsonAsset>(full, JsonAsset, null, (err, asset) => {
         if (err || !asset) {
@@ -799,7 +797,7 @@ export class StaticData {
           resolve(null);
           return;
         }
-        // a map kept already holds its reference for the run
+        // the map kept holds its one reference for the run; a repeat's reference goes back
         if (this._assets.get(full) === asset) ResManager.instance.releaseAsset(asset, JsonAsset);
         else this._assets.set(full, asset);
         resolve(asset);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { OvixPath } from "../../src/config/OvixPath";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { ResManager } from "../../src/core/manager/ResManager";
+import { assets } from "../../src/engine/assets/AssetManager";
 import {
   guardIdent,
   HolyBattleCfgJson,
@@ -108,7 +110,7 @@ describe("the guard kinds, sweep rewards and tasks", () => {
     expect(tasks.arrAchievements.every((r) => r.isTask === 0)).toBe(true);
   });
 
-  it("a stage map file loads once per run", async () => {
+  it("a stage map file is fetched once per run, each opening asking the resource manager", async () => {
     const load = vi.spyOn(ResManager.instance, "loadAsset");
     const open = async () => {
       let map: InstanceMap | null | undefined;
@@ -120,6 +122,7 @@ describe("the guard kinds, sweep rewards and tasks", () => {
     };
     expect((await open())?.getObjectById(5)?.type).toBe(2);
     expect((await open())?.getObjectById(5)?.name).toBe("第1关守卫5");
-    expect(load.mock.calls.filter(([p]) => String(p).endsWith("HolyBattle/holy_1"))).toHaveLength(1);
+    expect(load.mock.calls.filter(([p]) => String(p).endsWith("HolyBattle/holy_1"))).toHaveLength(2);
+    expect(assets.loadCount(`${OvixPath.STATIC_DATA}HolyBattle/holy_1`)).toBe(1);
   });
 });

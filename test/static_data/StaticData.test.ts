@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
+import { ResManager } from "../../src/core/manager/ResManager";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { JsonAsset } from "../../src/engine/assets/JsonAsset";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
@@ -294,15 +295,24 @@ describe("files and campaign maps", () => {
     expectLog("error", `load asset failed: ${DIR}tower/lv_9`);
   });
 
-  it("two requests for one map go through the resource manager, and the map is kept under its full path", async () => {
+  it("every request for a map goes through the resource manager, the map is kept under its full path with one reference", async () => {
+    const asks = vi.spyOn(ResManager.instance, "loadAsset");
     const first = sd.checkInstanceMap("instance/a");
     const second = sd.checkInstanceMap("instance/a");
     h.tick();
     const [m1, m2] = await Promise.all([first, second]);
+    const refs = (sd.getByName(`${DIR}instance/a`) as JsonAsset).refCount;
+    const later = sd.checkInstanceMap("instance/a");
+    h.tick();
+    expect(await later).toBe(sd.instanceMap);
     expect(m1).toBe(sd.instanceMap);
     expect(m2).toBe(sd.instanceMap);
+    expect(asks.mock.calls.filter(([p]) => p === `${DIR}instance/a`)).toHaveLength(3);
     expect(assets.loadCount(`${DIR}instance/a`)).toBe(1);
-    expect(sd.getByName(`${DIR}instance/a`)?.json).toEqual(mapA);
+    const kept = sd.getByName(`${DIR}instance/a`);
+    expect(kept?.json).toEqual(mapA);
+    // the repeats give their references back: the kept map holds as many as after the first load
+    expect((kept as JsonAsset).refCount).toBe(refs);
     expect(sd.instanceMap.getObjectById(1)?.name).toBe("A1");
   });
 

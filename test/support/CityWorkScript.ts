@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
-import { ASSISTANT_SET_STATE, WORKSHOP_SEL_TYPE } from "../../src/core/enum/TypeEnum";
+import { ASSISTANT_SET_STATE, REWARD_GOODS_TYPE as G, WORKSHOP_SEL_TYPE } from "../../src/core/enum/TypeEnum";
 import { SmeltGoodsType, SmeltResult, smeltSalePrice } from "../../src/modules/main_city/SmeltingView";
 import { afterProduction, CRIT_MULTIPLES, productionGold } from "../../src/modules/main_city/WorkShopView";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
@@ -10,6 +10,7 @@ import type { WorkShopItem } from "../../src/network/protocol/ProtocolWorkShop";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
+import { ledgerPurse } from "./RoleLedger";
 import { towerInfo } from "./TowerScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -36,22 +37,8 @@ export interface CityWorkPurse {
 }
 
 /** The purse of a role the game world keeps: its silver and gold are the world's. */
-export function worldPurse(role: Pick<RoleState, "gold" | "money">, benefit: () => Reply): CityWorkPurse {
-  return {
-    get gold() {
-      return role.gold;
-    },
-    set gold(v: number) {
-      role.gold = v;
-    },
-    get money() {
-      return role.money;
-    },
-    set money(v: number) {
-      role.money = v;
-    },
-    benefit,
-  };
+export function worldPurse(role: Pick<RoleState, "ledger">, benefit: () => Reply): CityWorkPurse {
+  return ledgerPurse(role, { gold: G.GOLD, money: G.COIN }, { benefit });
 }
 
 /** A purse of its own, for tests without a game world. */

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
@@ -11,7 +12,7 @@ import { Formula } from "../../src/utils/Formula";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
-import { type GoodsHolder, type Ledger, RoleLedger } from "./RoleLedger";
+import { coin, type GoodsHolder, gold, goods, type Ledger, RoleLedger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -154,6 +155,8 @@ export interface GameWorldOptions {
   corpsOf?: (role: RoleState) => { corps_id: number; corps_stat: number };
   /** The world area, page and slot of a role's city (area 0 by default). */
   charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
+  /** A role's fight power, as its other screens show it (0 by default). */
+  powerOf?: (role: RoleState) => number;
 }
 
 /** The resource record of a role: every counter of it, since the client takes each field as the role's own. */
@@ -346,6 +349,7 @@ export class GameWorld {
   private readonly _incomeFind: GameWorldOptions["incomeFindState"];
   private readonly _corpsOf: GameWorldOptions["corpsOf"];
   private readonly _charArea: GameWorldOptions["charArea"];
+  private readonly _powerOf: (role: RoleState) => number;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -359,6 +363,7 @@ export class GameWorld {
     this._incomeFind = opts.incomeFindState;
     this._corpsOf = opts.corpsOf;
     this._charArea = opts.charArea;
+    this._powerOf = opts.powerOf ?? (() => 0);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -670,6 +675,10 @@ export class GameWorld {
   }
 
   /** Every role of a login, the one it plays first. */
+  rolesOf(loginname: string): RoleState[] {
+    return this._rolesOfLogin(loginname);
+  }
+
   private _rolesOfLogin(loginname: string): RoleState[] {
     const role = this._roles.get(loginname);
     return [...(role ? [role] : []), ...(this._otherRoles.get(loginname) ?? [])];
@@ -687,10 +696,10 @@ export class GameWorld {
       country_id: r.country,
       level: r.levels.get(0) ?? 1,
       soul: r.weaponSoul,
-      prestige: 0,
+      prestige: r.prestige,
       vip_level: r.vipLevel,
       gold: r.gold,
-      power: 0,
+      power: this._powerOf(r),
       is_default: r.name === defaultName ? 1 : 0,
     }));
     return { count: account_info.length, account_info };
@@ -745,8 +754,7 @@ export class GameWorld {
     if (!role || trimmed === "") return 0;
     if ([...this._roles.values()].some((r) => r !== role && r.name === name)) return 0;
     if (role.freeRenameUsed === 1) {
-      if (role.gold < RENAME_GOLD) return 0;
-      role.gold -= RENAME_GOLD;
+      if (!role.ledger.pay(gold(RENAME_GOLD))) return 0;
     }
     role.freeRenameUsed = 1;
     role.name = name;
@@ -860,7 +868,7 @@ export class GameWorld {
       return;
     }
     const queue = role.queues.find((q) => this._secondsLeft(q) === 0)!;
-    role.money -= this._levelUpCost(row, level);
+    role.ledger.pay(coin(this._levelUpCost(row, level)));
     const ms = Formula.buildLevelUpTime(row.buildTime, row.coefficient, level) * 1000;
     queue.end = this._now() + ms;
     queue.job = { id, level: level + 1, cancel: this._later(() => this._settle(role), ms) };
@@ -905,7 +913,7 @@ export class GameWorld {
     const refused = cdType !== 0 || !queue || left === 0 || role.gold < price;
     client.send(Protocol.S_2_C_DELETE_CD_TIME, { result: refused ? 1 : 0, cd_type: cdType, index });
     if (refused) return;
-    role.gold -= price;
+    role.ledger.pay(gold(price));
     queue.job?.cancel();
     queue.end = this._now();
     this._settle(role);
@@ -921,7 +929,7 @@ export class GameWorld {
       client.send(Protocol.S_2_C_BUY_BUILD_LIST_RES, { result: 1, build_list_num: n });
       return;
     }
-    role.gold -= price;
+    role.ledger.pay(gold(price));
     role.queues.push({ end: 0, job: null });
     client.send(Protocol.S_2_C_BUY_BUILD_LIST_RES, { result: 0, build_list_num: n + 1 });
     this._push(role, (c) => {
@@ -940,8 +948,8 @@ export class GameWorld {
     const refused = role.gold < price || role.orders >= CommonConfig.MAX_MILITY;
     client.send(Protocol.S_2_C_BUY_MILITYORDER_RES, { result: refused ? 1 : 0 });
     if (refused) return;
-    role.gold -= price;
-    role.orders += 1;
+    role.ledger.pay(gold(price));
+    role.ledger.credit(goods(G.ORDERS, 1));
     role.ordersBought += 1;
     this._push(role, (c) => this._sendBenefit(c, role));
   }
@@ -961,10 +969,12 @@ export class GameWorld {
 
   /** Adds what a compensation carries to the role's silver, gold, merit and orders. */
   private _credit(role: RoleState, goods: Partial<Protocol_S2C_GlobalCompensationDraw>): void {
-    role.money += goods.silver ?? 0;
-    role.gold += goods.gold ?? 0;
-    role.geste += goods.geste ?? 0;
-    role.orders += goods.order ?? 0;
+    role.ledger.credit([
+      coin(goods.silver ?? 0),
+      gold(goods.gold ?? 0),
+      { type: G.MILITARY, amount: goods.geste ?? 0 },
+      { type: G.ORDERS, amount: goods.order ?? 0 },
+    ]);
   }
 
   /**

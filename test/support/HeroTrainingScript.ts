@@ -80,7 +80,8 @@ export interface HeroTrainingOptions {
 export class HeroTrainingState {
   trainSlots: number;
   goldBreaks = 0;
-  readonly goods: FeastGoods;
+  /** The feast and child goods; a world that serves several roles gives each its own. */
+  goods: FeastGoods;
   /** The rest of the role's resource record, which the books and jiuxi are sent with (none by default). */
   otherResources: () => Record<string, number> = () => ({});
   purse: RolePurse;

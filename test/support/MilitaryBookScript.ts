@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../src/network/protocol/ProtocolMilitaryBook";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { EquipmentServerState, ServerItem } from "./EquipmentScript";
 import type { GameServerPeer } from "./GameServerPeer";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -70,6 +72,8 @@ export interface MilitaryBookScriptOptions {
   playerName?: string;
   /** Experience items held, by ident (84, 85, 86); without it the server keeps no count and takes none. */
   expItems?: Record<number, number>;
+  /** The purse that holds the experience items instead (a game world's role): level-ups pay them, resets credit them. */
+  ledger?: Ledger;
 }
 
 /** What the scripted book server holds; tests read it back. */
@@ -83,6 +87,8 @@ export class MilitaryBookServerState {
   /** Experience items held, by ident; null when the server keeps no count. */
   readonly expItems: Map<number, number> | null;
   private readonly _table = fixture();
+  /** The purse of the experience items when not the state's own count (`MilitaryBookScriptOptions.ledger`). */
+  ledger: Ledger | undefined;
 
   constructor(opts: MilitaryBookScriptOptions = {}) {
     this.books = (opts.books ?? [{ bookId: 1, rank: 1, level: 3, exp: 0 }]).map((b) => ({ ...b }));
@@ -91,10 +97,12 @@ export class MilitaryBookServerState {
     this.items = opts.items;
     this.playerName = opts.playerName ?? "刘备";
     this.expItems = opts.expItems ? new Map(Object.entries(opts.expItems).map(([k, v]) => [Number(k), v])) : null;
+    this.ledger = opts.ledger;
   }
 
   /** Takes `num` experience items of one ident; false, and nothing taken, when fewer are held. */
   private _takeExpItems(ident: number, num: number): boolean {
+    if (this.ledger) return this.ledger.pay(goods(G.MILITARY_BOOK_EXP, num, ident));
     if (!this.expItems) return true;
     const have = this.expItems.get(ident) ?? 0;
     if (have < num) return false;
@@ -105,7 +113,7 @@ export class MilitaryBookServerState {
   /** Gives experience back as items, the largest first; what is left below the smallest item is lost. */
   private _returnExpItems(exp: number): void {
     const stock = this.expItems;
-    if (!stock) return;
+    if (!stock && !this.ledger) return;
     let left = exp;
     const idents = [...this._table.exp.keys()].sort(
       (a, b) => (this._table.exp.get(b) ?? 0) - (this._table.exp.get(a) ?? 0),
@@ -115,7 +123,9 @@ export class MilitaryBookServerState {
       if (!(each > 0)) continue;
       const n = Math.floor(left / each);
       left -= n * each;
-      if (n > 0) stock.set(ident, (stock.get(ident) ?? 0) + n);
+      if (!(n > 0)) continue;
+      if (this.ledger) this.ledger.credit(goods(G.MILITARY_BOOK_EXP, n, ident));
+      else stock?.set(ident, (stock.get(ident) ?? 0) + n);
     }
   }
 

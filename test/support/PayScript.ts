@@ -9,6 +9,7 @@ import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
 import { benefitOf, newWallet, PaySwitchboard, type PayWallet } from "./PaySwitchboard";
+import { ledgerCounter, ledgerPurse } from "./RoleLedger";
 import { type VipScriptOptions, VipServerState } from "./VipScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -81,26 +82,37 @@ function shopTable(): Map<number, ShopRow> {
 }
 
 /**
- * The purse of a role the game world keeps: its silver and gold are the world's, so a purchase
- * and a level-up spend from the same purse; what the world does not keep starts empty here.
+ * The purse of a role the game world keeps: what its ledger counts is paid and credited through
+ * it, so a purchase and a level-up spend from the same purse; the bought gold, the VIP level, the
+ * silver crosses and the soldiers are the role's own fields; what the world does not keep starts empty here.
  */
 export function rolePurse(role: RoleState): PayWallet {
   const rest = newWallet({ accName: role.name, createTime: role.createTime });
+  // a payment's benefit update carries these too: a purse of its own would report them as spent
+  ledgerPurse(
+    role,
+    {
+      gold: G.GOLD,
+      geste: G.MILITARY,
+      militaryOrder: G.ORDERS,
+      prestige: G.PRESTIGE,
+      insignia: G.ARMYSOUL,
+      arenaIntegral: G.ARENA_INTEGRAL,
+    },
+    rest,
+  );
+  const big = (type: number) => {
+    const c = ledgerCounter(role.ledger, type);
+    return { get: () => BigInt(c.get()), set: (v: bigint) => c.set(Number(v)), enumerable: true };
+  };
   return Object.defineProperties(rest, {
-    gold: { get: () => role.gold, set: (v: number) => (role.gold = v), enumerable: true },
-    money: { get: () => BigInt(role.money), set: (v: bigint) => (role.money = Number(v)), enumerable: true },
+    money: big(G.COIN),
+    soul: big(G.SOULWILL),
+    food: big(G.FOOD),
     golden: { get: () => role.golden, set: (v: number) => (role.golden = v), enumerable: true },
     vipLevel: { get: () => role.vipLevel, set: (v: number) => (role.vipLevel = v), enumerable: true },
-    // a payment's benefit update carries these too: a purse of its own would report them as spent
-    geste: { get: () => role.geste, set: (v: number) => (role.geste = v), enumerable: true },
-    militaryOrder: { get: () => role.orders, set: (v: number) => (role.orders = v), enumerable: true },
-    soul: { get: () => BigInt(role.weaponSoul), set: (v: bigint) => (role.weaponSoul = Number(v)), enumerable: true },
     silverCross: { get: () => role.silverCross, set: (v: number) => (role.silverCross = v), enumerable: true },
-    food: { get: () => BigInt(role.food), set: (v: bigint) => (role.food = Number(v)), enumerable: true },
-    prestige: { get: () => role.prestige, set: (v: number) => (role.prestige = v), enumerable: true },
-    insignia: { get: () => role.insignia, set: (v: number) => (role.insignia = v), enumerable: true },
     soldiers: { get: () => role.soldiers, set: (v: number) => (role.soldiers = v), enumerable: true },
-    arenaIntegral: { get: () => role.arenaIntegral, set: (v: number) => (role.arenaIntegral = v), enumerable: true },
   });
 }
 

@@ -237,6 +237,29 @@ export function ledgerCounter(ledger: Ledger, type: number, ident = 0): { get():
   };
 }
 
+/**
+ * Named counters of a role's ledger as fields of `rest` that a script's purse reads and sets
+ * (`ledgerCounter`); the ledger is the role's at each use, so a purse over the world's `asker`
+ * follows whoever asks.
+ */
+export function ledgerPurse<K extends string, T extends object>(
+  role: Pick<RoleState, "ledger">,
+  counters: Readonly<Record<K, number>>,
+  rest: T,
+): T & Record<K, number> {
+  const ledger: Ledger = {
+    count: (type, ident) => role.ledger.count(type, ident),
+    canPay: (price) => role.ledger.canPay(price),
+    pay: (price) => role.ledger.pay(price),
+    credit: (list) => role.ledger.credit(list),
+  };
+  for (const [name, type] of Object.entries(counters) as [K, number][]) {
+    const c = ledgerCounter(ledger, type);
+    Object.defineProperty(rest, name, { get: c.get, set: c.set, enumerable: true, configurable: true });
+  }
+  return rest as T & Record<K, number>;
+}
+
 /** One role's purse on the game server: its counters, the goods the world's holders keep for it, and what else it was given. */
 export class RoleLedger implements Ledger {
   /** Every credit and payment since the last `take` (the world reads what a request changed). */
@@ -397,5 +420,20 @@ export class PerRoleList<T> extends PerRoleCopies<T[]> {
 
   constructor(seed: T[]) {
     super(seed, (s) => [...s]);
+  }
+}
+
+/** A record of counts that every role holds apart (the feast and child goods). */
+export class PerRoleRecord<T extends object> extends PerRoleCopies<T> {
+  readonly asker: T = new Proxy({} as T, {
+    get: (_t, key) => Reflect.get(this._current(), key),
+    set: (_t, key, value) => Reflect.set(this._current(), key, value),
+    has: (_t, key) => Reflect.has(this._current(), key),
+    ownKeys: () => Reflect.ownKeys(this._current()),
+    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(this._current(), key),
+  });
+
+  constructor(seed: T) {
+    super(seed, (s) => ({ ...s }));
   }
 }

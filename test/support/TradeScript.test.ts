@@ -86,6 +86,17 @@ describe("the trade script", () => {
     expect(f.toasts).toContain("精铁*5");
   });
 
+  it.each([
+    { label: "two of three", times: 2, bought: 2 },
+    { label: "more than are left", times: 4, bought: 0 },
+    { label: "none", times: 0, bought: 0 },
+  ])("a purchase of several of a gift takes their price and count at once ($label)", ({ times, bought }) => {
+    const row = StaticData.instance.timeLimitShop!.getItemInfo(2)!;
+    const replies = state.buyGood(2, Protocol.S_2_C_SELECTED_GIFT_BUY, times);
+    expect([state.counts.get(2) ?? 0, purse.gold]).toEqual([bought, 500 - bought * Number(row.buyCost)]);
+    expect(replies[0]?.[1]).toEqual(bought ? { ident: 2, buyNum: bought } : undefined);
+  });
+
   it("exchanges materials at the table's ratio and answers an unpaid one with 0", () => {
     openBusinessman(1);
     const tab = businessman().tabs.get(1)!.getComponent("MaterialConverView") as MaterialConverView;

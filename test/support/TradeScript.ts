@@ -213,22 +213,25 @@ export class TradeServerState {
     return { count: items.length, items };
   }
 
-  /** A purchase of a good; nothing answers a refused one. */
+  /** A purchase of `times` of a good; nothing answers a refused one. */
   buyGood(
     ident: number,
     answer: typeof Protocol.S_2_C_SELECTED_GIFT_BUY | typeof Protocol.S_2_C_TIME_LIMIT_SHOP_BUY,
+    times = 1,
   ): Reply[] {
     const row = this.shop.get(ident);
     const bought = this.counts.get(ident) ?? 0;
-    if (!row || row.isOpen === 0 || this.level < row.openLevel || bought >= row.count) return [];
-    if (!this._pay(row.buyType, row.buyCost)) return [];
-    this.counts.set(ident, bought + 1);
-    const out: Reply[] = [[answer, { ident, buyNum: bought + 1 }], this.benefit()];
+    if (!row || row.isOpen === 0 || this.level < row.openLevel) return [];
+    if (!(Number.isInteger(times) && times >= 1) || bought + times > row.count) return [];
+    if (!this._pay(row.buyType, row.buyCost * times)) return [];
+    this.counts.set(ident, bought + times);
+    const out: Reply[] = [[answer, { ident, buyNum: bought + times }], this.benefit()];
+    const got = row.num * times;
     if (row.resourceType === G.MATERIAL && this.stones.has(row.value)) {
-      this.stones.set(row.value, (this.stones.get(row.value) ?? 0) + row.num);
+      this.stones.set(row.value, (this.stones.get(row.value) ?? 0) + got);
       out.push([Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, stonesInfo(this.stones)]);
     } else if (row.resourceType === G.EQUIPMENT && this._opts.items) {
-      for (let k = 0; k < row.num; k++) out.push(this._opts.items.newItem(row.value));
+      for (let k = 0; k < got; k++) out.push(this._opts.items.newItem(row.value));
     }
     return out;
   }
@@ -362,7 +365,10 @@ export function tradeScript(state: TradeServerState = new TradeServerState()): S
   return new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_SELECTED_GIFT_INFO, () => [state.shopInfo(Protocol.S_2_C_SELECTED_GIFT_INFO)]],
     [Protocol.C_2_S_TIME_LIMIT_SHOP_INFO, () => [state.shopInfo(Protocol.S_2_C_TIME_LIMIT_SHOP_INFO)]],
-    [Protocol.C_2_S_SELECTED_GIFT_BUY, (req) => state.buyGood(n(req, "ident"), Protocol.S_2_C_SELECTED_GIFT_BUY)],
+    [
+      Protocol.C_2_S_SELECTED_GIFT_BUY,
+      (req) => state.buyGood(n(req, "ident"), Protocol.S_2_C_SELECTED_GIFT_BUY, n(req, "buyNum")),
+    ],
     [Protocol.C_2_S_TIME_LIMIT_SHOP_BUY, (req) => state.buyGood(n(req, "ident"), Protocol.S_2_C_TIME_LIMIT_SHOP_BUY)],
     [Protocol.C_2_S_EPIPHANY_MATERIAL_EXCHANGE, (req) => state.exchangeMaterial(n(req, "id"), n(req, "num"))],
     [Protocol.C_2_S_EXCHANGES_DEITYSTONES, (req) => state.exchangeStones(n(req, "id"), n(req, "num"))],

@@ -2,12 +2,15 @@
 // posts, the board and contributions, for the role of the asking socket. The edict account's role
 // leads the corps 虎龙营2 of its country; `approveCorpsApplicants` has it approve every applicant,
 // and the approved player's client is told at once.
+
 import { CropsStateEnum } from "../../src/core/enum/CropsEnum";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type CorpsPlayer, CorpsServerState, cropsScript } from "../../test/support/CropsScript";
 import type { Reply } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GAME_TIME, type GameWorld, type RoleState } from "../../test/support/GameWorld";
+import { goods } from "../../test/support/RoleLedger";
 
 /** The corps the officer's role leads: the second of the list, of country 2. */
 export const OFFICER_CORPS = 1002;
@@ -35,13 +38,9 @@ export class LocalCorps {
       level: role.levels.get(0) ?? 1,
       country: role.country,
       money: () => role.money,
-      spendMoney: (n) => {
-        role.money -= n;
-      },
+      spendMoney: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.COIN, n)),
       gold: () => role.gold,
-      spendGold: (n) => {
-        role.gold -= n;
-      },
+      spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
     };
   }
 

@@ -1,11 +1,13 @@
 // The local run's legion-war areas: each role finds in its own city an enemy legion's area and
 // its own legion's, with the building cards, defence records, attacks, bought attacks and the
 // leave message; a bought attack's gold comes out of the role's gold.
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import { LegionAreaServerState, legionAreaScript } from "../../test/support/LegionAreaScript";
+import { goods } from "../../test/support/RoleLedger";
 
 export interface LegionAreaPeerOptions {
   serverId: string;
@@ -49,8 +51,7 @@ export function answerLegionAreas(
       if (id === Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES) {
         const state = states.get(role)!;
         const cost = 20 * (state.bought + 1);
-        if (state.bought >= 5 || role.gold < cost) return;
-        role.gold -= cost;
+        if (state.bought >= 5 || !role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, cost))) return;
         f.client.sendReply(benefitOf(role));
       }
       for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);

@@ -119,7 +119,15 @@ import { demoRebuildPieces } from "../../test/support/RebuildScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { activityGoods, goods, ledgerCounter, PerRoleList, PerRoleMap } from "../../test/support/RoleLedger";
+import {
+  activityGoods,
+  goods,
+  ledgerCounter,
+  ledgerPurse,
+  PerRoleList,
+  PerRoleMap,
+  PerRoleRecord,
+} from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -888,15 +896,21 @@ export class LocalPeers {
     const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
     // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
     const training = new HeroTrainingState(heroes);
+    // each role feasts and runs its child's city from goods of its own
+    const feastGoods = new PerRoleRecord(training.goods);
+    training.goods = feastGoods.asker;
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes), and
-    // experience items, which level-ups take and resets give back
-    const books = new MilitaryBookServerState({
-      items,
-      fragments: { 2: 4, 3: 9 },
-      expItems: { 84: 100, 85: 50, 86: 20 },
-    });
+    // each role's own experience items (a ledger holder below), which level-ups take and resets give back
+    const bookExp = new PerRoleMap(
+      new Map([
+        [84, 100],
+        [85, 50],
+        [86, 20],
+      ]),
+    );
+    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the asking role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
@@ -1090,7 +1104,10 @@ export class LocalPeers {
     const quizOf = (role: RoleState) => {
       let q = quizzes.get(role);
       if (!q) {
-        q = new QuizServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        q = new QuizServerState({
+          gold: () => role.gold,
+          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+        });
         quizzes.set(role, q);
       }
       return q;
@@ -1099,7 +1116,10 @@ export class LocalPeers {
     const lanternOf = (role: RoleState) => {
       let l = lanterns.get(role);
       if (!l) {
-        l = new LanternServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        l = new LanternServerState({
+          gold: () => role.gold,
+          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+        });
         lanterns.set(role, l);
       }
       return l;
@@ -1110,7 +1130,7 @@ export class LocalPeers {
       if (!r) {
         r = new RechargeActivityServerState({
           gold: () => role.gold,
-          spendGold: (n) => (role.gold -= n),
+          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
           silver: () => role.silverCross,
           spendSilver: (n) => (role.silverCross -= n),
         });
@@ -1247,10 +1267,26 @@ export class LocalPeers {
     // and a grown child at its awakening
     children.children.push(awakeChild());
     const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
-    // and a grown child in section ten, before its city
+    // and a grown child in section ten, before its city; its grants and quarter costs are the
+    // asking role's goods, told by the ledger's holders below
     const childCity = new ChildCityState(
       undefined,
-      { goods: training.goods, counts: () => training.resourceCounts() },
+      {
+        goods: ledgerPurse(
+          {
+            get ledger() {
+              return world.asker.ledger;
+            },
+          },
+          {
+            amber: REWARD_GOODS_TYPE.AMBER,
+            sapphire: REWARD_GOODS_TYPE.SAPPHIRE,
+            langyaJade: REWARD_GOODS_TYPE.LANGYA_JADE,
+          },
+          {},
+        ),
+        counts: () => [],
+      },
       (p) => children.of(p),
     );
     children.children.push(childCity.child);
@@ -1286,6 +1322,8 @@ export class LocalPeers {
         return { world_area_id: at.area, area_id: at.page, seq_no: at.seq };
       },
       openedChapters: () => campaign.state.opened,
+      // the role choice lists the fight power the rankings and the HUD show
+      powerOf: () => heroes.totalPower,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
@@ -1343,6 +1381,7 @@ export class LocalPeers {
       ],
     });
     materials.asking = () => world.askingRole;
+    feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
@@ -1461,6 +1500,38 @@ export class LocalPeers {
         return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
       },
     });
+    // rewards of feast and child goods land where the feasts and the child's city count them
+    for (const [type, field] of [
+      [REWARD_GOODS_TYPE.BUN, "bun_num"],
+      [REWARD_GOODS_TYPE.MEAT, "meat_num"],
+      [REWARD_GOODS_TYPE.WINE, "wine_num"],
+      [REWARD_GOODS_TYPE.PEARL, "pearl"],
+      [REWARD_GOODS_TYPE.JADE, "jade"],
+      [REWARD_GOODS_TYPE.CENSER, "censer"],
+      [REWARD_GOODS_TYPE.AMBER, "amber"],
+      [REWARD_GOODS_TYPE.SAPPHIRE, "sapphire"],
+      [REWARD_GOODS_TYPE.LANGYA_JADE, "langyaJade"],
+    ] as const)
+      world.holders.set(type, {
+        count: (r) => feastGoods.of(r)[field],
+        add: (r, _ident, n) => {
+          feastGoods.of(r)[field] += n;
+          return [];
+        },
+        record: (r) => {
+          const { book: _book, jiuxi: _jiuxi, ...held } = feastGoods.of(r);
+          return [[Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO, held]];
+        },
+      });
+    // each role's own experience items for the military books
+    books.ledger = world.askerLedger;
+    world.holders.set(REWARD_GOODS_TYPE.MILITARY_BOOK_EXP, {
+      count: (r, ident) => bookExp.of(r).get(ident) ?? 0,
+      add: (r, ident, n) => {
+        bookExp.of(r).set(ident, (bookExp.of(r).get(ident) ?? 0) + n);
+        return [];
+      },
+    });
     // purple and orange jade are the role's two jades, told whole
     for (const [type, at] of [
       [REWARD_GOODS_TYPE.PURPLE_JADE, 0],
@@ -1491,45 +1562,21 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(asker);
     troopState.purse = rolePurseOf(asker);
     dispatchState.purse = rolePurseOf(asker);
-    techStable.purse = {
-      get geste() {
-        return asker.geste;
+    techStable.purse = ledgerPurse(
+      asker,
+      { geste: REWARD_GOODS_TYPE.MILITARY, gold: REWARD_GOODS_TYPE.GOLD },
+      { benefit: () => benefitOf(asker) },
+    );
+    training.purse = ledgerPurse(
+      asker,
+      { money: REWARD_GOODS_TYPE.COIN, gold: REWARD_GOODS_TYPE.GOLD, geste: REWARD_GOODS_TYPE.MILITARY },
+      {
+        get level() {
+          return roleLevel(asker);
+        },
+        benefit: () => benefitOf(asker),
       },
-      set geste(v: number) {
-        asker.geste = v;
-      },
-      get gold() {
-        return asker.gold;
-      },
-      set gold(v: number) {
-        asker.gold = v;
-      },
-      benefit: () => benefitOf(asker),
-    };
-    training.purse = {
-      get money() {
-        return asker.money;
-      },
-      set money(v: number) {
-        asker.money = v;
-      },
-      get gold() {
-        return asker.gold;
-      },
-      set gold(v: number) {
-        asker.gold = v;
-      },
-      get geste() {
-        return asker.geste;
-      },
-      set geste(v: number) {
-        asker.geste = v;
-      },
-      get level() {
-        return roleLevel(asker);
-      },
-      benefit: () => benefitOf(asker),
-    };
+    );
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
     exchange.ledger = world.askerLedger;
@@ -1538,7 +1585,11 @@ export class LocalPeers {
     // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({
       ...DEMO_TRADE,
-      purse: asker,
+      purse: ledgerPurse(
+        asker,
+        { money: REWARD_GOODS_TYPE.COIN, gold: REWARD_GOODS_TYPE.GOLD, food: REWARD_GOODS_TYPE.FOOD },
+        {},
+      ),
       level: () => roleLevel(asker),
       marketLevel: () => asker.levels.get(MARKET) ?? 0,
       items,

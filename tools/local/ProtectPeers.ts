@@ -1,8 +1,10 @@
 // The local run's prestige tab and area fields: each role keeps its own prestige and nobility
 // records, the fields of the areas are shared by the run's roles. 曹仁 of the Wei holds a doubled
 // farmland of area 1, which a Shu role may plunder; 张飞 of the Shu holds a silver mine beside it.
+
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import {
@@ -12,6 +14,7 @@ import {
   ProtectServerState,
   protectScript,
 } from "../../test/support/ProtectScript";
+import { ledgerCounter } from "../../test/support/RoleLedger";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 
@@ -76,7 +79,7 @@ export function answerProtect(
         country: role.country,
         level: role.levels.get(0) ?? 1,
         area: areaOf(role.accid),
-        money: { get: () => role.money, set: (n) => (role.money = n) },
+        money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
       };
       const before = role.money;
       const script = protectScript(stateOf(role), () => asker!);

@@ -1,12 +1,15 @@
 // The local run's sacrifice to heaven and nation affairs: each role keeps its own donations,
 // boxes, exchanges, order and treasury for the run; an injection's gold and an affairs give's
 // silver come out of the role's, and the client is told what it holds.
+
 import { NATION_POS_TYPE } from "../../src/core/enum/NationEnum";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "../../test/support/ActivityScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import { goods } from "../../test/support/RoleLedger";
 import { NationServerState, SacrificeServerState } from "../../test/support/SacrificeScript";
 
 /** Gold of one capital injection, as the types table's price row says. */
@@ -28,10 +31,10 @@ export function answerSacrifice(
       // every role is the chancellor of its country in the local run
       const nation = new NationServerState(NATION_POS_TYPE.CHENG_XIANG, role.name, {
         gold: () => role.gold,
-        spendGold: (n) => (role.gold -= n),
+        spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
         price: INJECT_PRICE,
         money: () => role.money,
-        spendMoney: (n) => (role.money -= n),
+        spendMoney: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.COIN, n)),
       });
       s = new Map([...sacrifice.script(), ...nation.script()]);
       scripts.set(role, s);

@@ -2,13 +2,14 @@
 // run; what they spend comes out of the role's gold, and the client is told its new gold.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "../../test/support/BorrowArrowScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import { type JarReward, JarServerState, jarScript } from "../../test/support/JarScript";
+import { ledgerCounter } from "../../test/support/RoleLedger";
 
 /** Players of other servers on the borrow-arrow rank list. */
 const RANK_ROWS = [
@@ -30,7 +31,7 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
   const scriptOf = (role: RoleState) => {
     let s = scripts.get(role);
     if (!s) {
-      const gold = { get: () => role.gold, set: (n: number) => (role.gold = n) };
+      const gold = ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD);
       const boat = new BorrowArrowServerState({
         gold,
         vip: () => role.vipLevel,

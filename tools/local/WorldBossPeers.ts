@@ -1,9 +1,11 @@
 // The local run's world boss: each role hits a boss of level 150 with its own hits and damage;
 // purchases come out of the role's gold, and each attack serves a readable demo report.
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import { ledgerCounter } from "../../test/support/RoleLedger";
 import { WorldBossServerState, worldBossScript } from "../../test/support/WorldBossScript";
 
 /** Answers the world-boss requests for the role of the asking socket. */
@@ -17,7 +19,7 @@ export function answerWorldBoss(
     let s = scripts.get(role);
     if (!s) {
       const state = new WorldBossServerState({
-        gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+        gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
         name: role.name,
         serverName: "S1 桃园",
         reportId,

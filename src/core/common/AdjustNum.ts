@@ -1,5 +1,6 @@
 import { UIManager } from "../manager/UIManager";
 import type { AdjustNumNewView } from "./AdjustNumNewView";
+import type { CommonAdjustItemNumView } from "./CommonAdjustItemNumView";
 
 /** The amount picker's prefab; the view manager opens it by this path. */
 export const ADJUST_NUM_NEW_VIEW = "prefabs/modules/common/adjust_num_new_ui";
@@ -16,5 +17,15 @@ export class AdjustNum {
     maxAction?: ((view: AdjustNumNewView) => void) | null,
   ): void {
     UIManager.instance.show(ADJUST_NUM_NEW_VIEW, null, null, max, confirm, hint, onLoaded, maxAction);
+  }
+
+  /** Opens the item quantity picker; `confirm` gets the amount and its total price, and closes it by answering true. */
+  static ShowItem(
+    max: number,
+    price: number,
+    confirm: (value: number, total: number) => boolean,
+    onLoaded?: ((view: CommonAdjustItemNumView) => void) | null,
+  ): void {
+    UIManager.instance.show(COMMON_ADJUST_ITEM_NUM_VIEW, null, null, max, price, confirm, onLoaded);
   }
 }

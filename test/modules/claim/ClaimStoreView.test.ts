@@ -2,9 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { COMMON_ADJUST_ITEM_NUM_VIEW } from "../../../src/core/common/AdjustNum";
+import type { CommonAdjustItemNumView } from "../../../src/core/common/CommonAdjustItemNumView";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -61,13 +64,43 @@ describe("the claim store", () => {
     expect(shown()).toEqual([14, 15, 16]);
   });
 
-  it("a cell shows its good and buys one; sold out it hides the button", () => {
+  it("a cell shows its good; sold out it hides the button", () => {
     info([{ ident: 3, buyNum: 3 }]);
+    expect(textOf(view.cells[0]!.node.getChildByName("lbLimit"))).toBe("0/3");
+    expect(view.cells[2]!.node.getChildByName("btnBuy")!.activeInHierarchy).toBe(false);
+  });
+
+  const picker = () => UIManager.instance.getView(COMMON_ADJUST_ITEM_NUM_VIEW) as CommonAdjustItemNumView | null;
+
+  it.each([
+    { label: "one left", bought: 2, units: 3, sent: 1 },
+    { label: "one affordable", bought: 0, units: 1, sent: 1 },
+  ])("with $label the tap buys one at once", ({ bought, units, sent }) => {
+    info([{ ident: 1, buyNum: bought }]);
     const cell = view.cells[0]!;
-    expect(textOf(cell.node.getChildByName("lbLimit"))).toBe("0/3");
+    const row = cell.row!;
+    const purse = Number(row.buyType) === REWARD_GOODS_TYPE.GOLD ? "gold" : "money";
+    Object.assign(f.account.role, { [purse]: Number(row.buyCost) * units });
     touchDriver.tap(cell.node.getChildByName("btnBuy")!);
-    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([{ ident: 1, buyNum: 1 }]);
-    expect(view.cells[2]!.node.getChildByName("btnBuy")!.active).toBe(false);
+    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([{ ident: 1, buyNum: sent }]);
+    expect(picker()).toBeNull();
+  });
+
+  it("with more left the player picks how many, up to what is left, and the purchase carries that count", () => {
+    info([{ ident: 1, buyNum: 1 }]);
+    const cell = view.cells[0]!;
+    touchDriver.tap(cell.node.getChildByName("btnBuy")!);
+    f.world.until(() => !!picker()?.node.activeInHierarchy, 60);
+    const v = picker()!;
+    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([]);
+    const add = v.node.getChildByPath("bg/mid_parent/layout/adjust_parent/add")!;
+    for (let i = 0; i < 3; i++) touchDriver.tap(add);
+    expect(v.value).toBe(2);
+    expect(textOf(v.node.getChildByPath("bg/bottom_parent/cost_value"))).toBe(String(2 * Number(cell.row!.buyCost)));
+    touchDriver.tap(v.node.getChildByPath("bg/bottom_parent/confirm")!);
+    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([{ ident: 1, buyNum: 2 }]);
+    f.world.until(() => !picker(), 60);
+    expect(picker()).toBeNull();
   });
 
   it("a good the purse cannot pay warns and sends nothing", () => {

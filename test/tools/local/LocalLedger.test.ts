@@ -3,7 +3,7 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnu
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
@@ -190,6 +190,46 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       undefined,
       {},
     ],
+    [
+      "an order bought, the day's first at no gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_BUY_MILITARY_ORDERS,
+      {},
+      Protocol.S_2_C_BUY_MILITYORDER_RES,
+      { orders: 1 },
+    ],
+    [
+      "silver given to the nation's affairs",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_NATION_AFFAIRS_GIVE,
+      { num: 1000 },
+      Protocol.S_2_C_NATION_AFFAIRS_GIVE,
+      { money: -1000 },
+    ],
+    [
+      "more silver than the role holds given to the nation: refused",
+      NOVICE_ACCOUNT.username,
+      Protocol.C_2_S_NATION_AFFAIRS_GIVE,
+      { num: 30000 },
+      Protocol.S_2_C_NATION_AFFAIRS_GIVE,
+      {},
+    ],
+    [
+      "a capital injection",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_INJECT_FUNDS,
+      {},
+      Protocol.S_2_C_INJECT_FUNDS,
+      { gold: -100 },
+    ],
+    [
+      "a legion war attack time bought",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES,
+      {},
+      undefined,
+      { gold: -20 },
+    ],
   ])("%s", async (_what, login, request, fields, answer, expected) => {
     const c = await enter(login);
     const before = countersOf(role(login));
@@ -346,6 +386,40 @@ describe("two roles in one run", () => {
     expect(await veteran.c.take(150)).toEqual([]);
     expect(jadesOf((await login(DEMO_ACCOUNT.username)).data)).toEqual([purple + 7, orange + 2]);
     expect(jadesOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(jadesOf(veteran.data));
+  });
+
+  it("keep their own book experience items and child goods: one role's level-up and grant leave the other's", async () => {
+    const EXP = REWARD_GOODS_TYPE.MILITARY_BOOK_EXP;
+    const held = (login: string) => {
+      const ledger = role(login).ledger;
+      return [ledger.count(EXP, 85), ledger.count(REWARD_GOODS_TYPE.AMBER)];
+    };
+    const veteran = held(VETERAN_ACCOUNT.username);
+    const [exp = 0, amber = 0] = held(DEMO_ACCOUNT.username);
+    const demo = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(
+      demo,
+      Protocol.C_2_S_MILITARY_BOOK_LEVEL_UP,
+      { bookId: 1, itemType: 85, itemNum: 2 },
+      Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP,
+    );
+    expect(ofId(got, Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP)).toHaveLength(1);
+    const demoRole = role(DEMO_ACCOUNT.username);
+    peers.world.asRole(demoRole, () => demoRole.ledger.credit(goods(REWARD_GOODS_TYPE.AMBER, 5)));
+    // the feast goods' record reaches the demo socket once, with the new amber
+    const told = ofId(await demo.take(150), Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO);
+    expect(told.map((m) => m.record.amber)).toEqual([amber + 5]);
+    expect(held(DEMO_ACCOUNT.username)).toEqual([exp - 2, amber + 5]);
+    expect(held(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
+  it("are listed by the role choice with their own prestige and the fight power their rankings show", async () => {
+    const c = await enter(TWINS_ACCOUNT.username);
+    const listed = await ask(c, Protocol.C_2_S_LOAD_MULTI_ACCOUNT, {}, Protocol.S_2_C_ACCOUNT_MULTI_INFO);
+    const rows = ofId(listed, Protocol.S_2_C_ACCOUNT_MULTI_INFO)[0]!.record.account_info;
+    const roles = peers.world.rolesOf(TWINS_ACCOUNT.username);
+    expect(rows.map((r: any) => [r.name, r.prestige])).toEqual(roles.map((r) => [r.name, r.prestige]));
+    expect(rows.every((r: any) => r.power > 0)).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { answerSideGames, runBorrowArrow } from "../../../tools/local/SideGamePeers";
 import type { GameServerPeer, PeerClient } from "../../support/GameServerPeer";
 import type { RoleState } from "../../support/GameWorld";
+import { RoleLedger } from "../../support/RoleLedger";
 
 const purse = { money: 0, geste: 0, orders: 0, weaponSoul: 0, silverCross: 0, food: 0, prestige: 0, soldiers: 0 };
 const counters = { insignia: 0, arenaIntegral: 0 };
@@ -21,9 +22,15 @@ function run() {
   };
   const a = client();
   const b = client();
+  // a role of the world pays and is paid through its ledger
+  const roleOf = (fields: Partial<RoleState>) => {
+    const r = { ...purse, ...counters, ...fields } as RoleState;
+    r.ledger = new RoleLedger(r, new Map());
+    return r;
+  };
   const roles = new Map<PeerClient, RoleState>([
-    [a, { ...purse, ...counters, name: "刘备", gold: 100, vipLevel: 6 } as RoleState],
-    [b, { ...purse, ...counters, name: "曹操", gold: 0, vipLevel: 0 } as RoleState],
+    [a, roleOf({ name: "刘备", gold: 100, vipLevel: 6 })],
+    [b, roleOf({ name: "曹操", gold: 0, vipLevel: 0 })],
   ]);
   answerSideGames(game, (c) => roles.get(c));
   const ask = (c: PeerClient, id: number, req: Record<string, unknown> = {}) => {

@@ -1,4 +1,5 @@
 import { Account } from "../../../cache/Account";
+import { AdjustNum } from "../../../core/common/AdjustNum";
 import { UIItem } from "../../../core/common/UIItem";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -15,8 +16,8 @@ import { showImage } from "../ClaimScreens";
 
 /**
  * One good of the claim store: its name, picture, amount, the purchases made of the allowed ones
- * and its price. A tap on "btnBuy" buys one when the purse holds its price; the answer comes back to
- * the store view.
+ * and its price. A tap on "btnBuy" buys one when the purse holds its price, or, when more than one
+ * is left and affordable, lets the player pick how many; the answer comes back to the store view.
  */
 export default class ClaimStoreItem extends UIItem {
   row: TimeLimitShopItem | null = null;
@@ -54,14 +55,40 @@ export default class ClaimStoreItem extends UIItem {
     // the server answers nothing to a purchase it refuses, so a short purse is told here
     const gold = Number(r.buyType) === G.GOLD;
     const role = Account.get().role;
-    if (Number(r.buyCost) > (gold ? role.gold : role.money)) {
+    const cost = Number(r.buyCost) || 0;
+    const purse = gold ? role.gold : role.money;
+    if (cost > purse) {
       UIManager.instance.showHyperText(
         text(gold ? "goldNotEnough" : "dialog.shop.moneyIsNotEnough"),
         HYPER_TEXT_TYPE.WARNING,
       );
       return;
     }
-    Connection.get().send(Protocol.C_2_S_SELECTED_GIFT_BUY, { ident: Number(r.ident), buyNum: 1 });
+    const ident = Number(r.ident);
+    const buy = (buyNum: number) => Connection.get().send(Protocol.C_2_S_SELECTED_GIFT_BUY, { ident, buyNum });
+    const left = Number(r.count) - (Number(r.buyNum) || 0);
+    const max = cost > 0 ? Math.min(left, Math.floor(purse / cost)) : left;
+    if (max <= 1) {
+      buy(1);
+      return;
+    }
+    AdjustNum.ShowItem(
+      max,
+      cost,
+      (value) => {
+        buy(value);
+        return true;
+      },
+      (view) => {
+        view.setMin(1);
+        view.setItemDetail({
+          type: Number(r.resourceType),
+          ident: Number(r.value),
+          value: Number(r.num),
+          costIcon: `images/ResType/res_${r.buyType}.png`,
+        });
+      },
+    );
   }
 }
 

@@ -9,6 +9,7 @@ import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { Label } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
+import { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { tween, tweenManager } from "../../../engine/tween/Tween";
@@ -220,6 +221,8 @@ export class CollectionGeneralUI extends UIView {
       return;
     }
     this._label("lbOccupation", name);
+    const soldier = this._at("rtSoldier");
+    if (soldier) soldier.color = Color.BLACK;
     const a = sd.soldier?.getSoldierById(Number(occ?.soldierId1));
     const b = sd.soldier?.getSoldierById(Number(occ?.soldierId2));
     this._rich(

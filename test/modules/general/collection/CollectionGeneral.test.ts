@@ -5,6 +5,7 @@ import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
+import { Color } from "../../../../src/engine/core/math";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { CollectedGeneralEffectView } from "../../../../src/modules/general/CollectedGeneralEffectView";
 import { CollectedGeneralBoxItemView } from "../../../../src/modules/general/collection/CollectedGeneralBoxItemView";
@@ -108,6 +109,9 @@ describe("the preview and putting a look on", () => {
     // 100 + 20 (the second share left out) + growth x 2 reincarnations
     const base = Number(h.w.account.role.general.getGeneralById(101)!.baseLeaderInc) || 0;
     expect(rich(v, "rtLeader")).toBe(`<color=#4a1f0f>${Math.floor(120 + base * 2)}</c>`);
+    // the troop kind is named, and the soldiers under it are written in black
+    expect(h.at(v.node, "lbOccupation").getComponent(Label)!.string).not.toBe("");
+    expect(h.at(v.node, "rtSoldier").color).toEqual(Color.BLACK);
     // choosing A previews it with its bonus
     touchDriver.tap(h.at(v.cells[2].node, "hasNode/btnUse2"));
     expect(v.preview?.ident).toBe(7001);
