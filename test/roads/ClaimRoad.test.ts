@@ -58,6 +58,9 @@ describeRoad("the claim hub in the browser, against the local peers", () => {
     await hook("waitFrames", 10);
     await shot("5-store");
     await click(`${STORE}/list/good1/btnBuy`);
+    // with more than one left and affordable, the buy asks how many first
+    await present("common_adjust_item_num_view/bg/bottom_parent/confirm");
+    await click("common_adjust_item_num_view/bg/bottom_parent/confirm");
     await page.waitForFunction(
       () => ((globalThis as any).testHook.shownTexts() as string[]).some((t) => t.startsWith("恭喜获得")),
       null,
