@@ -3,14 +3,17 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { browserWorkers, headlessWorkers } from "./test/web/support/workers.js";
 
 /**
- * The screen tours run for minutes each while their files are small, so the size-first order
- * would start them last and leave the other workers idle at the end: they go first.
+ * The screen tours and the long browser roads run for a minute each while their files are small, so
+ * the size-first order would start them last and leave the other workers idle at the end: the tours
+ * go first, then the roads that take longest.
  */
+const LONG_ROADS = /\/(PlayerTextRoad|LegiblePage|ReconnectRoad|PayRoad|LedgerRoad)\.test\.ts$/;
 class ToursFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const tour = (f: TestSpecification) => /ScreenTour\w*\.test\.ts$/.test(f.moduleId);
-    return [...sorted.filter(tour), ...sorted.filter((f) => !tour(f))];
+    const rank = (f: TestSpecification) =>
+      /ScreenTour\w*\.test\.ts$/.test(f.moduleId) ? 0 : LONG_ROADS.test(f.moduleId) ? 1 : 2;
+    return [0, 1, 2].flatMap((r) => sorted.filter((f) => rank(f) === r));
   }
 }
 

@@ -7,7 +7,7 @@ describe("the test workers a machine takes", () => {
   it.each([
     // cores, memory: headless, browser
     [8, 16, 7, 2],
-    [15, 23, 14, 4],
+    [15, 23, 14, 5],
     [4, 4, 3, 1],
     [32, 8, 6, 4],
     [1, 2, 1, 1],

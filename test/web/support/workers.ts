@@ -33,12 +33,13 @@ export function headlessWorkers(env: NodeJS.ProcessEnv = process.env, m: Machine
 }
 
 /**
- * How many browser roads run at once: `BROWSER_WORKERS`, else a quarter of the cores, as many as the
- * memory holds. Each road drives a page that draws in software, which takes several cores of its own.
+ * How many browser roads run at once: `BROWSER_WORKERS`, else a third of the cores (rounded down), as
+ * many as the memory holds. Each road drives a page that draws in software, which takes several cores
+ * of its own; the headless tests have finished by then.
  */
 export function browserWorkers(env: NodeJS.ProcessEnv = process.env, m: Machine = thisMachine()): number {
   return (
     fromEnv(env, "BROWSER_WORKERS") ??
-    Math.max(1, Math.min(Math.round(m.cores / 4), Math.floor(m.memory / BROWSER_WORKER_BYTES)))
+    Math.max(1, Math.min(Math.floor(m.cores / 3), Math.floor(m.memory / BROWSER_WORKER_BYTES)))
   );
 }
