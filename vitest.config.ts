@@ -17,6 +17,22 @@ class ToursFirst extends BaseSequencer {
   }
 }
 
+/**
+ * Files that test the process before something is loaded or installed (the start-up's hooks, a
+ * component not yet registered), or that hold process-wide listeners the world does not reset: each
+ * runs with modules of its own.
+ */
+const FRESH_PROCESS = [
+  "test/cache/KeepAlive.test.ts",
+  "test/core/config/UrlConfig.test.ts",
+  "test/core/manager/UIManager.test.ts",
+  "test/login/channels/JP.test.ts",
+  "test/modules/main/StartUpHooks.test.ts",
+  "test/modules/new_world/season/SeasonWindow.test.ts",
+  "test/utils/PaidOrders.test.ts",
+  "test/utils/StaticDataUtilDisplay.test.ts",
+];
+
 const shared = {
   environment: "node" as const,
   setupFiles: ["test/support/setup.ts"],
@@ -38,8 +54,22 @@ export default defineConfig({
           ...shared,
           name: "headless",
           include: ["test/**/*.test.ts"],
-          exclude: ["test/web/**"],
+          exclude: ["test/web/**", ...FRESH_PROCESS],
           // the roads under test/roads run their pages without a browser
+          env: { ROAD_BACKEND: "headless" },
+          // a worker's files share its modules: each builds its world anew, and the set-up file puts
+          // back what a file stubbed; importing the client once per worker, not once per file, is
+          // most of the headless run's time saved
+          isolate: false,
+          maxWorkers: headlessWorkers(),
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        test: {
+          ...shared,
+          name: "fresh",
+          include: FRESH_PROCESS,
           env: { ROAD_BACKEND: "headless" },
           maxWorkers: headlessWorkers(),
           sequence: { groupOrder: 0 },
