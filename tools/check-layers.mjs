@@ -98,8 +98,8 @@ export const FEATURE_SERVICES = [
   // the check chain before a stage fight, which the item sources and the other modes' fights run too
   "modules/campaign/AttackLogic.ts",
   "modules/campaign/AttackLogicEnum.ts",
-  // the list box of the equipment screens, which the rebuild tab hosts too
-  "modules/equipment_handle/IntensifyItemList.ts",
+  // the list of the pieces that take attribute stones, which the rebuild tab hosts
+  "modules/equipment_handle/RebuildItemList.ts",
   // a battle unit's figure orders and the soldier figure, which the formation grids show too
   "modules/battle/Army.ts",
   "modules/battle/Soldier.ts",
