@@ -87,7 +87,7 @@ const TABLE: readonly (readonly [string, ChannelClass])[] = [
   [C.PLATFROM_WEB_MOBILE, OvixPlatform],
   [C.QQ990, OvixPlatform],
   [C.TAMO_HONOR, Tamo],
-  // the Japanese adapters are not chosen by code: a build puts its adapter in the slot first
+  // no code chooses the Japanese adapters; one already held in the slot is kept
   [C.MIRAKU, OvixPlatform],
   [C.JP_SECOND, OvixPlatform],
   [C.OPEN_HARMONY, OvixPlatform],
