@@ -370,9 +370,11 @@ describe("push-gift menu", () => {
 });
 
 describe("requests and guide reports", () => {
-  it("asks for the legion mates when it starts", () => {
+  it("asks for the legion mates and starts the interface's updates once when it starts", () => {
+    const updates = vi.spyOn(UIManager.instance, "startUpdate");
     hud = openHud(S.MAIN_CITY);
     expect(f.sent(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO)).toEqual([{}]);
+    expect(updates).toHaveBeenCalledTimes(1);
   });
 
   it.each([
