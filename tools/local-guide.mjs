@@ -3,7 +3,7 @@
 
 /** Each demo account and what a person logs in with it to try. */
 export const ACCOUNT_USES = [
-  ["demo", "role level 12: the city, its buildings and chapter tasks, the daily activities; every road logs it in"],
+  ["demo", "role level 12: the city, its buildings and chapter tasks, the daily activities; the other roads log it in"],
   ["novice", "a role made today, led through the new-player guide"],
   ["veteran", "role level 200: the treasure forge, the arena building, the colourful window's recharge activities"],
   ["edict", "role level 150: the emperor edict pass (top right); leads the corps 豹虎营2"],
