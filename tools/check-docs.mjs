@@ -5,7 +5,8 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ACCOUNT_USES, MINI_GAME_ROADS } from "./local-guide.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+// the repository, or the tree given as the first argument
+const root = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), "..");
 const README_MAX_LINES = 300;
 
 /** The top-level entries of the repository: a backticked name starting with one of them is a path. */
@@ -70,7 +71,7 @@ for (const doc of docs) {
 }
 
 const readme = readFileSync(join(root, "README.md"), "utf8");
-const lines = readme.split("\n").length;
+const lines = readme.split("\n").length - (readme.endsWith("\n") ? 1 : 0);
 if (lines > README_MAX_LINES) problems.push(`README.md: ${lines} lines, more than ${README_MAX_LINES}`);
 
 // a table row per account and road, its last cell the words `npm start` prints
