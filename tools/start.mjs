@@ -84,7 +84,11 @@ function listenForKeys(peers) {
 const CONTROLS = [
   ["g", GAME_SERVER_STOP, "stops the game server stand-in, to try a lost connection (g again starts it)"],
   ["", GAME_SERVER_START, "starts it again"],
-  ["s", SUPREMACY_ADVANCE, "ends the current supremacy stage; the mansion and the rebuild tab open once stage 4 has ended (two steps)"],
+  [
+    "s",
+    SUPREMACY_ADVANCE,
+    "ends the current supremacy stage; the mansion and the rebuild tab open once stage 4 has ended (two steps)",
+  ],
   ["w", WORLD_WAR_STEP, "moves the world war's country war to its next phase (none, ready, fight, recovery)"],
   ["o", OFFICER_CONTEST_STEP, "opens the officer contest's sign-in, or ends its current stage"],
   ["l", LEGION_WAR_TOGGLE, "ends the legion war, or lets it run again"],
