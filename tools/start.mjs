@@ -33,7 +33,6 @@ const {
   CORPS_APPROVE,
   CUP_CLOSE,
 } = await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT } = await import("./local/demo.ts");
 const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
 const { LEGION_WAR_TOGGLE } = await import("./local/LegionWarPeers.ts");
 const { PAY_ANSWERS_PATH } = await import("../test/support/AccountPlatformPeer.ts");
@@ -52,31 +51,28 @@ process.on("SIGINT", () => {
 });
 process.on("SIGTERM", () => void stopAll(0));
 
-/** On a terminal, the keys of `CONTROLS`; Ctrl+C still ends the run. */
+/** On a terminal, the keys of `CONTROLS` run their routes ("g" stops or starts); Ctrl+C still ends the run. */
 function listenForKeys(peers) {
   if (!process.stdin.isTTY) return;
+  const routes = peers.controls();
   process.stdin.setRawMode(true);
   process.stdin.setEncoding("utf8");
   process.stdin.on("data", (key) => {
     if (key === "\u0003") {
       console.log("\nStopping the local run.");
       void stopAll(0);
-    } else if (key === "g" || key === "G") {
-      peers.toggleGame().then(
-        (what) => console.log(what),
-        (e) => console.error(`the game server stand-in: ${e.message}`),
-      );
-    } else if (key === "s" || key === "S") {
-      console.log(peers.advanceSupremacy());
-    } else if (key === "w" || key === "W") {
-      console.log(peers.stepWorldWar());
-    } else if (key === "o" || key === "O") {
-      console.log(peers.stepOfficerContest());
-    } else if (key === "l" || key === "L") {
-      console.log(peers.toggleLegionWar());
-    } else if (key === "t" || key === "T") {
-      console.log(peers.finishChapterTasks(DEMO_ACCOUNT.username));
+      return;
     }
+    const k = key.toLowerCase();
+    const path = CONTROLS.find(([c]) => c !== "" && c === k)?.[1];
+    if (!path) return;
+    const run = k === "g" ? () => peers.toggleGame() : routes[path];
+    Promise.resolve()
+      .then(run)
+      .then(
+        (what) => console.log(what),
+        (e) => console.error(e.message),
+      );
   });
 }
 
