@@ -82,7 +82,7 @@ export default defineConfig({
           env: { ROAD_BACKEND: "headless" },
           isolate: false,
           maxWorkers: headlessWorkers(),
-          sequence: { groupOrder: 0 },
+          sequence: { groupOrder: 1 },
         },
       },
       {
@@ -102,7 +102,7 @@ export default defineConfig({
           include: ["test/web/**/*.test.ts"],
           globalSetup: ["test/web/support/globalSetup.ts"],
           maxWorkers: browserWorkers(),
-          sequence: { groupOrder: 1, sequencer: ToursFirst },
+          sequence: { groupOrder: 2, sequencer: ToursFirst },
         },
       },
     ],
