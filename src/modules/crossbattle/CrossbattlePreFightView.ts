@@ -1,6 +1,7 @@
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
+import type { TroopArmyEntry as ExpeditionArmyEntry } from "../../core/common/FormationArmyBase";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { InteractionStateEnum } from "../../core/enum/GameEnum";
@@ -22,7 +23,6 @@ import type { CrossGeneralInfo } from "../../network/protocol/ProtocolCrossBattl
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { FormationCell } from "../campaign/FormationCell";
-import type { ExpeditionArmyEntry } from "../expedition/ExpeditionFormationArmy";
 import { CrossBattleGeneralHeadItem } from "./CrossBattleGeneralHeadItem";
 import {
   crossBattle,
