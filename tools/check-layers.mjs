@@ -105,8 +105,6 @@ export const FEATURE_SERVICES = [
   "modules/battle/Soldier.ts",
   // the arena rank row's top-three badges, which the expedition ranking shows too
   "modules/arena/ArenaRankRowView.ts",
-  // the formation grid cell with its drop rectangle, which the expedition's pre-fight grid uses too
-  "modules/campaign/FormationCell.ts",
   // the campaign map, whose eight-troops fronts the mode's overlay redraws after a reset
   "modules/campaign/CampaignView.ts",
   // the two-sided detail view, which the claim mode's equipment and treasure details are too

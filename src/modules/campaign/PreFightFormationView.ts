@@ -4,6 +4,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import type { FormationData } from "../../cache/Formation";
 import { OvixConfig } from "../../config/OvixConfig";
 import { OvixPath } from "../../config/OvixPath";
+import { FormationCell } from "../../core/common/FormationCell";
 import { UIView } from "../../core/common/UIView";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { BattlePveEnum } from "../../core/enum/BattleEnum";
@@ -43,7 +44,6 @@ import { BeautyInfoItem } from "./BeautyInfoItem";
 import { CopyFormationList } from "./CopyFormationList";
 import { CopyGeneralList } from "./CopyGeneralList";
 import { type EnemyArmyEntry, FormationArmy } from "./FormationArmy";
-import { FormationCell } from "./FormationCell";
 import { FormationEnemyInfo } from "./FormationEnemyInfo";
 import type { CampaignObject, NpcCounters } from "./PreFightView";
 

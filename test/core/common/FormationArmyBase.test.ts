@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { figuresShown } from "../../../src/core/common/FormationArmyBase";
+import { FormationArmyBase, figuresShown } from "../../../src/core/common/FormationArmyBase";
+import type { GridArmy } from "../../../src/core/common/PreFightGridView";
 import { CrossbattleFormationArmy } from "../../../src/modules/crossbattle/CrossbattleFormationArmy";
 import { ExpeditionFormationArmy } from "../../../src/modules/expedition/ExpeditionFormationArmy";
 import "../../support/allComponents";
@@ -34,7 +35,8 @@ describe("the shared formation army", () => {
     (_, path, type) => {
       const node = instancePrefab(path, w.canvas);
       w.tick();
-      const army = node.getComponent(type)!;
+      const army = node.getComponent(FormationArmyBase) as GridArmy<unknown>;
+      expect(army).toBeInstanceOf(type);
       army.updateEnemySoliers({ index: 1, generalId: 101, soldierId: 99999 });
       w.step(150);
       expect([army.soldierId, shown(node)]).toEqual([99999, []]);
