@@ -19,6 +19,14 @@ import type { FormationArmyBase, TroopArmyEntry } from "./FormationArmyBase";
 import { FormationCell } from "./FormationCell";
 import { View } from "./View";
 
+/** Drawing orders above the grids. */
+export enum PreFightOrder {
+  FORMATION_LIST = 100,
+  GENERAL_LIST = 101,
+  MOVE_SP = 102,
+  FIGHT_BTN = 103,
+}
+
 export const CELLS = 9;
 /** A drag starts moving the copy this long after the touch. */
 export const MOVE_GAP_MS = 150;
@@ -68,8 +76,6 @@ export abstract class PreFightGridView<G, A extends GridArmy<G>> extends View {
 
   /** The mode's army component on the army prefabs. */
   protected abstract readonly armyType: abstract new () => A;
-  /** The drawing order of the dragged copy, above the lists. */
-  protected abstract readonly moveSpOrder: number;
 
   /** A drag released over a player cell. */
   protected abstract drop(general: G, cell: FormationCell): void;
@@ -201,7 +207,7 @@ export abstract class PreFightGridView<G, A extends GridArmy<G>> extends View {
       if (!prefab) return;
       const copy: Node = instantiate(prefab);
       copy.name = "move_sp";
-      copy.zIndex = this.moveSpOrder;
+      copy.zIndex = PreFightOrder.MOVE_SP;
       this.node.addChild(copy);
       this._moveSp = copy;
     }

@@ -3,7 +3,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
 import type { TroopArmyEntry } from "../../core/common/FormationArmyBase";
 import type { FormationCell } from "../../core/common/FormationCell";
-import { CELLS, PreFightGridView } from "../../core/common/PreFightGridView";
+import { CELLS, PreFightGridView, PreFightOrder } from "../../core/common/PreFightGridView";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -25,13 +25,6 @@ import {
   warn,
 } from "./CrossBattleUI";
 import { CrossbattleFormationArmy } from "./CrossbattleFormationArmy";
-
-export enum CrossPreFightOrder {
-  FORMATION_LIST = 100,
-  GENERAL_LIST = 101,
-  MOVE_SP = 102,
-  BUTTONS = 103,
-}
 
 const SOUND_ATTACK = "33-Attack1";
 const DEFAULT_BG = "zc001";
@@ -64,7 +57,6 @@ export class CrossbattlePreFightView extends PreFightGridView<CrossGeneralInfo, 
 
   readonly heads: CrossBattleGeneralHeadItem[] = [];
   protected readonly armyType = CrossbattleFormationArmy;
-  protected readonly moveSpOrder = CrossPreFightOrder.MOVE_SP;
   private _taken: Node[] = [];
 
   override start(): void {
@@ -81,11 +73,11 @@ export class CrossbattlePreFightView extends PreFightGridView<CrossGeneralInfo, 
     this.drawPlayers();
     this._addHeads();
     const order: Array<[Node | null, number]> = [
-      [this._at("body/formation_list_ui"), CrossPreFightOrder.FORMATION_LIST],
-      [this._at("body/general_list_ui"), CrossPreFightOrder.GENERAL_LIST],
-      [this._at("body/fight_btn"), CrossPreFightOrder.BUTTONS],
-      [this._inspireEff, CrossPreFightOrder.BUTTONS],
-      [this._quickOn, CrossPreFightOrder.BUTTONS],
+      [this._at("body/formation_list_ui"), PreFightOrder.FORMATION_LIST],
+      [this._at("body/general_list_ui"), PreFightOrder.GENERAL_LIST],
+      [this._at("body/fight_btn"), PreFightOrder.FIGHT_BTN],
+      [this._inspireEff, PreFightOrder.FIGHT_BTN],
+      [this._quickOn, PreFightOrder.FIGHT_BTN],
     ];
     for (const [n, z] of order) if (n) n.zIndex = z;
     const leader = crossBattle().isTeamLeader();

@@ -4,7 +4,7 @@ import { Expedition } from "../../cache/Expedition";
 import { OvixPath } from "../../config/OvixPath";
 import type { TroopArmyEntry } from "../../core/common/FormationArmyBase";
 import type { FormationCell } from "../../core/common/FormationCell";
-import { CELLS, PreFightGridView } from "../../core/common/PreFightGridView";
+import { CELLS, PreFightGridView, PreFightOrder } from "../../core/common/PreFightGridView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
@@ -25,15 +25,7 @@ import { find, setImage, setInteractable, setLabel } from "./ExpeditionParts";
 import { ExpeditionPlayerGeneralCom } from "./ExpeditionPlayerGeneralCom";
 import { formationIdOf, generalRow, MAX_SLOTS, moveOnto } from "./ExpeditionRunRules";
 
-/** Drawing orders above the grids. */
-export enum PreFightOrder {
-  FORMATION_LIST = 100,
-  GENERAL_LIST = 101,
-  MOVE_SP = 102,
-  FIGHT_BTN = 103,
-}
-
-export { gridShift } from "../../core/common/PreFightGridView";
+export { gridShift, PreFightOrder } from "../../core/common/PreFightGridView";
 
 const SOUND_ATTACK = "33-Attack1";
 
@@ -43,7 +35,6 @@ export class ExpeditionPreFightView extends PreFightGridView<TableRow, Expeditio
 
   pos: number[] = [0, 0, 0, 0, 0];
   protected readonly armyType = ExpeditionFormationArmy;
-  protected readonly moveSpOrder = PreFightOrder.MOVE_SP;
 
   override start(): void {
     super.start();

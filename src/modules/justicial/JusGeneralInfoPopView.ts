@@ -9,7 +9,7 @@ import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { soldierLimitToSend, typedSoldierCount } from "../general/formation/FormationRules";
-import { type PopArmyInfo, SoldierInfoPopBase } from "../general/formation/SoldierInfoPopBase";
+import { SoldierInfoPopBase } from "../general/formation/SoldierInfoPopBase";
 import { label, rich, show } from "../general/seal/SealViewParts";
 import { SOLDIER_IMAGES } from "../general/soldier/SoldierDisplay";
 
@@ -27,18 +27,6 @@ export function typedJusCount(typed: string, max: number, last: number): number 
  * the same id.
  */
 export class JusGeneralInfoPopView extends SoldierInfoPopBase {
-  override init(
-    generalId?: unknown,
-    soldierId: unknown = -1,
-    isChangeBtn: unknown = true,
-    armyInfo: unknown = null,
-  ): void {
-    this._generalIdNum = num(generalId);
-    this._soldierIdNum = soldierId == null ? -1 : Number(soldierId);
-    this._isChangeBtn = isChangeBtn !== false;
-    this._armyInfo = (armyInfo as PopArmyInfo | null) ?? null;
-  }
-
   /** The roster record whose count the pop-up edits. */
   get generalData(): JusGeneralData | undefined {
     return StaticData.instance.jusGeneral?.getGeneralById(this._generalIdNum);

@@ -47,18 +47,6 @@ export class GeneralInfoPopView extends SoldierInfoPopBase {
   _generalData: GeneralData | undefined;
   _generalJson: TableRow | undefined;
 
-  override init(
-    generalId?: unknown,
-    soldierId: unknown = -1,
-    isChangeBtn: unknown = true,
-    armyInfo: unknown = null,
-  ): void {
-    this._generalIdNum = Number(generalId) || 0;
-    this._soldierIdNum = Number(soldierId);
-    this._isChangeBtn = isChangeBtn !== false;
-    this._armyInfo = (armyInfo as PopArmyInfo | null) ?? null;
-  }
-
   protected override _find(name: string): Node | null {
     return this.node.getChildByPath(name) ?? findDeep(this.node, name);
   }

@@ -8,6 +8,7 @@ import { Slider } from "../../../engine/components/Slider";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { StaticData } from "../../../static_data/StaticData";
+import { num } from "../../../utils/MathUtil";
 import { StringUtil } from "../../../utils/StringUtil";
 import { label, show } from "../seal/SealViewParts";
 import { rateGrade } from "../soldier/SoldierDisplay";
@@ -58,6 +59,19 @@ export abstract class SoldierInfoPopBase extends UIView {
   protected abstract countMax(): number | undefined;
   /** The box's count was typed. */
   protected abstract onTyped(): void;
+
+  /** The general, the soldier he fights with, whether the soldier switch shows, and an enemy army's entry. */
+  override init(
+    generalId?: unknown,
+    soldierId: unknown = -1,
+    isChangeBtn: unknown = true,
+    armyInfo: unknown = null,
+  ): void {
+    this._generalIdNum = num(generalId);
+    this._soldierIdNum = soldierId == null ? -1 : Number(soldierId);
+    this._isChangeBtn = isChangeBtn !== false;
+    this._armyInfo = (armyInfo as PopArmyInfo | null) ?? null;
+  }
 
   protected _find(path: string): Node | null {
     return this.node.getChildByPath(path);
