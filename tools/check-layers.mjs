@@ -105,8 +105,6 @@ export const FEATURE_SERVICES = [
   "modules/battle/Soldier.ts",
   // the arena rank row's top-three badges, which the expedition ranking shows too
   "modules/arena/ArenaRankRowView.ts",
-  // the formation grid cell with its drop rectangle, which the expedition's pre-fight grid uses too
-  "modules/campaign/FormationCell.ts",
   // the campaign map, whose eight-troops fronts the mode's overlay redraws after a reset
   "modules/campaign/CampaignView.ts",
   // the two-sided detail view, which the claim mode's equipment and treasure details are too
@@ -122,6 +120,8 @@ export const FEATURE_SERVICES = [
   "modules/general/GeneralAttrItem.ts",
   "modules/general/soldier/SoldierDisplay.ts",
   "modules/general/formation/FormationRules.ts",
+  // the formation army's info pop-up (count control, rates, round skills), which the justicial pop-up is too
+  "modules/general/formation/SoldierInfoPopBase.ts",
   // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
   "modules/general/TabParts.ts",
   "modules/general/seal/SealViewParts.ts",
