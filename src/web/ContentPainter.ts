@@ -67,6 +67,8 @@ function boxOf(node: Node): Box {
 export class ContentPainter {
   /** Pixels of text texture per design unit: the renderer's resolution times the screen scale. */
   textResolution = 1;
+  /** Writes the missing pictures' names in their boxes (the page's `?names=1`): off for players. */
+  showNames = false;
   private _grey: ColorMatrixFilter | null = null;
   private _used: string[] = [];
 
@@ -256,7 +258,7 @@ export class ContentPainter {
       .stroke({ color: edge, width: look.state === "pressed" ? 3 : 1.5, alignment: 1 });
     out.addChild(g);
     if (arc) return;
-    if (look.mark !== "box" || w < NAMED_BOX_MIN.width || h < NAMED_BOX_MIN.height) return;
+    if (!this.showNames || look.mark !== "box" || w < NAMED_BOX_MIN.width || h < NAMED_BOX_MIN.height) return;
     const size = Math.max(9, Math.min(13, h * 0.3));
     const name = fitText(look.name, w - 6, size);
     if (!name) return;
