@@ -3,6 +3,7 @@
 //
 //   npm pack @iconify-json/game-icons@1.2.4 && tar xzf iconify-json-game-icons-1.2.4.tgz
 //   node --import tsx tools/game-icon-subset.mjs package
+import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { tableIcons } from "../src/engine/components/lookTable.ts";
@@ -32,5 +33,7 @@ export const GAME_ICONS: Readonly<Record<string, string>> = {
 ${lines.join("\n")}
 };
 `;
-writeFileSync(resolve(import.meta.dirname, "../src/web/gameIcons.ts"), out);
+const file = resolve(import.meta.dirname, "../src/web/gameIcons.ts");
+writeFileSync(file, out);
+execFileSync("npx", ["biome", "format", "--write", file], { stdio: "inherit" });
 console.log(`${lines.length} icons written`);

@@ -106,7 +106,7 @@ export class ContentPainter {
         k += `|s${frameId(f)},${status},${s.type},${s.trim ? 1 : 0},${fill},${s.gray ? (s.grayAmount ?? 1) : 0}`;
         const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
         if (look)
-          k += `,${look.key},${look.kind},${look.tint},${look.state},${look.icon},${look.quality},${look.initial},${captionSpot(node)}`;
+          k += `,${look.key},${look.kind},${look.tint},${look.state},${look.icon},${look.quality},${look.initial},${captionKey(node)}`;
       } else if (s.kind === "text" && s.rich) {
         k += `|r${JSON.stringify(s.lines)}${s.fontSize},${s.lineHeight},${s.fontFamily},${JSON.stringify(s.outline)}`;
         k += this._imageKey(v);
@@ -275,7 +275,7 @@ export class ContentPainter {
   private _buttonIcon(node: Node, icon: string, grey: boolean, box: Box, out: Container): void {
     const tex = this._looks.glyphTexture(icon);
     if (!tex) return;
-    const spot = captionSpot(node);
+    const { spot, width } = captionOf(node);
     let s: number;
     let x: number;
     let y: number;
@@ -289,8 +289,10 @@ export class ContentPainter {
       y = box.top + box.h * 0.08;
     } else {
       s = Math.min(box.h * 0.62, 40);
-      if (box.w < s * 4) return;
-      x = box.left + box.h * 0.2;
+      const margin = box.h * 0.2;
+      // only where the caption leaves room at its left
+      if ((box.w - width) / 2 < s + margin + 2) return;
+      x = box.left + margin;
       y = box.top + (box.h - s) / 2;
     }
     if (s < 10) return;
@@ -530,19 +532,25 @@ function quantize(v: number): number {
   return Math.max(LOOK_STEP, Math.min(1024, Math.round(v / LOOK_STEP) * LOOK_STEP));
 }
 
-/** Where a button writes its caption: nowhere, in its lower part, or about its middle. */
-function captionSpot(node: Node): "none" | "low" | "middle" {
+/** Where a button writes its caption (nowhere, in its lower part, or about its middle) and how wide it is. */
+function captionOf(node: Node): { spot: "none" | "low" | "middle"; width: number } {
   const has = (n: Node) =>
     n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
-  if (has(node)) return "middle";
+  if (has(node)) return { spot: "middle", width: node.width };
   const mid = (0.5 - node.anchorY) * node.height;
   for (const c of node.children) {
-    if (!has(c) && !c.children.some(has)) continue;
+    const t = has(c) ? c : c.children.find(has);
+    if (!t) continue;
     // y runs upward: a caption well below the middle leaves room above it
     const cy = c.y + (0.5 - c.anchorY) * c.height;
-    return cy < mid - node.height * 0.15 ? "low" : "middle";
+    return { spot: cy < mid - node.height * 0.15 ? "low" : "middle", width: t.width };
   }
-  return "none";
+  return { spot: "none", width: 0 };
+}
+
+function captionKey(node: Node): string {
+  const c = captionOf(node);
+  return `${c.spot}${Math.round(c.width)}`;
 }
 
 /** A check mark's tick, light with a dark edge. */

@@ -5,6 +5,7 @@
 export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/close|exit|quit|cancel/, "cancel"],
   [/back|return/, "return-arrow"],
+  [/main_?city|city/, "castle"],
   [/red_?bag/, "shiny-purse"],
   [/gift|reward|claim|receive|award|compensat|get|(^|_)box|pass_item/, "open-treasure-chest"],
   [/help|rule|explain|desc|info|tip|question/, "help"],
@@ -33,7 +34,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/online|time|vitality/, "hourglass"],
   [/draw|lottery|luck/, "rolling-dices"],
   [/activity|event|fest/, "party-flags"],
-  [/legion|guild|corp|crops|union|country/, "flying-flag"],
+  [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
+  [/(^|_)res(btn|_|$)|resource/, "wheat"],
   [/vip|privilege|crown|king|emperor/, "crown"],
   [/mansion|house|home/, "village"],
   [/lock/, "padlock"],
@@ -42,10 +44,12 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/bag|warehouse|pack|item/, "knapsack"],
   [/assist|helper|soldier/, "spartan-helmet"],
   [/skin|dress/, "swordwoman"],
+  [/next|forward/, "fast-forward-button"],
 ];
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/flag|banner/, "flying-flag"],
   [/horse|mount|stable/, "horse-head"],
   [/boat|ship|sea|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
@@ -62,7 +66,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/medal|badge|honou?r|geste|merit/, "medal"],
   [/star/, "star-medal"],
   [/lock/, "padlock"],
-  [/flag|country|legion|banner/, "flying-flag"],
+  [/country|legion/, "flying-flag"],
   [/rank|trophy|cup/, "laurels-trophy"],
   [/crown|vip|emperor/, "crown"],
   [/box|chest|bag|gift|reward/, "locked-chest"],

@@ -198,27 +198,35 @@ function themeOf(node: Node, key: string): string {
   return key;
 }
 
-/** The first character of the name shown in a head's cell: a text of the node's own or of its neighbours. */
+/** Nodes looked at in each ring of a head's cell, so a long list does not cost much. */
+const CELL_SEARCH = 80;
+
+/**
+ * The first character of the name shown in a head's cell: the nearest text of its neighbours,
+ * ring by ring outward (up to four parents), a node called a name first; levels, counts and
+ * other buttons' captions do not count.
+ */
 function initialNear(node: Node): string | null {
-  const pick = (n: Node): string | null => {
-    // a button's caption names what it does, not whose head it is
-    if (!n.activeInHierarchy || n.getComponent(Button) || n.parent?.getComponent(Button)) return null;
-    const t = (n.getComponent(Label)?.string ?? "").trim();
-    // a name, not a level or a count
-    if (/\d/.test(t)) return null;
+  const letter = (n: Node): string | null => {
+    const raw = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? "";
+    const t = raw.replace(/<[^>]*>/g, "").trim();
+    if (!t || /\d/.test(t)) return null;
     return Array.from(t).find((c) => /\p{L}/u.test(c)) ?? null;
   };
-  for (let p: Node | null = node, depth = 0; p && depth < 2; p = p.parent, depth++) {
-    for (const c of p.children) {
-      if (c === node) continue;
-      const own = pick(c);
-      if (own) return own;
-      if (c.getComponent(Button)) continue;
-      for (const g of c.children) {
-        const deeper = pick(g);
-        if (deeper) return deeper;
-      }
+  for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
+    let first: string | null = null;
+    const queue = [...p.children];
+    for (let seen = 0; queue.length && seen < CELL_SEARCH; seen++) {
+      const n = queue.shift()!;
+      if (n === node || !n.activeInHierarchy) continue;
+      // a caption names what a button does, not whose head it is, unless the head is in that button
+      if (n.getComponent(Button) && !node.isChildOf(n)) continue;
+      const ch = letter(n);
+      if (ch && /name/i.test(n.name)) return ch;
+      first ??= ch;
+      queue.push(...n.children);
     }
+    if (first) return first;
   }
   return null;
 }
@@ -244,19 +252,23 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$)/.test(name)
   )
     return "none";
+  const w = node.width;
+  const h = node.height;
+  const d = screen.designSize;
+  // a screen's backdrop or dimming cover, even one that takes taps to close its window
+  const share = (w * h) / (d.width * d.height);
+  if (share >= FIELD_SHARE || /(^|_)(map\d*|black_?bg|main_?bg|full_?bg)$/.test(name)) return "field";
+  if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
+  // a map's places are buildings, tapped or not
+  if (/mapicon|worldicon|cityicon/.test(words)) return "building";
   if (node.getComponent(Button) || (node.parent?.getComponent(Button) && /^background$/.test(name))) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on)$/.test(name)) return "select";
-  const w = node.width;
-  const h = node.height;
-  const d = screen.designSize;
-  const big = w * h >= FIELD_SHARE * d.width * d.height;
-  if (big || /(^|_)(map\d*|black_?bg|main_?bg|full_?bg)$/.test(name)) return "field";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
   const person =
-    /images\/(general|beauty|head|confidant|orangegeneral)\/|head|avatar|portrait|half_?body|face|general_icon/;
+    /images\/(general|beauty|head|confidant|orangegeneral)\/|tavern\/(npc|god)|head|avatar|portrait|half_?body|face|general_icon/;
   if (person.test(words) && squarish && !/bg$/.test(name)) return "head";
   if (
     /quality|(^|_)(frame|border|rare|kuang)(_|\d|$)|(^|_)(exp_?)?(bar|ring|circle)$/.test(name) &&
@@ -299,7 +311,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
       ?.buildType;
     const m = /build_(\d+)/.exec(key);
     const k = typed !== undefined && typed >= 0 ? typed : m ? Number(m[1]) : -1;
-    icon = BUILDING_ICONS[k] ?? BUILDING_FALLBACK;
+    // a map's places: a tower or a city
+    icon = BUILDING_ICONS[k] ?? (m ? BUILDING_FALLBACK : /tower/i.test(key) ? "stone-tower" : "castle");
   }
   const text = textOn(node);
   return {

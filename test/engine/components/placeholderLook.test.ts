@@ -308,6 +308,31 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("write on a head the first character of its cell's name, not of a button's caption beside it", () => {
+    // an arena row: the head deep in its frame, the name further along the row, a button in between
+    const row = spriteNode("ArenaEnemyView", 180, 330);
+    row.addComponent(Button);
+    const frame = spriteNode("avatar_frame", 110, 110, row);
+    const head = spriteNode("avatar", 96, 96, frame);
+    head.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/General/ZhaoYun");
+    const awake = spriteNode("btnAwake", 60, 30, frame);
+    awake.addComponent(Button);
+    const caption = new Node("label");
+    awake.addChild(caption);
+    caption.addComponent(Label).string = "觉醒";
+    const props = new Node("npc_property");
+    row.addChild(props);
+    for (const [name, text] of [
+      ["level_title", "等级 60"],
+      ["name", "赵云"],
+    ]) {
+      const l = new Node(name!);
+      props.addChild(l);
+      l.addComponent(Label).string = text!;
+    }
+    expect(spriteLook(head.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "赵" });
+  });
+
   it("choose only icons the renderer's subset carries or draws", () => {
     const names = new Set([
       ...[...BUTTON_ICONS, ...ITEM_ICONS].map(([, icon]) => icon),
