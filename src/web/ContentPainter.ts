@@ -11,8 +11,8 @@ import {
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { GraphicsCmd } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
-import { QUALITY_COLORS } from "../engine/components/lookTable";
-import { NAMED_BOX_MIN, type PlaceholderLook, spriteLook } from "../engine/components/placeholderLook";
+import { ITEM_FALLBACK, ITEM_ICONS, iconFor, QUALITY_COLORS } from "../engine/components/lookTable";
+import { NAMED_BOX_MIN, type PlaceholderLook, placeholderTint, spriteLook } from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
@@ -38,9 +38,6 @@ interface Box {
 
 type Outline = { color: string; width: number } | null | undefined;
 
-/** The box of an inline image whose frame is missing. */
-const PLACEHOLDER_FILL = 0x6b6b6b;
-const PLACEHOLDER_EDGE = 0x2e2e2e;
 const TICK_COLOR = 0xfff3b0;
 
 /** Ids of frame objects, so that a content key can tell two frames apart cheaply. */
@@ -85,6 +82,11 @@ export class ContentPainter {
   private _grey: ColorMatrixFilter | null = null;
   private _used: string[] = [];
   private readonly _looks = new LookTextures();
+
+  /** How many drawn-look textures there are: one per look and size, shared by the nodes that show it. */
+  get lookTextureCount(): number {
+    return this._looks.size;
+  }
 
   constructor(
     private readonly _textures: TextureStore,
@@ -252,7 +254,8 @@ export class ContentPainter {
         shown = ns;
       }
     } else {
-      const tex = this._looks.texture(art, quantize(w), quantize(h));
+      const [tw, th] = lookSize(w, h, look.kind === "field" ? FIELD_SIDE : TILE_SIDE);
+      const tex = this._looks.texture(art, tw, th);
       if (tex) {
         const sp = new Sprite(tex);
         sp.position.set(x, y);
@@ -448,7 +451,16 @@ export class ContentPainter {
         if (it.image) {
           // images stand on the line's foot; a positive offset lifts them
           const iy = y + line.height - it.height - (it.image.offset ?? 0);
-          this._inlineImage(node, atlas?.getSpriteFrame(it.image.src) ?? null, x, iy, it.width, it.height, out);
+          this._inlineImage(
+            node,
+            it.image.src,
+            atlas?.getSpriteFrame(it.image.src) ?? null,
+            x,
+            iy,
+            it.width,
+            it.height,
+            out,
+          );
           continue;
         }
         const color: string = it.color ?? base;
@@ -471,14 +483,35 @@ export class ContentPainter {
     else under.destroy();
   }
 
-  private _inlineImage(node: Node, f: SpriteFrame | null, x: number, y: number, w: number, h: number, out: Container) {
+  private _inlineImage(
+    node: Node,
+    src: string,
+    f: SpriteFrame | null,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    out: Container,
+  ) {
     if (w <= 0 || h <= 0) return;
     const url = f?.texture?.url ?? "";
     const status = f ? this._textures.status(url, () => this._redraw(node)) : "failed";
     if (status === "loading") return;
     const tex = f && status === "ready" ? this._textures.frameTexture(url, f.rect, f.rotated) : null;
     if (!tex) {
-      out.addChild(placeholder(x, y, w, h));
+      // a missing inline picture is a good's icon, like the icons beside it
+      const [tw, th] = lookSize(w, h, TILE_SIDE);
+      const icon = this._looks.texture(
+        { kind: "icon", tint: placeholderTint(src), icon: iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK },
+        tw,
+        th,
+      );
+      if (icon) {
+        const sp = new Sprite(icon);
+        sp.position.set(x, y);
+        sp.setSize(w, h);
+        out.addChild(sp);
+      }
       return;
     }
     this._used.push(url);
@@ -528,8 +561,14 @@ function fitText(text: string, width: number, size: number): string {
 
 /** Look textures come in steps of this many units, so near sizes share one. */
 const LOOK_STEP = 8;
-function quantize(v: number): number {
-  return Math.max(LOOK_STEP, Math.min(1024, Math.round(v / LOOK_STEP) * LOOK_STEP));
+/** The longest side a look's texture is drawn at, in units: larger nodes stretch it. */
+const TILE_SIDE = 128;
+const FIELD_SIDE = 480;
+/** The size a look's texture is drawn at for a node of `w` by `h`: its shape, at most `side` long. */
+function lookSize(w: number, h: number, side: number): [number, number] {
+  const k = Math.min(1, side / Math.max(w, h));
+  const step = (v: number) => Math.max(LOOK_STEP, Math.round((v * k) / LOOK_STEP) * LOOK_STEP);
+  return [step(w), step(h)];
 }
 
 /** Where a button writes its caption (nowhere, in its lower part, or about its middle) and how wide it is. */
@@ -565,14 +604,6 @@ function tick(x: number, y: number, w: number, h: number): Graphics {
   path(g).stroke({ color: 0x1a1a1a, width: t + 3, cap: "round", join: "round" });
   path(g).stroke({ color: TICK_COLOR, width: t, cap: "round", join: "round" });
   return g;
-}
-
-/** The plain box of an inline image whose frame is missing. */
-function placeholder(x: number, y: number, w: number, h: number): Graphics {
-  return new Graphics()
-    .rect(x, y, w, h)
-    .fill({ color: PLACEHOLDER_FILL })
-    .stroke({ color: PLACEHOLDER_EDGE, width: 2, alignment: 1 });
 }
 
 /** Vector commands of the node's space (y up, origin at the anchor) as a display object (y down). */

@@ -99,6 +99,25 @@ describeInChromium("the drawn look of the city and its screens", () => {
   it("the city and the hero, campaign, tavern, arena and world screens at 1280 x 720", async () => {
     const road = await city(1280, 720);
     await shoot(road, "1280x720-city");
+    // the looks' textures are made once and shared: fewer than the pictures drawn with them, none made per frame
+    const looks = () =>
+      road.page.evaluate(() => {
+        const h = (globalThis as any).testHook;
+        let drawn = 0;
+        const stack = [h.find("Canvas")];
+        while (stack.length) {
+          const n = stack.pop();
+          if (!n?.activeInHierarchy) continue;
+          const f = n.getComponent("Sprite")?.spriteFrame;
+          if (n.getComponent("Sprite") && n.width > 0 && n.height > 0 && (!f || f.isPlaceholder)) drawn++;
+          stack.push(...n.children);
+        }
+        return { drawn, textures: h.client.backend.painter.lookTextureCount as number };
+      });
+    const before = await looks();
+    await road.hook("waitFrames", 30);
+    expect((await looks()).textures).toBe(before.textures);
+    expect(before.textures).toBeLessThan(before.drawn);
     await screen(road, "1280x720-hero", () => road.click("btnGeneral"), "CommonView");
     await screen(
       road,
