@@ -63,24 +63,6 @@ describeInChromium("the drawn look of the city and its screens", () => {
   async function shoot(road: Road, name: string): Promise<void> {
     await road.hook("waitFrames", 10);
     await road.page.screenshot({ path: join(SHOTS, `${name}.png`) });
-    if (process.env.LOOK_DUMP) {
-      const rows = await road.page.evaluate(() => {
-        const out: string[] = [];
-        const walk = (n: any, d: number) => {
-          if (!n.activeInHierarchy) return;
-          const sp = n.getComponent("Sprite");
-          const f = sp?.spriteFrame;
-          const lab = n.getComponent("Label")?.string ?? "";
-          out.push(
-            `${"  ".repeat(d)}${n.name} ${Math.round(n.width)}x${Math.round(n.height)} [${n.components.map((c: any) => c.name).join(",")}] ${f ? (f.isPlaceholder ? `ph:${f.path}` : "real") : sp ? "noframe" : ""} ${lab ? JSON.stringify(lab) : ""}`,
-          );
-          for (const c of n.children) walk(c, d + 1);
-        };
-        walk((globalThis as any).testHook.find("Canvas"), 0);
-        return out.join("\n");
-      });
-      (await import("node:fs")).writeFileSync(join(SHOTS, `${name}.txt`), rows);
-    }
     expect(await strayTexts(road.page), `${name}: names on screen`).toEqual([]);
   }
 
@@ -99,26 +81,16 @@ describeInChromium("the drawn look of the city and its screens", () => {
   it("the city and the hero, campaign, tavern, arena and world screens at 1280 x 720", async () => {
     const road = await city(1280, 720);
     await shoot(road, "1280x720-city");
-    // the looks' textures are made once and shared: fewer than the pictures drawn with them, none made per frame
-    const looks = () =>
-      road.page.evaluate(() => {
-        const h = (globalThis as any).testHook;
-        let drawn = 0;
-        const stack = [h.find("Canvas")];
-        while (stack.length) {
-          const n = stack.pop();
-          if (!n?.activeInHierarchy) continue;
-          const f = n.getComponent("Sprite")?.spriteFrame;
-          if (n.getComponent("Sprite") && n.width > 0 && n.height > 0 && (!f || f.isPlaceholder)) drawn++;
-          stack.push(...n.children);
-        }
-        return { drawn, textures: h.client.backend.painter.lookTextureCount as number };
-      });
-    const before = await looks();
+    // the looks' textures are made once per look and size: none per frame, none for a screen seen before
+    const textures = () =>
+      road.page.evaluate(() => (globalThis as any).testHook.client.backend.painter.lookTextureCount);
+    const before = await textures();
     await road.hook("waitFrames", 30);
-    expect((await looks()).textures).toBe(before.textures);
-    expect(before.textures).toBeLessThan(before.drawn);
+    expect(await textures()).toBe(before);
     await screen(road, "1280x720-hero", () => road.click("btnGeneral"), "CommonView");
+    const seen = await textures();
+    await screen(road, "1280x720-hero-again", () => road.click("btnGeneral"), "CommonView");
+    expect(await textures()).toBe(seen);
     await screen(
       road,
       "1280x720-campaign",

@@ -203,8 +203,8 @@ const CELL_SEARCH = 80;
 
 /**
  * The first character of the name shown in a head's cell: the nearest text of its neighbours,
- * ring by ring outward (up to four parents), a node called a name first; levels, counts and
- * other buttons' captions do not count.
+ * ring by ring outward (up to four parents; past the second only a node called a name), a node
+ * called a name first; levels, counts and other buttons' captions do not count.
  */
 function initialNear(node: Node): string | null {
   const letter = (n: Node): string | null => {
@@ -223,7 +223,8 @@ function initialNear(node: Node): string | null {
       if (n.getComponent(Button) && !node.isChildOf(n)) continue;
       const ch = letter(n);
       if (ch && /name/i.test(n.name)) return ch;
-      first ??= ch;
+      // further out, only a text that calls itself a name belongs to this head
+      if (depth < 2) first ??= ch;
       queue.push(...n.children);
     }
     if (first) return first;
