@@ -198,6 +198,10 @@ function themeOf(node: Node, key: string): string {
   return key;
 }
 
+/** A node that writes a person's name: "name", "nameLb", "lbl_general_name", ... */
+const PERSON_NAME =
+  /^(lb|lbl|label|txt|text)?_?(general|hero|player|role|npc|enemy)?_?name_?(lb|lbl|label|txt|text)?$/i;
+
 /** Nodes looked at in each ring of a head's cell, so a long list does not cost much. */
 const CELL_SEARCH = 80;
 
@@ -221,9 +225,10 @@ function initialNear(node: Node): string | null {
       if (n === node || !n.activeInHierarchy) continue;
       // a caption names what a button does, not whose head it is, unless the head is in that button
       if (n.getComponent(Button) && !node.isChildOf(n)) continue;
-      const ch = letter(n);
-      if (ch && /name/i.test(n.name)) return ch;
-      // further out, only a text that calls itself a name belongs to this head
+      // a row's title ("姓名") or a tip is not the name itself
+      const ch = /title|tips?$|desc/i.test(n.name) ? null : letter(n);
+      // further out, only a text that calls itself a person's name (not a task's) belongs to this head
+      if (ch && (depth < 2 ? /name/i : PERSON_NAME).test(n.name)) return ch;
       if (depth < 2) first ??= ch;
       queue.push(...n.children);
     }

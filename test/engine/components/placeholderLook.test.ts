@@ -324,6 +324,7 @@ describe("what a missing picture is drawn as", () => {
     row.addChild(props);
     for (const [name, text] of [
       ["level_title", "等级 60"],
+      ["name_title", "姓名"],
       ["name", "赵云"],
     ]) {
       const l = new Node(name!);
@@ -331,6 +332,21 @@ describe("what a missing picture is drawn as", () => {
       l.addComponent(Label).string = text!;
     }
     expect(spriteLook(head.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "赵" });
+
+    // the HUD's own head: the bar around it names a task, not the player
+    const bar = spriteNode("leftTopBar", 360, 120);
+    const holder = new Node("player_icon_node");
+    bar.addChild(holder);
+    const frameNode = new Node("player_icon");
+    holder.addChild(frameNode);
+    const own = spriteNode("icon", 86, 86, frameNode);
+    own.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Head/Default");
+    const tips = new Node("task_tips");
+    bar.addChild(tips);
+    const task = new Node("task_name");
+    tips.addChild(task);
+    task.addComponent(Label).string = "升级主城";
+    expect(spriteLook(own.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: null });
   });
 
   it("choose only icons the renderer's subset carries or draws", () => {
