@@ -11,6 +11,7 @@ import type { StorePayTable, StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
 import {
+  addDeviceFields,
   addRoleFields,
   logOnly,
   noticesOf,
@@ -168,13 +169,7 @@ export class Korea extends ChannelBase {
 
   /** The device fields of native Android, appended in place. */
   addEquipParam(p: StoreParams): StoreParams {
-    if (!(device.isNative && device.os === "Android")) return p;
-    const sdk = SDKMgr.instance;
-    p.ptype = 2;
-    p.imei = sdk.getEquipmentId();
-    p.oaid = sdk.getOaid() || "";
-    p.androidVersion = sdk.getAndroidVersion() || "";
-    return p;
+    return addDeviceFields(p);
   }
 
   override sendEquipmentInfo(): void {
@@ -185,10 +180,7 @@ export class Korea extends ChannelBase {
     const p: StoreParams = { eq_num, ip, gameid: K.DEVICE_GAME_ID, apptype: "android", ad_id };
     p.sign = sign([eq_num, ip, ad_id]);
     this.addEquipParam(p);
-    this._get(K.EQUIPINFO_URL, p).then(
-      (r) => log.info("device report:", r.status),
-      () => log.info("device report failed"),
-    );
+    logOnly(this._get(K.EQUIPINFO_URL, p), "device report");
   }
 
   regReport(account: string): void {
@@ -199,10 +191,7 @@ export class Korea extends ChannelBase {
     const p: StoreParams = { appid, gameid, flag, account, eq_num, ad_id };
     p.sign = sign([account, eq_num, ad_id]);
     this.addEquipParam(p);
-    this._get(K.REGISTER_REPORT_URL, p).then(
-      (r) => log.info("registration report:", r.status),
-      () => log.info("registration report failed"),
-    );
+    logOnly(this._get(K.REGISTER_REPORT_URL, p), "registration report");
     sdk.sendExtInfoToServer(0);
   }
 

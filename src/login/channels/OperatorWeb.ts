@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { clock } from "../../engine/core/Clock";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
@@ -118,6 +119,17 @@ export async function serverRoles(
   } catch {
     throw [];
   }
+}
+
+/** The device fields of native Android, appended in place; elsewhere the fields stay as they are. */
+export function addDeviceFields(p: StoreParams): StoreParams {
+  if (!(device.isNative && device.os === "Android")) return p;
+  const sdk = SDKMgr.instance;
+  p.ptype = 2;
+  p.imei = sdk.getEquipmentId();
+  p.oaid = sdk.getOaid() || "";
+  p.androidVersion = sdk.getAndroidVersion() || "";
+  return p;
 }
 
 /** A native SDK notice's own handling, by its code. */

@@ -17,7 +17,16 @@ import { StorageMgr } from "../StorageMgr";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
-import { addRoleFields, logOnly, noticesOf, payPage, payPageMd5, reportTaken, serverRoles } from "./OperatorWeb";
+import {
+  addDeviceFields,
+  addRoleFields,
+  logOnly,
+  noticesOf,
+  payPage,
+  payPageMd5,
+  reportTaken,
+  serverRoles,
+} from "./OperatorWeb";
 
 type Params = Record<string, string | number>;
 type Answer = { status?: number; info?: any; data?: any };
@@ -72,13 +81,7 @@ export class Tamo extends ChannelBase {
 
   /** The device fields of native Android, appended in place. */
   addEquipParam(p: Params): Params {
-    if (!isAndroid()) return p;
-    const sdk = SDKMgr.instance;
-    p.ptype = 2;
-    p.imei = sdk.getEquipmentId();
-    p.oaid = sdk.getOaid() || "";
-    p.androidVersion = sdk.getAndroidVersion() || "";
-    return p;
+    return addDeviceFields(p);
   }
 
   /** A step of the login trace; sent and forgotten. */
