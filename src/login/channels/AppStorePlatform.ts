@@ -13,14 +13,13 @@ import { appStorePayTable, appStoreProducts, type StorePayTable, type StoreRecha
 import { ChannelBase } from "./ChannelBase";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
 import {
-  addRoleFields,
   firstServer,
   logOnly,
   noticesOf,
   noticeToast,
   operatorGet,
   operatorPost,
-  reportTaken,
+  reportRoleInfo,
   type StoreAnswer,
   type StoreParams,
   sdkNotice,
@@ -161,16 +160,9 @@ export class AppStorePlatform extends ChannelBase {
   }
 
   override async reportPlayerInfo(info?: unknown): Promise<unknown> {
-    const a = Account.get();
-    const { APP_ID: appid, GAME_ID: gameid } = this.api;
-    const serverid = Number.parseInt(a.serverId, 10) || 0;
-    const username = a.loginname;
-    const p: StoreParams = { appid, gameid, flag: this.flag, serverid, username };
-    addRoleFields(p, info);
-    const time = unixNow();
-    p.time = time;
-    p.sign = this._sign([appid, username, gameid, serverid, time]);
-    return reportTaken(this._get(this.api.REPORT_GAME_INFO_URL, p));
+    const { APP_ID: appid, GAME_ID: gameid, APP_KEY: key } = this.api;
+    const head = { appid, gameid, flag: this.flag, key };
+    return reportRoleInfo((u, p) => this._get(u, p), this.api.REPORT_GAME_INFO_URL, head, info);
   }
 
   override async isShowGuestOrAccount(flag = "tamoios"): Promise<boolean> {

@@ -12,16 +12,16 @@ import { ChannelBase } from "./ChannelBase";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
 import {
   addDeviceFields,
-  addRoleFields,
   logOnly,
   noticesOf,
   operatorGet,
   operatorPost,
   payPage,
   payPageMd5,
-  reportTaken,
+  reportRoleInfo,
   type StoreAnswer,
   type StoreParams,
+  serverListOf,
   serverRoles,
   signOf,
   type TokenAccount,
@@ -79,14 +79,7 @@ export class Korea extends ChannelBase {
     const time = unixNow();
     const p: StoreParams = { appid, gameid, flag: "release", username, time, sertype: 1 };
     p.sign = sign([appid, gameid, username, time]);
-    let res: StoreAnswer;
-    try {
-      res = await this._get(K.SERVER_URL, p);
-    } catch {
-      throw [];
-    }
-    if (res.status !== ServerRetStatusEnum.SUCCESS) return {};
-    return res.data && typeof res.data === "object" ? (res.data as ServerListRecord) : {};
+    return serverListOf(this._get(K.SERVER_URL, p), () => ({}));
   }
 
   override enterServer(server: Record<string, any>): void {
@@ -155,16 +148,8 @@ export class Korea extends ChannelBase {
   }
 
   override async reportPlayerInfo(info?: unknown): Promise<boolean> {
-    const a = Account.get();
-    const { appid, gameid } = K.SERVER_PARAMS;
-    const serverid = Number.parseInt(a.serverId, 10) || 0;
-    const username = a.loginname;
-    const p: StoreParams = { appid, gameid, flag: "release", serverid, username };
-    addRoleFields(p, info);
-    const time = unixNow();
-    p.time = time;
-    p.sign = sign([appid, username, gameid, serverid, time]);
-    return reportTaken(this._get(K.REPORT_GAME_INFO_URL, p));
+    const head = { ...K.SERVER_PARAMS, flag: "release", key: K.APP_KEY };
+    return reportRoleInfo((u, p) => this._get(u, p), K.REPORT_GAME_INFO_URL, head, info);
   }
 
   /** The device fields of native Android, appended in place. */

@@ -56,16 +56,19 @@ export function firstServer(servers: unknown): string | undefined {
   return id === undefined || id === null ? undefined : String(id);
 }
 
-/** A server list's answer: its record, or the empty record when refused; a failed request fails with []. */
-export async function serverListOf(answer: Promise<StoreAnswer>): Promise<ServerListRecord> {
+/** A server list's answer: its record, or `empty` when refused; a failed request fails with []. */
+export async function serverListOf(
+  answer: Promise<StoreAnswer>,
+  empty: () => ServerListRecord = noServers,
+): Promise<ServerListRecord> {
   let res: StoreAnswer;
   try {
     res = await answer;
   } catch {
     throw [];
   }
-  if (res.status !== ServerRetStatusEnum.SUCCESS) return noServers();
-  return res.data && typeof res.data === "object" ? (res.data as ServerListRecord) : noServers();
+  if (res.status !== ServerRetStatusEnum.SUCCESS) return empty();
+  return res.data && typeof res.data === "object" ? (res.data as ServerListRecord) : empty();
 }
 
 /** The notices' answer: its data, or [] when refused; a failed request fails with []. */
@@ -83,6 +86,28 @@ export function addRoleFields(p: StoreParams, info: unknown): void {
   const i = (info ?? {}) as Record<string, any>;
   if (Array.isArray(i.array)) p.role = jsonText(i.array);
   else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
+}
+
+/**
+ * The role report under the login name and the account's server as a number, signed with `key`;
+ * completes with whether it was taken, a failed request fails with false.
+ */
+export function reportRoleInfo(
+  get: (url: string, p: StoreParams) => Promise<StoreAnswer | null | undefined>,
+  url: string,
+  head: { appid: string; gameid: string; flag: string; key: string },
+  info: unknown,
+): Promise<boolean> {
+  const a = Account.get();
+  const { appid, gameid, flag } = head;
+  const serverid = Number.parseInt(a.serverId, 10) || 0;
+  const username = a.loginname;
+  const p: StoreParams = { appid, gameid, flag, serverid, username };
+  addRoleFields(p, info);
+  const time = unixNow();
+  p.time = time;
+  p.sign = signOf([appid, username, gameid, serverid, time], head.key);
+  return reportTaken(get(url, p));
 }
 
 /** Whether a report was taken; a failed request fails with false. */

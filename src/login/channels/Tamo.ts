@@ -17,16 +17,7 @@ import { StorageMgr } from "../StorageMgr";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
-import {
-  addDeviceFields,
-  addRoleFields,
-  logOnly,
-  noticesOf,
-  payPage,
-  payPageMd5,
-  reportTaken,
-  serverRoles,
-} from "./OperatorWeb";
+import { addDeviceFields, logOnly, noticesOf, payPage, payPageMd5, reportRoleInfo, serverRoles } from "./OperatorWeb";
 
 type Params = Record<string, string | number>;
 type Answer = { status?: number; info?: any; data?: any };
@@ -160,16 +151,8 @@ export class Tamo extends ChannelBase {
   }
 
   override async reportPlayerInfo(info?: unknown): Promise<boolean> {
-    const a = Account.get();
-    const { appid, gameid } = K.SERVER_PARAMS;
-    const serverid = Number.parseInt(a.serverId, 10) || 0;
-    const username = a.loginname;
-    const p: Params = { appid, gameid, flag: "release", serverid, username };
-    addRoleFields(p, info);
-    const time = now();
-    p.time = time;
-    p.sign = sign([appid, username, gameid, serverid, time]);
-    return reportTaken(this._get(K.REPORT_GAME_INFO_URL, p));
+    const head = { ...K.SERVER_PARAMS, flag: "release", key: K.APP_KEY };
+    return reportRoleInfo((u, p) => this._get(u, p), K.REPORT_GAME_INFO_URL, head, info);
   }
 
   override sendEquipmentInfo(): void {
