@@ -80,11 +80,16 @@ export function rewardCountLabel(num: number): Node {
   const o = node.addComponent(TextOutline);
   o.color = Color.BLACK;
   o.width = 1;
+  pinBottomRight(node);
+  return node;
+}
+
+/** Anchors a count at its cell's bottom right, 2 px in. */
+export function pinBottomRight(node: Node): void {
   node.setAnchorPoint(1, 0);
   const w = node.addComponent(Widget);
   w.isAlignRight = true;
   w.right = 2;
   w.isAlignBottom = true;
   w.bottom = 2;
-  return node;
 }
