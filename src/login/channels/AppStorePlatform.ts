@@ -13,6 +13,7 @@ import { appStorePayTable, appStoreProducts, type StorePayTable, type StoreRecha
 import { ChannelBase } from "./ChannelBase";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
 import {
+  buyStoreProducts,
   firstServer,
   logOnly,
   noticesOf,
@@ -29,7 +30,7 @@ import {
   unixNow,
 } from "./OperatorWeb";
 import { type StoredReceipt, storeReceipts, storeSuccess } from "./StoreReceipts";
-import { NET_ERR, NET_ERR_CODE, type PurchaseRecord } from "./Tamo";
+import { NET_ERR, NET_ERR_CODE } from "./Tamo";
 
 /** The addresses, ids and key of one account web API that the App Store channels speak to. */
 export interface StoreAccountApi {
@@ -349,27 +350,9 @@ export class AppStorePlatform extends ChannelBase {
     return "";
   }
 
-  /**
-   * Buys through the App Store: with a gift id every product that lists it, else every recharge
-   * row whose price is the amount truncated. A purchase record is read as its price and gift.
-   */
+  /** Buys the products of the channel's pay table (`buyStoreProducts`). */
   override pay(amount: unknown, giftId?: unknown): void {
-    if (amount !== null && typeof amount === "object") {
-      const r = amount as PurchaseRecord;
-      this.pay(r.giftPrice ?? 0, r.giftId);
-      return;
-    }
-    const sdk = SDKMgr.instance;
-    const t = this._payTable();
-    if (giftId !== undefined && giftId !== null && String(giftId) !== "") {
-      for (const row of [...t.passport, ...t.gift])
-        for (const id of row.giftIds)
-          if (id === String(giftId)) sdk.sdkPay(JSON.stringify({ num: 0, giftid: id, product: row.product }));
-      return;
-    }
-    const whole = Math.trunc(Number(amount));
-    for (const row of t.recharge)
-      if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
+    buyStoreProducts(this._payTable(), amount, giftId);
   }
 
   /**

@@ -12,6 +12,7 @@ import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
 import { StorageMgr } from "../StorageMgr";
+import type { StorePayTable } from "./AppStoreProducts";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
 
@@ -287,4 +288,32 @@ export function payPage(api: PayPageApi, o: PayPageOptions): string {
   // the address carries the account's password and sign: no log line may show it
   log.registerSecret(url);
   return url;
+}
+
+/** The purchase road's record of one gift, as the App Store channels read it. */
+interface GiftRecord {
+  giftId?: number | string;
+  giftPrice?: number;
+}
+
+/**
+ * Buys through the App Store: with a gift id every product that lists it, else every recharge row
+ * whose price is the amount truncated. A purchase record is read as its price and gift.
+ */
+export function buyStoreProducts(t: StorePayTable, amount: unknown, giftId?: unknown): void {
+  if (amount !== null && typeof amount === "object") {
+    const r = amount as GiftRecord;
+    buyStoreProducts(t, r.giftPrice ?? 0, r.giftId);
+    return;
+  }
+  const sdk = SDKMgr.instance;
+  if (giftId !== undefined && giftId !== null && String(giftId) !== "") {
+    for (const row of [...t.passport, ...t.gift])
+      for (const id of row.giftIds)
+        if (id === String(giftId)) sdk.sdkPay(JSON.stringify({ num: 0, giftid: id, product: row.product }));
+    return;
+  }
+  const whole = Math.trunc(Number(amount));
+  for (const row of t.recharge)
+    if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
 }
