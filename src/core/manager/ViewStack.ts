@@ -77,6 +77,17 @@ const MUSIC: ReadonlyArray<[readonly string[], string]> = [
   [[ViewModule.CROSSBATTLE_FIGHT_VIEW], "bgm_maincity_1"],
 ];
 
+/**
+ * Screens that fill the window without the resource head (so they never cover the city through
+ * `checkDoMainCityShow`): the floating chat button would stand over their own controls.
+ */
+const FULL_SCREENS: readonly string[] = [
+  ViewModule.KNIGHT_FIGHT_VIEW,
+  ViewModule.TOWER_FIGHT_VIEW,
+  ViewModule.CORP_BATTLE_VIEW,
+  ViewModule.NEW_WORLD_COUNTRY_WAR_VIEW,
+];
+
 const LOAD_FAIL_TEXT_MINI_GAME = "资源加载失败，请稍后再试";
 
 function isEmptyParam(p: unknown): boolean {
@@ -473,6 +484,7 @@ export class ViewStack {
   checkDoMainCityShow(flag: boolean): void {
     this._mainCityHides = Math.max(0, this._mainCityHides + (flag ? -1 : 1));
     this._applyMainCityShow();
+    this._updateChatBtn();
   }
 
   private _applyMainCityShow(): void {
@@ -648,15 +660,17 @@ export class ViewStack {
     if (!CommonConfig.IS_EYE) return;
     if (this._isShowChat) {
       this._addChatBtnComp(btn);
-      return;
-    }
-    const blocked = this._filterViews.some((m) => this._host.getView(m)) || GuideRoad.isGuideStart;
-    if (!blocked) {
-      this._isShowChat = true;
-      this._addChatBtnComp(btn);
     } else {
-      btn.active = false;
+      const blocked = this._filterViews.some((m) => this._host.getView(m)) || GuideRoad.isGuideStart;
+      if (!blocked) {
+        this._isShowChat = true;
+        this._addChatBtnComp(btn);
+      } else {
+        btn.active = false;
+      }
     }
+    // it floats over everything: a full screen's own controls and texts lie where it would stand
+    if (this._mainCityHides > 0 || FULL_SCREENS.some((m) => this._host.getView(m))) btn.active = false;
   }
 
   private _addChatBtnComp(btn: Node): void {
