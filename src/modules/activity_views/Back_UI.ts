@@ -169,10 +169,8 @@ export class Back_UI extends View {
     }
     const row = StaticData.instance.backJson?.dayList.find((x) => Number(x.days) === ident);
     for (const rw of Array.isArray(row?.Reward) ? row.Reward : [])
-      UIManager.instance.showHyperText(
-        `${text("lucydial.getreward")}${backCost(rw, true).desc}`,
-        HYPER_TEXT_TYPE.GET_REWAED,
-      );
+      // the kind's own prefix already says "obtained": a second one would read twice
+      UIManager.instance.showHyperText(backCost(rw, true).desc, HYPER_TEXT_TYPE.GET_REWAED);
     this._drawBoxes();
   }
 
@@ -204,10 +202,8 @@ export class Back_UI extends View {
     if (ident === 0) return;
     const row = StaticData.instance.backJson?.getTaskListByIdent(ident);
     for (const rw of Array.isArray(row?.Reward) ? row.Reward : [])
-      UIManager.instance.showHyperText(
-        `${text("lucydial.getreward")}${backCost(rw, false).desc}`,
-        HYPER_TEXT_TYPE.GET_REWAED,
-      );
+      // the kind's own prefix already says "obtained": a second one would read twice
+      UIManager.instance.showHyperText(backCost(rw, false).desc, HYPER_TEXT_TYPE.GET_REWAED);
     this._rows.find((x) => x.ident === ident)?.getSuc(ident);
   }
 }
