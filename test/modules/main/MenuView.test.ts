@@ -127,7 +127,9 @@ describe("layout by map", () => {
         .filter((n) => n.activeInHierarchy);
       expect(buttons.length).toBeGreaterThan(3);
       for (const b of buttons) {
-        const hit = input.hitsAt(b.worldBounds().center, ["touch-start", "touch-end"]).find((n) => n.name !== "clickNode");
+        const hit = input
+          .hitsAt(b.worldBounds().center, ["touch-start", "touch-end"])
+          .find((n) => n.name !== "clickNode");
         expect(hit === b || !!hit?.path.startsWith(`${b.path}/`), `${b.name} is under ${hit?.path}`).toBe(true);
         const r = b.worldBounds();
         for (const o of buttons) {
