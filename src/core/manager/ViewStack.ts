@@ -88,6 +88,14 @@ const FULL_SCREENS: readonly string[] = [
   ViewModule.NEW_WORLD_COUNTRY_WAR_VIEW,
 ];
 
+/** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */
+const COVERED_UNDER_FULL_SCREENS: readonly string[] = [
+  ViewModule.MAIN_CITY_VIEW,
+  ViewModule.MENU_VIEW,
+  ViewModule.NEW_WORLD_VIEW,
+  ViewModule.NEW_WORLD_MENU_VIEW,
+];
+
 const LOAD_FAIL_TEXT_MINI_GAME = "资源加载失败，请稍后再试";
 
 function isEmptyParam(p: unknown): boolean {
@@ -477,7 +485,7 @@ export class ViewStack {
   }
 
   /**
-   * The city and its HUD are not drawn while a full-screen view with the resource head covers
+   * The city (or the world-war map) and its HUD are not drawn while a full-screen view with the resource head covers
    * them; counted, so nested covers work. The HUD goes too: its bars lie where the screen's own
    * head and tabs are, and would show through every gap of the screen.
    */
@@ -488,7 +496,7 @@ export class ViewStack {
   }
 
   private _applyMainCityShow(): void {
-    for (const m of [ViewModule.MAIN_CITY_VIEW, ViewModule.MENU_VIEW]) {
+    for (const m of COVERED_UNDER_FULL_SCREENS) {
       const v = this._findOpen(m, null);
       if (v) v.node.opacity = this._mainCityHides > 0 ? 0 : 255;
     }
