@@ -86,6 +86,8 @@ const FULL_SCREENS: readonly string[] = [
   ViewModule.TOWER_FIGHT_VIEW,
   ViewModule.CORP_BATTLE_VIEW,
   ViewModule.NEW_WORLD_COUNTRY_WAR_VIEW,
+  // the area's resource list fills the window under its HUD
+  ViewModule.AREA_RESOURCE_VIEW,
 ];
 
 /** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */
