@@ -12,7 +12,7 @@ import { Formula } from "../../src/utils/Formula";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
-import { coin, type GoodsHolder, gold, goods, type Ledger, RoleLedger } from "./RoleLedger";
+import { coin, type GoodsHolder, gold, goods, keepShared, type Ledger, RoleLedger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -445,7 +445,7 @@ export class GameWorld {
     } as Omit<RoleState, "ledger"> as RoleState;
     // not enumerable: a copy of the role's record leaves its ledger behind
     Object.defineProperty(role, "ledger", { value: new RoleLedger(role, holders) });
-    return role;
+    return keepShared(role);
   }
 
   /** The role of an account by login name, or undefined. */
@@ -475,10 +475,12 @@ export class GameWorld {
    * server state shared by every role (the hero training, the trades) pays and charges through it.
    * Outside a request it is a role of nobody, with nothing in its purse.
    */
-  readonly asker: RoleState = new Proxy({} as RoleState, {
-    get: (_t, key) => Reflect.get(this._asking ?? this._nobody(), key),
-    set: (_t, key, value) => Reflect.set(this._asking ?? this._nobody(), key, value),
-  });
+  readonly asker: RoleState = keepShared(
+    new Proxy({} as RoleState, {
+      get: (_t, key) => Reflect.get(this._asking ?? this._nobody(), key),
+      set: (_t, key, value) => Reflect.set(this._asking ?? this._nobody(), key, value),
+    }),
+  );
 
   /** The role whose request is being answered, itself; undefined outside a request. */
   get askingRole(): RoleState | undefined {
@@ -493,12 +495,12 @@ export class GameWorld {
   }
 
   /** The ledger of the asking role (of nobody outside a request). */
-  readonly askerLedger: Ledger = {
+  readonly askerLedger: Ledger = keepShared({
     count: (type, ident) => this.asker.ledger.count(type, ident),
     canPay: (price) => this.asker.ledger.canPay(price),
     pay: (price) => this.asker.ledger.pay(price),
     credit: (goods) => this.asker.ledger.credit(goods),
-  };
+  });
 
   /** A role of nobody with an empty purse, made anew at each use: what is paid into it goes nowhere. */
   private _nobody(): RoleState {

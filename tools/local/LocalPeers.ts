@@ -53,7 +53,7 @@ import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
-import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
+import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
   BackServerState,
@@ -127,6 +127,7 @@ import {
   PerRoleList,
   PerRoleMap,
   PerRoleRecord,
+  PerRoleState,
 } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
@@ -508,9 +509,11 @@ function raidPlayer(r: RoleState): RaidPlayer {
  * try a lost connection.
  */
 export class LocalPeers {
-  /** The heroes every role is given, and the heroes' weapons and drawings; a suite may change them before its site. */
+  /** The asking role's heroes, and the heroes' weapons and drawings; a suite may change the demo's, which every role copies, before its site. */
   heroes = new GeneralServerState();
   weapons = new WeaponServerState();
+  /** The asking role's appointment draws: free draws, tokens and the draw log. */
+  appointDraws = new AppointDrawState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
@@ -575,14 +578,29 @@ export class LocalPeers {
     readonly payHost: PayHost,
     /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
-    /** The items every role lists, and the military books, as the game server keeps them. */
-    readonly items: EquipmentServerState,
-    readonly books: MilitaryBookServerState,
+    /** The items and the military books each role holds, as the game server keeps them. */
+    readonly ownItems: PerRoleState<EquipmentServerState>,
+    readonly ownBooks: PerRoleState<MilitaryBookServerState>,
   ) {}
 
-  /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
+  /** The asking role's items (the demo's before anyone asks). */
+  get items(): EquipmentServerState {
+    return this.ownItems.asker;
+  }
+
+  /** The asking role's military books (the demo's before anyone asks). */
+  get books(): MilitaryBookServerState {
+    return this.ownBooks.asker;
+  }
+
+  /** Puts items in every role's warehouse and in the demo's, which the roles that enter from now on copy. */
+  private _stock(made: () => Iterable<ServerItem>): void {
+    for (const state of this.ownItems.all()) for (const it of made()) state.items.set(it.dbId, it);
+  }
+
+  /** Puts book boxes of the four kinds in every role's warehouse. */
   stockBookBoxes(): void {
-    for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+    this._stock(demoBookBoxes);
   }
 
   /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
@@ -849,25 +867,24 @@ export class LocalPeers {
     return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
-  /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
+  /** Puts the warehouse's demo chests, keys, stacks and temporary items in every role's warehouse. */
   stockWarehouse(): void {
-    for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
+    this._stock(demoWarehouseItems);
   }
 
-  /** Puts an elite troop reset item in the warehouse, for the roles that enter from now on. */
+  /** Puts an elite troop reset item in every role's warehouse. */
   stockResetItem(): void {
-    const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
-    this.items.items.set(it.dbId, it);
+    this._stock(() => [{ dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 }]);
   }
 
-  /** Puts a piece to rebuild, with stamps etched, in the warehouse, for the roles that enter from now on. */
+  /** Puts a piece to rebuild, with stamps etched, in every role's warehouse. */
   stockRebuildPieces(): void {
-    for (const it of demoRebuildPieces()) this.items.items.set(it.dbId, it);
+    this._stock(demoRebuildPieces);
   }
 
-  /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
+  /** Puts a weapon to refine and the material of two refines in every role's warehouse. */
   stockRefinePieces(): void {
-    for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
+    this._stock(demoRefinePieces);
   }
 
   static async start(): Promise<LocalPeers> {
@@ -890,17 +907,28 @@ export class LocalPeers {
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     // each role's own purple and orange jade, which the heroes, the trades and the etching spend
     const jades = new PerRoleList([DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade]);
-    const heroes = new GeneralServerState({ jades: jades.asker });
+    // each role holds its own heroes, items, books, seals and draws, copied from the demo's
+    // (with what a suite stocks before anyone enters) at its first request
+    // (outside a request, and until the world below answers, every read is of the demo's)
+    let asking = (): RoleState | undefined => undefined;
+    const ownState = <T extends object>(seed: T): PerRoleState<T> => {
+      const state = new PerRoleState(seed);
+      state.asking = () => asking();
+      return state;
+    };
+    const heroStates = ownState(new GeneralServerState({ jades: jades.asker }));
+    const heroes = heroStates.asker;
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
-    const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
+    const weapons = ownState(new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] })).asker;
     // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
     const training = new HeroTrainingState(heroes);
     // each role feasts and runs its child's city from goods of its own
     const feastGoods = new PerRoleRecord(training.goods);
     training.goods = feastGoods.asker;
     // the demo items: listed with every role's data, and what the item requests are answered from
-    const items = new EquipmentServerState();
+    const itemStates = ownState(new EquipmentServerState());
+    const items = itemStates.asker;
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes), and
     // each role's own experience items (a ledger holder below), which level-ups take and resets give back
     const bookExp = new PerRoleMap(
@@ -910,30 +938,33 @@ export class LocalPeers {
         [86, 20],
       ]),
     );
-    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
+    const bookStates = ownState(new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } }));
+    const books = bookStates.asker;
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the asking role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
-    const treasures = new TreasureServerState();
+    const treasures = ownState(new TreasureServerState()).asker;
     // the demo heroes' formations and the confidants the automatic placement puts behind them
     const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
     // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
     // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12;
     // the first seal put on or taken off meets seal 5's condition: the next seal state grants it
-    const seals = new SealServerState({
-      granted: 5,
-      owned: [
-        [1, 1],
-        [2, 0],
-        [3, 0],
-        [4, 10],
-      ],
-      seniors: [
-        { medalId: 1003, pos: 0, level: 5 },
-        { medalId: 1001, pos: 12, level: 25 },
-      ],
-    });
+    const seals = ownState(
+      new SealServerState({
+        granted: 5,
+        owned: [
+          [1, 1],
+          [2, 0],
+          [3, 0],
+          [4, 10],
+        ],
+        seniors: [
+          { medalId: 1003, pos: 0, level: 5 },
+          { medalId: 1001, pos: 12, level: 25 },
+        ],
+      }),
+    ).asker;
     // the demo city skins: one for ever, one for 30 hours more; a chest's skin joins them
     const cityShape = new CityShapeServerState();
     // the demo role's city-skin chest of two skins
@@ -1323,7 +1354,7 @@ export class LocalPeers {
       },
       openedChapters: () => campaign.state.opened,
       // the role choice lists the fight power the rankings and the HUD show
-      powerOf: () => heroes.totalPower,
+      powerOf: (r) => heroStates.of(r).totalPower,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
@@ -1383,6 +1414,7 @@ export class LocalPeers {
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;
+    asking = () => world.askingRole;
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
@@ -1545,16 +1577,18 @@ export class LocalPeers {
         },
         record: (r) => [[Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [...jades.of(r)] }]],
       });
-    const idle = (ident: number) => [...items.items.values()].filter((it) => it.id === ident && it.fighter === 0);
+    const idle = (r: RoleState, ident: number) =>
+      [...itemStates.of(r).items.values()].filter((it) => it.id === ident && it.fighter === 0);
     world.holders.set(REWARD_GOODS_TYPE.EQUIPMENT, {
-      count: (_r, ident) => idle(ident).reduce((n, it) => n + it.leftNum, 0),
-      add: (_r, ident, n) => {
-        if (n > 0) return Array.from({ length: n }, () => items.newItem(ident));
+      count: (r, ident) => idle(r, ident).reduce((n, it) => n + it.leftNum, 0),
+      add: (r, ident, n) => {
+        const own = itemStates.of(r);
+        if (n > 0) return Array.from({ length: n }, () => own.newItem(ident));
         const out: Reply[] = [];
-        for (let left = -n, it = idle(ident)[0]; left > 0 && it; it = idle(ident)[0]) {
+        for (let left = -n, it = idle(r, ident)[0]; left > 0 && it; it = idle(r, ident)[0]) {
           const used = Math.min(left, it.leftNum);
           left -= used;
-          out.push(items.count(it.dbId, it.leftNum - used));
+          out.push(own.count(it.dbId, it.leftNum - used));
         }
         return out;
       },
@@ -1604,7 +1638,17 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, payOf(role).state, payHost, guides, items, books);
+    const peers = new LocalPeers(
+      account,
+      game,
+      world,
+      reports,
+      payOf(role).state,
+      payHost,
+      guides,
+      itemStates,
+      bookStates,
+    );
     peers.closeCup = () => {
       cupClose.closed = true;
       for (const c of game.clients) {
@@ -1702,9 +1746,11 @@ export class LocalPeers {
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
-    const appointDraws = new AppointDrawState();
-    appointDraws.playerName = role.name;
+    const appointDraws = ownState(new AppointDrawState()).asker;
+    // the draw log names whoever draws
+    Object.defineProperty(appointDraws, "playerName", { get: () => world.asker.name, configurable: true });
     appointDraws.ledger = world.askerLedger;
+    peers.appointDraws = appointDraws;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
@@ -1767,7 +1813,7 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    const soulSealState = new SoulSealServerState({ heroes, weapons });
+    const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
     const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
     // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppointType } from "../../../src/cache/Appoint";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -411,6 +412,32 @@ describe("two roles in one run", () => {
     expect(told.map((m) => m.record.amber)).toEqual([amber + 5]);
     expect(held(DEMO_ACCOUNT.username)).toEqual([exp - 2, amber + 5]);
     expect(held(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
+  it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => ({
+        slots: peers.heroes.slots,
+        chests: [...peers.items.items.values()].filter((it) => it.id === 9610).reduce((n, it) => n + it.leftNum, 0),
+        draws: [...peers.appointDraws.buy],
+      }));
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const before = own(DEMO_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    const slots = await ask(c, Protocol.C_2_S_ADD_GENERAL_NUMS, {}, Protocol.S_2_C_ADD_GENERAL_NUMS);
+    expect(ofId(slots, Protocol.S_2_C_ADD_GENERAL_NUMS)[0]!.record).toMatchObject({ res: 0 });
+    await ask(c, Protocol.C_2_S_BUY_EQUIPMENT, { equipmentTypeId: 9610 }, Protocol.S_2_C_BUY_EQUIPMENT);
+    await ask(c, Protocol.C_2_S_APPOINT_ITEM, { cost_type: AppointType.BT_SILVER }, Protocol.S_2_C_APPOINT_ITEM);
+    const after = own(DEMO_ACCOUNT.username);
+    expect(after).toEqual({
+      slots: before.slots + 10,
+      chests: before.chests + 1,
+      draws: [before.draws[0]! + 1, ...before.draws.slice(1)],
+    });
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+    // the veteran's entry lists its own hero slots
+    const data = (await login(VETERAN_ACCOUNT.username)).data;
+    expect(ofId(data, Protocol.S_2_C_CHAR_INFO)[0]?.record.general_nums_max).toBe(veteran.slots);
   });
 
   it("are listed by the role choice with their own prestige and the fight power their rankings show", async () => {
