@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { GameWorld, type RoleState } from "./GameWorld";
-import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter, PerRoleState } from "./RoleLedger";
+import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter, PerRoleState, ROLE_COUNTER } from "./RoleLedger";
 
 const roleWith = (gold: number, money = 1000) => {
   const world = new GameWorld();
@@ -20,6 +20,15 @@ describe("a role's ledger", () => {
     expect([role.money, role.gold]).toEqual([500, 0]);
     role.ledger.credit([goods(G.GOLD, 0), goods(G.GOLD, -5), goods(G.FOOD, 20)]);
     expect([role.gold, role.food]).toEqual([0, 20]);
+  });
+
+  it("counts the silver crosses, the soldiers and the gold bought as the role's own fields", () => {
+    const { role } = roleWith(100);
+    role.ledger.credit([goods(ROLE_COUNTER.SILVER_CROSS, 800), goods(ROLE_COUNTER.GOLD_BOUGHT, 60)]);
+    expect(role.ledger.pay([goods(ROLE_COUNTER.SILVER_CROSS, 500), goods(ROLE_COUNTER.SOLDIERS, 1)])).toBe(false);
+    expect(role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, 500))).toBe(true);
+    expect([role.silverCross, role.golden, role.soldiers]).toEqual([300, 60, 0]);
+    expect(role.ledger.take().journal).toHaveLength(3);
   });
 
   it("keeps goods of a holder where the holder keeps them, and others by type and ident, with what each sends once", () => {

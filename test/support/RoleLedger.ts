@@ -37,8 +37,17 @@ export interface GoodsHolder {
   record?(role: RoleState): Reply[];
 }
 
-/** The role counters of the resource record, by goods type. */
+/**
+ * Role counters no goods type names: the silver crosses, the soldiers drafted and the gold bought
+ * in total (the VIP level follows from it). The ledger counts, pays and credits them as goods.
+ */
+export const ROLE_COUNTER = { SILVER_CROSS: -1, SOLDIERS: -2, GOLD_BOUGHT: -3 } as const;
+
+/** The role counters of the resource record and the account summary, by goods type. */
 const COUNTERS = {
+  [ROLE_COUNTER.SILVER_CROSS]: "silverCross",
+  [ROLE_COUNTER.SOLDIERS]: "soldiers",
+  [ROLE_COUNTER.GOLD_BOUGHT]: "golden",
   [G.COIN]: "money",
   [G.GOLD]: "gold",
   [G.MILITARY]: "geste",

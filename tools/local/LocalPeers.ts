@@ -128,6 +128,7 @@ import {
   PerRoleMap,
   PerRoleRecord,
   PerRoleState,
+  ROLE_COUNTER,
 } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
@@ -1162,8 +1163,8 @@ export class LocalPeers {
         r = new RechargeActivityServerState({
           gold: () => role.gold,
           spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-          silver: () => role.silverCross,
-          spendSilver: (n) => (role.silverCross -= n),
+          silver: () => role.ledger.count(ROLE_COUNTER.SILVER_CROSS),
+          spendSilver: (n) => void role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, n)),
         });
         recharges.set(role, r);
       }

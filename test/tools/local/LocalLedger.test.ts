@@ -216,6 +216,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       {},
     ],
     [
+      "an investment plan bought with silver crosses",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_BUY_INVESTMENT,
+      { invest_type: ACTIVITY_TYPE.INVEST_MONEY, item_type: 2 },
+      Protocol.S_2_C_BUY_INVESTMENT,
+      { silverCross: -800 },
+    ],
+    [
       "a capital injection",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_INJECT_FUNDS,
