@@ -13,7 +13,12 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
-import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
+import {
+  ANCIENT_GUIDES,
+  ANCIENT_MET_PLAYER,
+  ancientCityScript,
+  LOCAL_ANCIENT_RUN,
+} from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import {
@@ -1042,6 +1047,12 @@ export class LocalPeers {
           fights.roleSide(world.asker),
           fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
         ),
+      // and its duel between the two first generals
+      duel: (o) =>
+        fights.duel(
+          fights.roleSide(world.asker),
+          fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
+        ),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>
@@ -1180,12 +1191,18 @@ export class LocalPeers {
     activities.run(ACTIVITY_TYPE.PASSPORT, passportConfig(60), "圣旨通行证");
     // and the journey pass of the world-war years: 60 levels and both over-level rows
     activities.run(ACTIVITY_TYPE.JOURNEY, journeyConfig(60), "征程");
-    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights play the demo reports
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights are fought
+    // between the role's own generals as placed and a layer's guards, a level a layer
     const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
     const expeditionOf = (role: RoleState) => {
       let e = expeditions.get(role);
       if (!e) {
-        e = expeditionScript({ ...demoExpedition(), reports: playable });
+        e = expeditionScript({
+          ...demoExpedition(),
+          reports: playable,
+          fight: (generals, layer) =>
+            fights.fight(fights.expeditionSide(role, generals), fights.guardSide(`第${layer}关`, layer)),
+        });
         expeditions.set(role, e);
       }
       return e;
@@ -2115,6 +2132,9 @@ export class LocalPeers {
           }),
           reportAddress: reports.address,
           reportId: demoReportId(114, false),
+          // the robber's own formation beats the ship's crew, plain guards of the ship's level
+          fight: (ship) =>
+            fights.fight(fights.roleSide(role), fights.guardSide(ship.name, ship.level), { won: true }).reportId,
           ledger: role.ledger,
         });
         seas.set(role, sea);
@@ -2273,6 +2293,16 @@ export class LocalPeers {
           guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
           ledger: role.ledger,
           vip: () => role.vipLevel,
+          // the role's own formation against the layer's guard (ten levels a layer) or the player met;
+          // the run's outcome stands
+          fight: ({ type, layer, won }) => {
+            const p = ANCIENT_MET_PLAYER;
+            const other =
+              type === 0
+                ? fights.guardSide("守将", 10 * layer)
+                : fights.playerSide(p.name, p.level, p.power, [p.general_id]);
+            return fights.fight(fights.roleSide(role), other, { won }).reportId;
+          },
         });
         ancientCities.set(role, a);
       }

@@ -4,6 +4,7 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnu
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
+import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -330,6 +331,47 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(report.atker?.name).toBe(DEMO_ROLE.name);
     expect(report.defenser?.name).toBe("第1关守卫4");
     expect(answer.isWin).toBe(1);
+  });
+});
+
+describe("the fights of the arena and the expedition", () => {
+  const reportOf = (id: unknown) => peers.reports.reports.get(String(id).replace(/\0+$/, ""));
+
+  it("an arena challenge's duel and army battle play the role's own generals against the opponent's", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER,
+      { acc_id: 9007199254740993n, acc_name: "张飞" },
+      Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT,
+    );
+    const battle = ofId(got, Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT)[0]!.record.battle;
+    const duel = BattleChallengeReport.fromBody(reportOf(battle.general_report_id)!);
+    expect([duel?.offense.playerName, duel?.offense.generalName, duel?.defence.playerName]).toEqual([
+      DEMO_ROLE.name,
+      "刘备",
+      "张飞",
+    ]);
+    const army = new BattleReport(reportOf(battle.player_report_id));
+    expect([army.atker?.name, army.defenser?.name]).toEqual([DEMO_ROLE.name, "张飞"]);
+    expect(army.result === 3 ? 1 : 0).toBe(battle.player_result);
+  });
+
+  it("an expedition layer is fought by the generals placed, the role's own and the hired, against the layer's guards", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_EXPEDITION_START, { difficultId: 1, select: 1 }, Protocol.S_2_C_EXPEDITION_START);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_EXPEDITION_ATTACK,
+      { pos: [101, 201, 0, 0, 0] },
+      Protocol.S_2_C_EXPEDITION_ATTACK,
+    );
+    const answer = ofId(got, Protocol.S_2_C_EXPEDITION_ATTACK)[0]!.record;
+    const report = new BattleReport(reportOf(answer.reportId));
+    expect(report.atker?.name).toBe(peers.world.role(VETERAN_ACCOUNT.username)!.name);
+    expect([...report.atker!.battleUnits.values()].map((u) => u.pos)).toEqual([1, 2]);
+    expect(report.defenser?.name).toMatch(/^第\d+关$/);
+    expect(answer.isWin).toBe(report.result === 3 ? 1 : 0);
   });
 });
 
