@@ -114,6 +114,7 @@ export interface RoleSeed {
   food?: number;
   prestige?: number;
   soldiers?: number;
+  insignia?: number;
   arenaIntegral?: number;
   vipLevel?: number;
   weaponSoul?: number;
@@ -300,6 +301,7 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   food: 0,
   prestige: 0,
   soldiers: 0,
+  insignia: 0,
   arenaIntegral: 0,
   vipLevel: 0,
   weaponSoul: 0,
@@ -425,7 +427,7 @@ export class GameWorld {
       food: seed.food ?? NEW_ROLE.food,
       prestige: seed.prestige ?? NEW_ROLE.prestige,
       soldiers: seed.soldiers ?? NEW_ROLE.soldiers,
-      insignia: 0,
+      insignia: seed.insignia ?? NEW_ROLE.insignia,
       arenaIntegral: seed.arenaIntegral ?? NEW_ROLE.arenaIntegral,
       weaponSoul: seed.weaponSoul ?? NEW_ROLE.weaponSoul,
       silverCross: seed.silverCross ?? NEW_ROLE.silverCross,

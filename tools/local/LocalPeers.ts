@@ -1631,6 +1631,21 @@ export class LocalPeers {
     );
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
+    // the seals are bought with the asking role's gold, from its level, and combined and levelled with its army souls
+    Object.defineProperties(seals, {
+      purse: {
+        value: ledgerPurse(
+          asker,
+          { gold: REWARD_GOODS_TYPE.GOLD },
+          {
+            get level() {
+              return roleLevel(asker);
+            },
+          },
+        ),
+      },
+      insignia: { ...ledgerCounter(world.askerLedger, REWARD_GOODS_TYPE.ARMYSOUL), configurable: true },
+    });
     exchange.ledger = world.askerLedger;
     supremacy.ledger = world.askerLedger;
     exchange.level = () => roleLevel(asker);

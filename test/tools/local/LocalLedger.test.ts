@@ -225,6 +225,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { silverCross: -800 },
     ],
     [
+      "a seal bought with gold",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_BUY_MEDAL,
+      { medal_id: 6 },
+      Protocol.S_2_C_BUY_MEDAL,
+      { gold: -3000 },
+    ],
+    [
       "a capital injection",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_INJECT_FUNDS,
