@@ -913,7 +913,7 @@ export class LocalPeers {
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     // each role's own purple and orange jade, which the heroes, the trades and the etching spend
     const jades = new PerRoleList([DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade]);
-    // each role holds its own heroes, items, books, seals and draws, copied from the demo's
+    // each role holds its own heroes, formations, items, books, seals and draws, copied from the demo's
     // (with what a suite stocks before anyone enters) at its first request
     // (outside a request, and until the world below answers, every read is of the demo's)
     let asking = (): RoleState | undefined => undefined;
@@ -952,7 +952,9 @@ export class LocalPeers {
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = ownState(new TreasureServerState()).asker;
     // the demo heroes' formations and the confidants the automatic placement puts behind them
-    const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
+    const formations = ownState(
+      new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned }),
+    ).asker;
     // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
     // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12;
     // the first seal put on or taken off meets seal 5's condition: the next seal state grants it
