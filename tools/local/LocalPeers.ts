@@ -914,8 +914,8 @@ export class LocalPeers {
     // each role's own purple and orange jade, which the heroes, the trades and the etching spend
     const jades = new PerRoleList([DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade]);
     // each role holds its own heroes, formations, items, books, seals and draws, copied from the demo's
-    // (with what a suite stocks before anyone enters) at its first request
-    // (outside a request, and until the world below answers, every read is of the demo's)
+    // (with what a suite stocks before anyone enters) at its first request; outside a request every
+    // read is of the demo's
     let asking = (): RoleState | undefined => undefined;
     const ownState = <T extends object>(seed: T): PerRoleState<T> => {
       const state = new PerRoleState(seed);
@@ -924,7 +924,7 @@ export class LocalPeers {
     };
     const heroStates = ownState(new GeneralServerState({ jades: jades.asker }));
     const heroes = heroStates.asker;
-    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
+    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the role;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
     const weapons = ownState(new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] })).asker;
     // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
@@ -949,7 +949,7 @@ export class LocalPeers {
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the asking role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
-    // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
+    // the demo treasures and drawings, which the forge, the sales and the locks change for the role
     const treasures = ownState(new TreasureServerState()).asker;
     // the demo heroes' formations and the confidants the automatic placement puts behind them
     const formations = ownState(
@@ -1017,6 +1017,8 @@ export class LocalPeers {
     const supremacy = new SupremacyServerState({ mode: 0 });
     // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
     // a challenge plays the demo duel and then a readable army battle from the report host
+    const arenaOpponent = (o: { id: { acc_name: string }; level: number; power: number }) =>
+      fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS);
     const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
     const arenaNow = Math.floor(Date.now() / 1000);
     const arenaOptions: Parameters<typeof arenaScript>[0] = {
@@ -1043,18 +1045,10 @@ export class LocalPeers {
       merit: 3000,
       buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
-      // a challenge's army battle is fought between the asking role's formation and the opponent's
-      fight: (o) =>
-        fights.fight(
-          fights.roleSide(world.asker),
-          fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
-        ),
-      // and its duel between the two first generals
-      duel: (o) =>
-        fights.duel(
-          fights.roleSide(world.asker),
-          fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
-        ),
+      // a challenge's army battle is fought between the asking role's formation and the opponent's,
+      // and its duel between their first generals
+      fight: (o) => fights.fight(fights.roleSide(world.asker), arenaOpponent(o)),
+      duel: (o) => fights.duel(fights.roleSide(world.asker), arenaOpponent(o)),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>
