@@ -31,7 +31,10 @@ describeRoad("exclusive weapons in the browser, against the local peers", () => 
 
   it("from the hero screen's weapon tab: activates Guan Yu's weapon with his drawings, then holding upBtn raises two levels", async () => {
     const { page, watch, hook, rectOf, click, label, present, absent } = await openLocalPage(run);
-    const level = () => run.peers.weapons.weapons.get(102)?.level ?? -1;
+    // the demo role's own weapons, as the server keeps them for it
+    const weapon = () =>
+      run.peers.world.asRole(run.peers.world.role(DEMO_ACCOUNT.username)!, () => run.peers.weapons.weapons.get(102));
+    const level = () => weapon()?.level ?? -1;
 
     await enterCity(page, DEMO_ACCOUNT);
     await click("btnGeneral");
@@ -56,7 +59,7 @@ describeRoad("exclusive weapons in the browser, against the local peers", () => 
     const box = await hook<{ path: string }>("node", "MessageBoxView");
     await click(`${box.path}/bg/confirm`);
     await present(`${BOTTOM}/lvlUpNode/upBtn`);
-    expect(run.peers.weapons.weapons.get(102)).toMatchObject({ rank: 1, level: 0 });
+    expect(weapon()).toMatchObject({ rank: 1, level: 0 });
     // the activation unlocked the first skills: their pop-up shows it, and a tap closes it
     await rectOf("ExclusiveWeaponSkillGotPopView");
     await hook("waitFrames", 5);

@@ -8,6 +8,9 @@ import type { RequestRecord } from "./GameServerPeer";
 import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
+/** The player a run meets, as the meeting names him. */
+export const ANCIENT_MET_PLAYER = { name: "马超", level: 66, power: 120000, general_id: 2 } as const;
+
 /** What a step of a layer meets. */
 export type AncientMeeting = "npc" | "player" | "merchant" | "gold_merchant";
 
@@ -36,6 +39,8 @@ export interface AncientCityOptions {
   playerWins?: boolean;
   /** The report ids the fights name, in turn. */
   reports?: readonly string[];
+  /** Writes a fight's report where fights are written, with the outcome the run gives: the layer's guard (0) or the player met (1). */
+  fight?: (battle: { type: 0 | 1; layer: number; won: boolean }) => string;
   /** The role's gold and orange jade, spent by detours, purchases, multipliers and the merchants. */
   gold?: { get(): number; set(n: number): void };
   jade?: { get(): number; set(n: number): void };
@@ -124,7 +129,9 @@ export class AncientCityServerState {
       : (opts.jade ?? { get: () => jade, set: (n) => (jade = n) });
   }
 
-  private _report(): string {
+  private _report(battle: { type: 0 | 1; layer: number; won: boolean }): string {
+    const written = this._o.fight?.(battle);
+    if (written !== undefined) return written;
     const list = this._o.reports?.length ? this._o.reports : ["0"];
     return list[this._nextReport++ % list.length]!;
   }
@@ -210,8 +217,7 @@ export class AncientCityServerState {
     let meeting = r.step === 1 && r.eventful ? this._o.meetings?.[r.layer] : undefined;
     if (meeting && !r.sweep && this._o.sweepOnly?.includes(meeting)) meeting = undefined;
     if (meeting === "npc") return [[Protocol.S_2_C_ANCIENT_CITY_MEET_NPC, { npc_pos: 1 }]];
-    if (meeting === "player")
-      return [[Protocol.S_2_C_ANCIENT_CITY_MEET_PLAYER, { name: "马超", level: 66, power: 120000, general_id: 2 }]];
+    if (meeting === "player") return [[Protocol.S_2_C_ANCIENT_CITY_MEET_PLAYER, { ...ANCIENT_MET_PLAYER }]];
     if (meeting === "merchant" || meeting === "gold_merchant") {
       this.merchantNum++;
       return [[Protocol.S_2_C_ANCIENT_CITY_MEET_MERCHANT, { shop_type: meeting === "merchant" ? 1 : 2 }]];
@@ -241,15 +247,19 @@ export class AncientCityServerState {
     if (won) r.npcBeaten = true;
     else r.npcLosses--;
     return [
-      [Protocol.S_2_C_ANCIENT_CITY_BATTLE_RESULT, { battle_type: 0, res: won ? 1 : 0, report_id: this._report() }],
+      [
+        Protocol.S_2_C_ANCIENT_CITY_BATTLE_RESULT,
+        { battle_type: 0, res: won ? 1 : 0, report_id: this._report({ type: 0, layer: r.layer, won }) },
+      ],
     ];
   }
 
   challenge(accept: number): Reply[] {
     if (accept !== 1) return [];
     const lost = this._o.playerWins === true;
+    const report_id = this._report({ type: 1, layer: this.run?.layer ?? 0, won: !lost });
     const out: Reply[] = [
-      [Protocol.S_2_C_ANCIENT_CITY_BATTLE_RESULT, { battle_type: 1, res: lost ? 0 : 1, report_id: this._report() }],
+      [Protocol.S_2_C_ANCIENT_CITY_BATTLE_RESULT, { battle_type: 1, res: lost ? 0 : 1, report_id }],
     ];
     if (lost) {
       this._jade.set(Math.max(0, this._jade.get() - 1));

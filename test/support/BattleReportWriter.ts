@@ -496,10 +496,18 @@ const strength = (u: FightUnit) => u.soldiers * (10 + u.level);
 export function fightReport(
   atk: Fighter,
   def: Fighter,
-  where: { version?: number; fieldType?: number; instanceId?: number; npcId?: number; rewards?: RewardDesc[] } = {},
+  where: {
+    version?: number;
+    fieldType?: number;
+    instanceId?: number;
+    npcId?: number;
+    rewards?: RewardDesc[];
+    /** The outcome a feature's own rule gave, when it is not the strengths'. */
+    won?: boolean;
+  } = {},
 ): { desc: ReportDesc; won: boolean } {
   const total = (f: Fighter) => f.units.reduce((n, u) => n + strength(u), 0);
-  const won = total(atk) >= total(def);
+  const won = where.won ?? total(atk) >= total(def);
   const [winner, loser] = won ? [atk, def] : [def, atk];
   const winSide = won ? 1 : 2;
   const loseSide = won ? 2 : 1;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "./BorrowArrowScript";
+import { GameWorld } from "./GameWorld";
 import { enterGame, receiveReply } from "./roleHarness";
 
 type Rec = Record<string, any>;
@@ -28,6 +29,16 @@ function world(over: ConstructorParameters<typeof BorrowArrowServerState>[0] = {
 }
 
 describe("the borrow-arrow server", () => {
+  it("credits a return's extra reward to the role's ledger, its count as the amount, once a return", () => {
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 1000 });
+    const { run } = world({ ledger: role.ledger });
+    const silver = () => {
+      run(Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 1 });
+      return role.money;
+    };
+    expect([silver(), silver(), silver()]).toEqual([1000, 1500, 1500]);
+  });
+
   it("a sail answers the new arrows and the return at once; the return turns arrows into experience and merit", () => {
     const { state, run } = world();
     const [sail, back] = run(Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 1 });

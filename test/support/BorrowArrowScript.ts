@@ -3,6 +3,7 @@ import { BorrowArrowBackStatus } from "../../src/network/protocol/ProtocolBorrow
 import { boatLevel, buySailCost, leftSails } from "../../src/utils/BorrowArrowRules";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** A goods of the exchange list: merit per exchange and how often it may be exchanged. */
@@ -43,8 +44,10 @@ export interface BorrowArrowOptions {
   levelExps?: readonly number[];
   /** Arrows the boat holds, by level (index 0 for level 0). */
   capacity?: readonly number[];
-  /** The extra reward of the n-th return (from 1), null for none. */
+  /** The extra reward of the n-th return (from 1), null for none: its kind, its ident (`value`) and its count. */
   reward?: (n: number) => BorrowArrowReward | null;
+  /** Where a return's extra reward goes, when the role keeps a purse. */
+  ledger?: Ledger;
   exchange?: readonly BorrowArrowGoods[];
   rank?: readonly BorrowArrowRankRow[];
 }
@@ -140,6 +143,7 @@ export class BorrowArrowServerState {
     this.intergate += addIntergate;
     this.arrowNum = 0;
     const reward = this._opts.reward ? this._opts.reward(this.returns) : null;
+    if (reward) this._opts.ledger?.credit(goods(reward.costType, reward.num, reward.value));
     return [
       Protocol.S_2_C_BORROW_ARROWS_BACK,
       {

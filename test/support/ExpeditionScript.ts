@@ -92,6 +92,8 @@ export interface ExpeditionOptions {
   shops?: readonly ShopOffers[];
   /** The report ids the fights name, in turn (the report host must serve them). */
   reports?: readonly string[];
+  /** Fights a layer out with the generals placed (by position), where a fight is written: its report and outcome. */
+  fight?: (generals: readonly number[], layer: number) => { reportId: string; won: boolean };
   /** Every second won layer raises the level and offers these rewards (item idents). */
   levelUpRewards?: readonly number[];
   /** The achieved [generals, items]. */
@@ -385,13 +387,22 @@ export class ExpeditionServerState {
     return [];
   }
 
-  /** A fight with nobody placed is refused; otherwise it is won and the next layer is on. */
+  /**
+   * A fight with nobody placed is refused; otherwise it is fought out where a fight is written (a
+   * lost one leaves the layer as it was), or won, and the next layer is on.
+   */
   attack(pos: readonly number[]): Reply[] {
     this.attacks.push([...pos]);
     if (this.running === 0 || !pos.some((p) => p > 0)) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: 1 }]];
     this.pos = [...pos];
     const reports = this._opts.reports ?? ["D114PLAIN"];
-    const reportId = reports[this.wins % reports.length] ?? "";
+    const fought = this._opts.fight?.(pos, this.info_.layer);
+    const reportId = fought?.reportId ?? reports[this.wins % reports.length] ?? "";
+    if (fought && !fought.won)
+      return [
+        [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 0, life: this.info_.life, restoreLif: 0, reportId }],
+        [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
+      ];
     this.wins++;
     this.info_ = { ...this.info_, layer: this.info_.layer + 1, npcId: this.info_.npcId, exp: this.info_.exp + 10 };
     this.payNum += 20;

@@ -12,7 +12,7 @@ import { Formula } from "../../src/utils/Formula";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
-import { coin, type GoodsHolder, gold, goods, type Ledger, RoleLedger } from "./RoleLedger";
+import { coin, type GoodsHolder, gold, goods, keepShared, type Ledger, RoleLedger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -114,6 +114,7 @@ export interface RoleSeed {
   food?: number;
   prestige?: number;
   soldiers?: number;
+  insignia?: number;
   arenaIntegral?: number;
   vipLevel?: number;
   weaponSoul?: number;
@@ -245,6 +246,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, always],
   [Protocol.S_2_C_SUPPRESS_REBEL_KILL, (r) => r.ret === 0],
   [Protocol.S_2_C_COLLECTION, (r) => r.result === 0],
+  [Protocol.S_2_C_BORROW_ARROWS_BACK, (r) => r.num > 0],
   [Protocol.S_2_C_FORCE_COLLECTION, (r) => r.result === 0],
 ]);
 
@@ -300,6 +302,7 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   food: 0,
   prestige: 0,
   soldiers: 0,
+  insignia: 0,
   arenaIntegral: 0,
   vipLevel: 0,
   weaponSoul: 0,
@@ -425,7 +428,7 @@ export class GameWorld {
       food: seed.food ?? NEW_ROLE.food,
       prestige: seed.prestige ?? NEW_ROLE.prestige,
       soldiers: seed.soldiers ?? NEW_ROLE.soldiers,
-      insignia: 0,
+      insignia: seed.insignia ?? NEW_ROLE.insignia,
       arenaIntegral: seed.arenaIntegral ?? NEW_ROLE.arenaIntegral,
       weaponSoul: seed.weaponSoul ?? NEW_ROLE.weaponSoul,
       silverCross: seed.silverCross ?? NEW_ROLE.silverCross,
@@ -445,7 +448,7 @@ export class GameWorld {
     } as Omit<RoleState, "ledger"> as RoleState;
     // not enumerable: a copy of the role's record leaves its ledger behind
     Object.defineProperty(role, "ledger", { value: new RoleLedger(role, holders) });
-    return role;
+    return keepShared(role);
   }
 
   /** The role of an account by login name, or undefined. */
@@ -475,10 +478,12 @@ export class GameWorld {
    * server state shared by every role (the hero training, the trades) pays and charges through it.
    * Outside a request it is a role of nobody, with nothing in its purse.
    */
-  readonly asker: RoleState = new Proxy({} as RoleState, {
-    get: (_t, key) => Reflect.get(this._asking ?? this._nobody(), key),
-    set: (_t, key, value) => Reflect.set(this._asking ?? this._nobody(), key, value),
-  });
+  readonly asker: RoleState = keepShared(
+    new Proxy({} as RoleState, {
+      get: (_t, key) => Reflect.get(this._asking ?? this._nobody(), key),
+      set: (_t, key, value) => Reflect.set(this._asking ?? this._nobody(), key, value),
+    }),
+  );
 
   /** The role whose request is being answered, itself; undefined outside a request. */
   get askingRole(): RoleState | undefined {
@@ -493,12 +498,12 @@ export class GameWorld {
   }
 
   /** The ledger of the asking role (of nobody outside a request). */
-  readonly askerLedger: Ledger = {
+  readonly askerLedger: Ledger = keepShared({
     count: (type, ident) => this.asker.ledger.count(type, ident),
     canPay: (price) => this.asker.ledger.canPay(price),
     pay: (price) => this.asker.ledger.pay(price),
     credit: (goods) => this.asker.ledger.credit(goods),
-  };
+  });
 
   /** A role of nobody with an empty purse, made anew at each use: what is paid into it goes nowhere. */
   private _nobody(): RoleState {

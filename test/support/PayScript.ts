@@ -9,7 +9,7 @@ import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
 import { benefitOf, newWallet, PaySwitchboard, type PayWallet } from "./PaySwitchboard";
-import { ledgerCounter, ledgerPurse } from "./RoleLedger";
+import { ledgerCounter, ledgerPurse, ROLE_COUNTER } from "./RoleLedger";
 import { type VipScriptOptions, VipServerState } from "./VipScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -83,8 +83,8 @@ function shopTable(): Map<number, ShopRow> {
 
 /**
  * The purse of a role the game world keeps: what its ledger counts is paid and credited through
- * it, so a purchase and a level-up spend from the same purse; the bought gold, the VIP level, the
- * silver crosses and the soldiers are the role's own fields; what the world does not keep starts empty here.
+ * it (the bought gold, the silver crosses and the soldiers too), so a purchase and a level-up spend
+ * from the same purse; the VIP level is the role's own field; what the world does not keep starts empty here.
  */
 export function rolePurse(role: RoleState): PayWallet {
   const rest = newWallet({ accName: role.name, createTime: role.createTime });
@@ -101,6 +101,10 @@ export function rolePurse(role: RoleState): PayWallet {
     },
     rest,
   );
+  const counted = (type: number) => {
+    const c = ledgerCounter(role.ledger, type);
+    return { get: c.get, set: c.set, enumerable: true };
+  };
   const big = (type: number) => {
     const c = ledgerCounter(role.ledger, type);
     return { get: () => BigInt(c.get()), set: (v: bigint) => c.set(Number(v)), enumerable: true };
@@ -109,10 +113,11 @@ export function rolePurse(role: RoleState): PayWallet {
     money: big(G.COIN),
     soul: big(G.SOULWILL),
     food: big(G.FOOD),
-    golden: { get: () => role.golden, set: (v: number) => (role.golden = v), enumerable: true },
+    golden: counted(ROLE_COUNTER.GOLD_BOUGHT),
+    // a level that follows from the gold bought, not a count
     vipLevel: { get: () => role.vipLevel, set: (v: number) => (role.vipLevel = v), enumerable: true },
-    silverCross: { get: () => role.silverCross, set: (v: number) => (role.silverCross = v), enumerable: true },
-    soldiers: { get: () => role.soldiers, set: (v: number) => (role.soldiers = v), enumerable: true },
+    silverCross: counted(ROLE_COUNTER.SILVER_CROSS),
+    soldiers: counted(ROLE_COUNTER.SOLDIERS),
   });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
-import { GameWorld } from "./GameWorld";
-import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter } from "./RoleLedger";
+import { GameWorld, type RoleState } from "./GameWorld";
+import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter, PerRoleState, ROLE_COUNTER } from "./RoleLedger";
 
 const roleWith = (gold: number, money = 1000) => {
   const world = new GameWorld();
@@ -20,6 +20,15 @@ describe("a role's ledger", () => {
     expect([role.money, role.gold]).toEqual([500, 0]);
     role.ledger.credit([goods(G.GOLD, 0), goods(G.GOLD, -5), goods(G.FOOD, 20)]);
     expect([role.gold, role.food]).toEqual([0, 20]);
+  });
+
+  it("counts the silver crosses, the soldiers and the gold bought as the role's own fields", () => {
+    const { role } = roleWith(100);
+    role.ledger.credit([goods(ROLE_COUNTER.SILVER_CROSS, 800), goods(ROLE_COUNTER.GOLD_BOUGHT, 60)]);
+    expect(role.ledger.pay([goods(ROLE_COUNTER.SILVER_CROSS, 500), goods(ROLE_COUNTER.SOLDIERS, 1)])).toBe(false);
+    expect(role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, 500))).toBe(true);
+    expect([role.silverCross, role.golden, role.soldiers]).toEqual([300, 60, 0]);
+    expect(role.ledger.take().journal).toHaveLength(3);
   });
 
   it("keeps goods of a holder where the holder keeps them, and others by type and ident, with what each sends once", () => {
@@ -75,5 +84,40 @@ describe("goods as scripts carry them", () => {
     ],
   ])("%s", (_what, got, want) => {
     expect(got).toEqual(want);
+  });
+});
+
+describe("a state every role holds its own copy of", () => {
+  class Stock {
+    readonly held = new Map<number, { left: number }>([[1, { left: 2 }]]);
+    tags = new Set(["a"]);
+    constructor(readonly world: GameWorld) {}
+    take(id: number): number {
+      const it = this.held.get(id)!;
+      it.left -= 1;
+      return it.left;
+    }
+  }
+
+  it("answers each role from its own deep copy of the seed, keeps the class, and shares what it was handed", () => {
+    const world = new GameWorld();
+    const [a, b] = [world.addRole("a", { name: "A" }), world.addRole("b", { name: "B" })];
+    const own = new PerRoleState(new Stock(world));
+    let asking: RoleState | undefined;
+    own.asking = () => asking;
+    const stock = own.asker;
+    stock.tags.add("seeded");
+    asking = a;
+    expect([stock.take(1), stock.take(1)]).toEqual([1, 0]);
+    stock.tags.add("a's");
+    asking = b;
+    expect(stock.take(1)).toBe(1);
+    expect(stock).toBeInstanceOf(Stock);
+    expect(own.of(b).world).toBe(world);
+    expect([...own.of(a).tags]).toEqual(["a", "seeded", "a's"]);
+    expect([...own.of(b).tags]).toEqual(["a", "seeded"]);
+    asking = undefined;
+    expect(stock.held.get(1)).toEqual({ left: 2 });
+    expect(own.all()).toHaveLength(3);
   });
 });

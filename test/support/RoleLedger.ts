@@ -37,8 +37,17 @@ export interface GoodsHolder {
   record?(role: RoleState): Reply[];
 }
 
-/** The role counters of the resource record, by goods type. */
+/**
+ * Role counters no goods type names: the silver crosses, the soldiers drafted and the gold bought
+ * in total (the VIP level follows from it). The ledger counts, pays and credits them as goods.
+ */
+export const ROLE_COUNTER = { SILVER_CROSS: -1, SOLDIERS: -2, GOLD_BOUGHT: -3 } as const;
+
+/** The role counters of the resource record and the account summary, by goods type. */
 const COUNTERS = {
+  [ROLE_COUNTER.SILVER_CROSS]: "silverCross",
+  [ROLE_COUNTER.SOLDIERS]: "soldiers",
+  [ROLE_COUNTER.GOLD_BOUGHT]: "golden",
   [G.COIN]: "money",
   [G.GOLD]: "gold",
   [G.MILITARY]: "geste",
@@ -331,6 +340,7 @@ export class RoleLedger implements Ledger {
 class FollowingMap<K, V> extends Map<K, V> {
   constructor(private readonly _current: () => Map<K, V>) {
     super();
+    keepShared(this);
   }
   override get size(): number {
     return this._current().size;
@@ -393,6 +403,11 @@ abstract class PerRoleCopies<T> {
     return own;
   }
 
+  /** The seed and every role's copy made so far. */
+  all(): T[] {
+    return [this.seed, ...this._own.values()];
+  }
+
   protected _current(): T {
     const role = this.asking();
     return role ? this.of(role) : this.seed;
@@ -408,15 +423,38 @@ export class PerRoleMap<K, V> extends PerRoleCopies<Map<K, V>> {
   }
 }
 
+/** Objects a copy of a role's state shares, never copies: roles, and what stands for whichever role asks. */
+const SHARED = new WeakSet<object>();
+
+/** Marks an object that `PerRoleState` copies leave shared. */
+export function keepShared<T extends object>(o: T): T {
+  SHARED.add(o);
+  return o;
+}
+
+/** A stand-in of `empty`'s shape whose every read and write reaches what `current` names at that moment. */
+function followingProxy<T extends object>(empty: T, current: () => T): T {
+  return keepShared(
+    new Proxy(empty, {
+      get: (_t, key) => Reflect.get(current(), key),
+      set: (_t, key, value) => Reflect.set(current(), key, value),
+      has: (_t, key) => Reflect.has(current(), key),
+      deleteProperty: (_t, key) => Reflect.deleteProperty(current(), key),
+      defineProperty: (_t, key, d) => Reflect.defineProperty(current(), key, d),
+      ownKeys: () => Reflect.ownKeys(current()),
+      getOwnPropertyDescriptor: (t, key) => {
+        const d = Reflect.getOwnPropertyDescriptor(current(), key);
+        // a proxy may not call a field fixed that its own empty target lacks
+        return d && !Reflect.getOwnPropertyDescriptor(t, key) ? { ...d, configurable: true } : d;
+      },
+      getPrototypeOf: () => Reflect.getPrototypeOf(current()),
+    }),
+  );
+}
+
 /** Counts by place that every role holds apart (the two jades). */
 export class PerRoleList<T> extends PerRoleCopies<T[]> {
-  readonly asker: T[] = new Proxy([] as T[], {
-    get: (_t, key) => Reflect.get(this._current(), key),
-    set: (_t, key, value) => Reflect.set(this._current(), key, value),
-    has: (_t, key) => Reflect.has(this._current(), key),
-    ownKeys: () => Reflect.ownKeys(this._current()),
-    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(this._current(), key),
-  });
+  readonly asker: T[] = followingProxy([] as T[], () => this._current());
 
   constructor(seed: T[]) {
     super(seed, (s) => [...s]);
@@ -425,15 +463,63 @@ export class PerRoleList<T> extends PerRoleCopies<T[]> {
 
 /** A record of counts that every role holds apart (the feast and child goods). */
 export class PerRoleRecord<T extends object> extends PerRoleCopies<T> {
-  readonly asker: T = new Proxy({} as T, {
-    get: (_t, key) => Reflect.get(this._current(), key),
-    set: (_t, key, value) => Reflect.set(this._current(), key, value),
-    has: (_t, key) => Reflect.has(this._current(), key),
-    ownKeys: () => Reflect.ownKeys(this._current()),
-    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(this._current(), key),
-  });
+  readonly asker: T = followingProxy({} as T, () => this._current());
 
   constructor(seed: T) {
     super(seed, (s) => ({ ...s }));
   }
+}
+
+/**
+ * A whole server state that every role holds its own copy of (the heroes, the items, the books):
+ * its maps, sets, lists and records are copied deep, its class and its functions kept, and what
+ * follows the asker (another state's `asker`, the world's) shared.
+ */
+export class PerRoleState<T extends object> extends PerRoleCopies<T> {
+  readonly asker: T = followingProxy({} as T, () => this._current());
+
+  constructor(seed: T) {
+    super(seed, (s) => {
+      const seen = new Map<object, unknown>();
+      return ownCopy(s, seen, (v) => deepCopy(v, seen));
+    });
+  }
+}
+
+/** The object's own fields on an object of its class, each value through `copy`; getters and setters kept. */
+function ownCopy<T extends object>(value: T, seen: Map<object, unknown>, copy: (v: unknown) => unknown): T {
+  const out = Object.create(Object.getPrototypeOf(value));
+  seen.set(value, out);
+  for (const [key, d] of Object.entries(Object.getOwnPropertyDescriptors(value)))
+    Object.defineProperty(out, key, "value" in d ? { ...d, value: copy(d.value) } : d);
+  return out;
+}
+
+/** Maps, sets, lists and plain records copied deep; another class's object (a state, a world) is shared. */
+function deepCopy<T>(value: T, seen: Map<object, unknown>): T {
+  if (typeof value !== "object" || value === null || SHARED.has(value)) return value;
+  const done = seen.get(value);
+  if (done !== undefined) return done as T;
+  if (value instanceof Map) {
+    const out = new Map();
+    seen.set(value, out);
+    for (const [k, v] of value) out.set(deepCopy(k, seen), deepCopy(v, seen));
+    return out as T;
+  }
+  if (value instanceof Set) {
+    const out = new Set();
+    seen.set(value, out);
+    for (const v of value) out.add(deepCopy(v, seen));
+    return out as T;
+  }
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    seen.set(value, out);
+    for (const v of value) out.push(deepCopy(v, seen));
+    return out as T;
+  }
+  if (ArrayBuffer.isView(value)) return (value as unknown as { slice(): T }).slice();
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  return ownCopy(value, seen, (v) => deepCopy(v, seen));
 }

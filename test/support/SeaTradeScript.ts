@@ -78,6 +78,8 @@ export interface SeaTradeScriptOptions {
   /** Where the robberies' fights lie, and their report. */
   reportAddress?: string;
   reportId?: string;
+  /** Writes a robbery's report, where fights are written: the robber against the ship's crew, whom a robbery beats. */
+  fight?: (ship: { name: string; level: number }) => string;
   /** A voyage's length; a downwind voyage takes half. */
   voyageSeconds?: number;
   /** What a speed-up takes off a ship's voyage. */
@@ -204,6 +206,8 @@ export class SeaTradeServerState {
     const me = this.opts.sailor();
     const answer = (ret: number, goodId = 0, costValue = 0): Reply => {
       const address = ret === 0 ? (this.opts.reportAddress ?? "") : "";
+      const reportId =
+        ret !== 0 ? "" : (this.opts.fight?.({ name: ship?.name ?? "", level: ship?.level ?? 1 }) ?? this.opts.reportId);
       return [
         Protocol.S_2_C_SEA_TRADE_ROB,
         {
@@ -215,7 +219,7 @@ export class SeaTradeServerState {
           serverName: ship?.serverName ?? "",
           nameLen: utf8Len(ship?.name ?? ""),
           name: ship?.name ?? "",
-          reportId: ret === 0 ? (this.opts.reportId ?? "") : "",
+          reportId: reportId ?? "",
           addressLen: utf8Len(address),
           address,
         },

@@ -8,6 +8,7 @@ import {
   type FightUnit,
   fightReport,
   type RewardDesc,
+  writeChallengeReport,
   writeReport,
 } from "../../test/support/BattleReportWriter";
 import type { FormationServerState } from "../../test/support/FormationScript";
@@ -49,10 +50,39 @@ export class LocalFights {
   /** The role as it fights: its name and level, the heroes of its default formation in their slots. */
   roleSide(role: RoleState): Fighter {
     const f = this._formations.formations.get(this._formations.defaultId);
+    return { ...this._side(role, f?.slots ?? [], false), formationId: this._formations.defaultId };
+  }
+
+  /**
+   * The generals an expedition run hired, by position: the role's own heroes as they are, the
+   * others at the role's level with a guard's soldiers of it.
+   */
+  expeditionSide(role: RoleState, generals: readonly number[]): Fighter {
+    return this._side(
+      role,
+      generals.map((id, i) => [i + 1, id] as const).filter(([, id]) => id > 0),
+      true,
+    );
+  }
+
+  /** The role's heroes in the slots given, [slot, general id] each; one it does not hold stays out unless hired. */
+  private _side(role: RoleState, slots: Iterable<readonly [number, number]>, hired: boolean): Fighter {
+    const level = role.levels.get(0) ?? 1;
     const units: FightUnit[] = [];
-    for (const [pos, id] of f?.slots ?? []) {
+    for (const [pos, id] of slots) {
       const hero = this._heroes.owned.get(id);
-      if (!hero) continue;
+      if (!hero) {
+        if (hired)
+          units.push({
+            pos,
+            generalId: id,
+            name: GENERALS[String(id)]?.name ?? "",
+            level,
+            skillId: GENERALS[String(id)]?.skillId ?? 0,
+            soldiers: GUARD_SOLDIERS_PER_LEVEL * level,
+          });
+        continue;
+      }
       units.push({
         pos,
         generalId: id,
@@ -64,7 +94,7 @@ export class LocalFights {
         soldiers: Number(hero.current_soldiers) || 0,
       });
     }
-    return { name: role.name, level: role.levels.get(0) ?? 1, formationId: this._formations.defaultId, units };
+    return { name: role.name, level, formationId: 1, units };
   }
 
   /** The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards. */
@@ -150,11 +180,48 @@ export class LocalFights {
     };
   }
 
+  /**
+   * The duel of the two sides' first generals: the greater strength (soldiers times ten plus the
+   * level) wins, the attacker on a tie; the loser's soldiers fall in three blows. Its report is put
+   * on the host; answers its id.
+   */
+  duel(atk: Fighter, def: Fighter): string {
+    const [a, d] = [atk.units[0], def.units[0]];
+    const strengthOf = (u: FightUnit | undefined) => (u ? u.soldiers * (10 + u.level) : 0);
+    const won = strengthOf(a) >= strengthOf(d);
+    const side = (f: Fighter, u: FightUnit | undefined, other: FightUnit | undefined) => ({
+      playerName: f.name,
+      playerLevel: f.level,
+      generalId: u?.generalId ?? 0,
+      generalName: u?.name ?? "",
+      generalLevel: u?.level ?? 1,
+      hurt: strengthOf(other),
+      bloodFlow: u?.soldiers ?? 0,
+    });
+    const fallen = (won ? d : a)?.soldiers ?? 0;
+    const blow = Math.floor(fallen / 3);
+    const reportId = `8${String(this._next++).padStart(7, "0")}D`;
+    this._host.put(
+      reportId,
+      writeChallengeReport({
+        result: won ? 3 : 4,
+        offense: side(atk, a, d),
+        defence: side(def, d, a),
+        rounds: [
+          [1, blow],
+          [3, blow],
+          [5, fallen - 2 * blow],
+        ],
+      }),
+    );
+    return reportId;
+  }
+
   /** Fights the two sides out, puts the report on the host and answers its id and whether the attacker won. */
   fight(
     atk: Fighter,
     def: Fighter,
-    where: { instanceId?: number; npcId?: number; rewards?: RewardDesc[] } = {},
+    where: { instanceId?: number; npcId?: number; rewards?: RewardDesc[]; won?: boolean } = {},
   ): { reportId: string; won: boolean } {
     const { desc, won } = fightReport(atk, def, where);
     // the client plays a fresh result's report only when its id begins with a number above 0

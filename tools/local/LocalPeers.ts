@@ -13,7 +13,12 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
-import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
+import {
+  ANCIENT_GUIDES,
+  ANCIENT_MET_PLAYER,
+  ancientCityScript,
+  LOCAL_ANCIENT_RUN,
+} from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import {
@@ -53,7 +58,7 @@ import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
-import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
+import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
   BackServerState,
@@ -127,6 +132,8 @@ import {
   PerRoleList,
   PerRoleMap,
   PerRoleRecord,
+  PerRoleState,
+  ROLE_COUNTER,
 } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
@@ -508,9 +515,11 @@ function raidPlayer(r: RoleState): RaidPlayer {
  * try a lost connection.
  */
 export class LocalPeers {
-  /** The heroes every role is given, and the heroes' weapons and drawings; a suite may change them before its site. */
+  /** The asking role's heroes, and the heroes' weapons and drawings; a suite may change the demo's, which every role copies, before its site. */
   heroes = new GeneralServerState();
   weapons = new WeaponServerState();
+  /** The asking role's appointment draws: free draws, tokens and the draw log. */
+  appointDraws = new AppointDrawState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
@@ -575,14 +584,29 @@ export class LocalPeers {
     readonly payHost: PayHost,
     /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
-    /** The items every role lists, and the military books, as the game server keeps them. */
-    readonly items: EquipmentServerState,
-    readonly books: MilitaryBookServerState,
+    /** The items and the military books each role holds, as the game server keeps them. */
+    readonly ownItems: PerRoleState<EquipmentServerState>,
+    readonly ownBooks: PerRoleState<MilitaryBookServerState>,
   ) {}
 
-  /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
+  /** The asking role's items (the demo's before anyone asks). */
+  get items(): EquipmentServerState {
+    return this.ownItems.asker;
+  }
+
+  /** The asking role's military books (the demo's before anyone asks). */
+  get books(): MilitaryBookServerState {
+    return this.ownBooks.asker;
+  }
+
+  /** Puts items in every role's warehouse and in the demo's, which the roles that enter from now on copy. */
+  private _stock(made: () => Iterable<ServerItem>): void {
+    for (const state of this.ownItems.all()) for (const it of made()) state.items.set(it.dbId, it);
+  }
+
+  /** Puts book boxes of the four kinds in every role's warehouse. */
   stockBookBoxes(): void {
-    for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+    this._stock(demoBookBoxes);
   }
 
   /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
@@ -849,25 +873,24 @@ export class LocalPeers {
     return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
-  /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
+  /** Puts the warehouse's demo chests, keys, stacks and temporary items in every role's warehouse. */
   stockWarehouse(): void {
-    for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
+    this._stock(demoWarehouseItems);
   }
 
-  /** Puts an elite troop reset item in the warehouse, for the roles that enter from now on. */
+  /** Puts an elite troop reset item in every role's warehouse. */
   stockResetItem(): void {
-    const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
-    this.items.items.set(it.dbId, it);
+    this._stock(() => [{ dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 }]);
   }
 
-  /** Puts a piece to rebuild, with stamps etched, in the warehouse, for the roles that enter from now on. */
+  /** Puts a piece to rebuild, with stamps etched, in every role's warehouse. */
   stockRebuildPieces(): void {
-    for (const it of demoRebuildPieces()) this.items.items.set(it.dbId, it);
+    this._stock(demoRebuildPieces);
   }
 
-  /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
+  /** Puts a weapon to refine and the material of two refines in every role's warehouse. */
   stockRefinePieces(): void {
-    for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
+    this._stock(demoRefinePieces);
   }
 
   static async start(): Promise<LocalPeers> {
@@ -890,17 +913,28 @@ export class LocalPeers {
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     // each role's own purple and orange jade, which the heroes, the trades and the etching spend
     const jades = new PerRoleList([DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade]);
-    const heroes = new GeneralServerState({ jades: jades.asker });
-    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
+    // each role holds its own heroes, formations, items, books, seals and draws, copied from the demo's
+    // (with what a suite stocks before anyone enters) at its first request; outside a request every
+    // read is of the demo's
+    let asking = (): RoleState | undefined => undefined;
+    const ownState = <T extends object>(seed: T): PerRoleState<T> => {
+      const state = new PerRoleState(seed);
+      state.asking = () => asking();
+      return state;
+    };
+    const heroStates = ownState(new GeneralServerState({ jades: jades.asker }));
+    const heroes = heroStates.asker;
+    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the role;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
-    const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
+    const weapons = ownState(new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] })).asker;
     // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
     const training = new HeroTrainingState(heroes);
     // each role feasts and runs its child's city from goods of its own
     const feastGoods = new PerRoleRecord(training.goods);
     training.goods = feastGoods.asker;
     // the demo items: listed with every role's data, and what the item requests are answered from
-    const items = new EquipmentServerState();
+    const itemStates = ownState(new EquipmentServerState());
+    const items = itemStates.asker;
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes), and
     // each role's own experience items (a ledger holder below), which level-ups take and resets give back
     const bookExp = new PerRoleMap(
@@ -910,30 +944,35 @@ export class LocalPeers {
         [86, 20],
       ]),
     );
-    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
+    const bookStates = ownState(new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } }));
+    const books = bookStates.asker;
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the asking role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
-    // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
-    const treasures = new TreasureServerState();
+    // the demo treasures and drawings, which the forge, the sales and the locks change for the role
+    const treasures = ownState(new TreasureServerState()).asker;
     // the demo heroes' formations and the confidants the automatic placement puts behind them
-    const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
+    const formations = ownState(
+      new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned }),
+    ).asker;
     // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
     // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12;
     // the first seal put on or taken off meets seal 5's condition: the next seal state grants it
-    const seals = new SealServerState({
-      granted: 5,
-      owned: [
-        [1, 1],
-        [2, 0],
-        [3, 0],
-        [4, 10],
-      ],
-      seniors: [
-        { medalId: 1003, pos: 0, level: 5 },
-        { medalId: 1001, pos: 12, level: 25 },
-      ],
-    });
+    const seals = ownState(
+      new SealServerState({
+        granted: 5,
+        owned: [
+          [1, 1],
+          [2, 0],
+          [3, 0],
+          [4, 10],
+        ],
+        seniors: [
+          { medalId: 1003, pos: 0, level: 5 },
+          { medalId: 1001, pos: 12, level: 25 },
+        ],
+      }),
+    ).asker;
     // the demo city skins: one for ever, one for 30 hours more; a chest's skin joins them
     const cityShape = new CityShapeServerState();
     // the demo role's city-skin chest of two skins
@@ -978,6 +1017,8 @@ export class LocalPeers {
     const supremacy = new SupremacyServerState({ mode: 0 });
     // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
     // a challenge plays the demo duel and then a readable army battle from the report host
+    const arenaOpponent = (o: { id: { acc_name: string }; level: number; power: number }) =>
+      fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS);
     const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
     const arenaNow = Math.floor(Date.now() / 1000);
     const arenaOptions: Parameters<typeof arenaScript>[0] = {
@@ -1004,12 +1045,10 @@ export class LocalPeers {
       merit: 3000,
       buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
-      // a challenge's army battle is fought between the asking role's formation and the opponent's
-      fight: (o) =>
-        fights.fight(
-          fights.roleSide(world.asker),
-          fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
-        ),
+      // a challenge's army battle is fought between the asking role's formation and the opponent's,
+      // and its duel between their first generals
+      fight: (o) => fights.fight(fights.roleSide(world.asker), arenaOpponent(o)),
+      duel: (o) => fights.duel(fights.roleSide(world.asker), arenaOpponent(o)),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>
@@ -1131,8 +1170,8 @@ export class LocalPeers {
         r = new RechargeActivityServerState({
           gold: () => role.gold,
           spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-          silver: () => role.silverCross,
-          spendSilver: (n) => (role.silverCross -= n),
+          silver: () => role.ledger.count(ROLE_COUNTER.SILVER_CROSS),
+          spendSilver: (n) => void role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, n)),
         });
         recharges.set(role, r);
       }
@@ -1148,12 +1187,18 @@ export class LocalPeers {
     activities.run(ACTIVITY_TYPE.PASSPORT, passportConfig(60), "圣旨通行证");
     // and the journey pass of the world-war years: 60 levels and both over-level rows
     activities.run(ACTIVITY_TYPE.JOURNEY, journeyConfig(60), "征程");
-    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights play the demo reports
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights are fought
+    // between the role's own generals as placed and a layer's guards, a level a layer
     const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
     const expeditionOf = (role: RoleState) => {
       let e = expeditions.get(role);
       if (!e) {
-        e = expeditionScript({ ...demoExpedition(), reports: playable });
+        e = expeditionScript({
+          ...demoExpedition(),
+          reports: playable,
+          fight: (generals, layer) =>
+            fights.fight(fights.expeditionSide(role, generals), fights.guardSide(`第${layer}关`, layer)),
+        });
         expeditions.set(role, e);
       }
       return e;
@@ -1323,7 +1368,7 @@ export class LocalPeers {
       },
       openedChapters: () => campaign.state.opened,
       // the role choice lists the fight power the rankings and the HUD show
-      powerOf: () => heroes.totalPower,
+      powerOf: (r) => heroStates.of(r).totalPower,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
@@ -1383,6 +1428,7 @@ export class LocalPeers {
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;
+    asking = () => world.askingRole;
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
@@ -1545,16 +1591,18 @@ export class LocalPeers {
         },
         record: (r) => [[Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [...jades.of(r)] }]],
       });
-    const idle = (ident: number) => [...items.items.values()].filter((it) => it.id === ident && it.fighter === 0);
+    const idle = (r: RoleState, ident: number) =>
+      [...itemStates.of(r).items.values()].filter((it) => it.id === ident && it.fighter === 0);
     world.holders.set(REWARD_GOODS_TYPE.EQUIPMENT, {
-      count: (_r, ident) => idle(ident).reduce((n, it) => n + it.leftNum, 0),
-      add: (_r, ident, n) => {
-        if (n > 0) return Array.from({ length: n }, () => items.newItem(ident));
+      count: (r, ident) => idle(r, ident).reduce((n, it) => n + it.leftNum, 0),
+      add: (r, ident, n) => {
+        const own = itemStates.of(r);
+        if (n > 0) return Array.from({ length: n }, () => own.newItem(ident));
         const out: Reply[] = [];
-        for (let left = -n, it = idle(ident)[0]; left > 0 && it; it = idle(ident)[0]) {
+        for (let left = -n, it = idle(r, ident)[0]; left > 0 && it; it = idle(r, ident)[0]) {
           const used = Math.min(left, it.leftNum);
           left -= used;
-          out.push(items.count(it.dbId, it.leftNum - used));
+          out.push(own.count(it.dbId, it.leftNum - used));
         }
         return out;
       },
@@ -1579,6 +1627,21 @@ export class LocalPeers {
     );
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
+    // the seals are bought with the asking role's gold, from its level, and combined and levelled with its army souls
+    Object.defineProperties(seals, {
+      purse: {
+        value: ledgerPurse(
+          asker,
+          { gold: REWARD_GOODS_TYPE.GOLD },
+          {
+            get level() {
+              return roleLevel(asker);
+            },
+          },
+        ),
+      },
+      insignia: { ...ledgerCounter(world.askerLedger, REWARD_GOODS_TYPE.ARMYSOUL), configurable: true },
+    });
     exchange.ledger = world.askerLedger;
     supremacy.ledger = world.askerLedger;
     exchange.level = () => roleLevel(asker);
@@ -1604,7 +1667,17 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, payOf(role).state, payHost, guides, items, books);
+    const peers = new LocalPeers(
+      account,
+      game,
+      world,
+      reports,
+      payOf(role).state,
+      payHost,
+      guides,
+      itemStates,
+      bookStates,
+    );
     peers.closeCup = () => {
       cupClose.closed = true;
       for (const c of game.clients) {
@@ -1702,9 +1775,11 @@ export class LocalPeers {
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
-    const appointDraws = new AppointDrawState();
-    appointDraws.playerName = role.name;
+    const appointDraws = ownState(new AppointDrawState()).asker;
+    // the draw log names whoever draws
+    Object.defineProperty(appointDraws, "playerName", { get: () => world.asker.name, configurable: true });
     appointDraws.ledger = world.askerLedger;
+    peers.appointDraws = appointDraws;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
@@ -1767,7 +1842,7 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    const soulSealState = new SoulSealServerState({ heroes, weapons });
+    const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
     const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
     // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the
@@ -2068,6 +2143,9 @@ export class LocalPeers {
           }),
           reportAddress: reports.address,
           reportId: demoReportId(114, false),
+          // the robber's own formation beats the ship's crew, plain guards of the ship's level
+          fight: (ship) =>
+            fights.fight(fights.roleSide(role), fights.guardSide(ship.name, ship.level), { won: true }).reportId,
           ledger: role.ledger,
         });
         seas.set(role, sea);
@@ -2226,6 +2304,16 @@ export class LocalPeers {
           guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
           ledger: role.ledger,
           vip: () => role.vipLevel,
+          // the role's own formation against the layer's guard (ten levels a layer) or the player met;
+          // the run's outcome stands
+          fight: ({ type, layer, won }) => {
+            const p = ANCIENT_MET_PLAYER;
+            const other =
+              type === 0
+                ? fights.guardSide("守将", 10 * layer)
+                : fights.playerSide(p.name, p.level, p.power, [p.general_id]);
+            return fights.fight(fights.roleSide(role), other, { won }).reportId;
+          },
         });
         ancientCities.set(role, a);
       }

@@ -86,6 +86,8 @@ export const DEMO_ROLE = {
   food: 20000,
   // the arena's points to spend in its shop
   arenaIntegral: 1500,
+  // army souls, which the seals' combines and level-ups spend
+  insignia: 100000,
   geste: 45678,
   orders: 57,
   // the master's order skill raises the order cap to 115

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppointType } from "../../../src/cache/Appoint";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
+import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -215,6 +217,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       {},
     ],
     [
+      "an investment plan bought with silver crosses",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_BUY_INVESTMENT,
+      { invest_type: ACTIVITY_TYPE.INVEST_MONEY, item_type: 2 },
+      Protocol.S_2_C_BUY_INVESTMENT,
+      { silverCross: -800 },
+    ],
+    [
+      "a seal bought with gold",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_BUY_MEDAL,
+      { medal_id: 6 },
+      Protocol.S_2_C_BUY_MEDAL,
+      { gold: -3000 },
+    ],
+    [
       "a capital injection",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_INJECT_FUNDS,
@@ -324,6 +342,47 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
   });
 });
 
+describe("the fights of the arena and the expedition", () => {
+  const reportOf = (id: unknown) => peers.reports.reports.get(String(id).replace(/\0+$/, ""));
+
+  it("an arena challenge's duel and army battle play the role's own generals against the opponent's", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER,
+      { acc_id: 9007199254740993n, acc_name: "张飞" },
+      Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT,
+    );
+    const battle = ofId(got, Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT)[0]!.record.battle;
+    const duel = BattleChallengeReport.fromBody(reportOf(battle.general_report_id)!);
+    expect([duel?.offense.playerName, duel?.offense.generalName, duel?.defence.playerName]).toEqual([
+      DEMO_ROLE.name,
+      "刘备",
+      "张飞",
+    ]);
+    const army = new BattleReport(reportOf(battle.player_report_id));
+    expect([army.atker?.name, army.defenser?.name]).toEqual([DEMO_ROLE.name, "张飞"]);
+    expect(army.result === 3 ? 1 : 0).toBe(battle.player_result);
+  });
+
+  it("an expedition layer is fought by the generals placed, the role's own and the hired, against the layer's guards", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_EXPEDITION_START, { difficultId: 1, select: 1 }, Protocol.S_2_C_EXPEDITION_START);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_EXPEDITION_ATTACK,
+      { pos: [101, 201, 0, 0, 0] },
+      Protocol.S_2_C_EXPEDITION_ATTACK,
+    );
+    const answer = ofId(got, Protocol.S_2_C_EXPEDITION_ATTACK)[0]!.record;
+    const report = new BattleReport(reportOf(answer.reportId));
+    expect(report.atker?.name).toBe(peers.world.role(VETERAN_ACCOUNT.username)!.name);
+    expect([...report.atker!.battleUnits.values()].map((u) => u.pos)).toEqual([1, 2]);
+    expect(report.defenser?.name).toMatch(/^第\d+关$/);
+    expect(answer.isWin).toBe(report.result === 3 ? 1 : 0);
+  });
+});
+
 describe("two roles in one run", () => {
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
     const demo = await enter(DEMO_ACCOUNT.username);
@@ -411,6 +470,32 @@ describe("two roles in one run", () => {
     expect(told.map((m) => m.record.amber)).toEqual([amber + 5]);
     expect(held(DEMO_ACCOUNT.username)).toEqual([exp - 2, amber + 5]);
     expect(held(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
+  it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => ({
+        slots: peers.heroes.slots,
+        chests: [...peers.items.items.values()].filter((it) => it.id === 9610).reduce((n, it) => n + it.leftNum, 0),
+        draws: [...peers.appointDraws.buy],
+      }));
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const before = own(DEMO_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    const slots = await ask(c, Protocol.C_2_S_ADD_GENERAL_NUMS, {}, Protocol.S_2_C_ADD_GENERAL_NUMS);
+    expect(ofId(slots, Protocol.S_2_C_ADD_GENERAL_NUMS)[0]!.record).toMatchObject({ res: 0 });
+    await ask(c, Protocol.C_2_S_BUY_EQUIPMENT, { equipmentTypeId: 9610 }, Protocol.S_2_C_BUY_EQUIPMENT);
+    await ask(c, Protocol.C_2_S_APPOINT_ITEM, { cost_type: AppointType.BT_SILVER }, Protocol.S_2_C_APPOINT_ITEM);
+    const after = own(DEMO_ACCOUNT.username);
+    expect(after).toEqual({
+      slots: before.slots + 10,
+      chests: before.chests + 1,
+      draws: [before.draws[0]! + 1, ...before.draws.slice(1)],
+    });
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+    // the veteran's entry lists its own hero slots
+    const data = (await login(VETERAN_ACCOUNT.username)).data;
+    expect(ofId(data, Protocol.S_2_C_CHAR_INFO)[0]?.record.general_nums_max).toBe(veteran.slots);
   });
 
   it("are listed by the role choice with their own prestige and the fight power their rankings show", async () => {

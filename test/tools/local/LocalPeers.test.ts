@@ -348,14 +348,19 @@ describe("the local run's game server", () => {
       await until(() => book.curBookInfo(2), "the opened book");
       expect(book.curBookInfo(2)).toEqual({ bookId: 2, rank: 1, level: 1, exp: 0 });
       expect(book.haveBookNum).toBe(2);
-      expect(peers.books.fragments.get(2)).toBe(0);
+      const demo = peers.world.role(DEMO_ACCOUNT.username)!;
+      expect(peers.ownBooks.of(demo).fragments.get(2)).toBe(0);
+      // the demo state the next roles copy is as it was
+      expect(peers.books.fragments.get(2)).toBe(4);
       expect(frags()).toEqual([0, 9]);
       expect(peers.game.errors).toEqual([]);
     } finally {
-      // the run's other roles keep the demo state
-      for (const box of [1501, 1502, 1504]) peers.items.items.delete(box);
-      peers.books.books.splice(1);
-      peers.books.fragments.set(2, 4);
+      // the demo role's later tests find it as it was
+      for (const items of peers.ownItems.all()) for (const box of [1501, 1502, 1504]) items.items.delete(box);
+      for (const books of peers.ownBooks.all()) {
+        books.books.splice(1);
+        books.fragments.set(2, 4);
+      }
     }
   });
 
