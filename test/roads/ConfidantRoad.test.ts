@@ -27,7 +27,7 @@ describeRoad("the mansion and the confidant screen in the browser, against the l
 
     // the mansion: its horses step through their clips
     await click("btnMansion");
-    await present(`${MANSION}/mainBg/btnConfidant`);
+    await present(`${MANSION}/btnConfidant`);
     const clipOf = (p: string) =>
       (globalThis as any).testHook.find(p)?.getComponent("Animation")?.currentClip?.name as string | undefined;
     const horse = `${MANSION}/mainBg/horses/horse4`;
@@ -38,7 +38,7 @@ describeRoad("the mansion and the confidant screen in the browser, against the l
     await page.screenshot({ path: join(SHOTS, "2-mansion.png") });
 
     // the beauties: the heads fill in one by one
-    await click(`${MANSION}/mainBg/btnConfidant`);
+    await click(`${MANSION}/btnConfidant`);
     await until((p) => (globalThis as any).testHook.find(p)?.children.length >= 2, HEADS);
     await present(`${SCREEN}/mainBg/rightView/ConfidantSearchPanel`);
     await page.screenshot({ path: join(SHOTS, "3-beauties.png") });
