@@ -54,6 +54,21 @@ function portalSdk(): Plugin {
   };
 }
 
+/** The notices of the third-party work the build carries (the icon set's licence), beside the page. */
+function notices(): Plugin {
+  return {
+    name: "notices",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: "NOTICES.md",
+        source: readFileSync(fileURLToPath(new URL("./NOTICES.md", import.meta.url)), "utf8"),
+      });
+    },
+  };
+}
+
 // The browser build: src/web/index.html and what main.ts imports. The asset folders are served
 // beside the build by tools/start.mjs, so they are not copied into it; only the table packs are.
 export default defineConfig({
@@ -61,7 +76,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   envPrefix: ["VITE_", "OVIX_"],
-  plugins: [tablePacks(), portalSdk()],
+  plugins: [tablePacks(), portalSdk(), notices()],
   build: {
     outDir: fileURLToPath(new URL("./dist", import.meta.url)),
     emptyOutDir: true,

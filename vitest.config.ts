@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { browserWorkers, headlessWorkers } from "./test/web/support/workers.js";
@@ -16,6 +17,44 @@ class ToursFirst extends BaseSequencer {
     return [0, 1, 2].flatMap((r) => sorted.filter((f) => rank(f) === r));
   }
 }
+
+/**
+ * The folders whose files share a worker's modules (each file builds its world anew and the set-up
+ * file puts back what it stubbed): the views, the roads, the tables and the messages, most of the
+ * run. Importing the client once per worker there, not once per file, is most of its time saved.
+ */
+const SHARED_FOLDERS = ["modules", "roads", "static_data", "network"];
+const SHARED_MODULES = SHARED_FOLDERS.map((f) => `test/${f}/**/*.test.ts`);
+/** Every other folder of headless tests: each file with modules of its own. */
+const OWN_MODULES = readdirSync("test", { withFileTypes: true })
+  .filter((d) => d.isDirectory() && d.name !== "web" && !SHARED_FOLDERS.includes(d.name))
+  .map((d) => `test/${d.name}/**/*.test.ts`);
+
+/**
+ * Files of those folders that need modules of their own: they test the process before something is
+ * installed (the start-up's hooks), or read process-wide state another file may leave behind.
+ */
+const FRESH_PROCESS = [
+  "test/modules/main/StartUpHooks.test.ts",
+  "test/modules/activity_views/RewardUI.test.ts",
+  "test/modules/activity_views/RedBagPopView.test.ts",
+  "test/modules/campaign/CampaignRoad.test.ts",
+  "test/modules/campaign/PreFightView.test.ts",
+  "test/modules/campaign/RepeatFightView.test.ts",
+  "test/modules/claim/ClaimEquipView.test.ts",
+  "test/modules/confidant/ConfidantBeautyUI.test.ts",
+  "test/modules/login/CountryShowView.test.ts",
+  "test/modules/login/FcmVerifyView.test.ts",
+  "test/modules/login/PrivacyView.test.ts",
+  "test/modules/login/VNGuidePages.test.ts",
+  "test/modules/main/MasterRoad.test.ts",
+  "test/modules/main_city/NpcMove.test.ts",
+  "test/modules/new_world/NewWorldView.test.ts",
+  "test/modules/new_world/season/SeasonWindow.test.ts",
+  "test/modules/pay/RechargeViews.test.ts",
+  "test/modules/tower/TowerBoxView.test.ts",
+  "test/modules/world_map/WorldAreaRes.test.ts",
+];
 
 const shared = {
   environment: "node" as const,
@@ -37,9 +76,20 @@ export default defineConfig({
         test: {
           ...shared,
           name: "headless",
-          include: ["test/**/*.test.ts"],
-          exclude: ["test/web/**"],
+          include: SHARED_MODULES,
+          exclude: FRESH_PROCESS,
           // the roads under test/roads run their pages without a browser
+          env: { ROAD_BACKEND: "headless" },
+          isolate: false,
+          maxWorkers: headlessWorkers(),
+          sequence: { groupOrder: 1 },
+        },
+      },
+      {
+        test: {
+          ...shared,
+          name: "fresh",
+          include: [...OWN_MODULES, ...FRESH_PROCESS],
           env: { ROAD_BACKEND: "headless" },
           maxWorkers: headlessWorkers(),
           sequence: { groupOrder: 0 },
@@ -52,7 +102,7 @@ export default defineConfig({
           include: ["test/web/**/*.test.ts"],
           globalSetup: ["test/web/support/globalSetup.ts"],
           maxWorkers: browserWorkers(),
-          sequence: { groupOrder: 1, sequencer: ToursFirst },
+          sequence: { groupOrder: 2, sequencer: ToursFirst },
         },
       },
     ],

@@ -6,13 +6,13 @@
 // - repeated updates: 100 updates for the shown general redraw nothing, and leave the figures in place.
 import "./support/gameComponents";
 import { Expedition } from "../src/cache/Expedition";
+import type { FormationCell } from "../src/core/common/FormationCell";
 import { assets } from "../src/engine/assets/AssetManager";
 import { Prefab } from "../src/engine/assets/Prefab";
 import { clock, RealClock } from "../src/engine/core/Clock";
 import { director } from "../src/engine/core/Director";
 import { Vec2 } from "../src/engine/core/math";
 import { Node } from "../src/engine/core/Node";
-import type { FormationCell } from "../src/modules/campaign/FormationCell";
 import { ExpeditionFormationArmy } from "../src/modules/expedition/ExpeditionFormationArmy";
 import type { ExpeditionPreFightView } from "../src/modules/expedition/ExpeditionPreFightView";
 import { log } from "../src/platform/log";

@@ -98,15 +98,13 @@ export const FEATURE_SERVICES = [
   // the check chain before a stage fight, which the item sources and the other modes' fights run too
   "modules/campaign/AttackLogic.ts",
   "modules/campaign/AttackLogicEnum.ts",
-  // the list box of the equipment screens, which the rebuild tab hosts too
-  "modules/equipment_handle/IntensifyItemList.ts",
+  // the list of the pieces that take attribute stones, which the rebuild tab hosts
+  "modules/equipment_handle/RebuildItemList.ts",
   // a battle unit's figure orders and the soldier figure, which the formation grids show too
   "modules/battle/Army.ts",
   "modules/battle/Soldier.ts",
   // the arena rank row's top-three badges, which the expedition ranking shows too
   "modules/arena/ArenaRankRowView.ts",
-  // the formation grid cell with its drop rectangle, which the expedition's pre-fight grid uses too
-  "modules/campaign/FormationCell.ts",
   // the campaign map, whose eight-troops fronts the mode's overlay redraws after a reset
   "modules/campaign/CampaignView.ts",
   // the two-sided detail view, which the claim mode's equipment and treasure details are too
@@ -122,6 +120,8 @@ export const FEATURE_SERVICES = [
   "modules/general/GeneralAttrItem.ts",
   "modules/general/soldier/SoldierDisplay.ts",
   "modules/general/formation/FormationRules.ts",
+  // the formation army's info pop-up (count control, rates, round skills), which the justicial pop-up is too
+  "modules/general/formation/SoldierInfoPopBase.ts",
   // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
   "modules/general/TabParts.ts",
   "modules/general/seal/SealViewParts.ts",

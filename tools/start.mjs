@@ -6,6 +6,7 @@
 import { join } from "node:path";
 import { register } from "tsx/esm/api";
 import { buildClient, repoRoot } from "./build.mjs";
+import { ACCOUNT_USES, MINI_GAME_ROADS } from "./local-guide.mjs";
 import { parsePort, startServer } from "./server.mjs";
 
 const PLATFORM_PATH = "/platform/";
@@ -32,8 +33,9 @@ const {
   CORPS_APPROVE,
   CUP_CLOSE,
 } = await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
 const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
+const { LEGION_WAR_TOGGLE } = await import("./local/LegionWarPeers.ts");
+const { PAY_ANSWERS_PATH } = await import("../test/support/AccountPlatformPeer.ts");
 
 const stops = [];
 let stopping = false;
@@ -49,37 +51,92 @@ process.on("SIGINT", () => {
 });
 process.on("SIGTERM", () => void stopAll(0));
 
-/**
- * On a terminal: "g" stops or starts the game server stand-in, "s" ends the current supremacy
- * stage (the city announces it), "w" moves the world war's country war to its next phase, "l" ends the
- * legion war or lets it run again, "t" finishes
- * the demo role's chapter tasks; Ctrl+C still ends the run.
- */
+/** On a terminal, the keys of `CONTROLS` run their routes ("g" stops or starts); Ctrl+C still ends the run. */
 function listenForKeys(peers) {
   if (!process.stdin.isTTY) return;
+  const routes = peers.controls();
   process.stdin.setRawMode(true);
   process.stdin.setEncoding("utf8");
   process.stdin.on("data", (key) => {
     if (key === "\u0003") {
       console.log("\nStopping the local run.");
       void stopAll(0);
-    } else if (key === "g" || key === "G") {
-      peers.toggleGame().then(
-        (what) => console.log(what),
-        (e) => console.error(`the game server stand-in: ${e.message}`),
-      );
-    } else if (key === "s" || key === "S") {
-      console.log(peers.advanceSupremacy());
-    } else if (key === "w" || key === "W") {
-      console.log(peers.stepWorldWar());
-    } else if (key === "o" || key === "O") {
-      console.log(peers.stepOfficerContest());
-    } else if (key === "l" || key === "L") {
-      console.log(peers.toggleLegionWar());
-    } else if (key === "t" || key === "T") {
-      console.log(peers.finishChapterTasks(DEMO_ACCOUNT.username));
+      return;
     }
+    const k = key.toLowerCase();
+    const path = CONTROLS.find(([c]) => c !== "" && c === k)?.[1];
+    if (!path) return;
+    const run = k === "g" ? () => peers.toggleGame() : routes[path];
+    Promise.resolve()
+      .then(run)
+      .then(
+        (what) => console.log(what),
+        (e) => console.error(e.message),
+      );
   });
+}
+
+/** The terminal's keys and the page server's POST routes that move the local run on: [key, path, what]. */
+const CONTROLS = [
+  ["g", GAME_SERVER_STOP, "stops the game server stand-in, to try a lost connection (g again starts it)"],
+  ["", GAME_SERVER_START, "starts it again"],
+  [
+    "s",
+    SUPREMACY_ADVANCE,
+    "ends the current supremacy stage; the mansion and the rebuild tab open once stage 4 has ended (two steps)",
+  ],
+  ["w", WORLD_WAR_STEP, "moves the world war's country war to its next phase (none, ready, fight, recovery)"],
+  ["o", OFFICER_CONTEST_STEP, "opens the officer contest's sign-in, or ends its current stage"],
+  ["l", LEGION_WAR_TOGGLE, "ends the legion war, or lets it run again"],
+  ["t", TASKS_FINISH, "finishes the demo role's chapter tasks, so its chapter reward can be claimed"],
+  ["", CORPS_APPROVE, "the edict role approves every applicant of its corps (apply as marshal)"],
+  ["", RAID_ALLY_JOIN, "the ally joins the raider's raid team, ready (create one as raider first)"],
+  ["", RAID_TEAM_FILL, "fills that team to five ready members with their generals placed"],
+  ["", CUP_CLOSE, "closes the knockout cup as a cross-server one (its last four open the hero story)"],
+];
+
+/** Every page, account and control of the run, as the README and `docs/local-run.md` list them. */
+function printGuide(peers, pageUrl) {
+  const url = (path) => new URL(path, pageUrl).href;
+  console.log(`\nThe client is served at ${pageUrl}`);
+  console.log("Pages:");
+  console.log(`  login page:  ${peers.loginPage(pageUrl)} (agreement, account and password, then a server)`);
+  console.log(`  portal road: ${peers.portalPage(pageUrl)}`);
+  console.log("    the demo account straight into the first server; its channel shows the colourful window's silk bag");
+  console.log("  mini-game roads, over a recording runtime that logs the demo account in:");
+  for (const [name, what] of MINI_GAME_ROADS)
+    console.log(`    ${url(`?minigame=${name}`).padEnd(url("?minigame=kuaishou").length)}  ${what}`);
+  console.log("  buying gold in the hosting portal, which pays each order on its page:");
+  console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
+  console.log(`    a phone browser (the mall; built with OVIX_LANG=cn): ${peers.payHost.pageUrl("phone")}`);
+  console.log(
+    `    the QQ game hall's portal (a privileged player; the city's QQ icon): ${peers.payHost.pageUrl("qq")}`,
+  );
+  console.log("  a shared battle report, played on its own (versions below 107 show the unreadable notice):");
+  for (const [version, page] of peers.viewerPages(pageUrl)) console.log(`    version ${version}: ${page}`);
+  console.log(`  account platform stand-in: ${peers.account.url} (also at ${pageUrl}${PLATFORM_PATH.slice(1)})`);
+  console.log(`  game server stand-in:      ${peers.game.url}`);
+  const demo = "D114PLAIN";
+  console.log(
+    `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
+  );
+  console.log("Demo accounts (account, password, what it is for):");
+  const users = peers.account.users;
+  const listed = new Set(ACCOUNT_USES.map(([name]) => name));
+  const rows = [...ACCOUNT_USES, ...[...users.keys()].filter((n) => !listed.has(n)).map((n) => [n, ""])];
+  for (const [name, use] of rows) {
+    const user = users.get(name);
+    if (user) console.log(`  ${name.padEnd(8)} ${user.password.padEnd(11)} ${use}`);
+  }
+  console.log("The game server keeps every role and city until the run ends. To move the run on:");
+  for (const [key, path, what] of CONTROLS) {
+    const how = key && process.stdin.isTTY ? `press ${key}, or ` : "";
+    console.log(`  ${how}curl -X POST ${url(path)}\n    ${what}`);
+  }
+  const pay = `${url(PLATFORM_PATH)}${PAY_ANSWERS_PATH.slice(1)}`;
+  console.log(`  curl -X POST "${pay}?fault=refuse"`);
+  console.log("    the operator refuses the next pay report (fault=delay, fault=drop, count=; no fault clears them)");
+  console.log("Which account and button reach each mode: docs/local-run.md. Ctrl+C stops everything.");
 }
 
 try {
@@ -112,81 +169,7 @@ try {
   // the build reads its OVIX_ settings from the environment of this process only
   Object.assign(process.env, peers.settings(new URL(PLATFORM_PATH.slice(0, -1), page.url).href));
   await buildClient();
-  console.log(`\nThe client is served at ${page.url}`);
-  console.log(`  login page:   ${peers.loginPage(page.url)}`);
-  console.log(`  portal road:  ${peers.portalPage(page.url)} (its channel shows the colourful window's silk bag)`);
-  console.log(`  WeChat mini-game road (a recording WeChat runtime, the demo account): ${page.url}?minigame=wechat`);
-  console.log(
-    `    the same over another mini-game: ?minigame=douyin, kuaishou, mt, qq, huawei, honor, oppo, vivo or uc`,
-  );
-  console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
-  console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
-  console.log(
-    `    a phone browser (the mall; phone emulation, built with OVIX_LANG=cn): ${peers.payHost.pageUrl("phone")}`,
-  );
-  console.log(`  the QQ game hall's portal (a privileged player; the city's QQ icon): ${peers.payHost.pageUrl("qq")}`);
-  console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
-  console.log(`  game server stand-in:      ${peers.game.url}`);
-  const demo = "D114PLAIN";
-  console.log(
-    `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
-  );
-  console.log(`  a shared battle report, played on its own (versions below 107 show the unreadable notice):`);
-  for (const [version, url] of peers.viewerPages(page.url)) console.log(`    version ${version}: ${url}`);
-  console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
-  console.log(
-    `  novice account: "${NOVICE_ACCOUNT.username}", password "${NOVICE_ACCOUNT.password}" (a role new today, led by the new-player guide)`,
-  );
-  console.log(
-    `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
-  );
-  console.log(
-    `  edict account: "${EDICT_ACCOUNT.username}", password "${EDICT_ACCOUNT.password}" (role at 150: the top right's emperor edict pass, with levels and tasks to claim)`,
-  );
-  console.log(
-    `  the elite maps, until a daily list opens them: add testhook=1 to a page's address and call testHook.openView("prefabs/modules/elite/EliteView", 10, 10) in its console`,
-  );
-  console.log(
-    `  city work: two patrol NPCs walk each city (tap one to talk); the second buttons of the mint and the workshop open smelting and the workshop, the wall the patrol from role level 25 (the veteran)`,
-  );
-  console.log(
-    `  stamp workshop: the workshop's third button (demo account) opens the caravans, the stamp warehouse and the stamp upgrades`,
-  );
-  console.log(
-    `  supremacy: the exchange menu's supremacy tab lists ten stages (stage 3 running); the mansion refuses until stage 4 ends`,
-  );
-  console.log(
-    `  tasks: the city's top-left tip shows the chapter task (chapter 1 of 2, its first task finished); its name opens the chapter and branch tabs`,
-  );
-  console.log("The game server keeps every role and city until the run ends.");
-  const control = (path) => new URL(path, page.url).href;
-  console.log(`To try a lost connection, stop and start the game server stand-in alone:`);
-  if (process.stdin.isTTY) console.log(`  press g here, or`);
-  console.log(`  curl -X POST ${control(GAME_SERVER_STOP)}`);
-  console.log(`  curl -X POST ${control(GAME_SERVER_START)}`);
-  console.log(`To end the current supremacy stage (the city announces it):`);
-  if (process.stdin.isTTY) console.log(`  press s here, or`);
-  console.log(`  curl -X POST ${control(SUPREMACY_ADVANCE)}`);
-  console.log(`To move the world war's country war to its next phase (none, ready, fight, recovery):`);
-  if (process.stdin.isTTY) console.log(`  press w here, or`);
-  console.log(`  curl -X POST ${control(WORLD_WAR_STEP)}`);
-  console.log(`To open the officer contest's sign-in, or end its current stage (the contest then runs on the clock):`);
-  if (process.stdin.isTTY) console.log(`  press o here, or`);
-  console.log(`  curl -X POST ${control(OFFICER_CONTEST_STEP)}`);
-  console.log(`To finish the demo role's chapter tasks (its chapter reward can then be claimed):`);
-  if (process.stdin.isTTY) console.log(`  press t here, or`);
-  console.log(`  curl -X POST ${control(TASKS_FINISH)}`);
-  console.log(
-    `To let the ally join the raider's raid team, ready (log in as raider, open the raid hall, create a team):`,
-  );
-  console.log(`  curl -X POST ${control(RAID_ALLY_JOIN)}`);
-  console.log(`To let the edict role approve the applicants of its corps (apply as marshal from the corps list):`);
-  console.log(`  curl -X POST ${control(CORPS_APPROVE)}`);
-  console.log(`To fill that team to five ready members with their generals placed (the leader may then fight):`);
-  console.log(`  curl -X POST ${control(RAID_TEAM_FILL)}`);
-  console.log(`To close the knockout cup as a cross-server one (its last four then open the hero story):`);
-  console.log(`  curl -X POST ${control(CUP_CLOSE)}`);
-  console.log("Ctrl+C stops everything.");
+  printGuide(peers, page.url);
   listenForKeys(peers);
 } catch (e) {
   console.error(e.code === "EADDRINUSE" ? `port ${port} is in use; set PORT to another one` : e.message);

@@ -34,9 +34,9 @@ type MgrCallback = (mgr: AssetsManager) => void;
 
 const STORAGE_DIR = "rudu5-remote-asset";
 
-/** The system name in addresses and file names. */
+/** The system name in addresses and file names; macOS takes the iOS files. */
 export function systemName(): string {
-  return platform.os;
+  return platform.os === "macOS" ? "iOS" : platform.os;
 }
 
 /** Scheme and host of an address ("https://a.b"), or null when it is not "scheme://host/...". */

@@ -4,14 +4,11 @@ import { log } from "../platform/log";
 import type { ByteLikeApi, ContactButton } from "../platform/minigame/Tt";
 import { platform } from "../platform/platform";
 import type { GameRecorder } from "./GameRecorder";
-import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
-import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
+import { OperatorGameBase } from "./OperatorGameBase";
+import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
 import { createOrderNum } from "./utils/MinGameOrders";
 
-const HINT_DELAY_MS = 1000;
-const HINT_MS = 1500;
-const PAYING_MS = 5000;
 const DEFAULT_RECORD_S = 300;
 const MAIN_VIEW_RECORD_S = 200;
 const MAIN_VIEW_SHARE_DELAY_MS = 500;
@@ -31,19 +28,14 @@ export interface ByteGameHooks {
   markGot(type: MIN_GAME_ACTIVITY_TYPE): void;
 }
 
-/** The login fields that set one platform apart at the operator. */
-export interface ByteLogin {
-  aid: string;
-  channel: string;
-  flag: string;
-}
+export type { OperatorLogin as ByteLogin } from "./OperatorGameBase";
 
 /**
  * What the Douyin and Kuaishou adapters share: the login, review flag and content check at the
  * operator, the contact button, the desktop shortcut, the side bar, the screen recording and the
  * screen kept on. Each platform names its runtime, recorder, login fields and payment.
  */
-export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extends MinGameBase {
+export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extends OperatorGameBase<Api> {
   readonly recorder: GameRecorder;
   hasTouchStartAddDesk = false;
   protected _contactBtn: ContactButton | null = null;
@@ -53,10 +45,10 @@ export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extend
   protected _hasInstallDesk = false;
 
   constructor(
-    protected readonly _api: Api | null,
+    api: Api | null,
     protected readonly _hooks: ByteGameHooks,
   ) {
-    super();
+    super(api);
     this.recorder = this._makeRecorder();
     this.recorder.init();
     this.checkHasInstallDesk();
@@ -66,7 +58,6 @@ export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extend
   }
 
   protected abstract _makeRecorder(): GameRecorder;
-  protected abstract get _login(): ByteLogin;
   /** The review flag's config name at the operator. */
   protected abstract get _reviewConfig(): string;
 
@@ -80,10 +71,6 @@ export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extend
     return this._mainViewVideo;
   }
 
-  protected _url(path: string): string {
-    return `${MinGameUrl.API_URL}${path}`;
-  }
-
   override onKeyboardComplete(cb: (value: string) => void): () => void {
     const api = this._api;
     if (!api?.onKeyboardComplete) return () => {};
@@ -92,66 +79,12 @@ export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extend
     return () => api.offKeyboardComplete?.(listener);
   }
 
-  showHintText(text: string, duration = HINT_MS): void {
-    timers.setTimeout(() => this._api?.showToast({ title: text, icon: "none", duration }), HINT_DELAY_MS);
-  }
-
-  protected _showPaying(): void {
-    this._api?.showToast({ title: MIN_GAME_TEXT.PAYING, icon: "none", mask: true, duration: PAYING_MS });
-  }
-
   protected _orderNum(): string {
     return createOrderNum(platform.now());
   }
 
-  doLogin(callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
-    const api = this._api;
-    if (!api) {
-      failed?.("no mini-game runtime");
-      return;
-    }
-    api.login({
-      success: (res) => {
-        if (!res?.code) {
-          log.warn("mini-game login without code:", res?.errMsg);
-          failed?.(String(res?.errMsg ?? "no code"));
-          return;
-        }
-        const l = this._login;
-        const params = { jscode: res.code, aid: l.aid, channel: l.channel, flag: l.flag };
-        MinGameHttp.instance.get(this._url("/rudu5/xyxlogin"), params).then(
-          (answer) => {
-            const ans = answer as MinGameLoginResult;
-            if (ans?.status === 0 && ans.data) {
-              this._accData = ans.data;
-              this._loggedIn();
-            }
-            callback(ans);
-          },
-          (e) => {
-            log.warn("mini-game login request failed:", JSON.stringify(e));
-            failed?.("login request failed");
-          },
-        );
-      },
-      fail: (err) => {
-        log.warn("mini-game platform login failed:", err?.errMsg);
-        failed?.(String(err?.errMsg ?? "login failed"));
-      },
-    });
-  }
-
-  /** After a successful login, before the callback. */
-  protected _loggedIn(): void {}
-
-  checkVersion(): void {
-    const v = this.version.replace(/\./g, "");
-    MinGameHttp.instance.get(this._url(`/rudu5/checkVersion/v/${v}/config/${this._reviewConfig}`)).then(
-      (res) => {
-        if (typeof res === "object" && res !== null) this._isNowChecking = (res as { data?: unknown }).data === 1;
-      },
-      () => log.info("mini-game review check failed"),
-    );
+  protected get _reviewTail(): string {
+    return `/config/${this._reviewConfig}`;
   }
 
   override msgSecCheck(text: string): Promise<boolean> {

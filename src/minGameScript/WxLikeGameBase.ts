@@ -1,42 +1,38 @@
-import { timers } from "../engine/core/Timers";
 import { log } from "../platform/log";
 import type { WxLikeApi } from "../platform/minigame/QuickGame";
 import { platform } from "../platform/platform";
-import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
+import { OperatorGameBase } from "./OperatorGameBase";
 import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
 
 const SHARE_GAP_MS = 2000;
-const HINT_DELAY_MS = 1000;
-const HINT_MS = 1500;
-const PAYING_MS = 5000;
 const LIGHT_FACTOR = 1.3;
 const SHARE_TITLE = "莽撞人你可比得了？姓张名飞字翼德，万古流芳莽撞人！";
 
-/** The login fields that set one platform apart at the operator. */
-export interface WxLikeLogin {
-  aid: string;
-  channel: string;
-  flag: string;
-}
+export type { OperatorLogin as WxLikeLogin } from "./OperatorGameBase";
 
 /**
- * What the QQ and MT adapters share with WeChat's: the login with the launch query, the share
- * gift, the brightness, the content check in WeChat's answer form and the delayed toasts.
+ * What the WeChat, QQ and MT adapters share: the login with the launch query, the share gift,
+ * the brightness, the content check in WeChat's answer form and the customer-service talk.
  */
-export abstract class WxLikeGameBase<Api extends WxLikeApi> extends MinGameBase {
+// each platform pays in its own form, so the shared part leaves the payment call out
+type WxSharedApi = Omit<WxLikeApi, "requestMidasPayment">;
+
+export abstract class WxLikeGameBase<Api extends WxSharedApi> extends OperatorGameBase<Api> {
   private _sharing = false;
   private _shareStart = 0;
 
   constructor(
-    protected readonly _api: Api | null,
+    api: Api | null,
     protected readonly _announce: (event: string, payload?: unknown) => void,
   ) {
-    super();
-    const api = this._api;
+    super(api);
     if (!api) return;
-    api.showShareMenu({ withShareTicket: true });
-    api.onShareAppMessage(() => this._shareCard());
+    api.showShareMenu(this._shareMenu());
+    api.onShareAppMessage(() => {
+      this._sharedFromMenu();
+      return this._shareCard();
+    });
     api.onHide?.(() => {
       if (this._sharing) this._shareStart = platform.now();
     });
@@ -49,83 +45,32 @@ export abstract class WxLikeGameBase<Api extends WxLikeApi> extends MinGameBase 
     });
   }
 
-  protected abstract get _login(): WxLikeLogin;
   /** The channel code the content check names. */
   protected abstract get _checkChannel(): string;
-  /** The review path after the version (empty, or "/config/<name>"). */
-  protected abstract get _reviewTail(): string;
+
+  /** What the platform's share menu offers; runs before the subclass's fields are set. */
+  protected _shareMenu(): { withShareTicket: boolean; menus?: string[] } {
+    return { withShareTicket: true };
+  }
+  /** The player shared from the platform's menu. */
+  protected _sharedFromMenu(): void {}
 
   /** The player's open id at the platform, empty before the login. */
   get openId(): string {
     return String(this._accData?.openid ?? "");
   }
 
-  protected _url(path: string): string {
-    return `${MinGameUrl.API_URL}${path}`;
-  }
-
   private _shareCard(): Record<string, unknown> {
     return { title: SHARE_TITLE, imageUrl: `${MinGameUrl.MIN_GAME_SHARE_URL}share_img1.png` };
   }
 
-  showHintText(text: string, duration = HINT_MS): void {
-    timers.setTimeout(() => this._api?.showToast({ title: text, icon: "none", duration }), HINT_DELAY_MS);
-  }
-
-  protected _showPaying(): void {
-    this._api?.showToast({ title: MIN_GAME_TEXT.PAYING, icon: "none", mask: true, duration: PAYING_MS });
-  }
-
-  doLogin(callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
-    const api = this._api;
-    if (!api) {
-      failed?.("no mini-game runtime");
-      return;
-    }
-    api.login({
-      success: (res) => {
-        if (!res?.code) {
-          log.warn("mini-game login without code:", res?.errMsg);
-          failed?.(String(res?.errMsg ?? "no code"));
-          return;
-        }
-        const launch = api.getLaunchOptionsSync();
-        const l = this._login;
-        const params = {
-          jscode: res.code,
-          aid: l.aid,
-          channel: l.channel,
-          flag: l.flag,
-          client: platform.os === "iOS" ? 0 : 1,
-          query: JSON.stringify(launch?.query ?? {}),
-        };
-        MinGameHttp.instance.get(this._url("/rudu5/xyxlogin"), params).then(
-          (answer) => {
-            const ans = answer as MinGameLoginResult;
-            if (ans?.status === 0 && ans.data) this._accData = ans.data;
-            callback(ans);
-          },
-          (e) => {
-            log.warn("mini-game login request failed:", JSON.stringify(e));
-            failed?.("login request failed");
-          },
-        );
-      },
-      fail: (err) => {
-        log.warn("mini-game platform login failed:", err?.errMsg);
-        failed?.(String(err?.errMsg ?? "login failed"));
-      },
-    });
-  }
-
-  checkVersion(): void {
-    const v = this.version.replace(/\./g, "");
-    MinGameHttp.instance.get(this._url(`/rudu5/checkVersion/v/${v}${this._reviewTail}`)).then(
-      (res) => {
-        if (typeof res === "object" && res !== null) this._isNowChecking = (res as { data?: unknown }).data === 1;
-      },
-      () => log.info("mini-game review check failed"),
-    );
+  protected override _loginParams(code: string, api: Api): Record<string, unknown> {
+    const launch = api.getLaunchOptionsSync();
+    return {
+      ...super._loginParams(code, api),
+      client: platform.os === "iOS" ? 0 : 1,
+      query: JSON.stringify(launch?.query ?? {}),
+    };
   }
 
   override msgSecCheck(text: string): Promise<boolean> {
@@ -135,7 +80,8 @@ export abstract class WxLikeGameBase<Api extends WxLikeApi> extends MinGameBase 
         (res) => {
           const r = res as { errcode?: unknown; result?: { suggest?: unknown; label?: unknown } } | null;
           if (typeof r !== "object" || r === null || r.errcode !== 0 || !r.result) return false;
-          return r.result.suggest !== "risky" && String(r.result.label) === "100";
+          // the label comes as a number or as its text
+          return r.result.suggest !== "risky" && Number(r.result.label) === 100;
         },
         () => false,
       );

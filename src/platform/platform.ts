@@ -1,7 +1,7 @@
 import { clock } from "../engine/core/Clock";
 import { log } from "./log";
 
-export type OsName = "iOS" | "Android" | "OpenHarmony" | "Windows" | "Linux" | "Unknown";
+export type OsName = "iOS" | "macOS" | "Android" | "OpenHarmony" | "Windows" | "Linux" | "Unknown";
 /** Mini-game runtime kinds; "none" outside any mini-game runtime. */
 export type MiniGameKind =
   "none" | "wechat" | "qq" | "douyin" | "kuaishou" | "huawei" | "oppo" | "vivo" | "honor" | "uc" | "mt";
@@ -30,6 +30,10 @@ export const platform = {
     const w = (globalThis as any).window;
     if (w && typeof w.open === "function") w.open(url, "_blank", "noopener");
     else log.info("openUrl", url);
+  },
+  /** iOS, or macOS, whose native shell is the iOS one. */
+  get appleOs(): boolean {
+    return this.os === "iOS" || this.os === "macOS";
   },
   keepScreenOn: false,
   setKeepScreenOn(on: boolean): void {

@@ -1,12 +1,25 @@
-import { ColorMatrixFilter, type Container, Graphics, Sprite, Text, TextStyle, type TextStyleOptions } from "pixi.js";
+import {
+  ColorMatrixFilter,
+  type Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite,
+  Text,
+  TextStyle,
+  type TextStyleOptions,
+} from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { GraphicsCmd } from "../engine/components/Graphics";
-import { contrastRatio, NAMED_BOX_MIN, type PlaceholderLook, spriteLook } from "../engine/components/placeholderLook";
+import { Label } from "../engine/components/Label";
+import { ITEM_FALLBACK, ITEM_ICONS, iconFor, QUALITY_COLORS } from "../engine/components/lookTable";
+import { NAMED_BOX_MIN, type PlaceholderLook, placeholderTint, spriteLook } from "../engine/components/placeholderLook";
+import { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { textMetrics } from "../engine/text/TextMetrics";
 import type { FontStore } from "./FontStore";
+import { LookTextures, SLICE_BORDER, SLICE_SIDE } from "./LookTextures";
 import type { TextureStore } from "./TextureStore";
 
 /** A component's drawing as its `renderState()` describes it. */
@@ -25,9 +38,6 @@ interface Box {
 
 type Outline = { color: string; width: number } | null | undefined;
 
-/** The box of an inline image whose frame is missing. */
-const PLACEHOLDER_FILL = 0x6b6b6b;
-const PLACEHOLDER_EDGE = 0x2e2e2e;
 const TICK_COLOR = 0xfff3b0;
 
 /** Ids of frame objects, so that a content key can tell two frames apart cheaply. */
@@ -67,8 +77,16 @@ function boxOf(node: Node): Box {
 export class ContentPainter {
   /** Pixels of text texture per design unit: the renderer's resolution times the screen scale. */
   textResolution = 1;
+  /** Writes the missing pictures' names in their boxes (the page's `?names=1`): off for players. */
+  showNames = false;
   private _grey: ColorMatrixFilter | null = null;
   private _used: string[] = [];
+  private readonly _looks = new LookTextures();
+
+  /** How many drawn-look textures there are: one per look and size, shared by the nodes that show it. */
+  get lookTextureCount(): number {
+    return this._looks.size;
+  }
 
   constructor(
     private readonly _textures: TextureStore,
@@ -89,7 +107,8 @@ export class ContentPainter {
         const fill = s.fill ? `${s.fill.type},${s.fill.start},${s.fill.range}` : "";
         k += `|s${frameId(f)},${status},${s.type},${s.trim ? 1 : 0},${fill},${s.gray ? (s.grayAmount ?? 1) : 0}`;
         const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
-        if (look) k += `,${look.key},${look.mark},${look.state}`;
+        if (look)
+          k += `,${look.key},${look.kind},${look.tint},${look.state},${look.icon},${look.quality},${look.initial},${captionKey(node)}`;
       } else if (s.kind === "text" && s.rich) {
         k += `|r${JSON.stringify(s.lines)}${s.fontSize},${s.lineHeight},${s.fontFamily},${JSON.stringify(s.outline)}`;
         k += this._imageKey(v);
@@ -205,34 +224,112 @@ export class ContentPainter {
   }
 
   /**
-   * A picture the client lacks: a box in the colour of its name with the name written small in
-   * its corner; darker while its button is pressed, grey while disabled; a check mark's tick; a
-   * bar's fill in a lighter shade, as far as the fill goes.
+   * A picture the client lacks, drawn as its look says (`placeholderLook.ts`) from textures made
+   * once per look and shared: panels and buttons stretch a nine-slice base, the rest are drawn at
+   * the node's size. A check mark's tick and a bar's fill are drawn as shapes.
    */
   private _placeholder(node: Node, look: PlaceholderLook, box: Box, out: Container): void {
-    let { left: x, top: y, w, h } = box;
-    if (look.mark === "tick") {
-      const t = Math.max(2, Math.min(w, h) / 7);
-      const g = new Graphics()
-        .moveTo(x + w * 0.16, y + h * 0.52)
-        .lineTo(x + w * 0.42, y + h * 0.78)
-        .lineTo(x + w * 0.86, y + h * 0.2)
-        .stroke({ color: 0x1a1a1a, width: t + 3, cap: "round", join: "round" })
-        .moveTo(x + w * 0.16, y + h * 0.52)
-        .lineTo(x + w * 0.42, y + h * 0.78)
-        .lineTo(x + w * 0.86, y + h * 0.2)
-        .stroke({ color: TICK_COLOR, width: t, cap: "round", join: "round" });
-      out.addChild(g);
+    const { left: x, top: y, w, h } = box;
+    if (look.kind === "none") return;
+    if (look.kind === "tick") {
+      out.addChild(tick(x, y, w, h));
       return;
     }
+    if (look.kind === "fill" || look.fill) {
+      const g = this._filled(node, look, box);
+      if (g) out.addChild(g);
+      return;
+    }
+    const ring = look.quality ? (QUALITY_COLORS[look.quality - 1] ?? null) : null;
+    const art = { kind: look.kind, tint: look.tint, grey: look.gray, icon: look.icon, ring, initial: look.initial };
+    let shown: Container | null = null;
+    if (look.kind === "panel" || look.kind === "button") {
+      const tex = this._looks.texture({ ...art, state: look.state }, SLICE_SIDE, SLICE_SIDE);
+      if (tex) {
+        const b = SLICE_BORDER;
+        const ns = new NineSliceSprite({ texture: tex, leftWidth: b, rightWidth: b, topHeight: b, bottomHeight: b });
+        ns.position.set(x, y);
+        ns.width = w;
+        ns.height = h;
+        shown = ns;
+      }
+    } else {
+      const [tw, th] = lookSize(w, h, look.kind === "field" ? FIELD_SIDE : TILE_SIDE);
+      const tex = this._looks.texture(art, tw, th);
+      if (tex) {
+        const sp = new Sprite(tex);
+        sp.position.set(x, y);
+        sp.setSize(w, h);
+        shown = sp;
+      }
+    }
+    if (!shown) return;
+    (shown as Sprite).tint = rgb(node);
+    out.addChild(shown);
+    if (look.kind === "button" && look.icon)
+      this._buttonIcon(node, look.icon, look.gray || look.state === "disabled", box, out);
+    if (this.showNames && w >= NAMED_BOX_MIN.width && h >= NAMED_BOX_MIN.height) this._name(look.name, box, out);
+  }
+
+  /**
+   * A button's icon: centred on a bare button, above a caption written low in it, at the left end
+   * of a wide button whose caption is in its middle; none where it would sit on the caption.
+   */
+  private _buttonIcon(node: Node, icon: string, grey: boolean, box: Box, out: Container): void {
+    const tex = this._looks.glyphTexture(icon);
+    if (!tex) return;
+    const { spot, width } = captionOf(node);
+    let s: number;
+    let x: number;
+    let y: number;
+    if (spot === "none") {
+      s = Math.min(box.w, box.h) * 0.62;
+      x = box.left + (box.w - s) / 2;
+      y = box.top + (box.h - s) / 2;
+    } else if (spot === "low") {
+      s = Math.min(box.w * 0.6, box.h * 0.55);
+      x = box.left + (box.w - s) / 2;
+      y = box.top + box.h * 0.08;
+    } else {
+      s = Math.min(box.h * 0.62, 40);
+      const margin = box.h * 0.2;
+      // only where the caption leaves room at its left
+      if ((box.w - width) / 2 < s + margin + 2) return;
+      x = box.left + margin;
+      y = box.top + (box.h - s) / 2;
+    }
+    if (s < 10) return;
+    const sp = new Sprite(tex);
+    sp.setSize(s, s);
+    sp.position.set(x, y);
+    if (grey) sp.alpha = 0.6;
+    out.addChild(sp);
+  }
+
+  /** The missing picture's name in its corner, only on a page opened with `?names=1`. */
+  private _name(text: string, box: Box, out: Container): void {
+    const size = Math.max(9, Math.min(13, box.h * 0.3));
+    const name = fitText(text, box.w - 6, size);
+    if (!name) return;
+    const t = this._text(
+      name,
+      this._style("sans-serif", size, size * 1.2, "#f4f4f4", { color: "#202020", width: 1.5 }),
+    );
+    t.position.set(box.left + 3, box.top + 2);
+    out.addChild(t);
+  }
+
+  /** A bar's fill (or any filled look) in a lighter shade of its colour, as far as the fill goes. */
+  private _filled(node: Node, look: PlaceholderLook, box: Box): Graphics | null {
+    let { left: x, top: y, w, h } = box;
     let arc: { from: number; to: number } | null = null;
     if (look.fill?.type === "radial") {
       arc = radialFillArc(look.fill.start, look.fill.range);
-      if (arc.to <= arc.from) return;
+      if (arc.to <= arc.from) return null;
     } else if (look.fill) {
       const a = Math.max(0, Math.min(1, Math.min(look.fill.start, look.fill.start + look.fill.range)));
       const b = Math.max(0, Math.min(1, Math.max(look.fill.start, look.fill.start + look.fill.range)));
-      if (b <= a) return;
+      if (b <= a) return null;
       if (look.fill.type === "vertical") {
         y += (1 - b) * h;
         h *= b - a;
@@ -242,31 +339,14 @@ export class ContentPainter {
       }
     }
     let fill = multiply(hexNumber(look.tint), rgb(node));
-    if (look.mark === "fill") fill = mix(fill, 0xffffff, 0.45);
+    if (look.kind === "fill") fill = mix(fill, 0xffffff, 0.45);
     if (look.gray || look.state === "disabled") fill = mix(grey(fill), 0x808080, 0.3);
-    if (look.state === "pressed") fill = mix(fill, 0x000000, 0.35);
-    if (look.state === "hover") fill = mix(fill, 0xffffff, 0.12);
-    const edge = look.state === "pressed" ? 0xf0f0f0 : mix(fill, 0x000000, 0.55);
-    const g = (
-      arc
-        ? pie(new Graphics(), x + w / 2, y + h / 2, Math.min(w, h) / 2, arc.from, arc.to)
-        : new Graphics().rect(x, y, w, h)
-    )
-      .fill({ color: fill })
-      .stroke({ color: edge, width: look.state === "pressed" ? 3 : 1.5, alignment: 1 });
-    out.addChild(g);
-    if (arc) return;
-    if (look.mark !== "box" || w < NAMED_BOX_MIN.width || h < NAMED_BOX_MIN.height) return;
-    const size = Math.max(9, Math.min(13, h * 0.3));
-    const name = fitText(look.name, w - 6, size);
-    if (!name) return;
-    // a box lightened for the dark text it carries has its name written dark
-    const light = contrastRatio(`#${fill.toString(16).padStart(6, "0")}`, "#f4f4f4") < 3;
-    const ink = light ? "#202020" : look.state === "disabled" ? "#c8c8c8" : "#f4f4f4";
-    const t = this._text(name, this._style("sans-serif", size, size * 1.2, ink, null));
-    t.alpha = 0.8;
-    t.position.set(x + 3, y + 2);
-    out.addChild(t);
+    const edge = mix(fill, 0x000000, 0.55);
+    const r = Math.min(w, h) / 2;
+    const g = arc
+      ? pie(new Graphics(), x + w / 2, y + h / 2, Math.min(w, h) / 2, arc.from, arc.to)
+      : new Graphics().roundRect(x, y, w, h, Math.min(r, 6));
+    return g.fill({ color: fill }).stroke({ color: edge, width: 1.5, alignment: 1 });
   }
 
   // ---- texts ----
@@ -371,7 +451,16 @@ export class ContentPainter {
         if (it.image) {
           // images stand on the line's foot; a positive offset lifts them
           const iy = y + line.height - it.height - (it.image.offset ?? 0);
-          this._inlineImage(node, atlas?.getSpriteFrame(it.image.src) ?? null, x, iy, it.width, it.height, out);
+          this._inlineImage(
+            node,
+            it.image.src,
+            atlas?.getSpriteFrame(it.image.src) ?? null,
+            x,
+            iy,
+            it.width,
+            it.height,
+            out,
+          );
           continue;
         }
         const color: string = it.color ?? base;
@@ -394,14 +483,35 @@ export class ContentPainter {
     else under.destroy();
   }
 
-  private _inlineImage(node: Node, f: SpriteFrame | null, x: number, y: number, w: number, h: number, out: Container) {
+  private _inlineImage(
+    node: Node,
+    src: string,
+    f: SpriteFrame | null,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    out: Container,
+  ) {
     if (w <= 0 || h <= 0) return;
     const url = f?.texture?.url ?? "";
     const status = f ? this._textures.status(url, () => this._redraw(node)) : "failed";
     if (status === "loading") return;
     const tex = f && status === "ready" ? this._textures.frameTexture(url, f.rect, f.rotated) : null;
     if (!tex) {
-      out.addChild(placeholder(x, y, w, h));
+      // a missing inline picture is a good's icon, like the icons beside it
+      const [tw, th] = lookSize(w, h, TILE_SIDE);
+      const icon = this._looks.texture(
+        { kind: "icon", tint: placeholderTint(src), icon: iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK },
+        tw,
+        th,
+      );
+      if (icon) {
+        const sp = new Sprite(icon);
+        sp.position.set(x, y);
+        sp.setSize(w, h);
+        out.addChild(sp);
+      }
       return;
     }
     this._used.push(url);
@@ -449,12 +559,51 @@ function fitText(text: string, width: number, size: number): string {
   return "";
 }
 
-/** The plain box of an inline image whose frame is missing. */
-function placeholder(x: number, y: number, w: number, h: number): Graphics {
-  return new Graphics()
-    .rect(x, y, w, h)
-    .fill({ color: PLACEHOLDER_FILL })
-    .stroke({ color: PLACEHOLDER_EDGE, width: 2, alignment: 1 });
+/** Look textures come in steps of this many units, so near sizes share one. */
+const LOOK_STEP = 8;
+/** The longest side a look's texture is drawn at, in units: larger nodes stretch it. */
+const TILE_SIDE = 128;
+const FIELD_SIDE = 480;
+/** The size a look's texture is drawn at for a node of `w` by `h`: its shape, at most `side` long. */
+function lookSize(w: number, h: number, side: number): [number, number] {
+  const k = Math.min(1, side / Math.max(w, h));
+  const step = (v: number) => Math.max(LOOK_STEP, Math.round((v * k) / LOOK_STEP) * LOOK_STEP);
+  return [step(w), step(h)];
+}
+
+/** Where a button writes its caption (nowhere, in its lower part, or about its middle) and how wide it is. */
+function captionOf(node: Node): { spot: "none" | "low" | "middle"; width: number } {
+  const has = (n: Node) =>
+    n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
+  if (has(node)) return { spot: "middle", width: node.width };
+  const mid = (0.5 - node.anchorY) * node.height;
+  for (const c of node.children) {
+    const t = has(c) ? c : c.children.find(has);
+    if (!t) continue;
+    // y runs upward: a caption well below the middle leaves room above it
+    const cy = c.y + (0.5 - c.anchorY) * c.height;
+    return { spot: cy < mid - node.height * 0.15 ? "low" : "middle", width: t.width };
+  }
+  return { spot: "none", width: 0 };
+}
+
+function captionKey(node: Node): string {
+  const c = captionOf(node);
+  return `${c.spot}${Math.round(c.width)}`;
+}
+
+/** A check mark's tick, light with a dark edge. */
+function tick(x: number, y: number, w: number, h: number): Graphics {
+  const t = Math.max(2, Math.min(w, h) / 7);
+  const path = (g: Graphics) =>
+    g
+      .moveTo(x + w * 0.16, y + h * 0.52)
+      .lineTo(x + w * 0.42, y + h * 0.78)
+      .lineTo(x + w * 0.86, y + h * 0.2);
+  const g = new Graphics();
+  path(g).stroke({ color: 0x1a1a1a, width: t + 3, cap: "round", join: "round" });
+  path(g).stroke({ color: TICK_COLOR, width: t, cap: "round", join: "round" });
+  return g;
 }
 
 /** Vector commands of the node's space (y up, origin at the anchor) as a display object (y down). */

@@ -20,6 +20,9 @@ declare const __ASSET_PACKS__: AssetPackInfo[] | undefined;
 /** The game's first scene, by its path in the "resources" bundle. */
 const START_SCENE = "scenes/Main";
 
+/** The query parameter that writes the missing pictures' names on screen: `?names=1`. */
+const NAMES_PARAM = "names";
+
 /** The build's list of the asset files, beside the page. */
 const ASSET_LIST = "asset-list.json";
 
@@ -63,6 +66,7 @@ async function boot(): Promise<void> {
     notice("This browser cannot draw the game: neither WebGL nor a 2D canvas is available.");
     return;
   }
+  client.backend.painter.showNames = new URLSearchParams(location.search).get(NAMES_PARAM) === "1";
   TestHook.installIfAsked(webHookHost(client), location.search);
   // the page going to the background and back is the application's hide and show
   document.addEventListener("visibilitychange", () => game.emitLife(document.hidden ? "hide" : "show"));

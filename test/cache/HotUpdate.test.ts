@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Board } from "../../src/cache/Board";
-import { HotUpdate } from "../../src/cache/HotUpdate";
+import { HotUpdate, systemName } from "../../src/cache/HotUpdate";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { HYPER_TEXT_TYPE, STORAGE_KEY } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
@@ -87,6 +87,16 @@ afterEach(() => {
 });
 
 describe("sizes and versions", () => {
+  it.each([
+    ["Android", "Android"],
+    ["iOS", "iOS"],
+    ["macOS", "iOS"],
+    ["OpenHarmony", "OpenHarmony"],
+  ] as const)("%s files and addresses are named %s", (os, name) => {
+    platform.os = os;
+    expect(systemName()).toBe(name);
+  });
+
   it.each([
     [0, "0KB"],
     [1023, "1KB"],

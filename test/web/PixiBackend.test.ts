@@ -88,12 +88,13 @@ describeInChromium("the PixiJS render backend", () => {
     it("draws a picture that cannot be had as a box in the colour of its name, and says so once for the path", async () => {
       const rgb = (hex: string): RGB => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as RGB;
       // the two sprites of the undecodable picture share its colour; the one that names no picture has its node's
+      // (read beside the icon the tile carries, at its middle height)
       for (const [x, key] of [
         [-200, "web_fixtures/broken"],
         [-100, "web_fixtures/broken"],
         [0, "noFrame"],
       ] as const)
-        expect(near(shot.at(...px(x, -100)), rgb(placeholderTint(key)), 3), key).toBe(true);
+        expect(near(shot.at(...px(x - 25, -100)), rgb(placeholderTint(key)), 3), key).toBe(true);
       expect(placeholderTint("web_fixtures/broken")).not.toBe(placeholderTint("noFrame"));
       const lines: string[] = await client.page.evaluate(() => (globalThis as any).testHook.logs);
       expect(lines.filter((l) => l.includes("broken.png"))).toHaveLength(1);

@@ -4,6 +4,7 @@ import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { LangEnum } from "../enum/GameEnum";
 import { SdkChannel } from "../manager/SdkChannel";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { CommonConfig } from "./CommonConfig";
 
 // Every host and page is a setting of the deployment; only the paths and tails are fixed here.
@@ -146,12 +147,8 @@ export class UrlConfig {
     return `${setting("OVIX_TAMO_API_URL", "https://api.tamo.example")}/rudu5/yxintversion`;
   }
   /** The limits request's record; server entry fills it in place before each request. */
-  static readonly BOX_LIMIT_PARAMS: { serverid: number | string; platform: string; time: number; sign: string } = {
-    serverid: 1,
-    platform: "tamo",
-    time: 0,
-    sign: "",
-  };
+  static readonly BOX_LIMIT_PARAMS: { serverid: number | string; platform: string; time: number; sign: string } =
+    boxLimitStart();
 
   // ---- privacy and agreement pages
 
@@ -292,3 +289,9 @@ export class UrlConfig {
     return setting("OVIX_VN_BATTLE_HOST", "https://battle.vn.example");
   }
 }
+
+function boxLimitStart() {
+  return { serverid: 1 as number | string, platform: "tamo", time: 0, sign: "" };
+}
+
+SingletonRegistry.register(() => Object.assign(UrlConfig.BOX_LIMIT_PARAMS, boxLimitStart()));

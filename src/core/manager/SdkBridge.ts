@@ -22,7 +22,7 @@ export function isTrue(answer: string): boolean {
  */
 export abstract class SdkBridge {
   protected get _ios(): boolean {
-    return device.isNative && device.os === "iOS";
+    return device.isNative && device.appleOs;
   }
   protected get _android(): boolean {
     return device.isNative && device.os === "Android";

@@ -194,7 +194,7 @@ export class SdkLogin extends SdkBridge {
   /** Tells the native layer that the player chose to leave the game. */
   static logoutGameJsToJava(): void {
     if (!device.isNative) return;
-    if (device.os === "iOS") bridge.callIos(IOS, "logoutGameJsToJava");
+    if (device.appleOs) bridge.callIos(IOS, "logoutGameJsToJava");
     else if (device.os === "Android") bridge.callAndroid(GT, "logoutGameJsToJava", V_);
     else if (device.os === C.OPEN_HARMONY) bridge.callHarmony("entry/logoutGameJsToJava", "");
   }

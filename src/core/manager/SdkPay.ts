@@ -71,7 +71,7 @@ export class SdkPay extends SdkBridge {
 
   /** The store product ids of the App Store channels, as JSON text; "" elsewhere. */
   static getAppleStoreProducts(): string {
-    if (!device.isNative || device.os !== "iOS") return "";
+    if (!device.isNative || !device.appleOs) return "";
     const code = SdkChannel.instance.getPlatform();
     if (code === C.TAMO_APPSTORE || code === C.TAMO_APPSTORE_TEST) return JSON.stringify(appStoreProducts());
     if (code === C.PIREL) return JSON.stringify(pirelProducts());

@@ -107,6 +107,9 @@ export class UIManager implements UIHost {
     this.adapterGameSize();
   }
 
+  /** Each menu HUD calls this once when it starts; the view stack has no per-frame work to begin. */
+  startUpdate(): void {}
+
   setHotUpdateBegin(flag: boolean): void {
     this._stack.setHotUpdateBegin(flag);
   }

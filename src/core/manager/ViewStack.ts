@@ -77,6 +77,27 @@ const MUSIC: ReadonlyArray<[readonly string[], string]> = [
   [[ViewModule.CROSSBATTLE_FIGHT_VIEW], "bgm_maincity_1"],
 ];
 
+/**
+ * Screens that fill the window without the resource head (so they never cover the city through
+ * `checkDoMainCityShow`): the floating chat button would stand over their own controls.
+ */
+const FULL_SCREENS: readonly string[] = [
+  ViewModule.KNIGHT_FIGHT_VIEW,
+  ViewModule.TOWER_FIGHT_VIEW,
+  ViewModule.CORP_BATTLE_VIEW,
+  ViewModule.NEW_WORLD_COUNTRY_WAR_VIEW,
+  // the area's resource list fills the window under its HUD
+  ViewModule.AREA_RESOURCE_VIEW,
+];
+
+/** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */
+const COVERED_UNDER_FULL_SCREENS: readonly string[] = [
+  ViewModule.MAIN_CITY_VIEW,
+  ViewModule.MENU_VIEW,
+  ViewModule.NEW_WORLD_VIEW,
+  ViewModule.NEW_WORLD_MENU_VIEW,
+];
+
 const LOAD_FAIL_TEXT_MINI_GAME = "资源加载失败，请稍后再试";
 
 function isEmptyParam(p: unknown): boolean {
@@ -466,17 +487,18 @@ export class ViewStack {
   }
 
   /**
-   * The city and its HUD are not drawn while a full-screen view with the resource head covers
+   * The city (or the world-war map) and its HUD are not drawn while a full-screen view with the resource head covers
    * them; counted, so nested covers work. The HUD goes too: its bars lie where the screen's own
    * head and tabs are, and would show through every gap of the screen.
    */
   checkDoMainCityShow(flag: boolean): void {
     this._mainCityHides = Math.max(0, this._mainCityHides + (flag ? -1 : 1));
     this._applyMainCityShow();
+    this._updateChatBtn();
   }
 
   private _applyMainCityShow(): void {
-    for (const m of [ViewModule.MAIN_CITY_VIEW, ViewModule.MENU_VIEW]) {
+    for (const m of COVERED_UNDER_FULL_SCREENS) {
       const v = this._findOpen(m, null);
       if (v) v.node.opacity = this._mainCityHides > 0 ? 0 : 255;
     }
@@ -648,15 +670,17 @@ export class ViewStack {
     if (!CommonConfig.IS_EYE) return;
     if (this._isShowChat) {
       this._addChatBtnComp(btn);
-      return;
-    }
-    const blocked = this._filterViews.some((m) => this._host.getView(m)) || GuideRoad.isGuideStart;
-    if (!blocked) {
-      this._isShowChat = true;
-      this._addChatBtnComp(btn);
     } else {
-      btn.active = false;
+      const blocked = this._filterViews.some((m) => this._host.getView(m)) || GuideRoad.isGuideStart;
+      if (!blocked) {
+        this._isShowChat = true;
+        this._addChatBtnComp(btn);
+      } else {
+        btn.active = false;
+      }
     }
+    // it floats over everything: a full screen's own controls and texts lie where it would stand
+    if (this._mainCityHides > 0 || FULL_SCREENS.some((m) => this._host.getView(m))) btn.active = false;
   }
 
   private _addChatBtnComp(btn: Node): void {

@@ -211,7 +211,10 @@ export class RichText extends TextComponent {
         adv.push(0);
       } else if (r.image) {
         const frame = this._imageAtlas?.getSpriteFrame(r.image.src) ?? null;
-        if (!frame) log.warn(`RichText: no frame "${r.image.src}" in the image atlas`);
+        // an atlas the build does not ship stands in empty: its frames are known to be missing
+        if (!frame && (this._imageAtlas as { isPlaceholder?: boolean } | null)?.isPlaceholder)
+          log.debug(`RichText: no frame "${r.image.src}" in the stand-in atlas`);
+        else if (!frame) log.warn(`RichText: no frame "${r.image.src}" in the image atlas`);
         const sz = this._imageSize(r, frame);
         frames.set(ri, frame);
         imgSize.set(ri, sz);

@@ -1,36 +1,70 @@
 import type { Node } from "../core/Node";
+import { screen } from "../screen/Screen";
 import { Button } from "./Button";
 import { Label } from "./Label";
+import {
+  BUILDING_FALLBACK,
+  BUILDING_ICONS,
+  BUTTON_ICONS,
+  ITEM_FALLBACK,
+  ITEM_ICONS,
+  iconFor,
+  QUALITY_COLORS,
+} from "./lookTable";
 import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
 import { Sprite, type SpriteRenderState } from "./Sprite";
 import { Toggle } from "./Toggle";
 
-/** What a placeholder draws: a named box, the tick of a checked toggle, or the fill of a bar. */
-export type PlaceholderMark = "box" | "tick" | "fill";
+/**
+ * What a missing picture is drawn as: a painted field behind a screen, a framed panel, a raised
+ * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
+ * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, or a
+ * bar's fill.
+ */
+export type LookKind =
+  | "field"
+  | "panel"
+  | "button"
+  | "icon"
+  | "frame"
+  | "head"
+  | "building"
+  | "walker"
+  | "select"
+  | "dot"
+  | "none"
+  | "tick"
+  | "fill";
 
-/** The state of the button on the sprite's node, as its box shows it. */
+/** The state of the button on the sprite's node, as its look shows it. */
 export type PlaceholderState = "normal" | "hover" | "pressed" | "disabled";
 
 /**
- * How a picture the client lacks is drawn, the same in the browser and in `dumpTree`: a box
- * tinted by a hash of what it stands for, with that picture's name written in it.
+ * How a picture the client lacks is drawn, the same in the browser and in `dumpTree`: its kind,
+ * a colour from a hash of what it stands for, and the icon, quality or initial it carries.
  */
 export interface PlaceholderLook {
   /** The missing picture's path, or the node's name when the sprite names no picture. */
   key: string;
-  /** The last segment of the key, written in the box. */
+  /** The last segment of the key: written on screen only when asked for (`?names=1`). */
   name: string;
-  /** The box's colour, "#rrggbb". */
+  kind: LookKind;
+  /** The main colour, "#rrggbb": a field's, a panel's or a button's face, a medallion's. */
   tint: string;
-  mark: PlaceholderMark;
+  /** A game icon's name (`lookTable.ts`), or null. */
+  icon: string | null;
+  /** A frame's quality, 1 to 7, or null. */
+  quality: number | null;
+  /** The first character of the name a head's cell shows, or null. */
+  initial: string | null;
   state: PlaceholderState;
   /** The part of a filled sprite that shows. */
   fill: SpriteRenderState["fill"];
   gray: boolean;
 }
 
-/** Smallest box, in design units, that has its name written in it. */
+/** Smallest box, in design units, that has its name written in it when names are asked for. */
 export const NAMED_BOX_MIN = { width: 48, height: 40 };
 
 /** FNV-1a over the UTF-16 units: stable across runs and platforms. */
@@ -152,6 +186,109 @@ function barOf(sprite: Sprite): ProgressBar | null {
   return null;
 }
 
+function hasComponent(node: Node, name: string): boolean {
+  return node.components.some((c) => c.name === name);
+}
+
+/** The name of the feature a node belongs to: its picture's folder, or the view it hangs in. */
+function themeOf(node: Node, key: string): string {
+  const m = /(?:modules|images)\/([^/]+)/.exec(key);
+  if (m) return m[1]!;
+  for (let n = node.parent; n; n = n.parent) if (/(View|UI|Panel)$/.test(n.name)) return n.name;
+  return key;
+}
+
+/** A node that writes a person's name: "name", "nameLb", "lbl_general_name", ... */
+const PERSON_NAME =
+  /^(lb|lbl|label|txt|text)?_?(general|hero|player|role|npc|enemy)?_?name_?(lb|lbl|label|txt|text)?$/i;
+
+/** Nodes looked at in each ring of a head's cell, so a long list does not cost much. */
+const CELL_SEARCH = 80;
+
+/**
+ * The first character of the name shown in a head's cell: the nearest text of its neighbours,
+ * ring by ring outward (up to four parents; past the second only a node called a name), a node
+ * called a name first; levels, counts and other buttons' captions do not count.
+ */
+function initialNear(node: Node): string | null {
+  const letter = (n: Node): string | null => {
+    const raw = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? "";
+    const t = raw.replace(/<[^>]*>/g, "").trim();
+    if (!t || /\d/.test(t)) return null;
+    return Array.from(t).find((c) => /\p{L}/u.test(c)) ?? null;
+  };
+  for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
+    let first: string | null = null;
+    const queue = [...p.children];
+    for (let seen = 0; queue.length && seen < CELL_SEARCH; seen++) {
+      const n = queue.shift()!;
+      if (n === node || !n.activeInHierarchy) continue;
+      // a caption names what a button does, not whose head it is, unless the head is in that button
+      if (n.getComponent(Button) && !node.isChildOf(n)) continue;
+      // a row's title ("姓名") or a tip is not the name itself
+      const ch = /title|tips?$|desc/i.test(n.name) ? null : letter(n);
+      // further out, only a text that calls itself a person's name (not a task's) belongs to this head
+      if (ch && (depth < 2 ? /name/i : PERSON_NAME).test(n.name)) return ch;
+      if (depth < 2) first ??= ch;
+      queue.push(...n.children);
+    }
+    if (first) return first;
+  }
+  return null;
+}
+
+/** Quality 1 to 7 from the digits of a frame's picture or name. */
+function qualityOf(text: string): number | null {
+  const m = /(?:quality|frame|border|rare|q|kuang|pinzhi)[_-]?(\d)/i.exec(text) ?? /_(\d)$/.exec(text);
+  if (!m) return null;
+  const q = Number(m[1]);
+  return q >= 1 && q <= QUALITY_COLORS.length ? q : null;
+}
+
+/** Nodes at least this share of the design screen are backgrounds. */
+const FIELD_SHARE = 0.4;
+
+/** What a missing picture is drawn as, from its path, its node's name, components and size. */
+function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
+  const name = node.name.toLowerCase();
+  const words = `${key.toLowerCase()}/${name}`;
+  if (
+    /^(effect|anim)\//.test(key) ||
+    hasComponent(node, "Animation") ||
+    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$)/.test(name)
+  )
+    return "none";
+  const w = node.width;
+  const h = node.height;
+  const d = screen.designSize;
+  // a screen's backdrop or dimming cover, even one that takes taps to close its window
+  const share = (w * h) / (d.width * d.height);
+  if (share >= FIELD_SHARE || /(^|_)(map\d*|black_?bg|main_?bg|full_?bg)$/.test(name)) return "field";
+  if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
+  // a map's places are buildings, tapped or not
+  if (/mapicon|worldicon|cityicon/.test(words)) return "building";
+  if (node.getComponent(Button) || (node.parent?.getComponent(Button) && /^background$/.test(name))) return "button";
+  if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
+  if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
+  if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
+  if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on)$/.test(name)) return "select";
+  const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
+  const person =
+    /images\/(general|beauty|head|confidant|orangegeneral)\/|tavern\/(npc|god)|head|avatar|portrait|half_?body|face|general_icon/;
+  if (person.test(words) && squarish && !/bg$/.test(name)) return "head";
+  if (
+    /quality|(^|_)(frame|border|rare|kuang)(_|\d|$)|(^|_)(exp_?)?(bar|ring|circle)$/.test(name) &&
+    squarish &&
+    Math.max(w, h) <= 240
+  )
+    return "frame";
+  const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
+  if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words))
+    return sprite.type === "sliced" && !small ? "panel" : "icon";
+  if (small && !/bg|line|bar/.test(name)) return "icon";
+  return "panel";
+}
+
 /**
  * The look of a sprite whose picture is missing (no frame, or a placeholder frame), or null when
  * it draws a real picture. `missingKey` names a frame whose picture could not be had after all
@@ -165,14 +302,33 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   else if (f.isPlaceholder) key = f.path || f.name;
   else return null;
   const node = sprite.node;
-  const button = node.getComponent(Button);
+  const button = node.getComponent(Button) ?? (node.parent?.getComponent(Button) || null);
   const s = sprite.renderState();
-  const mark: PlaceholderMark = toggleMarkedBy(node) ? "tick" : barOf(sprite) ? "fill" : "box";
+  const kind: LookKind = toggleMarkedBy(node) ? "tick" : barOf(sprite) ? "fill" : kindOf(node, key, sprite);
+  const name = lastSegment(key);
+  let icon: string | null = null;
+  if (kind === "button") icon = iconFor(BUTTON_ICONS, node.name, name);
+  else if (kind === "icon")
+    icon =
+      iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK;
+  else if (kind === "building") {
+    // the building's kind where its component knows it, the number in its picture's name otherwise
+    const typed = (node.components.find((c) => c.name === "BuildItem") as { buildType?: number } | undefined)
+      ?.buildType;
+    const m = /build_(\d+)/.exec(key);
+    const k = typed !== undefined && typed >= 0 ? typed : m ? Number(m[1]) : -1;
+    // a map's places: a tower or a city
+    icon = BUILDING_ICONS[k] ?? (m ? BUILDING_FALLBACK : /tower/i.test(key) ? "stone-tower" : "castle");
+  }
+  const text = textOn(node);
   return {
     key,
-    name: lastSegment(key),
-    tint: placeholderTint(key, textOn(node)),
-    mark,
+    name,
+    kind,
+    tint: placeholderTint(kind === "field" ? themeOf(node, key) : key, text),
+    icon,
+    quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
+    initial: kind === "head" ? initialNear(node) : null,
     state: button?.state ?? "normal",
     fill: s.fill,
     gray: s.gray,
@@ -188,7 +344,14 @@ export function describeLook(node: Node): string {
     if (!(c instanceof Sprite) || !c.enabled) continue;
     const look = spriteLook(c);
     if (!look) continue;
-    let t = look.mark === "tick" ? "tick" : `${look.mark} "${look.name}" ${look.tint}`;
+    if (look.kind === "tick") {
+      parts.push("tick");
+      continue;
+    }
+    let t = `${look.kind} "${look.name}" ${look.tint}`;
+    if (look.icon) t += ` icon=${look.icon}`;
+    if (look.quality) t += ` q${look.quality}`;
+    if (look.initial) t += ` "${look.initial}"`;
     if (look.fill) t += ` ${Math.round(Math.abs(look.fill.range) * 100)}%`;
     if (look.state !== "normal") t += ` ${look.state}`;
     if (look.gray) t += " grey";

@@ -77,6 +77,22 @@ export class EventTarget {
       }
     }
   }
+  /** Removes every listener registered with a target, keeping the bare ones (a module's own). */
+  offTargeted(): void {
+    for (const map of [this._bubble, this._capture]) {
+      if (!map) continue;
+      for (const [type, list] of [...map]) {
+        for (let i = list.length - 1; i >= 0; i--) {
+          if (list[i]!.target !== undefined) {
+            list[i]!.removed = true;
+            list.splice(i, 1);
+          }
+        }
+        if (list.length === 0) map.delete(type);
+        this._listenersChanged(type);
+      }
+    }
+  }
   hasEventListener(type: string, useCapture?: boolean): boolean {
     if (useCapture === undefined) return !!(this._bubble?.get(type)?.length || this._capture?.get(type)?.length);
     return !!(useCapture ? this._capture : this._bubble)?.get(type)?.length;

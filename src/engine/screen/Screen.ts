@@ -162,8 +162,12 @@ class Screen extends EventTarget {
     return new Vec2((p.x - ox) / s + o.x, (this._frameH - p.y - oy) / s + o.y);
   }
 
-  /** Back to a 1334 x 750 design in a frame of the same size (tests, `director.reset`); listeners stay. */
+  /**
+   * Back to a 1334 x 750 design in a frame of the same size (tests, `director.reset`). Listeners
+   * a module put in stay; those of objects (canvases, views of the run before) go with the run.
+   */
   reset(): void {
+    this.offTargeted();
     this._designW = DESIGN_W;
     this._designH = DESIGN_H;
     this._policy = "auto";

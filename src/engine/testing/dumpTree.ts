@@ -5,8 +5,9 @@ export interface DumpOptions {
   /** Lists the components of each node after it. */
   components?: boolean;
   /**
-   * Adds what the renderer draws for pictures the client lacks (the named, tinted boxes, a check
-   * mark's tick, a bar's fill, a button's state) and whether a toggle is checked.
+   * Adds what the renderer draws for pictures the client lacks (each look's kind, the picture's
+   * name, colour, icon, quality or initial, a check mark's tick, a bar's fill, a button's state)
+   * and whether a toggle is checked. The names show here whatever the page shows.
    */
   looks?: boolean;
 }
@@ -14,7 +15,7 @@ export interface DumpOptions {
 /**
  * The tree as indented text, one node a line: name, "(inactive)" for a node switched off, its
  * position, and optionally its components and looks, e.g.
- * `  btnSure @(150, -170) [Sprite, Button] {box "btnSure" #3f6a52 pressed}`.
+ * `  btnSure @(150, -170) [Sprite, Button] {button "btnSure" #3f6a52 icon=checked-shield pressed}`.
  */
 export function dumpTree(node: Node, opts: DumpOptions = {}): string {
   const lines: string[] = [];

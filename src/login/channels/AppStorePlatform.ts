@@ -5,22 +5,32 @@ import { AppStoreSDKConfig } from "../../core/config/AppStoreSDKConfig";
 import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
-import { clock } from "../../engine/core/Clock";
 import { md5Hex } from "../../platform/crypto/md5";
-import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { text } from "../../utils/StringUtil";
-import { HttpRequest } from "../HttpRequest";
 import { Login } from "../Login";
-import { StorageMgr } from "../StorageMgr";
 import { appStorePayTable, appStoreProducts, type StorePayTable, type StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
+import {
+  buyStoreProducts,
+  firstServer,
+  logOnly,
+  noticesOf,
+  noticeToast,
+  operatorGet,
+  operatorPost,
+  reportRoleInfo,
+  type StoreAnswer,
+  type StoreParams,
+  sdkNotice,
+  serverListOf,
+  signOf,
+  storePasswordDigest,
+  unixNow,
+} from "./OperatorWeb";
 import { type StoredReceipt, storeReceipts, storeSuccess } from "./StoreReceipts";
-import { NET_ERR, NET_ERR_CODE, type PurchaseRecord } from "./Tamo";
-
-export type StoreParams = Record<string, string | number>;
-export type StoreAnswer = { status?: number; info?: any; data?: any };
+import { NET_ERR, NET_ERR_CODE } from "./Tamo";
 
 /** The addresses, ids and key of one account web API that the App Store channels speak to. */
 export interface StoreAccountApi {
@@ -43,38 +53,21 @@ export interface StoreAccountApi {
   readonly IPA_PAY_URL: string;
 }
 
+export {
+  answerOf,
+  firstServer,
+  noServers,
+  type StoreAnswer,
+  type StoreParams,
+  signOf,
+  storePasswordDigest,
+  unixNow,
+} from "./OperatorWeb";
+
 /** Success of the open logins. */
 const OPEN_OK = 1;
 /** Receipts of this edition that its web API has not acknowledged yet. */
 const RECEIPTS_KEY = "appStoreReceipts";
-
-export function unixNow(): number {
-  return Math.floor(clock.wallNow() / 1000);
-}
-/** The lowercase MD5 of the values joined, then the key; neither the source nor the key is logged. */
-export function signOf(values: readonly (string | number)[], key: string): string {
-  return md5Hex(values.map(String).join("") + key);
-}
-function envelope(raw: unknown): StoreAnswer {
-  return raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as StoreAnswer) : {};
-}
-/** The empty server-list record of a refused list. */
-export function noServers(): ServerListRecord {
-  return { servers: [], last_servers: [] };
-}
-/** Keeps the digest of an account's password for the automatic login; the digest is a secret. */
-export function storePasswordDigest(password: unknown): void {
-  const digest = md5Hex(String(password ?? ""));
-  log.registerSecret(digest);
-  StorageMgr.instance.set("userPassword", digest);
-}
-/** The first server of an account answer's `servers`: the first element of its first entry. */
-export function firstServer(servers: unknown): string | undefined {
-  if (!Array.isArray(servers) || servers.length === 0) return undefined;
-  const head = servers[0];
-  const id = Array.isArray(head) ? head[0] : head;
-  return id === undefined || id === null ? undefined : String(id);
-}
 
 /**
  * The iOS App Store edition's channel: the edition's own accounts (password, phone code, one-key
@@ -113,11 +106,11 @@ export class AppStorePlatform extends ChannelBase {
     return appStorePayTable();
   }
 
-  protected async _get(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.get(url, p));
+  protected _get(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return operatorGet(url, p);
   }
-  protected async _post(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.post(url, p));
+  protected _post(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return operatorPost(url, p);
   }
   protected _sign(values: readonly (string | number)[]): string {
     return signOf(values, this.api.APP_KEY);
@@ -146,15 +139,8 @@ export class AppStorePlatform extends ChannelBase {
     return this._serverList(this.api.SERVER_URL, p);
   }
 
-  protected async _serverList(url: string, p: StoreParams): Promise<ServerListRecord> {
-    let res: StoreAnswer;
-    try {
-      res = await this._get(url, p);
-    } catch {
-      throw [];
-    }
-    if (res.status !== ServerRetStatusEnum.SUCCESS) return noServers();
-    return res.data && typeof res.data === "object" ? (res.data as ServerListRecord) : noServers();
+  protected _serverList(url: string, p: StoreParams): Promise<ServerListRecord> {
+    return serverListOf(this._get(url, p));
   }
 
   override enterServer(server: Record<string, any>): void {
@@ -164,45 +150,20 @@ export class AppStorePlatform extends ChannelBase {
     const time = unixNow();
     const p: StoreParams = { username, serverid, time, flag: this.flag, appid, gameid };
     p.sign = this._sign([appid, gameid, username, serverid, time]);
-    this._logOnly(this._get(this.api.ENTER_SERVER_URL, p), "enter server report");
+    logOnly(this._get(this.api.ENTER_SERVER_URL, p), "enter server report");
     this._receipts.resend();
-  }
-
-  protected _logOnly(answer: Promise<StoreAnswer>, what: string): void {
-    answer.then(
-      (r) => log.info(`${what}:`, r.status),
-      () => log.info(`${what} failed`),
-    );
   }
 
   override async getNotice(channel?: unknown): Promise<unknown> {
     const { APP_ID: appid, GAME_ID: gameid } = this.api;
     const p: StoreParams = { appid, gameid, flag: "h5", time: unixNow(), channel: String(channel ?? "") };
-    try {
-      const res = await this._get(this.api.NOTICE_URL, p);
-      return res.status === ServerRetStatusEnum.SUCCESS ? res.data : [];
-    } catch {
-      throw [];
-    }
+    return noticesOf(this._get(this.api.NOTICE_URL, p));
   }
 
   override async reportPlayerInfo(info?: unknown): Promise<unknown> {
-    const a = Account.get();
-    const { APP_ID: appid, GAME_ID: gameid } = this.api;
-    const serverid = Number.parseInt(a.serverId, 10) || 0;
-    const username = a.loginname;
-    const i = (info ?? {}) as Record<string, any>;
-    const p: StoreParams = { appid, gameid, flag: this.flag, serverid, username };
-    if (Array.isArray(i.array)) p.role = jsonText(i.array);
-    else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
-    const time = unixNow();
-    p.time = time;
-    p.sign = this._sign([appid, username, gameid, serverid, time]);
-    try {
-      return (await this._get(this.api.REPORT_GAME_INFO_URL, p)).status === ServerRetStatusEnum.SUCCESS;
-    } catch {
-      throw false;
-    }
+    const { APP_ID: appid, GAME_ID: gameid, APP_KEY: key } = this.api;
+    const head = { appid, gameid, flag: this.flag, key };
+    return reportRoleInfo((u, p) => this._get(u, p), this.api.REPORT_GAME_INFO_URL, head, info);
   }
 
   override async isShowGuestOrAccount(flag = "tamoios"): Promise<boolean> {
@@ -389,27 +350,9 @@ export class AppStorePlatform extends ChannelBase {
     return "";
   }
 
-  /**
-   * Buys through the App Store: with a gift id every product that lists it, else every recharge
-   * row whose price is the amount truncated. A purchase record is read as its price and gift.
-   */
+  /** Buys the products of the channel's pay table (`buyStoreProducts`). */
   override pay(amount: unknown, giftId?: unknown): void {
-    if (amount !== null && typeof amount === "object") {
-      const r = amount as PurchaseRecord;
-      this.pay(r.giftPrice ?? 0, r.giftId);
-      return;
-    }
-    const sdk = SDKMgr.instance;
-    const t = this._payTable();
-    if (giftId !== undefined && giftId !== null && String(giftId) !== "") {
-      for (const row of [...t.passport, ...t.gift])
-        for (const id of row.giftIds)
-          if (id === String(giftId)) sdk.sdkPay(JSON.stringify({ num: 0, giftid: id, product: row.product }));
-      return;
-    }
-    const whole = Math.trunc(Number(amount));
-    for (const row of t.recharge)
-      if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
+    buyStoreProducts(this._payTable(), amount, giftId);
   }
 
   /**
@@ -470,40 +413,15 @@ export class AppStorePlatform extends ChannelBase {
   }
 
   override sdkLoginResult(json: string): void {
-    let r: Record<string, any> | null = null;
-    try {
-      r = JSON.parse(json);
-    } catch {
-      log.warn("native result notice is not JSON");
-      return;
-    }
-    const toast = (s: string) => UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL, "");
-    switch (Number(r?.code)) {
-      case 2000:
-        toast(text("sdk.login.lbl.tips0"));
-        return;
-      case 2002:
-        toast(text("sdk.login.lbl.tips1"));
-        return;
-      case 2001:
-        toast(text("sdk.login.lbl.tips2"));
-        return;
-      case 1001:
-        if (r?.wxAppId) void this.wxLogin(r.unionid, r.openid, r.wxAppId);
-        if (r?.qqAppId) void this.qqLogin(r.unionid, r.openid, r.qqAppId);
-        return;
-      case 1002:
-        void this.qqLogin(r?.unionid, r?.openid, r?.qqAppId);
-        return;
-      case 3000:
-        storeSuccess(r, (receipt, ext) => this.ipaPay(receipt, ext));
-        return;
-      case 3001:
-        toast(text("sdk.pay.lbl.tips2"));
-        return;
-      case 3002:
-        toast(text("sdk.pay.lbl.tips3"));
-        return;
-    }
+    sdkNotice(json, {
+      2002: () => noticeToast("sdk.login.lbl.tips1"),
+      2001: () => noticeToast("sdk.login.lbl.tips2"),
+      1001: (r) => {
+        if (r.wxAppId) void this.wxLogin(r.unionid, r.openid, r.wxAppId);
+        if (r.qqAppId) void this.qqLogin(r.unionid, r.openid, r.qqAppId);
+      },
+      1002: (r) => void this.qqLogin(r.unionid, r.openid, r.qqAppId),
+      3000: (r) => storeSuccess(r, (receipt, ext) => this.ipaPay(receipt, ext)),
+    });
   }
 }

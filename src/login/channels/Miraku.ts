@@ -4,32 +4,34 @@ import { EventEnum } from "../../cache/EventEnum";
 import { JP_PAY_TOASTS } from "../../core/config/JPEditionText";
 import { MirakuSDKConfig as K } from "../../core/config/MirakuSDKConfig";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { ViewModule } from "../../core/enum/ViewModule";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
-import { UIManager, ViewShowType } from "../../core/manager/UIManager";
+import { UIManager } from "../../core/manager/UIManager";
 import { UIPoolMgr } from "../../core/manager/UIPoolMgr";
 import { clock } from "../../engine/core/Clock";
-import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { md5Hex } from "../../platform/crypto/md5";
 import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
-import { HttpRequest } from "../HttpRequest";
 import { StorageMgr } from "../StorageMgr";
-import {
-  firstServer,
-  type StoreAnswer,
-  type StoreParams,
-  signOf,
-  storePasswordDigest,
-  unixNow,
-} from "./AppStorePlatform";
 import type { StorePayTable, StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C, SDKRetCode as R } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
+import {
+  logOnly,
+  operatorGet,
+  operatorPost,
+  payPage,
+  payPageMd5,
+  type StoreAnswer,
+  type StoreParams,
+  serverRoles,
+  signOf,
+  storePasswordDigest,
+  takeTokenAccount,
+  unixNow,
+} from "./OperatorWeb";
 
 /** Success of the review flag, the token login and the orders. */
 const OPERATOR_OK = 1;
@@ -50,9 +52,6 @@ const ROWS: ReadonlyArray<[icon: string, name: string, num: number]> = [
 /** The role report: a list of roles, or one role's fields. */
 export type MirakuRoleReport = { array: unknown[] } | { role: string; lvl: unknown; accid: unknown };
 
-function envelope(raw: unknown): StoreAnswer {
-  return raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as StoreAnswer) : {};
-}
 function isAndroid(): boolean {
   return device.isNative && device.os === "Android";
 }
@@ -94,11 +93,11 @@ export class Miraku extends ChannelBase {
   token: string | undefined;
   userid: string | undefined;
 
-  private async _get(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.get(url, p));
+  private _get(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return operatorGet(url, p);
   }
-  private async _post(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.post(url, p));
+  private _post(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return operatorPost(url, p);
   }
   private _sign(values: readonly (string | number)[]): string {
     return signOf(values, K.APP_KEY);
@@ -163,10 +162,7 @@ export class Miraku extends ChannelBase {
     const p: StoreParams = { appid, gameid, username, serverid, time };
     p.sign = this._sign([gameid, serverid, username, time]);
     p.aid = K.AID;
-    this._get(K.ENTER_SERVER_URL, p).then(
-      (r) => log.info("enter server report:", r.status),
-      () => log.info("enter server report failed"),
-    );
+    logOnly(this._get(K.ENTER_SERVER_URL, p), "enter server report");
     this.sendServerInfo(this.currentServerId(), username, username);
   }
 
@@ -188,18 +184,8 @@ export class Miraku extends ChannelBase {
     }
   }
 
-  override async getServerRoles(server: Record<string, any>): Promise<unknown> {
-    const gameid = K.GAME_ID;
-    const username = Account.get().username;
-    const serverid = String(server.id ?? "");
-    const time = unixNow();
-    const p: StoreParams = { gameid, username, serverid, time };
-    p.sign = this._sign([gameid, serverid, username, time]);
-    try {
-      return await this._post(K.GET_LOGIN_NAME, p);
-    } catch {
-      throw [];
-    }
+  override getServerRoles(server: Record<string, any>): Promise<unknown> {
+    return serverRoles((u, p) => this._post(u, p), K.GET_LOGIN_NAME, K.GAME_ID, String(server.id ?? ""), K.APP_KEY);
   }
 
   // ---- logins
@@ -248,23 +234,7 @@ export class Miraku extends ChannelBase {
       UIManager.instance.showHyperText(String(res.info ?? ""), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    const a = Account.get();
-    const username = String(d.username ?? "");
-    const uid = String(d.uid ?? "");
-    const password = String(d.password ?? "");
-    log.registerSecret(password);
-    a.loginname = username;
-    a.username = username;
-    a.accountUniqueId = uid;
-    const server = firstServer(d.servers);
-    if (server !== undefined) a.serverId = server;
-    const storage = StorageMgr.instance;
-    storage.set("loginName", username);
-    storage.set("username", username);
-    storage.set("accountUniqueId", uid);
-    storage.set("userPassword", password);
-    const open = () => UIManager.instance.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL);
-    void a.server.isFirstLogin().then(open, open);
+    takeTokenAccount(d, String(d.uid ?? ""));
   }
 
   // ---- payment
@@ -275,9 +245,7 @@ export class Miraku extends ChannelBase {
 
   /** The MD5 of the pay page's fields and the key. */
   getPayMd5(time: number): string {
-    const a = Account.get();
-    const password = this._storedPassword();
-    return md5Hex(`${K.APP_ID}${a.loginname}${password}${K.GAME_ID}${a.serverId}${time}${K.APP_KEY}`);
+    return payPageMd5(K, this._storedPassword(), time);
   }
 
   private _storedPassword(): string {
@@ -285,43 +253,11 @@ export class Miraku extends ChannelBase {
     return v == null ? "" : String(v);
   }
 
-  /**
-   * The pay page: a JSON record on the portal's small endpoint, else an address. The values in an
-   * address path are percent-encoded so that no name can change the address; the sign is over the
-   * plain values.
-   */
+  /** The pay page: a JSON record on the portal's small endpoint, else an address; its comment stays as it is. */
   getPayUrl(ext: unknown = ""): string {
-    const a = Account.get();
     const extra = String(ext ?? "");
-    const password = this._storedPassword();
-    const time = roundNow();
-    const sign = this.getPayMd5(time);
-    if (a.server.isSmallEndpoint) {
-      return JSON.stringify({
-        url: K.MOBILE_PAY_URL,
-        appid: K.APP_ID,
-        username: a.loginname,
-        gameid: K.GAME_ID,
-        serverid: a.serverId,
-        comment: K.COMMENT,
-        time,
-        extent_string: extra,
-        appkey: K.APP_KEY,
-        password,
-      });
-    }
-    const e = encodeURIComponent;
-    const path =
-      `appid/${e(K.APP_ID)}/username/${e(a.loginname)}/password/${e(password)}/gameid/${e(K.GAME_ID)}` +
-      `/serverid/${e(a.serverId)}/comment/${K.COMMENT}/time/${time}/sign/${sign}${extra}`;
-    if (device.isNative || (device.isMobile && !MinGameCtl.instance.isMiniGame)) {
-      let url = K.MOBILE_PAY_URL + path;
-      if (isAndroid()) url += `/aid/${e(K.AID)}`;
-      if (device.isNative) url += "/agent/fuetdtg";
-      return url;
-    }
-    if (a.server.platform === C.PC) return K.PC_PAY_URL + path;
-    return `${K.PCPAY_URL}game/${e(K.GAME_ID)}/s/${e(a.serverId)}/loginname/${e(a.loginname)}${extra}`;
+    const mobileAid = () => (isAndroid() ? K.AID : undefined);
+    return payPage(K, { password: this._storedPassword(), extra, mobileAid, rawComment: true });
   }
 
   /** Asks the operator for an order and hands an accepted one to the SDK. */

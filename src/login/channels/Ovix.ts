@@ -220,7 +220,7 @@ export class Ovix extends ChannelBase {
   override async reportPlayerInfo(info?: unknown): Promise<boolean> {
     const a = Account.get();
     try {
-      const res = await this._send(OvixRequest.reportGameInfo(a.loginname, a.serverId, info as RoleReport));
+      const res = await this._send(OvixRequest.reportGameInfo(a.username, a.serverId, info as RoleReport));
       return res?.status === 0;
     } catch {
       throw false;

@@ -1,17 +1,29 @@
 import { Account } from "../../cache/Account";
 import { OvixSDKConfig as O } from "../../core/config/OvixSDKConfig";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
-import { UIManager, ViewShowType } from "../../core/manager/UIManager";
-import { jsonText } from "../../platform/format";
+import { UIManager } from "../../core/manager/UIManager";
 import { log } from "../../platform/log";
-import { text } from "../../utils/StringUtil";
-import { HttpRequest } from "../HttpRequest";
-import { StorageMgr } from "../StorageMgr";
-import { firstServer, noServers, type StoreAnswer, type StoreParams, signOf, unixNow } from "./AppStorePlatform";
 import { ChannelBase } from "./ChannelBase";
-import { type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
+import type { ServerListRecord } from "./ChannelTypes";
+import {
+  addRoleFields,
+  logOnly,
+  noticesOf,
+  noticeToast,
+  operatorGet,
+  operatorPost,
+  reportTaken,
+  type StoreAnswer,
+  type StoreParams,
+  sdkNotice,
+  serverListOf,
+  serverRoles,
+  signOf,
+  type TokenAccount,
+  takeTokenAccount,
+  unixNow,
+} from "./OperatorWeb";
 import type { PurchaseRecord } from "./Tamo";
 
 /** Success of the token checks. */
@@ -37,41 +49,17 @@ export function tokenSdkNotice(
   login: (token: string, notice: Record<string, any>) => void,
   paid?: () => void,
 ): void {
-  let r: Record<string, any> | null = null;
-  try {
-    r = JSON.parse(json);
-  } catch {
-    log.warn("native result notice is not JSON");
-    return;
-  }
-  const toast = (s: string) => UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL, "");
-  switch (Number(r?.code)) {
-    case 2000:
-      toast(text("sdk.login.lbl.tips0"));
-      return;
-    case 1000:
-      login(String(r?.token ?? ""), r ?? {});
-      return;
-    case 3000:
-      toast(text("sdk.pay.lbl.tips1"));
+  sdkNotice(json, {
+    1000: (r) => login(String(r.token ?? ""), r),
+    3000: () => {
+      noticeToast("sdk.pay.lbl.tips1");
       paid?.();
-      return;
-    case 3001:
-      toast(text("sdk.pay.lbl.tips2"));
-      return;
-    case 3002:
-      toast(text("sdk.pay.lbl.tips3"));
-      return;
-  }
+    },
+  });
 }
 
 /** The account of a token check. */
-export interface PartnerAccount {
-  username?: unknown;
-  guid?: unknown;
-  password?: unknown;
-  servers?: unknown;
-}
+export type PartnerAccount = TokenAccount;
 
 /**
  * The iOS builds of the distribution partners: the partner SDK logs in and gives a token that
@@ -90,38 +78,20 @@ export abstract class PartnerIos extends ChannelBase {
   /** Asks the maker's web API for the account of a partner token. */
   abstract sdkLogin(token: string): Promise<void>;
 
-  protected async _get(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.get(url, p));
+  protected _get(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return operatorGet(url, p);
   }
-  protected async _post(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.post(url, p));
+  protected _post(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return operatorPost(url, p);
   }
 
   override sdkLoginResult(json: string): void {
     tokenSdkNotice(json, (token) => void this.sdkLogin(token));
   }
 
-  /** The token check's account becomes the game account, then the start screen opens. */
+  /** The token check's account becomes the game account, its name the unique id; then the start screen opens. */
   protected _takeAccount(acc: PartnerAccount, guid?: string): void {
-    const a = Account.get();
-    const username = String(acc.username ?? "");
-    a.loginname = username;
-    a.username = username;
-    a.accountUniqueId = username;
-    if (guid !== undefined) a.guid = guid;
-    const server = firstServer(acc.servers);
-    if (server !== undefined) a.serverId = server;
-    const password = String(acc.password ?? "");
-    log.registerSecret(password);
-    const storage = StorageMgr.instance;
-    storage.set("loginName", username);
-    storage.set("username", username);
-    storage.set("accountUniqueId", username);
-    storage.set("userPassword", password);
-    void a.server.isFirstLogin().then(
-      () => UIManager.instance.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL),
-      () => UIManager.instance.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL),
-    );
+    takeTokenAccount(acc, String(acc.username ?? ""), guid);
   }
 
   override async getServerList(): Promise<ServerListRecord> {
@@ -130,14 +100,7 @@ export abstract class PartnerIos extends ChannelBase {
     const p: StoreParams = { appid: O.APP_ID, gameid: O.GAME_ID, flag: this.flag, username, time };
     p.agent = this.listAgent;
     p.sign = signOf([O.GAME_ID, username, time], O.APP_KEY);
-    let res: StoreAnswer;
-    try {
-      res = await this._get(O.SERVER_URL, p);
-    } catch {
-      throw [];
-    }
-    if (res.status !== ServerRetStatusEnum.SUCCESS) return noServers();
-    return res.data && typeof res.data === "object" ? (res.data as ServerListRecord) : noServers();
+    return serverListOf(this._get(O.SERVER_URL, p));
   }
 
   override enterServer(server: Record<string, any>): void {
@@ -146,24 +109,11 @@ export abstract class PartnerIos extends ChannelBase {
     const time = unixNow();
     const p: StoreParams = { appid: O.APP_ID, gameid: O.GAME_ID, flag: "h5", username, serverid, time };
     p.sign = signOf([O.GAME_ID, serverid, username, time], O.APP_KEY);
-    this._get(O.ENTER_SERVER_URL, p).then(
-      (r) => log.info("enter server report:", r.status),
-      () => log.info("enter server report failed"),
-    );
+    logOnly(this._get(O.ENTER_SERVER_URL, p), "enter server report");
   }
 
-  override async getServerRoles(server: Record<string, any>): Promise<unknown> {
-    const gameid = Number(O.GAME_ID);
-    const username = Account.get().username;
-    const serverid = server.id;
-    const time = unixNow();
-    const p: StoreParams = { gameid, username, serverid, time };
-    p.sign = signOf([gameid, serverid, username, time], O.APP_KEY);
-    try {
-      return await this._post(O.GET_LOGIN_NAME, p);
-    } catch {
-      throw [];
-    }
+  override getServerRoles(server: Record<string, any>): Promise<unknown> {
+    return serverRoles((u, p) => this._post(u, p), O.GET_LOGIN_NAME, Number(O.GAME_ID), server.id, O.APP_KEY);
   }
 
   override async reportPlayerInfo(info?: unknown): Promise<unknown> {
@@ -171,29 +121,18 @@ export abstract class PartnerIos extends ChannelBase {
     const { APP_ID: appid, GAME_ID: gameid } = O;
     const serverid = String(a.serverId);
     const username = a.username;
-    const i = (info ?? {}) as Record<string, any>;
     const p: StoreParams = { appid, gameid, flag: this.flag, serverid, username };
-    if (Array.isArray(i.array)) p.role = jsonText(i.array);
-    else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
+    addRoleFields(p, info);
     const time = unixNow();
     p.time = time;
     p.sign = signOf([appid, username, gameid, serverid, time], O.APP_KEY);
-    try {
-      return (await this._get(O.REPORT_GAME_INFO_URL, p)).status === ServerRetStatusEnum.SUCCESS;
-    } catch {
-      throw false;
-    }
+    return reportTaken(this._get(O.REPORT_GAME_INFO_URL, p));
   }
 
   override async getNotice(channel?: unknown): Promise<unknown> {
     const p: StoreParams = { appid: O.APP_ID, gameid: O.GAME_ID, flag: this.flag, time: unixNow() };
     p.channel = String(channel ?? "");
-    try {
-      const res = await this._get(O.NOTICE_URL, p);
-      return res.status === ServerRetStatusEnum.SUCCESS ? res.data : [];
-    } catch {
-      throw [];
-    }
+    return noticesOf(this._get(O.NOTICE_URL, p));
   }
 
   override payConfig(): PartnerTier[] {
@@ -246,10 +185,6 @@ export abstract class PartnerIos extends ChannelBase {
       () => log.info("partner order failed in transport"),
     );
   }
-}
-
-function envelope(raw: unknown): StoreAnswer {
-  return raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as StoreAnswer) : {};
 }
 
 /** The token check of the two X7 channels: one request, its `data.data` the account. */

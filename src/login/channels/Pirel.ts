@@ -3,16 +3,16 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { TaMoSDKConfig as K } from "../../core/config/TaMoSDKConfig";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { clock } from "../../engine/core/Clock";
 import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { text } from "../../utils/StringUtil";
 import { ChannelEnum as C } from "./ChannelEnum";
+import { buyStoreProducts } from "./OperatorWeb";
 import { type PirelProductTable, type PirelRechargeRow, pirelProducts, pirelProductTable } from "./PirelProducts";
 import { type StoredReceipt, storeReceipts, storeSuccess } from "./StoreReceipts";
-import { type PurchaseRecord, Tamo } from "./Tamo";
+import { Tamo } from "./Tamo";
 
 /** Store receipts not yet acknowledged by the operator, kept across starts. */
 const RECEIPTS_KEY = "pirelReceipts";
@@ -55,28 +55,9 @@ export class Pirel extends Tamo {
     this.resendReceipts();
   }
 
-  /**
-   * Buys through the App Store: with a gift id the products that list it, else the recharge row
-   * whose price is the amount truncated. The purchase road's record is read as its price and gift.
-   */
+  /** Buys the products of the channel's table through the App Store (`buyStoreProducts`). */
   override pay(amount: unknown, giftId?: unknown): void {
-    if (amount !== null && typeof amount === "object") {
-      const r = amount as PurchaseRecord;
-      this.pay(r.giftPrice ?? 0, r.giftId);
-      return;
-    }
-    const sdk = SDKMgr.instance;
-    const t = pirelProductTable();
-    if (giftId !== undefined && giftId !== null && String(giftId) !== "") {
-      for (const p of [...t.passport, ...t.gift])
-        for (const id of p.giftIds)
-          if (String(id) === String(giftId))
-            sdk.sdkPay(JSON.stringify({ num: 0, giftid: String(giftId), product: p.product }));
-      return;
-    }
-    const whole = Math.trunc(Number(amount));
-    for (const row of t.recharge)
-      if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
+    buyStoreProducts(pirelProductTable(), amount, giftId);
   }
 
   /**

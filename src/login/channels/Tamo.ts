@@ -7,7 +7,6 @@ import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { clock } from "../../engine/core/Clock";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { md5Hex } from "../../platform/crypto/md5";
-import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
@@ -18,6 +17,7 @@ import { StorageMgr } from "../StorageMgr";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
+import { addDeviceFields, logOnly, noticesOf, payPage, payPageMd5, reportRoleInfo, serverRoles } from "./OperatorWeb";
 
 type Params = Record<string, string | number>;
 type Answer = { status?: number; info?: any; data?: any };
@@ -42,6 +42,7 @@ function isAndroid(): boolean {
 function now(): number {
   return Math.floor(clock.wallNow() / 1000);
 }
+const storedDigest = () => StorageMgr.instance.get("userPassword") || "";
 function sign(values: readonly (string | number)[]): string {
   return md5Hex(values.map(String).join("") + K.APP_KEY);
 }
@@ -71,13 +72,7 @@ export class Tamo extends ChannelBase {
 
   /** The device fields of native Android, appended in place. */
   addEquipParam(p: Params): Params {
-    if (!isAndroid()) return p;
-    const sdk = SDKMgr.instance;
-    p.ptype = 2;
-    p.imei = sdk.getEquipmentId();
-    p.oaid = sdk.getOaid() || "";
-    p.androidVersion = sdk.getAndroidVersion() || "";
-    return p;
+    return addDeviceFields(p);
   }
 
   /** A step of the login trace; sent and forgotten. */
@@ -142,54 +137,22 @@ export class Tamo extends ChannelBase {
     const p: Params = { appid, gameid, flag: "h5", username, serverid, time };
     p.sign = sign([appid, gameid, username, serverid, time]);
     p.aid = K.AID;
-    this._get(K.ENTER_SERVER_URL, p).then(
-      (r) => log.info("enter server report:", r?.status),
-      () => log.info("enter server report failed"),
-    );
+    logOnly(this._get(K.ENTER_SERVER_URL, p), "enter server report");
   }
 
-  override async getServerRoles(server: Record<string, any>): Promise<unknown> {
-    const gameid = Number(K.GAME_ID);
-    const username = Account.get().username;
-    const serverid = server.id;
-    const time = now();
-    const p: Params = { gameid, username, serverid, time };
-    p.sign = sign([gameid, serverid, username, time]);
-    try {
-      return await this._post(K.GET_LOGIN_NAME, p);
-    } catch {
-      throw [];
-    }
+  override getServerRoles(server: Record<string, any>): Promise<unknown> {
+    return serverRoles((u, p) => this._post(u, p), K.GET_LOGIN_NAME, Number(K.GAME_ID), server.id, K.APP_KEY);
   }
 
   override async getNotice(channel?: unknown): Promise<unknown> {
     const { appid, gameid } = K.SERVER_PARAMS;
     const p: Params = { appid, gameid, flag: "release", time: now(), channel: String(channel ?? "") };
-    try {
-      const res = await this._get(K.NOTICE_URL, p);
-      return res?.status === 0 ? res.data : [];
-    } catch {
-      throw [];
-    }
+    return noticesOf(this._get(K.NOTICE_URL, p));
   }
 
   override async reportPlayerInfo(info?: unknown): Promise<boolean> {
-    const a = Account.get();
-    const { appid, gameid } = K.SERVER_PARAMS;
-    const serverid = Number.parseInt(a.serverId, 10) || 0;
-    const username = a.loginname;
-    const p: Params = { appid, gameid, flag: "release", serverid, username };
-    const i = (info ?? {}) as Record<string, any>;
-    if (Array.isArray(i.array)) p.role = jsonText(i.array);
-    else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
-    const time = now();
-    p.time = time;
-    p.sign = sign([appid, username, gameid, serverid, time]);
-    try {
-      return (await this._get(K.REPORT_GAME_INFO_URL, p))?.status === 0;
-    } catch {
-      throw false;
-    }
+    const head = { ...K.SERVER_PARAMS, flag: "release", key: K.APP_KEY };
+    return reportRoleInfo((u, p) => this._get(u, p), K.REPORT_GAME_INFO_URL, head, info);
   }
 
   override sendEquipmentInfo(): void {
@@ -244,51 +207,18 @@ export class Tamo extends ChannelBase {
 
   /** The pay sign of the web pay pages; `time` is the page's own (the nearest second). */
   getPayMd5(time: number): string {
-    const a = Account.get();
-    const digest = StorageMgr.instance.get("userPassword") || "";
+    const digest = storedDigest();
     log.registerSecret(digest);
-    return md5Hex(K.APP_ID + a.loginname + digest + K.GAME_ID + a.serverId + time + K.APP_KEY);
+    return payPageMd5(K, digest, time);
   }
 
-  /**
-   * The pay page address with `ext` appended, or behind a small endpoint the hand-over record
-   * as JSON text. Every value is percent-encoded in its segment; the sign covers the raw values.
-   */
+  /** The pay page address with `ext` appended, or behind a small endpoint the hand-over record as JSON text. */
   getPayUrl(ext = ""): string {
-    const a = Account.get();
-    const digest = StorageMgr.instance.get("userPassword") || "";
-    const time = Math.round(clock.wallNow() / 1000);
-    if (a.server.isSmallEndpoint) {
-      return JSON.stringify({
-        url: K.MOBILE_PAY_URL,
-        appid: K.APP_ID,
-        username: a.loginname,
-        gameid: K.GAME_ID,
-        serverid: a.serverId,
-        comment: K.COMMENT,
-        time,
-        extent_string: ext,
-        appkey: K.APP_KEY,
-        password: digest,
-      });
-    }
-    const e = encodeURIComponent;
-    const signed = () =>
-      `appid/${e(K.APP_ID)}/username/${e(a.loginname)}/password/${e(digest)}/gameid/${e(K.GAME_ID)}` +
-      `/serverid/${e(a.serverId)}/comment/${e(K.COMMENT)}/time/${time}/sign/${this.getPayMd5(time)}${ext}`;
-    let url: string;
-    if (device.isNative || (device.isMobile && !MinGameCtl.instance.isMiniGame)) {
-      url = K.MOBILE_PAY_URL + signed();
-      if (device.os === "Android") url += `/aid/${e(K.AID)}`;
-      if (device.isNative) url += "/agent/fuetdtg";
-    } else if (a.server.platform === C.PC) {
-      url = K.PC_PAY_URL + signed();
-    } else {
-      url = `${K.PCPAY_URL}game/${e(K.GAME_ID)}/s/${e(a.serverId)}/loginname/${e(a.loginname)}${ext}`;
-    }
-    // the address carries the account's digest and sign: no log line may show it
-    log.registerSecret(url);
-    return url;
+    return payPage(K, {
+      password: storedDigest(),
+      extra: ext,
+      mobileAid: () => (device.os === "Android" ? K.AID : undefined),
+    });
   }
 
   /**

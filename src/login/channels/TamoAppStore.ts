@@ -9,6 +9,7 @@ import type { StorePayTable } from "./AppStoreProducts";
 import { appStorePayTable } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import type { ServerListRecord } from "./ChannelTypes";
+import { logOnly } from "./OperatorWeb";
 import type { StoredReceipt } from "./StoreReceipts";
 
 /** Receipts of this edition not yet acknowledged. */
@@ -71,7 +72,7 @@ export class TamoAppStore extends AppStorePlatform {
     const time = unixNow();
     const p: StoreParams = { username, serverid, time, flag: this.flag, appid: O.APP_ID, gameid: O.GAME_ID };
     p.sign = signOf([O.GAME_ID, serverid, username, time], O.APP_KEY);
-    this._logOnly(this._get(O.ENTER_SERVER_URL, p), "enter server report");
+    logOnly(this._get(O.ENTER_SERVER_URL, p), "enter server report");
     this._receipts.resend();
   }
 

@@ -3,6 +3,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
+import { pinBottomRight } from "../../core/common/RewardCells";
 import { BtnTypeEnum, OperationTypeNum } from "../../core/enum/ActivityEnum";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { FontEnum } from "../../core/enum/FontEnum";
@@ -13,7 +14,6 @@ import { UIManager } from "../../core/manager/UIManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { HorizontalTextAlignment } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
-import { Widget } from "../../engine/components/Widget";
 import { clock } from "../../engine/core/Clock";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
@@ -240,12 +240,7 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     const { text: body, colour } = requirementCount(req.type, req.num, this._getMyNum(req));
     node.color = colour;
     rt.string = StringUtil.richOutLine(body, Color.BLACK, 1);
-    node.setAnchorPoint(1, 0);
-    const w = node.addComponent(Widget);
-    w.isAlignRight = true;
-    w.right = 2;
-    w.isAlignBottom = true;
-    w.bottom = 2;
+    pinBottomRight(node);
     return node;
   }
 

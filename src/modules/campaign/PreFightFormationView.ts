@@ -4,8 +4,9 @@ import { EventEnum } from "../../cache/EventEnum";
 import type { FormationData } from "../../cache/Formation";
 import { OvixConfig } from "../../config/OvixConfig";
 import { OvixPath } from "../../config/OvixPath";
+import { FormationCell } from "../../core/common/FormationCell";
+import { gridShift } from "../../core/common/PreFightGridView";
 import { UIView } from "../../core/common/UIView";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { BattlePveEnum } from "../../core/enum/BattleEnum";
 import { CampaignTypeEnum, NpcTypeEnum } from "../../core/enum/CampaignEnum";
 import { InteractionStateEnum } from "../../core/enum/GameEnum";
@@ -43,7 +44,6 @@ import { BeautyInfoItem } from "./BeautyInfoItem";
 import { CopyFormationList } from "./CopyFormationList";
 import { CopyGeneralList } from "./CopyGeneralList";
 import { type EnemyArmyEntry, FormationArmy } from "./FormationArmy";
-import { FormationCell } from "./FormationCell";
 import { FormationEnemyInfo } from "./FormationEnemyInfo";
 import type { CampaignObject, NpcCounters } from "./PreFightView";
 
@@ -64,8 +64,6 @@ const LIST_AWAY_DISTANCE = 20;
 const LIST_AWAY_RIGHT = 40;
 /** Above this height the hero list stops scrolling sideways under a drag. */
 const LIST_SCROLL_TOP = 115;
-const GRID_SHIFT = 5;
-const GRID_SHIFT_WIDE = 0.04;
 
 function role() {
   return Account.get().role;
@@ -142,15 +140,10 @@ export class PreFightFormationView extends UIView {
     if (this._beautyBtn) this._beautyBtn.active = role().level >= BEAUTY_LEVEL;
     this._leftNode = this._at("body/left_node");
     const right = this._at("body/right_node");
-    const w = screen.visibleSize.width;
-    if (this._leftNode && right) {
-      if (w < CommonConfig.DESIGN_WIDTH) {
-        this._leftNode.x = GRID_SHIFT;
-        right.x = -GRID_SHIFT;
-      } else if (w > CommonConfig.DESIGN_WIDTH) {
-        this._leftNode.x = -GRID_SHIFT_WIDE * w;
-        right.x = GRID_SHIFT_WIDE * w;
-      }
+    const shift = gridShift(screen.visibleSize.width);
+    if (this._leftNode && right && shift) {
+      this._leftNode.x = shift[0];
+      right.x = shift[1];
     }
     this._showTips();
     UIManager.instance.showLoadingRing();

@@ -1,11 +1,10 @@
 import { Account } from "../../cache/Account";
 import { CDManager } from "../../cache/CDManager";
-import { type ChallengeBattleItem, type ChallengePlayerItem, isProtected } from "../../cache/Challenge";
+import { type ChallengeBattleItem, isProtected } from "../../cache/Challenge";
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { Toast, ToastColor } from "../../core/common/Toast";
-import { UIView } from "../../core/common/UIView";
 import {
   ChallengeRemainTimeEnum as Cd,
   ChallengeChipEnum,
@@ -13,7 +12,6 @@ import {
   ChallengeTypeEnum,
   ChallengeTopTypeEnum as Top,
 } from "../../core/enum/ChallengeEnum";
-import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -35,12 +33,9 @@ import { CCUtil } from "../../utils/CCUtil";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { ARENA_CHOOSE_GENERAL_TYPE, ArenaChooseGeneralView } from "../arena/ArenaChooseGeneralView";
 import { ChallengeBattleRow } from "./ChallengeBattleRow";
-import { ChallengeBattleView } from "./ChallengeBattleView";
-import { challenge, cupCdKey, isLaterRound, runCountDown, TOP_TEXT } from "./ChallengeCommon";
-import type { ChallengePlayerView } from "./ChallengePlayerView";
-import { ChallengeSceneBase } from "./ChallengeSceneBase";
+import { challenge, isLaterRound, TOP_TEXT } from "./ChallengeCommon";
+import { ChallengeCupBase, sceneOf } from "./ChallengeCupBase";
 
 const IMG = `${OvixPath.UI}challenge/`;
 /** Money a chip costs. */
@@ -63,98 +58,56 @@ type SignIn = { button: string; enabled: boolean } | { image: string };
  * general, the fought battles, and the sign-in, dare and chip controls. One class serves both
  * cups; the prefab sets `_challengeType`.
  */
-export class ChallengeView extends UIView {
+export class ChallengeView extends ChallengeCupBase {
   static readonly TOP_TEXT = TOP_TEXT;
 
   _challengeType: ChallengeTypeEnum = ChallengeTypeEnum.CHALLENGE_CUP;
   _preChallengeFightUi: Prefab | null = null;
   _preChallengeTopFightUi: Prefab | null = null;
   _preBattleRow: Prefab | null = null;
-  _preGeneralUi: Prefab | null = null;
   _preExplain: Prefab | null = null;
-  _preBattleUi: Prefab | null = null;
 
-  private _headerNode: Node | null = null;
-  private _countDown: Label | null = null;
   private _tips: Label | null = null;
   private _btnSignIn: Node | null = null;
   private _sprSignInStatue: Node | null = null;
-  private _changeGeneralNode: Node | null = null;
   private _challengeScenes: Node | null = null;
-  private _currentChallengePlayer: ChallengePlayerView | null = null;
-  private _chipTarget: ChallengePlayerItem | null = null;
-  private _mainGeneral = 0;
-  private _cdKey: Cd = Cd.CHALLENGE_REMAIN_TIME;
-  private readonly _cdTick: { fn?: () => void } = {};
   private _tipsTick: (() => void) | null = null;
 
-  set currentChallengePlayer(card: ChallengePlayerView | null) {
-    this._currentChallengePlayer = card;
+  protected get _cupType(): ChallengeTypeEnum {
+    return this._challengeType;
   }
-  get currentChallengePlayer(): ChallengePlayerView | null {
-    return this._currentChallengePlayer;
-  }
-  get chipTarget(): ChallengePlayerItem | null {
-    return this._chipTarget;
-  }
-  get cdKey(): Cd {
-    return this._cdKey;
-  }
-
   private get _nation(): boolean {
     return this._challengeType === ChallengeTypeEnum.CHALLENGE_NATION;
   }
 
   override onLoad(): void {
+    this._loadCup();
     const n = this.node;
-    this._headerNode = n.getChildByName("header");
-    this._countDown = this._headerNode?.getChildByName("count_down")?.getComponent(Label) ?? null;
     this._tips = n.getChildByPath("tips/text")?.getComponent(Label) ?? null;
     this._btnSignIn = n.getChildByPath("btns/sign_in");
     this._sprSignInStatue = n.getChildByName("status");
-    this._changeGeneralNode = n.getChildByName("change_general_host");
-    this._mainGeneral = Number(Account.get().role.general?.mainGeneralId) || 0;
-    challenge().currentChallengeType = this._challengeType;
-
-    const tap = (path: string, fn: () => void) =>
-      n.getChildByPath(path)?.on("touch-end", (e: { propagationStopped?: boolean; stopPropagation?: () => void }) => {
-        e?.stopPropagation?.();
-        fn();
-      });
-    tap("btns/sign_in", () => this._onSignIn());
-    tap("btns/chat", () => UIManager.instance.show(ViewModule.CHAT_VIEW));
-    tap("btns/battle", () => this._openBattlePanel());
-    tap("btns/get_reward", () =>
+    this._tap("btns/sign_in", () => this._onSignIn());
+    this._tap("btns/get_reward", () =>
       Connection.get().send(Protocol.C_2_S_GET_CHALLENGECUP_REWARD, { cup_type: this._challengeType }),
     );
-    tap("btns/explain", () => this._openExplain());
-    tap("chip", () => this._onChip());
-    tap("change_general", () => this._openChooser());
-    tap("close", () => this.disposeSelf());
+    this._tap("btns/explain", () => this._openExplain());
+    this._tap("chip", () => this._onChip());
     n.getChildByName("auto_chip")?.on("toggle", (t: Toggle) => this.onAutoChipChange(t));
 
     this.subscribe(Protocol.S_2_C_AUTO_CHIP_MONEY_STATE, this._onChipMoneyStateNetworkCallback, "loaded");
     this.subscribe(Protocol.S_2_C_GET_CHALLENGECUP_REWARD, this._onGetRewardNetworkCallback, "loaded");
     this.subscribe(Protocol.S_2_C_CHIP_MONEY, this._onPlayerChipNetworkCallback, "loaded");
-    this.subscribe(Protocol.S_2_C_CHALLENGE_COUNT, this._onChallengeCountNetworkCallback, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_ATTR_COMPOSITIONS, () => this._drawMainGeneral(), "loaded");
-    this.subscribeEvent(EventEnum.ON_CHALLENGE_BATTLE_PLAYING, this._onBattlePlaying, "loaded");
     this.subscribeEvent(EventEnum.CHALLENGE_UPDATE_TIME, this._onCupRecord, "loaded");
     this.subscribeEvent(EventEnum.ON_CHALLENGE_TOP64_LOAD_SUCCESS, () => this._drawState(), "loaded");
     this.subscribeEvent(EventEnum.ON_CHALLENGE_BATTLE_LOAD_SUCCESS, () => this._onBattlesLoaded(), "loaded");
     this.subscribeEvent(EventEnum.ON_CHALLENGE_DARE_CALLBACK, () => this._drawState(), "loaded");
     this.subscribeEvent(EventEnum.ON_CHALLENGE_CHIP_UPDATE, () => this._drawReward(), "loaded");
-    this.subscribeEvent(EventEnum.ON_SET_MAIN_GENERAL, this._onSetMainGeneral, "loaded");
-    this.subscribeEvent(EventEnum.ON_CHALLENGE_CHIP_TARGET_SELECTED, this._onChipTarget, "loaded");
-
-    const c = Connection.get();
-    c.send(Protocol.C_2_S_ENTER_CHALLENGE_CUP, { cup_type: this._challengeType });
-    c.send(Protocol.C_2_S_LOAD_CUP_BATTLE, { cup_type: this._challengeType, need_battle_serial: 255 });
-    this._drawMainGeneral();
+    this._enterCup();
   }
 
   override onDestroy(): void {
-    if (this._cdTick.fn) this.unschedule(this._cdTick.fn);
+    super.onDestroy();
     if (this._tipsTick && this._tips) this._tips.unschedule(this._tipsTick);
   }
 
@@ -193,11 +146,6 @@ export class ChallengeView extends UIView {
     let key = TITLES[cc] ?? "challenge.new.text4";
     if (cc === Top.TOP_64) key = ch.isChallengeApplyTime ? "challenge.new.text6" : "challenge.new.text5";
     this._label("header/title", text(key));
-  }
-
-  private _drawCountDown(): void {
-    this._cdKey = cupCdKey(this._challengeType, challenge().challengeCCType);
-    runCountDown(this, this._countDown, this._cdKey, this._cdTick);
   }
 
   /** The dare cool-down in the top 64, the chip time in the top 8 (challenge cup only). */
@@ -291,7 +239,7 @@ export class ChallengeView extends UIView {
       return;
     }
     if (cc !== Top.TOP_64 || ch.isJoinChallenge) return;
-    const card = this._currentChallengePlayer;
+    const card = this.currentChallengePlayer;
     const p = card?.player;
     if (!card || !p) return;
     if (isProtected(p)) {
@@ -325,7 +273,7 @@ export class ChallengeView extends UIView {
       UIManager.instance.showHyperText(text("dialog.challenge.text37"));
       return;
     }
-    const target = this._chipTarget;
+    const target = this.chipTarget;
     if (!target) return;
     if (Number(Account.get().role.money) < CHIP_MONEY) {
       MessageBox.Show(text("dialog.challenge.text19"));
@@ -337,10 +285,6 @@ export class ChallengeView extends UIView {
         challenge_name: target.name,
       }),
     );
-  }
-
-  private _onChipTarget(p: ChallengePlayerItem | null): void {
-    this._chipTarget = p ?? null;
   }
 
   private _onPlayerChipNetworkCallback(r: Protocol_S2C_ChipMoney): void {
@@ -364,10 +308,6 @@ export class ChallengeView extends UIView {
 
   private _onGetRewardNetworkCallback(r: Protocol_S2C_GetChallengeCupReward): void {
     this._label("body/rewards_text", rewardText(r));
-  }
-
-  private _onChallengeCountNetworkCallback(): void {
-    Connection.get().send(Protocol.C_2_S_REQUEST_TOP64, { cup_type: this._challengeType });
   }
 
   /** The reward can be claimed once a chip is placed. */
@@ -410,12 +350,7 @@ export class ChallengeView extends UIView {
     sv.scrollToBottom(0);
   }
 
-  private _onSetMainGeneral(p: { general_id?: number }): void {
-    this._mainGeneral = Number(p?.general_id) || 0;
-    this._drawMainGeneral();
-  }
-
-  private _drawMainGeneral(): void {
+  protected _drawMainGeneral(): void {
     if (!this._mainGeneral) return;
     const hero = Account.get().role.general?.getGeneralById(this._mainGeneral);
     if (!hero) return;
@@ -427,18 +362,11 @@ export class ChallengeView extends UIView {
     if (icon) StaticDataUtil.showAsyncImage(avatar?.getChildByName("avatar")?.getComponent(Sprite), icon);
   }
 
-  private _onBattlePlaying(b: ChallengeBattleItem | null): void {
+  protected _onBattlePlaying(b: ChallengeBattleItem | null): void {
     if (!b) return;
     const battle = Account.get().role.battle;
     if (this._nation) battle.showBattle(b.general_report_id);
     else battle.showBattleChallenge(b.general_report_id, this);
-  }
-
-  private _openBattlePanel(): void {
-    if (!this._preBattleUi) return;
-    const n = instantiate(this._preBattleUi);
-    this.node.addChild(n);
-    n.getComponent(ChallengeBattleView)?.init(this);
   }
 
   private _openExplain(): void {
@@ -447,32 +375,6 @@ export class ChallengeView extends UIView {
     this.node.addChild(n);
     n.getChildByName("close")?.on("touch-end", () => n.destroy());
   }
-
-  private _openChooser(): void {
-    const host = this._changeGeneralNode ?? this.node;
-    let chooser = host.getComponentInChildren?.(ArenaChooseGeneralView) ?? null;
-    if (!chooser && this._preGeneralUi) {
-      const n = instantiate(this._preGeneralUi);
-      host.addChild(n);
-      chooser = n.getComponent(ArenaChooseGeneralView);
-    }
-    if (!chooser) return;
-    host.active = true;
-    chooser.node.active = true;
-    chooser.init(
-      (g: { id: number }) => {
-        host.active = false;
-        Connection.get().send(Protocol.C_2_S_SET_MAIN_GENERAL, { general_id: Number(g.id) });
-      },
-      this._mainGeneral,
-      ARENA_CHOOSE_GENERAL_TYPE.ARENA,
-    );
-  }
-}
-
-/** The bracket scene component of a scene node. */
-export function sceneOf(n: Node): ChallengeSceneBase | null {
-  return (n.components.find((c) => c instanceof ChallengeSceneBase) as ChallengeSceneBase | undefined) ?? null;
 }
 
 /** "text40" then each granted amount with its unit, in the order money, geste, gold, credit. */

@@ -1,8 +1,7 @@
 import { Account } from "../../cache/Account";
-import type { ChallengeBattleItem, ChallengePlayerItem } from "../../cache/Challenge";
+import type { ChallengeBattleItem } from "../../cache/Challenge";
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
-import { UIView } from "../../core/common/UIView";
 import {
   ChallengeRemainTimeEnum as Cd,
   ChallengeTypeEnum,
@@ -22,90 +21,39 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { ARENA_CHOOSE_GENERAL_TYPE, ArenaChooseGeneralView } from "../arena/ArenaChooseGeneralView";
-import { ChallengeBattleView } from "./ChallengeBattleView";
-import { challenge, cupCdKey, isLaterRound, runCountDown } from "./ChallengeCommon";
-import type { ChallengePlayerView } from "./ChallengePlayerView";
-import { sceneOf } from "./ChallengeView";
+import { challenge, isLaterRound } from "./ChallengeCommon";
+import { ChallengeCupBase, sceneOf } from "./ChallengeCupBase";
 
 const IMG = `${OvixPath.UI}challenge/`;
 const NATION = ChallengeTypeEnum.CHALLENGE_NATION;
 
 /** The nation cup's screen: title and sign-up drawn as images, the main general, the cup scene. */
-export class KingChallengeView extends UIView {
+export class KingChallengeView extends ChallengeCupBase {
   _preChallengeDoingUi: Prefab | null = null;
-  _preBattleUi: Prefab | null = null;
-  _preGeneralUi: Prefab | null = null;
 
   private _ranksNode: Node | null = null;
   private _headerNode: Node | null = null;
-  private _countDown: Label | null = null;
-  private _changeGeneralNode: Node | null = null;
   private _challengeScenes: Node | null = null;
-  private _currentChallengePlayer: ChallengePlayerView | null = null;
-  private _chipTarget: ChallengePlayerItem | null = null;
-  private _mainGeneral = 0;
-  private _cdKey: Cd = Cd.NATION_REMAIN_CUP_TIME;
-  private readonly _cdTick: { fn?: () => void } = {};
+  protected override _cdKey: Cd = Cd.NATION_REMAIN_CUP_TIME;
 
-  set currentChallengePlayer(card: ChallengePlayerView | null) {
-    this._currentChallengePlayer = card;
-  }
-  get currentChallengePlayer(): ChallengePlayerView | null {
-    return this._currentChallengePlayer;
-  }
-  get chipTarget(): ChallengePlayerItem | null {
-    return this._chipTarget;
-  }
-  get cdKey(): Cd {
-    return this._cdKey;
+  protected get _cupType(): ChallengeTypeEnum {
+    return NATION;
   }
   get ranksNode(): Node | null {
     return this._ranksNode;
   }
 
   override onLoad(): void {
-    challenge().currentChallengeType = NATION;
+    this._loadCup();
     const n = this.node;
     this._ranksNode = n.getChildByName("show_rank_ui");
     this._headerNode = n.getChildByName("header");
-    this._countDown = this._headerNode?.getChildByName("count_down")?.getComponent(Label) ?? null;
-    this._changeGeneralNode = n.getChildByName("change_general_host");
-    this._mainGeneral = Number(Account.get().role.general?.mainGeneralId) || 0;
-
-    const tap = (path: string, fn: () => void) =>
-      n.getChildByPath(path)?.on("touch-end", (e: { stopPropagation?: () => void }) => {
-        e?.stopPropagation?.();
-        fn();
-      });
-    tap("btns/sign_in", () => this._onSignIn());
-    tap("btns/chat", () => UIManager.instance.show(ViewModule.CHAT_VIEW));
-    tap("btns/battle", () => this._openBattlePanel());
+    this._tap("btns/sign_in", () => this._onSignIn());
     // the full cup screen (chips, rewards, rules) of the same nation cup
-    tap("btns/cup", () => UIManager.instance.show(ViewModule.KING_CHALLENGE_CUP_VIEW));
-    tap("change_general", () => this._openChooser());
-    tap("close", () => this.disposeSelf());
-
+    this._tap("btns/cup", () => UIManager.instance.show(ViewModule.KING_CHALLENGE_CUP_VIEW));
     this.subscribeEvent(EventEnum.CHALLENGE_UPDATE_TIME, this._onCupRecord, "loaded");
     this.subscribeEvent(EventEnum.ON_CHALLENGE_TOP64_LOAD_SUCCESS, () => this._drawState(), "loaded");
-    this.subscribeEvent(EventEnum.ON_SET_MAIN_GENERAL, this._onSetMainGeneral, "loaded");
-    this.subscribeEvent(EventEnum.ON_CHALLENGE_CHIP_TARGET_SELECTED, this._onChipTarget, "loaded");
-    this.subscribeEvent(EventEnum.ON_CHALLENGE_BATTLE_PLAYING, this._onBattlePlaying, "loaded");
-    this.subscribe(Protocol.S_2_C_CHALLENGE_COUNT, this._onChallengeCountNetworkCallback, "loaded");
-    const c = Connection.get();
-    c.send(Protocol.C_2_S_ENTER_CHALLENGE_CUP, { cup_type: NATION });
-    c.send(Protocol.C_2_S_LOAD_CUP_BATTLE, { cup_type: NATION, need_battle_serial: 255 });
-    this._drawMainGeneral();
-  }
-
-  override onDestroy(): void {
-    if (this._cdTick.fn) this.unschedule(this._cdTick.fn);
-  }
-
-  /** The chooser's confirmation. */
-  onChooseGeneralConfirm(general: { id: number }): void {
-    if (this._changeGeneralNode) this._changeGeneralNode.active = false;
-    Connection.get().send(Protocol.C_2_S_SET_MAIN_GENERAL, { general_id: Number(general.id) });
+    this._enterCup();
   }
 
   private _onCupRecord(): void {
@@ -127,11 +75,6 @@ export class KingChallengeView extends UIView {
       this._challengeScenes = scene;
     }
     if (this._challengeScenes) sceneOf(this._challengeScenes)?.init(this);
-  }
-
-  private _drawCountDown(): void {
-    this._cdKey = cupCdKey(NATION, challenge().challengeCCType);
-    runCountDown(this, this._countDown, this._cdKey, this._cdTick);
   }
 
   /** The title image of the stage. */
@@ -194,20 +137,7 @@ export class KingChallengeView extends UIView {
       Connection.get().send(Protocol.C_2_S_JOIN_CHALLENGE_CUP, { cup_type: NATION });
   }
 
-  private _onChallengeCountNetworkCallback(): void {
-    Connection.get().send(Protocol.C_2_S_REQUEST_TOP64, { cup_type: NATION });
-  }
-
-  private _onSetMainGeneral(p: { general_id?: number }): void {
-    this._mainGeneral = Number(p?.general_id) || 0;
-    this._drawMainGeneral();
-  }
-
-  private _onChipTarget(p: ChallengePlayerItem | null): void {
-    this._chipTarget = p ?? null;
-  }
-
-  private _drawMainGeneral(): void {
+  protected _drawMainGeneral(): void {
     const id = this._mainGeneral;
     if (!id) return;
     const role = Account.get().role;
@@ -218,33 +148,8 @@ export class KingChallengeView extends UIView {
     if (icon) StaticDataUtil.showAsyncImage(avatar, OvixPath.IMAGES_UI + StringUtil.dropExtension(icon));
   }
 
-  private _onBattlePlaying(b: ChallengeBattleItem | null): void {
+  protected _onBattlePlaying(b: ChallengeBattleItem | null): void {
     if (b) Account.get().role.battle.showBattle(b.general_report_id);
-  }
-
-  private _openBattlePanel(): void {
-    if (!this._preBattleUi) return;
-    const n = instantiate(this._preBattleUi);
-    this.node.addChild(n);
-    n.getComponent(ChallengeBattleView)?.init(this);
-  }
-
-  private _openChooser(): void {
-    const host = this._changeGeneralNode ?? this.node;
-    let chooser = host.getComponentInChildren(ArenaChooseGeneralView);
-    if (!chooser && this._preGeneralUi) {
-      const n = instantiate(this._preGeneralUi);
-      host.addChild(n);
-      chooser = n.getComponent(ArenaChooseGeneralView);
-    }
-    if (!chooser) return;
-    host.active = true;
-    chooser.node.active = true;
-    chooser.init(
-      (g: { id: number }) => this.onChooseGeneralConfirm(g),
-      this._mainGeneral,
-      ARENA_CHOOSE_GENERAL_TYPE.ARENA,
-    );
   }
 }
 

@@ -1,12 +1,11 @@
 import { OvixPath } from "../../config/OvixPath";
+import { bareImagePath } from "../../core/common/BeautyHeadItemBase";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 
 // Where the claim screens find the pictures they show.
 
 /** An image path without its extension. */
-export function bareImage(path: unknown): string {
-  return String(path ?? "").replace(/\.[^./]*$/, "");
-}
+export const bareImage = bareImagePath;
 
 /** A master strategy skill's icon, in the technology image folder. */
 export function strategyIcon(skill: TableRow | null | undefined): string {

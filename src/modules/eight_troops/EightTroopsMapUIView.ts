@@ -1,5 +1,6 @@
 import { EightTroops } from "../../cache/EightTroops";
 import { getOvixLang } from "../../config/OvixLang";
+import { showMenuPage } from "../../core/common/MenuPages";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { LangEnum } from "../../core/enum/GameEnum";
@@ -11,7 +12,6 @@ import type { Animation } from "../../engine/components/Animation";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import type { CampaignView } from "../campaign/CampaignView";
 
@@ -50,14 +50,7 @@ export class EightTroopsMapUIView extends View {
   }
 
   onStrategy(): void {
-    const group = StaticData.instance.mainCityDialogConfig?.getMenuGroup(MOUDLE_TYPE.MOUDLE_TECHNOLOGY);
-    UIManager.instance.show(
-      ViewModule.COMMON_VIEW,
-      null,
-      null,
-      MOUDLE_TYPE.MODULE_STRATEGY_SIMPLE,
-      group?.menusId ?? "",
-    );
+    showMenuPage(MOUDLE_TYPE.MODULE_STRATEGY_SIMPLE, MOUDLE_TYPE.MOUDLE_TECHNOLOGY);
   }
 
   onReward(): void {

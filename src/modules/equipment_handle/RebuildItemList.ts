@@ -28,6 +28,8 @@ export class RebuildItemList extends View {
   private _list: List | null = null;
   private _selectedIndex = 0;
   private _selected: EquipmentItem | null = null;
+  /** A piece to select once the list holds it (0: none). */
+  private _wantedId = 0;
 
   /** The cells, named by their item's instance id. */
   get _equipmentItemList(): Node | null {
@@ -60,9 +62,31 @@ export class RebuildItemList extends View {
 
   /** Rebuilds the list's rows from the equipment state (any argument is ignored). */
   initItem(..._ignored: unknown[]): void {
-    if (!this._list) return;
+    const list = this._list;
+    if (!list) return;
     const all = Account.get().role.equipment?.equipList;
-    this._list.array = all ? [...all.values()].filter(isRebuildable) : [];
+    const rows = all ? [...all.values()].filter(isRebuildable) : [];
+    const wanted = this._wantedId > 0 ? rows.findIndex((r) => r.dbId === this._wantedId) : -1;
+    // the wish lasts until the equipment state has come in, whether it lists the piece or not
+    if (rows.length) this._wantedId = 0;
+    if (wanted >= 0) this._selectedIndex = wanted;
+    list.array = rows;
+    if (wanted >= 0) this._scrollTo(list, wanted);
+  }
+
+  /** Selects the row of a piece, now or once the list is filled; a piece not listed changes nothing. */
+  selectItem(dbId: number): void {
+    if (!(dbId > 0)) return;
+    this._wantedId = dbId;
+    this.initItem();
+  }
+
+  /** Brings a row to the top of the view; its cell selects itself when it is drawn there. */
+  private _scrollTo(list: List, index: number): void {
+    const sv = list.scrollView;
+    if (!sv) return;
+    const y = Math.min(index * (list.itemHeight + list.spaceY), sv.getMaxScrollOffset().y);
+    sv.scrollToOffset({ x: 0, y: Math.max(0, y) }, 0);
   }
 
   private _render(index: number, node: Node, rec: EquipmentData): void {

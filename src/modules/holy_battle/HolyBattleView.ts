@@ -1,5 +1,6 @@
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
+import { showMenuPage } from "../../core/common/MenuPages";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
@@ -205,25 +206,11 @@ export class HolyBattleView extends UIView {
   }
 
   onClickGeneral(): void {
-    const group = StaticData.instance.mainCityDialogConfig?.getMenuGroup(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL);
-    UIManager.instance.show(
-      ViewModule.COMMON_VIEW,
-      null,
-      null,
-      MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL,
-      group?.menusId ?? "",
-    );
+    showMenuPage(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL);
   }
 
   onClickStrategy(): void {
-    const group = StaticData.instance.mainCityDialogConfig?.getMenuGroup(MOUDLE_TYPE.MOUDLE_TECHNOLOGY);
-    UIManager.instance.show(
-      ViewModule.COMMON_VIEW,
-      null,
-      null,
-      MOUDLE_TYPE.MODULE_STRATEGY_SIMPLE,
-      group?.menusId ?? "",
-    );
+    showMenuPage(MOUDLE_TYPE.MODULE_STRATEGY_SIMPLE, MOUDLE_TYPE.MOUDLE_TECHNOLOGY);
   }
 
   /** The task view has no control of its own on the map; this button is its way in. */

@@ -1,13 +1,12 @@
 import { UIView } from "../../core/common/UIView";
-import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { IntensifyItemList } from "../equipment_handle/IntensifyItemList";
+import { RebuildItemList } from "../equipment_handle/RebuildItemList";
 
 /**
- * The rebuild tab: the handling list of the pieces that may be rebuilt, beside the detail panel,
+ * The rebuild tab: the list of the pieces that take attribute stones, beside the detail panel,
  * the rebuild panel and the stone injection panel, which all follow the list's selection.
  */
 export class IntensifyRebuildView extends UIView {
@@ -19,7 +18,7 @@ export class IntensifyRebuildView extends UIView {
   private _equipmentId = 0;
   private _list: Node | null = null;
 
-  /** The content of the list box's recycling list, which the injection panel may take; absent until `start`. */
+  /** The content of the list's recycling list, which the injection panel may take; absent until `start`. */
   get equipmentList(): Node | null {
     return this._list?.getChildByPath("itemList/ScrollView/view/content") ?? null;
   }
@@ -35,7 +34,7 @@ export class IntensifyRebuildView extends UIView {
     const list = instantiate(this._leftNode);
     this._list = list;
     this.node.getChildByName("list_box")?.addChild(list);
-    list.getComponent(IntensifyItemList)?.initType(MOUDLE_TYPE.MODULE_EQUIP_REBUILD, this._equipmentId);
+    list.getComponent(RebuildItemList)?.selectItem(this._equipmentId);
   }
 }
 

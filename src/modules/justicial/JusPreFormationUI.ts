@@ -11,6 +11,7 @@ import {
 } from "../../cache/JusFormation";
 import { JusticialBattle } from "../../cache/JusticialBattle";
 import { KeepAlive } from "../../cache/KeepAlive";
+import { FormationCell } from "../../core/common/FormationCell";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -38,7 +39,6 @@ import type {
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
-import { FormationCell } from "../campaign/FormationCell";
 import { JusGeneralListPanel } from "./general/JusGeneralListPanel";
 import { JusEnemyFormationItem } from "./JusEnemyFormationItem";
 import { type JusOpponent, jusReportHost } from "./JusEnemyFormationParts";

@@ -116,7 +116,7 @@ export class LoginFirstView extends UIView {
 
   private _refreshTaMoLogin(): void {
     const sdk = SDKMgr.instance;
-    if (!device.isNative || device.os !== "iOS") return;
+    if (!device.isNative || !device.appleOs) return;
     const code = sdk.getPlatform();
     if (code !== C.TAMO && code !== C.TAMO_TEST_IOS && code !== C.OVIX) return;
     if (sdk.isOvixInTaMoChannel) {

@@ -161,6 +161,7 @@ export class MenuView extends View {
       this._guideRoleLvCheck();
     });
     StaticData.instance.preLoaded?.preLoadRes();
+    UIManager.instance.startUpdate();
     UpdateManager.instance.registerUpdate("MenuViewUpdate", (dt) => this._menuViewUpdate(dt));
     UIManager.fixSafeArea(this.node);
     // the legion-mate list's end tells whether the legion's leadership is passing on

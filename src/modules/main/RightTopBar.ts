@@ -21,9 +21,12 @@ import { hudRole as role } from "./HudReads";
 
 /** The cap shown before the master's skills are read. */
 const BASE_ORDER_CAP = 100;
-/** Where a mini-game build pins the bar: its left offset, and half the design width as its x. */
-const MINI_GAME_LEFT = CommonConfig.DESIGN_WIDTH;
-const MINI_GAME_X = CommonConfig.DESIGN_WIDTH / 2;
+/**
+ * Where a mini-game build pins the bar's left edge: the middle of the window, which leaves the
+ * platform's capsule at the top right free. An offset of the whole design width would put the
+ * counters past the window's right edge, where a payment's gold could not be seen arriving.
+ */
+const MINI_GAME_LEFT = CommonConfig.DESIGN_WIDTH / 2;
 
 /** The main screen's four resources: gold, silver, merit and orders against their cap, each a shortcut. */
 export class RightTopBar extends UIItem {
@@ -77,7 +80,6 @@ export class RightTopBar extends UIItem {
       widget.left = MINI_GAME_LEFT;
       widget.updateAlignment();
     }
-    this.node.x = MINI_GAME_X;
   }
 
   private _showCounters(): void {

@@ -135,6 +135,8 @@ export class DrawSevenUI extends View {
         const tab = instantiate(template);
         tab.active = true;
         tab.name = String(i);
+        // the column lays the tabs out one under the other; the template's own place is not theirs
+        tab.setPosition(0, 0);
         list.addChild(tab);
         const name = tab.getChildByName("name");
         this._label(name, `${text("draw.seven.reward.text0")}${i}`);

@@ -158,10 +158,10 @@ export class MansionUI extends UIView {
 
   private _bind(): void {
     const at = (p: string) => this.node.getChildByPath(p);
-    this._btnHorse = at("mainBg/btnHorse");
-    this._btnConfidant = at("mainBg/btnConfidant");
-    this._btnSchool = at("mainBg/btnSchool");
-    this._btnWife = at("mainBg/btnWife");
+    this._btnHorse = at("btnHorse");
+    this._btnConfidant = at("btnConfidant");
+    this._btnSchool = at("btnSchool");
+    this._btnWife = at("btnWife");
     this._btnHorse?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.STABLE_VIEW), this);
     this._btnConfidant?.on(CLICK_TYPE.CLICK, () => this._openFamily(ViewModule.CONFIDANT_VIEW), this);
     this._btnSchool?.on(CLICK_TYPE.CLICK, () => this._openFamily(ViewModule.CHILD_SCHOOL_VIEW), this);
@@ -178,7 +178,7 @@ export class MansionUI extends UIView {
     if (this._btnSchool) this._btnSchool.active = false;
     const open = Account.get().role.level >= CommonConfig.STABLE_LIMIT;
     if (this._btnHorse) this._btnHorse.active = open;
-    const lock = this.node.getChildByPath("mainBg/horseLock");
+    const lock = this.node.getChildByName("horseLock");
     if (lock) {
       lock.active = !open;
       const lb = lock.getChildByName("lockLb");

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { CommonTips } from "../../core/common/CommonTips";
+import { pressRankTab, unpressRankTab } from "../../core/common/RankTabLook";
 import { UIView } from "../../core/common/UIView";
 import { CropsStateEnum } from "../../core/enum/CropsEnum";
 import { RankLegion, RankTypeEnum } from "../../core/enum/RankEnum";
@@ -11,9 +12,6 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
-import { TextOutline } from "../../engine/components/TextOutline";
-import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
@@ -35,9 +33,6 @@ import { RankItem } from "./RankItem";
 import { RankPopInfo, type RankPopRecord } from "./RankPopInfo";
 
 const BUTTONS = ["beat_btn", "level_btn", "power_btn", "legion_btn", "contribution_btn"];
-const PRESS_COLOR = Color.fromHex("#FFFFDD");
-const PRESS_OUTLINE = Color.fromHex("#296758");
-const NORMAL_COLOR = Color.fromHex("#78a3a1");
 /** Self-row labels and value-column title per kind: value label, rank label, column title. */
 const SELF_TEXTS: Record<number, [string, string, string]> = {
   [RankTypeEnum.ATTACK]: ["dialog.rank.text1", "dialog.rank.text2", "dialog.rank.beat"],
@@ -392,25 +387,11 @@ export class RankView extends UIView {
   private _press(b: Node | null | undefined): void {
     if (!b) return;
     this._clickBtn = b;
-    const s = b.getComponent(Sprite);
-    if (s) s.spriteFrame = this._pressIcon;
-    const label = b.getComponentInChildren(Label);
-    if (!label) return;
-    label.node.color = PRESS_COLOR;
-    const o = label.node.getComponent(TextOutline) ?? label.node.addComponent(TextOutline);
-    o.color = PRESS_OUTLINE;
-    o.enabled = true;
+    pressRankTab(b, this._pressIcon);
   }
 
   private _unpress(b: Node | null): void {
-    if (!b) return;
-    const s = b.getComponent(Sprite);
-    if (s) s.spriteFrame = this._normalIcon;
-    const label = b.getComponentInChildren(Label);
-    if (!label) return;
-    label.node.color = NORMAL_COLOR;
-    const o = label.node.getComponent(TextOutline);
-    if (o) o.enabled = false;
+    if (b) unpressRankTab(b, this._normalIcon);
   }
 
   private _text(path: string, s: string): void {

@@ -101,14 +101,18 @@ describe("the channel code", () => {
     expect(asked[0]!.signature).toBe("()Ljava/lang/String;");
   });
 
-  it("asks iOS every time: the code follows the kind of account", () => {
-    build("ios");
-    answer("ios", "getPlatform", "tamo");
-    expect(sdk.getPlatform()).toBe(C.TAMO);
-    sdk.isOvixInTaMoChannel = true;
-    expect(sdk.getPlatform()).toBe(C.OVIX);
-    expect(fake.callsOf("getPlatform")).toHaveLength(2);
-  });
+  it.each(["iOS", "macOS"] as const)(
+    "asks the iOS shell on %s every time: the code follows the kind of account",
+    (os) => {
+      build("ios");
+      device.os = os;
+      answer("ios", "getPlatform", "tamo");
+      expect(sdk.getPlatform()).toBe(C.TAMO);
+      sdk.isOvixInTaMoChannel = true;
+      expect(sdk.getPlatform()).toBe(C.OVIX);
+      expect(fake.callsOf("getPlatform")).toHaveLength(2);
+    },
+  );
 
   it.each([
     ["HarmonyOS", "OpenHarmony", true, C.OPEN_HARMONY],

@@ -460,18 +460,26 @@ describe("layers", () => {
 });
 
 describe("a full-screen view over the city", () => {
-  it("hides the city and its HUD while a resource bar covers them, counted, and a HUD opened meanwhile stays hidden", () => {
-    const city = open(M.MAIN_CITY_VIEW);
-    const shown = () => [city.node.opacity, view(M.MENU_VIEW)?.node.opacity ?? null];
-    ui.checkDoMainCityShow(false);
-    expect(shown()).toEqual([0, null]);
-    open(M.MENU_VIEW);
-    expect(shown()).toEqual([0, 0]);
-    // a second bar over the first: the first closing leaves them hidden
-    ui.checkDoMainCityShow(false);
-    ui.checkDoMainCityShow(true);
-    expect(shown()).toEqual([0, 0]);
-    ui.checkDoMainCityShow(true);
-    expect(shown()).toEqual([255, 255]);
-  });
+  it.each([
+    ["the city", M.MAIN_CITY_VIEW, M.MENU_VIEW],
+    ["the world-war map", M.NEW_WORLD_VIEW, M.NEW_WORLD_MENU_VIEW],
+  ])(
+    "hides %s and its HUD while a resource bar covers them, counted, and a HUD opened meanwhile stays hidden",
+    (_n, map, hud) => {
+      put(M.NEW_WORLD_VIEW);
+      put(M.NEW_WORLD_MENU_VIEW);
+      const city = open(map);
+      const shown = () => [city.node.opacity, view(hud)?.node.opacity ?? null];
+      ui.checkDoMainCityShow(false);
+      expect(shown()).toEqual([0, null]);
+      open(hud);
+      expect(shown()).toEqual([0, 0]);
+      // a second bar over the first: the first closing leaves them hidden
+      ui.checkDoMainCityShow(false);
+      ui.checkDoMainCityShow(true);
+      expect(shown()).toEqual([0, 0]);
+      ui.checkDoMainCityShow(true);
+      expect(shown()).toEqual([255, 255]);
+    },
+  );
 });

@@ -23,6 +23,16 @@ beforeAll(() => installStartUpHooks());
 
 class RootTestView extends UIView {}
 registerComponent("RootTestView", RootTestView);
+/** A screen with the resource head, which covers the city while it lives. */
+class HeadTestView extends UIView {
+  override start(): void {
+    UIManager.instance.checkDoMainCityShow(false);
+  }
+  override onDestroy(): void {
+    UIManager.instance.checkDoMainCityShow(true);
+  }
+}
+registerComponent("HeadTestView", HeadTestView);
 
 // the chat button's stand-in, until the chat screens are built
 import "../../../src/modules/chat/ChatBtnFullScreen";
@@ -41,6 +51,9 @@ beforeEach(() => {
   ui = s.ui;
   for (const m of [M.MAIN_CITY_VIEW, M.MENU_VIEW, M.LOGIN_FIRST_VIEW, M.MESSAGE_BOX_VIEW, M.SETTING_VIEW])
     s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
+  for (const m of [M.KNIGHT_FIGHT_VIEW, M.NEW_WORLD_COUNTRY_WAR_VIEW, M.AREA_RESOURCE_VIEW, M.RED_BAG_POP_VIEW])
+    s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
+  s.mem.put("resources", `${M.DAILY_ACTIVITY_VIEW}.prefab.json`, viewPrefab("DailyActivityView", "HeadTestView"));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,6 +74,24 @@ describe("chat button", () => {
     open(M.MAIN_CITY_VIEW);
     expect(btn().active).toBe(true);
     expect(btn().getComponents("ChatBtnFullScreen")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a screen with the resource head", M.DAILY_ACTIVITY_VIEW, false],
+    ["the knight tower's fight", M.KNIGHT_FIGHT_VIEW, false],
+    ["the country war", M.NEW_WORLD_COUNTRY_WAR_VIEW, false],
+    ["an area's resource list", M.AREA_RESOURCE_VIEW, false],
+    ["a pop-up", M.RED_BAG_POP_VIEW, true],
+  ])("over %s (%s): shown %s, and back once it closes", (_name, module, shown) => {
+    CommonConfig.IS_EYE = true;
+    open(M.MENU_VIEW);
+    expect(btn().activeInHierarchy).toBe(true);
+    open(module);
+    s.tick();
+    expect(btn().activeInHierarchy).toBe(shown);
+    ui.hide(module);
+    s.tick();
+    expect(btn().activeInHierarchy).toBe(true);
   });
 
   it.each([

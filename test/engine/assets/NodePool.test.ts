@@ -7,7 +7,7 @@ import { createHeadless, type Headless } from "../../../src/engine/testing/Headl
 
 const calls: string[] = [];
 
-class ChatItem extends Component {
+class PooledLine extends Component {
   text = "";
   reuse(...args: unknown[]) {
     calls.push(`reuse ${this.node.name} ${JSON.stringify(args)} parent=${this.node.parent?.name ?? "none"}`);
@@ -22,13 +22,13 @@ class ChatItem extends Component {
     calls.push(`onDestroy ${this.node.name}`);
   }
 }
-registerComponent("ChatItem", ChatItem);
+registerComponent("PooledLine", PooledLine);
 
 let h: Headless;
 
 function item(name: string): Node {
   const n = new Node(name);
-  n.addComponent(ChatItem);
+  n.addComponent(PooledLine);
   h.canvas.addChild(n);
   return n;
 }
@@ -41,19 +41,19 @@ afterEach(() => h.dispose());
 
 describe("NodePool", () => {
   it.each([
-    ["a class", ChatItem],
-    ["a registered name", "ChatItem"],
+    ["a class", PooledLine],
+    ["a registered name", "PooledLine"],
   ])("detaches on put, calls unuse, and reuse with the arguments on get (handler by %s)", (_what, handler) => {
     const pool = new NodePool(handler);
     const a = item("a");
-    a.getComponent(ChatItem)!.text = "kept";
+    a.getComponent(PooledLine)!.text = "kept";
     pool.put(a);
     expect([a.parent, pool.size()]).toEqual([null, 1]);
     expect(calls).toEqual(["onDisable a", "unuse a parent=none"]);
     calls.length = 0;
     const got = pool.get("msg", 2)!;
     expect(got).toBe(a);
-    expect(got.getComponent(ChatItem)!.text).toBe("kept");
+    expect(got.getComponent(PooledLine)!.text).toBe("kept");
     expect(calls).toEqual(['reuse a ["msg",2] parent=none']);
     expect([pool.size(), pool.get()]).toEqual([0, null]);
   });
@@ -73,7 +73,7 @@ describe("NodePool", () => {
   });
 
   it("does not keep a destroyed node or nothing", () => {
-    const pool = new NodePool(ChatItem);
+    const pool = new NodePool(PooledLine);
     const a = item("a");
     a.destroy();
     pool.put(a);
@@ -82,7 +82,7 @@ describe("NodePool", () => {
   });
 
   it("destroys the pooled nodes on clear", () => {
-    const pool = new NodePool(ChatItem);
+    const pool = new NodePool(PooledLine);
     const a = item("a");
     const b = item("b");
     pool.put(a);
@@ -94,7 +94,7 @@ describe("NodePool", () => {
   });
 
   it("works without a handler component on the node", () => {
-    const pool = new NodePool(ChatItem);
+    const pool = new NodePool(PooledLine);
     const plain = new Node("plain");
     h.canvas.addChild(plain);
     pool.put(plain);

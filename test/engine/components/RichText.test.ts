@@ -81,11 +81,14 @@ describe("rich-text size and lines", () => {
     expect(r.node.width).toBe(44);
   });
 
-  it("a missing image frame is logged and the text still lays out", () => {
+  it.each([
+    ["an atlas that ships", "warn", false],
+    ["the stand-in of an atlas the build does not ship", "debug", true],
+  ])("a frame missing from %s is logged at %s level and the text still lays out", (_what, level, stand) => {
     const log = captureLog();
-    const r = rich("a<img src='nope' width=5/>", { imageAtlas: atlas() });
+    const r = rich("a<img src='nope' width=5/>", { imageAtlas: { ...atlas(), isPlaceholder: stand } });
     expect(r.node.width).toBe(16);
-    expect(log.texts().join("\n")).toContain('no frame "nope"');
+    expect(log.lines.filter((l) => l.text.includes('no frame "nope"')).map((l) => l.level)).toEqual([level]);
     log.stop();
   });
 });

@@ -2,6 +2,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import {
+  BUILDING_FALLBACK,
+  BUILDING_ICONS,
+  BUTTON_ICONS,
+  DRAWN_SIGNS,
+  ITEM_FALLBACK,
+  ITEM_ICONS,
+  tableIcons,
+} from "../../../src/engine/components/lookTable";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import {
   contrastRatio,
@@ -19,6 +28,7 @@ import { Scene } from "../../../src/engine/core/Scene";
 import { dumpTree } from "../../../src/engine/testing/dumpTree";
 import { createHeadless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { GAME_ICONS } from "../../../src/web/gameIcons";
 
 let scene: Scene;
 
@@ -113,7 +123,7 @@ describe("placeholder colours", () => {
   it("name a missing picture by its path, and a sprite that names none by its node", () => {
     const n = spriteNode("btnEquip");
     const sprite = n.getComponent(Sprite)!;
-    expect(spriteLook(sprite)).toMatchObject({ key: "btnEquip", name: "btnEquip", mark: "box", state: "normal" });
+    expect(spriteLook(sprite)).toMatchObject({ key: "btnEquip", name: "btnEquip", kind: "icon", state: "normal" });
     sprite.spriteFrame = placeholderFrame("images/modules/main_city/summer/build_0_1");
     expect(spriteLook(sprite)).toMatchObject({
       key: "images/modules/main_city/summer/build_0_1",
@@ -141,10 +151,10 @@ describe("looks in dumpTree", () => {
     const n = spriteNode("btnGeneral");
     const button = n.addComponent(Button);
     const look = () => dumpTree(n, { looks: true });
-    const normal = `btnGeneral @(300, 300) {box "btnGeneral" ${placeholderTint("btnGeneral")}}`;
+    const normal = `btnGeneral @(300, 300) {button "btnGeneral" ${placeholderTint("btnGeneral")} icon=visored-helm}`;
     expect(look()).toBe(normal);
     const touch = touchDriver.press(n);
-    expect(look()).toBe(`btnGeneral @(300, 300) {box "btnGeneral" ${placeholderTint("btnGeneral")} pressed}`);
+    expect(look()).toBe(`${normal.slice(0, -1)} pressed}`);
     touch.release();
     expect(look()).toBe(normal);
     button.interactable = false;
@@ -173,17 +183,17 @@ describe("looks in dumpTree", () => {
         .filter((l, i, all) => l.trim().startsWith(name) || all[i - 1]?.trim().startsWith(name))
         .map((l) => l.trim());
     expect(line("toggleSMS")).toEqual([
-      `toggleSMS @(0, 0) {checked; box "toggleSMS" ${placeholderTint("toggleSMS")}}`,
+      `toggleSMS @(0, 0) {checked; button "toggleSMS" ${placeholderTint("toggleSMS")}}`,
       "checkmark @(-66, 0) {tick}",
     ]);
     expect(line("togglePSW")).toEqual([
-      `togglePSW @(200, 0) {unchecked; box "togglePSW" ${placeholderTint("togglePSW")}}`,
+      `togglePSW @(200, 0) {unchecked; button "togglePSW" ${placeholderTint("togglePSW")}}`,
       "checkmark (inactive) @(-66, 0) {tick}",
     ]);
     touchDriver.tap(tabs.getChildByName("togglePSW")!);
     expect(line("togglePSW")[0]).toContain("{checked;");
     expect(line("toggleSMS")).toEqual([
-      `toggleSMS @(0, 0) {unchecked; box "toggleSMS" ${placeholderTint("toggleSMS")}}`,
+      `toggleSMS @(0, 0) {unchecked; button "toggleSMS" ${placeholderTint("toggleSMS")}}`,
       "checkmark (inactive) @(-66, 0) {tick}",
     ]);
   });
@@ -200,8 +210,154 @@ describe("looks in dumpTree", () => {
     bar.progress = 0.4;
     scene.addChild(bg);
     expect(dumpTree(bg, { looks: true }).split("\n")).toEqual([
-      `pg @(300, 300) {box "pg" ${placeholderTint("pg")}}`,
+      `pg @(300, 300) {panel "pg" ${placeholderTint("pg")}}`,
       `  bar @(0, 0) {fill "bar" ${placeholderTint("bar")} 40%}`,
     ]);
+  });
+});
+
+describe("what a missing picture is drawn as", () => {
+  type Case = {
+    what: string;
+    name: string;
+    path?: string;
+    size?: [number, number];
+    button?: boolean;
+    parent?: string;
+    label?: string;
+    want: Record<string, unknown>;
+  };
+  const cases: Case[] = [
+    { what: "a screen's background", name: "bg", size: [1334, 750], want: { kind: "field", icon: null } },
+    { what: "a name plate", name: "name_bg", size: [120, 34], want: { kind: "panel" } },
+    {
+      what: "a close button",
+      name: "btnClose",
+      size: [60, 60],
+      button: true,
+      want: { kind: "button", icon: "cancel" },
+    },
+    {
+      what: "the mail button",
+      name: "btnMail",
+      size: [90, 90],
+      button: true,
+      want: { kind: "button", icon: "envelope" },
+    },
+    { what: "an add button", name: "btnAdd", size: [40, 40], button: true, want: { kind: "button", icon: "plus" } },
+    { what: "a button whose name says nothing", name: "btn_1", button: true, want: { kind: "button", icon: null } },
+    {
+      what: "a general's head beside the name its cell shows",
+      name: "iconSp",
+      path: "images/General/GuanYu",
+      size: [100, 100],
+      label: "关羽",
+      want: { kind: "head", initial: "关" },
+    },
+    {
+      what: "a head whose cell shows only a level",
+      name: "head",
+      size: [86, 86],
+      label: "Lv.10",
+      want: { kind: "head", initial: null },
+    },
+    {
+      what: "a quality frame",
+      name: "spQuality",
+      path: "images/modules/general/icon/frame_general_4",
+      size: [108, 108],
+      want: { kind: "frame", quality: 4 },
+    },
+    {
+      what: "a soldier's icon",
+      name: "soldier_icon",
+      path: "images/Soldier/menghu",
+      size: [120, 120],
+      want: { kind: "icon", icon: "spartan-helmet" },
+    },
+    {
+      what: "a resource's icon, by the bar it stands in",
+      name: "icon",
+      size: [30, 30],
+      parent: "money_btn",
+      want: { kind: "icon", icon: "two-coins" },
+    },
+    { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
+    { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
+    { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
+    { what: "a selection", name: "select", size: [128, 128], want: { kind: "select" } },
+    {
+      what: "a city building, by the kind in its picture's name",
+      name: "Build_9",
+      path: "images/modules/main_city/summer/build_9_1",
+      size: [160, 160],
+      want: { kind: "building", icon: "shop" },
+    },
+  ];
+
+  it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
+    const holder = parent ? spriteNode(parent, 112, 40) : scene;
+    const n = spriteNode(name, size[0], size[1], holder);
+    if (path) n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+    if (button) n.addComponent(Button);
+    if (label) {
+      const l = new Node("name");
+      holder.addChild(l);
+      l.addComponent(Label).string = label;
+    }
+    expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
+  });
+
+  it("write on a head the first character of its cell's name, not of a button's caption beside it", () => {
+    // an arena row: the head deep in its frame, the name further along the row, a button in between
+    const row = spriteNode("ArenaEnemyView", 180, 330);
+    row.addComponent(Button);
+    const frame = spriteNode("avatar_frame", 110, 110, row);
+    const head = spriteNode("avatar", 96, 96, frame);
+    head.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/General/ZhaoYun");
+    const awake = spriteNode("btnAwake", 60, 30, frame);
+    awake.addComponent(Button);
+    const caption = new Node("label");
+    awake.addChild(caption);
+    caption.addComponent(Label).string = "觉醒";
+    const props = new Node("npc_property");
+    row.addChild(props);
+    for (const [name, text] of [
+      ["level_title", "等级 60"],
+      ["name_title", "姓名"],
+      ["name", "赵云"],
+    ]) {
+      const l = new Node(name!);
+      props.addChild(l);
+      l.addComponent(Label).string = text!;
+    }
+    expect(spriteLook(head.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "赵" });
+
+    // the HUD's own head: the bar around it names a task, not the player
+    const bar = spriteNode("leftTopBar", 360, 120);
+    const holder = new Node("player_icon_node");
+    bar.addChild(holder);
+    const frameNode = new Node("player_icon");
+    holder.addChild(frameNode);
+    const own = spriteNode("icon", 86, 86, frameNode);
+    own.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Head/Default");
+    const tips = new Node("task_tips");
+    bar.addChild(tips);
+    const task = new Node("task_name");
+    tips.addChild(task);
+    task.addComponent(Label).string = "升级主城";
+    expect(spriteLook(own.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: null });
+  });
+
+  it("choose only icons the renderer's subset carries or draws", () => {
+    const names = new Set([
+      ...[...BUTTON_ICONS, ...ITEM_ICONS].map(([, icon]) => icon),
+      ...Object.values(BUILDING_ICONS),
+      ITEM_FALLBACK,
+      BUILDING_FALLBACK,
+    ]);
+    const missing = [...names].filter((i) => !GAME_ICONS[i] && !DRAWN_SIGNS.has(i));
+    expect(missing).toEqual([]);
+    expect(tableIcons().every((i) => GAME_ICONS[i])).toBe(true);
   });
 });

@@ -20,7 +20,7 @@ import { createHeadless, type Headless } from "../../../src/engine/testing/Headl
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 
 const got: string[] = [];
-class ShopView extends Component {
+class ButtonHostView extends Component {
   _onBuy(_ev: unknown, data: string) {
     got.push(`buy:${data}`);
   }
@@ -34,10 +34,10 @@ class ShopView extends Component {
     got.push(`count:${text}:${data}`);
   }
 }
-registerComponent("ShopView", ShopView);
+registerComponent("ButtonHostView", ButtonHostView);
 
 const handler = (method: string, data: string) => ({
-  $handler: { node: "", component: "ShopView", method, data },
+  $handler: { node: "", component: "ButtonHostView", method, data },
 });
 
 /** A shop screen as a prefab file writes it, with one of each kind of control. */
@@ -46,7 +46,7 @@ const shop = {
   root: {
     name: "ShopUI",
     size: [1334, 750],
-    components: [{ type: "ShopView" }],
+    components: [{ type: "ButtonHostView" }],
     children: [
       {
         name: "icon",

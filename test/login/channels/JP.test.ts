@@ -55,7 +55,8 @@ function build(b: "android" | "ios" | "browser"): JP {
     .answer("android", "GameTools", "getChannelPlatform", C.JP_SECOND)
     .answer("ios", "SDKInterface", "getPlatform", C.JP_SECOND);
   if (device.isNative) new SdkLogin().init();
-  Singleton.instance = null;
+  // the factory makes no Japanese adapter: the build holds it in the channel slot
+  Singleton.instance = new JP();
   const a = Account.get();
   a.server.platform = C.JP_SECOND;
   a.loginname = "tok-login";

@@ -71,7 +71,8 @@ function build(b: Build, code: string = C.MIRAKU): Miraku {
     .answer("ios", "SDKInterface", "getPlatform", C.MIRAKU)
     .answer("ios", "SDKInterface", "getGameVersionName", "2.0.1");
   if (device.isNative) new SdkLogin().init();
-  Singleton.instance = null;
+  // the factory makes no Japanese adapter: the build holds it in the channel slot
+  Singleton.instance = new Miraku();
   const a = Account.get();
   a.server.platform = C.MIRAKU;
   a.loginname = "sun quan";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
 import { Ovix } from "../../../src/login/channels/Ovix";
 import { OvixPlatform } from "../../../src/login/channels/OvixPlatform";
 import { createWorld } from "../../support/world";
@@ -26,5 +27,17 @@ describe("a request that never reaches the maker's platform", () => {
     ["the guest login", (c: Ovix) => c.guestLogin()],
   ])("fails %s with an empty list", async (_n, call) => {
     await expect(call(new Ovix())).rejects.toEqual([]);
+  });
+});
+
+describe("the role report", () => {
+  it("goes under the account's user name on this server, not its login name", async () => {
+    const a = Account.get();
+    a.loginname = "lord";
+    a.username = "lord_s35";
+    a.serverId = "35";
+    const sent = vi.spyOn(Ovix.prototype, "_send").mockResolvedValue({ status: 0 });
+    await expect(new Ovix().reportPlayerInfo({ role: "Sun", lvl: 12, accid: 7 })).resolves.toBe(true);
+    expect(sent.mock.calls[0]![0].params).toMatchObject({ serverid: "35", username: "lord_s35", role: "Sun" });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { FormationCell } from "../../../src/core/common/FormationCell";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
@@ -9,7 +10,6 @@ import { Vec2 } from "../../../src/engine/core/math";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BeautyInfoItem } from "../../../src/modules/campaign/BeautyInfoItem";
 import { type EnemyArmyEntry, FormationArmy } from "../../../src/modules/campaign/FormationArmy";
-import { FormationCell } from "../../../src/modules/campaign/FormationCell";
 import { buffIconName } from "../../../src/modules/campaign/FormationEnemyInfo";
 import "../../support/allComponents";
 import { battleWorld, putBattleClips } from "../../support/BattleField";

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { FormationCell } from "../../../src/core/common/FormationCell";
 import { NpcTypeEnum as N, CampaignTypeEnum as T } from "../../../src/core/enum/CampaignEnum";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
@@ -14,7 +15,6 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AttackLogic } from "../../../src/modules/campaign/AttackLogic";
 import { BeautyInfoItem } from "../../../src/modules/campaign/BeautyInfoItem";
 import { FormationArmy } from "../../../src/modules/campaign/FormationArmy";
-import { FormationCell } from "../../../src/modules/campaign/FormationCell";
 import { FormationEnemyInfo } from "../../../src/modules/campaign/FormationEnemyInfo";
 import {
   GENERAL_LIST_Z,

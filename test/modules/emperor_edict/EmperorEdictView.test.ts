@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
-import { getOvixLang } from "../../../src/config/OvixLang";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
@@ -13,14 +12,11 @@ import type { PassportScriptOptions } from "../../support/PassportScript";
 import { receive, seconds } from "../../support/roleHarness";
 import { type EdictWorld, edictWorld } from "./edictWorld";
 
-vi.mock("../../../src/config/OvixLang", async (orig) => {
-  const m = await orig<typeof import("../../../src/config/OvixLang")>();
-  const getOvixLang = vi.fn(m.getOvixLang);
-  return { ...m, getOvixLang, isVn: () => getOvixLang().toLowerCase() === "vn" };
-});
-
 let d: EdictWorld;
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 async function open(opts: PassportScriptOptions & { gold?: number } = {}) {
   d = edictWorld(opts);
@@ -97,7 +93,7 @@ describe("the screen", () => {
 describe("claims", () => {
   it("claim all on the rewards tab sends the claim, toasts the ordinary rewards summed by name, and redraws from the record", async () => {
     await open({ record: { level: 12, drawLevel: 16, senior: 1 } });
-    vi.mocked(getOvixLang).mockReturnValue("cn");
+    vi.stubEnv("OVIX_LANG", "cn");
     await tap("btn_onekey_reward");
     expect(d.sent(Protocol.C_2_S_PASSPORT_GET_LEVEL_REWARD)).toHaveLength(1);
     await d.run(3);
@@ -113,7 +109,7 @@ describe("claims", () => {
 
   it("in VN a senior player's claim toasts both tracks; claims past the table toast nothing but the success", async () => {
     await open({ record: { level: 62, drawLevel: 118, senior: 1 } });
-    vi.mocked(getOvixLang).mockReturnValue("vn");
+    vi.stubEnv("OVIX_LANG", "vn");
     await tap("btn_onekey_reward");
     await d.run(3);
     expect(d.toasts).toEqual([

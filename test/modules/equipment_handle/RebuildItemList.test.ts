@@ -93,6 +93,17 @@ describe("the rows", () => {
     expect(list.selectedCell!.itemData!.dbId).toBe(next);
   });
 
+  it("a piece asked for after the list is filled becomes the selected row; a flag asked for changes nothing", () => {
+    open();
+    const last = order()[3]!;
+    list.selectItem(last);
+    t.w.step(20);
+    expect([list.selectedIndex, ...selected()]).toEqual([3, last]);
+    list.selectItem(74);
+    t.w.step(20);
+    expect([list.selectedIndex, ...selected()]).toEqual([3, last]);
+  });
+
   it("an intensify of a listed piece shows its new level on its cell", () => {
     open();
     const id = shown()[0]!;

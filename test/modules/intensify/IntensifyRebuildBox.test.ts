@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { List } from "../../../src/core/common/List";
 import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
@@ -8,10 +9,13 @@ import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { rng } from "../../../src/engine/core/Random";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { EquipmentItem } from "../../../src/modules/equipment_handle/EquipmentItem";
+import { RebuildItemList } from "../../../src/modules/equipment_handle/RebuildItemList";
 import { IntensifyRebuildBox, rebuildCap, rebuildCost } from "../../../src/modules/intensify/IntensifyRebuildBox";
 import { IntensifyRebuildView } from "../../../src/modules/intensify/IntensifyRebuildView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import type EquipmentData from "../../../src/static_data/EquipmentData";
 import type { ServerItem } from "../../support/EquipmentScript";
 import { type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
 import type { RebuildScriptOptions } from "../../support/RebuildScript";
@@ -52,6 +56,47 @@ describe("the rebuild tab", () => {
     open(piece(31, 9201, rates(0, 0, 0)), 105);
     const content = tab.getComponent(IntensifyRebuildView)!.equipmentList!;
     expect(content.parent!.parent!.parent!.name).toBe("itemList");
+  });
+
+  // twelve weapons of quality below 6 as well, a flag, an expiring cuirass and one under the advanced lock
+  const bag = (): ServerItem[] => [
+    ...Array.from({ length: 12 }, (_, i) => piece(101 + i, i % 2 ? 9001 : 9201)),
+    piece(120, 9011),
+    piece(121, 9002, { expire: 3600 }),
+    piece(122, 9001, { details: { leave_time: -1, bind_type: 2 } }),
+  ];
+
+  // rows as the equipment state orders them; the last one lies below the cells first drawn
+  it.each([
+    ["a piece far down the list", (rows: number[]) => rows[11]!, (rows: number[]) => rows[11]!],
+    ["no piece", () => 0, (rows: number[]) => rows[0]!],
+    ["a flag, which is not listed", () => 120, (rows: number[]) => rows[0]!],
+  ])("opened for %s, the tab lists the pieces that take stones and selects the right one", (_, given, chosen) => {
+    t = equipWorld(bag());
+    t.city(250, 250);
+    const rows = [...t.w.account.role.equipment.equipList.values()].map((r) => r.dbId).filter((id) => id <= 112);
+    tab = t.openMenu(M.MODULE_EQUIP_REBUILD, given(rows));
+    box = tab.getChildByName("rebuild_box")!.getComponent(IntensifyRebuildBox)!;
+    t.w.step(1000);
+    const list = tab.getComponentInChildren(RebuildItemList)!;
+    expect(list.node.activeInHierarchy).toBe(true);
+    expect(
+      list.node
+        .getComponentInChildren(List)!
+        .getListData()
+        .map((r: EquipmentData) => r.dbId),
+    ).toEqual(rows);
+    const id = chosen(rows);
+    const cell = tab.getComponent(IntensifyRebuildView)!.equipmentList!.getChildByName(String(id))!;
+    expect(cell.activeInHierarchy && cell.opacity > 0).toBe(true);
+    expect(cell.getComponent(EquipmentItem)!.isSelect).toBe(true);
+    // the panels beside the list work on that piece, and a tap on another row moves them
+    expect(box.selected!.dbId).toBe(id);
+    const other = list._equipmentItemList!.children.find((c) => c !== cell && c.opacity > 0)!;
+    touchDriver.tap(other);
+    t.w.step(50);
+    expect(box.selected!.dbId).toBe(Number(other.name));
+    expect(cell.getComponent(EquipmentItem)!.isSelect).toBe(false);
   });
 });
 

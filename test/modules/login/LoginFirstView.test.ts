@@ -88,10 +88,12 @@ describe("LoginFirstView buttons", () => {
   });
 
   it.each([
-    [true, { tamo: true, ovix: false, wx: false, qq: false }],
-    [false, { tamo: false, ovix: true, wx: true, qq: true }],
-  ])("iOS operator build with the maker flag %s", (flag, want) => {
-    useBuild({ native: true, os: "iOS", code: C.TAMO });
+    ["iOS", true, { tamo: true, ovix: false, wx: false, qq: false }],
+    ["iOS", false, { tamo: false, ovix: true, wx: true, qq: true }],
+    ["macOS", true, { tamo: true, ovix: false, wx: false, qq: false }],
+    ["macOS", false, { tamo: false, ovix: true, wx: true, qq: true }],
+  ] as const)("%s operator build with the maker flag %s", (os, flag, want) => {
+    useBuild({ native: true, os, code: C.TAMO });
     SDKMgr.instance.isOvixInTaMoChannel = flag;
     const v = open();
     expect({

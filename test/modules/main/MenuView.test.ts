@@ -16,9 +16,11 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Prefab } from "../../../src/engine/assets/Prefab";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
 import { director } from "../../../src/engine/core/Director";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
@@ -114,6 +116,32 @@ describe("layout by map", () => {
       }
     }
   });
+
+  it.each([S.MAIN_CITY, S.CAMPAIGN, S.WORLD, S.RES, S.AREA])(
+    "state %d: the shown buttons of the bottom bars lie apart, each taking a tap at its centre",
+    (state) => {
+      hud = openHud(state);
+      const buttons = ["rightBottomBar", "leftBottomBar", "midBottomBar"]
+        .flatMap((n) => hud.find(n)!.getComponentsInChildren(Button))
+        .map((b) => b.node)
+        .filter((n) => n.activeInHierarchy);
+      expect(buttons.length).toBeGreaterThan(3);
+      for (const b of buttons) {
+        const hit = input
+          .hitsAt(b.worldBounds().center, ["touch-start", "touch-end"])
+          .find((n) => n.name !== "clickNode");
+        expect(hit === b || !!hit?.path.startsWith(`${b.path}/`), `${b.name} is under ${hit?.path}`).toBe(true);
+        const r = b.worldBounds();
+        for (const o of buttons) {
+          if (o === b || o.path.startsWith(`${b.path}/`) || b.path.startsWith(`${o.path}/`)) continue;
+          const m = o.worldBounds();
+          const w = Math.min(r.xMax, m.xMax) - Math.max(r.x, m.x);
+          const h = Math.min(r.yMax, m.yMax) - Math.max(r.y, m.y);
+          expect(w <= 1 || h <= 1, `${b.name} and ${o.name} overlap`).toBe(true);
+        }
+      }
+    },
+  );
 
   it("keeps what a campaign HUD does not set", () => {
     hud = openHud(S.MAIN_CITY);
@@ -370,9 +398,11 @@ describe("push-gift menu", () => {
 });
 
 describe("requests and guide reports", () => {
-  it("asks for the legion mates when it starts", () => {
+  it("asks for the legion mates and starts the interface's updates once when it starts", () => {
+    const updates = vi.spyOn(UIManager.instance, "startUpdate");
     hud = openHud(S.MAIN_CITY);
     expect(f.sent(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO)).toEqual([{}]);
+    expect(updates).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -135,15 +135,21 @@ describe("layout", () => {
     ],
     ["the VN edition outside it", false, () => vi.stubEnv("OVIX_LANG", "vn")],
     ["a browser", false, () => {}],
-  ])("in %s the bar is pinned from the left: %s", (_what, pinned, setUp) => {
+  ])("in %s the bar is pinned from the left: %s, its counters inside the window", (_what, pinned, setUp) => {
     setUp();
     bar = openBar();
     h.tick();
     h.tick();
     const w = widget();
     expect([w.isAlignLeft, w.isAlignRight]).toEqual([pinned, !pinned]);
-    if (pinned) expect([w.left, bar.node.x]).toEqual([1334, 667]);
-    else expect(bar.node.x).not.toBe(667);
+    // pinned, the bar starts at the window's middle and leaves the platform's corner free
+    if (pinned) expect(bar.node.worldBounds().x).toBeCloseTo(h.canvas.width / 2, 0);
+    const counters = bar.node.getComponentsInChildren(Label).filter((l) => l.node.name.endsWith("_count"));
+    expect(counters).toHaveLength(4);
+    for (const { node } of counters) {
+      const r = node.worldBounds();
+      expect(r.x >= 0 && r.xMax <= h.canvas.width, `${node.name} at ${r.x}..${r.xMax}`).toBe(true);
+    }
   });
 });
 

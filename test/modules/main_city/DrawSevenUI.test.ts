@@ -122,6 +122,13 @@ describe("the register view", () => {
     expect(tab(2).getComponent(Button)!.interactable).toBe(false);
     expect(tab(3).getChildByName("name")!.color.toHex()).toBe("#ff0000");
     expect(label(tab(1).getChildByName("name"))).toBe("第1");
+    // the seven day tabs stand in their column inside the window, one under the other
+    const column = v.node.getChildByName("btn_list")!.worldBounds();
+    for (let d = 1; d <= 7; d++) {
+      const r = tab(d).worldBounds();
+      expect(r.x >= column.x && r.xMax <= column.xMax && r.x >= 0, `day ${d} at ${r.x}`).toBe(true);
+      if (d > 1) expect(r.yMax).toBeLessThanOrEqual(tab(d - 1).worldBounds().y);
+    }
     expect(label(v.node.getChildByName("time_down"))).toMatch(/^剩余时间：2天1小时1分\d+秒$/);
   });
 

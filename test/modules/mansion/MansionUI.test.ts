@@ -5,7 +5,9 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Animation } from "../../../src/engine/components/Animation";
+import { Canvas } from "../../../src/engine/components/Canvas";
 import { Label } from "../../../src/engine/components/Label";
+import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { HORSE_SEQUENCES, MansionUI, newSequence, stepSequence } from "../../../src/modules/mansion/MansionUI";
@@ -70,7 +72,7 @@ describe("opening", () => {
       ["child.city.text3", HYPER_TEXT_TYPE.WARNING],
       ["child.city.text3", HYPER_TEXT_TYPE.WARNING],
     ]);
-    expect(at(v, "mainBg/btnWife").active).toBe(false);
+    expect(at(v, "btnWife").active).toBe(false);
     build(3, 0);
     expect(shown).toEqual([ViewModule.CONFIDANT_WIFE_VIEW]);
     build(3, 0);
@@ -83,8 +85,8 @@ describe("opening", () => {
   ])("at role level %i the stable button shows: %s", (level, open) => {
     role().level = level;
     const v = mansion();
-    expect([at(v, "mainBg/btnHorse").active, at(v, "mainBg/horseLock").active]).toEqual([open, !open]);
-    expect(at(v, "mainBg/horseLock/lockLb").getComponent(Label)!.string).toBe("120dailyMission.text1");
+    expect([at(v, "btnHorse").active, at(v, "horseLock").active]).toEqual([open, !open]);
+    expect(at(v, "horseLock/lockLb").getComponent(Label)!.string).toBe("120dailyMission.text1");
   });
 });
 
@@ -97,11 +99,11 @@ describe("the buttons", () => {
     role().level = 59;
     const v = mansion();
     build(3, 2);
-    touchDriver.tap(at(v, `mainBg/${btn}`));
+    touchDriver.tap(at(v, btn));
     expect(h.toasts).toEqual([["dailyMission.text(60)", HYPER_TEXT_TYPE.WARNING]]);
     expect(shown).toEqual([]);
     role().level = 60;
-    touchDriver.tap(at(v, `mainBg/${btn}`));
+    touchDriver.tap(at(v, btn));
     expect(shown).toEqual([view]);
   });
 
@@ -111,15 +113,15 @@ describe("the buttons", () => {
     [0, 2, true, true],
   ])("wife %i and %i children: wife button %s, school button %s", (wife, children, w, s) => {
     const v = mansion();
-    expect([at(v, "mainBg/btnWife").active, at(v, "mainBg/btnSchool").active]).toEqual([false, false]);
+    expect([at(v, "btnWife").active, at(v, "btnSchool").active]).toEqual([false, false]);
     build(wife, children);
-    expect([at(v, "mainBg/btnWife").active, at(v, "mainBg/btnSchool").active]).toEqual([w, s]);
+    expect([at(v, "btnWife").active, at(v, "btnSchool").active]).toEqual([w, s]);
   });
 
   it("the stable, help, chat and welcome buttons open their views; back closes the mansion", () => {
     role().level = 120;
     const v = mansion();
-    for (const b of ["mainBg/btnHorse", "menu/btnDesc", "menu/btnChat", "menu/btnWelcome"]) touchDriver.tap(at(v, b));
+    for (const b of ["btnHorse", "menu/btnDesc", "menu/btnChat", "menu/btnWelcome"]) touchDriver.tap(at(v, b));
     expect(shown).toEqual([
       ViewModule.STABLE_VIEW,
       ViewModule.MANSION_DESC_VIEW,
@@ -184,5 +186,25 @@ describe("the horses", () => {
     ani.on("play", (_t: string, s: { name: string }) => names.push(s.name));
     seconds(12);
     expect(names.slice(0, 6)).toEqual(["xtmj2_dj", "xtmj2_dj", "xtmj2_dj", "xtmj2_sw", "xtmj2_dj", "xtmj2_dj"]);
+  });
+});
+
+describe("fit to the window", () => {
+  it.each([
+    [2340, 1080],
+    [390, 844],
+    [1280, 720],
+  ])("in a %i x %i window its title and buttons stay inside, the background scaled to cover", (w, hgt) => {
+    if (!h.w.canvas.getComponent(Canvas)) h.w.canvas.addComponent(Canvas);
+    screen.setFrameSize(w, hgt);
+    UIManager.instance.adapterGameSize();
+    h.w.tick();
+    const v = mansion();
+    h.w.tick();
+    const view = screen.visibleRect;
+    for (const p of ["title", "btnConfidant", "btnWife", "btnSchool", "btnHorse"]) {
+      const b = at(v, p).worldBounds();
+      expect(b.x >= 0 && b.y >= 0 && b.xMax <= view.width + 1e-6 && b.yMax <= view.height + 1e-6, p).toBe(true);
+    }
   });
 });

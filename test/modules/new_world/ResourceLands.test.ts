@@ -9,12 +9,14 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { HelpTextView } from "../../../src/modules/new_world/HelpTextView";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import { NewWorldLandInfoView } from "../../../src/modules/new_world/NewWorldLandInfoView";
 import { type NewWorldLandItem, RedLandType } from "../../../src/modules/new_world/NewWorldLandItem";
 import { landProfit, profitRatePct, singleLandProfit } from "../../../src/modules/new_world/NewWorldLandRules";
+import { NewWorldMenuView } from "../../../src/modules/new_world/NewWorldMenuView";
 import { NewWorldNoticeView } from "../../../src/modules/new_world/NewWorldNoticeView";
 import { NewWorldPageView } from "../../../src/modules/new_world/NewWorldPageView";
 import { NewWorldResourceView } from "../../../src/modules/new_world/NewWorldResourceView";
@@ -391,5 +393,24 @@ describe("resource-land notices and the map help", () => {
     touchDriver.tap(find(view.node, "btn_close")!);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(hide).toHaveBeenCalledWith(ViewModule.NEW_WORLD_HELP_TEXT_VIEW);
+  });
+});
+
+describe("the resource-land page under the world-war menu", () => {
+  it("keeps its page switcher clear of the menu's bars, so its page and buttons show and take taps", () => {
+    const { page } = map();
+    const menu = openView(w, `${P}NewWorldMenuView`, NewWorldMenuView);
+    w.step(16);
+    const drawn = menu.node
+      .getComponentsInChildren(Sprite)
+      .filter((s) => s.enabled && s.node.activeInHierarchy && s.node.name !== "body")
+      .map((s) => s.node);
+    const bar = page.node.getChildByName("bg")!;
+    const r = bar.worldBounds();
+    const over = drawn.filter((n) => {
+      const m = n.worldBounds();
+      return Math.min(r.xMax, m.xMax) - Math.max(r.x, m.x) > 1 && Math.min(r.yMax, m.yMax) - Math.max(r.y, m.y) > 1;
+    });
+    expect(over.map((n) => n.path)).toEqual([]);
   });
 });

@@ -12,7 +12,9 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import type { Label } from "../../../src/engine/components/Label";
 import type { RichText } from "../../../src/engine/components/RichText";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { MenuView } from "../../../src/modules/main/MenuView";
 import type { AreaResourceItem } from "../../../src/modules/world_map/AreaResouceItem";
 import { AreaResourceView } from "../../../src/modules/world_map/AreaResouceView";
 import {
@@ -100,6 +102,23 @@ describe("the field map of an area", () => {
     const first = v.items[0]!.node;
     expect(first.x).toBeCloseTo(((542 + 350 - 777) * 1334) / 1554);
     expect(first.y).toBeCloseTo(((1036 + 40 - 270 - 518) * 750) / 1036);
+  });
+
+  it("under its HUD, the page turns and the way to the area take their own taps", () => {
+    const v = openMap();
+    v.nextPage();
+    const hud = openView(w, ViewModule.MENU_VIEW, MenuView, MenuStateEnum.RES);
+    w.tick(16);
+    w.tick(16);
+    expect(hud.node.activeInHierarchy).toBe(true);
+    for (const name of ["front_page", "next_page", "to_area"]) {
+      const b = v.node.getChildByName(name)!;
+      expect(b.activeInHierarchy, name).toBe(true);
+      const hit = input
+        .hitsAt(b.worldBounds().center, ["touch-start", "touch-end"])
+        .find((n) => n.name !== "clickNode");
+      expect(hit?.path, name).toBe(b.path);
+    }
   });
 
   it("page 1 hides the back button, the last page the next one; each turn asks for its page", () => {

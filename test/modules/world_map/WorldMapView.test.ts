@@ -13,9 +13,12 @@ import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import type { Animation } from "../../../src/engine/components/Animation";
 import type { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StorageMgr } from "../../../src/login/StorageMgr";
+import { MenuView } from "../../../src/modules/main/MenuView";
 import { assetId, WorldBuildItem } from "../../../src/modules/world_map/WorldBuildItem";
 import { WorldMapView } from "../../../src/modules/world_map/WorldMapView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -98,6 +101,20 @@ describe("opening the area world map", () => {
     expect(sentRequests(w.sock).at(-1)?.id).toBe(Protocol.C_2_S_NATION_INFO);
     receive(w.sock, Protocol.S_2_C_NATION_INFO, { nationPosType: 0, isShowLagress: 0, count: 0, offices: [] });
     expect(opened).toHaveBeenCalledWith(ViewModule.NATION_MAIN_VIEW);
+  });
+
+  it("its nation button stands clear of the HUD's top-right grid, even a full one", async () => {
+    const v = await open();
+    const hud = openView(w, ViewModule.MENU_VIEW, MenuView, MenuStateEnum.WORLD);
+    await frames(4);
+    const grid = hud.find("gridLayout")!;
+    for (const b of grid.children) b.active = true;
+    grid.getComponent(Layout)!.updateLayout();
+    const btn = v.node.getChildByName("nationBtn")!;
+    const hit = input
+      .hitsAt(btn.worldBounds().center, ["touch-start", "touch-end"])
+      .find((n) => n.name !== "clickNode");
+    expect(hit?.path).toBe(btn.path);
   });
 
   it("sends nothing when the item prefab fails to load", async () => {

@@ -22,7 +22,6 @@ import { openWebSocket, sockets } from "../../../src/platform/net/GameSocket";
 import { FetchBackend, type HttpRequestOptions, type HttpResponse, http } from "../../../src/platform/net/Http";
 import { detectBrowserPlatform, platform } from "../../../src/platform/platform";
 import { MemoryStore, storage } from "../../../src/platform/storage";
-import "../../../src/web/gameComponents";
 import { installLocalMiniGame } from "../../../src/web/LocalMiniGame";
 import { fitFrame, frameViewport, pageToFrame, setPageTurn } from "../../../src/web/screenMapping";
 import { type HookHost, TestHook } from "../../../src/web/TestHook";
@@ -266,6 +265,9 @@ export class HeadlessBrowser {
   private readonly _contexts = new Set<HeadlessContext>();
 
   async newContext(options: PageOptions = {}): Promise<HeadlessContext> {
+    // the page's components, found by the bundler's glob: loaded only when a page runs, so scripts
+    // run by plain Node (the benchmarks) can import the drivers
+    await import("../../../src/web/gameComponents");
     const c = new HeadlessContext(options);
     this._contexts.add(c);
     return c;

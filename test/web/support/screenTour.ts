@@ -82,10 +82,28 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the tower's weapon-soul pop-up opens under the building dialog, which stays over it until closed",
   },
   {
+    fault: /^missing art: (warn: RichText: no frame "res_\d+" in the image atlas(; )?)+$/,
+    why: "the rich texts that show a resource icon (a message box's gold price) bind no image atlas, so the icon is not drawn",
+  },
+  {
     fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
     why: "on a phone the VIP page's level number runs out of its box in the header",
   },
 ];
+
+/** A text that is a table key ("area.official", "passMaps.text1的") or a prefab's "#41100#" rather than words. */
+const KEY_LIKE = /(^|[^\w.])[a-z][a-z0-9_]*(\.[a-zA-Z]\w*)+(?![\w.])|#\d+#/;
+/** A rich-text tag ("<color=#fff>", "</c>"). */
+const MARKUP = /<\/?(?:color|c|size|b|i|u|img|outline|on|br)(?:\s*=[^<>]*|\s[^<>]*)?\/?>/i;
+/** The engine's word for a picture or a clip that a screen names and no bundle holds. */
+const MISSING_ART = /^warn: .*(no clip "|no frame ")/;
+
+/** What a screen shows a player, as the page has it: its texts, its controls and what floats over them. */
+interface Shown {
+  texts: Array<{ path: string; text: string; rich: boolean; rect: Rect | null; masked: boolean; pans: boolean }>;
+  controls: Array<{ path: string; rect: Rect | null; masked: boolean; pans: boolean }>;
+  floating: Array<{ path: string; rect: Rect }>;
+}
 
 export class Tour {
   readonly rows: Row[] = [];
@@ -94,6 +112,8 @@ export class Tour {
   readonly known: string[] = [];
   notBuilt = 0;
   private _shot = 0;
+  /** The log line from which the next look reads the engine's warnings. */
+  private _logMark = 0;
   /** The tab sets already walked: a container reached again is looked at, its tabs not again. */
   private readonly _walked = new Set<string>();
 
@@ -151,10 +171,13 @@ export class Tour {
   }
 
   /** Looks at the screen on top: nothing drawn over it, its texts legible, a clean console. */
-  async look(entry: string, top: View, errorsBefore: number, shot = true): Promise<string[]> {
+  async look(entry: string, top: View, errorsBefore: number, shot = true, map = false): Promise<string[]> {
     this.trace(`${entry} open`);
     const bad: string[] = [];
-    const cover = await this.d.hook<{ city: string[]; views: string[] }>("coveringView", top.path);
+    // a map lies under its HUD; what the HUD covers of it shows as controls a tap does not reach
+    const cover = map
+      ? { city: [], views: [] }
+      : await this.d.hook<{ city: string[]; views: string[] }>("coveringView", top.path);
     this.trace("cover");
     if (cover.city.length) bad.push(`city drawn over it: ${cover.city.slice(0, 4).join(", ")}`);
     if (cover.views.length) bad.push(`views over it: ${cover.views.join(", ")}`);
@@ -166,6 +189,11 @@ export class Tour {
     const over = await this.d.hook<Array<{ a: string; b: string; texts: string[] }>>("overlappingTexts", top.path);
     if (over.length) bad.push(`texts over texts: ${over.map((o) => `"${o.texts[0]}"/"${o.texts[1]}"`).join("; ")}`);
     this.trace("over");
+    bad.push(...(await this._shown(top)));
+    const art = (await this.logsSince(this._logMark)).filter((l) => MISSING_ART.test(l));
+    this._logMark = await this.logCount();
+    if (art.length) bad.push(`missing art: ${[...new Set(art)].slice(0, 3).join("; ")}`);
+    this.trace("shown");
     const errors = this.watch.unexpected().slice(errorsBefore);
     if (errors.length) bad.push(`console: ${errors.join("; ")}`);
     // a picture of each screen that shows a fault (of every screen with TOUR_SHOTS set)
@@ -174,6 +202,132 @@ export class Tour {
     this.trace("shot");
     for (const b of bad) this._fault(entry, b);
     return bad;
+  }
+
+  /**
+   * What the screen shows that a player should not meet: a key or markup in place of words, a text
+   * or control past the window's edge, a floating control (the chat button) over its content.
+   */
+  private async _shown(top: View): Promise<string[]> {
+    // a screen that slides or fades in is looked at where it comes to rest
+    let was = await this.d.hook<Rect | null>("rect", top.path);
+    for (let i = 0; i < 20; i++) {
+      await this.d.hook("waitFrames", 3);
+      const now = await this.d.hook<Rect | null>("rect", top.path);
+      if (JSON.stringify(now) === JSON.stringify(was)) break;
+      was = now;
+    }
+    const s = await this.page.evaluate((root) => {
+      const h = (globalThis as any).testHook;
+      const out: Shown = { texts: [], controls: [], floating: [] };
+      const view = { width: innerWidth, height: innerHeight };
+      const walk = (n: any, masked: boolean, panned: boolean) => {
+        if (!n?.activeInHierarchy || n.opacity === 0) return;
+        // a layer larger than the window pans under it (a map): what lies past the edge is reached by dragging
+        const box = n.path === root ? null : h.rect(n.path);
+        const pans = panned || (!!box && (box.width > view.width + 2 || box.height > view.height + 2));
+        const m = masked || pans || !!n.getComponent("Mask") || !!n.getComponent("ScrollView");
+        const label = n.getComponent("Label");
+        const rich = n.getComponent("RichText");
+        const text = label?.enabled ? label.string : rich?.enabled ? rich.string : "";
+        const own = masked || pans;
+        if (String(text).trim())
+          out.texts.push({ path: n.path, text: String(text), rich: !label, rect: h.rect(n.path), masked: own, pans });
+        if (n.hasEventListener("click") || n.hasEventListener("touch-end"))
+          out.controls.push({ path: n.path, rect: h.rect(n.path), masked: own, pans });
+        for (const c of n.children) walk(c, m, pans);
+      };
+      walk(h.find(root), false, false);
+      const chat = h.find("chat/chatBtn");
+      const r = chat?.activeInHierarchy ? h.rect(chat.path) : null;
+      if (r) out.floating.push({ path: chat.path, rect: r });
+      return out;
+    }, top.path);
+    const bad: string[] = [];
+    const plain = (t: string) => t.replace(/<[^>]*>/g, "");
+    const keys = s.texts.filter((t) => KEY_LIKE.test(plain(t.text)));
+    if (keys.length) bad.push(`keys shown: ${keys.map((t) => `${t.path} "${plain(t.text)}"`).join("; ")}`);
+    const tags = s.texts.filter((t) => !t.rich && MARKUP.test(t.text));
+    if (tags.length) bad.push(`markup shown: ${tags.map((t) => `${t.path} "${t.text}"`).join("; ")}`);
+    const size = this.page.viewportSize()!;
+    const cut = (r: Rect | null) =>
+      !!r &&
+      r.width > 0 &&
+      (r.x < -2 || r.y < -2 || r.x + r.width > size.width + 2 || r.y + r.height > size.height + 2);
+    // the screen's own box may reach past the window as a backdrop: what it holds may not
+    const outside = [...s.texts, ...s.controls]
+      .filter((t) => t.path !== top.path && !t.masked && cut(t.rect))
+      .map((t) => t.path);
+    if (outside.length) bad.push(`outside the window: ${[...new Set(outside)].slice(0, 6).join(", ")}`);
+    const meets = (a: Rect, b: Rect) =>
+      Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 &&
+      Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+    for (const f of s.floating) {
+      // a map under it is dragged from beneath it; the screen's own box is no content
+      const under = [...s.texts, ...s.controls]
+        .filter((t) => !t.pans && t.path !== top.path && t.rect && meets(t.rect, f.rect))
+        .map((t) => t.path);
+      if (under.length) bad.push(`${f.path} over ${[...new Set(under)].slice(0, 3).join(", ")}`);
+    }
+    return bad;
+  }
+
+  /**
+   * A map screen reached by a HUD button, which replaces the screens before it: looked at, and
+   * each of its own controls in the window taken by a tap at its centre (not by the HUD over it).
+   */
+  async visitMap(entry: string, button: string, module: string, lookAt = true): Promise<boolean> {
+    const errors = this.watch.unexpected().length;
+    this._logMark = await this.logCount();
+    if (!(await this.tap(button))) {
+      this.rows.push({ entry, screen: "-", result: "not in the window" });
+      return false;
+    }
+    await this.page
+      .waitForFunction((m) => (globalThis as any).testHook.views().some((v: View) => v.module === m), module, {
+        timeout: 5000,
+      })
+      .catch(() => {});
+    await this.settle();
+    const top = (await this.views()).find((v) => v.module === module);
+    if (!top) {
+      this._fault(entry, `${module} did not open`);
+      this.rows.push({ entry, screen: "-", result: "did not open" });
+      return false;
+    }
+    if (!lookAt) {
+      this.rows.push({ entry, screen: module, result: "back" });
+      return true;
+    }
+    const bad = await this.look(entry, top, errors, true, true);
+    const controls: string[] = await this.page.evaluate((root) => {
+      const h = (globalThis as any).testHook;
+      const out: string[] = [];
+      const walk = (n: any) => {
+        if (!n?.activeInHierarchy || n.opacity === 0 || n.getComponent("ScrollView")) return;
+        // the map's own layer is dragged from under the HUD: its markers are reached so
+        const box = n.path === root ? null : h.rect(n.path);
+        if (box && (box.width > innerWidth + 2 || box.height > innerHeight + 2)) return;
+        const b = n.getComponent("Button");
+        // a button switched off (the last page's "next") takes no tap by design
+        if (n.path !== root && ((b && b.interactable !== false) || n.getComponent("Toggle"))) out.push(n.path);
+        for (const c of n.children) walk(c);
+      };
+      walk(h.find(root));
+      return out;
+    }, top.path);
+    const size = this.page.viewportSize()!;
+    for (const c of controls) {
+      const seen = await this.d.hook<Reach>("reaches", c);
+      const at = seen.at;
+      if (!at || at.x < 0 || at.y < 0 || at.x > size.width || at.y > size.height || seen.reached) continue;
+      const by = seen.hits.filter((x) => !x.endsWith("/clickNode"))[0] ?? "nothing";
+      const what = `${c.split("/").pop()} covered by ${by}`;
+      bad.push(what);
+      this._fault(entry, what);
+    }
+    this.rows.push({ entry, screen: module, result: bad.length ? bad[0]! : "ok" });
+    return true;
   }
 
   /** A picture of the page as it stands: the frames only tick during the tour, so it is drawn first. */
@@ -186,6 +340,7 @@ export class Tour {
   async open(entry: string, path: string): Promise<{ top: View | null; result: string }> {
     const before = await this.views();
     const logs = await this.logCount();
+    this._logMark = logs;
     // an entry that another node covers is one a player cannot tap; the city's walkers pass over
     // buildings and the HUD's buttons move as their count-downs end: a cover that stays is a fault,
     // one that walks on is not, and each look takes the entry where it stands then
@@ -317,6 +472,7 @@ export class Tour {
     for (const tab of walk ? tabs : []) {
       const name = `${entry}>${tab.split("/").pop()}`;
       const e = this.watch.unexpected().length;
+      this._logMark = await this.logCount();
       await this.tap(tab);
       await this.settle();
       const on = await this.views();
@@ -408,6 +564,27 @@ export async function walkCity(
       }, popup.path);
       for (const b of buttons) await tour.visit(`${name}>${b.split("/").pop()}`, b, under);
     });
+  }
+}
+
+/**
+ * The map screens the HUD leads to and back: the area world map, an area's page of cities, the
+ * area's resource list, and the city again.
+ */
+export async function walkMaps(tour: Tour): Promise<void> {
+  const hud = (name: string) => `Canvas/UIRoot/ui/MenuView/${name}`;
+  const path = async (name: string) => (await tour.d.hook<{ path: string } | null>("node", name))?.path ?? hud(name);
+  const steps: Array<[string, string, string, boolean?]> = [
+    ["worldBtn", "worldBtn", "prefabs/modules/world_map/WorldMapView"],
+    ["areaBtn", "areaBtn", "prefabs/modules/world_map/AreaMapView"],
+    ["resBtn", "resBtn", "prefabs/modules/world_map/AreaResourceView"],
+    // the resource list's HUD leads back through the world map
+    ["resBtn>worldBtn", "worldBtn", "prefabs/modules/world_map/WorldMapView"],
+    // the city is where the tour began: only that it comes back
+    ["mainCityBtn", "mainCityBtn", "prefabs/modules/main_city/MainCityView", false],
+  ];
+  for (const [entry, name, module, lookAt] of steps) {
+    if (!(await tour.visitMap(entry, await path(name), module, lookAt ?? true))) return;
   }
 }
 

@@ -1,36 +1,27 @@
 import { getOvixLang } from "../../../config/OvixLang";
+import { fillRewards, type RewardCellLook, rewardIconCell } from "../../../core/common/RewardCells";
 import { UIView } from "../../../core/common/UIView";
 import { BtnTypeEnum, OPERATION_TEXT_KEYS, OperationTypeNum } from "../../../core/enum/ActivityEnum";
-import { FontEnum } from "../../../core/enum/FontEnum";
 import { LangEnum } from "../../../core/enum/GameEnum";
 import { UIManager } from "../../../core/manager/UIManager";
 import { Button } from "../../../engine/components/Button";
-import { HorizontalTextAlignment, Label, LabelOverflow } from "../../../engine/components/Label";
+import { Label, LabelOverflow } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
 import { ScrollView } from "../../../engine/components/ScrollView";
-import { Sprite } from "../../../engine/components/Sprite";
-import { TextOutline } from "../../../engine/components/TextOutline";
-import { Widget } from "../../../engine/components/Widget";
-import { Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { CostInfoData } from "../../../utils/CostInfoData";
-import { FontUtil } from "../../../utils/FontUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { StringUtil, text } from "../../../utils/StringUtil";
+import { text } from "../../../utils/StringUtil";
 import { createLabel } from "./ActivityUi";
 
 export { BtnTypeEnum, OperationTypeNum };
 
-const CELL = 80;
-const ICON_SCALE = 0.8;
+// a picture the build lacks is drawn as a box of the cell, not left at no size
+const LOOK: RewardCellLook = { size: 80, iconScale: 0.8, boxedIcon: true };
 const TITLE_COLOUR = "#FFFFdd";
 
-/** The count under a reward icon: in full up to six digits, else in the short local form. */
-export function rewardCountText(num: number): string {
-  const full = String(num);
-  return full.length > 6 ? StringUtil.toLocalNumeric(num) : full;
-}
+export { rewardCountText } from "../../../core/common/RewardCells";
 
 /**
  * A reward row of the activity panels: a title, a strip of reward icons with counts and tips, an
@@ -89,13 +80,7 @@ export class CommonActivityRewardItemView extends UIView {
   setRewards(list: readonly CostInfoData[]): void {
     const content = this._rewardsContent();
     if (!content) return;
-    content.destroyAllChildren();
-    list.forEach((info, i) => {
-      const cell = iconCell(`reward_${i}`, info, content, (c) => {
-        if (c.isValid && !c.getChildByName("num")) c.addChild(countLabel(info.num));
-      });
-      StaticDataUtil.registTipsByCostInfo(cell, info);
-    });
+    fillRewards(content, list, LOOK);
   }
 
   setRewardsPaddingLeft(pixels = 0): void {
@@ -112,7 +97,7 @@ export class CommonActivityRewardItemView extends UIView {
     if (!title) return;
     title.destroyAllChildren();
     requirements.forEach((req, i) => {
-      const cell = iconCell(`need_${i}`, req, title, (c) => {
+      const cell = rewardIconCell(`need_${i}`, req, title, LOOK, (c) => {
         const n = c.isValid ? makeCount(req) : null;
         if (n) c.addChild(n);
       });
@@ -175,43 +160,6 @@ export class CommonActivityRewardItemView extends UIView {
     if (pop?.isValid) for (const n of [...pop.children]) if (n.isValid) n.destroy();
     super.onDestroy();
   }
-}
-
-/** An 80 x 80 cell under `parent` with the goods' icon at 0.8 of its trimmed size; `loaded` once it shows. */
-function iconCell(name: string, info: CostInfoData, parent: Node, loaded: (cell: Node) => void): Node {
-  const cell = new Node(name);
-  cell.setContentSize(CELL, CELL);
-  const icon = new Node("icon");
-  // a picture the build lacks is drawn as a box of the cell, not left at no size
-  icon.setContentSize(CELL, CELL);
-  icon.setScale(ICON_SCALE, ICON_SCALE);
-  const sprite = icon.addComponent(Sprite);
-  sprite.sizeMode = "trimmed";
-  cell.addChild(icon);
-  parent.addChild(cell);
-  StaticDataUtil.showAsyncImage(sprite, info.icon, () => loaded(cell));
-  return cell;
-}
-
-function countLabel(num: number): Node {
-  const node = new Node("num");
-  const label = node.addComponent(Label);
-  label.string = rewardCountText(num);
-  label.fontSize = 18;
-  label.lineHeight = 18;
-  label.horizontalAlign = HorizontalTextAlignment.RIGHT;
-  FontUtil.setFont(FontEnum.FYZSH, label);
-  node.color = Color.fromHex("#ffffdd");
-  const o = node.addComponent(TextOutline);
-  o.color = Color.BLACK;
-  o.width = 1;
-  node.setAnchorPoint(1, 0);
-  const w = node.addComponent(Widget);
-  w.isAlignRight = true;
-  w.right = 2;
-  w.isAlignBottom = true;
-  w.bottom = 2;
-  return node;
 }
 
 registerComponent("CommonActivityRewardItemView", CommonActivityRewardItemView);

@@ -3,21 +3,14 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { getOvixLang } from "../../../config/OvixLang";
+import { GeneralHeadItemBase, HEAD_MOVE_GATE } from "../../../core/common/GeneralHeadItemBase";
 import { Subscriptions } from "../../../core/common/Subscriptions";
-import { SuperListItem } from "../../../core/common/SuperListItem";
-import { CommonConfig } from "../../../core/config/CommonConfig";
 import { LangEnum } from "../../../core/enum/GameEnum";
 import { Label, LabelOverflow } from "../../../engine/components/Label";
 import type { Sprite } from "../../../engine/components/Sprite";
-import type { Vec2 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
-import type { EventTouch } from "../../../engine/input/Input";
-import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { drawHeroCell } from "../../../utils/GeneralUtil";
-
-/** A move longer than this on an axis starts a drag out of the list. */
-const MOVE_GATE = 10;
 
 type HeadNode = Node & { generlData?: GeneralData | null };
 
@@ -26,20 +19,16 @@ type HeadNode = Node & { generlData?: GeneralData | null };
  * claim formation that holds him. Dragging the portrait sideways or up and down starts a drag
  * into the formation boxes; two taps are a double tap.
  */
-export class ClaimGeneralHeadItem extends SuperListItem {
+export class ClaimGeneralHeadItem extends GeneralHeadItemBase<GeneralData> {
   // bound by the prefab
   _iconSp: Sprite | null = null;
-
-  private _touchStart: Vec2 | null = null;
-  private _clickTime = 0;
-  private _bound = false;
 
   get generlData(): GeneralData | null {
     return (this.node as HeadNode).generlData ?? null;
   }
 
   override onLoad(): void {
-    this._bind();
+    this.wireHead(this._iconSp?.node);
   }
 
   override start(): void {
@@ -59,7 +48,7 @@ export class ClaimGeneralHeadItem extends SuperListItem {
   }
 
   initItem(hero: GeneralData): void {
-    this._bind();
+    this.wireHead(this._iconSp?.node);
     const node = this.node as HeadNode;
     node.generlData = hero;
     drawHeroCell(node, hero, this._iconSp, "lb_name", "quality");
@@ -88,15 +77,12 @@ export class ClaimGeneralHeadItem extends SuperListItem {
   }
 
   headClickEvent(isTap = false): void {
-    this._touchStart = null;
+    this.forgetTouch();
     if (!isTap) return;
-    const store = Account.get().role.general;
-    if (store.isGeneralListScrolling) return;
+    if (Account.get().role.general.isGeneralListScrolling) return;
     this.setListVertical(true);
-    const now = DateTimeUtil.getNowTime();
-    if (this._clickTime !== 0 && now - this._clickTime <= CommonConfig.DOUBLE_CLICK_TIME)
+    if (this.tapIsDouble())
       EventCenter.instance.emit(EventEnum.GENERAL_LIST_HEAD_DOUBLE_CLICK, { generalData: this.generlData });
-    this._clickTime = now;
   }
 
   clearData(): void {
@@ -104,37 +90,13 @@ export class ClaimGeneralHeadItem extends SuperListItem {
     (this.node as HeadNode).generlData = null;
   }
 
-  private _bind(): void {
-    const icon = this._iconSp?.node;
-    if (this._bound || !icon) return;
-    this._bound = true;
-    icon.on("touch-start", this._onTouchStart, this);
-    icon.on("touch-move", this._onTouchMove, this);
-    icon.on("touch-end", this._onTouchEnd, this);
+  /** Upright, or sideways while the list is not scrolling. */
+  protected startsDrag(dx: number, dy: number): boolean {
+    const G = HEAD_MOVE_GATE;
+    return (dy > G && dx < G) || (dx > G && !Account.get().role.general.isGeneralListScrolling);
   }
 
-  private _onTouchStart(ev: EventTouch): void {
-    Account.get().role.general.isGeneralListScrolling = false;
-    this._touchStart = ev.getLocation();
-    this.setListVertical(false);
-  }
-
-  private _onTouchMove(ev: EventTouch): void {
-    const from = this._touchStart;
-    const hero = this.generlData;
-    // a drag starts once per touch: the start point is forgotten when it does
-    if (!from || !hero) return;
-    const at = ev.getLocation();
-    const dx = Math.abs(at.x - from.x);
-    const dy = Math.abs(at.y - from.y);
-    const drag =
-      (dy > MOVE_GATE && dx < MOVE_GATE) || (dx > MOVE_GATE && !Account.get().role.general.isGeneralListScrolling);
-    if (!drag) return;
-    this._touchStart = null;
-    EventCenter.instance.emit(EventEnum.GENERAL_HEAD_MOVE_ID, { general_id: hero.id, is_list: true });
-  }
-
-  private _onTouchEnd(): void {
+  protected onHeadTouchEnd(): void {
     this.headClickEvent(true);
   }
 }

@@ -2,19 +2,11 @@ import { Account } from "../../../cache/Account";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { getOvixLang } from "../../../config/OvixLang";
-import { CommonTips } from "../../../core/common/CommonTips";
-import { UIView } from "../../../core/common/UIView";
 import { LangEnum } from "../../../core/enum/GameEnum";
-import { TIPS_PATH } from "../../../core/enum/TipsPathEnum";
 import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
-import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Button } from "../../../engine/components/Button";
-import { EditBox } from "../../../engine/components/EditBox";
-import { ProgressBar } from "../../../engine/components/ProgressBar";
-import { Slider } from "../../../engine/components/Slider";
-import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
@@ -24,25 +16,12 @@ import type { TableRow } from "../../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { Formula } from "../../../utils/Formula";
 import { GeneralUtil } from "../../../utils/GeneralUtil";
-import { StringUtil } from "../../../utils/StringUtil";
 import { image, label, rich, show } from "../seal/SealViewParts";
-import { conciseLabelText, rateGrade, SOLDIER_IMAGES } from "../soldier/SoldierDisplay";
-import {
-  showsSoulSealPanel,
-  sliderSoldierCount,
-  soldierLimitToSend,
-  stepSliderShare,
-  typedSoldierCount,
-} from "./FormationRules";
+import { conciseLabelText, SOLDIER_IMAGES } from "../soldier/SoldierDisplay";
+import { showsSoulSealPanel, soldierLimitToSend, typedSoldierCount } from "./FormationRules";
+import { type PopArmyInfo, roundSkillTip, SoldierInfoPopBase } from "./SoldierInfoPopBase";
 
-/** An enemy army's entry as the grid gives it. */
-export interface PopArmyInfo {
-  skillLevel?: number;
-  roundSkill1?: number;
-  roundSkill2?: number;
-  roundSkill3?: number;
-  [k: string]: unknown;
-}
+export { type PopArmyInfo, roundSkillTip };
 
 /** The elite soldier record's six fight values, in the order of the soldier rates. */
 const ELITE_FIELDS = ["leaderAtk", "leaderAtkDef", "attackAtk", "attackAtkDef", "policyAtk", "policyAtkDef"] as const;
@@ -56,57 +35,24 @@ function bare(path: unknown): string {
   return String(path ?? "").replace(/\.[^./]*$/, "");
 }
 
-/** The round-skill tooltip of an enemy entry: "name:tooltip " per skill, a line break after the entries of skills 1 and 2. */
-export function roundSkillTip(info: PopArmyInfo | null | undefined): string {
-  const skills = StaticData.instance.skill;
-  let s = "";
-  for (const k of [1, 2, 3] as const) {
-    const id = Number(info?.[`roundSkill${k}`]) || 0;
-    const row = id ? skills?.getSkillById(id) : undefined;
-    if (!row) continue;
-    s += `${String(row.name ?? "")}:${String(row.tooltip ?? "")} `;
-    if (k < 3) s += "\n";
-  }
-  return s;
-}
-
 /**
  * The pop-up of a formation army's hero: the hero, its skill, the soldier it fights with and
  * that soldier's attributes and concise skill; for an own hero also the soldier count it takes
  * into battle, the battle-soldier switch, take command and the soul-seal skill slot. An enemy
  * army's pop-up only shows, even for a hero the player owns too.
  */
-export class GeneralInfoPopView extends UIView {
-  // bound by the prefab
-  _qualityIconAry: SpriteFrame[] = [];
-  _bzIconAry: SpriteFrame[] = [];
-
-  _txtIdNum = 6007;
-  _gap = 0.1;
+export class GeneralInfoPopView extends SoldierInfoPopBase {
   _realSoulSeal: { id: number } | null = null;
-  _armyInfo: PopArmyInfo | null = null;
   _curSoldierSkillList: Array<{ soldierId: number; soldierSkillId: number }> = [];
-  _generalIdNum = 0;
-  _soldierIdNum = -1;
-  _isChangeBtn = true;
   _generalData: GeneralData | undefined;
   _generalJson: TableRow | undefined;
-  private _lastCount = 1;
 
-  override init(
-    generalId?: unknown,
-    soldierId: unknown = -1,
-    isChangeBtn: unknown = true,
-    armyInfo: unknown = null,
-  ): void {
-    this._generalIdNum = Number(generalId) || 0;
-    this._soldierIdNum = Number(soldierId);
-    this._isChangeBtn = isChangeBtn !== false;
-    this._armyInfo = (armyInfo as PopArmyInfo | null) ?? null;
+  protected override _find(name: string): Node | null {
+    return this.node.getChildByPath(name) ?? findDeep(this.node, name);
   }
 
-  private _find(name: string): Node | null {
-    return this.node.getChildByPath(name) ?? findDeep(this.node, name);
+  protected countMax(): number | undefined {
+    return this._generalData?.max_soldiers;
   }
 
   /** The roster's record of the hero; an enemy army's pop-up reads none, so it changes nothing of the player's. */
@@ -115,22 +61,10 @@ export class GeneralInfoPopView extends UIView {
     return role().general.getGeneralById(this._generalIdNum);
   }
 
-  private _slider(): Slider | null {
-    return this._find("slider")?.getComponent(Slider) ?? null;
-  }
-
-  private _box(): EditBox | null {
-    return this._find("soldier_count_txt")?.getComponent(EditBox) ?? null;
-  }
-
   override start(): void {
     super.start();
     const click = (name: string, fn: () => void) => this._find(name)?.on("click", fn, this);
-    this._find("slider")?.on("slide", () => this._onShare(this._slider()?.progress ?? 0), this);
-    click("reduce", () => this._step(false));
-    click("add", () => this._step(true));
-    this._find("soldier_count_txt")?.on("editing-did-ended", this._onTyped, this);
-    this._find("soldier_count_txt")?.on("editing-return", this._onTyped, this);
+    this.wireCount();
     const box = this._box();
     if (box) box.string = "";
     label(this._find("power_txt"), "");
@@ -147,12 +81,6 @@ export class GeneralInfoPopView extends UIView {
     concise?.on("touch-start", this._showConciseTip, this);
     concise?.on("touch-end", this._hideConciseTip, this);
     concise?.on("touch-cancel", this._hideConciseTip, this);
-    const tips = this._find("beidong_btn");
-    if (tips) {
-      const c = tips.getComponent(CommonTips) ?? tips.addComponent(CommonTips);
-      c.pfbFun = () => TIPS_PATH.SIMPLE;
-      c.paramFun = () => [roundSkillTip(this._armyInfo), "0"];
-    }
     this.subscribeEvent(EventEnum.GENERAL_UPDATE, this._heroUpdate, "loaded");
     this.subscribeEvent(EventEnum.SOUL_SEAL_EQUIP, this._onSealEquip, "loaded");
     this.subscribe(Protocol.S_2_C_SOLDIER_CONCISE_INFO, this._onConcise, "loaded");
@@ -201,7 +129,7 @@ export class GeneralInfoPopView extends UIView {
     const hero = this._rosterHero();
     if (hero) {
       const count = role().general.getGeneralCurrentSoldiers(hero);
-      this._writeCount(count, hero.max_soldiers);
+      this.writeCount(count, hero.max_soldiers);
       label(this._find("power_txt"), Formula.computeGeneralPower(this._generalIdNum, hero));
       this._generalData = hero;
     } else {
@@ -209,9 +137,6 @@ export class GeneralInfoPopView extends UIView {
         show(this._find(n), false);
     }
     // header
-    const frame = this._qualityIconAry[Number(row.qualityType)];
-    const q = this._find("quality_border")?.getComponent(Sprite);
-    if (q && frame) q.spriteFrame = frame;
     if (row.icon) image(this._find("general_icon"), `images/${bare(row.icon)}`);
     label(this._find("general_name"), hero?.name || row.name);
     // skill
@@ -236,17 +161,10 @@ export class GeneralInfoPopView extends UIView {
     label(this._find("soldier_name_cfg"), name);
     label(this._find("soldier_name_2"), name);
     rich(this._find("soldier_desc"), elite ? contentOf(elite) : contentOf(soldier));
-    const round = [1, 2, 3].some((k) => Number(this._armyInfo?.[`roundSkill${k}`]) > 0);
-    show(this._find("beidong_bg"), round);
-    show(this._find("beidong_btn"), round);
     rich(this._find("conciseLabel"), "");
     this._drawConcise();
     // soldier pictures
-    const bz = this._bzIconAry[Number(soldier?.type) - 1];
-    const bzNode = this._find("bz_icon");
-    const bzSp = bzNode?.getComponent(Sprite);
-    if (bz && bzSp) bzSp.spriteFrame = bz;
-    show(bzNode, !!bz);
+    this.drawMarks(Number(row.qualityType), Number(soldier?.type));
     const file = String(soldier?.file ?? "");
     image(
       this._find("soldier_icon"),
@@ -255,63 +173,18 @@ export class GeneralInfoPopView extends UIView {
     // attributes
     const eliteSoldier = elite && hero ? role().command.soldiersMap.get(hero.military_id) : undefined;
     const rates = sd.soldier?.getSoldierFightAttrAry(this._soldierIdNum) ?? [0, 0, 0, 0, 0, 0];
-    for (let i = 0; i < 6; i++) {
-      const item = this._find(`attr_item_${i}`);
-      const v = eliteSoldier
-        ? Number((eliteSoldier as unknown as Record<string, unknown>)[ELITE_FIELDS[i]!]) || 0
-        : Number(rates[i]) || 0;
-      label(item?.getChildByName("title_txt"), StringUtil.textSource.getLangById(String(this._txtIdNum + i)) ?? "");
-      const grade = rateGrade(i % 2 === 0 ? "AtkRate" : "DefRate", v);
-      const color = grade?.color ? String(grade.color) : undefined;
-      label(item?.getChildByName("attr_txt"), v.toFixed(2), color);
-      label(item?.getChildByName("quality_txt"), grade?.name ?? "", color);
-    }
+    const fields = eliteSoldier as unknown as Record<string, unknown> | undefined;
+    this.drawRates(ELITE_FIELDS.map((f, i) => (fields ? Number(fields[f]) || 0 : Number(rates[i]) || 0)));
   }
 
   // ---- the soldier count
 
-  private _writeCount(count: number, max: number): void {
-    this._lastCount = count;
-    const box = this._box();
-    if (box) {
-      box.string = String(count);
-      box.placeholder = String(count);
-    }
-    const share = max > 0 ? count / max : 0;
-    this._setShare(share);
-  }
-
-  private _setShare(share: number): void {
-    const s = this._slider();
-    if (s) s.progress = share;
-    const bar = this._find("slider")?.getComponent(ProgressBar);
-    if (bar) bar.progress = share;
-  }
-
-  private _onShare(share: number): void {
-    const hero = this._generalData;
-    if (!hero) return;
-    const n = sliderSoldierCount(share, hero.max_soldiers);
-    this._lastCount = n;
-    const box = this._box();
-    if (box) box.string = String(n);
-    const bar = this._find("slider")?.getComponent(ProgressBar);
-    if (bar) bar.progress = share;
-  }
-
-  private _step(up: boolean): void {
-    const s = this._slider();
-    if (!s || !this._generalData) return;
-    s.progress = stepSliderShare(s.progress, up);
-    this._onShare(s.progress);
-  }
-
-  private _onTyped(): void {
+  protected onTyped(): void {
     const hero = this._generalData;
     const box = this._box();
     if (!hero || !box) return;
     const n = typedSoldierCount(box.string, hero.max_soldiers, this._lastCount);
-    this._writeCount(n, hero.max_soldiers);
+    this.writeCount(n, hero.max_soldiers);
   }
 
   private _onClose(): void {

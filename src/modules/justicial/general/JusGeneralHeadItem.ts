@@ -3,19 +3,15 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { JusFormation } from "../../../cache/JusFormation";
 import { OvixPath } from "../../../config/OvixPath";
+import { GeneralHeadItemBase, HEAD_MOVE_GATE } from "../../../core/common/GeneralHeadItemBase";
 import { Subscriptions } from "../../../core/common/Subscriptions";
-import { SuperListItem } from "../../../core/common/SuperListItem";
 import { ColorConfig } from "../../../core/config/ColorConfig";
-import { CommonConfig } from "../../../core/config/CommonConfig";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
-import type { Vec2 } from "../../../engine/core/math";
 import { registerComponent } from "../../../engine/core/registry";
-import type { EventTouch } from "../../../engine/input/Input";
 import type { JusGeneralData } from "../../../static_data/JusGeneralData";
 import { StaticData } from "../../../static_data/StaticData";
-import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 
 /** What the list gives each cell. */
@@ -24,8 +20,6 @@ export interface JusHeadEntry {
   data?: JusGeneralData | null;
 }
 
-/** A move longer than this on one axis tells a drag out of the list from a tap. */
-const MOVE_GATE = 10;
 const DRAG_MODES: ReadonlySet<number> = new Set([
   HEAD_MODULE_TYPE.GENERAL_FORMATION,
   HEAD_MODULE_TYPE.BATTLE_PRE_FORMATION,
@@ -37,12 +31,9 @@ const DRAG_MODES: ReadonlySet<number> = new Set([
  * justicial formation. A tap selects him; a sideways or vertical drag in the formation screens
  * carries him out of the list.
  */
-export class JusGeneralHeadItem extends SuperListItem {
+export class JusGeneralHeadItem extends GeneralHeadItemBase<JusGeneralData> {
   private _data: JusGeneralData | null = null;
   private _moduleType: HEAD_MODULE_TYPE = HEAD_MODULE_TYPE.NONE;
-  private _touchStart: Vec2 | null = null;
-  private _clickTime = 0;
-  private _wired = false;
 
   get generlData(): JusGeneralData | null {
     return this._data;
@@ -53,7 +44,7 @@ export class JusGeneralHeadItem extends SuperListItem {
   }
 
   override onLoad(): void {
-    this._wire();
+    this.wireHead(this.node.getChildByName("spIcon"));
     const subs = Subscriptions.of(this);
     subs.event(EventEnum.JUS_FORMATION_GENERAL_CHANGE, this._drawFormation, "loaded");
     subs.event(EventEnum.JUS_FORMATION_GENERAL_STATUS, this._drawFormation, "loaded");
@@ -66,7 +57,7 @@ export class JusGeneralHeadItem extends SuperListItem {
   }
 
   private _show(g: JusGeneralData): void {
-    this._wire();
+    this.wireHead(this.node.getChildByName("spIcon"));
     this._data = g;
     const n = this.node;
     // the cell is found by its general, as the hero lists' cells are
@@ -118,53 +109,29 @@ export class JusGeneralHeadItem extends SuperListItem {
     this._data = null;
   }
 
-  private _wire(): void {
-    const head = this.node?.getChildByName("spIcon");
-    if (!head || this._wired) return;
-    this._wired = true;
-    head.on("touch-start", this._onTouchStart, this);
-    head.on("touch-move", this._onTouchMove, this);
-    head.on("touch-end", this._onTouchEnd, this);
-  }
-
-  private _onTouchStart(ev: EventTouch): void {
-    Account.get().role.general.isGeneralListScrolling = false;
-    this._touchStart = ev.getLocation();
-    this.setListVertical(false);
-  }
-
-  private _onTouchMove(ev: EventTouch): void {
-    const from = this._touchStart;
-    if (!from || !this._data) return;
-    const at = ev.getLocation();
-    const dx = Math.abs(at.x - from.x);
-    const dy = Math.abs(at.y - from.y);
-    if (dy > MOVE_GATE && dx < MOVE_GATE && !DRAG_MODES.has(this._moduleType)) {
-      // an upright move outside the formation screens scrolls the list
+  /** Only the formation screens drag; elsewhere an upright move scrolls the list. */
+  protected startsDrag(dx: number, dy: number): boolean {
+    const G = HEAD_MOVE_GATE;
+    const drags = DRAG_MODES.has(this._moduleType);
+    if (dy > G && dx < G && !drags) {
       this.setListVertical(true);
-      this._touchStart = null;
-      return;
+      this.forgetTouch();
+      return false;
     }
-    const sideways = dx > MOVE_GATE && !Account.get().role.general.isGeneralListScrolling;
-    if (!(sideways || dy > MOVE_GATE) || !DRAG_MODES.has(this._moduleType)) return;
-    // one drag per touch
-    this._touchStart = null;
-    EventCenter.instance.emit(EventEnum.GENERAL_HEAD_MOVE_ID, { general_id: this._data.id, is_list: true });
+    return drags && ((dx > G && !Account.get().role.general.isGeneralListScrolling) || dy > G);
   }
 
-  private _onTouchEnd(): void {
-    this._touchStart = null;
+  protected onHeadTouchEnd(): void {
+    this.forgetTouch();
     this.setListVertical(true);
     if (Account.get().role.general.isGeneralListScrolling) return;
     this.autoHandle();
-    const now = DateTimeUtil.getNowTime();
-    if (this._clickTime !== 0 && now - this._clickTime <= CommonConfig.DOUBLE_CLICK_TIME)
+    if (this.tapIsDouble())
       EventCenter.instance.emit(
         EventEnum.GENERAL_LIST_HEAD_DOUBLE_CLICK,
         { generalData: this._data },
         this._moduleType,
       );
-    this._clickTime = now;
   }
 }
 

@@ -1,14 +1,11 @@
 import { Account } from "../../../cache/Account";
+import { pressRankTab, unpressRankTab } from "../../../core/common/RankTabLook";
 import { UIView } from "../../../core/common/UIView";
 import { CropsStateEnum } from "../../../core/enum/CropsEnum";
 import { RankLegion } from "../../../core/enum/RankEnum";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
-import { Label } from "../../../engine/components/Label";
-import { Sprite } from "../../../engine/components/Sprite";
-import { TextOutline } from "../../../engine/components/TextOutline";
-import { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
@@ -28,9 +25,6 @@ import { countryPicture, find, onTap, setLabel, show } from "./RankParts";
 import { ResidentRankItem } from "./ResidentRankItem";
 import { localPageCount } from "./WorldWarBands";
 
-const PRESS_COLOR = Color.fromHex("#FFFFDD");
-const PRESS_OUTLINE = Color.fromHex("#296758");
-const NORMAL_COLOR = Color.fromHex("#78a3a1");
 /** The player rank kind this view asks for; the rank feature asks 1 (contribution). */
 const ATTACK_KIND = 0;
 
@@ -162,25 +156,11 @@ export class ResidentRankView extends UIView {
   private _press(b: Node | null): void {
     if (!b) return;
     this._selected = b;
-    const s = b.getComponent(Sprite);
-    if (s) s.spriteFrame = this._pressIcon;
-    const label = b.getComponentInChildren(Label);
-    if (!label) return;
-    label.node.color = PRESS_COLOR;
-    const o = label.node.getComponent(TextOutline) ?? label.node.addComponent(TextOutline);
-    o.color = PRESS_OUTLINE;
-    o.enabled = true;
+    pressRankTab(b, this._pressIcon);
   }
 
   private _unpress(b: Node | null): void {
-    if (!b) return;
-    const s = b.getComponent(Sprite);
-    if (s) s.spriteFrame = this._normalIcon;
-    const label = b.getComponentInChildren(Label);
-    if (!label) return;
-    label.node.color = NORMAL_COLOR;
-    const o = label.node.getComponent(TextOutline);
-    if (o) o.enabled = false;
+    if (b) unpressRankTab(b, this._normalIcon);
   }
 
   /** Chunks are ours only while the flag is set and our request of that kind is out. */

@@ -1,8 +1,8 @@
-import { UIItem } from "../../core/common/UIItem";
-import { InteractionStateEnum } from "../../core/enum/GameEnum";
 import type { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { InteractionStateEnum } from "../enum/GameEnum";
+import { UIItem } from "./UIItem";
 
 /**
  * A cell of a formation grid: its location number (1..9), whether it takes a hero, and two

@@ -1,0 +1,153 @@
+// Which game icon stands for a missing picture, from the words of its path and node name. The
+// names are those of the icon subset the renderer carries (src/web/gameIcons.ts).
+
+/** Words of a button's name that say what it does, first match wins. */
+export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/close|exit|quit|cancel/, "cancel"],
+  [/back|return/, "return-arrow"],
+  [/main_?city|city/, "castle"],
+  [/red_?bag/, "shiny-purse"],
+  [/gift|reward|claim|receive|award|compensat|get|(^|_)box|pass_item/, "open-treasure-chest"],
+  [/help|rule|explain|desc|info|tip|question/, "help"],
+  [/add_?point|point/, "star-medal"],
+  [/recharge|pay|buy|money|gold/, "two-coins"],
+  [/(^|_|btn)(add|plus)/, "plus"],
+  [/(^|_|btn)(sub|minus|reduce|dec)($|_|\d|btn)/, "minus"],
+  [/fight|battle|attack|challenge|war|pk|sweep|duel|kick/, "crossed-swords"],
+  [/shop|store|mall|market|exchange/, "shop"],
+  [/mail|letter/, "envelope"],
+  [/chat|talk|speak/, "chat-bubble"],
+  [/rank|top|podium/, "podium"],
+  [/compet|cup|tournament|achiev/, "laurels-trophy"],
+  [/setting|config|option|gear/, "cog"],
+  [/share|invite|friend/, "shaking-hands"],
+  [/refresh|change|swap|replace|cycle|transfer/, "cycle"],
+  [/build_?team|build/, "anvil"],
+  [/formation|team|army|troop/, "chess-knight"],
+  [/general|hero/, "visored-helm"],
+  [/equip|weapon|smith/, "broadsword"],
+  [/strength|upgrade|level|train|break|cast|rebuild/, "anvil-impact"],
+  [/tech|book|skill|study|insight/, "spell-book"],
+  [/world|map|area/, "treasure-map"],
+  [/edict|task|quest|mission|notice|report/, "scroll-unfurled"],
+  [/seven|login|sign|calendar|daily/, "calendar"],
+  [/online|time|vitality/, "hourglass"],
+  [/draw|lottery|luck/, "rolling-dices"],
+  [/activity|event|fest/, "party-flags"],
+  [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
+  [/(^|_)res(btn|_|$)|resource/, "wheat"],
+  [/vip|privilege|crown|king|emperor/, "crown"],
+  [/mansion|house|home/, "village"],
+  [/lock/, "padlock"],
+  [/search|find|look|check|view|eye/, "magnifying-glass"],
+  [/explore|expedition|journey|travel/, "compass"],
+  [/bag|warehouse|pack|item/, "knapsack"],
+  [/assist|helper|soldier/, "spartan-helmet"],
+  [/skin|dress/, "swordwoman"],
+  [/next|forward/, "fast-forward-button"],
+];
+
+/** Words of an icon's, item's or good's path or name, first match wins. */
+export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/flag|banner/, "flying-flag"],
+  [/horse|mount|stable/, "horse-head"],
+  [/boat|ship|sea|navy|dock|wharf/, "sailboat"],
+  [/tower/, "stone-tower"],
+  [/gem|jewel|diamond|crystal|stone_/, "cut-diamond"],
+  [/coin|gold|silver|money|copper|yuanbao|ingot/, "two-coins"],
+  [/food|grain|wheat|field|rice/, "wheat"],
+  [/wood|timber|forest/, "wood-pile"],
+  [/iron|ore|mine/, "stone-block"],
+  [/soldier|troop|army|infantry|military/, "spartan-helmet"],
+  [/bow|arrow|archer/, "bow-arrow"],
+  [/shield|defen/, "shield"],
+  [/sword|weapon|blade|exweapon/, "broadsword"],
+  [/scroll|book|skill|tech|kismet/, "scroll-unfurled"],
+  [/medal|badge|honou?r|geste|merit/, "medal"],
+  [/star/, "star-medal"],
+  [/lock/, "padlock"],
+  [/country|legion/, "flying-flag"],
+  [/rank|trophy|cup/, "laurels-trophy"],
+  [/crown|vip|emperor/, "crown"],
+  [/box|chest|bag|gift|reward/, "locked-chest"],
+  [/lantern/, "paper-lantern"],
+  [/time|cd|clock|hour/, "hourglass"],
+  [/city|castle/, "castle"],
+  [/wine|tavern|pub/, "beer-stein"],
+  [/child|baby/, "baby-face"],
+  [/fight|battle|war|pk/, "crossed-swords"],
+  [/general|hero|command/, "visored-helm"],
+  [/mail|letter/, "envelope"],
+];
+
+/** What a good shows when no word of it names a thing: a strongbox. */
+export const ITEM_FALLBACK = "swap-bag";
+
+/** Building icons by the city's building kinds (the number in "build_<kind>_1"). */
+export const BUILDING_ICONS: Readonly<Record<number, string>> = {
+  0: "castle",
+  1: "two-coins",
+  2: "wheat",
+  3: "abacus",
+  4: "gold-bar",
+  5: "money-stack",
+  6: "barracks-tent",
+  7: "barracks-tent",
+  8: "crossed-swords",
+  9: "shop",
+  10: "shop",
+  11: "envelope",
+  12: "village",
+  13: "anvil",
+  14: "wheat",
+  15: "stone-tower",
+  16: "pine-tree",
+  17: "sailboat",
+  18: "ship-wheel",
+  19: "stone-wall",
+  20: "watchtower",
+  21: "cargo-ship",
+  22: "locked-chest",
+  23: "fishing-boat",
+  24: "shop",
+  25: "visored-helm",
+  26: "podium",
+  27: "pagoda",
+  28: "crossed-swords",
+  29: "beer-stein",
+};
+
+/** A building the table does not know: a house. */
+export const BUILDING_FALLBACK = "village";
+
+/** Frame colours by quality 1 (common) to 7, "#rrggbb". */
+export const QUALITY_COLORS: readonly string[] = [
+  "#b8b8b8",
+  "#4caf50",
+  "#3f8ee8",
+  "#a55ee0",
+  "#f0902c",
+  "#e0413a",
+  "#f2cf45",
+];
+
+/** Signs the renderer draws itself: the icon set has none as plain. */
+export const DRAWN_SIGNS: ReadonlySet<string> = new Set(["plus", "minus"]);
+
+/** Every icon of the set the tables can choose, for the renderer's subset to carry. */
+export function tableIcons(): string[] {
+  const all = new Set<string>([ITEM_FALLBACK, BUILDING_FALLBACK, "visored-helm"]);
+  for (const [, icon] of [...BUTTON_ICONS, ...ITEM_ICONS]) all.add(icon);
+  for (const icon of Object.values(BUILDING_ICONS)) all.add(icon);
+  for (const sign of DRAWN_SIGNS) all.delete(sign);
+  return [...all].sort();
+}
+
+/** The icon of the first rule whose words one of the texts holds, or null. */
+export function iconFor(rules: ReadonlyArray<readonly [RegExp, string]>, ...texts: string[]): string | null {
+  for (const t of texts) {
+    const words = t.toLowerCase();
+    for (const [re, icon] of rules) if (re.test(words)) return icon;
+  }
+  return null;
+}

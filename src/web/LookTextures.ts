@@ -1,0 +1,425 @@
+import { CanvasSource, Texture } from "pixi.js";
+import { DRAWN_SIGNS } from "../engine/components/lookTable";
+import type { LookKind, PlaceholderState } from "../engine/components/placeholderLook";
+import { GAME_ICON_SIZE, GAME_ICONS } from "./gameIcons";
+
+/** Pixels per unit of the drawn looks: sharp enough under the usual screen scales. */
+const RES = 2;
+/** Side of a nine-slice base (panels, buttons), and its border, in units. */
+export const SLICE_SIDE = 48;
+export const SLICE_BORDER = 14;
+
+type Ctx = CanvasRenderingContext2D;
+
+/** What one shared texture of a look draws. */
+export interface LookArt {
+  kind: LookKind;
+  tint: string;
+  state?: PlaceholderState;
+  grey?: boolean;
+  icon?: string | null;
+  /** A frame's or medallion's ring colour. */
+  ring?: string | null;
+  initial?: string | null;
+}
+
+/**
+ * The drawn looks' textures, each made once per look (and, for the few that need it, per size)
+ * on a canvas of its own and shared by every node that shows it.
+ */
+export class LookTextures {
+  private _cache = new Map<string, Texture>();
+  private _icons = new Map<string, Path2D>();
+
+  get size(): number {
+    return this._cache.size;
+  }
+
+  /** The texture of a look; `w` and `h` are the units it is drawn at. */
+  texture(art: LookArt, w: number, h: number): Texture | null {
+    const key = `${art.kind}|${art.tint}|${art.state ?? ""}|${art.grey ? 1 : 0}|${art.icon ?? ""}|${art.ring ?? ""}|${art.initial ?? ""}|${w}x${h}`;
+    let t = this._cache.get(key);
+    if (t) return t;
+    if (typeof document === "undefined") return null;
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, Math.ceil(w * RES));
+    canvas.height = Math.max(1, Math.ceil(h * RES));
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.scale(RES, RES);
+    this._draw(ctx, art, w, h);
+    t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: RES }) });
+    this._cache.set(key, t);
+    return t;
+  }
+
+  /** A game icon alone, light with a dark edge, for a button to carry. */
+  glyphTexture(name: string): Texture | null {
+    const key = `glyph|${name}`;
+    let t = this._cache.get(key);
+    if (t) return t;
+    if (typeof document === "undefined" || (!GAME_ICONS[name] && !DRAWN_SIGNS.has(name))) return null;
+    const side = 64;
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = side * RES;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.scale(RES, RES);
+    this.glyph(ctx, name, 2, 2, side - 4);
+    t = new Texture({ source: new CanvasSource({ resource: canvas, resolution: RES }) });
+    this._cache.set(key, t);
+    return t;
+  }
+
+  /** A game icon's outline, or null when the subset lacks it. */
+  iconPath(name: string): Path2D | null {
+    let p = this._icons.get(name);
+    if (p) return p;
+    const d = GAME_ICONS[name];
+    if (!d) return null;
+    p = new Path2D(d);
+    this._icons.set(name, p);
+    return p;
+  }
+
+  private _draw(ctx: Ctx, art: LookArt, w: number, h: number): void {
+    let base = art.tint;
+    if (art.grey || art.state === "disabled") base = toGrey(base);
+    switch (art.kind) {
+      case "field":
+        field(ctx, base, w, h);
+        break;
+      case "panel":
+        panel(ctx, base, w, h);
+        break;
+      case "button":
+        button(ctx, base, art.state ?? "normal", w, h);
+        break;
+      case "icon":
+        this._iconTile(ctx, base, art.icon ?? null, art.ring ?? null, w, h);
+        break;
+      case "frame":
+        ring(ctx, art.ring ?? "#c9a44a", w, h);
+        break;
+      case "head":
+        this._medallion(ctx, base, art.initial ?? null, art.ring ?? null, w, h);
+        break;
+      case "building":
+        this._building(ctx, base, art.icon ?? null, w, h);
+        break;
+      case "walker":
+        walker(ctx, base, w, h);
+        break;
+      case "select":
+        glow(ctx, w, h);
+        break;
+      case "dot":
+        dot(ctx, w, h);
+        break;
+    }
+  }
+
+  /** An icon drawn light with a dark edge inside a box of `x, y, s, s`. */
+  glyph(ctx: Ctx, name: string | null, x: number, y: number, s: number, color = "#f6ead0"): void {
+    if (name && DRAWN_SIGNS.has(name)) {
+      sign(ctx, name === "plus", x, y, s, color);
+      return;
+    }
+    const p = name ? this.iconPath(name) : null;
+    if (!p || s <= 0) return;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(s / GAME_ICON_SIZE, s / GAME_ICON_SIZE);
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = "rgba(20,12,4,0.85)";
+    ctx.lineWidth = 36;
+    ctx.stroke(p);
+    ctx.fillStyle = color;
+    ctx.fill(p);
+    ctx.restore();
+  }
+
+  private _iconTile(ctx: Ctx, base: string, icon: string | null, q: string | null, w: number, h: number): void {
+    const s = Math.min(w, h);
+    const x = (w - s) / 2;
+    const y = (h - s) / 2;
+    const r = s * 0.16;
+    const g = ctx.createLinearGradient(0, y, 0, y + s);
+    g.addColorStop(0, shade(base, 0.25));
+    g.addColorStop(0.5, base);
+    g.addColorStop(1, shade(base, -0.35));
+    roundRect(ctx, x + 1, y + 1, s - 2, s - 2, r);
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.lineWidth = Math.max(1.5, s * 0.06);
+    ctx.strokeStyle = q ?? shade(base, -0.6);
+    ctx.stroke();
+    this.glyph(ctx, icon, x + s * 0.14, y + s * 0.14, s * 0.72);
+  }
+
+  private _medallion(ctx: Ctx, base: string, initial: string | null, q: string | null, w: number, h: number): void {
+    const r = Math.min(w, h) / 2 - 1;
+    const cx = w / 2;
+    const cy = h / 2;
+    const g = ctx.createRadialGradient(cx - r * 0.3, cy - r * 0.3, r * 0.1, cx, cy, r);
+    g.addColorStop(0, shade(base, 0.35));
+    g.addColorStop(1, shade(base, -0.3));
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.lineWidth = Math.max(2, r * 0.12);
+    ctx.strokeStyle = q ?? "#d8b45a";
+    ctx.stroke();
+    if (initial) {
+      ctx.font = `bold ${Math.round(r * 1.1)}px serif`;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.lineWidth = Math.max(2, r * 0.1);
+      ctx.strokeStyle = "rgba(20,12,4,0.8)";
+      ctx.strokeText(initial, cx, cy + r * 0.05);
+      ctx.fillStyle = "#fbefd2";
+      ctx.fillText(initial, cx, cy + r * 0.05);
+    } else this.glyph(ctx, "visored-helm", cx - r * 0.62, cy - r * 0.62, r * 1.24);
+  }
+
+  /** A building: a stone plinth in the lower part, the building's icon standing on it. */
+  private _building(ctx: Ctx, base: string, icon: string | null, w: number, h: number): void {
+    const pw = w * 0.86;
+    const ph = Math.min(h * 0.26, pw * 0.32);
+    const py = h - ph - 2;
+    ctx.beginPath();
+    ctx.ellipse(w / 2, py + ph * 0.55, pw / 2, ph / 2, 0, 0, Math.PI * 2);
+    ctx.fillStyle = "rgba(0,0,0,0.35)";
+    ctx.fill();
+    const g = ctx.createLinearGradient(0, py, 0, py + ph);
+    g.addColorStop(0, "#b9a27a");
+    g.addColorStop(1, "#6e5a3c");
+    ctx.beginPath();
+    ctx.ellipse(w / 2, py + ph * 0.4, pw / 2, ph * 0.4, 0, 0, Math.PI * 2);
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = "#3d2e1a";
+    ctx.stroke();
+    const s = Math.min(w * 0.78, py + ph * 0.3);
+    // the icon stands on a disc of the building's colour, so neighbours stay apart
+    ctx.beginPath();
+    ctx.arc(w / 2, py + ph * 0.3 - s / 2, s * 0.46, 0, Math.PI * 2);
+    ctx.fillStyle = withAlpha(base, 0.85);
+    ctx.fill();
+    ctx.lineWidth = 2.5;
+    ctx.strokeStyle = "#e7c877";
+    ctx.stroke();
+    this.glyph(ctx, icon, w / 2 - s * 0.34, py + ph * 0.3 - s / 2 - s * 0.34, s * 0.68, "#fff4d6");
+  }
+}
+
+// ---- the looks ----
+
+/** A plus or a minus, thick and light with a dark edge. */
+function sign(ctx: Ctx, plus: boolean, x: number, y: number, s: number, color: string): void {
+  const t = s * 0.2;
+  const draw = () => {
+    ctx.beginPath();
+    ctx.rect(x + s * 0.15, y + (s - t) / 2, s * 0.7, t);
+    if (plus) ctx.rect(x + (s - t) / 2, y + s * 0.15, t, s * 0.7);
+  };
+  draw();
+  ctx.lineWidth = Math.max(1.5, s * 0.07);
+  ctx.strokeStyle = "rgba(20,12,4,0.85)";
+  ctx.stroke();
+  draw();
+  ctx.fillStyle = color;
+  ctx.fill();
+}
+
+function field(ctx: Ctx, base: string, w: number, h: number): void {
+  const g = ctx.createLinearGradient(0, 0, w * 0.3, h);
+  g.addColorStop(0, shade(base, 0.12));
+  g.addColorStop(1, shade(base, -0.35));
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+  // a quiet lattice, the theme's colour a shade lighter
+  ctx.strokeStyle = withAlpha(shade(base, 0.3), 0.12);
+  ctx.lineWidth = 1;
+  const step = 32;
+  ctx.beginPath();
+  for (let x = -h; x < w; x += step) {
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x + h, h);
+    ctx.moveTo(x + h, 0);
+    ctx.lineTo(x, h);
+  }
+  ctx.stroke();
+  const v = ctx.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.max(w, h) * 0.75);
+  v.addColorStop(0, "rgba(0,0,0,0)");
+  v.addColorStop(1, "rgba(0,0,0,0.35)");
+  ctx.fillStyle = v;
+  ctx.fillRect(0, 0, w, h);
+}
+
+/** A framed panel: dark edge, a gold line, corner studs and a shade inside (drawn as a nine-slice base). */
+function panel(ctx: Ctx, base: string, w: number, h: number): void {
+  const r = 7;
+  roundRect(ctx, 0.5, 0.5, w - 1, h - 1, r);
+  ctx.fillStyle = shade(base, -0.55);
+  ctx.fill();
+  const inner = ctx.createLinearGradient(0, 3, 0, h - 3);
+  inner.addColorStop(0, shade(base, -0.25));
+  inner.addColorStop(0.3, base);
+  inner.addColorStop(0.7, base);
+  inner.addColorStop(1, shade(base, -0.25));
+  roundRect(ctx, 3, 3, w - 6, h - 6, r - 2);
+  ctx.fillStyle = inner;
+  ctx.fill();
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = "#c9a44a";
+  roundRect(ctx, 5, 5, w - 10, h - 10, r - 3);
+  ctx.stroke();
+  ctx.fillStyle = "#e6c66e";
+  for (const [x, y] of [
+    [5, 5],
+    [w - 5, 5],
+    [5, h - 5],
+    [w - 5, h - 5],
+  ] as const) {
+    ctx.beginPath();
+    ctx.moveTo(x, y - 4);
+    ctx.lineTo(x + 4, y);
+    ctx.lineTo(x, y + 4);
+    ctx.lineTo(x - 4, y);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+/** A raised button: light top, dark foot, pressed sunk in. */
+function button(ctx: Ctx, base: string, state: PlaceholderState, w: number, h: number): void {
+  const r = 10;
+  const pressed = state === "pressed";
+  const face = state === "hover" ? shade(base, 0.12) : pressed ? shade(base, -0.2) : base;
+  roundRect(ctx, 0.5, 0.5, w - 1, h - 1, r);
+  ctx.fillStyle = "#1c130a";
+  ctx.fill();
+  const g = ctx.createLinearGradient(0, 2, 0, h - 2);
+  g.addColorStop(0, pressed ? shade(face, -0.25) : shade(face, 0.35));
+  g.addColorStop(0.5, face);
+  g.addColorStop(1, pressed ? shade(face, 0.1) : shade(face, -0.35));
+  roundRect(ctx, 2, pressed ? 3 : 2, w - 4, h - (pressed ? 5 : 6), r - 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = 1.2;
+  ctx.strokeStyle = state === "disabled" ? "#8a8a8a" : "#e2bf62";
+  ctx.stroke();
+}
+
+function ring(ctx: Ctx, color: string, w: number, h: number): void {
+  const t = Math.max(2, Math.min(w, h) * 0.07);
+  roundRect(ctx, t / 2, t / 2, w - t, h - t, Math.min(w, h) * 0.14);
+  ctx.lineWidth = t;
+  ctx.strokeStyle = color;
+  ctx.stroke();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = "rgba(0,0,0,0.6)";
+  roundRect(ctx, t, t, w - 2 * t, h - 2 * t, Math.min(w, h) * 0.1);
+  ctx.stroke();
+}
+
+function walker(ctx: Ctx, base: string, w: number, h: number): void {
+  const s = Math.min(w / 0.6, h);
+  const cx = w / 2;
+  const foot = h - 2;
+  ctx.beginPath();
+  ctx.ellipse(cx, foot, s * 0.2, s * 0.05, 0, 0, Math.PI * 2);
+  ctx.fillStyle = "rgba(0,0,0,0.35)";
+  ctx.fill();
+  // body: a robe widening to the foot
+  ctx.beginPath();
+  ctx.moveTo(cx - s * 0.1, foot - s * 0.62);
+  ctx.lineTo(cx + s * 0.1, foot - s * 0.62);
+  ctx.lineTo(cx + s * 0.2, foot - s * 0.03);
+  ctx.lineTo(cx - s * 0.2, foot - s * 0.03);
+  ctx.closePath();
+  ctx.fillStyle = base;
+  ctx.fill();
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = "#1c130a";
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, foot - s * 0.75, s * 0.12, 0, Math.PI * 2);
+  ctx.fillStyle = "#e9c9a0";
+  ctx.fill();
+  ctx.stroke();
+  // a hat
+  ctx.beginPath();
+  ctx.ellipse(cx, foot - s * 0.84, s * 0.16, s * 0.04, 0, 0, Math.PI * 2);
+  ctx.fillStyle = "#2b2117";
+  ctx.fill();
+}
+
+function glow(ctx: Ctx, w: number, h: number): void {
+  const t = Math.max(2, Math.min(w, h) * 0.06);
+  roundRect(ctx, t / 2, t / 2, w - t, h - t, Math.min(w, h) * 0.12);
+  ctx.lineWidth = t;
+  ctx.strokeStyle = "rgba(255,226,120,0.95)";
+  ctx.shadowColor = "rgba(255,210,80,0.9)";
+  ctx.shadowBlur = t * 2;
+  ctx.stroke();
+  ctx.fillStyle = "rgba(255,230,150,0.12)";
+  ctx.fill();
+}
+
+function dot(ctx: Ctx, w: number, h: number): void {
+  const r = Math.min(w, h) / 2 - 1;
+  const g = ctx.createRadialGradient(w / 2 - r * 0.3, h / 2 - r * 0.3, r * 0.1, w / 2, h / 2, r);
+  g.addColorStop(0, "#ff8a7a");
+  g.addColorStop(1, "#c4170c");
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = 1.5;
+  ctx.strokeStyle = "#fff2e0";
+  ctx.stroke();
+}
+
+// ---- colours ----
+
+function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.roundRect(x, y, Math.max(0, w), Math.max(0, h), rr);
+}
+
+function rgbOf(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+function hexOf(r: number, g: number, b: number): string {
+  const c = (v: number) =>
+    Math.round(Math.max(0, Math.min(255, v)))
+      .toString(16)
+      .padStart(2, "0");
+  return `#${c(r)}${c(g)}${c(b)}`;
+}
+
+/** Lighter (t > 0, towards white) or darker (t < 0, towards black). */
+export function shade(hex: string, t: number): string {
+  const [r, g, b] = rgbOf(hex);
+  const to = t > 0 ? 255 : 0;
+  const k = Math.abs(t);
+  return hexOf(r + (to - r) * k, g + (to - g) * k, b + (to - b) * k);
+}
+
+function toGrey(hex: string): string {
+  const [r, g, b] = rgbOf(hex);
+  const l = 0.3 * r + 0.59 * g + 0.11 * b;
+  return hexOf(l * 0.7 + 128 * 0.3, l * 0.7 + 128 * 0.3, l * 0.7 + 128 * 0.3);
+}
+
+function withAlpha(hex: string, a: number): string {
+  const [r, g, b] = rgbOf(hex);
+  return `rgba(${r},${g},${b},${a})`;
+}
