@@ -1,3 +1,4 @@
+// One concept, kept whole: the heroes' cache, its lookups and attribute computations over the same records.
 import { CommonConfig } from "../core/config/CommonConfig";
 import { GENERAL_DIRLL_TYPE, GeneralUpdateEnum, SUDDEN_FLIGHT_TYPE } from "../core/enum/GeneralEnum";
 import { SPE_GUIDE_KEY } from "../core/enum/GuideEnum";

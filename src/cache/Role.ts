@@ -1,3 +1,4 @@
+// One concept, kept whole: the role, the root that holds every feature's cache, and its own answers.
 import { OvixConfig } from "../config/OvixConfig";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { CDTimeEnum } from "../core/enum/GameEnum";

@@ -1,3 +1,4 @@
+// One concept, kept whole: the static tables' root, which loads and holds every table.
 import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { LangEnum } from "../core/enum/GameEnum";

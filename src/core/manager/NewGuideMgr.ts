@@ -1,44 +1,26 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { OvixPath } from "../../config/OvixPath";
-import { AudioClip } from "../../engine/assets/AudioClip";
-import { instantiate } from "../../engine/assets/instantiate";
-import { Prefab } from "../../engine/assets/Prefab";
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Animation, WrapMode } from "../../engine/components/Animation";
-import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import { Tween, tween } from "../../engine/tween/Tween";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_H5GuideDrawAllReward, Protocol_S2C_H5TutorInfo } from "../../network/protocol/ProtocolChar";
 import { log } from "../../platform/log";
-import type { NewGuideJson, NewGuideRow, NewGuideStepView } from "../../static_data/NewGuideJson";
+import type { NewGuideRow } from "../../static_data/NewGuideJson";
 import { compareForceKeys } from "../../static_data/NewGuideJson";
 import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { GuideTalkOverlay } from "../common/GuideTalkOverlay";
-import { GuideTouchOverlay } from "../common/GuideTouchOverlay";
-import { SubscribingComponent } from "../common/SubscribingComponent";
 import { BuildEnum } from "../enum/BuildEnum";
 import { TRANSFER_LEVEL } from "../enum/GeneralEnum";
-import { GUIDE_TYPE, GuideStepResult, SPE_GUIDE_KEY, TOUCH_GUIDE_TYPE } from "../enum/GuideEnum";
-import { COUNTRY_TYPE, SOLDIER_LEVEL } from "../enum/TypeEnum";
+import { GuideStepResult, SPE_GUIDE_KEY } from "../enum/GuideEnum";
+import { SOLDIER_LEVEL } from "../enum/TypeEnum";
 import { ViewModule } from "../enum/ViewModule";
 import { SingletonRegistry } from "../singleton/SingletonRegistry";
-import { AudioMgr } from "./AudioMgr";
-import { GuideTempRelyData } from "./GuideTempRelyData";
-import { ResManager } from "./ResManager";
+import type { GuideTempRelyData } from "./GuideTempRelyData";
+import type { Done } from "./NewGuideOverlays";
+import { type GuideSequence, NewGuideSteps, table } from "./NewGuideSteps";
 import { SpeGuideInfo } from "./SpeGuideInfo";
 import { UIManager, ViewShowType } from "./UIManager";
 import { UpdateManager } from "./UpdateManager";
-
-const ENTER_VIEWS: Partial<Record<number, string>> = {
-  [COUNTRY_TYPE.SHU]: ViewModule.NEW_GUIDE_ENTER_SHU,
-  [COUNTRY_TYPE.WU]: ViewModule.NEW_GUIDE_ENTER_WU,
-  [COUNTRY_TYPE.WEI]: ViewModule.NEW_GUIDE_ENTER_WEI,
-};
 
 /** Accounts made before 2021-11-23 00:00 UTC never get the forced guide. */
 const GUIDE_START_TIME = 1637625600;
@@ -46,36 +28,6 @@ const GUIDE_START_TIME = 1637625600;
 const BTN_PLACEHOLDER = "{0}";
 /** The step of the soldier transfer group that a hero whose soldier has already risen starts after. */
 const NW1_RISEN_KEY = "nw1-3";
-const TEACHER_ATLAS = `${OvixPath.IMAGE_GUIDE}guideTeacher`;
-const SOUND_ROOT = "NewGuide/";
-
-type Done = (() => void) | null | undefined;
-interface TouchWant {
-  target: Node;
-  row: NewGuideRow | null;
-  type: TOUCH_GUIDE_TYPE;
-}
-interface TalkWant {
-  target: Node | null;
-  row: NewGuideRow;
-  group: string;
-}
-/** Where a row's step shows: the target, when the row names one. */
-interface StepPlace {
-  target: Node | null;
-}
-/** A sequence of steps as the step runner moves it: the forced guide ("" group) or one running group. */
-interface GuideSequence {
-  readonly group: string;
-  current: string;
-  temp: GuideTempRelyData | null;
-  /** The key the sequence stands at once it is past its end. */
-  readonly lastKey: string;
-}
-
-function table(): NewGuideJson | null {
-  return StaticData.instance.newGuide;
-}
 
 function afterFrames(frames: number, fn: () => void): void {
   const um = UpdateManager.instance;
@@ -94,7 +46,7 @@ function groupOf(key: string): string {
  * table, checks that the step's views are open, finds its target by path and shows it on the
  * guide layer; every finished step goes to the server, which hands the state back at each entry.
  */
-export class NewGuideMgr {
+export class NewGuideMgr extends NewGuideSteps {
   private static _instance: NewGuideMgr | null = null;
   static {
     SingletonRegistry.register(() => {
@@ -107,11 +59,6 @@ export class NewGuideMgr {
     return NewGuideMgr._instance;
   }
 
-  private _forceTouchGuide: GuideTouchOverlay | null = null;
-  private _speTouchGuideMap = new Map<string, GuideTouchOverlay>();
-  private _talkGuide: GuideTalkOverlay | null = null;
-  private _maskNode: Node | null = null;
-  private _parentNode: Node | null = null;
   private _forceTempRelyData: GuideTempRelyData | null = null;
   private _hasReceiveKey = false;
   private _isForceEnd = false;
@@ -121,16 +68,7 @@ export class NewGuideMgr {
   private _curFinishKey = "";
   private _speGuideMap = new Map<string, SpeGuideInfo>();
   private _speGuideFinishMap = new Map<string, string>();
-  private _isCurMaskShow = false;
   private _funcPool: Done[] = [];
-
-  /** What each overlay should show once its prefab is in (null: hidden). */
-  private _forceTouchWant: TouchWant | null = null;
-  private _speTouchWant = new Map<string, TouchWant>();
-  private _talkWant: TalkWant | null = null;
-  /** Whose step the talk shows: "" the forced guide's, a group key, or null while it is hidden. */
-  private _talkGroup: string | null = null;
-  private readonly _loading = new Set<string>();
   /** A row's target path as the table wrote it, before a placeholder was filled in. */
   private readonly _btnTemplates = new WeakMap<NewGuideRow, string>();
   /** The forced step that last failed to show, until a hook shows it. */
@@ -605,154 +543,6 @@ export class NewGuideMgr {
     return at < 0 ? (keys[0] ?? "") : (keys[at + 1] ?? "");
   }
 
-  // ---------------------------------------------------------------- the step runner
-
-  /**
-   * The open view of the last entry, or null as soon as one entry's view is not open. For the tab
-   * container, `params` is a menu id (more after a "-" is ignored), then ":1" to narrow the view to
-   * the tab page of that id below its "container".
-   */
-  _checkViewsExits(list: readonly NewGuideStepView[]): Component | null {
-    const ui = UIManager.instance;
-    let last: Component | null = null;
-    for (const entry of list) {
-      const module = (ViewModule as Record<string, string>)[entry.view];
-      if (!module) return null;
-      let view: Component | null;
-      if (module === ViewModule.COMMON_VIEW) {
-        const [head = "", flag = ""] = String(entry.params ?? "").split(":");
-        const menuId = Number.parseInt(head.split("-")[0] ?? "", 10);
-        view = ui.getView(module, menuId) ?? null;
-        const page =
-          view && flag === "1" ? view.node.getChildByName("container")?.getChildByName(String(menuId)) : null;
-        const pageView = page?.getComponent(SubscribingComponent);
-        if (pageView) view = pageView;
-      } else view = ui.getView(module) ?? null;
-      if (!view) return null;
-      last = view;
-    }
-    return last;
-  }
-
-  /** Where a row's step shows, or null while a view it needs is not open or its target is not there. */
-  private _placeOf(row: NewGuideRow): StepPlace | null {
-    const views = Array.isArray(row.views) ? row.views : [];
-    let base: Node | null = this._parentNode?.parent ?? null;
-    if (views.length > 0) {
-      const view = this._checkViewsExits(views);
-      if (!view) return null;
-      base = view.node;
-    }
-    const btn = String(row.btn ?? "");
-    if (btn === "") return { target: null };
-    const target = base?.getChildByPath(btn) ?? null;
-    return target?.activeInHierarchy ? { target } : null;
-  }
-
-  /** The level a row of `key` waits for, or null. */
-  private _waitLevelOf(key: string): number | null {
-    for (const row of table()?.rowsOf(key) ?? []) {
-      const n = Number.parseInt(String(row.waitLevel ?? ""), 10);
-      if (Number.isFinite(n)) return n;
-    }
-    return null;
-  }
-
-  /**
-   * Runs one step, forced or of `group` (algorithm 7): the first of its rows whose views are open
-   * and whose target is there is shown by its kind. When none can be and a row names sub-steps,
-   * they run first as a temporary sequence.
-   */
-  private _doForceGuideByKey(
-    key: string,
-    _optionA: boolean,
-    mode: GuideStepResult,
-    _optionB: boolean,
-    seq: GuideSequence,
-  ): GuideStepResult {
-    if (key === "") return GuideStepResult.FINISH;
-    const rows = table()?.rowsOf(key) ?? [];
-    if (rows.length === 0) return GuideStepResult.FAILD;
-    const group = seq.group;
-    const desc = mode === GuideStepResult.TEMP_RELY ? seq.temp?.stepDescs.get(key) : undefined;
-    for (const row of rows) {
-      const place = this._placeOf(row);
-      if (!place) continue;
-      const shown = desc ? { ...row, desc } : row;
-      if (!this._showStep(shown, place.target, group)) return GuideStepResult.FAILD;
-      if (row.sound) void AudioMgr.instance.playSfx(SOUND_ROOT + row.sound);
-      return mode === GuideStepResult.TEMP_RELY ? GuideStepResult.TEMP_RELY : GuideStepResult.SUC;
-    }
-    if (mode !== GuideStepResult.START) return GuideStepResult.FAILD;
-    return this._startTempRely(key, rows, seq);
-  }
-
-  /** Starts the sub-steps of the first row that names some, in front of `key`. */
-  private _startTempRely(key: string, rows: NewGuideRow[], seq: GuideSequence): GuideStepResult {
-    const steps = rows.find((r) => Array.isArray(r.relySteps) && r.relySteps.length > 0)?.relySteps ?? [];
-    if (steps.length === 0) return GuideStepResult.FAILD;
-    const descs = new Map<string, string>();
-    for (const s of steps) if (s.desc) descs.set(String(s.key), s.desc);
-    const temp = new GuideTempRelyData(
-      steps.map((s) => String(s.key)),
-      descs,
-      key,
-    );
-    temp.curStepKey = temp.stepKeys[0]!;
-    seq.temp = temp;
-    const first = this._doForceGuideByKey(temp.curStepKey, false, GuideStepResult.TEMP_RELY, false, seq);
-    if (first === GuideStepResult.TEMP_RELY) return GuideStepResult.RELY_SUC;
-    seq.temp = null;
-    return GuideStepResult.FAILD;
-  }
-
-  /** Shows a row by its kind; false for a kind that needs a target it has not, or no kind at all. */
-  private _showStep(row: NewGuideRow, target: Node | null, group: string): boolean {
-    const ui = UIManager.instance;
-    const desc = row.desc ?? "";
-    const kind = Number(row.showType);
-    switch (kind) {
-      case GUIDE_TYPE.ENTER_VIEW:
-        this.showNewEnter();
-        return true;
-      case GUIDE_TYPE.TALK_SKIP:
-        ui.show(ViewModule.NEW_GUIDE_SKIP_PANEL, null, null, desc);
-        return true;
-      case GUIDE_TYPE.TOUCH_CIRCLE_DESC:
-      case GUIDE_TYPE.TOUCH_OBLONG_DESC: {
-        if (!target) return false;
-        const type = kind === GUIDE_TYPE.TOUCH_CIRCLE_DESC ? TOUCH_GUIDE_TYPE.CIRCLE : TOUCH_GUIDE_TYPE.OBLONG;
-        if (group) this._showSpeTouchGuide(target, row, type, group);
-        else this.showTouchGuide(target, row, type);
-        return true;
-      }
-      case GUIDE_TYPE.TALK_GUIDE:
-        this._showTalkGuide(target, row, group);
-        return true;
-      case GUIDE_TYPE.CAMPAIGN1_PANEL:
-        ui.show(ViewModule.NEW_GUIDE_CAMPAIGN1_PANEL);
-        return true;
-      case GUIDE_TYPE.CAMPAIGN2_PANEL:
-        ui.show(ViewModule.NEW_GUIDE_CAMPAIGN2_PANEL, null, null, target);
-        return true;
-      case GUIDE_TYPE.CAMPAIGN3_PANEL:
-        ui.show(ViewModule.NEW_GUIDE_CAMPAIGN3_PANEL);
-        return true;
-      case GUIDE_TYPE.REWARD_VIEW:
-        ui.show(ViewModule.NEW_GUIDE_REWARD_PANEL, null, null, desc, row.rewardId ?? "", kind);
-        return true;
-      case GUIDE_TYPE.IMG_PANEL:
-        ui.show(ViewModule.NEW_GUIDE_IMG_PANEL, null, null, row);
-        return true;
-      case GUIDE_TYPE.REWARD_VIEW_NOR:
-        ui.show(ViewModule.NEW_GUIDE_REWARD_PANEL_NOR, null, null, desc, row.rewardId ?? "", kind);
-        return true;
-      default:
-        log.warn(`NewGuideMgr: step ${row.ident} has no kind it can show (${String(row.showType)})`);
-        return false;
-    }
-  }
-
   // ---------------------------------------------------------------- rewards
 
   /** A reward step's reward was credited: shown at once, or, after an early end, once all have come. */
@@ -774,217 +564,5 @@ export class NewGuideMgr {
 
   private _showRewards(list: unknown[]): void {
     UIManager.instance.show(ViewModule.COMMON_REWARD_UI, ViewShowType.NO_LOADING_PUSH, null, list);
-  }
-
-  // ---------------------------------------------------------------- presentation
-
-  /** The forced touch overlay on `target`, made once from its prefab. */
-  showTouchGuide(target: Node, row: NewGuideRow | null, type: TOUCH_GUIDE_TYPE): void {
-    this._forceTouchWant = { target, row, type };
-    const kept = this._forceTouchGuide;
-    if (kept?.node.isValid) {
-      this._applyTouch(kept, this._forceTouchWant, true);
-      return;
-    }
-    this._forceTouchGuide = null;
-    this._makeTouch("force", this._parentNode, (overlay) => {
-      if (this._forceTouchGuide?.node.isValid) return false;
-      this._forceTouchGuide = overlay;
-      if (this._forceTouchWant) this._applyTouch(overlay, this._forceTouchWant, true);
-      else overlay.node.active = false;
-      return true;
-    });
-  }
-
-  /** A group's touch overlay, one per group; below the target itself when the row says so. */
-  _showSpeTouchGuide(target: Node, row: NewGuideRow, type: TOUCH_GUIDE_TYPE, key: string): void {
-    const want = { target, row, type };
-    this._speTouchWant.set(key, want);
-    const parent = row.isTargetNodeParent === "1" ? target : this._parentNode;
-    const kept = this._speTouchGuideMap.get(key);
-    if (kept?.node.isValid && kept.node.parent === parent) {
-      this._applyTouch(kept, want, false);
-      return;
-    }
-    if (kept?.node.isValid) kept.node.destroy();
-    this._speTouchGuideMap.delete(key);
-    this._makeTouch(`spe:${key}`, parent, (overlay) => {
-      if (this._speTouchGuideMap.get(key)?.node.isValid) return false;
-      this._speTouchGuideMap.set(key, overlay);
-      const now = this._speTouchWant.get(key);
-      if (now) this._applyTouch(overlay, now, false);
-      else overlay.node.active = false;
-      return true;
-    });
-  }
-
-  private _applyTouch(overlay: GuideTouchOverlay, want: TouchWant, forced: boolean): void {
-    if (!want.target.isValid) return;
-    overlay._isForceGuide = forced;
-    overlay.node.active = true;
-    overlay.showTouchGuide(want.target, want.type, want.row);
-  }
-
-  /**
-   * Makes a touch overlay from its prefab under `parent`, with the loading ring while it loads (the
-   * loading screen has usually fetched it already); `take` answers false for a load that another
-   * one has beaten, which is then dropped.
-   */
-  private _makeTouch(slot: string, parent: Node | null, take: (o: GuideTouchOverlay) => boolean): void {
-    if (!parent?.isValid || this._loading.has(slot)) return;
-    this._loading.add(slot);
-    const ui = UIManager.instance;
-    let waited = false;
-    this._loadItem(ViewModule.NEW_GUIDE_TOUCH_ITEM, (node) => {
-      this._loading.delete(slot);
-      if (waited) ui.showLoading(false);
-      const overlay = node?.getComponent(GuideTouchOverlay);
-      if (!node || !overlay) {
-        node?.destroy();
-        return;
-      }
-      if (!parent.isValid) {
-        node.destroy();
-        return;
-      }
-      // placed in the tree first: the overlay measures its target from where it hangs
-      node.active = false;
-      parent.addChild(node);
-      if (!take(overlay)) node.destroy();
-    });
-    if (this._loading.has(slot)) {
-      waited = true;
-      ui.showLoading(true);
-    }
-  }
-
-  /** Instantiates a guide item's prefab; the prefab stays loaded for the run. */
-  private _loadItem(path: string, done: (node: Node | null) => void): void {
-    ResManager.instance.loadAsset<Prefab>(path, Prefab, null, (err, prefab) => {
-      if (err || !prefab) {
-        log.warn(`NewGuideMgr: ${path} did not load:`, err?.message ?? "nothing");
-        done(null);
-        return;
-      }
-      done(instantiate(prefab));
-    });
-  }
-
-  /** The talk overlay for a step; a "0" condition makes its click end the step. */
-  _showTalkGuide(target: Node | null, row: NewGuideRow, key = ""): void {
-    if (!this._parentNode?.isValid) return;
-    this._talkWant = { target, row, group: key };
-    this._talkGroup = key;
-    const kept = this._talkGuide;
-    if (kept?.node.isValid) {
-      this._applyTalk(kept, this._talkWant);
-      return;
-    }
-    this._talkGuide = null;
-    if (this._loading.has("talk")) return;
-    this._loading.add("talk");
-    const parent = this._parentNode;
-    this._loadItem(ViewModule.NEW_GUIDE_TALK_ITEM, (node) => {
-      this._loading.delete("talk");
-      const talk = node?.getComponent(GuideTalkOverlay);
-      if (!node || !talk || this._talkGuide?.node.isValid || !parent.isValid) {
-        node?.destroy();
-        return;
-      }
-      node.active = false;
-      parent.addChild(node);
-      this._talkGuide = talk;
-      if (this._talkWant) this._applyTalk(talk, this._talkWant);
-    });
-  }
-
-  private _applyTalk(talk: GuideTalkOverlay, want: TalkWant): void {
-    const end = want.row.condition === "0" ? () => this._doTalkEndFunc(want.group) : null;
-    talk.node.active = true;
-    talk.showTalk(want.row, end, want.target);
-  }
-
-  /** A talk that ends its step: the forced guide's ("") or the group's next step runs. */
-  private _doTalkEndFunc(key: string): void {
-    this._hideTalk();
-    if (key === "") this.doNextGuide();
-    else this.doNextSpeGuide(key);
-  }
-
-  private _hideTalk(): void {
-    this._talkWant = null;
-    this._talkGroup = null;
-    this._hideOverlay(this._talkGuide);
-  }
-
-  private _hideOverlay(overlay: Component | null): void {
-    if (overlay?.node.isValid) overlay.node.active = false;
-  }
-
-  /** The full-screen guide mask, made once from its prefab; a call while it loads is applied when it is in. */
-  _showMask(show = true): void {
-    this._isCurMaskShow = show;
-    if (this._maskNode?.isValid) {
-      this._maskNode.active = show;
-      return;
-    }
-    const parent = this._parentNode;
-    if (!show || !parent?.isValid || this._loading.has("mask")) return;
-    this._loading.add("mask");
-    this._loadItem(ViewModule.NEW_GUIDE_MASK_ITEM, (node) => {
-      this._loading.delete("mask");
-      if (!node || this._maskNode?.isValid || !parent.isValid) {
-        node?.destroy();
-        return;
-      }
-      const ui = UIManager.instance;
-      node.setContentSize(ui.realWidth, ui.realHeight);
-      node.active = this._isCurMaskShow;
-      parent.addChild(node);
-      this._maskNode = node;
-    });
-  }
-
-  /** The country entry view of a country, or null for a role without one of the three. */
-  static getEnterModule(countryId: number): string | null {
-    return ENTER_VIEWS[countryId] ?? null;
-  }
-
-  /** Opens the entry view of the role's country; it goes on with the guide when it closes. */
-  showNewEnter(): void {
-    const module = NewGuideMgr.getEnterModule(Account.get().role.countryId);
-    if (module) UIManager.instance.show(module);
-  }
-
-  /**
-   * The teacher's blink: 2 s after the call its frames play forward, 0.2 s later backwards, and
-   * then every 5 s for ever forward and 0.2 s later backwards again.
-   */
-  playTeacherAni(node: Node | null | undefined): void {
-    const anim = node?.getComponent(Animation);
-    if (!node || !anim) return;
-    Tween.stopAllByTarget(node);
-    const play = (wrapMode: string) => () =>
-      StaticDataUtil.playPlistAsyncAni(anim, TEACHER_ATLAS, undefined, { speed: 1, sample: 12, wrapMode });
-    const blink = () => tween(node).delay(5).call(play(WrapMode.Default)).delay(0.2).call(play(WrapMode.Reverse));
-    tween(node)
-      .delay(2)
-      .call(play(WrapMode.Default))
-      .delay(0.2)
-      .call(play(WrapMode.Reverse))
-      .repeatForever(blink())
-      .start();
-  }
-
-  /** The guide's sounds and pictures, fetched ahead while the forced guide runs. */
-  private _guideResPreload(): void {
-    const sounds = Array.from({ length: 40 }, (_, i) => `sound/NewGuide/Guide-${i + 2}`);
-    sounds.push("sound/NewGuide/OldMan-1", "sound/NewGuide/Aside-2", "sound/NewGuide/Aside-3");
-    const res = ResManager.instance;
-    res.preLoadAsset(sounds, AudioClip);
-    res.preLoadAsset(
-      [`${OvixPath.IMAGE_GUIDE}guide_img_zhangbao1`, `${OvixPath.IMAGE_GUIDE}guide_img_zhangbao2`],
-      SpriteFrame,
-    );
   }
 }

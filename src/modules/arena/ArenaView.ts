@@ -1,11 +1,8 @@
 import { Account } from "../../cache/Account";
-import type { ArenaRankReward } from "../../cache/Arena";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import type { GeneralData } from "../../cache/GeneralData";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { MessageBox } from "../../core/common/MessageBox";
-import { UIView } from "../../core/common/UIView";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -13,90 +10,33 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
 import { instantiate } from "../../engine/assets/instantiate";
-import { NodePool } from "../../engine/assets/NodePool";
-import type { Prefab } from "../../engine/assets/Prefab";
-import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type {
-  AthleticsBattleRecord,
   AthleticsPlayerId,
   AthleticsRankPlayer,
-  AthleticsTopBattle,
   Protocol_S2C_AthleticsBuyTimes,
   Protocol_S2C_AthleticsChallengeResult,
   Protocol_S2C_AthleticsConfig,
   Protocol_S2C_AthleticsCoolDown,
-  Protocol_S2C_AthleticsGetReward,
   Protocol_S2C_AthleticsInfo,
-  Protocol_S2C_AthleticsSave,
   Protocol_S2C_AthleticsServerTime,
   Protocol_S2C_AthleticsTopBattles,
 } from "../../network/protocol/ProtocolAthletics";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../../network/protocol/ProtocolProtect";
 import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ArenaAchievementPanel } from "./ArenaAchievementPanel";
-import { ArenaBattleView } from "./ArenaBattleView";
-import { ArenaChooseGeneralView } from "./ArenaChooseGeneralView";
+import { type ArenaConfig, ArenaDuelAndRewards } from "./ArenaDuelAndRewards";
 import { ArenaEnemyView } from "./ArenaEnemyView";
 import { ArenaShopMode } from "./ArenaExchangeShopView";
 import { ArenaFormationPreview } from "./ArenaFormationPreview";
 import { ArenaRankPanel } from "./ArenaRankPanel";
-import {
-  bracketOf,
-  buyTimesCost,
-  clearCdTimeCost,
-  clockText,
-  inDefaultFormation,
-  MAX_NODE_NUMBER,
-  NONE,
-  recordAge,
-  relativeTime,
-  secondsToSettlement,
-} from "./ArenaRules";
-import { ArenaShowProtectView } from "./ArenaShowProtectView";
-import { ArenaShowRewardView } from "./ArenaShowRewardView";
-
-/** A put-up of the formation tab, and the step that carries it out with the tab as receiver. */
-interface PutUpRequest {
-  formation_id: number;
-  genaral_battle_id: number;
-  formation_pos: number;
-}
-type PutUpContinuation = (this: unknown, req: PutUpRequest) => void;
+import { buyTimesCost, clearCdTimeCost, clockText, MAX_NODE_NUMBER, secondsToSettlement } from "./ArenaRules";
 
 function role() {
   return Account.get().role;
-}
-
-/** What the screen works on before the arena info arrives. */
-function emptyInfo(): Protocol_S2C_AthleticsInfo {
-  return {
-    rank: 0,
-    cd_time: 0,
-    challanger_count: 0,
-    challangers: [],
-    battle_count: 0,
-    battles: [],
-    fight_general_id: 0,
-    integral: 0,
-    challenge_times: 0,
-    buy_times: 0,
-    max_buy_times: 0,
-  };
-}
-
-/** The arena's configuration as the screen reads it. */
-interface ArenaConfig {
-  /** Points per settlement by rank. */
-  integral: Record<number, number>;
-  /** Points and rewards by bracket, in bracket order. */
-  brackets: Array<{ minRank: number; maxRank: number; integral: number; reward: Array<[number, number, number]> }>;
 }
 
 function toConfig(r: Protocol_S2C_AthleticsConfig): ArenaConfig {
@@ -125,107 +65,7 @@ function toConfig(r: Protocol_S2C_AthleticsConfig): ArenaConfig {
  * challenge, buys times, saves the duel general, claims rank rewards and opens the arena's panels.
  * The local or cross-server twins of its requests are chosen once, when it loads.
  */
-export class ArenaView extends UIView {
-  // bound by the prefab
-  _enemyPrefab: Prefab | null = null;
-  _chooseGeneralPrefab: Prefab | null = null;
-  _formationPrefab: Prefab | null = null;
-  _rankPanelPrefab: Prefab | null = null;
-  _achievementPrefab: Prefab | null = null;
-  _battlePrefab: Prefab | null = null;
-  _showProtectPrefab: Prefab | null = null;
-  _showRewardPrefab: Prefab | null = null;
-
-  _athleticsData: Protocol_S2C_AthleticsInfo = emptyInfo();
-  _athleticsConfig: ArenaConfig = { integral: {}, brackets: [] };
-  _athleticsTopBattles: AthleticsTopBattle[] = [];
-  _tempData = { general_id: NONE, default_formation_id: 0 };
-  _isCrossAthletics = false;
-  _residueTime = 0;
-  _scheduleRepeatCount = 0;
-  _challengeResidueTime = 0;
-  _challengeRepeatCount = 0;
-  _myIntegralRate = 0;
-  readonly _enemyPool = new NodePool(ArenaEnemyView);
-
-  private _chooser: ArenaChooseGeneralView | null = null;
-  private _preview: ArenaFormationPreview | null = null;
-  private _rankPanel: ArenaRankPanel | null = null;
-  private _achievementPanel: ArenaAchievementPanel | null = null;
-  private _battlePanel: ArenaBattleView | null = null;
-  private _protectPopup: ArenaShowProtectView | null = null;
-  private _rewardPopup: ArenaShowRewardView | null = null;
-  private _powerWait: (() => void) | null = null;
-  private _settlementTick: (() => void) | null = null;
-  private _cdTick: (() => void) | null = null;
-
-  // ---- what the cards, the panels and the formation tab read
-
-  get rank(): number {
-    return this._athleticsData.rank;
-  }
-  get cdTime(): number {
-    return this._athleticsData.cd_time;
-  }
-  get isCrossAthletics(): boolean {
-    return this._isCrossAthletics;
-  }
-  get battles(): readonly AthleticsBattleRecord[] {
-    return this._athleticsData.battles;
-  }
-  get topBattles(): readonly AthleticsTopBattle[] {
-    return this._athleticsTopBattles;
-  }
-  /** Points per settlement by reward bracket (1 to 16), the configuration's brackets in order. */
-  get configIntegral(): Record<number, number> {
-    const out: Record<number, number> = {};
-    this._athleticsConfig.brackets.forEach((b, i) => {
-      out[i + 1] = b.integral;
-    });
-    return out;
-  }
-  /** Rewards by reward bracket (1 to 16), each [goods type, amount, per-level flag]. */
-  get configRewards(): Record<number, Array<[number, number, number]>> {
-    const out: Record<number, Array<[number, number, number]>> = {};
-    this._athleticsConfig.brackets.forEach((b, i) => {
-      out[i + 1] = b.reward;
-    });
-    return out;
-  }
-  /**
-   * The points a rank earns per settlement: its bracket's entry. The screen and the reward popup
-   * both read this one, so that they never disagree.
-   */
-  pointsPerSettlement(rank: number): number {
-    return this.configIntegral[bracketOf(rank)] ?? 0;
-  }
-  /** The pending rank rewards, first to be claimed first. */
-  get _athleticsReward(): ArenaRankReward[] {
-    return role().arena.arenaReward;
-  }
-  /** A pending duel-general choice is not saved. */
-  get isChanged(): boolean {
-    return this._tempData.general_id !== NONE && this._tempData.general_id !== this._athleticsData.fight_general_id;
-  }
-  /** A challenge is left today. */
-  get canChallenge(): boolean {
-    return this._athleticsData.challenge_times > 0;
-  }
-  /** No duel general is saved. */
-  get hasNotGeneral(): boolean {
-    return !this._athleticsData.fight_general_id;
-  }
-  get isShowFormation(): boolean {
-    return !!this._preview?.node.active;
-  }
-  static relativeTime(seconds: number): string {
-    return relativeTime(seconds);
-  }
-  /** The age of a record made at `time`, by the server's clock. */
-  static recordAge(time: number): string {
-    return recordAge(time);
-  }
-
+export class ArenaView extends ArenaDuelAndRewards {
   // ---- life
 
   override onLoad(): void {
@@ -274,19 +114,6 @@ export class ArenaView extends UIView {
     super.onDestroy();
   }
 
-  private _at(path: string): Node | null {
-    return this.node.getChildByPath(path);
-  }
-
-  private _label(path: string): Label | null {
-    return this._at(path)?.getComponent(Label) ?? null;
-  }
-
-  /** Sends the cross-server twin while the cross-server arena was open at load, else the local request. */
-  private _send(cross: number, local: number, record?: Record<string, unknown>): void {
-    Connection.get().send((this._isCrossAthletics ? cross : local) as never, record as never);
-  }
-
   private _wireButtons(): void {
     const on = (path: string, fn: () => void) => this._at(path)?.on("touch-end", fn, this);
     on("btn_general", this._onBtnChangeGeneralClick);
@@ -309,7 +136,7 @@ export class ArenaView extends UIView {
     on("lblChallengeTimes/btnBuyChallengeTimes", () => this.doBuyTimes());
   }
 
-  private _openMenu(menuId: number, ...params: unknown[]): void {
+  protected override _openMenu(menuId: number, ...params: unknown[]): void {
     const group = StaticData.instance.mainCityDialogConfig?.getMenuGroup(menuId);
     UIManager.instance.show(ViewModule.COMMON_VIEW, null, null, menuId, group?.menusId ?? "", ...params);
   }
@@ -341,7 +168,7 @@ export class ArenaView extends UIView {
     this._athleticsTopBattles = r.battles;
   }
 
-  _showMyRankProperty(): void {
+  override _showMyRankProperty(): void {
     const rank = this._athleticsData.rank;
     const l = this._label("lblMyRank");
     if (l) l.string = String(rank);
@@ -517,217 +344,6 @@ export class ArenaView extends UIView {
     this._athleticsData.challenge_times = r.challenge_times;
     this._athleticsData.buy_times = r.buy_times;
     this._showChallengeTimes();
-  }
-
-  // ---- the duel general
-
-  /** Draws the duel-general slot; a power not computed yet is read again every half second. */
-  _showChallengeGeneral(rec: { general_id: number }): void {
-    const hero = role().general.getGeneralById(rec.general_id);
-    const power = this._label("lblPower");
-    const avatar = this._at("spAvatarBG/spAvatar")?.getComponent(Sprite) ?? null;
-    const add = this._at("spAvatarAdd");
-    const bg = this._at("spAvatarBG");
-    if (this._powerWait) this.unschedule(this._powerWait);
-    this._powerWait = null;
-    if (!hero) {
-      if (avatar) avatar.spriteFrame = null;
-      if (power) power.string = "0";
-      if (add) add.active = true;
-      if (bg) bg.active = false;
-      return;
-    }
-    const show = () => {
-      const p = role().general.getGeneralById(hero.id)?.generalAttack ?? 0;
-      if (power) power.string = String(p);
-      return p;
-    };
-    if (show() <= 0) {
-      const wait = () => {
-        if (show() > 0 && this._powerWait) {
-          this.unschedule(this._powerWait);
-          this._powerWait = null;
-        }
-      };
-      this._powerWait = wait;
-      this.schedule(wait, 0.5);
-    }
-    StaticDataUtil.showAsyncImage(avatar, hero.generalIconFile);
-    if (add) add.active = false;
-    if (bg) bg.active = true;
-  }
-
-  private _onBtnChangeGeneralClick(): void {
-    if (this._chooser) {
-      this._chooser.node.active = true;
-      return;
-    }
-    if (!this._chooseGeneralPrefab) return;
-    const n = instantiate(this._chooseGeneralPrefab);
-    this.node.addChild(n);
-    this._chooser = n.getComponent(ArenaChooseGeneralView);
-    this._chooser?.init((g: GeneralData) => this.onChooseGeneralConfirm(g));
-  }
-
-  /** Takes the hero out of the default formation; the wire has no "none" for the replacement, so 0 stands for it. */
-  private _sendRemoval(generalId: number): void {
-    Connection.get().send(Protocol.C_2_S_FORMATION_REMOVEGENARAL, {
-      formation_id: role().formation.defaultID,
-      genaral_battle_id: generalId,
-      replace_genaral_id: 0,
-    });
-  }
-
-  /** The chooser's answer: the chosen hero becomes the pending duel general, out of the default formation first. */
-  onChooseGeneralConfirm(general: GeneralData): void {
-    const id = general?.id ?? 0;
-    role().arena.fightGeneralId = id;
-    const pend = () => {
-      this._tempData.general_id = id;
-      this._showChallengeGeneral({ general_id: id });
-    };
-    if (id === 0 || !inDefaultFormation(id)) {
-      pend();
-      return;
-    }
-    MessageBox.Show(
-      text("athletics.choose.text6"),
-      null,
-      () => {
-        this._sendRemoval(id);
-        pend();
-      },
-      () => {
-        this._tempData.general_id = NONE;
-      },
-    );
-  }
-
-  private _onSaveClick(): void {
-    const id = this._tempData.general_id !== NONE ? this._tempData.general_id : this._athleticsData.fight_general_id;
-    MessageBox.Show(text("athletics.res.text35"), null, () => {
-      if (id !== 0 && inDefaultFormation(id)) this._sendRemoval(id);
-      this._send(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_SAVE, Protocol.C_2_S_ATHLETICS_SAVE, { general_id: id });
-    });
-  }
-
-  private _onSave(r: Protocol_S2C_AthleticsSave): void {
-    if (r.res !== 1) return;
-    this._athleticsData.fight_general_id = r.general_id;
-    role().arena.fightGeneralId = r.general_id;
-    this._tempData.general_id = NONE;
-    this._showChallengeGeneral({ general_id: r.general_id });
-  }
-
-  /** The duel general went into a formation: the screen shows none. */
-  defaultGeneralBattleConfirm(): void {
-    this._athleticsData.fight_general_id = 0;
-    this._tempData.general_id = NONE;
-    this._showChallengeGeneral({ general_id: 0 });
-  }
-
-  /** A hero going into a formation from the formation tab the arena opened. */
-  _generalFormationGoUp(payload: [PutUpRequest, PutUpContinuation, unknown]): void {
-    const [req, cont, receiver] = payload ?? [];
-    if (!req || typeof cont !== "function") return;
-    const id = Math.trunc(req.genaral_battle_id);
-    const run = () => cont.call(receiver as never, req);
-    if (id !== 0 && (id === this._athleticsData.fight_general_id || id === this._tempData.general_id)) {
-      MessageBox.Show(text("athletics.choose.text7"), null, () => {
-        // the screen lets the hero go first, so that the tab does not ask a second time
-        role().arena.fightGeneralId = 0;
-        this.defaultGeneralBattleConfirm();
-        run();
-        this._send(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_SAVE, Protocol.C_2_S_ATHLETICS_SAVE, { general_id: 0 });
-      });
-      return;
-    }
-    run();
-  }
-
-  private _onStrategyClick(): void {
-    this._openMenu(MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION, this);
-  }
-
-  // ---- rank rewards
-
-  private _showRewardButton(): void {
-    const eff = this._at("btnReward/effect");
-    if (eff?.isValid) eff.active = this._athleticsReward.length > 0;
-  }
-
-  private _rewardItemText(r: ArenaRankReward): string {
-    return r.reward
-      .map((c) => {
-        if (c.type === REWARD_GOODS_TYPE.COIN) return `<img src='res_1'/><color=#bd6632>*${c.num}</c>`;
-        if (c.type === REWARD_GOODS_TYPE.GOLD) return `<img src='res_2'/><color=#bd6632>*${c.num}</c>`;
-        return c.desc;
-      })
-      .join(",");
-  }
-
-  private _onRewardClick(): void {
-    const first = this._athleticsReward[0];
-    if (!first) {
-      this._onBtnShowExplainClick();
-      return;
-    }
-    MessageBox.Show(text("athletics.res.text25", first.rank, this._rewardItemText(first), first.integral), null, () =>
-      Connection.get().send(Protocol.C_2_S_ATHLETICS_GET_REWARD),
-    );
-  }
-
-  private _onGetAthleticsRewardNetworkCallback(r: Protocol_S2C_AthleticsGetReward): void {
-    if (r.res !== 1) return;
-    const list = [...this._athleticsReward];
-    const first = list.shift();
-    if (first) this._athleticsData.integral += first.integral;
-    this._showMyRankProperty();
-    UIManager.instance.showHyperText(text("passport.text34"), HYPER_TEXT_TYPE.GET_REWAED);
-    // the last reward claimed: its animation goes, and the empty list is still stored and told
-    if (list.length === 0) this._at("btnReward/effect")?.destroy();
-    role().arena.arenaReward = list;
-    EventCenter.instance.emit(EventEnum.MENU_BTN_ARENA_OPENED, true);
-  }
-
-  /** The reward popup: made the first time, later shown again with only its current-rank text remade. */
-  private _onBtnShowExplainClick(): void {
-    if (this._rewardPopup?.node.isValid) {
-      this._rewardPopup.node.active = true;
-      this._rewardPopup.updateParent(this);
-      return;
-    }
-    const n = this._child(this._showRewardPrefab);
-    this._rewardPopup = n?.getComponent(ArenaShowRewardView) ?? null;
-    this._rewardPopup?.init(this);
-  }
-
-  /** A child panel made from its prefab, on top of the screen. */
-  private _child(prefab: Prefab | null): Node | null {
-    if (!prefab) return null;
-    const n = instantiate(prefab);
-    this.node.addChild(n);
-    return n;
-  }
-
-  /** The records panel, drawn again from the screen's lists at every opening. */
-  private _onBattleClick(): void {
-    if (!this._battlePanel?.node.isValid) {
-      const n = this._child(this._battlePrefab);
-      this._battlePanel = n?.getComponent(ArenaBattleView) ?? null;
-    } else this._battlePanel.node.active = true;
-    this._battlePanel?.init(this);
-  }
-
-  /** The protection popup keeps the texts of its first opening. */
-  private _onProtectClick(): void {
-    if (this._protectPopup?.node.isValid) {
-      this._protectPopup.node.active = true;
-      return;
-    }
-    const n = this._child(this._showProtectPrefab);
-    this._protectPopup = n?.getComponent(ArenaShowProtectView) ?? null;
-    this._protectPopup?.init(this);
   }
 
   // ---- panels

@@ -1,3 +1,4 @@
+// One table, kept whole: every message id of every catalogue, and the size limits.
 /**
  * Message ids and the protocol's size limits. The game server and every test peer use these
  * numbers; once landed a number never changes. Only members named C_2_S_..., S_2_C_... or

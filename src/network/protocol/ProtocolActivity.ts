@@ -1,3 +1,4 @@
+// One catalogue, kept whole: the activity messages and their records.
 import { Protocol } from "./Protocol";
 import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";

@@ -1,3 +1,4 @@
+// One catalogue, kept whole: the world-war messages and their records.
 import { Protocol } from "./Protocol";
 import { type FieldDesc, ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
