@@ -3,7 +3,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import type { Node } from "../../../src/engine/core/Node";
 import "../../support/allComponents";
 import { buildPrefab } from "../../support/prefabs";
-import { type World, viewWorld } from "../../support/world";
+import { viewWorld, type World } from "../../support/world";
 
 let w: World;
 beforeEach(() => {
