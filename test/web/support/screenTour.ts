@@ -78,10 +78,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
   },
   {
-    fault: /^Build_15>func_btn_4: views over it: Canvas\/UIRoot\/ui\/BuildLevelUpView$/,
-    why: "the tower's weapon-soul pop-up opens under the building dialog, which stays over it until closed",
-  },
-  {
     fault: /^missing art: (warn: RichText: no frame "res_\d+" in the image atlas(; )?)+$/,
     why: "the rich texts that show a resource icon (a message box's gold price) bind no image atlas, so the icon is not drawn",
   },
