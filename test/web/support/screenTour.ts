@@ -584,6 +584,51 @@ export async function walkMaps(tour: Tour): Promise<void> {
   }
 }
 
+const DAILY_LIST = "prefabs/modules/daily/DailyActivityView";
+
+/**
+ * The daily list's modes: each row's screen opened from the list (which closes as it opens it),
+ * looked at, its tabs walked, and closed back, the list that comes back with it closed too.
+ */
+export async function walkDaily(tour: Tour): Promise<void> {
+  const city = await tour.views();
+  const daily = async () => (await tour.d.hook<{ path: string } | null>("node", "btnDaily"))?.path ?? null;
+  const rowsOf = (list: View) =>
+    tour.page.evaluate((root) => {
+      const h = (globalThis as any).testHook;
+      const out: string[] = [];
+      const walk = (n: any) => {
+        if (!n?.activeInHierarchy) return;
+        if (/^daily_item_\d+$/.test(n.name)) out.push(n.path);
+        else for (const c of n.children) walk(c);
+      };
+      walk(h.find(root));
+      return out;
+    }, list.path);
+  const openList = async (entry: string): Promise<View | null> => {
+    const button = await daily();
+    const { top } = button ? await tour.open(entry, button) : { top: null };
+    if (top?.module !== DAILY_LIST) {
+      tour.rows.push({ entry, screen: top?.module ?? "-", result: "no daily list" });
+      return null;
+    }
+    return top;
+  };
+  const first = await openList("btnDaily");
+  if (!first) return;
+  const rows = await rowsOf(first);
+  await tour.close("btnDaily", first, city);
+  for (const row of rows) {
+    const name = `btnDaily>${row.split("/").pop()}`;
+    if (only && !only.test(name)) continue;
+    const list = await openList(name);
+    if (!list) return;
+    await tour.visit(name, row, city);
+    // a locked mode or a closed one refuses with a toast: the list stays open
+    if ((await tour.views()).some((v) => v.path === list.path)) await tour.close(name, list, city);
+  }
+}
+
 export async function reportTour(tour: Tour): Promise<void> {
   console.log(
     `screen tour at ${tour.tag}\n${tour.table()}\n${tour.notBuilt} entries not built yet\n` +
