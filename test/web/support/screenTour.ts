@@ -535,7 +535,7 @@ export async function walkCity(
     const name = path.split("/").pop()!;
     if (NOT_SCREENS.has(name) || (only && !only.test(name))) continue;
     if (screens() >= limit) return;
-    await tour.visit(name, path, city);
+    await tour.visit(name, path, city, (top) => lookInside(tour, name, top));
   }
   const onMap: string[] = await tour.page.evaluate(() => {
     const map = (globalThis as any).testHook.find("map");
@@ -561,6 +561,45 @@ export async function walkCity(
       for (const b of buttons) await tour.visit(`${name}>${b.split("/").pop()}`, b, under);
     });
   }
+}
+
+/** What a screen opens inside itself that a player meets too: the ranking's player card, from its first row. */
+async function lookInside(tour: Tour, entry: string, top: View): Promise<void> {
+  if (top.module !== "prefabs/modules/rank/RankView") return;
+  const row = await tour.page.evaluate((root) => {
+    // the rows are named by the player they show
+    const rows = (globalThis as any).testHook.find(`${root}/item_layout`)?.children ?? [];
+    return (rows.find((r: any) => r.activeInHierarchy && r.getChildByName("key_1")?.active)?.path as string) ?? null;
+  }, top.path);
+  const name = `${entry}>card`;
+  if (!row) {
+    tour.rows.push({ entry: name, screen: "-", result: "no row to open" });
+    return;
+  }
+  const errors = tour.watch.unexpected().length;
+  await tour.tap(row);
+  const card = await tour.page
+    .waitForFunction(
+      (root) =>
+        !!(globalThis as any).testHook.find(`${root}/tips`)?.getComponentInChildren("RankPopInfo")?.node
+          .activeInHierarchy,
+      top.path,
+      {
+        timeout: 3000,
+      },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!card) {
+    tour.rows.push({ entry: name, screen: "-", result: "no card" });
+    return;
+  }
+  await tour.settle();
+  const bad = await tour.look(name, top, errors, false);
+  tour.rows.push({ entry: name, screen: top.module, result: bad[0] ?? "ok" });
+  // a tap beside the card puts it away
+  await tour.page.mouse.click(4, tour.page.viewportSize()!.height - 4);
+  await tour.settle();
 }
 
 /**
