@@ -591,6 +591,7 @@ async function lookInside(tour: Tour, entry: string, top: View): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (!card) {
+    tour.faults.push(`${tour.tag} ${name}: a tap on a row opens no card`);
     tour.rows.push({ entry: name, screen: "-", result: "no card" });
     return;
   }
