@@ -500,6 +500,24 @@ export class TestHook {
     }
     // what a list's mask cuts off is not seen: only the part inside every mask above counts
     for (const b of boxes) b.r = this._clipByMasks(b.n, b.r);
+    // nor is a text under an opaque picture drawn after it (a card opened over a list)
+    const order = this._shown();
+    const covers = order.filter((n) => n.getComponent(Sprite)?.enabled && this._draws(n) && n.worldOpacity === 255);
+    const hidden = (b: { n: Node; r: PageRect }) => {
+      const at = order.indexOf(b.n);
+      return covers.some((c) => {
+        if (order.indexOf(c) < at) return false;
+        const r = this._rectOf(c);
+        return (
+          !!r &&
+          r.x <= b.r.x &&
+          r.y <= b.r.y &&
+          r.x + r.width >= b.r.x + b.r.width &&
+          r.y + r.height >= b.r.y + b.r.height
+        );
+      });
+    };
+    boxes.splice(0, boxes.length, ...boxes.filter((b) => !hidden(b)));
     const out: Array<{ a: string; b: string; texts: [string, string] }> = [];
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {

@@ -7,6 +7,7 @@ import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
+import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import {
@@ -87,6 +88,18 @@ describe("the weapon-soul view", () => {
     return node;
   }
   const levels = (node: Node) => [0, 1, 2, 3, 4].map((k) => textOf(find(node, `rightNode/btn${k}/lv`)));
+
+  // the building dialog it opens from stays open beneath it, and must not show round its edges
+  it.each([
+    [1334, 750],
+    [1624, 750],
+    [1334, 1000],
+  ])("covers the whole window at %d x %d", (width, height) => {
+    screen.setFrameSize(width, height);
+    const box = open().getBoundingBoxToWorld();
+    const canvas = f.world.canvas.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.width, box.height]).toEqual([canvas.x, canvas.y, canvas.width, canvas.height]);
+  });
 
   it("asks for the soul info; before it inject and reset refuse", () => {
     const node = open();

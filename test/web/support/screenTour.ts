@@ -78,10 +78,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
   },
   {
-    fault: /^Build_15>func_btn_4: views over it: Canvas\/UIRoot\/ui\/BuildLevelUpView$/,
-    why: "the tower's weapon-soul pop-up opens under the building dialog, which stays over it until closed",
-  },
-  {
     fault: /^missing art: (warn: RichText: no frame "res_\d+" in the image atlas(; )?)+$/,
     why: "the rich texts that show a resource icon (a message box's gold price) bind no image atlas, so the icon is not drawn",
   },
@@ -539,7 +535,7 @@ export async function walkCity(
     const name = path.split("/").pop()!;
     if (NOT_SCREENS.has(name) || (only && !only.test(name))) continue;
     if (screens() >= limit) return;
-    await tour.visit(name, path, city);
+    await tour.visit(name, path, city, (top) => lookInside(tour, name, top));
   }
   const onMap: string[] = await tour.page.evaluate(() => {
     const map = (globalThis as any).testHook.find("map");
@@ -567,6 +563,46 @@ export async function walkCity(
   }
 }
 
+/** What a screen opens inside itself that a player meets too: the ranking's player card, from its first row. */
+async function lookInside(tour: Tour, entry: string, top: View): Promise<void> {
+  if (top.module !== "prefabs/modules/rank/RankView") return;
+  const row = await tour.page.evaluate((root) => {
+    // the rows are named by the player they show
+    const rows = (globalThis as any).testHook.find(`${root}/item_layout`)?.children ?? [];
+    return (rows.find((r: any) => r.activeInHierarchy && r.getChildByName("key_1")?.active)?.path as string) ?? null;
+  }, top.path);
+  const name = `${entry}>card`;
+  if (!row) {
+    tour.rows.push({ entry: name, screen: "-", result: "no row to open" });
+    return;
+  }
+  const errors = tour.watch.unexpected().length;
+  await tour.tap(row);
+  const card = await tour.page
+    .waitForFunction(
+      (root) =>
+        !!(globalThis as any).testHook.find(`${root}/tips`)?.getComponentInChildren("RankPopInfo")?.node
+          .activeInHierarchy,
+      top.path,
+      {
+        timeout: 3000,
+      },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!card) {
+    tour.faults.push(`${tour.tag} ${name}: a tap on a row opens no card`);
+    tour.rows.push({ entry: name, screen: "-", result: "no card" });
+    return;
+  }
+  await tour.settle();
+  const bad = await tour.look(name, top, errors, false);
+  tour.rows.push({ entry: name, screen: top.module, result: bad[0] ?? "ok" });
+  // a tap beside the card puts it away
+  await tour.page.mouse.click(4, tour.page.viewportSize()!.height - 4);
+  await tour.settle();
+}
+
 /**
  * The map screens the HUD leads to and back: the area world map, an area's page of cities, the
  * area's resource list, and the city again.
@@ -585,6 +621,51 @@ export async function walkMaps(tour: Tour): Promise<void> {
   ];
   for (const [entry, name, module, lookAt] of steps) {
     if (!(await tour.visitMap(entry, await path(name), module, lookAt ?? true))) return;
+  }
+}
+
+const DAILY_LIST = "prefabs/modules/daily/DailyActivityView";
+
+/**
+ * The daily list's modes: each row's screen opened from the list (which closes as it opens it),
+ * looked at, its tabs walked, and closed back, the list that comes back with it closed too.
+ */
+export async function walkDaily(tour: Tour): Promise<void> {
+  const city = await tour.views();
+  const daily = async () => (await tour.d.hook<{ path: string } | null>("node", "btnDaily"))?.path ?? null;
+  const rowsOf = (list: View) =>
+    tour.page.evaluate((root) => {
+      const h = (globalThis as any).testHook;
+      const out: string[] = [];
+      const walk = (n: any) => {
+        if (!n?.activeInHierarchy) return;
+        if (/^daily_item_\d+$/.test(n.name)) out.push(n.path);
+        else for (const c of n.children) walk(c);
+      };
+      walk(h.find(root));
+      return out;
+    }, list.path);
+  const openList = async (entry: string): Promise<View | null> => {
+    const button = await daily();
+    const { top } = button ? await tour.open(entry, button) : { top: null };
+    if (top?.module !== DAILY_LIST) {
+      tour.rows.push({ entry, screen: top?.module ?? "-", result: "no daily list" });
+      return null;
+    }
+    return top;
+  };
+  const first = await openList("btnDaily");
+  if (!first) return;
+  const rows = await rowsOf(first);
+  await tour.close("btnDaily", first, city);
+  for (const row of rows) {
+    const name = `btnDaily>${row.split("/").pop()}`;
+    if (only && !only.test(name)) continue;
+    const list = await openList(name);
+    if (!list) return;
+    await tour.visit(name, row, city);
+    // a locked mode or a closed one refuses with a toast: the list stays open
+    if ((await tour.views()).some((v) => v.path === list.path)) await tour.close(name, list, city);
   }
 }
 

@@ -1,0 +1,23 @@
+import { it } from "vitest";
+import { describeInChromium } from "./support/chromiumSuite";
+import { useLocalRun } from "./support/pageDriver";
+import { reportTour, SHOTS, startTour, walkDaily } from "./support/screenTour";
+
+// The daily list's modes, each opened from its row of the list; tabs walked at 1280 x 720 only.
+describeInChromium("a tour of the daily list's modes", () => {
+  const run = useLocalRun(SHOTS);
+
+  it.each([
+    [1280, 720],
+    [390, 844],
+    [2340, 1080],
+  ])(
+    "at %i x %i: each mode of the daily list opens on top, legible, and closes back to the city",
+    async (w, h) => {
+      const tour = await startTour(run, w, h, `daily-${w}x${h}`, w === 1280);
+      await walkDaily(tour);
+      await reportTour(tour);
+    },
+    300000,
+  );
+});
