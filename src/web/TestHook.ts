@@ -1,3 +1,4 @@
+// One concept, kept whole: the browser tests' hook into the running page, its reads of nodes, boxes, views and texts, and its few drivers.
 import { Account } from "../cache/Account";
 import { RolePower } from "../cache/RolePower";
 import { CommonView } from "../core/common/CommonView";
