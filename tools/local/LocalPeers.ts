@@ -208,6 +208,17 @@ import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerTournament } from "./TournamentPeers";
 import { answerWorldBoss } from "./WorldBossPeers";
 
+/** The states of a role's children and kismets, which every role holds as one set. */
+interface LocalChildren {
+  children: ChildServerState;
+  awake: ChildAwakeState;
+  city: ChildCityState;
+  purple: ChildPurpleState;
+  orangeTrain: OrangeTrainState;
+  orangeFinish: OrangeFinishState;
+  kismets: KismetServerState;
+}
+
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
@@ -524,9 +535,9 @@ export class LocalPeers {
   warehouse: WarehouseServerState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
   dispatch: DispatchServerState | null = null;
-  /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
+  /** The asking role's gold generals' kismets and seal achievements (the demo's, which every role copies, outside a request). */
   kismets = new KismetServerState();
-  /** The orange child's finish; its values follow the book training unless a road fixes them. */
+  /** The asking role's orange child's finish; its values follow the book training unless a road fixes them. */
   orangeFinish: OrangeFinishState | null = null;
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
@@ -917,8 +928,8 @@ export class LocalPeers {
     // (with what a suite stocks before anyone enters) at its first request; outside a request every
     // read is of the demo's
     let asking = (): RoleState | undefined => undefined;
-    const ownState = <T extends object>(seed: T): PerRoleState<T> => {
-      const state = new PerRoleState(seed);
+    const ownState = <T extends object>(seed: T, whole = false): PerRoleState<T> => {
+      const state = new PerRoleState(seed, whole);
       state.asking = () => asking();
       return state;
     };
@@ -1307,14 +1318,20 @@ export class LocalPeers {
     const confidants = new ConfidantServerState();
     // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and points
     const tavern = new TavernServerState();
+    // each role's children with their awakening, city, purple and orange tiers and the kismets: one set
+    // copied whole per role, since the states hold the same children; scripts reach the asker's through `follow`
+    const childSeed = {} as LocalChildren;
+    const childSet = ownState(childSeed, true);
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
-    const children = new ChildServerState();
+    childSeed.children = new ChildServerState();
+    const children = childSet.follow("children");
     // and a grown child at its awakening
-    children.children.push(awakeChild());
-    const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
+    childSeed.children.children.push(awakeChild());
+    childSeed.awake = new ChildAwakeState(childSeed.children, { awakeValue: 300 });
+    const childAwake = childSet.follow("awake");
     // and a grown child in section ten, before its city; its grants and quarter costs are the
     // asking role's goods, told by the ledger's holders below
-    const childCity = new ChildCityState(
+    childSeed.city = new ChildCityState(
       undefined,
       {
         goods: ledgerPurse(
@@ -1334,9 +1351,10 @@ export class LocalPeers {
       },
       (p) => children.of(p),
     );
-    children.children.push(childCity.child);
+    const childCity = childSet.follow("city");
+    childSeed.children.children.push(childSeed.city.child);
     // a child made a hero joins the role's heroes
-    children.heroOf = (c) => {
+    childSeed.children.heroOf = (c) => {
       heroes.owned.set(
         CHILD_HERO_ID,
         heroRecord({
@@ -1795,7 +1813,8 @@ export class LocalPeers {
       childCityScript(childCity, { info: (p) => children.cityInfo(p), stop: (p) => childAwake.stop(p) }),
     );
     // the purple tier: the section-13 child has one drill left, then chooses its skill and weapon
-    const childPurple = new ChildPurpleState(children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
+    childSeed.purple = new ChildPurpleState(childSeed.children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
+    const childPurple = childSet.follow("purple");
     const purpleScript = childPurpleScript(childPurple, heroQuality, {
       info: (p) => children.politicsInfo(p),
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
@@ -1805,8 +1824,9 @@ export class LocalPeers {
     // the orange child's retraining and its stop, before the purple tier's answers
     installScript(game, childOrangeScript(children, purpleScript));
     // the orange child's book training: 45 books trained, 5 to go
-    const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
-    orangeTrain.ledger = world.askerLedger;
+    childSeed.orangeTrain = new OrangeTrainState(childSeed.children, new Map([[4, 45]]));
+    childSeed.orangeTrain.ledger = world.askerLedger;
+    const orangeTrain = childSet.follow("orangeTrain");
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
@@ -1847,13 +1867,15 @@ export class LocalPeers {
     installScript(game, soulSeals);
     // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the
     // values it trained
-    peers.orangeFinish = new OrangeFinishState(children, soulSealState, [DEMO_ORANGE_TRAINED], (p) =>
+    childSeed.orangeFinish = new OrangeFinishState(childSeed.children, soulSealState, [DEMO_ORANGE_TRAINED], (p) =>
       orangeTrain.progress(p),
     );
+    peers.orangeFinish = childSet.follow("orangeFinish");
     installScript(game, orangeFinishScript(peers.orangeFinish, orangeTrainAnswers));
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
-    peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
+    childSeed.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
+    peers.kismets = childSet.follow("kismets");
     installScript(game, kismetScript(peers.kismets));
     // the appointment tokens share the resources record with the jades and stones of these states
     // every state that sends the role's resources record sends all of it: a record of its own counts

@@ -472,6 +472,29 @@ describe("two roles in one run", () => {
     expect(held(VETERAN_ACCOUNT.username)).toEqual(veteran);
   });
 
+  it("keep their own children and kismets: a rename and a seal activation change the asker's set alone", async () => {
+    const demoRole = role(DEMO_ACCOUNT.username);
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => ({
+        // the finish reads the children the school's answers change: one set per role
+        names: peers.orangeFinish!.children.children.map((c) => c.name),
+        achieved: peers.kismets.achievements.get(1),
+      }));
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const before = own(DEMO_ACCOUNT.username);
+    const pos = peers.world.asRole(demoRole, () => {
+      peers.kismets.seals.soulJade = 1000;
+      return peers.orangeFinish!.children.children.at(-1)!.pos;
+    });
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_GENERAL_SCHOOL_CHILD_RENAME, { pos, name: "阿斗" });
+    const got = await ask(c, Protocol.C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE, { soulSealId: 9 });
+    expect(ofId(got, Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH)).toHaveLength(1);
+    expect(own(DEMO_ACCOUNT.username)).toEqual({ names: [...before.names.slice(0, -1), "阿斗"], achieved: -1 });
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+    expect(veteran.achieved).toBe(10);
+  });
+
   it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => ({
