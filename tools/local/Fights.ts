@@ -141,6 +141,17 @@ export class LocalFights {
     return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
   }
 
+  /** The guards of a raid's NPC, by the raid's name, at the level given. */
+  raidSide(battleId: number, npcId: number, level: number): Fighter {
+    const raid = readOr("RaidCfg.json").RaidCfg?.[String(battleId)] ?? {};
+    return this.guardSide(`${raid.name ?? ""}守将${npcId}`, level);
+  }
+
+  /** The soldiers of a guard troop of the level. */
+  guardSoldiers(level: number): number {
+    return GUARD_SOLDIERS_PER_LEVEL * level;
+  }
+
   /** Plain guards: three units of plain soldiers, as many as their level gives. */
   guardSide(name: string, level: number): Fighter {
     return {

@@ -1991,7 +1991,7 @@ export class LocalPeers {
       demoRaidTeams(),
     );
     raid.install();
-    installRaidFight(raid, demoReportId(DEMO_VERSIONS[DEMO_VERSIONS.length - 1]!, false), reports.address);
+    installRaidFight(raid, fights, reports.address);
     peers.raid = raid;
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);

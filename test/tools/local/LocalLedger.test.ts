@@ -7,6 +7,7 @@ import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
 import { RawClient } from "../../support/RawGameClient";
@@ -60,6 +61,8 @@ const countersOf = (r: RoleState): Counters => Object.fromEntries(COUNTERS.map((
 const delta = (before: Counters, after: Counters) =>
   Object.fromEntries(COUNTERS.filter((k) => after[k] !== before[k]).map((k) => [k, after[k] - before[k]]));
 const ofId = (ms: Message[], id: number) => ms.filter((m) => m.id === id);
+/** A report the host serves, by the id an answer names. */
+const reportOf = (id: unknown) => peers.reports.reports.get(String(id).replace(/\0+$/, ""));
 
 describe("the local run's ledger: what a claim, a draw, a purchase, a reset or an exchange changes", () => {
   it.each<[string, string, keyof ProtocolMap, Record<string, unknown>, number | undefined, Partial<Counters>]>([
@@ -343,8 +346,6 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
 });
 
 describe("the fights of the arena and the expedition", () => {
-  const reportOf = (id: unknown) => peers.reports.reports.get(String(id).replace(/\0+$/, ""));
-
   it("an arena challenge's duel and army battle play the role's own generals against the opponent's", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     const got = await ask(
@@ -380,6 +381,32 @@ describe("the fights of the arena and the expedition", () => {
     expect([...report.atker!.battleUnits.values()].map((u) => u.pos)).toEqual([1, 2]);
     expect(report.defenser?.name).toMatch(/^第\d+关$/);
     expect(answer.isWin).toBe(report.result === 3 ? 1 : 0);
+  });
+});
+
+describe("the fights of the teams", () => {
+  it("a raid's won fight plays the team's placed generals against the NPC's guards, at the team's level", () => {
+    const general = (accid: bigint, generalId: number, name: string, formationPos: number) =>
+      generalRecord(accid, "S1", {
+        generalId,
+        name,
+        formationPos,
+        generalLevel: 60,
+        soldierId: 1,
+        curSlodierNums: 800,
+      });
+    const { id } = peers.raid!.fightReport({
+      battleId: 1,
+      npcId: 2,
+      generals: [general(1n, 1, "刘备", 4), general(70_000n, 5, "孙权", 2)],
+    });
+    const report = new BattleReport(reportOf(id));
+    expect(report.atker?.name).toBe("刘备");
+    expect([...report.atker!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
+      [4, "刘备"],
+      [2, "孙权"],
+    ]);
+    expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关之战守将2", 60, 3]);
   });
 });
 
