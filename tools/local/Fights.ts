@@ -1,6 +1,8 @@
 // The local run's fights: each fight is fought out between the asking role's own formation and its
 // opponent's, and its report is written for it and put on the report host, so the playback shows
 // the player's own generals against the ones it met.
+// A team's fight is single fights in turn: the winner of each stays (at full strength) and meets the
+// other team's next, until one team has no one left.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -10,6 +12,7 @@ import {
   type RewardDesc,
   writeChallengeReport,
   writeReport,
+  writeReportGroup,
 } from "../../test/support/BattleReportWriter";
 import type { FormationServerState } from "../../test/support/FormationScript";
 import type { RoleState } from "../../test/support/GameWorld";
@@ -226,6 +229,29 @@ export class LocalFights {
       }),
     );
     return reportId;
+  }
+
+  /** Fights two teams out in single fights, puts the group report on the host; answers its id and whether the attackers won. */
+  group(
+    atk: { name: string; sides: Fighter[] },
+    def: { name: string; sides: Fighter[] },
+  ): { reportId: string; won: boolean } {
+    const entries = [];
+    let [a, d] = [0, 0];
+    while (a < atk.sides.length && d < def.sides.length) {
+      const { desc, won } = fightReport(atk.sides[a]!, def.sides[d]!);
+      entries.push({ attackIdx: a, defenseIdx: d, report: desc });
+      if (won) d++;
+      else a++;
+    }
+    const won = d >= def.sides.length;
+    const team = (t: { name: string; sides: Fighter[] }) => ({ teamName: t.name, players: t.sides.map((f) => f.name) });
+    const reportId = `4${String(this._next++).padStart(7, "0")}G`;
+    this._host.put(
+      reportId,
+      writeReportGroup({ result: won ? 3 : 4, atkTeam: team(atk), defTeam: team(def), entries }),
+    );
+    return { reportId, won };
   }
 
   /** Fights the two sides out, puts the report on the host and answers its id and whether the attacker won. */

@@ -1376,7 +1376,19 @@ export class LocalPeers {
     const teams = teamBattleScript({
       player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
       partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
-      report: DEMO_GROUP_ID,
+      // the asking role fights with its own formation beside the other members (a Guan Yu each)
+      // against the NPC's guards, at the role's level
+      report: ({ npcId, members }) => {
+        const role = world.asker;
+        const level = role.levels.get(0) ?? 1;
+        const sides = members.map((m) =>
+          m.name === DEMO_ROLE.name ? fights.roleSide(role) : fights.playerSide(m.name, m.level, 500 * m.level, [101]),
+        );
+        return fights.group(
+          { name: role.name, sides },
+          { name: "守军", sides: [fights.guardSide(`守军${npcId}`, level)] },
+        ).reportId;
+      },
       counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
     });
     const world = new GameWorld({

@@ -4,6 +4,7 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnu
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
+import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
@@ -409,6 +410,21 @@ describe("the fights of the teams", () => {
     expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关之战守将2", 60, 3]);
   });
 });
+
+  it("a team battle plays the asking role's own formation first, then its partner, against the NPC's guards", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 1 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+    const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_BATTLE_RES);
+    const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
+    const group = BattleReportGroup.fromBody(reportOf(id)!);
+    const name = role(VETERAN_ACCOUNT.username).name;
+    const fights = group!.battleReportAry.map((e) => e.report);
+    expect(fights[0]!.atker?.name).toBe(name);
+    expect(fights[0]!.atker!.battleUnits.size).toBeGreaterThan(0);
+    expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
+    // the team fights on while it has members: a lost first fight brings in the partner
+    if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
+  });
 
 describe("two roles in one run", () => {
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
