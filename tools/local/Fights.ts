@@ -196,13 +196,13 @@ export class LocalFights {
 
   /**
    * The duel of the two sides' first generals: the greater strength (soldiers times ten plus the
-   * level) wins, the attacker on a tie; the loser's soldiers fall in three blows. Its report is put
-   * on the host; answers its id.
+   * level) wins, the attacker on a tie, unless the outcome is given; the loser's soldiers fall in
+   * three blows. Its report is put on the host; answers its id.
    */
-  duel(atk: Fighter, def: Fighter): string {
+  duel(atk: Fighter, def: Fighter, outcome?: { won: boolean }): string {
     const [a, d] = [atk.units[0], def.units[0]];
     const strengthOf = (u: FightUnit | undefined) => (u ? u.soldiers * (10 + u.level) : 0);
-    const won = strengthOf(a) >= strengthOf(d);
+    const won = outcome?.won ?? strengthOf(a) >= strengthOf(d);
     const side = (f: Fighter, u: FightUnit | undefined, other: FightUnit | undefined) => ({
       playerName: f.name,
       playerLevel: f.level,

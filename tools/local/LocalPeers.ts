@@ -2307,6 +2307,11 @@ export class LocalPeers {
           duelReport: DEMO_DUEL_ID,
           dareReport: CUP_DARE_DUEL_ID,
           battleReport: demoReportId(114, false),
+          // a dare, which wins the seat, is the role's first general's duel with the holder's
+          dare: (holder) =>
+            fights.duel(fights.roleSide(role), fights.playerSide(holder, role.levels.get(0) ?? 1, 10_000, [101]), {
+              won: true,
+            }),
         });
         challengeCups.set(role, c);
       }

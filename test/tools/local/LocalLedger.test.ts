@@ -411,20 +411,36 @@ describe("the fights of the teams", () => {
   });
 });
 
-  it("a team battle plays the asking role's own formation first, then its partner, against the NPC's guards", async () => {
-    const c = await enter(VETERAN_ACCOUNT.username);
-    await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 1 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
-    const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_BATTLE_RES);
-    const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
-    const group = BattleReportGroup.fromBody(reportOf(id)!);
-    const name = role(VETERAN_ACCOUNT.username).name;
-    const fights = group!.battleReportAry.map((e) => e.report);
-    expect(fights[0]!.atker?.name).toBe(name);
-    expect(fights[0]!.atker!.battleUnits.size).toBeGreaterThan(0);
-    expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
-    // the team fights on while it has members: a lost first fight brings in the partner
-    if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
-  });
+it("a team battle plays the asking role's own formation first, then its partner, against the NPC's guards", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 1 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+  const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_BATTLE_RES);
+  const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
+  const group = BattleReportGroup.fromBody(reportOf(id)!);
+  const name = role(VETERAN_ACCOUNT.username).name;
+  const fights = group!.battleReportAry.map((e) => e.report);
+  expect(fights[0]!.atker?.name).toBe(name);
+  expect(fights[0]!.atker!.battleUnits.size).toBeGreaterThan(0);
+  expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
+  // the team fights on while it has members: a lost first fight brings in the partner
+  if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
+});
+
+it("a knockout cup dare is won by the role's first general's duel with the seat's holder", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const before = new Set(peers.reports.reports.keys());
+  const got = await ask(c, Protocol.C_2_S_DARE_CHALLENGER, { cup_type: 0, pos: 10 }, Protocol.S_2_C_DARE_CHALLENGER);
+  expect(ofId(got, Protocol.S_2_C_DARE_CHALLENGER)[0]!.record.pos).toBe(10);
+  const written = [...peers.reports.reports.keys()].filter((id) => !before.has(id));
+  expect(written).toHaveLength(1);
+  const duel = BattleChallengeReport.fromBody(reportOf(written[0])!);
+  expect([duel?.offense.playerName, duel?.offense.generalName, duel?.defence.playerName, duel?.result]).toEqual([
+    DEMO_ROLE.name,
+    "刘备",
+    "擂主11",
+    3,
+  ]);
+});
 
 describe("two roles in one run", () => {
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
