@@ -2125,6 +2125,13 @@ export class LocalPeers {
       otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
+      // the role's own formation against the holder's Guan Yu with a guard's soldiers of his level
+      fight: (role, holder, won) =>
+        fights.fight(
+          fights.roleSide(role),
+          fights.playerSide(holder.name, holder.level, fights.guardSoldiers(holder.level) * (10 + holder.level), [101]),
+          { won },
+        ).reportId,
     });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals

@@ -442,6 +442,22 @@ it("a knockout cup dare is won by the role's first general's duel with the seat'
   ]);
 });
 
+it("a legion-war attack on a building plays the role's own formation against its holder, as the answer's outcome says", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
+  const got = await ask(
+    c,
+    Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+    { accid: 9002n, serverId: "s2" },
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  );
+  const answer = ofId(got, Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK)[0]!.record;
+  const report = new BattleReport(reportOf(answer.battleReportId));
+  expect(report.atker?.name).toBe(DEMO_ROLE.name);
+  expect([report.defenser?.name, report.defenser?.level]).toEqual(["黑熊2", 91]);
+  expect(report.result === 3).toBe(answer.isWin === 1);
+});
+
 describe("two roles in one run", () => {
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
     const demo = await enter(DEMO_ACCOUNT.username);
