@@ -265,6 +265,23 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("a straw boat's merit exchange pays the row's goods into the ledger once, and tells the resource record once", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 1 }, Protocol.S_2_C_BORROW_ARROWS_SAIL);
+    const before = countersOf(role(VETERAN_ACCOUNT.username));
+    const got = await ask(
+      c,
+      Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD,
+      { index: 0, num: 1 },
+      Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD,
+    );
+    expect(ofId(got, Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD)[0]!.record.count).toBe(1);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ money: 10000 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([
+      benefitOf(role(VETERAN_ACCOUNT.username))[1],
+    ]);
+  });
+
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
     const materialsOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_MATERIALS_INFO).map((m) => m.record.materials);
     const veteranBefore = materialsOf((await login(VETERAN_ACCOUNT.username)).data);
