@@ -1220,7 +1220,8 @@ export class LocalPeers {
       activities.configs.set(kind, demoCupGoods());
     }
     // each role's knockout cup: a local last sixteen whose first round starts a minute before the
-    // role enters, on the local clock; the own pair's three sets play the demo reports
+    // role enters, on the local clock; the own pair's three sets (won, won, lost) are the role's own
+    // formation against its opponent's, Guan Yu standing in for 吕布
     const cups = new Map<RoleState, CompetitionServerState>();
     const cupOf = (role: RoleState, fresh = false) => {
       let c = cups.get(role);
@@ -1228,7 +1229,12 @@ export class LocalPeers {
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
-          reports: playable.slice(0, 3),
+          reports: [true, true, false].map((won) => {
+            const level = role.levels.get(0) ?? 1;
+            const power = 3 * fights.guardSoldiers(level) * (10 + level);
+            return fights.fight(fights.roleSide(role), fights.playerSide("吕布", level, power, [101]), { won })
+              .reportId;
+          }),
         });
         if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);

@@ -443,7 +443,7 @@ it("a team battle plays the asking role's own formation first, then its partner,
   if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
 });
 
-it("a knockout cup dare is won by the role's first general's duel with the seat's holder", async () => {
+it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
   const got = await ask(c, Protocol.C_2_S_DARE_CHALLENGER, { cup_type: 0, pos: 10 }, Protocol.S_2_C_DARE_CHALLENGER);
@@ -473,6 +473,16 @@ it("a legion-war attack on a building plays the role's own formation against its
   expect(report.atker?.name).toBe(DEMO_ROLE.name);
   expect([report.defenser?.name, report.defenser?.level]).toEqual(["黑熊2", 91]);
   expect(report.result === 3).toBe(answer.isWin === 1);
+});
+
+it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(c, Protocol.C_2_S_COMPETITION_FIGHT_PAIR, {}, Protocol.S_2_C_COMPETITION_FIGHT_PAIR);
+  const ids: string[] = ofId(got, Protocol.S_2_C_COMPETITION_FIGHT_PAIR)[0]!.record.battleReportId;
+  const sets = ids.map((id) => new BattleReport(reportOf(id)));
+  expect(sets.map((r) => [r.atker?.name, r.defenser?.name, r.result])).toEqual(
+    [3, 3, 4].map((result) => [role(VETERAN_ACCOUNT.username).name, "吕布", result]),
+  );
 });
 
 describe("two roles in one run", () => {
