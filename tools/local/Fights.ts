@@ -155,6 +155,11 @@ export class LocalFights {
     return GUARD_SOLDIERS_PER_LEVEL * level;
   }
 
+  /** A player the run has no heroes of, Guan Yu standing in with the soldiers of three guard troops of his level. */
+  standInSide(name: string, level: number): Fighter {
+    return this.playerSide(name, level, 3 * this.guardSoldiers(level) * (10 + level), [101]);
+  }
+
   /** Plain guards: three units of plain soldiers, as many as their level gives. */
   guardSide(name: string, level: number): Fighter {
     return {

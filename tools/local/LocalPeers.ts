@@ -1229,12 +1229,11 @@ export class LocalPeers {
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
-          reports: [true, true, false].map((won) => {
-            const level = role.levels.get(0) ?? 1;
-            const power = 3 * fights.guardSoldiers(level) * (10 + level);
-            return fights.fight(fights.roleSide(role), fights.playerSide("吕布", level, power, [101]), { won })
-              .reportId;
-          }),
+          reports: [true, true, false].map(
+            (won) =>
+              fights.fight(fights.roleSide(role), fights.standInSide("吕布", role.levels.get(0) ?? 1), { won })
+                .reportId,
+          ),
         });
         if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
@@ -1388,7 +1387,7 @@ export class LocalPeers {
         const role = world.asker;
         const level = role.levels.get(0) ?? 1;
         const sides = members.map((m) =>
-          m.name === DEMO_ROLE.name ? fights.roleSide(role) : fights.playerSide(m.name, m.level, 500 * m.level, [101]),
+          m.name === DEMO_ROLE.name ? fights.roleSide(role) : fights.standInSide(m.name, m.level),
         );
         return fights.group(
           { name: role.name, sides },
@@ -2131,13 +2130,9 @@ export class LocalPeers {
       otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
-      // the role's own formation against the holder's Guan Yu with a guard's soldiers of his level
+      // the role's own formation against the holder, whom Guan Yu stands in for
       fight: (role, holder, won) =>
-        fights.fight(
-          fights.roleSide(role),
-          fights.playerSide(holder.name, holder.level, fights.guardSoldiers(holder.level) * (10 + holder.level), [101]),
-          { won },
-        ).reportId,
+        fights.fight(fights.roleSide(role), fights.standInSide(holder.name, holder.level), { won }).reportId,
     });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
