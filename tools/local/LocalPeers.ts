@@ -2317,9 +2317,7 @@ export class LocalPeers {
           battleReport: demoReportId(114, false),
           // a dare, which wins the seat, is the role's first general's duel with the holder's
           dare: (holder) =>
-            fights.duel(fights.roleSide(role), fights.playerSide(holder, role.levels.get(0) ?? 1, 10_000, [101]), {
-              won: true,
-            }),
+            fights.duel(fights.roleSide(role), fights.standInSide(holder, role.levels.get(0) ?? 1), { won: true }),
         });
         challengeCups.set(role, c);
       }
