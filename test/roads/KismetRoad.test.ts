@@ -64,11 +64,14 @@ describeRoad("gold generals' kismets in the browser, against the local peers", (
     const box = await hook<{ path: string }>("node", "MessageBoxView");
     await click(`${box.path}/bg/confirm`);
     await present(`${INFO}/btnEquip`);
-    expect(run.peers.kismets.kismets.get(205)).toEqual({ kismetId: 0, kismetLevel: 1 });
+    // each role holds its own kismets: the veteran's are read as the veteran
+    const veteran = run.peers.world.role(VETERAN_ACCOUNT.username)!;
+    const kismetOf = () => run.peers.world.asRole(veteran, () => run.peers.kismets.kismets.get(205));
+    expect(kismetOf()).toEqual({ kismetId: 0, kismetLevel: 1 });
 
     await click(`${INFO}/btnEquip`);
     await present(`${INFO}/btnUnEquip`);
-    expect(run.peers.kismets.kismets.get(205)?.kismetId).toBe(1);
+    expect(kismetOf()?.kismetId).toBe(1);
     await textShown(page, "已佩戴锦囊：武圣", 10000);
     await page.screenshot({ path: join(SHOTS, "3-worn.png") });
     expect(run.peers.game.errors).toEqual([]);

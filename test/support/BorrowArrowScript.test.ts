@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "./BorrowArrowScript";
 import { GameWorld } from "./GameWorld";
+import { goods } from "./RoleLedger";
 import { enterGame, receiveReply } from "./roleHarness";
 
 type Rec = Record<string, any>;
@@ -14,8 +16,8 @@ function world(over: ConstructorParameters<typeof BorrowArrowServerState>[0] = {
     self: { name: "刘备", serverName: "S1 桃园" },
     reward: (n) => (n % 2 === 0 ? { costType: 1, value: 0, num: 500 } : null),
     exchange: [
-      { price: 100, limit: 2 },
-      { price: 30, limit: 10 },
+      { price: 100, limit: 2, reward: goods(REWARD_GOODS_TYPE.COIN, 1000) },
+      { price: 30, limit: 10, reward: goods(REWARD_GOODS_TYPE.GOLD, 5) },
     ],
     rank: [
       { value: 900, vip: 9, name: "曹操", serverName: "S2 许昌" },
@@ -85,8 +87,10 @@ describe("the borrow-arrow server", () => {
     expect((rich.run(Protocol.C_2_S_BORROW_ARROWS_INFOS)[0]![1] as Rec).calculate).toBe(0);
   });
 
-  it("exchanges within the goods' limit and the merit, answering the total, and lists what was exchanged", () => {
-    const { run } = world({ intergate: 250 });
+  it("exchanges within the goods' limit and the merit, answering the total, credits what it gives and lists it", () => {
+    const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
+    const { run } = world({ intergate: 250, ledger: role.ledger });
+    const purse = () => [role.money, role.gold];
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_INFOS)[0]![1]).toEqual({
       intergate: 250,
       count: 0,
@@ -97,13 +101,16 @@ describe("the borrow-arrow server", () => {
       count: 0,
       intergate: 250,
     });
+    expect(purse()).toEqual([0, 0]);
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 0, num: 2 })[0]![1]).toEqual({
       index: 0,
       count: 2,
       intergate: 50,
     });
+    expect(purse()).toEqual([2000, 0]);
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 1, num: 0 })[0]![1]).toMatchObject({ count: 0 });
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 1, num: 1 })[0]![1]).toMatchObject({ count: 1 });
+    expect(purse()).toEqual([2000, 5]);
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_INFOS)[0]![1]).toEqual({
       intergate: 20,
       count: 2,

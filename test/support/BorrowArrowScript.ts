@@ -3,13 +3,14 @@ import { BorrowArrowBackStatus } from "../../src/network/protocol/ProtocolBorrow
 import { boatLevel, buySailCost, leftSails } from "../../src/utils/BorrowArrowRules";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { goods, type Ledger } from "./RoleLedger";
+import { type Goods, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
-/** A goods of the exchange list: merit per exchange and how often it may be exchanged. */
+/** A goods of the exchange list: merit per exchange, how often it may be exchanged, and what one exchange gives. */
 export interface BorrowArrowGoods {
   price: number;
   limit: number;
+  reward?: Goods;
 }
 
 /** A rank row of another player. */
@@ -179,13 +180,15 @@ export class BorrowArrowServerState {
     ];
   }
 
-  /** `num` exchanges of a goods; a refused one answers the goods' unchanged total. */
+  /** `num` exchanges of a goods, its reward `num` times into the ledger; a refused one answers the goods' unchanged total. */
   exchangeAward(index: number, num: number): Reply[] {
     const goods = this._opts.exchange?.[index];
     const had = this.exchanged.get(index) ?? 0;
     if (goods && num > 0 && had + num <= goods.limit && this.intergate >= num * goods.price) {
       this.intergate -= num * goods.price;
       this.exchanged.set(index, had + num);
+      const r = goods.reward;
+      if (r) this._opts.ledger?.credit({ ...r, amount: r.amount * num });
     }
     return [
       [

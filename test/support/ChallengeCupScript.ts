@@ -29,6 +29,8 @@ export interface ChallengeCupOptions {
   dareReport?: string;
   /** The ordinary report of the nation cup's battles. */
   battleReport?: string;
+  /** Writes the duel a dare is won by, against the seat's holder, and answers its report id; `dareReport` otherwise. */
+  dare?: (holder: string, seat: number) => string;
   /** Seconds left of the challenge cup's apply time. */
   applyTime?: number;
   /** Names sent per name packet. */
@@ -71,8 +73,10 @@ export class ChallengeCupServerState {
   readonly battles: ChallengeBattleItem[];
   readonly dares: number[] = [];
   private readonly _perPacket: number;
+  private readonly _dare: ((holder: string, seat: number) => string) | undefined;
 
   constructor(opts: ChallengeCupOptions = {}) {
+    this._dare = opts.dare;
     this.playerName = opts.playerName ?? "";
     this.duelReport = opts.duelReport ?? "DUEL01X";
     this.dareReport = opts.dareReport ?? "DUEL02X";
@@ -187,7 +191,8 @@ export class ChallengeCupServerState {
     this.names[pos] = this.playerName;
     // the dare's record names only the taken seat (no loser seat), so the bracket keeps one record
     // there: the player's, whose protection the update then starts
-    const won = battle(Top.TOP_64, [pos, this.playerName], [-1, holder], this.dareReport);
+    const report = this._dare?.(holder, pos) ?? this.dareReport;
+    const won = battle(Top.TOP_64, [pos, this.playerName], [-1, holder], report);
     return [
       [Protocol.S_2_C_DARE_CHALLENGER, { cup_type: cup, pos, ret: ChallengeResultEnum.WIN }],
       ...this._list(cup, [won]),

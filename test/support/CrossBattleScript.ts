@@ -18,6 +18,8 @@ import "../../src/network/protocol/AllProtocols";
 
 type Team = CrossTeamInfo;
 type General = Omit<CrossGeneralInfo, "nameLen" | "serverNameLen">;
+/** A raid member's general as the team is told of it. */
+export type RaidGeneral = General;
 type Member = Omit<CrossMemberInfo, "nameLen" | "serverNameLen" | "general"> & { general: General };
 type Progress = CrossBattleProgressInfo;
 
@@ -389,8 +391,11 @@ export class CrossBattleServerState {
 
   // ---- the room and the fight
 
-  /** The report a won fight plays: its id and the address it is served from. */
-  fightReport: { id: string; address: string } = { id: "D110PLAIN", address: "" };
+  /** The report a won fight plays, written for the team's placed generals and the NPC they beat: its id and address. */
+  fightReport: (fight: { battleId: number; npcId: number; generals: readonly General[] }) => {
+    id: string;
+    address: string;
+  } = () => ({ id: "D110PLAIN", address: "" });
   /** A hero's name for the general records the team is told of. */
   generalName: (generalId: number) => string = () => "";
   /** Drop answers already given, by account id and NPC index: a second ask is 109. */
@@ -526,7 +531,8 @@ export class CrossBattleServerState {
       const entry = this.progressOf(m.accid).find((e) => e.battleId === t.battleID);
       if (entry) entry.progress |= bit;
     }
-    const { id, address } = this.fightReport;
+    const generals = t.members.map((m) => m.general).filter((g) => g.generalId > 0 && g.formationPos > 0);
+    const { id, address } = this.fightReport({ battleId: t.battleID, npcId, generals });
     this._toAll(t, [
       Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF,
       {

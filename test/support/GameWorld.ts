@@ -356,6 +356,8 @@ export class GameWorld {
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
+    // a role's own copy of a state refers to the one world
+    keepShared(this);
     this._more = opts.moreRoleData ?? (() => []);
     this._after = opts.afterRoleData ?? (() => []);
     this._compensation = opts.compensation ?? { gold: 100 };

@@ -91,6 +91,8 @@ export class LegionAreaServerState {
   outcomes: AttackOutcome[] = [];
   /** Leave messages the player sent, in order. */
   readonly leaveMsgs: string[] = [];
+  /** Writes the report of an attack on a building holder with its outcome, and answers its id; `reportId` otherwise. */
+  fight: ((holder: { name: string; level: number }, won: boolean) => string) | null = null;
   private readonly _cities = new Map<number, AreaLegion[]>();
 
   constructor(opts: LegionAreaOptions = {}) {
@@ -297,6 +299,10 @@ export class LegionAreaServerState {
   attack(req: { accid: bigint; serverId: string }): Reply[] {
     const outcome = this.outcomes.shift() ?? "win";
     const hit = this._find(BigInt(req.accid), String(req.serverId));
+    const reportOf = (win: boolean) => {
+      const m = hit?.member;
+      return this.fight && m ? this.fight({ name: m.name, level: m.level }, win) : this.opts.reportId;
+    };
     const answer = (error: number, win: boolean) => ({
       error,
       isWin: win ? 1 : 0,
@@ -306,7 +312,7 @@ export class LegionAreaServerState {
       defLegionPoint: 0,
       defVal: hit?.member.defVal ?? 0,
       legionAtkNum: this.used,
-      battleReportId: this.opts.reportId,
+      battleReportId: error ? this.opts.reportId : reportOf(win),
       addressLen: utf8Len(this.opts.reportAddress),
       address: this.opts.reportAddress,
     });

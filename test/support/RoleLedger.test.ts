@@ -120,4 +120,22 @@ describe("a state every role holds its own copy of", () => {
     expect(stock.held.get(1)).toEqual({ left: 2 });
     expect(own.all()).toHaveLength(3);
   });
+
+  it("copied whole, keeps states over one object one set in each role's copy, and follows a field for the asker", () => {
+    const world = new GameWorld();
+    const [a, b] = [world.addRole("a", { name: "A" }), world.addRole("b", { name: "B" })];
+    const stock = new Stock(world);
+    const set = new PerRoleState({ stock, also: { of: stock } }, true);
+    let asking: RoleState | undefined;
+    set.asking = () => asking;
+    const followed = set.follow("stock");
+    asking = a;
+    followed.take(1);
+    expect(set.of(a).also.of).toBe(set.of(a).stock);
+    expect(set.of(a).stock).not.toBe(stock);
+    expect(set.of(a).stock.world).toBe(world);
+    expect(followed).toBeInstanceOf(Stock);
+    asking = b;
+    expect([followed.held.get(1)!.left, set.of(a).stock.held.get(1)!.left, stock.held.get(1)!.left]).toEqual([2, 1, 2]);
+  });
 });

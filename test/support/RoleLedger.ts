@@ -478,11 +478,20 @@ export class PerRoleRecord<T extends object> extends PerRoleCopies<T> {
 export class PerRoleState<T extends object> extends PerRoleCopies<T> {
   readonly asker: T = followingProxy({} as T, () => this._current());
 
-  constructor(seed: T) {
+  /**
+   * With `whole`, the objects of other classes the seed holds are copied too, each once, so states
+   * that hold one another (a set of states over one object) stay one set in every role's copy.
+   */
+  constructor(seed: T, whole = false) {
     super(seed, (s) => {
       const seen = new Map<object, unknown>();
-      return ownCopy(s, seen, (v) => deepCopy(v, seen));
+      return ownCopy(s, seen, (v) => deepCopy(v, seen, whole));
     });
+  }
+
+  /** A stand-in for one field of the asking role's copy, for a script or a closure made once for every role. */
+  follow<K extends keyof T>(key: K): T[K] & object {
+    return followingProxy({} as T[K] & object, () => this._current()[key] as T[K] & object);
   }
 }
 
@@ -495,31 +504,34 @@ function ownCopy<T extends object>(value: T, seen: Map<object, unknown>, copy: (
   return out;
 }
 
-/** Maps, sets, lists and plain records copied deep; another class's object (a state, a world) is shared. */
-function deepCopy<T>(value: T, seen: Map<object, unknown>): T {
+/**
+ * Maps, sets, lists and plain records copied deep; another class's object (a state, a world) is
+ * shared, or copied too when `classes` says so (what `keepShared` marks is shared always).
+ */
+function deepCopy<T>(value: T, seen: Map<object, unknown>, classes: boolean): T {
   if (typeof value !== "object" || value === null || SHARED.has(value)) return value;
   const done = seen.get(value);
   if (done !== undefined) return done as T;
   if (value instanceof Map) {
     const out = new Map();
     seen.set(value, out);
-    for (const [k, v] of value) out.set(deepCopy(k, seen), deepCopy(v, seen));
+    for (const [k, v] of value) out.set(deepCopy(k, seen, classes), deepCopy(v, seen, classes));
     return out as T;
   }
   if (value instanceof Set) {
     const out = new Set();
     seen.set(value, out);
-    for (const v of value) out.add(deepCopy(v, seen));
+    for (const v of value) out.add(deepCopy(v, seen, classes));
     return out as T;
   }
   if (Array.isArray(value)) {
     const out: unknown[] = [];
     seen.set(value, out);
-    for (const v of value) out.push(deepCopy(v, seen));
+    for (const v of value) out.push(deepCopy(v, seen, classes));
     return out as T;
   }
   if (ArrayBuffer.isView(value)) return (value as unknown as { slice(): T }).slice();
   const proto = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return value;
-  return ownCopy(value, seen, (v) => deepCopy(v, seen));
+  if (!classes && proto !== Object.prototype && proto !== null) return value;
+  return ownCopy(value, seen, (v) => deepCopy(v, seen, classes));
 }

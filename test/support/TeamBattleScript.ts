@@ -18,8 +18,8 @@ export interface TeamBattleScriptOptions {
   player: TeamPlayer;
   /** Another player who joins a team of the player's by himself right after it is made; none when null. */
   partner?: TeamPlayer | null;
-  /** The group report a started fight names (the report host must serve it). */
-  report?: string;
+  /** The group report a started fight names (the report host must serve it), or what writes it for the team. */
+  report?: string | ((team: { npcId: number; members: readonly TeamPlayer[] }) => string);
   /** The server that keeps the report; "" for the player's own. */
   reportServerId?: string;
   /** Today's counters before the first fight. */
@@ -152,6 +152,13 @@ export class TeamServerState {
     return this.membersOf(this.current!);
   }
 
+  private _report(): string {
+    const { report } = this.opts;
+    if (typeof report !== "function") return report ?? "300001G";
+    const t = this.current === null ? undefined : this.teams.get(this.current);
+    return report({ npcId: t?.npcId ?? 0, members: t?.members ?? [this.opts.player] });
+  }
+
   /** The fight: its group result for the served report, and the counters that count it. */
   start(): Reply[] {
     this.fights++;
@@ -161,7 +168,7 @@ export class TeamServerState {
         Protocol.S_2_C_BATTLE_RES,
         {
           battle_type: BattleReportTypeEnum.GROUP,
-          report_id: this.opts.report ?? "300001G",
+          report_id: this._report(),
           battle_cool_down: 0,
           server_id: this.opts.reportServerId ?? "",
         },

@@ -1,6 +1,8 @@
 // The local run's fights: each fight is fought out between the asking role's own formation and its
 // opponent's, and its report is written for it and put on the report host, so the playback shows
 // the player's own generals against the ones it met.
+// A team's fight is single fights in turn: the winner of each stays (at full strength) and meets the
+// other team's next, until one team has no one left.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -10,6 +12,7 @@ import {
   type RewardDesc,
   writeChallengeReport,
   writeReport,
+  writeReportGroup,
 } from "../../test/support/BattleReportWriter";
 import type { FormationServerState } from "../../test/support/FormationScript";
 import type { RoleState } from "../../test/support/GameWorld";
@@ -141,6 +144,22 @@ export class LocalFights {
     return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
   }
 
+  /** The guards of a raid's NPC, by the raid's name, at the level given. */
+  raidSide(battleId: number, npcId: number, level: number): Fighter {
+    const raid = readOr("RaidCfg.json").RaidCfg?.[String(battleId)] ?? {};
+    return this.guardSide(`${raid.name ?? ""}守将${npcId}`, level);
+  }
+
+  /** The soldiers of a guard troop of the level. */
+  guardSoldiers(level: number): number {
+    return GUARD_SOLDIERS_PER_LEVEL * level;
+  }
+
+  /** A player the run has no heroes of, Guan Yu standing in with the soldiers of three guard troops of his level. */
+  standInSide(name: string, level: number): Fighter {
+    return this.playerSide(name, level, 3 * this.guardSoldiers(level) * (10 + level), [101]);
+  }
+
   /** Plain guards: three units of plain soldiers, as many as their level gives. */
   guardSide(name: string, level: number): Fighter {
     return {
@@ -182,13 +201,13 @@ export class LocalFights {
 
   /**
    * The duel of the two sides' first generals: the greater strength (soldiers times ten plus the
-   * level) wins, the attacker on a tie; the loser's soldiers fall in three blows. Its report is put
-   * on the host; answers its id.
+   * level) wins, the attacker on a tie, unless the outcome is given; the loser's soldiers fall in
+   * three blows. Its report is put on the host; answers its id.
    */
-  duel(atk: Fighter, def: Fighter): string {
+  duel(atk: Fighter, def: Fighter, outcome?: { won: boolean }): string {
     const [a, d] = [atk.units[0], def.units[0]];
     const strengthOf = (u: FightUnit | undefined) => (u ? u.soldiers * (10 + u.level) : 0);
-    const won = strengthOf(a) >= strengthOf(d);
+    const won = outcome?.won ?? strengthOf(a) >= strengthOf(d);
     const side = (f: Fighter, u: FightUnit | undefined, other: FightUnit | undefined) => ({
       playerName: f.name,
       playerLevel: f.level,
@@ -215,6 +234,29 @@ export class LocalFights {
       }),
     );
     return reportId;
+  }
+
+  /** Fights two teams out in single fights, puts the group report on the host; answers its id and whether the attackers won. */
+  group(
+    atk: { name: string; sides: Fighter[] },
+    def: { name: string; sides: Fighter[] },
+  ): { reportId: string; won: boolean } {
+    const entries = [];
+    let [a, d] = [0, 0];
+    while (a < atk.sides.length && d < def.sides.length) {
+      const { desc, won } = fightReport(atk.sides[a]!, def.sides[d]!);
+      entries.push({ attackIdx: a, defenseIdx: d, report: desc });
+      if (won) d++;
+      else a++;
+    }
+    const won = d >= def.sides.length;
+    const team = (t: { name: string; sides: Fighter[] }) => ({ teamName: t.name, players: t.sides.map((f) => f.name) });
+    const reportId = `4${String(this._next++).padStart(7, "0")}G`;
+    this._host.put(
+      reportId,
+      writeReportGroup({ result: won ? 3 : 4, atkTeam: team(atk), defTeam: team(def), entries }),
+    );
+    return { reportId, won };
   }
 
   /** Fights the two sides out, puts the report on the host and answers its id and whether the attacker won. */

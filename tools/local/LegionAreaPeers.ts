@@ -16,6 +16,8 @@ export interface LegionAreaPeerOptions {
   otherCard: (accId: bigint, serverId: string) => Reply[];
   reportAddress: string;
   reportId: string;
+  /** Writes the report of the role's attack on a building holder, with the outcome the attack has; answers its id. */
+  fight?: (role: RoleState, holder: { name: string; level: number }, won: boolean) => string;
 }
 
 export function answerLegionAreas(
@@ -30,6 +32,8 @@ export function answerLegionAreas(
     if (!s) {
       const state = new LegionAreaServerState({ reportAddress: opts.reportAddress, reportId: opts.reportId });
       states.set(role, state);
+      const fight = opts.fight;
+      if (fight) state.fight = (holder, won) => fight(role, holder, won);
       const player = () => ({
         accId: role.accid,
         serverId: opts.serverId,

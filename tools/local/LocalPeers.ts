@@ -208,6 +208,17 @@ import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerTournament } from "./TournamentPeers";
 import { answerWorldBoss } from "./WorldBossPeers";
 
+/** The states of a role's children and kismets, which every role holds as one set. */
+interface LocalChildren {
+  children: ChildServerState;
+  awake: ChildAwakeState;
+  city: ChildCityState;
+  purple: ChildPurpleState;
+  orangeTrain: OrangeTrainState;
+  orangeFinish: OrangeFinishState;
+  kismets: KismetServerState;
+}
+
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
@@ -524,9 +535,9 @@ export class LocalPeers {
   warehouse: WarehouseServerState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
   dispatch: DispatchServerState | null = null;
-  /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
+  /** The asking role's gold generals' kismets and seal achievements (the demo's, which every role copies, outside a request). */
   kismets = new KismetServerState();
-  /** The orange child's finish; its values follow the book training unless a road fixes them. */
+  /** The asking role's orange child's finish; its values follow the book training unless a road fixes them. */
   orangeFinish: OrangeFinishState | null = null;
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
@@ -917,8 +928,8 @@ export class LocalPeers {
     // (with what a suite stocks before anyone enters) at its first request; outside a request every
     // read is of the demo's
     let asking = (): RoleState | undefined => undefined;
-    const ownState = <T extends object>(seed: T): PerRoleState<T> => {
-      const state = new PerRoleState(seed);
+    const ownState = <T extends object>(seed: T, whole = false): PerRoleState<T> => {
+      const state = new PerRoleState(seed, whole);
       state.asking = () => asking();
       return state;
     };
@@ -1209,7 +1220,8 @@ export class LocalPeers {
       activities.configs.set(kind, demoCupGoods());
     }
     // each role's knockout cup: a local last sixteen whose first round starts a minute before the
-    // role enters, on the local clock; the own pair's three sets play the demo reports
+    // role enters, on the local clock; the own pair's three sets (won, won, lost) are the role's own
+    // formation against its opponent's, Guan Yu standing in for 吕布
     const cups = new Map<RoleState, CompetitionServerState>();
     const cupOf = (role: RoleState, fresh = false) => {
       let c = cups.get(role);
@@ -1217,7 +1229,11 @@ export class LocalPeers {
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
-          reports: playable.slice(0, 3),
+          reports: [true, true, false].map(
+            (won) =>
+              fights.fight(fights.roleSide(role), fights.standInSide("吕布", role.levels.get(0) ?? 1), { won })
+                .reportId,
+          ),
         });
         if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
@@ -1307,14 +1323,20 @@ export class LocalPeers {
     const confidants = new ConfidantServerState();
     // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and points
     const tavern = new TavernServerState();
+    // each role's children with their awakening, city, purple and orange tiers and the kismets: one set
+    // copied whole per role, since the states hold the same children; scripts reach the asker's through `follow`
+    const childSeed = {} as LocalChildren;
+    const childSet = ownState(childSeed, true);
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
-    const children = new ChildServerState();
+    childSeed.children = new ChildServerState();
+    const children = childSet.follow("children");
     // and a grown child at its awakening
-    children.children.push(awakeChild());
-    const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
+    childSeed.children.children.push(awakeChild());
+    childSeed.awake = new ChildAwakeState(childSeed.children, { awakeValue: 300 });
+    const childAwake = childSet.follow("awake");
     // and a grown child in section ten, before its city; its grants and quarter costs are the
     // asking role's goods, told by the ledger's holders below
-    const childCity = new ChildCityState(
+    childSeed.city = new ChildCityState(
       undefined,
       {
         goods: ledgerPurse(
@@ -1334,9 +1356,10 @@ export class LocalPeers {
       },
       (p) => children.of(p),
     );
-    children.children.push(childCity.child);
+    const childCity = childSet.follow("city");
+    childSeed.children.children.push(childSeed.city.child);
     // a child made a hero joins the role's heroes
-    children.heroOf = (c) => {
+    childSeed.children.heroOf = (c) => {
       heroes.owned.set(
         CHILD_HERO_ID,
         heroRecord({
@@ -1358,7 +1381,19 @@ export class LocalPeers {
     const teams = teamBattleScript({
       player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
       partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
-      report: DEMO_GROUP_ID,
+      // the asking role fights with its own formation beside the other members (a Guan Yu each)
+      // against the NPC's guards, at the role's level
+      report: ({ npcId, members }) => {
+        const role = world.asker;
+        const level = role.levels.get(0) ?? 1;
+        const sides = members.map((m) =>
+          m.name === DEMO_ROLE.name ? fights.roleSide(role) : fights.standInSide(m.name, m.level),
+        );
+        return fights.group(
+          { name: role.name, sides },
+          { name: "守军", sides: [fights.guardSide(`守军${npcId}`, level)] },
+        ).reportId;
+      },
       counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
     });
     const world = new GameWorld({
@@ -1795,7 +1830,8 @@ export class LocalPeers {
       childCityScript(childCity, { info: (p) => children.cityInfo(p), stop: (p) => childAwake.stop(p) }),
     );
     // the purple tier: the section-13 child has one drill left, then chooses its skill and weapon
-    const childPurple = new ChildPurpleState(children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
+    childSeed.purple = new ChildPurpleState(childSeed.children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
+    const childPurple = childSet.follow("purple");
     const purpleScript = childPurpleScript(childPurple, heroQuality, {
       info: (p) => children.politicsInfo(p),
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
@@ -1805,8 +1841,9 @@ export class LocalPeers {
     // the orange child's retraining and its stop, before the purple tier's answers
     installScript(game, childOrangeScript(children, purpleScript));
     // the orange child's book training: 45 books trained, 5 to go
-    const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
-    orangeTrain.ledger = world.askerLedger;
+    childSeed.orangeTrain = new OrangeTrainState(childSeed.children, new Map([[4, 45]]));
+    childSeed.orangeTrain.ledger = world.askerLedger;
+    const orangeTrain = childSet.follow("orangeTrain");
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
@@ -1847,13 +1884,15 @@ export class LocalPeers {
     installScript(game, soulSeals);
     // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the
     // values it trained
-    peers.orangeFinish = new OrangeFinishState(children, soulSealState, [DEMO_ORANGE_TRAINED], (p) =>
+    childSeed.orangeFinish = new OrangeFinishState(childSeed.children, soulSealState, [DEMO_ORANGE_TRAINED], (p) =>
       orangeTrain.progress(p),
     );
+    peers.orangeFinish = childSet.follow("orangeFinish");
     installScript(game, orangeFinishScript(peers.orangeFinish, orangeTrainAnswers));
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
-    peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
+    childSeed.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
+    peers.kismets = childSet.follow("kismets");
     installScript(game, kismetScript(peers.kismets));
     // the appointment tokens share the resources record with the jades and stones of these states
     // every state that sends the role's resources record sends all of it: a record of its own counts
@@ -1969,7 +2008,7 @@ export class LocalPeers {
       demoRaidTeams(),
     );
     raid.install();
-    installRaidFight(raid, demoReportId(DEMO_VERSIONS[DEMO_VERSIONS.length - 1]!, false), reports.address);
+    installRaidFight(raid, fights, reports.address);
     peers.raid = raid;
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
@@ -2091,6 +2130,9 @@ export class LocalPeers {
       otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
+      // the role's own formation against the holder, whom Guan Yu stands in for
+      fight: (role, holder, won) =>
+        fights.fight(fights.roleSide(role), fights.standInSide(holder.name, holder.level), { won }).reportId,
     });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
@@ -2273,6 +2315,9 @@ export class LocalPeers {
           duelReport: DEMO_DUEL_ID,
           dareReport: CUP_DARE_DUEL_ID,
           battleReport: demoReportId(114, false),
+          // a dare, which wins the seat, is the role's first general's duel with the holder's
+          dare: (holder) =>
+            fights.duel(fights.roleSide(role), fights.standInSide(holder, role.levels.get(0) ?? 1), { won: true }),
         });
         challengeCups.set(role, c);
       }

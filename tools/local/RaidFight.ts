@@ -1,8 +1,10 @@
-// The raid's fight in the local run: the report a won fight plays, the heroes' names in the team's
+// The raid's fight in the local run: the report of a won fight, written for the team's placed
+// generals against the NPC's guards, the heroes' names in the team's
 // general records, and members of other servers who fill the raider's team to five, each
 // with a general on the grid and ready, so that two players can take their team to its fight.
 import { StaticData } from "../../src/static_data/StaticData";
 import { type CrossBattleServerState, generalRecord } from "../../test/support/CrossBattleScript";
+import type { LocalFights } from "./Fights";
 
 /** The page server's path that fills the raider's raid team to five ready members (POST). */
 export const RAID_TEAM_FILL = "/local/raid/team-fill";
@@ -14,8 +16,27 @@ const FILLERS: ReadonlyArray<[name: string, server: string, generalId: number, p
   ["刘表", "S5 荆州", 300, 8],
 ];
 
-export function installRaidFight(raid: CrossBattleServerState, reportId: string, reportAddress: string): void {
-  raid.fightReport = { id: reportId, address: reportAddress };
+/** The guards of a raid's NPC stand at the level of the team's best general; the team beats them, as the raid's answer says. */
+export function installRaidFight(raid: CrossBattleServerState, fights: LocalFights, reportAddress: string): void {
+  raid.fightReport = ({ battleId, npcId, generals }) => {
+    const level = Math.max(1, ...generals.map((g) => g.generalLevel));
+    const team = {
+      name: generals[0]?.name ?? "",
+      level,
+      units: generals.map((g) => ({
+        pos: g.formationPos,
+        generalId: g.generalId,
+        name: g.name,
+        level: g.generalLevel || level,
+        soldierId: g.soldierId || 1,
+        skillId: g.skillId,
+        skillLevel: g.skillLevel || 1,
+        soldiers: g.curSlodierNums || fights.guardSoldiers(level),
+      })),
+    };
+    const guards = fights.raidSide(battleId, npcId, level);
+    return { id: fights.fight(team, guards, { won: true }).reportId, address: reportAddress };
+  };
   raid.generalName = (id) => String(StaticData.instance.general?.getItemById(id)?.name ?? "");
 }
 

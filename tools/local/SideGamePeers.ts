@@ -1,5 +1,6 @@
 // The local run's borrow-arrow and jar servers: each role keeps its own boat and boards for the
-// run; what they spend comes out of the role's gold, and the client is told its new gold.
+// run; what they spend comes out of the role's gold, what the merit exchange gives goes into its
+// ledger, and the client is told its new gold.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
@@ -9,7 +10,7 @@ import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import { type JarReward, JarServerState, jarScript } from "../../test/support/JarScript";
-import { ledgerCounter } from "../../test/support/RoleLedger";
+import { goodsOfTriples, ledgerCounter } from "../../test/support/RoleLedger";
 
 /** Players of other servers on the borrow-arrow rank list. */
 const RANK_ROWS = [
@@ -18,12 +19,12 @@ const RANK_ROWS = [
   { value: 800, vip: 0, name: "袁绍", serverName: "S2 许昌" },
 ];
 
-/** Goods of the merit exchange, by their index in the activity's exchange list. */
+/** Goods of the merit exchange, by their index in the activity's exchange list: 10000 silver, 50 gold, 1 prestige. */
 const EXCHANGE = [
-  { price: 100, limit: 5 },
-  { price: 300, limit: 2 },
-  { price: 50, limit: 20 },
-];
+  { price: 100, limit: 5, reward: [REWARD_GOODS_TYPE.COIN, 0, 10000] },
+  { price: 300, limit: 2, reward: [REWARD_GOODS_TYPE.GOLD, 0, 50] },
+  { price: 50, limit: 20, reward: [REWARD_GOODS_TYPE.PRESTIGE, 0, 1] },
+] as const;
 
 /** Answers the two games' requests for the role of the asking socket. */
 export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClient) => RoleState | undefined): void {
@@ -39,7 +40,8 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
         // every second return brings 5000 silver
         reward: (n) => (n % 2 === 0 ? { costType: 1, value: 0, num: 5000 } : null),
         ledger: role.ledger,
-        exchange: EXCHANGE,
+        // one exchange gives the row's first reward, as the exchange screen counts it
+        exchange: EXCHANGE.map((g) => ({ ...g, reward: goodsOfTriples([g.reward])[0] })),
         rank: RANK_ROWS,
       });
       const jars = new JarServerState({
@@ -83,13 +85,8 @@ const RANK_BANDS = [
  * `military` is the merit each exchange costs) and the rank bands.
  */
 export function borrowArrowConfig(): { exchange: unknown[]; rank: unknown[] } {
-  const goods = [
-    [1, 0, 10000],
-    [2, 0, 50],
-    [4, 0, 1],
-  ];
   return {
-    exchange: EXCHANGE.map((g, i) => ({ exchangeCount: g.limit, military: g.price, rewards: [goods[i]] })),
+    exchange: EXCHANGE.map((g) => ({ exchangeCount: g.limit, military: g.price, rewards: [g.reward] })),
     rank: RANK_BANDS,
   };
 }

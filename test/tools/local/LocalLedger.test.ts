@@ -4,9 +4,11 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnu
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
+import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
 import { RawClient } from "../../support/RawGameClient";
@@ -60,6 +62,8 @@ const countersOf = (r: RoleState): Counters => Object.fromEntries(COUNTERS.map((
 const delta = (before: Counters, after: Counters) =>
   Object.fromEntries(COUNTERS.filter((k) => after[k] !== before[k]).map((k) => [k, after[k] - before[k]]));
 const ofId = (ms: Message[], id: number) => ms.filter((m) => m.id === id);
+/** A report the host serves, by the id an answer names. */
+const reportOf = (id: unknown) => peers.reports.reports.get(String(id).replace(/\0+$/, ""));
 
 describe("the local run's ledger: what a claim, a draw, a purchase, a reset or an exchange changes", () => {
   it.each<[string, string, keyof ProtocolMap, Record<string, unknown>, number | undefined, Partial<Counters>]>([
@@ -261,6 +265,23 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("a straw boat's merit exchange pays the row's goods into the ledger once, and tells the resource record once", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 1 }, Protocol.S_2_C_BORROW_ARROWS_SAIL);
+    const before = countersOf(role(VETERAN_ACCOUNT.username));
+    const got = await ask(
+      c,
+      Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD,
+      { index: 0, num: 1 },
+      Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD,
+    );
+    expect(ofId(got, Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD)[0]!.record.count).toBe(1);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ money: 10000 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([
+      benefitOf(role(VETERAN_ACCOUNT.username))[1],
+    ]);
+  });
+
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
     const materialsOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_MATERIALS_INFO).map((m) => m.record.materials);
     const veteranBefore = materialsOf((await login(VETERAN_ACCOUNT.username)).data);
@@ -343,8 +364,6 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
 });
 
 describe("the fights of the arena and the expedition", () => {
-  const reportOf = (id: unknown) => peers.reports.reports.get(String(id).replace(/\0+$/, ""));
-
   it("an arena challenge's duel and army battle play the role's own generals against the opponent's", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     const got = await ask(
@@ -381,6 +400,89 @@ describe("the fights of the arena and the expedition", () => {
     expect(report.defenser?.name).toMatch(/^第\d+关$/);
     expect(answer.isWin).toBe(report.result === 3 ? 1 : 0);
   });
+});
+
+describe("the fights of the teams", () => {
+  it("a raid's won fight plays the team's placed generals against the NPC's guards, at the team's level", () => {
+    const general = (accid: bigint, generalId: number, name: string, formationPos: number) =>
+      generalRecord(accid, "S1", {
+        generalId,
+        name,
+        formationPos,
+        generalLevel: 60,
+        soldierId: 1,
+        curSlodierNums: 800,
+      });
+    const { id } = peers.raid!.fightReport({
+      battleId: 1,
+      npcId: 2,
+      generals: [general(1n, 1, "刘备", 4), general(70_000n, 5, "孙权", 2)],
+    });
+    const report = new BattleReport(reportOf(id));
+    expect(report.atker?.name).toBe("刘备");
+    expect([...report.atker!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
+      [4, "刘备"],
+      [2, "孙权"],
+    ]);
+    expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关之战守将2", 60, 3]);
+  });
+});
+
+it("a team battle plays the asking role's own formation first, then its partner, against the NPC's guards", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 1 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+  const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_BATTLE_RES);
+  const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
+  const group = BattleReportGroup.fromBody(reportOf(id)!);
+  const name = role(VETERAN_ACCOUNT.username).name;
+  const fights = group!.battleReportAry.map((e) => e.report);
+  expect(fights[0]!.atker?.name).toBe(name);
+  expect(fights[0]!.atker!.battleUnits.size).toBeGreaterThan(0);
+  expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
+  // the team fights on while it has members: a lost first fight brings in the partner
+  if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
+});
+
+it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const before = new Set(peers.reports.reports.keys());
+  const got = await ask(c, Protocol.C_2_S_DARE_CHALLENGER, { cup_type: 0, pos: 10 }, Protocol.S_2_C_DARE_CHALLENGER);
+  expect(ofId(got, Protocol.S_2_C_DARE_CHALLENGER)[0]!.record.pos).toBe(10);
+  const written = [...peers.reports.reports.keys()].filter((id) => !before.has(id));
+  expect(written).toHaveLength(1);
+  const duel = BattleChallengeReport.fromBody(reportOf(written[0])!);
+  expect([duel?.offense.playerName, duel?.offense.generalName, duel?.defence.playerName, duel?.result]).toEqual([
+    DEMO_ROLE.name,
+    "刘备",
+    "擂主11",
+    3,
+  ]);
+});
+
+it("a legion-war attack on a building plays the role's own formation against its holder, as the answer's outcome says", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
+  const got = await ask(
+    c,
+    Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+    { accid: 9002n, serverId: "s2" },
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  );
+  const answer = ofId(got, Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK)[0]!.record;
+  const report = new BattleReport(reportOf(answer.battleReportId));
+  expect(report.atker?.name).toBe(DEMO_ROLE.name);
+  expect([report.defenser?.name, report.defenser?.level]).toEqual(["黑熊2", 91]);
+  expect(report.result === 3).toBe(answer.isWin === 1);
+});
+
+it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(c, Protocol.C_2_S_COMPETITION_FIGHT_PAIR, {}, Protocol.S_2_C_COMPETITION_FIGHT_PAIR);
+  const ids: string[] = ofId(got, Protocol.S_2_C_COMPETITION_FIGHT_PAIR)[0]!.record.battleReportId;
+  const sets = ids.map((id) => new BattleReport(reportOf(id)));
+  expect(sets.map((r) => [r.atker?.name, r.defenser?.name, r.result])).toEqual(
+    [3, 3, 4].map((result) => [role(VETERAN_ACCOUNT.username).name, "吕布", result]),
+  );
 });
 
 describe("two roles in one run", () => {
@@ -470,6 +572,29 @@ describe("two roles in one run", () => {
     expect(told.map((m) => m.record.amber)).toEqual([amber + 5]);
     expect(held(DEMO_ACCOUNT.username)).toEqual([exp - 2, amber + 5]);
     expect(held(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
+  it("keep their own children and kismets: a rename and a seal activation change the asker's set alone", async () => {
+    const demoRole = role(DEMO_ACCOUNT.username);
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => ({
+        // the finish reads the children the school's answers change: one set per role
+        names: peers.orangeFinish!.children.children.map((c) => c.name),
+        achieved: peers.kismets.achievements.get(1),
+      }));
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const before = own(DEMO_ACCOUNT.username);
+    const pos = peers.world.asRole(demoRole, () => {
+      peers.kismets.seals.soulJade = 1000;
+      return peers.orangeFinish!.children.children.at(-1)!.pos;
+    });
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_GENERAL_SCHOOL_CHILD_RENAME, { pos, name: "阿斗" });
+    const got = await ask(c, Protocol.C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE, { soulSealId: 9 });
+    expect(ofId(got, Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH)).toHaveLength(1);
+    expect(own(DEMO_ACCOUNT.username)).toEqual({ names: [...before.names.slice(0, -1), "阿斗"], achieved: -1 });
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+    expect(veteran.achieved).toBe(10);
   });
 
   it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
