@@ -406,6 +406,7 @@ describe("a map larger than the window", () => {
     expect(finished).toEqual([farName]);
   });
 
+  // each heap count takes a full collection: many seconds on a busy machine
   it("lets go of every node of the map as it closes, but what the figures' pool keeps, opened once or twice", async () => {
     // each count runs after a full collection
     const live = () =>
@@ -429,5 +430,5 @@ describe("a map larger than the window", () => {
       nw().walkAnimNodePool.clear();
       expect(live()).toBe(before);
     }
-  });
+  }, 90000);
 });
