@@ -4,7 +4,6 @@
 import { readdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -47,6 +46,8 @@ export async function buildClient({
   quiet = false,
   assetRoots = [join(repoRoot, "assets")],
 } = {}) {
+  // Vite is loaded only to build: the test roads import this file for its paths and lists
+  const { build } = await import("vite");
   await build({
     configFile: join(repoRoot, "vite.config.ts"),
     logLevel: quiet ? "warn" : "info",

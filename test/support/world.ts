@@ -211,15 +211,22 @@ export function buildUIRoot(): Node {
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 
+let fixtureTexts: Array<{ name: string; text: string }> | null = null;
+/** The fixture files' texts, read once a test file: a world is built for each test. */
+function fixtureFiles(): Array<{ name: string; text: string }> {
+  fixtureTexts ??= readdirSync(FIXTURES)
+    .filter((f) => f.endsWith(".json"))
+    .map((f) => ({ name: f.slice(0, -5), text: readFileSync(join(FIXTURES, f), "utf8") }));
+  return fixtureTexts;
+}
+
 /** Builds every table from the fixture files, with `overrides` (file name to content) in their place. */
 export function loadTables(overrides: Record<string, unknown> = {}): StaticData {
-  const files = readdirSync(FIXTURES)
-    .filter((f) => f.endsWith(".json"))
-    .map((f) => {
-      const name = f.slice(0, -5);
-      const json = name in overrides ? overrides[name] : JSON.parse(readFileSync(join(FIXTURES, f), "utf8"));
-      return { name, json };
-    });
+  // parsed anew each time: the tables own their objects and a test may change them
+  const files = fixtureFiles().map(({ name, text }) => ({
+    name,
+    json: name in overrides ? overrides[name] : JSON.parse(text),
+  }));
   for (const [name, json] of Object.entries(overrides))
     if (!files.some((a) => a.name === name)) files.push({ name, json });
   StaticData.instance.init(files);

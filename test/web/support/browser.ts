@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { ASSET_LIST, buildClient, listAssets, repoRoot } from "../../../tools/build.mjs";
 import { startServer } from "../../../tools/server.mjs";
 
@@ -127,6 +127,8 @@ export const BROWSER_ARGS = [
  * `args` adds switches (e.g. "--disable-3d-apis") to a Chromium of the suite's own.
  */
 export async function launchChromium(args: string[] = []): Promise<Browser> {
+  // loaded here, not at the top: a road run headless imports this file and would pay a second for it
+  const { chromium } = await import("playwright-core");
   const shared = process.env[SHARED_BROWSERS_ENV];
   if (args.length === 0 && shared) {
     const endpoints = JSON.parse(shared) as string[];
