@@ -284,7 +284,7 @@ export class NewGuideMgr extends NewGuideSteps {
     this.hideGuide();
   }
 
-  /** The next forced step (algorithm 3): finishes the current one, hides it and shows the next. */
+  /** The next forced step: finishes the current one, hides it and shows the next. */
   private _doNextGuide(optionA = false, optionB = false): void {
     if (!this._isForceGuideStart) return;
     const seq = this._forceSequence();
@@ -508,7 +508,7 @@ export class NewGuideMgr extends NewGuideSteps {
     });
   }
 
-  /** The next step of a group (algorithm 5): finishes its current one and shows the next. */
+  /** The next step of a group: finishes its current one and shows the next. */
   private _doNextSpeOpenGuide(key: string, optionA: boolean, optionB = false): GuideStepResult {
     const info = this._speGuideMap.get(key);
     if (!info) return GuideStepResult.FAILD;

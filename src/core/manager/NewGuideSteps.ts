@@ -84,7 +84,7 @@ export abstract class NewGuideSteps extends NewGuideOverlays {
   }
 
   /**
-   * Runs one step, forced or of `group` (algorithm 7): the first of its rows whose views are open
+   * Runs one step, forced or of `group`: the first of its rows whose views are open
    * and whose target is there is shown by its kind. When none can be and a row names sub-steps,
    * they run first as a temporary sequence.
    */

@@ -190,7 +190,7 @@ export abstract class ChildAwakeHand extends UIView {
     label(this._at("useTimes"), `${this._remainUseTimes}/${FREE_AWAKENINGS}`);
   }
 
-  // ---- §1 the awake state
+  // ---- the awake state
 
   _onAwakeInfo(s: Protocol_S2C_GeneralSchoolAwakeInfo): void {
     const child = this._childInfo;
@@ -287,7 +287,7 @@ export abstract class ChildAwakeHand extends UIView {
     return null;
   }
 
-  // ---- §15 the hand
+  // ---- the hand
 
   protected _showHand(): void {
     const parent = this._at("eventNode");
@@ -312,7 +312,7 @@ export abstract class ChildAwakeHand extends UIView {
     for (const [i, item] of this._eventItems) if (!shown.has(i) && item.node.isValid) item.node.active = false;
   }
 
-  // ---- §10 chain and progress, §11 skills, §14 resources
+  // ---- chain and progress, skills, resources
 
   protected _drawHits(): void {
     const slots = this._at("hitNode")?.children ?? [];
@@ -377,7 +377,7 @@ export abstract class ChildAwakeHand extends UIView {
       label(costNode?.getChildByPath(`${name}/num`), StringUtil.toLocalNumeric(count(), 2));
   }
 
-  // ---- §2-§6 a pick
+  // ---- a pick
 
   protected _giveUp(): void {
     this._canSelEvent = true;
@@ -475,7 +475,7 @@ export abstract class ChildAwakeHand extends UIView {
     MessageBox.Show(o);
   }
 
-  /** §3: every cost covered, in table order, or the first shortfall's warning. */
+  /** Every cost covered, in table order, or the first shortfall's warning. */
   protected _payEvent(card: AwakeEventData): void {
     const short = firstShortCost(card.costList);
     if (short) {
@@ -509,7 +509,7 @@ export abstract class ChildAwakeHand extends UIView {
     this._request(card);
   }
 
-  /** §6: the card leaves, then its request goes. */
+  /** The card leaves, then its request goes. */
   _request(card: AwakeEventData): void {
     const item = this._eventItems.get(card.index);
     if (!item?.node.isValid) {
@@ -534,7 +534,7 @@ export abstract class ChildAwakeHand extends UIView {
     });
   }
 
-  // ---- §7 the training answer, §8 a special result
+  // ---- the training answer, a special result
 
   _onTrainAnswer(a: Protocol_S2C_GeneralSchoolAwakeTrain): void {
     const child = this._childInfo;
@@ -611,7 +611,7 @@ export abstract class ChildAwakeHand extends UIView {
     holder.addChild(eff);
   }
 
-  // ---- §9 refresh
+  // ---- refresh
 
   protected _onRefresh(): void {
     const first = this._awakeItemDatas[0];
@@ -649,7 +649,7 @@ export abstract class ChildAwakeHand extends UIView {
     MessageBox.Show(o);
   }
 
-  // ---- §16 stop
+  // ---- stop
 
   protected _onStop(): void {
     const price = getOvixLang().toLowerCase() === LangEnum.VN ? VN_STOP_COST : CommonConfig.CHILD_STOP_AWAKE_COST;

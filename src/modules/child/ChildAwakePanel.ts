@@ -107,7 +107,7 @@ export class ChildAwakePanel extends ChildAwakeHand {
     this._headView?.setGetBtnEnabel(enabled);
   }
 
-  /** §13: ends automatic awakening and lets picks in again. */
+  /** Ends automatic awakening and lets picks in again. */
   override resetAutoAwake(): void {
     this._curAutoData.reset();
     this._canSelEvent = true;
