@@ -358,16 +358,7 @@ export class ActivityKinds extends ActivityRewards {
       ],
       text("link.label.jus.invite"),
     );
-    role().chatMgr?.appendMsg({
-      msg_type: ChatMsgType.CHAT_ALL,
-      id_len: 0,
-      server_id: "",
-      contactPlayerNameLen: 0,
-      contactPlayerName: "",
-      contentTypeNum: 1,
-      type: 1,
-      s_content: line + link,
-    });
+    role().chatMgr?.appendWorldLine(line + link);
     this._emit(EventEnum.ON_CHAT_MESSAGE);
     if (rec.accid === role().accId) ViewOpener.show(ViewModule.CHAT_VIEW);
   }

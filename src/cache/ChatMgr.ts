@@ -316,6 +316,20 @@ export class ChatMgr {
     assistant.saveSettingData();
   }
 
+  /** Appends a notice of no sender to the world channel (see `appendMsg`). */
+  appendWorldLine(content: string): void {
+    this.appendMsg({
+      msg_type: ChatMsgType.CHAT_ALL,
+      id_len: 0,
+      server_id: "",
+      contactPlayerNameLen: 0,
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: 1,
+      s_content: content,
+    });
+  }
+
   /**
    * Appends a notice made here, as display-ready rich text; nothing without a text. The caller
    * emits `ON_CHAT_MESSAGE` afterwards. Notices are never trimmed nor filtered.

@@ -1,4 +1,4 @@
-import { ChatMsgType, InviteType } from "../core/enum/ChatEnum";
+import { InviteType } from "../core/enum/ChatEnum";
 import { CountryWarStateEnum, OfficerLevel, TransportStatus } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS, SHOW_DOWN_TIME_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
@@ -583,16 +583,7 @@ export class NewWorld extends NewWorldAutoFight {
 
   /** A chat line of the escort in the world channel. */
   private _escortChat(content: string): void {
-    Account.get().role.chatMgr?.appendMsg({
-      msg_type: ChatMsgType.CHAT_ALL,
-      id_len: 0,
-      server_id: "",
-      contactPlayerNameLen: 0,
-      contactPlayerName: "",
-      contentTypeNum: 1,
-      type: 1,
-      s_content: content,
-    });
+    Account.get().role.chatMgr?.appendWorldLine(content);
   }
 
   private _escortStartAnnounce(): void {

@@ -1,4 +1,3 @@
-import { ChatMsgType } from "../core/enum/ChatEnum";
 import { CompetitionStatus, NEW_WORLD_CITY_TYPE, OfficerLevel } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
@@ -64,16 +63,7 @@ const player = (serverName: string, name: string) => StringUtil.escapeRichText(`
 
 /** An officer line in the world channel. */
 export function officerChat(content: string): void {
-  Account.get().role.chatMgr?.appendMsg({
-    msg_type: ChatMsgType.CHAT_ALL,
-    id_len: 0,
-    server_id: "",
-    contactPlayerNameLen: 0,
-    contactPlayerName: "",
-    contentTypeNum: 1,
-    type: 1,
-    s_content: content,
-  });
+  Account.get().role.chatMgr?.appendWorldLine(content);
   EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE);
 }
 
