@@ -63,27 +63,18 @@ export class EventTarget {
   }
   /** Removes every listener registered with this target, in both phases. */
   targetOff(target: object): void {
-    for (const map of [this._bubble, this._capture]) {
-      if (!map) continue;
-      for (const [type, list] of [...map]) {
-        for (let i = list.length - 1; i >= 0; i--) {
-          if (list[i]!.target === target) {
-            list[i]!.removed = true;
-            list.splice(i, 1);
-          }
-        }
-        if (list.length === 0) map.delete(type);
-        this._listenersChanged(type);
-      }
-    }
+    this._removeWhere((e) => e.target === target);
   }
   /** Removes every listener registered with a target, keeping the bare ones (a module's own). */
   offTargeted(): void {
+    this._removeWhere((e) => e.target !== undefined);
+  }
+  private _removeWhere(drop: (e: Entry) => boolean): void {
     for (const map of [this._bubble, this._capture]) {
       if (!map) continue;
       for (const [type, list] of [...map]) {
         for (let i = list.length - 1; i >= 0; i--) {
-          if (list[i]!.target !== undefined) {
+          if (drop(list[i]!)) {
             list[i]!.removed = true;
             list.splice(i, 1);
           }
