@@ -78,10 +78,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
   },
   {
-    fault: /^missing art: (warn: RichText: no frame "res_\d+" in the image atlas(; )?)+$/,
-    why: "the rich texts that show a resource icon (a message box's gold price) bind no image atlas, so the icon is not drawn",
-  },
-  {
     fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
     why: "on a phone the VIP page's level number runs out of its box in the header",
   },
