@@ -77,10 +77,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     fault: /^texts outside boxes: .*weaponInfoBox\/infoPanel\/topLeft\/rankSp\/lb /,
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
   },
-  {
-    fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
-    why: "on a phone the VIP page's level number runs out of its box in the header",
-  },
 ];
 
 /** A text that is a table key ("area.official", "passMaps.text1的") or a prefab's "#41100#" rather than words. */
