@@ -1,6 +1,8 @@
 import { OvixPath } from "../../config/OvixPath";
+import { assets } from "../../engine/assets/AssetManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { RichTextImages } from "../../engine/components/RichText";
+import { bundleOfPath } from "../../utils/BundleRoute";
 import { ResManager } from "../manager/ResManager";
 import { SingletonRegistry } from "../singleton/SingletonRegistry";
 
@@ -29,10 +31,13 @@ export class ResTypeIcons implements RichTextImages {
       queued.push(ready);
       return null;
     }
+    const path = OvixPath.IMAGES_RES_TYPE + src;
+    // before its bundle is in (the login's pages) the icon is missing for now, not for the session
+    if (!assets.getBundle(bundleOfPath(path))) return undefined;
     const calls: Array<() => void> = [];
     waiting.set(src, calls);
     let inCall = true;
-    ResManager.instance.loadAsset<SpriteFrame>(OvixPath.IMAGES_RES_TYPE + src, SpriteFrame, null, (err, f) => {
+    ResManager.instance.loadAsset<SpriteFrame>(path, SpriteFrame, null, (err, f) => {
       waiting.delete(src);
       frames.set(src, err || !f ? null : f);
       // a load that ends inside this call is answered by its return, not by a second layout
