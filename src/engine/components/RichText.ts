@@ -23,8 +23,8 @@ export interface RichTextFrame {
 
 /**
  * Where `<img src>` looks when its node binds no atlas (the game's loose icon files): the frame when
- * it is loaded; null while it loads, `ready` being called once the load ends; undefined when the
- * name is none of its own or its load failed.
+ * it is loaded; null while it loads, `ready` being called once the load ends; undefined when it
+ * holds no such frame (a missing frame, warned of).
  */
 export interface RichTextImages {
   frame(src: string, ready: () => void): RichTextFrame | null | undefined;

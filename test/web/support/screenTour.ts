@@ -593,7 +593,7 @@ export async function walkCity(
   }
 }
 
-/** What a screen opens inside itself that a player meets too: the ranking's player card, from its first row. */
+/** What a screen opens inside itself that a player meets too: its drawers, the ranking's player card from its first row. */
 async function lookInside(tour: Tour, entry: string, top: View): Promise<void> {
   for (const d of DRAWERS.filter((x) => x.module === top.module)) await openDrawer(tour, entry, top, d);
   if (top.module !== "prefabs/modules/rank/RankView") return;
