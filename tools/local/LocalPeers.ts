@@ -1378,23 +1378,31 @@ export class LocalPeers {
     confidants.childNum = children.children.length;
     // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
     const areaWorld = new WorldServerState();
-    const teams = teamBattleScript({
-      player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
-      partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
-      // the asking role fights with its own formation beside the other members (a Guan Yu each)
-      // against the NPC's guards, at the role's level
-      report: ({ npcId, members }) => {
-        const role = world.asker;
-        const level = role.levels.get(0) ?? 1;
-        const sides = members.map((m) =>
-          m.name === DEMO_ROLE.name ? fights.roleSide(role) : fights.standInSide(m.name, m.level),
-        );
-        return fights.group(
-          { name: role.name, sides },
-          { name: "守军", sides: [fights.guardSide(`守军${npcId}`, level)] },
-        ).reportId;
-      },
-      counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+    // each role's own teams: it makes them under its name, Guan Yu joins, and it fights with its own
+    // formation beside the other members (a Guan Yu each) against the NPC's guards, at its level
+    const teamsOf = perRole((role) => {
+      // read when sent, so that a rename or a level-up shows in the lists
+      const me = {
+        get name() {
+          return role.name;
+        },
+        server_id: "1",
+        get level() {
+          return roleLevel(role);
+        },
+      };
+      return teamBattleScript({
+        player: me,
+        partner: { name: "关羽", server_id: "1", level: roleLevel(role) },
+        report: ({ npcId, members }) => {
+          const sides = members.map((m) => (m === me ? fights.roleSide(role) : fights.standInSide(m.name, m.level)));
+          return fights.group(
+            { name: role.name, sides },
+            { name: "守军", sides: [fights.guardSide(`守军${npcId}`, me.level)] },
+          ).reportId;
+        },
+        counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+      });
     });
     const world = new GameWorld({
       charArea: (role) => {
@@ -1442,7 +1450,7 @@ export class LocalPeers {
         peers.suppressRebelOf(role).info(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
-        ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
+        ...(peers.corps.battlePushes(world, role).length > 0 ? [teamsOf(role).state.counterReply()] : []),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -2050,9 +2058,9 @@ export class LocalPeers {
         skinAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
-    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle.
-    // Two were fought today with their gifts unclaimed, so that the corps gift has one to give.
-    installScript(game, teams.script);
+    // team battles: Guan Yu joins every team a role makes by himself. Two were fought today with their
+    // gifts unclaimed, so that the corps gift has one to give.
+    world.answerPerRole(game, teamsOf(role).script, (r) => teamsOf(r).script);
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     world.answerPerRole(game, arenaScript(arenaOptions).script, (r) => arenaOf(r).script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests

@@ -430,17 +430,50 @@ describe("the fights of the teams", () => {
 
 it("a team battle plays the asking role's own formation first, then its partner, against the NPC's guards", async () => {
   const c = await enter(VETERAN_ACCOUNT.username);
-  await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 1 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+  const made = await ask(
+    c,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE,
+    { npc_id: 1 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  const name = role(VETERAN_ACCOUNT.username).name;
+  // the team and its member list name the role that made it, with its level
+  const team = ofId(made, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO)[0]!.record.team_info_ary;
+  expect(team.map((t: Record<string, unknown>) => [t.name, t.player_level])).toEqual([
+    [name, role(VETERAN_ACCOUNT.username).levels.get(0)],
+  ]);
+  const members = ofId(made, Protocol.S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO).at(-1)!.record.player_info_ary;
+  expect(members.map((p: Record<string, unknown>) => p.name)).toEqual([name, "关羽"]);
   const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_BATTLE_RES);
   const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
   const group = BattleReportGroup.fromBody(reportOf(id)!);
-  const name = role(VETERAN_ACCOUNT.username).name;
   const fights = group!.battleReportAry.map((e) => e.report);
   expect(fights[0]!.atker?.name).toBe(name);
   expect(fights[0]!.atker!.battleUnits.size).toBeGreaterThan(0);
   expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
   // the team fights on while it has members: a lost first fight brings in the partner
   if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
+});
+
+it("another role's team list holds only its own teams, made under its own name", async () => {
+  const vet = await enter(VETERAN_ACCOUNT.username);
+  await ask(vet, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 2 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+  const demo = await enter(DEMO_ACCOUNT.username);
+  const shown = await ask(
+    demo,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_SHOW,
+    { npc_id: 2 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  expect(ofId(shown, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO)[0]!.record.count).toBe(0);
+  const made = await ask(
+    demo,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE,
+    { npc_id: 2 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  const teams = ofId(made, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO)[0]!.record.team_info_ary;
+  expect(teams.map((t: Record<string, unknown>) => t.name)).toEqual([DEMO_ROLE.name]);
 });
 
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
