@@ -280,6 +280,21 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([
       benefitOf(role(VETERAN_ACCOUNT.username))[1],
     ]);
+    // past the row's limit: no award answer, no counter, only the list as it stands
+    const paid = countersOf(role(VETERAN_ACCOUNT.username));
+    const refused = await ask(
+      c,
+      Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD,
+      { index: 0, num: 50 },
+      Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_INFOS,
+    );
+    expect(refused.map((m) => m.id)).toEqual([Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_INFOS]);
+    expect(countersOf(role(VETERAN_ACCOUNT.username))).toEqual(paid);
+    expect(peers.world.rewardLog.at(-1)).toMatchObject({
+      request: Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD,
+      answer: Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD,
+      paid: true,
+    });
   });
 
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
