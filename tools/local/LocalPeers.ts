@@ -30,7 +30,13 @@ import {
   topBattle,
 } from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
-import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
+import {
+  demoReport,
+  type Fighter,
+  writeChallengeReport,
+  writeReport,
+  writeReportGroup,
+} from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
@@ -345,8 +351,6 @@ function rolePurseOf(role: RoleState): CityWorkPurse {
 export const DEMO_DUEL_ID = "DUEL01X";
 /** The country war's fight report: its history rows count a report only by the id's leading digits. */
 export const COUNTRY_WAR_REPORT_ID = "114001";
-/** The duel of a dare in the challenge cup. */
-export const CUP_DARE_DUEL_ID = "DUEL02X";
 /** The team battle's group report, named by a number as fight results name their reports. */
 export const DEMO_GROUP_ID = "300001G";
 
@@ -1220,20 +1224,22 @@ export class LocalPeers {
       activities.configs.set(kind, demoCupGoods());
     }
     // each role's knockout cup: a local last sixteen whose first round starts a minute before the
-    // role enters, on the local clock; the own pair's three sets (won, won, lost) are the role's own
-    // formation against its opponent's, Guan Yu standing in for 吕布
+    // role enters, on the local clock; the own pair's three sets (won, won, lost), its listed matches
+    // and its hero challenges are the role's own formation against its opponent's, Guan Yu standing
+    // in for every other player (also in the fights between two others)
     const cups = new Map<RoleState, CompetitionServerState>();
     const cupOf = (role: RoleState, fresh = false) => {
       let c = cups.get(role);
       if (!c || fresh) {
+        const level = roleLevel(role);
+        const sideOf = (name: string) => (name === role.name ? fights.roleSide(role) : fights.standInSide(name, level));
+        const write = (first: string, second: string, won: boolean) =>
+          fights.fight(sideOf(first), sideOf(second), { won }).reportId;
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
-          reports: [true, true, false].map(
-            (won) =>
-              fights.fight(fights.roleSide(role), fights.standInSide("吕布", role.levels.get(0) ?? 1), { won })
-                .reportId,
-          ),
+          reports: [true, true, false].map((won) => write(role.name, "吕布", won)),
+          write,
         });
         if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
@@ -1746,7 +1752,6 @@ export class LocalPeers {
       }
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(COUNTRY_WAR_REPORT_ID, writeReport(demoReport(114), { gzip: false }));
-    reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
@@ -2318,14 +2323,17 @@ export class LocalPeers {
     const challengeCupsOf = (role: RoleState) => {
       let c = challengeCups.get(role);
       if (!c) {
+        const level = roleLevel(role);
+        // the challenge cup's fights are duels of the first generals, the nation cup's battles
+        const won = (atk: Fighter, def: Fighter, nation: boolean) =>
+          nation ? fights.fight(atk, def, { won: true }).reportId : fights.duel(atk, def, { won: true });
         c = challengeCupScript({
           playerName: role.name,
-          duelReport: DEMO_DUEL_ID,
-          dareReport: CUP_DARE_DUEL_ID,
-          battleReport: demoReportId(114, false),
-          // a dare, which wins the seat, is the role's first general's duel with the holder's
-          dare: (holder) =>
-            fights.duel(fights.roleSide(role), fights.standInSide(holder, role.levels.get(0) ?? 1), { won: true }),
+          // a dare wins the seat: the role's own against the holder's
+          dare: (holder, _seat, nation) => won(fights.roleSide(role), fights.standInSide(holder, level), nation),
+          // the battles fought before are between two other players, Guan Yu standing in for each
+          fought: (winner, loser, nation) =>
+            won(fights.standInSide(winner, level), fights.standInSide(loser, level), nation),
         });
         challengeCups.set(role, c);
       }

@@ -491,6 +491,96 @@ it("another role's team list holds only its own teams, made under its own name",
   expect(teams.map((t: Record<string, unknown>) => t.name)).toEqual([DEMO_ROLE.name]);
 });
 
+describe("the cups' listed fights", () => {
+  /** A written fight's attacker, defender and whether the attacker won. */
+  const foughtOf = (id: unknown) => {
+    const r = new BattleReport(reportOf(id));
+    return [r.atker?.name, r.defenser?.name, r.result === 3];
+  };
+  const written = async (c: RawClient, id: keyof ProtocolMap, fields: Record<string, unknown>, answer: number) => {
+    const before = new Set(peers.reports.reports.keys());
+    const got = await ask(c, id, fields, answer);
+    return { got, fresh: [...peers.reports.reports.keys()].filter((k) => !before.has(k)) };
+  };
+
+  it("the knockout cup's record lists and hero challenge play the role's own fights, other players' by stand-ins", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const name = role(VETERAN_ACCOUNT.username).name;
+    const zone = await ask(c, Protocol.C_2_S_COMPETITION_BATTLE_RECORD, {}, Protocol.S_2_C_COMPETITION_BATTLE_RECORD);
+    const rows = ofId(zone, Protocol.S_2_C_COMPETITION_BATTLE_RECORD)[0]!.record.records;
+    expect(rows.map((r: Record<string, unknown>) => (r.pass ? ["bye", r.reportId] : foughtOf(r.reportId)))).toEqual([
+      [name, "选手2", true],
+      [name, "选手2", true],
+      ["bye", ""],
+      ["选手5", "选手6", true],
+    ]);
+    const own = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_GET_FIGHT_HISTORY,
+      {},
+      Protocol.S_2_C_COMPETITION_FIGHT_HISTORY,
+    );
+    const match = ofId(own, Protocol.S_2_C_COMPETITION_FIGHT_HISTORY)[0]!.record.records[0];
+    expect(
+      ["first", "second", "third"].map((k) => [match[`${k}BattleResult`], ...foughtOf(match[`${k}BattleReportId`])]),
+    ).toEqual([
+      [3, name, "选手2", true],
+      [4, name, "选手2", false],
+      [3, name, "选手2", true],
+    ]);
+    // a second ask lists the same reports, written once
+    const again = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_GET_FIGHT_HISTORY,
+      {},
+      Protocol.S_2_C_COMPETITION_FIGHT_HISTORY,
+    );
+    expect(ofId(again, Protocol.S_2_C_COMPETITION_FIGHT_HISTORY)[0]!.record.records[0]).toEqual(match);
+    const hero = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_CHALLENGE_16FIGHT,
+      { accid: 5003n, serverID: "S3 官渡" },
+      Protocol.S_2_C_COMPETITION_CHALLENGE,
+    );
+    const challenge = ofId(hero, Protocol.S_2_C_COMPETITION_CHALLENGE)[0]!.record;
+    expect([challenge.isWin, ...foughtOf(challenge.battleReportId)]).toEqual([1, name, "选手3", true]);
+  });
+
+  it("the challenge cup's fought battles are duels of their holders, the nation cup's battles; a nation dare is the role's own", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const name = role(VETERAN_ACCOUNT.username).name;
+    const cup = await written(c, Protocol.C_2_S_LOAD_CUP_BATTLE, { cup_type: 0 }, Protocol.S_2_C_CUP_BATTLE_INFO_END);
+    expect(cup.fresh).toHaveLength(1);
+    const duel = BattleChallengeReport.fromBody(reportOf(cup.fresh[0])!);
+    expect([duel?.offense.playerName, duel?.defence.playerName, duel?.result]).toEqual(["擂主5", "擂主6", 3]);
+    const nation = await written(
+      c,
+      Protocol.C_2_S_LOAD_CUP_BATTLE,
+      { cup_type: 1 },
+      Protocol.S_2_C_CUP_BATTLE_INFO_END,
+    );
+    expect(nation.fresh.map(foughtOf)).toEqual([["擂主5", "擂主6", true]]);
+    const dare = await written(
+      c,
+      Protocol.C_2_S_DARE_CHALLENGER,
+      { cup_type: 1, pos: 20 },
+      Protocol.S_2_C_DARE_CHALLENGER,
+    );
+    expect(dare.fresh.map(foughtOf)).toEqual([[name, "擂主21", true]]);
+    // the won dare stays listed, and nothing is written again
+    const reload = await written(
+      c,
+      Protocol.C_2_S_LOAD_CUP_BATTLE,
+      { cup_type: 1 },
+      Protocol.S_2_C_CUP_BATTLE_INFO_END,
+    );
+    expect(reload.fresh).toEqual([]);
+    expect(ofId(reload.got, Protocol.S_2_C_CUP_BATTLE_INFO)[0]!.record.data_len).toBe(
+      ofId(nation.got, Protocol.S_2_C_CUP_BATTLE_INFO)[0]!.record.data_len * 1.5,
+    );
+  });
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
