@@ -963,7 +963,8 @@ export class LocalPeers {
     const books = bookStates.asker;
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the asking role's gold below
-    const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
+    const warehouseStates = ownState(new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } }));
+    const warehouse = warehouseStates.asker;
     // the demo treasures and drawings, which the forge, the sales and the locks change for the role
     const treasures = ownState(new TreasureServerState()).asker;
     // the demo heroes' formations and the confidants the automatic placement puts behind them
@@ -1657,6 +1658,16 @@ export class LocalPeers {
       },
     });
     warehouse.purse = rolePurseOf(asker);
+    // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
+    warehouse.ledger = world.askerLedger;
+    world.holders.set(REWARD_GOODS_TYPE.TOKEN, {
+      count: (r, ident) => warehouseStates.of(r).tokens.get(ident) ?? 0,
+      add: (r, ident, n) => {
+        const tokens = warehouseStates.of(r).tokens;
+        tokens.set(ident, (tokens.get(ident) ?? 0) + n);
+        return [];
+      },
+    });
     troopState.purse = rolePurseOf(asker);
     dispatchState.purse = rolePurseOf(asker);
     techStable.purse = ledgerPurse(

@@ -245,6 +245,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -100 },
     ],
     [
+      "an avatar chest sold for its table price",
+      "edict",
+      Protocol.C_2_S_MASTER_CHEST_USE,
+      { ep_db_id: 3102, index: -1 },
+      Protocol.S_2_C_MASTER_CHEST_USE,
+      { money: 500 },
+    ],
+    [
+      "two bronze tokens sold for 200 silver each",
+      "edict",
+      Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL,
+      { ident: 32, num: 2 },
+      Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL,
+      { money: 400 },
+    ],
+    [
       "a legion war attack time bought",
       "warlord",
       Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES,
@@ -733,6 +749,36 @@ describe("two roles in one run", () => {
     expect(own(DEMO_ACCOUNT.username)).toEqual({ names: [...before.names.slice(0, -1), "阿斗"], achieved: -1 });
     expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
     expect(veteran.achieved).toBe(10);
+  });
+
+  it("keep their own warehouses: a token chest's tokens and a bought cell are the opener's alone", async () => {
+    peers.stockWarehouse();
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => ({
+        cells: peers.warehouse!.cells,
+        tokens: Object.fromEntries(peers.warehouse!.tokens),
+      }));
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const before = own(DEMO_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    const opened = await ask(c, Protocol.C_2_S_USE_CHEST, { ep_db_id: 3014, num: 1 }, Protocol.S_2_C_USE_CHEST);
+    expect(ofId(opened, Protocol.S_2_C_USE_CHEST)[0]!.record.count).toBe(2);
+    const money = role(DEMO_ACCOUNT.username).money;
+    // the chest's five bronze tokens can be sold with the three held
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL,
+      { ident: 32, num: 8 },
+      Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL,
+    );
+    expect(role(DEMO_ACCOUNT.username).money - money).toBe(1600);
+    await ask(c, Protocol.C_2_S_ADD_WAREHOUSE_NUM, {}, Protocol.S_2_C_ADD_WAREHOUSE_NUM);
+    expect(own(DEMO_ACCOUNT.username)).toEqual({
+      cells: before.cells + 1,
+      tokens: { ...before.tokens, 32: 0, 33: (before.tokens[33] ?? 0) + 1 },
+    });
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+    expect(peers.world.unpaid).toEqual([]);
   });
 
   it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
