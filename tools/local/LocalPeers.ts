@@ -1115,25 +1115,28 @@ export class LocalPeers {
     );
     // the elite troops of the demo role: its own country's troop held at level 3, two positions
     // free for the other countries' troops, paid from the role's gold (below) and its materials
-    const troopState = new CommandServerState({
-      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
-      allPos: 3,
-      freePos: 2,
-      country: DEMO_ROLE.country,
-      materials: materials.asker,
-      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
-      pieces: { [DEMO_SKIN_PIECE]: 20 },
-      resetItem: (eqId) => {
-        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
-        return left === null ? null : [items.count(eqId, left)];
-      },
-      // the hero list the server sends next knows who commands which troop
-      commanded: (general, soldier) => {
-        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
-        const hero = heroes.owned.get(general);
-        if (hero) hero.military_id = soldier;
-      },
-    });
+    // each role's own troops and skin pieces, copied from these
+    const troopState = ownState(
+      new CommandServerState({
+        held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+        allPos: 3,
+        freePos: 2,
+        country: DEMO_ROLE.country,
+        materials: materials.asker,
+        // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+        pieces: { [DEMO_SKIN_PIECE]: 20 },
+        resetItem: (eqId) => {
+          const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+          return left === null ? null : [items.count(eqId, left)];
+        },
+        // the hero list the server sends next knows who commands which troop
+        commanded: (general, soldier) => {
+          for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
+          const hero = heroes.owned.get(general);
+          if (hero) hero.military_id = soldier;
+        },
+      }),
+    ).asker;
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
     // takes the demo's items and the materials it names from this run's own counts
     const exchange = new ExchangeServerState(items, troopState.materials);
@@ -1660,6 +1663,8 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(asker);
     // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
     warehouse.ledger = world.askerLedger;
+    weapons.ledger = world.askerLedger;
+    troopState.ledger = world.askerLedger;
     world.holders.set(REWARD_GOODS_TYPE.TOKEN, {
       count: (r, ident) => warehouseStates.of(r).tokens.get(ident) ?? 0,
       add: (r, ident, n) => {

@@ -261,6 +261,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { money: 400 },
     ],
     [
+      "three red skin pieces sold for 50 silver each",
+      "edict",
+      Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL,
+      { pieceId: 7603, num: 3 },
+      Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST,
+      { money: 150 },
+    ],
+    [
+      "two weapon fragments sold for 20 silver each",
+      "edict",
+      Protocol.C_2_S_EXCLUSIVE_WEAPON_SELL,
+      { ident: 11, num: 2 },
+      Protocol.S_2_C_EXCLUSIVE_WEAPON_SELL,
+      { money: 40 },
+    ],
+    [
       "a legion war attack time bought",
       "warlord",
       Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES,
