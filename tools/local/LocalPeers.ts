@@ -2462,10 +2462,18 @@ export class LocalPeers {
     world.answerPerRole(game, cupRequests.script(), (r) => cupOf(r).script());
     world.answerPerRole(game, expeditionScript().script, (r) => expeditionOf(r).script);
     // each role's justicial formations and reward counters, kept apart from its own formations
-    const justicialOf = perRole(() => {
+    const justicialOf = perRole((role) => {
       const s = new JusticialServerState();
-      // a won challenge plays one of the demo reports from the usual host
-      s.reportId = demoReportId(114, false);
+      // a won challenge is the placed generals against the opponent (Guan Yu standing in)
+      s.write = (opponent, cells) => {
+        const generals: number[] = [];
+        for (const c of cells) if (c.pos > 0) generals[c.pos - 1] = c.general_id;
+        const side = fights.expeditionSide(
+          role,
+          Array.from(generals, (id) => id ?? 0),
+        );
+        return fights.fight(side, fights.standInSide(opponent || "守军", roleLevel(role)), { won: true }).reportId;
+      };
       return s;
     });
     world.answerPerRole(game, justicial.script(), (r) => justicialOf(r).script());

@@ -613,6 +613,31 @@ describe("the cups' listed fights", () => {
   });
 });
 
+it("a justicial challenge plays the justicial formation's generals against the opponent", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(c, Protocol.C_2_S_JUS_ENEMY_CHALLENGE, { accid: 3n }, Protocol.S_2_C_ENEMY_CHALLENGE);
+  const answer = ofId(got, Protocol.S_2_C_ENEMY_CHALLENGE)[0]!.record;
+  const report = new BattleReport(reportOf(answer.report_id));
+  expect([report.atker?.name, report.defenser?.name, report.result]).toEqual([
+    role(VETERAN_ACCOUNT.username).name,
+    "孙权",
+    3,
+  ]);
+  // the saved formation's two generals, in their cells; a challenge that places its own fights with those
+  expect([...report.atker!.battleUnits.values()].map((u) => u.pos)).toEqual([1, 5]);
+  const placed = await ask(
+    c,
+    Protocol.C_2_S_JUS_ENEMY_CHALLENGE,
+    { accid: 2n, count: 1, battle_cell: [{ pos: 3, general_id: 101, soldier_id: 1 }] },
+    Protocol.S_2_C_ENEMY_CHALLENGE,
+  );
+  const second = new BattleReport(reportOf(ofId(placed, Protocol.S_2_C_ENEMY_CHALLENGE)[0]!.record.report_id));
+  expect([second.defenser?.name, [...second.atker!.battleUnits.values()].map((u) => [u.pos, u.name])]).toEqual([
+    "曹操",
+    [[3, "关羽"]],
+  ]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
