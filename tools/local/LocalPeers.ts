@@ -537,6 +537,8 @@ export class LocalPeers {
   appointDraws = new AppointDrawState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
+  /** The asking role's technologies, horses and forage. */
+  techStable: TechStableState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
   dispatch: DispatchServerState | null = null;
   /** The asking role's gold generals' kismets and seal achievements (the demo's, which every role copies, outside a request). */
@@ -1295,14 +1297,15 @@ export class LocalPeers {
     });
     // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
     // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
-    // forage of both kinds
-    const techStable = new TechStableState({
-      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
-      roleLevel: DEMO_ROLE.levels[0],
-      horses: [{ ident: 101, exp: 0, isTrain: false }],
-      forage: 5,
-      lowForage: 20,
-    });
+    // forage of both kinds; each role researches and feeds its own, copied from these
+    const techStable = ownState(
+      new TechStableState({
+        techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
+        horses: [{ ident: 101, exp: 0, isTrain: false }],
+        forage: 5,
+        lowForage: 20,
+      }),
+    ).asker;
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -1680,6 +1683,8 @@ export class LocalPeers {
       { geste: REWARD_GOODS_TYPE.MILITARY, gold: REWARD_GOODS_TYPE.GOLD },
       { benefit: () => benefitOf(asker) },
     );
+    // the research and the horses' limits read the asking role's own level
+    Object.defineProperty(techStable, "roleLevel", { get: () => roleLevel(asker), configurable: true });
     training.purse = ledgerPurse(
       asker,
       { money: REWARD_GOODS_TYPE.COIN, gold: REWARD_GOODS_TYPE.GOLD, geste: REWARD_GOODS_TYPE.MILITARY },
@@ -1758,6 +1763,7 @@ export class LocalPeers {
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.techStable = techStable;
     peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;

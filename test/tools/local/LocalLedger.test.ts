@@ -822,6 +822,17 @@ describe("two roles in one run", () => {
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("keep their own stables: one role's forage fed leaves the other's", async () => {
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => [peers.techStable!.forage, peers.techStable!.horses.get(1)?.exp]);
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const [forage = 0, exp = 0] = own(DEMO_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_HORSE_FEED_FORAGE, { blood: 1, num: 2 }, Protocol.S_2_C_HORSE_FEED_FORAGE);
+    expect(own(DEMO_ACCOUNT.username)).toEqual([forage - 2, exp + 200]);
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
   it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => ({
