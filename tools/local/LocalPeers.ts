@@ -539,6 +539,8 @@ export class LocalPeers {
   warehouse: WarehouseServerState | null = null;
   /** The asking role's technologies, horses and forage. */
   techStable: TechStableState | null = null;
+  /** The asking role's city skins. */
+  citySkins: CityShapeServerState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
   dispatch: DispatchServerState | null = null;
   /** The asking role's gold generals' kismets and seal achievements (the demo's, which every role copies, outside a request). */
@@ -992,7 +994,7 @@ export class LocalPeers {
       }),
     ).asker;
     // the demo city skins: one for ever, one for 30 hours more; a chest's skin joins them
-    const cityShape = new CityShapeServerState();
+    const cityShape = ownState(new CityShapeServerState()).asker;
     // the demo role's city-skin chest of two skins
     items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // and an avatar chest and a border chest, whose choices go to the master
@@ -1764,6 +1766,7 @@ export class LocalPeers {
     peers.weapons = weapons;
     peers.warehouse = warehouse;
     peers.techStable = techStable;
+    peers.citySkins = cityShape;
     peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;

@@ -833,6 +833,16 @@ describe("two roles in one run", () => {
     expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
   });
 
+  it("keep their own city skins: a skin chest's skin joins the opener's alone", async () => {
+    const skins = (login: string) => peers.world.asRole(role(login), () => peers.citySkins!.skins.map(([id]) => id));
+    const veteran = skins(VETERAN_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_CITY_SKIN_CHEST_USE, { ep_db_id: 3101, index: 1 }, Protocol.S_2_C_CITY_SKIN_CHEST_USE);
+    expect(skins(DEMO_ACCOUNT.username)).toContain(2);
+    expect(veteran).not.toContain(2);
+    expect(skins(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
   it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => ({
