@@ -2337,11 +2337,18 @@ export class LocalPeers {
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
     // each role's tournament (after the daily list, whose tournament record it takes over)
-    answerTournament(game, (client) => world.role(loginOf(game, client)), {
-      id: demoReportId(114, false),
-      address: reports.address,
-      serverName: LOCAL_SERVER_NAME,
-    });
+    answerTournament(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      { address: reports.address, serverName: LOCAL_SERVER_NAME },
+      // a rival with generals fights with them, one of the history with Guan Yu standing in
+      (role, rival, won) => {
+        const def = rival.generals.length
+          ? fights.playerSide(rival.name, rival.level, rival.power, rival.generals)
+          : fights.standInSide(rival.name, rival.level);
+        return fights.fight(fights.roleSide(role), def, { won }).reportId;
+      },
+    );
     peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();

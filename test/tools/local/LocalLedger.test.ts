@@ -638,6 +638,30 @@ it("a justicial challenge plays the justicial formation's generals against the o
   ]);
 });
 
+it("a tournament match and the tournament's history play the role's own fights against each rival", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const name = role(VETERAN_ACCOUNT.username).name;
+  const fought = (id: unknown) => {
+    const r = new BattleReport(reportOf(id));
+    return [r.atker?.name, r.defenser?.name, r.result === 3];
+  };
+  const match = await ask(c, Protocol.C_2_S_TOURNAMENT_ENTER_MATCH, {}, Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT);
+  const result = ofId(match, Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT)[0]!.record;
+  expect(fought(result.report_id)).toEqual([name, "吕布", true]);
+  // the rival fights with the generals the match notice showed
+  const rival = new BattleReport(reportOf(result.report_id)).defenser!;
+  expect([...rival.battleUnits.values()].map((u) => u.generalId)).toEqual([201, 202, 203]);
+  const log = await ask(c, Protocol.C_2_S_TOURNAMENT_LOAD_LOG, {}, Protocol.S_2_C_TOURNAMENT_LOAD_LOG);
+  const rows = ofId(log, Protocol.S_2_C_TOURNAMENT_LOAD_LOG)[0]!.record;
+  const shown = rows.battles.slice(0, rows.count);
+  expect(shown[0].report_id).toBe(result.report_id);
+  expect(shown.map((b: Record<string, unknown>) => [b.battle_ret, ...fought(b.report_id)])).toEqual([
+    [1, name, "吕布", true],
+    [1, name, "张辽", true],
+    [0, name, "孙权", false],
+  ]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
