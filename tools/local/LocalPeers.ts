@@ -351,6 +351,9 @@ function rolePurseOf(role: RoleState): CityWorkPurse {
 export const DEMO_DUEL_ID = "DUEL01X";
 /** The country war's fight report: its history rows count a report only by the id's leading digits. */
 export const COUNTRY_WAR_REPORT_ID = "114001";
+/** The world boss of the local run (boss 1 of the boss table) and its level. */
+const WORLD_BOSS_NAME = "魔王董卓";
+const WORLD_BOSS_LEVEL = 150;
 /** The team battle's group report, named by a number as fight results name their reports. */
 export const DEMO_GROUP_ID = "300001G";
 
@@ -2330,11 +2333,15 @@ export class LocalPeers {
       LOCAL_SERVER_ID,
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
-    // each role's world boss, whose attacks serve the first readable demo report
+    // each role's world boss: an attack is the role's own formation against the boss's guards, which
+    // stand; the other players' lines of the rank play the first readable demo report
     answerWorldBoss(
       game,
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+      (role) =>
+        fights.fight(fights.roleSide(role), fights.guardSide(WORLD_BOSS_NAME, WORLD_BOSS_LEVEL), { won: false })
+          .reportId,
     );
     // each role's tournament (after the daily list, whose tournament record it takes over)
     answerTournament(

@@ -662,6 +662,28 @@ it("a tournament match and the tournament's history play the role's own fights a
   ]);
 });
 
+it("a world boss attack plays the role's own formation against the boss, and the rank's own line replays it", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(
+    c,
+    Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK,
+    {},
+    Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK,
+  );
+  const id = ofId(got, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK)[0]!.record.report_id;
+  const report = new BattleReport(reportOf(id));
+  const name = role(VETERAN_ACCOUNT.username).name;
+  expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([name, "魔王董卓", 150]);
+  const rank = await ask(
+    c,
+    Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK,
+    {},
+    Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_RANK_INFO,
+  );
+  const { rank_info: rows, self_rank } = ofId(rank, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_RANK_INFO)[0]!.record;
+  expect(rows[self_rank - 1]).toMatchObject({ name, report_id: id });
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
