@@ -83,6 +83,11 @@ export interface KnightTowerOptions {
   bossBlood?: number;
   /** The report every attack serves. */
   reportId?: string;
+  /**
+   * Writes a strike's fight against the boss (the striker, the boss's ident, whether the strike
+   * fells him) and answers its report id; `reportId` without it.
+   */
+  write?: (striker: KnightPlayer, boss: number, fells: boolean) => string;
   /** Seconds a figure walks its lane. */
   walk?: number;
   /** The player's purse: attacks after the free ones are paid from it and a won fight's rewards go into it. */
@@ -115,6 +120,10 @@ export class KnightTowerServerState {
 
   constructor(opts: KnightTowerOptions) {
     this._o = opts;
+  }
+
+  private get _blood(): number {
+    return this._o.bossBlood ?? 2000;
   }
 
   private get _mate(): KnightPlayer {
@@ -249,6 +258,7 @@ export class KnightTowerServerState {
   }
 
   private _attack(p: KnightPlayer, dmg: number): Reply {
+    const fells = this.damage < this._blood && this.damage + dmg >= this._blood;
     this.damage += dmg;
     return [
       Protocol.S_2_C_KNIGHT_TOWER_PLAYER_ATTACK,
@@ -261,7 +271,7 @@ export class KnightTowerServerState {
         main_server_id_len: bytes(this._o.self.serverId),
         main_server_id: this._o.self.serverId,
         boss_soldier_num: this.damage,
-        report_id: this._o.reportId ?? "",
+        report_id: this._o.write?.(p, this.boss, fells) ?? this._o.reportId ?? "",
       },
     ];
   }
@@ -272,7 +282,7 @@ export class KnightTowerServerState {
     this.attacks += 1;
     const out: Reply[] = [this._attack(this._o.self, this._o.selfDamage ?? 400)];
     out.push(this._attack(this._mate, this._o.mateDamage ?? 300));
-    if (this.damage >= (this._o.bossBlood ?? 2000)) out.push(...this.finish(2));
+    if (this.damage >= this._blood) out.push(...this.finish(2));
     else out.push(this._moves(0, 0));
     return out;
   }

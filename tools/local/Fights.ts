@@ -133,6 +133,12 @@ export class LocalFights {
     return this.guardSide(guard.name ?? "守卫", Number(guard.level) || 1);
   }
 
+  /** A boss of the knight tower, by the boss table's name, at the level the table opens him. */
+  knightBossSide(ident: number): Fighter {
+    const boss = readOr("KnightTower.json").KnightTower?.[String(ident)] ?? {};
+    return this.guardSide(boss.name ?? "守将", Number(boss.openLevel) || 1);
+  }
+
   /** A guard of a holy battle stage, by the stage table's name; its level is ten a stage (the tables give none). */
   holySide(stage: number, guard: number): Fighter {
     const row = readOr(`HolyBattle/holy_${stage}.json`).Object?.[String(guard)] ?? {};

@@ -1,18 +1,20 @@
 // The local run's knight tower: each role keeps its own tower for the run. Other servers' teams
 // stand in the list; a team the role forms is joined at once by 关羽, whom the server plays: he
-// walks the next lane beside the role and strikes with him, and three rounds fell the boss.
+// walks the next lane beside the role and strikes with him, and three rounds fell the boss. Each
+// strike plays the striker's fight against the boss, who stands until the strike that fells him.
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import type { RoleState } from "../../test/support/GameWorld";
-import { KnightTowerServerState, knightTowerScript } from "../../test/support/KnightTowerScript";
+import { type KnightPlayer, KnightTowerServerState, knightTowerScript } from "../../test/support/KnightTowerScript";
 
 /** Answers the knight tower's requests for the role of the asking socket. */
 export function answerKnightTower(
   game: GameServerPeer,
   roleOf: (client: PeerClient) => RoleState | undefined,
   serverId: string,
-  reportId: string,
+  /** Writes a strike's fight against the boss and answers its report id. */
+  write: (role: RoleState, striker: KnightPlayer, boss: number, fells: boolean) => string,
 ): void {
   const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
   const scriptOf = (role: RoleState) => {
@@ -22,7 +24,7 @@ export function answerKnightTower(
         new KnightTowerServerState({
           self: { name: role.name, serverId },
           mate: { name: "关羽", serverId },
-          reportId,
+          write: (striker, boss, fells) => write(role, striker, boss, fells),
           ledger: role.ledger,
         }),
       );

@@ -2326,12 +2326,17 @@ export class LocalPeers {
       (accid) => areaWorld.placeOf(accid).area,
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
-    // each role's knight tower: other servers' teams, a mate who joins and fights, served reports
+    // each role's knight tower: other servers' teams, a mate who joins and fights; the role strikes
+    // with its own formation, the mate with Guan Yu standing in
     answerKnightTower(
       game,
       (client) => world.role(loginOf(game, client)),
       LOCAL_SERVER_ID,
-      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+      (role, striker, boss, fells) => {
+        const atk =
+          striker.name === role.name ? fights.roleSide(role) : fights.standInSide(striker.name, striker.level ?? 60);
+        return fights.fight(atk, fights.knightBossSide(boss), { won: fells }).reportId;
+      },
     );
     // each role's world boss: an attack is the role's own formation against the boss's guards, which
     // stand; the other players' lines of the rank play the first readable demo report

@@ -684,6 +684,32 @@ it("a world boss attack plays the role's own formation against the boss, and the
   expect(rows[self_rank - 1]).toMatchObject({ name, report_id: id });
 });
 
+it("a knight tower strike plays the striker's own fight against the boss, who falls to the strike that spends his blood", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_TEAM_NUM);
+  await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_CREATE, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_COUNT);
+  await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_START, {}, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_MOVE);
+  const strikes: Message[] = [];
+  for (let round = 0; round < 3; round++) {
+    await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_PLAYER_MOVE, { channel: 1 }, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_MOVE);
+    const got = await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_ATTACK, {}, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_ATTACK);
+    strikes.push(...ofId(got, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_ATTACK));
+  }
+  const fought = strikes.map((m) => {
+    const r = new BattleReport(reportOf(m.record.report_id));
+    return [m.record.name, r.atker?.name, r.defenser?.name, r.result];
+  });
+  // 400 and 300 a round against 2000 blood: the mate's third strike fells him
+  expect(fought).toEqual([
+    ...[1, 2].flatMap(() => [
+      [DEMO_ROLE.name, DEMO_ROLE.name, "吕布", 4],
+      ["关羽", "关羽", "吕布", 4],
+    ]),
+    [DEMO_ROLE.name, DEMO_ROLE.name, "吕布", 4],
+    ["关羽", "关羽", "吕布", 3],
+  ]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
