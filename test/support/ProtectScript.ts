@@ -52,6 +52,8 @@ export interface ProtectOptions {
   fields?: FieldSeed[];
   /** The report a plunder serves. */
   plunderReport?: string;
+  /** Writes the asker's plunder of a field, against its holder, and answers its report id; `plunderReport` without it. */
+  writePlunder?: (field: Field) => string;
   now?: () => number;
   /** The fields of the run, shared by its roles; a state of its own when not given. */
   sharedFields?: Map<string, Field>;
@@ -79,6 +81,7 @@ export class ProtectServerState {
   readonly fields: Map<string, Field>;
   readonly salaryOf: SalaryOf;
   readonly plunderReport: string;
+  readonly writePlunder: ((field: Field) => string) | undefined;
   readonly now: () => number;
 
   constructor(opts: ProtectOptions = {}) {
@@ -86,6 +89,7 @@ export class ProtectServerState {
     this.nobility = opts.nobility ?? { level: 0, exp: 0, level_reward: 0, week_reward: 0, week_exp: 0, times: [] };
     this.salaryOf = opts.salaryOf ?? (() => ({ salary: 0, jade: 0 }));
     this.plunderReport = opts.plunderReport ?? "";
+    this.writePlunder = opts.writePlunder;
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this.fields = opts.sharedFields ?? new Map();
     for (const f of opts.fields ?? [])
@@ -296,6 +300,8 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
         if (!f) return [];
+        // the fight is against the holder as the field stood before the plunder
+        const report = state.writePlunder?.(f) ?? state.plunderReport;
         const farm = ProtectServerState.typeOf(s.seq) === FARMLAND;
         const gain = farm ? 1200 : 800;
         state.plunders++;
@@ -308,7 +314,7 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
         return [
           [
             Protocol.S_2_C_PLUNDER_RES,
-            { resType: farm ? 2 : 3, resBenifit: gain, plunderNums: state.plunders, report_id: state.plunderReport },
+            { resType: farm ? 2 : 3, resBenifit: gain, plunderNums: state.plunders, report_id: report },
           ],
           state.page(s.area, s.page),
         ];

@@ -2324,7 +2324,9 @@ export class LocalPeers {
       game,
       (client) => world.role(loginOf(game, client)),
       (accid) => areaWorld.placeOf(accid).area,
-      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+      // a plunder, always won, is the role's own formation against the holder, Guan Yu standing in
+      (role, field) =>
+        fights.fight(fights.roleSide(role), fights.standInSide(field.owner, field.level), { won: true }).reportId,
     );
     // each role's knight tower: other servers' teams, a mate who joins and fights; the role strikes
     // with its own formation, the mate with Guan Yu standing in

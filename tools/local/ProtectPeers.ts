@@ -49,7 +49,8 @@ export function answerProtect(
   game: GameServerPeer,
   roleOf: (client: PeerClient) => RoleState | undefined,
   areaOf: (accid: bigint) => number,
-  plunderReport: string,
+  /** Writes the role's plunder of the field, which it wins, and answers its report id. */
+  writePlunder: (role: RoleState, field: Field) => string,
 ): void {
   const fields = new Map<string, Field>();
   const salaryOf = salaryTable();
@@ -63,7 +64,7 @@ export function answerProtect(
         salaryOf,
         fields: fields.size === 0 ? DEMO_FIELDS : [],
         sharedFields: fields,
-        plunderReport,
+        writePlunder: (field) => writePlunder(role, field),
       });
       states.set(role, s);
     }

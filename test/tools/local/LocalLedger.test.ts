@@ -710,6 +710,23 @@ it("a knight tower strike plays the striker's own fight against the boss, who fa
   ]);
 });
 
+it("a field's plunder plays the role's own formation against the field's holder, and wins as the answer says", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const got = await ask(
+    c,
+    Protocol.C_2_S_PLUNDER_RES,
+    { area_id: 1, page_id: 1, seq_no: 3 },
+    Protocol.S_2_C_PLUNDER_RES,
+  );
+  const report = new BattleReport(reportOf(ofId(got, Protocol.S_2_C_PLUNDER_RES)[0]!.record.report_id));
+  expect([report.atker?.name, report.defenser?.name, report.defenser?.level, report.result]).toEqual([
+    DEMO_ROLE.name,
+    "曹仁",
+    45,
+    3,
+  ]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
