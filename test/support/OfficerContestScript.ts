@@ -41,6 +41,13 @@ export interface OfficerContestOptions {
   bots?: number;
   reportId?: string;
   reportAddress?: string;
+  /** Writes a fight between two competitors (`self` the player) and answers its report id; `reportId` without it. */
+  write?: (atk: ContestSide, def: ContestSide, atkWon: boolean) => string;
+}
+
+/** A competitor as a fight meets him. */
+export interface ContestSide extends ContestPlayer {
+  self: boolean;
 }
 
 type Entry = NationalWarCompetitor;
@@ -184,9 +191,10 @@ export class OfficerContestServerState {
     if (at < 0) return [];
     const bot = this._bot(this._signed.length + 7, this._signed[at]!.index);
     this._signed[at] = bot;
-    this._signInFights.push(this._fight(S.SIGN_IN, bot, this._me(bot.index), true));
+    const fight = this._fight(S.SIGN_IN, bot, this._me(bot.index), true);
+    this._signInFights.push(fight);
     return [
-      this._challengeResult({ ret: 0, index: -1, cdTime: 0, isAttack: 0 }),
+      this._challengeResult({ ret: 0, index: -1, cdTime: 0, isAttack: 0 }, fight),
       [
         Protocol.S_2_C_NATIONAL_WAR_COMPETITOR_INFO,
         { num: this._signed.length, competitor: this._signed.map((e) => ({ ...e })) },
@@ -194,13 +202,16 @@ export class OfficerContestServerState {
     ];
   }
 
-  private _challengeResult(r: { ret: number; index: number; cdTime: number; isAttack: number }): Reply {
+  private _challengeResult(
+    r: { ret: number; index: number; cdTime: number; isAttack: number },
+    fight?: NationalWarBattle,
+  ): Reply {
     const address = this.opts.reportAddress ?? "";
     return [
       Protocol.S_2_C_NATIONAL_WAR_CHALLENGE_RESULT,
       {
         ...r,
-        battleReportId: this.opts.reportId ?? "000000000",
+        battleReportId: fight?.reportId ?? this.opts.reportId ?? "000000000",
         addressLen: utf8Len(address),
         address,
       },
@@ -217,11 +228,12 @@ export class OfficerContestServerState {
       return [this._challengeResult({ ret: 3, index: -1, cdTime: 0, isAttack: 1 })];
     const target = this._signed[at]!;
     const won = index % 2 === 0;
-    this._signInFights.push(this._fight(S.SIGN_IN, this._me(index), target, won));
+    const fight = this._fight(S.SIGN_IN, this._me(index), target, won);
+    this._signInFights.push(fight);
     if (won) {
       this._signed[at] = this._me(index);
       return [
-        this._challengeResult({ ret: 0, index, cdTime: 0, isAttack: 1 }),
+        this._challengeResult({ ret: 0, index, cdTime: 0, isAttack: 1 }, fight),
         [
           Protocol.S_2_C_NATIONAL_WAR_COMPETITOR_INFO,
           { num: this._signed.length, competitor: this._signed.map((e) => ({ ...e })) },
@@ -229,7 +241,7 @@ export class OfficerContestServerState {
       ];
     }
     this._cdUntil = now + CHALLENGE_CD;
-    return [this._challengeResult({ ret: 0, index: -1, cdTime: this._cdUntil, isAttack: 1 })];
+    return [this._challengeResult({ ret: 0, index: -1, cdTime: this._cdUntil, isAttack: 1 }, fight)];
   }
 
   save(): Reply[] {
@@ -240,10 +252,18 @@ export class OfficerContestServerState {
   private _fight(status: number, atk: Entry, def: Entry | null, atkWon: boolean): NationalWarBattle {
     const defName = def?.name ?? "";
     const defServer = def?.serverName ?? "";
+    const side = (e: Entry): ContestSide => ({
+      name: e.name,
+      serverName: e.serverName,
+      level: e.level,
+      self: this._isMe(e),
+    });
+    // a bye has no fight to write
+    const written = def && this.opts.write?.(side(atk), side(def), atkWon);
     return {
       status,
       isWin: atkWon ? 1 : 0,
-      reportId: this.opts.reportId ?? "000000000",
+      reportId: written || (this.opts.reportId ?? "000000000"),
       atkNameLen: utf8Len(atk.name),
       atkName: atk.name,
       atkServerNameLen: utf8Len(atk.serverName),

@@ -115,7 +115,11 @@ import {
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
-import { OfficerContestServerState, officerContestScript } from "../../test/support/OfficerContestScript";
+import {
+  type ContestSide,
+  OfficerContestServerState,
+  officerContestScript,
+} from "../../test/support/OfficerContestScript";
 import { OfficerServerState, officerScript } from "../../test/support/OfficerScript";
 import { DEMO_ORANGE_TRAINED, OrangeFinishState, orangeFinishScript } from "../../test/support/OrangeFinishScript";
 import { OrangeTrainState, orangeTrainScript } from "../../test/support/OrangeTrainScript";
@@ -1096,6 +1100,19 @@ export class LocalPeers {
       player: { name: WARLORD_ROLE.name, serverName: LOCAL_SERVER_NAME, level: WARLORD_ROLE.levels[0] },
       reportId: COUNTRY_WAR_REPORT_ID,
       reportAddress: reports.address,
+      // the warlord fights with his own formation (whoever asks for the round), the others with
+      // Guan Yu standing in; each fight's outcome is the contest's own
+      write: (atk, def, won) => {
+        const side = (s: ContestSide) => {
+          const warlord = world.roleByLogin(WARLORD_ACCOUNT.username);
+          if (!s.self || !warlord) return fights.standInSide(s.name, s.level);
+          // his heroes are read from the asking role's copies
+          return world.askingRole === warlord
+            ? fights.roleSide(warlord)
+            : world.asRole(warlord, () => fights.roleSide(warlord));
+        };
+        return fights.fight(side(atk), side(def), { won }).reportId;
+      },
     });
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);

@@ -6,7 +6,16 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
-import { DEMO_ACCOUNT, DEMO_ROLE, NOVICE_ACCOUNT, TWINS_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
+import {
+  DEMO_ACCOUNT,
+  DEMO_ROLE,
+  MARSHAL_ACCOUNT,
+  NOVICE_ACCOUNT,
+  TWINS_ACCOUNT,
+  VETERAN_ACCOUNT,
+  WARLORD_ACCOUNT,
+  WARLORD_ROLE,
+} from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -725,6 +734,43 @@ it("a field's plunder plays the role's own formation against the field's holder,
     45,
     3,
   ]);
+});
+
+it("the officer contest's fights play the warlord's own formation, others by stand-ins, each as the contest's outcome says", async () => {
+  peers.stepOfficerContest();
+  const c = await enter(WARLORD_ACCOUNT.username);
+  // a place at an odd index is lost
+  const lost = await ask(
+    c,
+    Protocol.C_2_S_NATIONAL_WAR_PLAYER_CHALLENGE,
+    { index: 1 },
+    Protocol.S_2_C_NATIONAL_WAR_CHALLENGE_RESULT,
+  );
+  const challenge = ofId(lost, Protocol.S_2_C_NATIONAL_WAR_CHALLENGE_RESULT)[0]!.record;
+  const fought = (id: unknown) => {
+    const r = new BattleReport(reportOf(id));
+    return [r.atker?.name, r.defenser?.name, r.result === 3];
+  };
+  expect(fought(challenge.battleReportId)).toEqual([WARLORD_ROLE.name, "乐进", false]);
+  // he signs in to the last place; the sign-in closes, the round of 32 is fought out (he wins every
+  // fight), and another role reads the rounds
+  await ask(c, Protocol.C_2_S_NATIONAL_WAR_SIGN_IN, {}, Protocol.S_2_C_NATIONAL_WAR_SIGN_IN_RESULT);
+  peers.stepOfficerContest();
+  peers.stepOfficerContest();
+  const other = await enter(MARSHAL_ACCOUNT.username);
+  const listed = await ask(other, Protocol.C_2_S_NATIONAL_WAR_REPORT, {}, Protocol.S_2_C_NATIONAL_WAR_REPORT);
+  const { battles } = ofId(listed, Protocol.S_2_C_NATIONAL_WAR_REPORT)[0]!.record;
+  expect(battles[0].reportId).toBe(challenge.battleReportId);
+  const withRival = battles.filter((b: Record<string, unknown>) => b.defName);
+  expect(withRival.length).toBeGreaterThan(1);
+  for (const b of withRival) expect(fought(b.reportId)).toEqual([b.atkName, b.defName, b.isWin === 1]);
+  // the warlord's fights are his own formation's, whoever asked for the round; the others' Guan Yu's
+  const units = (b: Record<string, unknown>) =>
+    [...new BattleReport(reportOf(b.reportId)).atker!.battleUnits.values()].map((u) => u.name);
+  const his = withRival.filter((b: Record<string, unknown>) => b.atkName === WARLORD_ROLE.name);
+  expect(his.length).toBeGreaterThan(1);
+  expect(new Set(his.map((b: Record<string, unknown>) => units(b).join()))).toEqual(new Set(["刘备,关羽,张飞"]));
+  expect(units(withRival.find((b: Record<string, unknown>) => b.atkName !== WARLORD_ROLE.name))).toEqual(["关羽"]);
 });
 
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
