@@ -1,24 +1,33 @@
+import { TransportStatus } from "../../src/core/enum/NewWorldEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { NewWorldServerState } from "./NewWorldScript";
+import type { WorldFight } from "./ResourceLandScript";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const ENEMY_SERVER = "S2 赤壁";
 /** The enemies of a city at war; the first is the one the plain team attack fights. */
 const ENEMIES = ["张辽", "乐进", "于禁", "李典"];
+/** Who met the player's escort. */
+const ESCORT_ENEMY = "李典";
 
 function named(name: string, server = ENEMY_SERVER) {
   return { name_len: utf8Len(name), name, server_name_len: utf8Len(server), server_name: server };
 }
+
+const ENEMY_LEVEL = 200;
+const powerOf = (index: number) => 500000 - index * 1000;
+/** An enemy as a fight meets him. */
+const fighter = (name: string, index: number) => ({ name, level: ENEMY_LEVEL, power: powerOf(Math.max(0, index)) });
 
 function enemy(name: string, index: number, life: number) {
   return {
     ...named(name),
     legion_name_len: utf8Len("虎豹骑"),
     legion_name: "虎豹骑",
-    level: 200,
+    level: ENEMY_LEVEL,
     country_id: 3,
-    power: 500000 - index * 1000,
+    power: powerOf(index),
     life,
     index,
     img_type: 1,
@@ -43,13 +52,17 @@ export class CountryWarServerState {
     private readonly _reportId?: string,
   ) {}
 
-  private get _report(): { id: string; address: string } {
-    const o = this.world.opts;
-    return { id: this._reportId || o.reportId || "000000000", address: o.reportAddress ?? "" };
+  private get _address(): string {
+    return this.world.opts.reportAddress ?? "";
   }
 
-  private _history(name: string, win: boolean) {
-    const { id, address } = this._report;
+  /** The report of the player's fight against the enemy. */
+  private _report(fight: WorldFight): string {
+    return this.world.fightReport(fight, this._reportId);
+  }
+
+  private _history(name: string, win: boolean, id: string) {
+    const address = this._address;
     return {
       ...named(name),
       report_add_ress_len: utf8Len(address),
@@ -113,9 +126,10 @@ export class CountryWarServerState {
     this.world.life = Math.max(0, this.world.life - 1);
     this._lives[i] = Math.max(0, this._lives[i]! - 10);
     this._streak++;
-    const record = this._history(ENEMIES[i]!, true);
+    const id = this._report({ enemy: fighter(ENEMIES[i]!, i), attacking: true, won: true });
+    const record = this._history(ENEMIES[i]!, true, id);
     this._fights.push(record);
-    const { id, address } = this._report;
+    const address = this._address;
     const side = (name: string, server: string, country_id: number, win_num: number) => ({
       ...named(name, server),
       imgType: 1,
@@ -161,7 +175,16 @@ export class CountryWarServerState {
 
   /** The player's fights, in two batches and the end. */
   fightHistory(): Reply[] {
-    const list = this._fights.length > 0 ? this._fights : [this._history(ENEMIES[0]!, false)];
+    const list =
+      this._fights.length > 0
+        ? this._fights
+        : [
+            this._history(
+              ENEMIES[0]!,
+              false,
+              this._report({ enemy: fighter(ENEMIES[0]!, 0), attacking: true, won: false, key: "first-attack" }),
+            ),
+          ];
     const half = Math.ceil(list.length / 2);
     const batches: Reply[] = [list.slice(0, half), list.slice(half)]
       .filter((b) => b.length > 0)
@@ -170,16 +193,25 @@ export class CountryWarServerState {
   }
 
   escortHistory(): Reply[] {
-    const { id, address } = this._report;
+    const address = this._address;
+    // the player attacked 李典's cart and won, then lost the defence of his own
     const rec = (status: number, is_win: number) => ({
-      ...named("李典"),
-      battle_report_id: id,
+      ...named(ESCORT_ENEMY),
+      battle_report_id: this._report({
+        enemy: fighter(ESCORT_ENEMY, ENEMIES.indexOf(ESCORT_ENEMY)),
+        attacking: status === TransportStatus.ATTACK,
+        won: is_win === 1,
+        key: `escort-${status}`,
+      }),
       status,
       battle_time: this.world.opts.now() - 600,
       is_win,
     });
     return [
-      [Protocol.S_2_C_NEWWORLD_ESCORT_BATTLE_LIST_INFO, { count: 2, history: [rec(4, 1), rec(2, 0)] }],
+      [
+        Protocol.S_2_C_NEWWORLD_ESCORT_BATTLE_LIST_INFO,
+        { count: 2, history: [rec(TransportStatus.ATTACK, 1), rec(TransportStatus.DEFENCE, 0)] },
+      ],
       [
         Protocol.S_2_C_NEWWORLD_ESCORT_BATTLE_LIST_END,
         { report_address_len: utf8Len(address), report_address: address },

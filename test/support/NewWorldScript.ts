@@ -11,7 +11,7 @@ import {
   Protocol_S2C_NewWorldPersonalResource,
 } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
-import { ResourceLandState, resourceLandHandlers } from "./ResourceLandScript";
+import { ResourceLandState, resourceLandHandlers, type WorldFight } from "./ResourceLandScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** Bytes from their hexadecimal text, blanks ignored. */
@@ -62,10 +62,14 @@ export interface NewWorldScriptOptions {
   /** Where the fights' reports are served, and the id of the one every fight names. */
   reportAddress?: string;
   reportId?: string;
+  /** Writes the asking player's fight against an enemy and answers its report id; `reportId` without it. */
+  writeFight?: (fight: WorldFight) => string;
 }
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const DAY = 86400;
+/** The one team a city's plain team attack meets. */
+const TEAM_ENEMY = { name: "张辽", level: 200, power: 500000 };
 
 /**
  * The six cities of the story-2 map as the server tells them: the season country (2) holds its
@@ -177,7 +181,8 @@ function spyRecord(
  * on the way. What the client asked is in the peer's frames.
  */
 export class NewWorldServerState {
-  readonly opts: Required<NewWorldScriptOptions>;
+  readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight">>;
+  private readonly _write: NewWorldScriptOptions["writeFight"];
   constructor(opts: NewWorldScriptOptions = {}) {
     this.opts = {
       now: () => Math.floor(Date.now() / 1000),
@@ -189,10 +194,12 @@ export class NewWorldServerState {
       reportId: "",
       ...opts,
     };
+    this._write = opts.writeFight;
     this.lands = new ResourceLandState({
       now: this.opts.now,
       reportAddress: this.opts.reportAddress,
       reportId: this.opts.reportId,
+      write: this._write,
     });
     const rec = recorded(Protocol_S2C_NewWorldPersonalResource, RECORDED_BODIES.personalResource);
     this.lands.personal = { ...this.lands.personal, ...(rec as typeof this.lands.personal) };
@@ -339,8 +346,13 @@ export class NewWorldServerState {
   /** The owners of the cities the player took. */
   readonly owners = new Map<number, number>();
 
-  private _history(win: boolean) {
-    const name = "张辽";
+  /** The report of the player's fight: written for it, else `fallback` or the one every fight names. */
+  fightReport(fight: WorldFight, fallback?: string): string {
+    return this._write?.(fight) || fallback || this.opts.reportId || "000000000";
+  }
+
+  private _history(win: boolean, report: string) {
+    const name = TEAM_ENEMY.name;
     const server = "S2 赤壁";
     const address = this.opts.reportAddress;
     return {
@@ -350,7 +362,7 @@ export class NewWorldServerState {
       server_name: server,
       report_add_ress_len: utf8Len(address),
       report_add_ress: address,
-      report_id: this.opts.reportId || "000000000",
+      report_id: report,
       is_win: win ? 1 : 0,
       is_atk: 1,
       win_num: 1,
@@ -361,7 +373,7 @@ export class NewWorldServerState {
 
   /** Entering a city in the war: its enemy list, one team, then the list's end. */
   enterCity(cityId: number): Reply[] {
-    const name = "张辽";
+    const name = TEAM_ENEMY.name;
     const player = {
       name_len: utf8Len(name),
       name,
@@ -369,9 +381,9 @@ export class NewWorldServerState {
       server_name: "S2 赤壁",
       legion_name_len: 0,
       legion_name: "",
-      level: 200,
+      level: TEAM_ENEMY.level,
       country_id: 3,
-      power: 500000,
+      power: TEAM_ENEMY.power,
       life: 10,
       index: 0,
       img_type: 1,
@@ -388,6 +400,11 @@ export class NewWorldServerState {
   attackTeam(): Reply[] {
     const result = this.teamResults.length > 0 ? this.teamResults.shift()! : 2;
     if (result === 0) this.life = Math.max(0, this.life - 1);
+    // only a fought attack has a fight to write
+    const report =
+      result === 0
+        ? this.fightReport({ enemy: TEAM_ENEMY, attacking: true, won: true })
+        : this.opts.reportId || "000000000";
     return [
       [
         Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM,
@@ -400,7 +417,7 @@ export class NewWorldServerState {
           status: IN_CITY,
           opp_life: -3,
           opp_status: 0,
-          history: [this._history(true)],
+          history: [this._history(true, report)],
         },
       ],
     ];

@@ -20,6 +20,17 @@ interface Land {
   plundered: number;
 }
 
+/**
+ * A fight of the world war's player against an enemy: `attacking` when the player attacks, `won`
+ * the player's outcome; a fight with a `key` is one a fixed history row names again.
+ */
+export interface WorldFight {
+  enemy: { name: string; level: number; power: number };
+  attacking: boolean;
+  won: boolean;
+  key?: string;
+}
+
 /** Options: the clock, the player's name and server, and where the plunder fight's report is served. */
 export interface ResourceLandOptions {
   now: () => number;
@@ -27,6 +38,8 @@ export interface ResourceLandOptions {
   server?: string;
   reportAddress?: string;
   reportId?: string;
+  /** Writes the player's fight and answers its report id; `reportId` without it. */
+  write?: (fight: WorldFight) => string;
 }
 
 /**
@@ -61,6 +74,13 @@ export class ResourceLandState {
 
   private get _name(): string {
     return this.opts.name ?? "主公";
+  }
+
+  /** The report of the player's won attack on the land's first holder. */
+  private _report(l: Land): string {
+    const h = l.holders[0];
+    const enemy = h ? { name: h.name, level: h.level, power: h.power } : { name: "守军", level: 1, power: 0 };
+    return this.opts.write?.({ enemy, attacking: true, won: true }) ?? this.opts.reportId ?? "";
   }
 
   private _land(index: number, ident: number): Land | undefined {
@@ -202,8 +222,8 @@ export class ResourceLandState {
     const l = this._land(index, ident);
     const now = this.opts.now();
     this.attackTime = now + 600;
-    const report = this.opts.reportId ?? "";
     if (!l) return [];
+    const report = this._report(l);
     l.country = SEASON_COUNTRY;
     l.end = now + OCCUPY_SECONDS;
     l.holders = [{ name: this._name, server: this.opts.server ?? "S1", level: 120, power: 50000, pos: 1 }];
@@ -238,7 +258,6 @@ export class ResourceLandState {
   plunder(index: number, ident: number): Reply[] {
     const l = this._land(index, ident);
     const now = this.opts.now();
-    const report = this.opts.reportId ?? "";
     if (!l || this.personal.plunder_num <= 0)
       return [
         [
@@ -254,6 +273,7 @@ export class ResourceLandState {
           },
         ],
       ];
+    const report = this._report(l);
     l.protect = now + PROTECT_SECONDS;
     l.plundered++;
     this.personal = { ...this.personal, plunder_num: this.personal.plunder_num - 1 };

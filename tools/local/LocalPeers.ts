@@ -134,6 +134,7 @@ import { demoRebuildPieces } from "../../test/support/RebuildScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import type { WorldFight } from "../../test/support/ResourceLandScript";
 import {
   activityGoods,
   goods,
@@ -1086,6 +1087,23 @@ export class LocalPeers {
       }),
     );
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
+    // the world war's fights of the asking role: its own formation against the enemy (Guan Yu
+    // standing in), with the outcome the answer gives; a fixed history row's fight is written once a role
+    const keptWorldFights = new Map<RoleState, Map<string, string>>();
+    const writeWorldFight = (f: WorldFight): string => {
+      const role = world.askingRole;
+      if (!role) return "";
+      const kept = keptWorldFights.get(role) ?? new Map<string, string>();
+      keptWorldFights.set(role, kept);
+      const known = f.key ? kept.get(f.key) : undefined;
+      if (known) return known;
+      const [own, enemy] = [fights.roleSide(role), fights.standInSide(f.enemy.name, f.enemy.level)];
+      const { reportId } = f.attacking
+        ? fights.fight(own, enemy, { won: f.won })
+        : fights.fight(enemy, own, { won: !f.won });
+      if (f.key) kept.set(f.key, reportId);
+      return reportId;
+    };
     // the marches, fights and captures of the map, and an escort whose carts run
     const newWorld = new NewWorldServerState({
       escort: true,
@@ -1093,6 +1111,7 @@ export class LocalPeers {
       legionPointRank: LOCAL_WAR_RANK,
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
+      writeFight: writeWorldFight,
     });
     // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
     const officerContest = new OfficerContestServerState({

@@ -773,6 +773,65 @@ it("the officer contest's fights play the warlord's own formation, others by sta
   expect(units(withRival.find((b: Record<string, unknown>) => b.atkName !== WARLORD_ROLE.name))).toEqual(["关羽"]);
 });
 
+it("the world war's attacks and defences play the role's own formation against the enemy, as each answer's outcome says", async () => {
+  const c = await enter(WARLORD_ACCOUNT.username);
+  const name = WARLORD_ROLE.name;
+  const fought = (id: unknown) => {
+    const r = new BattleReport(reportOf(id));
+    return [r.atker?.name, r.defenser?.name, r.defenser?.level, r.result === 3];
+  };
+  const reportsOf = async (
+    id: keyof ProtocolMap,
+    fields: Record<string, unknown>,
+    answer: number,
+    pick: (r: Record<string, any>) => unknown[],
+  ) => pick(ofId(await ask(c, id, fields, answer), answer)[0]!.record);
+  const attack = await reportsOf(
+    Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM,
+    { index: 1 },
+    Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM,
+    (r) => [r.history[0].report_id],
+  );
+  expect(attack.map(fought)).toEqual([[name, "乐进", 200, true]]);
+  const result = await reportsOf(
+    Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM,
+    { index: 2 },
+    Protocol.S_2_C_NEWWORLD_BATTLE_RESULT,
+    (r) => [r.battle_result_ary[0].report_id],
+  );
+  expect(result.map(fought)).toEqual([[name, "于禁", 200, true]]);
+  // the fight history replays them
+  const listed = await ask(
+    c,
+    Protocol.C_2_S_NEWWORLD_HISTORY_ATTACK_RECORD,
+    {},
+    Protocol.S_2_C_NEWWORLD_HISTORY_ATTACK_RECORD_END,
+  );
+  const history = ofId(listed, Protocol.S_2_C_NEWWORLD_HISTORY_ATTACK_RECORD_BEGIN).flatMap((m) =>
+    m.record.history_ary.slice(0, m.record.count).map((h: Record<string, unknown>) => h.report_id),
+  );
+  expect(history.slice(-2)).toEqual([...attack, ...result]);
+  // the escort's rows: his won attack on 李典's cart, then 李典's won attack on his; asked again, the same fights
+  const escort = () =>
+    reportsOf(Protocol.C_2_S_NEWWORLD_ESCORT_BATTLE_LIST, {}, Protocol.S_2_C_NEWWORLD_ESCORT_BATTLE_LIST_INFO, (r) =>
+      r.history.map((h: Record<string, unknown>) => h.battle_report_id),
+    );
+  const rows = await escort();
+  expect(rows.map(fought)).toEqual([
+    [name, "李典", 200, true],
+    ["李典", name, WARLORD_ROLE.levels[0], true],
+  ]);
+  expect(await escort()).toEqual(rows);
+  // a resource land's plunder and forced occupation, always won, against the enemy lord holding it
+  for (const [id, answer] of [
+    [Protocol.C_2_S_NEWWORLD_PLUNDER_MINE, Protocol.S_2_C_NEWWORLD_PLUNDER_MINE],
+    [Protocol.C_2_S_NEWWORLD_FORCE_OCCUPY_MINE, Protocol.S_2_C_NEWWORLD_FORCE_OCCUPY_MINE],
+  ] as const) {
+    const land = await reportsOf(id, { index: 1, ident: 3 }, answer, (r) => [r.report_id]);
+    expect(land.map(fought)).toEqual([[name, "曹仁", 180, true]]);
+  }
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
