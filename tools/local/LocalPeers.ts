@@ -1019,6 +1019,9 @@ export class LocalPeers {
     // report written; a won one brings merit and a piece of gear, which lands in the warehouse; its
     // result names the readable reports by their fight ids where no report is written
     const fights = new LocalFights(reports, heroes, formations);
+    // a role's own side when another may be asking: the heroes are read from the asking role's copies
+    const ownSide = (role: RoleState) =>
+      world.askingRole === role ? fights.roleSide(role) : world.asRole(role, () => fights.roleSide(role));
     const stageDrop = { geste: 60, item_id: STAGE_DROP_ITEM };
     const battle = battleScript({
       reports: DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [fightReportId(v, false), fightReportId(v, true)]),
@@ -1043,32 +1046,52 @@ export class LocalPeers {
     // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
     // until `startSupremacy` (the roads written before it keep every feature open)
     const supremacy = new SupremacyServerState({ mode: 0 });
-    // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
-    // a challenge plays the demo duel and then a readable army battle from the report host
+    // the arena of the demo server: open, five opponents above the player, a rank reward waiting
     const arenaOpponent = (o: { id: { acc_name: string }; level: number; power: number }) =>
       fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS);
-    const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
+    /** A fight's duel and army battle, both won by the attacker. */
+    const arenaPair = (atk: Fighter, def: Fighter) => ({
+      duel: fights.duel(atk, def, { won: true }),
+      battle: fights.fight(atk, def, { won: true }).reportId,
+    });
     const arenaNow = Math.floor(Date.now() / 1000);
-    const arenaOptions: Parameters<typeof arenaScript>[0] = {
-      serverName: "S1 桃园",
-      reportAddress: reports.address,
-      duelReport: arenaReports.duel,
-      battleReport: arenaReports.battle,
-      reward: "5,30:1,60,1;2,40,0",
-      // two own fights and two top-rank fights, all replayable from the report host; points and
-      // merit to spend in the two shops; other equipment purchases go to the trade script
-      records: [
-        ownRecord(playerId(9007199254740993n, "S1 桃园", "张飞"), arenaNow - 3601, arenaReports, { rank_flow: 5 }),
-        ownRecord(playerId(9007199254740994n, "S1 桃园", "赵云"), arenaNow - 59, arenaReports, {
+    // the role's own two fights before the run, written from its own formation: its won attack on
+    // 张飞 and 赵云's won attack on it
+    const arenaRecords = (role: RoleState) => {
+      const own = ownSide(role);
+      const [zhang, zhao] = [
+        playerId(9007199254740993n, "S1 桃园", "张飞"),
+        playerId(9007199254740994n, "S1 桃园", "赵云"),
+      ];
+      const power = ownRecord(zhang, 0, { duel: "", battle: "" }).power;
+      const other = (id: { acc_name: string }) => arenaOpponent({ id, level: 60, power });
+      return [
+        ownRecord(zhang, arenaNow - 3601, arenaPair(own, other(zhang)), { rank_flow: 5 }),
+        ownRecord(zhao, arenaNow - 59, arenaPair(other(zhao), own), {
           is_atk: 0,
           player_result: 0,
           general_result: 4,
           rank_flow: -3,
         }),
-      ],
+      ];
+    };
+    // the top ranks' fights, between two other players; the one of the higher rank defends and falls
+    const topPair = (atk: string, def: string) =>
+      arenaPair(
+        fights.playerSide(atk, 88, 52000, ARENA_OPPONENT_GENERALS),
+        fights.playerSide(def, 90, 56000, ARENA_OPPONENT_GENERALS),
+      );
+    const arenaOptions: Parameters<typeof arenaScript>[0] = {
+      serverName: "S1 桃园",
+      reportAddress: reports.address,
+      duelReport: DEMO_DUEL_ID,
+      battleReport: demoReportId(114, false),
+      reward: "5,30:1,60,1;2,40,0",
+      // the top-rank fights replayable from the report host; points and merit to spend in the two
+      // shops; other equipment purchases go to the trade script
       topBattles: [
-        topBattle("吕布", "赵云", arenaNow - 600, arenaReports),
-        topBattle("马超", "吕布", arenaNow - 7200, arenaReports, { rank_index: 1 }),
+        topBattle("吕布", "赵云", arenaNow - 600, topPair("吕布", "赵云")),
+        topBattle("马超", "吕布", arenaNow - 7200, topPair("马超", "吕布"), { rank_index: 1 }),
       ],
       merit: 3000,
       buyTimeGold: arenaBuyTimeGold,
@@ -1082,6 +1105,7 @@ export class LocalPeers {
     const arenaOf = perRole((r) =>
       arenaScript({
         ...arenaOptions,
+        records: arenaRecords(r),
         ledger: r.ledger,
         roleLevel: () => roleLevel(r),
       }),
@@ -1124,11 +1148,7 @@ export class LocalPeers {
       write: (atk, def, won) => {
         const side = (s: ContestSide) => {
           const warlord = world.roleByLogin(WARLORD_ACCOUNT.username);
-          if (!s.self || !warlord) return fights.standInSide(s.name, s.level);
-          // his heroes are read from the asking role's copies
-          return world.askingRole === warlord
-            ? fights.roleSide(warlord)
-            : world.asRole(warlord, () => fights.roleSide(warlord));
+          return s.self && warlord ? ownSide(warlord) : fights.standInSide(s.name, s.level);
         };
         return fights.fight(side(atk), side(def), { won }).reportId;
       },

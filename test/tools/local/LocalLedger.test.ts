@@ -440,6 +440,34 @@ describe("the fights of the arena and the expedition", () => {
     expect(army.result === 3 ? 1 : 0).toBe(battle.player_result);
   });
 
+  it("the role's own arena records replay its own fights, the top ranks' fights their two players'", async () => {
+    const pairOf = (b: Record<string, unknown>) => {
+      const duel = BattleChallengeReport.fromBody(reportOf(b.general_report_id)!);
+      const battle = new BattleReport(reportOf(b.player_report_id));
+      return [duel?.offense.playerName, duel?.defence.playerName, battle.atker?.name, battle.defenser?.name];
+    };
+    const recordsOf = async (login: string) => {
+      const got = await ask(await enter(login), Protocol.C_2_S_ATHLETICS_INFO, {}, Protocol.S_2_C_ATHLETICS_INFO);
+      const info = ofId(got, Protocol.S_2_C_ATHLETICS_INFO)[0]!.record;
+      return info.battles.slice(0, 2).map(pairOf);
+    };
+    // a won attack on 张飞, then 赵云's won attack on the role
+    for (const login of [VETERAN_ACCOUNT.username, NOVICE_ACCOUNT.username]) {
+      const name = role(login).name;
+      expect(await recordsOf(login)).toEqual([
+        [name, "张飞", name, "张飞"],
+        ["赵云", name, "赵云", name],
+      ]);
+    }
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const tops = await ask(c, Protocol.C_2_S_ATHLETICS_TOP_BATTLES, {}, Protocol.S_2_C_ATHLETICS_TOP_BATTLES);
+    const { battles } = ofId(tops, Protocol.S_2_C_ATHLETICS_TOP_BATTLES)[0]!.record;
+    expect(battles.map(pairOf)).toEqual([
+      ["吕布", "赵云", "吕布", "赵云"],
+      ["马超", "吕布", "马超", "吕布"],
+    ]);
+  });
+
   it("an expedition layer is fought by the generals placed, the role's own and the hired, against the layer's guards", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_EXPEDITION_START, { difficultId: 1, select: 1 }, Protocol.S_2_C_EXPEDITION_START);
