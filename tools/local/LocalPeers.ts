@@ -549,8 +549,13 @@ export class LocalPeers {
   techStable: TechStableState | null = null;
   /** The asking role's city skins. */
   citySkins: CityShapeServerState | null = null;
-  /** The dispatch hall's tasks as the game server keeps them. */
-  dispatch: DispatchServerState | null = null;
+  /** Each role's dispatch hall, copied from the demo's at the role's first request. */
+  dispatchHalls: PerRoleState<DispatchServerState> | null = null;
+  /** The demo role's dispatch hall as the game server keeps it. */
+  get dispatch(): DispatchServerState | null {
+    const demo = this.world.roleByLogin(DEMO_ACCOUNT.username);
+    return demo ? (this.dispatchHalls?.of(demo) ?? null) : null;
+  }
   /** The asking role's gold generals' kismets and seal achievements (the demo's, which every role copies, outside a request). */
   kismets = new KismetServerState();
   /** The asking role's orange child's finish; its values follow the book training unless a road fixes them. */
@@ -862,12 +867,18 @@ export class LocalPeers {
 
   /** Ends every running dispatch task at once; every connected client gets the new task list. */
   finishDispatches(): string {
-    const state = this.dispatch;
-    if (!state) return "no dispatch hall";
-    const running = state.tasks.filter((t) => t.state === 1);
-    for (const t of running) state.finish(t.id);
-    const replies = state.list();
-    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    const halls = this.dispatchHalls;
+    if (!halls) return "no dispatch hall";
+    const running = halls
+      .all()
+      .flatMap((hall) => hall.tasks.filter((t) => t.state === 1).map((t) => [hall, t] as const));
+    for (const [hall, t] of running) hall.finish(t.id);
+    // each client is told its own role's hall, whose heroes' soldier types fit its tasks
+    for (const c of this.game.clients) {
+      const role = this.world.roleOf(c);
+      if (!c.open || !role) continue;
+      for (const r of this.world.asRole(role, () => halls.of(role).list())) c.sendReply(r);
+    }
     return `${running.length} dispatch tasks are done`;
   }
 
@@ -1348,14 +1359,18 @@ export class LocalPeers {
     });
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
-    // demo heroes with the types of their soldiers, rewards into the troops' materials
-    const dispatchState = new DispatchServerState({
-      heroTypes: (id) => {
-        const h = heroes.owned.get(id);
-        return h ? [soldierTypeOf(h.soldier_id_1), soldierTypeOf(h.soldier_id_2)] : undefined;
-      },
-      materials: troopState.materials,
-    });
+    // demo heroes with the types of their soldiers, rewards into the troops' materials; each role
+    // dispatches its own heroes in its own hall, copied from this one
+    const dispatchHalls = ownState(
+      new DispatchServerState({
+        heroTypes: (id) => {
+          const h = heroes.owned.get(id);
+          return h ? [soldierTypeOf(h.soldier_id_1), soldierTypeOf(h.soldier_id_2)] : undefined;
+        },
+        materials: troopState.materials,
+      }),
+    );
+    const dispatchState = dispatchHalls.asker;
     // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
     // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
     // forage of both kinds; each role researches and feeds its own, copied from these
@@ -1826,7 +1841,7 @@ export class LocalPeers {
     peers.warehouse = warehouse;
     peers.techStable = techStable;
     peers.citySkins = cityShape;
-    peers.dispatch = dispatchState;
+    peers.dispatchHalls = dispatchHalls;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)

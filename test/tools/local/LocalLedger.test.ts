@@ -1044,6 +1044,33 @@ describe("two roles in one run", () => {
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("keep their own dispatch halls: one role's dispatched and finished task leaves the other's waiting", async () => {
+    const tasksOf = (ms: Message[]) =>
+      ofId(ms, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST)
+        .flatMap((m) => m.record.task.slice(0, m.record.taskNum))
+        .map((t: Record<string, number>) => [t.id, t.state]);
+    const [demo, veteran] = [await enter(DEMO_ACCOUNT.username), await enter(VETERAN_ACCOUNT.username)];
+    const before = tasksOf(
+      await ask(
+        veteran,
+        Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST,
+        {},
+        Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_END,
+      ),
+    );
+    await ask(
+      demo,
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH,
+      { id: 1, general_id1: 101 },
+      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH,
+    );
+    // the server ends the running tasks: each socket is told its own role's hall
+    peers.finishDispatches();
+    expect(tasksOf(await demo.take(150)).find(([id]) => id === 1)).toEqual([1, 2]);
+    expect(tasksOf(await veteran.take(150))).toEqual(before);
+    expect(peers.dispatch?.tasks.find((t) => t.id === 1)?.state).toBe(2);
+  });
+
   it("keep their own stables: one role's forage fed leaves the other's", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => [peers.techStable!.forage, peers.techStable!.horses.get(1)?.exp]);
