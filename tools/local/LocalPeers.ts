@@ -1408,10 +1408,12 @@ export class LocalPeers {
       }
       return master;
     };
-    // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
-    const confidants = new ConfidantServerState();
-    // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and points
-    const tavern = new TavernServerState();
+    // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other
+    // power shares; each role courts, marries and searches in its own copy
+    const confidants = ownState(new ConfidantServerState()).asker;
+    // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and
+    // points, each role's its own
+    const tavern = ownState(new TavernServerState()).asker;
     // each role's children with their awakening, city, purple and orange tiers and the kismets: one set
     // copied whole per role, since the states hold the same children; scripts reach the asker's through `follow`
     const childSeed = {} as LocalChildren;

@@ -1071,6 +1071,26 @@ describe("two roles in one run", () => {
     expect(peers.dispatch?.tasks.find((t) => t.id === 1)?.state).toBe(2);
   });
 
+  it("keep their own confidants and taverns: one role's divorce and drink leave the other's", async () => {
+    const [demo, veteran] = [await enter(DEMO_ACCOUNT.username), await enter(VETERAN_ACCOUNT.username)];
+    const seen = async (c: RawClient) => {
+      const sys = await ask(c, Protocol.C_2_S_CONFIDANT_SYS_INFO, {}, Protocol.S_2_C_CONFIDANT_SYS_INFO);
+      const pub = await ask(c, Protocol.C_2_S_TAVERN_LOAD_TAVERN_INFO, {}, Protocol.S_2_C_TAVERN_LOAD_TAVERN_INFO);
+      return [
+        ofId(sys, Protocol.S_2_C_CONFIDANT_SYS_INFO)[0]!.record.wifeId,
+        ofId(pub, Protocol.S_2_C_TAVERN_LOAD_TAVERN_INFO)[0]!.record.npcInfos,
+      ];
+    };
+    const before = await seen(veteran);
+    await ask(demo, Protocol.C_2_S_CONFIDANT_DIVORCE, {}, Protocol.S_2_C_CONFIDANT_DIVORCE);
+    await ask(demo, Protocol.C_2_S_TAVERN_INVITE_FOR_DRINK, {}, Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK);
+    // she is gone, and a drink brings other company
+    const [wife, company] = await seen(demo);
+    expect(wife).toBe(0);
+    expect(company).not.toEqual(before[1]);
+    expect(await seen(veteran)).toEqual(before);
+  });
+
   it("keep their own stables: one role's forage fed leaves the other's", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => [peers.techStable!.forage, peers.techStable!.horses.get(1)?.exp]);
