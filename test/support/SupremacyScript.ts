@@ -62,6 +62,8 @@ export class SupremacyServerState {
   readonly states = new Map<number, SupremacyStateInfo>();
   /** Power reports the client sent. */
   reports = 0;
+  /** The reached rewards claimed, by `stage/kind`: the asking role's own in the local run. */
+  taken = new Map<string, boolean>();
   private readonly _now: () => number;
 
   constructor(opts: SupremacyScriptOptions = {}) {
@@ -82,7 +84,16 @@ export class SupremacyServerState {
 
   /** The stage list as the server sends it. */
   listInfo(): Reply {
-    const stateInfos = [...this.states.values()].map((s) => ({ ...s }));
+    // a reached reward the player took reads as finished for him alone
+    const code = (s: SupremacyStateInfo, kind: number, reached: number) =>
+      reached === SupremacyRewardState.REACH && this.taken.get(`${s.stateId}/${kind}`)
+        ? SupremacyRewardState.FINISH
+        : reached;
+    const stateInfos = [...this.states.values()].map((s) => ({
+      ...s,
+      firstReward: code(s, SupremacyRewardType.FIRST, s.firstReward),
+      globalReward: code(s, SupremacyRewardType.SERVER, s.globalReward),
+    }));
     return [
       Protocol.S_2_C_SUPREMACY_LIST_INFO,
       { curStateId: this.curStateId, lastCurStateId: this.lastCurStateId, stateNum: stateInfos.length, stateInfos },
@@ -129,9 +140,9 @@ export class SupremacyServerState {
     if (!s) return [];
     const server = rewardType === SupremacyRewardType.SERVER;
     const code = server ? s.globalReward : s.firstReward;
-    if (code !== SupremacyRewardState.REACH) return [];
-    if (server) s.globalReward = SupremacyRewardState.FINISH;
-    else s.firstReward = SupremacyRewardState.FINISH;
+    const key = `${stateId}/${server ? SupremacyRewardType.SERVER : SupremacyRewardType.FIRST}`;
+    if (code !== SupremacyRewardState.REACH || this.taken.get(key)) return [];
+    this.taken.set(key, true);
     const rewards = rewardsOf(stateId, rewardType);
     this.ledger?.credit(goodsOfTable(rewards));
     return [[Protocol.S_2_C_SUPREMACY_DRAW_REWARD, { stateId, rewardType, rewardNum: rewards.length, rewards }]];

@@ -1792,6 +1792,10 @@ export class LocalPeers {
     });
     exchange.ledger = world.askerLedger;
     supremacy.ledger = world.askerLedger;
+    // the stages run for the whole server; each role claims their rewards once for itself
+    const supremacyTaken = new PerRoleMap<string, boolean>();
+    supremacyTaken.asking = () => world.askingRole;
+    supremacy.taken = supremacyTaken.asker;
     exchange.level = () => roleLevel(asker);
     // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({

@@ -1091,6 +1091,24 @@ describe("two roles in one run", () => {
     expect(await seen(veteran)).toEqual(before);
   });
 
+  it("claim the server's supremacy rewards each once for itself: one role's claim leaves the other's waiting", async () => {
+    const [demo, veteran] = [await enter(DEMO_ACCOUNT.username), await enter(VETERAN_ACCOUNT.username)];
+    const claim = async (c: RawClient) =>
+      ofId(
+        await ask(c, Protocol.C_2_S_SUPREMACY_DRAW_REWARD, { stateId: 2, rewardType: 2 }),
+        Protocol.S_2_C_SUPREMACY_DRAW_REWARD,
+      ).length;
+    const stage2 = async (c: RawClient) => {
+      const got = await ask(c, Protocol.C_2_S_SUPREMACY_LIST_INFO, {}, Protocol.S_2_C_SUPREMACY_LIST_INFO);
+      const { stateInfos } = ofId(got, Protocol.S_2_C_SUPREMACY_LIST_INFO)[0]!.record;
+      return stateInfos.find((s: Record<string, number>) => s.stateId === 2).globalReward;
+    };
+    // reached (1), taken (2)
+    expect([await claim(demo), await claim(demo)]).toEqual([1, 0]);
+    expect([await stage2(demo), await stage2(veteran)]).toEqual([2, 1]);
+    expect(await claim(veteran)).toBe(1);
+  });
+
   it("keep their own stables: one role's forage fed leaves the other's", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => [peers.techStable!.forage, peers.techStable!.horses.get(1)?.exp]);
