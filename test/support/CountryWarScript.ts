@@ -18,7 +18,7 @@ function named(name: string, server = ENEMY_SERVER) {
 const ENEMY_LEVEL = 200;
 const powerOf = (index: number) => 500000 - index * 1000;
 /** An enemy as a fight meets him. */
-const fighter = (name: string, index: number) => ({ name, level: ENEMY_LEVEL, power: powerOf(Math.max(0, index)) });
+const fighter = (name: string, index: number) => ({ name, level: ENEMY_LEVEL, power: powerOf(index) });
 
 function enemy(name: string, index: number, life: number) {
   return {

@@ -1074,6 +1074,7 @@ export class LocalPeers {
         playerId(9007199254740993n, "S1 桃园", "张飞"),
         playerId(9007199254740994n, "S1 桃园", "赵云"),
       ];
+      // at the power the records show
       const power = ownRecord(zhang, 0, { duel: "", battle: "" }).power;
       const other = (id: { acc_name: string }) => arenaOpponent({ id, level: 60, power });
       return [
@@ -1121,7 +1122,6 @@ export class LocalPeers {
         roleLevel: () => roleLevel(r),
       }),
     );
-    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
     // the world war's fights of the asking role: its own formation against the enemy (Guan Yu
     // standing in), with the outcome the answer gives; a fixed history row's fight is written once a role
     const keptWorldFights = new Map<RoleState, Map<string, string>>();
@@ -1139,6 +1139,7 @@ export class LocalPeers {
       if (f.key) kept.set(f.key, reportId);
       return reportId;
     };
+    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
     // the marches, fights and captures of the map, and an escort whose carts run
     const newWorld = new NewWorldServerState({
       escort: true,
