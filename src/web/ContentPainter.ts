@@ -422,17 +422,8 @@ export class ContentPainter {
   }
 
   private _imageKey(v: Visual): string {
-    const atlas = (v.comp as unknown as { imageAtlas?: { getSpriteFrame(n: string): SpriteFrame | null } | null })
-      .imageAtlas;
-    if (!atlas) return "";
     let k = "";
-    for (const line of v.state.lines as Array<{ items: Array<{ image?: { src: string } }> }>) {
-      for (const it of line.items) {
-        if (!it.image) continue;
-        const f = atlas.getSpriteFrame(it.image.src);
-        k += `,${frameId(f)}:${f ? this._textures.status(f.texture?.url ?? "") : "none"}`;
-      }
-    }
+    for (const f of imageFrames(v)) k += `,${frameId(f)}:${f ? this._textures.status(f.texture?.url ?? "") : "none"}`;
     return k;
   }
 
@@ -440,8 +431,7 @@ export class ContentPainter {
     const s = v.state;
     this._font(v, s.fontFamily);
     const base = hexOf(node);
-    const atlas = (v.comp as unknown as { imageAtlas?: { getSpriteFrame(n: string): SpriteFrame | null } | null })
-      .imageAtlas;
+    const frames = imageFrames(v);
     const under = new Graphics();
     let underlined = false;
     for (const line of s.lines as Array<{ y: number; height: number; items: any[] }>) {
@@ -451,16 +441,7 @@ export class ContentPainter {
         if (it.image) {
           // images stand on the line's foot; a positive offset lifts them
           const iy = y + line.height - it.height - (it.image.offset ?? 0);
-          this._inlineImage(
-            node,
-            it.image.src,
-            atlas?.getSpriteFrame(it.image.src) ?? null,
-            x,
-            iy,
-            it.width,
-            it.height,
-            out,
-          );
+          this._inlineImage(node, it.image.src, frames.shift() ?? null, x, iy, it.width, it.height, out);
           continue;
         }
         const color: string = it.color ?? base;
@@ -520,6 +501,14 @@ export class ContentPainter {
     sp.setSize(w, h);
     out.addChild(sp);
   }
+}
+
+/** The frames of a rich text's pictures, in the order its lines draw them (its atlas or the game's icons). */
+function imageFrames(v: Visual): Array<SpriteFrame | null> {
+  const out: Array<SpriteFrame | null> = [];
+  for (const line of (v.comp as RichText).lines())
+    for (const it of line.items) if (it.run.image) out.push((it.frame as SpriteFrame | null | undefined) ?? null);
+  return out;
 }
 
 function hexNumber(hex: string): number {

@@ -283,8 +283,12 @@ export class TestHook {
         : n.getComponent(TextOutline)?.enabled
           ? n.getComponent(TextOutline)!.width
           : 0;
-      const hslack = slack + outline * frameViewport().scale;
-      const vslack = hslack + size * 0.25;
+      const across = slack + outline * frameViewport().scale;
+      const upDown = across + size * 0.25;
+      // on a page turned a quarter (a phone held upright) the text's up and down run along the page's x
+      const turned = frameViewport().turned;
+      const hslack = turned ? upDown : across;
+      const vslack = turned ? across : upDown;
       const outside =
         x0 < box.x - hslack ||
         y0 < box.y - vslack ||

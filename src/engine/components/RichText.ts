@@ -21,6 +21,15 @@ export interface RichTextFrame {
   originalSize?: { width: number; height: number };
 }
 
+/**
+ * Where `<img src>` looks when its node binds no atlas (the game's loose icon files): the frame when
+ * it is loaded; null while it loads, `ready` being called once the load ends; undefined when it
+ * holds no such frame (a missing frame, warned of).
+ */
+export interface RichTextImages {
+  frame(src: string, ready: () => void): RichTextFrame | null | undefined;
+}
+
 /** One part of a laid-out line, in the node's box: x from the left edge, y from the top. */
 export interface RichTextItem {
   run: RichRun;
@@ -64,6 +73,8 @@ const TOUCH_TYPES = ["touch-start", "touch-end", "touch-cancel"] as const;
  */
 export class RichText extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
+  /** Frames for the rich texts that bind no atlas; the game installs it at start-up. */
+  static images: RichTextImages | null = null;
 
   private _maxWidth = 0;
   private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
@@ -191,6 +202,21 @@ export class RichText extends TextComponent {
     return { w: Math.max(0, w), h: Math.max(0, h) };
   }
 
+  private _frameOf(src: string): RichTextFrame | null {
+    const atlas = this._imageAtlas;
+    if (!atlas) {
+      const found = RichText.images?.frame(src, () => this._update());
+      if (found === undefined) log.warn(`RichText: no frame "${src}" in the image atlas`);
+      return found ?? null;
+    }
+    const frame = atlas.getSpriteFrame(src) ?? null;
+    // an atlas the build does not ship stands in empty: its frames are known to be missing
+    if (!frame && (atlas as { isPlaceholder?: boolean }).isPlaceholder)
+      log.debug(`RichText: no frame "${src}" in the stand-in atlas`);
+    else if (!frame) log.warn(`RichText: no frame "${src}" in the image atlas`);
+    return frame;
+  }
+
   protected override _update(): void {
     const node = this._node;
     if (!node || this._destroyed) return;
@@ -210,11 +236,7 @@ export class RichText extends TextComponent {
         runOf.push(ri);
         adv.push(0);
       } else if (r.image) {
-        const frame = this._imageAtlas?.getSpriteFrame(r.image.src) ?? null;
-        // an atlas the build does not ship stands in empty: its frames are known to be missing
-        if (!frame && (this._imageAtlas as { isPlaceholder?: boolean } | null)?.isPlaceholder)
-          log.debug(`RichText: no frame "${r.image.src}" in the stand-in atlas`);
-        else if (!frame) log.warn(`RichText: no frame "${r.image.src}" in the image atlas`);
+        const frame = this._frameOf(r.image.src);
         const sz = this._imageSize(r, frame);
         frames.set(ri, frame);
         imgSize.set(ri, sz);

@@ -2,12 +2,14 @@ import { ServerConfig } from "../../cache/ServerConfig";
 import { DialogUtil } from "../../core/common/DialogUtil";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
+import { ResTypeIcons } from "../../core/common/ResTypeIcons";
 import { EasyBattleMgr } from "../../core/manager/EasyBattleMgr";
 import { GuideRoad } from "../../core/manager/GuideRoad";
 import { LoginRoad } from "../../core/manager/LoginRoad";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { ViewOpener } from "../../core/manager/ViewOpener";
+import { RichText } from "../../engine/components/RichText";
 import { CommonLogin } from "../../login/CommonLogin";
 import { ChannelFactory } from "../../login/channels/ChannelFactory";
 import { Login } from "../../login/Login";
@@ -18,7 +20,8 @@ import { doMinGameLogin } from "./MinGameLogin";
 /**
  * Lets the lower layers reach the upper ones without importing them: the views for the caches and the
  * SDK bridge, the login road and the guide for the caches, the channel factory for the server configuration, and
- * the connection's say of the login, the report player and the mini-game platform. Each hook asks for
+ * the connection's say of the login, the report player and the mini-game platform, and the resource
+ * icons for the rich texts that name no atlas. Each hook asks for
  * its manager when it runs, as the code it replaces did. The start-up runs it first; a test world
  * that needs these roads runs it too. Running it again changes nothing.
  */
@@ -75,4 +78,5 @@ export function installStartUpHooks(): void {
     },
     errorEndsSocket: () => MinGameCtl.instance.isQQ,
   };
+  RichText.images ??= new ResTypeIcons();
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
@@ -89,6 +89,46 @@ describe("rich-text size and lines", () => {
     const r = rich("a<img src='nope' width=5/>", { imageAtlas: { ...atlas(), isPlaceholder: stand } });
     expect(r.node.width).toBe(16);
     expect(log.lines.filter((l) => l.text.includes('no frame "nope"')).map((l) => l.level)).toEqual([level]);
+    log.stop();
+  });
+});
+
+describe("pictures of a rich text that binds no atlas", () => {
+  afterEach(() => {
+    RichText.images = null;
+  });
+
+  it("take the installed frames, laying out again once a frame arrives, without a warning", () => {
+    const log = captureLog();
+    let arrive: (() => void) | null = null;
+    let loaded = false;
+    RichText.images = {
+      frame: (src, ready) => {
+        if (src !== "coin") return undefined;
+        if (loaded) return { rect: { width: 40, height: 20 } };
+        arrive = ready;
+        return null;
+      },
+    };
+    const r = rich("a<img src='coin' height=10/>");
+    expect(r.lines()[0]!.items[1]!.frame).toBeNull();
+    expect(r.node.width).toBe(21);
+    loaded = true;
+    arrive!();
+    expect(r.lines()[0]!.items[1]!.frame).toEqual({ rect: { width: 40, height: 20 } });
+    expect(r.node.width).toBe(31);
+    expect(log.lines.filter((l) => l.text.includes("no frame"))).toEqual([]);
+    log.stop();
+  });
+
+  it.each([
+    ["none installed", null],
+    ["a name the installed frames do not hold", { frame: () => undefined }],
+  ])("warn of a missing frame with %s", (_what, images) => {
+    const log = captureLog();
+    RichText.images = images;
+    rich("a<img src='nope' width=5/>");
+    expect(log.lines.filter((l) => l.text.includes('no frame "nope"')).map((l) => l.level)).toEqual(["warn"]);
     log.stop();
   });
 });

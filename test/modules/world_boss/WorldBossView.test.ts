@@ -257,6 +257,16 @@ describe("the rank panel", () => {
     expect(v.getChildByPath("rank_info/body")!.active).toBe(true);
     expect(v.getChildByPath("rank_info/btn_hide")!.active).toBe(true);
   });
+
+  it("the show and hide controls lie inside the window", () => {
+    const v = open();
+    const win = v.worldBounds();
+    const out = ["btn_show", "btn_hide"].filter((n) => {
+      const b = v.getChildByPath(`rank_info/${n}`)!.worldBounds();
+      return b.xMin < win.xMin || b.xMax > win.xMax || b.yMin < win.yMin || b.yMax > win.yMax;
+    });
+    expect(out).toEqual([]);
+  });
 });
 
 describe("the help", () => {

@@ -66,8 +66,12 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
   },
   {
-    fault: /^\w+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
+    fault: /^(?!Build_)\w+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
     why: "the same overlap seen from the grid: the push-gift buttons, kept on top of the bar, cover its lower rows' right end",
+  },
+  {
+    fault: /^Build_\d+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
+    why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
   },
   {
     fault: /^texts over texts: "关羽"\/"专属"$/,
@@ -76,14 +80,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /^texts outside boxes: .*weaponInfoBox\/infoPanel\/topLeft\/rankSp\/lb /,
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
-  },
-  {
-    fault: /^missing art: (warn: RichText: no frame "res_\d+" in the image atlas(; )?)+$/,
-    why: "the rich texts that show a resource icon (a message box's gold price) bind no image atlas, so the icon is not drawn",
-  },
-  {
-    fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
-    why: "on a phone the VIP page's level number runs out of its box in the header",
   },
 ];
 
@@ -94,10 +90,32 @@ const MARKUP = /<\/?(?:color|c|size|b|i|u|img|outline|on|br)(?:\s*=[^<>]*|\s[^<>
 /** The engine's word for a picture or a clip that a screen names and no bundle holds. */
 const MISSING_ART = /^warn: .*(no clip "|no frame ")/;
 
+/**
+ * Panels that slide out of the window when closed, leaving their open button in it (the holy
+ * battle's guard list): while closed, what of them lies wholly past the edge is stowed by design;
+ * the tour opens each and looks at it again.
+ */
+const DRAWERS: ReadonlyArray<{ module: string; panel: string; open: string; close: string }> = [
+  {
+    module: "prefabs/modules/holy_battle/HolyBattleView",
+    panel: "leftPanel",
+    open: "leftPanel/btnOpen",
+    close: "leftPanel/btnClose",
+  },
+];
+
 /** What a screen shows a player, as the page has it: its texts, its controls and what floats over them. */
 interface Shown {
-  texts: Array<{ path: string; text: string; rich: boolean; rect: Rect | null; masked: boolean; pans: boolean }>;
-  controls: Array<{ path: string; rect: Rect | null; masked: boolean; pans: boolean }>;
+  texts: Array<{
+    path: string;
+    text: string;
+    rich: boolean;
+    rect: Rect | null;
+    masked: boolean;
+    pans: boolean;
+    stowed: boolean;
+  }>;
+  controls: Array<{ path: string; rect: Rect | null; masked: boolean; pans: boolean; stowed: boolean }>;
   floating: Array<{ path: string; rect: Rect }>;
 }
 
@@ -213,32 +231,41 @@ export class Tour {
       if (JSON.stringify(now) === JSON.stringify(was)) break;
       was = now;
     }
-    const s = await this.page.evaluate((root) => {
-      const h = (globalThis as any).testHook;
-      const out: Shown = { texts: [], controls: [], floating: [] };
-      const view = { width: innerWidth, height: innerHeight };
-      const walk = (n: any, masked: boolean, panned: boolean) => {
-        if (!n?.activeInHierarchy || n.opacity === 0) return;
-        // a layer larger than the window pans under it (a map): what lies past the edge is reached by dragging
-        const box = n.path === root ? null : h.rect(n.path);
-        const pans = panned || (!!box && (box.width > view.width + 2 || box.height > view.height + 2));
-        const m = masked || pans || !!n.getComponent("Mask") || !!n.getComponent("ScrollView");
-        const label = n.getComponent("Label");
-        const rich = n.getComponent("RichText");
-        const text = label?.enabled ? label.string : rich?.enabled ? rich.string : "";
-        const own = masked || pans;
-        if (String(text).trim())
-          out.texts.push({ path: n.path, text: String(text), rich: !label, rect: h.rect(n.path), masked: own, pans });
-        if (n.hasEventListener("click") || n.hasEventListener("touch-end"))
-          out.controls.push({ path: n.path, rect: h.rect(n.path), masked: own, pans });
-        for (const c of n.children) walk(c, m, pans);
-      };
-      walk(h.find(root), false, false);
-      const chat = h.find("chat/chatBtn");
-      const r = chat?.activeInHierarchy ? h.rect(chat.path) : null;
-      if (r) out.floating.push({ path: chat.path, rect: r });
-      return out;
-    }, top.path);
+    const drawers = DRAWERS.filter((d) => d.module === top.module).map((d) => `${top.path}/${d.panel}`);
+    const s = await this.page.evaluate(
+      ([root, drawers]) => {
+        const h = (globalThis as any).testHook;
+        const out: Shown = { texts: [], controls: [], floating: [] };
+        const view = { width: innerWidth, height: innerHeight };
+        const past = (r: Rect | null) =>
+          !!r && (r.x + r.width <= 0 || r.y + r.height <= 0 || r.x >= view.width || r.y >= view.height);
+        const walk = (n: any, masked: boolean, panned: boolean, drawer: boolean) => {
+          if (!n?.activeInHierarchy || n.opacity === 0) return;
+          // a layer larger than the window pans under it (a map): what lies past the edge is reached by dragging
+          const box = n.path === root ? null : h.rect(n.path);
+          const pans = panned || (!!box && (box.width > view.width + 2 || box.height > view.height + 2));
+          const m = masked || pans || !!n.getComponent("Mask") || !!n.getComponent("ScrollView");
+          const inDrawer = drawer || drawers.includes(n.path);
+          const label = n.getComponent("Label");
+          const rich = n.getComponent("RichText");
+          const text = label?.enabled ? label.string : rich?.enabled ? rich.string : "";
+          const own = masked || pans;
+          const rect = h.rect(n.path);
+          const stowed = inDrawer && past(rect);
+          if (String(text).trim())
+            out.texts.push({ path: n.path, text: String(text), rich: !label, rect, masked: own, pans, stowed });
+          if (n.hasEventListener("click") || n.hasEventListener("touch-end"))
+            out.controls.push({ path: n.path, rect, masked: own, pans, stowed });
+          for (const c of n.children) walk(c, m, pans, inDrawer);
+        };
+        walk(h.find(root), false, false, false);
+        const chat = h.find("chat/chatBtn");
+        const r = chat?.activeInHierarchy ? h.rect(chat.path) : null;
+        if (r) out.floating.push({ path: chat.path, rect: r });
+        return out;
+      },
+      [top.path, drawers] as const,
+    );
     const bad: string[] = [];
     const plain = (t: string) => t.replace(/<[^>]*>/g, "");
     const keys = s.texts.filter((t) => KEY_LIKE.test(plain(t.text)));
@@ -252,7 +279,7 @@ export class Tour {
       (r.x < -2 || r.y < -2 || r.x + r.width > size.width + 2 || r.y + r.height > size.height + 2);
     // the screen's own box may reach past the window as a backdrop: what it holds may not
     const outside = [...s.texts, ...s.controls]
-      .filter((t) => t.path !== top.path && !t.masked && cut(t.rect))
+      .filter((t) => t.path !== top.path && !t.masked && !t.stowed && cut(t.rect))
       .map((t) => t.path);
     if (outside.length) bad.push(`outside the window: ${[...new Set(outside)].slice(0, 6).join(", ")}`);
     const meets = (a: Rect, b: Rect) =>
@@ -507,14 +534,21 @@ export class Tour {
   }
 }
 
-export async function startTour(run: LocalRun, width: number, height: number, tag: string, tabs = true): Promise<Tour> {
+export async function startTour(
+  run: LocalRun,
+  width: number,
+  height: number,
+  tag: string,
+  tabs = true,
+  account: { username: string; password: string } = DEMO_ACCOUNT,
+): Promise<Tour> {
   const context = await run.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const watch = new RoadWatch(page);
   await page.goto(`${run.site.url}?testhook=1&platform=pc`);
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
   const tour = new Tour(page, pageDriver(page), watch, tag, tabs);
-  await enterCity(page, DEMO_ACCOUNT);
+  await enterCity(page, account);
   // the tour looks at what each screen draws, which its checks draw themselves: the frames between only tick
   await tour.d.hook("drawEachFrame", false);
   await tour.settle();
@@ -563,8 +597,9 @@ export async function walkCity(
   }
 }
 
-/** What a screen opens inside itself that a player meets too: the ranking's player card, from its first row. */
+/** What a screen opens inside itself that a player meets too: its drawers, the ranking's player card from its first row. */
 async function lookInside(tour: Tour, entry: string, top: View): Promise<void> {
+  for (const d of DRAWERS.filter((x) => x.module === top.module)) await openDrawer(tour, entry, top, d);
   if (top.module !== "prefabs/modules/rank/RankView") return;
   const row = await tour.page.evaluate((root) => {
     // the rows are named by the player they show
@@ -600,6 +635,23 @@ async function lookInside(tour: Tour, entry: string, top: View): Promise<void> {
   tour.rows.push({ entry: name, screen: top.module, result: bad[0] ?? "ok" });
   // a tap beside the card puts it away
   await tour.page.mouse.click(4, tour.page.viewportSize()!.height - 4);
+  await tour.settle();
+}
+
+/** A drawer of the screen opened by its button, looked at in the window, and closed again. */
+async function openDrawer(tour: Tour, entry: string, top: View, d: (typeof DRAWERS)[number]): Promise<void> {
+  const name = `${entry}>${d.panel}`;
+  const errors = tour.watch.unexpected().length;
+  if (!(await tour.tap(`${top.path}/${d.open}`))) {
+    tour.faults.push(`${tour.tag} ${name}: its open button is not in the window`);
+    tour.rows.push({ entry: name, screen: "-", result: "no open button" });
+    return;
+  }
+  await tour.settle();
+  const bad = await tour.look(name, top, errors, false);
+  tour.rows.push({ entry: name, screen: top.module, result: bad[0] ?? "ok" });
+  if (!(await tour.tap(`${top.path}/${d.close}`)))
+    tour.faults.push(`${tour.tag} ${name}: its close button is not in the window`);
   await tour.settle();
 }
 
@@ -663,7 +715,7 @@ export async function walkDaily(tour: Tour): Promise<void> {
     if (only && !only.test(name)) continue;
     const list = await openList(name);
     if (!list) return;
-    await tour.visit(name, row, city);
+    await tour.visit(name, row, city, (top) => lookInside(tour, name, top));
     // a locked mode or a closed one refuses with a toast: the list stays open
     if ((await tour.views()).some((v) => v.path === list.path)) await tour.close(name, list, city);
   }
