@@ -96,11 +96,16 @@ describe("the borrow-arrow server", () => {
       count: 0,
       exchangeInfos: [],
     });
-    expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 0, num: 3 })[0]![1]).toEqual({
-      index: 0,
-      count: 0,
-      intergate: 250,
-    });
+    // a refusal (past the limit, too little merit, none, no such goods) answers the list as it stands
+    for (const [index, num] of [
+      [0, 3],
+      [1, 9],
+      [1, 0],
+      [7, 1],
+    ])
+      expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index, num })).toEqual([
+        [Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_INFOS, { intergate: 250, count: 0, exchangeInfos: [] }],
+      ]);
     expect(purse()).toEqual([0, 0]);
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 0, num: 2 })[0]![1]).toEqual({
       index: 0,
@@ -108,7 +113,6 @@ describe("the borrow-arrow server", () => {
       intergate: 50,
     });
     expect(purse()).toEqual([2000, 0]);
-    expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 1, num: 0 })[0]![1]).toMatchObject({ count: 0 });
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 1, num: 1 })[0]![1]).toMatchObject({ count: 1 });
     expect(purse()).toEqual([2000, 5]);
     expect(run(Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_INFOS)[0]![1]).toEqual({

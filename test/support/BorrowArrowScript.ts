@@ -180,22 +180,20 @@ export class BorrowArrowServerState {
     ];
   }
 
-  /** `num` exchanges of a goods, its reward `num` times into the ledger; a refused one answers the goods' unchanged total. */
+  /**
+   * `num` exchanges of a goods, its reward `num` times into the ledger, answered by the goods' new
+   * total; a refused one is answered by the exchange list as it stands, so that no reward shows.
+   */
   exchangeAward(index: number, num: number): Reply[] {
     const goods = this._opts.exchange?.[index];
     const had = this.exchanged.get(index) ?? 0;
-    if (goods && num > 0 && had + num <= goods.limit && this.intergate >= num * goods.price) {
-      this.intergate -= num * goods.price;
-      this.exchanged.set(index, had + num);
-      const r = goods.reward;
-      if (r) this._opts.ledger?.credit({ ...r, amount: r.amount * num });
-    }
-    return [
-      [
-        Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD,
-        { index, count: this.exchanged.get(index) ?? 0, intergate: this.intergate },
-      ],
-    ];
+    if (!goods || num <= 0 || had + num > goods.limit || this.intergate < num * goods.price)
+      return this.exchangeInfos();
+    this.intergate -= num * goods.price;
+    this.exchanged.set(index, had + num);
+    const r = goods.reward;
+    if (r) this._opts.ledger?.credit({ ...r, amount: r.amount * num });
+    return [[Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD, { index, count: had + num, intergate: this.intergate }]];
   }
 
   /** The rank list by merit, the role among the others once it has merit. */

@@ -29,8 +29,16 @@ export interface ChallengeCupOptions {
   dareReport?: string;
   /** The ordinary report of the nation cup's battles. */
   battleReport?: string;
-  /** Writes the duel a dare is won by, against the seat's holder, and answers its report id; `dareReport` otherwise. */
-  dare?: (holder: string, seat: number) => string;
+  /**
+   * Writes the fight a dare is won by, against the seat's holder, and answers its report id (a duel
+   * in the challenge cup, a battle in the nation cup); `dareReport` or `battleReport` otherwise.
+   */
+  dare?: (holder: string, seat: number, nation: boolean) => string;
+  /**
+   * Writes a fought battle between two seat holders, the winner first (a duel in the challenge cup,
+   * a battle in the nation cup), and answers its report id; `duelReport` or `battleReport` otherwise.
+   */
+  fought?: (winner: string, loser: string, nation: boolean) => string;
   /** Seconds left of the challenge cup's apply time. */
   applyTime?: number;
   /** Names sent per name packet. */
@@ -73,10 +81,14 @@ export class ChallengeCupServerState {
   readonly battles: ChallengeBattleItem[];
   readonly dares: number[] = [];
   private readonly _perPacket: number;
-  private readonly _dare: ((holder: string, seat: number) => string) | undefined;
+  /** The player's won dares, by cup, listed with the fought battles. */
+  readonly won = new Map<Cup, ChallengeBattleItem[]>();
+  private readonly _opts: ChallengeCupOptions;
+  /** The reports written for the fought battles, by cup and battle. */
+  private readonly _written = new Map<string, string>();
 
   constructor(opts: ChallengeCupOptions = {}) {
-    this._dare = opts.dare;
+    this._opts = opts;
     this.playerName = opts.playerName ?? "";
     this.duelReport = opts.duelReport ?? "DUEL01X";
     this.dareReport = opts.dareReport ?? "DUEL02X";
@@ -157,17 +169,7 @@ export class ChallengeCupServerState {
   }
 
   private _list(cup: Cup, list: ChallengeBattleItem[]): Reply[] {
-    const report = cup === Cup.CHALLENGE_NATION ? this.battleReport : null;
-    const shown = report
-      ? list.map((b) =>
-          Object.assign(
-            new ChallengeBattleItem(),
-            b,
-            b.general_report_id === NO_REPORT ? {} : { general_report_id: report },
-          ),
-        )
-      : list;
-    const tail = packBattleRecords(shown);
+    const tail = packBattleRecords(list);
     return [
       [Protocol.S_2_C_CUP_BATTLE_INFO_BEGIN, { b_enter: ChallengeBattleEnterEnum.ENTER_BROADCAST + 1 }],
       [Protocol.S_2_C_CUP_BATTLE_INFO, { cup_type: cup, data_len: tail.length }, tail],
@@ -175,8 +177,23 @@ export class ChallengeCupServerState {
     ];
   }
 
+  /** A fought battle as the cup lists it: its report the cup's kind of fight between its two holders. */
+  private _fought(cup: Cup, b: ChallengeBattleItem, at: number): ChallengeBattleItem {
+    if (b.general_report_id === NO_REPORT) return b;
+    const nation = cup === Cup.CHALLENGE_NATION;
+    const { fought } = this._opts;
+    let id = nation ? this.battleReport : b.general_report_id;
+    if (fought) {
+      const key = `${cup}:${at}`;
+      id = this._written.get(key) ?? fought(b.win_name, b.loser_name, nation);
+      this._written.set(key, id);
+    }
+    return Object.assign(new ChallengeBattleItem(), b, { general_report_id: id });
+  }
+
+  /** The fought battles, then the player's won dares. */
   loadBattles(cup: Cup): Reply[] {
-    return this._list(cup, this.battles);
+    return this._list(cup, [...this.battles.map((b, i) => this._fought(cup, b, i)), ...(this.won.get(cup) ?? [])]);
   }
 
   /** A dare on a free seat wins it at once: the seat's protection restarts and the duel is listed. */
@@ -191,8 +208,10 @@ export class ChallengeCupServerState {
     this.names[pos] = this.playerName;
     // the dare's record names only the taken seat (no loser seat), so the bracket keeps one record
     // there: the player's, whose protection the update then starts
-    const report = this._dare?.(holder, pos) ?? this.dareReport;
+    const nation = cup === Cup.CHALLENGE_NATION;
+    const report = this._opts.dare?.(holder, pos, nation) ?? (nation ? this.battleReport : this.dareReport);
     const won = battle(Top.TOP_64, [pos, this.playerName], [-1, holder], report);
+    this.won.set(cup, [...(this.won.get(cup) ?? []), won]);
     return [
       [Protocol.S_2_C_DARE_CHALLENGER, { cup_type: cup, pos, ret: ChallengeResultEnum.WIN }],
       ...this._list(cup, [won]),

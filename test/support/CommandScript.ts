@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { EliteForceSoldierEntry } from "../../src/network/protocol/ProtocolCommand";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -98,6 +99,8 @@ export class CommandServerState {
   neutrals = 0;
   readonly country: number;
   purse: { gold: number; benefit?(): Reply };
+  /** Where a sale's price goes, when the role keeps a purse. */
+  ledger: Ledger | undefined;
   readonly materials: Map<number, number>;
   skins: number[];
   readonly pieces: Map<number, number>;
@@ -307,11 +310,15 @@ export class CommandServerState {
     return [[Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_ACTIVE, { oldSoldierId: from, newSoldierId: to }]];
   }
 
-  /** Sells pieces for their row's price; the silver is not kept by this server. */
+  /** Sells pieces for their row's price. */
   sell(pieceId: number, num: number): Reply[] {
     const held = this.pieces.get(pieceId) ?? 0;
-    if (!PIECES.some((r) => Number(r.ident) === pieceId) || num <= 0 || held < num) return [];
+    const row = PIECES.find((r) => Number(r.ident) === pieceId);
+    if (!row || num <= 0 || held < num) return [];
     this.pieces.set(pieceId, held - num);
+    // the row's price, for a row that has one
+    if (row.soldType)
+      this.ledger?.credit(goods(Number(row.soldType), (Number(row.soldNum) || 0) * num, Number(row.soldValue) || 0));
     return [this.pieceList()];
   }
 

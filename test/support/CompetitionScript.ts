@@ -9,7 +9,6 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   type BattleRecord,
   type CheerRecord,
-  type CompetitionHeroInfo,
   CompetitionZone,
   type FightPairPlayer,
   type FightRecord,
@@ -30,6 +29,11 @@ export interface CompetitionOptions {
   self: { name: string; serverID: string; accid: bigint };
   /** The report ids of the own pair's sets, in the order played. */
   reports: readonly string[];
+  /**
+   * Writes the report of a listed fight other than the own pair's sets: `first`'s side against
+   * `second`'s, `first` the winner when `won`; answers its id. The own pair's reports stand in without it.
+   */
+  write?: (first: string, second: string, won: boolean) => string;
   /** The cup's stage and when its rounds start (seconds). */
   status?: CompetitionStatus;
   scheduleTime?: number;
@@ -112,6 +116,15 @@ export function demoCupGoods(): Record<string, Record<string, unknown>> {
   };
 }
 
+/** The last cup's best: name, account, server and the round each reached. */
+const HEROES: ReadonlyArray<readonly [string, bigint, string, number]> = [
+  ["吕布", 6001n, "S2 赤壁", 0],
+  ["选手3", 5003n, "S3 官渡", 1],
+  ["选手5", 5005n, "S2 赤壁", 2],
+  ["选手9", 5009n, "S2 赤壁", 2],
+];
+const heroName = (accid: bigint) => HEROES.find((h) => h[1] === accid)?.[0] ?? "";
+
 type Shown<T> = Omit<
   T,
   "nameLen" | "serverIDLen" | "accountNameLen" | "winnerNamelen" | "winnerServerIdLen" | "loserServerIdLen"
@@ -142,9 +155,24 @@ export class CompetitionServerState {
   readonly challenged: Array<{ accid: bigint; serverID: string }> = [{ accid: 6001n, serverID: "S2 赤壁" }];
   readonly liked: Array<{ accid: bigint; serverID: string }> = [];
 
+  /** Reports written for the listed fights, by the fight, so that each is written once. */
+  private readonly _written = new Map<string, string>();
+
   constructor(private readonly _o: CompetitionOptions) {
     this.status = _o.status ?? CompetitionStatus.Top16;
     this.scheduleTime = _o.scheduleTime ?? _o.now() - 60;
+  }
+
+  /** The report of the listed fight `key`: written by `write` once, else the own pair's report `stand`. */
+  private _report(key: string, first: string, second: string, won: boolean, stand: number): string {
+    const write = this._o.write;
+    if (!write) return this._o.reports[stand] ?? "";
+    let id = this._written.get(key);
+    if (id === undefined) {
+      id = write(first, second, won);
+      this._written.set(key, id);
+    }
+    return id;
   }
 
   statusReply(): Reply {
@@ -225,7 +253,6 @@ export class CompetitionServerState {
   /** The zone's decided pairings of the last 32: the player's won match, a bye, two more. */
   battleRecords(): Reply {
     const s = this._o.self;
-    const [r1, r2] = this._o.reports;
     const row = (over: Partial<Shown<BattleRecord>>): Shown<BattleRecord> => ({
       roundNumber: CompetitionStatus.Top32,
       setNumber: 1,
@@ -237,12 +264,12 @@ export class CompetitionServerState {
       loserNameLen: 6,
       loserName: "选手2",
       loserServerId: "S2 赤壁",
-      reportId: r1 ?? "",
+      reportId: "",
       ...over,
     });
     const records = [
-      row({}),
-      row({ setNumber: 2, reportId: r2 ?? "" }),
+      row({ reportId: this._report("zone-1", s.name, "选手2", true, 0) }),
+      row({ setNumber: 2, reportId: this._report("zone-2", s.name, "选手2", true, 1) }),
       row({
         winnerName: "选手3",
         winnerServerId: "S3 官渡",
@@ -250,41 +277,42 @@ export class CompetitionServerState {
         loserName: "",
         loserServerId: "",
         pass: 1,
+        // a bye is fought by no one
+        reportId: "",
       }),
-      row({ roundNumber: CompetitionStatus.Top16, winnerName: "选手5", winnerServerId: "S2 赤壁", loserName: "选手6" }),
+      row({
+        roundNumber: CompetitionStatus.Top16,
+        winnerName: "选手5",
+        winnerServerId: "S2 赤壁",
+        loserName: "选手6",
+        reportId: this._report("zone-3", "选手5", "选手6", true, 0),
+      }),
     ];
     return [Protocol.S_2_C_COMPETITION_BATTLE_RECORD, { num: records.length, records }];
   }
 
   /** The player's own matches: the last 32 won 2 : 1 with its reports; the client pads the stages before. */
   ownRecords(): Reply {
-    const [a = "", b = "", c = ""] = this._o.reports;
-    const row = (over: Partial<Shown<FightRecord>>): Shown<FightRecord> => ({
-      roundNumber: CompetitionStatus.First,
+    const s = this._o.self;
+    // won, lost, won against 选手2, each set's report a fight of that outcome
+    const set = (n: number, won: boolean) => this._report(`own-${n}`, s.name, "选手2", won, n - 1);
+    const record: Shown<FightRecord> = {
+      roundNumber: CompetitionStatus.Top32,
       accountName: "选手2",
       serverID: "S2 赤壁",
       cheerNum: 0,
       firstBattleResult: 3,
-      firstBattleReportId: a,
-      secondBattleResult: 3,
-      secondBattleReportId: b,
-      thirdBattleResult: 7,
-      thirdBattleReportId: "",
+      firstBattleReportId: set(1, true),
+      secondBattleResult: 4,
+      secondBattleReportId: set(2, false),
+      thirdBattleResult: 3,
+      thirdBattleReportId: set(3, true),
       forthBattleResult: 7,
       forthBattleReportId: "",
       fifthBattleResult: 7,
       fifthBattleReportId: "",
-      ...over,
-    });
-    const records = [
-      row({
-        roundNumber: CompetitionStatus.Top32,
-        secondBattleResult: 4,
-        thirdBattleResult: 3,
-        thirdBattleReportId: c,
-      }),
-    ];
-    return [Protocol.S_2_C_COMPETITION_FIGHT_HISTORY, { num: records.length, records }];
+    };
+    return [Protocol.S_2_C_COMPETITION_FIGHT_HISTORY, { num: 1, records: [record] }];
   }
 
   /** Two cheers: one for a winner accepted in three rounds, one for a loser. */
@@ -331,7 +359,7 @@ export class CompetitionServerState {
 
   /** The last cup's best: its two finalists and four semi-finalists; the player challenged one. */
   herosReply(): Reply[] {
-    const hero = (name: string, accid: bigint, serverID: string, round: number): Shown<CompetitionHeroInfo> => ({
+    const heros = HEROES.map(([name, accid, serverID, round]) => ({
       name,
       serverID,
       accid,
@@ -339,16 +367,9 @@ export class CompetitionServerState {
       imgId: 0,
       imgFrame: 0,
       round,
-    });
-    const heros = [
-      hero("吕布", 6001n, "S2 赤壁", 0),
-      hero("选手3", 5003n, "S3 官渡", 1),
-      hero("选手5", 5005n, "S2 赤壁", 2),
-      hero("选手9", 5009n, "S2 赤壁", 2),
-    ];
+    }));
     return [[Protocol.S_2_C_COMPETITION_HEROS, { num: heros.length, heros }], this.challengeIds()];
   }
-
   challengeIds(): Reply {
     return [
       Protocol.S_2_C_COMPETITION_CHALLENGEID,
@@ -393,7 +414,14 @@ export class CompetitionServerState {
     const who = { accid: BigInt(req.accid as bigint), serverID: String(req.serverID) };
     if (!CompetitionServerState._is(this.challenged, req)) this.challenged.push(who);
     return [
-      [Protocol.S_2_C_COMPETITION_CHALLENGE, { isWin: 1, battleReportId: this._o.reports[0] ?? "", ...who }],
+      [
+        Protocol.S_2_C_COMPETITION_CHALLENGE,
+        {
+          isWin: 1,
+          battleReportId: this._report(`hero-${who.accid}`, this._o.self.name, heroName(who.accid), true, 0),
+          ...who,
+        },
+      ],
       this.challengeIds(),
     ];
   }

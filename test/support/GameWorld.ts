@@ -247,6 +247,10 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_SUPPRESS_REBEL_KILL, (r) => r.ret === 0],
   [Protocol.S_2_C_COLLECTION, (r) => r.result === 0],
   [Protocol.S_2_C_BORROW_ARROWS_BACK, (r) => r.num > 0],
+  [Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD, always],
+  [Protocol.S_2_C_USE_CHEST, (r) => r.count > 0],
+  [Protocol.S_2_C_TREASURE_BOX_USE, always],
+  [Protocol.S_2_C_MASTER_CHEST_USE, (r) => r.index < 0],
   [Protocol.S_2_C_FORCE_COLLECTION, (r) => r.result === 0],
 ]);
 

@@ -45,6 +45,11 @@ export class JusticialServerState {
 
   /** The report a won challenge serves, and the host it lies on ("" the usual one). */
   reportId = "R00000001";
+  /**
+   * Writes a won challenge's fight of the cells placed against the opponent named ("" an NPC) and
+   * answers its id; `reportId` without it.
+   */
+  write: ((opponent: string, cells: readonly JusPeerCell[]) => string) | null = null;
   reportAddress = "";
   /** The challenge answer's `ret`: 0 fought, 1-5 the refusals. */
   challengeRet = 0;
@@ -142,28 +147,27 @@ export class JusticialServerState {
   private _challenge(req: RequestRecord): Reply[] {
     this.challenges.push(req);
     const ret = this.challengeRet;
+    let report = "";
     if (ret === 0) {
       this.challengeNum++;
       this.winNum++;
       this.totalWinNum++;
       this.wins++;
       const opponent = this.enemies.find((e) => BigInt(String(req.accid ?? 0)) === e.accid);
+      // the challenge fights with the cells it sends, the saved ones when it sends none
+      const sent = (req.battle_cell as JusPeerCell[] | undefined)?.slice(0, Number(req.count) || 0) ?? [];
+      report = this.write?.(opponent?.name ?? "", sent.length > 0 ? sent : this.cells) ?? this.reportId;
       this.log.unshift({
         battle_time: this.now(),
         is_win: 1,
         is_attack: 1,
         win_num: opponent?.win_num ?? 0,
         name: opponent?.name ?? "",
-        report_id: this.reportId,
+        report_id: report,
       });
     }
     const address = ret === 0 ? this.reportAddress : "";
-    return [
-      [
-        Protocol.S_2_C_ENEMY_CHALLENGE,
-        { ret, report_id: ret === 0 ? this.reportId : "", address_len: address.length, address },
-      ],
-    ];
+    return [[Protocol.S_2_C_ENEMY_CHALLENGE, { ret, report_id: report, address_len: address.length, address }]];
   }
 
   /** The offered opponents: two players, so the screen's third card is the table's NPC. */

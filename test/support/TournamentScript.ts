@@ -19,6 +19,11 @@ export interface TournamentOptions {
   force?: number;
   /** The report every fight names, and the host that keeps it. */
   reportId?: string;
+  /**
+   * Writes the player's fight against a rival (his generals, none for a rival of the history) and
+   * answers its report id; `reportId` without it.
+   */
+  write?: (rival: TournamentRival, won: boolean) => string;
   reportAddress?: string;
   /** Rank lines before the player's (the player comes after them, unless `ownInList` is false). */
   rivals?: number;
@@ -43,12 +48,25 @@ export interface TournamentInfo {
 
 /** An opponent of another server, above 2^53 as real account ids are. */
 export const RIVAL_ID = 9007199254740995n;
+
+/** A rival as the fights meet him. */
+export interface TournamentRival {
+  name: string;
+  level: number;
+  power: number;
+  generals: readonly number[];
+}
+
+/** The match's rival, as the match notice shows him. */
+const MATCH_RIVAL: TournamentRival = { name: "吕布", level: 99, power: 88000, generals: [201, 202, 203] };
+/** The level of the rivals of the history. */
+const HISTORY_LEVEL = 88;
 const EMPTY_GENERALS: TournamentGeneral[] = Array.from({ length: Protocol.MAX_GENERAL_NUM }, () => ({
   general_id: 0,
   skin_id: 0,
   level: 0,
 }));
-const generals = (ids: number[]): TournamentGeneral[] =>
+const generals = (ids: readonly number[]): TournamentGeneral[] =>
   EMPTY_GENERALS.map((g, i) => (ids[i] ? { general_id: ids[i]!, skin_id: 0, level: 80 } : g));
 const EMPTY_FIGHT: TournamentBattleRecord = {
   server_name_len: 0,
@@ -73,10 +91,12 @@ export class TournamentServerState {
   readonly drawnIntegrals: number[] = [];
   readonly log: TournamentBattleRecord[] = [];
   readonly rivals: TournamentRankPlayer[];
-  readonly opts: Required<Omit<TournamentOptions, "info">>;
+  readonly opts: Required<Omit<TournamentOptions, "info" | "write">>;
   matches = 0;
+  private readonly _write: TournamentOptions["write"];
 
   constructor(opts: TournamentOptions = {}) {
+    this._write = opts.write;
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this.opts = {
       now,
@@ -125,16 +145,29 @@ export class TournamentServerState {
     }));
   }
 
-  private _fight(name: string, server: string, won: number, integral: number, credit: number, at: number) {
+  /** The report of a fight against the rival, written for it when a writer is given. */
+  private _report(rival: TournamentRival, won: boolean): string {
+    return this._write?.(rival, won) ?? this.opts.reportId;
+  }
+
+  private _fight(
+    name: string,
+    server: string,
+    won: number,
+    integral: number,
+    credit: number,
+    at: number,
+    report?: string,
+  ) {
     return {
       ...EMPTY_FIGHT,
       server_name: server,
       name,
-      level: 88,
+      level: HISTORY_LEVEL,
       integral,
       credit,
       battle_ret: won,
-      report_id: this.opts.reportId,
+      report_id: report ?? this._report({ name, level: HISTORY_LEVEL, power: 0, generals: [] }, won === 1),
       timestamp: at,
     };
   }
@@ -236,7 +269,8 @@ export class TournamentServerState {
     i.cur_credit = Math.min(i.cur_credit + 10, 5 * Math.max(0, this.opts.level - 40));
     i.battle_num += 1;
     i.win_num += 1;
-    this.log.unshift(this._fight("吕布", "S9 虎牢", 1, 30, 10, now));
+    const report = this._report(MATCH_RIVAL, true);
+    this.log.unshift(this._fight(MATCH_RIVAL.name, "S9 虎牢", 1, 30, 10, now, report));
     return [
       [
         Protocol.S_2_C_TOURNAMENT_MATCH_NOTIFY,
@@ -249,20 +283,20 @@ export class TournamentServerState {
           server_name: "S9 虎牢",
           id: RIVAL_ID,
           name_len: 0,
-          name: "吕布",
-          level: 99,
+          name: MATCH_RIVAL.name,
+          level: MATCH_RIVAL.level,
           // the server writes the pair twice; the second is the one that counts
           first_pair: { country_id: 9, force_value: 1 },
           country_id: 2,
-          force_value: 88000,
+          force_value: MATCH_RIVAL.power,
           img_type: 0,
           img_id: 0,
           formation_id: 1,
           count: 3,
-          generals: generals([201, 202, 203]),
+          generals: generals(MATCH_RIVAL.generals),
         },
       ],
-      [Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT, this._result(0)],
+      [Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT, this._result(0, report)],
       [
         Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT_NOTIFY,
         { cur_integral: i.cur_integral, cur_credit: i.cur_credit, battle_num: i.battle_num, win_num: i.win_num },
@@ -270,7 +304,7 @@ export class TournamentServerState {
     ];
   }
 
-  private _result(ret: number) {
+  private _result(ret: number, report = "000000000") {
     return {
       ret,
       atk_player: this._fighter(
@@ -281,8 +315,8 @@ export class TournamentServerState {
         this.opts.force,
         this.info.rank,
       ),
-      def_player: this._fighter(RIVAL_ID, "吕布", "S9 虎牢", 99, 88000, 1),
-      report_id: ret === 0 ? this.opts.reportId : "000000000",
+      def_player: this._fighter(RIVAL_ID, MATCH_RIVAL.name, "S9 虎牢", MATCH_RIVAL.level, MATCH_RIVAL.power, 1),
+      report_id: report,
       report_address_len: 0,
       report_address: this.opts.reportAddress,
     };

@@ -9,6 +9,7 @@ import type { CityWorkPurse } from "./CityWorkScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { EquipmentServerState, ServerItem } from "./EquipmentScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type Goods, goods, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The most cells a warehouse has; below `EARNED` they are earned by online time. */
@@ -53,13 +54,30 @@ export function demoWarehouseItems(): ServerItem[] {
   ];
 }
 
-type TableItem = { Reward?: Array<{ costType: number; value: number; num?: number }> };
+type TableItem = {
+  Reward?: Array<{ costType: number; value: number; num?: number }>;
+  sell?: number;
+  costType?: number;
+};
+type TokenRow = { soldType?: number; soldValue?: number; soldNum?: number };
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 let table: Record<string, TableItem> | null = null;
+let tokenTable: Record<string, TokenRow> | null = null;
+function itemRow(templateId: number): TableItem | undefined {
+  table ??= JSON.parse(readFileSync(join(FIXTURES, "Items.json"), "utf8")).Item as Record<string, TableItem>;
+  return table[String(templateId)];
+}
+function tokenRow(ident: number): TokenRow | undefined {
+  tokenTable ??= JSON.parse(readFileSync(join(FIXTURES, "Token.json"), "utf8")).Token as Record<string, TokenRow>;
+  return tokenTable[String(ident)];
+}
+/** A reward row given `times` over: an item kind counts `num` of the item `value`, an amount kind `value` each. */
+function rowGoods(r: { costType: number; value: number; num?: number }, times: number): Goods {
+  const n = (Number(r.num) || 1) * times;
+  return isItemKind(r.costType) ? goods(r.costType, n, r.value) : goods(r.costType, r.value * n);
+}
 function rewardsOf(templateId: number): Array<{ costType: number; value: number; num?: number }> {
-  table ??= JSON.parse(
-    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/Items.json"), "utf8"),
-  ).Item as Record<string, TableItem>;
-  return table[String(templateId)]?.Reward ?? [];
+  return itemRow(templateId)?.Reward ?? [];
 }
 
 export interface WarehouseScriptOptions {
@@ -78,6 +96,8 @@ export class WarehouseServerState {
   /** Heroes that got a soldier skin, by skin soldier id. */
   readonly skinned = new Map<number, Set<number>>();
   purse: CityWorkPurse | undefined;
+  /** Where what the chests give and the sales fetch goes, when the role keeps a purse. */
+  ledger: Ledger | undefined;
 
   constructor(
     readonly items: EquipmentServerState,
@@ -122,16 +142,20 @@ export class WarehouseServerState {
     const it = this.items.items.get(dbId);
     const taken = it ? this._take(dbId, num) : null;
     if (!it || !taken) return [];
-    const rewards = rewardsOf(it.id).map((r) => ({ cost_type: r.costType, value: r.value, num: (r.num || 1) * num }));
+    const rows = rewardsOf(it.id);
+    const rewards = rows.map((r) => ({ cost_type: r.costType, value: r.value, num: (r.num || 1) * num }));
+    this.ledger?.credit(rows.map((r) => rowGoods(r, num)));
     return [taken.count, [Protocol.S_2_C_USE_CHEST, { count: rewards.length, rewards }]];
   }
 
   /** Treasure chests opened for one reward; the answer names the chests left. */
   treasureBox(dbId: number, num: number, index: number): Reply[] {
     const it = this.items.items.get(dbId);
-    if (!it || index < 0 || index >= rewardsOf(it.id).length) return [];
+    const reward = it && index >= 0 ? rewardsOf(it.id)[index] : undefined;
+    if (!it || !reward) return [];
     const left = this.items.take(dbId, num);
     if (left === null) return [];
+    this.ledger?.credit(rowGoods(reward, num));
     if (left > 0) it.leftNum = left;
     else this.items.items.delete(dbId);
     return [[Protocol.S_2_C_TREASURE_BOX_USE, { index, epId: dbId, epNum: left }]];
@@ -148,6 +172,7 @@ export class WarehouseServerState {
     const taken = this._take(dbId, 1);
     if (!taken) return [];
     const hero = reward.costType === REWARD_GOODS_TYPE.GENERAL || reward.costType === REWARD_GOODS_TYPE.GENERAL_SKIN;
+    if (!hero) this.ledger?.credit(rowGoods(reward, 1));
     return [
       [Protocol.S_2_C_USE_SELECT_CHEST, { index }],
       taken.count,
@@ -198,6 +223,9 @@ export class WarehouseServerState {
     if (!it || (index >= 0 && !reward)) return [];
     const taken = this._take(dbId, 1);
     if (!taken) return [];
+    // a sold chest fetches its table price, in silver where the row names no kind
+    const row = itemRow(it.id);
+    if (!reward) this.ledger?.credit(goods(row?.costType || REWARD_GOODS_TYPE.COIN, Number(row?.sell) || 0));
     return [
       [Protocol.S_2_C_MASTER_CHEST_USE, { ep_db_id: dbId, index, img_id: reward?.value ?? 0 }],
       taken.count,
@@ -222,11 +250,14 @@ export class WarehouseServerState {
     return [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, { count: idents.length, idents }];
   }
 
-  /** Tokens sold: the answer names the token and how many are left. The local run credits no coin for them. */
+  /** Tokens sold for their table price: the answer names the token and how many are left. */
   sellToken(ident: number, num: number): Reply[] {
     const held = this.tokens.get(ident) ?? 0;
     if (!Number.isInteger(num) || num < 1 || num > held) return [];
     this.tokens.set(ident, held - num);
+    const row = tokenRow(ident);
+    if (row?.soldType)
+      this.ledger?.credit(goods(row.soldType, (Number(row.soldNum) || 0) * num, Number(row.soldValue) || 0));
     return [[Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident, num: held - num }]];
   }
 

@@ -4,6 +4,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ExclusiveWeaponInfo } from "../../src/network/protocol/ProtocolEquipment";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { coin, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -62,6 +63,8 @@ export class WeaponServerState {
   readonly perPacket: number;
   /** Silver the fragment sales gave. */
   soldFor = 0;
+  /** Where the sales' silver goes, when the role keeps a purse. */
+  ledger: Ledger | undefined;
 
   constructor(opts: WeaponScriptOptions = {}) {
     for (const w of opts.weapons ?? [])
@@ -167,6 +170,7 @@ export class WeaponServerState {
     const sold = Math.max(0, Math.min(num, this._have(ident)));
     this._take(ident, sold);
     this.soldFor += 20 * sold;
+    this.ledger?.credit(coin(20 * sold));
     return [Protocol.S_2_C_EXCLUSIVE_WEAPON_SELL, { num: sold }];
   }
 

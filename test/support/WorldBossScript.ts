@@ -22,6 +22,8 @@ export interface WorldBossOptions {
   hurtPerHit?: number;
   /** The report each attack serves (a readable report of the report host). */
   reportId?: string;
+  /** Writes an attack's fight against the boss and answers its report id; `reportId` without it. */
+  write?: () => string;
   /** The role's gold, which purchases spend. */
   gold?: { get(): number; set(n: number): void };
   /** The player as the rank names him. */
@@ -48,6 +50,8 @@ export class WorldBossServerState {
   maxHurt = 0;
   autoAttack = 0;
   drawn: number[] = [];
+  /** The report of the player's last attack, none before the first. */
+  lastReport: string | undefined;
   private readonly _o: WorldBossOptions;
 
   constructor(opts: WorldBossOptions = {}) {
@@ -116,10 +120,13 @@ export class WorldBossServerState {
         [Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK, { result: 1, hurt: 0n, hit_left: this.hitLeft, report_id: "" }],
       ];
     const n = this._hit();
+    const report = this._o.write?.() ?? this._o.reportId ?? "";
+    // the rank's own line plays the last attack
+    this.lastReport = report;
     return [
       [
         Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK,
-        { result: 0, hurt: BigInt(n), hit_left: this.hitLeft, report_id: this._o.reportId ?? "" },
+        { result: 0, hurt: BigInt(n), hit_left: this.hitLeft, report_id: report },
       ],
       this._player(),
     ];
@@ -138,7 +145,12 @@ export class WorldBossServerState {
   }
 
   rank(): Reply[] {
-    const self = { name: this._o.name ?? "", serverName: this._o.serverName ?? "S1", hurt: this.hurt };
+    const self: WorldBossRanker = {
+      name: this._o.name ?? "",
+      serverName: this._o.serverName ?? "S1",
+      hurt: this.hurt,
+      ...(this.lastReport === undefined ? {} : { reportId: this.lastReport }),
+    };
     const all = [...(this._o.rank ?? DEFAULT_RANK), ...(this.hurt > 0 ? [self] : [])].sort((a, b) => b.hurt - a.hurt);
     const rows = all.map((r, i) => ({
       rank: i + 1,
@@ -147,7 +159,7 @@ export class WorldBossServerState {
       serverNameLen: new TextEncoder().encode(r.serverName).length,
       server_name: r.serverName,
       hurt: BigInt(r.hurt),
-      report_id: String((r as WorldBossRanker).reportId ?? this._o.reportId ?? ""),
+      report_id: String(r.reportId ?? this._o.reportId ?? ""),
     }));
     const own = this.hurt > 0 ? all.indexOf(self) + 1 : 0;
     return [

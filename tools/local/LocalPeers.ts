@@ -30,7 +30,13 @@ import {
   topBattle,
 } from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
-import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
+import {
+  demoReport,
+  type Fighter,
+  writeChallengeReport,
+  writeReport,
+  writeReportGroup,
+} from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
@@ -345,8 +351,9 @@ function rolePurseOf(role: RoleState): CityWorkPurse {
 export const DEMO_DUEL_ID = "DUEL01X";
 /** The country war's fight report: its history rows count a report only by the id's leading digits. */
 export const COUNTRY_WAR_REPORT_ID = "114001";
-/** The duel of a dare in the challenge cup. */
-export const CUP_DARE_DUEL_ID = "DUEL02X";
+/** The world boss of the local run (boss 1 of the boss table) and its level. */
+const WORLD_BOSS_NAME = "魔王董卓";
+const WORLD_BOSS_LEVEL = 150;
 /** The team battle's group report, named by a number as fight results name their reports. */
 export const DEMO_GROUP_ID = "300001G";
 
@@ -533,6 +540,10 @@ export class LocalPeers {
   appointDraws = new AppointDrawState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
+  /** The asking role's technologies, horses and forage. */
+  techStable: TechStableState | null = null;
+  /** The asking role's city skins. */
+  citySkins: CityShapeServerState | null = null;
   /** The dispatch hall's tasks as the game server keeps them. */
   dispatch: DispatchServerState | null = null;
   /** The asking role's gold generals' kismets and seal achievements (the demo's, which every role copies, outside a request). */
@@ -959,7 +970,8 @@ export class LocalPeers {
     const books = bookStates.asker;
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the asking role's gold below
-    const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
+    const warehouseStates = ownState(new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } }));
+    const warehouse = warehouseStates.asker;
     // the demo treasures and drawings, which the forge, the sales and the locks change for the role
     const treasures = ownState(new TreasureServerState()).asker;
     // the demo heroes' formations and the confidants the automatic placement puts behind them
@@ -985,7 +997,7 @@ export class LocalPeers {
       }),
     ).asker;
     // the demo city skins: one for ever, one for 30 hours more; a chest's skin joins them
-    const cityShape = new CityShapeServerState();
+    const cityShape = ownState(new CityShapeServerState()).asker;
     // the demo role's city-skin chest of two skins
     items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // and an avatar chest and a border chest, whose choices go to the master
@@ -1110,25 +1122,28 @@ export class LocalPeers {
     );
     // the elite troops of the demo role: its own country's troop held at level 3, two positions
     // free for the other countries' troops, paid from the role's gold (below) and its materials
-    const troopState = new CommandServerState({
-      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
-      allPos: 3,
-      freePos: 2,
-      country: DEMO_ROLE.country,
-      materials: materials.asker,
-      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
-      pieces: { [DEMO_SKIN_PIECE]: 20 },
-      resetItem: (eqId) => {
-        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
-        return left === null ? null : [items.count(eqId, left)];
-      },
-      // the hero list the server sends next knows who commands which troop
-      commanded: (general, soldier) => {
-        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
-        const hero = heroes.owned.get(general);
-        if (hero) hero.military_id = soldier;
-      },
-    });
+    // each role's own troops and skin pieces, copied from these
+    const troopState = ownState(
+      new CommandServerState({
+        held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+        allPos: 3,
+        freePos: 2,
+        country: DEMO_ROLE.country,
+        materials: materials.asker,
+        // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+        pieces: { [DEMO_SKIN_PIECE]: 20 },
+        resetItem: (eqId) => {
+          const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+          return left === null ? null : [items.count(eqId, left)];
+        },
+        // the hero list the server sends next knows who commands which troop
+        commanded: (general, soldier) => {
+          for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
+          const hero = heroes.owned.get(general);
+          if (hero) hero.military_id = soldier;
+        },
+      }),
+    ).asker;
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
     // takes the demo's items and the materials it names from this run's own counts
     const exchange = new ExchangeServerState(items, troopState.materials);
@@ -1220,20 +1235,22 @@ export class LocalPeers {
       activities.configs.set(kind, demoCupGoods());
     }
     // each role's knockout cup: a local last sixteen whose first round starts a minute before the
-    // role enters, on the local clock; the own pair's three sets (won, won, lost) are the role's own
-    // formation against its opponent's, Guan Yu standing in for 吕布
+    // role enters, on the local clock; the own pair's three sets (won, won, lost), its listed matches
+    // and its hero challenges are the role's own formation against its opponent's, Guan Yu standing
+    // in for every other player (also in the fights between two others)
     const cups = new Map<RoleState, CompetitionServerState>();
     const cupOf = (role: RoleState, fresh = false) => {
       let c = cups.get(role);
       if (!c || fresh) {
+        const level = roleLevel(role);
+        const sideOf = (name: string) => (name === role.name ? fights.roleSide(role) : fights.standInSide(name, level));
+        const write = (first: string, second: string, won: boolean) =>
+          fights.fight(sideOf(first), sideOf(second), { won }).reportId;
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
-          reports: [true, true, false].map(
-            (won) =>
-              fights.fight(fights.roleSide(role), fights.standInSide("吕布", role.levels.get(0) ?? 1), { won })
-                .reportId,
-          ),
+          reports: [true, true, false].map((won) => write(role.name, "吕布", won)),
+          write,
         });
         if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
@@ -1285,14 +1302,15 @@ export class LocalPeers {
     });
     // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
     // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
-    // forage of both kinds
-    const techStable = new TechStableState({
-      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
-      roleLevel: DEMO_ROLE.levels[0],
-      horses: [{ ident: 101, exp: 0, isTrain: false }],
-      forage: 5,
-      lowForage: 20,
-    });
+    // forage of both kinds; each role researches and feeds its own, copied from these
+    const techStable = ownState(
+      new TechStableState({
+        techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
+        horses: [{ ident: 101, exp: 0, isTrain: false }],
+        forage: 5,
+        lowForage: 20,
+      }),
+    ).asker;
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -1378,23 +1396,31 @@ export class LocalPeers {
     confidants.childNum = children.children.length;
     // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
     const areaWorld = new WorldServerState();
-    const teams = teamBattleScript({
-      player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
-      partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
-      // the asking role fights with its own formation beside the other members (a Guan Yu each)
-      // against the NPC's guards, at the role's level
-      report: ({ npcId, members }) => {
-        const role = world.asker;
-        const level = role.levels.get(0) ?? 1;
-        const sides = members.map((m) =>
-          m.name === DEMO_ROLE.name ? fights.roleSide(role) : fights.standInSide(m.name, m.level),
-        );
-        return fights.group(
-          { name: role.name, sides },
-          { name: "守军", sides: [fights.guardSide(`守军${npcId}`, level)] },
-        ).reportId;
-      },
-      counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+    // each role's own teams: it makes them under its name, Guan Yu joins, and it fights with its own
+    // formation beside the other members (a Guan Yu each) against the NPC's guards, at its level
+    const teamsOf = perRole((role) => {
+      // read when sent, so that a rename or a level-up shows in the lists
+      const me = {
+        get name() {
+          return role.name;
+        },
+        server_id: "1",
+        get level() {
+          return roleLevel(role);
+        },
+      };
+      return teamBattleScript({
+        player: me,
+        partner: { name: "关羽", server_id: "1", level: roleLevel(role) },
+        report: ({ npcId, members }) => {
+          const sides = members.map((m) => (m === me ? fights.roleSide(role) : fights.standInSide(m.name, m.level)));
+          return fights.group(
+            { name: role.name, sides },
+            { name: "守军", sides: [fights.guardSide(`守军${npcId}`, me.level)] },
+          ).reportId;
+        },
+        counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+      });
     });
     const world = new GameWorld({
       charArea: (role) => {
@@ -1442,7 +1468,7 @@ export class LocalPeers {
         peers.suppressRebelOf(role).info(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
-        ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
+        ...(peers.corps.battlePushes(world, role).length > 0 ? [teamsOf(role).state.counterReply()] : []),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -1643,6 +1669,18 @@ export class LocalPeers {
       },
     });
     warehouse.purse = rolePurseOf(asker);
+    // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
+    warehouse.ledger = world.askerLedger;
+    weapons.ledger = world.askerLedger;
+    troopState.ledger = world.askerLedger;
+    world.holders.set(REWARD_GOODS_TYPE.TOKEN, {
+      count: (r, ident) => warehouseStates.of(r).tokens.get(ident) ?? 0,
+      add: (r, ident, n) => {
+        const tokens = warehouseStates.of(r).tokens;
+        tokens.set(ident, (tokens.get(ident) ?? 0) + n);
+        return [];
+      },
+    });
     troopState.purse = rolePurseOf(asker);
     dispatchState.purse = rolePurseOf(asker);
     techStable.purse = ledgerPurse(
@@ -1650,6 +1688,8 @@ export class LocalPeers {
       { geste: REWARD_GOODS_TYPE.MILITARY, gold: REWARD_GOODS_TYPE.GOLD },
       { benefit: () => benefitOf(asker) },
     );
+    // the research and the horses' limits read the asking role's own level
+    Object.defineProperty(techStable, "roleLevel", { get: () => roleLevel(asker), configurable: true });
     training.purse = ledgerPurse(
       asker,
       { money: REWARD_GOODS_TYPE.COIN, gold: REWARD_GOODS_TYPE.GOLD, geste: REWARD_GOODS_TYPE.MILITARY },
@@ -1728,6 +1768,8 @@ export class LocalPeers {
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.techStable = techStable;
+    peers.citySkins = cityShape;
     peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
@@ -1738,7 +1780,6 @@ export class LocalPeers {
       }
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(COUNTRY_WAR_REPORT_ID, writeReport(demoReport(114), { gzip: false }));
-    reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
@@ -2050,9 +2091,9 @@ export class LocalPeers {
         skinAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
-    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle.
-    // Two were fought today with their gifts unclaimed, so that the corps gift has one to give.
-    installScript(game, teams.script);
+    // team battles: Guan Yu joins every team a role makes by himself. Two were fought today with their
+    // gifts unclaimed, so that the corps gift has one to give.
+    world.answerPerRole(game, teamsOf(role).script, (r) => teamsOf(r).script);
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     world.answerPerRole(game, arenaScript(arenaOptions).script, (r) => arenaOf(r).script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
@@ -2292,32 +2333,46 @@ export class LocalPeers {
       LOCAL_SERVER_ID,
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
-    // each role's world boss, whose attacks serve the first readable demo report
+    // each role's world boss: an attack is the role's own formation against the boss's guards, which
+    // stand; the other players' lines of the rank play the first readable demo report
     answerWorldBoss(
       game,
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+      (role) =>
+        fights.fight(fights.roleSide(role), fights.guardSide(WORLD_BOSS_NAME, WORLD_BOSS_LEVEL), { won: false })
+          .reportId,
     );
     // each role's tournament (after the daily list, whose tournament record it takes over)
-    answerTournament(game, (client) => world.role(loginOf(game, client)), {
-      id: demoReportId(114, false),
-      address: reports.address,
-      serverName: LOCAL_SERVER_NAME,
-    });
+    answerTournament(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      { address: reports.address, serverName: LOCAL_SERVER_NAME },
+      // a rival with generals fights with them, one of the history with Guan Yu standing in
+      (role, rival, won) => {
+        const def = rival.generals.length
+          ? fights.playerSide(rival.name, rival.level, rival.power, rival.generals)
+          : fights.standInSide(rival.name, rival.level);
+        return fights.fight(fights.roleSide(role), def, { won }).reportId;
+      },
+    );
     peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
     const challengeCupsOf = (role: RoleState) => {
       let c = challengeCups.get(role);
       if (!c) {
+        const level = roleLevel(role);
+        // the challenge cup's fights are duels of the first generals, the nation cup's battles
+        const won = (atk: Fighter, def: Fighter, nation: boolean) =>
+          nation ? fights.fight(atk, def, { won: true }).reportId : fights.duel(atk, def, { won: true });
         c = challengeCupScript({
           playerName: role.name,
-          duelReport: DEMO_DUEL_ID,
-          dareReport: CUP_DARE_DUEL_ID,
-          battleReport: demoReportId(114, false),
-          // a dare, which wins the seat, is the role's first general's duel with the holder's
-          dare: (holder) =>
-            fights.duel(fights.roleSide(role), fights.standInSide(holder, role.levels.get(0) ?? 1), { won: true }),
+          // a dare wins the seat: the role's own against the holder's
+          dare: (holder, _seat, nation) => won(fights.roleSide(role), fights.standInSide(holder, level), nation),
+          // the battles fought before are between two other players, Guan Yu standing in for each
+          fought: (winner, loser, nation) =>
+            won(fights.standInSide(winner, level), fights.standInSide(loser, level), nation),
         });
         challengeCups.set(role, c);
       }
@@ -2430,10 +2485,18 @@ export class LocalPeers {
     world.answerPerRole(game, cupRequests.script(), (r) => cupOf(r).script());
     world.answerPerRole(game, expeditionScript().script, (r) => expeditionOf(r).script);
     // each role's justicial formations and reward counters, kept apart from its own formations
-    const justicialOf = perRole(() => {
+    const justicialOf = perRole((role) => {
       const s = new JusticialServerState();
-      // a won challenge plays one of the demo reports from the usual host
-      s.reportId = demoReportId(114, false);
+      // a won challenge is the placed generals against the opponent (Guan Yu standing in)
+      s.write = (opponent, cells) => {
+        const generals: number[] = [];
+        for (const c of cells) if (c.pos > 0) generals[c.pos - 1] = c.general_id;
+        const side = fights.expeditionSide(
+          role,
+          Array.from(generals, (id) => id ?? 0),
+        );
+        return fights.fight(side, fights.standInSide(opponent || "守军", roleLevel(role)), { won: true }).reportId;
+      };
       return s;
     });
     world.answerPerRole(game, justicial.script(), (r) => justicialOf(r).script());

@@ -1,5 +1,5 @@
 // The local run's world boss: each role hits a boss of level 150 with its own hits and damage;
-// purchases come out of the role's gold, and each attack serves a readable demo report.
+// purchases come out of the role's gold, and each attack is the role's own formation against the boss.
 import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
@@ -13,6 +13,8 @@ export function answerWorldBoss(
   game: GameServerPeer,
   roleOf: (client: PeerClient) => RoleState | undefined,
   reportId: string,
+  /** Writes the role's attack on the boss and answers its report id. */
+  write: (role: RoleState) => string,
 ): void {
   const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
   const scriptOf = (role: RoleState) => {
@@ -23,6 +25,7 @@ export function answerWorldBoss(
         name: role.name,
         serverName: "S1 桃园",
         reportId,
+        write: () => write(role),
       });
       s = worldBossScript(state);
       scripts.set(role, s);

@@ -245,6 +245,38 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -100 },
     ],
     [
+      "an avatar chest sold for its table price",
+      "edict",
+      Protocol.C_2_S_MASTER_CHEST_USE,
+      { ep_db_id: 3102, index: -1 },
+      Protocol.S_2_C_MASTER_CHEST_USE,
+      { money: 500 },
+    ],
+    [
+      "two bronze tokens sold for 200 silver each",
+      "edict",
+      Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL,
+      { ident: 32, num: 2 },
+      Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL,
+      { money: 400 },
+    ],
+    [
+      "three red skin pieces sold for 50 silver each",
+      "edict",
+      Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL,
+      { pieceId: 7603, num: 3 },
+      Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST,
+      { money: 150 },
+    ],
+    [
+      "two weapon fragments sold for 20 silver each",
+      "edict",
+      Protocol.C_2_S_EXCLUSIVE_WEAPON_SELL,
+      { ident: 11, num: 2 },
+      Protocol.S_2_C_EXCLUSIVE_WEAPON_SELL,
+      { money: 40 },
+    ],
+    [
       "a legion war attack time bought",
       "warlord",
       Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES,
@@ -280,6 +312,21 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([
       benefitOf(role(VETERAN_ACCOUNT.username))[1],
     ]);
+    // past the row's limit: no award answer, no counter, only the list as it stands
+    const paid = countersOf(role(VETERAN_ACCOUNT.username));
+    const refused = await ask(
+      c,
+      Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD,
+      { index: 0, num: 50 },
+      Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_INFOS,
+    );
+    expect(refused.map((m) => m.id)).toEqual([Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_INFOS]);
+    expect(countersOf(role(VETERAN_ACCOUNT.username))).toEqual(paid);
+    expect(peers.world.rewardLog.at(-1)).toMatchObject({
+      request: Protocol.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD,
+      answer: Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD,
+      paid: true,
+    });
   });
 
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
@@ -430,17 +477,211 @@ describe("the fights of the teams", () => {
 
 it("a team battle plays the asking role's own formation first, then its partner, against the NPC's guards", async () => {
   const c = await enter(VETERAN_ACCOUNT.username);
-  await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 1 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+  const made = await ask(
+    c,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE,
+    { npc_id: 1 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  const name = role(VETERAN_ACCOUNT.username).name;
+  // the team and its member list name the role that made it, with its level
+  const team = ofId(made, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO)[0]!.record.team_info_ary;
+  expect(team.map((t: Record<string, unknown>) => [t.name, t.player_level])).toEqual([
+    [name, role(VETERAN_ACCOUNT.username).levels.get(0)],
+  ]);
+  const members = ofId(made, Protocol.S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO).at(-1)!.record.player_info_ary;
+  expect(members.map((p: Record<string, unknown>) => p.name)).toEqual([name, "关羽"]);
   const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_BATTLE_RES);
   const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
   const group = BattleReportGroup.fromBody(reportOf(id)!);
-  const name = role(VETERAN_ACCOUNT.username).name;
   const fights = group!.battleReportAry.map((e) => e.report);
   expect(fights[0]!.atker?.name).toBe(name);
   expect(fights[0]!.atker!.battleUnits.size).toBeGreaterThan(0);
   expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
   // the team fights on while it has members: a lost first fight brings in the partner
   if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
+});
+
+it("another role's team list holds only its own teams, made under its own name", async () => {
+  const vet = await enter(VETERAN_ACCOUNT.username);
+  await ask(vet, Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE, { npc_id: 2 }, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO);
+  const demo = await enter(DEMO_ACCOUNT.username);
+  const shown = await ask(
+    demo,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_SHOW,
+    { npc_id: 2 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  expect(ofId(shown, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO)[0]!.record.count).toBe(0);
+  const made = await ask(
+    demo,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE,
+    { npc_id: 2 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  const teams = ofId(made, Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO)[0]!.record.team_info_ary;
+  expect(teams.map((t: Record<string, unknown>) => t.name)).toEqual([DEMO_ROLE.name]);
+});
+
+describe("the cups' listed fights", () => {
+  /** A written fight's attacker, defender and whether the attacker won. */
+  const foughtOf = (id: unknown) => {
+    const r = new BattleReport(reportOf(id));
+    return [r.atker?.name, r.defenser?.name, r.result === 3];
+  };
+  const written = async (c: RawClient, id: keyof ProtocolMap, fields: Record<string, unknown>, answer: number) => {
+    const before = new Set(peers.reports.reports.keys());
+    const got = await ask(c, id, fields, answer);
+    return { got, fresh: [...peers.reports.reports.keys()].filter((k) => !before.has(k)) };
+  };
+
+  it("the knockout cup's record lists and hero challenge play the role's own fights, other players' by stand-ins", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const name = role(VETERAN_ACCOUNT.username).name;
+    const zone = await ask(c, Protocol.C_2_S_COMPETITION_BATTLE_RECORD, {}, Protocol.S_2_C_COMPETITION_BATTLE_RECORD);
+    const rows = ofId(zone, Protocol.S_2_C_COMPETITION_BATTLE_RECORD)[0]!.record.records;
+    expect(rows.map((r: Record<string, unknown>) => (r.pass ? ["bye", r.reportId] : foughtOf(r.reportId)))).toEqual([
+      [name, "选手2", true],
+      [name, "选手2", true],
+      ["bye", ""],
+      ["选手5", "选手6", true],
+    ]);
+    const own = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_GET_FIGHT_HISTORY,
+      {},
+      Protocol.S_2_C_COMPETITION_FIGHT_HISTORY,
+    );
+    const match = ofId(own, Protocol.S_2_C_COMPETITION_FIGHT_HISTORY)[0]!.record.records[0];
+    expect(
+      ["first", "second", "third"].map((k) => [match[`${k}BattleResult`], ...foughtOf(match[`${k}BattleReportId`])]),
+    ).toEqual([
+      [3, name, "选手2", true],
+      [4, name, "选手2", false],
+      [3, name, "选手2", true],
+    ]);
+    // a second ask lists the same reports, written once
+    const again = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_GET_FIGHT_HISTORY,
+      {},
+      Protocol.S_2_C_COMPETITION_FIGHT_HISTORY,
+    );
+    expect(ofId(again, Protocol.S_2_C_COMPETITION_FIGHT_HISTORY)[0]!.record.records[0]).toEqual(match);
+    const hero = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_CHALLENGE_16FIGHT,
+      { accid: 5003n, serverID: "S3 官渡" },
+      Protocol.S_2_C_COMPETITION_CHALLENGE,
+    );
+    const challenge = ofId(hero, Protocol.S_2_C_COMPETITION_CHALLENGE)[0]!.record;
+    expect([challenge.isWin, ...foughtOf(challenge.battleReportId)]).toEqual([1, name, "选手3", true]);
+  });
+
+  it("the challenge cup's fought battles are duels of their holders, the nation cup's battles; a nation dare is the role's own", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const name = role(VETERAN_ACCOUNT.username).name;
+    const cup = await written(c, Protocol.C_2_S_LOAD_CUP_BATTLE, { cup_type: 0 }, Protocol.S_2_C_CUP_BATTLE_INFO_END);
+    expect(cup.fresh).toHaveLength(1);
+    const duel = BattleChallengeReport.fromBody(reportOf(cup.fresh[0])!);
+    expect([duel?.offense.playerName, duel?.defence.playerName, duel?.result]).toEqual(["擂主5", "擂主6", 3]);
+    const nation = await written(
+      c,
+      Protocol.C_2_S_LOAD_CUP_BATTLE,
+      { cup_type: 1 },
+      Protocol.S_2_C_CUP_BATTLE_INFO_END,
+    );
+    expect(nation.fresh.map(foughtOf)).toEqual([["擂主5", "擂主6", true]]);
+    const dare = await written(
+      c,
+      Protocol.C_2_S_DARE_CHALLENGER,
+      { cup_type: 1, pos: 20 },
+      Protocol.S_2_C_DARE_CHALLENGER,
+    );
+    expect(dare.fresh.map(foughtOf)).toEqual([[name, "擂主21", true]]);
+    // the won dare stays listed, and nothing is written again
+    const reload = await written(
+      c,
+      Protocol.C_2_S_LOAD_CUP_BATTLE,
+      { cup_type: 1 },
+      Protocol.S_2_C_CUP_BATTLE_INFO_END,
+    );
+    expect(reload.fresh).toEqual([]);
+    expect(ofId(reload.got, Protocol.S_2_C_CUP_BATTLE_INFO)[0]!.record.data_len).toBe(
+      ofId(nation.got, Protocol.S_2_C_CUP_BATTLE_INFO)[0]!.record.data_len * 1.5,
+    );
+  });
+});
+
+it("a justicial challenge plays the justicial formation's generals against the opponent", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(c, Protocol.C_2_S_JUS_ENEMY_CHALLENGE, { accid: 3n }, Protocol.S_2_C_ENEMY_CHALLENGE);
+  const answer = ofId(got, Protocol.S_2_C_ENEMY_CHALLENGE)[0]!.record;
+  const report = new BattleReport(reportOf(answer.report_id));
+  expect([report.atker?.name, report.defenser?.name, report.result]).toEqual([
+    role(VETERAN_ACCOUNT.username).name,
+    "孙权",
+    3,
+  ]);
+  // the saved formation's two generals, in their cells; a challenge that places its own fights with those
+  expect([...report.atker!.battleUnits.values()].map((u) => u.pos)).toEqual([1, 5]);
+  const placed = await ask(
+    c,
+    Protocol.C_2_S_JUS_ENEMY_CHALLENGE,
+    { accid: 2n, count: 1, battle_cell: [{ pos: 3, general_id: 101, soldier_id: 1 }] },
+    Protocol.S_2_C_ENEMY_CHALLENGE,
+  );
+  const second = new BattleReport(reportOf(ofId(placed, Protocol.S_2_C_ENEMY_CHALLENGE)[0]!.record.report_id));
+  expect([second.defenser?.name, [...second.atker!.battleUnits.values()].map((u) => [u.pos, u.name])]).toEqual([
+    "曹操",
+    [[3, "关羽"]],
+  ]);
+});
+
+it("a tournament match and the tournament's history play the role's own fights against each rival", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const name = role(VETERAN_ACCOUNT.username).name;
+  const fought = (id: unknown) => {
+    const r = new BattleReport(reportOf(id));
+    return [r.atker?.name, r.defenser?.name, r.result === 3];
+  };
+  const match = await ask(c, Protocol.C_2_S_TOURNAMENT_ENTER_MATCH, {}, Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT);
+  const result = ofId(match, Protocol.S_2_C_TOURNAMENT_BATTLE_RESULT)[0]!.record;
+  expect(fought(result.report_id)).toEqual([name, "吕布", true]);
+  // the rival fights with the generals the match notice showed
+  const rival = new BattleReport(reportOf(result.report_id)).defenser!;
+  expect([...rival.battleUnits.values()].map((u) => u.generalId)).toEqual([201, 202, 203]);
+  const log = await ask(c, Protocol.C_2_S_TOURNAMENT_LOAD_LOG, {}, Protocol.S_2_C_TOURNAMENT_LOAD_LOG);
+  const rows = ofId(log, Protocol.S_2_C_TOURNAMENT_LOAD_LOG)[0]!.record;
+  const shown = rows.battles.slice(0, rows.count);
+  expect(shown[0].report_id).toBe(result.report_id);
+  expect(shown.map((b: Record<string, unknown>) => [b.battle_ret, ...fought(b.report_id)])).toEqual([
+    [1, name, "吕布", true],
+    [1, name, "张辽", true],
+    [0, name, "孙权", false],
+  ]);
+});
+
+it("a world boss attack plays the role's own formation against the boss, and the rank's own line replays it", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(
+    c,
+    Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK,
+    {},
+    Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK,
+  );
+  const id = ofId(got, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK)[0]!.record.report_id;
+  const report = new BattleReport(reportOf(id));
+  const name = role(VETERAN_ACCOUNT.username).name;
+  expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([name, "魔王董卓", 150]);
+  const rank = await ask(
+    c,
+    Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK,
+    {},
+    Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_RANK_INFO,
+  );
+  const { rank_info: rows, self_rank } = ofId(rank, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_RANK_INFO)[0]!.record;
+  expect(rows[self_rank - 1]).toMatchObject({ name, report_id: id });
 });
 
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
@@ -595,6 +836,57 @@ describe("two roles in one run", () => {
     expect(own(DEMO_ACCOUNT.username)).toEqual({ names: [...before.names.slice(0, -1), "阿斗"], achieved: -1 });
     expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
     expect(veteran.achieved).toBe(10);
+  });
+
+  it("keep their own warehouses: a token chest's tokens and a bought cell are the opener's alone", async () => {
+    peers.stockWarehouse();
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => ({
+        cells: peers.warehouse!.cells,
+        tokens: Object.fromEntries(peers.warehouse!.tokens),
+      }));
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const before = own(DEMO_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    const opened = await ask(c, Protocol.C_2_S_USE_CHEST, { ep_db_id: 3014, num: 1 }, Protocol.S_2_C_USE_CHEST);
+    expect(ofId(opened, Protocol.S_2_C_USE_CHEST)[0]!.record.count).toBe(2);
+    const money = role(DEMO_ACCOUNT.username).money;
+    // the chest's five bronze tokens can be sold with the three held
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL,
+      { ident: 32, num: 8 },
+      Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL,
+    );
+    expect(role(DEMO_ACCOUNT.username).money - money).toBe(1600);
+    await ask(c, Protocol.C_2_S_ADD_WAREHOUSE_NUM, {}, Protocol.S_2_C_ADD_WAREHOUSE_NUM);
+    expect(own(DEMO_ACCOUNT.username)).toEqual({
+      cells: before.cells + 1,
+      tokens: { ...before.tokens, 32: 0, 33: (before.tokens[33] ?? 0) + 1 },
+    });
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("keep their own stables: one role's forage fed leaves the other's", async () => {
+    const own = (login: string) =>
+      peers.world.asRole(role(login), () => [peers.techStable!.forage, peers.techStable!.horses.get(1)?.exp]);
+    const veteran = own(VETERAN_ACCOUNT.username);
+    const [forage = 0, exp = 0] = own(DEMO_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_HORSE_FEED_FORAGE, { blood: 1, num: 2 }, Protocol.S_2_C_HORSE_FEED_FORAGE);
+    expect(own(DEMO_ACCOUNT.username)).toEqual([forage - 2, exp + 200]);
+    expect(own(VETERAN_ACCOUNT.username)).toEqual(veteran);
+  });
+
+  it("keep their own city skins: a skin chest's skin joins the opener's alone", async () => {
+    const skins = (login: string) => peers.world.asRole(role(login), () => peers.citySkins!.skins.map(([id]) => id));
+    const veteran = skins(VETERAN_ACCOUNT.username);
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_CITY_SKIN_CHEST_USE, { ep_db_id: 3101, index: 1 }, Protocol.S_2_C_CITY_SKIN_CHEST_USE);
+    expect(skins(DEMO_ACCOUNT.username)).toContain(2);
+    expect(veteran).not.toContain(2);
+    expect(skins(VETERAN_ACCOUNT.username)).toEqual(veteran);
   });
 
   it("keep their own heroes, items and draws: one role's purchases and free draw leave the other's as they were", async () => {
