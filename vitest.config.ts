@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
-import { headlessWorkers } from "./test/web/support/workers.js";
+import { headlessWorkers, VM_WORKER_LIMIT } from "./test/web/support/workers.js";
 
 /**
  * The browser files run beside the headless ones: one of them among every few headless files from
@@ -52,6 +52,11 @@ export default defineConfig({
           // the roads under test/roads run their pages without a browser
           env: { ROAD_BACKEND: "headless" },
           maxWorkers: headlessWorkers(),
+          // each file in a context of its own inside a worker kept between files: a worker thread
+          // started anew for every file cost a quarter of the run. Contexts leave memory behind, so
+          // a worker past the limit after a file is replaced.
+          pool: "vmThreads",
+          vmMemoryLimit: VM_WORKER_LIMIT,
         },
       },
       {
