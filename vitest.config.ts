@@ -52,10 +52,11 @@ export default defineConfig({
           // the roads under test/roads run their pages without a browser
           env: { ROAD_BACKEND: "headless" },
           maxWorkers: headlessWorkers(),
-          // each file in a context of its own inside a worker kept between files: a worker thread
-          // started anew for every file cost a quarter of the run. Contexts leave memory behind, so
-          // a worker past the limit after a file is replaced.
-          pool: "vmThreads",
+          // each file in a context of its own inside a worker process kept between files: a worker
+          // started anew for every file cost a quarter of the run. Contexts leave memory behind, so a
+          // worker past the limit after a file is replaced; a process of its own, so a worker out of
+          // memory fails its file, not the run (the threads of one process share its fate).
+          pool: "vmForks",
           vmMemoryLimit: VM_WORKER_LIMIT,
         },
       },
