@@ -75,8 +75,10 @@ describeRoad("the world-war season window in the browser, against the local peer
         await hook("waitFrames", 5);
         await page.screenshot({ path: join(SHOTS, "9-war-result.png") });
         await click("CountryWarResultView/close_btn");
-        await present("CountryWarResultRewardView/get_btn");
+        await present("CountryWarResultRewardView/return_btn");
         await textShown(page, "领奖剩余时间");
+        // the war reward was collected above: the claim button goes at the view's first count-down tick
+        await absent("CountryWarResultRewardView/get_btn");
         await page.screenshot({ path: join(SHOTS, "10-war-reward.png") });
       },
     );

@@ -116,7 +116,7 @@ describe("the game world of the local run", () => {
     const answer = await c.take();
     expect(ids(answer)).toEqual([Protocol.S_2_C_CITY_LVLUP]);
     expect(one(answer, Protocol.S_2_C_CITY_LVLUP)?.result).toBe(refusal);
-    expect({ ...world.role("demo")!, queues: undefined }).toEqual(mid);
+    expect(structuredClone({ ...world.role("demo")!, queues: undefined })).toEqual(mid);
     if (builds.length === 1) expect(mid).toEqual(before);
   });
 

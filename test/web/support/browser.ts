@@ -45,6 +45,9 @@ export interface SharedBuild {
 }
 export const SHARED_BUILD_ENV = "TK_WEB_BUILD";
 export const SHARED_BROWSERS_ENV = "TK_WEB_BROWSERS";
+/** The run's browser slots (a folder and their count), and the one a browser file holds (`browserSlot.ts`). */
+export const BROWSER_SLOTS_ENV = "TK_WEB_SLOTS";
+export const BROWSER_SLOT_ENV = "TK_WEB_SLOT";
 
 function sharedBuild(): SharedBuild | null {
   const text = process.env[SHARED_BUILD_ENV];
@@ -132,7 +135,7 @@ export async function launchChromium(args: string[] = []): Promise<Browser> {
   const shared = process.env[SHARED_BROWSERS_ENV];
   if (args.length === 0 && shared) {
     const endpoints = JSON.parse(shared) as string[];
-    const slot = (Math.max(1, Number(process.env.VITEST_POOL_ID) || 1) - 1) % endpoints.length;
+    const slot = (Number(process.env[BROWSER_SLOT_ENV]) || 0) % endpoints.length;
     try {
       return withFewTextures(await chromium.connect(endpoints[slot]!));
     } catch (e) {

@@ -2,14 +2,21 @@
 // every setting the client reads by name, and each worker gets a Chromium of its own to take pages
 // from. A road's page server fills the slots as it serves the build: with its own stand-ins'
 // addresses, and with the settings its suite has in the environment (an edition, say).
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserServer, chromium } from "playwright-core";
 import { buildClient, repoRoot } from "../../../tools/build.mjs";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { settingSlot } from "../../../tools/server.mjs";
-import { BROWSER_ARGS, chromiumPath, SHARED_BROWSERS_ENV, SHARED_BUILD_ENV, type SharedBuild } from "./browser";
+import {
+  BROWSER_ARGS,
+  BROWSER_SLOTS_ENV,
+  chromiumPath,
+  SHARED_BROWSERS_ENV,
+  SHARED_BUILD_ENV,
+  type SharedBuild,
+} from "./browser";
 import { browserWorkers } from "./workers";
 
 /** The names of the settings the client reads by name, and those a local run gives its build. */
@@ -60,8 +67,10 @@ export default async function setup(): Promise<() => Promise<void>> {
       )),
     );
     process.env[SHARED_BROWSERS_ENV] = JSON.stringify(servers.map((s) => s.wsEndpoint()));
-    console.log(`[web] ${n} Chromium for ${n} browser workers`);
+    console.log(`[web] ${n} Chromium, as many browser files at once`);
   }
+  mkdirSync(join(dir, "slots"));
+  process.env[BROWSER_SLOTS_ENV] = JSON.stringify({ dir: join(dir, "slots"), count: Math.max(1, servers.length) });
   return async () => {
     await Promise.allSettled(servers.map((s) => s.close()));
     rmSync(dir, { recursive: true, force: true });

@@ -203,9 +203,18 @@ export async function openLocalPage(run: LocalRun, query = "platform=pc", prepar
   await page.goto(`${run.site.url}?testhook=1&${query}`);
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
   const driver = pageDriver(page);
-  const until = (probe: (arg: string) => boolean, arg: string) => page.waitForFunction(probe, arg, { timeout: 20000 });
-  const present = (path: string) => until((p) => !!(globalThis as any).testHook.rect(p), path);
-  const absent = (path: string) => until((p) => !(globalThis as any).testHook.rect(p), path);
+  // a wait that ends without its node names the views that were open, which tells a tap taken by
+  // another view from a view that never came
+  const until = async (what: string, probe: (arg: string) => boolean, arg: string) => {
+    try {
+      await page.waitForFunction(probe, arg, { timeout: 20000 });
+    } catch (e) {
+      const views = await page.evaluate(() => (globalThis as any).testHook.views()).catch(() => "unknown");
+      throw new Error(`${what} "${arg}": ${(e as Error).message}; open views: ${JSON.stringify(views)}`);
+    }
+  };
+  const present = (path: string) => until("present", (p) => !!(globalThis as any).testHook.rect(p), path);
+  const absent = (path: string) => until("absent", (p) => !(globalThis as any).testHook.rect(p), path);
   const label = (path: string) => driver.hook<string>("get", path, "Label", "string");
   return { page, watch, ...driver, present, absent, label };
 }

@@ -4,6 +4,12 @@ const GIB = 1024 ** 3;
 
 /** Memory one headless test worker may take at its peak: a road runs the whole client beside the local stand-ins. */
 const HEADLESS_WORKER_BYTES = 1.25 * GIB;
+/**
+ * The heap a headless worker may have kept after a file before it is replaced: each file's context
+ * leaves some behind. Under the memory counted per worker above, with room for a road's peak.
+ */
+export const VM_WORKER_LIMIT = "800MB";
+
 /** Memory one browser worker takes: its Chromium page drawing in software, and the road's own process share. */
 const BROWSER_WORKER_BYTES = 2 * GIB;
 
