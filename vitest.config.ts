@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
-import { browserWorkers, headlessWorkers, VM_WORKER_LIMIT } from "./test/web/support/workers.js";
+import { headlessWorkers, VM_WORKER_LIMIT } from "./test/web/support/workers.js";
 
 /**
  * The browser files run beside the headless ones: one of them among every few headless files from
@@ -28,9 +28,6 @@ class BrowserBeside extends BaseSequencer {
   }
 }
 
-// a browser file's place in the pool mostly waits on its Chromium: the headless files keep theirs
-const POOL = headlessWorkers() + browserWorkers();
-
 const shared = {
   environment: "node" as const,
   setupFiles: ["test/support/setup.ts"],
@@ -54,7 +51,7 @@ export default defineConfig({
           exclude: ["test/web/**"],
           // the roads under test/roads run their pages without a browser
           env: { ROAD_BACKEND: "headless" },
-          maxWorkers: POOL,
+          maxWorkers: headlessWorkers(),
           // each file in a context of its own inside a worker process kept between files: a worker
           // started anew for every file cost a quarter of the run. Contexts leave memory behind, so a
           // worker past the limit after a file is replaced; a process of its own, so a worker out of
@@ -71,7 +68,7 @@ export default defineConfig({
           setupFiles: [...shared.setupFiles, "test/web/support/browserSlot.ts"],
           globalSetup: ["test/web/support/globalSetup.ts"],
           // one pool with the headless files; the run's Chromium count bounds how many run at once
-          maxWorkers: POOL,
+          maxWorkers: headlessWorkers(),
         },
       },
     ],
