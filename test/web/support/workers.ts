@@ -8,7 +8,7 @@ const HEADLESS_WORKER_BYTES = 1.25 * GIB;
  * The heap a headless worker may have kept after a file before it is replaced: each file's context
  * leaves some behind. Under the memory counted per worker above, with room for a road's peak.
  */
-export const VM_WORKER_LIMIT = "800MB";
+export const VM_WORKER_LIMIT = "500MB";
 
 /** Memory one browser worker takes: its Chromium page drawing in software, and the road's own process share. */
 const BROWSER_WORKER_BYTES = 2 * GIB;
