@@ -72,7 +72,7 @@ for (let r = 0; r < ROUNDS; r++) {
   const general = StaticData.instance.expeditionGeneral!.getItemById(201);
   v._moveStart!(touch(600, 300));
   view._moveStartTime = director.getTotalTime() - 1000;
-  v._onGeneralMove!({ general });
+  v.onGeneralMove!({ general });
   const made = new Set<Node>();
   layouts = 0;
   clock.use(new RealClock());
