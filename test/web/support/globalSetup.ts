@@ -1,6 +1,6 @@
 // Once per run of the browser roads: the client is built once, with a slot in place of the value of
-// every setting the client reads by name, and each worker gets a Chromium of its own to take pages
-// from. A road's page server fills the slots as it serves the build: with its own stand-ins'
+// every setting the client reads by name, and each browser slot (`browserSlot.ts`) gets a Chromium of
+// its own to take pages from. A road's page server fills the slots as it serves the build: with its own stand-ins'
 // addresses, and with the settings its suite has in the environment (an edition, say).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
