@@ -4,6 +4,11 @@
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { finishTestLog, startTestLog } from "./log";
 
+if (process.env.VIEW_COMPONENTS_RECORD) {
+  const { recordComponentLookups } = await import("./componentRecord");
+  recordComponentLookups(process.env.VIEW_COMPONENTS_RECORD);
+}
+
 startTestLog();
 beforeEach(() => {
   finishTestLog();

@@ -23,7 +23,15 @@ export function component(name: string) {
   };
 }
 
+let lookups: ((name: string) => void) | null = null;
+
+/** Hears every name a component is looked up by, found or not (the tests' component lists are made from it); null stops. */
+export function watchComponentLookups(listener: ((name: string) => void) | null): void {
+  lookups = listener;
+}
+
 export function getComponentClass(name: string): ComponentCtor | null {
+  lookups?.(name);
   return byName.get(name) ?? null;
 }
 

@@ -265,9 +265,9 @@ export class HeadlessBrowser {
   private readonly _contexts = new Set<HeadlessContext>();
 
   async newContext(options: PageOptions = {}): Promise<HeadlessContext> {
-    // the page's components: under vitest by the bundler's glob, under plain Node (the benchmarks)
-    // by the folders it names; loaded only when a page runs
-    if (process.env.VITEST) await import("../../../src/web/gameComponents");
+    // the page's components: under vitest the test file's (`test/support/allComponents.ts`), under
+    // plain Node (the benchmarks) by the folders the bench names; loaded only when a page runs
+    if (process.env.VITEST) await import("../../support/allComponents");
     else await import("../../../bench/support/gameComponents");
     const c = new HeadlessContext(options);
     this._contexts.add(c);

@@ -1,0 +1,19 @@
+// For `tools/view-components.mjs`: notes every component name a test file's run looks up and, when
+// the file ends, keeps them in the folder it names (VIEW_COMPONENTS_RECORD).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, expect } from "vitest";
+import { watchComponentLookups } from "../../src/engine/core/registry";
+
+export function recordComponentLookups(dir: string): void {
+  const root = fileURLToPath(new URL("../../", import.meta.url));
+  const file = relative(root, expect.getState().testPath ?? "").replaceAll("\\", "/");
+  const names = new Set<string>();
+  watchComponentLookups((name) => names.add(name));
+  afterAll(() => {
+    watchComponentLookups(null);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}/${file.replaceAll("/", "__")}.json`, JSON.stringify({ file, names: [...names].sort() }));
+  });
+}
