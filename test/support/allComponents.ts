@@ -20,5 +20,9 @@ const lists: Record<string, string[]> = JSON.parse(
 // a run that writes the lists takes every component
 const listed = process.env.VIEW_COMPONENTS_RECORD ? undefined : lists[testFile];
 
-if (listed) await Promise.all(listed.map((m) => import(/* @vite-ignore */ `${root}src/${m}.ts`)));
-else await import("../../src/web/gameComponents");
+// One at a time: a module's own imports name it by another spelling of its path than an import()
+// does, and a module first built in this run and asked for by both spellings at once is run twice
+// (the second answer drops the first), which registers its component twice.
+if (listed) {
+  for (const m of listed) await import(/* @vite-ignore */ `${root}src/${m}.ts`);
+} else await import("../../src/web/gameComponents");
