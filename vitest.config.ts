@@ -41,6 +41,9 @@ const shared = {
 export default defineConfig({
   test: {
     experimental: { fsModuleCache: true },
+    // read from here, not from the project that runs in the pool: a headless worker whose heap is
+    // past it after a file is replaced (each file's context leaves memory behind)
+    vmMemoryLimit: VM_WORKER_LIMIT,
     sequence: { sequencer: BrowserBeside },
     projects: [
       {
@@ -54,10 +57,10 @@ export default defineConfig({
           maxWorkers: headlessWorkers(),
           // each file in a context of its own inside a worker process kept between files: a worker
           // started anew for every file cost a quarter of the run. Contexts leave memory behind, so a
-          // worker past the limit after a file is replaced; a process of its own, so a worker out of
-          // memory fails its file, not the run (the threads of one process share its fate).
+          // worker past the limit after a file is replaced (`vmMemoryLimit` above); a process of its
+          // own, so a worker out of memory fails its file, not the run (the threads of one process
+          // share its fate).
           pool: "vmForks",
-          vmMemoryLimit: VM_WORKER_LIMIT,
         },
       },
       {

@@ -21,20 +21,29 @@ interface Machine {
 const thisMachine = (): Machine => ({ cores: availableParallelism(), memory: totalmem() });
 
 /** A whole number of workers from the environment, or null when the setting is not given. */
-function fromEnv(env: NodeJS.ProcessEnv, name: string): number | null {
+function fromEnv(env: NodeJS.ProcessEnv, name: string, least = 1): number | null {
   const set = env[name];
   if (set === undefined || set === "") return null;
-  if (!/^\d+$/.test(set) || Number(set) < 1) throw new Error(`${name} must be a whole number from 1, not "${set}"`);
+  if (!/^\d+$/.test(set) || Number(set) < least) {
+    throw new Error(`${name} must be a whole number from ${least}, not "${set}"`);
+  }
   return Number(set);
 }
 
 /**
+ * Vitest hands a single worker of the `vmForks` pool all of its files in one context, so they would
+ * share their modules and registries; two keep each file in a context of its own.
+ */
+const LEAST_HEADLESS_WORKERS = 2;
+
+/**
  * How many headless test files run at once: `HEADLESS_WORKERS`, else every core but one, as many as
- * the memory holds.
+ * the memory holds; two at the least.
  */
 export function headlessWorkers(env: NodeJS.ProcessEnv = process.env, m: Machine = thisMachine()): number {
   return (
-    fromEnv(env, "HEADLESS_WORKERS") ?? Math.max(1, Math.min(m.cores - 1, Math.floor(m.memory / HEADLESS_WORKER_BYTES)))
+    fromEnv(env, "HEADLESS_WORKERS", LEAST_HEADLESS_WORKERS) ??
+    Math.max(LEAST_HEADLESS_WORKERS, Math.min(m.cores - 1, Math.floor(m.memory / HEADLESS_WORKER_BYTES)))
   );
 }
 
