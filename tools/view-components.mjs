@@ -9,26 +9,20 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { readImports } from "./check-layers.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const listPath = join(root, "test/support/viewComponents.json");
-const hub = join(root, "test/support/allComponents.ts");
-
-function walk(dir, out = []) {
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) walk(p, out);
-    else if (e.name.endsWith(".ts")) out.push(p);
-  }
-  return out;
-}
+/** allComponents.ts, as the import graph of test/ names it. */
+const HUB = "support/allComponents.ts";
 
 /** Component name to its module (under src/, without ".ts"). */
 function componentModules() {
+  const src = join(root, "src");
   const map = new Map();
-  for (const f of walk(join(root, "src"))) {
-    for (const m of readFileSync(f, "utf8").matchAll(/registerComponent\(\s*"([^"]+)"/g)) {
-      map.set(m[1], relative(join(root, "src"), f).replaceAll("\\", "/").replace(/\.ts$/, ""));
+  for (const f of readdirSync(src, { recursive: true }).filter((f) => f.endsWith(".ts"))) {
+    for (const m of readFileSync(join(src, f), "utf8").matchAll(/registerComponent\(\s*"([^"]+)"/g)) {
+      map.set(m[1], f.replaceAll("\\", "/").replace(/\.ts$/, ""));
     }
   }
   return map;
@@ -36,19 +30,12 @@ function componentModules() {
 
 /** The headless test files that import allComponents.ts, themselves or through the support files. */
 function takers() {
-  const files = walk(join(root, "test"));
-  const imports = new Map();
-  for (const f of files) {
-    const deps = [];
-    for (const m of readFileSync(f, "utf8").matchAll(/(?:from\s+|import\s+|import\(\s*)"(\.[^"]+)"/g)) {
-      const p = resolve(dirname(f), m[1]);
-      deps.push(p.endsWith(".ts") ? p : p.replace(/\.js$/, "") + ".ts");
-    }
-    imports.set(f, deps);
-  }
+  const { files, edges } = readImports(join(root, "test"));
+  const imports = new Map(files.map((f) => [f, []]));
+  for (const e of edges) if (!e.typeOnly) imports.get(e.from).push(e.to);
   const reaches = new Map();
   const visit = (f, seen = new Set()) => {
-    if (f === hub) return true;
+    if (f === HUB) return true;
     if (reaches.has(f)) return reaches.get(f);
     if (seen.has(f)) return false;
     seen.add(f);
@@ -57,9 +44,7 @@ function takers() {
     return r;
   };
   // the browser files' pages load the build's components, not these
-  return files
-    .filter((f) => f.endsWith(".test.ts") && !f.startsWith(join(root, "test/web")) && visit(f))
-    .map((f) => relative(root, f).replaceAll("\\", "/"));
+  return files.filter((f) => f.endsWith(".test.ts") && !f.startsWith("web/") && visit(f)).map((f) => `test/${f}`);
 }
 
 /** Runs the files in the headless project; answers the files that failed. */

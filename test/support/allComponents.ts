@@ -8,12 +8,11 @@
 // takes them all. Each name looked up is there, found or not, so a lookup answers as it would with
 // all of them; a name the list lacks fails as an unknown component type: write the list again.
 import { readFileSync } from "node:fs";
-import { relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect } from "vitest";
+import { currentTestFile } from "./componentRecord";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
-const testFile = relative(root, expect.getState().testPath ?? "").replaceAll("\\", "/");
+const testFile = currentTestFile();
 const lists: Record<string, string[]> = JSON.parse(
   readFileSync(new URL("./viewComponents.json", import.meta.url), "utf8"),
 ).files;

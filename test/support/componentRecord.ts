@@ -6,9 +6,15 @@ import { fileURLToPath } from "node:url";
 import { afterAll, expect } from "vitest";
 import { watchComponentLookups } from "../../src/engine/core/registry";
 
+const root = fileURLToPath(new URL("../../", import.meta.url));
+
+/** The running test file, from the repository's root (the lists' key). */
+export function currentTestFile(): string {
+  return relative(root, expect.getState().testPath ?? "").replaceAll("\\", "/");
+}
+
 export function recordComponentLookups(dir: string): void {
-  const root = fileURLToPath(new URL("../../", import.meta.url));
-  const file = relative(root, expect.getState().testPath ?? "").replaceAll("\\", "/");
+  const file = currentTestFile();
   const names = new Set<string>();
   watchComponentLookups((name) => names.add(name));
   afterAll(() => {
