@@ -10,6 +10,9 @@ import { NewWorldWalkAnim } from "../country_war/NewWorldWalkAnim";
 import { PathAnimStateEnum } from "./PathEnum";
 import { PathItem, type PathWalker } from "./PathItem";
 
+/** Figures the pool keeps for the next marches; past them a figure let go is destroyed. */
+const FIGURE_POOL = 120;
+
 /** The fields of a march route record that a path reads. */
 export interface PathMoveInfo {
   member_num: number;
@@ -76,7 +79,8 @@ export class NewWorldWalkPathStrategy implements PathWalker {
     node.active = false;
     // the carrier may be destroyed next; the figure goes back to the pool for the next march
     const pool = Account.get().role.newWorld?.walkAnimNodePool;
-    if (pool) pool.put(node);
+    if (pool && pool.size() < FIGURE_POOL) pool.put(node);
+    else node.destroy();
   }
 
   finishMove(): void {
