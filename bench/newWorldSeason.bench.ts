@@ -1,15 +1,18 @@
 // The world-war map of a large season, headless on the fake clock: a red-land grid of 300 and of
 // 2,000 cities, a city list of as many records, 500 troops marching between neighbours with a
-// march list every 0.5 s, and the camera panning across the map.
+// march list every 0.25 s, and the camera panning across the map, in two passes: each ends when
+// every troop has arrived and an empty march list has come.
 // - frames: p50 and p99 of the client's own work (the march list's decoding and handling
 //   included, the server's encoding not) against an empty scene's tick in the same run;
 // - nodes alive for the map (under it and in its pools) against a screenful, the nodes that stand
 //   in the window;
+// - node listeners, component timers and live nodes before the first pass and after each;
 // - live nodes and heap 30 frames after closing against before opening, over a close, reopen and
 //   close again, less what the figures' pool keeps;
 // - route searches between near, middle and far cities of the map.
-// bars: p99 under 4 ms; nodes alive under 3 times a screenful; nothing held after closing but
-// pools; a far route under 4 ms. ONLY=300 or ONLY=2000 runs one size.
+// bars: p99 under 4 ms, with and without march lists; nodes alive under 3 times a screenful;
+// nothing grows between passes but the pools; nothing held after closing but pools; a far route
+// under 4 ms. ONLY=300 or ONLY=2000 runs one size.
 import "./support/gameComponents";
 import { queryObjects } from "node:v8";
 import { Account } from "../src/cache/Account";
@@ -18,8 +21,10 @@ import { UIManager } from "../src/core/manager/UIManager";
 import type { NodePool } from "../src/engine/assets/NodePool";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
+import { scheduler } from "../src/engine/core/Scheduler";
 import { timers } from "../src/engine/core/Timers";
 import { screen } from "../src/engine/screen/Screen";
+import { NewWorldCity } from "../src/modules/new_world/NewWorldCity";
 import { NewWorldView } from "../src/modules/new_world/NewWorldView";
 import { Protocol } from "../src/network/protocol/Protocol";
 import type { NewWorldMoveInfo } from "../src/network/protocol/ProtocolNewWorld";
@@ -36,10 +41,11 @@ import { printTable, verdict } from "./support/measure";
 
 const FRAME_MS = 1000 / 60;
 const TROOPS = 500;
-/** Frames between two march lists (0.5 s). */
-const LIST_EVERY = 30;
+/** Frames between two march lists (0.25 s). */
+const LIST_EVERY = 15;
 const WARM_FRAMES = 120;
-const MEASURED_FRAMES = 1800;
+/** Timed frames of a pass. */
+const PASS_FRAMES = 600;
 const STORY = 9;
 const BAR_MS = 4;
 
@@ -79,6 +85,30 @@ function screenful(map: Node): number {
   };
   for (const c of map.children) walk(c);
   return shown;
+}
+
+/** Listeners on the nodes of a tree, but those under `skip`. */
+function listenersUnder(n: Node, skip: Set<Node>): number {
+  if (skip.has(n)) return 0;
+  const of = (m: Map<string, unknown[]> | null | undefined) => {
+    let c = 0;
+    for (const l of m?.values() ?? []) c += l.length;
+    return c;
+  };
+  const raw = n as unknown as { _bubble?: Map<string, unknown[]> | null; _capture?: Map<string, unknown[]> | null };
+  let c = of(raw._bubble) + of(raw._capture);
+  for (const ch of n.children) c += listenersUnder(ch, skip);
+  return c;
+}
+
+/** Component timers, but those of components under `skip`. */
+function liveTimers(skip: Set<Node>): number {
+  const under = (n: Node | null): boolean => {
+    for (let m = n; m; m = m.parent) if (skip.has(m)) return true;
+    return false;
+  };
+  const all = (scheduler as unknown as { _timers: Array<{ removed: boolean; comp: { node: unknown } }> })._timers;
+  return all.filter((t) => !t.removed && !under(t.comp.node as Node)).length;
 }
 
 function liveNodes(): { nodes: number; heapMb: number } {
@@ -164,19 +194,22 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const next = neighbours(at);
     return { at, to: next[rnd(next.length)]!, country: countryOf(at), end: 0 };
   });
+  /** Whether arrived troops march on; once not, they leave the list. */
+  let marching = true;
   /** The march list as the server would send it now, encoded ahead of the client's work. */
   const marchList = () => {
     const t = now();
     for (const tr of troops) {
       if (tr.end === 0) tr.end = Math.floor(t) + 1 + rnd(40);
-      if (tr.end > t) continue;
+      if (tr.end < 0 || tr.end > t) continue;
       tr.at = tr.to;
       const next = neighbours(tr.at);
       tr.to = next[rnd(next.length)]!;
-      tr.end = Math.floor(t) + 20 + rnd(20);
+      tr.end = marching ? Math.floor(t) + 20 + rnd(20) : -1;
     }
     const routes = new Map<string, NewWorldMoveInfo>();
     for (const tr of troops) {
+      if (tr.end < 0) continue;
       const key = `${tr.at}_${tr.to}_${tr.country}`;
       const r = routes.get(key);
       if (r) {
@@ -232,6 +265,33 @@ async function season(cols: number, rows: number): Promise<boolean> {
     return liveNodes();
   };
 
+  /**
+   * What the scene holds beside the map's markers and pools (the cities in view, bound by the
+   * window, and the pools, bound by their sizes): its nodes' listeners, the component timers and
+   * the live nodes.
+   */
+  const holds = (view: NewWorldView) => {
+    const v = view as unknown as {
+      _parked: Node[];
+      _pathPool: Array<{ node: Node }>;
+      _cityNodeMap: Map<number, Node>;
+      _arrowPool: NodePool;
+    };
+    const markers = [...v._parked, ...v._cityNodeMap.values()];
+    // a marker's name stands on the map beside it
+    const names = markers.map((m) => (m.getComponent(NewWorldCity) as unknown as { _title: Node | null })?._title);
+    const skip = new Set<Node>([
+      ...markers,
+      ...names.filter((n): n is Node => !!n && n.parent?.name !== "title_bg"),
+      ...v._pathPool.map((p) => p.node),
+    ]);
+    let kept = poolNodes(v._arrowPool) + poolNodes(nw().walkAnimNodePool);
+    for (const n of skip) kept += countNodes(n);
+    const live = liveNodes();
+    return { listeners: listenersUnder(w.scene, skip), timers: liveTimers(skip), nodes: live.nodes - kept, kept };
+  };
+  type Holds = ReturnType<typeof holds>;
+
   // the measured run keeps no reference to the view once it is closed
   const run = async () => {
     const view = await open();
@@ -242,15 +302,12 @@ async function season(cols: number, rows: number): Promise<boolean> {
     let dy = 4;
     const all = new FrameTimes();
     const lists = new FrameTimes();
+    const quiet = new FrameTimes();
     let alive = 0;
     let shown = 1;
     let listed = 0;
-    // the timed frames, then as many again to count the nodes (their walks would make the garbage
-    // the timed frames collect)
-    const timedFrames = WARM_FRAMES + MEASURED_FRAMES;
-    for (let f = 0; f < timedFrames + MEASURED_FRAMES; f++) {
-      const list = f % LIST_EVERY === 0 ? marchList() : null;
-      const times = timed(() => {
+    const frame = (list: { frame: Uint8Array } | null) =>
+      timed(() => {
         // the camera pans and turns at the map's edges
         const px = map.x + dx;
         const py = map.y + dy;
@@ -260,31 +317,59 @@ async function season(cols: number, rows: number): Promise<boolean> {
         if (list) deliver(list.frame);
         director.tick(FRAME_MS);
       });
-      await turn();
-      if (list) listed = list.count;
-      if (f < WARM_FRAMES) continue;
-      if (f < timedFrames) {
+    const pooled = () => poolNodes(arrows) + poolNodes(nw().walkAnimNodePool);
+    const home = { x: map.x, y: map.y };
+    const start = holds(view);
+    const passes: Holds[] = [];
+    for (let pass = 0; pass < 2; pass++) {
+      marching = true;
+      for (const tr of troops) tr.end = 0;
+      for (let f = 0; f < WARM_FRAMES + PASS_FRAMES; f++) {
+        const list = f % LIST_EVERY === 0 ? marchList() : null;
+        const times = frame(list);
+        await turn();
+        if (list) listed = list.count;
+        if (f < WARM_FRAMES) continue;
         all.add(times);
-        if (list) lists.add(times);
-      } else if (f % 30 === 0) {
-        const n = countNodes(map) + poolNodes(arrows) + poolNodes(nw().walkAnimNodePool);
-        if (n > alive) {
-          alive = n;
-          shown = screenful(map);
-        }
+        (list ? lists : quiet).add(times);
       }
+      // every troop arrives, then the list is empty; the nodes are counted on the way (their
+      // walks would make the garbage the timed frames collect)
+      marching = false;
+      for (let f = 0; ; f++) {
+        const list = f % LIST_EVERY === 0 ? marchList() : null;
+        frame(list);
+        await turn();
+        if (f % 30 === 0) {
+          const n = countNodes(map) + pooled();
+          if (n > alive) {
+            alive = n;
+            shown = screenful(map);
+          }
+        }
+        if (list?.count === 0) break;
+      }
+      // counted where the marches began, so the same cities are in view
+      drag.setMapPosi(home);
+      for (let f = 0; f < 120; f++) {
+        director.tick(FRAME_MS);
+        await turn();
+      }
+      passes.push(holds(view));
     }
     const routes = map.children.filter(
       (c) => (c.getComponent("PlayerPathItem") as { shown?: boolean } | null)?.shown,
     ).length;
     view.node.destroy();
-    return { all, lists, alive, shown, listed, routes };
+    return { all, lists, quiet, alive, shown, listed, routes, start, passes };
   };
   const measured = await run();
   const firstClose = await afterClosing();
   const pooled1 = poolNodes(nw().walkAnimNodePool);
   await (async () => {
     const again = await open();
+    marching = true;
+    for (const tr of troops) tr.end = 0;
     for (let f = 0; f < 300; f++) {
       if (f % LIST_EVERY === 0) deliver(marchList().frame);
       director.tick(FRAME_MS);
@@ -306,15 +391,31 @@ async function season(cols: number, rows: number): Promise<boolean> {
   ];
   const searchMs = searches.map(([, a, b]) => best(() => roads.getPath(a, b), 20));
 
-  const { all, lists, alive, shown, listed, routes } = measured;
+  const { all, lists, quiet, alive, shown, listed, routes, start, passes } = measured;
   const p99 = all.p99;
   const heldOnce = firstClose.nodes - before.nodes - pooled1;
   const heldTwice = secondClose.nodes - before.nodes - pooled2;
   console.log(`\n${cities} cities, ${TROOPS} troops, ${listed} marches in the last list, ${routes} routes drawn`);
   printTable(
     ["frame", "p50 ms", "p99 ms", "max ms"],
-    [empty.row("empty scene"), all.row("the map, panning"), lists.row("  frames with a march list")],
+    [
+      empty.row("empty scene"),
+      all.row("the map, panning"),
+      lists.row("  frames with a march list"),
+      quiet.row("  frames without one"),
+    ],
   );
+  const [p1, p2] = passes as [Holds, Holds];
+  printTable(
+    ["held beside the markers and pools", "before the marches", "after pass 1", "after pass 2"],
+    [
+      ["node listeners", start.listeners, p1.listeners, p2.listeners],
+      ["component timers", start.timers, p1.timers, p2.timers],
+      ["live nodes", start.nodes, p1.nodes, p2.nodes],
+      ["(markers in view and pools)", start.kept, p1.kept, p2.kept],
+    ],
+  );
+  const grew = (a: Holds, b: Holds) => b.listeners > a.listeners || b.timers > a.timers || b.nodes > a.nodes;
   printTable(
     ["nodes", "count"],
     [
@@ -336,6 +437,8 @@ async function season(cols: number, rows: number): Promise<boolean> {
   );
   const bars: Array<[string, boolean]> = [
     [`p99 under ${BAR_MS} ms (${p99.toFixed(2)})`, p99 < BAR_MS],
+    [`p99 of the frames with a march list under ${BAR_MS} ms (${lists.p99.toFixed(2)})`, lists.p99 < BAR_MS],
+    [`nothing left by the marches (before, pass 1, pass 2)`, !grew(start, p1) && !grew(p1, p2)],
     [`nodes alive under 3 screenfuls (${(alive / shown).toFixed(2)}x)`, alive < 3 * shown],
     [`nothing held after closing but pools (${heldOnce}, then ${heldTwice} nodes)`, heldOnce <= 0 && heldTwice <= 0],
     [`a far route under ${BAR_MS} ms (${searchMs[2]!.toFixed(2)})`, searchMs[2]! < BAR_MS],

@@ -149,6 +149,45 @@ describe("a march path's walkers", () => {
     expect(p.walkers).toHaveLength(3);
   });
 
+  it("walks on from its place across march lists and arrives at the end time, restarting only for a new end", () => {
+    const p = path("6_10_1");
+    p.init(route(6, 10), PathArrowEnum.TEAM);
+    const end = KeepAlive.instance.serverUTCTime + 30;
+    const last = route(6, 10).at(-1)!.path.at(-1)!;
+    const left = () => {
+      const c = p.walkers.at(-1)!.moveParent;
+      return c ? Math.hypot(last.x - c.x, last.y - c.y) : 0;
+    };
+    const seen: number[] = [];
+    // the same march listed every 250 ms, as the server repeats it
+    for (let t = 0; t < 29_500; t += 250) {
+      p.moveInfo = { member_num: 1, end_time: end };
+      seen.push(left());
+      w.tick(250);
+    }
+    expect(p.walkers).toHaveLength(1);
+    expect(seen.every((d, i) => i === 0 || d <= seen[i - 1]! + 1e-6)).toBe(true);
+    expect(finished).toEqual([]);
+    run(600);
+    expect(finished).toEqual(["6_10_1"]);
+    // listed again after it arrived, the march does not start over
+    p.moveInfo = { member_num: 1, end_time: end };
+    expect([p.walkers.length, p.walkerCount]).toEqual([1, 0]);
+    // a later end slows the walkers under way from where they stand
+    march(p, 1, 20);
+    expect(p.walkers).toHaveLength(2);
+    run(10_000);
+    const halfway = left();
+    p.moveInfo = { member_num: 1, end_time: KeepAlive.instance.serverUTCTime + 20 };
+    run(200);
+    expect(left()).toBeLessThanOrEqual(halfway);
+    expect(left()).toBeGreaterThan(halfway * 0.9);
+    run(19_000);
+    expect(finished).toEqual(["6_10_1"]);
+    run(1_000);
+    expect(finished).toEqual(["6_10_1", "6_10_1"]);
+  });
+
   it("starts no walker on a route without points", () => {
     const p = path();
     p.init(route(1, 404), PathArrowEnum.ENEMY);

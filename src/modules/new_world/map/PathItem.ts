@@ -1,5 +1,6 @@
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
+import { KeepAlive } from "../../../cache/KeepAlive";
 import { View } from "../../../core/common/View";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { NodePool } from "../../../engine/assets/NodePool";
@@ -62,6 +63,8 @@ interface Step {
   fromX: number;
   fromY: number;
   to: RoutePoint;
+  /** The route point it goes to. */
+  index: number;
   startMs: number;
   seconds: number;
   arrive: () => void;
@@ -90,6 +93,10 @@ export class PathItem extends View {
   private _steps = new Map<PathWalker, Step>();
   /** The route's length, each leg's steps rounded down, as `resetSpeed` takes it. */
   private _length = 0;
+  /** The way left from each point of the route to its end. */
+  private _rest: number[] = [];
+  /** The server time the walk ends at; null while it goes at its speed. */
+  private _endTime: number | null = null;
   private _arrowCount = 0;
 
   set speed(v: number) {
@@ -173,6 +180,10 @@ export class PathItem extends View {
       this._direct = from && to && from.x < to.x ? PathDirection.RIGHT : PathDirection.LEFT;
     }
     this._bounds = boundsOf(this._points);
+    this._rest = new Array<number>(this._points.length).fill(0);
+    for (let i = this._points.length - 2; i >= 0; i--)
+      this._rest[i] = this._rest[i + 1]! + distance(this._points[i]!.point, this._points[i + 1]!.point);
+    this._endTime = null;
     this._length = 0;
     for (const leg of this._paths) {
       for (let i = 0; i + 1 < leg.path.length; i++)
@@ -237,6 +248,37 @@ export class PathItem extends View {
     if (this._length > 0) this._speed = this._length / seconds;
   }
 
+  /**
+   * Times every walker to arrive at the server time `endTime`, from where it stands: each step takes
+   * its share of the time left by the way left. The steps under way are timed again at once.
+   */
+  arriveAt(endTime: number): void {
+    if (this._endTime === endTime) return;
+    this._endTime = endTime;
+    for (const step of this._steps.values()) {
+      if (step.timer) this.unschedule(step.timer);
+      else tweenManager.stopAllByTarget(step.carrier);
+      step.timer = null;
+      const done = step.seconds > 0 ? Math.min(1, (director.totalTime - step.startMs) / 1000 / step.seconds) : 1;
+      const to = step.to.point;
+      step.fromX += (to.x - step.fromX) * done;
+      step.fromY += (to.y - step.fromY) * done;
+      step.startMs = director.totalTime;
+      step.seconds = this._stepSeconds(step.fromX, step.fromY, step.index);
+      this._runStep(step);
+    }
+  }
+
+  /** Seconds of a step from (x, y) to the route's point `index`: at the speed, or its share of the time left. */
+  private _stepSeconds(x: number, y: number, index: number): number {
+    const target = this._points[index]!.point;
+    const way = Math.hypot(target.x - x, target.y - y);
+    if (this._endTime === null) return way / this._speed;
+    const left = this._endTime - KeepAlive.instance.serverUTCTime;
+    const rest = way + (this._rest[index] ?? 0);
+    return left > 0 && rest > 0 ? (way * left) / rest : 0;
+  }
+
   /** Whether the route has a point a walker can start on. */
   get hasPoints(): boolean {
     return this._points.length > 0;
@@ -291,7 +333,8 @@ export class PathItem extends View {
         this.toNextPoint(walker);
       }
     };
-    const seconds = distance({ x: carrier.x, y: carrier.y }, target.point) / this._speed;
+    const index = walker.moveIndex - 1;
+    const seconds = this._stepSeconds(carrier.x, carrier.y, index);
     if (!(seconds > 0) || !Number.isFinite(seconds)) {
       carrier.setPosition(target.point.x, target.point.y);
       arrive();
@@ -302,6 +345,7 @@ export class PathItem extends View {
       fromX: carrier.x,
       fromY: carrier.y,
       to: target,
+      index,
       startMs: director.totalTime,
       seconds,
       arrive,
@@ -339,6 +383,8 @@ export class PathItem extends View {
   clearPath(keep = false): void {
     this._paths = [];
     this._points = [];
+    this._rest = [];
+    this._endTime = null;
     this._walkers = 0;
     this._steps.clear();
     this._clearArrows();

@@ -10,6 +10,9 @@ import { NewWorldWalkAnim } from "../country_war/NewWorldWalkAnim";
 import { PathAnimStateEnum } from "./PathEnum";
 import { PathItem, type PathWalker } from "./PathItem";
 
+/** Figures the pool keeps for the next marches; past them a figure let go is destroyed. */
+const FIGURE_POOL = 120;
+
 /** The fields of a march route record that a path reads. */
 export interface PathMoveInfo {
   member_num: number;
@@ -76,7 +79,8 @@ export class NewWorldWalkPathStrategy implements PathWalker {
     node.active = false;
     // the carrier may be destroyed next; the figure goes back to the pool for the next march
     const pool = Account.get().role.newWorld?.walkAnimNodePool;
-    if (pool) pool.put(node);
+    if (pool && pool.size() < FIGURE_POOL) pool.put(node);
+    else node.destroy();
   }
 
   finishMove(): void {
@@ -114,6 +118,8 @@ export class PlayerPathItem extends PathItem {
   private _isSelf = false;
   private _isCountry = false;
   private _lastMove: PathMoveInfo | null = null;
+  /** The end time of the last march whose walkers all arrived. */
+  private _arrivedEnd: number | null = null;
   readonly walkers: NewWorldWalkPathStrategy[] = [];
 
   set countryId(v: number) {
@@ -132,12 +138,21 @@ export class PlayerPathItem extends PathItem {
     return this._isCountry;
   }
 
-  /** A march record: its new troops start at once, timed to arrive at `end_time`. */
+  /**
+   * A march record: its new troops start at once, and every walker is timed to arrive at `end_time`.
+   * The same march listed again changes nothing: its walkers go on from where they are.
+   */
   set moveInfo(info: PathMoveInfo) {
     const count = Number(info.member_num) || 0;
-    const fresh = this._lastMove ? count - (Number(this._lastMove.member_num) || 0) : count;
+    const end = Number(info.end_time);
+    const last = this._lastMove;
+    // a march whose walkers have all arrived is over until the list names another end
+    const fresh = last ? count - (Number(last.member_num) || 0) : end === this._arrivedEnd ? 0 : count;
+    if (last && fresh <= 0 && Number(last.end_time) === end) return;
+    if (!last && fresh <= 0) return;
     this._lastMove = info;
-    this.resetSpeed(Number(info.end_time) - KeepAlive.instance.serverUTCTime);
+    this.resetSpeed(end - KeepAlive.instance.serverUTCTime);
+    this.arriveAt(end);
     for (let i = 0; i < fresh; i++) {
       const w = this._walker(NewWorldWalkPathStrategy);
       if (i === 0 && this._isSelf && !PlayerPathItem.IS_CREATE_SELF) {
@@ -163,6 +178,7 @@ export class PlayerPathItem extends PathItem {
   }
 
   override pathFinish(): void {
+    if (this._lastMove) this._arrivedEnd = Number(this._lastMove.end_time);
     this._lastMove = null;
   }
 
@@ -176,6 +192,7 @@ export class PlayerPathItem extends PathItem {
     for (const w of this.walkers) if (w.state === PathAnimStateEnum.WALK) w.finishMove();
     this.walkers.length = 0;
     this._lastMove = null;
+    this._arrivedEnd = null;
     super.clearPath(keep);
   }
 
