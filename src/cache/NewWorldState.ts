@@ -141,8 +141,8 @@ export class NewWorldState {
   legionCdTime = 0;
   /** Attacks used this week; `LEGION_WAR_BARRED` while no attack is allowed. */
   legionAtkNum = LEGION_WAR_BARRED;
-  /** Attacks bought this week. */
-  legionAtkBuyNum = 0;
+  /** Attacks bought this week; -1 until the entry answer tells it. */
+  legionAtkBuyNum = -1;
   _resetWeekNum = 0;
   legionPointRank = 0;
   topPointLegionTip = 0;
