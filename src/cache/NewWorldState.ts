@@ -157,6 +157,8 @@ export class NewWorldState {
 
   // ---- troop, moves and fights
   moveStatus: Protocol_S2C_NewWorldPlayerMoveStatus | null = null;
+  /** Whether a walker with the player's marker is on the map (the march paths' `IS_CREATE_SELF`). */
+  ownWalkerMarked = false;
   curIntegral = 0;
   protected _curlife = 0;
   _battleHistoryAry: unknown[][] = [];

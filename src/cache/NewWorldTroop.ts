@@ -156,8 +156,8 @@ export class NewWorldTroop extends NewWorldState {
       walkEnded = true;
     }
     this.moveStatus = { ...r };
-    // the map view draws the next own route anew when the troop no longer marches (it clears
-    // the path items' own-route flag on NEW_WORLD_MOVE_STATUS)
+    // a troop that no longer marches has its next own route marked anew, map open or not
+    if (r.status !== NewWorldMoveStateEnum.MOVING) this.ownWalkerMarked = false;
     this.fromCityId = r.from_city_id;
     this.toCityId = r.to_city_id;
     this.curIntegral = r.cur_integral;
