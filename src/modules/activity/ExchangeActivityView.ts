@@ -301,7 +301,7 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     if (idx <= 0) return;
     const gift = this._exchangeResources.get(idx);
     if (!gift) return;
-    // the server took the pieces whose ids were sent, not whatever the warehouse holds now
+    // the server took the items whose ids were sent, not whatever the warehouse holds now
     const byReq = this._sentIds.get(idx) ?? this._idsByRequirement(gift.require);
     this._sentIds.delete(idx);
     for (const [i, req] of gift.require.entries()) if (!this._spend(req, byReq[i] ?? [])) return;
@@ -313,7 +313,7 @@ export class ExchangeActivityView extends CommonActivityPartBase {
       );
   }
 
-  /** Takes one requirement from the player's local state; false when a piece handed in is gone. */
+  /** Takes one requirement from the player's local state; false when an item handed in is gone. */
   private _spend(req: CostInfoData, ids: readonly number[]): boolean {
     const role = this.role();
     const count = req.num;
@@ -321,9 +321,9 @@ export class ExchangeActivityView extends CommonActivityPartBase {
       case G.EQUIPMENT: {
         const equipment = role.equipment;
         if (!equipment) return true;
-        const pieces = new Map<number, number>();
-        for (const id of ids) pieces.set(id, (pieces.get(id) ?? 0) + 1);
-        for (const [dbId, n] of pieces) {
+        const taken = new Map<number, number>();
+        for (const id of ids) taken.set(id, (taken.get(id) ?? 0) + 1);
+        for (const [dbId, n] of taken) {
           const it = equipment.storeItemsList.get(dbId);
           if (!it) return false;
           const held = Math.max(1, num(it.leftNum));

@@ -200,7 +200,7 @@ describe("an exchange", () => {
     expect(win.toasts).toHaveLength(1);
   });
 
-  it("takes the pieces whose ids were sent; one gone before the answer stops it without redraw or toast", () => {
+  it("takes the items whose ids were sent; one gone before the answer stops it without redraw or toast", () => {
     hold([item(31, JADE), item(32, JADE), item(33, JADE)]);
     account.role.tipSetting.setResult(ConsumeTipEnum.SEAFOOD_ACTIVITY_EXCHANGE, true);
     const panel = open();

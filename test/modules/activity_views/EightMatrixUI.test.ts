@@ -43,7 +43,7 @@ async function openBoard(state: Record<string, unknown> = {}, config: unknown = 
     t === ACTIVITY_TYPE.EIGHT_MATRIX ? config : null,
   );
   const toasts: string[] = [];
-  // a list of pieces shows joined by the gap sign, as the toast joins them
+  // a list of texts shows joined by the gap sign, as the toast joins them
   vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown, _t?: unknown, gap = "，") => {
     toasts.push((Array.isArray(s) ? s : [s]).join(gap));
   });
