@@ -158,8 +158,6 @@ export class Appoint {
     this._familyKey = num(r.general_id);
     this._wishReward = num(r.wishReward);
     this._goldWishReward = num(r.goldenWishReward);
-    // an answer about the draws also frees a draw the server did not answer
-    this._release();
     EventCenter.instance.emit(EventEnum.ON_APPIONT_INFO);
   }
 
@@ -178,7 +176,6 @@ export class Appoint {
   appointExweaponNtf(r: Protocol_S2C_AppointExweapon): void {
     for (const e of r.appointExWeapons ?? [])
       this._weaponLogs.push({ playerName: String(e.playerName ?? ""), weaponId: num(e.weaponId), time: num(e.time) });
-    this._release();
     EventCenter.instance.emit(EventEnum.ON_APPIONT_EXWEAPON, r);
   }
 
@@ -194,7 +191,6 @@ export class Appoint {
         this._familyKey = this._tempFamilyKey;
         break;
     }
-    this._release();
     EventCenter.instance.emit(EventEnum.ON_APPIONT_EXWEAPON_GENERAL_CHANGE);
   }
 

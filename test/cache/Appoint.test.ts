@@ -99,6 +99,17 @@ describe("draws", () => {
     expect(sent(Protocol.C_2_S_APPOINT_ITEM)).toHaveLength(2);
   });
 
+  it("only its own answer frees a draw: the info, a wish and a weapon log between leave it held", () => {
+    a.appointItemReq(A.BT_GOLD, 1);
+    receiveReply(sock, server.info());
+    receiveReply(sock, server.weaponLog([{ playerName: "x", weaponId: 1, time: 1 }]));
+    receiveReply(sock, [Protocol.S_2_C_APPOINT_EXWEAPON_GENERAL, { costType: A.BT_SILVER, value: 1 }]);
+    a.appointItemReq(A.BT_SILVER, 0);
+    expect(sent(Protocol.C_2_S_APPOINT_ITEM)).toEqual([{ cost_type: A.BT_GOLD, is_auto: 1 }]);
+    serve();
+    expect(events.at(-1)).toEqual([EventEnum.ON_APPIONT_ITEM, { cost_type: A.BT_GOLD, is_auto: 1 }]);
+  });
+
   it("a refused hundred draw (no results) frees the next draw", () => {
     server.silver = 500000;
     a.appointItemReq(A.BT_SILVER, 2);

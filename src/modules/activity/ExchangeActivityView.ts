@@ -127,6 +127,8 @@ export function requirementCount(type: number, need: number, held: number): { te
  */
 export class ExchangeActivityView extends CommonActivityPartBase {
   _exchangeResources = new Map<number, ExchangeResource>();
+  /** The ids sent with each gift's exchange still unanswered, one list per requirement. */
+  private readonly _sentIds = new Map<number, number[][]>();
   /** The last accepted click; none at first, whatever the clock reads at start. */
   _clickTime = Number.NEGATIVE_INFINITY;
   readonly _banner = `${OvixPath.ACTIVITY_UI}img_banner_100`;
@@ -249,9 +251,14 @@ export class ExchangeActivityView extends CommonActivityPartBase {
    * as many pieces as are still needed, up to what it holds, and the walk stops at the count.
    */
   equipmentToHandIn(require: readonly CostInfoData[]): number[] {
-    const ids: number[] = [];
-    for (const req of require) {
-      if (req.type !== G.EQUIPMENT) continue;
+    return this._idsByRequirement(require).flat();
+  }
+
+  /** The ids handed in, one list per requirement (empty for what is not equipment). */
+  private _idsByRequirement(require: readonly CostInfoData[]): number[][] {
+    return require.map((req) => {
+      const ids: number[] = [];
+      if (req.type !== G.EQUIPMENT) return ids;
       let needed = req.num;
       for (const it of this.role().equipment?.storeItemsList.values() ?? []) {
         if (needed <= 0) break;
@@ -260,8 +267,8 @@ export class ExchangeActivityView extends CommonActivityPartBase {
         for (let k = 0; k < take; k++) ids.push(it.dbId);
         needed -= take;
       }
-    }
-    return ids;
+      return ids;
+    });
   }
 
   _exchange(idx: number): void {
@@ -273,7 +280,8 @@ export class ExchangeActivityView extends CommonActivityPartBase {
       return;
     }
     this._clickTime = now;
-    const ep_id = this.equipmentToHandIn(gift.require);
+    const byReq = this._idsByRequirement(gift.require);
+    const ep_id = byReq.flat();
     const types = StaticData.instance.types;
     let prompt = `${text("superbusiness.exchangegoods")} `;
     for (const req of gift.require) {
@@ -282,6 +290,7 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     }
     prompt += `${text("allactivity.exchangegift")}？`;
     const send = () => {
+      this._sentIds.set(idx, byReq);
       Connection.get().send(Protocol.C_2_S_SEA_FEST_EXCHANGE_GIFT, { index: idx, num: ep_id.length, ep_id });
     };
     MessageBox.Show(prompt, null, send, undefined, null, null, ConsumeTipEnum.SEAFOOD_ACTIVITY_EXCHANGE);
@@ -292,7 +301,10 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     if (idx <= 0) return;
     const gift = this._exchangeResources.get(idx);
     if (!gift) return;
-    for (const req of gift.require) this._spend(req);
+    // the server took the items whose ids were sent, not whatever the warehouse holds now
+    const byReq = this._sentIds.get(idx) ?? this._idsByRequirement(gift.require);
+    this._sentIds.delete(idx);
+    for (const [i, req] of gift.require.entries()) if (!this._spend(req, byReq[i] ?? [])) return;
     this._showRewards();
     if (gift.rewards.length > 0)
       UIManager.instance.showHyperText(
@@ -301,44 +313,44 @@ export class ExchangeActivityView extends CommonActivityPartBase {
       );
   }
 
-  /** Takes one requirement from the player's local state; what the warehouse lacks is skipped. */
-  private _spend(req: CostInfoData): void {
+  /** Takes one requirement from the player's local state; false when an item handed in is gone. */
+  private _spend(req: CostInfoData, ids: readonly number[]): boolean {
     const role = this.role();
     const count = req.num;
     switch (req.type) {
       case G.EQUIPMENT: {
         const equipment = role.equipment;
-        if (!equipment) return;
-        let left = count;
-        for (const it of [...equipment.storeItemsList.values()]) {
-          if (left <= 0) break;
-          if (it.id !== req.ident) continue;
-          const pieces = Math.max(1, num(it.leftNum));
-          if (pieces > left) {
-            it.leftNum = pieces - left;
-            left = 0;
-            break;
+        if (!equipment) return true;
+        const taken = new Map<number, number>();
+        for (const id of ids) taken.set(id, (taken.get(id) ?? 0) + 1);
+        for (const [dbId, n] of taken) {
+          const it = equipment.storeItemsList.get(dbId);
+          if (!it) return false;
+          const held = Math.max(1, num(it.leftNum));
+          if (held > n) {
+            it.leftNum = held - n;
+            continue;
           }
-          left -= pieces;
           // a cast material's stack loses one piece per call and goes at none
-          for (let k = 0; k < pieces && equipment.storeItemsList.has(it.dbId); k++) equipment.deleteItem(it.dbId);
+          for (let k = 0; k < held && equipment.storeItemsList.has(dbId); k++) equipment.deleteItem(dbId);
         }
-        return;
+        return true;
       }
       case G.EXPLOIT:
         role.merit = num(role.merit) - count;
-        return;
+        return true;
       case G.EW_STONE:
         role.material?.updateResourceById(G.EW_STONE, StaticDataUtil.getResourceNum(G.EW_STONE) - count);
-        return;
+        return true;
       case G.MATERIAL: {
         const store = role.material;
-        if (!store) return;
+        if (!store) return true;
         store.materialMap[req.ident] = store.getMaterialCountById(req.ident) - count;
         EventCenter.instance.emit(EventEnum.MATERIAL_UPDATE);
-        return;
+        return true;
       }
       default:
+        return true;
     }
   }
 }

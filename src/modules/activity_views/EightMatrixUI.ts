@@ -82,7 +82,7 @@ export function matrixConfig(config: unknown): {
 export function toastReward(t: RewardTriple): void {
   const cost = StaticDataUtil.getActivityCostData(t);
   UIManager.instance.showHyperText(
-    [text("chargereward.get"), `<color=${cost.color.toHex()}>${cost.name}</c>*<color=#FFFF00>${cost.num}</c>`],
+    `${text("chargereward.get")}<color=${cost.color.toHex()}>${cost.name}</c>*<color=#FFFF00>${cost.num}</c>`,
     HYPER_TEXT_TYPE.DIY,
   );
 }

@@ -168,7 +168,7 @@ export class AppointFinal extends View {
     const role = Account.get().role;
     const appoint = role.appoint;
     if (role.purpleGeneralStatus) {
-      UIManager.instance.showHyperText(text("button.unstart"));
+      UIManager.instance.showHyperText(text("button.unstart"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     if (appoint.buyNum3 < CommonConfig.FINAL_APPOINT_FREE_NUM || appointTokens() >= 1) {
@@ -188,7 +188,7 @@ export class AppointFinal extends View {
   appointTen(): void {
     const role = Account.get().role;
     if (role.purpleGeneralStatus) {
-      UIManager.instance.showHyperText(text("button.unstart"));
+      UIManager.instance.showHyperText(text("button.unstart"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     if (!role.appoint.canTenAppoint(A.BT_FINAL)) return;

@@ -123,7 +123,8 @@ export class AppointSilver extends View {
     const n = this._chooseRewards.length;
     this._chooseIndex = (this._chooseIndex + step + n) % n;
     this._drawChoice();
-    Account.get().role.appoint.appointRewardTypeReq(A.BT_SILVER, this._chooseIndex);
+    // the gold panel's arrows wish for a gold family
+    Account.get().role.appoint.appointRewardTypeReq(this._type, this._chooseIndex);
   }
 
   appoint(): void {

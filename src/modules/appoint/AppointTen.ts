@@ -105,8 +105,6 @@ export class AppointTen extends View {
     const [move, inPlace] = appointBoxes(this._type, this._SilverType);
     StaticDataUtil.showAsyncImage(this._boxMove, `${OvixPath.UI}${BOXES}${move}`, onBoxIn);
     StaticDataUtil.showAsyncImage(this._box, `${OvixPath.UI}${BOXES}${inPlace}`);
-    // the opening draw does not wait on a picture that cannot come: the box moves on the next frame either way
-    if (onBoxIn) this.scheduleOnce(() => this._openingMove(), 0);
   }
 
   private _openingMove(): void {

@@ -236,6 +236,8 @@ export class LaternView extends UIItem {
   }
 
   private _onHelp(): void {
+    // like the lanterns, the invitation waits for the first state
+    if (!this._info) return;
     const activity = Account.get().role.activity;
     const now = director.getTotalTime();
     const elapsed = now - activity.helpTime;

@@ -84,6 +84,16 @@ export default class SilkBagPanel extends UIView {
     });
     tc.getComponent(ToggleContainer)?.ensureValidState();
     if (this._infoData.length > 0) this._updateInfoUI(0);
+    else this._clearInfo();
+  }
+
+  /** Nothing to show: an entry of an earlier configuration leaves neither its texts nor its link. */
+  private _clearInfo(): void {
+    for (const name of ["lb0", "lb1"]) {
+      const lb = this.node.getChildByName(name)?.getComponent(Label);
+      if (lb) lb.string = "";
+    }
+    this._url = "";
   }
 
   private _onToggle(): void {

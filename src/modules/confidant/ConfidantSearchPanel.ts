@@ -204,12 +204,9 @@ export class ConfidantSearchPanel extends UIView {
     label(this._oneKeySearchLb, text("wifeandson.onekey"));
   }
 
-  override onDisable(): void {
-    // a run left going would keep the head cells deaf to taps for the rest of the stay
-    if (this._confidant?.isAutoTalking || this._oneKeyNum > 0) this.stopAutoFind();
-  }
-
   override onDestroy(): void {
+    // the run goes on while a beauty's page covers the panel; it ends with the screen, else the
+    // head cells would stay deaf to taps on the next visit
     if (this._confidant?.isAutoTalking || this._oneKeyNum > 0) this.stopAutoFind();
   }
 

@@ -39,6 +39,7 @@ const SELF_TEXTS: Record<number, [string, string, string]> = {
   [RankTypeEnum.LEVEL]: ["dialog.rank.text5", "dialog.rank.text6", "dialog.rank.lvl"],
   [RankTypeEnum.POWER]: ["dialog.rank.text3", "dialog.rank.text4", "dialog.rank.zhanli"],
   [RankTypeEnum.LEGION]: ["newworld.rank.info1", "new.world.score.label1", "newworld.rank.info2"],
+  [RankTypeEnum.CONTRIBUTION]: ["newworld.rank.info4", "newworld.rank.info5", "newworld.rank.info3"],
 };
 
 /** The rankings: ten rows a page of the server-wide and the world war's rankings, and the player's own place. */

@@ -52,9 +52,16 @@ export class RoleAccountView extends View {
     this._show("bg/tips", !own);
     const tap = (name: string, fn: () => void) =>
       this.node.getChildByPath(`bg/security/${name}`)?.on("click", fn, this);
+    // the embedded rename panel waits hidden on this page; its cancel hides it again
+    this.node.getChildByPath("bg/btnRename")?.on("click", this._onRename, this);
     tap("btnCode", this._onCode);
     tap("btnBind", this._onBind);
     tap("btnPwd", this._onPassword);
+  }
+
+  private _onRename(): void {
+    const panel = this.node.getChildByName("changeName");
+    if (panel) panel.active = true;
   }
 
   /** The operator's account channel, when it is the current one. */

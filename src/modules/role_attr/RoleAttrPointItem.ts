@@ -80,8 +80,6 @@ export class RoleAttrPointItem extends UIItem {
   private _ident = 0;
   private _skill: TableRow | null = null;
   private _level: TableRow | null = null;
-  /** Points the steps sent since the last draw would spend: the server's record has not come back yet. */
-  private _pending = 0;
   private _touching = false;
   private _firstTime = 0;
   private _lastTime = 0;
@@ -122,7 +120,6 @@ export class RoleAttrPointItem extends UIItem {
   setTypeAndId(kind: number, ident: number): void {
     this._kind = Number(kind);
     this._ident = Number(ident);
-    this._pending = 0;
     const skill = StaticData.instance.majestySkill?.getMajestySkillInfoById(kind, ident) ?? null;
     if (!skill) {
       this._show("add_btn", false);
@@ -191,7 +188,8 @@ export class RoleAttrPointItem extends UIItem {
       UIManager.instance.showHyperText(text(key, ...args), HYPER_TEXT_TYPE.WARNING);
       return false;
     };
-    const free = this._leftPoint - this._pending;
+    // each step is sent; the server's next record tells what was spent
+    const free = this._leftPoint;
     if (this._kind === K.STRATEGY) {
       const next = StaticData.instance.majestySkill?.getStrategySkillInfoByPoint(s, this._curPoint + 2);
       if (!next) return false;
@@ -199,7 +197,6 @@ export class RoleAttrPointItem extends UIItem {
       if ((role.master?.level ?? 0) < limit) return warn("master.system.text28", limit);
       const cost = Number(next.costPoint) || 0;
       if (free < cost) return warn("master.system.text27", cost);
-      this._pending += cost;
       Connection.get().send(Protocol.C_2_S_MASTER_ALLOC_TAOLUE, { id: this._ident });
       return true;
     }
@@ -207,7 +204,6 @@ export class RoleAttrPointItem extends UIItem {
     if (this._commandCapped()) return warn("system.master.tip.text");
     const cost = this._kind === K.ATTACK ? 1 : stepCost(this._kind, s, this._curPoint);
     if (free < cost) return warn("master.system.text27", cost);
-    this._pending += cost;
     Connection.get().send(Protocol.C_2_S_MASTER_ALLOC_SKILL, {
       skill_type: this._kind,
       effect_type: Number(s.effectType),
@@ -226,12 +222,12 @@ export class RoleAttrPointItem extends UIItem {
     if (!this._touching) return;
     const now = director.totalTime;
     if (now - this._firstTime < HOLD_REPEAT_MS || now - this._lastTime < HOLD_REPEAT_MS) return;
-    // a hold ends with the button, and once the free points are spent (the server's record comes later)
-    const shown = !!this._n("add_btn")?.active;
-    if (!shown || !this._onAdd()) {
+    // a hold ends when a record of the server hides the button
+    if (!this._n("add_btn")?.active) {
       this._onTouchEnd();
       return;
     }
+    this._onAdd();
     this._lastTime = now;
   }
 

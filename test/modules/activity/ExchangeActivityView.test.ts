@@ -200,6 +200,19 @@ describe("an exchange", () => {
     expect(win.toasts).toHaveLength(1);
   });
 
+  it("takes the items whose ids were sent; one gone before the answer stops it without redraw or toast", () => {
+    hold([item(31, JADE), item(32, JADE), item(33, JADE)]);
+    account.role.tipSetting.setResult(ConsumeTipEnum.SEAFOOD_ACTIVITY_EXCHANGE, true);
+    const panel = open();
+    exchange(2);
+    account.role.equipment.deleteItem(31);
+    const redraw = vi.spyOn(panel, "_showRewards");
+    receive(sock, P.S_2_C_SEA_FEST_EXCHANGE_GIFT, { index: 2 });
+    const store = account.role.equipment.storeItemsList;
+    expect([store.has(32), store.has(33)]).toEqual([true, true]);
+    expect([redraw.mock.calls.length, win.toasts]).toEqual([0, []]);
+  });
+
   it("a cast stack handed in whole leaves the warehouse", () => {
     hold([item(11, CAST, { leftNum: 2 })]);
     open();

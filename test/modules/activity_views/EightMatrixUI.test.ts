@@ -43,8 +43,9 @@ async function openBoard(state: Record<string, unknown> = {}, config: unknown = 
     t === ACTIVITY_TYPE.EIGHT_MATRIX ? config : null,
   );
   const toasts: string[] = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown) => {
-    toasts.push((Array.isArray(s) ? s : [s]).join(""));
+  // a list of texts shows joined by the gap sign, as the toast joins them
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown, _t?: unknown, gap = "，") => {
+    toasts.push((Array.isArray(s) ? s : [s]).join(gap));
   });
   const server = new ScriptedServer(
     w.sock,

@@ -9,6 +9,7 @@ import { NoticeUtil } from "../../../src/core/common/NoticeUtil";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
@@ -162,6 +163,15 @@ describe("the appointment tab", () => {
       { costType: A.BT_SILVER, value: 0 },
     ]);
   });
+
+  it("the gold arrows send the gold wish", () => {
+    const tab = openTab();
+    touchDriver.tap(h.at(tab, "layout/AppointGold/right"));
+    const wishes = sentRequests(h.w.sock)
+      .filter((r) => r.id === Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT)
+      .map((r) => r.record);
+    expect(wishes).toEqual([{ costType: A.BT_GOLD, value: 1 }]);
+  });
 });
 
 describe("the final panel", () => {
@@ -183,7 +193,10 @@ describe("the final panel", () => {
     const tab = openTab();
     touchDriver.tap(h.at(tab, `${F}/appoint`));
     touchDriver.tap(h.at(tab, `${F}/appoint_10`));
-    expect(h.toasts.map(([s]) => s).filter((s) => s === "button.unstart")).toHaveLength(2);
+    expect(h.toasts.filter(([s]) => s === "button.unstart")).toEqual([
+      ["button.unstart", HYPER_TEXT_TYPE.WARNING],
+      ["button.unstart", HYPER_TEXT_TYPE.WARNING],
+    ]);
     expect(draws()).toEqual([]);
   });
 
@@ -284,6 +297,20 @@ describe("the ten-times view", () => {
     role().level = level;
     openTen(...params);
     expect(draws()).toEqual([{ cost_type: params[0], is_auto: isAuto }]);
+  });
+
+  it("without the moving box's picture it stays open and draws only on continue", () => {
+    role().level = 200;
+    const load = ResManager.instance.loadAsset.bind(ResManager.instance);
+    vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path, type, progress, done) => {
+      if (String(path).endsWith("common/d/d926")) done(new Error("missing"), null as never);
+      else load(path, type, progress, done);
+    });
+    const v = openTen(A.BT_SILVER, 0, 10);
+    expect(draws()).toEqual([]);
+    touchDriver.tap(h.at(v.node, "continue"));
+    boxes[0]!.success!();
+    expect(draws()).toEqual([{ cost_type: A.BT_SILVER, is_auto: 1 }]);
   });
 
   it("lays the results out one by one, each moving in for 0.3 s, and a new row scrolls", () => {

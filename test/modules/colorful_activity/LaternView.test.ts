@@ -74,7 +74,10 @@ describe("the lantern panel", () => {
     open();
     expect(c.sentIds().filter((id) => id === P.C_2_S_LATERN_INFO)).toHaveLength(2);
     c.tap(at("normal_btn"));
-    expect(choices()).toEqual([]);
+    c.tap(at("high_btn"));
+    c.tap(at("help_btn"));
+    expect([choices(), c.toasts]).toEqual([[], []]);
+    expect(c.sentIds()).not.toContain(P.C_2_S_LATERN_ASSIST_REQ);
   });
 
   it("wish 0 is free and opens the choice at once; 1 asks 50 gold; 4 hides the button and counts 0", () => {

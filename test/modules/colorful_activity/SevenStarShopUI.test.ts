@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
@@ -89,24 +88,25 @@ describe("the seven-star shop", () => {
     expect(shop.items.map((i) => i.node.getChildByName("selectSp")!.active)).toEqual([false, false, true]);
   });
 
-  it("counts to the next refresh on the server clock, asks once at it, then counts to the next time", () => {
+  it("asks once on the tick that shows one second left, then rests at zero", () => {
     const shop = openShop(Date.UTC(2026, 11, 29, 12, 29, 50));
     c.sent();
     expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "00:00:10"));
-    c.w.step(9000);
-    expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "00:00:01"));
+    c.w.step(8000);
+    expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "00:00:02"));
     expect(c.sentIds()).toEqual([]);
     c.w.step(1000);
+    expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "00:00:01"));
     expect(c.sentIds()).toEqual([P.C_2_S_SEVENSTAR_SHOP_INFO]);
-    expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "06:30:00"));
-    c.w.step(5000);
+    c.w.step(6000);
+    expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "00:00:00"));
     expect(c.sentIds()).toEqual([]);
   });
 
   it("after 21:00 counts to 09:30 of the next day", () => {
     const shop = openShop(Date.UTC(2026, 11, 29, 22, 0, 0));
     expect(label(shop)).toBe(text("sevenstar.box.help.tip.15", "11:30:00"));
-    expect(Math.floor(KeepAlive.instance.serverUTCTime) + 11.5 * 3600).toBe(shop._refreshAt);
+    expect(shop._downTimeSecond).toBe(11.5 * 3600);
   });
 
   it("buying: nothing chosen does nothing, short integral toasts, a price equal to the integral asks and buys", () => {

@@ -11,6 +11,7 @@ import SuppressRebelPanel, { ARMY_X, ARMY_Y } from "../../../src/modules/colorfu
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { text } from "../../../src/utils/StringUtil";
+import { cutInfo } from "../../support/ActivityScript";
 import { expectLog } from "../../support/log";
 import { receive } from "../../support/roleHarness";
 import { suppressConfig } from "../../support/SuppressRebelScript";
@@ -97,6 +98,22 @@ describe("the silk bag panel", () => {
     c.run(T.KIT, []);
     c.open();
     expect(at("tc").children).toHaveLength(0);
+    c.tap(at("btn"));
+    expect(opened).toEqual([]);
+  });
+
+  it("entries gone by the next selection leave no labels and no link behind", () => {
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    c.run(T.KIT, entries(now));
+    c.day(T.SUCCESSIVE_RECHARGE_NEW, 0);
+    vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
+    c.open();
+    c.select(T.SUCCESSIVE_RECHARGE_NEW);
+    // the next period's configuration holds no entry
+    for (const chunk of cutInfo(T.KIT, [], { period: { startTime: now + 1, endTime: now + 3600 } }))
+      receive(c.sock, Protocol.S_2_C_ACTIVITY_INFO, chunk);
+    c.select(T.KIT);
+    expect([at("tc").children.length, str("lb0"), str("lb1")]).toEqual([0, "", ""]);
     c.tap(at("btn"));
     expect(opened).toEqual([]);
   });

@@ -19,7 +19,9 @@ import { openView } from "../../support/prefabs";
 import { receive, receiveReply, seconds } from "../../support/roleHarness";
 import "../../support/allComponents";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { ConfidantOneKeyFindUI } from "../../../src/modules/confidant/ConfidantOneKeyFindUI";
+import { ConfidantUI } from "../../../src/modules/confidant/ConfidantUI";
 
 beforeAll(() => installStartUpHooks());
 
@@ -247,16 +249,22 @@ describe("the one-key find", () => {
     expect(c().isAutoTalking).toBe(false);
   });
 
-  it("stops when the panel is hidden or destroyed, so the head cells take taps again", () => {
+  it("goes on past a chosen beauty's page to the next person, and ends when the screen closes", () => {
     role().gold = 1000;
-    const v = panel([24]);
-    v._startAutoFind({ times: 3, nMap: new Map([[24, 24]]), cMap: new Map() });
-    expect(c().isAutoTalking).toBe(true);
-    v.node.active = false;
-    expect([c().isAutoTalking, v.oneKeyNum]).toEqual([false, 0]);
-    v.node.active = true;
-    v._startAutoFind({ times: 3, nMap: new Map([[24, 24]]), cMap: new Map() });
-    v.node.destroy();
+    state.npc = [3, 24];
+    const v = h.open(ViewModule.CONFIDANT_VIEW, ConfidantUI);
+    receiveReply(h.w.sock, state.info());
+    h.w.tick();
+    const search = v.searchPanel!;
+    search._startAutoFind({ times: 2, nMap: new Map([[24, 24]]), cMap: new Map([[3, 3]]) });
+    // the beauty's page covers the panel while her talk is out
+    expect(v.infoPanel?.node.activeInHierarchy).toBe(true);
+    expect(search.node.activeInHierarchy).toBe(false);
+    expect(h.sent(Protocol.C_2_S_CONFIDANT_TALK).map((r) => r.npcId)).toEqual([3]);
+    for (const r of state.talk(3, 0)) receiveReply(h.w.sock, r);
+    expect(h.sent(Protocol.C_2_S_CONFIDANT_NPC_REWARD).map((r) => r.npcId)).toEqual([24]);
+    expect([search.oneKeyNum, c().isAutoTalking]).toEqual([0, true]);
+    UIManager.instance.hide(ViewModule.CONFIDANT_VIEW);
     h.w.tick();
     expect(c().isAutoTalking).toBe(false);
   });

@@ -8,6 +8,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankView } from "../../../src/modules/rank/RankView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { text } from "../../../src/utils/StringUtil";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { openView } from "../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../support/roleHarness";
@@ -174,6 +175,19 @@ describe("the rankings", () => {
     tap(at("next_btn"));
     expect(sent()).toEqual([]);
     expect(rows(view)).toEqual(["军团11", "军团12"]);
+  });
+
+  it("labels the contribution ranking's own row with the contribution texts", () => {
+    account.role.newWorld.playerStatus = 1;
+    const { at } = open();
+    tap(at("btn_group/contribution_btn"));
+    receive(sock, P.S_2_C_NEWWORLD_PLAYER_RANK_INFO_END, { rank_type: 1, rank: 3, value: 7 } as never);
+    expect(["detail_group/key_0", "detail_group/key_1", "title_item_0/key_3"].map((p) => label(at(p)))).toEqual([
+      text("newworld.rank.info4"),
+      text("newworld.rank.info5"),
+      text("newworld.rank.info3"),
+    ]);
+    expect(label(at("title_item_0/key_1"))).toBe(text("dialog.rank.name"));
   });
 
   it("asks a tapped row's card and shows it beside the touch, kept inside the tips layer", () => {

@@ -159,20 +159,28 @@ describe("the skill-point tab", () => {
     expect(cell(v, 2)).toBeTruthy();
   });
 
-  it("a held add button steps every 200 ms and stops once the free points are sent", () => {
+  it("a held add button sends a step every 200 ms until the server's record hides it", () => {
     w.account.role.level = 300;
     master([3, 0, 0, 0, 0], [[1, 36, 12]]);
-    const c = cell(tabOf(K.ATTACK));
-    const hold = touchDriver.press(c.getChildByName("add_btn")!);
+    const v = tabOf(K.ATTACK);
+    const hold = touchDriver.press(cell(v).getChildByName("add_btn")!);
     expect(allocs()).toHaveLength(1);
     w.step(150);
     expect(allocs()).toHaveLength(1);
     w.step(100);
     expect(allocs()).toHaveLength(2);
+    // the record has not come back: the steps go on past the three points it showed
+    w.step(600);
+    expect(allocs().length).toBeGreaterThan(3);
+    master([0, 0, 0, 0, 0], [[1, 36, 15]]);
+    w.tick();
+    const sent = allocs().length;
     w.step(1000);
     hold.release();
-    expect(allocs().map((r) => r.record)).toEqual(Array(3).fill({ skill_type: K.ATTACK, effect_type: 36 }));
-    expect(toasts.at(-1)).toEqual(["[master.system.text27]1", HYPER_TEXT_TYPE.WARNING]);
+    expect(allocs()).toHaveLength(sent);
+    expect(allocs().map((r) => r.record)).toEqual(Array(sent).fill({ skill_type: K.ATTACK, effect_type: 36 }));
+    expect(cell(v).getChildByName("add_btn")!.active).toBe(false);
+    expect(toasts).toEqual([]);
   });
 
   it("the command skill stops below its change level at changeCount - 1: greyed, and a press explains", () => {

@@ -9,6 +9,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { Login } from "../../../src/login/Login";
 import { ChangeName } from "../../../src/modules/role_attr/ChangeName";
+import { RoleAccountView } from "../../../src/modules/role_attr/RoleAccountView";
 import { RoleChangeNameView } from "../../../src/modules/role_attr/RoleChangeNameView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -187,6 +188,32 @@ describe("the two name rules", () => {
     typeAndConfirm("曹@操");
     typeAndConfirm("曹\u2603操");
     expect(toasts).toEqual([["player.role.named.error", HYPER_TEXT_TYPE.WARNING], red("player.role.named.error")]);
+  });
+});
+
+describe("the account page", () => {
+  it("holds the panel hidden until its rename button; cancel hides it, and the panel's rename runs there", () => {
+    const enter = vi.spyOn(Account.get().server, "entryServer").mockImplementation(() => {});
+    const page = openView(h, ViewModule.ROLE_ACCOUNT_VIEW, RoleAccountView).node;
+    h.tick();
+    const panel = page.getChildByName("changeName")!;
+    const rename = () => {
+      touchDriver.tap(page.getChildByPath("bg/btnRename")!);
+      h.tick();
+    };
+    expect([panel.activeInHierarchy, sent(Protocol.C_2_S_RAND_NAME)]).toEqual([false, []]);
+    rename();
+    expect(sent(Protocol.C_2_S_RAND_NAME)).toHaveLength(1);
+    touchDriver.tap(panel.getChildByName("btn_cancel")!);
+    expect([panel.activeInHierarchy, page.activeInHierarchy]).toEqual([false, true]);
+    rename();
+    receive(h.sock, Protocol.S_2_C_RAND_NAME, { name: "关羽" });
+    touchDriver.tap(panel.getChildByName("btn_sure")!);
+    boxes[0]!.ok();
+    expect(renames()).toEqual(["关羽"]);
+    receive(h.sock, Protocol.S_2_C_MODITY_ACCOUNT_NAME, { ret: 1 });
+    (Connection.get() as any)._closeCB();
+    expect(enter).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -34,10 +34,13 @@ function seniorPercent(type: number): boolean {
   return ordinaryPercent(type) || (type >= 45 && type <= 54);
 }
 
-/** A value rounded to two decimals; a rate keeps its "%" (a cut to six characters would drop it). */
+/** Longest value text of a line: a rate times 100 ends in a long fraction (7.000000000000001). */
+const VALUE_CHARS = 6;
+
+/** "+" and the value (a rate times 100 and "%"), cut to its first six characters. */
 function signed(value: number, percent: boolean): string {
-  const n = Math.round((percent ? value * 100 : value) * 100) / 100;
-  return percent ? `+${n}%` : `+${n}`;
+  const s = percent ? `+${value * 100}%` : `+${value}`;
+  return s.slice(0, VALUE_CHARS);
 }
 
 function cutBracket(s: string): string {

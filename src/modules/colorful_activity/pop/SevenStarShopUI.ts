@@ -1,5 +1,4 @@
 import { Account } from "../../../cache/Account";
-import { KeepAlive } from "../../../cache/KeepAlive";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { MessageBoxOption } from "../../../core/common/MessageBoxOption";
 import { UIView } from "../../../core/common/UIView";
@@ -54,8 +53,10 @@ export class SevenStarShopUI extends UIView {
   _refreshNum = 0;
   _itemList: Array<{ id: number; isBuy: number }> = [];
   _chooseId = -1;
-  /** Server second at which the list is asked for again. */
-  _refreshAt = 0;
+  /** Seconds from the opening to the next refresh time. */
+  _downTimeSecond = 0;
+  /** Seconds of the count-down done. */
+  _repeatCount = 0;
   private _config: Record<string, SevenStarShopRow> = {};
 
   override onLoad(): void {
@@ -69,38 +70,25 @@ export class SevenStarShopUI extends UIView {
     this._startCountDown();
   }
 
-  private _now(): number {
-    return Math.floor(KeepAlive.instance.serverUTCTime);
-  }
-
-  private _secondOfDay(now: number): number {
-    const p = clock.localParts(now * 1000);
-    return p.hour * 3600 + p.minute * 60 + p.second;
-  }
-
-  private _arm(now: number): void {
-    this._refreshAt = now + secondsToRefresh(this._secondOfDay(now));
-  }
-
-  // counts on the server clock; at the refresh time it asks once and counts to the next time
+  // once per opening, on the device's clock: the list is asked for once, then the label rests at zero
   private _startCountDown(): void {
     this.unschedule(this._tick);
-    this._arm(this._now());
+    const p = clock.localParts(clock.wallNow());
+    this._downTimeSecond = secondsToRefresh(p.hour * 3600 + p.minute * 60 + p.second);
+    this._repeatCount = 0;
     this._tick();
     this.schedule(this._tick, 1);
   }
 
   private _tick(): void {
-    const now = this._now();
-    if (now >= this._refreshAt) {
-      Connection.get().send(Protocol.C_2_S_SEVENSTAR_SHOP_INFO);
-      this._arm(now);
-    }
+    const left = Math.max(0, this._downTimeSecond - this._repeatCount);
     if (this._lbTimeDown)
       this._lbTimeDown.string = text(
         "sevenstar.box.help.tip.15",
-        DateTimeUtil.downTime(this._refreshAt - now, SHOW_DOWN_TIME_TYPE.COLON),
+        DateTimeUtil.downTime(left, SHOW_DOWN_TIME_TYPE.COLON),
       );
+    this._repeatCount++;
+    if (this._repeatCount === this._downTimeSecond) Connection.get().send(Protocol.C_2_S_SEVENSTAR_SHOP_INFO);
   }
 
   private _row(id: number): SevenStarShopRow | undefined {

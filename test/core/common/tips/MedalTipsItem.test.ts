@@ -46,11 +46,11 @@ const lines = (n: Node) =>
   n.getChildByName("layout")!.children.map((c) => c.getComponent(RichText)!.string.replace(/<[^>]*>/g, ""));
 
 describe("a seal's tip", () => {
-  it("an ordinary seal: a line per effect, a rate cut before '(' with its '%' kept, a technology named first", () => {
+  it("an ordinary seal: a line per effect, a rate cut before '(', values cut to six characters, a technology named first", () => {
     const n = tip(40);
     expect(n.getChildByName("name")!.getComponent(RichText)!.string).toBe("破阵印");
     expect(n.getChildByName("level")!.getComponent(Label)!.string).toBe("");
-    expect(lines(n)).toEqual(["物攻  +40", "全攻  +10", "物防  +12.34%", "(锋矢)  +5%"]);
+    expect(lines(n)).toEqual(["物攻  +40", "全攻  +10", "物防  +12.34", "(锋矢)  +5%"]);
     expect(n.getChildByName("layout")!.children[0]!.getComponent(RichText)!.string).toContain("#00ff6c");
   });
 
@@ -58,8 +58,9 @@ describe("a seal's tip", () => {
     const n = tip(1500, 25);
     expect(n.getChildByName("level")!.getComponent(Label)!.string).toBe("等级 Lv25");
     // slot three is named "null" and left out; slot two's name loses its line break
-    expect(lines(n)).toEqual(["物攻  +45", "物防加成  +0", "全攻率  +7%"]);
-    expect(lines(tip(1500, 2))).toEqual(["物攻  +15", "物防加成  +6", "全攻率  +7%"]);
+    // 100 x 0.07 is 7.000000000000001: the cut keeps "+7.000"
+    expect(lines(n)).toEqual(["物攻  +45", "物防加成  +0", "全攻率  +7.000"]);
+    expect(lines(tip(1500, 2))).toEqual(["物攻  +15", "物防加成  +6", "全攻率  +7.000"]);
   });
 
   it("the picture drops the folder's six characters and the extension; no record leaves the tip empty", () => {
