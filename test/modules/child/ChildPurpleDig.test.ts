@@ -5,11 +5,13 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { RichText } from "../../../src/engine/components/RichText";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChildAchieveGetUI } from "../../../src/modules/child/ChildAchieveGetUI";
 import { ChildAchievementUI } from "../../../src/modules/child/ChildAchievementUI";
 import { ChildPurpleDigAchievementItem } from "../../../src/modules/child/ChildPurpleDigAchievementItem";
 import { ChildPurpleDigPopView } from "../../../src/modules/child/ChildPurpleDigPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { childRecord, storeChildren } from "../../support/ChildScript";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
@@ -65,6 +67,14 @@ describe("the purple dig", () => {
     expect(skillCells(v)).toBe(3);
     await ms(60);
     expect(skillCells(v)).toBe(4);
+  });
+
+  it("the dig button sends the dig at once, with no question, whatever the count left", () => {
+    const v = openPurple(purpleChild({ searchNum: 0 }));
+    touchDriver.tap(find(v.node, "digBtn"));
+    expect(h.boxes).toEqual([]);
+    expect(h.toasts).toEqual([]);
+    expect(h.sent(Protocol.C_2_S_PURPLE_CHILD_DIG)).toEqual([{ pos: 3, status: 0 }]);
   });
 
   it("fills rt0 with what is left toward 240, at least 0", () => {
