@@ -94,7 +94,7 @@ describe("the purple dig", () => {
 
   it("rows of another series are grey with noGet; rt0 hides once every applicable row is won", async () => {
     // the child's own series is that of skill 5001
-    const c = purpleChild({ digAchievements: {} }, { skillId: 5001 } as Partial<ChildData>);
+    const c = purpleChild({ digAchievements: new Map() }, { skillId: 5001 } as Partial<ChildData>);
     vi.spyOn(h.w.account.role.child, "getSkillSeriesBySkillid").mockImplementation((id: number) =>
       id === 5001 ? 1 : id === 0 ? undefined : 2,
     );
@@ -108,8 +108,8 @@ describe("the purple dig", () => {
     expect(free!.node.getChildByName("lb")!.getComponent(RichText)!.string).toBe("累计寻宝1次");
     expect(find(v.node, "rt0").active).toBe(true);
     // all the rows of the child's series (and those bound to no skill) won
-    const won: Record<number, number> = {};
-    for (const row of Object.values(StaticData.instance.purpleAchievement!.json!)) won[row.ident] = row.ident;
+    const won = new Map<number, number>();
+    for (const row of Object.values(StaticData.instance.purpleAchievement!.json!)) won.set(Number(row.ident), 1);
     c.purpleData!.digAchievements = won;
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_DIG_ACHIEVEMENT_UPDATE);
     expect(find(v.node, "rt0").active).toBe(false);
@@ -126,7 +126,15 @@ describe("the purple dig", () => {
 
 describe("the achievement views", () => {
   it("lists a child's rows; an id without a record keeps its icon and an empty text", () => {
-    const c = purpleChild({ digAchievements: { 5: 5 } }, { accomplishMap: { 1: 1, 77: 77 } } as Partial<ChildData>);
+    const c = purpleChild(
+      { digAchievements: new Map([[5, 1]]) },
+      {
+        accomplishMap: new Map([
+          [1, 1],
+          [77, 77],
+        ]),
+      },
+    );
     const v = h.open(ViewModule.CHILD_ACHIEVEMENT_VIEW, ChildAchievementUI, c);
     h.frames(1);
     const rows = find(v.node, "scrollview").getChildByPath("view/content")!.children;
