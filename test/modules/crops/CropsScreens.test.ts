@@ -181,6 +181,8 @@ describe("the corps hall", () => {
     expect(t.w.account.role.crops.selfCropsMemberInfo?.position_id).toBe(1);
     const detail = panel.getComponentInChildren(CropDetailView)!;
     expect(t.at(detail.node, "contentRich").getComponent(RichText)!.string).not.toContain("<color");
+    // contributions go through the technology tab, which knows the technology given to
+    expect(t.at(panel, "bottomBar").getChildByName("contribute_btn")).toBeNull();
   });
 
   it.each([
