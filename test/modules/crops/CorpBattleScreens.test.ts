@@ -384,6 +384,10 @@ describe("the corps battle sign-up screen", () => {
     t.toasts.length = 0;
     t.tap(v.node, "quit_btn");
     expect(t.toasts).toEqual([["dialog.crop.apply.text25", HYPER_TEXT_TYPE.NORMAL]]);
+    // the quit starts the sign-up cooldown: signing up again is refused until it runs out
+    t.tap(v.node, "sign_btn");
+    expect(lastToast()).toEqual(["dialog.crop.apply.text35", HYPER_TEXT_TYPE.WARNING]);
+    expect(t.asked(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE).map((r) => r.op_type)).toEqual([0, 1]);
     // a leave with the player's id and no quit of his own: he was removed
     receive(t.w.sock, Protocol.S_2_C_DEL_MEMBER_MUTI_BATTLE, {
       acc_id: ME.accId,
