@@ -5,6 +5,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -87,6 +88,23 @@ describe("the corps list", () => {
     t.tap(panel, "exit_btn");
     expect(t.boxes.map((b) => b.content)).toEqual(question ? [question] : []);
     if (warning) expect(t.toasts.at(-1)?.[0]).toBe(warning);
+  });
+
+  it("the leave button stays shut while the corps record's leave wait runs, and opens as it runs out", () => {
+    const state = new CorpsServerState(demoCorps(5));
+    state.enlist(ME, state.corps[0]!.id, 2);
+    state.holdLeave(ME, 3);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    const exit = t.at(panel, "exit_btn");
+    expect(exit.activeInHierarchy).toBe(true);
+    expect(exit.getComponent(Button)!.interactable).toBe(false);
+    t.tap(panel, "exit_btn");
+    expect(t.boxes).toEqual([]);
+    for (let i = 0; i < 40; i++) t.w.tick(100);
+    expect(exit.getComponent(Button)!.interactable).toBe(true);
+    t.tap(panel, "exit_btn");
+    expect(t.boxes.map((b) => b.content)).toEqual(["dialog.cg.text11"]);
   });
 
   it("a search shows only the matching corps; cancel shows all again", () => {
