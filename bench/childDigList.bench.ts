@@ -77,7 +77,7 @@ const content = once.node.getChildByPath("bg/rightNode/sv/view/content")!;
 for (const row of rowsInKeyOrder(StaticData.instance.purpleAchievement?.json)) {
   const n = instantiate(rowPfb);
   content.addChild(n);
-  n.getComponent(ChildPurpleDigAchievementItem)?.initItem(row, {});
+  n.getComponent(ChildPurpleDigAchievementItem)?.initItem(row, new Map());
 }
 const onceMs = performance.now() - s;
 once.node.destroy();

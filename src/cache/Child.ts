@@ -543,11 +543,11 @@ export class Child {
     const ids = CommonConfig.CHILD_ACHIEVE_IDS;
     const own = this.cityOwnAchievement(num(rec.selectedCityId));
     const got: number[] = [];
-    rec.accomplishMap ??= {};
+    rec.accomplishMap ??= new Map();
     for (const id of ids) {
-      if (Object.hasOwn(rec.accomplishMap, id)) continue;
+      if (rec.accomplishMap.has(id)) continue;
       if ((rec.eventMap && Object.hasOwn(rec.eventMap, id)) || id === own) {
-        rec.accomplishMap[id] = id;
+        rec.accomplishMap.set(id, id);
         got.push(id);
       }
     }
@@ -617,7 +617,7 @@ export class Child {
     const rec = this.getChildByPos(r.pos);
     const ids = r.id ?? [];
     if (!rec || ids.length === 0 || !rec.purpleData) return;
-    for (const id of ids) rec.purpleData.digAchievements[num(id)] = 1;
+    for (const id of ids) rec.purpleData.digAchievements.set(num(id), 1);
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_DIG_ACHIEVEMENT_UPDATE);
   }
 
@@ -675,7 +675,7 @@ export class Child {
       return m;
     };
     rec.eventMap = toMap(r.eventIds);
-    rec.accomplishMap = toMap(r.accomplishIds);
+    rec.accomplishMap = new Map((r.accomplishIds ?? []).map((id) => [num(id), num(id)]));
     rec.redSkills = (r.redSkills ?? []).map(num);
     rec.hasSkillIds = (r.hasSkillIds ?? []).map(num);
   }

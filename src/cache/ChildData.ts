@@ -54,8 +54,8 @@ export class ChildPurpleData {
   redSoldierNum = 0;
   /** Skills found by purple digs. */
   skillIds: number[] = [];
-  /** Purple dig achievements reached, by id. */
-  digAchievements: Record<number, number> = {};
+  /** Purple dig achievements reached, by id, in the order they came. */
+  digAchievements = new Map<number, number>();
   /** Server time at which the weapon cooldown ends. */
   weaponCd = 0;
 }
@@ -157,7 +157,8 @@ export class ChildData {
   selectedCityId: number | null = null;
   affairMap: Record<number, number> | null = null;
   eventMap: Record<number, number> | null = null;
-  accomplishMap: Record<number, number> | null = null;
+  /** City achievements reached for good, by id, in the order they came. */
+  accomplishMap: Map<number, number> | null = null;
   redSkills: number[] | null = null;
   hasSkillIds: number[] | null = null;
   baseCount: number | null = null;

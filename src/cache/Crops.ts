@@ -36,6 +36,8 @@ const BOARD = Protocol.MAX_CROPS_BOARD_MSG_LEN;
 /** Bytes of one corps page record and of one id and name record. */
 export const CROPS_PAGE_RECORD_SIZE = 30 + ACCOUNT + DECLARE + BOARD;
 export const CROPS_ID_NAME_RECORD_SIZE = 6 + NAME;
+/** Cooldown key of the wait before the player may leave his corps, started from his corps record. */
+export const DISBAND_CD = "disband_cd";
 
 /** One corps: its id and name from the id and name list, the rest once its page arrived. */
 export class CropInfo {
@@ -374,6 +376,7 @@ export class Crops {
   /** The own corps data: membership, position, members and the corps record. */
   private _onPersonInfo(r: Protocol_S2C_LoadCropsPersonInfo): void {
     this.cropsState = Number(r.crops_stat);
+    CDManager.instance.setCD(DISBAND_CD, Number(r.crops_stat) === CropsStateEnum.CROPS ? Number(r.exit_cd_time) : 0);
     if (Number(r.crops_stat) !== CropsStateEnum.CROPS) {
       this._dropOwnCorps();
       EventCenter.instance.emit(EventEnum.CROPS_SELF_INFO_UPDATE);

@@ -195,10 +195,10 @@ describe("a single child answer", () => {
     list({ pos: 3, stage: 12 });
     const stored = child.getChildByPos(3)!;
     stored.purpleData = new ChildPurpleData();
-    stored.accomplishMap = { 1: 1 };
+    stored.accomplishMap = new Map([[1, 1]]);
     single({ pos: 3, stage: 13, leader: 99 });
     expect(child.getChildByPos(3)).toBe(stored);
-    expect([stored.leader, stored.purpleData?.trainNum, stored.accomplishMap]).toEqual([99, 0, { 1: 1 }]);
+    expect([stored.leader, stored.purpleData?.trainNum, stored.accomplishMap]).toEqual([99, 0, new Map([[1, 1]])]);
     events = [];
     single({ pos: 4, stage: 3 });
     expect(events.map(([e]) => e)).toEqual([EventEnum.CHILD_DATA_CHANGED, EventEnum.REFRESH_CHILD_INFO]);
@@ -273,15 +273,12 @@ describe("the city and naming answers", () => {
       selectedCityId: CHILD_CITY_ID.LUO_YANG,
       quarter: 8,
       eventMap: { [ids[1]!]: 1, [ids[2]!]: 1 },
-      accomplishMap: { [ids[2]!]: ids[2] },
+      accomplishMap: new Map([[ids[2]!, ids[2]!]]),
     });
     receive(sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SELECT_SKILL, { pos: 1, skillId: 6001 });
     expect(shown).toEqual([[ViewModule.CHILD_ACHIEVE_GET_VIEW, null, null, [ids[1], ids[8]]]]);
-    expect(
-      Object.keys(rec.accomplishMap!)
-        .map(Number)
-        .sort((a, b) => a - b),
-    ).toEqual([ids[1], ids[2], ids[8]]);
+    // in the order they were reached
+    expect([...rec.accomplishMap!.keys()]).toEqual([ids[2], ids[1], ids[8]]);
     expect([rec.selectedCityId, rec.eventMap, rec.quarter]).toEqual([null, null, null]);
     // nothing new the second time: no view
     rec.selectedCityId = CHILD_CITY_ID.LUO_YANG;
@@ -346,7 +343,12 @@ describe("the city and naming answers", () => {
     receive(sock, Protocol.S_2_C_PURPLE_CHILD_ACHIEVEMENT_INFO, { pos: 4, num: 1, id: [7] });
     rec.purpleData = new ChildPurpleData();
     receive(sock, Protocol.S_2_C_PURPLE_CHILD_ACHIEVEMENT_INFO, { pos: 4, num: 2, id: [7, 8] });
-    expect(rec.purpleData.digAchievements).toEqual({ 7: 1, 8: 1 });
+    expect(rec.purpleData.digAchievements).toEqual(
+      new Map([
+        [7, 1],
+        [8, 1],
+      ]),
+    );
     receive(sock, Protocol.S_2_C_ORANGE_CHILDREN_SOUL_SEAL_FREE, { pos: 4, num: 2, soulSealId: [9, 44] });
     receive(sock, Protocol.S_2_C_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL, { pos: 4, soulSealId: 9, soulSealCd: 3600 });
     receive(sock, Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos: 4, trainNum: 30 });

@@ -9,6 +9,7 @@ const SHOTS = join("test-artifacts", "corps-road");
 const TABS = "CommonView/btn_group/view/content";
 const LIST = "CommonView/container/60";
 const HALL = "CommonView/container/58";
+const TECH = "CommonView/container/59";
 
 describeRoad("joining a corps in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -55,8 +56,9 @@ describeRoad("joining a corps in the browser, against the local peers", () => {
     await untilText("诸葛亮");
     await page.screenshot({ path: join(SHOTS, "4-hall.png") });
 
-    // a money contribution: the day's totals follow it
-    await click(`${HALL}/bottomBar/contribute_btn`);
+    // a money contribution from the technology tab: the day's totals follow it
+    await click(`${TABS}/btn_2`);
+    await click(`${TECH}/techNode/money_btn`);
     await present("CropContributeView/container/max_btn");
     await click("CropContributeView/container/max_btn");
     await click("CropContributeView/container/confirm");
@@ -70,7 +72,6 @@ describeRoad("joining a corps in the browser, against the local peers", () => {
 
     // the officers change the board: the hall shows it when it is opened again
     run.peers.corps.state.byId(1002)!.board = "今晚八点集合攻城";
-    await click(`${TABS}/btn_0`);
     await click(`${TABS}/btn_1`);
     await untilText("今晚八点集合攻城");
     await page.screenshot({ path: join(SHOTS, "6-board.png") });

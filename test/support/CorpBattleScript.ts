@@ -10,7 +10,7 @@ import {
   OPERATION_TYPE,
 } from "../../src/network/protocol/ProtocolWorld";
 import type { CorpsPlayer, CorpsServerState } from "./CropsScript";
-import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 
 /** Members a list holds. */
 export const SIGN_UP_LIMIT = 50;
@@ -18,6 +18,8 @@ export const SIGN_UP_LIMIT = 50;
 export const JOIN_FULL = 1;
 /** Seconds between two inspirations. */
 export const INSPIRE_COOL_SECONDS = 60;
+/** Seconds after a quit before the player may sign up again; the character cooldown list tells the client. */
+export const SIGN_UP_COOL_SECONDS = 300;
 /** Seconds a battle lasts. */
 export const BATTLE_SECONDS = 3600;
 
@@ -144,7 +146,14 @@ export class CorpBattleServerState {
       ids.splice(at, 1);
       const del: Reply = [Protocol.S_2_C_DEL_MEMBER_MUTI_BATTLE, { acc_id: p.accId, world_area_id, hour, minute }];
       this._broadcast(corp_id, [del], p.accId);
-      return [[Protocol.S_2_C_HANDLE_JOIN_OR_QUIT_RES, { op_type, ret: OPERATION_RET_TYPE.ok }], del];
+      const cool = zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO, {
+        auto_join_muti_battle_cd_time: SIGN_UP_COOL_SECONDS,
+      });
+      return [
+        [Protocol.S_2_C_HANDLE_JOIN_OR_QUIT_RES, { op_type, ret: OPERATION_RET_TYPE.ok }],
+        del,
+        [Protocol.S_2_C_CHAR_TIMELIST_INFO, cool],
+      ];
     }
     if (!m || ids.length >= SIGN_UP_LIMIT || this._signedArea(p.accId))
       return [[Protocol.S_2_C_HANDLE_JOIN_OR_QUIT_RES, { op_type, ret: JOIN_FULL }]];

@@ -13,6 +13,8 @@ const BOARD = Protocol.MAX_CROPS_BOARD_MSG_LEN;
 const ID_NAME_CHUNK = 100;
 /** Seconds before a leaver may join again. */
 export const CROPS_REJOIN_SECONDS = 60;
+/** Seconds an approved member must stay before he may leave; his corps record tells the client. */
+export const CROPS_LEAVE_WAIT_SECONDS = 60;
 /** Money a founding costs. */
 export const CROPS_CREATE_MONEY = 100;
 
@@ -194,12 +196,17 @@ export class CorpsServerState {
   /** The corps battles declared on this server. */
   readonly battles: CorpBattleServerState;
   /** Each player's corps (0 none) and state, by account id. */
-  readonly players = new Map<bigint, { cropsId: number; state: number; money: number; gold: number }>();
+  readonly players = new Map<
+    bigint,
+    { cropsId: number; state: number; money: number; gold: number; leaveFrom?: number }
+  >();
   private _nextId: number;
 
   constructor(
     corps: DemoCorps[] = demoCorps(),
     private readonly _notify: (accId: bigint, replies: Reply[]) => void = () => {},
+    /** The server's clock, in seconds. */
+    private readonly _now: () => number = () => Math.floor(Date.now() / 1000),
   ) {
     this.corps = corps;
     this.battles = new CorpBattleServerState(this, _notify);
@@ -243,6 +250,16 @@ export class CorpsServerState {
     const s = this._of(p);
     s.cropsId = cropsId;
     s.state = CropsStateEnum.CROPS;
+  }
+
+  /** The player may leave his corps only `seconds` from now. */
+  holdLeave(p: Pick<CorpsPlayer, "accId">, seconds: number): void {
+    const s = this.players.get(p.accId);
+    if (s) s.leaveFrom = this._now() + seconds;
+  }
+
+  private _leaveWait(accId: bigint): number {
+    return Math.max(0, (this.players.get(accId)?.leaveFrom ?? 0) - this._now());
   }
 
   /** The character record's corps fields. */
@@ -300,6 +317,7 @@ export class CorpsServerState {
           board_content: c?.board ?? "",
           member_count: c?.members.length ?? 0,
           crops_member_id: c?.members.map((m) => m.accId) ?? [],
+          exit_cd_time: c ? this._leaveWait(p.accId) : 0,
         },
       ],
     ];
@@ -417,6 +435,7 @@ export class CorpsServerState {
     const { c, me } = own;
     if (me.position === 0 && c.members.length > 1)
       return [[Protocol.S_2_C_EXIT_CROPS, { result: 2, e_type: 0, refresh_time: 0 }]];
+    if (this._leaveWait(p.accId) > 0) return [[Protocol.S_2_C_EXIT_CROPS, { result: 3, e_type: 0, refresh_time: 0 }]];
     c.members = c.members.filter((m) => m !== me);
     const s = this._of(p);
     s.cropsId = 0;
@@ -528,6 +547,7 @@ export class CorpsServerState {
     if (!own || !a || own.me.position > 1) return [];
     this._leaveApplications({ accId: a.accId, name: a.name, level: a.level, country: own.c.country });
     this.enlist({ accId: a.accId, name: a.name, level: a.level, country: own.c.country }, own.c.id, 2, 0);
+    this.holdLeave(a, CROPS_LEAVE_WAIT_SECONDS);
     const m = own.c.members.at(-1)!;
     const msg: Reply = [
       Protocol.S_2_C_CONFIRM_APPLY,

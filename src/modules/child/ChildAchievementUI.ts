@@ -12,12 +12,11 @@ import { CHILD_ACHIEVE_ITEM_TYPE, ChildAchievementListItem } from "./ChildAchiev
 export function achievementEntries(c: ChildData | null | undefined): Array<[number, CHILD_ACHIEVE_ITEM_TYPE]> {
   if (!c) return [];
   const out: Array<[number, CHILD_ACHIEVE_ITEM_TYPE]> = [];
-  for (const k of Object.keys(c.accomplishMap ?? {})) out.push([Number(k), CHILD_ACHIEVE_ITEM_TYPE.COMMON]);
+  for (const k of c.accomplishMap?.keys() ?? []) out.push([k, CHILD_ACHIEVE_ITEM_TYPE.COMMON]);
   if (c.orangeData)
     for (const id of c.orangeData.achievements ?? []) out.push([Number(id), CHILD_ACHIEVE_ITEM_TYPE.ORANGE]);
   if (c.purpleData)
-    for (const k of Object.keys(c.purpleData.digAchievements ?? {}))
-      out.push([Number(k), CHILD_ACHIEVE_ITEM_TYPE.PURPLE]);
+    for (const k of c.purpleData.digAchievements?.keys() ?? []) out.push([k, CHILD_ACHIEVE_ITEM_TYPE.PURPLE]);
   return out;
 }
 

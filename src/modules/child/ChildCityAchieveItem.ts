@@ -9,10 +9,10 @@ import { incident, rich, role, safe } from "./ChildCityParts";
 /** Whether an incident counts as achieved: for good, or in this run. */
 export function isAchieved(
   id: number,
-  accomplish: Record<number, number> | null | undefined,
+  accomplish: ReadonlyMap<number, number> | null | undefined,
   events: Record<number, number> | null | undefined,
 ): boolean {
-  return (!!accomplish && Object.hasOwn(accomplish, id)) || (!!events && Object.hasOwn(events, id));
+  return !!accomplish?.has(id) || (!!events && Object.hasOwn(events, id));
 }
 
 /** One city achievement: its name with whether it is reached, and what it asks. */

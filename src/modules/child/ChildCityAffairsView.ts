@@ -19,12 +19,12 @@ import { affairWorks, CITY_AFFAIRS } from "./ChildCityRules";
 import { label } from "./ChildViewParts";
 
 /** The tasks of the affairs: the incidents that ask for one of the six, not yet won for good. */
-export function affairTaskIds(accomplish: Record<number, number> | null | undefined): number[] {
+export function affairTaskIds(accomplish: ReadonlyMap<number, number> | null | undefined): number[] {
   const affairs = new Set<number>(CITY_AFFAIRS);
   return rowsInKeyOrder(StaticData.instance.requirementIncidentJson?.json)
     .filter((r) => affairs.has(Number((r.Incident as TableRow[] | undefined)?.[0]?.valueType)))
     .map((r) => Number(r.ident))
-    .filter((id) => !(accomplish && Object.hasOwn(accomplish, id)));
+    .filter((id) => !accomplish?.has(id));
 }
 
 /** The city's interior affairs: the action points of the quarter spent on the six affairs, and their tasks. */

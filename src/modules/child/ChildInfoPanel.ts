@@ -105,9 +105,9 @@ export class ChildInfoPanel extends UIView {
     const c = this._dataInfo;
     if (!c) return;
     const ids = [
-      ...Object.keys(c.accomplishMap ?? {}),
+      ...(c.accomplishMap?.keys() ?? []),
       ...(c.orangeData?.achievements ?? []),
-      ...Object.keys(c.purpleData?.digAchievements ?? {}),
+      ...(c.purpleData?.digAchievements?.keys() ?? []),
     ];
     if (ids.length === 0) {
       UIManager.instance.showHyperText(text("child.hint.noAchieve"));

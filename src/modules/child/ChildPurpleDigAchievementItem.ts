@@ -38,7 +38,7 @@ export class ChildPurpleDigAchievementItem extends Component {
     return this.node.getChildByName("lb");
   }
 
-  initItem(row: TableRow, won: Record<number, number> | null | undefined): void {
+  initItem(row: TableRow, won: ReadonlyMap<number, number> | null | undefined): void {
     this._row = row;
     const skillId = Number(row.skillId) || 0;
     this._own = isOwnSeries(skillId);
@@ -75,7 +75,7 @@ export class ChildPurpleDigAchievementItem extends Component {
     StaticDataUtil.createRichTextCallBack(label, this);
   }
 
-  updateName(won: Record<number, number> | null | undefined): void {
+  updateName(won: ReadonlyMap<number, number> | null | undefined): void {
     const row = this._row;
     show(this.node.getChildByPath("spTitle/layout/noGet"), !this._own);
     if (!row) return;
@@ -84,7 +84,7 @@ export class ChildPurpleDigAchievementItem extends Component {
       rich(this._name(), StringUtil.rich(name, "#aaaaaa"));
       return;
     }
-    const got = !!won && Object.hasOwn(won, Number(row.ident));
+    const got = !!won?.has(Number(row.ident));
     const state = got
       ? StringUtil.rich(text("wifeandson.city.achiment2"), "#00ff6c")
       : StringUtil.rich(text("wifeandson.city.achiment1"), "#ff3333");
@@ -92,8 +92,8 @@ export class ChildPurpleDigAchievementItem extends Component {
   }
 
   /** Whether the row applies to the child and is not won yet. */
-  isOpenFor(won: Record<number, number> | null | undefined): boolean {
-    return this._own && !!this._row && !(won && Object.hasOwn(won, Number(this._row.ident)));
+  isOpenFor(won: ReadonlyMap<number, number> | null | undefined): boolean {
+    return this._own && !!this._row && !won?.has(Number(this._row.ident));
   }
 
   clearData(): void {

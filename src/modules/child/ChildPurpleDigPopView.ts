@@ -1,8 +1,6 @@
 import type { ChildData } from "../../cache/ChildData";
 import { EventEnum } from "../../cache/EventEnum";
-import { MessageBox } from "../../core/common/MessageBox";
-import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
-import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -138,23 +136,10 @@ export class ChildPurpleDigPopView extends ChildCityDigPopView {
     );
   }
 
-  // the purple dig is paid with the tier's own dig count: one confirm, under its own do-not-ask key
+  // the server counts the tier's digs and refuses one with none left
   _onDigBtn(): void {
     const c = this._child;
-    if (!c?.purpleData) return;
-    if (!(c.purpleData.searchNum > 0)) {
-      UIManager.instance.showHyperText(text("wifeandson.city.treature15"), HYPER_TEXT_TYPE.WARNING);
-      return;
-    }
-    MessageBox.Show(
-      text("wifeandson.city.treature9"),
-      null,
-      () => Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_DIG, { pos: c.pos, status: 0 }),
-      undefined,
-      null,
-      null,
-      ConsumeTipEnum.EXPERIENCE_SCOOP_TIPS,
-    );
+    if (c) Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_DIG, { pos: c.pos, status: 0 });
   }
 
   _digRewardNetBack(ident: number, pos: number): void {

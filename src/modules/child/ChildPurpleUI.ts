@@ -204,12 +204,11 @@ export class ChildPurpleUI extends UIView {
     const content = this._ui.achieveSv?.getChildByPath("view/content");
     if (!content) return;
     content.destroyAllChildren();
-    const won = this._childData?.purpleData?.digAchievements ?? {};
-    for (const id of Object.keys(won)) {
+    for (const id of this._childData?.purpleData?.digAchievements?.keys() ?? []) {
       if (!this._achievePfb) break;
       const n = instantiate(this._achievePfb);
       content.addChild(n);
-      n.getComponent(ChildInfoItem)?.showItem(Number(id), CHILD_ACHIEVE_ITEM_TYPE.PURPLE);
+      n.getComponent(ChildInfoItem)?.showItem(id, CHILD_ACHIEVE_ITEM_TYPE.PURPLE);
     }
     content.getComponent(Layout)?.updateLayout();
     this._ui.achieveSv?.getComponent(ScrollView)?.scrollToLeft(0);

@@ -94,7 +94,11 @@ export function teacherFavour(g: Pick<GeneralData, "totalAttack" | "totalLeader"
         ? ["general.info.label2", "label.childteacher.rate2"]
         : ["general.info.label4", "label.childteacher.rate4"];
   const line2 = text(rate);
-  return { line1: text("label.childteacher.rate1", text(attr)), line2, favoured: line2.split("\u3001") };
+  return {
+    line1: StringUtil.formatStr(text("label.childteacher.rate1"), text(attr)),
+    line2,
+    favoured: line2.split("\u3001"),
+  };
 }
 
 /** The first talk line of a hobby row's list (`Success`, `Failed`). */
@@ -145,10 +149,8 @@ export class ChildRebuildAttrView extends UIView {
   _headView: CommonHeadView | null = null;
   _childProPanel: ChildProgressPanel | null = null;
   curProject: ChildProjectItemAttr | null = null;
-  /** A one-key step sent a request and waits for the offer that follows its answer. */
-  private _autoWaiting = false;
-  /** This run has asked for the blessing and waits to see it on. */
-  private _godAsked = false;
+  /** Offers the one-key step's requests still have to bring (the blessing's, the lesson's or the refresh's); the run goes on at the last. */
+  private _offersDue = 0;
   private _oneKeyIdle = "";
   private _slots: ChildProjectItemAttr[] = [];
 
@@ -245,8 +247,8 @@ export class ChildRebuildAttrView extends UIView {
     this._project = p;
     this.refresh();
     this._updateTeacher();
-    if (this._autoTrainNum > 0 && this._autoWaiting) {
-      this._autoWaiting = false;
+    // the step goes on once the last offer due is in; a used-up count stops there
+    if (this._offersDue > 0 && --this._offersDue === 0) {
       this._tryAutoTrain();
     }
   }
@@ -325,7 +327,7 @@ export class ChildRebuildAttrView extends UIView {
       this.checkIsGod(slot.index);
       return;
     }
-    const o = new MessageBoxOption(text("wifeandson.nonoitce6", c));
+    const o = new MessageBoxOption(StringUtil.formatStr(text("wifeandson.nonoitce6"), c));
     o.consumeTip = ConsumeTipEnum.STORM_GUIDE_TRAIN;
     o.cost = c;
     o.success = () => this.checkIsGod(slot.index);
@@ -363,11 +365,12 @@ export class ChildRebuildAttrView extends UIView {
    * Asks the server to set the blessing to `on` (1 on, 0 off). Its message flips the child's
    * switch, so it goes only when the last offer shows the other state; the next offer carries it.
    */
-  godReq(on: number): void {
+  godReq(on: number): boolean {
     const child = this._childData;
-    if (!child || !this._project) return;
-    if ((Number(this._project.useGodBless) === 1) === (on === 1)) return;
+    if (!child || !this._project) return false;
+    if ((Number(this._project.useGodBless) === 1) === (on === 1)) return false;
     Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_USE_GOD_BLESS, { pos: child.pos });
+    return true;
   }
 
   childInfoReq(): void {
@@ -454,7 +457,7 @@ export class ChildRebuildAttrView extends UIView {
     }
     const r = refreshPrice(p.refreshNum);
     const o = new MessageBoxOption(
-      text("wifeandson.refreshprojectnotice1", r) + text("wifeandson.refreshprojectnotice2"),
+      StringUtil.formatStr(text("wifeandson.refreshprojectnotice1"), r) + text("wifeandson.refreshprojectnotice2"),
     );
     o.consumeTip = ConsumeTipEnum.REFRESH_GUIDE_PROJECT;
     o.cost = r;
@@ -498,8 +501,7 @@ export class ChildRebuildAttrView extends UIView {
 
   stopAutoTrain(): void {
     this._autoTrainNum = 0;
-    this._autoWaiting = false;
-    this._godAsked = false;
+    this._offersDue = 0;
     label(this._oneKey, this._oneKeyIdle);
     input.resume();
     this._headView?.setGetBtnEnabel(true);
@@ -516,24 +518,15 @@ export class ChildRebuildAttrView extends UIView {
       this.stopAutoTrain();
       return;
     }
-    // the blessing first: its answer is the offer on which this step goes on
+    // the blessing goes on in the same step; the lesson below is priced with it
     if (!this.isGod) {
-      if (this._godAsked) {
-        // the server kept it off: a second ask would only flip it again
-        warn("error.train.error3");
-        this.stopAutoTrain();
-        return;
-      }
-      this._godAsked = true;
-      this._autoWaiting = true;
-      this.godReq(1);
-      return;
+      if (this.godReq(1)) this._offersDue += 1;
+      this.isGod = true;
     }
-    this._godAsked = false;
     const slot = this._slots.find((s) => s.node.active && s.effect === CHILD_TRAIN_EFFECT.HIGH);
     if (!slot) {
       if (this._canRefresh()) {
-        this._autoWaiting = true;
+        this._offersDue += 1;
         this.refreshProjectReq();
       } else {
         warn("error.train.error3");
@@ -544,7 +537,7 @@ export class ChildRebuildAttrView extends UIView {
     this._select(slot);
     const c = this._trainCostTotal();
     if (Account.get().role.gold >= c) {
-      this._autoWaiting = true;
+      this._offersDue += 1;
       this.trainProjectReq(slot.index);
       this._autoTrainNum -= 1;
     } else {
@@ -557,7 +550,7 @@ export class ChildRebuildAttrView extends UIView {
     const child = this._childData;
     if (!child) return;
     const s = restudyPrice();
-    MessageBox.Show(text("wifeandson.refreshxunlian2", String(s), child.name), null, () => {
+    MessageBox.Show(StringUtil.formatStr(text("wifeandson.refreshxunlian2"), String(s), child.name), null, () => {
       if (Account.get().role.gold < s) {
         warn("error.train.error3");
         return;

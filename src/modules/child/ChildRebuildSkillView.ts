@@ -323,7 +323,7 @@ export class ChildRebuildSkillView extends UIView {
       return;
     }
     const c = skillLessonPrice(p.tainNum);
-    const o = new MessageBoxOption(text("wifeandson.nonoitce6", c));
+    const o = new MessageBoxOption(StringUtil.formatStr(text("wifeandson.nonoitce6"), c));
     o.consumeTip = ConsumeTipEnum.STORM_GUIDE_TRAIN;
     o.cost = c;
     o.success = () => this.trainProjectReq(cur.id);
@@ -424,7 +424,7 @@ export class ChildRebuildSkillView extends UIView {
     const child = this._childData;
     if (!child) return;
     const s = restudyPrice();
-    const o = new MessageBoxOption(text("wifeandson.refreshxunlian2", String(s), child.name));
+    const o = new MessageBoxOption(StringUtil.formatStr(text("wifeandson.refreshxunlian2"), String(s), child.name));
     o.cost = s;
     o.success = () => {
       Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD, {

@@ -105,9 +105,9 @@ export class CorpBattleView extends UIView {
 
   private _drawBuffs(): void {
     const d = battle().battleData;
-    d.buff_type.forEach((b, i) => {
-      CityNodes.show(CityNodes.find(this._find(`buff_${i}`), "bg"), Number(b) > 0);
-    });
+    // a mark whose entry was taken out shows nothing
+    for (let i = 0, n = this._find("buff_0"); n; n = this._find(`buff_${++i}`))
+      CityNodes.show(CityNodes.find(n, "bg"), Number(d.buff_type[i] ?? 0) > 0);
     CityNodes.setLabel(this._label("def_lvl"), String(d.def_lvl));
     CityNodes.setLabel(this._label("attack_lvl"), String(d.attack_lvl));
   }
@@ -228,10 +228,10 @@ export class CorpBattleView extends UIView {
     this.unschedule(this._tickCool);
     this._tickCool();
     this.schedule(this._tickCool, 1);
-    // the spent mark empties in place: the other marks keep their slots
+    // the spent buff leaves the list; the later ones move up a place
     const d = battle().battleData;
     if (r.buff_type >= 1 && r.buff_type <= d.buff_type.length) {
-      d.buff_type[r.buff_type - 1] = 0;
+      d.buff_type.splice(r.buff_type - 1, 1);
       this._drawBuffs();
     }
   }

@@ -5,12 +5,7 @@ import { KeepAlive } from "../../cache/KeepAlive";
 import { CityNodes } from "../../core/common/CityNodes";
 import { List } from "../../core/common/List";
 import { UIView } from "../../core/common/UIView";
-import {
-  CropsContiributeEnum,
-  CropsDetailPanelTypeEnum,
-  CropsPositionEnum,
-  CropsRightEnum,
-} from "../../core/enum/CropsEnum";
+import { CropsDetailPanelTypeEnum, CropsPositionEnum, CropsRightEnum } from "../../core/enum/CropsEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -26,7 +21,6 @@ import type {
   Protocol_S2C_TransferCropsPosition,
 } from "../../network/protocol/ProtocolCrops";
 import { StaticData } from "../../static_data/StaticData";
-import { openContribution } from "./CropContributeView";
 import { CropDetailView } from "./CropDetailView";
 import { CropInfoItem } from "./components/CropInfoItem";
 
@@ -144,7 +138,6 @@ export class CropInfoView extends UIView {
     CityNodes.find(bar, "kick_btn")?.on("click", this._onKick, this);
     CityNodes.find(bar, "position_up_btn")?.on("click", this._onPromote, this);
     CityNodes.find(bar, "pass_leader_btn")?.on("click", this._onPass, this);
-    CityNodes.find(bar, "contribute_btn")?.on("click", this._onContribute, this);
     this._updateButtons();
   }
 
@@ -288,11 +281,6 @@ export class CropInfoView extends UIView {
   private _onPass(): void {
     const m = this._currentMemberInfo;
     if (m) Connection.get().send(Protocol.C_2_S_TRANSFER_CROPS_POSITION, { member_id: m.acc_id });
-  }
-
-  /** Gives money to the corps' technology of the own entry. */
-  private _onContribute(): void {
-    if (crops().selfCropsMemberInfo) openContribution(CropsContiributeEnum.MONEY);
   }
 
   private _onFire(r: Protocol_S2C_FireMember): void {

@@ -1,6 +1,6 @@
 import { Account } from "../../cache/Account";
 import { CDManager } from "../../cache/CDManager";
-import { type CropInfo, Crops } from "../../cache/Crops";
+import { type CropInfo, Crops, DISBAND_CD } from "../../cache/Crops";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { CityNodes } from "../../core/common/CityNodes";
@@ -28,8 +28,6 @@ import { CropDetailView } from "./CropDetailView";
 import { CropWorldItem } from "./components/CropWorldItem";
 
 const UPDATE_NAME = "CropWorldView";
-/** Cooldown key of a leave after a disband; nothing here sets it. */
-const DISBAND_CD = "disband_cd";
 
 function crops(): Crops {
   return Account.get().role.crops;
@@ -233,10 +231,17 @@ export class CropWorldView extends UIView {
     this._drawOwn();
   }
 
-  /** While the join cooldown runs (not in a corps), the apply button gives way to the time left. */
+  /**
+   * While the join cooldown runs (not in a corps), the apply button gives way to the time left; in a
+   * corps the leave button waits for the leave cooldown.
+   */
   private _updateCooldown(): void {
     const label = this._find("cd_lb")?.getComponent(RichText);
-    if (Number(crops().cropsState ?? 0) !== CropsStateEnum.NONE) {
+    const state = Number(crops().cropsState ?? 0);
+    // the leave button opens as the leave wait runs out
+    if (state === CropsStateEnum.CROPS)
+      setEnabled(this._find("exit_btn"), CDManager.instance.getCDTime(DISBAND_CD) <= 0);
+    if (state !== CropsStateEnum.NONE) {
       if (label) label.string = "";
       return;
     }

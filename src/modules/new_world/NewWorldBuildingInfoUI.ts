@@ -55,12 +55,6 @@ export enum BuildingViewType {
   ENEMY = 3,
 }
 
-/** A defence record as the report list's row takes it: the record and where its report is served. */
-export interface DefenceRecordRow {
-  record: NewWorldLegionWarHistory;
-  address: string;
-}
-
 const clampAttack = (v: number) => Math.min(151, Math.max(1, Number(v) || 0));
 
 /**
@@ -429,11 +423,10 @@ export class NewWorldBuildingInfoUI extends UIView {
       if (BigInt(h.defAccid) === BigInt(m.acc_id) && h.defServerId === m.server_id) this._reportInfos.push(h);
   }
 
-  private _onHistoryEnd(r: Protocol_S2C_NewWorldLegionWarHistoryEnd): void {
+  // the rows are the legion's defence record rows: each strikes back at its attacker
+  private _onHistoryEnd(_r: Protocol_S2C_NewWorldLegionWarHistoryEnd): void {
     if (this._reportInfos.length === 0) return;
-    const rows: DefenceRecordRow[] = [...this._reportInfos]
-      .sort((a, b) => a.lostPoint - b.lostPoint)
-      .map((record) => ({ record, address: r.address }));
+    const rows = [...this._reportInfos].sort((a, b) => a.lostPoint - b.lostPoint);
     this._reportInfos = [];
     void find(find(this.node, "legion_report_node"), "report_list")?.getComponent(SuperScrollView)?.setData(rows);
   }

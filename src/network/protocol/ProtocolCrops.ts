@@ -347,6 +347,8 @@ export const Protocol_S2C_LoadCropsPersonInfo = ppclass(Protocol.S_2_C_LOAD_CROP
   board_content: text(BOARD),
   member_count: USHORT,
   crops_member_id: ULONG_LIST,
+  /** Seconds before the player may leave the corps; 0 when he may now. */
+  exit_cd_time: UINT,
 });
 export type Protocol_S2C_LoadCropsPersonInfo = RecordOf<typeof Protocol_S2C_LoadCropsPersonInfo>;
 

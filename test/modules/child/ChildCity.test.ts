@@ -127,21 +127,32 @@ describe("the city's sums", () => {
 });
 
 describe("the achievements", () => {
-  it("list common, then orange, then purple; orange 4 is drawn as 3", () => {
+  it("list common, then orange, then purple, each in the order reached; orange 4 is drawn as 3", () => {
     const c = childRecord({
       pos: 1,
-      accomplishMap: { 2: 2, 1: 1 },
+      accomplishMap: new Map([
+        [2, 2],
+        [1, 1],
+      ]),
       orangeData: { achievements: [4, 1] },
-      purpleData: { digAchievements: { 7: 7 } },
+      purpleData: {
+        digAchievements: new Map([
+          [9, 1],
+          [7, 1],
+        ]),
+      },
     });
     expect(achievementEntries(c)).toEqual([
-      [1, 1],
       [2, 1],
+      [1, 1],
       [4, 3],
       [1, 3],
+      [9, 2],
       [7, 2],
     ]);
-    expect(achievementEntries(childRecord({ pos: 1, purpleData: { digAchievements: { 3: 3 } } }))).toEqual([[3, 2]]);
+    expect(achievementEntries(childRecord({ pos: 1, purpleData: { digAchievements: new Map([[3, 1]]) } }))).toEqual([
+      [3, 2],
+    ]);
     const orange = achievementLook(4, CHILD_ACHIEVE_ITEM_TYPE.ORANGE);
     expect(orange.icon).toBe("images/Child/orange/ui_cj_03");
     expect(achievementLook(5, CHILD_ACHIEVE_ITEM_TYPE.PURPLE).icon).toBe("images/Child/purple/CJ_5");
@@ -292,7 +303,7 @@ describe("the play guide, the interior affairs and the city info", () => {
   });
 
   function openAffairs(action: number, affairs: Record<number, number> = {}) {
-    cityChild({ accomplishMap: { 2: 2 } }, { [REQUIREMENT_TYPE.ACTION]: action, ...affairs });
+    cityChild({ accomplishMap: new Map([[2, 2]]) }, { [REQUIREMENT_TYPE.ACTION]: action, ...affairs });
     touchDriver.tap(find(openCity().node, "interiorBtn"));
     h.frames(3);
     return UIManager.instance.getView(ViewModule.CHILD_CITY_AFFAIRS_VIEW)!.node;

@@ -5,11 +5,13 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { RichText } from "../../../src/engine/components/RichText";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChildAchieveGetUI } from "../../../src/modules/child/ChildAchieveGetUI";
 import { ChildAchievementUI } from "../../../src/modules/child/ChildAchievementUI";
 import { ChildPurpleDigAchievementItem } from "../../../src/modules/child/ChildPurpleDigAchievementItem";
 import { ChildPurpleDigPopView } from "../../../src/modules/child/ChildPurpleDigPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { childRecord, storeChildren } from "../../support/ChildScript";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
@@ -67,6 +69,14 @@ describe("the purple dig", () => {
     expect(skillCells(v)).toBe(4);
   });
 
+  it("the dig button sends the dig at once, with no question, whatever the count left", () => {
+    const v = openPurple(purpleChild({ searchNum: 0 }));
+    touchDriver.tap(find(v.node, "digBtn"));
+    expect(h.boxes).toEqual([]);
+    expect(h.toasts).toEqual([]);
+    expect(h.sent(Protocol.C_2_S_PURPLE_CHILD_DIG)).toEqual([{ pos: 3, status: 0 }]);
+  });
+
   it("fills rt0 with what is left toward 240, at least 0", () => {
     const v = openPurple(purpleChild({ achievementTotalNum: 250 }));
     expect(find(v.node, "rt0").getComponent(RichText)!.string).toBe("purple.child.tip.3(0)");
@@ -84,7 +94,7 @@ describe("the purple dig", () => {
 
   it("rows of another series are grey with noGet; rt0 hides once every applicable row is won", async () => {
     // the child's own series is that of skill 5001
-    const c = purpleChild({ digAchievements: {} }, { skillId: 5001 } as Partial<ChildData>);
+    const c = purpleChild({ digAchievements: new Map() }, { skillId: 5001 } as Partial<ChildData>);
     vi.spyOn(h.w.account.role.child, "getSkillSeriesBySkillid").mockImplementation((id: number) =>
       id === 5001 ? 1 : id === 0 ? undefined : 2,
     );
@@ -98,8 +108,8 @@ describe("the purple dig", () => {
     expect(free!.node.getChildByName("lb")!.getComponent(RichText)!.string).toBe("累计寻宝1次");
     expect(find(v.node, "rt0").active).toBe(true);
     // all the rows of the child's series (and those bound to no skill) won
-    const won: Record<number, number> = {};
-    for (const row of Object.values(StaticData.instance.purpleAchievement!.json!)) won[row.ident] = row.ident;
+    const won = new Map<number, number>();
+    for (const row of Object.values(StaticData.instance.purpleAchievement!.json!)) won.set(Number(row.ident), 1);
     c.purpleData!.digAchievements = won;
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_DIG_ACHIEVEMENT_UPDATE);
     expect(find(v.node, "rt0").active).toBe(false);
@@ -116,7 +126,15 @@ describe("the purple dig", () => {
 
 describe("the achievement views", () => {
   it("lists a child's rows; an id without a record keeps its icon and an empty text", () => {
-    const c = purpleChild({ digAchievements: { 5: 5 } }, { accomplishMap: { 1: 1, 77: 77 } } as Partial<ChildData>);
+    const c = purpleChild(
+      { digAchievements: new Map([[5, 1]]) },
+      {
+        accomplishMap: new Map([
+          [1, 1],
+          [77, 77],
+        ]),
+      },
+    );
     const v = h.open(ViewModule.CHILD_ACHIEVEMENT_VIEW, ChildAchievementUI, c);
     h.frames(1);
     const rows = find(v.node, "scrollview").getChildByPath("view/content")!.children;

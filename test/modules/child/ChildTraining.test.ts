@@ -31,6 +31,7 @@ import {
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { childRecord } from "../../support/ChildScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { instancePrefab } from "../../support/prefabs";
@@ -136,9 +137,9 @@ describe("prices", () => {
 
 describe("the teacher's favour and help", () => {
   it.each([
-    [90, 90, 50, "label.childteacher.rate1(general.info.label3)", "label.childteacher.rate3"],
-    [50, 90, 90, "label.childteacher.rate1(general.info.label2)", "label.childteacher.rate2"],
-    [50, 60, 90, "label.childteacher.rate1(general.info.label4)", "label.childteacher.rate4"],
+    [90, 90, 50, "label.childteacher.rate1 general.info.label3", "label.childteacher.rate3"],
+    [50, 90, 90, "label.childteacher.rate1 general.info.label2", "label.childteacher.rate2"],
+    [50, 60, 90, "label.childteacher.rate1 general.info.label4", "label.childteacher.rate4"],
   ])("attack %d leader %d mental %d gives %s", (a, l, m, line1, line2) => {
     const f = teacherFavour({ totalAttack: a, totalLeader: l, totalMental: m });
     expect([f.line1, f.line2, f.favoured]).toEqual([line1, line2, [line2]]);
@@ -269,6 +270,35 @@ describe("attribute lessons", () => {
     expect(talks).toEqual([]);
   });
 
+  it("the teacher's line, the lesson's, the refresh's and the restart's questions take their values printf-style", () => {
+    const texts: Record<string, string> = {
+      "label.childteacher.rate1": "导师擅长%s",
+      "general.info.label3": "武力",
+      "wifeandson.nonoitce6": "是否花费%d元宝继续培养？",
+      "wifeandson.refreshprojectnotice1": "是否花费%d元宝",
+      "wifeandson.refreshprojectnotice2": "刷新培养项目？",
+      "wifeandson.refreshxunlian2": "重新学习需花费%s元宝，%s的培养进度将清空",
+    };
+    StringUtil.useTextSource({
+      getLangByKey: (k, ...a) => StringUtil.format(texts[k] ?? k, ...a),
+      getLangById: () => null,
+    });
+    expect(teacherFavour({ totalAttack: 3, totalLeader: 1, totalMental: 1 }).line1).toBe("导师擅长武力");
+    vi.spyOn(h.w.account.role, "getDiscountById").mockReturnValue(1);
+    const v = openAttr();
+    h.w.account.role.gold = 1000;
+    offer({ tainNum: 30, refreshNum: 1, useGodBless: 0 });
+    touchDriver.tap(find(v.node, "projects").children[0]!);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    touchDriver.tap(find(v.node, "btnReload"));
+    touchDriver.tap(find(v.node, "btnRestudy"));
+    expect(h.boxes.map((b) => b.text)).toEqual([
+      "是否花费20元宝继续培养？",
+      "是否花费20元宝刷新培养项目？",
+      "重新学习需花费200元宝，刘永的培养进度将清空",
+    ]);
+  });
+
   it("refresh is free at refreshNum 0 and priced with its discount after", () => {
     const v = openAttr();
     offer({ refreshNum: 0 });
@@ -293,9 +323,9 @@ describe("one-key lessons", () => {
     expect(warnings()).toContain("vip.error.text1");
   });
 
-  it("asks for the blessing, goes on at the offer that shows it on, refreshes for a strong lesson, and stops", () => {
+  it("switches the blessing on and trains in the same step, goes on after the lesson's offer, refreshes for a strong lesson, and stops", () => {
     const v = openAttr(attrChild({ trainProgress: 3 }));
-    offer({ useGodBless: 0, projects: [1, 2, 5, 6] });
+    offer({ useGodBless: 0, projects: [1, 3, 5, 6] });
     h.w.account.role.vipLevel = 8;
     h.w.account.role.gold = 1000;
     v.startAutoTrain(0);
@@ -304,20 +334,30 @@ describe("one-key lessons", () => {
     h.frames(1);
     expect(input.pausedExcept).toBe(find(v.node, "btnOneKey"));
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_USE_GOD_BLESS)).toEqual([{ pos: 5 }]);
-    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([{ pos: 5, projectPos: 1 }]);
     // a tap elsewhere does nothing while it runs
     touchDriver.tap(find(v.node, "btnReload"));
     expect(h.boxes).toEqual([]);
+    // the blessing's offer, then the lesson's answer and offer: one step after both
+    offer({ useGodBless: 1, projects: [1, 3, 5, 6] });
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
+    trainAnswer(1);
     offer({ useGodBless: 1, projects: [1, 2, 5, 6] });
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_REFRESH)).toEqual([{ pos: 5 }]);
-    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([]);
-    offer({ useGodBless: 1, projects: [1, 3, 5, 6] });
-    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([{ pos: 5, projectPos: 1 }]);
-    h.w.account.role.gold = 0;
-    trainAnswer(1);
-    offer({ useGodBless: 1, projects: [1, 3, 5, 6] });
-    expect(warnings()).toContain("error.train.error3");
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
+    offer({ useGodBless: 1, projects: [1, 2, 3, 6] });
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN).at(-1)).toEqual({ pos: 5, projectPos: 2 });
+    trainAnswer(0);
+    offer({ useGodBless: 1, projects: [1, 2, 3, 6] });
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_USE_GOD_BLESS)).toHaveLength(1);
     expect(v._autoTrainNum).toBe(0);
+    expect(input.pausedExcept).toBeNull();
+    // short gold stops a run at its step
+    h.w.account.role.gold = 0;
+    v.startAutoTrain(1);
+    h.frames(1);
+    expect(warnings()).toContain("error.train.error3");
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(2);
     expect(input.pausedExcept).toBeNull();
   });
 

@@ -330,6 +330,11 @@ describe("the orange card draw", () => {
     expect(box.option?.consumeTip).toBe(ConsumeTipEnum.ORANGE_CHILD_CARD_TIPS);
     box.ok!();
     expect(shownOf(ViewModule.CHILD_ORANGE_DRAW_TEN_VIEW)).toHaveLength(1);
+    // a player who ticked the key is not asked again
+    h.w.account.role.tipSetting.setResult(ConsumeTipEnum.ORANGE_CHILD_CARD_TIPS, true);
+    touchDriver.tap(find(v.node, "btnTen"));
+    expect(h.boxes).toHaveLength(1);
+    expect(shownOf(ViewModule.CHILD_ORANGE_DRAW_TEN_VIEW)).toHaveLength(2);
   });
 
   it("enters each drawn card into the record and announces it each time", () => {

@@ -240,7 +240,7 @@ describe("the corps battle screen", () => {
     } else expect(sent).toEqual([{ inspire_type: type, battle_id: t.w.account.role.corpBattle.battleData.battle_id }]);
   });
 
-  it("a successful inspiration starts the cooldown, shows mm:ss and empties only its own mark", async () => {
+  it("a successful inspiration starts the cooldown, shows mm:ss and takes its buff out of the list", async () => {
     const state = battleWorld();
     const v = await enterBattle(state);
     const cb = t.w.account.role.corpBattle;
@@ -253,13 +253,13 @@ describe("the corps battle screen", () => {
     expect(lastToast()).toEqual(["dialog.pvp.text15", HYPER_TEXT_TYPE.NORMAL]);
     expect(CDManager.instance.getCDTime(CDTimeEnum.INSPIRE_COOL_TIME_KEY)).toBe(90);
     expect(labelOf(t.at(t.at(v.node, "labels"), "cool_time"))).toBe("01:30");
-    // the spent mark is emptied in place: the fourth keeps its slot
-    expect(cb.battleData.buff_type).toEqual([1, 1, 0, 1]);
+    // the later buffs move up; the mark left without an entry shows nothing
+    expect(cb.battleData.buff_type).toEqual([1, 1, 1]);
     expect([0, 1, 2, 3].map((i) => t.at(t.at(v.node, `buff_${i}`), "bg").activeInHierarchy)).toEqual([
       true,
       true,
-      false,
       true,
+      false,
     ]);
   });
 
@@ -384,6 +384,10 @@ describe("the corps battle sign-up screen", () => {
     t.toasts.length = 0;
     t.tap(v.node, "quit_btn");
     expect(t.toasts).toEqual([["dialog.crop.apply.text25", HYPER_TEXT_TYPE.NORMAL]]);
+    // the quit starts the sign-up cooldown: signing up again is refused until it runs out
+    t.tap(v.node, "sign_btn");
+    expect(lastToast()).toEqual(["dialog.crop.apply.text35", HYPER_TEXT_TYPE.WARNING]);
+    expect(t.asked(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE).map((r) => r.op_type)).toEqual([0, 1]);
     // a leave with the player's id and no quit of his own: he was removed
     receive(t.w.sock, Protocol.S_2_C_DEL_MEMBER_MUTI_BATTLE, {
       acc_id: ME.accId,

@@ -5,6 +5,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -87,6 +88,23 @@ describe("the corps list", () => {
     t.tap(panel, "exit_btn");
     expect(t.boxes.map((b) => b.content)).toEqual(question ? [question] : []);
     if (warning) expect(t.toasts.at(-1)?.[0]).toBe(warning);
+  });
+
+  it("the leave button stays shut while the corps record's leave wait runs, and opens as it runs out", () => {
+    const state = new CorpsServerState(demoCorps(5));
+    state.enlist(ME, state.corps[0]!.id, 2);
+    state.holdLeave(ME, 3);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    const exit = t.at(panel, "exit_btn");
+    expect(exit.activeInHierarchy).toBe(true);
+    expect(exit.getComponent(Button)!.interactable).toBe(false);
+    t.tap(panel, "exit_btn");
+    expect(t.boxes).toEqual([]);
+    for (let i = 0; i < 40; i++) t.w.tick(100);
+    expect(exit.getComponent(Button)!.interactable).toBe(true);
+    t.tap(panel, "exit_btn");
+    expect(t.boxes.map((b) => b.content)).toEqual(["dialog.cg.text11"]);
   });
 
   it("a search shows only the matching corps; cancel shows all again", () => {
@@ -181,6 +199,8 @@ describe("the corps hall", () => {
     expect(t.w.account.role.crops.selfCropsMemberInfo?.position_id).toBe(1);
     const detail = panel.getComponentInChildren(CropDetailView)!;
     expect(t.at(detail.node, "contentRich").getComponent(RichText)!.string).not.toContain("<color");
+    // contributions go through the technology tab, which knows the technology given to
+    expect(t.at(panel, "bottomBar").getChildByName("contribute_btn")).toBeNull();
   });
 
   it.each([

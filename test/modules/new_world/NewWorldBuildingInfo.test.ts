@@ -10,18 +10,19 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { ChangeLeaveMsgUI } from "../../../src/modules/new_world/ChangeLeaveMsgUI";
+import { LegionDefenceRecordItem } from "../../../src/modules/new_world/legion/LegionDefenceRecordItem";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import {
   BuildingViewType,
   legionWarRewards,
   NewWorldBuildingInfoUI,
 } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
-import { NewWorldDefenceRecordItem } from "../../../src/modules/new_world/NewWorldDefenceRecordItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { NewWorldCityLegionInfo } from "../../../src/network/protocol/ProtocolNewWorld";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -277,7 +278,7 @@ describe("protection, records and the skip toggle", () => {
     expect(labelOf(find(find(openInfo(enemy(3), 3).node, "state"), "desc"))).toBe("可攻击");
   });
 
-  it("lists the building's own defence records by points lost, smallest first; only a real report plays", () => {
+  it("lists the building's own defence records by points lost, smallest first, in the legion's defence rows, which strike back", () => {
     state = new LegionAreaServerState({ reportId: "114000001", reportAddress: "http://reports.test/" });
     state.areasOf(1, ME);
     server = new ScriptedServer(
@@ -285,17 +286,18 @@ describe("protection, records and the skip toggle", () => {
       legionAreaScript(state, () => ME),
     );
     frames = scriptedFrames(w, server);
-    const play = vi.spyOn(role().battle!, "showBattle").mockImplementation(() => {});
     const v = openInfo(enemy(), 3);
     w.tick(16);
-    const rows = find(v.node, "content")!.children.map((c) => c.getComponent(NewWorldDefenceRecordItem)!);
-    expect(rows.map((r) => [r.row!.record.name, r.row!.record.lostPoint])).toEqual([
+    const rows = find(v.node, "content")!.children.map((c) => c.getComponent(LegionDefenceRecordItem)!);
+    expect(rows.map((r) => [r.record!.name, r.record!.lostPoint])).toEqual([
       ["狼乙", 3],
       ["狼甲", 8],
     ]);
-    expect(rows.map((r) => find(r.node, "btnReplay")!.active)).toEqual([false, true]);
-    touchDriver.tap(find(rows[1]!.node, "btnReplay")!);
-    expect(play).toHaveBeenCalledWith("114000001", "http://reports.test/");
+    expect(find(rows[0]!.node, "desc")!.getComponent(RichText)!.string).toContain("狼乙");
+    tapIn(rows[1]!.node, "attack");
+    expect(sent(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK)).toEqual([
+      expect.objectContaining({ accid: 7001n, serverId: "s3" }),
+    ]);
   });
 
   it('keeps the skip toggle under "toggleSkipReport" and shows the stored value', () => {

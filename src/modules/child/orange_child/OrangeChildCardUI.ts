@@ -3,6 +3,7 @@ import type { ChildData } from "../../../cache/ChildData";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { isVn } from "../../../config/OvixLang";
+import { MessageBox } from "../../../core/common/MessageBox";
 import { MessageBoxOption } from "../../../core/common/MessageBoxOption";
 import { UIView } from "../../../core/common/UIView";
 import { ConsumeTipEnum } from "../../../core/enum/ConsumeTipEnum";
@@ -152,7 +153,7 @@ export class OrangeChildCardUI extends UIView {
     const o = new MessageBoxOption(StringUtil.formatStr(text("card.orangechild.tip"), price));
     o.consumeTip = ConsumeTipEnum.ORANGE_CHILD_CARD_TIPS;
     o.success = then;
-    UIManager.instance.show(ViewModule.MESSAGE_BOX_VIEW, null, null, o);
+    MessageBox.Show(o);
   }
 
   private _short(price: number): boolean {

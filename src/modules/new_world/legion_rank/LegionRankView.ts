@@ -45,8 +45,6 @@ export class LegionRankView extends UIView {
   private _lastPos = -1;
   private _cdEnd = 0;
   private _searchOnStart = "";
-  /** The search that a recruitment link started: its legion shows in the compact join pop-up. */
-  private _linkSearch = false;
   private _list: List | null = null;
   private _timing = false;
 
@@ -96,7 +94,6 @@ export class LegionRankView extends UIView {
     if (this._searchOnStart) {
       const box = editBox(find(this.node, "search_box"));
       if (box) box.string = this._searchOnStart;
-      this._linkSearch = true;
       this._onSearch();
     }
   }
@@ -174,9 +171,7 @@ export class LegionRankView extends UIView {
       const info = new LegionRankInfo().parse(rec);
       info.rank = r.op_rank;
       this._searchDatList = [info];
-      if (this._linkSearch) UIManager.instance.show(ViewModule.LEGION_JOIN_POP_VIEW, null, null, info);
     }
-    this._linkSearch = false;
     this._refresh();
   }
 

@@ -15,7 +15,6 @@ import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { LegionJoinInfoView } from "../../../../src/modules/new_world/legion/LegionJoinInfoView";
-import { LegionJoinPopView } from "../../../../src/modules/new_world/legion/LegionJoinPopView";
 import { LegionRankItem } from "../../../../src/modules/new_world/legion_rank/LegionRankItem";
 import { LegionRankView } from "../../../../src/modules/new_world/legion_rank/LegionRankView";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
@@ -166,19 +165,13 @@ describe("search", () => {
     expect(t.at(panel, "search_cancel_btn").active).toBe(false);
   });
 
-  it("a name given when it opens is searched once it starts, and the legion found shows in the compact join pop-up", () => {
+  it("a name given when it opens is searched once it starts and the legion found shows as the list's one row, no pop-up", () => {
     open(undefined, { search: "白虎" });
+    t.pump();
     expect(t.asked(Protocol.C_2_S_NEWWORLD_QUERY_LEGION)).toEqual([{ name_len: 6, name: "白虎" }]);
     expect(view.shownList.map((i) => i.legionName)).toEqual(["白虎"]);
-    const pop = t.open(ViewModule.LEGION_JOIN_POP_VIEW, LegionJoinPopView);
-    expect(pop.node.activeInHierarchy).toBe(true);
-    expect(t.at(t.at(pop.node, "infoBox"), "lb_legion_name").getComponent(Label)!.string).toBe("白虎");
-    // a search typed afterwards shows its row only
-    UIManager.instance.hide(ViewModule.LEGION_JOIN_POP_VIEW);
-    t.pump();
-    t.at(panel, "search_box").getComponent(EditBox)!.string = "玄武";
-    t.tap(panel, "search_btn");
     expect(UIManager.instance.getView(ViewModule.LEGION_JOIN_POP_VIEW)).toBeNull();
+    expect(UIManager.instance.getView(ViewModule.NEW_WORLD_LEGION_JOIN_POP)).toBeNull();
   });
 });
 
