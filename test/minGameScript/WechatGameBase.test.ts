@@ -33,7 +33,7 @@ async function settle(): Promise<void> {
 
 async function login(answer: unknown = { status: 0, isreg: 1, data: { uid: 42, username: "wx_u", openid: "op1" } }) {
   op.reply("/rudu5/xyxlogin", answer);
-  const got: MinGameLoginResult[] = [];
+  const got: (MinGameLoginResult | undefined)[] = [];
   const failed: string[] = [];
   ctl().doMinGameLogin(
     (r) => got.push(r),
