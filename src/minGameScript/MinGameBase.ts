@@ -56,8 +56,11 @@ export abstract class MinGameBase {
 
   /** A platform toast without icon, 1000 ms after the call. */
   abstract showHintText(text: string, duration?: number): void;
-  /** Logs in with the platform and the operator; `failed` hears of a login that ends without an answer. */
-  abstract doLogin(callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void;
+  /**
+   * Logs in with the platform and the operator; outside a mini-game runtime the callback hears at
+   * once, with no answer. `failed` hears of a login that ends without an answer.
+   */
+  abstract doLogin(callback: (res?: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void;
   abstract doPay(cost: number, productId: number, lbid: number, serverId: string, level: number): void;
   abstract checkVersion(): void;
 

@@ -246,7 +246,7 @@ export class MinGameCtl {
   // ---- operations
 
   /** Asks for the review flag and, without waiting, logs in through the platform. */
-  doMinGameLogin(callback: (result: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
+  doMinGameLogin(callback: (result?: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
     const a = this._adapter;
     if (!a) {
       log.warn("no mini-game platform to log in on");

@@ -1,5 +1,6 @@
 import { timers } from "../engine/core/Timers";
 import { log } from "../platform/log";
+import { detect } from "../platform/minigame/Runtime";
 import type { WxCallbacks } from "../platform/minigame/Wx";
 import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
 import { MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
@@ -57,11 +58,11 @@ export abstract class OperatorGameBase<Api extends OperatorRuntime> extends MinG
     this._api?.showToast({ title: MIN_GAME_TEXT.PAYING, icon: "none", mask: true, duration: PAYING_MS });
   }
 
-  doLogin(callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
+  doLogin(callback: (res?: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
     const api = this._api;
     const tag = this._logTag;
-    if (!api) {
-      failed?.("no mini-game runtime");
+    if (!api || detect() === "none") {
+      callback();
       return;
     }
     api.login({

@@ -43,9 +43,6 @@ export class WechatGameBase extends WxLikeGameBase<WxApi> {
     return "";
   }
 
-  protected override _shareMenu(): { withShareTicket: boolean; menus?: string[] } {
-    return { withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] };
-  }
   protected override _sharedFromMenu(): void {
     WechatSDKManager.instance.onShare();
   }

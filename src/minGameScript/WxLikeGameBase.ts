@@ -28,7 +28,7 @@ export abstract class WxLikeGameBase<Api extends WxSharedApi> extends OperatorGa
   ) {
     super(api);
     if (!api) return;
-    api.showShareMenu(this._shareMenu());
+    api.showShareMenu({ withShareTicket: true });
     api.onShareAppMessage(() => {
       this._sharedFromMenu();
       return this._shareCard();
@@ -48,10 +48,6 @@ export abstract class WxLikeGameBase<Api extends WxSharedApi> extends OperatorGa
   /** The channel code the content check names. */
   protected abstract get _checkChannel(): string;
 
-  /** What the platform's share menu offers; runs before the subclass's fields are set. */
-  protected _shareMenu(): { withShareTicket: boolean; menus?: string[] } {
-    return { withShareTicket: true };
-  }
   /** The player shared from the platform's menu. */
   protected _sharedFromMenu(): void {}
 

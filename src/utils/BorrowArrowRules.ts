@@ -135,12 +135,11 @@ export function rankBands(rows: readonly RankBandRow[]): RankBand[] {
 }
 
 /** A rank row as the placing reads it: merit, VIP and the rank the server sent. */
-type PlacedRow = { value: number; vip: number; rank?: number };
+type PlacedRow = { value: number; vip: number };
 
 /**
  * Places the rows, in the order received: each takes the next free place of the first band
- * whose merit and VIP needs it meets; a row that finds none keeps the rank the server sent
- * (null when it sent none).
+ * whose merit and VIP needs it meets; a row that finds none has no place (null).
  */
 export function placeRankRows<T extends PlacedRow>(
   rows: readonly T[],
@@ -149,9 +148,7 @@ export function placeRankRows<T extends PlacedRow>(
   const bands = rankBands(bandRows);
   return rows.map((row) => {
     const band = bands.find((b) => b.cur < b.max && b.point <= row.value && b.vip <= row.vip);
-    if (band) return { row, place: band.startRank + band.cur++ };
-    const sent = Number(row.rank);
-    return { row, place: Number.isInteger(sent) ? sent : null };
+    return { row, place: band ? band.startRank + band.cur++ : null };
   });
 }
 

@@ -44,9 +44,14 @@ export function jarBombPrice(intact: number, hitCount: number, times: number, di
   return discounted(cut, discount);
 }
 
-/** Gold covers a price when it is not below it (the same rule for a hit and for breaking all). */
+/** Gold covers breaking all when it is not below the price. */
 export function goldCovers(gold: number, price: number): boolean {
   return gold >= price;
+}
+
+/** A bought hit needs gold left over once it is paid: gold equal to the price is refused. */
+export function goldCoversHit(gold: number, price: number): boolean {
+  return gold - price > 0;
 }
 
 /** One more bought hit stays within the day's bound. */

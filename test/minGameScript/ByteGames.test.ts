@@ -9,6 +9,7 @@ import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { MIN_GAME_ACTIVITY_TYPE as A, MIN_GAME_CONTACT_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { createOrderNum } from "../../src/minGameScript/utils/MinGameOrders";
 import type { RecordingKs, RecordingTt } from "../../src/platform/minigame/Tt";
+import { removeMiniGameRuntimes } from "../../src/platform/minigame/Wx";
 import { type OperatorStub, useDouyin, useKuaishou, useOperator } from "../support/miniGame";
 import { createWorld, type World } from "../support/world";
 
@@ -169,6 +170,18 @@ describe("the Douyin adapter", () => {
     expect(call!.order).toEqual(["jscode", "aid", "channel", "flag"]);
     expect(call!.params).toEqual({ jscode: "tt-code-1", aid: "100700", channel: "zvkbyte", flag: "byteminigame" });
     expect([got.length, a.accData?.username, ctl().isNowChecking]).toEqual([1, "tt_u", true]);
+  });
+
+  it("outside a mini-game runtime the login calls back at once with no answer and asks nothing", () => {
+    const { tt, a } = douyin();
+    removeMiniGameRuntimes();
+    const got: unknown[] = [];
+    const failed: string[] = [];
+    a.doLogin(
+      (r) => got.push(r),
+      (why) => failed.push(why),
+    );
+    expect([got, failed, tt.callsOf("login")]).toEqual([[undefined], [], []]);
   });
 
   it.each([

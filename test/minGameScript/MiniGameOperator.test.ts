@@ -32,7 +32,7 @@ afterEach(() => vi.unstubAllEnvs());
 async function login(): Promise<MinGameLoginResult> {
   let got: MinGameLoginResult | null = null;
   MinGameCtl.instance.doMinGameLogin((r) => {
-    got = r;
+    got = r ?? null;
   });
   await w.untilAsync(() => got !== null);
   MinGameCtl.instance.emitCall = (e, p) => EventCenter.instance.emit(e, p);

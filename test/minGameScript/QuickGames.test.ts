@@ -404,8 +404,10 @@ describe("Huawei and Honor", () => {
   });
 
   describe("Huawei's purchase check", () => {
+    let toastsShown: () => unknown[] = () => [];
     async function purchase(state: number, sign: (text: string) => Promise<string>) {
-      const { hbs, a } = quick("huawei");
+      const { qg, hbs, a } = quick("huawei");
+      toastsShown = () => qg.callsOf("showToast").map((t) => t.title);
       op.reply("/rudu5/xyxlogin", account);
       await login(a);
       const text = JSON.stringify({ purchaseToken: "ptok", purchaseState: state, productId: "jb60" });
@@ -432,6 +434,13 @@ describe("Huawei and Honor", () => {
         ["inAppDataSignature", expect.any(String)],
         ["paytype", "hwquick2"],
       ]);
+    });
+
+    it("a checked purchase whose report the operator did not take stays unconsumed, said to be on its way", async () => {
+      op.reply("/rudu5/hwOrder", new Error("down"));
+      expect(await purchase(0, (t) => signHuaweiPurchase(t))).toEqual([]);
+      w.tick(1000);
+      expect(toastsShown().at(-1)).toBe("充值已完成，到账确认中，请稍候查看");
     });
 
     it.each([

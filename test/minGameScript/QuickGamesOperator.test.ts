@@ -26,7 +26,7 @@ afterEach(() => vi.unstubAllEnvs());
 async function login(): Promise<MinGameLoginResult> {
   let got: MinGameLoginResult | null = null;
   MinGameCtl.instance.doMinGameLogin((r) => {
-    got = r;
+    got = r ?? null;
   });
   await w.untilAsync(() => got !== null);
   return got!;

@@ -33,7 +33,7 @@ async function settle(): Promise<void> {
 
 async function login(answer: unknown = { status: 0, isreg: 1, data: { uid: 42, username: "wx_u", openid: "op1" } }) {
   op.reply("/rudu5/xyxlogin", answer);
-  const got: MinGameLoginResult[] = [];
+  const got: (MinGameLoginResult | undefined)[] = [];
   const failed: string[] = [];
   ctl().doMinGameLogin(
     (r) => got.push(r),
@@ -232,7 +232,8 @@ describe("the other WeChat operations", () => {
   it("registers the share menu and favourites, which report to the attribution", () => {
     WechatSDKManager.instance.init();
     ctl();
-    expect(wx.callsOf("showShareMenu")[0]).toMatchObject({ withShareTicket: true });
+    // the chat share only: the moments share has no handler
+    expect(wx.callsOf("showShareMenu")).toEqual([{ withShareTicket: true }]);
     expect(wx.shareFromMenu()).toMatchObject({ imageUrl: expect.stringMatching(/shareImg\/share_img1\.png$/) });
     wx.addToFavorites();
     expect(client!.calls.slice(1).map((c) => c.args)).toEqual([

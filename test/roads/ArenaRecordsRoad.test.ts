@@ -12,9 +12,9 @@ const RECORDS = `${VIEW}/ArenaBattleView/container`;
 describeRoad("the arena's records, popups and shop in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the veteran's arena: the records, a replay of a top fight, a share to the server channel, the reward popup, an exchange", async () => {
+  it("from the veteran's arena: the records, a replay of a top fight, a share to the server channel, the reward and protection popups, an exchange", async () => {
     const road = await openLocalPage(run);
-    const { page, watch, hook, rectOf, click, present, label } = road;
+    const { page, watch, hook, rectOf, click, present, absent, label } = road;
     const wait = (probe: () => boolean, timeout = 20000) => page.waitForFunction(probe, null, { timeout });
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id);
     await walkToArena(road);
@@ -60,6 +60,10 @@ describeRoad("the arena's records, popups and shop in the browser, against the l
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "6-rewards.png") });
     await click(`${VIEW}/ArenaShowRewardView/container/close`);
+    await click(`${VIEW}/btnProtect`);
+    await present(`${VIEW}/show_protect_ui/container/dlgBG/close`);
+    await click(`${VIEW}/show_protect_ui/container/dlgBG/close`);
+    await absent(`${VIEW}/show_protect_ui/container/dlgBG/close`);
 
     // the shop: its first good is selected; a material is exchanged for points
     await click(`${VIEW}/btn_exchange`);

@@ -63,6 +63,12 @@ describeRoad("a raid team's fight in the browser, against the local peers", () =
     );
     await shot("3-room-ready.png");
 
+    // the team's formation opens over the room and closes on its own button
+    await tap("CrossBattleTeamView", "formation_btn");
+    await wait(`() => !!globalThis.testHook.find("TeamFormation")`);
+    await tap("TeamFormation", "close_btn");
+    await wait(`() => !globalThis.testHook.find("TeamFormation")`);
+
     // the leader starts: the fight screen with its NPCs
     await tap("CrossBattleTeamView", "fight_btn");
     await wait(`() => !!globalThis.testHook.find("CrossBattleFightView")`);

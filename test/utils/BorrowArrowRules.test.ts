@@ -113,13 +113,13 @@ describe("rank places", () => {
     ]);
   });
 
-  it("a row takes the next free place of the first band it meets, and one that meets none keeps the server's rank", () => {
+  it("a row takes the next free place of the first band it meets, and one that meets none has no place", () => {
     const rows = [r(9000, 2), r(8000, 6), r(4000, 9), r(3500, 0), r(3200, 0), r(100, 0)];
     expect(placeRankRows(rows, bands).map((p) => p.place)).toEqual([2, 1, 3, 4, 5, 6]);
-    // without the open band, a row below every limit stays at the rank it came with
+    // without the open band, a row below every limit is not shown, whatever rank it came with
     const low = { ...r(100, 0), rank: 3 };
-    expect(placeRankRows([low, r(6000, 7), r(5500, 8)], bands.slice(0, 2)).map((p) => p.place)).toEqual([3, 1, 2]);
-    expect(shownRankPlaces([low, r(6000, 7), r(5500, 8)], bands.slice(0, 2)).get(3)).toBe(low);
+    expect(placeRankRows([low, r(6000, 7), r(5500, 8)], bands.slice(0, 2)).map((p) => p.place)).toEqual([null, 1, 2]);
+    expect(shownRankPlaces([low, r(6000, 7), r(5500, 8)], bands.slice(0, 2)).has(3)).toBe(false);
   });
 
   it("shows places 1 to 10 only", () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   discounted,
   goldCovers,
+  goldCoversHit,
   intactJars,
   isJarIndex,
   jarBombAllowed,
@@ -50,8 +51,9 @@ describe("the price of breaking all", () => {
 });
 
 describe("gold and the day's bound", () => {
-  it("gold equal to the price buys, one below does not, for a hit and for breaking all alike", () => {
+  it("gold equal to the price breaks all but buys no single hit; one below buys neither", () => {
     expect([goldCovers(50, 50), goldCovers(49, 50), goldCovers(0, 0)]).toEqual([true, false, true]);
+    expect([goldCoversHit(51, 50), goldCoversHit(50, 50), goldCoversHit(49, 50)]).toEqual([true, false, false]);
   });
 
   it.each([

@@ -184,9 +184,17 @@ export class Korea extends ChannelBase {
     return payPageMd5(K, password(), time);
   }
 
-  /** The pay page address with `extra` appended, or behind a small endpoint the page's record as JSON text. */
+  /**
+   * The pay page address with `extra` appended, its fixed comment as it is, or behind a small
+   * endpoint the page's record as JSON text.
+   */
   getPayUrl(extra = ""): string {
-    return payPage(K, { password: password(), extra, mobileAid: () => (device.os === "Android" ? aid() : undefined) });
+    return payPage(K, {
+      password: password(),
+      extra,
+      mobileAid: () => (device.os === "Android" ? aid() : undefined),
+      rawComment: true,
+    });
   }
 
   /**

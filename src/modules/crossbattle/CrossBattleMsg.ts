@@ -582,14 +582,24 @@ export class CrossBattleMsg {
     }
   }
 
+  private _toFight(showSelect: boolean): void {
+    const fight = ViewOpener.getView(ViewModule.CROSSBATTLE_FIGHT_VIEW) as UpdatableView | null;
+    if (fight) fight.updateView?.(showSelect);
+    else ViewOpener.show(ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, showSelect);
+  }
+
   /** Brings the player to the raid screen the team's state calls for. */
   _toCrossBattle(showSelect = false): void {
     const s = this._state;
     if (!s.team) return;
     if (s.team.status === 1) {
-      const fight = ViewOpener.getView(ViewModule.CROSSBATTLE_FIGHT_VIEW) as UpdatableView | null;
-      if (fight) fight.updateView?.(showSelect);
-      else ViewOpener.show(ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, showSelect);
+      // the fight screen builds its armies from the raid map once: the map must be in first
+      // (a player back from a re-login or joining by invitation has not been in the hall)
+      if (s.raidMapsLoaded) this._toFight(showSelect);
+      else
+        void s.loadRaidMaps().then(() => {
+          if (s.team?.status === 1) this._toFight(showSelect);
+        });
       return;
     }
     const hall = ViewOpener.getView(ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW) as UpdatableView | null;

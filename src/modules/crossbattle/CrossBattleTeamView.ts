@@ -5,6 +5,8 @@ import { UIView } from "../../core/common/UIView";
 import { CROSS_TEAM_SIZE } from "../../core/enum/CrossBattleEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -36,7 +38,10 @@ const CHOOSING = Color.fromHex("#FFFFDD");
  * Closing the room leaves the team.
  */
 export class CrossBattleTeamView extends UIView {
+  /** Set in the prefab: the team's formation panel, opened over the room. */
+  _formationPfb: Prefab | null = null;
   private readonly _bubbles: Bubble[] = [];
+  private _formation: Node | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -53,6 +58,7 @@ export class CrossBattleTeamView extends UIView {
     this._at("ready_btn")?.on("click", this.onReadyClick, this);
     // what the raid's NPCs can drop, before the team sets out
     this._at("drop_btn")?.on("click", () => UIManager.instance.show(ViewModule.PRE_DROP_FLAG_VIEW), this);
+    this._at("formation_btn")?.on("click", this.onFormationClick, this);
     for (let i = 1; i <= CROSS_TEAM_SIZE; i++) {
       const slot = this._slot(i);
       this._bubbles.push(new Bubble(this, find(slot, "msg_content"), BUBBLE_WRAP));
@@ -180,6 +186,19 @@ export class CrossBattleTeamView extends UIView {
       return;
     }
     cb.msg.fightUIReq();
+  }
+
+  /** The team's formation against the marked NPC; the panel's own close button takes it away. */
+  onFormationClick(): void {
+    if (this._formation?.isValid) return;
+    if (!this._formationPfb) return;
+    this._formation = instantiate(this._formationPfb);
+    this.node.addChild(this._formation);
+  }
+
+  /** The open formation panel, if any. */
+  get formation(): Node | null {
+    return this._formation?.isValid ? this._formation : null;
   }
 
   /** The slot index comes with the button: 0 to 4. */

@@ -40,7 +40,6 @@ export class ExpeditionPreFightView extends PreFightGridView<TableRow, Expeditio
     super.start();
     this.bindGrids();
     this.subscribe(Protocol.S_2_C_EXPEDITION_GENERAL_POS, this._onGeneralPos, "loaded");
-    this.subscribe(Protocol.S_2_C_BATTLE_FAILED, this._onAttackRefused, "loaded");
     this.subscribeEvent(EventEnum.EXPEDITION_ON_GENERAL_MOVE, this.onGeneralMove, "loaded");
     if (this._bindEnemy()) {
       this.initPlayerCells();
@@ -151,11 +150,6 @@ export class ExpeditionPreFightView extends PreFightGridView<TableRow, Expeditio
     setInteractable(this._at("body/fight_btn"), false);
     Connection.get().send(Protocol.C_2_S_EXPEDITION_ATTACK, { pos: this._sentPos() });
     void AudioMgr.instance.playSfx(SOUND_ATTACK);
-  }
-
-  /** A refused fight takes taps again. */
-  private _onAttackRefused(): void {
-    setInteractable(this._at("body/fight_btn"), true);
   }
 
   private _sentPos(): number[] {

@@ -76,8 +76,6 @@ export const SHOP_CELLS = 7;
 const LAYOUT_DELAY_S = 0.1;
 const BAR_S = 0.5;
 export const BATTLE_GAP_MS = 1000;
-/** How long an unanswered refresh keeps the button waiting. */
-export const REFRESH_TIMEOUT_S = 5;
 const EFFECT_SCALE = 0.8;
 const HURT = "expedition/expedition_hurt";
 const LEVEL_UP = "expedition/expedition_level_up";
@@ -115,7 +113,6 @@ export class ExpeditionShopView extends View {
   _levelUpAni: SingleEffectNode | null = null;
   _enemyAni: SingleEffectNode | null = null;
   _eliteAni: SingleEffectNode | null = null;
-  private _refreshTimeout: (() => void) | null = null;
 
   private _n(name: string): Node | null {
     return find(this.node, name);
@@ -196,7 +193,7 @@ export class ExpeditionShopView extends View {
     this._refreshCost = refreshCost(r.refreshNum, layer, freeRefreshes(), r.freeRefreshNum);
     this._updateBtnRefresh();
     this._updatePlayerInfo();
-    this._setCanRefresh(true);
+    this._canRefresh = true;
   }
 
   private _emitPay(): void {
@@ -212,21 +209,9 @@ export class ExpeditionShopView extends View {
       warn(text("expedition.no.pay.num"));
       return;
     }
-    this._setCanRefresh(false);
+    // held until the shop's answer: each refresh is paid
+    this._canRefresh = false;
     Connection.get().send(Protocol.C_2_S_EXPEDITION_SHOP_REFRESH, {});
-  }
-
-  private _setCanRefresh(on: boolean): void {
-    this._canRefresh = on;
-    if (this._refreshTimeout) this.unschedule(this._refreshTimeout);
-    this._refreshTimeout = null;
-    if (on) return;
-    // the server answers a refused refresh with nothing: after a while the button takes taps again
-    this._refreshTimeout = () => {
-      this._refreshTimeout = null;
-      this._canRefresh = true;
-    };
-    this.scheduleOnce(this._refreshTimeout, REFRESH_TIMEOUT_S);
   }
 
   _updateBtnRefresh(payload?: { update?: boolean }): void {

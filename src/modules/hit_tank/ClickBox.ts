@@ -30,6 +30,7 @@ import type { HitTankRow } from "../../static_data/HitTankJson";
 import { StaticData } from "../../static_data/StaticData";
 import {
   goldCovers,
+  goldCoversHit,
   isJarIndex,
   JAR_BOMB_VIP,
   JAR_COUNT,
@@ -328,8 +329,7 @@ export class ClickBox extends UIItem {
     }
     if ((Number(info.hitCount) || 0) <= 0) {
       const price = jarHitPrice(Number(info.times), this._discount());
-      // refused only when gold is below the price, as breaking all is
-      if (!goldCovers(this._role().gold, price)) {
+      if (!goldCoversHit(this._role().gold, price)) {
         ui.showHyperText(text("playjar.text3"), HYPER_TEXT_TYPE.WARNING);
         return;
       }

@@ -86,9 +86,7 @@ export class BattleResultItem extends UIItem {
     const entry = this._entry;
     const reports = this._reports;
     if (!entry || !reports) return;
-    const host = jusReportHost(reports.address_len, reports.address);
-    if (host === null) return;
-    Account.get().role.battle.showBattle(String(entry.report_id), host);
+    Account.get().role.battle.showBattle(String(entry.report_id), jusReportHost(reports.address_len, reports.address));
   }
 }
 

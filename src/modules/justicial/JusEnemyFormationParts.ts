@@ -1,12 +1,9 @@
-import { Account } from "../../cache/Account";
 import { JusticialBattle } from "../../cache/JusticialBattle";
-import { PeerList } from "../../cache/PeerList";
 import { NodePool } from "../../engine/assets/NodePool";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Sprite } from "../../engine/components/Sprite";
 import { Node } from "../../engine/core/Node";
 import { Protocol } from "../../network/protocol/Protocol";
-import { log } from "../../platform/log";
 import { utf8Decode, utf8Encode } from "../../platform/utf8";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
@@ -38,15 +35,12 @@ export const opponentServer = (o: JusOpponent | null | undefined) =>
 export const opponentTitle = (wins: unknown) => JusticialBattle.instance.getPlayerTitleByWinNum(num(wins));
 
 /**
- * The host a justicial report is fetched from: "" (the usual host) without an address, the address
- * when it is a report host the server told of, else nothing (the report is not fetched).
+ * The host a justicial report is fetched from: "" (the usual host) without an address, else the
+ * address the server gave; the report path checks its form.
  */
-export function jusReportHost(addressLen: unknown, address: unknown): string | null {
+export function jusReportHost(addressLen: unknown, address: unknown): string {
   if (!(num(addressLen) > 0)) return "";
-  const host = String(address ?? "").replace(/\0/g, "");
-  if (host === Account.get().reportAddr || PeerList.get().getPeerByReportAddress(host)) return host;
-  log.warn("justicial report on a host the server did not name; not fetched");
-  return null;
+  return String(address ?? "").replace(/\0/g, "");
 }
 
 /**

@@ -406,8 +406,7 @@ export class JusPreFormationUI extends View {
     switch (num(r?.ret)) {
       case 0: {
         JusticialBattle.instance.battleCdTime = Math.floor(KeepAlive.instance.serverUTCTime) + BATTLE_CD_S;
-        const host = jusReportHost(r.address_len, r.address);
-        if (host !== null) Account.get().role.battle.showBattle(String(r.report_id), host);
+        Account.get().role.battle.showBattle(String(r.report_id), jusReportHost(r.address_len, r.address));
         return;
       }
       case 1:

@@ -17,7 +17,7 @@ const logSafe = (key: string, value: unknown) => (SECRET_FIELD.test(key) ? "***"
 export function doMinGameLogin(): void {
   const ctl = MinGameCtl.instance;
   ctl.doMinGameLogin(
-    (res: MinGameLoginResult) => {
+    (res?: MinGameLoginResult) => {
       log.info(JSON.stringify(res, logSafe));
       if (res?.status !== 0) {
         log.info("mingame wx login err:", res?.info);

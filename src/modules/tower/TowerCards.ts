@@ -10,10 +10,10 @@ export function towerCards(countryId: number): TableRow[] {
   });
 }
 
-/** Index of the next card: after the one recruited last, the first when none matches. */
-export function nextCardIndex(cards: readonly TableRow[], latestRecGeneralId: number): number {
+/** Index of the next card: after the one recruited last; when none matches, `current` stays. */
+export function nextCardIndex(cards: readonly TableRow[], latestRecGeneralId: number, current = 0): number {
   const i = cards.findIndex((c) => Number(c.ident) === latestRecGeneralId);
-  return i < 0 ? 0 : i + 1;
+  return i < 0 ? current : i + 1;
 }
 
 export function isEquipCard(card: TableRow): boolean {

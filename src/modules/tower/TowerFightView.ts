@@ -226,6 +226,11 @@ export class TowerFightView extends UIView {
 
   private _placeSelection(x: number, y: number): void {
     this._effects.get("select")?.setPosition(x, y);
+    this._placeDeath(x, y);
+  }
+
+  /** The death effect sits just above the selection, which still marks the guard just beaten. */
+  private _placeDeath(x: number, y: number): void {
     const sel = this._effects.get("select");
     this._effects.get("die")?.setPosition(sel?.x ?? x, (sel?.y ?? y) + 30);
   }
@@ -319,6 +324,8 @@ export class TowerFightView extends UIView {
   private _won(index: number, report: string): void {
     this._effect("fighting", false);
     this._addReport(index, true, report);
+    const guard = this.guardAt(index)?.node;
+    this._placeDeath(guard?.x ?? 0, guard?.y ?? 0);
     this._effect("die", true);
     this.guardAt(index)?.setBeaten();
     if (index === BOSS_INDEX) this._effect("select", false);

@@ -160,7 +160,7 @@ export class TowerGeneralChoose extends View {
     this._curInfo = r;
     const cards = towerCards(Number(role().countryId) || 0);
     this._generalCardInfos = cards;
-    this._getFlag = nextCardIndex(cards, Number(r.latestRecGeneralId) || 0);
+    this._getFlag = nextCardIndex(cards, Number(r.latestRecGeneralId) || 0, this._getFlag);
     const content = this._content();
     for (const c of [...(content?.children ?? [])]) c.destroy();
     const pass = Number(r.passLayerId) || 0;

@@ -90,15 +90,14 @@ export function resetGold(level: number): number {
 }
 
 /** The lock as the view shows it: sentinels kept apart from a count-down worked out from an end time. */
-export type LockState =
-  { kind: "locked" } | { kind: "unlocked" } | { kind: "countdown"; seconds: number; showTime: boolean };
+export type LockState = { kind: "locked" } | { kind: "unlocked" } | { kind: "countdown"; seconds: number };
 
+/** -1 locked, 0 unlocked; an end time gives its seconds left, of which -1 reads locked and none left unlocked. */
 export function lockState(astrology: number, now = KeepAlive.instance.serverUTCTime): LockState {
-  if (astrology === LOCKED_FOR_GOOD) return { kind: "locked" };
-  if (astrology === UNLOCKED) return { kind: "unlocked" };
-  const seconds = Math.ceil(astrology - now);
-  // an end 1 s past still reads locked with no count-down, but the view asks again as for any end
-  return { kind: "countdown", seconds, showTime: seconds !== -1 };
+  const seconds = astrology === LOCKED_FOR_GOOD || astrology === UNLOCKED ? astrology : Math.ceil(astrology - now);
+  if (seconds === LOCKED_FOR_GOOD) return { kind: "locked" };
+  if (seconds > 0) return { kind: "countdown", seconds };
+  return { kind: "unlocked" };
 }
 
 /** The step of a tick of the level animation. */

@@ -181,11 +181,9 @@ export class TowerWeaponSoulPopView extends UIView {
   }
 
   private _countDown = (): void => {
-    const lock = this._lock;
     const timeLb = find(find(find(this.node, "rightNode"), "lockNode"), "timeLb");
     if (this._lockSeconds > 0) setLabel(timeLb, DateTimeUtil.downTime(this._lockSeconds));
     else setLabel(timeLb, "");
-    if (lock.kind === "countdown" && !lock.showTime) setLabel(timeLb, "");
     this._lockSeconds--;
     if (this._lockSeconds < 0) Connection.get().send(Protocol.C_2_S_GENERAL_SOUL_INFO, {});
   };

@@ -32,9 +32,9 @@ const LEVEL_TEXTS: Readonly<Record<number, string>> = {
   4: "bug.other287",
 };
 
-/** The hall's command that opens the page on how a privilege is obtained, its address percent-encoded. */
+/** The hall's command that opens the page on how a privilege is obtained, the address appended as it is. */
 export function privilegeDescCommand(url: string): string {
-  return `qqgameprotocol:///openembedwebdialog Caption=特权获取说明 Width=700 Height=500 New=1 Url=${encodeURIComponent(url)}`;
+  return `qqgameprotocol:///openembedwebdialog Caption=特权获取说明 Width=700 Height=500 New=1 Url=${url}`;
 }
 
 const qq = (): QQ | undefined => Account.get().role.qq;

@@ -167,8 +167,9 @@ describe("payment", () => {
     const url = build(b).getPayUrl("/money/6");
     expect(url.startsWith(K.MOBILE_PAY_URL)).toBe(true);
     expect(tail(url)).toBe(end);
-    // the segments are percent-encoded, the sign covers the raw values
+    // the segments are percent-encoded but the fixed comment, which goes as it is; the sign covers the raw values
     expect(url).toContain("/username/kr%2Fuser/password/p%20w/");
+    expect(url).toContain(`/comment/${K.COMMENT}/time/`);
     const time = /\/time\/(\d+)\//.exec(url)![1];
     expect(url).toContain(`/sign/${md5Hex(`${K.APP_ID}kr/userp w${K.GAME_ID}15${time}${K.APP_KEY}`)}`);
   });

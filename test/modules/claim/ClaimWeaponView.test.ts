@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -173,5 +174,23 @@ describe("the claim weapon tab", () => {
     expect(at(area, "btn_change").getComponent(Sprite)!.grayscale).toBe(false);
     touchDriver.tap(at(area, "btn_change"));
     c.w.until(() => !!UIManager.instance.getView(ViewModule.CLAIM_SOUL_SEAL_SKILL_CHOOSE), 100);
+  });
+
+  it("a seal taken off leaves no skill name beside the add button", () => {
+    const p = open(7, { ex_rank: 1, ex_level: 7 });
+    const area = at(p, "soul_seal_node/skillNode");
+    const role = c.w.account.role;
+    const table = StaticData.instance.soulSeal!;
+    vi.spyOn(table, "mySoulSealMap", "get").mockReturnValue([
+      Object.assign(table.getSoulSealById(1)!, { generalId: 7 }),
+    ]);
+    role.soulSeal.soulSealInfoMap.set(1, { id: 1, userid: 0, level: 1, isrecruited: 0 } as never);
+    const name = at(area, "skill_name").getComponent(Label)!;
+    receiveReply(c.w.sock, [Protocol.S_2_C_CLAIM_SOUL_SEAL_UPDATE, { index: 0, generalId: GUAN, soulSealId: 1 }]);
+    c.w.tick();
+    expect(name.string).not.toBe("");
+    receiveReply(c.w.sock, [Protocol.S_2_C_CLAIM_SOUL_SEAL_UPDATE, { index: 0, generalId: GUAN, soulSealId: 0 }]);
+    c.w.tick();
+    expect([at(area, "btnAdd").active, name.string]).toEqual([true, ""]);
   });
 });

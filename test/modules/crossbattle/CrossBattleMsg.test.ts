@@ -528,6 +528,25 @@ describe("the raid screen the team calls for", () => {
       [[ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, false]],
     ]);
   });
+  it("a fighting team's member who never saw the hall gets the raid maps before the fight screen opens", async () => {
+    account.role.resetVars();
+    const npcsAtShow: number[] = [];
+    ViewOpener.install({
+      showHyperText: () => {},
+      show: (...a: unknown[]) => {
+        shown.push(a);
+        npcsAtShow.push(cb().getRaidObjects().length);
+      },
+      getView: () => null,
+    } as unknown as ViewOpenerTarget);
+    const map = fixtureTable("instance/map_2").json as RaidMap;
+    const load = vi.spyOn(cb(), "loadRaidMaps").mockImplementation(async () => cb().setRaidMap(1, map));
+    const ack = teamAck(P.S_2_C_CROSSBATTLE_JOINTEAM_ACK, 1, teamRecord(4n, { status: 1 }), [self()]);
+    receiveReply(sock, [P.S_2_C_CROSSBATTLE_INVITE_ACK, ack[1]] as never);
+    await load.mock.results[0]?.value;
+    expect(shown).toEqual([[ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, true]]);
+    expect(npcsAtShow[0]).toBeGreaterThan(0);
+  });
 });
 
 describe("the handler's life", () => {

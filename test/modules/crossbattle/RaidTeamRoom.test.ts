@@ -11,6 +11,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CrossBattleTeamView } from "../../../src/modules/crossbattle/CrossBattleTeamView";
 import { GeneralDetailView } from "../../../src/modules/crossbattle/GeneralDetailView";
+import { TeamFormation } from "../../../src/modules/crossbattle/TeamFormation";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import {
@@ -124,6 +125,23 @@ describe("the team room", () => {
         record: expect.objectContaining({ accid: 9007199254740993n, serverName: "S2 赤壁" }),
       },
     ]);
+  });
+
+  it("opens the team's formation over the room, once, and its close button takes it away", async () => {
+    joinTeam(rw, [me({ general: 4, pos: 5 }), other(2, { pos: 1 })]);
+    const v = await room();
+    touchDriver.tap(nodeAt(v.node, "formation_btn"));
+    touchDriver.tap(nodeAt(v.node, "formation_btn"));
+    rw.w.tick();
+    const panels = v.node.children.filter((c) => c.getComponent(TeamFormation));
+    expect(panels).toHaveLength(1);
+    const p = panels[0]!.getComponent(TeamFormation)!;
+    expect(p.teamCells.filter((c) => c.record).map((c) => c.index)).toEqual([1, 5]);
+    const close = nodeAt(p.node, "close_btn");
+    expect(close.activeInHierarchy).toBe(true);
+    touchDriver.tap(close);
+    rw.w.tick();
+    expect(v.formation).toBeNull();
   });
 
   it("leaves the team on close, and at once without a team", async () => {

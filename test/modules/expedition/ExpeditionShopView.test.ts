@@ -10,7 +10,7 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find } from "../../../src/modules/expedition/ExpeditionParts";
-import { ExpeditionShopView, REFRESH_TIMEOUT_S } from "../../../src/modules/expedition/ExpeditionShopView";
+import { ExpeditionShopView } from "../../../src/modules/expedition/ExpeditionShopView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import type { Reply } from "../../support/EnterGameScript";
@@ -195,7 +195,7 @@ describe("the refresh", () => {
     expect(find(v.node, "btn_refresh")!.getComponent(Button)!.interactable).toBe(true);
   });
 
-  it("a second tap before the answer warns and sends nothing; an unanswered one frees the button later", () => {
+  it("a tap before the answer warns and sends nothing, however long the answer takes; the answer frees the button", () => {
     const v = open();
     x.feed(shop([], [[1, 2, 10]], 100));
     x.take();
@@ -204,7 +204,11 @@ describe("the refresh", () => {
     touchDriver.tap(btn);
     expect(sentIds().filter((id) => id === Protocol.C_2_S_EXPEDITION_SHOP_REFRESH)).toHaveLength(1);
     expect(x.toasts.at(-1)).toEqual(["label.text.txt20806", HYPER_TEXT_TYPE.WARNING]);
-    x.w.step(REFRESH_TIMEOUT_S * 1000 + 100);
+    x.take();
+    x.w.step(10_000);
+    touchDriver.tap(btn);
+    expect(sentIds()).not.toContain(Protocol.C_2_S_EXPEDITION_SHOP_REFRESH);
+    x.feed(shop([], [[1, 2, 10]], 100));
     touchDriver.tap(btn);
     expect(sentIds()).toContain(Protocol.C_2_S_EXPEDITION_SHOP_REFRESH);
   });

@@ -172,7 +172,8 @@ describe("a hit", () => {
   });
 
   it.each([
-    ["equal to the price is enough", 10, 1],
+    ["above the price is enough", 11, 1],
+    ["equal to the price is refused", 10, 0],
     ["below the price is refused", 9, 0],
   ])("gold %s", (_w, gold, asked) => {
     f.account.role.gold = gold;

@@ -277,7 +277,7 @@ describe("the fight-record row", () => {
     expect(row({ win_num: wins }).titleIndex).toBe(index);
   });
 
-  it("a tap replays from the list's address when it names a known report host, else from the usual host", () => {
+  it("a tap replays from the list's address, any host the server names, else from the usual host", () => {
     const play = vi.spyOn(Account.get().role.battle, "showBattle").mockImplementation(() => {});
     Account.get().reportAddr = "10.0.0.7:8080";
     const known = row({ is_win: 0 }, { address_len: 12, address: "10.0.0.7:8080" });
@@ -287,8 +287,7 @@ describe("the fight-record row", () => {
     tap(row({}), "btn_record");
     expect(play).toHaveBeenLastCalledWith("R00000001", "");
     play.mockClear();
-    tap(row({}, { address_len: 9, address: "evil.test" }), "win_sp");
-    expectLog("warn", /did not name/);
-    expect(play).not.toHaveBeenCalled();
+    tap(row({}, { address_len: 17, address: "report.other:8080" }), "win_sp");
+    expect(play).toHaveBeenCalledWith("R00000001", "report.other:8080");
   });
 });

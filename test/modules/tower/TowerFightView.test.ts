@@ -184,6 +184,14 @@ describe("a fight", () => {
     expect(attacks().map((a) => a.npcId)).toEqual([1, 2, 3, 4, 4, 4, 4, 4, 5, 6, 7, 8, 9, 10]);
   });
 
+  it("the death effect plays over the guard just beaten, the second one too", async () => {
+    const v = await openFight();
+    autoOn(v);
+    await runUntil(() => reports(v).length >= 2);
+    const die = v.effects.get("die")!;
+    expect([die.x, die.y]).toEqual([570, 250]);
+  });
+
   it("the seventh report drops the oldest; the boss's entry names the boss", async () => {
     const v = await openFight();
     autoOn(v);

@@ -49,9 +49,10 @@ describe("the tower recruit's card order", () => {
     expect(towerCards(country).map((c) => Number(c.ident))).toEqual(idents);
   });
 
-  it("the next card follows the last recruited; none matching gives the first", () => {
+  it("the next card follows the last recruited; none matching keeps the current one, the first at the start", () => {
     const cards = towerCards(2);
     expect([0, 1, 3, 7, 99].map((id) => nextCardIndex(cards, id))).toEqual([0, 1, 2, 4, 0]);
+    expect(nextCardIndex(cards, 99, 2)).toBe(2);
   });
 });
 
@@ -74,6 +75,13 @@ describe("the tower recruit panel", () => {
     // an equipment card shows its box; its detail has two rows and the description
     expect(cells[2]!.getChildByName("box")!.active).toBe(true);
     expect(find(node, "right_info/right")).not.toBeNull();
+  });
+
+  it("an answer whose last recruit matches no card keeps the selection where it was", () => {
+    const node = open();
+    info(10000, 5, 1);
+    info(10000, 5, 99);
+    expect(cellsOf(node).map((c) => c.getChildByName("border")!.active)).toEqual([false, true, false, false]);
   });
 
   it("a general card's detail names the general, then its level", () => {

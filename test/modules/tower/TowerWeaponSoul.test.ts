@@ -73,9 +73,10 @@ describe("beast levels, costs and the lock", () => {
   it.each([
     [-1, { kind: "locked" }],
     [0, { kind: "unlocked" }],
-    [1010.2, { kind: "countdown", seconds: 11, showTime: true }],
-    [999, { kind: "countdown", seconds: -1, showTime: false }],
-    [998, { kind: "countdown", seconds: -2, showTime: true }],
+    [1010.2, { kind: "countdown", seconds: 11 }],
+    [1000, { kind: "unlocked" }],
+    [999, { kind: "locked" }],
+    [998, { kind: "unlocked" }],
   ])("astrology %d at server second 1000", (astrology, state) => {
     expect(lockState(astrology, 1000)).toEqual(state);
   });

@@ -107,7 +107,7 @@ describe("the QQ privilege window", () => {
     const { win } = openWindow();
     touchDriver.tap(win.getChildByName("get_desc_txt")!);
     expect(page.navigations).toEqual([
-      "qqgameprotocol:///openembedwebdialog Caption=特权获取说明 Width=700 Height=500 New=1 Url=https%3A%2F%2Fqqgame.qq.example%2Fprivilege%2Fobtain.html",
+      "qqgameprotocol:///openembedwebdialog Caption=特权获取说明 Width=700 Height=500 New=1 Url=https://qqgame.qq.example/privilege/obtain.html",
     ]);
     const none = new RecordingHostPage({ hasWindow: false });
     hostPage.use(none);

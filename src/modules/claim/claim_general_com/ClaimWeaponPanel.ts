@@ -190,17 +190,17 @@ export class ClaimWeaponPanel extends UIItem {
     show("btnAdd", !held);
     show("btn_change", !!held);
     show("skill_btn", !!held);
+    const btn = node.getChildByName("skill_btn");
+    const skillName = btn?.getChildByName("skill_name") ?? node.getChildByName("skill_name");
+    // the name sits beside the button, not in it: a seal taken off must not leave it behind
+    if (!held) setText(skillName, "");
     if (!held || !slot) return;
     const row = StaticData.instance.soulSeal
       ?.getSoulSealById(held.id)
       ?.getCurrentSkillData(role.soulSeal.getSoulSealRank(held.id));
-    const btn = node.getChildByName("skill_btn");
     if (row) {
       StaticDataUtil.showAsyncImage(btn?.getComponent(Sprite), imagePath(row.skillIcon));
-      setText(
-        btn?.getChildByName("skill_name") ?? node.getChildByName("skill_name"),
-        StaticData.instance.skill?.getSkillNameById(row.skillId) ?? "",
-      );
+      setText(skillName, StaticData.instance.skill?.getSkillNameById(row.skillId) ?? "");
     }
     const mask = btn?.getChildByName("nodeMask") ?? node.getChildByName("nodeMask");
     if (mask) mask.active = !role.claim.checkClaimBattleSoldier(held, slot);
