@@ -80,9 +80,13 @@ export class RebuildItemList extends View {
     if (wanted >= 0) this._scrollTo(list, wanted);
   }
 
-  /** Selects the row of a piece, now or once the list is filled; a piece not listed changes nothing. */
+  /**
+   * Selects the row of a piece, now or once the list is filled; a piece not listed changes nothing.
+   * The piece becomes the one every handling list shares.
+   */
   selectItem(dbId: number): void {
     if (!(dbId > 0)) return;
+    EquipHandleList.selItemId = dbId;
     this._wantedId = dbId;
     this.initItem();
   }

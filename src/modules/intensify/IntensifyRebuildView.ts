@@ -3,7 +3,6 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { EquipHandleList } from "../equipment_handle/EquipHandleList";
 import { RebuildItemList } from "../equipment_handle/RebuildItemList";
 
 /**
@@ -35,9 +34,7 @@ export class IntensifyRebuildView extends UIView {
     const list = instantiate(this._leftNode);
     this._list = list;
     this.node.getChildByName("list_box")?.addChild(list);
-    // the piece opened for becomes the one every handling tab shares; without one, the shared one
-    if (this._equipmentId > 0) EquipHandleList.selItemId = this._equipmentId;
-    list.getComponent(RebuildItemList)?.selectItem(EquipHandleList.selItemId);
+    list.getComponent(RebuildItemList)?.selectItem(this._equipmentId);
   }
 }
 
