@@ -7,7 +7,6 @@ import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { ACTIVITY_TYPE, DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
