@@ -89,6 +89,8 @@ function isNativeOs(os: string): boolean {
 export class Pay {
   /** Whether a buy-gold button may open the mall; the gold-shop configuration sets it again. */
   newMall: boolean;
+  /** The credits whose gold was shown ("offer:purchase"): a credit delivered again shows nothing more. */
+  private readonly _goldShown = new Set<string>();
 
   constructor() {
     const appStore = SDKMgr.instance.isAppStore();
@@ -208,6 +210,9 @@ export class Pay {
   _showGoldGet(record: GoldGetRecord): void {
     const offers = Account.get().role.activity?.getActivityDetailData(ACTIVITY_TYPE.GOLD_SHOP);
     if (!Array.isArray(offers)) return;
+    const credit = `${Number(record.ident)}:${Number(record.times)}`;
+    if (this._goldShown.has(credit)) return;
+    this._goldShown.add(credit);
     const cells: GoldGetCell[] = [];
     const icon =
       OvixPath.IMAGES_UI + String(StaticData.instance.types?.getCostTypeById(REWARD_GOODS_TYPE.GOLD)?.icon96 ?? "");

@@ -281,12 +281,23 @@ describe("a credited purchase", () => {
     ]);
   });
 
-  it("shows the gold of every credit the server announces", () => {
+  it("a credit delivered twice shows its gold once; the offer's next credit, past its doubled one, one more", () => {
     serveGoldShop(f.sock);
+    // offer 101 doubles its first purchase
     deliver(101, 1);
     deliver(101, 1);
-    expect(popUps()).toHaveLength(2);
-    expect(items).toHaveLength(2);
+    deliver(101, 2);
+    expect(popUps()).toEqual([
+      [
+        { icon, num: 60 },
+        { icon, num: 60, extra: 1 },
+      ],
+      [
+        { icon, num: 60 },
+        { icon, num: 6, extra: 2 },
+      ],
+    ]);
+    expect(items).toHaveLength(3);
   });
 
   it("without the offers shows nothing but still announces the purchase", () => {

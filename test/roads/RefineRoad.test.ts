@@ -50,7 +50,7 @@ describeRoad("refining in the browser, against the local peers", () => {
     await click("confirm");
     await rectOf(`${BENCH}/jinglianToggle`);
     expect(sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING)).toBe(1);
-    await labelIs(`${BENCH}/base_item/attr_1`, "无视防御");
+    await labelIs(`${BENCH}/base_item/attr_1`, "无视防御 +300");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "2-re-rolled.png") });
 
@@ -58,7 +58,7 @@ describeRoad("refining in the browser, against the local peers", () => {
     await click(`${BENCH}/jinglianToggle`);
     await tappable(`${BENCH}/replace_btn`);
     await click(`${BENCH}/replace_btn`);
-    await labelIs(`${BENCH}/base_item/attr_0`, "无视防御");
+    await labelIs(`${BENCH}/base_item/attr_0`, "无视防御 +300");
     expect(sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING_REPLACE)).toBe(1);
 
     // back on the tab, the row shows it

@@ -47,18 +47,58 @@ export interface EquipmentScriptOptions {
 
 const ALL = CommonConfig.GENERAL_MAX_VALUE_ID;
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
-let itemTypes: Map<number, number> | null = null;
+
+/** What the server reads of an item template. */
+export interface ItemTemplate {
+  type: number;
+  qualityType: number;
+  /** The main attribute at level 1. */
+  effectValue: number;
+}
+let templates: Map<number, ItemTemplate> | null = null;
+let increases: Map<string, number> | null = null;
+
+/** A template of the fixture item table; none for an id it lacks. */
+export function itemTemplate(templateId: number): ItemTemplate | undefined {
+  if (!templates) {
+    const rows = JSON.parse(readFileSync(join(FIXTURES, "Items.json"), "utf8")).Item as Record<
+      string,
+      Partial<ItemTemplate>
+    >;
+    templates = new Map(
+      Object.entries(rows).map(([k, r]) => [
+        Number(k),
+        { type: Number(r.type) || 0, qualityType: Number(r.qualityType) || 0, effectValue: Number(r.effectValue) || 0 },
+      ]),
+    );
+  }
+  return templates.get(templateId);
+}
 
 /** The item type of a template, from the fixture item table. */
 export function itemTypeOf(templateId: number): number {
-  if (!itemTypes) {
-    const rows = JSON.parse(readFileSync(join(FIXTURES, "Items.json"), "utf8")).Item as Record<
+  return itemTemplate(templateId)?.type ?? 0;
+}
+
+/** What one intensify level adds to the main attribute of a template's pieces (the fixture intensify table). */
+export function intensifyIncrease(templateId: number): number {
+  if (!increases) {
+    const rows = JSON.parse(readFileSync(join(FIXTURES, "Intensify.json"), "utf8")).Type as Record<
       string,
-      { type: number }
+      { qualityType: number; itemType: number; increase: number }
     >;
-    itemTypes = new Map(Object.entries(rows).map(([k, r]) => [Number(k), Number(r.type)]));
+    increases = new Map(Object.values(rows).map((r) => [`${r.qualityType}:${r.itemType}`, Number(r.increase) || 0]));
   }
-  return itemTypes.get(templateId) ?? 0;
+  const t = itemTemplate(templateId);
+  return t ? (increases.get(`${t.qualityType}:${t.type}`) ?? 0) : 0;
+}
+
+/** The main attribute of a piece: what its details hold, else its template's and each level's increase above 1. */
+export function mainValueOf(it: ServerItem): number {
+  const given = it.details?.ep_value;
+  if (given !== undefined) return Number(given);
+  const base = itemTemplate(it.id)?.effectValue ?? 0;
+  return base + intensifyIncrease(it.id) * Math.max(0, it.level - 1);
 }
 
 /** The demo role's items: two pieces on Guan Yu and a flag on Liu Bei, gear and a locked flag in the bag, two cast materials and three boxes. */
@@ -169,6 +209,7 @@ export class EquipmentServerState {
         ...it?.details,
         ep_db_id: dbId,
         ep_level: it?.level ?? 0,
+        ...(it ? { ep_value: mainValueOf(it) } : {}),
       }),
     ];
   }

@@ -1,9 +1,17 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { EQUIP_ACTION, ITEM_TYPE } from "../../src/core/enum/ItemEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import { type EquipmentServerState, itemTypeOf, type ServerItem } from "./EquipmentScript";
+import {
+  type EquipmentServerState,
+  intensifyIncrease,
+  itemTemplate,
+  itemTypeOf,
+  type ServerItem,
+} from "./EquipmentScript";
+import { goods, type Ledger } from "./RoleLedger";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const FLAG_MAX_LEVEL = 10;
@@ -24,7 +32,47 @@ export function castTargetOf(templateId: number): number {
 /** What a demotion from a level gives back; the server's own rule, not the client's prices. */
 export type Refund = (item: ServerItem, from: number, to: number) => { money: number; jade: number };
 
+let costTables: { coefficient: Map<number, number>; qualityCoef: Map<number, number> } | null = null;
+
+/** The coin of raising a piece of the template from level L, by the game's table rule. */
+export function intensifyCoin(templateId: number, level: number, roleLevel: number): number {
+  const t = itemTemplate(templateId);
+  if (!t) return 0;
+  if (!costTables) {
+    const types = JSON.parse(readFileSync(join(FIXTURES, "Types.json"), "utf8"));
+    const rows = (section: string): Record<string, Record<string, number>> => {
+      const v = types[section];
+      return (Array.isArray(v) ? v[0] : v)?.Type ?? {};
+    };
+    const of = (section: string, field: string) =>
+      new Map(Object.entries(rows(section)).map(([k, r]) => [Number(k), Number(r[field]) || 0]));
+    costTables = { coefficient: of("ItemType", "costCoefficient"), qualityCoef: of("Quality", "coef") };
+  }
+  const c = intensifyIncrease(templateId);
+  const k = costTables.coefficient.get(t.type) ?? 0;
+  const q = costTables.qualityCoef.get(t.qualityType) ?? 0;
+  const L = level;
+  let cost = c * k * L * (0.22 + L * L * 0.00167) * q * 0.00167 + 5 * L + 3 * c;
+  if (L >= 200) cost *= 2;
+  if (t.qualityType >= 7) {
+    if (roleLevel >= 300) cost *= 0.9;
+    else if (roleLevel >= 200) cost *= 0.95;
+  }
+  return Math.floor(cost);
+}
+
+/** The orange jade of raising a piece from level L; none below 200. */
+export function intensifyJade(level: number): number {
+  if (level >= 260) return level + 1;
+  if (level >= 200) return 40 * Math.ceil((level + 1 - 200) / 10);
+  return 0;
+}
+
 export interface IntensifyScriptOptions {
+  /** The purse an intensify is paid from (coin, and orange jade from level 200); without it nothing is paid. */
+  ledger?: Ledger;
+  /** The role's level, for the discount of the gold pieces' coin (1 by default). */
+  roleLevel?: () => number;
   /** The coin and jade a demotion gives back; 50 coin a level, and 40 jade a level above 200, by default. */
   refund?: Refund;
   /** The outcomes of the next flag upgrades (`ret` 0, 1 or 2), taken in turn; success once they run out. */
@@ -58,24 +106,41 @@ export function intensifyScript(
   const rolls = [...(opts.flagRolls ?? [])];
   const n = (req: Record<string, unknown>, field: string) => Number(req[field]);
 
-  const action = (action: number, dbId: number, up: number): Reply => {
+  const action = (action: number, dbId: number, up: number): Reply[] => {
     const it = state.items.get(dbId);
     const answer = (ret: number, money = 0, jade = 0): Reply => [
       Protocol.S_2_C_EQUIPMENT_ACTION,
       { ret, action_id: action, ep_level: it?.level ?? 0, add_money: money, jade },
     ];
-    if (!it || it.expire > 0) return answer(1);
+    if (!it || it.expire > 0) return [answer(1)];
     if (action === EQUIP_ACTION.UPGRADE) {
-      if (up < 1) return answer(1);
-      it.level += up;
-      return answer(0);
+      if (up < 1) return [answer(1)];
+      if (opts.ledger) {
+        const roleLevel = opts.roleLevel?.() ?? 1;
+        let coin = 0;
+        let jade = 0;
+        for (let l = it.level; l < it.level + up; l++) {
+          coin += intensifyCoin(it.id, l, roleLevel);
+          jade += intensifyJade(l);
+        }
+        const price = [goods(G.COIN, coin), goods(G.ORANGE_JADE, jade)].filter((g) => g.amount > 0);
+        if (!opts.ledger.pay(price)) return [answer(1)];
+      }
+      raise(it, up);
+      return [state.details(dbId), answer(0)];
     }
-    if (action !== EQUIP_ACTION.DEMOTION && action !== EQUIP_ACTION.DEMOTION_ALL) return answer(1);
-    if (it.level <= 1 || locked(it)) return answer(1);
+    if (action !== EQUIP_ACTION.DEMOTION && action !== EQUIP_ACTION.DEMOTION_ALL) return [answer(1)];
+    if (it.level <= 1 || locked(it)) return [answer(1)];
     const to = action === EQUIP_ACTION.DEMOTION ? it.level - 1 : 1;
     const back = refund(it, it.level, to);
-    it.level = to;
-    return answer(0, back.money, back.jade);
+    raise(it, to - it.level);
+    return [state.details(dbId), answer(0, back.money, back.jade)];
+  };
+  /** A piece's level moved; a main attribute its details hold moves with it (else it follows the level). */
+  const raise = (it: ServerItem, by: number) => {
+    it.level += by;
+    if (it.details?.ep_value !== undefined)
+      it.details.ep_value = Number(it.details.ep_value) + intensifyIncrease(it.id) * by;
   };
 
   const flag = (dbId: number): Reply => {
@@ -126,7 +191,7 @@ export function intensifyScript(
   };
 
   return [
-    [Protocol.C_2_S_EQUIPMENT_ACTION, (req) => [action(n(req, "action_id"), n(req, "ep_db_id"), n(req, "up_level"))]],
+    [Protocol.C_2_S_EQUIPMENT_ACTION, (req) => action(n(req, "action_id"), n(req, "ep_db_id"), n(req, "up_level"))],
     [Protocol.C_2_S_BATTLE_FLAG_UPGRADE, (req) => [flag(n(req, "eqId"))]],
     [
       Protocol.C_2_S_ETCHED_HOUSE_CASTING,

@@ -38,8 +38,15 @@ describe("the warehouse script", () => {
 
   it("opens chests: contents by the table, a treasure chest's left count, a selectable chest's choice", () => {
     const w = world();
+    const credited: unknown[] = [];
+    w.state.ledger = { credit: (g) => credited.push(g), pay: () => true, canPay: () => true, count: () => 0 };
+    // 3009 holds two of 201, a plain chest of 1000 coin
     const level = w.ask(Protocol.C_2_S_USE_CHEST, { ep_db_id: 3009, num: 2 });
-    expect(level.map(([id]) => id)).toEqual([Protocol.S_2_C_STORE_DELETE_ITEM, Protocol.S_2_C_USE_CHEST]);
+    expect(ids(level)).toEqual([
+      [Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: 3009, left_num: 0 }],
+      [Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 1, value: 1000, num: 2 }] }],
+    ]);
+    expect(credited).toEqual([[{ type: 1, ident: 0, amount: 2000 }]]);
     expect(ids(w.ask(Protocol.C_2_S_TREASURE_BOX_USE, { eqId: 3003, num: 2, index: 5 }))).toEqual([
       [Protocol.S_2_C_TREASURE_BOX_USE, { index: 5, epId: 3003, epNum: 1 }],
     ]);

@@ -1994,8 +1994,15 @@ export class LocalPeers {
     });
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
-    // attribute stones of every line to merge on the rebuild screen
-    installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
+    // attribute stones of every line to merge on the rebuild screen; an intensify is paid from the asking role's purse
+    installScript(
+      game,
+      equipmentScript(
+        items,
+        { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) },
+        { stones: DEMO_STONES },
+      ),
+    );
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
     const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;

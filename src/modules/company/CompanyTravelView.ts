@@ -7,7 +7,6 @@ import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { ACTIVITY_TYPE, DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -20,6 +19,7 @@ import { RichText } from "../../engine/components/RichText";
 import { Toggle } from "../../engine/components/Toggle";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { timers } from "../../engine/core/Timers";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { EtchedInfo, Protocol_S2C_EtchedHouseCaravanDispatch } from "../../network/protocol/ProtocolEtchedHouse";
@@ -67,7 +67,8 @@ function warn(key: string): void {
 /**
  * The caravan page of the stamp workshop: the four merchants and their bonus, the refreshes (one
  * or repeated until all four are there), the dispatches (free, then bought) and what each brought
- * back. The timers of the repeated refresh and the dispatch chain belong to the page: they end with it.
+ * back. A refresh or dispatch of the chains, once timed, goes out even if the page has closed or is
+ * hidden meanwhile: the timers are the engine's, not the page's.
  */
 export class CompanyTravelView extends UIItem {
   // bound by the prefab
@@ -83,6 +84,8 @@ export class CompanyTravelView extends UIItem {
   private _rowCounter = 0;
   private readonly _sendRefresh = () => Connection.get().send(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH);
   private readonly _sendDispatch = () => Connection.get().send(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH);
+  private _refreshTimer: number | null = null;
+  private _dispatchTimer: number | null = null;
 
   /** The result rows, oldest first. */
   get rows(): readonly Node[] {
@@ -114,7 +117,6 @@ export class CompanyTravelView extends UIItem {
   }
 
   override onDestroy(): void {
-    this.unscheduleAllCallbacks();
     this._pool.clear();
     super.onDestroy?.();
   }
@@ -139,7 +141,7 @@ export class CompanyTravelView extends UIItem {
     this._look(refresh, info.refreshNum > 0);
     this._drawLeft(info);
     if (this.oneKeyRunning) {
-      if (n < MERCHANTS) this.scheduleOnce(this._sendRefresh, CommonConfig.DELAY_LOAD_TIME / 1000);
+      if (n < MERCHANTS) this._laterRefresh();
       else this._stopOneKey();
     } else this._drawDispatchButton(info);
   }
@@ -184,7 +186,8 @@ export class CompanyTravelView extends UIItem {
 
   private _stopOneKey(): void {
     this.oneKeyRunning = false;
-    this.unschedule(this._sendRefresh);
+    timers.clearTimeout(this._refreshTimer);
+    this._refreshTimer = null;
     this._setLabel("bottom/btnOneKey/lb", text("dialog.travel.text17"));
   }
 
@@ -231,8 +234,24 @@ export class CompanyTravelView extends UIItem {
     if (!info) return;
     this._drawLeft(info);
     this._drawDispatchButton(info);
-    if (info.dispatchNum < CommonConfig.DISPATCH_MAX_COUNT)
-      this.scheduleOnce(this._sendDispatch, CommonConfig.DELAY_LOAD_TIME / 1000);
+    if (info.dispatchNum < CommonConfig.DISPATCH_MAX_COUNT) this._laterDispatch();
+  }
+
+  // one of each kind pending: timing one again puts it off
+  private _laterRefresh(): void {
+    timers.clearTimeout(this._refreshTimer);
+    this._refreshTimer = timers.setTimeout(() => {
+      this._refreshTimer = null;
+      this._sendRefresh();
+    }, CommonConfig.DELAY_LOAD_TIME);
+  }
+
+  private _laterDispatch(): void {
+    timers.clearTimeout(this._dispatchTimer);
+    this._dispatchTimer = timers.setTimeout(() => {
+      this._dispatchTimer = null;
+      this._sendDispatch();
+    }, CommonConfig.DELAY_LOAD_TIME);
   }
 
   private _addRow(result: EtchedInfo): void {

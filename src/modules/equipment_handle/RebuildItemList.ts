@@ -2,27 +2,20 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { List } from "../../core/common/List";
 import { View } from "../../core/common/View";
-import { ITEM_TYPE } from "../../core/enum/ItemEnum";
-import { EQUIPMENT_LOCK_TYPE } from "../../core/enum/TypeEnum";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type EquipmentData from "../../static_data/EquipmentData";
+import { EquipHandleList, eligibleEquipment } from "./EquipHandleList";
 import { EquipmentItem } from "./EquipmentItem";
 
-/** Whether a piece takes attribute stones: worn gear (no flags), kept for good, not under the advanced lock. */
-export function isRebuildable(rec: EquipmentData): boolean {
-  return (
-    rec.type >= ITEM_TYPE.ITEM_WEAPON &&
-    rec.type <= ITEM_TYPE.ITEM_JEWELRY &&
-    rec.expireTime <= 0 &&
-    rec.leaveType !== EQUIPMENT_LOCK_TYPE.ADVANCE
-  );
-}
-
 /**
- * The pieces the rebuild screen can put stones into, in the equipment state's order, one cell
- * kept selected. A selection is announced by the cell itself (`EQ_INTENSIFY_ITEM_SELECT`); after
- * the list is rebuilt the row at the selected index is selected again, whatever stands there now.
+ * The pieces the rebuild screen can put stones into, as the other handling lists pick them
+ * (quality 6 and up, best first), one cell kept selected. The piece chosen is the one every
+ * handling list shares (`EquipHandleList.selItemId`): it is selected when the list is filled or
+ * shown again, and a row selected here is the one the other tabs open on. A selection is announced
+ * by the cell itself (`EQ_INTENSIFY_ITEM_SELECT`); after the list is rebuilt the row at the
+ * selected index is selected again, whatever stands there now.
  */
 export class RebuildItemList extends View {
   private _list: List | null = null;
@@ -57,7 +50,20 @@ export class RebuildItemList extends View {
     this._list = this.node.getChildByName("itemList")?.getComponent(List) ?? null;
     this._list?.setRenderHandler(this._render, this);
     this._list?.setSelectHandler(this._select, this);
+    this._wantShared();
     this.initItem();
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    // shown again: the piece chosen meanwhile on another handling tab
+    if (!this._list) return;
+    this._wantShared();
+    this.initItem();
+  }
+
+  private _wantShared(): void {
+    if (this._wantedId <= 0 && EquipHandleList.selItemId > 0) this._wantedId = EquipHandleList.selItemId;
   }
 
   /** Rebuilds the list's rows from the equipment state (any argument is ignored). */
@@ -65,7 +71,7 @@ export class RebuildItemList extends View {
     const list = this._list;
     if (!list) return;
     const all = Account.get().role.equipment?.equipList;
-    const rows = all ? [...all.values()].filter(isRebuildable) : [];
+    const rows = all ? eligibleEquipment(MOUDLE_TYPE.MODULE_EQUIP_REBUILD, 0) : [];
     const wanted = this._wantedId > 0 ? rows.findIndex((r) => r.dbId === this._wantedId) : -1;
     // the wish lasts until the equipment state has come in, whether it lists the piece or not
     if (rows.length) this._wantedId = 0;
@@ -74,9 +80,13 @@ export class RebuildItemList extends View {
     if (wanted >= 0) this._scrollTo(list, wanted);
   }
 
-  /** Selects the row of a piece, now or once the list is filled; a piece not listed changes nothing. */
+  /**
+   * Selects the row of a piece, now or once the list is filled; a piece not listed changes nothing.
+   * The piece becomes the one every handling list shares.
+   */
   selectItem(dbId: number): void {
     if (!(dbId > 0)) return;
+    EquipHandleList.selItemId = dbId;
     this._wantedId = dbId;
     this.initItem();
   }
@@ -94,6 +104,7 @@ export class RebuildItemList extends View {
     if (!cell) return;
     cell.initItem(rec);
     if (index === this._selectedIndex) {
+      EquipHandleList.selItemId = rec.dbId;
       cell.setSelect(true);
       this._selected = cell;
     } else cell.setSelect(false);
@@ -103,6 +114,7 @@ export class RebuildItemList extends View {
     const cell = node.getComponent(EquipmentItem);
     if (!cell) return;
     this._selectedIndex = index;
+    EquipHandleList.selItemId = rec.dbId;
     cell.initItem(rec);
     cell.setSelect(true);
     this._onItemSelect(cell);

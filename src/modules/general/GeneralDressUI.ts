@@ -303,7 +303,7 @@ export class GeneralDressUI extends UIView {
     this._tog("equipArea/togSame")?.setIsCheckedWithoutNotify(false);
     const flagBtn = this._n("equipArea/btnFlagFilter");
     if (flagBtn) flagBtn.active = false;
-    this._listedType = 0;
+    // the listed type stays the last chosen slot's: it decides the sort
     this._allEquipList();
   }
 

@@ -239,6 +239,8 @@ export class GoldGeneralUI extends UIView {
     const picture = kismetBackground(big);
     const bg = this._info("kismetBgNode")?.getComponent(Sprite);
     if (picture) StaticDataUtil.showAsyncImage(bg, OvixPath.KISMET + picture);
+    // no colour, no background: neither the last kismet's nor one still loading
+    else if (bg) Object.assign(bg, { spriteFrame: null, image_name: "" });
   }
 
   private _drawAttrs(): void {

@@ -91,7 +91,10 @@ export class MilitaryBook_BookReset extends PopView {
       if (!(each > 0)) continue;
       const count = Math.floor(left / each);
       left -= count * each;
-      if (count > 0) place(`item${ident}`, count, types?.getMilitaryBooksNameByIdent(ident) ?? "");
+      if (count > 0) {
+        const icon = StaticDataUtil.getCostInfo(REWARD_GOODS_TYPE.MILITARY_BOOK_EXP, ident).icon;
+        place(`item${ident}`, count, types?.getMilitaryBooksNameByIdent(ident) ?? "", icon);
+      }
     }
     const triggers = TriggerCallbackManager.instance;
     triggers.clearKey(TRIGGER_ENUM.MILITARY_BOOK_RESET_REWARDS);

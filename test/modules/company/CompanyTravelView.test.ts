@@ -320,11 +320,13 @@ describe("the one-key refresh", () => {
   });
 });
 
-describe("closing the page", () => {
+describe("closing or hiding the page", () => {
   it.each([
-    ["the one-key refresh", Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH],
-    ["the dispatch chain", Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH],
-  ])("cancels the next request of %s", (_what, id) => {
+    ["the one-key refresh", "closed", Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH],
+    ["the dispatch chain", "closed", Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH],
+    ["the one-key refresh", "hidden", Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH],
+    ["the dispatch chain", "hidden", Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH],
+  ])("%s: the request already timed goes out on time with the page %s, and no more", (_what, how, id) => {
     t.w.account.role.vipLevel = 8;
     open({}, () => 0);
     if (id === Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH) {
@@ -333,10 +335,16 @@ describe("closing the page", () => {
     } else touchDriver.tap(at("bottom/btnDispatch"));
     serve();
     const before = sentCount(id);
-    UIManager.instance.hide(ViewModule.COMMON_VIEW, TRAVEL);
+    if (how === "closed") UIManager.instance.hide(ViewModule.COMMON_VIEW, TRAVEL);
+    else page.active = false;
+    t.w.tick(10);
+    t.w.tick(10);
+    t.w.tick(10);
+    serve();
+    expect(sentCount(id)).toBe(before + 1);
     serve(200);
     serve(200);
-    expect(sentCount(id)).toBe(before);
-    expect(UIManager.instance.getView(ViewModule.COMMON_VIEW, TRAVEL)).toBeNull();
+    expect(sentCount(id)).toBe(before + 1);
+    if (how === "closed") expect(UIManager.instance.getView(ViewModule.COMMON_VIEW, TRAVEL)).toBeNull();
   });
 });

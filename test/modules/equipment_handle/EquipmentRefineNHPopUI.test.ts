@@ -86,7 +86,7 @@ describe("answers", () => {
     openBench({ attr_id: 11, attr_type: 1 });
     expect([pop.NorH, str("base_item/attr_0"), on("jinglianToggle"), on("replace_btn")]).toEqual([
       1,
-      "物攻",
+      "物攻 +6%",
       false,
       false,
     ]);
@@ -100,7 +100,7 @@ describe("answers", () => {
     t.w.step(300);
     expect([on("base_item"), str("base_item/attr_1"), on("jinglianToggle"), pop.open]).toEqual([
       true,
-      "无视防御",
+      "无视防御 +300",
       true,
       2,
     ]);
@@ -112,10 +112,20 @@ describe("answers", () => {
     t.w.step(0);
     expect([on("base_item"), str("base_item/attr_0"), on("base_item/attr_1"), pop.open]).toEqual([
       true,
-      "无视防御",
+      "无视防御 +300",
       false,
       1,
     ]);
+  });
+
+  it("the material a refine spends is counted down in the dialog, also when its count comes after the answer", () => {
+    // a first refine: nothing waits, so the answer is drawn at once
+    openBench({});
+    const [held, need] = str("cost/lb").split("/").map(Number);
+    expect(held).toBe(9);
+    refineAgain();
+    expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_ENCHANTING)).toHaveLength(1);
+    expect(str("cost/lb")).toBe(`${9 - need!}/${need}`);
   });
 
   it("a pending special skill plays both layers and hides the skill pair until the redraw", () => {
@@ -132,7 +142,7 @@ describe("answers", () => {
       true,
       "锐利[暴击]暴击+2",
       true,
-      "抗群",
+      "抗群 +3%",
     ]);
   });
 

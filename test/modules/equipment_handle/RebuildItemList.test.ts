@@ -4,6 +4,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { EquipHandleList } from "../../../src/modules/equipment_handle/EquipHandleList";
 import { EquipmentItem } from "../../../src/modules/equipment_handle/EquipmentItem";
 import { RebuildItemList } from "../../../src/modules/equipment_handle/RebuildItemList";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -25,15 +26,17 @@ afterEach(() => {
   t.w.dispose();
 });
 
-// 9201 a weapon, 9002 a cuirass, 9007 a jade (the last gear type), 9011 a flag
+// quality 6: 9201 a weapon, 9203 a horse, 9207 a jade (the last gear type); 9011 a flag, 9002 a
+// cuirass of quality 3
 const ITEMS = [
   piece(71, 9201, { level: 9 }),
-  piece(72, 9002, { level: 5 }),
-  piece(73, 9007, { level: 3 }),
+  piece(72, 9203, { level: 5 }),
+  piece(73, 9207, { level: 3 }),
   piece(74, 9011),
-  piece(75, 9002, { expire: 3600 }),
-  piece(76, 9001, { details: { leave_time: -1, bind_type: 2 } }),
-  piece(77, 9001, { details: { leave_time: -1, bind_type: 1 } }),
+  piece(75, 9203, { expire: 3600 }),
+  piece(76, 9201, { details: { leave_time: -1, bind_type: 2 } }),
+  piece(77, 9201, { details: { leave_time: -1, bind_type: 1 } }),
+  piece(78, 9002),
 ];
 
 function open(items = ITEMS): void {
@@ -54,7 +57,7 @@ const order = () =>
   [...t.w.account.role.equipment.equipList.values()].map((r) => r.dbId).filter((id) => [71, 72, 73, 77].includes(id));
 
 describe("the rows", () => {
-  it("flags, expiring pieces and pieces under the advanced lock are never listed; the first row starts selected", () => {
+  it("flags, expiring pieces, pieces under the advanced lock and below quality 6 are never listed; the first row starts selected", () => {
     open();
     expect(shown()).toEqual(order());
     expect(shown()).toHaveLength(4);
@@ -62,6 +65,28 @@ describe("the rows", () => {
     expect(list.selectedCell!.itemData!.dbId).toBe(order()[0]);
     // the first row announced itself when it was drawn
     expect(announced.map((c) => c.itemData!.dbId)).toContain(order()[0]);
+  });
+
+  it("the best quality comes first, though the state puts the worn pieces before the others", () => {
+    // 9206 quality 8, 9205 quality 7, in the bag; 9201 quality 6, worn
+    open([piece(81, 9201, { fighter: 101 }), piece(82, 9205), piece(83, 9206), piece(84, 9002, { fighter: 101 })]);
+    expect([...t.w.account.role.equipment.equipList.keys()]).toEqual([81, 84, 83, 82]);
+    expect(shown()).toEqual([83, 82, 81]);
+  });
+
+  it("the piece chosen is the one every handling list shares, both ways", () => {
+    EquipHandleList.selItemId = -1;
+    open();
+    expect(EquipHandleList.selItemId).toBe(order()[0]);
+    touchDriver.tap(cells()[2]!);
+    t.w.step(20);
+    expect(EquipHandleList.selItemId).toBe(order()[2]);
+    // another tab chose a piece while this one was hidden
+    list.node.active = false;
+    EquipHandleList.selItemId = order()[1]!;
+    list.node.active = true;
+    t.w.step(20);
+    expect(selected()).toEqual([order()[1]]);
   });
 
   it("a tapped row is selected and the one before unselected; tapping it again keeps it", () => {

@@ -244,6 +244,24 @@ describe("the lists", () => {
     dress.buildEquipList(o.w.account.role.equipment.getAllEquipsByType(11));
     expect(marked()).toEqual([]);
   });
+
+  it("the all toggle lists everything sorted by the type of the slot chosen last", () => {
+    // four swords: one type, as the weapon slot's sort sees it
+    o.items([
+      item(1, 404, { fighter: LIU, level: 3 }),
+      item(2, 401, { fighter: GUAN }),
+      item(3, 9001),
+      item(4, 101, { level: 7 }),
+    ]);
+    detailsKeptShut();
+    const { dress } = o.openEquipTab();
+    const order = () => bagCells(dress).map((n) => n.getComponent(GeneralEquipItem2)!.itemData!.dbId);
+    touchDriver.tap(slot(dress, 1));
+    expect(order()).toEqual([2, 1, 4, 3]);
+    touchDriver.tap(dress.node.getChildByPath("equipArea/togAll")!);
+    expect(dress.node.getChildByPath("equipArea/togAll")!.getComponent("Toggle")).toMatchObject({ isChecked: true });
+    expect(order()).toEqual([2, 1, 4, 3]);
+  });
 });
 
 describe("treasures", () => {

@@ -131,6 +131,18 @@ describe("the selected hero", () => {
     expect(info(tab, "kismetBgNode").getComponent(Sprite)!.spriteFrame?.name ?? "").toContain("ui_jj_bg3");
   });
 
+  it("a kismet whose animation names no colour shows no background, also after one that had one", () => {
+    const tab = open({ heroes: [205], kismets: { 205: { kismetId: 0, kismetLevel: 1 } } });
+    const bg = () => info(tab, "kismetBgNode").getComponent(Sprite)!.spriteFrame;
+    tap(info(tab, "kismetList/kismetToggle3"));
+    k.w.step(50);
+    expect(bg()?.name ?? "").toContain("ui_jj_bg3");
+    // kismet 1 plays "wusheng"
+    tap(info(tab, "kismetList/kismetToggle1"));
+    k.w.step(50);
+    expect(bg()).toBeNull();
+  });
+
   it("wearing a kismet toasts its name; taking it off toasts nothing", () => {
     const tab = open({ heroes: [205], kismets: { 205: { kismetId: 0, kismetLevel: 1 } } });
     tap(info(tab, "kismetList/kismetToggle2"));

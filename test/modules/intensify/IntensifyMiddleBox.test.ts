@@ -183,6 +183,27 @@ describe("one level at a time", () => {
     expect(t.toasts).toContainEqual([toast, HYPER_TEXT_TYPE.WARNING]);
   });
 
+  it("the current attribute is the piece's own, and each level moves it by the level's increase", () => {
+    open(21, 250);
+    const attr = () => ["lvl", "next_lvl"].map((p) => Number(str(`equipment/attr_list/attr_item1/${p}`)));
+    const [now, next] = attr();
+    expect(now).toBeGreaterThan(0);
+    touchDriver.tap(at("equipment/btn_update"));
+    t.answer();
+    expect(record(21).level).toBe(200);
+    expect(attr()[0]).toBe(next);
+  });
+
+  it("an intensify takes the coin the panel showed", () => {
+    const paid: unknown[] = [];
+    const ledger = { pay: (g: unknown) => paid.push(g) > 0, credit: () => {}, canPay: () => true, count: () => 0 };
+    open(21, 250, { ledger });
+    const shown = Number(str("equipment/cost_layout/costGold/value"));
+    touchDriver.tap(at("equipment/btn_update"));
+    t.answer();
+    expect(paid).toEqual([[{ type: 1, ident: 0, amount: shown }]]);
+  });
+
   it("an answer goes to the piece its request named, not to the piece selected since", () => {
     open(25, 250);
     const hold = touchDriver.press(at("equipment/btn_update"));

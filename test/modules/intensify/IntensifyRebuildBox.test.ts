@@ -58,12 +58,14 @@ describe("the rebuild tab", () => {
     expect(content.parent!.parent!.parent!.name).toBe("itemList");
   });
 
-  // twelve weapons of quality below 6 as well, a flag, an expiring cuirass and one under the advanced lock
+  // twelve weapons and horses of quality 6; a flag, an expiring horse, one under the advanced lock
+  // and a sword of quality 4, none of them listed
   const bag = (): ServerItem[] => [
-    ...Array.from({ length: 12 }, (_, i) => piece(101 + i, i % 2 ? 9001 : 9201)),
+    ...Array.from({ length: 12 }, (_, i) => piece(101 + i, i % 2 ? 9203 : 9201)),
     piece(120, 9011),
-    piece(121, 9002, { expire: 3600 }),
-    piece(122, 9001, { details: { leave_time: -1, bind_type: 2 } }),
+    piece(121, 9203, { expire: 3600 }),
+    piece(122, 9201, { details: { leave_time: -1, bind_type: 2 } }),
+    piece(123, 9001),
   ];
 
   // rows as the equipment state orders them; the last one lies below the cells first drawn

@@ -6,6 +6,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Component } from "../../../src/engine/core/Component";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -14,6 +15,7 @@ import { MilitaryBook_Exchange } from "../../../src/modules/military_book/Milita
 import { MilitaryBook_FragsChoose } from "../../../src/modules/military_book/MilitaryBook_FragsChoose";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { bookFragments, bookInfo, openBookView } from "../../support/militaryBookHarness";
 import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
@@ -75,6 +77,18 @@ describe("the reset confirmation", () => {
       ["item85", "3"],
       ["item84", "4"],
     ]);
+  });
+
+  it("each return place shows its goods' picture", () => {
+    const cost = StaticData.instance.types!.getTypesByKey("Cost");
+    cost["92"] = { ident: 92, name: "兵法心得", icon: "common/icon/res_92.png" };
+    cost["93"] = { ident: 93, name: "兵法残卷", icon: "common/icon/res_93.png" };
+    info([{ bookId: 1, rank: 3, level: 2, exp: 45 }]);
+    const v = open(ViewModule.MILITARYBOOK_BOOKRESET, MilitaryBook_BookReset, 1);
+    t.w.step(100);
+    const picture = (p: string) =>
+      t.at(v.node, `container/returns/${p}/icon`).getComponent(Sprite)!.spriteFrame?.name ?? "";
+    expect(["fragment", "item86", "item85", "item84"].map(picture)).toEqual(["res_93", "res_92", "res_92", "res_92"]);
   });
 
   it("returns nothing for a fresh book, and its answer toasts nothing", () => {

@@ -19,6 +19,7 @@ import { Protocol } from "../../../network/protocol/Protocol";
 import type { EnchantAttrs } from "../../../static_data/EnchantJson";
 import type EquipmentData from "../../../static_data/EquipmentData";
 import { StaticData } from "../../../static_data/StaticData";
+import { isPercentType, signedValue } from "../../../utils/SealUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
 import { highRowOf, type RefineAgainPayload, refineMaterialOf } from "./EquipmentRefineUI";
@@ -99,6 +100,8 @@ export class EquipmentRefineNHPopUI extends UIView {
     c?.getChildByName("backBtn")?.on(CLICK_TYPE.CLICK, this._onCloseBtn, this);
     this.subscribeEvent(EventEnum.EQUIP_REFINE_AGAIN, this.middleupdate, "loaded");
     this.subscribeEvent(EventEnum.EQUIP_REFINE_SHOW_ANIM, this.middleShowAnim, "loaded");
+    // the spent material's count may come after the answer that redrew the dialog
+    this.subscribeEvent(EventEnum.STORE_ITEM_UPDATE, this._onStoreUpdate, "loaded");
     this._updateView(...this._init);
     for (const name of ["jinglianToggle", "tejiToggle"]) {
       const toggle = c?.getChildByName(name);
@@ -179,8 +182,8 @@ export class EquipmentRefineNHPopUI extends UIView {
     // the attribute pair
     const attrPending = rec.replaceType > 0 && rec.replaceId > 0;
     this._show("base_item", true);
-    this._setText("base_item/attr_0", this._attrName(this._attr_id));
-    this._setText("base_item/attr_1", attrPending ? this._attrName(rec.replaceId) : "");
+    this._setText("base_item/attr_0", this._attrText(this._attr_id));
+    this._setText("base_item/attr_1", attrPending ? this._attrText(rec.replaceId) : "");
     this._show("base_item/attr_1", attrPending);
     this._show("jinglianToggle", attrPending);
     this._setTick("jinglianToggle", false);
@@ -209,6 +212,10 @@ export class EquipmentRefineNHPopUI extends UIView {
     this._drawCost(rec);
   }
 
+  private _onStoreUpdate(): void {
+    if (this._equipdata) this._drawCost(this._equipdata);
+  }
+
   private _drawCost(rec: EquipmentData): void {
     const kind = refineMaterialOf(rec, this._selectNum);
     const data = StaticData.instance.enchantJson?.dataMap.get(rec.type);
@@ -223,6 +230,15 @@ export class EquipmentRefineNHPopUI extends UIView {
 
   private _attrName(id: number): string {
     return (id ? this._typeMap?.get(id)?.name : undefined) ?? "";
+  }
+  /** The attribute's name and what it adds ("谋攻 +5%"); only the name when the entry gives no value. */
+  private _attrText(id: number): string {
+    const entry = id ? this._typeMap?.get(id) : undefined;
+    if (!entry) return "";
+    const value = Number(entry.value);
+    return Number.isFinite(value) && value !== 0
+      ? `${entry.name ?? ""} ${signedValue(value, isPercentType(entry.effectType))}`
+      : String(entry.name ?? "");
   }
   private _skillName(id: number): string {
     return (id ? this._extra_map?.get(id)?.name : undefined) ?? "";
