@@ -1,0 +1,148 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+
+const SCRIPT = join(import.meta.dirname, "../../tools/check-lookups.mjs");
+
+const node = (name: string, children: unknown[] = [], components: unknown[] = []) => ({ name, components, children });
+
+/** A pop-up whose close button sits under its panel, and a cell with its picture in a frame. */
+const POP = {
+  format: "ui-prefab/1",
+  root: node(
+    "Pop",
+    [
+      node("panel", [node("backBtn"), node("title")]),
+      node("cell", [node("frame", [node("icon")])], [{ type: "Cell" }]),
+    ],
+    [{ type: "Pop", props: { _title: { $node: "panel/title" } } }],
+  ),
+};
+
+const POP_TS = `import { registerComponent } from "../engine/registry";
+import { find } from "./Parts";
+export class Base {
+  close(): void {
+    this.node.getChildByPath("panel/backBtn");
+  }
+}
+export class Pop extends Base {
+  private _at(path: string) {
+    return this.node.getChildByPath(\`panel/\${path}\`);
+  }
+  onLoad(): void {
+    this.node.getChildByName("panel")?.getChildByName("backBtn");
+    this._at("title");
+    find(this.node, "icon");
+    this._other.getChildByName("nowhere");
+    this.node.getChildByName(\`cell\${1}\`);
+  }
+}
+export class Cell {
+  onLoad(): void {
+    this.node.getChildByPath("frame/icon");
+    this.node.getChildByPath("frame/../frame");
+  }
+}
+registerComponent("Pop", Pop);
+registerComponent("Cell", Cell);
+`;
+
+const PARTS_TS = `export function find(root, name) {
+  return root.getChildByName(name);
+}
+`;
+
+/** A tree with lookups that all resolve. */
+const CLEAN: Record<string, string> = {
+  "assets/resources/prefabs/modules/Pop.prefab.json": JSON.stringify(POP),
+  "src/modules/Pop.ts": POP_TS,
+  "src/modules/Parts.ts": PARTS_TS,
+};
+
+let root = "";
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = "";
+});
+
+function run(changes: Record<string, string> = {}): { ok: boolean; out: string } {
+  root = mkdtempSync(join(tmpdir(), "tk-lookups-"));
+  for (const [path, text] of Object.entries({ ...CLEAN, ...changes })) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  const r = spawnSync(process.execPath, [SCRIPT, root], { encoding: "utf8" });
+  return { ok: r.status === 0, out: `${r.stdout}${r.stderr}` };
+}
+
+const pop = (from: string, to: string) => ({ "src/modules/Pop.ts": POP_TS.replace(from, to) });
+const PREFAB = "assets/resources/prefabs/modules/Pop.prefab.json";
+
+describe("the node lookup check", () => {
+  it("passes lookups that resolve, and skips other receivers and names that are not literal", () => {
+    expect(run()).toEqual({ ok: true, out: "node lookup check passed\n" });
+  });
+
+  it.each([
+    [
+      "a direct child that sits one level down",
+      pop('getChildByName("panel")?.getChildByName("backBtn")', 'getChildByName("backBtn")'),
+      `src/modules/Pop.ts:13: Pop looks up child "backBtn", missing in ${PREFAB}`,
+    ],
+    [
+      "a chain whose second link misses",
+      pop('getChildByName("panel")?.getChildByName("backBtn")', 'getChildByName("panel")!.getChildByName("icon")'),
+      `src/modules/Pop.ts:13: Pop looks up child "panel" then child "icon", missing in ${PREFAB}`,
+    ],
+    [
+      "a class helper's path, read with the helper's prefix",
+      pop('this._at("title")', 'this._at("backBtn/title")'),
+      `src/modules/Pop.ts:14: Pop looks up path "panel/backBtn/title", missing in ${PREFAB}`,
+    ],
+    [
+      "a lookup in a base class, against the prefab of the class that extends it",
+      pop('"panel/backBtn"', '"backBtn"'),
+      `src/modules/Pop.ts:5: Base looks up path "backBtn", missing in ${PREFAB}`,
+    ],
+    [
+      "a component on a node inside the prefab, from that node",
+      pop('getChildByPath("frame/icon")', 'getChildByPath("icon")'),
+      `src/modules/Pop.ts:22: Cell looks up path "icon", missing in ${PREFAB} (node "cell")`,
+    ],
+    [
+      "a component property naming a node the prefab lacks",
+      { [PREFAB]: JSON.stringify(POP).replace('"panel/title"', '"title"') },
+      `${PREFAB} at node "<root>": Pop._title names node "title", which is not in the prefab`,
+    ],
+  ])("fails on %s, naming file, line, lookup and prefab", (_, changes, line) => {
+    const r = run(changes);
+    expect(r.ok).toBe(false);
+    expect(r.out).toContain(line);
+  });
+
+  it("reads a shared helper by what it does: a deep search finds a grandchild, a direct child does not", () => {
+    const deep = pop('find(this.node, "icon")', 'findDeep(this.node, "icon")');
+    const ts = `${deep["src/modules/Pop.ts"]!.replace('from "./Parts"', 'from "./Parts";\nimport { findDeep } from "./child/ChildViewParts"')}`;
+    const helper = { "src/modules/child/ChildViewParts.ts": "export function findDeep(root, name) {}\n" };
+    expect(run({ "src/modules/Pop.ts": ts, ...helper }).ok).toBe(true);
+    expect(
+      run({
+        "src/modules/Pop.ts": ts.replace('findDeep(this.node, "icon")', 'findDeep(this.node, "nothing")'),
+        ...helper,
+      }).out,
+    ).toContain('Pop looks up deep "nothing"');
+  });
+
+  it("accepts a miss only where it is marked, and fails on a marker that excuses nothing", () => {
+    const miss = 'this.node.getChildByName("backBtn"); // node-may-miss: only the wide pop-up has one';
+    expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', miss)).ok).toBe(true);
+    const above = '// node-may-miss: only the wide pop-up has one\n    this.node.getChildByName("backBtn");';
+    expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', above)).ok).toBe(true);
+    const elsewhere = run(pop('this._at("title");', 'this._at("title"); // node-may-miss: wrong line'));
+    expect(elsewhere.ok).toBe(false);
+    expect(elsewhere.out).toContain('src/modules/Pop.ts:14: the "node-may-miss:" marker excuses no missing node');
+  });
+});
