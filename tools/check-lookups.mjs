@@ -141,7 +141,17 @@ const STR = String.raw`("(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)*'|\x60[^\x60$\\]*\
 const LINK_RE = new RegExp(String.raw`^\s*[!]?\s*(?:\?\.|\.)\s*(getChildByName|getChildByPath)\(\s*${STR}\s*\)`);
 const unquote = (s) => s.slice(1, -1).replace(/\\(.)/g, "$1");
 
-/** The parts of a class body: its methods' first parameter and body. */
+/** The parameter names of a member's head ("_find(root: Node, name: string) {" gives root, name). */
+function paramsOf(head) {
+  const open = head.indexOf("(");
+  const inner = head.slice(open + 1, head.lastIndexOf(")"));
+  return inner
+    .split(",")
+    .map((p) => /^\s*([A-Za-z_$][\w$]*)/.exec(p)?.[1])
+    .filter(Boolean);
+}
+
+/** The parts of a class body: its methods' parameters and body. */
 function methodsOf(bare, code, from, to) {
   const out = [];
   const head =
@@ -162,7 +172,7 @@ function methodsOf(bare, code, from, to) {
     if (depthAt[nameAt] !== 0) continue;
     if (["if", "for", "while", "switch", "catch", "function", "constructor"].includes(m[1])) continue;
     const open = from + m.index + m[0].length - 1;
-    out.push({ name: m[1], param: m[2], from: open, to: closeOf(bare, open) });
+    out.push({ name: m[1], param: m[2], params: paramsOf(m[0]), from: open, to: closeOf(bare, open) });
   }
   for (const m of body.matchAll(arrow)) {
     const nameAt = m.index + m[0].indexOf(m[1], m[0].length - m[0].trimStart().length);
@@ -174,9 +184,40 @@ function methodsOf(bare, code, from, to) {
       const semi = bare.indexOf(";", start);
       end = semi < 0 ? to : Math.min(semi, to);
     }
-    out.push({ name: m[1], param: m[2], from: start, to: end });
+    out.push({ name: m[1], param: m[2], params: paramsOf(m[0]), from: start, to: end });
   }
   void code;
+  return out;
+}
+
+/** Arrow functions kept in a local of a method body: `const at = (p: string) => this.node.getChildByPath(p);`. */
+function localsOf(bare, from, to) {
+  const out = [];
+  const re =
+    /\bconst\s+([A-Za-z_$][\w$]*)\s*=\s*\(\s*([A-Za-z_$][\w$]*)\s*(?::\s*[^,()]+)?\)\s*(?::\s*[^=;()]+?)?=>\s*/g;
+  for (const m of bare.slice(from, to).matchAll(re)) {
+    const start = from + m.index + m[0].length;
+    let end = to;
+    if (bare[start] === "{") end = closeOf(bare, start) + 1;
+    else {
+      let depth = 0;
+      for (let i = start; i < to; i++) {
+        const c = bare[i];
+        if (c === "(" || c === "[" || c === "{") depth++;
+        else if (c === ")" || c === "]" || c === "}") {
+          if (depth === 0) {
+            end = i;
+            break;
+          }
+          depth--;
+        } else if ((c === ";" || c === ",") && depth === 0) {
+          end = i;
+          break;
+        }
+      }
+    }
+    out.push({ name: m[1], param: m[2], params: [m[2]], from: start, to: end, scope: [end, to], local: true });
+  }
   return out;
 }
 
@@ -344,13 +385,48 @@ function startsIn(ctx, src, cls, from, to, param) {
     if (!a) continue;
     const arg = argOf(a.text);
     if (!arg) continue;
-    const wrap = (x) =>
-      x.lit !== undefined ? { lit: h.pre + x.lit + h.post } : { pre: h.pre + x.pre, post: x.post + h.post };
+    const wrap = (x, alt) =>
+      x.lit !== undefined ? { lit: alt.pre + x.lit + alt.post } : { pre: alt.pre + x.pre, post: x.post + alt.post };
     // the helper's own end: a chain after it continues from what it returns only for plain wrappers
     let end = a.end;
     for (let b = a; b?.more; b = firstArg(code, bare, b.end)) end = b.end;
     while (end < bare.length && bare[end] !== ")") end++;
-    found.push({ at: from + m.index, steps: [{ kind: h.kind, arg: wrap(arg) }], end: h.returns ? end + 1 : -1 });
+    const alts = h.alts.map((alt) => ({ kind: alt.kind, arg: wrap(arg, alt) }));
+    const step = alts.length === 1 ? alts[0] : { kind: "any", arg: alts[0].arg, alts };
+    found.push({ at: from + m.index, steps: [step], end: h.returns ? end + 1 : -1 });
+  }
+  // arrow functions kept in locals: at("x")
+  for (const l of cls?.locals ?? []) {
+    const h = ctx.localHelper(cls, l);
+    if (!h) continue;
+    const lo = Math.max(from, l.scope[0]);
+    const hi = Math.min(to, l.scope[1]);
+    if (lo >= hi) continue;
+    const esc = l.name.replace(/\$/g, "\\$");
+    for (const m of code.slice(lo, hi).matchAll(new RegExp(`(?<![\\w$.])${esc}\\s*\\(`, "g"))) {
+      const open = lo + m.index + m[0].length - 1;
+      const a = firstArg(code, bare, open);
+      if (!a) continue;
+      const arg = argOf(a.text);
+      if (!arg) continue;
+      const wrap = (x, alt) =>
+        x.lit !== undefined ? { lit: alt.pre + x.lit + alt.post } : { pre: alt.pre + x.pre, post: x.post + alt.post };
+      let end = a.end;
+      for (let b = a; b?.more; b = firstArg(code, bare, b.end)) end = b.end;
+      while (end < bare.length && bare[end] !== ")") end++;
+      const alts = h.alts.map((alt) => ({ kind: alt.kind, arg: wrap(arg, alt) }));
+      const step = alts.length === 1 ? alts[0] : { kind: "any", arg: alts[0].arg, alts };
+      found.push({ at: lo + m.index, steps: [step], end: h.returns ? end + 1 : -1 });
+    }
+  }
+  // the class's own deep searches called with this.node: this._find(this.node, "x")
+  for (const m of seg.matchAll(/\bthis\.(#?[A-Za-z_$][\w$]*)\s*\(\s*this\.node\s*,/g)) {
+    const kind = ctx.methodSearch(cls, m[1]);
+    if (!kind) continue;
+    const comma = from + m.index + m[0].length - 1;
+    const a = firstArg(code, bare, comma);
+    if (!a) continue;
+    push(from + m.index, kind, argOf(a.text), a.end + 1);
   }
   // chains: .getChildByName("b")?.getChildByPath("c/d")
   for (const f of found) {
@@ -397,9 +473,23 @@ function deepFind(n, name, withSelf) {
 export function follow(node, ancestors, steps) {
   let n = node;
   let up = [...ancestors];
-  for (const { kind, arg } of steps) {
+  for (const step of steps) {
+    const { kind, arg } = step;
     const v = arg.lit;
-    if (kind === "name") {
+    if (kind === "any") {
+      let hit = null;
+      for (const alt of step.alts) {
+        const r = follow(n, up, [alt]);
+        if (r === undefined) return undefined;
+        if (r) {
+          hit = r;
+          break;
+        }
+      }
+      if (!hit) return null;
+      n = hit;
+      up = [];
+    } else if (kind === "name") {
       const c = (n.children ?? []).find((x) => nameOf(x) === v);
       if (!c) return null;
       up.push(n);
@@ -437,7 +527,9 @@ export function follow(node, ancestors, steps) {
 
 function stepsText(steps) {
   return steps
-    .map(({ kind, arg }) => {
+    .map((step) => {
+      if (step.kind === "any") return `(${step.alts.map((a) => stepsText([a])).join(" or ")})`;
+      const { kind, arg } = step;
       const v = arg.lit;
       return kind === "name"
         ? `child "${v}"`
@@ -551,6 +643,17 @@ export function check(root, stats = {}) {
   const ctx = {
     sources,
     srcDir,
+    localHelper(cls, l) {
+      return helpers.get(cls)?.get(l) ?? null;
+    },
+    methodSearch(cls, name) {
+      for (const k of chainOf(cls)) {
+        const h = searches.get(k)?.get(name);
+        if (h) return h;
+        if (k.methods?.some((m) => m.name === name)) return null;
+      }
+      return null;
+    },
     methodHelper(cls, name) {
       for (const k of chainOf(cls)) {
         const h = helpers.get(k)?.get(name);
@@ -560,24 +663,52 @@ export function check(root, stats = {}) {
       return null;
     },
   };
-  for (const src of sources.values())
-    for (const c of src.classes) c.methods = methodsOf(src.bare, src.code, c.from + 1, c.to);
+  for (const src of sources.values()) {
+    for (const c of src.classes) {
+      c.methods = methodsOf(src.bare, src.code, c.from + 1, c.to);
+      c.locals = c.methods.flatMap((m) => localsOf(src.bare, m.from, m.to));
+    }
+  }
+  const searches = new Map(); // class -> Map(name -> kind)
+  for (const src of sources.values()) {
+    for (const c of src.classes) {
+      for (const m of c.methods) {
+        if (m.params.length !== 2) continue;
+        const [root, name] = m.params;
+        const body = src.code.slice(m.from, m.to);
+        const esc = (x) => x.replace(/\$/g, "\\$");
+        if (!new RegExp(`\\bthis\\.${esc(m.name)}\\s*\\(`).test(body)) continue; // no recursion: no deep search
+        if (!new RegExp(`\\.name\\s*===\\s*${esc(name)}\\b`).test(body)) continue;
+        const self = new RegExp(`\\b${esc(root)}\\.name\\s*===\\s*${esc(name)}\\b`).test(body);
+        if (!searches.has(c)) searches.set(c, new Map());
+        searches.get(c).set(m.name, self ? "deep" : "deepBelow");
+      }
+    }
+  }
   for (let round = 0; round < 6; round++) {
     let learnt = false;
     for (const src of sources.values()) {
       for (const c of src.classes) {
-        for (const m of c.methods) {
-          if (helpers.get(c)?.has(m.name)) continue;
-          const starts = startsIn(ctx, src, c, m.from, m.to, m.param).filter((s) => s.steps[0].arg.pre !== undefined);
-          const s = starts.find((x) => x.steps.length === 1);
-          if (!s) continue;
+        for (const m of [...c.methods, ...c.locals]) {
+          const key = m.local ? m : m.name;
+          if (helpers.get(c)?.has(key)) continue;
+          const starts = startsIn(ctx, src, c, m.from, m.to, m.param).filter(
+            (x) => x.steps.length === 1 && x.steps[0].arg.pre !== undefined,
+          );
+          if (!starts.length) continue;
           const body = src.code.slice(m.from, m.to).trim().replace(/^\{/, "").replace(/\}$/, "").trim();
-          const call = src.code.slice(s.at, s.end).trim();
-          const returns = body === `return ${call};` || body === call || body === `return ${call}`;
+          const calls = starts.map((x) => src.code.slice(x.at, x.end).trim());
+          // `return a(p) ?? b(p);` finds what either finds; otherwise the first lookup counts
+          const either = calls.join(" ?? ");
+          const all = [either, `return ${either}`, `return ${either};`].includes(body);
+          const used = all ? starts : starts.slice(0, 1);
+          const alts = used.flatMap((x) => {
+            const st = x.steps[0];
+            return (st.alts ?? [st]).map((y) => ({ kind: y.kind, pre: y.arg.pre, post: y.arg.post }));
+          });
+          const returns = all || [calls[0], `return ${calls[0]}`, `return ${calls[0]};`].includes(body);
           if (!helpers.has(c)) helpers.set(c, new Map());
-          helpers
-            .get(c)
-            .set(m.name, { kind: s.steps[0].kind, pre: s.steps[0].arg.pre, post: s.steps[0].arg.post, returns });
+          helpers.get(c).set(key, { alts, returns });
           learnt = true;
         }
       }
