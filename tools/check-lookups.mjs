@@ -155,9 +155,9 @@ function paramsOf(head) {
 function methodsOf(bare, code, from, to) {
   const out = [];
   const head =
-    /(?:^|[;}\n])\s*(?:(?:private|protected|public|override|async|readonly)\s+)*(#?[A-Za-z_$][\w$]*)\s*(?:<[^>()]*>)?\s*\(\s*([A-Za-z_$][\w$]*)\s*[?]?\s*(?::\s*[^,)]+)?[^)]*\)\s*(?::\s*[^{;=]+)?\{/g;
+    /(?:^|[;}\n])\s*(?:(?:private|protected|public|override|async|readonly)\s+)*(#?[A-Za-z_$][\w$]*)\s*(?:<[^>()]*>)?\s*\(\s*(?:([A-Za-z_$][\w$]*)\s*[?]?\s*(?::\s*[^,)]+)?)?[^)]*\)\s*(?::\s*[^{;=]+)?\{/g;
   const arrow =
-    /(?:^|[;}\n])\s*(?:(?:private|protected|public|override|readonly)\s+)*(#?[A-Za-z_$][\w$]*)\s*(?::[^=;]+)?=\s*\(\s*([A-Za-z_$][\w$]*)\s*[?]?\s*(?::\s*[^,)]+)?[^)]*\)\s*(?::\s*[^=;{]+)?=>\s*/g;
+    /(?:^|[;}\n])\s*(?:(?:private|protected|public|override|readonly)\s+)*(#?[A-Za-z_$][\w$]*)\s*(?::[^=;]+)?=\s*\(\s*(?:([A-Za-z_$][\w$]*)\s*[?]?\s*(?::\s*[^,)]+)?)?[^)]*\)\s*(?::\s*[^=;{]+)?=>\s*/g;
   const body = bare.slice(from, to);
   // only members at the top level of the class body count
   const depthAt = new Int32Array(body.length + 1);
@@ -625,6 +625,30 @@ export function check(root, stats = {}) {
     return out;
   };
 
+  // the members each class names as `this.x`
+  for (const src of sources.values())
+    for (const c of src.classes)
+      c.refs = new Set([...src.code.slice(c.from, c.to).matchAll(/\bthis\.(#?[A-Za-z_$][\w$]*)/g)].map((m) => m[1]));
+  /**
+   * Whether a lookup inside method `name` of class `base` runs on a node carrying `cls` (which is
+   * `base` or extends it): the method is named in the classes from `cls` up to `base`, or no class
+   * extending `base` names it (it is a lifecycle hook or called from outside). A helper of a base
+   * class that only some subclasses call is read against theirs alone.
+   */
+  const subclassesOf = new Map();
+  const runsOn = (base, name, cls) => {
+    if (!name || cls === base) return true;
+    const chain = chainOf(cls);
+    const upTo = chain.slice(0, chain.indexOf(base) + 1);
+    if (upTo.some((k) => k.refs.has(name))) return true;
+    if (!subclassesOf.has(base))
+      subclassesOf.set(
+        base,
+        [...classAt.values()].filter((k) => k !== base && chainOf(k).includes(base)),
+      );
+    return !subclassesOf.get(base).some((k) => k.refs.has(name));
+  };
+
   // the prefab nodes that carry each class: its own registrations and its subclasses'
   const carriedBy = new Map(); // class -> [{ type, carrier }]
   for (const src of sources.values()) {
@@ -633,7 +657,7 @@ export function check(root, stats = {}) {
       if (!c) continue;
       for (const k of chainOf(c)) {
         if (!carriedBy.has(k)) carriedBy.set(k, []);
-        for (const carrier of carriers.get(r.type) ?? []) carriedBy.get(k).push({ type: r.type, carrier });
+        for (const carrier of carriers.get(r.type) ?? []) carriedBy.get(k).push({ type: r.type, cls: c, carrier });
       }
     }
   }
@@ -745,7 +769,9 @@ export function check(root, stats = {}) {
         const line = lineOf(src.starts, s.at);
         const misses = [];
         const byFile = new Set();
-        for (const { carrier } of nodes) {
+        const method = c.methods.find((m) => !m.local && m.from <= s.at && s.at < m.to)?.name;
+        for (const { cls, carrier } of nodes) {
+          if (!runsOn(c, method, cls)) continue;
           const key = `${carrier.file}#${carrier.path}`;
           if (byFile.has(key)) continue;
           byFile.add(key);

@@ -145,4 +145,53 @@ describe("the node lookup check", () => {
     expect(elsewhere.ok).toBe(false);
     expect(elsewhere.out).toContain('src/modules/Pop.ts:14: the "node-may-miss:" marker excuses no missing node');
   });
+
+  it.each([
+    [
+      "a local arrow helper with its prefix",
+      'const at = (p: string) => this.node.getChildByPath(`panel/${p}`);\n    at("LOOK");',
+    ],
+    [
+      "a helper that tries the path, then a deep search of its own",
+      'this._n("LOOK");\n  }\n  private _n(p: string) {\n    return this.node.getChildByPath(p) ?? this._find(this.node, p);\n  }\n  private _find(root: Node, name: string): Node | null {\n    for (const c of root.children) {\n      if (c.name === name) return c;\n      const d = this._find(c, name);\n      if (d) return d;\n    }\n    return null;',
+    ],
+  ])("reads %s", (_, body) => {
+    const ts = (look: string) =>
+      `export class Pop {\n  onLoad(): void {\n    ${body.replace("LOOK", look)}\n  }\n}\nregisterComponent("Pop", Pop);\n`;
+    const deep = body.includes("_find");
+    expect(run({ "src/modules/Pop.ts": ts(deep ? "icon" : "title") }).ok).toBe(true);
+    const r = run({ "src/modules/Pop.ts": ts("nothing") });
+    expect(r.out).toContain(`src/modules/Pop.ts:${deep ? 3 : 4}: Pop looks up`);
+  });
+
+  it("reads a base class's helper only against the prefabs of the classes that call it", () => {
+    const ts = (caller: string) => `export class Base {
+  protected _title(): void {
+    this.node.getChildByPath("panel/title");
+  }
+}
+export class Pop extends Base {
+  onLoad(): void {}
+}
+export class Plain extends Base {
+  onLoad(): void {
+    ${caller}
+  }
+}
+registerComponent("Pop", Pop);
+registerComponent("Plain", Plain);
+`;
+    const plain = { format: "ui-prefab/1", root: node("Plain", [], [{ type: "Plain" }]) };
+    const files = (caller: string) => ({
+      "src/modules/Pop.ts": ts(caller),
+      "assets/resources/prefabs/modules/Plain.prefab.json": JSON.stringify(plain),
+    });
+    // only Pop, whose prefab has the node, would call it: nobody calls it, so both prefabs are read
+    expect(run(files("")).out).toContain(
+      'Base looks up path "panel/title", missing in assets/resources/prefabs/modules/Plain',
+    );
+    const called = run(files("this._title();"));
+    expect(called.out).toContain("missing in assets/resources/prefabs/modules/Plain.prefab.json");
+    expect(called.out).not.toContain("Pop.prefab.json");
+  });
 });
