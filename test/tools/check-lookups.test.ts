@@ -149,6 +149,7 @@ describe("the node lookup check", () => {
   it.each([
     [
       "a local arrow helper with its prefix",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text the check reads
       'const at = (p: string) => this.node.getChildByPath(`panel/${p}`);\n    at("LOOK");',
     ],
     [
