@@ -11,8 +11,9 @@
 // path "container/x"). Any other receiver, and any name that is not a literal, is not read.
 //
 // A lookup that may miss on purpose (a node only some prefabs have, or one added at run time) carries
-// `// node-may-miss: <why>` at the end of its line or on the line above; the check accepts a miss
-// only there, and fails on a marker that excuses nothing.
+// `// node-may-miss: <why>` at the end of its line or on the line above; on a method's head (or the
+// line above it) the marker stands for every lookup of that method. The check accepts a miss only
+// there, and fails on a marker that excuses nothing.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
@@ -632,14 +633,20 @@ export function check(root, stats = {}) {
   /**
    * Whether a lookup inside method `name` of class `base` runs on a node carrying `cls` (which is
    * `base` or extends it): the method is named in the classes from `cls` up to `base`, or no class
-   * extending `base` names it (it is a lifecycle hook or called from outside). A helper of a base
-   * class that only some subclasses call is read against theirs alone.
+   * extending `base` names it (it is a lifecycle hook or called from outside), and no class between
+   * overrides it without calling it. A helper of a base class that only some subclasses call is read
+   * against theirs alone.
    */
   const subclassesOf = new Map();
   const runsOn = (base, name, cls) => {
     if (!name || cls === base) return true;
     const chain = chainOf(cls);
     const upTo = chain.slice(0, chain.indexOf(base) + 1);
+    // an override that does not call the base's method keeps it from running
+    for (const k of upTo.slice(0, -1)) {
+      const own = k.methods.find((m) => !m.local && m.name === name);
+      if (own && !sources.get(k.file).code.slice(own.from, own.to).includes(`super.${name}(`)) return false;
+    }
     if (upTo.some((k) => k.refs.has(name))) return true;
     if (!subclassesOf.has(base))
       subclassesOf.set(
@@ -779,7 +786,9 @@ export function check(root, stats = {}) {
             misses.push(carrier.path ? `${carrier.file} (node "${carrier.path}")` : carrier.file);
         }
         if (!misses.length) continue;
-        const m = marked(line);
+        // a marker on a method's head (or the line above it) stands for every lookup in that method
+        const inMethod = c.methods.find((x) => !x.local && x.from <= s.at && s.at < x.to);
+        const m = marked(line) || (inMethod ? marked(lineOf(src.starts, inMethod.from)) : 0);
         if (m) {
           markers.set(m, true);
           continue;

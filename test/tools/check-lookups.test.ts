@@ -141,6 +141,8 @@ describe("the node lookup check", () => {
     expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', miss)).ok).toBe(true);
     const above = '// node-may-miss: only the wide pop-up has one\n    this.node.getChildByName("backBtn");';
     expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', above)).ok).toBe(true);
+    const method = run(pop("  onLoad(): void {\n", '  // node-may-miss: all of it\n  onLoad(): void {\n    this.node.getChildByName("a");\n'));
+    expect(method.ok).toBe(true);
     const elsewhere = run(pop('this._at("title");', 'this._at("title"); // node-may-miss: wrong line'));
     expect(elsewhere.ok).toBe(false);
     expect(elsewhere.out).toContain('src/modules/Pop.ts:14: the "node-may-miss:" marker excuses no missing node');
@@ -194,5 +196,8 @@ registerComponent("Plain", Plain);
     const called = run(files("this._title();"));
     expect(called.out).toContain("missing in assets/resources/prefabs/modules/Plain.prefab.json");
     expect(called.out).not.toContain("Pop.prefab.json");
+    // a class that overrides the helper without calling it never runs the base's lookup
+    const override = run(files("this._title();\n  }\n  protected override _title(): void {"));
+    expect(override.ok).toBe(true);
   });
 });
