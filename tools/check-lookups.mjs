@@ -222,6 +222,25 @@ function localsOf(bare, from, to) {
   return out;
 }
 
+/**
+ * Locals of a method that hold the component's node (`const n = this.node;`), from there to the
+ * method's end; a name some function of the method takes as a parameter is left out.
+ */
+function aliasesOf(code, from, to) {
+  const out = [];
+  for (const m of code.slice(from, to).matchAll(/\bconst\s+([A-Za-z_$][\w$]*)\s*=\s*this\.node\s*;/g)) {
+    const name = m[1];
+    const esc = name.replace(/\$/g, "\\$");
+    const rest = code.slice(from + m.index + m[0].length, to);
+    const shadow = new RegExp(
+      String.raw`[(,]\s*${esc}\s*[,):=?]|(?<![\w$.])${esc}\s*=>|\b(?:const|let|var)\s+${esc}\b`,
+    );
+    if (shadow.test(rest)) continue;
+    out.push({ name, from: from + m.index + m[0].length, to });
+  }
+  return out;
+}
+
 /** Reads one source file: its classes, registrations, imports and module helper names. */
 export function readSource(text, file) {
   const { code, bare } = mask(text);
@@ -350,33 +369,57 @@ function startsIn(ctx, src, cls, from, to, param) {
   const push = (at, kind, arg, end) => {
     if (arg) found.push({ at, steps: [{ kind, arg }], end });
   };
+  // the component's node, and the locals that hold it (`const n = this.node;`) where they hold it
+  const receivers = [{ re: String.raw`\bthis\.node`, from, to }];
+  for (const al of cls?.aliases ?? []) {
+    const lo = Math.max(from, al.from);
+    const hi = Math.min(to, al.to);
+    if (lo < hi) receivers.push({ re: String.raw`(?<![\w$.])${al.name.replace(/\$/g, "\\$")}`, from: lo, to: hi });
+  }
+  for (const rc of receivers) {
+    const base = rc.from;
+    const seg = code.slice(rc.from, rc.to);
+    // this.node.getChildByName / getChildByPath
+    for (const m of seg.matchAll(
+      new RegExp(String.raw`${rc.re}\s*!?\s*(?:\?\.|\.)\s*(getChildByName|getChildByPath)\s*\(`, "g"),
+    )) {
+      const open = base + m.index + m[0].length - 1;
+      const a = firstArg(code, bare, open);
+      if (!a || a.more) continue;
+      push(base + m.index, m[1] === "getChildByName" ? "name" : "path", argOf(a.text), a.end + 1);
+    }
+    // Node.find("a/b", this.node)
+    for (const m of seg.matchAll(/\bNode\.find\s*\(/g)) {
+      const open = base + m.index + m[0].length - 1;
+      const a = firstArg(code, bare, open);
+      if (!a?.more) continue;
+      const tail = code.slice(a.end + 1, a.end + 40);
+      const t = new RegExp(String.raw`^\s*${rc.re}\s*\)`).exec(tail);
+      if (!t) continue;
+      push(base + m.index, "path", argOf(a.text), a.end + 1 + t[0].length);
+    }
+    // shared helpers called with this.node: f(this.node, "x"), CityNodes.find(this.node, "x")
+    for (const m of seg.matchAll(
+      new RegExp(String.raw`(?<![\w$.])([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)?)\s*\(\s*${rc.re}\s*,`, "g"),
+    )) {
+      const kind = helperKind(ctx.sources, ctx.srcDir, src, m[1]);
+      if (!kind) continue;
+      const comma = base + m.index + m[0].length - 1;
+      const a = firstArg(code, bare, comma);
+      if (!a) continue;
+      push(base + m.index, kind, argOf(a.text), a.end + 1);
+    }
+    // the class's own deep searches called with this.node: this._find(this.node, "x")
+    for (const m of seg.matchAll(new RegExp(String.raw`\bthis\.(#?[A-Za-z_$][\w$]*)\s*\(\s*${rc.re}\s*,`, "g"))) {
+      const kind = ctx.methodSearch(cls, m[1]);
+      if (!kind) continue;
+      const comma = base + m.index + m[0].length - 1;
+      const a = firstArg(code, bare, comma);
+      if (!a) continue;
+      push(base + m.index, kind, argOf(a.text), a.end + 1);
+    }
+  }
   const seg = code.slice(from, to);
-  // this.node.getChildByName / getChildByPath
-  for (const m of seg.matchAll(/\bthis\.node\s*!?\s*(?:\?\.|\.)\s*(getChildByName|getChildByPath)\s*\(/g)) {
-    const open = from + m.index + m[0].length - 1;
-    const a = firstArg(code, bare, open);
-    if (!a || a.more) continue;
-    push(from + m.index, m[1] === "getChildByName" ? "name" : "path", argOf(a.text), a.end + 1);
-  }
-  // Node.find("a/b", this.node)
-  for (const m of seg.matchAll(/\bNode\.find\s*\(/g)) {
-    const open = from + m.index + m[0].length - 1;
-    const a = firstArg(code, bare, open);
-    if (!a?.more) continue;
-    const tail = code.slice(a.end + 1, a.end + 40);
-    const t = /^\s*this\.node\s*\)/.exec(tail);
-    if (!t) continue;
-    push(from + m.index, "path", argOf(a.text), a.end + 1 + t[0].length);
-  }
-  // shared helpers called with this.node: f(this.node, "x"), CityNodes.find(this.node, "x")
-  for (const m of seg.matchAll(/(?<![\w$.])([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)?)\s*\(\s*this\.node\s*,/g)) {
-    const kind = helperKind(ctx.sources, ctx.srcDir, src, m[1]);
-    if (!kind) continue;
-    const comma = from + m.index + m[0].length - 1;
-    const a = firstArg(code, bare, comma);
-    if (!a) continue;
-    push(from + m.index, kind, argOf(a.text), a.end + 1);
-  }
   // the class's own helpers: this._at("x")
   for (const m of seg.matchAll(/\bthis\.(#?[A-Za-z_$][\w$]*)\s*\(/g)) {
     const h = ctx.methodHelper(cls, m[1]);
@@ -419,15 +462,6 @@ function startsIn(ctx, src, cls, from, to, param) {
       const step = alts.length === 1 ? alts[0] : { kind: "any", arg: alts[0].arg, alts };
       found.push({ at: lo + m.index, steps: [step], end: h.returns ? end + 1 : -1 });
     }
-  }
-  // the class's own deep searches called with this.node: this._find(this.node, "x")
-  for (const m of seg.matchAll(/\bthis\.(#?[A-Za-z_$][\w$]*)\s*\(\s*this\.node\s*,/g)) {
-    const kind = ctx.methodSearch(cls, m[1]);
-    if (!kind) continue;
-    const comma = from + m.index + m[0].length - 1;
-    const a = firstArg(code, bare, comma);
-    if (!a) continue;
-    push(from + m.index, kind, argOf(a.text), a.end + 1);
   }
   // chains: .getChildByName("b")?.getChildByPath("c/d")
   for (const f of found) {
@@ -698,6 +732,7 @@ export function check(root, stats = {}) {
     for (const c of src.classes) {
       c.methods = methodsOf(src.bare, src.code, c.from + 1, c.to);
       c.locals = c.methods.flatMap((m) => localsOf(src.bare, m.from, m.to));
+      c.aliases = c.methods.filter((m) => !m.local).flatMap((m) => aliasesOf(src.code, m.from, m.to));
     }
   }
   const searches = new Map(); // class -> Map(name -> kind)
@@ -727,11 +762,14 @@ export function check(root, stats = {}) {
             (x) => x.steps.length === 1 && x.steps[0].arg.pre !== undefined,
           );
           if (!starts.length) continue;
+          starts.sort((x, y) => x.at - y.at);
           const body = src.code.slice(m.from, m.to).trim().replace(/^\{/, "").replace(/\}$/, "").trim();
           const calls = starts.map((x) => src.code.slice(x.at, x.end).trim());
           // `return a(p) ?? b(p);` finds what either finds; otherwise the first lookup counts
           const either = calls.join(" ?? ");
           const all = [either, `return ${either}`, `return ${either};`].includes(body);
+          // a fallback the check cannot read (`a(p) ?? b.c(p)`) leaves the helper unread
+          if (!all && /^\s*\?\?/.test(src.code.slice(starts[0].end, starts[0].end + 20))) continue;
           const used = all ? starts : starts.slice(0, 1);
           const alts = used.flatMap((x) => {
             const st = x.steps[0];

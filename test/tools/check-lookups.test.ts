@@ -141,7 +141,12 @@ describe("the node lookup check", () => {
     expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', miss)).ok).toBe(true);
     const above = '// node-may-miss: only the wide pop-up has one\n    this.node.getChildByName("backBtn");';
     expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', above)).ok).toBe(true);
-    const method = run(pop("  onLoad(): void {\n", '  // node-may-miss: all of it\n  onLoad(): void {\n    this.node.getChildByName("a");\n'));
+    const method = run(
+      pop(
+        "  onLoad(): void {\n",
+        '  // node-may-miss: all of it\n  onLoad(): void {\n    this.node.getChildByName("a");\n',
+      ),
+    );
     expect(method.ok).toBe(true);
     const elsewhere = run(pop('this._at("title");', 'this._at("title"); // node-may-miss: wrong line'));
     expect(elsewhere.ok).toBe(false);
@@ -158,6 +163,7 @@ describe("the node lookup check", () => {
       "a helper that tries the path, then a deep search of its own",
       'this._n("LOOK");\n  }\n  private _n(p: string) {\n    return this.node.getChildByPath(p) ?? this._find(this.node, p);\n  }\n  private _find(root: Node, name: string): Node | null {\n    for (const c of root.children) {\n      if (c.name === name) return c;\n      const d = this._find(c, name);\n      if (d) return d;\n    }\n    return null;',
     ],
+    ["a local that holds the node", 'const n = this.node;\n    n.getChildByPath("panel/LOOK");'],
   ])("reads %s", (_, body) => {
     const ts = (look: string) =>
       `export class Pop {\n  onLoad(): void {\n    ${body.replace("LOOK", look)}\n  }\n}\nregisterComponent("Pop", Pop);\n`;
