@@ -3,7 +3,8 @@
 //
 //   node tools/check-lookups.mjs [ROOT]      ROOT holds src/ and assets/resources/prefabs/ (default: this project)
 //
-// The TypeScript is read as text. A lookup is read where its receiver is the component's own node:
+// The TypeScript is read as text. A lookup is read where its receiver is the component's own node
+// (`this.node`, or a local of a method that holds it, `const n = this.node;`):
 // `this.node.getChildByName("a")` (a direct child), `this.node.getChildByPath("a/b")` (that exact
 // path), chains of both, `Node.find("a/b", this.node)`, the shared helpers of MODULE_HELPERS called
 // with `this.node`, and a class's own helper methods that pass their first argument on to one of
