@@ -242,6 +242,19 @@ function aliasesOf(code, from, to) {
   return out;
 }
 
+/**
+ * How a function or method (root, name) searches: "deep" when it also matches the root, "deepBelow"
+ * when it starts at the children; null when it is no recursive search by name.
+ */
+function searchKind(body, fname, params, self) {
+  if (params.length !== 2) return null;
+  const [root, name] = params.map((x) => x.replace(/\$/g, "\\$"));
+  const f = fname.replace(/\$/g, "\\$");
+  if (!new RegExp(String.raw`(?<![\w$.])${self}${f}\s*\(`).test(body)) return null;
+  if (!new RegExp(String.raw`\.name\s*===\s*${name}\b`).test(body)) return null;
+  return new RegExp(String.raw`\b${root}\.name\s*===\s*${name}\b`).test(body) ? "deep" : "deepBelow";
+}
+
 /** Reads one source file: its classes, registrations, imports and module helper names. */
 export function readSource(text, file) {
   const { code, bare } = mask(text);
@@ -256,7 +269,8 @@ export function readSource(text, file) {
   for (const m of code.matchAll(/registerComponent\(\s*["']([^"']+)["']\s*,\s*([A-Za-z_$][\w$]*)\s*\)/g))
     registered.push({ type: m[1], cls: m[2] });
   const imports = new Map(); // local name -> { from, name }
-  for (const m of code.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
+  // imports, and names passed on from another file (`export { find } from "./Parts"`)
+  for (const m of code.matchAll(/(?:import|export)\s+(?:type\s+)?\{([^}]*)\}\s*from\s*["']([^"']+)["']/g)) {
     for (const part of m[1].split(",")) {
       const p = part.trim().replace(/^type\s+/, "");
       if (!p) continue;
@@ -276,7 +290,14 @@ export function readSource(text, file) {
     /\b(?:export\s+)?const\s+([A-Za-z_$][\w$]*)\s*=\s*([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)?)\s*;/g,
   ))
     aliases.set(m[1], m[2]);
-  return { file, text, code, bare, classes, registered, imports, aliases, starts: lineStarts(text) };
+  // functions (root, name) that search their tree by name: the first node of that name at any depth
+  const searches = new Map();
+  for (const m of bare.matchAll(/(?:^|\n)(?:export\s+)?function\s+([A-Za-z_$][\w$]*)\s*\(([^)]*)\)[^{]*\{/g)) {
+    const open = m.index + m[0].length - 1;
+    const kind = searchKind(code.slice(open, closeOf(bare, open)), m[1], paramsOf(`(${m[2]})`), "");
+    if (kind) searches.set(m[1], kind);
+  }
+  return { file, text, code, bare, classes, registered, imports, aliases, searches, starts: lineStarts(text) };
 }
 
 // ---------------------------------------------------------------- the tree of classes
@@ -309,6 +330,7 @@ function helperKind(sources, srcDir, src, dotted, seen = new Set()) {
   if (seen.has(key)) return null;
   seen.add(key);
   if (MODULE_HELPERS[key]) return MODULE_HELPERS[key];
+  if (src.searches.has(dotted)) return src.searches.get(dotted);
   const [head, ...rest] = dotted.split(".");
   if (src.aliases.has(head)) {
     const to = [src.aliases.get(head), ...rest].join(".");
@@ -404,7 +426,10 @@ function startsIn(ctx, src, cls, from, to, param) {
       new RegExp(String.raw`(?<![\w$.])([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)?)\s*\(\s*${rc.re}\s*,`, "g"),
     )) {
       const kind = helperKind(ctx.sources, ctx.srcDir, src, m[1]);
-      if (!kind) continue;
+      if (!kind) {
+        if (!m[1].startsWith("this.")) ctx.unknown?.set(m[1], (ctx.unknown.get(m[1]) ?? 0) + 1);
+        continue;
+      }
       const comma = base + m.index + m[0].length - 1;
       const a = firstArg(code, bare, comma);
       if (!a) continue;
@@ -707,6 +732,7 @@ export function check(root, stats = {}) {
   // helper methods, found until nothing more is learnt (a helper may call another)
   const helpers = new Map(); // class -> Map(name -> { kind, pre, post, returns })
   const ctx = {
+    unknown: stats.unknown,
     sources,
     srcDir,
     localHelper(cls, l) {
@@ -847,10 +873,15 @@ function main() {
   const root = resolve(
     process.argv.slice(2).find((a) => !a.startsWith("--")) ?? join(dirname(new URL(import.meta.url).pathname), ".."),
   );
+  const verbose = process.argv.includes("--stats");
   const stats = { ownTree: root === resolve(join(dirname(new URL(import.meta.url).pathname), "..")) };
+  if (verbose) stats.unknown = new Map();
   const faults = check(root, stats);
-  if (process.argv.includes("--stats"))
+  if (verbose) {
     console.log(`${stats.read} lookups read against prefabs, ${stats.unchecked} in classes no prefab carries`);
+    const names = [...stats.unknown].sort((a, b) => b[1] - a[1]).map(([n, k]) => `${n} (${k})`);
+    if (names.length) console.log(`called with the node but no helper the check knows: ${names.join(", ")}`);
+  }
   if (faults.length) {
     console.error(`node lookup check failed:\n  ${faults.join("\n  ")}`);
     process.exit(1);
