@@ -136,6 +136,35 @@ describe("the node lookup check", () => {
     ).toContain('Pop looks up deep "nothing"');
   });
 
+  it("follows a helper passed on from another file, and reads a file's own search function", () => {
+    const ts = (look: string) => `import { findDeep } from "./Parts2";
+function below(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const d = below(c, name);
+    if (d) return d;
+  }
+  return null;
+}
+export class Pop {
+  onLoad(): void {
+    findDeep(this.node, "${look}");
+    below(this.node, "${look}");
+  }
+}
+registerComponent("Pop", Pop);
+`;
+    const files = (look: string) => ({
+      "src/modules/Pop.ts": ts(look),
+      "src/modules/Parts2.ts": 'export { findDeep } from "./child/ChildViewParts";\n',
+      "src/modules/child/ChildViewParts.ts": "export function findDeep(root, name) {}\n",
+    });
+    expect(run(files("icon")).ok).toBe(true);
+    const out = run(files("nothing")).out;
+    expect(out).toContain('src/modules/Pop.ts:12: Pop looks up deep "nothing"');
+    expect(out).toContain('src/modules/Pop.ts:13: Pop looks up deep "nothing"');
+  });
+
   it("accepts a miss only where it is marked, and fails on a marker that excuses nothing", () => {
     const miss = 'this.node.getChildByName("backBtn"); // node-may-miss: only the wide pop-up has one';
     expect(run(pop('this.node.getChildByName("panel")?.getChildByName("backBtn");', miss)).ok).toBe(true);
