@@ -58,7 +58,7 @@ export class ChestChoiceItem extends UIView {
     StaticDataUtil.showAsyncImage(this._n("icon")?.getComponent(Sprite), entry.icon);
     const own = this._n("own");
     if (own) own.active = owned;
-    this._n("total")?.destroy();
+    this._n("total")?.destroy(); // node-may-miss: made at run time by _addTotal
     if (!entry.is_head) this._addTotal(String(entry.value));
     this.selected = false;
   }

@@ -100,7 +100,7 @@ export class ChildCityDigPopView extends UIView {
     if (!c) return;
     const v = (t: REQUIREMENT_TYPE) => c.getAffairVal(t);
     label(
-      this._bg("lbGoldTime"),
+      this._bg("lbGoldTime"), // node-may-miss: the purple dig counts no gold digs
       `${v(REQUIREMENT_TYPE.LEFT_GOLD_TREASURE_TIME)}/${v(REQUIREMENT_TYPE.TOTAL_GOLD_TREASURE_TIME)}`,
     );
     label(

@@ -51,7 +51,7 @@ export class ClaimEquipItem extends ClaimBagItem<EquipmentData> {
 
   protected showWearer(generalId: number): void {
     const box = this.node.getChildByName("nameBox");
-    this.node.getChildByName("name_node")?.destroy();
+    this.node.getChildByName("name_node")?.destroy(); // node-may-miss: made below, at run time
     const hero = generalId ? Account.get().role.general.getGeneralById(generalId) : undefined;
     if (!hero) {
       if (box) box.active = false;

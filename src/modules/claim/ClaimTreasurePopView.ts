@@ -45,7 +45,8 @@ export class ClaimTreasurePopView extends PopView {
 
   /** The skill toggle's handler: the bag cells show or hide their skill icons. */
   onShowSkill(toggle?: Toggle | null): void {
-    const on = !!(toggle ?? (this.node.getChildByName("togSkill")?.getComponent("Toggle") as Toggle | null))?.isChecked;
+    const on = !!(toggle ?? (this.node.getChildByPath("bg/togSkill")?.getComponent("Toggle") as Toggle | null))
+      ?.isChecked;
     EventCenter.instance.emit(EventEnum.GENERAL_TREASURE_SHOW_SKILL, on);
   }
 

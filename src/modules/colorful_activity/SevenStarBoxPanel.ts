@@ -188,7 +188,7 @@ export class SevenStarBoxPanel extends UIView {
   }
 
   protected _bindUi(): void {
-    this._midBar = this._at("midBar");
+    this._midBar = this._at("midBar"); // node-may-miss: the wheel panel has no row of positions
     this._turnNode = this._at("turnNode");
     this._buyBtn = this._at("buyBtn");
     this._autoOpenBtn = this._at("autoOpenBtn");
@@ -198,7 +198,7 @@ export class SevenStarBoxPanel extends UIView {
     this._keyNumLb = this._at("keyNumLb")?.getComponent(Label) ?? null;
     this._leftTimeLb = this._at("leftTimeLb")?.getComponent(Label) ?? null;
     this._costHintLb = this._at("costHintLb")?.getComponent(RichText) ?? null;
-    this._usedHintLb = this._at("usedHintLb")?.getComponent(RichText) ?? null;
+    this._usedHintLb = this._at("usedHintLb")?.getComponent(RichText) ?? null; // node-may-miss: nor a progress hint
     // the box kind shows its row of positions, the wheel kind its wheel
     if (this._midBar) this._midBar.active = this.isBox;
     if (this._turnNode) this._turnNode.active = !this.isBox;

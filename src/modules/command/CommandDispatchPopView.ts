@@ -78,7 +78,7 @@ export class CommandDispatchPopView extends UIView {
       this._n("closeBtn")?.on("click", () => UIManager.instance.hide(ViewModule.COMMAND_DISPATCH_HERO_VIEW), this);
       this._n("oneKeyBtn")?.on("click", this._onAuto, this);
       this._n("startBtn")?.on("click", this._onStart, this);
-      for (const t of this._n("tc")?.children ?? [])
+      for (const t of this._n("right/tc")?.children ?? [])
         t.on("toggle", (tg: Toggle) => tg.isChecked && this._onFilter(num(/(\d+)$/.exec(t.name)?.[1])), this);
       if (isVn()) for (const i of [1, 2]) shrinkInto(this._n(`left/rewardsLayout/node${i}/name`), 85);
     }

@@ -94,7 +94,7 @@ export class StoneSynthesisBox extends View {
     box?.getChildByName("down")?.on("click", this._down, this);
     box?.getChildByName("max")?.on("click", this._max, this);
     box?.getChildByName("submit")?.on("click", this._submit, this);
-    this._at("exit")?.on("click", this._exit, this);
+    this._at("exit")?.on("click", this._exit, this); // node-may-miss: the injection box's panel closes through its own button
     this._rowList.forEach((row, r) => {
       row.getChildByName("btnHc")?.on("click", () => this._openPanel(r), this);
       const left = row.getChildByName("left");

@@ -105,7 +105,7 @@ export class GeneralAttrSourcePopView extends UIView {
   }
 
   override onLoad(): void {
-    this.node.getChildByName("backBtn")?.on("click", this._close, this);
+    this.node.getChildByPath("panel/backBtn")?.on("click", this._close, this);
     this.subscribeEvent(EventEnum.GENERAL_ATTR_COMPOSITIONS, this._onCompositions, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_UPDATE_SWORN_DATA, this._onSworn, "loaded");
     if (this._attrlayout) this._attrlayout.active = false;

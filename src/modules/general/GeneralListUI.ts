@@ -87,7 +87,7 @@ export class GeneralListUI extends UIView {
       this._addNode.zIndex = 999;
       this._addNode.on(CLICK_TYPE.CLICK, this._addPosetionEvent, this);
     }
-    this._sureBtnNode = this.node.getChildByName("btnSure");
+    this._sureBtnNode = this.node.getChildByName("btnSure"); // node-may-miss: the list inside the formation and the beauty pop-up has none
     const store = Account.get().role.general;
     if (this._sureBtnNode) {
       this._sureBtnNode.active = store.openFromBattle;
@@ -185,7 +185,7 @@ export class GeneralListUI extends UIView {
   }
 
   private _updateGeneralCount(): void {
-    const label = this.node.getChildByName("lbCount")?.getComponent(Label);
+    const label = this.node.getChildByName("lbCount")?.getComponent(Label); // node-may-miss: the list inside the formation and the beauty pop-up has none
     if (label) label.string = generalCountText();
     if (this._addNode)
       this._addNode.active = Account.get().role.general.getGenralMaxNum() < CommonConfig.MAX_GENERAL_POS_COUNT;

@@ -26,7 +26,7 @@ export class KismetDetailItem extends Component {
   /** Redraws at a new level; below 1 the lines show level 1. */
   updateData(level: number): void {
     const shown = Math.max(1, Number(level) || 0);
-    const upgrade = this._at("attr_node/upgradeNode") ?? this._at("upgradeNode");
+    const upgrade = this._at("attr_node/upgradeNode");
     if (upgrade) {
       upgrade.active = this.kind === KismetType.UPGRADE;
       setLabel(upgrade.getChildByName("level1"), String(level));

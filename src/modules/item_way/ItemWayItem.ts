@@ -161,6 +161,7 @@ export class ItemWayItem extends TableViewCell {
     }
   }
 
+  // node-may-miss: the plain and the elite row each have their own buttons
   override onLoad(): void {
     this._n("go_btn")?.on("click", this._onGoBtn, this);
     this._n("force_btn")?.on("click", this._onForceAttack, this);
@@ -192,6 +193,7 @@ export class ItemWayItem extends TableViewCell {
 
   // ---- drawing
 
+  // node-may-miss: each row kind hides the other kind's nodes, which its prefab lacks
   private _draw(): void {
     const link = this._link;
     const special = this._special;
@@ -237,11 +239,13 @@ export class ItemWayItem extends TableViewCell {
 
   // ---- elite rows
 
+  // node-may-miss: the elite row's only
   private _drawEliteCount(): void {
     const id = this._special?.id ?? 0;
     this._label("elite/numLable", text("elite.stone.num") + role().material.getMaterialCountById(id));
   }
 
+  // node-may-miss: the elite row's only
   private _startElite(): void {
     this._eliteInstanceInfos = [];
     this._mapMaxId = StaticData.instance.eliteCfg?.getMaxEliteIdByLevel(role().level) ?? 0;
@@ -256,6 +260,7 @@ export class ItemWayItem extends TableViewCell {
     Connection.get().send(Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 });
   }
 
+  // node-may-miss: the elite row's only
   private _onEliteInstanceInfo(r: Protocol_S2C_EliteInstanceInfo): void {
     if (!this._isElite) return;
     const at = this._eliteInstanceInfos.findIndex((x) => x.ident === r.ident);
@@ -286,6 +291,7 @@ export class ItemWayItem extends TableViewCell {
     this._label("go_btn/desc", `${text("child.purple.text4")}${this._eliteLeftNum}`);
   }
 
+  // node-may-miss: the elite row's only
   private _onEliteCardsInfo(r: Protocol_S2C_EliteCardsInfo): void {
     if (!this._isElite) return;
     role().dailyActivity.eliteCardsInfo = r;
@@ -417,6 +423,7 @@ export class ItemWayItem extends TableViewCell {
 
   // ---- campaign stages
 
+  // node-may-miss: the plain row's only
   private _onInstanceNpcInfo(r: Protocol_S2C_InstanceNpcInfo): void {
     const link = this._link;
     if (!link || r.instance_id !== Math.trunc(Number(link.campaignId)) || r.npc_id !== Math.trunc(Number(link.npcId)))

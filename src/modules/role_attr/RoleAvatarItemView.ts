@@ -2,7 +2,7 @@ import { Account } from "../../cache/Account";
 import { SuperListItem } from "../../core/common/SuperListItem";
 import { GeneralAvatarTypeEnum as A } from "../../core/enum/GeneralEnum";
 import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
+import type { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
@@ -45,6 +45,8 @@ export class RoleAvatarItemView extends SuperListItem {
   cost = 0;
   private _inUse = false;
   private _parent: AvatarCellParent | null = null;
+  // bound by the prefab
+  _picture: Sprite | null = null;
 
   private _n(path: string): Node | null {
     return this.node.getChildByPath(path);
@@ -66,7 +68,7 @@ export class RoleAvatarItemView extends SuperListItem {
     this.vipLevel = Number(vipLevel) || 0;
     this.node.name = String(this.ident);
     const file = this.imgType === A.IMG_COUNT ? avatarPicture(A.IMG_COUNT, this.ident) : picture;
-    const sprite = this._n("icon")?.getComponent(Sprite) ?? null;
+    const sprite = this._picture;
     StaticDataUtil.showAsyncImage(sprite, file ? `images/${file.replace(/\.[^.]+$/, "")}` : "", () => {
       if (sprite?.isValid) sprite.node.setContentSize(PICTURE_SIZE, PICTURE_SIZE);
     });
@@ -74,11 +76,12 @@ export class RoleAvatarItemView extends SuperListItem {
       const owned = (Account.get().role.master?.masterBuyAvatarList ?? []).some((r) => Number(r.ident) === this.ident);
       if (owned) this.setGot();
       else {
-        this._show("bottom", true);
-        this._show("got_it", false);
+        // the price and the "got it" mark are the special tab's cell's only
+        this._show("bottom", true); // node-may-miss: the special tab's cell only
+        this._show("got_it", false); // node-may-miss: the special tab's cell only
         if (sprite) sprite.grayscale = true;
         this.cost = Number(StaticData.instance.majestyHead?.getItemById(this.ident)?.cost) || 0;
-        const price = this._n("bottom/price")?.getComponent(Label);
+        const price = this._n("bottom/price")?.getComponent(Label); // node-may-miss: the special tab's cell only
         if (price) price.string = String(this.cost);
       }
     }
@@ -99,10 +102,9 @@ export class RoleAvatarItemView extends SuperListItem {
   /** Shown as owned: no price, the "got it" mark, the plain picture. */
   setGot(): void {
     this.found = true;
-    this._show("bottom", false);
-    this._show("got_it", true);
-    const sprite = this._n("icon")?.getComponent(Sprite);
-    if (sprite) sprite.grayscale = false;
+    this._show("bottom", false); // node-may-miss: the special tab's cell only
+    this._show("got_it", true); // node-may-miss: the special tab's cell only
+    if (this._picture) this._picture.grayscale = false;
   }
 
   get selected(): boolean {

@@ -257,7 +257,7 @@ export class StableUI extends UIView {
     show(lock, locked);
     if (locked) {
       const can = h.checkCanUnlock();
-      const bg = this._n("unlock/bg");
+      const bg = this._n("lock/unlock/bg");
       if (bg) StaticDataUtil.setGray(bg, !can);
       const desc = this._n("midLayout/desc");
       setLabel(desc, h.unlockDesc);

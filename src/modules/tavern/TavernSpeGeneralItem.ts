@@ -51,7 +51,7 @@ export class TavernSpeGeneralItem extends UIItem {
       lv.string = `${rec.levelLimit}${text(rec.npcType === T.PERMANENT ? "tavern.hint.text2" : "tavern.hint.text1")}`;
     const bar = at("expProgressBar")?.getComponent(ProgressBar);
     if (bar) bar.progress = Math.min(1, rec.recruitNum / RECRUIT_FULL);
-    const exp = at("expProgressBar/expLb")?.getComponent(Label) ?? at("expLb")?.getComponent(Label);
+    const exp = at("expProgressBar/expLb")?.getComponent(Label);
     if (exp) exp.string = `${text("holybattle.hopttext.001")}${rec.recruitNum}/${RECRUIT_FULL}`;
     const open = speGeneralOpen(rec);
     const titleBg = at("titleBg");

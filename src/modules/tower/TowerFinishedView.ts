@@ -81,7 +81,7 @@ export class TowerFinishedView extends PopView {
   }
 
   private _showRewards(): void {
-    const list = find(this.node, "reward_list");
+    const list = find(this.node, "reward_list"); // node-may-miss: the lost fight's dialog never passes
     if (!list || !this._rewardItem) return;
     for (const r of this._record?.layReward ?? []) {
       const cell = instantiate(this._rewardItem);
@@ -107,7 +107,7 @@ export class TowerFinishedView extends PopView {
   }
 
   private _showCount(): void {
-    setLabel(find(this.node, "left_time"), text("tower.enter.notice40", this.count));
+    setLabel(find(this.node, "left_time"), text("tower.enter.notice40", this.count)); // node-may-miss: the lost fight's dialog never passes
   }
 
   private _onGoon(): void {

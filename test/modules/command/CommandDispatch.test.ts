@@ -386,6 +386,18 @@ describe("the general choice", () => {
     expect(title(pop)).toBe("gameshared.text12:<color=#02693f>100%</c>");
   });
 
+  it("the soldier-type filter shows only the generals leading that type; 0 shows all again", () => {
+    const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3], 5: [2, 4] });
+    const shown = () => [27, 101, 5].filter((id) => head(pop, id).activeInHierarchy);
+    expect(shown()).toEqual([27, 101, 5]);
+    tap(pop, "right/tc/toggle2");
+    expect(shown()).toEqual([27, 5]);
+    tap(pop, "right/tc/toggle3");
+    expect(shown()).toEqual([101]);
+    tap(pop, "right/tc/toggle0");
+    expect(shown()).toEqual([27, 101, 5]);
+  });
+
   it("a dispatch answer closes the choice and starts the count-down, also unknown ids are told", () => {
     const { hall } = openChoice(task(1, 1, [1]), { 27: [1, 2] });
     receive(w.sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH, {

@@ -99,6 +99,18 @@ describe("the attribute sources", () => {
     expect(host.children).toHaveLength(3);
   });
 
+  it("its back button closes it", () => {
+    world();
+    const pop = h.open(
+      ViewModule.GENERAL_ATTR_SOURCE_VIEW,
+      GeneralAttrSourcePopView,
+      h.w.account.role.general.getGeneralById(101),
+    );
+    touchDriver.tap(h.at(pop.node, "panel/backBtn"));
+    h.w.tick();
+    expect(UIManager.instance.getView(ViewModule.GENERAL_ATTR_SOURCE_VIEW)).toBeFalsy();
+  });
+
   it("writes the growth, level, reincarnations, occupation and soldiers in its nine rows, and the family's life story", () => {
     world();
     const pop = h.open(

@@ -8,6 +8,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Button } from "../../../src/engine/components/Button";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AvatarView, GRID_RETRY_S } from "../../../src/modules/role_attr/AvatarView";
@@ -183,6 +184,20 @@ describe("the avatar view", () => {
       expect(t.cells.filter((c) => c.inUse).map((c) => c.imgType)).toEqual([A.INIT_GENERAL]);
     });
 
+    it("each cell shows its avatar's picture in its frame; the tab's own close returns to the role panel", () => {
+      owns([27, 101]);
+      const t = tab();
+      w.until(() => t.cells.every((c) => at(c.node, "frame/icon").getComponent(Sprite)!.spriteFrame), 60);
+      expect(t.cells.map((c) => at(c.node, "frame/icon").getComponent(Sprite)!.grayscale)).toEqual(
+        t.cells.map(() => false),
+      );
+      const moves: string[] = [];
+      vi.spyOn(UIManager.instance, "show").mockImplementation((m: string) => void moves.push(`show ${m}`));
+      vi.spyOn(UIManager.instance, "hide").mockImplementation((m: string) => void moves.push(`hide ${m}`));
+      tap(t.node, "close");
+      expect(moves).toEqual([`hide ${ViewModule.ROLE_ATTR_AVATAR_VIEW}`, `show ${ViewModule.ROLE_ATTR_VIEW}`]);
+    });
+
     it("only a change in the number of entries builds the grid again", () => {
       const t = tab();
       const before = [...t.cells];
@@ -326,6 +341,10 @@ describe("the special tab", () => {
       [27, true, 0],
       [33, false, 300],
     ]);
+    // the picture shows in every cell, greyed until it is bought
+    const picture = (i: number) => at(cells[i]!.node, "frame/icon").getComponent(Sprite)!;
+    w.until(() => !!picture(0).spriteFrame && !!picture(1).spriteFrame, 60);
+    expect([picture(0).grayscale, picture(1).grayscale]).toEqual([false, true]);
     const boxes: MessageBoxOption[] = [];
     vi.spyOn(MessageBox, "Show").mockImplementation((o: any) => void boxes.push(o));
     touchDriver.tap(cells[1]!.node);
@@ -335,6 +354,7 @@ describe("the special tab", () => {
     expect(sent(Protocol.C_2_S_MASTER_IMG_BUY)).toEqual([{ ident: 33 }]);
     serve();
     expect(cells[1]!.found).toBe(true);
+    expect(picture(1).grayscale).toBe(false);
     expect(toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.WARNING)).toEqual([]);
   });
 });

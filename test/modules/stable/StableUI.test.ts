@@ -7,6 +7,7 @@ import { STORAGE_KEY } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -69,6 +70,18 @@ describe("choosing the horse", () => {
     UIManager.instance.hide(ViewModule.STABLE_VIEW);
     w.tick();
     expect(shown).toEqual([false, true]);
+  });
+
+  it.each([
+    ["greys the unlock button's background while the level is short of the bloodline's", 0, true],
+    ["leaves it plain once the level is reached", 100, false],
+  ])("a locked bloodline %s", (_c, level, grey) => {
+    w.account.role.level = level;
+    horseInfo(w, []);
+    const s = open();
+    const bg = s.getChildByPath("lock/unlock/bg")!;
+    expect(bg.activeInHierarchy).toBe(true);
+    expect(bg.getComponent(Sprite)!.grayscale).toBe(grey);
   });
 
   it("a stored bloodline that is not held falls back to the first held horse, and the pick is stored", () => {

@@ -29,7 +29,7 @@ export abstract class ClaimTabHost extends UIView {
     const back = this.node.getChildByPath("container/backBtn");
     fitClaimScreen(this.node, back);
     ResManager.instance.preLoadAsset([...this.tabPrefabs], Prefab);
-    const content = this.node.getChildByPath("btnScroll/view/content") ?? this.node.getChildByPath("btnScroll/content");
+    const content = this.node.getChildByPath("btnScroll/view/content");
     this._tabs = this.tabPrefabs.map((_, k) => content?.getChildByName(`item${k}`)).filter((n): n is Node => !!n);
     this._holder = this.node.getChildByName("content");
     back?.on("click", () => this.disposeSelf(), this);

@@ -39,7 +39,7 @@ export class CommandArmyItem extends SuperListItem {
     this._wired = true;
     this.node.on("touch-end", this._onTouch, this);
     Subscriptions.of(this).event(EventEnum.COMMAND_RED_POINT_UPDATE, () => this._drawRedPoint(), "loaded");
-    const seal = this._n("nodeSoulSeal");
+    const seal = this._n("nodeSoulSeal"); // node-may-miss: the reset list's cell draws no lock, state, red point or seal
     if (seal) seal.active = false;
   }
 
@@ -86,7 +86,7 @@ export class CommandArmyItem extends SuperListItem {
       if (flag) StaticDataUtil.showAsyncImage(camp, flag);
       else camp.spriteFrame = null;
     }
-    const lock = this._n("spUnlock");
+    const lock = this._n("spUnlock"); // node-may-miss: the reset list's cell draws no lock, state, red point or seal
     if (lock) {
       lock.active = !rec.lockStatus;
       const tip = lock.getChildByName("lbTip")?.getComponent(Label);
@@ -94,7 +94,7 @@ export class CommandArmyItem extends SuperListItem {
         tip.string =
           num(rec.campId) === Account.get().role.countryId ? text("command.tip4", rec.openLv) : text("command.tip3");
     }
-    const status = this._n("spStatus");
+    const status = this._n("spStatus"); // node-may-miss: the reset list's cell draws no lock, state, red point or seal
     if (status) status.active = this.isCommanding(rec);
     this.selectStatus(this._select);
   }
@@ -110,13 +110,13 @@ export class CommandArmyItem extends SuperListItem {
   }
 
   private _drawRedPoint(): void {
-    const red = this._n("redPoint");
+    const red = this._n("redPoint"); // node-may-miss: the reset list's cell draws no lock, state, red point or seal
     if (red) red.active = skinRedPoint(this.itemData, soldierRow);
   }
 
   /** The soul seal the commanding general's family wears, where the troop's soldier type may use it. */
   protected _drawSeal(): void {
-    const node = this._n("nodeSoulSeal");
+    const node = this._n("nodeSoulSeal"); // node-may-miss: the reset list's cell draws no lock, state, red point or seal
     if (!node) return;
     const role = Account.get().role;
     if (role.supremacy?.isSupremacySkill || !this.general) {

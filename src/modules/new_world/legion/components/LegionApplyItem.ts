@@ -17,13 +17,13 @@ export class LegionApplyItem extends UIItem {
   }
 
   override onLoad(): void {
-    find(this.node, "btn_agree")?.on("click", () => this._onDecide(1), this);
-    find(this.node, "btn_refuse")?.on("click", () => this._onDecide(0), this);
+    find(this.node, "btn_agree")?.on("click", () => this._onDecide(1), this); // node-may-miss: the read-only list cell has no buttons
+    find(this.node, "btn_refuse")?.on("click", () => this._onDecide(0), this); // node-may-miss: the read-only list cell has no buttons
   }
 
   override start(): void {
-    const agree = find(this.node, "btn_agree");
-    const refuse = find(this.node, "btn_refuse");
+    const agree = find(this.node, "btn_agree"); // node-may-miss: the read-only list cell has no buttons
+    const refuse = find(this.node, "btn_refuse"); // node-may-miss: the read-only list cell has no buttons
     UIManager.fixSureAndCancelPos(agree, refuse);
   }
 
@@ -33,8 +33,8 @@ export class LegionApplyItem extends UIItem {
     setLabel(find(this.node, "lb_name"), `[${record.server_name}]${record.name}`);
     setLabel(find(this.node, "lb_lvl"), record.level);
     setLabel(find(this.node, "lb_fight"), record.power);
-    show(find(this.node, "btn_agree"), !!decide);
-    show(find(this.node, "btn_refuse"), !!decide);
+    show(find(this.node, "btn_agree"), !!decide); // node-may-miss: the read-only list cell has no buttons
+    show(find(this.node, "btn_refuse"), !!decide); // node-may-miss: the read-only list cell has no buttons
   }
 
   private _onDecide(decision: 0 | 1): void {
