@@ -4,6 +4,11 @@ import { log } from "../platform/log";
 import { platform } from "../platform/platform";
 import { Account } from "./Account";
 
+/** The system name in the update server's addresses and file names; macOS takes the iOS files. */
+export function systemName(): string {
+  return platform.os === "macOS" ? "iOS" : platform.os;
+}
+
 /** What a board button does; any other value goes on with the update check. */
 export enum BoardAction {
   NONE = 0,
@@ -65,7 +70,7 @@ export class Board {
 
   /** Resolves when the board is empty; rejects with true when it holds entries, with false when it cannot be read. */
   requestBoard(version = "1.0.0"): Promise<void> {
-    const url = `${this._host}/rest/rudu5/${platform.os}/${Account.get().server.platform}/board`;
+    const url = `${this._host}/rest/rudu5/${systemName()}/${Account.get().server.platform}/board`;
     return HttpRequest.instance.get(url, { version }).then(
       (res) => {
         const data = (res as { data?: unknown } | null)?.data;

@@ -28,16 +28,13 @@ import { platform } from "../platform/platform";
 import { storage } from "../platform/storage";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
-import { Board } from "./Board";
+import { Board, systemName } from "./Board";
 
 type MgrCallback = (mgr: AssetsManager) => void;
 
 const STORAGE_DIR = "rudu5-remote-asset";
 
-/** The system name in addresses and file names; macOS takes the iOS files. */
-export function systemName(): string {
-  return platform.os === "macOS" ? "iOS" : platform.os;
-}
+export { systemName };
 
 /** Scheme and host of an address ("https://a.b"), or null when it is not "scheme://host/...". */
 export function schemeAndHost(url: string): string | null {

@@ -2,9 +2,9 @@
 export class TipSetting {
   private readonly _results = new Map<number, boolean>();
 
-  /** The stored choice; anything but exactly true means the prompt asks. */
-  getResult(key: number): boolean | undefined {
-    return this._results.get(Number(key));
+  /** The stored choice; a key never set reads false (the prompt asks). */
+  getResult(key: number): boolean {
+    return this._results.get(Number(key)) ?? false;
   }
 
   setResult(key: number, value: boolean): void {

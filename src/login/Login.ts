@@ -443,7 +443,7 @@ export class Login {
     if (device.os === "Android") type = CLIENT_TYPE.ANDROID;
     else if (device.os === "iOS") type = CLIENT_TYPE.IOS;
     if (getOvixLang() === LangEnum.VN && Account.get().server.inH5Sdk) {
-      const name = this._pxlPlatformName().toLowerCase();
+      const name = this._pxlPlatformName();
       if (name.includes(setting("OVIX_VN_PORTAL_WORD", "pxlweb"))) type = 7;
       if (name.includes(setting("OVIX_VN_INSTANT_PORTAL_WORD", "pxlplay"))) type = 8;
       if (name.includes("gplay")) type = 9;

@@ -35,8 +35,8 @@ export class CanvasTextMetrics implements TextMetricsImpl {
     this._ctx = ctx ?? CanvasTextMetrics._pageContext();
   }
 
-  measureWidth(text: string, fontSize: number, family: string): number {
-    const font = cssFont(fontSize, family);
+  measureWidth(text: string, fontSize: number, family: string, bold = false): number {
+    const font = cssFont(fontSize, family, bold);
     const key = `${font}\u0000${text}`;
     const hit = this._cache.get(key);
     if (hit !== undefined) return hit;

@@ -448,7 +448,9 @@ export class ContentPainter {
         if (it.text.trim() !== "") {
           const t = this._text(
             it.text,
-            this._style(s.fontFamily, s.fontSize, line.height, color, it.outline ?? s.outline),
+            this._style(s.fontFamily, s.fontSize, line.height, color, it.outline ?? s.outline, {
+              fontWeight: it.bold ? "bold" : "normal",
+            }),
           );
           t.position.set(x, y);
           out.addChild(t);

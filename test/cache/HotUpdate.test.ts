@@ -145,6 +145,14 @@ describe("the notice board", () => {
     expect(got).toBe(outcome);
     expect(peer.callsTo("/board")[0]).toEqual({ path: "/rest/rudu5/Android/pc/board", query: { version: "1.0.0" } });
   });
+
+  it("a macOS build asks the iOS board", async () => {
+    platform.os = "macOS";
+    peer.board = { data: [] };
+    Board.instance.setHostByVersionUrl(VERSION_URL);
+    await Board.instance.requestBoard();
+    expect(peer.callsTo("/board")[0]?.path).toBe("/rest/rudu5/iOS/pc/board");
+  });
 });
 
 describe("the road to the login", () => {

@@ -20,10 +20,11 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { aesEcbEncrypt, aesKeyFromText } from "../../src/platform/crypto/aes";
 import { base64Encode } from "../../src/platform/crypto/base64";
 import { md5Hex } from "../../src/platform/crypto/md5";
-import { hostPage, type OvixSdk, RecordingHostPage } from "../../src/platform/host/HostPage";
+import { hostPage, RecordingHostPage } from "../../src/platform/host/HostPage";
 import { captureLog } from "../../src/platform/log";
 import { utf8Encode } from "../../src/platform/utf8";
 import { AccountPlatformPeer } from "../support/AccountPlatformPeer";
+import { FakePortalSdk } from "../support/FakePortalSdk";
 import { GameServerPeer } from "../support/GameServerPeer";
 import { createWorld } from "../support/world";
 
@@ -188,17 +189,19 @@ function portalContent(record: unknown): string {
 
 describe("portal road", () => {
   it("a page address with encrypted content and the portal SDK logs in with no login screen", async () => {
-    const sdk: OvixSdk = { addEventListener: () => {}, sendNotice: () => {} };
+    const sdk = new FakePortalSdk();
     const content = portalContent({ request: { accname: "p1" }, in_sdk: 1 });
     const page = new RecordingHostPage({ href: `https://portal.test/game/?content=${content}`, ovixSdk: sdk });
     hostPage.use(page);
-    const notices = () => page.posts.map((p) => (p.message as { type: string }).type);
+    const notices = () => sdk.types();
     Account.get().server.platform = ChannelEnum.OVIX;
     Login.instance.showGameLogin();
     expect(shown).toEqual([ViewModule.MAIN_WAIT_FOR]);
+    // the channel listens through the SDK and asks it for the lists, addressed to the window above
+    expect(sdk.listeners).toHaveLength(1);
     expect(notices()).toContain("get_servers");
-    expect(new Set(page.posts.map((p) => p.targetOrigin))).toEqual(new Set([CommonSdk.PORTAL_ORIGIN]));
-    const call = (type: string, data: unknown) => page.deliverParentMessage({ type, data }, CommonSdk.PORTAL_ORIGIN);
+    expect(new Set(sdk.sent.map((n) => n.target))).toEqual(new Set([page.parentWindow]));
+    const call = (type: string, data: unknown) => sdk.deliver(type, data);
     call("server_list", { channel: "ovix", servers: servers() });
     call("login", { channel: "ovix", unique_account_id: "u-9", login_name: "p1", server_id: 35, last_servers: [35] });
     expect(Singleton.instance).toBeInstanceOf(CommonSdk);

@@ -17,7 +17,9 @@ import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { CLIENT_TYPE } from "../../src/network/protocol/ProtocolAccount";
 import { md5Hex } from "../../src/platform/crypto/md5";
+import { hostPage, RecordingHostPage } from "../../src/platform/host/HostPage";
 import { platform } from "../../src/platform/platform";
 import { FakeSocket } from "../support/FakeSocket";
 import { serverFrame } from "../support/GameServerPeer";
@@ -32,7 +34,10 @@ beforeEach(() => {
   vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: unknown) => void toasts.push(String(t)));
   vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 describe("ticket and address", () => {
   it("hashes 0, the login name, 0, the time, fcm and the salt with nothing between", () => {
@@ -74,6 +79,22 @@ describe("loginServer", () => {
     Object.assign(Account.get(), { loginname: "abc", accountUniqueId: "" });
     expect(Login.instance.loginServer()).toBe(true);
     expect(send.mock.calls[0]![1]).toMatchObject({ loginname: "abc", unique_id: "abc", server_id: "0", acc_id: 0n });
+  });
+
+  it.each([
+    ["the first web portal", "pxlweb-h5", 7],
+    ["the instant-play portal", "pxlplay", 8],
+    ["a name with both gplay and pc", "gplay-pc", 10],
+    // the words match as written: capitals are another word
+    ["a name in capitals", "PXLWEB", CLIENT_TYPE.H5],
+  ])("inside the Vietnamese web SDK, %s (%j) logs in as client type %i", (_c, name, type) => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const send = vi.spyOn(Connection.get(), "send").mockReturnValue(true);
+    Object.assign(Account.get(), { loginname: "abc", accountUniqueId: "u" });
+    Account.get().server.inH5Sdk = true;
+    hostPage.use(new RecordingHostPage({ pxlGamesSdk: { General: { getPlatform: () => ({ data: { name } }) } } }));
+    expect(Login.instance.loginServer()).toBe(true);
+    expect(send.mock.calls[0]![1]).toMatchObject({ client_type: type });
   });
 
   it("refuses a login name longer than its field with a toast, sending nothing", () => {

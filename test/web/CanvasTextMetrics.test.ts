@@ -39,6 +39,14 @@ describe("canvas text widths", () => {
     expect(ctx.fonts).toEqual(['20px "Arial", sans-serif', '20px "Wide", sans-serif', '10px "Arial", sans-serif']);
   });
 
+  it("measures a bold run in the bold font, apart from the plain one", () => {
+    const ctx = fakeContext();
+    const m = new CanvasTextMetrics(ctx);
+    m.measureWidth("ab", 20, "Arial");
+    m.measureWidth("ab", 20, "Arial", true);
+    expect(ctx.fonts).toEqual(['20px "Arial", sans-serif', 'bold 20px "Arial", sans-serif']);
+  });
+
   it("measures again after clear (a font came in)", () => {
     const ctx = fakeContext();
     const m = new CanvasTextMetrics(ctx);

@@ -141,13 +141,7 @@ export class PayHost {
     const url = new URL(req.url ?? "/", this.url);
     if (req.method === "GET" && url.pathname === "/") return this._page(url, res);
     if (req.method === "GET" && url.pathname === "/ovix-sdk.js")
-      // the portal SDK as the game page finds it: the messages themselves go through the frames
-      return reply(
-        res,
-        200,
-        "text/javascript; charset=utf-8",
-        "window.ovixSdk = { addEventListener: function () {}, sendNotice: function () {} };\n",
-      );
+      return reply(res, 200, "text/javascript; charset=utf-8", portalSdkScript(this.origin));
     if (req.method === "GET" && url.pathname === "/pay/orders") return json(res, 200, this.switchboard.orders);
     if (req.method === "POST" && url.pathname === "/pay/order") {
       const fields = orderOf(await readJson(req).catch(() => null));
@@ -188,6 +182,33 @@ export class PayHost {
       portalPage(game.href, game.origin, login, road === "qq" ? QQ_PRIVILEGE : null),
     );
   }
+}
+
+/**
+ * The portal SDK as the game page finds it: its notices go between the game's frame and the portal
+ * page as window messages, heard only from the portal page at its origin and posted only to it.
+ */
+function portalSdkScript(portalOrigin: string): string {
+  return `"use strict";
+(function () {
+  var PORTAL = ${scriptLiteral(portalOrigin)};
+  window.ovixSdk = {
+    addEventListener: function (listener) {
+      window.addEventListener("message", function (ev) {
+        if (ev.origin !== PORTAL || ev.source !== window.parent) return;
+        var m = ev.data;
+        if (!m || typeof m !== "object" || typeof m.type !== "string") return;
+        if (!Object.prototype.hasOwnProperty.call(listener.eventTypes, m.type)) return;
+        var handler = listener[listener.eventTypes[m.type]];
+        if (typeof handler === "function") handler(m.data);
+      });
+    },
+    sendNotice: function (target, type, data) {
+      if (target && target !== window) target.postMessage({ type: type, data: data }, PORTAL);
+    },
+  };
+})();
+`;
 }
 
 /** The roads of the portal page. */

@@ -138,19 +138,6 @@ export class CommonView extends UIView {
     this._groupId = cfg.getGroupId ? cfg.getGroupId(menuId) : toInt(menuId);
   }
 
-  /**
-   * What keeps the container from showing anything: when no tab of it has a built panel, the
-   * selected tab's panel (or its missing path), and the container then opens nothing. A container
-   * with one built panel opens; its other tabs say they are not built when chosen.
-   */
-  override unbuiltPart(): string | null {
-    const cfg = config();
-    const pathOf = (id: number) => cfg.getMenuItemPathById?.(id) ?? "";
-    const built = (id: number) => !!pathOf(id) && ResManager.instance.isShipped(pathOf(id), Prefab) !== false;
-    if (this._menuIds.some(built) || built(this._defaultId)) return null;
-    return pathOf(this._defaultId) || `the panel of menu ${this._defaultId}`;
-  }
-
   override onLoad(): void {
     super.onLoad();
     if (platform.kind === "douyin" || platform.kind === "wechat" || platform.kind === "honor") {

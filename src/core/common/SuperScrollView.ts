@@ -207,12 +207,13 @@ export class SuperCells {
   }
 
   updateItem(index: number, data: any): void {
+    // stored first: the entry is kept even while its cell is not made yet
+    this.itemInfoList[index] = data;
     const cell = this._exactCell(index);
     if (!cell) {
       log.warn(`${this._logName} updateItem: no cell at ${index}`);
       return;
     }
-    this.itemInfoList[index] = data;
     cell.getComponent(SuperListItem)?.setData(data);
   }
 

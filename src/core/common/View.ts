@@ -36,15 +36,6 @@ export class View extends SubscribingComponent {
 
   updateView(..._params: any[]): void {}
 
-  /**
-   * What the view cannot be shown without and the client does not ship (the panel of a tab that
-   * no feature has built yet), or null. The view manager asks after `init` and then, as for a
-   * view whose own prefab is absent, opens nothing and says so.
-   */
-  unbuiltPart(): string | null {
-    return null;
-  }
-
   onRestart(): void {}
 
   /** Closes this view through the view manager (its own node, even when its module is open twice). */

@@ -283,6 +283,7 @@ export class ViewStack {
     if (ResManager.instance.isShipped(viewPrefabPath(viewModule), Prefab) === false) {
       // the build lists no such screen: asking the bundle would only log a load error
       log.warn(`${viewModule} is not built yet`);
+      this._showLoadFailToast();
       this._loadNext();
       return;
     }
@@ -314,10 +315,8 @@ export class ViewStack {
       // without its loading view the request cannot go on; it is dropped so the queue moves
       if (prefab) ResManager.instance.releaseAsset(prefab, Prefab);
       if (isNotBuilt(err)) log.warn(`${loadingModule} is not built yet; ${this._curViewModule} is not opened`);
-      else {
-        log.error("UIManager: loading view", loadingModule, "failed to load:", err?.message ?? "no layer");
-        this._showLoadFailToast();
-      }
+      else log.error("UIManager: loading view", loadingModule, "failed to load:", err?.message ?? "no layer");
+      this._showLoadFailToast();
       this._loadNext();
       return;
     }
@@ -368,10 +367,8 @@ export class ViewStack {
     if (ln?.isValid) ln.active = false;
     if (err || !prefab) {
       if (isNotBuilt(err)) log.warn(`${this._curViewModule} is not built yet`);
-      else {
-        log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
-        this._showLoadFailToast();
-      }
+      else log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
+      this._showLoadFailToast();
       this._loadNext();
       return;
     }
@@ -385,19 +382,10 @@ export class ViewStack {
       return;
     }
     view.viewModule = module;
-    let unbuilt: string | null;
     try {
       view.init(...this._curParams);
-      unbuilt = view.unbuiltPart();
     } catch (e) {
       log.error("UIManager: init of", module, "failed:", e);
-      this._discard(node, module);
-      this._loadNext();
-      return;
-    }
-    if (unbuilt !== null) {
-      // an empty screen would be all the player got
-      log.warn(`${unbuilt} is not built yet; ${module} is not opened`);
       this._discard(node, module);
       this._loadNext();
       return;

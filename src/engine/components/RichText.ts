@@ -171,6 +171,7 @@ export class RichText extends TextComponent {
           color: it.run.color,
           outline: it.run.outline,
           underline: it.run.underline,
+          bold: it.run.bold,
           image: it.run.image,
         })),
       })),
@@ -246,7 +247,7 @@ export class RichText extends TextComponent {
       } else {
         for (const ch of r.text) {
           flat += ch;
-          const wch = ch === "\n" ? 0 : textMetrics.measureWidth(ch, fs, family);
+          const wch = ch === "\n" ? 0 : textMetrics.measureWidth(ch, fs, family, r.bold);
           runOf.push(ri);
           adv.push(wch);
           if (ch.length === 2) {

@@ -5,13 +5,14 @@ export interface RichRun {
   color?: string;
   outline?: { color: string; width: number };
   underline?: boolean;
+  bold?: boolean;
   click?: { handler: string; param?: string };
   image?: { src: string; width?: number; height?: number; offset?: number };
   br?: boolean;
 }
 
 interface Open {
-  tag: "color" | "outline" | "on" | "u";
+  tag: "color" | "outline" | "on" | "u" | "b";
   color?: string;
   outline?: { color: string; width: number };
   click?: { handler: string; param?: string };
@@ -35,7 +36,7 @@ function hexColor(v: string | undefined): string | null {
 function styleKey(s: Omit<RichRun, "text">): string {
   const o = s.outline;
   const c = s.click;
-  return `${s.color ?? ""}|${o ? `${o.color},${o.width}` : ""}|${c ? `${c.handler}\u0000${c.param ?? "\u0001"}` : ""}|${s.underline ? 1 : 0}`;
+  return `${s.color ?? ""}|${o ? `${o.color},${o.width}` : ""}|${c ? `${c.handler}\u0000${c.param ?? "\u0001"}` : ""}|${s.underline ? 1 : 0}|${s.bold ? 1 : 0}`;
 }
 
 function num(v: string | undefined): number | null | undefined {
@@ -54,7 +55,7 @@ function plain(s: string): string {
 /**
  * Reads the markup of rich texts: `<color=#rrggbb>` (blanks around "=" allowed, optional
  * `click`/`param`) closed by `</c>`, `</color>` or `</>`; `<outline color=# width=N>`;
- * `<img src='name' width= height= offset=/>`; `<on click='h' param='p'>`; `<u>`; `<br/>`.
+ * `<img src='name' width= height= offset=/>`; `<on click='h' param='p'>`; `<u>`; `<b>`; `<br/>`.
  * Any other tag, one of these that does not parse, and a close with nothing open are dropped and
  * their inner text kept: a tag never shows as text. A "<" that opens no tag is a character.
  * Never throws.
@@ -145,10 +146,11 @@ export class RichTextParser {
           restyle();
           continue;
         }
-        case "u": {
+        case "u":
+        case "b": {
           if (value !== undefined || attrs.size || selfClosing) continue;
           flush();
-          stack.push({ tag: "u" });
+          stack.push({ tag: name });
           restyle();
           continue;
         }
@@ -208,7 +210,7 @@ export class RichTextParser {
   /** Closes the innermost open tag that the closing name stands for; false when none is open. */
   private _close(stack: Open[], name: string): boolean {
     const tag = name === "" || name === "c" || name === "color" ? "color" : name;
-    if (tag !== "color" && tag !== "outline" && tag !== "on" && tag !== "u") return false;
+    if (tag !== "color" && tag !== "outline" && tag !== "on" && tag !== "u" && tag !== "b") return false;
     for (let k = stack.length - 1; k >= 0; k--) {
       if (stack[k]!.tag === tag) {
         stack.splice(k, 1);
@@ -226,6 +228,7 @@ export class RichTextParser {
       if (o.outline && st.outline === undefined) st.outline = { ...o.outline };
       if (o.click && st.click === undefined) st.click = { ...o.click };
       if (o.tag === "u") st.underline = true;
+      if (o.tag === "b") st.bold = true;
     }
     return st;
   }

@@ -3,8 +3,8 @@ export type FontRef = string | { name?: string; family?: string; fontFamily?: st
 
 /** What a text-measuring backend provides (headless advances, or a browser canvas later). */
 export interface TextMetricsImpl {
-  /** Advance width of `text` drawn on one line (no line breaks inside). */
-  measureWidth(text: string, fontSize: number, family: string): number;
+  /** Advance width of `text` drawn on one line (no line breaks inside), in the bold weight when asked. */
+  measureWidth(text: string, fontSize: number, family: string, bold?: boolean): number;
 }
 
 export interface TextSize {
@@ -70,9 +70,11 @@ export class TextMetrics {
   }
 
   /** Width of one line of text. */
-  measureWidth(text: string, fontSize: number, font?: FontRef): number {
+  measureWidth(text: string, fontSize: number, font?: FontRef, bold = false): number {
     if (!text || !(fontSize > 0)) return 0;
-    const w = this._impl.measureWidth(text, fontSize, fontFamilyOf(font));
+    const w = bold
+      ? this._impl.measureWidth(text, fontSize, fontFamilyOf(font), true)
+      : this._impl.measureWidth(text, fontSize, fontFamilyOf(font));
     return Number.isFinite(w) && w > 0 ? w : 0;
   }
 

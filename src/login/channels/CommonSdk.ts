@@ -1,13 +1,13 @@
 import { Account } from "../../cache/Account";
 import { FcmVerifyMode } from "../../cache/Fcm";
+import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
-import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
-import { hostPage } from "../../platform/host/HostPage";
+import { hostPage, type OvixSdkListener } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
 import { ChannelBase, type ChannelCallback } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
@@ -27,7 +27,7 @@ export interface PortalLogin {
 /**
  * The web portal channel, used whenever the client runs inside the portal's SDK: the portal page
  * sends the server lists and the login as notices, and the client answers with notices. Both go
- * between this page and the portal page held to the portal's one configured origin.
+ * through the portal SDK object of the page, addressed to the window above the game.
  */
 export class CommonSdk extends ChannelBase {
   /** Notice type -> handler name; the portal SDK calls the handler with the notice's data. */
@@ -44,7 +44,7 @@ export class CommonSdk extends ChannelBase {
   private _servers = new Map<string, { servers: Record<string, any>[] }>();
   private _needFcm = true;
   private readonly _ovixSdk = hostPage.ovixSdk;
-  private _stopListening: (() => void) | null = null;
+  private _listener: OvixSdkListener | null = null;
 
   /** As the base, but the QQ portal also goes through the operator's gateway. */
   override get sslHost(): string {
@@ -54,54 +54,59 @@ export class CommonSdk extends ChannelBase {
     return ChannelBase.OVIX_SSL_HOST;
   }
 
-  /** The portal page's origin: its notices are heard only from there, and ours go only there. */
-  static get PORTAL_ORIGIN(): string {
-    return UrlConfig.PORTAL_ORIGIN;
-  }
-
-  /** Starts hearing the portal's notices, each a record {`type`, `data`}; answers false when it cannot. */
+  /**
+   * Registers with the portal SDK, which calls the handler that `eventTypes` names for each notice;
+   * answers false when the page has no SDK. The listener given to the SDK holds only those handlers.
+   */
   listenToPortal(): boolean {
-    this._stopListening?.();
-    this._stopListening = null;
+    this.stopListening();
+    const sdk = this._ovixSdk;
+    if (!sdk) {
+      log.warn("portal notices without the portal SDK");
+      return false;
+    }
+    const listener: OvixSdkListener = { eventTypes: { ...this.eventTypes } };
+    for (const [type, name] of Object.entries(this.eventTypes))
+      listener[name] = (data: unknown) => {
+        // the SDK cannot take a listener back: a stopped one hears nothing
+        if (this._listener === listener) this._onPortalNotice(type, data);
+      };
     try {
-      this._stopListening = hostPage.onParentMessage((msg) => this._onPortalNotice(msg), CommonSdk.PORTAL_ORIGIN);
-      return true;
+      sdk.addEventListener(listener);
     } catch (e) {
       log.error("portal notices cannot be heard:", e instanceof Error ? e.message : String(e));
       return false;
     }
+    this._listener = listener;
+    return true;
   }
 
   stopListening(): void {
-    this._stopListening?.();
-    this._stopListening = null;
+    this._listener = null;
   }
 
-  /** Sends one notice to the portal page, addressed to its origin only. */
+  /** Sends one notice to the portal page through the portal SDK. */
   sendNotice(type: string, data?: unknown): void {
-    if (!this._ovixSdk) {
+    const sdk = this._ovixSdk;
+    if (!sdk) {
       log.warn("portal notice without the portal SDK:", type);
       return;
     }
     try {
-      if (!hostPage.postToParent({ type, data }, CommonSdk.PORTAL_ORIGIN))
-        log.warn("portal notice without a portal page:", type);
+      sdk.sendNotice(hostPage.parentWindow, type, data);
     } catch (e) {
       log.error("portal notice not sent:", type, e instanceof Error ? e.message : String(e));
     }
   }
 
-  /** Only the notice types of `eventTypes` reach a handler; anything else is dropped. */
-  private _onPortalNotice(msg: unknown): void {
-    const type = msg && typeof msg === "object" ? (msg as { type?: unknown }).type : undefined;
-    const name = typeof type === "string" && Object.hasOwn(this.eventTypes, type) ? this.eventTypes[type] : undefined;
-    const handler = name ? this[name] : undefined;
+  private _onPortalNotice(type: string, data: unknown): void {
+    const handler = this[this.eventTypes[type] ?? ""];
     if (typeof handler !== "function") {
-      log.warn("portal notice of an unknown type dropped");
+      log.warn("portal notice without a handler:", type);
       return;
     }
     try {
-      const done = handler.call(this, (msg as { data?: unknown }).data);
+      const done = handler.call(this, data);
       if (done instanceof Promise) done.catch((e) => log.error("portal notice failed:", type, e));
     } catch (e) {
       log.error("portal notice failed:", type, e);
@@ -219,7 +224,8 @@ export class CommonSdk extends ChannelBase {
       return;
     }
     const name = giftId && !goodsName ? `礼包: ${giftId}` : (goodsName ?? "");
-    this.pay(cash, name, giftId);
+    if (Account.get().isJP) this.pay(cash, name, giftId, jpStoreItem(giftId));
+    else this.pay(cash, name, giftId);
   }
 
   override pay(cash: unknown, goodsName?: unknown, giftId?: unknown, itemId?: unknown): void {
@@ -267,4 +273,12 @@ export class CommonSdk extends ChannelBase {
   override async getSmsCode(): Promise<unknown> {
     return undefined;
   }
+}
+
+/** The Japanese store's item of a portal gift: gifts 1001 and 1002 have one each (settings), others none. */
+function jpStoreItem(giftId: unknown): string {
+  const id = String(giftId ?? "");
+  if (id === "1001") return setting("OVIX_JP_PORTAL_ITEM_1001", "jp.zvk.portal.gift1001");
+  if (id === "1002") return setting("OVIX_JP_PORTAL_ITEM_1002", "jp.zvk.portal.gift1002");
+  return "";
 }

@@ -103,6 +103,8 @@ export class Init extends UIItem {
     if (platform.isNative) {
       const keepOn = StorageMgr.instance.get(SettingOpTypeEnum.SCREEN_KEEP_OPEN, 0);
       platform.setKeepScreenOn(!!Number(keepOn));
+      // before any bundle loads: a fresh install, or a hot update's restart, drops their cached configurations
+      BundleMgr.instance.forClearInStart();
       this._loadVersionFiles();
       return;
     }

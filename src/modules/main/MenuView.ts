@@ -59,6 +59,8 @@ export const MENU_STATE_LAYOUT: Readonly<Record<string, LayoutRow>> = {
 };
 
 const CROPS_LEVEL = 60;
+/** The legion war's attacks whose use the crops button's red point counts down. */
+const LEGION_WAR_ATTACKS = 5;
 const NO_CONTEST = -1;
 const FIGHT_RING_INSTANCE = 3;
 const OFFICER_SHOW_SECONDS = 61200;
@@ -509,7 +511,10 @@ export class MenuView extends View {
     const nw = newWorld();
     const inWar = button.name === "btnCrops" && nw.isInLegionWar?.() === true && !inOldWorld();
     CityNodes.show(button.getChildByName("war_tip"), inWar);
-    CityNodes.show(button.getChildByName("redPoint1"), inWar && (nw.legionAttacksLeft?.() ?? 0) > 0);
+    CityNodes.show(
+      button.getChildByName("redPoint1"),
+      inWar && LEGION_WAR_ATTACKS - Math.trunc(Number(nw.legionAtkNum) || 0) > 0,
+    );
   }
 
   /** The equipment button's red point: a payload flag, else a soldier-skin fragment count ready for a skin not owned. */

@@ -32,7 +32,6 @@ import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
-import { timers } from "../../engine/core/Timers";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
@@ -64,7 +63,6 @@ const MOVE_CITY_LEVEL = 80;
 /** The role level at which a Douyin player is asked to add the game to the desktop before a level-up. */
 const DESK_LEVEL = 11;
 /** How long a sent level-up holds further attempts when its answer does not come. */
-const PENDING_ANSWER_MS = 5000;
 const VN_DESC_FONT = 18;
 const VN_DESC_LINE = 20;
 
@@ -103,8 +101,6 @@ export class BuildLevelUpView extends View {
   _isGoToCopy = false;
   readonly _originColor = "#4a1f0f";
   /** The level whose level-up was sent and is not answered yet; -1 when none waits. */
-  private _pendingLevel = -1;
-  private _pendingTimer: number | null = null;
   private _converted = false;
 
   _commonFirstUI: Prefab | null = null;
@@ -530,8 +526,6 @@ export class BuildLevelUpView extends View {
   _onLevelUp(): boolean {
     const row = this._castleMapCfg;
     if (!row) return false;
-    // a second tap before the answer would level the same level twice
-    if (this._pendingLevel === this._level) return false;
     const r = role();
     const city = r.mainCity;
     const isMain = this._ident === BuildEnum.MAIN_CITY;
@@ -652,25 +646,7 @@ export class BuildLevelUpView extends View {
       plain(text("maincity.dialog.error4"));
       return false;
     }
-    if (!Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: this._ident })) return false;
-    this._holdUntilAnswer();
-    return true;
-  }
-
-  /** Further attempts wait for the answer of this level, or for a while when it does not come. */
-  private _holdUntilAnswer(): void {
-    this._pendingLevel = this._level;
-    this._clearPending(false);
-    this._pendingTimer = timers.setTimeout(() => {
-      this._pendingTimer = null;
-      this._pendingLevel = -1;
-    }, PENDING_ANSWER_MS);
-  }
-
-  private _clearPending(level = true): void {
-    if (level) this._pendingLevel = -1;
-    if (this._pendingTimer !== null) timers.clearTimeout(this._pendingTimer);
-    this._pendingTimer = null;
+    return Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: this._ident });
   }
 
   _onCityMove(city: { ident: number | string }): void {
@@ -700,7 +676,6 @@ export class BuildLevelUpView extends View {
     const info = role().mainCity.cityLvlUpInfo;
     // answers for other buildings are not this pop-up's
     if (!info || info.build_id !== this._ident) return;
-    this._clearPending();
     if (info.result !== 0 || info.level === this._level) return;
     this._level = info.level;
     const g = guide();
@@ -735,7 +710,6 @@ export class BuildLevelUpView extends View {
   }
 
   override onDestroy(): void {
-    this._clearPending();
     if (this._isGoToCopy) this._isGoToCopy = false;
     else role()?.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
     const g = guide();

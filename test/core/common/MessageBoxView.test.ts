@@ -59,7 +59,7 @@ describe("MessageBoxView", () => {
   it.each([
     ["ticked, confirm", true, "confirm", true],
     ["cleared, confirm", false, "confirm", false],
-    ["ticked, cancel", true, "cancel", undefined],
+    ["ticked, cancel: nothing stored, read as false", true, "cancel", false],
   ] as const)("stores the tick: %s", (_n, checked, button, stored) => {
     const o = new MessageBoxOption("x");
     o.consumeTip = ConsumeTipEnum.BUY_ARMY_TOKEN;

@@ -345,16 +345,18 @@ describe("SuperScrollView", () => {
     });
 
     it.each([
-      ["updateItem", (v: SuperScrollView) => v.updateItem(5, "x")],
-      ["deleteItem", (v: SuperScrollView) => v.deleteItem(5)],
-    ])("%s of a position without a cell does nothing to the first cell and logs it", (what, call) => {
+      ["updateItem", (v: SuperScrollView) => v.updateItem(5, "x"), "x"],
+      ["deleteItem", (v: SuperScrollView) => v.deleteItem(5), undefined],
+    ])("%s of a position without a cell does nothing to the first cell and logs it", (what, call, stored) => {
       make();
       sv.setData(entries(3));
       const cap = captureLog();
       call(sv);
       cap.stop();
       expect(dataOf()).toEqual(entries(3));
-      expect(sv.itemInfoList).toEqual(entries(3));
+      // an update keeps its entry all the same
+      expect(sv.itemInfoList.slice(0, 3)).toEqual(entries(3));
+      expect(sv.itemInfoList[5]).toBe(stored);
       expect(cap.texts().some((t) => t.includes(`superscrollview ${what}`))).toBe(true);
     });
 

@@ -6,6 +6,7 @@ import { Supremacy } from "../../../src/cache/Supremacy";
 import { PopView } from "../../../src/core/common/PopView";
 import { UIView } from "../../../src/core/common/UIView";
 import type { View } from "../../../src/core/common/View";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
@@ -19,6 +20,7 @@ import { getComponentClass, registerComponent } from "../../../src/engine/core/r
 import { screen } from "../../../src/engine/screen/Screen";
 import { captureLog } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { text } from "../../../src/utils/StringUtil";
 import { expectLog, expectNoLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import { createShell, openModules } from "../../support/shellHarness";
@@ -233,14 +235,16 @@ describe("opening a view", () => {
     expectLog("error", `load asset failed: ${M.GOLD_SHOP_VIEW}`);
   });
 
-  it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
+  it("a screen the client does not ship yet opens nothing, shows the failure toast, and the next request runs", () => {
     const toast = vi.spyOn(ui, "showHyperText");
     // a screen whose prefab the build does not hold
     const unshipped = "prefabs/modules/world_map/UnshippedView" as ViewModule;
     ui.show(unshipped);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
-    expect(toast).not.toHaveBeenCalled();
+    // the player's tap is answered, as for a load that failed
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(text("dialog.dynamic.text5"), HYPER_TEXT_TYPE.NORMAL);
     expect(openModules()).toEqual([M.SETTING_VIEW]);
     // the build's file list answers first: the bundle is not asked, so no load error is logged
     expectLog("warn", `${unshipped} is not built yet`);

@@ -10,7 +10,7 @@ import { createShell, openModules } from "../../support/shellHarness";
 import { fixtureTable, type UIWorld } from "../../support/world";
 
 // Screens over the repository's own prefabs and tables, opened as the menu opens them. What the
-// client does not ship opens nothing, rather than an empty screen that only a close button leaves.
+// client does not ship is said in the log; a tab without its panel leaves the container open.
 
 let s: UIWorld;
 let toasts: unknown[];
@@ -53,28 +53,22 @@ function unbuiltShell(levyMenus?: string): UIWorld {
 
 describe("a tabbed container whose panel is not built", () => {
   it.each([
-    [
-      "a panel prefab that no feature has built",
-      59,
-      `${UNBUILT} is not built yet; prefabs/modules/common/CommonView is not opened`,
-    ],
-    [
-      "a menu without a panel",
-      4242,
-      "the panel of menu 4242 is not built yet; prefabs/modules/common/CommonView is not opened",
-    ],
-  ])("%s: nothing opens, without a toast, said once, and the next view opens", (_what, menu, line) => {
+    ["a panel prefab that no feature has built", 59, `${UNBUILT} is not built yet`],
+    ["a menu without a panel", 4242, "CommonView: menu 4242 has no panel"],
+  ])("%s: the container opens with its tab, says so once, loads nothing, and closes", (_what, menu, line) => {
     if (menu === 59) s = unbuiltShell();
     s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, menu, "");
     s.step(500);
-    expect(container(menu)).toBeNull();
-    expect(openModules()).toEqual([]);
-    expectLog("warn", line, 1);
-    expect(toasts).toEqual([]);
-    // the manager is free again: the levy's container, whose panel is built, opens with its panel
-    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
-    s.until(() => !!container(9)?.panels.get(9));
+    // the player gets the screen and its close button, not a tap that does nothing
+    const open = container(menu)!;
+    expect(open).not.toBeNull();
     expect(openModules()).toEqual([M.COMMON_VIEW]);
+    expect(open.panels.size).toBe(0);
+    expectLog("warn", line, 1);
+    expectNoLog("error", "UnbuiltPanel");
+    expect(toasts).toEqual([]);
+    open.disposeSelf();
+    expect(openModules()).toEqual([]);
   });
 });
 

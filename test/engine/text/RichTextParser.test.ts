@@ -58,6 +58,7 @@ describe("rich-text markup", () => {
       [{ text: "a" }, { text: "", br: true }, { text: "b" }, { text: "", br: true }, { text: "c" }],
     ],
     ["underline", "<u>u</u>v", [{ text: "u", underline: true }, { text: "v" }]],
+    ["bold around an underline", "<b><u>b</u></b>c", [{ text: "b", bold: true, underline: true }, { text: "c" }]],
   ])("%s", (_n, src, runs) => {
     expect(parseRichText(src)).toEqual(runs);
   });
@@ -90,7 +91,7 @@ describe("rich-text markup", () => {
   });
 
   it("a dropped tag leaves the style around it as it was; the link inside an anchor still clicks", () => {
-    expect(parseRichText("<color=#ff0000>a<b>b</b></c>")).toEqual([{ text: "ab", color: RED }]);
+    expect(parseRichText("<color=#ff0000>a<i>b</i></c>")).toEqual([{ text: "ab", color: RED }]);
     expect(parseRichText("<a href=event:6,x><on click=h param=6>看</on></a>")).toEqual([
       { text: "看", click: { handler: "h", param: "6" } },
     ]);

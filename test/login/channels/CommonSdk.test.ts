@@ -5,13 +5,13 @@ import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { CommonSdk } from "../../../src/login/channels/CommonSdk";
-import { hostPage, type OvixSdk, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { captureLog } from "../../../src/platform/log";
+import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { FakePortalSdk } from "../../support/FakePortalSdk";
 import { expectLog } from "../../support/log";
 import { createWorld } from "../../support/world";
 
 const PORTAL = "https://portal.test";
-const sdk: OvixSdk = { addEventListener: () => {}, sendNotice: () => {} };
+let sdk: FakePortalSdk;
 let server: ServerConfig;
 let page: RecordingHostPage;
 
@@ -19,6 +19,7 @@ beforeEach(() => {
   createWorld();
   server = Account.get().server;
   vi.stubEnv("OVIX_PORTAL_ORIGIN", PORTAL);
+  sdk = new FakePortalSdk();
   page = new RecordingHostPage({ href: `${PORTAL}/game/`, ovixSdk: sdk });
   hostPage.use(page);
   server.platform = ChannelEnum.OVIX;
@@ -30,24 +31,21 @@ afterEach(() => {
 });
 
 describe("portal notices", () => {
-  it("are heard only from the portal's origin and only for the notice types it knows", () => {
+  it("are heard through the portal SDK's listener, by the handlers its notice table names", () => {
     const ch = new CommonSdk();
     const check = vi.spyOn(ch, "receiveNeedWordCheck");
-    const logs = captureLog();
     expect(ch.listenToPortal()).toBe(true);
-    page.deliverParentMessage({ type: "receive_need_word_check", data: true }, "https://evil.test");
-    page.deliverParentMessage({ type: "receive_need_word_check", data: true }, "http://portal.test");
-    expect(check).not.toHaveBeenCalled();
-    // a type outside the notice table never reaches a method of the same name
-    const pay = vi.spyOn(ch, "pay");
-    for (const msg of [{ type: "pay", data: 1 }, { type: "toString" }, "text", null, { data: 1 }])
-      page.deliverParentMessage(msg, PORTAL);
-    expect(pay).not.toHaveBeenCalled();
+    expect(sdk.listeners).toHaveLength(1);
+    // the listener offers the notice table's handlers and nothing else of the channel
+    const listener = sdk.listeners[0]!;
+    expect(listener.eventTypes).toEqual(ch.eventTypes);
+    expect(Object.keys(listener).sort()).toEqual(["eventTypes", ...Object.values(ch.eventTypes)].sort());
+    // window messages are not the portal's road: only the SDK delivers
     page.deliverParentMessage({ type: "receive_need_word_check", data: true }, PORTAL);
+    expect(check).not.toHaveBeenCalled();
+    sdk.deliver("receive_need_word_check", true);
     expect(check).toHaveBeenCalledOnce();
     expect(ch.needWordCheck).toBe(true);
-    expect(logs.texts().some((t) => t.includes("unknown type"))).toBe(true);
-    logs.stop();
   });
 
   it("a second start replaces the first listener, and a stop ends it", () => {
@@ -55,43 +53,57 @@ describe("portal notices", () => {
     const check = vi.spyOn(ch, "receiveNeedWordCheck");
     ch.listenToPortal();
     ch.listenToPortal();
-    page.deliverParentMessage({ type: "receive_need_word_check", data: true }, PORTAL);
+    sdk.deliver("receive_need_word_check", true);
     expect(check).toHaveBeenCalledOnce();
     ch.stopListening();
-    page.deliverParentMessage({ type: "receive_need_word_check", data: false }, PORTAL);
+    sdk.deliver("receive_need_word_check", false);
     expect(check).toHaveBeenCalledOnce();
   });
 
-  it("go to the parent at the portal's origin, never to any origin", () => {
+  it("go through the portal SDK to the window above the game, never posted to a window", () => {
     const ch = new CommonSdk();
     ch.openIframe("https://portal.test/vip");
-    expect(page.posts).toEqual([
-      { message: { type: "open_Iframe", data: { url: "https://portal.test/vip" } }, targetOrigin: PORTAL },
+    expect(sdk.sent).toEqual([
+      { target: page.parentWindow, type: "open_Iframe", data: { url: "https://portal.test/vip" } },
     ]);
+    expect(page.posts).toEqual([]);
   });
 
-  it.each(["*", "portal.test", "https://portal.test/path"])(
-    "an origin setting of %j is refused with a logged error, nothing posted or heard",
-    (origin) => {
-      vi.stubEnv("OVIX_PORTAL_ORIGIN", origin);
-      const ch = new CommonSdk();
-      expect(ch.listenToPortal()).toBe(false);
-      expect(() => ch.sendNotice("get_servers")).not.toThrow();
-      expect(page.posts).toEqual([]);
-      expectLog("error", /^portal notice/, 2);
-    },
-  );
+  it("without the portal SDK nothing is heard or sent, and it is said", () => {
+    hostPage.use(new RecordingHostPage({ href: `${PORTAL}/game/` }));
+    const ch = new CommonSdk();
+    expect(ch.listenToPortal()).toBe(false);
+    ch.sendNotice("get_servers");
+    expect(sdk.sent).toEqual([]);
+    expectLog("warn", /^portal notice/, 2);
+  });
 
   it("a failing handler is logged and the next notice is still heard", async () => {
     const ch = new CommonSdk();
     ch.listenToPortal();
     vi.spyOn(ch, "login").mockRejectedValueOnce(new Error("boom"));
-    page.deliverParentMessage({ type: "login", data: {} }, PORTAL);
+    sdk.deliver("login", {});
     await Promise.resolve();
     await Promise.resolve();
     expectLog("error", "portal notice failed");
-    page.deliverParentMessage({ type: "receive_need_word_check", data: true }, PORTAL);
+    sdk.deliver("receive_need_word_check", true);
     expect(ch.needWordCheck).toBe(true);
+  });
+});
+
+describe("the portal's pay", () => {
+  it.each([
+    ["the Japanese edition's gift 1001", "jp", 1001, "jp.zvk.portal.gift1001"],
+    ["the Japanese edition's gift 1002", "jp", 1002, "jp.zvk.portal.gift1002"],
+    ["another Japanese gift", "jp", 7, ""],
+    ["a gift outside the Japanese edition", "cn", 1001, undefined],
+  ])("%s: the order carries the store's item id as the edition gives it", (_c, lang, gift, item) => {
+    vi.stubEnv("OVIX_LANG", lang);
+    new CommonSdk().goToPay(6, undefined, gift);
+    expect(sdk.sent.map((n) => n.type)).toEqual(["create_order"]);
+    const order = sdk.sent[0]!.data as Record<string, unknown>;
+    expect(order).toMatchObject({ goods_name: `礼包: ${gift}`, cash: 6, gift_id: gift });
+    expect(order.item_id).toBe(item);
   });
 });
 

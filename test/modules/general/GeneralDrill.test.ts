@@ -66,6 +66,14 @@ const warnings = () => h.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.WARNING)
 const hero = (fields: Partial<HeroRecord> = {}) => heroRecord({ id: 5, level: 10, ...NOT_TRAINING, ...fields });
 
 describe("the training panel", () => {
+  it("holds the labels of the texts 20062 to 20067", () => {
+    const p = openDrill([hero()]);
+    const shown = p.node.getComponentsInChildren(Label).map((l) => l.string);
+    const texts = StaticData.instance.localText!;
+    for (const id of ["20062", "20063", "20064", "20065", "20066", "20067"])
+      expect(shown).toContain(texts.getLangById(id));
+  });
+
   it("shows the field, starts a training and counts the slot; the hero then trains at the role's mode", () => {
     const p = openDrill([hero()]);
     expect(h.sent(Protocol.C_2_S_SCHOOL_FIELD_INFO)).toEqual([{}]);

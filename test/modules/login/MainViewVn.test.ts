@@ -6,10 +6,12 @@ import { UrlConfig } from "../../../src/core/config/UrlConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { Button } from "../../../src/engine/components/Button";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import type { RichRun } from "../../../src/engine/text/RichTextParser";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { Login } from "../../../src/login/Login";
@@ -120,6 +122,18 @@ describe("MainView Vietnamese agreement box", () => {
     if ("accepted" in o) Account.get().saveCurAccountCheck(o.accepted);
     const v = await open();
     expect([visible(box(v)), visible(container(v))]).toEqual([opens, opens]);
+  });
+
+  it("its two agreement links are underlined and bold", async () => {
+    setup();
+    const v = await open();
+    const runs = container(v).getChildByName("rich")!.getComponent(RichText)!.renderState().runs as RichRun[];
+    const links = runs.filter((r) => r.underline);
+    expect(links.map((r) => [r.text, r.bold])).toEqual([
+      ["Điều Khoản Dịch Vụ", true],
+      ["Chính Sách Về Quyền Riêng Tư", true],
+    ]);
+    expect(runs.filter((r) => r.bold && !r.underline)).toEqual([]);
   });
 
   it("waits every 0.5 s for a login name, then opens with the accept greyed until the tick is on", async () => {

@@ -6,6 +6,7 @@ import { HotUpdate } from "../../../src/cache/HotUpdate";
 import { MinGameLink } from "../../../src/cache/MinGameLink";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { Secrets } from "../../../src/core/config/Secrets";
+import { UrlConfig } from "../../../src/core/config/UrlConfig";
 import { LOGIN_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
@@ -29,6 +30,7 @@ import { game } from "../../../src/platform/game";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { captureLog } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
+import { storage } from "../../../src/platform/storage";
 import { pinMiniGame } from "../../support/miniGame";
 import { loadMainScene } from "../../support/startScene";
 
@@ -162,6 +164,26 @@ describe("native start", () => {
       ["icon", "res", "battle"].map((b) => `${CommonConfig.REMOTE_DIR}${b}Version.json?${stamp}`),
     );
     expect(asked.every((a) => (a[1] as { reload?: boolean }).reload === true)).toBe(true);
+  });
+
+  it("drops the bundles' cached configurations on the first start and after the hot update's restart only", () => {
+    const cached = () => ["icon", "res", "battle"].map((b) => `${UrlConfig.getRemoteAddr()}${b}/config.json`);
+    const start = (flag: string | null) => {
+      const { login } = native("Windows", () => {
+        if (flag !== null) storage.setItem("DEL_CACHE_IN_START_IDX", flag);
+        for (const key of cached()) assets.cache.put(key, "/cache/x");
+      });
+      h!.until(() => login.mock.calls.length > 0);
+      const removed = [...assets.cache.removed];
+      h!.dispose();
+      h = null;
+      vi.restoreAllMocks();
+      return removed;
+    };
+    expect(start(null)).toEqual(cached());
+    expect(start("1")).toEqual([]);
+    // the hot update empties the flag before it restarts
+    expect(start("")).toEqual(cached());
   });
 
   it("stores the version a file gives", () => {

@@ -16,9 +16,11 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Prefab } from "../../../src/engine/assets/Prefab";
+import type { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -191,6 +193,17 @@ describe("build-team button", () => {
     expect(active("build_team_btn")).toBe(true);
   });
 
+  it("the eye button shows its closed picture while the HUD is hidden and its open one while shown", () => {
+    hud = openHud(S.MAIN_CITY);
+    const sprite = hud.find("eyeBtn")!.getComponent(Sprite)!;
+    const [closed, opened] = hud._eyeIconAry as SpriteFrame[];
+    expect([closed?.name, opened?.name]).toEqual(["eye_close", "eye_open"]);
+    tap("eyeBtn");
+    expect(sprite.spriteFrame).toBe(closed);
+    tap("eyeBtn");
+    expect(sprite.spriteFrame).toBe(opened);
+  });
+
   it("counts the queues that can take a level-up", () => {
     hud = openHud(S.MAIN_CITY);
     f.queues(0, 9000, 0);
@@ -219,11 +232,15 @@ describe("crops button and red points", () => {
   });
 
   it.each([
-    [4, true],
-    [5, false],
-  ])("with %d legion attacks used the attack red point shows: %s", (legionAtkNum, want) => {
+    [4, 0, true],
+    [4.9, 0, true],
+    [5, 0, false],
+    // bought attacks do not count: the point marks the five of the war
+    [5, 2, false],
+  ])("with %d legion attacks used and %d bought the attack red point shows: %s", (legionAtkNum, bought, want) => {
     inLegionWar(true, true);
     f.account.role.newWorld.legionAtkNum = legionAtkNum;
+    f.account.role.newWorld.legionAtkBuyNum = bought;
     hud = openHud(S.MAIN_CITY, 60);
     receive(f.sock, Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 1n, transfer_time: 5 });
     const crops = hud.find("btnCrops")!;

@@ -268,22 +268,14 @@ describe("answers and the long press", () => {
     expect(lvlUps()).toHaveLength(1);
   });
 
-  it("sends one request for a double tap, and the next after the answer", () => {
+  it("outside a long press each tap makes its attempt, answered or not", () => {
     const v = open(9);
     tapLevelUp(v);
     tapLevelUp(v);
-    expect(lvlUps()).toHaveLength(1);
+    expect(lvlUps()).toHaveLength(2);
     answer(B.SHOP, 10);
     tapLevelUp(v);
-    expect(lvlUps()).toHaveLength(2);
-  });
-
-  it("takes taps again when an answer does not come", () => {
-    const v = open(9);
-    tapLevelUp(v);
-    f.world.step(6000);
-    tapLevelUp(v);
-    expect(lvlUps()).toHaveLength(2);
+    expect(lvlUps()).toHaveLength(3);
   });
 
   it("reports the guide's first level-up and the close at the guide's step 9-1", () => {

@@ -289,6 +289,8 @@ describe("the consume page", () => {
     role().level = 12;
     openConsume();
     const tips = role().tipSetting;
+    // a prompt the player never touched reads false
+    expect(tips.getResult(ConsumeTipEnum.BUY_ARMY_TOKEN)).toBe(false);
     touchDriver.tap(at(cells()[1]!, "toggle"));
     expect([checked()[1], tips.getResult(ConsumeTipEnum.BUY_ARMY_TOKEN)]).toEqual([true, true]);
     const row = cells()[0]!;

@@ -69,4 +69,26 @@ describe("the pay host", () => {
     expect(sdk.headers.get("content-type")).toMatch(/javascript/);
     expect(await sdk.text()).toContain("window.ovixSdk");
   });
+
+  it("offers a portal SDK that hears the portal page above the game and sends notices only to its origin", async () => {
+    const script = await (await fetch(host.sdkScript)).text();
+    const heard: unknown[] = [];
+    const posted: unknown[][] = [];
+    const parent = { postMessage: (...a: unknown[]) => posted.push(a) };
+    let onMessage: (ev: { origin: string; source: unknown; data: unknown }) => void = () => {};
+    const win: Record<string, any> = { parent, addEventListener: (_t: string, f: typeof onMessage) => (onMessage = f) };
+    new Function("window", script)(win);
+    win.ovixSdk.addEventListener({
+      eventTypes: { login: "login" },
+      login: (d: unknown) => heard.push(d),
+      pay: () => heard.push("pay"),
+    });
+    onMessage({ origin: host.origin, source: parent, data: { type: "login", data: { a: 1 } } });
+    onMessage({ origin: "http://elsewhere.test", source: parent, data: { type: "login", data: 2 } });
+    onMessage({ origin: host.origin, source: {}, data: { type: "login", data: 3 } });
+    onMessage({ origin: host.origin, source: parent, data: { type: "pay", data: 4 } });
+    expect(heard).toEqual([{ a: 1 }]);
+    win.ovixSdk.sendNotice(parent, "get_servers");
+    expect(posted).toEqual([[{ type: "get_servers", data: undefined }, host.origin]]);
+  });
 });

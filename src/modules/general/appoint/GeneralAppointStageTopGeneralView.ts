@@ -31,7 +31,9 @@ export class GeneralAppointStageTopGeneralView extends UIView {
       this._name(String(row?.name ?? ""));
       quality = Number(row?.qualityType) || 0;
     } else {
+      // a hero in neither list: the cell is empty, whatever it drew or was still loading before
       this._name("");
+      for (const sprite of [icon, frame]) if (sprite) Object.assign(sprite, { spriteFrame: null, image_name: "" });
       return;
     }
     if (name && types) name.color = types.getGeneralQualityColor(quality);

@@ -388,9 +388,10 @@ export class GeneralAppointStageView extends UIView implements StagePanel {
     const list = costs.map((c) => `${types?.getCostTypeAttrById(c.costType, "name") ?? ""}*${num(c.value)}`).join(",");
     const enough = costs.every((c) => StaticDataUtil.getResourceNum(num(c.costType)) >= num(c.value));
     MessageBox.Show(text("generalAppoint.upgrade.material", list), null, () => {
-      // the level-up answer is no placing or take-down: the flag for those stays as it is
-      if (enough) Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE);
-      else warn("label.text.txt20902");
+      if (enough) {
+        Account.get().role.general.isUserUpDown = true;
+        Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE);
+      } else warn("label.text.txt20902");
     });
   }
 

@@ -76,7 +76,6 @@ export class CollectionGeneralItem extends UIItem {
       frame.spriteFrame = this.qualityFrames[skin.skillID !== 0 ? skin.qualityType : hero.quality_type] ?? null;
     }
     this.showSelect(wearsLook(hero, skin));
-    this._show("hasNode/chooseBg", false);
   }
 
   showSelect(inUse: boolean): void {

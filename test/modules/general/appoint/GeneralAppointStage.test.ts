@@ -8,10 +8,12 @@ import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralAppointStageChooseGeneralView } from "../../../../src/modules/general/appoint/GeneralAppointStageChooseGeneralView";
 import { GeneralAppointStageDownGeneralView } from "../../../../src/modules/general/appoint/GeneralAppointStageDownGeneralView";
+import { GeneralAppointStageTopGeneralView } from "../../../../src/modules/general/appoint/GeneralAppointStageTopGeneralView";
 import {
   GeneralAppointStageView,
   GeneralPosTypeEnum as P,
@@ -140,6 +142,17 @@ describe("the stage header", () => {
     expect(label(at("top").children[1]!, "border/icon/name")).toBe("");
   });
 
+  it("a top cell whose hero the store no longer knows empties its portrait and frame", () => {
+    openStage(stage({ stage_lvl: 2, pur_gen_num: 2 }));
+    const top = at("top").children[0]!;
+    const sprites = () =>
+      ["border/icon", "border/quality"].map((p) => top.getChildByPath(p)!.getComponent(Sprite)!.spriteFrame);
+    h.w.until(() => sprites().every((f) => f !== null), 60);
+    const cell = top.getComponent(GeneralAppointStageTopGeneralView)!;
+    cell.init(987654);
+    expect([label(top, "border/icon/name"), ...sprites()]).toEqual(["", null, null]);
+  });
+
   it.each([
     ["the last level", 20, 10, "horse.hint.text2", "point.general.stagle.new1"],
     ["level 10 with too few orange heroes", 10, 0, "generalAppoint.nextLv1(75)", "label.text.txt20803"],
@@ -154,7 +167,7 @@ describe("the stage header", () => {
     expect(boxes).toEqual([]);
   });
 
-  it("a count equal to the need shows green and enables up; the level-up asks first and leaves the placing flag alone", () => {
+  it("a count equal to the need shows green and enables up; the level-up asks first and marks the request the player's", () => {
     h.w.account.role.level = 100;
     const owned = vi.spyOn(StaticDataUtil, "getResourceNum").mockReturnValue(500);
     openStage(stage({ stage_lvl: 2, pur_gen_num: 3 }));
@@ -172,7 +185,7 @@ describe("the stage header", () => {
     touchDriver.tap(at("header_2/up"));
     boxes[1]!.ok!();
     expect(h.sent(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE)).toHaveLength(1);
-    expect(h.w.account.role.general.isUserUpDown).toBe(false);
+    expect(h.w.account.role.general.isUserUpDown).toBe(true);
   });
 
   it("the level-up answer raises the level, and a refusal for materials keeps it", () => {

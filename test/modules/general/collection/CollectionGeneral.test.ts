@@ -112,11 +112,14 @@ describe("the preview and putting a look on", () => {
     // the troop kind is named, and the soldiers under it are written in black
     expect(h.at(v.node, "lbOccupation").getComponent(Label)!.string).not.toBe("");
     expect(h.at(v.node, "rtSoldier").color).toEqual(Color.BLACK);
+    // the worn look (the own one: the hero wears no skin) shows as chosen
+    const chosen = () => v.cells.map((c) => c.node.getChildByPath("hasNode/chooseBg")!.active);
+    expect(chosen()).toEqual([true, false, false]);
     // choosing A previews it with its bonus
     touchDriver.tap(h.at(v.cells[2].node, "hasNode/btnUse2"));
     expect(v.preview?.ident).toBe(7001);
     expect(rich(v, "rtLeader")).toBe(`<color=#4a1f0f>${Math.floor(120 + (base + 0.1) * 2)}</c><color=#02693f>+10</c>`);
-    expect(v.cells.map((c) => c.node.getChildByPath("hasNode/chooseBg")!.active)).toEqual([false, false, true]);
+    expect(chosen()).toEqual([false, false, true]);
   });
 
   it("a look above the hero's quality is refused; a lower one is put on", () => {
