@@ -219,7 +219,7 @@ export class Sacrifice {
   private _s2cRewardBox(r: Protocol_S2C_SacrificeHeavenRewardBox): void {
     if (num(r.ret) !== 0) return;
     this.hasGetBoxDonateMap.set(num(r.box), true);
-    this._emit(EventEnum.SACRIFICE_GET_REWARD_BOX);
+    this._emit(EventEnum.SACRIFICE_GET_REWARD_BOX, { box: num(r.box) });
   }
 
   private _s2cDonate(r: Protocol_S2C_SacrificeHeavenDonate): void {

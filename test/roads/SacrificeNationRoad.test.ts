@@ -5,7 +5,7 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
-import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "sacrifice-nation-road");
 const VIEW = "Canvas/UIRoot/ui/ColorfulActivityUI";
@@ -56,9 +56,15 @@ describeRoad("the sacrifice tab and the nation screen in the browser, against th
 
     // the Wu's score passes 3000 with it: the first two boxes can be claimed; the second one is
     await wait(`() => globalThis.testHook.find("${PANEL}/countryArea/countryLayout/boxItem1/select")?.active === true`);
+    const role = run.peers.world.role(WARLORD_ACCOUNT.username)!;
+    const goldBefore = role.gold;
     await click(`${PANEL}/countryArea/countryLayout/boxItem1/box1`);
     await wait(`() => globalThis.testHook.find("${PANEL}/countryArea/countryLayout/boxItem1/open")?.active === true`);
     expect(sent(Protocol.C_2_S_SACRIFICE_HEAVEN_REWARD_BOX)).toEqual([{ box: 3000 }]);
+    // the box pays its 100 gold and says so
+    await textShown(page, "元宝*100");
+    expect(role.gold).toBe(goldBefore + 100);
+    expect(run.peers.world.unpaid).toEqual([]);
     await page.screenshot({ path: join(SHOTS, "5-box.png") });
 
     // one exchange of the first goods

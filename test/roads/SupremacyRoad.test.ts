@@ -104,6 +104,15 @@ describeRoad("the supremacy stages in the browser, against the local peers", () 
     await until(async () => (await checked("task_3")) === true, "the announced stage's row checked");
     await rectOf("first_take_btn");
     await page.screenshot({ path: join(SHOTS, "9-tab-on-announced-stage.png") });
+    // stage 4 ends with the tab open: the list the change brings is the player's own, stage 2's rewards stay taken
+    run.peers.advanceSupremacy();
+    await hook("waitFrames", 30);
+    await click("task_2");
+    await until(async () => (await checked("task_2")) === true, "stage 2's row checked");
+    await rectOf("first_finish");
+    await rectOf("global_finish");
+    expect(await hook("rect", "first_take_btn")).toBeNull();
+    expect(await hook("rect", "global_take_btn")).toBeNull();
 
     expect(watch.unexpected()).toEqual([]);
     // nine screens in one road: a loaded machine needs the time

@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
-import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "vitality-road");
 
@@ -57,6 +57,8 @@ describeRoad("the daily vitality sheet in the browser, against the local peers",
     await click("VitalityView/uiRoot/oneKeyGetBtn");
     await expect.poll(() => sent(Protocol.C_2_S_VITALITY_TASK_REWARD).length, { timeout: 20000 }).toBe(3);
     expect(sent(Protocol.C_2_S_VITALITY_TASK_REWARD).map((r) => Number(r.ident))).toEqual([1, 2, 52]);
+    // each granted task says what it gave
+    await textShown(page, "获得：铜币*");
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "4-claimed.png") });
 

@@ -43,7 +43,7 @@ describe("the online rewards of the local run", () => {
 });
 
 describe("the seven-day rewards of the local run", () => {
-  it("the older ones pay one a login day and announce the next index", () => {
+  it("the older ones pay one a login day, every due day at one draw, and announce the next index", () => {
     const paid: Array<[number, number]> = [];
     const s = new OnlineRewardServerState(
       () => 0,
@@ -56,7 +56,8 @@ describe("the seven-day rewards of the local run", () => {
       Protocol.S_2_C_ONLINE_REWARD_INDEX,
       { rewardType: REWARD_DIALOG_TYPE.ONCE, ident: 101, leaveTime: 0 },
     ]);
-    expect([draw(), draw(), draw()].map((r) => r.length)).toEqual([1, 1, 0]);
+    // the view's one-key button: both due days at one press
+    expect([draw(), draw()].map((r) => r.map(([, rec]) => (rec as { ident: number }).ident))).toEqual([[101, 102], []]);
     expect(ask.get(Protocol.C_2_S_ONLINE_REWARD_BETA_INDEX)!({})[0]![1]).toMatchObject({ ident: 103 });
     expect(ask.get(Protocol.C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO)!({})).toEqual([
       [Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, { loginDay: 2, count: 2, days: [1, 2] }],

@@ -210,7 +210,7 @@ export const SEVEN_DAY_REWARDS: ReadonlyMap<number, readonly [number, number]> =
  * The game server's side of one role's online rewards: the index waiting and when it may be
  * drawn; a draw after the wait pays its goods (`credit`, one call a good) and the next index is
  * asked for by the client. The last index asks for none. Beside them the older seven-day
- * rewards: one a login day, the next index announced once the last is drawn.
+ * rewards: one a login day, all that are due paid by one draw, the next index announced once the last is drawn.
  */
 export class OnlineRewardServerState {
   /** The index waiting; 0 between a draw and the request of the next, and after the last. */
@@ -260,14 +260,17 @@ export class OnlineRewardServerState {
     return [[Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, { loginDay: this.sevenLoginDay, count: days.length, days }]];
   }
 
-  /** A seven-day reward, while a login day has one undrawn. */
+  /** The one-key draw: every login day's reward still undrawn, one answer each. */
   private _drawSeven(): Reply[] {
-    const ident = 101 + this.sevenDrawn;
-    const reward = SEVEN_DAY_REWARDS.get(ident);
-    if (!reward || this.sevenDrawn >= this.sevenLoginDay) return [];
-    this.credit(reward[0], reward[1]);
-    this.sevenDrawn++;
-    return [[Protocol.S_2_C_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONCE, ident }]];
+    const out: Reply[] = [];
+    for (;;) {
+      const ident = 101 + this.sevenDrawn;
+      const reward = SEVEN_DAY_REWARDS.get(ident);
+      if (!reward || this.sevenDrawn >= this.sevenLoginDay) return out;
+      this.credit(reward[0], reward[1]);
+      this.sevenDrawn++;
+      out.push([Protocol.S_2_C_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONCE, ident }]);
+    }
   }
 
   private _index(): Reply[] {

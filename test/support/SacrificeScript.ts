@@ -4,6 +4,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goodsOfRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** Goods type of the items table. */
@@ -84,6 +85,8 @@ export class SacrificeServerState {
       name: "demo",
       country: COUNTRY_TYPE.SHU,
     },
+    /** Where a box pays its rewards; nothing is paid without one. */
+    readonly ledger?: Ledger,
   ) {
     const t = Math.floor(now());
     this.rounds = [
@@ -191,7 +194,11 @@ export class SacrificeServerState {
   private _box(req: RequestRecord): Reply[] {
     const box = Number(req.box);
     const ok = SACRIFICE_CONFIG.box.some((b) => b.donate === box) && this._score() >= box && !this.boxes.has(box);
-    if (ok) this.boxes.add(box);
+    if (ok) {
+      this.boxes.add(box);
+      const rewards = SACRIFICE_CONFIG.box.find((b) => b.donate === box)?.reward;
+      this.ledger?.credit(goodsOfRows(rewards, { type: "type", ident: "ident", amount: "num" }));
+    }
     return [[Protocol.S_2_C_SACRIFICE_HEAVEN_REWARD_BOX, { ret: ok ? 0 : 1, box }]];
   }
 

@@ -884,8 +884,12 @@ export class LocalPeers {
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
   advanceSupremacy(): string {
-    const list = this.supremacy.advance();
-    for (const c of this.game.clients) if (c.open) c.sendReply(list);
+    this.supremacy.advance();
+    // each client hears its own role's list: the rewards it took read as taken
+    for (const c of this.game.clients) {
+      const role = this.world.roleOf(c);
+      if (c.open && role) c.sendReply(this.world.asRole(role, () => this.supremacy.listInfo()));
+    }
     return `supremacy stage ${this.supremacy.curStateId} is current`;
   }
 

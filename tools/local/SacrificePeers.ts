@@ -27,7 +27,7 @@ export function answerSacrifice(
     let s = scripts.get(role);
     if (!s) {
       const player = { accid: role.accid, name: role.name, country: role.country };
-      const sacrifice = new SacrificeServerState(() => Date.now() / 1000, player);
+      const sacrifice = new SacrificeServerState(() => Date.now() / 1000, player, role.ledger);
       // every role is the chancellor of its country in the local run
       const nation = new NationServerState(NATION_POS_TYPE.CHENG_XIANG, role.name, {
         gold: () => role.gold,

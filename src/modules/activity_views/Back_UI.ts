@@ -121,7 +121,11 @@ export class Back_UI extends View {
         show("point", false);
       }
       const bg = box.getChildByName("bg");
-      bg?.on("click", () => Connection.get().send(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD, { ident: days }));
+      bg?.on("click", () => {
+        // the claim's answer has no refusal: a box already opened would otherwise say nothing
+        if (this._claimed(days)) UIManager.instance.showHyperText(text("allactivity.isget"));
+        Connection.get().send(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD, { ident: days });
+      });
       bg?.on("touch-start", (e: EventTouch) => this._showTip(row, e));
       bg?.on("touch-end", () => this._hideTip());
       bg?.on("touch-cancel", () => this._hideTip());

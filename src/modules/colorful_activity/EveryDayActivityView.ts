@@ -89,6 +89,7 @@ export default class EveryDayActivityView extends UIView {
       header?.setPosition(-130, header.position.y);
     }
     this.subscribeEvent(EventEnum.ACTIVITY_STATUS_INFO_UPDATE, this._onStatus, "loaded");
+    this.subscribeEvent(EventEnum.ACTIVITY_DAY, this._onConfig, "loaded");
     this.subscribe(Protocol.S_2_C_GET_RECHARGE_REWARD, this._s2cGetRechargeReward, "loaded");
     Connection.get().send(Protocol.C_2_S_ACTIVITY_INFO, { activityType: EveryDayActivityView.ACTIVITY_TYPE });
   }
@@ -99,6 +100,14 @@ export default class EveryDayActivityView extends UIView {
     const rec = activity.getActivityStatusInfo(EveryDayActivityView.ACTIVITY_TYPE);
     if (rec) this._takeStatus(rec);
     else this._showRewards();
+  }
+
+  // the answer to the panel's own request is drawn when it comes: opened before it, the panel stayed blank
+  private _onConfig(): void {
+    const info = Account.get().role.activity.getActivityInfo(EveryDayActivityView.ACTIVITY_TYPE);
+    if (!info || info === this._activityInfo) return;
+    this._activityInfo = info;
+    this._showRewards();
   }
 
   private _onStatus(rec: Protocol_S2C_ActivityStatusInfo): void {

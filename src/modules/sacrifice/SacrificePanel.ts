@@ -6,7 +6,7 @@ import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
-import { SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -309,8 +309,15 @@ export default class SacrificePanel extends UIView {
         : text("allactivity.activityover");
   }
 
-  _sacrificeGetRewardBox(): void {
+  _sacrificeGetRewardBox(e?: { box?: number }): void {
     this._refreshCountryInfo();
+    // the box opens on what it gave
+    const box = this._cache.nationItemDatas.find((b) => b.donate === e?.box);
+    if (box?.rewards.length)
+      UIManager.instance.showHyperText(
+        box.rewards.map((c) => c.desc),
+        HYPER_TEXT_TYPE.GET_REWAED,
+      );
   }
 }
 

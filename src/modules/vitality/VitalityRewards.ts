@@ -41,6 +41,17 @@ export function toastRewards(rewards: unknown): void {
   }
 }
 
+/** The notices of a granted task: each reward as the box claim names it, twice the amount when doubled. */
+export function toastTaskRewards(rewards: unknown, doubled: boolean): void {
+  for (const id of rewardIds(rewards)) {
+    const r = resolveLiveness(id, true);
+    if (r)
+      UIManager.instance.showHyperText(
+        `${text("dialog.active.text15")}${r.cost.name}*${r.reward.shown * (doubled ? 2 : 1)}`,
+      );
+  }
+}
+
 /** The check-in row keys of a day count: current (0 counts as 1) and next. A count of 7 shows row 1 as current. */
 export function checkinKeys(checkinDays: number): { current: number; next: number } {
   const n = Math.max(0, Math.trunc(Number(checkinDays) || 0));

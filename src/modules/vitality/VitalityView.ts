@@ -42,6 +42,7 @@ import {
   hideInfo,
   resolveLiveness,
   toastRewards,
+  toastTaskRewards,
 } from "./VitalityRewards";
 
 const BOX_COUNT = 6;
@@ -209,6 +210,8 @@ export class VitalityView extends View {
     if (task) {
       info.credit = Number(info.credit) + (Number(task.credit) || 0);
       this._refreshBoxes();
+      // a claim, one-key or a row's, says what it gave
+      toastTaskRewards(task.rewards, Number(info.selectDouble) === 1);
     }
     this._loadTaskItems();
   }

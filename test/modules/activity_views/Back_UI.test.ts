@@ -109,6 +109,13 @@ describe("the returning player's view", () => {
     touchDriver.tap(v.node.getChildByName("layout")!.children[5]!.getChildByName("bg")!);
     await run(2);
     expect(sent(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD)).toHaveLength(2);
+    // the second day's box, opened before: its claim has no answer, the tap says it was claimed
+    toasts.length = 0;
+    touchDriver.tap(v.node.getChildByName("layout")!.children[1]!.getChildByName("bg")!);
+    await run(2);
+    expect(sent(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD)).toHaveLength(3);
+    expect(state.claimed).toEqual([2, 1]);
+    expect(toasts).toEqual([["allactivity.isget", undefined]]);
   });
 
   it("a task claim turns its row drawn; an answer naming none changes nothing", async () => {

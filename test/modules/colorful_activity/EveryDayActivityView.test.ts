@@ -129,7 +129,7 @@ describe("the daily recharge panel", () => {
     expectLog("warn", /9.5 is no whole number/);
   });
 
-  it("without a configuration nothing is drawn, and the next selection draws it", () => {
+  it("without a configuration nothing is drawn; the configuration's arrival draws it, as does the next selection", () => {
     vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
     c.day(K, 0);
     c.day(T.INVEST_MONEY, 0);
@@ -137,6 +137,9 @@ describe("the daily recharge panel", () => {
     c.open();
     expect(at("rewards/body/view/content").children).toHaveLength(0);
     c.config(K, DAILY_RECHARGE_CONFIG);
+    c.frames();
+    expect(at("rewards/body/view/content").children).toHaveLength(6);
+    expect(getLabel()).toBe(text("every.day.recharge.text3"));
     c.select(T.INVEST_MONEY);
     c.select(K);
     expect(at("rewards/body/view/content").children).toHaveLength(6);

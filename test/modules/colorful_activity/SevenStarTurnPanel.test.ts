@@ -4,6 +4,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import type { SevenStarGetKeyUI } from "../../../src/modules/colorful_activity/pop/SevenStarGetKeyUI";
 import { SevenStarBoxChestItem } from "../../../src/modules/colorful_activity/SevenStarBoxChestItem";
@@ -126,6 +127,15 @@ describe("the wheel panel", () => {
       .node.getChildByPath("leftbg/chestsNode")!
       .children.map((n) => n.getComponent(SevenStarBoxChestItem)!);
     expect(chests.map((ch) => ch.state)).toEqual([S.CAN_OPEN, S.CLOSE, S.CLOSE]);
+    // the row's layout keeps the chests on their bar, not over the window's entry list
+    c.frames();
+    const leftbg = turn().node.getChildByName("leftbg")!;
+    const edge = (n: Node, side: -1 | 1) =>
+      n.toWorld(new Vec2(n.width * (side === -1 ? -n.anchorX : 1 - n.anchorX), 0)).x;
+    for (const ch of chests) {
+      expect(edge(ch.node, -1)).toBeGreaterThanOrEqual(edge(leftbg, -1));
+      expect(edge(ch.node, 1)).toBeLessThanOrEqual(edge(leftbg, 1));
+    }
     expect(turn().node.getChildByName("costHintLb")!.getComponent(RichText)!.string).toBe(
       formatPrintf(text("sevenstar.hint.desc1"), 8),
     );

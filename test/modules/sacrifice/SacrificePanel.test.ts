@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
-import { COUNTRY_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { COUNTRY_TYPE, HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
@@ -154,9 +155,15 @@ describe("the level and the country area", () => {
     c.sent();
     c.tap(at("countryArea/countryLayout/boxItem1/box1"));
     expect(c.sent()).toEqual([[P.C_2_S_SACRIFICE_HEAVEN_REWARD_BOX, { box: 3000 }]]);
+    const toasts = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
+    receive(c.sock, P.S_2_C_SACRIFICE_HEAVEN_REWARD_BOX, { ret: 1, box: 3000 });
+    c.frames();
+    expect(toasts).not.toHaveBeenCalled();
     receive(c.sock, P.S_2_C_SACRIFICE_HEAVEN_REWARD_BOX, { ret: 0, box: 3000 });
     c.frames();
     expect(at("countryArea/countryLayout/boxItem1/openbg").active).toBe(true);
+    // the open box says what it gave
+    expect(toasts.mock.calls).toEqual([[["元宝*100"], HYPER_TEXT_TYPE.GET_REWAED]]);
   });
 
   it("without a country record the area keeps what it showed", () => {

@@ -216,17 +216,24 @@ describe("the vitality screen", () => {
   });
 
   it.each([
-    ["none finished", { tasks: [[V.ZONES, 1]] as Array<[number, number]> }, "vitailty.no.task.finish", 0],
-    ["double off: one claim per finished task, the hidden one too", {}, null, 3],
+    ["none finished", { tasks: [[V.ZONES, 1]] as Array<[number, number]> }, ["vitailty.no.task.finish"], 0],
+    [
+      "double off: one claim per finished task, the hidden one too",
+      {},
+      ["dialog.active.text15铜币*5000", "dialog.active.text15粮食*1500", "dialog.active.text15宝物精华*5"],
+      3,
+    ],
   ])("one-key claim, %s", async (_what, opts, toast, claims) => {
     vw = vitalityWorld(opts);
     await vw.open();
     await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
     await vw.run(2);
-    if (toast) expect(vw.toasts.map((t) => t.text)).toEqual([toast]);
     expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD).map((r) => r.ident)).toEqual(
       claims ? [V.LOGIN, V.LEVY, V.LEGION_WAR] : [],
     );
+    await vw.run(2);
+    // each granted claim says what it gave
+    expect(vw.toasts.map((t) => t.text)).toEqual(toast);
     expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeFalsy();
   });
 
@@ -255,6 +262,12 @@ describe("the vitality screen", () => {
     await vw.run(3);
     expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toHaveLength(3);
     expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeFalsy();
+    await vw.run(2);
+    expect(vw.toasts.slice(1).map((t) => t.text)).toEqual([
+      "dialog.active.text15铜币*10000",
+      "dialog.active.text15粮食*3000",
+      "dialog.active.text15宝物精华*10",
+    ]);
   });
 
   it("a task whose coin reward reaches the cap is skipped alone by the one-key claim", async () => {
