@@ -907,7 +907,9 @@ export class LocalPeers {
 
   stepWorldWar(): string {
     const status = this.newWorld.stepWar();
-    for (const c of this.game.clients) if (c.open) c.sendReply(status);
+    // the season record's war start moves with the phase, so the bars count to the right moment
+    const time = this.newWorld.seasonTime();
+    for (const c of this.game.clients) if (c.open) for (const r of [status, time]) c.sendReply(r);
     return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
