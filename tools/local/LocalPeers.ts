@@ -1111,9 +1111,9 @@ export class LocalPeers {
       buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
       // a challenge's army battle is fought between the asking role's formation and the opponent's,
-      // and its duel between their first generals
+      // and its duel by the role's saved duel general (its first general without one) and the opponent's first
       fight: (o) => fights.fight(fights.roleSide(world.asker), arenaOpponent(o)),
-      duel: (o) => fights.duel(fights.roleSide(world.asker), arenaOpponent(o)),
+      duel: (o, general) => fights.duel(fights.duelSide(world.asker, general), arenaOpponent(o)),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>
