@@ -64,6 +64,8 @@ export interface NewWorldScriptOptions {
   reportId?: string;
   /** Writes the asking player's fight against an enemy and answers its report id; `reportId` without it. */
   writeFight?: (fight: WorldFight) => string;
+  /** The asking player's name and level, as its resource-land holder entries show them. */
+  player?: () => { name: string; level: number } | undefined;
 }
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -183,7 +185,7 @@ function spyRecord(
  * on the way. What the client asked is in the peer's frames.
  */
 export class NewWorldServerState {
-  readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight">>;
+  readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight" | "player">>;
   private readonly _write: NewWorldScriptOptions["writeFight"];
   constructor(opts: NewWorldScriptOptions = {}) {
     this.opts = {
@@ -199,6 +201,7 @@ export class NewWorldServerState {
     this._write = opts.writeFight;
     this.lands = new ResourceLandState({
       now: this.opts.now,
+      player: opts.player,
       reportAddress: this.opts.reportAddress,
       reportId: this.opts.reportId,
       write: this._write,

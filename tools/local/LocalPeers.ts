@@ -1143,6 +1143,8 @@ export class LocalPeers {
     };
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
     // the marches, fights and captures of the map, and an escort whose carts run
+    // the game world comes later; until then nobody asks
+    let askingRole: () => RoleState | undefined = () => undefined;
     const newWorld = new NewWorldServerState({
       escort: true,
       // the legion war's rank 3 reward waits for every role
@@ -1150,6 +1152,11 @@ export class LocalPeers {
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
       writeFight: writeWorldFight,
+      // a land the asking role holds shows its name and level
+      player: () => {
+        const r = askingRole();
+        return r ? { name: r.name, level: roleLevel(r) } : undefined;
+      },
     });
     // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
     const officerContest = new OfficerContestServerState({
@@ -1562,6 +1569,7 @@ export class LocalPeers {
         arenaOf(role).state.credit(),
       ],
     });
+    askingRole = () => world.askingRole;
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;
