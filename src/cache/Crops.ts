@@ -386,7 +386,11 @@ export class Crops {
     this.positionId = Number(r.position_id);
     this.cropsMemberIdAry = (r.crops_member_id ?? []).map((id) => BigInt(id));
     this.cropsLevel = Number(r.crops_level);
-    const own = this.selfCropsInfo?.crops_id === this.cropsId ? this.selfCropsInfo : new CropInfo();
+    // a corps just joined keeps its list entry as the own record, so the list and the own item show one count
+    const own =
+      (this.selfCropsInfo?.crops_id === this.cropsId ? this.selfCropsInfo : undefined) ??
+      this._cropsIdNameAry.find((c) => c.crops_id === this.cropsId) ??
+      new CropInfo();
     own.crops_id = this.cropsId;
     own.crops_name = r.crops_name;
     own.crops_leader_name = r.crops_leader_name;

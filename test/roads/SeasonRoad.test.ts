@@ -55,7 +55,12 @@ describeRoad("the world-war season window in the browser, against the local peer
         await textShown(page, "个人排名奖励（0%~5%）");
         await page.screenshot({ path: join(SHOTS, "5-battle.png") });
         await click(`${WINDOW}/content/NewWorldSeasonBattle/content/btnSure`);
-        await textShown(page, "合成成功");
+        // the claim's toast, the pair of "领取失败", and no other words
+        await page.waitForFunction(
+          () => (globalThis as any).testHook.shownTexts().some((s: string) => s === "领取成功"),
+          null,
+          { timeout: 30000 },
+        );
         expect(asked(Protocol.C_2_S_NEWWORLD_GET_COUNTRY_WAR_REWARD)).toEqual([{ use_gold: 0 }]);
         await page.screenshot({ path: join(SHOTS, "6-battle-collected.png") });
 

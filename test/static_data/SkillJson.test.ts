@@ -32,7 +32,7 @@ describe("skill texts", () => {
   it("fills the fixture skill at level 25, and a buff's effect value stands in for a missing effect", () => {
     expect(data.skill!.getSkillDescById(1001, 25)).toBe("对敌方造成660点伤害，暴击率提升38.8");
     // 50 x (1 x 1 + 0.2 x 9)
-    expect(data.skill!.getSkillDescById(1002, 10)).toBe("使敌方【眩晕】并【破甲】，伤害140");
+    expect(data.skill!.getSkillDescById(1002, 10)).toBe("使敌方【眩晕】并【流血】，伤害140");
   });
 
   it("keeps the placeholders from the first one without upgrade data, and shows a skill without any as it is", () => {

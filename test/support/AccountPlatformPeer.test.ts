@@ -26,7 +26,8 @@ describe("AccountPlatformPeer", () => {
   it("plays an account's road: code, registration, logins, server entry and list, in recorded order", async () => {
     const mobile = "13900000001";
     peer.servers = [{ id: 35, name: "S35" }];
-    expect(await OvixRequest.send(OvixRequest.smsCode(mobile))).toMatchObject({ status: 0 });
+    // its word of the code sent is the Chinese edition's, as the client toasts it
+    expect(await OvixRequest.send(OvixRequest.smsCode(mobile))).toMatchObject({ status: 0, data: "验证码已发送" });
     const reg = await OvixRequest.send(OvixRequest.register("ovix", mobile, "typed-pw", peer.smsCode));
     expect(reg).toMatchObject({ status: 0, data: { username: mobile, servers: [] } });
     // the login screen sends the typed password's MD5, the automatic login the MD5 of the returned one

@@ -480,6 +480,9 @@ export interface TamoPagePayment {
   amount: number;
 }
 
+/** What the platform says of a code it sent; the client shows it as it comes. */
+const CODE_SENT = "验证码已发送";
+
 function answer(status: number, info: unknown = "", data: unknown = {}): PlatformAnswer {
   return { status, info, data };
 }
@@ -970,7 +973,7 @@ export class AccountPlatformPeer {
       }
       case "MIN_SEND_SMS":
         this.issueCode(p.mobile ?? "");
-        return answer(0, "", "sent");
+        return answer(0, "", CODE_SENT);
       case "MIN_BIND_MOBILE":
         if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "验证码错误");
         done(p.username ?? "").add(5);
@@ -1137,7 +1140,7 @@ export class AccountPlatformPeer {
     if (call.name === "FEEDBACK") return answer(1, "ok");
     if (call.name === "TAMO_SMSCODE_URL") {
       this.issueCode(p.mobile ?? "");
-      return answer(0, "", "sent");
+      return answer(0, "", CODE_SENT);
     }
     if (call.name === "TAMO_UPDATE_ACCOUNT") return this._bindPhone(p);
     if (call.name === "TAMO_UPDATE_PASSWORD") return this._changePassword(p);
@@ -1155,7 +1158,7 @@ export class AccountPlatformPeer {
       }
       case "SMSCODE_URL":
         this.issueCode(p.mobile ?? "");
-        return answer(0, "", "sent");
+        return answer(0, "", CODE_SENT);
       case "REGISTER_URL": {
         if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
         if (this.users.has(p.mobile ?? "")) return answer(4, "already registered");

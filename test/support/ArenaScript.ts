@@ -133,8 +133,8 @@ export interface ArenaScriptOptions {
   roleLevel?: () => number;
   /** A challenge fought out against the opponent: its army battle's report, and whether the player won; a won fight with `battleReport` without it. */
   fight?: (opponent: AthleticsRankPlayer) => { reportId: string; won: boolean };
-  /** Writes a challenge's duel of the two first generals, where duels are written: its report id. */
-  duel?: (opponent: AthleticsRankPlayer) => string;
+  /** Writes a challenge's duel of the saved duel general (0 when none is saved), where duels are written: its report id. */
+  duel?: (opponent: AthleticsRankPlayer, generalId: number) => string;
 }
 
 /** The arena's row of the cooldown prices: a bought challenge time costs one step more per time bought today. */
@@ -275,7 +275,7 @@ export class ArenaServerState {
       player_result: won ? 1 : 0,
       general_result: 3,
       show_general_battle: 1,
-      general_report_id: this.opts.duel?.(target) ?? this.opts.duelReport,
+      general_report_id: this.opts.duel?.(target, this.fightGeneralId) ?? this.opts.duelReport,
       player_report_id: fought?.reportId ?? this.opts.battleReport,
       power: target.power,
       country_id: target.country,

@@ -58,6 +58,8 @@ describe("the game world of the local run", () => {
     expect(levelsIn(a.data)).toMatchObject({ 0: 12, 18: 3, 8: 10 });
     expect(one(a.data, Protocol.S_2_C_CHAR_INFO)).toMatchObject({ money: 50000n, golden_coins: 500 });
     expect(ids(a.data).at(-1)).toBe(Protocol.S_2_C_CHAR_LOAD_END);
+    // a master without skills is told too: its level is the role panel's
+    expect(one(a.data, Protocol.S_2_C_MASTER_LOAD_ALL_INFO)).toMatchObject({ master_level: 12 });
 
     // main building 12 -> 13: 60 + 4 x 10 x 13² s and 10 x 13² x 10 / 113 + 100 silver, as the level-up view shows
     a.c.send(Protocol.C_2_S_CITY_LVLUP, { build_id: 0 });

@@ -825,10 +825,9 @@ export class GameWorld {
     client.send(Protocol.S_2_C_UPDATE_GAMETIME, { ...GAME_TIME });
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
     for (const r of this._more(role)) client.sendReply(r);
-    if (role.masterSkills.length > 0) {
-      const [id, rec] = this._master(role);
-      client.send(id, rec as never);
-    }
+    // the master's record, whether or not it has skills: the role panel reads its level there
+    const [masterId, master] = this._master(role);
+    client.send(masterId, master as never);
     if (role.compensationDeadline > 0)
       client.send(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, { deadline: role.compensationDeadline });
     if (role.guide) {

@@ -63,4 +63,19 @@ describe("the scripted world-war season and country war", () => {
     expect(phases.map(([id]) => id)).toEqual(new Array(5).fill(Protocol.S_2_C_NEWWORLD_STATUS));
     expect(phases.map(([, r]) => r.war_status)).toEqual([1, 2, 3, 0, 1]);
   });
+
+  it("the season record's war start follows the phase: ahead while ready, begun in the fight, the next day after", () => {
+    let now = 1_000_000;
+    const s = new NewWorldServerState({ now: () => now });
+    const start = () => (s.seasonTime()[1] as { war_start_time: number }).war_start_time;
+    expect(start()).toBe(now + 86400);
+    s.stepWar();
+    expect(start()).toBe(now + 600);
+    now += 600;
+    s.stepWar();
+    expect(start()).toBe(now);
+    now += 1800;
+    s.stepWar();
+    expect(start()).toBe(now + 86400);
+  });
 });

@@ -64,10 +64,14 @@ export interface NewWorldScriptOptions {
   reportId?: string;
   /** Writes the asking player's fight against an enemy and answers its report id; `reportId` without it. */
   writeFight?: (fight: WorldFight) => string;
+  /** The asking player's name and level, as its resource-land holder entries show them. */
+  player?: () => { name: string; level: number } | undefined;
 }
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const DAY = 86400;
+/** Seconds from the ready phase to the fight. */
+const WAR_READY_SECONDS = 600;
 /** The one team a city's plain team attack meets. */
 const TEAM_ENEMY = { name: "张辽", level: 200, power: 500000 };
 
@@ -181,7 +185,7 @@ function spyRecord(
  * on the way. What the client asked is in the peer's frames.
  */
 export class NewWorldServerState {
-  readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight">>;
+  readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight" | "player">>;
   private readonly _write: NewWorldScriptOptions["writeFight"];
   constructor(opts: NewWorldScriptOptions = {}) {
     this.opts = {
@@ -197,6 +201,7 @@ export class NewWorldServerState {
     this._write = opts.writeFight;
     this.lands = new ResourceLandState({
       now: this.opts.now,
+      player: opts.player,
       reportAddress: this.opts.reportAddress,
       reportId: this.opts.reportId,
       write: this._write,
@@ -216,27 +221,36 @@ export class NewWorldServerState {
    * standing in the old world, and the troop in its city with its life.
    */
   pushes(): Reply[] {
-    const now = this.opts.now();
-    const running = this.opts.story > 0;
-    const name = "赤壁之战";
     const config = JSON.stringify({ newworld: { SeasonEndRedPoint: "false", IconSeasonEndRedPoint: "false" } });
     return [
       [Protocol.S_2_C_GAME_CONFIG, { config_len: utf8Len(config), config_info: config }],
-      [
-        Protocol.S_2_C_NEWWORLD_TIME_REFRESH,
-        {
-          story_id: this.opts.story,
-          force_id: 0,
-          season_id: running ? 1 : 0,
-          season_start_time: running ? now - DAY : 0,
-          season_end_time: running ? now + 7 * DAY : 0,
-          war_start_time: running ? now + DAY : 0,
-          season_name_len: utf8Len(name),
-          season_name: name,
-        },
-      ],
+      this.seasonTime(),
       [Protocol.S_2_C_NEWWORLD_PLAYER_STATUS, { cross_index: 0, cd_time: 0, reissueReward: 0 }],
       this.standing(),
+    ];
+  }
+
+  /** The fight's start: the next day's while none is near, the coming one while ready, the running one's in the fight. */
+  private _warStart = 0;
+
+  /** The season record, its war start fitting the phase. */
+  seasonTime(): Reply {
+    const now = this.opts.now();
+    const running = this.opts.story > 0;
+    if (this._warStart === 0) this._warStart = now + DAY;
+    const name = "赤壁之战";
+    return [
+      Protocol.S_2_C_NEWWORLD_TIME_REFRESH,
+      {
+        story_id: this.opts.story,
+        force_id: 0,
+        season_id: running ? 1 : 0,
+        season_start_time: running ? now - DAY : 0,
+        season_end_time: running ? now + 7 * DAY : 0,
+        war_start_time: running ? this._warStart : 0,
+        season_name_len: utf8Len(name),
+        season_name: name,
+      },
     ];
   }
 
@@ -259,6 +273,10 @@ export class NewWorldServerState {
   /** Moves the country war to its next phase (none, ready, fight, recovery, none again). */
   stepWar(): Reply {
     this.warState = WAR_PHASES[(WAR_PHASES.indexOf(this.warState as 0) + 1) % WAR_PHASES.length]!;
+    const now = this.opts.now();
+    if (this.warState === 1) this._warStart = now + WAR_READY_SECONDS;
+    else if (this.warState === 2) this._warStart = now;
+    else if (this.warState === 3) this._warStart = now + DAY;
     return this.status();
   }
 

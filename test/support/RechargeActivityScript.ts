@@ -36,12 +36,12 @@ export function marketConfig(): Array<Record<string, unknown>> {
   ];
 }
 
-/** The day's amount is 980; eight rewards, of which six show. */
+/** The day's amount is 980; eight rewards, of which six show. A resource's pair holds its amount first. */
 export const DAILY_RECHARGE_CONFIG = {
   value: 980,
   reward: {
-    "2": [0, 100],
-    "1": [0, 20000],
+    "2": [100, 0],
+    "1": [20000, 0],
     "24": [[101, 5], [101, 3], [101, 2], [101, 1], { id: 101 }, [101, 4]],
   },
 };

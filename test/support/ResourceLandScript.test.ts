@@ -16,6 +16,12 @@ describe("the resource lands of the local run", () => {
     expect(body(s.occupy(2, 2, 1)[0]!).result).toBe(1);
   });
 
+  it("a land the player takes shows the player's own name and level", () => {
+    const s = new ResourceLandState({ now: () => NOW, player: () => ({ name: "马超", level: 210 }) });
+    s.occupy(2, 1, 1);
+    expect(body(s.owner(2, 1)[0]!).occupier_ary[0]).toMatchObject({ name: "马超", level: 210 });
+  });
+
   it("serves a won plunder's report and protects the land; without plunders left no report", () => {
     const s = state();
     const [ack] = s.plunder(1, 3);

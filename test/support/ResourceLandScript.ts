@@ -40,6 +40,8 @@ export interface ResourceLandOptions {
   reportId?: string;
   /** Writes the player's fight and answers its report id; `reportId` without it. */
   write?: (fight: WorldFight) => string;
+  /** The asking player's name and level, which its holder entries carry; `name` and level 120 without it. */
+  player?: () => { name: string; level: number } | undefined;
 }
 
 /**
@@ -73,7 +75,11 @@ export class ResourceLandState {
   }
 
   private get _name(): string {
-    return this.opts.name ?? "主公";
+    return this.opts.player?.()?.name ?? this.opts.name ?? "主公";
+  }
+
+  private get _level(): number {
+    return this.opts.player?.()?.level ?? 120;
   }
 
   /** The report of the player's won attack on the land's first holder. */
@@ -198,7 +204,7 @@ export class ResourceLandState {
       l.country = SEASON_COUNTRY;
       l.end = now + OCCUPY_SECONDS;
     }
-    l.holders.push({ name: this._name, server: this.opts.server ?? "S1", level: 120, power: 50000, pos });
+    l.holders.push({ name: this._name, server: this.opts.server ?? "S1", level: this._level, power: 50000, pos });
     this.personal = {
       ...this.personal,
       occupy_num: this.personal.occupy_num - 1,
@@ -226,7 +232,7 @@ export class ResourceLandState {
     const report = this._report(l);
     l.country = SEASON_COUNTRY;
     l.end = now + OCCUPY_SECONDS;
-    l.holders = [{ name: this._name, server: this.opts.server ?? "S1", level: 120, power: 50000, pos: 1 }];
+    l.holders = [{ name: this._name, server: this.opts.server ?? "S1", level: this._level, power: 50000, pos: 1 }];
     this.personal = {
       ...this.personal,
       occupy_num: Math.max(0, this.personal.occupy_num - 1),

@@ -56,6 +56,12 @@ export class LocalFights {
     return { ...this._side(role, f?.slots ?? [], false), formationId: this._formations.defaultId };
   }
 
+  /** A duel's side: the role's duel general alone, or its formation while it holds no such hero. */
+  duelSide(role: RoleState, generalId: number): Fighter {
+    const one = this._side(role, [[1, generalId]], false);
+    return one.units.length > 0 ? one : this.roleSide(role);
+  }
+
   /**
    * The generals an expedition run hired, by position: the role's own heroes as they are, the
    * others at the role's level with a guard's soldiers of it.

@@ -911,7 +911,9 @@ export class LocalPeers {
 
   stepWorldWar(): string {
     const status = this.newWorld.stepWar();
-    for (const c of this.game.clients) if (c.open) c.sendReply(status);
+    // the season record's war start moves with the phase, so the bars count to the right moment
+    const time = this.newWorld.seasonTime();
+    for (const c of this.game.clients) if (c.open) for (const r of [status, time]) c.sendReply(r);
     return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
@@ -1113,9 +1115,9 @@ export class LocalPeers {
       buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
       // a challenge's army battle is fought between the asking role's formation and the opponent's,
-      // and its duel between their first generals
+      // and its duel by the role's saved duel general (its first general without one) and the opponent's first
       fight: (o) => fights.fight(fights.roleSide(world.asker), arenaOpponent(o)),
-      duel: (o) => fights.duel(fights.roleSide(world.asker), arenaOpponent(o)),
+      duel: (o, general) => fights.duel(fights.duelSide(world.asker, general), arenaOpponent(o)),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>
@@ -1145,6 +1147,8 @@ export class LocalPeers {
     };
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
     // the marches, fights and captures of the map, and an escort whose carts run
+    // the game world comes later; until then nobody asks
+    let askingRole: () => RoleState | undefined = () => undefined;
     const newWorld = new NewWorldServerState({
       escort: true,
       // the legion war's rank 3 reward waits for every role
@@ -1152,6 +1156,11 @@ export class LocalPeers {
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
       writeFight: writeWorldFight,
+      // a land the asking role holds shows its name and level
+      player: () => {
+        const r = askingRole();
+        return r ? { name: r.name, level: roleLevel(r) } : undefined;
+      },
     });
     // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
     const officerContest = new OfficerContestServerState({
@@ -1564,6 +1573,7 @@ export class LocalPeers {
         arenaOf(role).state.credit(),
       ],
     });
+    askingRole = () => world.askingRole;
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;

@@ -340,7 +340,8 @@ export class ArenaExchangeShopView extends UIView {
     const rec = cell.resource ?? {};
     switch (cell.resourceType) {
       case OvixCostEnum.GENERAL:
-        this._addRow("general.info.label1", String(rec.name ?? ""), this._qualityColor(rec.qualityType));
+        // "general.info.label1" is the required level's title ("需要等级："): the name takes the name title
+        this._addRow("cailiao1.text1", String(rec.name ?? ""), this._qualityColor(rec.qualityType));
         this._addRow("general.info.label2", String(rec.leader ?? 0), ColorConfig.GREEN);
         this._addRow("general.info.label3", String(rec.strength ?? 0), ColorConfig.GREEN);
         this._addRow("general.info.label4", String(rec.intellect ?? 0), ColorConfig.GREEN);

@@ -157,7 +157,7 @@ export class CropWorldView extends UIView {
   private _redrawRows(): void {
     if (!this.node?.isValid) return;
     for (const item of this._items()) if (item.info) item.initData(item.info, (i) => this._select(i));
-    if (!this._currentLegionInfo) this._select(this.shownList[0] ?? null);
+    if (!this._currentLegionInfo) this._select(this._ownInList() ?? this.shownList[0] ?? null);
     else this._select(this._currentLegionInfo);
   }
 
@@ -169,7 +169,13 @@ export class CropWorldView extends UIView {
     const w = this._scrollView;
     if (w) w.array = list;
     const keep = this._currentLegionInfo && list.find((c) => c.crops_id === this._currentLegionInfo!.crops_id);
-    this._select(keep ?? list[0] ?? null);
+    this._select(keep ?? this._ownInList() ?? list[0] ?? null);
+  }
+
+  /** A member's own corps in the shown list: the leave button stands beside its detail, not another's. */
+  private _ownInList(): CropInfo | undefined {
+    const c = crops();
+    return c.hasCrop ? this.shownList.find((e) => e.crops_id === c.cropsId) : undefined;
   }
 
   private _select(info: CropInfo | null): void {
@@ -195,6 +201,7 @@ export class CropWorldView extends UIView {
   private _onStateChanged(): void {
     this._updateButtons();
     this._drawOwn();
+    this._redrawRows();
   }
 
   private _drawOwn(): void {

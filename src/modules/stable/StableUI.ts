@@ -3,6 +3,7 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { HorseData } from "../../cache/Stable";
 import { OvixPath } from "../../config/OvixPath";
+import { CommonHeadItem } from "../../core/common/CommonHeadItem";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { MessageBox } from "../../core/common/MessageBox";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
@@ -188,6 +189,8 @@ export class StableUI extends UIView {
   private _drawFeed(): void {
     setLabel(this._n("feedNode/forageNum"), String(stable().forageNum));
     setLabel(this._n("feedNode/lowForageNum"), String(stable().lowForageNum));
+    // the bar's forage counters read the same counts, which no resource update brings
+    for (const item of this.node.getComponentsInChildren(CommonHeadItem)) item.updateResVal();
   }
 
   redraw(): void {

@@ -226,7 +226,7 @@ describe("the points shop", () => {
       .at(shop.node, "property/list")
       .children.map((r) => [str(r.getChildByName("title")), str(r.getChildByName("value"))]);
     expect(rows).toEqual([
-      ["general.info.label1", "张苞"],
+      ["cailiao1.text1", "张苞"],
       ["general.info.label2", "60"],
       ["general.info.label3", "70"],
       ["general.info.label4", "30"],

@@ -87,7 +87,7 @@ describe("the battle view", () => {
       expect(str(f, `book/${panel}/book_name`)).toBe("孙子兵法  Lv2");
     }
     expect(str(f, "book/left_book_desv1/skill")).toContain("对敌方造成{1}点伤害");
-    expect(str(f, "book/left_book_desv2/skill")).toContain("使敌方【眩晕】并【破甲】");
+    expect(str(f, "book/left_book_desv2/skill")).toContain("使敌方【眩晕】并【流血】");
     expect(str(f, "book/left_book_desv1/skill")).toMatch(/^<color=#ffc445>Lv3:<\/c><color=#f3f3da>/);
   });
 

@@ -25,7 +25,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { CorpsServerState, demoCorps } from "../../support/CropsScript";
 import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
-import { serverFrame } from "../../support/GameServerPeer";
+import { replyFrame, serverFrame } from "../../support/GameServerPeer";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -105,6 +105,39 @@ describe("the corps list", () => {
     expect(exit.getComponent(Button)!.interactable).toBe(true);
     t.tap(panel, "exit_btn");
     expect(t.boxes.map((b) => b.content)).toEqual(["dialog.cg.text11"]);
+  });
+
+  it("after an approval the list's row and the own item show one count, the own corps is selected, and redrawn rows keep their names", () => {
+    let sock: { receive(b: Uint8Array): void } | null = null;
+    const state = new CorpsServerState(demoCorps(30), (accId, replies) => {
+      if (accId === ME.accId) for (const r of replies) sock?.receive(replyFrame(r));
+    });
+    t = cropsWorld({ state });
+    sock = t.w.sock;
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    t.tap(panel, "apply_btn");
+    const corps = state.corps[0]!;
+    const leader = { accId: corps.members[0]!.accId, name: corps.leader, level: 120, country: 1 };
+    expect(state.confirmAll(leader)).toHaveLength(1);
+    t.pump();
+    let again: Node | undefined;
+    t.w.until(() => {
+      const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CROP_WORLD) as any;
+      again = c?.panels.get(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+      return !!again?.activeInHierarchy;
+    }, 120);
+    t.pump();
+    const view = again!.getComponent(CropWorldView)!;
+    const row = rows(again!).find((r) => r.info?.crops_id === corps.id)!;
+    const label = (n: Node, name: string) => n.getChildByName(name)!.getComponent(Label)!.string;
+    expect(label(row.node, "memberLb")).toBe("2/30");
+    expect(label(t.at(again!, "myCrops"), "memberLb")).toBe("2/30");
+    expect(view.selected?.crops_id).toBe(corps.id);
+    expect(t.at(again!, "exit_btn").activeInHierarchy).toBe(true);
+    // a row drawn again for another corps, its emblem made, shows that corps' name
+    const reused = rows(again!)[0]!;
+    reused.initData(view.shownList[5]!, null);
+    expect(label(reused.node, "nameLb")).toBe(view.shownList[5]!.crops_name);
   });
 
   it("a search shows only the matching corps; cancel shows all again", () => {

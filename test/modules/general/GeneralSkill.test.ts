@@ -71,6 +71,9 @@ describe("the skill information", () => {
     expect(content.map((n) => n.name)).toEqual(["desc", "spLine", "buff1", "buff61"]);
     const line = content[3]!.getComponent(RichText)!.string;
     expect(line).toContain("每回合损失13%兵力，持续3回合");
+    // the description names the buffs the lines explain, and the stun's line its rounds
+    expect(content[0]!.getComponent(RichText)!.string).toContain("【流血】");
+    expect(content[2]!.getComponent(RichText)!.string).toContain("无法行动1回合");
     expect(content[0]!.getComponent(RichText)!.string).toMatch(/^<color=#150a06>/);
     expect(h.at(pop.node, "nodeSkill/layout/btnUpgrade").active).toBe(true);
     touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnSkill1"));

@@ -238,6 +238,18 @@ describe("the forage panel", () => {
     expect(p.node.active).toBe(false);
   });
 
+  it("a feed lowers the resource bar's forage counter with the stable's own", () => {
+    horseInfo(w, [{ ident: 101, exp: 0 }], { forageNum: 5, lowForageNum: 20 });
+    const s = open();
+    w.until(() => !!findNode(s, "CommonHeadItem"), 120);
+    w.tick();
+    receive(w.sock, Protocol.S_2_C_HORSE_FEED_FORAGE, { ident: 101, blood: 1, exp: 100n, num: 1 });
+    w.tick();
+    const bar = s.getComponentsInChildren("CommonHeadItem").map((i: any) => str(i.node.getChildByName("res_value")));
+    expect(bar.slice(1)).toEqual(["4", "20"]);
+    expect(str(findNode(s, "forageNum"))).toBe("4");
+  });
+
   it("a horse that needs less than one forage gives takes one at most", () => {
     horseInfo(w, [{ ident: 101, exp: 450 }], { forageNum: 9 });
     const s = open();

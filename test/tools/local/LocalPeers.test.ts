@@ -796,6 +796,33 @@ describe("the local run's portal address", () => {
   });
 });
 
+describe("the local run's arena", () => {
+  it("writes a challenge's duel for the saved duel general", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, VETERAN_ACCOUNT.username);
+    let info: Record<string, any> | null = null;
+    let result: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_ATHLETICS_INFO, (r) => (info = r), "LocalPeersTestArena");
+    c.on(Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT, (r) => (result = r), "LocalPeersTestDuel");
+    // 关羽, not the formation's first general
+    c.send(Protocol.C_2_S_ATHLETICS_SAVE, { general_id: 101 });
+    c.send(Protocol.C_2_S_ATHLETICS_INFO);
+    const { challangers } = await until(() => info, "the arena");
+    const { acc_id, server_id, acc_name } = challangers[0].id;
+    c.send(Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER, {
+      acc_id,
+      server_id_len: new TextEncoder().encode(server_id).length,
+      server_id,
+      acc_name_len: new TextEncoder().encode(acc_name).length,
+      acc_name,
+    });
+    const id = String((await until(() => result, "the challenge")).battle.general_report_id);
+    const body = await (await fetch(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`)).arrayBuffer();
+    expect(BattleChallengeReport.fromBody(new Uint8Array(body))?.offense.generalName).toBe("关羽");
+  });
+});
+
 describe("the local run's report host", () => {
   it("offers a viewer address for each demo version, on the report host", () => {
     const pages = peers.viewerPages(page.url);

@@ -41,7 +41,8 @@ export class CropWorldItem extends UIItem {
     const other = CityNodes.find(box, "rank_other");
     CityNodes.show(other, rank < 1 || rank > 3);
     CityNodes.setLabel(other, String(rank));
-    CityNodes.setLabel(CityNodes.find(n, "nameLb"), info.crops_name);
+    // a direct child: the emblem made under "icon" has a "nameLb" of its own, met first by a deep search
+    CityNodes.setLabel(n.getChildByName("nameLb"), info.crops_name);
     CityNodes.setLabel(CityNodes.find(n, "levelLb"), String(info.crops_level));
     CityNodes.setLabel(CityNodes.find(n, "memberLb"), `${info.current_num}/${info.max_num}`);
     const icon = this._emblem();

@@ -358,7 +358,9 @@ export class GeneralInsightPopView extends UIView {
     this._label("skillName", skill?.getSkillNameById(id) ?? "");
     const node = this._at("skillDesc");
     const rt = node?.getComponent(RichText);
-    if (rt) rt.string = Account.get().role.general.getBuffStr(skill?.getSkillDescById(id, 0, true) ?? "", node, 0);
+    // at level 0 every figure of the text is 0: the owned hero's skill level fills them, else level 1
+    const level = Number(this._owned?.skill_level) || 1;
+    if (rt) rt.string = Account.get().role.general.getBuffStr(skill?.getSkillDescById(id, level) ?? "", node, 0);
   }
 
   private _drawFoods(row: TableRow | null): void {

@@ -100,6 +100,14 @@ const active = (v: GeneralInsightPopView, path: string) => h.at(v.node, path).ac
 const tap = (v: GeneralInsightPopView, path: string) => touchDriver.tap(h.at(v.node, path));
 const resWays = () => shows.filter(([m]) => m === ViewModule.RES_WAY_VIEW).map(([, p]) => p[0]);
 
+describe("the next stage's skill", () => {
+  it("reads its figures at the owned hero's skill level, not the zeros of level 0", () => {
+    const v = open(901, {}, { skill_level: 25 });
+    const desc = h.at(v.node, "skillDesc").getComponent("RichText") as unknown as { string: string };
+    expect(desc.string).toContain("对敌方造成660点伤害，暴击率提升38.8");
+  });
+});
+
 describe("the food cells of a step", () => {
   it("7 of 10 buns shows 7/10 at 0.7, and the insight press opens the bun's sources (26)", () => {
     const v = open(901, { bun_num: 7 });

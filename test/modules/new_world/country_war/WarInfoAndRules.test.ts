@@ -96,6 +96,25 @@ describe("war information strip", () => {
     expect(["icon_bg", "icon", "line_2", "rich_txt"].map((n) => find(cell, n)!.position.y)).toEqual([-15, -17, -80, 0]);
   });
 
+  it.each([
+    ["one line", "一行"],
+    ["two lines", "很长的一行字".repeat(4)],
+  ])("three records of %s stay inside the strip's panel", (_n, desc) => {
+    const v = strip();
+    for (let i = 0; i < 3; i++) nw().addWarInfoAry(info(WarInfoEnum.SOLDIER, desc));
+    w.tick();
+    const panel = body(v).getBoundingBoxToWorld();
+    for (let i = 0; i < 3; i++)
+      for (const part of find(v.node, `war_info_item_${i}`)!.children) {
+        const r = part.getBoundingBoxToWorld();
+        expect([part.name, r.y >= panel.y - 0.5, r.y + r.height <= panel.y + panel.height + 0.5]).toEqual([
+          part.name,
+          true,
+          true,
+        ]);
+      }
+  });
+
   it("a wall record does nothing on tap; a fight record plays its report", () => {
     const show = vi.spyOn(Account.get().role.battle!, "showBattle").mockImplementation(() => {});
     const v = strip();
