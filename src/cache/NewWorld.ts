@@ -262,7 +262,7 @@ export class NewWorld extends NewWorldAutoFight {
       return;
     }
     this.myCityId = r.city_id;
-    this.legionAtkBuyNum = Math.max(0, r.legion_atk_buy_num);
+    this.legionAtkBuyNum = r.legion_atk_buy_num;
     this.legionAtkNum = r.legion_atk_num;
     this._resetWeekNum = r.reset_week_num;
     this.legionPointRank = r.legion_point_rank;
@@ -455,7 +455,7 @@ export class NewWorld extends NewWorldAutoFight {
     EventCenter.instance.emit(EventEnum.NEW_WORLD_RES_LAND_OCCUPY_UPDATE);
   }
 
-  /** A refused occupation leaves the running one as it was: only a success is copied. */
+  /** The answer carries the player's occupation whatever its result, so it is copied either way. */
   private _s2cNewWorldOccupyMine(r: {
     result: number;
     occupy_num: number;
@@ -465,7 +465,7 @@ export class NewWorld extends NewWorldAutoFight {
     res_pos: number;
   }): void {
     const res = this.personalRes;
-    if (!res || r.result !== 0) return;
+    if (!res) return;
     res.occupy_num = r.occupy_num;
     res.end_time = r.end_time;
     res.ident = r.ident;

@@ -141,8 +141,8 @@ export class NewWorldState {
   legionCdTime = 0;
   /** Attacks used this week; `LEGION_WAR_BARRED` while no attack is allowed. */
   legionAtkNum = LEGION_WAR_BARRED;
-  /** Attacks bought this week. */
-  legionAtkBuyNum = 0;
+  /** Attacks bought this week; -1 until the entry answer tells it. */
+  legionAtkBuyNum = -1;
   _resetWeekNum = 0;
   legionPointRank = 0;
   topPointLegionTip = 0;
@@ -157,6 +157,8 @@ export class NewWorldState {
 
   // ---- troop, moves and fights
   moveStatus: Protocol_S2C_NewWorldPlayerMoveStatus | null = null;
+  /** Whether a walker with the player's marker is on the map (the march paths' `IS_CREATE_SELF`). */
+  ownWalkerMarked = false;
   curIntegral = 0;
   protected _curlife = 0;
   _battleHistoryAry: unknown[][] = [];

@@ -1,5 +1,6 @@
 import { ChatMsgType } from "../core/enum/ChatEnum";
 import {
+  CountryWarCdEnum,
   CountryWarCdTimeEnum,
   NewWorldAutoFightStateEnum,
   NewWorldMoveStateEnum,
@@ -30,6 +31,7 @@ import { MathUtil } from "../utils/MathUtil";
 import { NewWorldUtils } from "../utils/NewWorldUtils";
 import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
+import { CDManager } from "./CDManager";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { KeepAlive } from "./KeepAlive";
@@ -156,8 +158,8 @@ export class NewWorldTroop extends NewWorldState {
       walkEnded = true;
     }
     this.moveStatus = { ...r };
-    // the map view draws the next own route anew when the troop no longer marches (it clears
-    // the path items' own-route flag on NEW_WORLD_MOVE_STATUS)
+    // a troop that no longer marches has its next own route marked anew, map open or not
+    if (r.status !== NewWorldMoveStateEnum.MOVING) this.ownWalkerMarked = false;
     this.fromCityId = r.from_city_id;
     this.toCityId = r.to_city_id;
     this.curIntegral = r.cur_integral;
@@ -190,6 +192,16 @@ export class NewWorldTroop extends NewWorldState {
     Connection.get().send(Protocol.C_2_S_NEWWORLD_ENTER_CITY, { city_id: cityId });
     this._isEnterCity = true;
     if (notice) this._warInfo(WarInfoEnum.SOLDIER, text("bug.other126", this._cityName(cityId), CITY_OPEN, CITY_CLOSE));
+  }
+
+  /**
+   * Asks a city's enemy list anew and starts the refresh cooldown. The enter-city request answers
+   * with the list; the team attack would strike the first enemy.
+   */
+  refreshEnemies(cityId: number): void {
+    this.battlePlayerAry.length = 0;
+    CDManager.instance.setCD(CountryWarCdEnum.REFRESH_TEAM_CD, CountryWarCdTimeEnum.REFRESH_TEAM_CD);
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_ENTER_CITY, { city_id: cityId });
   }
 
   /** Walks to a city (the city detail view's march). */

@@ -150,7 +150,7 @@ describe("the entry answer", () => {
       enterRecord({ enter_status: 3, city_id: 4, legion_id: 7, legion_atk_buy_num: -1 }),
     );
     expect([nw.playerStatus, nw.myCityId, nw.myLegionId, nw.fromCityId, nw.toCityId, nw.legionAtkBuyNum]).toEqual([
-      131, 4, 7, 4, 4, 0,
+      131, 4, 7, 4, 4, -1,
     ]);
     expect(shown).toEqual([
       [ViewModule.PRELOADING_UI, ViewShowType.REPLACE_ALL],
@@ -424,14 +424,14 @@ describe("the personal resource land", () => {
     expect(upd).toHaveBeenCalledTimes(1);
   });
 
-  it("a refused occupation leaves the running one; a success copies it", () => {
+  it.each([1, 0])("an occupation answer of result %d is copied into the land record", (result) => {
     receive(w.sock, Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE, { ...land, end_time: now + 600 });
-    const answer = { result: 1, index: 9, ident: 9, res_pos: 9, occupy: 1, end_time: now + 9, occupy_num: 0 };
+    const upd = heard(EventEnum.NEW_WORLD_RES_LAND_OCCUPY_UPDATE);
+    const answer = { result, index: 9, ident: 8, res_pos: 4, occupy: 1, end_time: now + 9, occupy_num: 0 };
     receive(w.sock, Protocol.S_2_C_NEWWORLD_OCCUPY_MINE, answer);
-    expect(nw.personalRes).toMatchObject({ index: 2, ident: 7, end_time: now + 600, occupy_num: 3 });
-    receive(w.sock, Protocol.S_2_C_NEWWORLD_OCCUPY_MINE, { ...answer, result: 0 });
-    expect(nw.personalRes).toMatchObject({ index: 9, ident: 9, res_pos: 9, end_time: now + 9, occupy_num: 0 });
+    expect(nw.personalRes).toMatchObject({ index: 9, ident: 8, res_pos: 4, end_time: now + 9, occupy_num: 0 });
     expect(nw.getOccupyState()).toBe(1);
+    expect(upd).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -481,8 +481,8 @@ describe("legion-war attacks left", () => {
     expect(nw.legionAttacksLeft()).toBe(left);
   });
 
-  it("starts with no attack bought", () => {
-    expect(new NewWorld().legionAtkBuyNum).toBe(0);
+  it("the bought attacks are unknown (-1) until the entry answer tells them", () => {
+    expect(new NewWorld().legionAtkBuyNum).toBe(-1);
   });
 });
 

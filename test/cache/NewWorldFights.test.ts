@@ -6,6 +6,7 @@ import type { NewWorld } from "../../src/cache/NewWorld";
 import {
   CountryWarStateEnum,
   NewWorldAutoFightEnum,
+  NewWorldMoveStateEnum,
   NewWorldAutoFightStateEnum as S,
   TransportStatus,
 } from "../../src/core/enum/NewWorldEnum";
@@ -14,6 +15,7 @@ import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
 import { director } from "../../src/engine/core/Director";
 import { StorageMgr } from "../../src/login/StorageMgr";
+import { PlayerPathItem } from "../../src/modules/new_world/map/PlayerPathItem";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import NewWorldCityData from "../../src/static_data/NewWorldCityData";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -115,6 +117,17 @@ afterEach(() => {
   vi.restoreAllMocks();
   StringUtil.useTextSource(null);
   w.dispose();
+});
+
+describe("the move status", () => {
+  it("a walk that ends with the map closed lets the next own route carry the player's marker", () => {
+    open.clear();
+    PlayerPathItem.IS_CREATE_SELF = true;
+    moveStatus({ status: NewWorldMoveStateEnum.MOVING, from_city_id: 1, to_city_id: 4, move_end_time: now + 30 });
+    expect(PlayerPathItem.IS_CREATE_SELF).toBe(true);
+    moveStatus({ status: NewWorldMoveStateEnum.IN_CITY, from_city_id: 4, to_city_id: 4 });
+    expect(PlayerPathItem.IS_CREATE_SELF).toBe(false);
+  });
 });
 
 describe("the delayed first attack", () => {

@@ -405,8 +405,8 @@ export class NewWorldBuildingInfoUI extends UIView {
 
   private _onLeaveMsgChanged(p: unknown): void {
     const msg = String((p as { msg?: unknown } | null)?.msg ?? "");
-    // the codec writes the text's UTF-8 byte count into `msg_len`
-    Connection.get().send(Protocol.C_2_S_CHANGE_LEAVE_MSG, { msg_len: StringUtil.stringUTFLen(msg), leave_msg: msg });
+    // the codec writes the text's UTF-16 length into `msg_len`
+    Connection.get().send(Protocol.C_2_S_CHANGE_LEAVE_MSG, { msg_len: msg.length, leave_msg: msg });
     if (this._descLb) this._descLb.string = msg;
   }
 

@@ -206,7 +206,7 @@ export class NewWorldLeftTopBar extends UIItem {
       g2?.init(ids.length > ROW_SIZE ? ids.slice(ROW_SIZE) : []);
     }
     for (const g of [this._group1, this._group2]) g?.getChildByName(SKILL_BTN)?.destroy();
-    if (cache._isShowSkillEffBtn) (cache.specCityMap.size < ROW_SIZE ? g1 : g2)?.updateSkills();
+    if (cache.isShowSkillEffBtn) (cache.specCityMap.size < ROW_SIZE ? g1 : g2)?.updateSkills();
   }
 
   _onUpdateVipBtn(value: number): void {

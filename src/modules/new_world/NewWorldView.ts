@@ -27,7 +27,7 @@ import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { iconName, NewWorldUtils } from "../../utils/NewWorldUtils";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { PlayerPathItem } from "./map/PlayerPathItem";
+import type { PlayerPathItem } from "./map/PlayerPathItem";
 import { NewWorldCity } from "./NewWorldCity";
 
 import { type CitySlot, NewWorldMapRoutes, routeName } from "./NewWorldMapRoutes";
@@ -435,8 +435,6 @@ export class NewWorldView extends NewWorldMapRoutes {
   }
 
   private _onMoveStatus(): void {
-    // a troop that no longer marches has its own route drawn anew next time
-    if (nw().moveStatus?.status !== NewWorldMoveStateEnum.MOVING) PlayerPathItem.IS_CREATE_SELF = false;
     this._onCheckRetreatBtn();
     this._placeSigns();
   }

@@ -22,7 +22,6 @@ import type { Protocol_S2C_CityDoor, Protocol_S2C_WorldAreaInfo } from "../../ne
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
-import { NewWorldUtils } from "../../utils/NewWorldUtils";
 import { text } from "../../utils/StringUtil";
 
 export const GREEN = new Color(2, 105, 63);
@@ -170,8 +169,8 @@ export class WorldAreaCity extends View {
     const crops = role().crops;
     const position = crops?.positionId;
     if (crops?.cropsState !== IN_CORPS || (position !== 0 && position !== 1)) return;
-    // the wire marks a city nobody's with 0, the tables with the neutral camp
-    if (!NewWorldUtils.isNoCountry(rec.initCountryType) || num(rec.maxLevel) <= MIN_BATTLE_LEVEL) return;
+    // only a city that starts as nobody's (0) is fought over by corps; the neutral camp's are not
+    if (num(rec.initCountryType) !== 0 || num(rec.maxLevel) <= MIN_BATTLE_LEVEL) return;
     if (attack) attack.active = true;
     if (num(data.legion_id) === num(crops.cropsId)) {
       this._setInteractable(4, false);

@@ -15,6 +15,8 @@ export interface FieldDesc {
   readonly length_key?: string;
   /** A fixed DT_STRING with no byte count before it: the text ends at the first NUL of its block. */
   readonly uncounted?: boolean;
+  /** On the count before a fixed text: the encoder writes the text's UTF-16 length, not its byte count. */
+  readonly utf16Count?: boolean;
 }
 
 export type FieldDescs = { readonly [name: string]: FieldDesc };
@@ -41,6 +43,8 @@ export interface FieldPlan {
   readonly width: number;
   /** For the field right before a DT_STRING: the encoder writes the text's byte count here. */
   readonly countOf: number;
+  /** The count written here is the text's UTF-16 length instead; on the text, that its count is so. */
+  readonly utf16Count?: boolean;
   /** A fixed text without a count before it (`before` is then null). */
   readonly uncounted?: boolean;
 }
@@ -190,6 +194,13 @@ function build<const D extends FieldDescs, I extends number | undefined>(desc: D
     const uncounted = d.uncounted === true;
     if (uncounted && (t !== DT.DT_STRING || mode !== CountMode.FIXED))
       throw new Error(`${what}: field ${name} is uncounted but no fixed text`);
+    // the text's end is then found by its padding: only a fixed text may follow
+    const next = desc[fields[i + 1] ?? ""];
+    if (
+      d.utf16Count === true &&
+      !(isNumeric(t) && mode === CountMode.ONE && next?.type === DT.DT_STRING && (next.length ?? 0) > 0)
+    )
+      throw new Error(`${what}: field ${name} counts in UTF-16 but is no count before a fixed text`);
     const width = WIDTH[t] ?? 0;
     if (mode === CountMode.ONE) minSize += t === DT.DT_OBJECT ? clazz!.minSize : width;
     else if (mode === CountMode.FIXED) {
@@ -208,13 +219,16 @@ function build<const D extends FieldDescs, I extends number | undefined>(desc: D
       width,
       countOf: -1,
       ...(uncounted ? { uncounted } : {}),
+      ...(d.utf16Count === true ? { utf16Count: true } : {}),
     });
   }
   // mark the count field of every text: the encoder fills it itself
   for (let i = 1; i < plan.length; i++) {
     const p = plan[i - 1]!;
-    if (plan[i]!.type === DT.DT_STRING && !plan[i]!.uncounted && isNumeric(p.type) && p.mode === CountMode.ONE)
+    if (plan[i]!.type === DT.DT_STRING && !plan[i]!.uncounted && isNumeric(p.type) && p.mode === CountMode.ONE) {
       plan[i - 1] = { ...p, countOf: i };
+      if (p.utf16Count) plan[i] = { ...plan[i]!, utf16Count: true };
+    }
   }
   return Object.freeze({ type, fields: Object.freeze(fields), desc, plan: Object.freeze(plan), minSize, hasStrings });
 }

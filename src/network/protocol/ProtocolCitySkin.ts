@@ -60,9 +60,9 @@ export const Protocol_S2C_CitySkinChestUse = ppclass(Protocol.S_2_C_CITY_SKIN_CH
 });
 export type Protocol_S2C_CitySkinChestUse = RecordOf<typeof Protocol_S2C_CitySkinChestUse>;
 
-/** The message left on the player's city. */
+/** The message left on the player's city; its count is in UTF-16 units. */
 export const Protocol_C2S_ChangeLeaveMsg = ppclass(Protocol.C_2_S_CHANGE_LEAVE_MSG, {
-  msg_len: { type: DT.DT_USHORT },
+  msg_len: { type: DT.DT_USHORT, utf16Count: true },
   leave_msg: { type: DT.DT_STRING, length: Protocol.MAX_LEAVE_MSG_LEN },
 });
 export type Protocol_C2S_ChangeLeaveMsg = RecordOf<typeof Protocol_C2S_ChangeLeaveMsg>;

@@ -231,6 +231,14 @@ function readText(f: FieldPlan, count: number, buf: DataBuffer): string {
       return DataBuffer.wrap(b.subarray(0, end)).readString(end);
     }
     if (!Number.isInteger(count) || count < 0) throw new ProtocolCodecError(`field ${f.name}: count ${count}`);
+    if (f.utf16Count) {
+      // a count of UTF-16 units tells no byte size: the text ends at the block's first NUL
+      const b = buf.readView(size);
+      const nul = b.indexOf(0);
+      return DataBuffer.wrap(b.subarray(0, nul >= 0 ? nul : size))
+        .readString(nul >= 0 ? nul : size)
+        .slice(0, count);
+    }
     const used = Math.min(count, size);
     const text = buf.readString(used);
     buf.seekRead(size - used);
@@ -320,10 +328,10 @@ function generateEncoder(struct: ProtocolStruct): Encoding {
       lines.push(`const c${i}=o.writePosition;o.${WRITE[t]}(${big ? "0n" : "0"});`);
     } else if (t === DT.DT_STRING) {
       if (f.mode !== CountMode.FIXED) sizes.push(`t=${v};if(typeof t==="string")n+=t.length*3;`);
-      lines.push(`{const n=o.writeStringAsUTF(T(P[${i}],${v}));`);
+      lines.push(`{const s=T(P[${i}],${v});const n=o.writeStringAsUTF(s);`);
       if (f.mode === CountMode.FIXED) lines.push(`if(n<${f.length})o._pad(${f.length}-n);`);
       const c = i > 0 ? plan[i - 1]! : null;
-      if (c && c.countOf === i) lines.push(SET[c.type]!(`c${i - 1}`, "n"));
+      if (c && c.countOf === i) lines.push(SET[c.type]!(`c${i - 1}`, c.utf16Count ? "s.length" : "n"));
       lines.push("}");
     } else if (f.mode === CountMode.ONE && WRITE[t] !== undefined) {
       const big = t === DT.DT_LONGLONG || t === DT.DT_ULONGLONG;
@@ -353,13 +361,16 @@ function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
       continue;
     }
     if (t === DT.DT_STRING) {
-      const size = out.writeStringAsUTF(fitText(f, rec[f.name]));
+      const text = fitText(f, rec[f.name]);
+      const size = out.writeStringAsUTF(text);
       if (f.mode === CountMode.FIXED && size < f.length) out._pad(f.length - size);
       if (countAt >= 0) {
         const end = out.writePosition;
-        const ct = plan[i - 1]!.type;
+        const c = plan[i - 1]!;
+        const ct = c.type;
+        const n = c.utf16Count ? text.length : size;
         out.seekWrite(countAt);
-        writeOne(ct, ct === DT.DT_LONGLONG || ct === DT.DT_ULONGLONG ? BigInt(size) : size, out);
+        writeOne(ct, ct === DT.DT_LONGLONG || ct === DT.DT_ULONGLONG ? BigInt(n) : n, out);
         out.seekWrite(end);
         countAt = -1;
       }

@@ -366,11 +366,11 @@ describe("the leave message", () => {
     expect(got).toEqual(["旧留言"]);
   });
 
-  it("the own building sends the confirmed text, its UTF-8 byte count in msg_len, and shows it", () => {
+  it("the own building sends the confirmed text, its UTF-16 length in msg_len, and shows it", () => {
     const v = openInfo(self(), 2);
     EventCenter.instance.emit(EventEnum.NEW_WORLD_CHANGE_LEAVE_MSG, { msg: "来者皆是客🙂" });
     frames.pump();
-    expect(sent(Protocol.C_2_S_CHANGE_LEAVE_MSG)).toEqual([{ msg_len: 19, leave_msg: "来者皆是客🙂" }]);
+    expect(sent(Protocol.C_2_S_CHANGE_LEAVE_MSG)).toEqual([{ msg_len: 7, leave_msg: "来者皆是客🙂" }]);
     expect(state.leaveMsg).toBe("来者皆是客🙂");
     expect(labelOf(find(find(v.node, "descNode"), "desc"))).toBe("来者皆是客🙂");
   });

@@ -243,25 +243,32 @@ describe("a march path's walkers", () => {
 });
 
 describe("a marching figure's banner", () => {
-  it("is one banner moved to the side it marches on at each land point, loaded anew only for another look", () => {
+  it("is made anew at each land point, on the side it marches on", () => {
     const fig = instancePrefab("prefabs/modules/new_world/map/new_world_walk_ani", w.scene).getComponent(
       NewWorldWalkAnim,
     )!;
+    // the one banner shown: a flag node that is on holds exactly one
     const banner = () => {
-      const [left, right] = ["flag_left", "flag_right"].map((n) => fig.node.getChildByName(n)!);
-      const on = [...left!.children, ...right!.children];
-      expect(on).toHaveLength(1);
-      return { node: on[0] as SingleEffectNode, side: on[0]!.parent!.name };
+      const shown = ["flag_left", "flag_right"].map((n) => fig.node.getChildByName(n)!).filter((f) => f.active);
+      expect(shown).toHaveLength(1);
+      expect(shown[0]!.children).toHaveLength(1);
+      return { node: shown[0]!.children[0] as SingleEffectNode, side: shown[0]!.name };
     };
     fig.walk(CityPathType.LAND, PathDirection.RIGHT, 2);
     const first = banner();
     expect([first.side, first.node.effName]).toEqual(["flag_left", "country_2_l"]);
     fig.walk(CityPathType.LAND, PathDirection.RIGHT, 2);
+    const second = banner();
+    expect([second.side, second.node.effName, second.node === first.node, first.node.isValid]).toEqual([
+      "flag_left",
+      "country_2_l",
+      false,
+      false,
+    ]);
     fig.walk(CityPathType.WATER, PathDirection.RIGHT, 2);
     fig.walk(CityPathType.LAND, PathDirection.LEFT, 2);
-    expect(banner()).toEqual({ node: first.node, side: "flag_right" });
-    expect(first.node.effName).toBe("country_2_r");
+    expect([banner().side, banner().node.effName]).toEqual(["flag_right", "country_2_r"]);
     fig.walk(CityPathType.LAND, PathDirection.LEFT, 0);
-    expect([banner().node, first.node.effName]).toEqual([first.node, "qun_r"]);
+    expect(banner().node.effName).toBe("qun_r");
   });
 });

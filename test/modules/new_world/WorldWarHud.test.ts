@@ -25,7 +25,7 @@ import { WorldWarTicker } from "../../../src/modules/new_world/WorldWarTicker";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { openView } from "../../support/prefabs";
-import { seconds, sentRequests } from "../../support/roleHarness";
+import { receive, seconds, sentRequests } from "../../support/roleHarness";
 import { viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
 
@@ -200,9 +200,17 @@ describe("world-war top-left bar", () => {
   ])("%s special cities in the fight: %s in group 1, %s in group 2, skill in group %s", (n, a, b, skill) => {
     war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
     for (let i = 1; i <= n; i++) nw().specCityMap.set(100 + i, 1);
-    nw()._isShowSkillEffBtn = true;
+    nw().seasonCountry = 2;
     const v = menu();
-    EventCenter.instance.emit(EventEnum.NEW_WORLD_SPECIAL_CITY);
+    // a general's skill of the season country, in force since a moment ago
+    const minister = { countryId: 2, officer: 5, value: 0, startTime: now() - 1, endTime: -1 };
+    receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO, {
+      selfOfficer: 1,
+      useSkill: 0,
+      largessReward: 1,
+      num: 1,
+      officerSkill: [minister],
+    });
     w.step(16);
     const [g1, g2] = groups(v);
     const cities = (g: string[]) => g.filter((x) => x !== "officer_skill_effect_btn").length;

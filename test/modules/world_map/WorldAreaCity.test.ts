@@ -168,7 +168,7 @@ describe("the area city panel", () => {
   it.each([
     ["a member of a corps in position 2", 2, 2, 5, 0, "hidden", false],
     ["a leader, on a city born to a country", 2, 0, 2, 0, "hidden", false],
-    ["a leader, on a city nobody's by the neutral camp", 2, 0, 4, 0, true, false],
+    ["a leader, on a city of the neutral camp", 2, 0, 4, 0, "hidden", false],
     ["a leader, on a city nobody's by 0", 2, 1, 5, 0, true, false],
     ["a leader whose corps holds the city", 2, 0, 5, 77, false, true],
     ["no corps member", 1, 0, 5, 0, "hidden", false],
@@ -191,11 +191,11 @@ describe("the area city panel", () => {
       id: Protocol.C_2_S_CITY_DOOR,
       record: { world_area_id: 5, opType: 1 },
     });
-    const other = open(row(4));
+    const other = open(row(5), { legion_id: 0 } as never);
     touchDriver.tap(btn(other, 4));
     expect(sentRequests(w.sock).at(-1)).toMatchObject({
       id: Protocol.C_2_S_REQUEST_MUTI_BATTLE_PVP,
-      record: { world_area_id: 4 },
+      record: { world_area_id: 5 },
     });
     // two battles under way on the city
     const battle = (id: number) => ({
@@ -212,7 +212,7 @@ describe("the area city panel", () => {
       defence_corp_name: "d",
     });
     receive(w.sock, Protocol.S_2_C_MUTIL_BATTLE_MSG, {
-      world_area_id: 4,
+      world_area_id: 5,
       battle_count: 2,
       corp_battles: [battle(1), battle(2)],
     });

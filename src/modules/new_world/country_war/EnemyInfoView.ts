@@ -5,8 +5,6 @@ import type { TableView } from "../../../core/common/TableView";
 import { UIView } from "../../../core/common/UIView";
 import { CountryWarCdEnum, CountryWarCdTimeEnum } from "../../../core/enum/NewWorldEnum";
 import { registerComponent } from "../../../engine/core/registry";
-import { Connection } from "../../../network/Connection";
-import { Protocol } from "../../../network/protocol/Protocol";
 import type { NewWorldBattlePlayer } from "../../../network/protocol/ProtocolNewWorld";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
@@ -54,9 +52,7 @@ export class EnemyInfoView extends UIView {
     setRich(find(this.node, "attack_cd_txt"), text("bug.other57", CountryWarCdTimeEnum.REFRESH_TEAM_CD));
     this._grayRefresh(false);
     const nw = Account.get().role.newWorld;
-    nw.battlePlayerAry.length = 0;
-    // the enemy list, not the team attack (that strikes the first enemy)
-    Connection.get().send(Protocol.C_2_S_NEWWORLD_ENTER_CITY, { city_id: nw.curCityId });
+    nw.refreshEnemies(nw.curCityId);
   }
 
   private _grayRefresh(on: boolean): void {

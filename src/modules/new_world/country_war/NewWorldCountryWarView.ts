@@ -84,6 +84,28 @@ export class NewWorldCountryWarVew extends View {
     return this._cityPlayerInfo?.city_num_ary.find((e) => e.country === country)?.num ?? 0;
   }
 
+  /** The wall's defence bonus, "+value"; `show` false hides it. */
+  _showAddDef(value: number | string, visible = true): void {
+    const node = find(this.node, "add_def");
+    show(node, visible);
+    if (visible) setLabel(find(node, "value_label"), `+${value}`);
+  }
+
+  /** The prompt under the title. */
+  _showPrompt(msg: string): void {
+    const title = find(this.node, "title");
+    show(find(title, "legion_bg"), true);
+    const txt = find(title, "legion_count_txt");
+    show(txt, true);
+    setLabel(txt, msg);
+  }
+
+  _hidePrompt(): void {
+    const title = find(this.node, "title");
+    show(find(title, "legion_bg"), false);
+    show(find(title, "legion_count_txt"), false);
+  }
+
   override onLoad(): void {
     const nw = this._nw;
     this._curHp = nw.curlife;

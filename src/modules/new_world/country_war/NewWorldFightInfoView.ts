@@ -69,7 +69,8 @@ export class NewWorldFightInfoView extends View {
     this._setRows([]);
     setEnabled(find(this.node, "refresh_btn"), false);
     NewWorldFightInfoItem.ITEM_ENABLE = false;
-    this.refresh();
+    // the enter-city request above is the list's request: asked once
+    this._refresh(false);
     this._startDownTime();
   }
 
@@ -80,7 +81,8 @@ export class NewWorldFightInfoView extends View {
     const refresh = find(this.node, "refresh_btn");
     refresh?.on("click", () => this.refresh(), this);
     setEnabled(refresh, false);
-    this.refresh();
+    // the enter-city request at the end is the list's request: asked once
+    this._refresh(false);
     this._startDownTime();
     const holder = find(this.node, "arrow_eff");
     if (holder) {
@@ -136,11 +138,12 @@ export class NewWorldFightInfoView extends View {
     this._setRows([this._wallRow(0)]);
   }
 
-  /**
-   * Asks the city's enemies again. The answer is the enemy list; nothing is attacked here (the
-   * team attack would strike the first enemy).
-   */
+  /** Asks the city's enemies again, unless the refresh cooldown runs; nothing is attacked here. */
   refresh(): void {
+    this._refresh(true);
+  }
+
+  private _refresh(ask: boolean): void {
     this._isRefersh = true;
     const left = CDManager.instance.getCDTime(CountryWarCdEnum.REFRESH_TEAM_CD);
     setEnabled(find(this.node, "refresh_btn"), left === 0);
@@ -149,7 +152,7 @@ export class NewWorldFightInfoView extends View {
       this._stopCdEvent();
       this._nw.battlePlayerAry.length = 0;
       this._setRows([]);
-      this._enterCity();
+      if (ask && this._cityId > 0) this._nw.refreshEnemies(this._cityId);
       return;
     }
     if (!this._hasEvent) {

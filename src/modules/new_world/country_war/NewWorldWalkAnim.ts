@@ -28,9 +28,8 @@ export class NewWorldWalkAnim extends UIItem {
   private _character: SingleEffectNode | null = null;
   private _footRing: SingleEffectNode | null = null;
   private _boat: SingleEffectNode | null = null;
-  /** The one banner, moved between the two flag nodes and loaded anew only for another look. */
+  /** The banner of the last land step. */
   private _banner: SingleEffectNode | null = null;
-  private _bannerPath = "";
 
   get countryId(): number {
     return this._countryId;
@@ -101,14 +100,8 @@ export class NewWorldWalkAnim extends UIItem {
     flag.active = true;
     const suffix = DIR_STR_ARY[dir] ?? "r";
     const banner = this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
-    // the banner goes along at every land point: it is moved, and made or loaded only when it changes
-    if (!this._banner?.isValid) {
-      this._banner = this._effect(flag, banner);
-    } else {
-      if (this._banner.parent !== flag) this._banner.setParent(flag);
-      if (this._bannerPath !== banner) this._banner.load(OvixPath.EFFECT + banner, true, "loop", false);
-    }
-    this._bannerPath = banner;
+    flag.destroyAllChildren();
+    this._banner = this._effect(flag, banner);
   }
 
   /** Back into the pool: every part hidden until the next walk. */

@@ -1,6 +1,5 @@
 import { Account } from "../../../cache/Account";
 import { KeepAlive } from "../../../cache/KeepAlive";
-import { SingletonRegistry } from "../../../core/singleton/SingletonRegistry";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
@@ -109,8 +108,13 @@ export class NewWorldWalkPathStrategyAutoFight extends NewWorldWalkPathStrategy 
 
 /** A march path with walking figures: as many as the march has troops, arriving when it ends. */
 export class PlayerPathItem extends PathItem {
-  /** Whether a walker with the player's marker is on the map; the world-war cache puts it back. */
-  static IS_CREATE_SELF = false;
+  /** Whether a walker with the player's marker is on the map; the world-war cache keeps it and puts it back. */
+  static get IS_CREATE_SELF(): boolean {
+    return Account.get().role.newWorld.ownWalkerMarked;
+  }
+  static set IS_CREATE_SELF(v: boolean) {
+    Account.get().role.newWorld.ownWalkerMarked = v;
+  }
 
   /** The figure prefab ("new_world_walk_ani"). */
   _animPrefab: Prefab | null = null;
@@ -211,7 +215,5 @@ export class PlayerPathItem extends PathItem {
     this.startMove(w);
   }
 }
-
-SingletonRegistry.registerStatics(PlayerPathItem, ["IS_CREATE_SELF"]);
 
 registerComponent("PlayerPathItem", PlayerPathItem);

@@ -9,7 +9,7 @@ import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_NationalWarPlayerFormation } from "../../../network/protocol/ProtocolNewWorld";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { StringUtil, text } from "../../../utils/StringUtil";
+import { text } from "../../../utils/StringUtil";
 import { OFFICER_FRAME_FALLBACK, showOfficerAvatar, showOfficerFrame } from "./OfficerAvatar";
 
 /** A post holder or a contest competitor: only competitors carry the account that the formation asks by. */
@@ -99,8 +99,8 @@ export class OfficerPlayerInfoTipsItem extends UIItem {
   override onLoad(): void {
     const r = this._record;
     if (!r) return;
-    if (this._nameLb) this._nameLb.string = StringUtil.escapeRichText(r.name);
-    if (this._serverLb) this._serverLb.string = StringUtil.escapeRichText(r.serverName);
+    if (this._nameLb) this._nameLb.string = r.name;
+    if (this._serverLb) this._serverLb.string = r.serverName;
     showOfficerAvatar(this._avatarSpr, r.imgType, r.imgId);
     showOfficerFrame(this._frameSpr, r.imgFrame, OFFICER_FRAME_FALLBACK);
   }
@@ -119,8 +119,7 @@ export class OfficerPlayerInfoTipsItem extends UIItem {
   private _fill(level: number, power: number, legion: string): void {
     if (this._levelLb) this._levelLb.string = String(level);
     if (this._powerLb) this._powerLb.string = String(power);
-    if (this._legionLb)
-      this._legionLb.string = legion ? StringUtil.escapeRichText(legion) : text("athletics.tips.text7");
+    if (this._legionLb) this._legionLb.string = legion || text("athletics.tips.text7");
   }
 }
 

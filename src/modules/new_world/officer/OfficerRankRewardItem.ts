@@ -5,7 +5,6 @@ import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { NationalWarOfficer } from "../../../network/protocol/ProtocolNewWorld";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { StringUtil } from "../../../utils/StringUtil";
 import { picture } from "../rank/RankParts";
 import { setLabel, show } from "../season/SeasonParts";
 import { drawPostTitle, salaryRows } from "./OfficerPosts";
@@ -34,7 +33,7 @@ export class OfficerRankRewardItem extends UIItem {
     if (!record) return;
     drawSalaryCells(this._n("reward_list"), record.officer);
     const name = this._n("lb_name");
-    setLabel(name, StringUtil.escapeRichText(record.name));
+    setLabel(name, record.name);
     drawPostTitle(this._n("spr_title"), this._n("lb_title"), record.officer);
     if (name) {
       const tips = name.getComponent(CommonTips) ?? name.addComponent(CommonTips);

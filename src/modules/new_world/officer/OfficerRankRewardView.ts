@@ -6,7 +6,6 @@ import type { Prefab } from "../../../engine/assets/Prefab";
 import { ScrollView } from "../../../engine/components/ScrollView";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
-import { StringUtil } from "../../../utils/StringUtil";
 import { onTap } from "../rank/RankParts";
 import { setLabel } from "../season/SeasonParts";
 import { contest } from "./OfficerContest";
@@ -29,7 +28,7 @@ export class OfficerRankRewardView extends UIView {
     const c = contest();
     const own = this._n("self_rank_reward_item");
     drawSalaryCells(own?.getChildByName("reward_list") ?? null, c.selfOfficer);
-    setLabel(own?.getChildByName("lb_name"), StringUtil.escapeRichText(Account.get().role.accName ?? ""));
+    setLabel(own?.getChildByName("lb_name"), Account.get().role.accName ?? "");
     drawPostTitle(own?.getChildByName("spr_title") ?? null, own?.getChildByName("lb_title") ?? null, c.selfOfficer);
     const content = this._n("rank_panel/svg")?.getComponent(ScrollView)?.content ?? null;
     if (!content || !this._rankItem) return;

@@ -14,7 +14,6 @@ import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { NationalWarOfficer } from "../../../network/protocol/ProtocolNewWorld";
-import { StringUtil } from "../../../utils/StringUtil";
 import { onTap, picture } from "../rank/RankParts";
 import { setEnabled, setLabel, setRich, show, warn } from "../season/SeasonParts";
 import { officerAvatarPicture, officerFramePicture } from "./OfficerAvatar";
@@ -127,8 +126,8 @@ export class RedLandOfficerView extends UIView {
       const h = this._holder(post);
       const slot = this._slot(post);
       if (!h || !slot) continue;
-      setLabel(slot.getChildByPath("player_info/name"), StringUtil.escapeRichText(h.name));
-      setLabel(slot.getChildByPath("player_info/server"), StringUtil.escapeRichText(h.serverName));
+      setLabel(slot.getChildByPath("player_info/name"), h.name);
+      setLabel(slot.getChildByPath("player_info/server"), h.serverName);
       picture(slot.getChildByPath("avatar/avatar_spr"), officerAvatarPicture(h.imgType, h.imgId));
       picture(slot.getChildByName("avatar_frame"), officerFramePicture(h.imgFrame));
     }

@@ -223,6 +223,24 @@ describe("country-war screen", () => {
   });
 });
 
+describe("country-war screen's bonus and prompt", () => {
+  it("shows the defence bonus as +value and hides it; shows the prompt under the title and hides it", () => {
+    const v = screen();
+    const addDef = find(v.node, "add_def")!;
+    const title = find(v.node, "title")!;
+    const prompt = [find(title, "legion_bg")!, find(title, "legion_count_txt")!];
+    v._showAddDef(30);
+    expect([addDef.activeInHierarchy, find(addDef, "value_label")!.getComponent(Label)!.string]).toEqual([true, "+30"]);
+    v._showAddDef(30, false);
+    expect(addDef.activeInHierarchy).toBe(false);
+    v._showPrompt("军团 3 人");
+    expect(prompt.map((n) => n.activeInHierarchy)).toEqual([true, true]);
+    expect(prompt[1]!.getComponent(Label)!.string).toBe("军团 3 人");
+    v._hidePrompt();
+    expect(prompt.map((n) => n.activeInHierarchy)).toEqual([false, false]);
+  });
+});
+
 describe("loss names", () => {
   const forces = [
     { name: "魏", flagType: 1 },

@@ -99,10 +99,30 @@ const enemyRows = (v: NewWorldFightInfoView) =>
   v.rows.filter((r) => !isWallRow(r)).map((r) => (r as { index: number }).index);
 
 describe("fight panel", () => {
-  it("asks the city's enemies and lays out the wall with up to three of them", () => {
+  it("asks the city's enemies once on opening and once on each re-targeting", () => {
     const v = panel();
-    expect(sent(Protocol.C_2_S_NEWWORLD_ENTER_CITY).length).toBeGreaterThan(0);
+    expect(sent(Protocol.C_2_S_NEWWORLD_ENTER_CITY).map((r) => r.record.city_id)).toEqual([CITY]);
+    v.init(CITY + 1);
+    expect(sent(Protocol.C_2_S_NEWWORLD_ENTER_CITY).map((r) => r.record.city_id)).toEqual([CITY, CITY + 1]);
     expect(sent(Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM)).toHaveLength(0);
+  });
+
+  it("a refresh starts the refresh cooldown: one right after asks nothing, one after the cooldown asks again", () => {
+    const v = panel();
+    const btn = find(v.node, "refresh_btn")!;
+    const asked = () => sent(Protocol.C_2_S_NEWWORLD_ENTER_CITY).length;
+    v.refresh();
+    expect(asked()).toBe(2);
+    touchDriver.tap(btn);
+    expect([asked(), isEnabled(btn)]).toEqual([2, false]);
+    w.step(1000);
+    expect(isEnabled(btn)).toBe(true);
+    touchDriver.tap(btn);
+    expect(asked()).toBe(3);
+  });
+
+  it("lays out the wall with up to three enemies", () => {
+    const v = panel();
     for (const [n, want] of [
       [2, [0, 1]],
       [3, [0, 1, 2]],

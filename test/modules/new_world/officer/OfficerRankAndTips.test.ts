@@ -51,7 +51,7 @@ describe("the rank reward view", () => {
     // the own row: a commoner has no salary and the title text
     const own = at(v, "self_rank_reward_item");
     expect([label(at(own, "lb_name")), label(at(own, "lb_title")), at(own, "spr_title").active]).toEqual([
-      "刘＜备＞",
+      "刘<备>",
       "平民",
       false,
     ]);
@@ -105,7 +105,7 @@ describe("the player tip", () => {
     const v = openOf<{ node: Node }>(o.w, ViewModule.RED_LAND_OFFICER_VIEW).node;
     const sent = sentFrom(o.w);
     const tip = showTip(at(v, "officer_panel/officer_node10"));
-    expect([label(at(tip, "info/name")), label(at(tip, "info/server"))]).toEqual(["孙＜权", "S1 桃园"]);
+    expect([label(at(tip, "info/name")), label(at(tip, "info/server"))]).toEqual(["孙<权", "S1 桃园"]);
     expect(values(tip)).toEqual(["230", "123", "athletics.tips.text7"]);
     expect(at(tip, "formation").active).toBe(false);
     expect(sent().filter((r) => r.id === Protocol.C_2_S_NATIONAL_WAR_PLAYER_FORMATION)).toEqual([]);
@@ -123,12 +123,12 @@ describe("the player tip", () => {
     const asked = sent().filter((r) => r.id === Protocol.C_2_S_NATIONAL_WAR_PLAYER_FORMATION);
     expect(asked.map((r) => r.record)).toEqual([{ accid: 2n ** 60n + 7n, serverIdLen: 3, serverId: "s01" }]);
     formation({ level: 210, power: 999, legionName: "江<东>", formationId: 3 });
-    expect(values(tip)).toEqual(["210", "999", "江＜东＞"]);
+    expect(values(tip)).toEqual(["210", "999", "江<东>"]);
     expect(picturePath(at(tip, "formation/formation_spr"))).toBe("ui_front_3");
     expect(label(at(tip, "formation/caption"))).toBe("阵型：");
     expect(picturePath(at(tip, "head/frame"))).toBe("f12_1");
     formation({ level: 1, power: 1, legionName: "", formationId: 4 });
-    expect(values(tip)).toEqual(["210", "999", "江＜东＞"]);
+    expect(values(tip)).toEqual(["210", "999", "江<东>"]);
   });
 
   it("a late answer to an earlier tip's request does not fill the tip asked last", () => {

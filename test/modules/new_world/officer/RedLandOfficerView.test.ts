@@ -143,7 +143,7 @@ describe("the posts view", () => {
     const v = open();
     const king = at(v, "officer_panel/officer_node10");
     expect([label(at(king, "player_info/name")), label(at(king, "player_info/server"))]).toEqual([
-      "孙＜b＞权",
+      "孙<b>权",
       "S1 桃园",
     ]);
     expect(picturePath(at(king, "avatar/avatar_spr"))).toBe("Default");
