@@ -87,3 +87,22 @@ describe("the edition texts", () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe("the prefabs' texts", () => {
+  it('written "#id#" stand on labels that swap them for their rows as they load', () => {
+    const plain: string[] = [];
+    const walk = (
+      n: { name: string; components?: { type: string; props?: { string?: unknown } }[]; children?: unknown[] },
+      path: string,
+      file: string,
+    ) => {
+      for (const c of n.components ?? [])
+        if (c.type === "Label" && typeof c.props?.string === "string" && /^#\d+#$/.test(c.props.string))
+          plain.push(`${file}: ${path}/${n.name} ${c.props.string}`);
+      for (const ch of n.children ?? []) walk(ch as typeof n, `${path}/${n.name}`, file);
+    };
+    for (const file of sources(join(ROOT, "assets/resources/prefabs"), ".json"))
+      walk(JSON.parse(readFileSync(file, "utf8")).root, "", file.slice(ROOT.length + 1));
+    expect(plain).toEqual([]);
+  });
+});
