@@ -247,6 +247,22 @@ export class NewWorld extends NewWorldAutoFight {
     else Connection.get().send(Protocol.C_2_S_NEWWORLD_ENTER);
   }
 
+  /**
+   * From the world war's other maps (the resource lands, a legion area) back onto its map. The
+   * legion refusal of `enterNewWorld` guards the features that need one; here it would keep a
+   * player who entered without a legion on those maps, with no other way off them.
+   */
+  backToNewWorldMap(callback: (() => void) | null = null): void {
+    if (this.playerStatus === NEW_WORLD_PALYER_STATUS.OLD_WORLD || this.myLegionId !== 0) {
+      this.enterNewWorld(callback);
+      return;
+    }
+    if (!this.canEnterNewWorld()) return;
+    this._enterNewWorldCallback = callback;
+    if (ViewOpener.getView(ViewModule.NEW_WORLD_VIEW)) this.executeEnterNewWordlCallback();
+    else Connection.get().send(Protocol.C_2_S_NEWWORLD_ENTER);
+  }
+
   /** Runs the kept entry callback once and forgets it; nothing when none is kept. */
   executeEnterNewWordlCallback(): void {
     const cb = this._enterNewWorldCallback;

@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { SAILOR_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
-import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, rawTextsShown, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "sea-trade-road");
 const PORT = "AutoSeaTradeView";
@@ -96,10 +96,17 @@ describeRoad("the sea trade in the browser, against the local peers", () => {
       expect(sent(Protocol.C_2_S_SEA_TRADE_ROB).map((r) => Number(r.ident))).toEqual([101]);
       await wait(`() => !!globalThis.testHook.find("BattleView")`, 30000);
       await hook("waitFrames", 30);
+      await page.screenshot({ path: join(SHOTS, "7-fight.png") });
+      // the fight ends on its result, the loot told, and leaving it is back on the channel
+      await wait(`() => !!globalThis.testHook.find("BattleResultView")`, 120000);
+      await textShown(page, "获得银币");
+      expect(await rawTextsShown(page)).toEqual([]);
+      await click("btn_sign_out");
+      await wait(`() => !globalThis.testHook.find("BattleView")`);
+      await present(`${CHANNEL}/ship_list`);
     });
-    await page.screenshot({ path: join(SHOTS, "7-fight.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
 });

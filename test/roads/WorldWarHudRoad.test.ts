@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
-import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, rawTextsShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "world-war-hud-road");
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -90,6 +90,8 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
       await click("NewWorldResourceView/map_bg/land_1/bg");
       await present("new_world_land_info_view/occupy");
       await hook("waitFrames", 10);
+      // every text of the land's information reads its words, no id or key
+      expect(await rawTextsShown(page)).toEqual([]);
       await click("new_world_land_info_view/occupy");
       await run.peers.game.until(
         () => sent(Protocol.C_2_S_NEWWORLD_OCCUPY_MINE)[0] || undefined,
@@ -117,18 +119,26 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
       await click(`${MENU}/leftTopBar/btn_help`);
       await present("NewWorldHelpTextView/svg_content/view/content/HelpPage1");
       await hook("waitFrames", 10);
+      expect(await rawTextsShown(page)).toEqual([]);
       await page.screenshot({ path: join(SHOTS, "6-help.png") });
       await click("NewWorldHelpTextView/btn_close");
       await absent("NewWorldHelpTextView/btn_close");
-      // the left bar's column folds away on its tab; the world button's way back onto the world-war map asks
-      // the legionless warlord for a legion first
+      expect(await label(`${LEFT}/itemLayout/occupyNum`)).toMatch(/^\d\/2$/);
+      // the left bar's column folds away on its tab; the world button takes the legionless warlord back
+      // onto the world-war map
       await click(`${LEFT}/btnArrow`);
       await hook("waitFrames", 30);
       await page.screenshot({ path: join(SHOTS, "7-column-folded.png") });
       await click(`${MENU}/NewWorldLeftBottomBar/worldBtn`);
-      await textShown(page, "请先加入一个军团");
+      await present("NewWorldView");
+      // from a legion area the top-left bar's go button finds the own city on the map
+      await click(`${LEFT}/btnArrow`);
+      await click(`${LEFT}/layout_btn/btnArea`);
+      await present("NewWorldAreaUI");
+      await click(`${MENU}/leftTopBar/btn_go`);
+      await present("NewWorldView");
+      expect(await hook<string[]>("shownTexts")).not.toContain("请先加入一个军团");
     });
-    expect(await label(`${LEFT}/itemLayout/occupyNum`)).toMatch(/^\d\/2$/);
 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);

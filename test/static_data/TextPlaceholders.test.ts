@@ -31,16 +31,20 @@ function firstArgument(src: string, from: number): string {
 
 /**
  * Every text key the code names literally, with a file that names it: the keys written in the
- * first argument of text() and getLangByKey() (both sides of a choice count), and the "#id#"
+ * first argument of text(), getLangByKey() and the toasts (both sides of a choice count), the last
+ * of a refusal table's rows, and the "#id#"
  * texts of the prefabs, which the views swap for their rows. Keys built at run time are not seen.
  */
 function namedKeys(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of sources(join(ROOT, "src"))) {
     const src = readFileSync(file, "utf8");
-    for (const call of src.matchAll(/\b(?:text|getLangByKey)\(/g))
+    for (const call of src.matchAll(/\b(?:text|getLangByKey|warn|_warn|toast|_toast|refuse|_refuse|noticeToast)\(/g))
       for (const m of firstArgument(src, call.index + call[0].length).matchAll(/"([A-Za-z]\w*(?:\.\w+)+)"/g))
         if (!keys.has(m[1]!)) keys.set(m[1]!, file.slice(ROOT.length + 1));
+    // a refusal table's rows: [condition, "key"]
+    for (const m of src.matchAll(/,\s*"([A-Za-z]\w*(?:\.\w+)+)"\s*\]/g))
+      if (!keys.has(m[1]!)) keys.set(m[1]!, file.slice(ROOT.length + 1));
   }
   for (const file of sources(join(ROOT, "assets/resources/prefabs"), ".json"))
     for (const m of readFileSync(file, "utf8").matchAll(/"#([^"#\s]+)#"/g))
@@ -81,5 +85,24 @@ describe("the edition texts", () => {
       [texts[k], preLoaded[k]].some((row) => typeof row?.text === "string" && row.text !== "");
     const missing = [...namedKeys()].filter(([k]) => !held(k)).map(([k, file]) => `${k} (${file})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the prefabs' texts", () => {
+  it('written "#id#" stand on labels that swap them for their rows as they load', () => {
+    const plain: string[] = [];
+    const walk = (
+      n: { name: string; components?: { type: string; props?: { string?: unknown } }[]; children?: unknown[] },
+      path: string,
+      file: string,
+    ) => {
+      for (const c of n.components ?? [])
+        if (c.type === "Label" && typeof c.props?.string === "string" && /^#\d+#$/.test(c.props.string))
+          plain.push(`${file}: ${path}/${n.name} ${c.props.string}`);
+      for (const ch of n.children ?? []) walk(ch as typeof n, `${path}/${n.name}`, file);
+    };
+    for (const file of sources(join(ROOT, "assets/resources/prefabs"), ".json"))
+      walk(JSON.parse(readFileSync(file, "utf8")).root, "", file.slice(ROOT.length + 1));
+    expect(plain).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import type { Component } from "../../engine/core/Component";
+import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
+import { input } from "../../engine/input/Input";
 import { log } from "../../platform/log";
 import type { NewGuideJson, NewGuideRow, NewGuideStepView } from "../../static_data/NewGuideJson";
 import { StaticData } from "../../static_data/StaticData";
@@ -12,6 +14,7 @@ import { NewGuideOverlays } from "./NewGuideOverlays";
 import { UIManager } from "./UIManager";
 
 const SOUND_ROOT = "NewGuide/";
+const TOUCH_EVENTS = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
 
 /** Where a row's step shows: the target, when the row names one. */
 interface StepPlace {
@@ -24,6 +27,11 @@ export interface GuideSequence {
   temp: GuideTempRelyData | null;
   /** The key the sequence stands at once it is past its end. */
   readonly lastKey: string;
+}
+
+function isTouchKind(row: NewGuideRow): boolean {
+  const kind = Number(row.showType);
+  return kind === GUIDE_TYPE.TOUCH_CIRCLE_DESC || kind === GUIDE_TYPE.TOUCH_OBLONG_DESC;
 }
 
 export function table(): NewGuideJson | null {
@@ -74,6 +82,23 @@ export abstract class NewGuideSteps extends NewGuideOverlays {
     return target?.activeInHierarchy ? { target } : null;
   }
 
+  /**
+   * Whether a tap at the target's centre reaches it: the first node there that takes taps, the
+   * guide's own layer and the nodes that let taps through aside, is the target, inside it or a node
+   * it lies in.
+   */
+  protected _onScreen(target: Node): boolean {
+    const b = target.worldBounds();
+    const at = new Vec2(b.x + b.width / 2, b.y + b.height / 2);
+    const layer = this._parentNode;
+    for (const n of input.hitsAt(at, TOUCH_EVENTS)) {
+      if (n === target || n.isChildOf(target) || target.isChildOf(n)) return true;
+      if (layer && (n === layer || n.isChildOf(layer))) continue;
+      if (n.touchSwallow) return false;
+    }
+    return true;
+  }
+
   /** The level a row of `key` waits for, or null. */
   protected _waitLevelOf(key: string): number | null {
     for (const row of table()?.rowsOf(key) ?? []) {
@@ -103,6 +128,9 @@ export abstract class NewGuideSteps extends NewGuideOverlays {
     for (const row of rows) {
       const place = this._placeOf(row);
       if (!place) continue;
+      // a frame around a target that another screen covers would hold the page: the player could
+      // neither reach the target nor anything else
+      if (place.target && isTouchKind(row) && !this._onScreen(place.target)) continue;
       const shown = desc ? { ...row, desc } : row;
       if (!this._showStep(shown, place.target, group)) return GuideStepResult.FAILD;
       if (row.sound) void AudioMgr.instance.playSfx(SOUND_ROOT + row.sound);

@@ -28,9 +28,9 @@ export function protectTexts(
     nobilityRate = Formula.getNobilityRate(nobility);
     tips2 = text("20019", (nobility % 10) + 1, text(`nobility.level.level${Math.floor(nobility / 10) + 1}`));
   } else {
-    // a role without a prestige record yet has no officer rank to name
+    // a role without a prestige record, or below the first post, holds no officer rank: "none"
     const post = prestigeExp === null ? undefined : StaticData.instance.prestigeConfig?.getOfficerByExp(prestigeExp);
-    tips2 = text("20050", String(post?.name ?? ""));
+    tips2 = text("20050", post?.name ? String(post.name) : text("athletics.choose.text5"));
   }
   const total = (100 * (blessRate + nobilityRate)).toFixed(1);
   return [text("20018", level), tips2, text("20020", blessLevel, total)];

@@ -239,14 +239,15 @@ export class BattleManager extends BattleSteps {
 
   private _needSpeedGuide(): boolean {
     if (!this._fastestAllowed()) return false;
+    // without its step in the guide table no touch could end the hint: the rounds would wait for ever
+    if (!this._speedGuideRow()) return false;
     const cfg = Account.get().role?.getGameConfig("battleGuide");
     return !(cfg && cfg.guide1 === true);
   }
 
   private _showSpeedGuide(): void {
     this._setSpeed(BattleSpeedEnum.SPEED_FASTEST);
-    const found = StaticData.instance.newGuide?.getItemById(SPEED_GUIDE_ROW);
-    const row: NewGuideRow | null = found && !Array.isArray(found) ? found : null;
+    const row = this._speedGuideRow();
     UIManager.instance.showLoading(true);
     const token = this._stepToken;
     ResManager.instance.loadAsset<Prefab>(ViewModule.NEW_GUIDE_TOUCH_ITEM, Prefab, null, (err, prefab) => {
@@ -274,6 +275,11 @@ export class BattleManager extends BattleSteps {
       this._battleGuideItem = item;
       item.getComponent(GuideTouchOverlay)?.showTouchGuide(target, TOUCH_GUIDE_TYPE.CIRCLE, row);
     });
+  }
+
+  private _speedGuideRow(): NewGuideRow | null {
+    const found = StaticData.instance.newGuide?.getItemById(SPEED_GUIDE_ROW);
+    return found && !Array.isArray(found) ? found : null;
   }
 
   private _removeGuideItem(): void {

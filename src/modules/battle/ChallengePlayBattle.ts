@@ -249,8 +249,20 @@ export class ChallengePlayBattle extends UIView {
     if (round) round.string = String(Math.floor((n - 1) / 2) + 1);
     const striker = n % 2 === 1 ? this._offensePlayer : this._defencePlayer;
     const clip = ATTACK_CLIP[entry.action] ?? ActionEnum.NONE;
-    this._playOnce(striker, clip, () => this.scheduleOnce(() => this._startBattleSide(), NEXT_S));
-    this.scheduleOnce(() => this._playerTakeHit(n, entry), LAND_S);
+    // the next blow waits for this one to land too: a clip shorter than the landing's wait (one
+    // without frames ends at once) would otherwise cancel every landing, and the duel never end
+    let landed = false;
+    let ended = false;
+    const next = () => this.scheduleOnce(() => this._startBattleSide(), NEXT_S);
+    this._playOnce(striker, clip, () => {
+      ended = true;
+      if (landed) next();
+    });
+    this.scheduleOnce(() => {
+      landed = true;
+      this._playerTakeHit(n, entry);
+      if (ended) next();
+    }, LAND_S);
   }
 
   private _playerTakeHit(n: number, entry: BattleChallengeRound): void {

@@ -49,7 +49,8 @@ export class BattleRecordItem extends UIItem {
     // a stage the names do not know reads empty
     const key = CompetitionUtil.roundNames()[r.roundNumber];
     setLabel(this._n("status"), key ? text(key) : "");
-    setLabel(this._n("round"), text("dialog.competition.text58", text("number.num") + r.setNumber));
+    // the round's text holds its "第" already: "第{0}轮"
+    setLabel(this._n("round"), text("dialog.competition.text58", r.setNumber));
     const self = (name: string, server: string) =>
       Account.get().role.accName === name && PeerList.get().localServerName === server;
     const side = (server: string, country: string, player: string, name: string, sid: string, cid: number) => {

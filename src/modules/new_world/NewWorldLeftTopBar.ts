@@ -247,7 +247,10 @@ export class NewWorldLeftTopBar extends UIItem {
   }
 
   _onGoEvent(): void {
-    this._mapView()?.moveToCity(nw().curCityId);
+    const map = this._mapView();
+    if (map) map.moveToCity(nw().curCityId);
+    // off the map (the resource lands, a legion area) the city is found on the map
+    else nw().backToNewWorldMap(() => this._mapView()?.moveToCity(nw().curCityId));
   }
 }
 

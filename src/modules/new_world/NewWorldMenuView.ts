@@ -172,7 +172,7 @@ export class NewWorldMenuView extends View {
     click(find(this._hLayout, "btnCrops"), () => openLegionScreens());
     click(find(this._hLayout, "btnStrengthen"), () => this._onStrengthenBtn());
     // from the resource lands or a legion area back onto the world-war map
-    click(this._worldBtn, () => nw().enterNewWorld());
+    click(this._worldBtn, () => nw().backToNewWorldMap());
     this._eyeTog?.node.on("toggle", () => this._onEyeTogClick(), this);
     if (this._cloudAni) this._cloudAni.on("finished", () => this._cloudAniCallBack(), this);
   }

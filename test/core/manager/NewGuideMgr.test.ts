@@ -447,6 +447,34 @@ describe("special groups", () => {
     expect([second?.node.parent?.name, first!.node.isValid, overlay()]).toEqual(["guide", false, [second]]);
   });
 
+  it("shows no frame around a target that a screen opened over it covers: the group ends and the screen takes taps", () => {
+    world([...FORCED, { ident: "nw3-1", showType: 3, btn: "box/t" }]);
+    role(30, NEW);
+    state("2-6:");
+    const box = new Node("box");
+    const t = new Node("t");
+    t.setContentSize(80, 40);
+    t.on("touch-end", () => {});
+    box.addChild(t);
+    w.root.addChild(box);
+    const cover = new Node("cover");
+    cover.setContentSize(400, 400);
+    const onCover = vi.fn();
+    cover.on("touch-end", onCover);
+    w.root.addChild(cover);
+    const overlay = () => {
+      timers.flush();
+      return w.root.getComponentsInChildren(NewGuideTouchItem).filter((o) => o.node.activeInHierarchy);
+    };
+    guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW3);
+    expect([overlay(), guide.getIsSpeGuideStart(SPE_GUIDE_KEY.NW3)]).toEqual([[], false]);
+    expectLog("warn", "引导失败： nw3-1");
+    // once the screen closes the target is reached again
+    cover.destroy();
+    guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW3);
+    expect(overlay().map((o) => o._tagetNode)).toEqual([t]);
+  });
+
   it("hides a group's talk on hideSpeGuide only with the flag", () => {
     state("2-6:");
     account.role.mainCity.setBuild({ id: 8, cur_level: 1, build_type: 8 });

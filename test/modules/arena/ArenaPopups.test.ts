@@ -144,7 +144,8 @@ describe("the protection popup", () => {
     [180, 9, null, "69.9", "20019(10,nobility.level.level1)"],
     [250, 25, null, "67.0", "20019(6,nobility.level.level3)"],
     [300, null, 150, "60.6", "20050(县尉)"],
-    [300, null, null, "60.6", "20050()"],
+    [300, null, null, "60.6", "20050(athletics.choose.text5)"],
+    [300, null, 99, "60.6", "20050(athletics.choose.text5)"],
   ])("level %i, nobility %s, prestige %s: %s%%", (level, nobility, exp, total, tips2) => {
     const [t1, t2, t3] = protectTexts(level, nobility, exp);
     expect(t1).toBe(`20018(${level})`);

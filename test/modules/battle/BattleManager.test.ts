@@ -15,10 +15,12 @@ import { BattleManager, isNewStyleSkill } from "../../../src/modules/battle/Batt
 import { MasterSkillView } from "../../../src/modules/battle/MasterSkillView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { storage } from "../../../src/platform/storage";
+import { NewGuideJson } from "../../../src/static_data/NewGuideJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import type { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleTimeline, battleWorld, decode, type Field, openField, putBattleClips } from "../../support/BattleField";
 import type { StreamItem, UnitDesc } from "../../support/BattleReportWriter";
+import { setTable } from "../../support/cityHarness";
 import { expectLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import type { UIWorld } from "../../support/world";
@@ -656,7 +658,25 @@ describe("owed completions", () => {
 });
 
 describe("the speed guide", () => {
+  // the shipped guide table may lack the battle's step; these fights have it
+  const speedStep = () =>
+    setTable(
+      "newGuide",
+      new NewGuideJson({ name: "NewGuide", json: { NewGuide: { "1": { ident: "nw7-1", showType: 3, desc: "x" } } } }),
+    );
+
+  it("without its step in the guide table never shows and the rounds go on", () => {
+    fastestRole(false);
+    NewGuideMgr.instance.init(w.root.getChildByName("guide"));
+    storage.setItem("battle_speed", "1");
+    play(report(plain(1)));
+    toEnd();
+    expect(NewGuideMgr.instance.newGuideParentNode?.getChildByName("NewGuideTouchItem")).toBeNull();
+    expect([tl.order[0], results().length]).toEqual(["step 0.0.0 ATK", 1]);
+  });
+
   it("at level 260 without the guide mark plays fastest and waits for the touch on the speed button", () => {
+    speedStep();
     fastestRole(false);
     NewGuideMgr.instance.init(w.root.getChildByName("guide"));
     storage.setItem("battle_speed", "1");
@@ -674,6 +694,7 @@ describe("the speed guide", () => {
   });
 
   it("stands at every round entry until the player touches it, the entry that leads to the result too", () => {
+    speedStep();
     fastestRole(false);
     NewGuideMgr.instance.init(w.root.getChildByName("guide"));
     play(report(plain(1)));
@@ -688,6 +709,7 @@ describe("the speed guide", () => {
   });
 
   it("goes on with the round when the guide cannot show, with the mask hidden", () => {
+    speedStep();
     fastestRole(false);
     w.mem.put("resources", `${M.NEW_GUIDE_TOUCH_ITEM}.prefab.json`, "broken");
     const mask = vi.spyOn(UIManager.instance, "showLoading");

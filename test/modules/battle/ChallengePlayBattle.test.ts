@@ -42,11 +42,12 @@ const CLIPS: Record<string, number> = {
   die2_idle: 2,
 };
 /** An animation set with clips of known length, at 20 frames a second. */
-function putClips(w: UIWorld, path: string): void {
+function putClips(w: UIWorld, path: string, frameOf: (clip: string) => number = (c) => CLIPS[c]!): void {
   const frames: Record<string, object> = {};
   const actions: Record<string, unknown> = { SAMPLE: 20 };
   let n = 0;
-  for (const [clip, len] of Object.entries(CLIPS)) {
+  for (const clip of Object.keys(CLIPS)) {
+    const len = frameOf(clip);
     actions[clip] = Array.from({ length: len }, (_, i) => `f${n + i}`);
     for (let i = 0; i < len; i++) frames[`f${n + i}`] = { rect: [0, 0, 10, 10], originalSize: [10, 10] };
     n += len;
@@ -315,6 +316,20 @@ describe("duel controls", () => {
     // the hidden fighter strikes and is struck without a clip to wait for
     expect(toResult(v)).toEqual(["1", "2"]);
     expect(at(v, "again_btn").activeInHierarchy).toBe(true);
+  });
+
+  it("attack clips shorter than the landing's wait still land every blow, and the last fells its target", async () => {
+    putClips(w, "effect/battle/challenge/challenge", () => 1);
+    const v = await duel({
+      rounds: [
+        [A.AT_CI, 100],
+        [A.AT_TIAO, 200],
+        [A.AT_PI, 1000],
+      ],
+    });
+    toResult(v);
+    expect([label(v, "left_player/blood_text"), label(v, "right_player/blood_text")]).toEqual(["800/1000", "0/1000"]);
+    expect(plays.at(-1)).toBe("right die1");
   });
 
   it("fighters without an animation set still play the blows to the result", async () => {

@@ -117,7 +117,7 @@ describe("the zone's records", () => {
     expect(str(at(bye, "tips2"))).toBe("dialog.competition.text53");
     const own = rows()[3]!;
     expect(at(own, "win_player").color).toMatchObject({ r: 172, g: 30, b: 40 });
-    expect(str(at(own, "round"))).toBe("dialog.competition.text58(number.num1)");
+    expect(str(at(own, "round"))).toBe("dialog.competition.text58(1)");
     touchDriver.tap(at(own, "report"));
     expect(played).toHaveBeenCalledWith("AAAAAAAA1");
     // the stage's tab: the last 16 has one record, a closed cup none

@@ -376,7 +376,10 @@ describe("world-war menu bars and buttons", () => {
   });
 
   it("the strengthen button opens the strengthening tabs; the world button goes back onto the world-war map", () => {
-    const enter = vi.spyOn(nw(), "enterNewWorld").mockImplementation(() => {});
+    // a player in the world war without a legion, who would otherwise stay on the resource lands
+    nw().playerStatus = 131;
+    nw().myLegionId = 0;
+    vi.spyOn(nw(), "canEnterNewWorld").mockReturnValue(true);
     const v = menu();
     // off the world-war map (the resource lands) the world button stands in the main city's place
     expect([bar(v, "worldBtn").active, bar(v, "mainCityBtn").active]).toEqual([true, false]);
@@ -389,7 +392,7 @@ describe("world-war menu bars and buttons", () => {
       "5, 99, 100, 95, 96",
     ]);
     touchDriver.tap(bar(v, "worldBtn"));
-    expect(enter).toHaveBeenCalledTimes(1);
+    expect(sentRequests(w.sock).map((r) => r.id)).toContain(Protocol.C_2_S_NEWWORLD_ENTER);
   });
 
   it("the war's map bar is the small map: made once on the world-war map, hidden by the eye and in peace", () => {

@@ -40,6 +40,11 @@ export async function duelThenBattle(road: Road, open: () => Promise<void>, duel
   await watch.expecting("no soldier figures or duel art are shipped", /effect\/battle\//, async () => {
     await open();
     await rectOf("ChallengePlayBattle");
+    // the duel plays to its result: its play-again button shows then
+    await wait(
+      () => !!(globalThis as any).testHook.find("ChallengePlayBattle/container/again_btn")?.activeInHierarchy,
+      60000,
+    );
     await hook("waitFrames", 20);
     await page.screenshot({ path: duelShot });
     // closing the duel plays the army battle to its result

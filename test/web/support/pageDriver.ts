@@ -172,6 +172,21 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
   return run;
 }
 
+/**
+ * Whether a shown text reads as what the tables failed to fill: a text id (`#41037#`), a text key
+ * (`newWorld.redland.notice_11`), or a place left unfilled (`{0}`).
+ */
+export function isRawText(text: string): boolean {
+  const t = text.trim();
+  return /#\d+#/.test(t) || /^[A-Za-z]{2,}\w*(\.\w+)+$/.test(t) || /\{\d+\}/.test(t);
+}
+
+/** The texts shown on the page now that are a key or hold an unfilled place (none on a screen that reads right). */
+export async function rawTextsShown(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => (globalThis as any).testHook.shownTexts() as string[]);
+  return texts.filter(isRawText);
+}
+
 /** Waits until a shown label or rich text on the page reads the text (a floating toast, say). */
 export function textShown(page: Page, text: string, timeout = 30000) {
   return page.waitForFunction(
