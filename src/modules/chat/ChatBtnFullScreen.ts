@@ -1,16 +1,85 @@
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
+import { Button } from "../../engine/components/Button";
+import { Label } from "../../engine/components/Label";
+import { Mask } from "../../engine/components/Mask";
+import { RichText } from "../../engine/components/RichText";
 import { Component } from "../../engine/core/Component";
+import { Rect } from "../../engine/core/math";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 
-/** Makes the view manager's floating button the chat button: a tap opens the chat, or brings an open one back. */
+/** The layers whose screens the button keeps clear of. */
+const SCREEN_LAYERS = ["ui", "pop"];
+/** Seconds between two looks at what lies under the button. */
+const LOOK_EVERY = 0.25;
+/** Distance of the button's centre from the layer's edges, in design units. */
+const EDGE = 67;
+/** Heights (from the layer's centre, a share of half its height) at which the button may stand at an edge. */
+const ROWS = [-0.53, -0.27, 0, 0.27, 0.53, -0.8, 0.8];
+
+/**
+ * Makes the view manager's floating button the chat button: a tap opens the chat, or brings an open
+ * one back. It floats over every screen, so it stands, at the left edge or else the right, where no
+ * control or text of the screens under it lies (where it began when that spot is free).
+ */
 export class ChatBtnFullScreen extends Component {
+  private _home: { x: number; y: number } | null = null;
+  private _since = LOOK_EVERY;
+
   override onLoad(): void {
     this.node.on("click", this._onClick, this);
+    this._home = { x: this.node.x, y: this.node.y };
   }
 
   override onDestroy(): void {
     this.node.off("click", this._onClick, this);
+  }
+
+  override update(dt: number): void {
+    this._since += dt;
+    if (this._since < LOOK_EVERY) return;
+    this._since = 0;
+    this.placeClear();
+  }
+
+  /** Moves the button to the first spot that covers nothing of the screens; the least covering one when none is free. */
+  placeClear(): void {
+    const layer = this.node.parent;
+    const root = layer?.parent;
+    if (!layer || !root || !this._home) return;
+    const things = SCREEN_LAYERS.flatMap((name) => shownThings(root.getChildByName(name), layer));
+    let best: { x: number; y: number } | null = null;
+    let fewest = Number.POSITIVE_INFINITY;
+    for (const spot of this._spots(layer)) {
+      const box = this._boxAt(spot);
+      let n = 0;
+      for (const t of things) if (t.intersects(box)) n++;
+      if (n < fewest) {
+        fewest = n;
+        best = spot;
+      }
+      if (n === 0) break;
+    }
+    if (best && (best.x !== this.node.x || best.y !== this.node.y)) this.node.setPosition(best.x, best.y);
+  }
+
+  private _spots(layer: Node): Array<{ x: number; y: number }> {
+    const home = this._home!;
+    const halfW = layer.width / 2;
+    const halfH = layer.height / 2;
+    const out = [home];
+    for (const x of [-halfW + EDGE, halfW - EDGE]) for (const r of ROWS) out.push({ x, y: Math.round(r * halfH) });
+    return out;
+  }
+
+  /** The button's box in the world, were it standing at a spot of its layer. */
+  private _boxAt(spot: { x: number; y: number }): Rect {
+    const n = this.node;
+    const now = n.getBoundingBoxToWorld();
+    const from = n.parent!.toWorld({ x: n.x, y: n.y });
+    const to = n.parent!.toWorld(spot);
+    return new Rect(now.x + to.x - from.x, now.y + to.y - from.y, now.width, now.height);
   }
 
   private _onClick(): void {
@@ -21,6 +90,42 @@ export class ChatBtnFullScreen extends Component {
       open.ShowUiEff();
     } else ui.show(ViewModule.CHAT_VIEW);
   }
+}
+
+/**
+ * The world boxes of the controls and texts shown under a layer node, each cut to the masks it lies
+ * in. A backdrop or a map larger than half the window is what the screen stands on, not content.
+ */
+function shownThings(top: Node | null, window: Node): Rect[] {
+  const out: Rect[] = [];
+  if (!top?.activeInHierarchy) return out;
+  const win = window.getBoundingBoxToWorld();
+  const walk = (n: Node, clip: Rect) => {
+    if (!n.activeInHierarchy || n.opacity === 0) return;
+    const box = cut(n.getBoundingBoxToWorld(), clip);
+    const own = n.getComponent(Mask)?.enabled ? box : clip;
+    const big = box.width > win.width / 2 || box.height > win.height / 2;
+    if (box.width > 0 && box.height > 0 && !big && isShown(n)) out.push(box);
+    if (own.width <= 0 || own.height <= 0) return;
+    for (const c of n.children) walk(c, own);
+  };
+  for (const c of top.children) walk(c, win);
+  return out;
+}
+
+function isShown(n: Node): boolean {
+  if (n.hasEventListener("click") || n.hasEventListener("touch-end")) return true;
+  if (n.getComponent(Button)?.enabled) return true;
+  const label = n.getComponent(Label);
+  if (label?.enabled && String(label.string).trim()) return true;
+  const rich = n.getComponent(RichText);
+  return !!rich?.enabled && !!String(rich.string).trim();
+}
+
+function cut(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return new Rect(x, y, Math.max(0, Math.min(a.xMax, b.xMax) - x), Math.max(0, Math.min(a.yMax, b.yMax) - y));
 }
 
 registerComponent("ChatBtnFullScreen", ChatBtnFullScreen);

@@ -6,9 +6,11 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { Widget } from "../../../src/engine/components/Widget";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/utils/MinGameEnum";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -92,6 +94,34 @@ describe("chat button", () => {
     ui.hide(module);
     s.tick();
     expect(btn().activeInHierarchy).toBe(true);
+  });
+
+  it("stands clear of the controls of the screens under it, and a tap on one reaches it", () => {
+    CommonConfig.IS_EYE = true;
+    open(M.MENU_VIEW);
+    const home = btn().getBoundingBoxToWorld();
+    // a pop-up whose buttons stand down the left edge, the chat button's first place among them
+    const report = new Node("report");
+    const integral = new Node("integral");
+    const view = ui.getView(M.MENU_VIEW)!.node;
+    for (const [n, dy] of [
+      [report, 0],
+      [integral, 90],
+    ] as const) {
+      n.setContentSize(90, 40);
+      view.addChild(n);
+      n.setPosition(n.parent!.toLocal({ x: home.center.x, y: home.center.y + dy }));
+      n.addComponent(Button);
+    }
+    s.tick();
+    s.step(300);
+    const box = btn().getBoundingBoxToWorld();
+    expect(box.intersects(report.getBoundingBoxToWorld())).toBe(false);
+    expect(box.intersects(integral.getBoundingBoxToWorld())).toBe(false);
+    const clicked = vi.fn();
+    report.on("click", clicked);
+    touchDriver.tap(report);
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -221,6 +221,18 @@ describe("escort", () => {
     expect(label("escort_node/my_status/status")).toBe("newworld.escortcart.mystatus.status2");
     expect(label("escort_node/player_level")).toBe("Lv.220");
     for (const p of ["fight_force_btn", "fight_label", "player_level"]) expect(at(p).active).toBe(false);
+    // it lies beside the head, the season country and the VIP button, not over them
+    at("nw_country").active = true;
+    const parts = ["escort_node/player_level", "escort_node/my_status", "escort_node/pg"];
+    const near = [...parts, "player_icon_node", "nw_country", "vip_btn", "master_level"];
+    const box = (p: string) => at(p).getBoundingBoxToWorld();
+    const over = parts.flatMap((a, i) =>
+      near
+        .slice(i + 1)
+        .filter((b) => box(a).intersects(box(b)))
+        .map((b) => `${a}/${b}`),
+    );
+    expect(over).toEqual([]);
 
     role().newWorld.transportStatus = 0;
     emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);

@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { rng } from "../../../src/engine/core/Random";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -19,6 +20,7 @@ import {
   NewWorldAreaUI,
 } from "../../../src/modules/new_world/NewWorldAreaUI";
 import { NewWorldBuildingItem } from "../../../src/modules/new_world/NewWorldBuildingItem";
+import { NewWorldMenuView } from "../../../src/modules/new_world/NewWorldMenuView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import NewWorldLegionData from "../../../src/static_data/NewWorldLegionData";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
@@ -292,6 +294,23 @@ describe("what the screen listens to", () => {
   it("stands under the world-war menu, whose bars lead back", () => {
     openArea();
     expect(vi.mocked(UIManager.instance.show).mock.calls.map(([m]) => m)).toContain(ViewModule.NEW_WORLD_MENU_VIEW);
+  });
+
+  it("keeps its own buttons clear of the world-war menu's bars over it", () => {
+    // another city than the own one, whose bar offers the way home
+    const v = openArea(2);
+    expect(find(find(v.node, "rightBar"), "arrow")!.activeInHierarchy).toBe(true);
+    const menu = openView(w, "prefabs/modules/new_world/NewWorldMenuView", NewWorldMenuView);
+    w.step(16);
+    const buttons = (root: Node) => root.getComponentsInChildren(Button).filter((b) => b.node.activeInHierarchy);
+    const toggles = menu.node.getComponentsInChildren(Toggle).filter((t) => t.node.activeInHierarchy);
+    const bars = [...buttons(menu.node), ...toggles].map((b) => b.node);
+    const over = buttons(v.node).flatMap((b) =>
+      bars
+        .filter((m) => m.getBoundingBoxToWorld().intersects(b.node.getBoundingBoxToWorld()))
+        .map((m) => `${b.node.name}/${m.name}`),
+    );
+    expect(over).toEqual([]);
   });
 
   it("opens a building's info with its member and the area's country", () => {

@@ -9,6 +9,7 @@ import { CountryWarStateEnum } from "../../../src/core/enum/NewWorldEnum";
 import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -412,6 +413,37 @@ describe("world-war menu bars and buttons", () => {
     EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
     expect(maps().map((m) => m.active)).toEqual([false]);
     expect(v._rightTopBarNode!.active).toBe(true);
+  });
+
+  it.each([
+    ["in peace", CountryWarStateEnum.COUNTRY_WAR_READY],
+    ["in the fight", CountryWarStateEnum.COUNTRY_WAR_FIGHT],
+  ])("%s no button of the bars lies over another, and each lies in the window", (_name, state) => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(state, now() + (state === CountryWarStateEnum.COUNTRY_WAR_FIGHT ? -10 : 7200));
+    const v = menu();
+    w.step(100);
+    const controls: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Button) || n.getComponent(Toggle)) controls.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(body(v));
+    expect(controls.length).toBeGreaterThan(10);
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const inside = (a: Node, b: Node) => a.path.startsWith(`${b.path}/`) || b.path.startsWith(`${a.path}/`);
+    const over = controls.flatMap((a, i) =>
+      controls
+        .slice(i + 1)
+        .filter((b) => !inside(a, b) && box(a).intersects(box(b)))
+        .map((b) => `${a.name}/${b.name}`),
+    );
+    const win = w.canvas.getBoundingBoxToWorld();
+    const out = controls
+      .filter((n) => box(n).x < win.x || box(n).y < win.y || box(n).xMax > win.xMax || box(n).yMax > win.yMax)
+      .map((n) => n.name);
+    expect({ over, out }).toEqual({ over: [], out: [] });
   });
 
   it("the left bar's column slides out of the way on its arrow tab and back, the tab hiding in the fight", () => {

@@ -236,6 +236,19 @@ describe("the reveal on the fake clock", () => {
     return v;
   }
 
+  it("fits the tree of the last eight in the window, beside the report list, and every button in the window", () => {
+    const v = quarterfinals(200);
+    const win = w.canvas.getBoundingBoxToWorld();
+    const list = at(v, "report_list").getBoundingBoxToWorld();
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const inWindow = (n: Node) =>
+      box(n).x >= win.x && box(n).y >= win.y && box(n).xMax <= win.xMax && box(n).yMax <= win.yMax;
+    const slots = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => at(v, `player_node8_${k}`));
+    expect(slots.filter((n) => !inWindow(n) || box(n).intersects(list)).map((n) => n.name)).toEqual([]);
+    const buttons = ["btnClose", "tips", "btn_report", "btn_save", "btn_general", "report_list"].map((n) => at(v, n));
+    expect(buttons.filter((n) => !inWindow(n)).map((n) => n.name)).toEqual([]);
+  });
+
   it("with 200 s left draws the last eight, plays the battles from 180, the results from 150, redraws at 120", () => {
     const v = quarterfinals(200);
     expect(at(v, "body_end").active).toBe(true);
