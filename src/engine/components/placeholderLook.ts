@@ -190,6 +190,12 @@ function hasComponent(node: Node, name: string): boolean {
   return node.components.some((c) => c.name === name);
 }
 
+/** Whether the node plays an animation that has something to play: one without clips draws its node's look. */
+function animates(node: Node): boolean {
+  const anim = node.components.find((c) => c.name === "Animation") as { clips?: unknown[] } | undefined;
+  return !!anim && (anim.clips?.length ?? 0) > 0;
+}
+
 /** The name of the feature a node belongs to: its picture's folder, or the view it hangs in. */
 function themeOf(node: Node, key: string): string {
   const m = /(?:modules|images)\/([^/]+)/.exec(key);
@@ -217,6 +223,11 @@ function initialNear(node: Node): string | null {
     if (!t || /\d/.test(t)) return null;
     return Array.from(t).find((c) => /\p{L}/u.test(c)) ?? null;
   };
+  // a name hung in the head's own cell is whose head it is
+  for (const c of node.children) {
+    const ch = c.activeInHierarchy && /name/i.test(c.name) ? letter(c) : null;
+    if (ch) return ch;
+  }
   for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
     let first: string | null = null;
     const queue = [...p.children];
@@ -254,7 +265,7 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const words = `${key.toLowerCase()}/${name}`;
   if (
     /^(effect|anim)\//.test(key) ||
-    hasComponent(node, "Animation") ||
+    animates(node) ||
     /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$)/.test(name)
   )
     return "none";

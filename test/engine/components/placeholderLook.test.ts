@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Animation } from "../../../src/engine/components/Animation";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import {
@@ -347,6 +349,40 @@ describe("what a missing picture is drawn as", () => {
     tips.addChild(task);
     task.addComponent(Label).string = "升级主城";
     expect(spriteLook(own.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: null });
+  });
+
+  it("write on each head of a row of slots the first character of its own slot's name", () => {
+    // the role creation's row: each slot holds its medallion's portrait and the hero's name
+    const list = new Node("general_list");
+    scene.addChild(list);
+    const names = ["刘备", "关羽", "张飞", "赵云", "诸葛亮"];
+    const slots = names.map((hero, i) => {
+      const slot = spriteNode(`head_${i}`, 120, 120, list);
+      spriteNode("head_icon", 100, 100, slot);
+      const l = new Node("name_txt");
+      slot.addChild(l);
+      l.addComponent(Label).string = hero;
+      return slot;
+    });
+    expect(slots.map((s) => spriteLook(s.getComponent(Sprite)!)?.initial)).toEqual(["刘", "关", "张", "赵", "诸"]);
+    expect(slots.map((s) => spriteLook(s.children[0]!.getComponent(Sprite)!)?.initial)).toEqual([
+      "刘",
+      "关",
+      "张",
+      "赵",
+      "诸",
+    ]);
+  });
+
+  it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
+    const n = spriteNode("btn_country", 160, 64);
+    n.addComponent(Button);
+    const anim = n.addComponent(Animation);
+    expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject({ kind: "button" });
+    const clip = new AnimationClip();
+    clip.name = "glow";
+    anim.addClip(clip);
+    expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject({ kind: "none" });
   });
 
   it("choose only icons the renderer's subset carries or draws", () => {
