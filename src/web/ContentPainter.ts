@@ -1,6 +1,6 @@
 import {
   ColorMatrixFilter,
-  type Container,
+  Container,
   Graphics,
   NineSliceSprite,
   Sprite,
@@ -97,7 +97,8 @@ export class ContentPainter {
 
   /** A text that changes whenever what the visuals would draw changes. */
   key(node: Node, visuals: readonly Visual[]): string {
-    let k = `${node.width},${node.height},${node.anchorX},${node.anchorY},${hexOf(node)}`;
+    const [mx, my] = mirrorOf(node);
+    let k = `${node.width},${node.height},${node.anchorX},${node.anchorY},${hexOf(node)},${mx ? 1 : 0}${my ? 1 : 0}`;
     for (const v of visuals) {
       const s = v.state;
       if (s.kind === "sprite") {
@@ -126,13 +127,23 @@ export class ContentPainter {
     for (const old of content.removeChildren()) old.destroy({ children: true });
     this._used = [];
     const box = boxOf(node);
+    const [mx, my] = mirrorOf(node);
+    // a text under a node turned to face the other way is turned back about its box's centre
+    let texts: Container = content;
+    if (mx || my) {
+      texts = new Container({ label: "unmirrored" });
+      texts.scale.set(mx ? -1 : 1, my ? -1 : 1);
+      texts.position.set(mx ? 2 * box.left + box.w : 0, my ? 2 * box.top + box.h : 0);
+    }
     for (const v of visuals) {
       const s = v.state;
+      if (s.kind === "text" && texts !== content && !texts.parent) content.addChild(texts);
       if (s.kind === "sprite") this._sprite(node, v, box, content);
-      else if (s.kind === "text" && s.rich) this._richText(node, v, box, content);
-      else if (s.kind === "text") this._label(node, v, box, content);
+      else if (s.kind === "text" && s.rich) this._richText(node, v, box, texts);
+      else if (s.kind === "text") this._label(node, v, box, texts);
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
     }
+    if (texts !== content && !texts.parent) texts.destroy();
     return this._used;
   }
 
@@ -546,6 +557,17 @@ function fitText(text: string, width: number, size: number): string {
     if (measure(t) <= width) return t;
   }
   return "";
+}
+
+/** Whether the node is drawn turned over along x and along y: an odd count of negative scales up its parents. */
+export function mirrorOf(node: Node): [boolean, boolean] {
+  let x = false;
+  let y = false;
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (n.scaleX < 0) x = !x;
+    if (n.scaleY < 0) y = !y;
+  }
+  return [x, y];
 }
 
 /** Look textures come in steps of this many units, so near sizes share one. */

@@ -85,6 +85,8 @@ export interface HookDrawing {
   display(n: Node): Record<string, unknown> | null;
   /** The page boxes of the texts drawn for a node, null when nothing is drawn for it. */
   drawnTexts(n: Node): PageRect[] | null;
+  /** Whether a text drawn for the node reads back to front on the page. */
+  mirroredText(n: Node): boolean;
   /** Stops and starts the page's own frame loop, so that frames can be run and timed outside it. */
   stop(): void;
   start(): void;
@@ -252,6 +254,15 @@ export class TestHook {
     };
     if (director.scene) walk(director.scene);
     return out;
+  }
+
+  /** The shown labels and rich texts whose drawn text reads back to front, by path. */
+  mirroredTexts(): string[] {
+    const d = this._drawing();
+    d.draw();
+    return this._shown()
+      .filter((n) => (n.getComponent(Label) || n.getComponent(RichText)) && d.mirroredText(n))
+      .map((n) => n.path);
   }
 
   /**
