@@ -9,6 +9,7 @@ import {
   type TextStyleOptions,
 } from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { Button } from "../engine/components/Button";
 import type { GraphicsCmd } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
 import { ITEM_FALLBACK, ITEM_ICONS, iconFor, QUALITY_COLORS } from "../engine/components/lookTable";
@@ -587,13 +588,17 @@ function captionOf(node: Node): { spot: "none" | "low" | "middle"; width: number
   const has = (n: Node) =>
     n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
   if (has(node)) return { spot: "middle", width: node.width };
-  const mid = (0.5 - node.anchorY) * node.height;
-  for (const c of node.children) {
+  // a face hung under its button shares the button's caption, which hangs beside it
+  const button = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : null;
+  const holder = button ?? node;
+  const mid = (0.5 - holder.anchorY) * holder.height;
+  for (const c of holder.children) {
+    if (c === node) continue;
     const t = has(c) ? c : c.children.find(has);
     if (!t) continue;
     // y runs upward: a caption well below the middle leaves room above it
     const cy = c.y + (0.5 - c.anchorY) * c.height;
-    return { spot: cy < mid - node.height * 0.15 ? "low" : "middle", width: t.width };
+    return { spot: cy < mid - holder.height * 0.15 ? "low" : "middle", width: t.width };
   }
   return { spot: "none", width: 0 };
 }

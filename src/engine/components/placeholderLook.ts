@@ -318,7 +318,11 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const kind: LookKind = toggleMarkedBy(node) ? "tick" : barOf(sprite) ? "fill" : kindOf(node, key, sprite);
   const name = lastSegment(key);
   let icon: string | null = null;
-  if (kind === "button") icon = iconFor(BUTTON_ICONS, node.name, name);
+  if (kind === "button") {
+    // a button's face hung under it ("Background") says what the button does by the button's name
+    const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
+    icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
+  }
   else if (kind === "icon")
     icon =
       iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK;

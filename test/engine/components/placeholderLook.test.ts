@@ -374,6 +374,21 @@ describe("what a missing picture is drawn as", () => {
     ]);
   });
 
+  it("give a face hung under its button the icon of the button's name, never one of the word background", () => {
+    const icons = ["fight_btn", "leave_btn"].map((b) => {
+      const button = new Node(b);
+      button.setContentSize(110, 50);
+      button.addComponent(Button);
+      scene.addChild(button);
+      const face = spriteNode("Background", 110, 50, button);
+      return spriteLook(face.getComponent(Sprite)!);
+    });
+    expect(icons.map((l) => [l?.kind, l?.icon])).toEqual([
+      ["button", "crossed-swords"],
+      ["button", null],
+    ]);
+  });
+
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
     const n = spriteNode("btn_country", 160, 64);
     n.addComponent(Button);
