@@ -13,7 +13,13 @@ import { Button } from "../engine/components/Button";
 import type { GraphicsCmd } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
 import { ITEM_FALLBACK, ITEM_ICONS, iconFor, QUALITY_COLORS } from "../engine/components/lookTable";
-import { NAMED_BOX_MIN, type PlaceholderLook, placeholderTint, spriteLook } from "../engine/components/placeholderLook";
+import {
+  buttonFaceLook,
+  NAMED_BOX_MIN,
+  type PlaceholderLook,
+  placeholderTint,
+  spriteLook,
+} from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
@@ -118,6 +124,9 @@ export class ContentPainter {
         k += `|t${JSON.stringify(s)}`;
       } else if (s.kind === "graphics") {
         k += `|g${JSON.stringify(s.cmds)}`;
+      } else if (s.kind === "face") {
+        const look = buttonFaceLook(node);
+        k += `|f${look?.tint},${look?.state}`;
       }
     }
     return k;
@@ -143,6 +152,10 @@ export class ContentPainter {
       else if (s.kind === "text" && s.rich) this._richText(node, v, box, texts);
       else if (s.kind === "text") this._label(node, v, box, texts);
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
+      else if (s.kind === "face") {
+        const look = buttonFaceLook(node);
+        if (look && box.w > 0 && box.h > 0) this._placeholder(node, look, box, content);
+      }
     }
     if (texts !== content && !texts.parent) texts.destroy();
     return this._used;

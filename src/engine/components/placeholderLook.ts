@@ -322,8 +322,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     // a button's face hung under it ("Background") says what the button does by the button's name
     const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
-  }
-  else if (kind === "icon")
+  } else if (kind === "icon")
     icon =
       iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK;
   else if (kind === "building") {
@@ -350,11 +349,57 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   };
 }
 
+/** The text a node or one of its children or grandchildren writes, or null. */
+function captionText(node: Node): string | null {
+  const own = (n: Node) => {
+    if (!n.activeInHierarchy) return null;
+    const t = (n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? "").replace(/<[^>]*>/g, "").trim();
+    return t || null;
+  };
+  const t = own(node);
+  if (t) return t;
+  for (const c of node.children) {
+    const ct = own(c) ?? c.children.map(own).find((x) => x) ?? null;
+    if (ct) return ct;
+  }
+  return null;
+}
+
+function drawsSprite(n: Node): boolean {
+  return n.activeInHierarchy && n.components.some((c) => c instanceof Sprite && c.enabled);
+}
+
+/**
+ * The face drawn for a button that the layout gives a caption but no picture of its own or in a
+ * child (a message box's 确定 and 取消): a raised button in its name's colour, so it reads as one;
+ * null for any other node, a bare tap area among them.
+ */
+export function buttonFaceLook(node: Node): PlaceholderLook | null {
+  const button = node.getComponent(Button);
+  if (!button?.enabled || !node.activeInHierarchy || node.width <= 0 || node.height <= 0) return null;
+  if (drawsSprite(node) || node.children.some(drawsSprite)) return null;
+  if (!captionText(node)) return null;
+  return {
+    key: node.name,
+    name: node.name,
+    kind: "button",
+    tint: placeholderTint(node.name, textOn(node)),
+    icon: null,
+    quality: null,
+    initial: null,
+    state: button.state,
+    fill: null,
+    gray: false,
+  };
+}
+
 /** One line's worth of a node's look, for `dumpTree`: its placeholders and a toggle's state. */
 export function describeLook(node: Node): string {
   const parts: string[] = [];
   const toggle = node.getComponent(Toggle);
   if (toggle) parts.push(toggle.isChecked ? "checked" : "unchecked");
+  const face = buttonFaceLook(node);
+  if (face) parts.push(`button "${face.name}" ${face.tint}${face.state !== "normal" ? ` ${face.state}` : ""}`);
   for (const c of node.components) {
     if (!(c instanceof Sprite) || !c.enabled) continue;
     const look = spriteLook(c);
