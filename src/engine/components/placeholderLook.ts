@@ -10,6 +10,7 @@ import {
   ITEM_ICONS,
   iconFor,
   QUALITY_COLORS,
+  resourceKind,
 } from "./lookTable";
 import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
@@ -318,13 +319,21 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const kind: LookKind = toggleMarkedBy(node) ? "tick" : barOf(sprite) ? "fill" : kindOf(node, key, sprite);
   const name = lastSegment(key);
   let icon: string | null = null;
+  // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
+  const res =
+    kind === "icon"
+      ? key === node.name
+        ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
+        : resourceKind(key)
+      : null;
   if (kind === "button") {
     // a button's face hung under it ("Background") says what the button does by the button's name
     const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
   } else if (kind === "icon")
     icon =
-      iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK;
+      res?.icon ||
+      (iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK);
   else if (kind === "building") {
     // the building's kind where its component knows it, the number in its picture's name otherwise
     const typed = (node.components.find((c) => c.name === "BuildItem") as { buildType?: number } | undefined)
@@ -339,7 +348,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     key,
     name,
     kind,
-    tint: placeholderTint(kind === "field" ? themeOf(node, key) : key, text),
+    tint: res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
     icon,
     quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
     initial: kind === "head" ? initialNear(node) : null,

@@ -389,6 +389,24 @@ describe("what a missing picture is drawn as", () => {
     ]);
   });
 
+  it("give each resource kind a look of its own, the same in every size and place", () => {
+    const look = (holder: string, path?: string) => {
+      const bar = spriteNode(holder, 112, 40);
+      const n = spriteNode("icon", 30, 30, bar);
+      if (path) n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      const l = spriteLook(n.getComponent(Sprite)!)!;
+      return `${l.icon} ${l.tint}`;
+    };
+    const hud = ["money_btn", "gold_btn", "food", "silver"].map((b) => look(b));
+    const tables = [1, 2, 10, 3].map((t) => look("cost", `images/common/icon/res_${t}`));
+    expect(new Set(hud).size).toBe(4);
+    expect(new Set(tables).size).toBe(4);
+    // copper, gold and grain look alike on the HUD and in a table's cost, small or large
+    expect(tables.slice(0, 3)).toEqual(hud.slice(0, 3));
+    expect(look("cost", "images/common/icon/res_1_s")).toBe(tables[0]);
+    expect(look("cost", "images/common/icon/res_115")).toBe(look("row", "images/common/icon/res_115_96"));
+  });
+
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
     const n = spriteNode("btn_country", 160, 64);
     n.addComponent(Button);
