@@ -12,9 +12,10 @@ import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { Button } from "../engine/components/Button";
 import type { GraphicsCmd } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
-import { ITEM_FALLBACK, ITEM_ICONS, iconFor, QUALITY_COLORS } from "../engine/components/lookTable";
+import { QUALITY_COLORS } from "../engine/components/lookTable";
 import {
   buttonFaceLook,
+  inlineImageLook,
   NAMED_BOX_MIN,
   type PlaceholderLook,
   placeholderTint,
@@ -507,11 +508,8 @@ export class ContentPainter {
     if (!tex) {
       // a missing inline picture is a good's icon, like the icons beside it
       const [tw, th] = lookSize(w, h, TILE_SIDE);
-      const icon = this._looks.texture(
-        { kind: "icon", tint: placeholderTint(src), icon: iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK },
-        tw,
-        th,
-      );
+      const look = inlineImageLook(src);
+      const icon = this._looks.texture({ kind: "icon", ...look }, tw, th);
       if (icon) {
         const sp = new Sprite(icon);
         sp.position.set(x, y);

@@ -116,6 +116,9 @@ export class LookTextures {
       case "dot":
         dot(ctx, w, h);
         break;
+      case "digit":
+        numeral(ctx, art.initial ?? "", w, h);
+        break;
     }
   }
 
@@ -368,6 +371,21 @@ function glow(ctx: Ctx, w: number, h: number): void {
   ctx.stroke();
   ctx.fillStyle = "rgba(255,230,150,0.12)";
   ctx.fill();
+}
+
+/** A picture font's digit: the numeral itself, light with a dark edge, filling its box. */
+function numeral(ctx: Ctx, digit: string, w: number, h: number): void {
+  if (!digit) return;
+  const size = Math.max(6, Math.min(h * 0.95, w * 1.6));
+  ctx.font = `bold ${Math.round(size)}px sans-serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = Math.max(2, size * 0.12);
+  ctx.strokeStyle = "rgba(40,20,4,0.9)";
+  ctx.strokeText(digit, w / 2, h / 2 + size * 0.04);
+  ctx.fillStyle = "#ffe9a8";
+  ctx.fillText(digit, w / 2, h / 2 + size * 0.04);
 }
 
 function dot(ctx: Ctx, w: number, h: number): void {

@@ -20,8 +20,8 @@ import { Toggle } from "./Toggle";
 /**
  * What a missing picture is drawn as: a painted field behind a screen, a framed panel, a raised
  * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
- * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, or a
- * bar's fill.
+ * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, a
+ * bar's fill, or a digit of a picture font (drawn as the digit).
  */
 export type LookKind =
   | "field"
@@ -36,7 +36,8 @@ export type LookKind =
   | "dot"
   | "none"
   | "tick"
-  | "fill";
+  | "fill"
+  | "digit";
 
 /** The state of the button on the sprite's node, as its look shows it. */
 export type PlaceholderState = "normal" | "hover" | "pressed" | "disabled";
@@ -57,7 +58,7 @@ export interface PlaceholderLook {
   icon: string | null;
   /** A frame's quality, 1 to 7, or null. */
   quality: number | null;
-  /** The first character of the name a head's cell shows, or null. */
+  /** The first character of the name a head's cell shows, or a picture font's digit; null otherwise. */
   initial: string | null;
   state: PlaceholderState;
   /** The part of a filled sprite that shows. */
@@ -257,6 +258,9 @@ function qualityOf(text: string): number | null {
   return q >= 1 && q <= QUALITY_COLORS.length ? q : null;
 }
 
+/** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
+const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -316,8 +320,15 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const node = sprite.node;
   const button = node.getComponent(Button) ?? (node.parent?.getComponent(Button) || null);
   const s = sprite.renderState();
-  const kind: LookKind = toggleMarkedBy(node) ? "tick" : barOf(sprite) ? "fill" : kindOf(node, key, sprite);
   const name = lastSegment(key);
+  const digit = PICTURE_DIGIT.exec(name.replace(/\.\w+$/, ""));
+  const kind: LookKind = digit
+    ? "digit"
+    : toggleMarkedBy(node)
+      ? "tick"
+      : barOf(sprite)
+        ? "fill"
+        : kindOf(node, key, sprite);
   let icon: string | null = null;
   // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
   const res =
@@ -351,7 +362,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     tint: res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
     icon,
     quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
-    initial: kind === "head" ? initialNear(node) : null,
+    initial: kind === "head" ? initialNear(node) : digit ? digit[1]! : null,
     state: button?.state ?? "normal",
     fill: s.fill,
     gray: s.gray,
@@ -399,6 +410,15 @@ export function buttonFaceLook(node: Node): PlaceholderLook | null {
     state: button.state,
     fill: null,
     gray: false,
+  };
+}
+
+/** A missing inline picture's icon and colour: a resource's own look ("res_2" is gold), a good's otherwise. */
+export function inlineImageLook(src: string): { tint: string; icon: string } {
+  const res = resourceKind(src);
+  return {
+    tint: res?.tint || placeholderTint(res?.kind ?? src),
+    icon: res?.icon || (iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK),
   };
 }
 

@@ -16,6 +16,7 @@ import {
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import {
   contrastRatio,
+  inlineImageLook,
   placeholderTint,
   spriteLook,
   TEXT_CONTRAST,
@@ -287,6 +288,13 @@ describe("what a missing picture is drawn as", () => {
     { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
     { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
+    {
+      what: "a digit of a picture font, as the digit",
+      name: "num",
+      path: "images/vip/ui_vip_7",
+      size: [24, 32],
+      want: { kind: "digit", initial: "7", icon: null },
+    },
     { what: "a selection", name: "select", size: [128, 128], want: { kind: "select" } },
     {
       what: "a city building, by the kind in its picture's name",
@@ -405,6 +413,14 @@ describe("what a missing picture is drawn as", () => {
     expect(tables.slice(0, 3)).toEqual(hud.slice(0, 3));
     expect(look("cost", "images/common/icon/res_1_s")).toBe(tables[0]);
     expect(look("cost", "images/common/icon/res_115")).toBe(look("row", "images/common/icon/res_115_96"));
+  });
+
+  it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
+    const gold = inlineImageLook("res_2");
+    const copper = inlineImageLook("res_1");
+    expect([gold.icon, copper.icon]).toEqual(["gold-bar", "two-coins"]);
+    expect(gold.tint).not.toBe(copper.tint);
+    expect(inlineImageLook("Item/Sword01").icon).toBe("broadsword");
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
