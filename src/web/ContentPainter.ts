@@ -18,7 +18,6 @@ import {
   inlineImageLook,
   NAMED_BOX_MIN,
   type PlaceholderLook,
-  placeholderTint,
   spriteLook,
 } from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
