@@ -119,6 +119,9 @@ export class LookTextures {
       case "digit":
         numeral(ctx, art.initial ?? "", w, h);
         break;
+      case "mark":
+        markWord(ctx, art.initial ?? "", art.tint, w, h);
+        break;
     }
   }
 
@@ -386,6 +389,22 @@ function numeral(ctx: Ctx, digit: string, w: number, h: number): void {
   ctx.strokeText(digit, w / 2, h / 2 + size * 0.04);
   ctx.fillStyle = "#ffe9a8";
   ctx.fillText(digit, w / 2, h / 2 + size * 0.04);
+}
+
+/** A fight's result or grade: its word in large bold letters of its colour, fitted to the box. */
+function markWord(ctx: Ctx, word: string, color: string, w: number, h: number): void {
+  if (!word) return;
+  const chars = Math.max(1, Array.from(word).length);
+  const size = Math.max(8, Math.min(h * 0.8, (w * 0.9) / chars));
+  ctx.font = `bold ${Math.round(size)}px serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = Math.max(3, size * 0.14);
+  ctx.strokeStyle = "rgba(30,14,4,0.95)";
+  ctx.strokeText(word, w / 2, h / 2);
+  ctx.fillStyle = color;
+  ctx.fillText(word, w / 2, h / 2);
 }
 
 function dot(ctx: Ctx, w: number, h: number): void {

@@ -21,7 +21,8 @@ import { Toggle } from "./Toggle";
  * What a missing picture is drawn as: a painted field behind a screen, a framed panel, a raised
  * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
  * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, a
- * bar's fill, or a digit of a picture font (drawn as the digit).
+ * bar's fill, a digit of a picture font (drawn as the digit), or a fight's result or grade mark
+ * (drawn as its word).
  */
 export type LookKind =
   | "field"
@@ -37,7 +38,8 @@ export type LookKind =
   | "none"
   | "tick"
   | "fill"
-  | "digit";
+  | "digit"
+  | "mark";
 
 /** The state of the button on the sprite's node, as its look shows it. */
 export type PlaceholderState = "normal" | "hover" | "pressed" | "disabled";
@@ -261,6 +263,21 @@ function qualityOf(text: string): number | null {
 /** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
 const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 
+/** The mark of a fight's result or grade a picture stands for ("result_win", "ui_countrywar_lose", "grade_2"), or null. */
+function markOf(name: string): { text: string; color: string } | null {
+  const n = name.toLowerCase();
+  if (/^bg|_bg/.test(n)) return null;
+  const r = /(?:^|_)(?:result|countrywar|fight|battle)_?(win|victory|fail|lose|defeat|even|draw)$/.exec(n);
+  if (r) {
+    const w = r[1]!;
+    if (w === "win" || w === "victory") return { text: "胜利", color: "#f2c94c" };
+    if (w === "even" || w === "draw") return { text: "平局", color: "#d8d8d8" };
+    return { text: "失败", color: "#8fa3b8" };
+  }
+  const g = /(?:^|_)(?:grade|appraise)_?(\d)$/.exec(n);
+  return g ? { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" } : null;
+}
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -322,13 +339,16 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const s = sprite.renderState();
   const name = lastSegment(key);
   const digit = PICTURE_DIGIT.exec(name.replace(/\.\w+$/, ""));
+  const mark = digit ? null : markOf(name.replace(/\.\w+$/, ""));
   const kind: LookKind = digit
     ? "digit"
-    : toggleMarkedBy(node)
-      ? "tick"
-      : barOf(sprite)
-        ? "fill"
-        : kindOf(node, key, sprite);
+    : mark
+      ? "mark"
+      : toggleMarkedBy(node)
+        ? "tick"
+        : barOf(sprite)
+          ? "fill"
+          : kindOf(node, key, sprite);
   let icon: string | null = null;
   // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
   const res =
@@ -359,10 +379,10 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     key,
     name,
     kind,
-    tint: res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
+    tint: mark?.color || res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
     icon,
     quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
-    initial: kind === "head" ? initialNear(node) : digit ? digit[1]! : null,
+    initial: kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null),
     state: button?.state ?? "normal",
     fill: s.fill,
     gray: s.gray,
