@@ -288,7 +288,7 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||
-    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$)/.test(name)
+    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$|node)/.test(name)
   )
     return "none";
   const w = node.width;
@@ -305,6 +305,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on)$/.test(name)) return "select";
+  // a guide's highlight frames what it points at and leaves it in sight
+  if (/^opacity(circle|oblong)/.test(name)) return "select";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
   const person =
     /images\/(general|beauty|head|confidant|orangegeneral)\/|tavern\/(npc|god)|head|avatar|portrait|half_?body|face|general_icon/;

@@ -325,6 +325,13 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a selection", name: "select", size: [128, 128], want: { kind: "select" } },
     {
+      what: "a guide's highlight, as a frame that leaves its target in sight",
+      name: "opacityOblongSpr",
+      size: [200, 100],
+      want: { kind: "select" },
+    },
+    { what: "a guide's effect holder", name: "effNode", size: [160, 160], want: { kind: "none" } },
+    {
       what: "a city building, by the kind in its picture's name",
       name: "Build_9",
       path: "images/modules/main_city/summer/build_9_1",
