@@ -234,6 +234,8 @@ function initialNear(node: Node): string | null {
   }
   for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
     let first: string | null = null;
+    // a screen's own title names the place or person its picture shows, before a caption of its controls
+    let titled: string | null = null;
     const queue = [...p.children];
     for (let seen = 0; queue.length && seen < CELL_SEARCH; seen++) {
       const n = queue.shift()!;
@@ -245,9 +247,10 @@ function initialNear(node: Node): string | null {
       // further out, only a text that calls itself a person's name (not a task's) belongs to this head
       if (ch && (depth < 2 ? /name/i : PERSON_NAME).test(n.name)) return ch;
       if (depth < 2) first ??= ch;
+      if (depth >= 1 && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name)) titled ??= letter(n);
       queue.push(...n.children);
     }
-    if (first) return first;
+    if (titled || first) return titled ?? first;
   }
   return null;
 }

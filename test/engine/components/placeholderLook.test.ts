@@ -394,6 +394,23 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(own.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: null });
   });
 
+  it("write on a place's picture the first character of its screen's title, not of a toggle's caption", () => {
+    // the campaign's fight panel: the place's picture, its title above, a report filter below
+    const view = spriteNode("PreFightView", 760, 520);
+    const title = new Node("title");
+    view.addChild(title);
+    title.addComponent(Label).string = "汜水关";
+    const head = new Node("head");
+    view.addChild(head);
+    const icon = spriteNode("icon", 200, 200, head);
+    icon.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Head/npc_101");
+    const filter = spriteNode("filter_report", 200, 40, view);
+    const caption = new Node("Label");
+    filter.addChild(caption);
+    caption.addComponent(Label).string = "跳过战报";
+    expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "汜" });
+  });
+
   it("write on each head of a row of slots the first character of its own slot's name", () => {
     // the role creation's row: each slot holds its medallion's portrait and the hero's name
     const list = new Node("general_list");
