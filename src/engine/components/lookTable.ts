@@ -4,6 +4,11 @@
 /** Words of a button's name that say what it does, first match wins. */
 export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/close|exit|quit|cancel/, "cancel"],
+  // a fight's playback controls
+  [/speed|(^|_)fast/, "fast-forward-button"],
+  [/pause/, "hourglass"],
+  [/left_?arrow|(^|_)prev/, "return-arrow"],
+  [/right_?arrow/, "fast-forward-button"],
   [/back|return/, "return-arrow"],
   [/main_?city|city/, "castle"],
   [/red_?bag/, "shiny-purse"],

@@ -250,6 +250,15 @@ describe("what a missing picture is drawn as", () => {
     { what: "an add button", name: "btnAdd", size: [40, 40], button: true, want: { kind: "button", icon: "plus" } },
     { what: "a button whose name says nothing", name: "btn_1", button: true, want: { kind: "button", icon: null } },
     {
+      what: "a fight's speed button",
+      name: "speed_btn",
+      size: [64, 64],
+      button: true,
+      want: { kind: "button", icon: "fast-forward-button" },
+    },
+    { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
+    { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    {
       what: "a general's head beside the name its cell shows",
       name: "iconSp",
       path: "images/General/GuanYu",
