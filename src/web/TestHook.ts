@@ -256,6 +256,29 @@ export class TestHook {
     return out;
   }
 
+  /**
+   * The shown buttons under a node that draw nothing at all, in them or under them: no picture, no
+   * caption, no face. A player cannot tell they are there.
+   */
+  bareButtons(underPath = "Canvas"): string[] {
+    const root = this.find(underPath);
+    if (!root) return [];
+    const draws = (n: Node): boolean => {
+      if (!n.activeInHierarchy || n.opacity === 0) return false;
+      if (n.components.some((c) => c instanceof Sprite && c.enabled)) return true;
+      const t = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+      if (t?.trim()) return true;
+      return n.children.some(draws);
+    };
+    return this._shown()
+      .filter((n) => isUnder(n, root) && n.width >= 10 && n.height >= 10)
+      .filter((n) => {
+        const b = n.getComponent(Button);
+        return !!b?.enabled && b.interactable && !draws(n);
+      })
+      .map((n) => n.path);
+  }
+
   /** The shown labels and rich texts whose drawn text reads back to front, by path. */
   mirroredTexts(): string[] {
     const d = this._drawing();

@@ -83,6 +83,17 @@ describe("MessageBoxView", () => {
     expect(looks).toEqual(["button", "button"]);
   });
 
+  it("draws its tick row's box, and the tick in it once ticked", () => {
+    vi.spyOn(StaticData.instance, "defaultSetting", "get").mockReturnValue({ getLevelLimitByIdent: () => 10 } as any);
+    const o = new MessageBoxOption("x");
+    o.consumeTip = ConsumeTipEnum.BUY_ARMY_TOKEN;
+    const toggle = box(o).node.getChildByPath("bg/tick_row/toggle")!;
+    toggle.getComponent(Toggle)!.isChecked = true;
+    h.tick();
+    expect(describeLook(toggle)).toMatch(/^checked; panel|^checked; icon|^checked; button/);
+    expect(describeLook(toggle.getChildByName("checkmark")!)).toBe("tick");
+  });
+
   it("noCancel with no settings table leaves one centred confirm", () => {
     vi.spyOn(StaticData.instance, "defaultSetting", "get").mockReturnValue(null);
     const o = new MessageBoxOption("x");
