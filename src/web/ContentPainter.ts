@@ -1,6 +1,6 @@
 import {
   ColorMatrixFilter,
-  type Container,
+  Container,
   Graphics,
   NineSliceSprite,
   Sprite,
@@ -9,10 +9,17 @@ import {
   type TextStyleOptions,
 } from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { Button } from "../engine/components/Button";
 import type { GraphicsCmd } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
-import { ITEM_FALLBACK, ITEM_ICONS, iconFor, QUALITY_COLORS } from "../engine/components/lookTable";
-import { NAMED_BOX_MIN, type PlaceholderLook, placeholderTint, spriteLook } from "../engine/components/placeholderLook";
+import { QUALITY_COLORS } from "../engine/components/lookTable";
+import {
+  buttonFaceLook,
+  inlineImageLook,
+  NAMED_BOX_MIN,
+  type PlaceholderLook,
+  spriteLook,
+} from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
@@ -97,7 +104,8 @@ export class ContentPainter {
 
   /** A text that changes whenever what the visuals would draw changes. */
   key(node: Node, visuals: readonly Visual[]): string {
-    let k = `${node.width},${node.height},${node.anchorX},${node.anchorY},${hexOf(node)}`;
+    const [mx, my] = mirrorOf(node);
+    let k = `${node.width},${node.height},${node.anchorX},${node.anchorY},${hexOf(node)},${mx ? 1 : 0}${my ? 1 : 0}`;
     for (const v of visuals) {
       const s = v.state;
       if (s.kind === "sprite") {
@@ -116,6 +124,9 @@ export class ContentPainter {
         k += `|t${JSON.stringify(s)}`;
       } else if (s.kind === "graphics") {
         k += `|g${JSON.stringify(s.cmds)}`;
+      } else if (s.kind === "face") {
+        const look = buttonFaceLook(node);
+        k += `|f${look?.tint},${look?.state}`;
       }
     }
     return k;
@@ -126,13 +137,27 @@ export class ContentPainter {
     for (const old of content.removeChildren()) old.destroy({ children: true });
     this._used = [];
     const box = boxOf(node);
+    const [mx, my] = mirrorOf(node);
+    // a text under a node turned to face the other way is turned back about its box's centre
+    let texts: Container = content;
+    if (mx || my) {
+      texts = new Container({ label: "unmirrored" });
+      texts.scale.set(mx ? -1 : 1, my ? -1 : 1);
+      texts.position.set(mx ? 2 * box.left + box.w : 0, my ? 2 * box.top + box.h : 0);
+    }
     for (const v of visuals) {
       const s = v.state;
+      if (s.kind === "text" && texts !== content && !texts.parent) content.addChild(texts);
       if (s.kind === "sprite") this._sprite(node, v, box, content);
-      else if (s.kind === "text" && s.rich) this._richText(node, v, box, content);
-      else if (s.kind === "text") this._label(node, v, box, content);
+      else if (s.kind === "text" && s.rich) this._richText(node, v, box, texts);
+      else if (s.kind === "text") this._label(node, v, box, texts);
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
+      else if (s.kind === "face") {
+        const look = buttonFaceLook(node);
+        if (look && box.w > 0 && box.h > 0) this._placeholder(node, look, box, content);
+      }
     }
+    if (texts !== content && !texts.parent) texts.destroy();
     return this._used;
   }
 
@@ -484,11 +509,8 @@ export class ContentPainter {
     if (!tex) {
       // a missing inline picture is a good's icon, like the icons beside it
       const [tw, th] = lookSize(w, h, TILE_SIDE);
-      const icon = this._looks.texture(
-        { kind: "icon", tint: placeholderTint(src), icon: iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK },
-        tw,
-        th,
-      );
+      const look = inlineImageLook(src);
+      const icon = this._looks.texture({ kind: "icon", ...look }, tw, th);
       if (icon) {
         const sp = new Sprite(icon);
         sp.position.set(x, y);
@@ -550,6 +572,17 @@ function fitText(text: string, width: number, size: number): string {
   return "";
 }
 
+/** Whether the node is drawn turned over along x and along y: an odd count of negative scales up its parents. */
+export function mirrorOf(node: Node): [boolean, boolean] {
+  let x = false;
+  let y = false;
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (n.scaleX < 0) x = !x;
+    if (n.scaleY < 0) y = !y;
+  }
+  return [x, y];
+}
+
 /** Look textures come in steps of this many units, so near sizes share one. */
 const LOOK_STEP = 8;
 /** The longest side a look's texture is drawn at, in units: larger nodes stretch it. */
@@ -567,13 +600,17 @@ function captionOf(node: Node): { spot: "none" | "low" | "middle"; width: number
   const has = (n: Node) =>
     n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
   if (has(node)) return { spot: "middle", width: node.width };
-  const mid = (0.5 - node.anchorY) * node.height;
-  for (const c of node.children) {
+  // a face hung under its button shares the button's caption, which hangs beside it
+  const button = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : null;
+  const holder = button ?? node;
+  const mid = (0.5 - holder.anchorY) * holder.height;
+  for (const c of holder.children) {
+    if (c === node) continue;
     const t = has(c) ? c : c.children.find(has);
     if (!t) continue;
     // y runs upward: a caption well below the middle leaves room above it
     const cy = c.y + (0.5 - c.anchorY) * c.height;
-    return { spot: cy < mid - node.height * 0.15 ? "low" : "middle", width: t.width };
+    return { spot: cy < mid - holder.height * 0.15 ? "low" : "middle", width: t.width };
   }
   return { spot: "none", width: 0 };
 }

@@ -116,6 +116,12 @@ export class LookTextures {
       case "dot":
         dot(ctx, w, h);
         break;
+      case "digit":
+        numeral(ctx, art.initial ?? "", w, h);
+        break;
+      case "mark":
+        markWord(ctx, art.initial ?? "", art.tint, w, h);
+        break;
     }
   }
 
@@ -368,6 +374,37 @@ function glow(ctx: Ctx, w: number, h: number): void {
   ctx.stroke();
   ctx.fillStyle = "rgba(255,230,150,0.12)";
   ctx.fill();
+}
+
+/** A picture font's digit: the numeral itself, light with a dark edge, filling its box. */
+function numeral(ctx: Ctx, digit: string, w: number, h: number): void {
+  if (!digit) return;
+  const size = Math.max(6, Math.min(h * 0.95, w * 1.6));
+  ctx.font = `bold ${Math.round(size)}px sans-serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = Math.max(2, size * 0.12);
+  ctx.strokeStyle = "rgba(40,20,4,0.9)";
+  ctx.strokeText(digit, w / 2, h / 2 + size * 0.04);
+  ctx.fillStyle = "#ffe9a8";
+  ctx.fillText(digit, w / 2, h / 2 + size * 0.04);
+}
+
+/** A fight's result or grade: its word in large bold letters of its colour, fitted to the box. */
+function markWord(ctx: Ctx, word: string, color: string, w: number, h: number): void {
+  if (!word) return;
+  const chars = Math.max(1, Array.from(word).length);
+  const size = Math.max(8, Math.min(h * 0.8, (w * 0.9) / chars));
+  ctx.font = `bold ${Math.round(size)}px serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = Math.max(3, size * 0.14);
+  ctx.strokeStyle = "rgba(30,14,4,0.95)";
+  ctx.strokeText(word, w / 2, h / 2);
+  ctx.fillStyle = color;
+  ctx.fillText(word, w / 2, h / 2);
 }
 
 function dot(ctx: Ctx, w: number, h: number): void {

@@ -1,4 +1,6 @@
 import { Container, Graphics } from "pixi.js";
+import { Button } from "../engine/components/Button";
+import { buttonFaceLook } from "../engine/components/placeholderLook";
 import type { Component } from "../engine/core/Component";
 import type { RenderBackend } from "../engine/core/Director";
 import { type Node, renderRevision } from "../engine/core/Node";
@@ -274,6 +276,9 @@ export class PixiBackend implements RenderBackend {
         visuals.push({ comp: c, state });
     }
     this._applyMask(e, mask);
+    // a button the layout gives a caption and no picture is drawn as a button all the same
+    const button = n.getComponent(Button);
+    if (button && buttonFaceLook(n)) visuals.unshift({ comp: button, state: { kind: "face" } });
 
     if (visuals.length === 0) {
       if (e.contentKey !== "") {

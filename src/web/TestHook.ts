@@ -85,6 +85,8 @@ export interface HookDrawing {
   display(n: Node): Record<string, unknown> | null;
   /** The page boxes of the texts drawn for a node, null when nothing is drawn for it. */
   drawnTexts(n: Node): PageRect[] | null;
+  /** Whether a text drawn for the node reads back to front on the page. */
+  mirroredText(n: Node): boolean;
   /** Stops and starts the page's own frame loop, so that frames can be run and timed outside it. */
   stop(): void;
   start(): void;
@@ -252,6 +254,38 @@ export class TestHook {
     };
     if (director.scene) walk(director.scene);
     return out;
+  }
+
+  /**
+   * The shown buttons under a node that draw nothing at all, in them or under them: no picture, no
+   * caption, no face. A player cannot tell they are there.
+   */
+  bareButtons(underPath = "Canvas"): string[] {
+    const root = this.find(underPath);
+    if (!root) return [];
+    const draws = (n: Node): boolean => {
+      if (!n.activeInHierarchy || n.opacity === 0) return false;
+      if (n.components.some((c) => c instanceof Sprite && c.enabled)) return true;
+      const t = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+      if (t?.trim()) return true;
+      return n.children.some(draws);
+    };
+    return this._shown()
+      .filter((n) => isUnder(n, root) && n.width >= 10 && n.height >= 10)
+      .filter((n) => {
+        const b = n.getComponent(Button);
+        return !!b?.enabled && b.interactable && !draws(n);
+      })
+      .map((n) => n.path);
+  }
+
+  /** The shown labels and rich texts whose drawn text reads back to front, by path. */
+  mirroredTexts(): string[] {
+    const d = this._drawing();
+    d.draw();
+    return this._shown()
+      .filter((n) => (n.getComponent(Label) || n.getComponent(RichText)) && d.mirroredText(n))
+      .map((n) => n.path);
   }
 
   /**

@@ -3,6 +3,16 @@ import type { Node } from "../engine/core/Node";
 import type { HookDrawing, HookHost, PageBox, PageRect } from "./TestHook";
 import type { WebClient } from "./WebClient";
 
+/** The texts drawn in a node's content, however deep they hang. */
+function textsIn(c: Container | undefined): Text[] {
+  const out: Text[] = [];
+  for (const ch of c?.children ?? []) {
+    if (ch instanceof Text) out.push(ch);
+    else out.push(...textsIn(ch as Container));
+  }
+  return out;
+}
+
 /** The browser page as the test hook sees it: the client's frames, its canvas and its renderer. */
 export function webHookHost(client: WebClient): HookHost {
   const canvasRect = (): PageBox => client.canvas.getBoundingClientRect();
@@ -32,13 +42,21 @@ export function webHookHost(client: WebClient): HookHost {
       const c = canvasRect();
       const content = box.children.find((ch) => ch.label === "content") as Container | undefined;
       const drawn: PageRect[] = [];
-      for (const ch of content?.children ?? []) {
-        if (!(ch instanceof Text)) continue;
+      for (const ch of textsIn(content)) {
         // the text's own measure, without the padding of its texture
         const b = ch.getBounds();
         drawn.push({ x: c.left + b.x, y: c.top + b.y, width: b.width, height: b.height });
       }
       return drawn;
+    },
+    mirroredText(n: Node) {
+      const box = client.backend.boxOf(n);
+      const content = box?.children.find((ch) => ch.label === "content") as Container | undefined;
+      // a turned-over text reads back to front: its transform's determinant is negative
+      return textsIn(content).some((t) => {
+        const m = t.worldTransform;
+        return m.a * m.d - m.b * m.c < 0;
+      });
     },
     stop: () => client.stop(),
     start: () => client.start(),

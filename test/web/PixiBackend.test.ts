@@ -160,6 +160,32 @@ describeInChromium("the PixiJS render backend", () => {
       expect(Math.abs(t.drawn[0].x - t.laid[0].x)).toBeLessThan(2);
     });
 
+    it("draws a label under a node turned to face the other way the right way round, where it stands", async () => {
+      const boxes = await client.page.evaluate(() => {
+        const h = (globalThis as any).testHook;
+        const caption = h.find("caption");
+        const NodeOf = caption.constructor;
+        const LabelOf = caption.components.find((c: any) => typeof c.string === "string").constructor;
+        // a fighter of the right side: its holder turned over, its name under it
+        const side = new NodeOf("rightSide");
+        side.setContentSize(200, 60);
+        side.setPosition(300, -300);
+        side.scaleX = -1;
+        h.find("Shapes").addChild(side);
+        const name = new NodeOf("fighterName");
+        name.setContentSize(200, 60);
+        side.addChild(name);
+        name.addComponent(LabelOf).string = "张飞";
+        return null;
+      });
+      expect(boxes).toBeNull();
+      await hook("waitFrames", 2);
+      expect(await hook<string[]>("mirroredTexts")).toEqual([]);
+      const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "fighterName");
+      expect(t.drawn).toHaveLength(1);
+      expect(Math.abs(t.drawn[0].x + t.drawn[0].width / 2 - (t.laid[0].x + t.laid[0].width / 2))).toBeLessThan(2);
+    });
+
     it("draws every part of a rich text where the engine's hit test looks for it", async () => {
       const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "rich");
       expect(t.drawn.length).toBe(t.laid.length);

@@ -4,6 +4,11 @@
 /** Words of a button's name that say what it does, first match wins. */
 export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/close|exit|quit|cancel/, "cancel"],
+  // a fight's playback controls
+  [/speed|(^|_)fast/, "fast-forward-button"],
+  [/pause/, "hourglass"],
+  [/left_?arrow|(^|_)prev/, "return-arrow"],
+  [/right_?arrow/, "fast-forward-button"],
   [/back|return/, "return-arrow"],
   [/main_?city|city/, "castle"],
   [/red_?bag/, "shiny-purse"],
@@ -59,8 +64,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/wood|timber|forest/, "wood-pile"],
   [/iron|ore|mine/, "stone-block"],
   [/soldier|troop|army|infantry|military/, "spartan-helmet"],
-  [/bow|arrow|archer/, "bow-arrow"],
-  [/shield|defen/, "shield"],
+  [/bow|arrow|archer|dart|hidden/, "bow-arrow"],
+  [/shield|defen|cuirass|armou?r|cloak/, "shield"],
   [/sword|weapon|blade|exweapon/, "broadsword"],
   [/scroll|book|skill|tech|kismet/, "scroll-unfurled"],
   [/medal|badge|honou?r|geste|merit/, "medal"],
@@ -79,6 +84,41 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/general|hero|command/, "visored-helm"],
   [/mail|letter/, "envelope"],
 ];
+
+/**
+ * The resource kinds, each with a look of its own so a player tells them apart: the words of a
+ * picture's path or of the nodes it stands in, or the resource type in "res_<type>", give the kind;
+ * first match wins. [words, kind, icon, colour "#rrggbb", resource types]
+ */
+export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, string, readonly number[]]> = [
+  [/silver|yinbi/, "silver", "money-stack", "#56606e", []],
+  [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
+  [/gold|yuanbao|ingot/, "gold", "gold-bar", "#8a6a08", [2]],
+  [/food|grain|(^|_)rice|wheat|liangshi/, "grain", "wheat", "#62661a", [10]],
+  [/army_?token|junling|(^|_)order/, "order", "scroll-unfurled", "#5a3878", [3, 14, 74]],
+  [/wood|timber/, "wood", "wood-pile", "#5c3e1e", []],
+  [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],
+  [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100]],
+  [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [33, 37]],
+  [/wine|(^|_)meat/, "feast", "beer-stein", "#7a4a1a", [26, 27, 28]],
+];
+
+/** The resource kind a picture or its nodes name, or null. */
+export function resourceKind(...texts: string[]): { kind: string; icon: string; tint: string } | null {
+  for (const t of texts) {
+    const words = t.toLowerCase();
+    const type = /(?:^|\/|_)res_?(\d+)(?:_|\.|$)/.exec(words);
+    if (type) {
+      const n = Number(type[1]);
+      const byType = RESOURCE_KINDS.find(([, , , , types]) => types.includes(n));
+      if (byType) return { kind: byType[1], icon: byType[2], tint: byType[3] };
+      // a type without a word of its own keeps one look for all its sizes
+      return { kind: `res_${n}`, icon: "", tint: "" };
+    }
+    for (const [re, kind, icon, tint] of RESOURCE_KINDS) if (re.test(words)) return { kind, icon, tint };
+  }
+  return null;
+}
 
 /** What a good shows when no word of it names a thing: a strongbox. */
 export const ITEM_FALLBACK = "swap-bag";
@@ -137,6 +177,7 @@ export const DRAWN_SIGNS: ReadonlySet<string> = new Set(["plus", "minus"]);
 /** Every icon of the set the tables can choose, for the renderer's subset to carry. */
 export function tableIcons(): string[] {
   const all = new Set<string>([ITEM_FALLBACK, BUILDING_FALLBACK, "visored-helm"]);
+  for (const [, , icon] of RESOURCE_KINDS) all.add(icon);
   for (const [, icon] of [...BUTTON_ICONS, ...ITEM_ICONS]) all.add(icon);
   for (const icon of Object.values(BUILDING_ICONS)) all.add(icon);
   for (const sign of DRAWN_SIGNS) all.delete(sign);

@@ -10,6 +10,7 @@ import {
   ITEM_ICONS,
   iconFor,
   QUALITY_COLORS,
+  resourceKind,
 } from "./lookTable";
 import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
@@ -19,8 +20,9 @@ import { Toggle } from "./Toggle";
 /**
  * What a missing picture is drawn as: a painted field behind a screen, a framed panel, a raised
  * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
- * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, or a
- * bar's fill.
+ * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, a
+ * bar's fill, a digit of a picture font (drawn as the digit), or a fight's result or grade mark
+ * (drawn as its word).
  */
 export type LookKind =
   | "field"
@@ -35,7 +37,9 @@ export type LookKind =
   | "dot"
   | "none"
   | "tick"
-  | "fill";
+  | "fill"
+  | "digit"
+  | "mark";
 
 /** The state of the button on the sprite's node, as its look shows it. */
 export type PlaceholderState = "normal" | "hover" | "pressed" | "disabled";
@@ -56,7 +60,7 @@ export interface PlaceholderLook {
   icon: string | null;
   /** A frame's quality, 1 to 7, or null. */
   quality: number | null;
-  /** The first character of the name a head's cell shows, or null. */
+  /** The first character of the name a head's cell shows, or a picture font's digit; null otherwise. */
   initial: string | null;
   state: PlaceholderState;
   /** The part of a filled sprite that shows. */
@@ -190,6 +194,12 @@ function hasComponent(node: Node, name: string): boolean {
   return node.components.some((c) => c.name === name);
 }
 
+/** Whether the node plays an animation that has something to play: one without clips draws its node's look. */
+function animates(node: Node): boolean {
+  const anim = node.components.find((c) => c.name === "Animation") as { clips?: unknown[] } | undefined;
+  return !!anim && (anim.clips?.length ?? 0) > 0;
+}
+
 /** The name of the feature a node belongs to: its picture's folder, or the view it hangs in. */
 function themeOf(node: Node, key: string): string {
   const m = /(?:modules|images)\/([^/]+)/.exec(key);
@@ -217,8 +227,15 @@ function initialNear(node: Node): string | null {
     if (!t || /\d/.test(t)) return null;
     return Array.from(t).find((c) => /\p{L}/u.test(c)) ?? null;
   };
+  // a name hung in the head's own cell is whose head it is
+  for (const c of node.children) {
+    const ch = c.activeInHierarchy && /name/i.test(c.name) ? letter(c) : null;
+    if (ch) return ch;
+  }
   for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
     let first: string | null = null;
+    // a screen's own title names the place or person its picture shows, before a caption of its controls
+    let titled: string | null = null;
     const queue = [...p.children];
     for (let seen = 0; queue.length && seen < CELL_SEARCH; seen++) {
       const n = queue.shift()!;
@@ -230,9 +247,10 @@ function initialNear(node: Node): string | null {
       // further out, only a text that calls itself a person's name (not a task's) belongs to this head
       if (ch && (depth < 2 ? /name/i : PERSON_NAME).test(n.name)) return ch;
       if (depth < 2) first ??= ch;
+      if (depth >= 1 && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name)) titled ??= letter(n);
       queue.push(...n.children);
     }
-    if (first) return first;
+    if (titled || first) return titled ?? first;
   }
   return null;
 }
@@ -245,6 +263,24 @@ function qualityOf(text: string): number | null {
   return q >= 1 && q <= QUALITY_COLORS.length ? q : null;
 }
 
+/** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
+const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
+
+/** The mark of a fight's result or grade a picture stands for ("result_win", "ui_countrywar_lose", "grade_2"), or null. */
+function markOf(name: string): { text: string; color: string } | null {
+  const n = name.toLowerCase();
+  if (/^bg|_bg/.test(n)) return null;
+  const r = /(?:^|_)(?:result|countrywar|fight|battle)_?(win|victory|fail|lose|defeat|even|draw)$/.exec(n);
+  if (r) {
+    const w = r[1]!;
+    if (w === "win" || w === "victory") return { text: "胜利", color: "#f2c94c" };
+    if (w === "even" || w === "draw") return { text: "平局", color: "#d8d8d8" };
+    return { text: "失败", color: "#8fa3b8" };
+  }
+  const g = /(?:^|_)(?:grade|appraise)_?(\d)$/.exec(n);
+  return g ? { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" } : null;
+}
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -254,8 +290,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const words = `${key.toLowerCase()}/${name}`;
   if (
     /^(effect|anim)\//.test(key) ||
-    hasComponent(node, "Animation") ||
-    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$)/.test(name)
+    animates(node) ||
+    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$|node)/.test(name)
   )
     return "none";
   const w = node.width;
@@ -272,6 +308,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on)$/.test(name)) return "select";
+  // a guide's highlight frames what it points at and leaves it in sight
+  if (/^opacity(circle|oblong)/.test(name)) return "select";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
   const person =
     /images\/(general|beauty|head|confidant|orangegeneral)\/|tavern\/(npc|god)|head|avatar|portrait|half_?body|face|general_icon/;
@@ -304,13 +342,34 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const node = sprite.node;
   const button = node.getComponent(Button) ?? (node.parent?.getComponent(Button) || null);
   const s = sprite.renderState();
-  const kind: LookKind = toggleMarkedBy(node) ? "tick" : barOf(sprite) ? "fill" : kindOf(node, key, sprite);
   const name = lastSegment(key);
+  const digit = PICTURE_DIGIT.exec(name.replace(/\.\w+$/, ""));
+  const mark = digit ? null : markOf(name.replace(/\.\w+$/, ""));
+  const kind: LookKind = digit
+    ? "digit"
+    : mark
+      ? "mark"
+      : toggleMarkedBy(node)
+        ? "tick"
+        : barOf(sprite)
+          ? "fill"
+          : kindOf(node, key, sprite);
   let icon: string | null = null;
-  if (kind === "button") icon = iconFor(BUTTON_ICONS, node.name, name);
-  else if (kind === "icon")
+  // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
+  const res =
+    kind === "icon"
+      ? key === node.name
+        ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
+        : resourceKind(key)
+      : null;
+  if (kind === "button") {
+    // a button's face hung under it ("Background") says what the button does by the button's name
+    const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
+    icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
+  } else if (kind === "icon")
     icon =
-      iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK;
+      res?.icon ||
+      (iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK);
   else if (kind === "building") {
     // the building's kind where its component knows it, the number in its picture's name otherwise
     const typed = (node.components.find((c) => c.name === "BuildItem") as { buildType?: number } | undefined)
@@ -325,13 +384,66 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     key,
     name,
     kind,
-    tint: placeholderTint(kind === "field" ? themeOf(node, key) : key, text),
+    tint: mark?.color || res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
     icon,
     quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
-    initial: kind === "head" ? initialNear(node) : null,
+    initial: kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null),
     state: button?.state ?? "normal",
     fill: s.fill,
     gray: s.gray,
+  };
+}
+
+/** The text a node or one of its children or grandchildren writes, or null. */
+function captionText(node: Node): string | null {
+  const own = (n: Node) => {
+    if (!n.activeInHierarchy) return null;
+    const t = (n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? "").replace(/<[^>]*>/g, "").trim();
+    return t || null;
+  };
+  const t = own(node);
+  if (t) return t;
+  for (const c of node.children) {
+    const ct = own(c) ?? c.children.map(own).find((x) => x) ?? null;
+    if (ct) return ct;
+  }
+  return null;
+}
+
+function drawsSprite(n: Node): boolean {
+  return n.activeInHierarchy && n.components.some((c) => c instanceof Sprite && c.enabled);
+}
+
+/**
+ * The face drawn for a button that the layout gives a caption but no picture of its own or in a
+ * child (a message box's 确定 and 取消): a raised button in its name's colour, so it reads as one;
+ * null for any other node, a bare tap area among them.
+ */
+export function buttonFaceLook(node: Node): PlaceholderLook | null {
+  const button = node.getComponent(Button);
+  if (!button?.enabled || !node.activeInHierarchy || node.width <= 0 || node.height <= 0) return null;
+  if (drawsSprite(node) || node.children.some(drawsSprite)) return null;
+  if (!captionText(node)) return null;
+  return {
+    key: node.name,
+    name: node.name,
+    kind: "button",
+    tint: placeholderTint(node.name, textOn(node)),
+    icon: null,
+    quality: null,
+    initial: null,
+    state: button.state,
+    fill: null,
+    gray: false,
+  };
+}
+
+/** A missing inline picture's icon and colour: a resource's own look ("res_2" is gold), a good's otherwise. */
+export function inlineImageLook(src: string): { tint: string; icon: string } {
+  const res = resourceKind(src);
+  return {
+    tint: res?.tint || placeholderTint(res?.kind ?? src),
+    icon: res?.icon || (iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK),
   };
 }
 
@@ -340,6 +452,8 @@ export function describeLook(node: Node): string {
   const parts: string[] = [];
   const toggle = node.getComponent(Toggle);
   if (toggle) parts.push(toggle.isChecked ? "checked" : "unchecked");
+  const face = buttonFaceLook(node);
+  if (face) parts.push(`button "${face.name}" ${face.tint}${face.state !== "normal" ? ` ${face.state}` : ""}`);
   for (const c of node.components) {
     if (!(c instanceof Sprite) || !c.enabled) continue;
     const look = spriteLook(c);

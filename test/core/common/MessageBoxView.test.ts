@@ -7,6 +7,7 @@ import { MessageBoxWithItemsView } from "../../../src/core/common/MessageBoxWith
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { fakePng } from "../../../src/engine/testing/fakePng";
@@ -74,6 +75,23 @@ describe("MessageBoxView", () => {
     expect(ok).toHaveBeenCalledTimes(button === "confirm" ? 1 : 0);
     expect(fail).toHaveBeenCalledTimes(button === "cancel" ? 1 : 0);
     expect(v.node.isValid).toBe(false);
+  });
+
+  it("draws its confirm and cancel as buttons under their captions, not as plain text", () => {
+    const v = box(new MessageBoxOption("x"));
+    const looks = ["cancel", "confirm"].map((b) => describeLook(v.node.getChildByPath(`bg/${b}`)!).split(" ")[0]);
+    expect(looks).toEqual(["button", "button"]);
+  });
+
+  it("draws its tick row's box, and the tick in it once ticked", () => {
+    vi.spyOn(StaticData.instance, "defaultSetting", "get").mockReturnValue({ getLevelLimitByIdent: () => 10 } as any);
+    const o = new MessageBoxOption("x");
+    o.consumeTip = ConsumeTipEnum.BUY_ARMY_TOKEN;
+    const toggle = box(o).node.getChildByPath("bg/tick_row/toggle")!;
+    toggle.getComponent(Toggle)!.isChecked = true;
+    h.tick();
+    expect(describeLook(toggle)).toMatch(/^checked; panel|^checked; icon|^checked; button/);
+    expect(describeLook(toggle.getChildByName("checkmark")!)).toBe("tick");
   });
 
   it("noCancel with no settings table leaves one centred confirm", () => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Animation } from "../../../src/engine/components/Animation";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import {
@@ -14,6 +16,7 @@ import {
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import {
   contrastRatio,
+  inlineImageLook,
   placeholderTint,
   spriteLook,
   TEXT_CONTRAST,
@@ -247,6 +250,15 @@ describe("what a missing picture is drawn as", () => {
     { what: "an add button", name: "btnAdd", size: [40, 40], button: true, want: { kind: "button", icon: "plus" } },
     { what: "a button whose name says nothing", name: "btn_1", button: true, want: { kind: "button", icon: null } },
     {
+      what: "a fight's speed button",
+      name: "speed_btn",
+      size: [64, 64],
+      button: true,
+      want: { kind: "button", icon: "fast-forward-button" },
+    },
+    { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
+    { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    {
       what: "a general's head beside the name its cell shows",
       name: "iconSp",
       path: "images/General/GuanYu",
@@ -285,7 +297,49 @@ describe("what a missing picture is drawn as", () => {
     { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
     { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
+    {
+      what: "a fight's win mark, as its word",
+      name: "result_icon",
+      path: "images/modules/battle/result_win",
+      size: [300, 120],
+      want: { kind: "mark", initial: "胜利" },
+    },
+    {
+      what: "a fight's loss mark, as its word",
+      name: "result_icon",
+      path: "images/modules/battle/result_fail",
+      size: [300, 120],
+      want: { kind: "mark", initial: "失败" },
+    },
+    {
+      what: "a fight's grade, as its stars",
+      name: "appraise_icon",
+      path: "images/modules/battle/grade_2",
+      size: [100, 100],
+      want: { kind: "mark", initial: "★★" },
+    },
+    {
+      what: "a win's background, as a background",
+      name: "result_bg",
+      path: "images/modules/battle/bg_win",
+      size: [900, 500],
+      want: { kind: "field", initial: null },
+    },
+    {
+      what: "a digit of a picture font, as the digit",
+      name: "num",
+      path: "images/vip/ui_vip_7",
+      size: [24, 32],
+      want: { kind: "digit", initial: "7", icon: null },
+    },
     { what: "a selection", name: "select", size: [128, 128], want: { kind: "select" } },
+    {
+      what: "a guide's highlight, as a frame that leaves its target in sight",
+      name: "opacityOblongSpr",
+      size: [200, 100],
+      want: { kind: "select" },
+    },
+    { what: "a guide's effect holder", name: "effNode", size: [160, 160], want: { kind: "none" } },
     {
       what: "a city building, by the kind in its picture's name",
       name: "Build_9",
@@ -347,6 +401,98 @@ describe("what a missing picture is drawn as", () => {
     tips.addChild(task);
     task.addComponent(Label).string = "升级主城";
     expect(spriteLook(own.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: null });
+  });
+
+  it("write on a place's picture the first character of its screen's title, not of a toggle's caption", () => {
+    // the campaign's fight panel: the place's picture, its title above, a report filter below
+    const view = spriteNode("PreFightView", 760, 520);
+    const title = new Node("title");
+    view.addChild(title);
+    title.addComponent(Label).string = "汜水关";
+    const head = new Node("head");
+    view.addChild(head);
+    const icon = spriteNode("icon", 200, 200, head);
+    icon.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Head/npc_101");
+    const filter = spriteNode("filter_report", 200, 40, view);
+    const caption = new Node("Label");
+    filter.addChild(caption);
+    caption.addComponent(Label).string = "跳过战报";
+    expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "汜" });
+  });
+
+  it("write on each head of a row of slots the first character of its own slot's name", () => {
+    // the role creation's row: each slot holds its medallion's portrait and the hero's name
+    const list = new Node("general_list");
+    scene.addChild(list);
+    const names = ["刘备", "关羽", "张飞", "赵云", "诸葛亮"];
+    const slots = names.map((hero, i) => {
+      const slot = spriteNode(`head_${i}`, 120, 120, list);
+      spriteNode("head_icon", 100, 100, slot);
+      const l = new Node("name_txt");
+      slot.addChild(l);
+      l.addComponent(Label).string = hero;
+      return slot;
+    });
+    expect(slots.map((s) => spriteLook(s.getComponent(Sprite)!)?.initial)).toEqual(["刘", "关", "张", "赵", "诸"]);
+    expect(slots.map((s) => spriteLook(s.children[0]!.getComponent(Sprite)!)?.initial)).toEqual([
+      "刘",
+      "关",
+      "张",
+      "赵",
+      "诸",
+    ]);
+  });
+
+  it("give a face hung under its button the icon of the button's name, never one of the word background", () => {
+    const icons = ["fight_btn", "leave_btn"].map((b) => {
+      const button = new Node(b);
+      button.setContentSize(110, 50);
+      button.addComponent(Button);
+      scene.addChild(button);
+      const face = spriteNode("Background", 110, 50, button);
+      return spriteLook(face.getComponent(Sprite)!);
+    });
+    expect(icons.map((l) => [l?.kind, l?.icon])).toEqual([
+      ["button", "crossed-swords"],
+      ["button", null],
+    ]);
+  });
+
+  it("give each resource kind a look of its own, the same in every size and place", () => {
+    const look = (holder: string, path?: string) => {
+      const bar = spriteNode(holder, 112, 40);
+      const n = spriteNode("icon", 30, 30, bar);
+      if (path) n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      const l = spriteLook(n.getComponent(Sprite)!)!;
+      return `${l.icon} ${l.tint}`;
+    };
+    const hud = ["money_btn", "gold_btn", "food", "silver"].map((b) => look(b));
+    const tables = [1, 2, 10, 3].map((t) => look("cost", `images/common/icon/res_${t}`));
+    expect(new Set(hud).size).toBe(4);
+    expect(new Set(tables).size).toBe(4);
+    // copper, gold and grain look alike on the HUD and in a table's cost, small or large
+    expect(tables.slice(0, 3)).toEqual(hud.slice(0, 3));
+    expect(look("cost", "images/common/icon/res_1_s")).toBe(tables[0]);
+    expect(look("cost", "images/common/icon/res_115")).toBe(look("row", "images/common/icon/res_115_96"));
+  });
+
+  it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
+    const gold = inlineImageLook("res_2");
+    const copper = inlineImageLook("res_1");
+    expect([gold.icon, copper.icon]).toEqual(["gold-bar", "two-coins"]);
+    expect(gold.tint).not.toBe(copper.tint);
+    expect(inlineImageLook("Item/Sword01").icon).toBe("broadsword");
+  });
+
+  it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
+    const n = spriteNode("btn_country", 160, 64);
+    n.addComponent(Button);
+    const anim = n.addComponent(Animation);
+    expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject({ kind: "button" });
+    const clip = new AnimationClip();
+    clip.name = "glow";
+    anim.addClip(clip);
+    expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject({ kind: "none" });
   });
 
   it("choose only icons the renderer's subset carries or draws", () => {

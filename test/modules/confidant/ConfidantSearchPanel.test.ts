@@ -70,6 +70,11 @@ const talkText = (v: ConfidantSearchPanel) =>
   h.at(v.node, "bottomBar/searchNode/talkNumLb").getComponent(RichText)!.string;
 
 describe("the place", () => {
+  it("names the place in Chinese, as the rest of the page", () => {
+    const v = panel([24]);
+    expect(label(v, "namebg/sceneName")).toMatch(/^[\u4e00-\u9fff]+$/);
+  });
+
   it("makes one cell for an id listed twice, skipping empty and talked-to entries, at its last position", () => {
     const v = panel([0, 24, -1, 24]);
     expect([...v.itemMap.keys()]).toEqual([24]);

@@ -7,6 +7,7 @@ import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Animation } from "../../../src/engine/components/Animation";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -272,6 +273,55 @@ describe("a country", () => {
     const list = select().getChildByName("general_list")!;
     w.step(450);
     expect([list.x, list.opacity]).toEqual([1000, 0]);
+  });
+});
+
+describe("what a new player sees", () => {
+  /** The button's face and caption, and whether it lies on the design screen. */
+  const shown = (n: Node) => {
+    const box = n.getBoundingBoxToWorld();
+    const d = w.canvas.getBoundingBoxToWorld();
+    return {
+      look: describeLook(n).split(" ")[0],
+      caption: n.getChildByName("txt")?.getComponent(Label)?.string,
+      inside:
+        box.x >= d.x && box.y >= d.y && box.x + box.width <= d.x + d.width && box.y + box.height <= d.y + d.height,
+    };
+  };
+
+  it("the countries, the random choice and the country panel's buttons are drawn with their captions on the screen", () => {
+    open();
+    until(8.1);
+    touchDriver.tap(at("next_view/npc_say_node"));
+    until(8.5);
+    const row = ["shu", "random", "wu", "wei"].map((n) => shown(at(`next_view/rand_cuntory/${n}`)));
+    expect(row).toEqual([
+      { look: "button", caption: "蜀国", inside: true },
+      { look: "button", caption: "随机", inside: true },
+      { look: "button", caption: "吴国", inside: true },
+      { look: "button", caption: "魏国", inside: true },
+    ]);
+    touchDriver.tap(at("next_view/rand_cuntory/shu"));
+    w.step(1000);
+    expect(["select", "close_btn"].map((n) => shown(at(`round_country/country_select/${n}`)))).toEqual([
+      { look: "button", caption: "确定", inside: true },
+      { look: "button", caption: "返回", inside: true },
+    ]);
+    // the hero's name stands under its medallion, not across it
+    const slot = at("round_country/country_select/general_list/head_0");
+    const name = slot.getChildByName("name_txt")!.getBoundingBoxToWorld();
+    expect(name.y + name.height).toBeLessThanOrEqual(slot.getBoundingBoxToWorld().y + 1);
+  });
+
+  it("the name panel's random-name, enter and close buttons are drawn with their captions", () => {
+    const node = buildPrefab("prefabs/modules/login/CountryShowView");
+    w.canvas.addChild(node);
+    w.tick();
+    expect(["rand_name_btn", "enter_game_btn", "close_btn"].map((n) => shown(node.getChildByName(n)!))).toEqual([
+      { look: "button", caption: "随机", inside: true },
+      { look: "button", caption: "进入游戏", inside: true },
+      { look: "button", caption: "返回", inside: true },
+    ]);
   });
 });
 

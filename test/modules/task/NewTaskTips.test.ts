@@ -9,6 +9,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -98,6 +99,27 @@ describe("filled by the top-left bar", () => {
     expect(effects(2)).toEqual([false, false, true]);
     expect([bg(), inset()]).toEqual([FRAMES[0], 0]);
     expect([tips.node.x, tips.node.opacity, tips.node.active]).toEqual([0, 255, true]);
+  });
+
+  it("draws nothing over the task names: the tap areas above them are bare", () => {
+    branches([1_000_002, 1], [2_000_001, 1]);
+    chapter(1, [[1, R.FINISH, 2]]);
+    h.step(600);
+    for (const part of ["main_task", "branch_task"]) {
+      const name = at(`${part}/task_name`);
+      const c = name.getBoundingBoxToWorld();
+      const centre = { x: c.x + c.width / 2, y: c.y + c.height / 2 };
+      const later = at(part).children.slice(at(part).children.indexOf(name) + 1);
+      const over = later.filter((n) => {
+        const b = n.getBoundingBoxToWorld();
+        const inside = centre.x >= b.x && centre.x <= b.x + b.width && centre.y >= b.y && centre.y <= b.y + b.height;
+        return inside && describeLook(n) !== "";
+      });
+      expect(
+        over.map((n) => n.name),
+        part,
+      ).toEqual([]);
+    }
   });
 
   it("below the branch level the branch part stays hidden", () => {

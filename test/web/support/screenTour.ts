@@ -87,6 +87,10 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
 const KEY_LIKE = /(^|[^\w.])[a-z][a-z0-9_]*(\.[a-zA-Z]\w*)+(?![\w.])|#\d+#/;
 /** A rich-text tag ("<color=#fff>", "</c>"). */
 const MARKUP = /<\/?(?:color|c|size|b|i|u|img|outline|on|br)(?:\s*=[^<>]*|\s[^<>]*)?\/?>/i;
+/** A caption of Latin letters alone, no Chinese in it. */
+const LATIN_WORD = /^(?=.*[A-Za-z])[^\u4e00-\u9fff]*$/;
+/** Latin a Chinese page writes as it is: VIP, levels, counts, a player's own name. */
+const KEPT_LATIN = /^(VIP\s*\d*|MAX|VS|EXP|QQ|[A-DS]{1,3}\+?|Lv\.?\s*\d+|[xX×*]\s*\d+|S\d+ .*|.*\d.*)$/;
 /** The engine's word for a picture or a clip that a screen names and no bundle holds. */
 const MISSING_ART = /^warn: .*(no clip "|no frame ")/;
 
@@ -203,6 +207,8 @@ export class Tour {
     const over = await this.d.hook<Array<{ a: string; b: string; texts: string[] }>>("overlappingTexts", top.path);
     if (over.length) bad.push(`texts over texts: ${over.map((o) => `"${o.texts[0]}"/"${o.texts[1]}"`).join("; ")}`);
     this.trace("over");
+    const mirrored = (await this.d.hook<string[]>("mirroredTexts")).filter((p) => p.startsWith(top.path));
+    if (mirrored.length) bad.push(`texts drawn back to front: ${mirrored.slice(0, 4).join(", ")}`);
     bad.push(...(await this._shown(top)));
     const art = (await this.logsSince(this._logMark)).filter((l) => MISSING_ART.test(l));
     this._logMark = await this.logCount();
@@ -270,6 +276,16 @@ export class Tour {
     const plain = (t: string) => t.replace(/<[^>]*>/g, "");
     const keys = s.texts.filter((t) => KEY_LIKE.test(plain(t.text)));
     if (keys.length) bad.push(`keys shown: ${keys.map((t) => `${t.path} "${plain(t.text)}"`).join("; ")}`);
+    // a control's caption in Latin letters, or its node's own name, on the Chinese page
+    const latin = s.texts.filter((t) => {
+      const words = plain(t.text).trim();
+      if (!s.controls.some((c) => t.path === c.path || t.path.startsWith(`${c.path}/`))) return false;
+      const names = t.path.toLowerCase().split("/");
+      // a count or a level written in a node named by its number is no name shown
+      const named = !/^[\d\s.,:/%+-]*$/.test(words) && names.includes(words.toLowerCase());
+      return named || (LATIN_WORD.test(words) && !KEPT_LATIN.test(words));
+    });
+    if (latin.length) bad.push(`Latin captions: ${latin.map((t) => `${t.path} "${plain(t.text)}"`).join("; ")}`);
     const tags = s.texts.filter((t) => !t.rich && MARKUP.test(t.text));
     if (tags.length) bad.push(`markup shown: ${tags.map((t) => `${t.path} "${t.text}"`).join("; ")}`);
     const size = this.page.viewportSize()!;
