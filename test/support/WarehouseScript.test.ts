@@ -44,7 +44,8 @@ describe("the warehouse script", () => {
     const level = w.ask(Protocol.C_2_S_USE_CHEST, { ep_db_id: 3009, num: 2 });
     expect(ids(level)).toEqual([
       [Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: 3009, left_num: 0 }],
-      [Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 1, value: 1000, num: 2 }] }],
+      // the coin's amount is the reward's count, as the warehouse's toast reads it
+      [Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 1, value: 0, num: 2000 }] }],
     ]);
     expect(credited).toEqual([[{ type: 1, ident: 0, amount: 2000 }]]);
     expect(ids(w.ask(Protocol.C_2_S_TREASURE_BOX_USE, { eqId: 3003, num: 2, index: 5 }))).toEqual([

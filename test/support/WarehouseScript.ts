@@ -142,9 +142,10 @@ export class WarehouseServerState {
     const it = this.items.items.get(dbId);
     const taken = it ? this._take(dbId, num) : null;
     if (!it || !taken) return [];
-    const rows = rewardsOf(it.id);
-    const rewards = rows.map((r) => ({ cost_type: r.costType, value: r.value, num: (r.num || 1) * num }));
-    this.ledger?.credit(rows.map((r) => rowGoods(r, num)));
+    const given = rewardsOf(it.id).map((r) => rowGoods(r, num));
+    // the answer names what was credited: an item kind's item and count, an amount kind's amount
+    const rewards = given.map((g) => ({ cost_type: g.type, value: g.ident ?? 0, num: g.amount }));
+    this.ledger?.credit(given);
     return [taken.count, [Protocol.S_2_C_USE_CHEST, { count: rewards.length, rewards }]];
   }
 

@@ -2009,14 +2009,8 @@ export class LocalPeers {
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
     // attribute stones of every line to merge on the rebuild screen; an intensify is paid from the asking role's purse
-    installScript(
-      game,
-      equipmentScript(
-        items,
-        { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) },
-        { stones: DEMO_STONES },
-      ),
-    );
+    const intensifyPaid = { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) };
+    installScript(game, equipmentScript(items, intensifyPaid, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
     const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
@@ -2220,8 +2214,9 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
-    // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
-    installScript(game, outfitScript(items, treasures));
+    // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states; its
+    // raise replaces the equipment script's, so it is paid from the same purse
+    installScript(game, outfitScript(items, treasures, intensifyPaid));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
       const forger = world.role(loginOf(game, f.client));
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);

@@ -82,6 +82,8 @@ describe("choosing the horse", () => {
     const bg = s.getChildByPath("lock/unlock/bg")!;
     expect(bg.activeInHierarchy).toBe(true);
     expect(bg.getComponent(Sprite)!.grayscale).toBe(grey);
+    // the caption is drawn over its background, not hidden under it
+    expect(bg.getSiblingIndex()).toBeLessThan(s.getChildByPath("lock/unlock/Label")!.getSiblingIndex());
   });
 
   it("a stored bloodline that is not held falls back to the first held horse, and the pick is stored", () => {

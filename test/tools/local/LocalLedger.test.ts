@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
+import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -252,6 +253,15 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       {},
       Protocol.S_2_C_INJECT_FUNDS,
       { gold: -100 },
+    ],
+    // the piece of 9003 at level 5: 61 silver by the intensify table's rule at role level 12
+    [
+      "an equipment intensify of one level",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_EQUIPMENT_ACTION,
+      { action_id: EQUIP_ACTION.UPGRADE, ep_db_id: 1004, up_level: 1 },
+      Protocol.S_2_C_EQUIPMENT_ACTION,
+      { money: -61 },
     ],
     [
       "an avatar chest sold for its table price",
