@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
-import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "event-views-road");
 
@@ -51,6 +51,9 @@ describeRoad("the event views in the browser, against the local peers", () => {
     await click("Back_UI/layout/0/bg");
     await wait(`() => globalThis.testHook.find("Back_UI")?.getChildByPath("layout/0/box_open")?.active === true`);
     expect(sent(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD).map((r) => Number(r.ident))).toEqual([1]);
+    // the second day's box was opened before: its tap says so
+    await click("Back_UI/layout/1/bg");
+    await textShown(page, "已领取");
     await page.screenshot({ path: join(SHOTS, "4-back.png") });
     await hook("closeView", "Back_UI");
     await absent("Back_UI");

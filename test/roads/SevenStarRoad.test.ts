@@ -38,6 +38,8 @@ describeRoad("the seven-star box in the browser, against the local peers", () =>
     );
     expect(entries[0]).toEqual([`item_${T.SEVENSTAR_BOX}`, true]);
     expect(entries.filter(([, sel]: [string, boolean]) => sel)).toHaveLength(1);
+    // the box and the wheel share one draw state: the veteran's wheel is not running beside its box
+    expect(entries.map(([name]: [string]) => name)).not.toContain(`item_${T.SEVENSTAR_SPIN}`);
     await page.screenshot({ path: join(SHOTS, "2-list.png") });
 
     // one draw: the toast names the fixed and the drawn reward, the record keeps its line

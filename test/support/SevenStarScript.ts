@@ -50,11 +50,14 @@ export function sevenStarConfig(fixed = true): Record<string, unknown> {
   };
 }
 
-/** The two kinds' day records: the box at `boxValue` (-1 closes it), the wheel running. */
+/**
+ * The two kinds' day records: the box at `boxValue` (-1 closes it), the wheel running only where the
+ * box is closed. Both panels read one draw state, so a role never has both running.
+ */
 export function sevenStarDayRecords(boxValue: number): Reply[] {
   return [
     [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(T.SEVENSTAR_BOX, boxValue, ACTIVITY_SPAN, "七星宝箱")],
-    [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(T.SEVENSTAR_SPIN, 0, ACTIVITY_SPAN, "七星转盘")],
+    [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(T.SEVENSTAR_SPIN, boxValue < 0 ? 0 : -1, ACTIVITY_SPAN, "七星转盘")],
   ];
 }
 

@@ -162,6 +162,9 @@ describe("the level and the country area", () => {
     receive(c.sock, P.S_2_C_SACRIFICE_HEAVEN_REWARD_BOX, { ret: 0, box: 3000 });
     c.frames();
     expect(at("countryArea/countryLayout/boxItem1/openbg").active).toBe(true);
+    // the open box is drawn over its background, not hidden under it
+    const names = at("countryArea/countryLayout/boxItem1").children.map((n) => n.name);
+    expect(names.indexOf("open")).toBeGreaterThan(names.indexOf("openbg"));
     // the open box says what it gave
     expect(toasts.mock.calls).toEqual([[["元宝*100"], HYPER_TEXT_TYPE.GET_REWAED]]);
   });

@@ -524,8 +524,9 @@ describe("the local run's game server", () => {
     const gold = role.gold;
     c.send(Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD, { day: 1 });
     c.send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONCE });
-    await until(() => a.SevenDayLoginDays[0]?.stat === SEVEN_LOGIN_REWARD.GOT && a.getDayNum === 1, "the claims");
-    await until(() => role.gold === gold + 100, "the gold of both claims");
+    // the older view's one press draws each of the three login days
+    await until(() => a.SevenDayLoginDays[0]?.stat === SEVEN_LOGIN_REWARD.GOT && a.getDayNum === 3, "the claims");
+    await until(() => role.gold === gold + 200, "the gold of the claims");
     // the online reward waits: a draw now is not answered
     c.send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE });
     expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)).not.toBeNull();
