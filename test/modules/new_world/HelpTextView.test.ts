@@ -37,6 +37,15 @@ describe("the world-war help", () => {
     expect(first.filter((t) => /^#\d+#$/.test(t))).toEqual([]);
     const shown = v.topicButtons.filter((b) => b.activeInHierarchy);
     expect(shown.length).toBeGreaterThan(1);
+    // the topic buttons read their names too
+    expect(shown.map((b) => b.getChildByName("Label")!.getComponent(Label)!.string).slice(0, 6)).toEqual([
+      "地图",
+      "城池",
+      "国战",
+      "军团战",
+      "资源地",
+      "押镖",
+    ]);
     for (const b of shown.slice(1)) {
       touchDriver.tap(b);
       w.step(100);

@@ -254,7 +254,7 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       Protocol.S_2_C_INJECT_FUNDS,
       { gold: -100 },
     ],
-    // the piece of 9003 at level 5: 61 silver by the intensify table's rule at role level 12
+    // item 9003 at level 5: 61 silver by the intensify table's rule at role level 12
     [
       "an equipment intensify of one level",
       DEMO_ACCOUNT.username,
