@@ -604,10 +604,7 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
         ],
       ],
     ],
-    [
-      Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
-      () => [state.cityList()],
-    ],
+    [Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST, () => [state.cityList()]],
     [Protocol.C_2_S_NATIONAL_WAR_TIME, () => [state.status()]],
     [
       Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK,
