@@ -64,6 +64,17 @@ describe("the scripted world-war season and country war", () => {
     expect(phases.map(([, r]) => r.war_status)).toEqual([1, 2, 3, 0, 1]);
   });
 
+  it("a wall's hits lower it in the city list told before each answer, to 0 at the last", () => {
+    const s = new NewWorldServerState();
+    const walls = () =>
+      [1, 2].map(() => {
+        const [[id, list], [answer]] = s.attackWall(6) as [[number, any], [number]];
+        expect([id, answer]).toEqual([Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, Protocol.S_2_C_NEWWORLD_ATTACK_WALL]);
+        return list.city_ary.find((c: { city_id: number }) => c.city_id === 6).defense;
+      });
+    expect(walls()).toEqual([250, 0]);
+  });
+
   it("the season record's war start follows the phase: ahead while ready, begun in the fight, the next day after", () => {
     let now = 1_000_000;
     const s = new NewWorldServerState({ now: () => now });

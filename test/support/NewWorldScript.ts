@@ -441,11 +441,29 @@ export class NewWorldServerState {
     ];
   }
 
-  /** A wall attack; the last hit takes the city for the season country (2). */
+  /** Walls the player's hits lowered, by city. */
+  private readonly _walls = new Map<number, number>();
+
+  /** The city list as it stands: the season's cities with the walls the hits lowered. */
+  cityList(): Reply {
+    const cities = seasonCities(this.opts.now()).map((c) => {
+      const wall = this._walls.get(c.city_id);
+      return wall === undefined ? c : { ...c, defense: wall };
+    });
+    return [Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, { count: cities.length, city_ary: cities }];
+  }
+
+  /**
+   * A wall attack: each hit takes its share of the wall, told in the city list before the answer;
+   * the last hit takes the city for the season country (2).
+   */
   attackWall(cityId: number): Reply[] {
     const hits = (this._wallHits.get(cityId) ?? 0) + 1;
     this._wallHits.set(cityId, hits);
+    const wall = seasonCities(this.opts.now()).find((c) => c.city_id === cityId)?.defense ?? 0;
+    this._walls.set(cityId, hits >= WALL_HITS ? 0 : Math.max(0, wall - Math.ceil((wall * hits) / WALL_HITS)));
     const replies: Reply[] = [
+      this.cityList(),
       [
         Protocol.S_2_C_NEWWORLD_ATTACK_WALL,
         { result: 0, status: IN_CITY, city_id: cityId, life: this.life, cur_integral: 20 },
@@ -586,13 +604,7 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
         ],
       ],
     ],
-    [
-      Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
-      () => {
-        const cities = seasonCities(state.opts.now());
-        return [[Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, { count: cities.length, city_ary: cities }]];
-      },
-    ],
+    [Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST, () => [state.cityList()]],
     [Protocol.C_2_S_NATIONAL_WAR_TIME, () => [state.status()]],
     [
       Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK,

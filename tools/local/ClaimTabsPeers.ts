@@ -18,11 +18,13 @@ import { VETERAN_ROLE } from "./demo";
 
 export const HEGEMON_ACCOUNT = { username: "hegemon", password: "demo1234" } as const;
 
-/** The hegemon's role: the veteran's city with its main building at 400, where gold generals carry kismets in the mode. */
+/**
+ * The hegemon's role: the veteran's city with its main building at 400, where gold generals carry
+ * kismets in the mode; of the veteran's country, Guan Yu's camp, whose heroes the kismet list shows.
+ */
 export const HEGEMON_ROLE = {
   ...VETERAN_ROLE,
   name: "袁绍",
-  country: 1,
   levels: { ...VETERAN_ROLE.levels, 0: 400 },
 } as const;
 

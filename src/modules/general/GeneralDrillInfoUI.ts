@@ -152,7 +152,8 @@ export class GeneralDrillInfoUI extends UIView {
     const store = Account.get().role.general;
     const rate = drillExpRate();
     this._set("bg1/titleBg0/valLb", `${hero.reincarnation_times}/${store.getMaxReincarnationTime()}`);
-    this._set("bg1/titleBg2/valLb", `${hero.current_exp}/${hero.level * hero.level * rate}`);
+    // the experience is whole: a level is reached at the first whole amount at or above level² x rate
+    this._set("bg1/titleBg2/valLb", `${hero.current_exp}/${Math.ceil(hero.level * hero.level * rate)}`);
     this._drawDrillButton();
     this._set("bg2/btnGold/layout/val", String(goldBreakCost()));
     this._set("bg2/btnLvlUp/layout/val", String(levelMeritCost(hero.level, hero.current_exp, rate)));

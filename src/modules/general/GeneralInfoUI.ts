@@ -147,6 +147,8 @@ export class GeneralInfoUI extends UIView {
       );
     this.subscribeEvent(EventEnum.GENERAL_SKILL_UPGRADE, this._upgradeEmitEvent, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_UPDATE_SOLDIERS, this._updateGeneralData, "loaded");
+    // a level break or a training's level changes the shown hero's record in place: its rows follow
+    this.subscribeEvent(EventEnum.GENERAL_UPDATE, this._onHeroUpdate, "loaded");
     this._n.kismet?.on("click", this._showKismetView, this);
     this._n.insight?.on("click", this._onInsight, this);
     this._n.share?.on("click", this._onShare, this);
@@ -360,6 +362,11 @@ export class GeneralInfoUI extends UIView {
 
   private _upgradeEmitEvent(hero: GeneralData | undefined): void {
     if (hero && this._generalData && hero.id === this._generalData.id) this._redraw();
+  }
+
+  private _onHeroUpdate(): void {
+    const h = this._generalData;
+    if (h && this._isOwned(h)) this._redraw();
   }
 
   private _updateGeneralData(hero: GeneralData | undefined): void {

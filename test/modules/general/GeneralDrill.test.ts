@@ -135,6 +135,12 @@ describe("the training panel", () => {
     expect([h.w.account.role.trainNums, lb(p, "bg1/drillBg2/valLb")]).toEqual([4, "0/4"]);
   });
 
+  it("a rate of 1.5 at level 9 needs a whole 122 experience, not 121.5", () => {
+    vi.spyOn(StaticData.instance.types!, "getMaxLimitById").mockReturnValue({ ident: 13, value: 1.5 });
+    const p = openDrill([hero({ level: 9, current_exp: 0 })]);
+    expect(lb(p, "bg1/titleBg2/valLb")).toBe("0/122");
+  });
+
   it("level 10 with 1,500 experience needs 2,000 and 25 merit; the gold break costs the capped count times the discount", () => {
     h.w.account.role.setDiscountInfo(DISCOUNT_TYPE.DRILL_GOLD, 0.8);
     const p = openDrill([hero({ current_exp: 1500 })]);

@@ -4,6 +4,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { GeneralData } from "../../../src/cache/GeneralData";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { SHOW_TYPE } from "../../../src/core/enum/ChatEnum";
+import { GeneralUpdateEnum } from "../../../src/core/enum/GeneralEnum";
 import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -183,6 +184,21 @@ describe("the rows", () => {
     expect(level()).toBe("4");
     receive(h.w.sock, Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, { res: 1, general_id: 27, skill_level: 9 });
     expect(level()).toBe("4");
+  });
+
+  it("a level break's update of the shown hero redraws its level row", () => {
+    const panel = panelIn(HEAD_MODULE_TYPE.GENERAL_DRILL);
+    show(panel, 27);
+    const level = () => panel.rows[1]!.node.getChildByName("val")!.getComponent(Label)!.string;
+    expect(level()).toBe("30");
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_UPDATE, {
+      count: 2,
+      values: [
+        { general_id: 27, type: GeneralUpdateEnum.LEVEL, value: 31 },
+        { general_id: 27, type: GeneralUpdateEnum.EXP, value: 0 },
+      ],
+    });
+    expect(level()).toBe("31");
   });
 
   it("the soldier icon opens the hero's fight soldiers; the count sent comes back in his record and redraws the row", () => {

@@ -250,6 +250,13 @@ describe("city detail", () => {
     expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
   });
 
+  it("a wall at 600 of 800 fills three quarters of its bar, from the bar's left edge", () => {
+    const v = openInfo(ENEMY_CITY);
+    const frame = find(v.node, "defendBar")!.getBoundingBoxToWorld();
+    const bar = find(find(v.node, "defendBar")!, "bar")!.getBoundingBoxToWorld();
+    expect([bar.x, bar.width]).toEqual([frame.x, frame.width * 0.75]);
+  });
+
   it("the wall's line draws its numbers coloured, not its markup", () => {
     const v = openInfo(ENEMY_CITY);
     const line = find(v.node, "defLb")!.getComponent(RichText)!;

@@ -19,6 +19,7 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
@@ -293,6 +294,9 @@ describe("the local run's game server", () => {
     await until(() => role.general.goldGeneralList.get(HEGEMON_HERO) ?? null, "the gold hero's kismets");
     expect([role.level, role.general.goldGeneralList.get(HEGEMON_HERO)?.kismetLevel]).toEqual([400, 3]);
     expect(role.general.getGeneralById(HEGEMON_HERO)?.quality_type).toBe(8);
+    // of the country of his camp: the kismet list shows only the role's country's heroes
+    const camp = Number(StaticData.instance.general!.getGeneralById(HEGEMON_HERO)!.camp);
+    expect(role.countryId).toBe(StaticData.instance.general!.getCampToCountry(camp));
     expect(role.exclusiveWeapon.getWeaponInfo(HEGEMON_HERO)).toMatchObject({ ex_rank: 1, ex_level: 0 });
     Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_INFO);
     await until(() => role.claim.getFormationData(2), "the claim formations");
