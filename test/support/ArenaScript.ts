@@ -11,12 +11,21 @@ import type {
 } from "../../src/network/protocol/ProtocolAthletics";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { gold, goods, type Ledger, perLevelGoods } from "./RoleLedger";
+import { type Goods, gold, goods, isItemKind, type Ledger, perLevelGoods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const table = (file: string): Record<string, any> => JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8"));
+
+/** What one points-shop exchange of the item gives, by the shop table's row. */
+export function arenaShopGoods(itemId: number): Goods[] {
+  const row = Object.values(table("ArenaShopItem").ArenaShopItem).find((g: any) => g.resourceId === itemId) as any;
+  if (!row) return [];
+  const type = Number(row.resourceType);
+  const num = Number(row.resourceNum) || 1;
+  return [isItemKind(type) ? goods(type, num, Number(row.resourceId)) : goods(type, num)];
+}
 
 /** The general goods type of the points shop. */
 const GENERAL_GOODS = 7;
@@ -374,6 +383,7 @@ export class ArenaServerState {
     this.exchangeTimes++;
     this.exchanged.push(itemId);
     if (good.resourceType === GENERAL_GOODS) this.exchangedGenerals.push(itemId);
+    this.opts.ledger?.credit(arenaShopGoods(itemId));
     return [
       [
         Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM,

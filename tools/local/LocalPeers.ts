@@ -147,7 +147,7 @@ import {
   ROLE_COUNTER,
 } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
-import { seasonScript } from "../../test/support/SeasonScript";
+import { SeasonServerState, seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
@@ -1025,7 +1025,8 @@ export class LocalPeers {
       demoReportId(v, true),
     ]);
     // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
-    const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
+    // each role keeps its own box, claims and reads, from the demo box at its first request
+    const mailBoxes = ownState(new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000))));
     // a stage fight is fought between the asking role's formation and the stage's guard, and its own
     // report written; a won one brings merit and a piece of gear, which lands in the warehouse; its
     // result names the readable reports by their fight ids where no report is written
@@ -1555,7 +1556,7 @@ export class LocalPeers {
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
-        mails.headers(),
+        mailBoxes.of(role).headers(),
         arenaOf(role).state.status(),
         arenaOf(role).state.credit(),
       ],
@@ -1681,6 +1682,21 @@ export class LocalPeers {
         return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
       },
     });
+    // a general given joins the role's heroes, and the hero list goes again whole
+    world.holders.set(REWARD_GOODS_TYPE.GENERAL, {
+      count: (r, ident) => (heroStates.of(r).owned.has(ident) ? 1 : 0),
+      add: (r, ident, n) => {
+        const own = heroStates.of(r);
+        if (n > 0 && !own.owned.has(ident)) {
+          own.recruitable.delete(ident);
+          own.owned.set(ident, heroRecord({ id: ident, level: 1 }));
+        } else if (n < 0) own.owned.delete(ident);
+        return [];
+      },
+      record: (r) => heroStates.of(r).allGenerals(),
+    });
+    // a reinforcing material (the elite maps' stones) is one of the materials
+    world.holders.set(REWARD_GOODS_TYPE.REINFORCED, world.holders.get(REWARD_GOODS_TYPE.MATERIAL)!);
     // rewards of feast and child goods land where the feasts and the child's city count them
     for (const [type, field] of [
       [REWARD_GOODS_TYPE.BUN, "bun_num"],
@@ -1746,6 +1762,9 @@ export class LocalPeers {
     // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
     warehouse.ledger = world.askerLedger;
     weapons.ledger = world.askerLedger;
+    // an elite sweep pays the map's card rows at the asking role's level
+    elite.state.opts.ledger = world.askerLedger;
+    elite.state.opts.level = () => roleLevel(asker);
     troopState.ledger = world.askerLedger;
     world.holders.set(REWARD_GOODS_TYPE.TOKEN, {
       count: (r, ident) => warehouseStates.of(r).tokens.get(ident) ?? 0,
@@ -2102,9 +2121,9 @@ export class LocalPeers {
       });
     }
     // the mail box's requests; a drawn attachment's gold goes to the role that drew it
-    world.answerPerRole(game, mailScript(mails), (owner) =>
+    world.answerPerRole(game, mailScript(mailBoxes.seed), (owner) =>
       mailScript(
-        mails,
+        mailBoxes.of(owner),
         (n) => owner.ledger.credit(goods(REWARD_GOODS_TYPE.GOLD, n)),
         owner.name,
         Math.floor(Date.now() / 1000),
@@ -2225,14 +2244,22 @@ export class LocalPeers {
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward
-    installScript(game, seasonScript());
+    // each role collects its own day's city reward and takes its own war reward
+    const season = ownState(new SeasonServerState()).asker;
+    season.ledger = world.askerLedger;
+    installScript(game, seasonScript(season));
     // a world city's occupancy, defenders, spies and officer skills
     // each city's occupancy names the country the map gives it, or the one that took it
     const holder = (id: number) =>
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
     installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
     // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
-    const officers = new OfficerServerState({ now: newWorld.opts.now });
+    const officers = new OfficerServerState({
+      now: newWorld.opts.now,
+      ledger: world.askerLedger,
+      asker: () => world.asker.name,
+    });
+    newWorld.officerSalary = () => (officers.salaryDrawn.has(world.asker.name) ? 1 : 0);
     installScript(game, officerScript(officers));
     game.on(Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req, _reply, f) => {
       const [answer, ...broadcast] = officers.useSkill(Number(req.cityId) || 0);
