@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { EQUIP_ACTION } from "../../src/core/enum/ItemEnum";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, protocolName } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -22,7 +23,7 @@ import {
   type GoodsHolder,
   gold,
   goods,
-  goodsOfTable,
+  goodsOfRewardRows,
   isCounter,
   keepShared,
   type Ledger,
@@ -224,8 +225,8 @@ const AMOUNT_KEYS = ["num", "count", "amount", "number", "value"];
 
 /**
  * The goods an answer's record lists, as the client reads them for its reward window: rows of a
- * kind and an amount anywhere in the record (`{costType, value, num}` rows name an item by value
- * and count it by num, any other kind's value is the amount; `{type, ident, num}` rows carry both).
+ * kind and an amount anywhere in the record (`{costType, value, num}` rows as the reward notices
+ * read them, `goodsOfRewardRows`; `{type, ident, num}` rows carry both).
  */
 export function announcedGoods(record: unknown): Goods[] {
   const out: Goods[] = [];
@@ -241,7 +242,7 @@ export function announcedGoods(record: unknown): Goods[] {
     if (typeKey && amountKey && Number(row[typeKey]) > 0) {
       const type = Number(row[typeKey]);
       if ("value" in row && "num" in row)
-        out.push(...goodsOfTable([{ costType: type, value: row.value, num: row.num }]));
+        out.push(...goodsOfRewardRows([{ costType: type, value: row.value, num: row.num }]));
       else
         out.push(
           goods(type, Number(row[amountKey]) || 0, Number(row.ident ?? row.item_id ?? row.itemId ?? row.id ?? 0) || 0),
@@ -327,7 +328,13 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
  * tables and reads the counters from the resource record), with the test of a record that took it:
  * an answer of these that took nothing from the asker's ledger is a price shown and never taken.
  */
-export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, RewardTest>([]);
+export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, RewardTest>([
+  [Protocol.S_2_C_EQUIPMENT_ACTION, (r) => r.ret === 0 && r.action_id === EQUIP_ACTION.UPGRADE],
+  [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, (r) => r.ret === 0],
+  [Protocol.S_2_C_BUY_MILITYORDER_RES, (r) => r.result === 0],
+  [Protocol.S_2_C_BUY_BUILD_LIST_RES, (r) => r.result === 0],
+  [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0],
+]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
 export class ServerClock {

@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { EQUIP_ACTION, ITEM_TYPE } from "../../src/core/enum/ItemEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import { type EquipmentServerState, itemTypeOf, type ServerItem } from "./EquipmentScript";
+import { coin, type Goods, goods, type Ledger } from "./RoleLedger";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const FLAG_MAX_LEVEL = 10;
@@ -21,6 +23,53 @@ export function castTargetOf(templateId: number): number {
   return castTargets.get(templateId) ?? 0;
 }
 
+const json = (file: string) => JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8"));
+let priceTables: {
+  increase: Map<string, number>;
+  typeCoef: Map<number, number>;
+  qualityCoef: Map<number, number>;
+  quality: Map<number, number>;
+} | null = null;
+
+function tables(): NonNullable<typeof priceTables> {
+  if (!priceTables) {
+    const types = json("Types");
+    const rows = (section: string) => Object.values<any>(types[section]?.[0]?.Type ?? {});
+    priceTables = {
+      increase: new Map(
+        Object.values<any>(json("Intensify").Type).map((r) => [`${r.qualityType}:${r.itemType}`, Number(r.increase)]),
+      ),
+      typeCoef: new Map(rows("ItemType").map((r) => [Number(r.ident), Number(r.costCoefficient) || 0])),
+      qualityCoef: new Map(rows("Quality").map((r) => [Number(r.ident), Number(r.coef) || 0])),
+      quality: new Map(Object.entries<any>(json("Items").Item).map(([k, r]) => [Number(k), Number(r.qualityType)])),
+    };
+  }
+  return priceTables;
+}
+
+/**
+ * The price of raising a piece from `level` to the next, as the intensify screen shows it: coin
+ * by the intensify, item type and quality tables (doubled from level 200, less for a role of level
+ * 200 or 300 on quality 7 and up), orange jade from level 200.
+ */
+export function intensifyPrice(templateId: number, level: number, roleLevel: number): Goods[] {
+  const t = tables();
+  const quality = t.quality.get(templateId) ?? 0;
+  const type = itemTypeOf(templateId);
+  const c = t.increase.get(`${quality}:${type}`) ?? 0;
+  const k = t.typeCoef.get(type) ?? 0;
+  const q = t.qualityCoef.get(quality) ?? 0;
+  const L = level;
+  let cost = c * k * L * (0.22 + L * L * 0.00167) * q * 0.00167 + 5 * L + 3 * c;
+  if (L >= 200) cost *= 2;
+  if (quality >= 7) {
+    if (roleLevel >= 300) cost *= 0.9;
+    else if (roleLevel >= 200) cost *= 0.95;
+  }
+  const jade = L >= 260 ? L + 1 : L >= 200 ? 40 * Math.ceil((L + 1 - 200) / 10) : 0;
+  return [coin(Math.floor(cost)), goods(G.ORANGE_JADE, jade)];
+}
+
 /** What a demotion from a level gives back; the server's own rule, not the client's prices. */
 export type Refund = (item: ServerItem, from: number, to: number) => { money: number; jade: number };
 
@@ -31,6 +80,10 @@ export interface IntensifyScriptOptions {
   flagRolls?: number[];
   /** The level a cast piece gets; the source's level by default. */
   castLevel?: (source: ServerItem, target: number) => number;
+  /** The role's purse: an intensify is paid from it, a demotion's coin and jade go back into it. */
+  ledger?: Ledger;
+  /** The role level, which a price of quality 7 and up follows. */
+  roleLevel?: () => number;
 }
 
 const defaultRefund: Refund = (_item, from, to) => {
@@ -67,6 +120,13 @@ export function intensifyScript(
     if (!it || it.expire > 0) return answer(1);
     if (action === EQUIP_ACTION.UPGRADE) {
       if (up < 1) return answer(1);
+      const ledger = opts.ledger;
+      if (ledger) {
+        const price = Array.from({ length: up }, (_, i) =>
+          intensifyPrice(it.id, it.level + i, opts.roleLevel?.() ?? 1),
+        ).flat();
+        if (!ledger.pay(price)) return answer(1);
+      }
       it.level += up;
       return answer(0);
     }
@@ -75,6 +135,7 @@ export function intensifyScript(
     const to = action === EQUIP_ACTION.DEMOTION ? it.level - 1 : 1;
     const back = refund(it, it.level, to);
     it.level = to;
+    opts.ledger?.credit([coin(back.money), goods(G.ORANGE_JADE, back.jade)]);
     return answer(0, back.money, back.jade);
   };
 

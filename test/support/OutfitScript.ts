@@ -5,6 +5,7 @@ import { ServerRetEnum } from "../../src/core/enum/ServerRetEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { Script, ScriptHandler } from "./EnterGameScript";
 import { type EquipmentServerState, equipmentScript } from "./EquipmentScript";
+import type { IntensifyScriptOptions } from "./IntensifyScript";
 import { type TreasureServerState, treasureScript } from "./TreasureScript";
 
 /** The requests the dressing screens send. */
@@ -19,8 +20,12 @@ export const OUTFIT_REQUESTS = [
   Protocol.C_2_S_EQUIPMENT_ACTION,
 ] as const;
 
-export function outfitScript(items: EquipmentServerState, treasures: TreasureServerState): Script {
-  const all: Script = new Map([...equipmentScript(items), ...treasureScript(treasures)]);
+export function outfitScript(
+  items: EquipmentServerState,
+  treasures: TreasureServerState,
+  intensify: IntensifyScriptOptions = {},
+): Script {
+  const all: Script = new Map([...equipmentScript(items, intensify), ...treasureScript(treasures)]);
   const action = all.get(Protocol.C_2_S_EQUIPMENT_ACTION)!;
   const raised: ScriptHandler = (req) => {
     const replies = action(req);

@@ -1495,6 +1495,7 @@ export class LocalPeers {
           ).reportId;
         },
         counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+        ledger: role.ledger,
       });
     });
     const world = new GameWorld({
@@ -1990,7 +1991,7 @@ export class LocalPeers {
     // the insight activity's state and claims come from the activity panels' server
     installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
-    const appoint = appointScript(new AppointServerState(heroes));
+    const appoint = appointScript(new AppointServerState(heroes, { ledger: world.askerLedger }));
     installScript(game, appoint);
     // a demotion or inheritance token its answer used up leaves the warehouse
     for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {
@@ -2014,7 +2015,9 @@ export class LocalPeers {
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
     // attribute stones of every line to merge on the rebuild screen
-    installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
+    // an intensify is paid from the asking role's purse at its price, a demotion paid back into it
+    const intensifyOptions = { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) };
+    installScript(game, equipmentScript(items, intensifyOptions, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
     const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
@@ -2219,7 +2222,7 @@ export class LocalPeers {
         for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
-    installScript(game, outfitScript(items, treasures));
+    installScript(game, outfitScript(items, treasures, intensifyOptions));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
       const forger = world.role(loginOf(game, f.client));
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
