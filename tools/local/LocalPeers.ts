@@ -1763,6 +1763,7 @@ export class LocalPeers {
     // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
     warehouse.ledger = world.askerLedger;
     weapons.ledger = world.askerLedger;
+    confidants.ledger = world.askerLedger;
     // an elite sweep pays the map's card rows at the asking role's level
     elite.state.opts.ledger = world.askerLedger;
     elite.state.opts.level = () => roleLevel(asker);
