@@ -398,6 +398,8 @@ export class CrossBattleServerState {
   } = () => ({ id: "D110PLAIN", address: "" });
   /** A hero's name for the general records the team is told of. */
   generalName: (generalId: number) => string = () => "";
+  /** Pays a member a won fight's reward rows (a member of another server is paid nothing here). */
+  reward: (accid: bigint, rows: ReadonlyArray<{ costType: number; value: number; num: number }>) => void = () => {};
   /** Drop answers already given, by account id and NPC index: a second ask is 109. */
   private readonly _dropsSeen = new Set<string>();
   private readonly _inspired = new Map<bigint, number[]>();
@@ -533,6 +535,8 @@ export class CrossBattleServerState {
     }
     const generals = t.members.map((m) => m.general).filter((g) => g.generalId > 0 && g.formationPos > 0);
     const { id, address } = this.fightReport({ battleId: t.battleID, npcId, generals });
+    const rewardItems = [{ channel: 1, costType: 2, value: 5000, num: 0 }];
+    for (const m of t.members) this.reward(m.accid, rewardItems);
     this._toAll(t, [
       Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF,
       {
@@ -543,8 +547,8 @@ export class CrossBattleServerState {
         npcId,
         addressLen: 0,
         address,
-        count: 1,
-        rewardItems: [{ channel: 1, costType: 2, value: 5000, num: 0 }],
+        count: rewardItems.length,
+        rewardItems,
       },
     ]);
     return [];

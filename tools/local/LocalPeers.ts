@@ -138,6 +138,7 @@ import type { WorldFight } from "../../test/support/ResourceLandScript";
 import {
   activityGoods,
   goods,
+  goodsOfRewardRows,
   ledgerCounter,
   ledgerPurse,
   PerRoleList,
@@ -212,7 +213,7 @@ import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarP
 import { noticeConfig, noticePicture } from "./NoticePictures";
 import { PayHost } from "./PayHost";
 import { answerProtect } from "./ProtectPeers";
-import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { fillRaidTeam, installRaidFight, placeRaidGeneral, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
@@ -2152,6 +2153,15 @@ export class LocalPeers {
     raid.install();
     installRaidFight(raid, fights, reports.address);
     peers.raid = raid;
+    // a won raid fight pays each local member, in his own ledger
+    raid.reward = (accid, rows) => {
+      const r = [RAIDER_ACCOUNT, ALLY_ACCOUNT].map((a) => world.role(a.username)).find((x) => x?.accid === accid);
+      if (!r) return;
+      const pay = () => r.ledger.credit(goodsOfRewardRows(rows));
+      if (world.askingRole === r) pay();
+      else world.asRole(r, pay);
+    };
+    peers.raidGeneralOf = (r) => heroStates.of(r).mainGeneralId || ([...heroStates.of(r).owned.keys()][0] ?? 101);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
@@ -2691,6 +2701,9 @@ export class LocalPeers {
   /** Closes every role's knockout cup as a cross-server one; the entered clients are told. */
   closeCup: () => string = () => "no cup";
 
+  /** The general a role brings to a raid team: its main general. */
+  raidGeneralOf: (role: RoleState) => number = () => 101;
+
   /** The ally joins the raider's open team, as from the hall's list, and marks ready. */
   allyJoinsRaid(): string {
     const raid = this.raid;
@@ -2701,7 +2714,9 @@ export class LocalPeers {
     const p = raidPlayer(ally);
     raid.join(p, team.team.teamId);
     raid.ready(p, 1);
-    return `${ally.name} joined ${raider!.name}'s raid team and is ready`;
+    // the ally brings his own main general, which the leader places
+    placeRaidGeneral(raid, raider!.accid, p, this.raidGeneralOf(ally));
+    return `${ally.name} joined ${raider!.name}'s raid team, ready, his general placed`;
   }
 
   /** The page server's control paths for the game server stand-in. */
@@ -2726,7 +2741,11 @@ export class LocalPeers {
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);
         const ally = this.world.role(ALLY_ACCOUNT.username);
-        return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid) : "no raid";
+        const own = (accid: bigint) => {
+          const r = [raider, ally].find((x) => x?.accid === accid);
+          return r ? { player: raidPlayer(r), generalId: this.raidGeneralOf(r) } : undefined;
+        };
+        return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid, own) : "no raid";
       },
     };
   }
