@@ -32,6 +32,22 @@ const GENERAL_GOODS = 7;
 /** The reward brackets' lowest ranks, as the client groups its reward table. */
 const BRACKETS = [1, 2, 3, 4, 6, 11, 21, 31, 51, 71, 101, 151, 201, 501, 1001, 2001];
 
+/** One bracket per lowest rank, the points falling with the rank: the rules screen's table. */
+function rankBrackets(): { min_rank: number; max_rank: number; integral: number; reward: string }[] {
+  return BRACKETS.map((min, i) => ({
+    min_rank: min,
+    max_rank: (BRACKETS[i + 1] ?? 100000) - 1,
+    integral: Math.max(10, 200 - i * 12),
+    reward: i < 3 ? `1,${60 - i * 10},1;2,${100 - i * 20},0` : `1,${Math.max(5, 30 - i)},1`,
+  }));
+}
+
+/** The pending reward of a settlement at `rank`, as its bracket gives it: "rank,points:type,amount,per level;...". */
+export function rankRewardText(rank: number): string {
+  const b = rankBrackets().find((x) => rank >= x.min_rank && rank <= x.max_rank);
+  return b ? `${rank},${b.integral}:${b.reward}` : "";
+}
+
 /** One of the player's own fights against `opponent`. */
 export function ownRecord(
   opponent: AthleticsPlayerId,
@@ -247,13 +263,7 @@ export class ArenaServerState {
 
   config(): Reply {
     const integral = Array.from({ length: 21 }, (_, i) => Math.max(10, 200 - i * 9));
-    // one bracket per lowest rank, the points falling with the rank
-    const brackets = BRACKETS.map((min, i) => ({
-      min_rank: min,
-      max_rank: (BRACKETS[i + 1] ?? 100000) - 1,
-      integral: Math.max(10, 200 - i * 12),
-      reward: i < 3 ? `1,${60 - i * 10},1;2,${100 - i * 20},0` : `1,${Math.max(5, 30 - i)},1`,
-    }));
+    const brackets = rankBrackets();
     return [
       Protocol.S_2_C_ATHLETICS_CONFIG,
       { integral_count: integral.length, integral, bracket_count: brackets.length, brackets },

@@ -27,6 +27,7 @@ import {
   arenaScript,
   ownRecord,
   playerId,
+  rankRewardText,
   topBattle,
 } from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
@@ -206,7 +207,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
-import { LocalFights } from "./Fights";
+import { LocalFights, stageDrops } from "./Fights";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
@@ -1044,7 +1045,12 @@ export class LocalPeers {
         fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId), {
           instanceId,
           npcId,
-          rewards: [{ type: REWARD_GOODS_TYPE.MILITARY, num: stageDrop.geste }],
+          rewards: [
+            {
+              type: REWARD_GOODS_TYPE.MILITARY,
+              num: stageDrops(instanceId, npcId, roleLevel(world.asker)).geste,
+            },
+          ],
         }),
     });
     const campaign = campaignScript({ battle: battle.state });
@@ -1100,7 +1106,8 @@ export class LocalPeers {
       reportAddress: reports.address,
       duelReport: DEMO_DUEL_ID,
       battleReport: demoReportId(114, false),
-      reward: "5,30:1,60,1;2,40,0",
+      // the last settlement's reward, of the rank the role holds
+      reward: rankRewardText(120),
       // the top-rank fights replayable from the report host; points and merit to spend in the two
       // shops; other equipment purchases go to the trade script
       topBattles: [
@@ -2115,13 +2122,25 @@ export class LocalPeers {
       const stage = campaign.script.get(id)!;
       campaign.script.delete(id);
       game.on(id, (req, _reply, f) => {
+        const role = world.roleOf(f.client);
         const replies = stage(req);
+        const at = replies.findIndex(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO);
+        const drop = replies[at]?.[1] as { geste?: number; material_id?: number; material_num?: number } | undefined;
+        // a won fight drops the stage's own merit and materials
+        if (drop && role && Number(drop.geste) > 0) {
+          const own = stageDrops(Number(req.instance_id), Number(req.npc_id), roleLevel(role));
+          const material = own.materials[0];
+          replies[at] = [
+            Protocol.S_2_C_BATTLE_DROPED_INFO,
+            { ...drop, geste: own.geste, material_id: material?.id ?? 0, material_num: material?.num ?? 0 } as never,
+          ];
+          role.ledger.credit([
+            goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
+            ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
+          ]);
+        }
         for (const r of replies) f.client.sendReply(r);
-        const drop = replies.find(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO)?.[1] as
-          | { geste?: number }
-          | undefined;
         if (!drop) return;
-        world.roleOf(f.client)?.ledger.credit(goods(REWARD_GOODS_TYPE.MILITARY, Number(drop.geste) || 0));
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }

@@ -117,12 +117,12 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 900 },
     ],
     [
-      "the arena's rank reward, its silver per level 200",
+      "the arena's rank reward of the role's rank 120, its silver per level 200",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATHLETICS_GET_REWARD,
       {},
       Protocol.S_2_C_ATHLETICS_GET_REWARD,
-      { money: 12000, gold: 40, arenaIntegral: 30 },
+      { money: 4000, arenaIntegral: 80 },
     ],
     [
       "a free shake",
