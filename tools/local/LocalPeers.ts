@@ -12,7 +12,12 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
+import {
+  ActivityServerState,
+  dayRecord,
+  pushGiftConfig,
+  sevenLoginConfig,
+} from "../../test/support/ActivityScript";
 import {
   ANCIENT_GUIDES,
   ANCIENT_MET_PLAYER,
@@ -1672,6 +1677,12 @@ export class LocalPeers {
       pay.state.switchboard.grants.set(Number(journeyConfig().giftId), () =>
         world.tell(r, peers.journeyOf(r).buySenior({ level: r.vipLevel, paid: r.golden })),
       );
+      // a paid push gift gives what its row lists, as its cell shows it
+      const pushGifts = Object.values(pushGiftConfig()).flat() as Array<{ giftId: number; rewards: number[][] }>;
+      for (const g of pushGifts)
+        pay.state.switchboard.grants.set(Number(g.giftId), () =>
+          world.asRole(r, () => r.ledger.credit(activityGoods(g.rewards, roleLevel(r)))),
+        );
       return pay;
     });
     const board = payOf(role).state.switchboard;

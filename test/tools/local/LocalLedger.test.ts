@@ -902,6 +902,20 @@ it("the knockout cup's own pair plays the role's own formation in its three sets
   );
 });
 
+describe("a paid push gift", () => {
+  it("gives what its cell lists, 300 gold and 1000 silver, and its price counts toward the VIP level", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const r = role(WARLORD_ACCOUNT.username);
+    const before = { ...countersOf(r), golden: r.golden };
+    const board = peers.pay.switchboard;
+    board.complete(board.order({ road: "tamo-page", amount: 6, giftId: 11, login: WARLORD_ACCOUNT.username }));
+    const heard = await c.take(150);
+    expect(delta(before, countersOf(r))).toEqual({ gold: 300, money: 1000 });
+    expect(r.golden).toBe(before.golden + 60);
+    expect(ofId(heard, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(before.gold + 300);
+  });
+});
+
 describe("two roles in one run", () => {
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
     const demo = await enter(DEMO_ACCOUNT.username);
