@@ -294,6 +294,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -20 },
     ],
     [
+      "a supremacy stage's own first reward: its gold and its silver as listed",
+      "marshal",
+      Protocol.C_2_S_SUPREMACY_DRAW_REWARD,
+      { stateId: 2, rewardType: 1 },
+      Protocol.S_2_C_SUPREMACY_DRAW_REWARD,
+      { gold: 200, money: 10000 },
+    ],
+    [
+      "a supremacy stage's server reward: its silver as listed",
+      "marshal",
+      Protocol.C_2_S_SUPREMACY_DRAW_REWARD,
+      { stateId: 2, rewardType: 2 },
+      Protocol.S_2_C_SUPREMACY_DRAW_REWARD,
+      { money: 20000 },
+    ],
+    [
       "the ruler's daily salary, by the salary table",
       "warlord",
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_GET_SALARY,
