@@ -613,6 +613,8 @@ export class GameWorld {
    * summary, what the holders send).
    */
   asRole<T>(role: RoleState, fn: () => T, request = 0): T {
+    // inside the role's own answer, what fn changes is that answer's, told once after it
+    if (this._asking === role && this._answering?.role === role) return fn();
     const outer = this._asking;
     const outerAnswer = this._answering;
     this._asking = role;

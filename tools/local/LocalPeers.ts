@@ -2187,9 +2187,7 @@ export class LocalPeers {
     raid.reward = (accid, rows) => {
       const r = [RAIDER_ACCOUNT, ALLY_ACCOUNT].map((a) => world.role(a.username)).find((x) => x?.accid === accid);
       if (!r) return;
-      const pay = () => r.ledger.credit(goodsOfRewardRows(rows));
-      if (world.askingRole === r) pay();
-      else world.asRole(r, pay);
+      world.asRole(r, () => r.ledger.credit(goodsOfRewardRows(rows)));
     };
     peers.raidGeneralOf = (r) => heroStates.of(r).mainGeneralId || ([...heroStates.of(r).owned.keys()][0] ?? 101);
     // the role's chapters: entries, passed stages, new chapters, red points
