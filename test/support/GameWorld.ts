@@ -336,6 +336,12 @@ export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, Re
   [Protocol.S_2_C_BUY_MILITYORDER_RES, (r) => r.result === 0],
   [Protocol.S_2_C_BUY_BUILD_LIST_RES, (r) => r.result === 0],
   [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0],
+  [Protocol.S_2_C_CROSSBATTLE_BUY_ACK, (r) => r.err_code === 0],
+  [Protocol.S_2_C_BUY_MEDAL, always],
+  [Protocol.S_2_C_BUY_INVESTMENT, always],
+  [Protocol.S_2_C_INJECT_FUNDS, (r) => r.ret === 0],
+  [Protocol.S_2_C_ADD_WAREHOUSE_NUM, (r) => r.ret === 0],
+  [Protocol.S_2_C_SHOP_ITEM_BUY, always],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */

@@ -12,12 +12,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import {
-  ActivityServerState,
-  dayRecord,
-  pushGiftConfig,
-  sevenLoginConfig,
-} from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, pushGiftConfig, sevenLoginConfig } from "../../test/support/ActivityScript";
 import {
   ANCIENT_GUIDES,
   ANCIENT_MET_PLAYER,
@@ -2183,6 +2178,8 @@ export class LocalPeers {
     raid.install();
     installRaidFight(raid, fights, reports.address);
     peers.raid = raid;
+    // the raid's attacks bought again are paid from the asking role's gold
+    raid.pay = (amount) => world.askerLedger.pay(goods(REWARD_GOODS_TYPE.GOLD, amount));
     // a won raid fight pays each local member, in his own ledger
     raid.reward = (accid, rows) => {
       const r = [RAIDER_ACCOUNT, ALLY_ACCOUNT].map((a) => world.role(a.username)).find((x) => x?.accid === accid);

@@ -11,6 +11,7 @@ import {
   DEMO_ROLE,
   MARSHAL_ACCOUNT,
   NOVICE_ACCOUNT,
+  RAIDER_ACCOUNT,
   TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
@@ -308,6 +309,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { stateId: 2, rewardType: 2 },
       Protocol.S_2_C_SUPREMACY_DRAW_REWARD,
       { money: 20000 },
+    ],
+    [
+      "the raid's attacks bought again for the gold its confirmation names",
+      RAIDER_ACCOUNT.username,
+      Protocol.C_2_S_CROSSBATTLE_BUY_REQ,
+      {},
+      Protocol.S_2_C_CROSSBATTLE_BUY_ACK,
+      { gold: -1000 },
     ],
     [
       "the ruler's daily salary, by the salary table",
