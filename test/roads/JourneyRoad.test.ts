@@ -51,6 +51,10 @@ describeRoad("the journey pass in the browser, against the local peers", () => {
       `() => globalThis.testHook.find("JourneyHead/progress_txt")?.getComponent("Label")?.string === "60/280"`,
     );
     expect(await label("JourneyHead/level_txt")).toBe("9");
+    // the claimed rows redraw without their claim buttons
+    await wait(
+      `() => (globalThis.testHook.find("${panel}/scroll/view/content")?.children ?? []).every((row) => row.getChildByName("get_btn")?.activeInHierarchy !== true)`,
+    );
     await page.screenshot({ path: join(SHOTS, "3-claimed.png") });
 
     // the level tab: 10 levels bought

@@ -211,6 +211,8 @@ export class JourneyServerState {
         Protocol.S_2_C_JOURNEY_GET_TASK_REWARD,
         { task_id: taskId, cur_level: this.detail.cur_level, cur_exp: this.detail.cur_exp },
       ],
+      // the task list follows, with the claimed task as claimed, which redraws its row
+      ...this.taskList(),
     ];
   }
 
