@@ -319,6 +319,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -1000 },
     ],
     [
+      "the appointment stage raised to level 3 for its table's silver (and buns)",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+      {},
+      Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+      { money: -3000 },
+    ],
+    [
       "the ruler's daily salary, by the salary table",
       "warlord",
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_GET_SALARY,
