@@ -2006,7 +2006,8 @@ export class LocalPeers {
     // the insight activity's state and claims come from the activity panels' server
     installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
-    const appoint = appointScript(new AppointServerState(heroes, { ledger: world.askerLedger }));
+    // each role raises its own stage from the demo's
+    const appoint = appointScript(ownState(new AppointServerState(heroes, { ledger: world.askerLedger })).asker);
     installScript(game, appoint);
     // a demotion or inheritance token its answer used up leaves the warehouse
     for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {

@@ -1006,6 +1006,28 @@ describe("a paid push gift", () => {
 });
 
 describe("two roles in one run", () => {
+  it("keep their own appointment stages: one role's level-up leaves the other's stage where it was", async () => {
+    const [demo, warlord] = [await enter(DEMO_ACCOUNT.username), await enter(WARLORD_ACCOUNT.username)];
+    const level = async (c: RawClient) =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+          {},
+          Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+        ),
+        Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+      )[0]!.record.stage_lvl;
+    const [own, other] = [await level(demo), await level(warlord)];
+    await ask(
+      demo,
+      Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+      {},
+      Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+    );
+    expect([await level(demo), await level(warlord)]).toEqual([own + 1, other]);
+  });
+
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
     const demo = await enter(DEMO_ACCOUNT.username);
     const veteran = await enter(VETERAN_ACCOUNT.username);
