@@ -208,8 +208,10 @@ export class EliteServerState {
  * and fighting its stages, sweeps, card purchases, and both lists of a stage's fight guide (of a
  * campaign stage and of an elite map).
  */
-export function eliteScript(opts: EliteScriptOptions = {}): { state: EliteServerState; script: Script } {
-  const state = new EliteServerState(opts);
+export function eliteScript(
+  opts: EliteScriptOptions = {},
+  state = new EliteServerState(opts),
+): { state: EliteServerState; script: Script } {
   const id = (req: RequestRecord, field: string) => {
     const n = Number(req[field]);
     return n >= 1 && n <= MAPS ? n : 0;

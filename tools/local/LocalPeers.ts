@@ -63,7 +63,7 @@ import { countryWarHandlers } from "../../test/support/CountryWarScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
-import { eliteScript } from "../../test/support/EliteScript";
+import { EliteServerState, eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
@@ -1056,12 +1056,9 @@ export class LocalPeers {
     const campaign = campaignScript({ battle: battle.state });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
-    const elite = eliteScript({
-      cleared: [1],
-      battle: battle.state,
-      reports: playable,
-      reportAddress: reports.address,
-    });
+    // each role keeps its own attacks, runs and cards, from the demo's
+    const eliteOptions = { cleared: [1], battle: battle.state, reports: playable, reportAddress: reports.address };
+    const elite = eliteScript(eliteOptions, ownState(new EliteServerState(eliteOptions)).asker);
     // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
     // until `startSupremacy` (the roads written before it keep every feature open)
     const supremacy = new SupremacyServerState({ mode: 0 });

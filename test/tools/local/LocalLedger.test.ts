@@ -1006,6 +1006,23 @@ describe("a paid push gift", () => {
 });
 
 describe("two roles in one run", () => {
+  it("keep their own elite attacks: one role's sweep leaves the other's attacks", async () => {
+    const [demo, warlord] = [await enter(DEMO_ACCOUNT.username), await enter(WARLORD_ACCOUNT.username)];
+    const left = async (c: RawClient) =>
+      ofId(
+        await ask(c, Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 }, Protocol.S_2_C_ELITE_INSTANCE_INFO),
+        Protocol.S_2_C_ELITE_INSTANCE_INFO,
+      )[0]!.record.attack_left;
+    const [own, other] = [await left(demo), await left(warlord)];
+    await ask(
+      demo,
+      Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK,
+      { ident: 1, attack_num: 2 },
+      Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK,
+    );
+    expect([await left(demo), await left(warlord)]).toEqual([own - 2, other]);
+  });
+
   it("keep their own appointment stages: one role's level-up leaves the other's stage where it was", async () => {
     const [demo, warlord] = [await enter(DEMO_ACCOUNT.username), await enter(WARLORD_ACCOUNT.username)];
     const level = async (c: RawClient) =>
