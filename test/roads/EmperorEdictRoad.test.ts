@@ -50,6 +50,10 @@ describeRoad("the emperor edict pass in the browser, against the local peers", (
     await click(`${view}/task_layout/svg_task_list/view/content/101/btn_get`);
     await rectOf(`${view}/task_layout/svg_task_list/view/content/101/sp_geted`);
     expect(sent(Protocol.C_2_S_PASSPORT_GET_TASK_REWARD).map((r) => Number(r.ident))).toEqual([101]);
+    // its 100 experience fills the bar from 40
+    await wait(
+      `() => String(globalThis.testHook.find("${view}/layout_exp/exp_val")?.getComponent("Label")?.string ?? "").startsWith("140/")`,
+    );
 
     // 10 levels bought: the request reaches the local server and the rows redraw at level 22
     await click(`${view}/btn_group/tog_reward`);

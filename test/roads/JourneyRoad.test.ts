@@ -46,6 +46,15 @@ describeRoad("the journey pass in the browser, against the local peers", () => {
     await wait(`() => globalThis.testHook.find("${panel}/get_btn") !== null`);
     await hook("waitFrames", 10);
     expect(sent(Protocol.C_2_S_JOURNEY_GET_TASK_REWARD).map((r) => Number(r.task_id))).toEqual([1001, 2001]);
+    // their 200 experience take level 8 (120 of its 260) to level 9, with 60 of its 280
+    await wait(
+      `() => globalThis.testHook.find("JourneyHead/progress_txt")?.getComponent("Label")?.string === "60/280"`,
+    );
+    expect(await label("JourneyHead/level_txt")).toBe("9");
+    // the claimed rows redraw without their claim buttons
+    await wait(
+      `() => (globalThis.testHook.find("${panel}/scroll/view/content")?.children ?? []).every((row) => row.getChildByName("get_btn")?.activeInHierarchy !== true)`,
+    );
     await page.screenshot({ path: join(SHOTS, "3-claimed.png") });
 
     // the level tab: 10 levels bought

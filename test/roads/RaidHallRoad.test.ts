@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { RAIDER_ACCOUNT } from "../../tools/local/demo";
+import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { enterCity } from "../web/support/entryRoad";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
@@ -38,6 +38,41 @@ describeRoad("the raid hall in the browser, against the local peers", () => {
     await present(`${MODES}/leader_toggle/checkmark/fight_btn`);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "3-ally-ready.png") });
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("the ally finds the raider's team listed in his own hall and joins it from there", async () => {
+    const raid = run.peers.raid!;
+    const raider = run.peers.world.role(RAIDER_ACCOUNT.username)!;
+    const ally = run.peers.world.role(ALLY_ACCOUNT.username)!;
+    const team = raid.teamOf(raider.accid)!;
+    // the first road left the ally in the team: he leaves it, and the team stays in the hall
+    const allyPlayer = {
+      accid: ally.accid,
+      name: ally.name,
+      serverName: "S1 桃园",
+      country: ally.country,
+      corps: 0,
+      level: 230,
+    };
+    raid.leave(allyPlayer);
+    expect(team.members.some((m) => m.accid === ally.accid)).toBe(false);
+    const { page, watch, hook, click, present } = await openLocalPage(run);
+    await enterCity(page, ALLY_ACCOUNT);
+    await hook("openView", "prefabs/modules/crossbattle/CrossbattleCreateTeamView");
+    const row = await page.waitForFunction(
+      (id) => (globalThis as any).testHook.find(`team_${id}`)?.path as string | undefined,
+      String(team.team.teamId),
+      { timeout: 20000 },
+    );
+    const path = (await row.jsonValue()) as string;
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "4-ally-hall.png") });
+    await click(`${path}/join_btn`);
+    await present(`${RIGHT}/container/member_1`);
+    expect(team.members.some((m) => m.accid === ally.accid)).toBe(true);
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -48,6 +48,12 @@ describeRoad("the seven-star box in the browser, against the local peers", () =>
     await textShown(page, "*100");
     await labelIs(`${PANEL}/keyNumLb`, "3");
     expect(draws()).toBe(1);
+    // the draw moves the box's progress toward its second chest: 13 of 20, 7 draws to go
+    await page.waitForFunction(
+      (p) => /13\D+20/.test(String((globalThis as any).testHook.find(p)?.getComponent("RichText")?.string ?? "")),
+      `${PANEL}/usedHintLb`,
+      { timeout: 20000 },
+    );
     await click(`${PANEL}/saveBtn`);
     await textShown(page, "恭喜获得");
     await page.screenshot({ path: join(SHOTS, "3-draw-record.png") });

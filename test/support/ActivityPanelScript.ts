@@ -1,9 +1,9 @@
-import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE, ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ACTIVITY_SPAN, type ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { goodsOfX, type Ledger } from "./RoleLedger";
+import { goods, goodsOfX, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The level targets: levels 5 and 10 within the demo role's reach, 20 and 30 ahead. */
@@ -167,7 +167,11 @@ export class ActivityPanelServerState {
     if (!(day >= 1 && day <= this.loginDays) || this.loginDrawn.has(day - 1) || !(String(day) in LOGIN_CONFIG))
       return [];
     this.loginDrawn.add(day - 1);
-    this._pay(LOGIN_CONFIG[String(day)]);
+    // the silver of a login day counts per role level, as the panel shows it
+    for (const text of LOGIN_CONFIG[String(day)] ?? [])
+      this.ledger?.credit(
+        goodsOfX(text).map((g) => (g.type === REWARD_GOODS_TYPE.COIN ? goods(g.type, g.amount * this.level) : g)),
+      );
     return [[Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, { activity_type: T.LOGIN_REWARD, ident: day }]];
   }
 

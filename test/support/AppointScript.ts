@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { StageInheritCell } from "../../src/network/protocol/ProtocolGeneral";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import type { GeneralServerState, HeroRecord } from "./GeneralScript";
+import { type Goods, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** Cell kinds of the stage, as the client numbers them. */
@@ -25,6 +28,20 @@ export interface AppointServerOptions {
   cooldown?: number;
   /** The server's clock in seconds. */
   now?: () => number;
+  /** The role's purse, which a stage level-up is paid from. */
+  ledger?: Ledger;
+}
+
+const STAGE_LEVELS: Array<{ ident: number; Reward?: Array<{ costType: number; value: number }> }> = Object.values(
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/PointGeneralLvUp.json"), "utf8"),
+  ).PointGeneralLvUp,
+);
+
+/** The price of reaching a stage level, as the level-up's confirmation lists it. */
+export function stageLevelPrice(level: number): Goods[] {
+  const row = STAGE_LEVELS.find((r) => Number(r.ident) === level);
+  return (row?.Reward ?? []).map((c) => goods(Number(c.costType), Number(c.value) || 0));
 }
 
 /**
@@ -38,6 +55,7 @@ export class AppointServerState {
   readonly cells: StageInheritCell[] = [];
   readonly cooldown: number;
   private readonly _now: () => number;
+  private readonly _ledger: Ledger | null;
 
   constructor(
     readonly heroes: GeneralServerState,
@@ -48,6 +66,7 @@ export class AppointServerState {
     this.base = opts.baseGenerals ?? [heroes.mainGeneralId];
     this.cooldown = opts.cooldown ?? 3600;
     this._now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+    this._ledger = opts.ledger ?? null;
     for (const [type, n] of [
       [GENERAL, opts.generalCells ?? 5],
       [ADVISER, opts.adviserCells ?? 3],
@@ -114,6 +133,8 @@ export class AppointServerState {
 
   upgrade(): Reply {
     if (this.stageLevel >= MAX_LEVEL)
+      return [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, { ret: 1, level: this.stageLevel }];
+    if (this._ledger && !this._ledger.pay(stageLevelPrice(this.stageLevel + 1)))
       return [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, { ret: 1, level: this.stageLevel }];
     this.stageLevel += 1;
     return [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, { ret: 0, level: this.stageLevel }];

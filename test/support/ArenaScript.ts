@@ -11,17 +11,42 @@ import type {
 } from "../../src/network/protocol/ProtocolAthletics";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { gold, goods, type Ledger, perLevelGoods } from "./RoleLedger";
+import { type Goods, gold, goods, isItemKind, type Ledger, perLevelGoods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const table = (file: string): Record<string, any> => JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8"));
 
+/** What one points-shop exchange of the item gives, by the shop table's row. */
+export function arenaShopGoods(itemId: number): Goods[] {
+  const row = Object.values(table("ArenaShopItem").ArenaShopItem).find((g: any) => g.resourceId === itemId) as any;
+  if (!row) return [];
+  const type = Number(row.resourceType);
+  const num = Number(row.resourceNum) || 1;
+  return [isItemKind(type) ? goods(type, num, Number(row.resourceId)) : goods(type, num)];
+}
+
 /** The general goods type of the points shop. */
 const GENERAL_GOODS = 7;
 /** The reward brackets' lowest ranks, as the client groups its reward table. */
 const BRACKETS = [1, 2, 3, 4, 6, 11, 21, 31, 51, 71, 101, 151, 201, 501, 1001, 2001];
+
+/** One bracket per lowest rank, the points falling with the rank: the rules screen's table. */
+function rankBrackets(): { min_rank: number; max_rank: number; integral: number; reward: string }[] {
+  return BRACKETS.map((min, i) => ({
+    min_rank: min,
+    max_rank: (BRACKETS[i + 1] ?? 100000) - 1,
+    integral: Math.max(10, 200 - i * 12),
+    reward: i < 3 ? `1,${60 - i * 10},1;2,${100 - i * 20},0` : `1,${Math.max(5, 30 - i)},1`,
+  }));
+}
+
+/** The pending reward of a settlement at `rank`, as its bracket gives it: "rank,points:type,amount,per level;...". */
+export function rankRewardText(rank: number): string {
+  const b = rankBrackets().find((x) => rank >= x.min_rank && rank <= x.max_rank);
+  return b ? `${rank},${b.integral}:${b.reward}` : "";
+}
 
 /** One of the player's own fights against `opponent`. */
 export function ownRecord(
@@ -238,13 +263,7 @@ export class ArenaServerState {
 
   config(): Reply {
     const integral = Array.from({ length: 21 }, (_, i) => Math.max(10, 200 - i * 9));
-    // one bracket per lowest rank, the points falling with the rank
-    const brackets = BRACKETS.map((min, i) => ({
-      min_rank: min,
-      max_rank: (BRACKETS[i + 1] ?? 100000) - 1,
-      integral: Math.max(10, 200 - i * 12),
-      reward: i < 3 ? `1,${60 - i * 10},1;2,${100 - i * 20},0` : `1,${Math.max(5, 30 - i)},1`,
-    }));
+    const brackets = rankBrackets();
     return [
       Protocol.S_2_C_ATHLETICS_CONFIG,
       { integral_count: integral.length, integral, bracket_count: brackets.length, brackets },
@@ -374,6 +393,7 @@ export class ArenaServerState {
     this.exchangeTimes++;
     this.exchanged.push(itemId);
     if (good.resourceType === GENERAL_GOODS) this.exchangedGenerals.push(itemId);
+    this.opts.ledger?.credit(arenaShopGoods(itemId));
     return [
       [
         Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM,

@@ -6,6 +6,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { coin, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** One beauty as the server keeps her. */
@@ -36,6 +37,8 @@ export class ConfidantServerState {
   searchNum = 0;
   surplusLookforCount = 5;
   welcomeId = 0;
+  /** The role's purse, which a person met pays into. */
+  ledger: Ledger | null = null;
   /** Famous goods held, by ident. */
   famous = new Map<number, number>([[7, 10]]);
   heliBook: number;
@@ -148,6 +151,7 @@ export class ConfidantServerState {
     if (at < 0) return [];
     this.npc[at] = -1;
     this.talkNum++;
+    this.ledger?.credit(coin(100));
     return [
       [Protocol.S_2_C_CONFIDANT_NPC_REWARD, { npcId: id, rewardId: 1, count: 1, reward: [{ type: 1, num: 100 }] }],
     ];

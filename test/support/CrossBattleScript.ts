@@ -18,6 +18,8 @@ import "../../src/network/protocol/AllProtocols";
 
 type Team = CrossTeamInfo;
 type General = Omit<CrossGeneralInfo, "nameLen" | "serverNameLen">;
+/** The gold of a raid's attacks bought again, as the hall's confirmation names it. */
+export const RAID_RESET_GOLD = 1000;
 /** A raid member's general as the team is told of it. */
 export type RaidGeneral = General;
 type Member = Omit<CrossMemberInfo, "nameLen" | "serverNameLen" | "general"> & { general: General };
@@ -358,11 +360,11 @@ export class CrossBattleServerState {
     return [];
   }
 
-  /** Attacks bought once per raid: three again on every NPC. */
+  /** Attacks bought once per raid for `RAID_RESET_GOLD` (paid through `pay`): three again on every NPC. */
   buy(p: RaidPlayer): Reply[] {
     const battleID = this.halls.get(p.accid) ?? 1;
     const entry = this.progressOf(p.accid).find((e) => e.battleId === battleID);
-    if (entry?.reset !== 0)
+    if (entry?.reset !== 0 || !this.pay(RAID_RESET_GOLD))
       return [[Protocol.S_2_C_CROSSBATTLE_BUY_ACK, { err_code: 1, battleID, npcNum: 0, npcAttackNum: [] }]];
     entry!.reset = 1;
     for (const a of entry!.npcAttackNum) a.num = 3;
@@ -398,6 +400,10 @@ export class CrossBattleServerState {
   } = () => ({ id: "D110PLAIN", address: "" });
   /** A hero's name for the general records the team is told of. */
   generalName: (generalId: number) => string = () => "";
+  /** Takes a price in gold from the asking player; false when he cannot pay it (free by default). */
+  pay: (gold: number) => boolean = () => true;
+  /** Pays a member a won fight's reward rows (a member of another server is paid nothing here). */
+  reward: (accid: bigint, rows: ReadonlyArray<{ costType: number; value: number; num: number }>) => void = () => {};
   /** Drop answers already given, by account id and NPC index: a second ask is 109. */
   private readonly _dropsSeen = new Set<string>();
   private readonly _inspired = new Map<bigint, number[]>();
@@ -533,6 +539,8 @@ export class CrossBattleServerState {
     }
     const generals = t.members.map((m) => m.general).filter((g) => g.generalId > 0 && g.formationPos > 0);
     const { id, address } = this.fightReport({ battleId: t.battleID, npcId, generals });
+    const rewardItems = [{ channel: 1, costType: 2, value: 5000, num: 0 }];
+    for (const m of t.members) this.reward(m.accid, rewardItems);
     this._toAll(t, [
       Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF,
       {
@@ -543,8 +551,8 @@ export class CrossBattleServerState {
         npcId,
         addressLen: 0,
         address,
-        count: 1,
-        rewardItems: [{ channel: 1, costType: 2, value: 5000, num: 0 }],
+        count: rewardItems.length,
+        rewardItems,
       },
     ]);
     return [];

@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type {
@@ -7,9 +10,41 @@ import type {
 import type { BattleServerState } from "./BattleScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type Goods, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const MAPS = 12;
+
+interface CardReward {
+  costType: number;
+  value: number;
+  minValue: number;
+  maxValue: number;
+  multiplyLv?: number;
+}
+
+const CARDS: Record<string, { Reward?: CardReward | CardReward[] }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/EliteCard.json"), "utf8"),
+).EliteCard;
+
+/**
+ * What `count` sweeps of a map give by its card's rows, as the sweep's notices show them: the
+ * middle of each range (times the role level where the row scales; such rows are left out when
+ * no level is given), a material by its id, and the merit the answer names.
+ */
+export function eliteSweepGoods(ident: number, count: number, geste: number, level: number | null): Goods[] {
+  const list = CARDS[String(ident)]?.Reward;
+  const rows = Array.isArray(list) ? list : list ? [list] : [];
+  const out: Goods[] = [];
+  for (const r of rows) {
+    const scaled = Number(r.multiplyLv) === 1;
+    if (scaled && level === null) continue;
+    const mid = Math.floor((Number(r.maxValue) + Number(r.minValue)) / 2) * (scaled ? (level ?? 1) : 1);
+    out.push(goods(Number(r.costType), mid * count, Number(r.costType) === G.REINFORCED ? Number(r.value) : 0));
+  }
+  if (geste > 0) out.push(goods(G.MILITARY, geste));
+  return out.filter((g) => g.amount > 0);
+}
 
 /** A passer and a winner of a stage as the server writes them (the text counts are the encoder's). */
 export type NpcGuidePassInfo = SendRecordOf<typeof PassStruct>;
@@ -38,6 +73,9 @@ export interface EliteScriptOptions {
   reports?: string[];
   /** The report host of the winners' server (host or host:port). */
   reportAddress?: string;
+  /** The asking role's purse, which a sweep's rewards are paid into, and its level. */
+  ledger?: Ledger;
+  level?: () => number;
 }
 
 const PASSERS = ["关羽", "张飞", "赵云", "马超", "黄忠"];
@@ -111,10 +149,9 @@ export class EliteServerState {
   sweep(ident: number, wanted: number): Reply {
     const count = this.cleared.has(ident) && wanted >= 1 && wanted <= this.attacksLeft ? wanted : 0;
     this.attacksLeft -= count;
-    return [
-      Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK,
-      { ident, geste: count * (this.opts.gestePerSweep ?? 25), count },
-    ];
+    const geste = count * (this.opts.gestePerSweep ?? 25);
+    if (count > 0) this.opts.ledger?.credit(eliteSweepGoods(ident, count, geste, this.opts.level?.() ?? 1));
+    return [Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, { ident, geste, count }];
   }
 
   buy(cardId: number, wanted: number): Reply {
@@ -171,8 +208,10 @@ export class EliteServerState {
  * and fighting its stages, sweeps, card purchases, and both lists of a stage's fight guide (of a
  * campaign stage and of an elite map).
  */
-export function eliteScript(opts: EliteScriptOptions = {}): { state: EliteServerState; script: Script } {
-  const state = new EliteServerState(opts);
+export function eliteScript(
+  opts: EliteScriptOptions = {},
+  state = new EliteServerState(opts),
+): { state: EliteServerState; script: Script } {
   const id = (req: RequestRecord, field: string) => {
     const n = Number(req[field]);
     return n >= 1 && n <= MAPS ? n : 0;

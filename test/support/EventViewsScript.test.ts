@@ -82,7 +82,8 @@ describe("what the scripted sign-in and returning player pay", () => {
     vipLv: 2,
     vipGold: 20,
     sginDay: 2,
-    "202503": [1, 2, 3, 4, 5, 6].map((d) => [1, 100 * d, d === 5 ? 3 : 9]),
+    // day 5 doubles from VIP 3, today (day 6) never: its VIP level is 0
+    "202503": [1, 2, 3, 4, 5, 6].map((d) => [1, 100 * d, d === 5 ? 3 : d === 6 ? 0 : 9]),
   };
   function signer(vip: number, gold: number) {
     const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold });
@@ -114,12 +115,12 @@ describe("what the scripted sign-in and returning player pay", () => {
     }
   });
 
-  it("a returning player's box pays its silver by the role's level, a task its row as written", () => {
+  it("a returning player's box and task pay their silver by the role's level, as their cells show it", () => {
     const role = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
     const b = new BackServerState({ ledger: role.ledger, roleLevel: () => 30 });
     b.drawDay(1);
     expect(role.money).toBe(100 * 30);
     b.drawTask(1);
-    expect(role.money).toBe(100 * 30 + 100);
+    expect(role.money).toBe(100 * 30 + 100 * 30);
   });
 });

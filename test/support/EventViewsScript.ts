@@ -92,7 +92,7 @@ export class SignServerState {
     return [[Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: resign ? 1 : 0, sign_info: this.mask }]];
   }
 
-  /** The rewards of the days of `bits`: [type, ident or amount, VIP level], twice from that VIP level. */
+  /** The rewards of the days of `bits`: [type, ident or amount, VIP level], twice from that VIP level (above 0). */
   private _days(): number[][] {
     const key = `${this.year}${String(this.month).padStart(2, "0")}`;
     return (this._purse?.config[key] ?? []) as number[][];
@@ -103,7 +103,8 @@ export class SignServerState {
     const vip = this._purse?.vipLevel() ?? 0;
     return days.flatMap(([type = 0, value = 0, level = 0], i): Goods[] => {
       if (((bits >>> i) & 1) === 0) return [];
-      const times = vip >= level ? 2 : 1;
+      // a day of VIP level 0 is never doubled, as the view shows it
+      const times = level > 0 && vip >= level ? 2 : 1;
       return [isItemKind(type) ? goods(type, times, value) : goods(type, value * times)];
     });
   }
@@ -201,7 +202,11 @@ export class BackServerState {
     if (!row || !e || e.drawn || e.count < Number(row.total))
       return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 }]];
     e.drawn = true;
-    this._opts.ledger?.credit(goodsOfTable(row.Reward));
+    // a task's silver counts per role level, as its cell shows it
+    const level = this._opts.roleLevel?.() ?? 1;
+    this._opts.ledger?.credit(
+      goodsOfTable(row.Reward).map((g) => (g.type === G.COIN ? goods(g.type, g.amount * level) : g)),
+    );
     return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident }]];
   }
 }

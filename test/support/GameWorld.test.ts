@@ -216,3 +216,42 @@ describe("the game world of the local run", () => {
     expect(one(back.data, Protocol.S_2_C_CITY_BUILD_TIME)?.time_list).toEqual([700, 0]);
   });
 });
+
+describe("the game world's ledger road", () => {
+  it.each<[string, (role: ReturnType<GameWorld["addRole"]>) => void, string | null]>([
+    ["a mail's gold credited as its list names it", (r) => r.ledger.credit({ type: 2, amount: 1000 }), null],
+    ["nothing credited", () => {}, "nothing credited"],
+    ["less credited than listed", (r) => r.ledger.credit({ type: 2, amount: 10 }), "2: shown 1000, credited 10"],
+  ])("an answer that lists gold: %s", async (_what, pay, fault) => {
+    const { c } = await enter("demo");
+    peer.on(Protocol.C_2_S_MAIL_DRAW_ALL_REWARD, (_req, reply, f) => {
+      pay(world.roleOf(f.client)!);
+      reply(Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, {
+        reward_count: 1,
+        draw_mail_ids: [3n],
+        mail_rewards: [{ cost_type: 2, item_id: 1000, num: 1000 }],
+      });
+    });
+    c.send(Protocol.C_2_S_MAIL_DRAW_ALL_REWARD);
+    await c.until(Protocol.S_2_C_MAIL_DRAW_ALL_REWARD);
+    await c.take();
+    const faults = peer.errors.splice(0);
+    expect(world.unpaid.map((u) => u.why ?? "")).toEqual(fault ? [fault] : []);
+    expect(faults).toHaveLength(fault ? 1 : 0);
+    peer.off(Protocol.C_2_S_MAIL_DRAW_ALL_REWARD);
+  });
+
+  it("an upgrade answered as done that took no price is a fault", async () => {
+    const { c } = await enter("demo");
+    peer.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, (_req, reply) =>
+      reply(Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, { ret: 0, level: 3 }),
+    );
+    c.send(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE);
+    await c.until(Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE);
+    await c.take();
+    expect(peer.errors.splice(0)).toEqual([
+      "answer S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE to C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE of 刘备 went around its ledger: no price taken",
+    ]);
+    peer.off(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE);
+  });
+});

@@ -1,18 +1,34 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { EQUIP_ACTION } from "../../src/core/enum/ItemEnum";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
-import { Protocol } from "../../src/network/protocol/Protocol";
+import { Protocol, protocolName } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolChat";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
+import { arenaShopGoods } from "./ArenaScript";
+import { eliteSweepGoods } from "./EliteScript";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
-import { coin, type GoodsHolder, gold, goods, keepShared, type Ledger, RoleLedger } from "./RoleLedger";
+import { jarTableRewards } from "./JarScript";
+import { officerSalary } from "./OfficerScript";
+import {
+  coin,
+  type Goods,
+  type GoodsHolder,
+  gold,
+  goods,
+  goodsOfRewardRows,
+  isCounter,
+  keepShared,
+  type Ledger,
+  RoleLedger,
+} from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -196,8 +212,50 @@ export function accountInfoOf(role: RoleState): Reply {
   ];
 }
 
-type RewardTest = (rec: any) => boolean;
+/**
+ * Whether a record announces a reward (or takes a price): true, or the goods it announces where
+ * the record names them only by a table's row (the rows the client reads for its texts).
+ */
+type RewardTest = (rec: any) => boolean | readonly Goods[];
 const always: RewardTest = () => true;
+
+/** The field pairs a reward list's rows name their goods by: the kind, then the amount (and the ident). */
+const TYPE_KEYS = ["costType", "cost_type", "goodsType", "goods_type", "type", "reward_type", "item_type", "itemType"];
+const AMOUNT_KEYS = ["num", "count", "amount", "number", "value"];
+
+/**
+ * The goods an answer's record lists, as the client reads them for its reward window: rows of a
+ * kind and an amount anywhere in the record (`{costType, value, num}` rows as the reward notices
+ * read them, `goodsOfRewardRows`; `{type, ident, num}` rows carry both).
+ */
+export function announcedGoods(record: unknown): Goods[] {
+  const out: Goods[] = [];
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) {
+      for (const e of v) walk(e);
+      return;
+    }
+    if (v === null || typeof v !== "object") return;
+    const row = v as Record<string, unknown>;
+    const typeKey = TYPE_KEYS.find((k) => typeof row[k] === "number");
+    const amountKey = AMOUNT_KEYS.find((k) => typeof row[k] === "number" && k !== typeKey);
+    if (typeKey && amountKey && Number(row[typeKey]) > 0) {
+      const type = Number(row[typeKey]);
+      if ("value" in row && "num" in row)
+        out.push(...goodsOfRewardRows([{ costType: type, value: row.value, num: row.num }]));
+      else
+        out.push(
+          goods(type, Number(row[amountKey]) || 0, Number(row.ident ?? row.item_id ?? row.itemId ?? row.id ?? 0) || 0),
+        );
+      return;
+    }
+    for (const f of Object.values(row)) if (typeof f === "object") walk(f);
+  };
+  walk(record);
+  return out.filter((g) => g.amount > 0);
+}
+
+const jarRewards = jarTableRewards();
 
 /**
  * The server messages that show the player a reward, with the test of a record that grants one:
@@ -253,6 +311,38 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_TREASURE_BOX_USE, always],
   [Protocol.S_2_C_MASTER_CHEST_USE, (r) => r.index < 0],
   [Protocol.S_2_C_FORCE_COLLECTION, (r) => r.result === 0],
+  [Protocol.S_2_C_GET_REWARD_REPLY, (r) => r.reply === 1],
+  [
+    Protocol.S_2_C_PLAY_JAR_HIT,
+    (r) => [jarRewards(r.jarType)[r.index]].filter((g) => !!g).map((g) => goods(g!.costType, g!.value)),
+  ],
+  [Protocol.S_2_C_PLAY_JAR_BOMB, always],
+  [Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF, (r) => r.isWin === 1 && r.count > 0],
+  [Protocol.S_2_C_CONFIDANT_NPC_REWARD, (r) => r.count > 0],
+  [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0 && arenaShopGoods(r.item_id)],
+  [Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, (r) => r.count > 0 && eliteSweepGoods(r.ident, r.count, r.geste, null)],
+  [Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, (r) => (r.gold > 0 ? [gold(r.gold)] : false)],
+  [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
+  [Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, (r) => r.reward_count > 0],
+]);
+
+/**
+ * The server messages that tell the player a price was taken (the client shows the price from its
+ * tables and reads the counters from the resource record), with the test of a record that took it:
+ * an answer of these that took nothing from the asker's ledger is a price shown and never taken.
+ */
+export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, RewardTest>([
+  [Protocol.S_2_C_EQUIPMENT_ACTION, (r) => r.ret === 0 && r.action_id === EQUIP_ACTION.UPGRADE],
+  [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, (r) => r.ret === 0],
+  [Protocol.S_2_C_BUY_MILITYORDER_RES, (r) => r.result === 0],
+  [Protocol.S_2_C_BUY_BUILD_LIST_RES, (r) => r.result === 0],
+  [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0],
+  [Protocol.S_2_C_CROSSBATTLE_BUY_ACK, (r) => r.err_code === 0],
+  [Protocol.S_2_C_BUY_MEDAL, always],
+  [Protocol.S_2_C_BUY_INVESTMENT, always],
+  [Protocol.S_2_C_INJECT_FUNDS, (r) => r.ret === 0],
+  [Protocol.S_2_C_ADD_WAREHOUSE_NUM, (r) => r.ret === 0],
+  [Protocol.S_2_C_SHOP_ITEM_BUY, always],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
@@ -467,15 +557,22 @@ export class GameWorld {
 
   /** Where goods that are not a role counter are kept (items, a feature's materials), by goods type. */
   readonly holders = new Map<number, GoodsHolder>();
-  /** Every reward answer the world saw, and whether the asker's ledger changed with it. */
-  readonly rewardLog: { request: number; answer: number; role: string; paid: boolean }[] = [];
+  /**
+   * Every reward or price answer the world saw, and whether the asker's ledger changed with it as
+   * it announced (`why` says what is missing when not).
+   */
+  readonly rewardLog: { request: number; answer: number; role: string; paid: boolean; why?: string }[] = [];
 
-  /** Reward answers that left the asker's ledger as it was: what to mend. */
-  get unpaid(): { request: number; answer: number; role: string }[] {
-    return this.rewardLog.filter((r) => !r.paid).map(({ request, answer, role }) => ({ request, answer, role }));
+  /** Reward and price answers that left the asker's ledger other than they announced: what to mend. */
+  get unpaid(): { request: number; answer: number; role: string; why?: string }[] {
+    return this.rewardLog
+      .filter((r) => !r.paid)
+      .map(({ request, answer, role, why }) => ({ request, answer, role, ...(why ? { why } : {}) }));
   }
   private _asking: RoleState | undefined;
-  private _answering: { role: RoleState; rewards: number[] } | null = null;
+  private _answering: Answering | null = null;
+  /** The peer the world answers on: an answer that goes around the ledger is one of its faults. */
+  private _peer: GameServerPeer | null = null;
   /** The last resource record and account summary each socket heard. */
   private readonly _heardBenefit = new WeakMap<PeerClient, Record<string, unknown>>();
   private readonly _heardAccount = new WeakMap<PeerClient, Record<string, unknown>>();
@@ -523,10 +620,12 @@ export class GameWorld {
    * summary, what the holders send).
    */
   asRole<T>(role: RoleState, fn: () => T, request = 0): T {
+    // inside the role's own answer, what fn changes is that answer's, told once after it
+    if (this._asking === role && this._answering?.role === role) return fn();
     const outer = this._asking;
     const outerAnswer = this._answering;
     this._asking = role;
-    this._answering = { role, rewards: [] };
+    this._answering = { role, rewards: [], prices: [] };
     const answer = this._answering;
     const before = this._countersOf(role);
     try {
@@ -534,7 +633,7 @@ export class GameWorld {
     } finally {
       this._asking = outer;
       this._answering = outerAnswer;
-      this._settleLedger(role, before, answer.rewards, request);
+      this._settleLedger(role, before, answer, request);
     }
   }
 
@@ -576,7 +675,7 @@ export class GameWorld {
   private _settleLedger(
     role: RoleState,
     before: { benefit: string; account: string },
-    rewards: readonly number[],
+    answer: Answering,
     request: number,
   ): void {
     const { journal, replies } = role.ledger.take();
@@ -588,10 +687,23 @@ export class GameWorld {
       if (now.account !== before.account && !sameRecord(this._heardAccount.get(c), account[1])) c.sendReply(account);
       for (const r of replies) c.sendReply(r);
     });
-    const paid = journal.length > 0 || now.benefit !== before.benefit;
-    for (const answer of rewards) this.rewardLog.push({ request, answer, role: role.name, paid });
+    const changed = journal.length > 0 || now.benefit !== before.benefit || now.account !== before.account;
+    const gained = journal.filter((g) => g.amount > 0);
+    const announced = answer.rewards.flatMap((r) => r.goods);
+    const short = changed ? shortOf(announced, gained) : "nothing credited";
+    for (const r of answer.rewards) this._log(request, r.id, role, short);
+    const taken = journal.some((g) => g.amount < 0) || now.benefit !== before.benefit;
+    for (const id of answer.prices) this._log(request, id, role, taken ? "" : "no price taken");
     // a long run keeps the last of them
     if (this.rewardLog.length > REWARD_LOG_SIZE) this.rewardLog.splice(0, this.rewardLog.length - REWARD_LOG_SIZE);
+  }
+
+  private _log(request: number, answer: number, role: RoleState, why: string): void {
+    this.rewardLog.push({ request, answer, role: role.name, paid: why === "", ...(why ? { why } : {}) });
+    if (why)
+      this._peer?.errors.push(
+        `answer ${protocolName(answer)} to ${protocolName(request)} of ${role.name} went around its ledger: ${why}`,
+      );
   }
 
   private _heard(client: PeerClient, id: number, record: unknown): void {
@@ -599,12 +711,10 @@ export class GameWorld {
     if (id === Protocol.S_2_C_UPDATE_BENEFIT) this._heardBenefit.set(client, rec());
     else if (id === Protocol.S_2_C_ACCOUNT_INFO) this._heardAccount.set(client, rec());
     const answering = this._answering;
-    if (
-      answering &&
-      REWARD_ANSWERS.get(id)?.(record) &&
-      this._roles.get(this._sessions.get(client) ?? "") === answering.role
-    )
-      answering.rewards.push(id);
+    if (!answering || this._roles.get(this._sessions.get(client) ?? "") !== answering.role) return;
+    const said = REWARD_ANSWERS.get(id)?.(record);
+    if (said) answering.rewards.push({ id, goods: said === true ? announcedGoods(record) : [...said] });
+    if (PRICE_ANSWERS.get(id)?.(record)) answering.prices.push(id);
   }
 
   private _answer(frame: ClientFrame, run: () => void): void {
@@ -624,6 +734,7 @@ export class GameWorld {
    * these. Every request of a role is answered as that role (`asker`, `asRole`).
    */
   install(peer: GameServerPeer): void {
+    this._peer = peer;
     peer.around = (frame, run) => this._answer(frame, run);
     peer.onSent = (client, id, record) => this._heard(client, id, record);
     peer.on(Protocol.C_2_S_LOGIN, (req, _reply, f) => this._login(f.client, req.loginname));
@@ -1029,6 +1140,29 @@ export class GameWorld {
       if (this._roles.get(name) === role) fn(c);
     }
   }
+}
+
+/** What one request's answers announced while it ran. */
+interface Answering {
+  role: RoleState;
+  rewards: { id: number; goods: Goods[] }[];
+  prices: number[];
+}
+
+/**
+ * What of the announced goods the credits lack, "" when none: each counter in at least the amount
+ * shown, each other kind by some credit of it.
+ */
+function shortOf(announced: readonly Goods[], gained: readonly Goods[]): string {
+  const sum = (list: readonly Goods[], type: number) =>
+    list.filter((g) => g.type === type).reduce((n, g) => n + g.amount, 0);
+  const lacking: string[] = [];
+  for (const type of new Set(announced.map((g) => g.type))) {
+    const shown = sum(announced, type);
+    const got = sum(gained, type);
+    if (isCounter(type) ? got < shown : got <= 0) lacking.push(`${type}: shown ${shown}, credited ${got}`);
+  }
+  return lacking.join("; ");
 }
 
 /** A record's fields as text, counts left out, bigints as their digits. */

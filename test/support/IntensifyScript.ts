@@ -4,14 +4,8 @@ import { EQUIP_ACTION, ITEM_TYPE } from "../../src/core/enum/ItemEnum";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import {
-  type EquipmentServerState,
-  intensifyIncrease,
-  itemTemplate,
-  itemTypeOf,
-  type ServerItem,
-} from "./EquipmentScript";
-import { goods, type Ledger } from "./RoleLedger";
+import { type EquipmentServerState, intensifyIncrease, itemTypeOf, type ServerItem } from "./EquipmentScript";
+import { coin, type Goods, goods, type Ledger } from "./RoleLedger";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const FLAG_MAX_LEVEL = 10;
@@ -29,56 +23,67 @@ export function castTargetOf(templateId: number): number {
   return castTargets.get(templateId) ?? 0;
 }
 
-/** What a demotion from a level gives back; the server's own rule, not the client's prices. */
-export type Refund = (item: ServerItem, from: number, to: number) => { money: number; jade: number };
+const json = (file: string) => JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8"));
+let priceTables: {
+  increase: Map<string, number>;
+  typeCoef: Map<number, number>;
+  qualityCoef: Map<number, number>;
+  quality: Map<number, number>;
+} | null = null;
 
-let costTables: { coefficient: Map<number, number>; qualityCoef: Map<number, number> } | null = null;
-
-/** The coin of raising a piece of the template from level L, by the game's table rule. */
-export function intensifyCoin(templateId: number, level: number, roleLevel: number): number {
-  const t = itemTemplate(templateId);
-  if (!t) return 0;
-  if (!costTables) {
-    const types = JSON.parse(readFileSync(join(FIXTURES, "Types.json"), "utf8"));
-    const rows = (section: string): Record<string, Record<string, number>> => {
-      const v = types[section];
-      return (Array.isArray(v) ? v[0] : v)?.Type ?? {};
+function tables(): NonNullable<typeof priceTables> {
+  if (!priceTables) {
+    const types = json("Types");
+    const rows = (section: string) => Object.values<any>(types[section]?.[0]?.Type ?? {});
+    priceTables = {
+      increase: new Map(
+        Object.values<any>(json("Intensify").Type).map((r) => [`${r.qualityType}:${r.itemType}`, Number(r.increase)]),
+      ),
+      typeCoef: new Map(rows("ItemType").map((r) => [Number(r.ident), Number(r.costCoefficient) || 0])),
+      qualityCoef: new Map(rows("Quality").map((r) => [Number(r.ident), Number(r.coef) || 0])),
+      quality: new Map(Object.entries<any>(json("Items").Item).map(([k, r]) => [Number(k), Number(r.qualityType)])),
     };
-    const of = (section: string, field: string) =>
-      new Map(Object.entries(rows(section)).map(([k, r]) => [Number(k), Number(r[field]) || 0]));
-    costTables = { coefficient: of("ItemType", "costCoefficient"), qualityCoef: of("Quality", "coef") };
   }
-  const c = intensifyIncrease(templateId);
-  const k = costTables.coefficient.get(t.type) ?? 0;
-  const q = costTables.qualityCoef.get(t.qualityType) ?? 0;
+  return priceTables;
+}
+
+/**
+ * The price of raising a piece from `level` to the next, as the intensify screen shows it: coin
+ * by the intensify, item type and quality tables (doubled from level 200, less for a role of level
+ * 200 or 300 on quality 7 and up), orange jade from level 200.
+ */
+export function intensifyPrice(templateId: number, level: number, roleLevel: number): Goods[] {
+  const t = tables();
+  const quality = t.quality.get(templateId) ?? 0;
+  const type = itemTypeOf(templateId);
+  const c = t.increase.get(`${quality}:${type}`) ?? 0;
+  const k = t.typeCoef.get(type) ?? 0;
+  const q = t.qualityCoef.get(quality) ?? 0;
   const L = level;
   let cost = c * k * L * (0.22 + L * L * 0.00167) * q * 0.00167 + 5 * L + 3 * c;
   if (L >= 200) cost *= 2;
-  if (t.qualityType >= 7) {
+  if (quality >= 7) {
     if (roleLevel >= 300) cost *= 0.9;
     else if (roleLevel >= 200) cost *= 0.95;
   }
-  return Math.floor(cost);
+  const jade = L >= 260 ? L + 1 : L >= 200 ? 40 * Math.ceil((L + 1 - 200) / 10) : 0;
+  return [coin(Math.floor(cost)), goods(G.ORANGE_JADE, jade)];
 }
 
-/** The orange jade of raising a piece from level L; none below 200. */
-export function intensifyJade(level: number): number {
-  if (level >= 260) return level + 1;
-  if (level >= 200) return 40 * Math.ceil((level + 1 - 200) / 10);
-  return 0;
-}
+/** What a demotion from a level gives back; the server's own rule, not the client's prices. */
+export type Refund = (item: ServerItem, from: number, to: number) => { money: number; jade: number };
 
 export interface IntensifyScriptOptions {
-  /** The purse an intensify is paid from (coin, and orange jade from level 200); without it nothing is paid. */
-  ledger?: Ledger;
-  /** The role's level, for the discount of the gold pieces' coin (1 by default). */
-  roleLevel?: () => number;
   /** The coin and jade a demotion gives back; 50 coin a level, and 40 jade a level above 200, by default. */
   refund?: Refund;
   /** The outcomes of the next flag upgrades (`ret` 0, 1 or 2), taken in turn; success once they run out. */
   flagRolls?: number[];
   /** The level a cast piece gets; the source's level by default. */
   castLevel?: (source: ServerItem, target: number) => number;
+  /** The role's purse: an intensify is paid from it, a demotion's coin and jade go back into it. */
+  ledger?: Ledger;
+  /** The role level, which a price of quality 7 and up follows. */
+  roleLevel?: () => number;
 }
 
 const defaultRefund: Refund = (_item, from, to) => {
@@ -115,16 +120,12 @@ export function intensifyScript(
     if (!it || it.expire > 0) return [answer(1)];
     if (action === EQUIP_ACTION.UPGRADE) {
       if (up < 1) return [answer(1)];
-      if (opts.ledger) {
-        const roleLevel = opts.roleLevel?.() ?? 1;
-        let coin = 0;
-        let jade = 0;
-        for (let l = it.level; l < it.level + up; l++) {
-          coin += intensifyCoin(it.id, l, roleLevel);
-          jade += intensifyJade(l);
-        }
-        const price = [goods(G.COIN, coin), goods(G.ORANGE_JADE, jade)].filter((g) => g.amount > 0);
-        if (!opts.ledger.pay(price)) return [answer(1)];
+      const ledger = opts.ledger;
+      if (ledger) {
+        const price = Array.from({ length: up }, (_, i) => intensifyPrice(it.id, it.level + i, opts.roleLevel?.() ?? 1))
+          .flat()
+          .filter((g) => g.amount > 0);
+        if (!ledger.pay(price)) return [answer(1)];
       }
       raise(it, up);
       return [state.details(dbId), answer(0)];
@@ -134,6 +135,7 @@ export function intensifyScript(
     const to = action === EQUIP_ACTION.DEMOTION ? it.level - 1 : 1;
     const back = refund(it, it.level, to);
     raise(it, to - it.level);
+    opts.ledger?.credit([coin(back.money), goods(G.ORANGE_JADE, back.jade)]);
     return [state.details(dbId), answer(0, back.money, back.jade)];
   };
   /** A piece's level moved; a main attribute its details hold moves with it (else it follows the level). */

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   goldCovers,
@@ -14,6 +16,7 @@ import {
 } from "../../src/utils/JarRules";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** A reward of a slot, as a record row names it. */
@@ -45,6 +48,15 @@ export interface JarOptions {
   history?: readonly JarRecordRow[];
   /** `rate` of the info: the reward rate in hundredths. */
   rate?: number;
+  /** The role's purse, which a broken jar's reward is paid into. */
+  ledger?: Ledger;
+}
+
+/** The rewards of each jar tier as the fixture's jar table lists them, so a record names what the board shows. */
+export function jarTableRewards(): (tier: number) => readonly JarReward[] {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/HitTank.json");
+  const rows = JSON.parse(readFileSync(file, "utf8")).HitTank as Record<string, { Reward?: JarReward[] }>;
+  return (tier) => rows[String(tier + 1)]?.Reward ?? [];
 }
 
 /** The last rows a first info of a visit brings. */
@@ -130,6 +142,8 @@ export class JarServerState {
     b.reward |= 1 << slot;
     const row = { name: this._opts.name ?? "", ...this._reward(tier, slot) };
     this.history.push(row);
+    // the board names each reward's amount by its value
+    this._opts.ledger?.credit(goods(row.costType, row.value));
     return { slot, row };
   }
 

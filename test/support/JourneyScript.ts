@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -50,6 +52,24 @@ export function seasonRecord(fields: Partial<SendRecordOf<typeof SeasonRecord>>)
 }
 
 /** The fixture table's task targets, by id (daily 1001-1004, weekly 2001-2004, season 3001-3003). */
+const PASS: {
+  DayTasks?: Array<{ Task?: Record<string, { exp?: number }> }>;
+  WeekTasks?: Array<{ Task?: Record<string, { exp?: number }> }>;
+  JourneyTasks?: Array<{ Task?: Record<string, { exp?: number }> }>;
+  Levels?: Array<{ Level?: Record<string, { needExp?: number }> }>;
+} = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/JourneyPass.json"), "utf8"),
+).JourneyPass;
+
+/** The experience a task's row gives. */
+function taskExp(taskId: number): number {
+  for (const list of [PASS.DayTasks, PASS.WeekTasks, PASS.JourneyTasks]) {
+    const row = list?.[0]?.Task?.[String(taskId)];
+    if (row) return Number(row.exp) || 0;
+  }
+  return 0;
+}
+
 const TARGETS: Record<number, number> = {
   1001: 1,
   1002: 3,
@@ -151,8 +171,9 @@ export class JourneyServerState {
     ];
   }
 
+  /** The experience that takes `level` to the next, as the level table (and the head's bar) has it; 0 past its last row. */
   private _need(level: number): number {
-    return 100 + 20 * level;
+    return Number(PASS.Levels?.[0]?.Level?.[String(level)]?.needExp) || 0;
   }
 
   taskList(): Reply[] {
@@ -170,12 +191,12 @@ export class JourneyServerState {
     ];
   }
 
-  /** Experience of a claimed task: 100 a task; the level rises past each level's need. */
+  /** Experience of a claimed task, its row's; the level rises past each level's need. */
   private _addExp(exp: number): void {
     const d = this.detail;
     d.cur_exp += exp;
-    while (d.cur_exp >= this._need(d.cur_level + 1) && d.cur_level < 60) {
-      d.cur_exp -= this._need(d.cur_level + 1);
+    while (this._need(d.cur_level) > 0 && d.cur_exp >= this._need(d.cur_level) && d.cur_level < 60) {
+      d.cur_exp -= this._need(d.cur_level);
       d.cur_level += 1;
     }
   }
@@ -184,12 +205,14 @@ export class JourneyServerState {
     const t = this.tasks.find(([i]) => i === taskId);
     if (!t || t[1] === -1 || t[1] < (TARGETS[taskId] ?? 1)) return [];
     t[1] = -1;
-    this._addExp(100);
+    this._addExp(taskExp(taskId));
     return [
       [
         Protocol.S_2_C_JOURNEY_GET_TASK_REWARD,
         { task_id: taskId, cur_level: this.detail.cur_level, cur_exp: this.detail.cur_exp },
       ],
+      // the task list follows, with the claimed task as claimed, which redraws its row
+      ...this.taskList(),
     ];
   }
 

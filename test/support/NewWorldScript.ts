@@ -321,6 +321,9 @@ export class NewWorldServerState {
   /** `reset_week_num` of the entry answer when set (the season's week; from 4 on there is no legion war). */
   resetWeekNum: number | null = null;
 
+  /** `officer_salary` of the entry answer: 1 once the asker drew the day's salary. */
+  officerSalary: () => number = () => 0;
+
   enter(): Reply[] {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
@@ -335,6 +338,7 @@ export class NewWorldServerState {
           enter_status: this.opts.enterStatus,
           city_id: this.city,
           legion_point_rank: this.opts.legionPointRank,
+          officer_salary: this.officerSalary(),
           ...(this.resetWeekNum === null ? {} : { reset_week_num: this.resetWeekNum }),
         },
       ],

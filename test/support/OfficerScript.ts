@@ -1,7 +1,22 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { OfficerLevel } from "../../src/core/enum/NewWorldEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NationalWarOfficer, NationalWarSkillEffect } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Goods, goodsOfTable, type Ledger } from "./RoleLedger";
+
+const SALARIES: Record<string, { Reward?: unknown[] }> = JSON.parse(
+  readFileSync(
+    join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandOfficerDailyReward.json"),
+    "utf8",
+  ),
+).DailyReward;
+
+/** The daily salary of a post, from the table the salary screen shows. */
+export function officerSalary(post: number): Goods[] {
+  return goodsOfTable((SALARIES[String(post)]?.Reward ?? []) as never);
+}
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const HOUR = 3600;
@@ -32,6 +47,10 @@ export interface OfficerScriptOptions {
   selfOfficer?: OfficerLevel;
   /** Seconds until the next contest. */
   nextContest?: number;
+  /** The asking role's purse, which the salary is paid into. */
+  ledger?: Ledger;
+  /** Who asks: each draws the day's salary once. */
+  asker?: () => string;
 }
 
 /**
@@ -104,7 +123,15 @@ export class OfficerServerState {
     ];
   }
 
+  /** Who drew today's salary. */
+  readonly salaryDrawn = new Set<string>();
+
+  /** The day's salary of the post, paid once to each asker; a second draw gets no answer. */
   salary(): Reply[] {
+    const who = this.opts.asker?.() ?? "";
+    if (this.salaryDrawn.has(who)) return [];
+    this.salaryDrawn.add(who);
+    this.opts.ledger?.credit(officerSalary(this.selfOfficer));
     return [[Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, { officer: this.selfOfficer }]];
   }
 

@@ -20,7 +20,6 @@ export const OUTFIT_REQUESTS = [
   Protocol.C_2_S_EQUIPMENT_ACTION,
 ] as const;
 
-/** `intensify` is what the raise is paid from, as for the equipment script: without it nothing is paid. */
 export function outfitScript(
   items: EquipmentServerState,
   treasures: TreasureServerState,

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -61,6 +63,22 @@ const DEMO_WEEK: Array<[number, number]> = [
   [203, 0],
   [204, -1],
 ];
+const PASS_TABLE: {
+  Level?: Record<string, { needExp?: number }>;
+  DayTask?: Record<string, { Reward?: Array<{ costType: number; value: number }> }>;
+  WeekTask?: Record<string, { Reward?: Array<{ costType: number; value: number }> }>;
+} = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/PassPortData.json"), "utf8"),
+).PassPortData;
+
+/** The pass experience a task's row gives. */
+function taskExp(daily: boolean, ident: number): number {
+  const row = (daily ? PASS_TABLE.DayTask : PASS_TABLE.WeekTask)?.[String(ident)];
+  return (row?.Reward ?? []).filter((r) => Number(r.costType) === PASS_EXP).reduce((n, r) => n + Number(r.value), 0);
+}
+/** The goods kind of the pass's experience. */
+const PASS_EXP = 66;
+
 /** The fixture table's task targets. */
 const TARGETS: Record<number, number> = { 101: 1, 102: 3, 103: 5, 104: 2, 105: 1, 201: 10, 202: 20, 203: 5, 204: 3 };
 
@@ -115,10 +133,23 @@ export class PassportServerState {
     const target = (this.opts.targets ?? TARGETS)[ident] ?? 1;
     if (!task || task[1] === -1 || task[1] < target) return [];
     task[1] = -1;
+    this.addExp(taskExp(daily, ident));
     return [
       [Protocol.S_2_C_PASSPORT_GET_TASK_REWARD, { ident }],
       [Protocol.S_2_C_PASSPORT_ADDEXP, {}],
     ];
+  }
+
+  /** Experience into the pass: each level's need met raises the level, the rest stays as experience. */
+  addExp(exp: number): void {
+    const r = this.record;
+    r.curExp += exp;
+    for (;;) {
+      const need = Number(PASS_TABLE.Level?.[String(r.level + 1)]?.needExp) || 0;
+      if (need <= 0 || r.curExp < need) break;
+      r.curExp -= need;
+      r.level += 1;
+    }
   }
 
   buyLevels(levels: number): Reply[] {

@@ -209,6 +209,23 @@ export function goodsOfTable(
   });
 }
 
+/**
+ * Goods of reward rows ({costType, value, num}) as the reward notices read them: an item kind's
+ * value is the item and its num the count (one when 0); any other kind's num is the amount where
+ * it is set, its value where not.
+ */
+export function goodsOfRewardRows(
+  rows: ReadonlyArray<{ costType?: unknown; cost_type?: unknown; value?: unknown; num?: unknown }> | undefined,
+): Goods[] {
+  return (rows ?? []).map((r) => {
+    const type = Number(r.costType ?? r.cost_type);
+    const num = Number(r.num) || 0;
+    return ITEM_KINDS.has(type)
+      ? goods(type, num || 1, Number(r.value) || 0)
+      : goods(type, num || Number(r.value) || 0);
+  });
+}
+
 /** Goods of an activity's "AxBxC,AxB" text: type, ident and count; the two-part form an item of ident B or an amount B. */
 export function goodsOfX(text: string | undefined): Goods[] {
   return String(text ?? "")

@@ -5,6 +5,7 @@ import type {
   Protocol_S2C_NewWorldWarCountryReportInfo,
 } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { gold, type Ledger } from "./RoleLedger";
 import { countryReport } from "./WorldRankScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -26,6 +27,8 @@ export class SeasonServerState {
   hasReward: number;
   /** `use_gold` of every take asked for. */
   readonly takes: number[] = [];
+  /** The purse the daily city reward is paid into. */
+  ledger: Ledger | null = null;
 
   constructor(opts: SeasonScriptOptions = {}) {
     this.opts = { now: () => Math.floor(Date.now() / 1000), dailyGold: 140, integral: 700, hasReward: 1, ...opts };
@@ -57,9 +60,12 @@ export class SeasonServerState {
 
   collectCity(): Reply[] {
     if (this.isDraw !== 0) return [[Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, { gold: 0, is_draw: 1 }]];
-    const gold = this.opts.dailyGold;
-    if (gold > 0) this.isDraw = 1;
-    return [[Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, { gold, is_draw: this.isDraw }]];
+    const amount = this.opts.dailyGold;
+    if (amount > 0) {
+      this.isDraw = 1;
+      this.ledger?.credit(gold(amount));
+    }
+    return [[Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, { gold: amount, is_draw: this.isDraw }]];
   }
 
   take(useGold: number): Reply[] {

@@ -153,7 +153,11 @@ export class SevenStarServerState {
     this.integral += 10;
     const [index1, index2] = this.draws[this._drawn++ % this.draws.length]!;
     this._ledger?.credit(this._drawGoods(index1, index2));
-    return [[Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD, { index1, index2, integral: this.integral }]];
+    // the record follows with the progress the draw made toward the chests
+    return [
+      [Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD, { index1, index2, integral: this.integral }],
+      this.load(this.kind),
+    ];
   }
 
   /** What a draw at a position and alternative brings, the box's fixed rewards with it. */

@@ -7,7 +7,7 @@ import {
   type SupremacyStateInfo,
 } from "../../src/network/protocol/ProtocolSupremacy";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
-import { goodsOfTable, type Ledger } from "./RoleLedger";
+import { goodsOfRewardRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const DAY = 86400;
@@ -144,7 +144,7 @@ export class SupremacyServerState {
     if (code !== SupremacyRewardState.REACH || this.taken.get(key)) return [];
     this.taken.set(key, true);
     const rewards = rewardsOf(stateId, rewardType);
-    this.ledger?.credit(goodsOfTable(rewards));
+    this.ledger?.credit(goodsOfRewardRows(rewards));
     return [[Protocol.S_2_C_SUPREMACY_DRAW_REWARD, { stateId, rewardType, rewardNum: rewards.length, rewards }]];
   }
 }

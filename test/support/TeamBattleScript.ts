@@ -1,9 +1,12 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { BattleReportTypeEnum } from "../../src/core/enum/GameEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { MutiNpcPlayerInfo } from "../../src/network/protocol/ProtocolBattle";
 import type { MutiNpcTeamInfo } from "../../src/network/protocol/ProtocolTroopTeam";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type Goods, goods, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** One player as the team server knows it. */
@@ -26,6 +29,28 @@ export interface TeamBattleScriptOptions {
   counters?: { attack_num: number; reward_num: number; treasure_num: number };
   /** The first team id handed out; past 2^53 by default, as the real server's ids run. */
   firstCreateId?: bigint;
+  /** The player's purse, which a claimed gift is paid into. */
+  ledger?: Ledger;
+}
+
+const GIFTS: Record<string, { minLevel: number; maxLevel: number; Reward?: GiftRow[] }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/LegionGift.json"), "utf8"),
+).LegionGift;
+
+interface GiftRow {
+  costType: number;
+  value: number;
+  multiplyLv: number;
+}
+
+/** The corps gift of a role level, as the gift screen lists it: each value, times the level where the row says so. */
+export function legionGiftGoods(level: number): Goods[] {
+  const row = Object.values(GIFTS).find((r) => level >= Number(r.minLevel) && level <= Number(r.maxLevel));
+  return (row?.Reward ?? []).map((r) => {
+    const type = Number(r.costType);
+    const amount = Number(r.multiplyLv) !== 0 ? Number(r.value) * level : Number(r.value);
+    return isItemKind(type) ? goods(type, 1, Number(r.value)) : goods(type, amount);
+  });
 }
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
@@ -179,7 +204,10 @@ export class TeamServerState {
 
   /** A legion gift claimed: counted while a fought battle is unclaimed. */
   claim(): Reply[] {
-    if (this.counters.attack_num > this.counters.reward_num) this.counters.reward_num++;
+    if (this.counters.attack_num > this.counters.reward_num) {
+      this.counters.reward_num++;
+      this.opts.ledger?.credit(legionGiftGoods(this.opts.player.level));
+    }
     return [this.counterReply()];
   }
 }

@@ -38,6 +38,11 @@ const DOUBLE_PRICE = 20;
  * num is an amount of its value, else num of the item of that value; times the role level where
  * the entry says so.
  */
+/** What the check-in row of `key` (1 to 7) gives a role of `level`. */
+export function checkinGoods(key: number, level: number): Goods[] {
+  return livenessGoods(LIVENESS.CheckinList?.[0]?.Checkin?.[String(key)]?.rewards, level);
+}
+
 function livenessGoods(rewardIds: string | undefined, level: number): Goods[] {
   const defs: Record<string, { Reward?: any[] }> = LIVENESS.RewardList?.[0]?.LivenessReward ?? {};
   return String(rewardIds ?? "")
@@ -126,13 +131,14 @@ export class VitalityServerState {
     this.opts.ledger?.credit(livenessGoods(row?.rewards, this._level));
   }
 
-  /** Today's check-in, with the rewards of the check-in row of the new day count. */
+  /** Today's check-in, with the rewards of the row the screen shows as today's (the count's day within the week). */
   checkin(): void {
     if (this.info.needCheckin !== 1) return;
+    const today = this.info.checkinDays % 7 || 1;
     this.info.needCheckin = 0;
     this.info.checkinDays += 1;
     this.checkins++;
-    const row = LIVENESS.CheckinList?.[0]?.Checkin?.[String(this.info.checkinDays)];
+    const row = LIVENESS.CheckinList?.[0]?.Checkin?.[String(today)];
     this.opts.ledger?.credit(livenessGoods(row?.rewards, this._level));
   }
 

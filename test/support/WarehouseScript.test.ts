@@ -38,16 +38,33 @@ describe("the warehouse script", () => {
 
   it("opens chests: contents by the table, a treasure chest's left count, a selectable chest's choice", () => {
     const w = world();
-    const credited: unknown[] = [];
-    w.state.ledger = { credit: (g) => credited.push(g), pay: () => true, canPay: () => true, count: () => 0 };
-    // 3009 holds two of 201, a plain chest of 1000 coin
-    const level = w.ask(Protocol.C_2_S_USE_CHEST, { ep_db_id: 3009, num: 2 });
-    expect(ids(level)).toEqual([
+    // 3009 holds two of 201, a plain chest of 1000 copper each
+    const plain: unknown[] = [];
+    w.state.ledger = { count: () => 0, canPay: () => true, pay: () => true, credit: (g) => void plain.push(g) };
+    expect(ids(w.ask(Protocol.C_2_S_USE_CHEST, { ep_db_id: 3009, num: 2 }))).toEqual([
       [Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: 3009, left_num: 0 }],
-      // the coin's amount is the reward's count, as the warehouse's toast reads it
-      [Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 1, value: 0, num: 2000 }] }],
+      [Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 1, value: 2000, num: 2000 }] }],
     ]);
-    expect(credited).toEqual([[{ type: 1, ident: 0, amount: 2000 }]]);
+    expect(plain).toEqual([[{ type: 1, ident: 0, amount: 2000 }]]);
+    // the copper chest: its silver and gold, each named by its whole amount, as the chest screen reads them
+    const credited: unknown[] = [];
+    w.state.ledger = { count: () => 0, canPay: () => true, pay: () => true, credit: (g) => void credited.push(g) };
+    w.items.items.set(3100, { dbId: 3100, id: 9101, fighter: 0, expire: 0, level: 1, leftNum: 2 });
+    const copper = w.ask(Protocol.C_2_S_USE_CHEST, { ep_db_id: 3100, num: 2 });
+    expect(copper.map(([id]) => id)).toEqual([Protocol.S_2_C_STORE_DELETE_ITEM, Protocol.S_2_C_USE_CHEST]);
+    expect(copper[1]![1]).toMatchObject({
+      count: 2,
+      rewards: [
+        { cost_type: 1, value: 2000, num: 2000 },
+        { cost_type: 2, value: 20, num: 20 },
+      ],
+    });
+    expect(credited).toEqual([
+      [
+        { type: 1, ident: 0, amount: 2000 },
+        { type: 2, ident: 0, amount: 20 },
+      ],
+    ]);
     expect(ids(w.ask(Protocol.C_2_S_TREASURE_BOX_USE, { eqId: 3003, num: 2, index: 5 }))).toEqual([
       [Protocol.S_2_C_TREASURE_BOX_USE, { index: 5, epId: 3003, epNum: 1 }],
     ]);

@@ -137,14 +137,22 @@ export class WarehouseServerState {
     return { left, count: this.items.count(dbId, left) };
   }
 
-  /** Chests opened whole: each gives every reward of its table row. */
+  /**
+   * Chests opened whole: each gives every reward of its table row, and the answer names each as
+   * the chest screen reads it (an amount by its whole count). A chest whose row lists nothing is
+   * refused and kept.
+   */
   useChest(dbId: number, num: number): Reply[] {
     const it = this.items.items.get(dbId);
-    const taken = it ? this._take(dbId, num) : null;
+    const rows = it ? rewardsOf(it.id) : [];
+    const taken = it && rows.length > 0 ? this._take(dbId, num) : null;
     if (!it || !taken) return [];
-    const given = rewardsOf(it.id).map((r) => rowGoods(r, num));
-    // the answer names what was credited: an item kind's item and count, an amount kind's amount
-    const rewards = given.map((g) => ({ cost_type: g.type, value: g.ident ?? 0, num: g.amount }));
+    const given = rows.map((r) => rowGoods(r, num));
+    const rewards = given.map((g) =>
+      isItemKind(g.type)
+        ? { cost_type: g.type, value: g.ident ?? 0, num: g.amount }
+        : { cost_type: g.type, value: g.amount, num: g.amount },
+    );
     this.ledger?.credit(given);
     return [taken.count, [Protocol.S_2_C_USE_CHEST, { count: rewards.length, rewards }]];
   }

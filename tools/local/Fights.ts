@@ -23,6 +23,29 @@ const read = (path: string): any => JSON.parse(readFileSync(join(FIXTURES, path)
 const GENERALS: Record<string, { name?: string; skillId?: number }> = read("General.json").General;
 
 /** A table of the fixtures, or an empty one where they lack it (its fights meet plain guards). */
+/**
+ * What a won stage fight gives, as the stage's fight screen lists it: the stage's merit (its base
+ * scaled by its level against the role's, never below three quarters of it) and the materials its
+ * reward rows name, each by its count.
+ */
+export function stageDrops(
+  instanceId: number,
+  npcId: number,
+  roleLevel: number,
+): { geste: number; materials: { id: number; num: number }[] } {
+  const stage = readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)] ?? {};
+  const level = Number(stage.level) || 0;
+  const base = Number(stage.baseMerit) || 0;
+  const k = Math.max(level - roleLevel > 10 ? 1.5 : roleLevel > 0 ? level / roleLevel : 0, 0.75);
+  const rows: Array<{ costType: number; value: number; num: number }> = Array.isArray(stage.Reward) ? stage.Reward : [];
+  return {
+    geste: Math.floor(base * k),
+    materials: rows
+      .filter((r) => Number(r.costType) === 24)
+      .map((r) => ({ id: Number(r.value), num: Number(r.num) || 1 })),
+  };
+}
+
 function readOr(path: string): any {
   try {
     return read(path);

@@ -12,7 +12,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, pushGiftConfig, sevenLoginConfig } from "../../test/support/ActivityScript";
 import {
   ANCIENT_GUIDES,
   ANCIENT_MET_PLAYER,
@@ -27,6 +27,7 @@ import {
   arenaScript,
   ownRecord,
   playerId,
+  rankRewardText,
   topBattle,
 } from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
@@ -62,7 +63,7 @@ import { countryWarHandlers } from "../../test/support/CountryWarScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
-import { eliteScript } from "../../test/support/EliteScript";
+import { EliteServerState, eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
@@ -138,6 +139,7 @@ import type { WorldFight } from "../../test/support/ResourceLandScript";
 import {
   activityGoods,
   goods,
+  goodsOfRewardRows,
   ledgerCounter,
   ledgerPurse,
   PerRoleList,
@@ -147,7 +149,7 @@ import {
   ROLE_COUNTER,
 } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
-import { seasonScript } from "../../test/support/SeasonScript";
+import { SeasonServerState, seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
@@ -205,14 +207,14 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
-import { LocalFights } from "./Fights";
+import { LocalFights, stageDrops } from "./Fights";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
 import { noticeConfig, noticePicture } from "./NoticePictures";
 import { PayHost } from "./PayHost";
 import { answerProtect } from "./ProtectPeers";
-import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { fillRaidTeam, installRaidFight, placeRaidGeneral, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
@@ -1031,7 +1033,8 @@ export class LocalPeers {
       demoReportId(v, true),
     ]);
     // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
-    const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
+    // each role keeps its own box, claims and reads, from the demo box at its first request
+    const mailBoxes = ownState(new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000))));
     // a stage fight is fought between the asking role's formation and the stage's guard, and its own
     // report written; a won one brings merit and a piece of gear, which lands in the warehouse; its
     // result names the readable reports by their fight ids where no report is written
@@ -1048,18 +1051,20 @@ export class LocalPeers {
         fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId), {
           instanceId,
           npcId,
-          rewards: [{ type: REWARD_GOODS_TYPE.MILITARY, num: stageDrop.geste }],
+          rewards: [
+            {
+              type: REWARD_GOODS_TYPE.MILITARY,
+              num: stageDrops(instanceId, npcId, roleLevel(world.asker)).geste,
+            },
+          ],
         }),
     });
     const campaign = campaignScript({ battle: battle.state });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
-    const elite = eliteScript({
-      cleared: [1],
-      battle: battle.state,
-      reports: playable,
-      reportAddress: reports.address,
-    });
+    // each role keeps its own attacks, runs and cards, from the demo's
+    const eliteOptions = { cleared: [1], battle: battle.state, reports: playable, reportAddress: reports.address };
+    const elite = eliteScript(eliteOptions, ownState(new EliteServerState(eliteOptions)).asker);
     // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
     // until `startSupremacy` (the roads written before it keep every feature open)
     const supremacy = new SupremacyServerState({ mode: 0 });
@@ -1104,7 +1109,8 @@ export class LocalPeers {
       reportAddress: reports.address,
       duelReport: DEMO_DUEL_ID,
       battleReport: demoReportId(114, false),
-      reward: "5,30:1,60,1;2,40,0",
+      // the last settlement's reward, of the rank the role holds
+      reward: rankRewardText(120),
       // the top-rank fights replayable from the report host; points and merit to spend in the two
       // shops; other equipment purchases go to the trade script
       topBattles: [
@@ -1507,6 +1513,7 @@ export class LocalPeers {
           ).reportId;
         },
         counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+        ledger: role.ledger,
       });
     });
     const world = new GameWorld({
@@ -1568,7 +1575,7 @@ export class LocalPeers {
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
-        mails.headers(),
+        mailBoxes.of(role).headers(),
         arenaOf(role).state.status(),
         arenaOf(role).state.credit(),
       ],
@@ -1676,6 +1683,12 @@ export class LocalPeers {
       pay.state.switchboard.grants.set(Number(journeyConfig().giftId), () =>
         world.tell(r, peers.journeyOf(r).buySenior({ level: r.vipLevel, paid: r.golden })),
       );
+      // a paid push gift gives what its row lists, as its cell shows it
+      const pushGifts = Object.values(pushGiftConfig()).flat() as Array<{ giftId: number; rewards: number[][] }>;
+      for (const g of pushGifts)
+        pay.state.switchboard.grants.set(Number(g.giftId), () =>
+          world.asRole(r, () => r.ledger.credit(activityGoods(g.rewards, roleLevel(r)))),
+        );
       return pay;
     });
     const board = payOf(role).state.switchboard;
@@ -1695,6 +1708,21 @@ export class LocalPeers {
         return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
       },
     });
+    // a general given joins the role's heroes, and the hero list goes again whole
+    world.holders.set(REWARD_GOODS_TYPE.GENERAL, {
+      count: (r, ident) => (heroStates.of(r).owned.has(ident) ? 1 : 0),
+      add: (r, ident, n) => {
+        const own = heroStates.of(r);
+        if (n > 0 && !own.owned.has(ident)) {
+          own.recruitable.delete(ident);
+          own.owned.set(ident, heroRecord({ id: ident, level: 1 }));
+        } else if (n < 0) own.owned.delete(ident);
+        return [];
+      },
+      record: (r) => heroStates.of(r).allGenerals(),
+    });
+    // a reinforcing material (the elite maps' stones) is one of the materials
+    world.holders.set(REWARD_GOODS_TYPE.REINFORCED, world.holders.get(REWARD_GOODS_TYPE.MATERIAL)!);
     // rewards of feast and child goods land where the feasts and the child's city count them
     for (const [type, field] of [
       [REWARD_GOODS_TYPE.BUN, "bun_num"],
@@ -1760,6 +1788,10 @@ export class LocalPeers {
     // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
     warehouse.ledger = world.askerLedger;
     weapons.ledger = world.askerLedger;
+    confidants.ledger = world.askerLedger;
+    // an elite sweep pays the map's card rows at the asking role's level
+    elite.state.opts.ledger = world.askerLedger;
+    elite.state.opts.level = () => roleLevel(asker);
     troopState.ledger = world.askerLedger;
     world.holders.set(REWARD_GOODS_TYPE.TOKEN, {
       count: (r, ident) => warehouseStates.of(r).tokens.get(ident) ?? 0,
@@ -1985,7 +2017,8 @@ export class LocalPeers {
     // the insight activity's state and claims come from the activity panels' server
     installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
-    const appoint = appointScript(new AppointServerState(heroes));
+    // each role raises its own stage from the demo's
+    const appoint = appointScript(ownState(new AppointServerState(heroes, { ledger: world.askerLedger })).asker);
     installScript(game, appoint);
     // a demotion or inheritance token its answer used up leaves the warehouse
     for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {
@@ -2008,9 +2041,10 @@ export class LocalPeers {
     });
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
-    // attribute stones of every line to merge on the rebuild screen; an intensify is paid from the asking role's purse
-    const intensifyPaid = { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) };
-    installScript(game, equipmentScript(items, intensifyPaid, { stones: DEMO_STONES }));
+    // attribute stones of every line to merge on the rebuild screen
+    // an intensify is paid from the asking role's purse at its price, a demotion paid back into it
+    const intensifyOptions = { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) };
+    installScript(game, equipmentScript(items, intensifyOptions, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
     const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
@@ -2106,20 +2140,32 @@ export class LocalPeers {
       const stage = campaign.script.get(id)!;
       campaign.script.delete(id);
       game.on(id, (req, _reply, f) => {
+        const role = world.roleOf(f.client);
         const replies = stage(req);
+        const at = replies.findIndex(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO);
+        const drop = replies[at]?.[1] as { geste?: number; material_id?: number; material_num?: number } | undefined;
+        // a won fight drops the stage's own merit and materials
+        if (drop && role && Number(drop.geste) > 0) {
+          const own = stageDrops(Number(req.instance_id), Number(req.npc_id), roleLevel(role));
+          const material = own.materials[0];
+          replies[at] = [
+            Protocol.S_2_C_BATTLE_DROPED_INFO,
+            { ...drop, geste: own.geste, material_id: material?.id ?? 0, material_num: material?.num ?? 0 } as never,
+          ];
+          role.ledger.credit([
+            goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
+            ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
+          ]);
+        }
         for (const r of replies) f.client.sendReply(r);
-        const drop = replies.find(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO)?.[1] as
-          | { geste?: number }
-          | undefined;
         if (!drop) return;
-        world.roleOf(f.client)?.ledger.credit(goods(REWARD_GOODS_TYPE.MILITARY, Number(drop.geste) || 0));
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }
     // the mail box's requests; a drawn attachment's gold goes to the role that drew it
-    world.answerPerRole(game, mailScript(mails), (owner) =>
+    world.answerPerRole(game, mailScript(mailBoxes.seed), (owner) =>
       mailScript(
-        mails,
+        mailBoxes.of(owner),
         (n) => owner.ledger.credit(goods(REWARD_GOODS_TYPE.GOLD, n)),
         owner.name,
         Math.floor(Date.now() / 1000),
@@ -2144,6 +2190,15 @@ export class LocalPeers {
     raid.install();
     installRaidFight(raid, fights, reports.address);
     peers.raid = raid;
+    // the raid's attacks bought again are paid from the asking role's gold
+    raid.pay = (amount) => world.askerLedger.pay(goods(REWARD_GOODS_TYPE.GOLD, amount));
+    // a won raid fight pays each local member, in his own ledger
+    raid.reward = (accid, rows) => {
+      const r = [RAIDER_ACCOUNT, ALLY_ACCOUNT].map((a) => world.role(a.username)).find((x) => x?.accid === accid);
+      if (!r) return;
+      world.asRole(r, () => r.ledger.credit(goodsOfRewardRows(rows)));
+    };
+    peers.raidGeneralOf = (r) => heroStates.of(r).mainGeneralId || ([...heroStates.of(r).owned.keys()][0] ?? 101);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
@@ -2214,9 +2269,8 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
-    // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states; its
-    // raise replaces the equipment script's, so it is paid from the same purse
-    installScript(game, outfitScript(items, treasures, intensifyPaid));
+    // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
+    installScript(game, outfitScript(items, treasures, intensifyOptions));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
       const forger = world.role(loginOf(game, f.client));
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
@@ -2241,14 +2295,22 @@ export class LocalPeers {
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward
-    installScript(game, seasonScript());
+    // each role collects its own day's city reward and takes its own war reward
+    const season = ownState(new SeasonServerState()).asker;
+    season.ledger = world.askerLedger;
+    installScript(game, seasonScript(season));
     // a world city's occupancy, defenders, spies and officer skills
     // each city's occupancy names the country the map gives it, or the one that took it
     const holder = (id: number) =>
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
     installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
     // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
-    const officers = new OfficerServerState({ now: newWorld.opts.now });
+    const officers = new OfficerServerState({
+      now: newWorld.opts.now,
+      ledger: world.askerLedger,
+      asker: () => world.asker.name,
+    });
+    newWorld.officerSalary = () => (officers.salaryDrawn.has(world.asker.name) ? 1 : 0);
     installScript(game, officerScript(officers));
     game.on(Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req, _reply, f) => {
       const [answer, ...broadcast] = officers.useSkill(Number(req.cityId) || 0);
@@ -2676,6 +2738,9 @@ export class LocalPeers {
   /** Closes every role's knockout cup as a cross-server one; the entered clients are told. */
   closeCup: () => string = () => "no cup";
 
+  /** The general a role brings to a raid team: its main general. */
+  raidGeneralOf: (role: RoleState) => number = () => 101;
+
   /** The ally joins the raider's open team, as from the hall's list, and marks ready. */
   allyJoinsRaid(): string {
     const raid = this.raid;
@@ -2686,7 +2751,9 @@ export class LocalPeers {
     const p = raidPlayer(ally);
     raid.join(p, team.team.teamId);
     raid.ready(p, 1);
-    return `${ally.name} joined ${raider!.name}'s raid team and is ready`;
+    // the ally brings his own main general, which the leader places
+    placeRaidGeneral(raid, raider!.accid, p, this.raidGeneralOf(ally));
+    return `${ally.name} joined ${raider!.name}'s raid team, ready, his general placed`;
   }
 
   /** The page server's control paths for the game server stand-in. */
@@ -2711,7 +2778,11 @@ export class LocalPeers {
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);
         const ally = this.world.role(ALLY_ACCOUNT.username);
-        return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid) : "no raid";
+        const own = (accid: bigint) => {
+          const r = [raider, ally].find((x) => x?.accid === accid);
+          return r ? { player: raidPlayer(r), generalId: this.raidGeneralOf(r) } : undefined;
+        };
+        return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid, own) : "no raid";
       },
     };
   }

@@ -1,15 +1,13 @@
 // The local run's borrow-arrow and jar servers: each role keeps its own boat and boards for the
 // run; what they spend comes out of the role's gold, what the merit exchange gives goes into its
 // ledger, and the client is told its new gold.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "../../test/support/BorrowArrowScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
-import { type JarReward, JarServerState, jarScript } from "../../test/support/JarScript";
+import { JarServerState, jarScript, jarTableRewards } from "../../test/support/JarScript";
 import { goodsOfTriples, ledgerCounter } from "../../test/support/RoleLedger";
 
 /** Players of other servers on the borrow-arrow rank list. */
@@ -49,6 +47,7 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
         vip: () => role.vipLevel,
         name: role.name,
         rewards: jarTableRewards(),
+        ledger: role.ledger,
         history: [{ name: "关羽", costType: 1, value: 300 }],
       });
       s = new Map([...borrowArrowScript(boat), ...jarScript(jars)]);
@@ -64,13 +63,6 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
       for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
       if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
     });
-}
-
-/** The rewards of each jar tier as the fixture's jar table lists them, so a record names what the board shows. */
-function jarTableRewards(): (tier: number) => readonly JarReward[] {
-  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/HitTank.json");
-  const rows = JSON.parse(readFileSync(file, "utf8")).HitTank as Record<string, { Reward?: JarReward[] }>;
-  return (tier) => rows[String(tier + 1)]?.Reward ?? [];
 }
 
 /** The rank bands of the borrow-arrow activity: place 1, places 2-3 and 4-10, with their needs. */

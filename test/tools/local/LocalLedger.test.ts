@@ -12,6 +12,7 @@ import {
   DEMO_ROLE,
   MARSHAL_ACCOUNT,
   NOVICE_ACCOUNT,
+  RAIDER_ACCOUNT,
   TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
@@ -118,12 +119,12 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 900 },
     ],
     [
-      "the arena's rank reward, its silver per level 200",
+      "the arena's rank reward of the role's rank 120, its silver per level 200",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATHLETICS_GET_REWARD,
       {},
       Protocol.S_2_C_ATHLETICS_GET_REWARD,
-      { money: 12000, gold: 40, arenaIntegral: 30 },
+      { money: 4000, arenaIntegral: 80 },
     ],
     [
       "a free shake",
@@ -302,6 +303,94 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       {},
       undefined,
       { gold: -20 },
+    ],
+    [
+      "a supremacy stage's own first reward: its gold and its silver as listed",
+      "marshal",
+      Protocol.C_2_S_SUPREMACY_DRAW_REWARD,
+      { stateId: 2, rewardType: 1 },
+      Protocol.S_2_C_SUPREMACY_DRAW_REWARD,
+      { gold: 200, money: 10000 },
+    ],
+    [
+      "a supremacy stage's server reward: its silver as listed",
+      "marshal",
+      Protocol.C_2_S_SUPREMACY_DRAW_REWARD,
+      { stateId: 2, rewardType: 2 },
+      Protocol.S_2_C_SUPREMACY_DRAW_REWARD,
+      { money: 20000 },
+    ],
+    [
+      "the raid's attacks bought again for the gold its confirmation names",
+      RAIDER_ACCOUNT.username,
+      Protocol.C_2_S_CROSSBATTLE_BUY_REQ,
+      {},
+      Protocol.S_2_C_CROSSBATTLE_BUY_ACK,
+      { gold: -1000 },
+    ],
+    [
+      "the appointment stage raised to level 3 for its table's silver (and buns)",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+      {},
+      Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+      { money: -3000 },
+    ],
+    [
+      "the ruler's daily salary, by the salary table",
+      "warlord",
+      Protocol.C_2_S_NATIONAL_WAR_OFFICER_GET_SALARY,
+      {},
+      Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY,
+      { gold: 400, money: 40000 },
+    ],
+    [
+      "the salary drawn a second time the same day: nothing",
+      "warlord",
+      Protocol.C_2_S_NATIONAL_WAR_OFFICER_GET_SALARY,
+      {},
+      undefined,
+      {},
+    ],
+    [
+      "the season's daily city reward",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_GET_CITY_REWARD,
+      {},
+      Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD,
+      { gold: 140 },
+    ],
+    [
+      "a free jar hit, the slot's silver by the jar table",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_PLAY_JAR_HIT,
+      { pos: 0, jarType: 0 },
+      Protocol.S_2_C_PLAY_JAR_HIT,
+      { money: 100 },
+    ],
+    [
+      "an elite map swept once: its card's silver and the merit",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK,
+      { ident: 1, attack_num: 1 },
+      Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK,
+      { money: 150, geste: 25 },
+    ],
+    [
+      "the second login day's silver per role level 12",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_ACTIVITY_LOGIN_DAY_REWARD,
+      { index: 2 },
+      Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD,
+      { money: 2400, gold: 20 },
+    ],
+    [
+      "the corps gift of a role of level 200: silver per level and merit",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
+      {},
+      Protocol.S_2_C_MUTI_NPC_ATTACK_INFO,
+      { money: 100000, geste: 30 },
     ],
   ])("%s", async (_what, login, request, fields, answer, expected) => {
     const c = await enter(login);
@@ -912,7 +1001,60 @@ it("the knockout cup's own pair plays the role's own formation in its three sets
   );
 });
 
+describe("a paid push gift", () => {
+  it("gives what its cell lists, 300 gold and 1000 silver, and its price counts toward the VIP level", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const r = role(WARLORD_ACCOUNT.username);
+    const before = { ...countersOf(r), golden: r.golden };
+    const board = peers.pay.switchboard;
+    board.complete(board.order({ road: "tamo-page", amount: 6, giftId: 11, login: WARLORD_ACCOUNT.username }));
+    const heard = await c.take(150);
+    expect(delta(before, countersOf(r))).toEqual({ gold: 300, money: 1000 });
+    expect(r.golden).toBe(before.golden + 60);
+    expect(ofId(heard, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(before.gold + 300);
+  });
+});
+
 describe("two roles in one run", () => {
+  it("keep their own elite attacks: one role's sweep leaves the other's attacks", async () => {
+    const [demo, warlord] = [await enter(DEMO_ACCOUNT.username), await enter(WARLORD_ACCOUNT.username)];
+    const left = async (c: RawClient) =>
+      ofId(
+        await ask(c, Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 }, Protocol.S_2_C_ELITE_INSTANCE_INFO),
+        Protocol.S_2_C_ELITE_INSTANCE_INFO,
+      )[0]!.record.attack_left;
+    const [own, other] = [await left(demo), await left(warlord)];
+    await ask(
+      demo,
+      Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK,
+      { ident: 1, attack_num: 2 },
+      Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK,
+    );
+    expect([await left(demo), await left(warlord)]).toEqual([own - 2, other]);
+  });
+
+  it("keep their own appointment stages: one role's level-up leaves the other's stage where it was", async () => {
+    const [demo, warlord] = [await enter(DEMO_ACCOUNT.username), await enter(WARLORD_ACCOUNT.username)];
+    const level = async (c: RawClient) =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+          {},
+          Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+        ),
+        Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+      )[0]!.record.stage_lvl;
+    const [own, other] = [await level(demo), await level(warlord)];
+    await ask(
+      demo,
+      Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+      {},
+      Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
+    );
+    expect([await level(demo), await level(warlord)]).toEqual([own + 1, other]);
+  });
+
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
     const demo = await enter(DEMO_ACCOUNT.username);
     const veteran = await enter(VETERAN_ACCOUNT.username);

@@ -33,6 +33,7 @@ import {
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
 } from "../../../tools/local/demo";
+import { stageDrops } from "../../../tools/local/Fights";
 import {
   DEMO_DUEL_ID,
   DEMO_GOLD,
@@ -605,8 +606,10 @@ describe("the local run's game server", () => {
     await until(() => counts.length === 1, "the stage's counts after the first fight");
     fight();
     await until(() => counts.length === 2, "the stage's counts after the second fight");
-    // the drops' merit, twice, reaches the role's own counter through the benefit update
-    expect(Number(role.geste)).toBe(merit + 120);
+    // the stage's own merit (its base at its level against the role's), twice, reaches the role's
+    // own counter through the benefit update
+    expect(stageDrops(2, 3, 12).geste).toBe(150);
+    expect(Number(role.geste)).toBe(merit + 300);
     expect(counts).toEqual([4, 3]);
     expect(peers.game.errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
 import { HeadlessBrowser } from "./headlessPage";
@@ -160,6 +160,16 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
     run.browser = await launchChromium();
     mkdirSync(shots, { recursive: true });
   }, 90000);
+  // every road is a check of the ledger's road too: no answer it drew may announce a gain or take
+  // a price that the asking role's ledger did not see
+  let seen = new Set<object>();
+  beforeEach(() => {
+    seen = new Set(run.peers?.world.rewardLog ?? []);
+  });
+  afterEach(() => {
+    const missed = (run.peers?.world.rewardLog ?? []).filter((r) => !seen.has(r) && !r.paid);
+    expect(missed, "answers that went around the role's ledger").toEqual([]);
+  });
   afterAll(async () => {
     await run.browser?.close();
     await run.site?.close();

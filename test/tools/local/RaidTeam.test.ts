@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../../tools/local/demo";
+import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { RAID_TEAM_FILL } from "../../../tools/local/RaidFight";
+import { zeroRecord } from "../../support/EnterGameScript";
+import { RawClient } from "../../support/RawGameClient";
+
+let peers: LocalPeers;
+beforeAll(async () => {
+  peers = await LocalPeers.start();
+});
+afterAll(async () => {
+  await peers.stop();
+});
+
+async function enter(name: string): Promise<RawClient> {
+  const c = await RawClient.open(peers.game.port);
+  c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: name }));
+  await c.until(Protocol.S_2_C_LOGIN_RESULT);
+  c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+  await c.until(Protocol.S_2_C_CHAR_LOAD_END);
+  await c.take();
+  return c;
+}
+
+const ofId = (ms: { id: number; record: Record<string, any> }[], id: number) => ms.filter((m) => m.id === id);
+
+describe("the local run's raid team", () => {
+  it("is listed in the ally's hall, joined from it, filled to five ready members with generals placed, and fought by the raider", async () => {
+    const raider = await enter(RAIDER_ACCOUNT.username);
+    raider.send(Protocol.C_2_S_CROSSBATTLE_ENTER_REQ, { battleId: 1 });
+    raider.send(Protocol.C_2_S_CROSSBATTLE_CREATETEAM_REQ, { limit: 0 });
+    await raider.until(Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK);
+    const created = ofId(await raider.take(), Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK)[0]!.record;
+    expect(created.err_code).toBe(0);
+    const teamId = created.team.teamId as bigint;
+
+    const ally = await enter(ALLY_ACCOUNT.username);
+    ally.send(Protocol.C_2_S_CROSSBATTLE_ENTER_REQ, { battleId: 1 });
+    const hall = await ally.take(150);
+    expect(ofId(hall, Protocol.S_2_C_CROSSBATTLE_TEAMLIST_NTF).flatMap((m) => m.record.teamIds)).toContain(teamId);
+    ally.send(Protocol.C_2_S_CROSSBATTLE_JOINTEAM_REQ, { teamId });
+    await ally.until(Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK);
+    expect(ofId(await ally.take(), Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK)[0]!.record.err_code).toBe(0);
+
+    const fill = await peers.controls()[RAID_TEAM_FILL]!();
+    expect(fill).toMatch(/5 members/);
+    const team = peers.raid!.teamOf(peers.world.role(RAIDER_ACCOUNT.username)!.accid)!;
+    expect(team.members).toHaveLength(5);
+    // every member brings a general on a cell of its own, and the others are ready
+    const cells = team.members.map((m) => m.general.formationPos);
+    expect(team.members.every((m) => m.general.generalId > 0)).toBe(true);
+    expect(cells.every((p) => p > 0)).toBe(true);
+    expect(new Set(cells).size).toBe(5);
+    expect(team.members.filter((m) => m.accid !== team.team.accid).every((m) => m.ready === 1)).toBe(true);
+
+    const gold = (login: string) => peers.world.role(login)!.gold;
+    const before = [gold(RAIDER_ACCOUNT.username), gold(ALLY_ACCOUNT.username)];
+    raider.send(Protocol.C_2_S_CROSSBATTLE_FIGHTUI_REQ);
+    raider.send(Protocol.C_2_S_CROSSBATTLE_STARTFIGHT_REQ);
+    await raider.until(Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF);
+    const result = ofId(await raider.take(100), Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF)[0]!.record;
+    expect(result.isWin).toBe(1);
+    // the won fight's gold reaches both players' purses, the ally's socket hearing its counters
+    expect([gold(RAIDER_ACCOUNT.username), gold(ALLY_ACCOUNT.username)]).toEqual(before.map((g) => g + 5000));
+    expect(ofId(await ally.take(100), Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(
+      before[1]! + 5000,
+    );
+
+    // the ally leaves; the control's join brings him back ready, his general placed
+    ally.send(Protocol.C_2_S_CROSSBATTLE_LEAVETEAM_REQ);
+    await ally.take(100);
+    expect(peers.allyJoinsRaid()).toMatch(/joined/);
+    const back = team.members.find((m) => m.accid === peers.world.role(ALLY_ACCOUNT.username)!.accid)!;
+    expect([back.ready, back.general.generalId > 0, back.general.formationPos > 0]).toEqual([1, true, true]);
+    expect(peers.game.errors).toEqual([]);
+    raider.close();
+    ally.close();
+  }, 60_000);
+});
