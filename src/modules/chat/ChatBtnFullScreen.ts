@@ -13,7 +13,7 @@ import { registerComponent } from "../../engine/core/registry";
 /** The layers whose screens the button keeps clear of, the upper first. */
 const SCREEN_LAYERS = ["pop", "ui"];
 /** Seconds between two looks at what lies under the button. */
-const LOOK_EVERY = 0.25;
+const LOOK_EVERY = 0.1;
 /** Distance of the button's centre from the layer's edges, in design units. */
 const EDGE = 67;
 /** Heights (from the layer's centre, a share of half its height) at which the button may stand at an edge. */
