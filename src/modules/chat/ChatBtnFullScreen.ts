@@ -6,7 +6,7 @@ import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { RichText } from "../../engine/components/RichText";
 import { Component } from "../../engine/core/Component";
-import { Rect } from "../../engine/core/math";
+import { type Affine, Rect, Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 
@@ -105,20 +105,23 @@ export class ChatBtnFullScreen extends Component {
 function shownThings(layers: Array<Node | null>, window: Node): Rect[] {
   const out: Rect[] = [];
   const win = window.getBoundingBoxToWorld();
-  const walk = (n: Node, clip: Rect) => {
+  // each node's world matrix from its parent's, once: a look walks every node shown
+  const walk = (n: Node, parent: Affine, clip: Rect) => {
     if (!n.activeInHierarchy || n.opacity === 0) return;
-    const box = cut(n.getBoundingBoxToWorld(), clip);
+    const m = parent.multiply(n.localMatrix());
+    const box = cut(boxOf(m, n.localRect()), clip);
     const own = n.getComponent(Mask)?.enabled ? box : clip;
     const big = box.width > win.width / 2 || box.height > win.height / 2;
     if (box.width > 0 && box.height > 0 && !big && isShown(n)) out.push(box);
     if (own.width <= 0 || own.height <= 0) return;
-    for (const c of n.children) walk(c, own);
+    for (const c of n.children) walk(c, m, own);
   };
   for (const layer of layers) {
     if (!layer?.activeInHierarchy) continue;
+    const at = layer.worldMatrix();
     for (const view of [...layer.children].reverse()) {
       if (!view.activeInHierarchy || view.opacity === 0) continue;
-      walk(view, win);
+      walk(view, at, win);
       if (fillsWindow(view, win)) return out;
     }
   }
@@ -138,6 +141,15 @@ function isShown(n: Node): boolean {
   if (label?.enabled && String(label.string).trim()) return true;
   const rich = n.getComponent(RichText);
   return !!rich?.enabled && !!String(rich.string).trim();
+}
+
+function boxOf(m: Affine, r: Rect): Rect {
+  return Rect.fromPoints([
+    m.apply(new Vec2(r.x, r.y)),
+    m.apply(new Vec2(r.xMax, r.y)),
+    m.apply(new Vec2(r.x, r.yMax)),
+    m.apply(new Vec2(r.xMax, r.yMax)),
+  ]);
 }
 
 function cut(a: Rect, b: Rect): Rect {
