@@ -1,18 +1,19 @@
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Button } from "../../engine/components/Button";
+import { InputBlocker } from "../../engine/components/InputBlocker";
 import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { RichText } from "../../engine/components/RichText";
 import { Component } from "../../engine/core/Component";
-import { Rect } from "../../engine/core/math";
+import { type Affine, Rect, Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 
-/** The layers whose screens the button keeps clear of. */
-const SCREEN_LAYERS = ["ui", "pop"];
+/** The layers whose screens the button keeps clear of, the upper first. */
+const SCREEN_LAYERS = ["pop", "ui"];
 /** Seconds between two looks at what lies under the button. */
-const LOOK_EVERY = 0.25;
+const LOOK_EVERY = 0.1;
 /** Distance of the button's centre from the layer's edges, in design units. */
 const EDGE = 67;
 /** Heights (from the layer's centre, a share of half its height) at which the button may stand at an edge. */
@@ -48,7 +49,10 @@ export class ChatBtnFullScreen extends Component {
     const layer = this.node.parent;
     const root = layer?.parent;
     if (!layer || !root || !this._home) return;
-    const things = SCREEN_LAYERS.flatMap((name) => shownThings(root.getChildByName(name), layer));
+    const things = shownThings(
+      SCREEN_LAYERS.map((name) => root.getChildByName(name)),
+      layer,
+    );
     let best: { x: number; y: number } | null = null;
     let fewest = Number.POSITIVE_INFINITY;
     for (const spot of this._spots(layer)) {
@@ -93,24 +97,41 @@ export class ChatBtnFullScreen extends Component {
 }
 
 /**
- * The world boxes of the controls and texts shown under a layer node, each cut to the masks it lies
- * in. A backdrop or a map larger than half the window is what the screen stands on, not content.
+ * The world boxes of the controls and texts shown on the screen layers, each cut to the masks it lies
+ * in, from the screen on top down to the first that fills the window and takes its touches (what
+ * lies under that one cannot be seen). A backdrop or a map larger than half the window is what a
+ * screen stands on, not content.
  */
-function shownThings(top: Node | null, window: Node): Rect[] {
+function shownThings(layers: Array<Node | null>, window: Node): Rect[] {
   const out: Rect[] = [];
-  if (!top?.activeInHierarchy) return out;
   const win = window.getBoundingBoxToWorld();
-  const walk = (n: Node, clip: Rect) => {
+  // each node's world matrix from its parent's, once: a look walks every node shown
+  const walk = (n: Node, parent: Affine, clip: Rect) => {
     if (!n.activeInHierarchy || n.opacity === 0) return;
-    const box = cut(n.getBoundingBoxToWorld(), clip);
+    const m = parent.multiply(n.localMatrix());
+    const box = cut(boxOf(m, n.localRect()), clip);
     const own = n.getComponent(Mask)?.enabled ? box : clip;
     const big = box.width > win.width / 2 || box.height > win.height / 2;
     if (box.width > 0 && box.height > 0 && !big && isShown(n)) out.push(box);
     if (own.width <= 0 || own.height <= 0) return;
-    for (const c of n.children) walk(c, own);
+    for (const c of n.children) walk(c, m, own);
   };
-  for (const c of top.children) walk(c, win);
+  for (const layer of layers) {
+    if (!layer?.activeInHierarchy) continue;
+    const at = layer.worldMatrix();
+    for (const view of [...layer.children].reverse()) {
+      if (!view.activeInHierarchy || view.opacity === 0) continue;
+      walk(view, at, win);
+      if (fillsWindow(view, win)) return out;
+    }
+  }
   return out;
+}
+
+function fillsWindow(view: Node, win: Rect): boolean {
+  if (!view.getComponent(InputBlocker)?.enabled) return false;
+  const b = view.getBoundingBoxToWorld();
+  return b.x <= win.x + 1 && b.y <= win.y + 1 && b.xMax >= win.xMax - 1 && b.yMax >= win.yMax - 1;
 }
 
 function isShown(n: Node): boolean {
@@ -120,6 +141,15 @@ function isShown(n: Node): boolean {
   if (label?.enabled && String(label.string).trim()) return true;
   const rich = n.getComponent(RichText);
   return !!rich?.enabled && !!String(rich.string).trim();
+}
+
+function boxOf(m: Affine, r: Rect): Rect {
+  return Rect.fromPoints([
+    m.apply(new Vec2(r.x, r.y)),
+    m.apply(new Vec2(r.xMax, r.y)),
+    m.apply(new Vec2(r.x, r.yMax)),
+    m.apply(new Vec2(r.xMax, r.yMax)),
+  ]);
 }
 
 function cut(a: Rect, b: Rect): Rect {

@@ -31,6 +31,11 @@ const ITEM_PREFAB = "world_map/AreaBuildItem";
 /** Cities of one page; the server numbers them 1 to this. */
 export const SLOTS_PER_PAGE = 12;
 const COLUMNS = 4;
+/**
+ * The field the page's cities are spread over, in the middle of a larger map: the map reaches past it
+ * by half a window each way, so any city can be dragged to the window's middle, clear of the HUD's bars.
+ */
+const CITY_FIELD = { width: 1800, height: 1100 };
 export const MARKER_PREFIX = "areaBuildItem_";
 
 const num = (v: unknown) => Number(v) || 0;
@@ -161,9 +166,9 @@ export class AreaMapView extends UIView {
     for (const m of this._markers.values()) if (m.node.isValid) m.node.destroy();
     this._markers.clear();
     if (!this._itemAsset) return;
-    const cellW = map.width / COLUMNS;
+    const cellW = CITY_FIELD.width / COLUMNS;
     const rows = Math.ceil(SLOTS_PER_PAGE / COLUMNS);
-    const cellH = map.height / rows;
+    const cellH = CITY_FIELD.height / rows;
     for (const city of this._cities) {
       const slot = num(city.seq_no) - 1;
       if (slot < 0 || slot >= SLOTS_PER_PAGE) continue;
@@ -172,7 +177,10 @@ export class AreaMapView extends UIView {
       const col = slot % COLUMNS;
       const row = Math.floor(slot / COLUMNS);
       // rows alternate half a cell so that the cities do not stand in a plain grid
-      node.setPosition(-map.width / 2 + cellW * (col + 0.5 + (row % 2) * 0.25), map.height / 2 - cellH * (row + 0.5));
+      node.setPosition(
+        -CITY_FIELD.width / 2 + cellW * (col + 0.5 + (row % 2) * 0.25),
+        CITY_FIELD.height / 2 - cellH * (row + 0.5),
+      );
       map.addChild(node);
       const item = node.getComponent(AreaBuildItem);
       if (!item) continue;

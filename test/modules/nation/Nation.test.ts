@@ -80,6 +80,26 @@ describe("the nation screen", () => {
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
   });
 
+  it("keeps its close button on its panel, below the HUD's counters along the window's top", () => {
+    offices(POS.KING);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    // the panel's own box (the screen scales the picture to the window, as the design size at 1)
+    const close = n.getChildByName("btnClose")!.getBoundingBox();
+    const bg = n.getChildByName("mainBg")!;
+    const panel = {
+      x: bg.x - bg.width / 2,
+      y: bg.y - bg.height / 2,
+      xMax: bg.x + bg.width / 2,
+      yMax: bg.y + bg.height / 2,
+    };
+    expect([close.x >= panel.x, close.xMax <= panel.xMax, close.y >= panel.y, close.yMax <= panel.yMax]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it("an order is marked as issued once sent: a second one shows the toast and sends nothing", () => {
     offices(POS.CHENG_XIANG);
     const n = open(ViewModule.NATION_MAIN_VIEW);

@@ -19,7 +19,7 @@ import { areaCityPicture } from "../../../src/modules/world_map/AreaBuildItem";
 import { AreaCity } from "../../../src/modules/world_map/AreaCity";
 import { AreaCityChangeFlag } from "../../../src/modules/world_map/AreaCityChangeFlag";
 import { AreaCityType } from "../../../src/modules/world_map/AreaCityType";
-import { AreaMapView } from "../../../src/modules/world_map/AreaMapView";
+import { AreaMapView, SLOTS_PER_PAGE } from "../../../src/modules/world_map/AreaMapView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { AreaInfo } from "../../../src/network/protocol/ProtocolArea";
 import { CCUtil } from "../../../src/utils/CCUtil";
@@ -132,6 +132,34 @@ describe("the player city marker", () => {
     // a city leaving its slot leaves the page
     reply([Protocol.S_2_C_AREA_PLAYER_DEL, { area_id: 1, page_id: 1, seq_no: 5 }]);
     expect(v.markerOf(5)).toBeUndefined();
+  });
+});
+
+describe("the area page's map", () => {
+  it("lets every city of a full page be dragged to the window's middle, clear of the HUD's bars", () => {
+    const v = openView(w, ViewModule.AREA_MAP_VIEW, AreaMapView, 1, 1);
+    w.tick(16);
+    const neighbours = Array.from({ length: SLOTS_PER_PAGE }, (_, i) => ({
+      name: `城${i + 1}`,
+      country: 1,
+      level: 50,
+      area: 1,
+      page: 1,
+      seq: i + 1,
+    }));
+    reply(new AreaServerState({ neighbours }).page(asker(), 1, 1));
+    w.tick(16);
+    w.tick(16);
+    const drag = v.node.getComponent(ScaleDrag)!;
+    const centre = w.canvas.getBoundingBoxToWorld().center;
+    const far: number[] = [];
+    for (let seq = 1; seq <= SLOTS_PER_PAGE; seq++) {
+      const m = v.markerOf(seq)!.node;
+      drag.setMapPosi({ x: -m.x * drag.map!.scaleX, y: -m.y * drag.map!.scaleY });
+      const at = m.getBoundingBoxToWorld().center;
+      if (Math.abs(at.x - centre.x) > 2 || Math.abs(at.y - centre.y) > 2) far.push(seq);
+    }
+    expect(far).toEqual([]);
   });
 });
 
