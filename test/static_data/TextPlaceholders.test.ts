@@ -88,21 +88,82 @@ describe("the edition texts", () => {
   });
 });
 
+/** Each component type's class source and the sources of the classes it extends. */
+function componentSources(): (type: string) => string[] {
+  const classes = new Map<string, { src: string; base?: string }>();
+  const types = new Map<string, string>();
+  for (const file of sources(join(ROOT, "src"))) {
+    const src = readFileSync(file, "utf8");
+    for (const m of src.matchAll(/\bclass\s+(\w+)(?:<[^>{]*>)?(?:\s+extends\s+(\w+))?/g))
+      classes.set(m[1]!, { src, base: m[2] });
+    for (const m of src.matchAll(/registerComponent\(\s*"(\w+)",\s*(\w+)/g)) types.set(m[1]!, m[2]!);
+  }
+  return (type) => {
+    const out: string[] = [];
+    for (let c = classes.get(types.get(type) ?? ""); c && out.length < 20; c = classes.get(c.base ?? ""))
+      out.push(c.src);
+    return out;
+  };
+}
+
 describe("the prefabs' texts", () => {
-  it('written "#id#" stand on labels that swap them for their rows as they load', () => {
-    const plain: string[] = [];
-    const walk = (
-      n: { name: string; components?: { type: string; props?: { string?: unknown } }[]; children?: unknown[] },
-      path: string,
-      file: string,
-    ) => {
+  type PrefabNode = {
+    name: string;
+    components?: { type: string; props?: { string?: unknown } }[];
+    children?: PrefabNode[];
+  };
+  const prefabs = sources(join(ROOT, "assets/resources/prefabs"), ".json").map((file) => ({
+    file: file.slice(ROOT.length + 1),
+    root: JSON.parse(readFileSync(file, "utf8")).root as PrefabNode,
+  }));
+  /** Every text component whose shipped text is a text id "#id#" (a number or a dotted key). */
+  const keyed = (root: PrefabNode) => {
+    const out: { type: string; path: string; text: string }[] = [];
+    const walk = (n: PrefabNode, path: string) => {
       for (const c of n.components ?? [])
-        if (c.type === "Label" && typeof c.props?.string === "string" && /^#\d+#$/.test(c.props.string))
-          plain.push(`${file}: ${path}/${n.name} ${c.props.string}`);
-      for (const ch of n.children ?? []) walk(ch as typeof n, `${path}/${n.name}`, file);
+        if (typeof c.props?.string === "string" && /^#[^#\s]+#$/.test(c.props.string))
+          out.push({ type: c.type, path: `${path}/${n.name}`, text: c.props.string });
+      for (const ch of n.children ?? []) walk(ch, `${path}/${n.name}`);
     };
-    for (const file of sources(join(ROOT, "assets/resources/prefabs"), ".json"))
-      walk(JSON.parse(readFileSync(file, "utf8")).root, "", file.slice(ROOT.length + 1));
+    walk(root, "");
+    return out;
+  };
+
+  it('written "#id#" on plain labels stand on labels that swap them for their rows as they load', () => {
+    const plain = prefabs.flatMap(({ file, root }) =>
+      keyed(root)
+        .filter((l) => l.type === "Label")
+        .map((l) => `${file}: ${l.path} ${l.text}`),
+    );
     expect(plain).toEqual([]);
+  });
+
+  // rich texts written by their view as it loads, before they can show
+  const writtenOnLoad = new Set([
+    "assets/resources/prefabs/modules/colorful_activity/SevenStarBoxDescUI.prefab.json: /SevenStarBoxDescUI/timeLb",
+    "assets/resources/prefabs/modules/new_world/new_world_land_info_view.prefab.json: /new_world_land_info_view/mid_parent/up_bg/spec_city_desc",
+  ]);
+
+  it('written "#id#" on rich texts are swapped by their prefab\'s view or written over as it loads', () => {
+    const classSources = componentSources();
+    const raw: string[] = [];
+    for (const { file, root } of prefabs) {
+      const rich = keyed(root).filter((l) => l.type === "RichText");
+      if (!rich.length) continue;
+      const types = new Set<string>();
+      const collect = (n: PrefabNode) => {
+        for (const c of n.components ?? []) types.add(c.type);
+        for (const ch of n.children ?? []) collect(ch);
+      };
+      collect(root);
+      // the label that swaps its own text is not the rich text's owner
+      types.delete("LabelPlus");
+      const swaps = [...types].some((t) =>
+        classSources(t).some((src) => /convertLanguage\(this\.node\)|textIdOf\(/.test(src)),
+      );
+      for (const l of rich)
+        if (!swaps && !writtenOnLoad.has(`${file}: ${l.path}`)) raw.push(`${file}: ${l.path} ${l.text}`);
+    }
+    expect(raw).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_EquipmentExtraFlagCompose } from "../../network/protocol/ProtocolEquipment";
 import { StaticData } from "../../static_data/StaticData";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 /** Battle-flag cloth one compose takes. */
 export const FLAG_COMPOSE_CLOTH = 300;
@@ -30,6 +30,8 @@ export class EquipmentFlagComposePopView extends UIView {
 
   override onLoad(): void {
     super.onLoad();
+    // the kinds' names are rich texts written as text ids
+    StringUtil.convertLanguage(this.node);
     this.subscribe(Protocol.S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE, this._onCompose, "loaded");
   }
 

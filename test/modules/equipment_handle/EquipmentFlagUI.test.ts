@@ -303,6 +303,9 @@ describe("compose", () => {
   ])("at level %i the second kind shows: %s, with %s", (level, zhuque, tip) => {
     const pop = openCompose(level, 500);
     expect(pop.node.getChildByPath("content/item_zhuque")!.active).toBe(zhuque);
+    // the kinds read their names, not their text ids (this world's text table answers id N with "#N")
+    const kindName = (kind: string) => pop.node.getChildByPath(`content/${kind}/rt`)!.getComponent(RichText)!.string;
+    expect([kindName("item_baihu"), kindName("item_zhuque")]).toEqual(["#71057", "#71058"]);
     expect(pop.node.getChildByName("rt")!.getComponent(RichText)!.string).toBe(`equipment.battleFlag.compose.${tip}`);
     expect(pop.node.getChildByPath("cost_node/rt")!.getComponent(RichText)!.string).toBe("300/<color=#02693f>500</c>");
   });
