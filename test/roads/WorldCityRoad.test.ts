@@ -22,7 +22,31 @@ describeRoad("a world city in the browser, against the local peers", () => {
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
     const tapCity = async () => {
       await page.waitForFunction((id) => !!(globalThis as any).testHook.worldCityRect(id), CITY, { timeout: 20000 });
-      const r = await hook<{ x: number; y: number; width: number; height: number }>("worldCityRect", CITY);
+      type Box = { x: number; y: number; width: number; height: number };
+      let r = await hook<Box>("worldCityRect", CITY);
+      const hits = await hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+      if (!hits.some((p) => p.includes("NewWorldView"))) {
+        // the city lies under the heads-up bars: the player drags it towards the middle first
+        const view = page.viewportSize()!;
+        const [cx, cy] = [view.width / 2, view.height / 2];
+        const [dx, dy] = [cx - (r.x + r.width / 2), cy - (r.y + r.height / 2)];
+        // the drag starts on bare map, where a press opens nothing
+        let [fx, fy] = [cx, cy];
+        for (const [ox, oy] of [0, 60, -60, 120, -120].flatMap((a) => [0, 60, -60, 120].map((b) => [a, b]))) {
+          // the click effect's layer takes every tap and passes it on
+          const at = (await hook<string[]>("hitAt", cx + ox, cy + oy)).filter((p) => !p.endsWith("/clickNode"));
+          if (at.length > 0 && at.every((p) => p.includes("NewWorldView") && !/city|escort|cart|walk/i.test(p))) {
+            [fx, fy] = [cx + ox, cy + oy];
+            break;
+          }
+        }
+        await page.mouse.move(fx, fy);
+        await page.mouse.down();
+        for (let j = 1; j <= 10; j++) await page.mouse.move(fx + (dx * j) / 10, fy + (dy * j) / 10);
+        await page.mouse.up();
+        await hook("waitFrames", 30);
+        r = await hook<Box>("worldCityRect", CITY);
+      }
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
     };
     const gone = (name: string) =>
