@@ -14,7 +14,8 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
   const run = useLocalRun(SHOTS);
 
   it("the bars, the eye during the war, a HUGE land occupied, its notices and the map help", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label, tapAnswers } =
+      await openLocalPage(run);
     const until = (path: string, on: boolean) =>
       page.waitForFunction(
         ([p, want]) => !!(globalThis as any).testHook.find(p)?.activeInHierarchy === want,
@@ -129,13 +130,13 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
       await click(`${LEFT}/btnArrow`);
       await hook("waitFrames", 30);
       await page.screenshot({ path: join(SHOTS, "7-column-folded.png") });
-      await click(`${MENU}/NewWorldLeftBottomBar/worldBtn`);
+      await tapAnswers(`${MENU}/NewWorldLeftBottomBar/worldBtn`);
       await present("NewWorldView");
       // from a legion area the top-left bar's go button finds the own city on the map
       await click(`${LEFT}/btnArrow`);
       await click(`${LEFT}/layout_btn/btnArea`);
       await present("NewWorldAreaUI");
-      await click(`${MENU}/leftTopBar/btn_go`);
+      await tapAnswers(`${MENU}/leftTopBar/btn_go`);
       await present("NewWorldView");
       expect(await hook<string[]>("shownTexts")).not.toContain("请先加入一个军团");
     });
