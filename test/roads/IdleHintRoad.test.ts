@@ -29,15 +29,17 @@ describeRoad("the city's idle hint, against the local peers", () => {
     await hook("waitGameTime", IDLE_MS);
     expect(await hint()).toBe(false);
 
-    // back on the city the count runs out and the hint frames the main building; a tap anywhere ends it
+    // back on the city the count runs out and the hint frames the main building; a tap ends it and goes on
     await click("Canvas/UIRoot/ui/CommonView/common_head_ui/close_btn");
     await absent("CommonView");
     await hook("waitGameTime", IDLE_MS);
     await present(HINT);
-    await page.mouse.click(200, 600);
+    // the tap that ends it goes on to the building: its level-up opens
+    await click("Build_0");
     await page.waitForFunction((p) => !(globalThis as any).testHook.find(p)?.activeInHierarchy, HINT, {
       timeout: 5000,
     });
+    await present("BuildLevelUpView");
     await page.close();
   }, 180000);
 });
