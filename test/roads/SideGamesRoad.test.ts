@@ -10,7 +10,7 @@ const SHOTS = join("test-artifacts", "side-games-road");
 describeRoad("the jar game and the world boss in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the daily list the veteran smashes a jar, sees its reward and the history, goes back, buys a world-boss hit and opens the rank", async () => {
+  it("from the daily list the veteran smashes a jar, sees its reward and the history, goes back, buys a world-boss hit, opens the rank and hits the boss to the fight's result", async () => {
     const { page, watch, rectOf, click, logIn, serverShown } = await openLocalPage(run);
     const pathOf = (name: string) => page.evaluate((n) => (globalThis as any).testHook.find(n).path as string, name);
     const waitFor = (fn: string, timeout = 30000) =>
@@ -84,6 +84,17 @@ describeRoad("the jar game and the world boss in the browser, against the local 
       `() => globalThis.testHook.find("WorldBossView")?.getChildByPath("rank_info/body/scroll/view/content")?.children.length === 2`,
     );
     await page.screenshot({ path: join(SHOTS, "9-rank.png") });
+
+    // a hit: its fight plays to the result, and leaving it is back at the boss
+    await watch.expecting("no soldier figures are shipped", /effect\/battle\//, async () => {
+      await click(`${await pathOf("WorldBossView")}/bottom/btn_attack`);
+      await waitFor(`() => !!globalThis.testHook.find("BattleView")`);
+      await waitFor(`() => !!globalThis.testHook.find("BattleResultView")`, 120000);
+      await page.screenshot({ path: join(SHOTS, "10-hit-result.png") });
+      await click("btn_sign_out");
+      await waitFor(`() => !globalThis.testHook.find("BattleView")`);
+    });
+    await rectOf("WorldBossView");
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
