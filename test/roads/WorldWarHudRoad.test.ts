@@ -148,11 +148,11 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
         await page.screenshot({ path: join(SHOTS, "7-column-folded.png") });
         await tapAnswers(`${MENU}/NewWorldLeftBottomBar/worldBtn`);
         await present("NewWorldView");
-        // from a legion area the top-left bar's go button finds the own city on the map
+        // from a legion area the top-left bar's city button finds the own city on the map
         await click(`${LEFT}/btnArrow`);
         await click(`${LEFT}/layout_btn/btnArea`);
         await present("NewWorldAreaUI");
-        await tapAnswers(`${MENU}/leftTopBar/btn_go`);
+        await tapAnswers(`${MENU}/leftTopBar/curCity/cityBtn`);
         await present("NewWorldView");
         expect(await hook<string[]>("shownTexts")).not.toContain("请先加入一个军团");
       },
