@@ -11,7 +11,7 @@ const GUIDE = "Canvas/UIRoot/guide";
 describeRoad("the new-player guide in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("the novice closes the entrance, clicks through the talk, and can touch only the shop, whose pop-up is the next step", async () => {
+  it("the novice closes the entrance, clicks through the talk, can touch only the shop and walks the guide to its end", async () => {
     const { page } = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
     const keys = () => run.peers.guides.get(NOVICE_ACCOUNT.username)!.keys;
@@ -63,5 +63,19 @@ describeRoad("the new-player guide in the browser, against the local peers", () 
     await expect.poll(async () => near((await frame())!, button)).toBe(true);
     await expect.poll(keys).toEqual(["2-1:", "2-2:", "8-1:"]);
     await page.screenshot({ path: join(SHOTS, "4-level-up.png") });
-  }, 240000);
+
+    // the level-up: once the shop's build is done at level 2 its reward shows, then the last talk,
+    // and the guide ends with every step finished
+    await click("level_up_btn");
+    await expect.poll(keys, { timeout: 60000 }).toContain("8-2:");
+    await rectOf(`${GUIDE}/NewGuideRewardPanel/btnReward`);
+    await page.screenshot({ path: join(SHOTS, "5-reward.png") });
+    await click(`${GUIDE}/NewGuideRewardPanel/btnReward`);
+    await expect.poll(keys).toContain("9-1:");
+    await rectOf(`${GUIDE}/NewGuideTalkItem/talkBg`);
+    await hook("waitGameTime", 300);
+    await click(`${GUIDE}/NewGuideTalkItem/bg`);
+    await expect.poll(keys).toEqual(["2-1:", "2-2:", "8-1:", "8-2:", "9-1:", "9-2:"]);
+    await page.waitForFunction((g) => !(globalThis as any).testHook.rect(`${g}/NewGuideTalkItem/talkBg`), GUIDE);
+  }, 300000);
 });

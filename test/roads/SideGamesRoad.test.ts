@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { HEGEMON_ACCOUNT } from "../../tools/local/ClaimTabsPeers";
 import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
@@ -10,7 +11,7 @@ const SHOTS = join("test-artifacts", "side-games-road");
 describeRoad("the jar game and the world boss in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the daily list the veteran smashes a jar, sees its reward and the history, goes back, buys a world-boss hit and opens the rank", async () => {
+  it("from the daily list the veteran smashes a jar, sees its reward and the history, goes back, buys a world-boss hit, opens the rank and hits the boss to the fight's result", async () => {
     const { page, watch, rectOf, click, logIn, serverShown } = await openLocalPage(run);
     const pathOf = (name: string) => page.evaluate((n) => (globalThis as any).testHook.find(n).path as string, name);
     const waitFor = (fn: string, timeout = 30000) =>
@@ -84,6 +85,44 @@ describeRoad("the jar game and the world boss in the browser, against the local 
       `() => globalThis.testHook.find("WorldBossView")?.getChildByPath("rank_info/body/scroll/view/content")?.children.length === 2`,
     );
     await page.screenshot({ path: join(SHOTS, "9-rank.png") });
+
+    // a hit: its fight plays to the result, and leaving it is back at the boss
+    await watch.expecting("no soldier figures are shipped", /effect\/battle\//, async () => {
+      await click(`${await pathOf("WorldBossView")}/bottom/btn_attack`);
+      await waitFor(`() => !!globalThis.testHook.find("BattleView")`);
+      await waitFor(`() => !!globalThis.testHook.find("BattleResultView")`, 120000);
+      await page.screenshot({ path: join(SHOTS, "10-hit-result.png") });
+      await click("btn_sign_out");
+      await waitFor(`() => !globalThis.testHook.find("BattleView")`);
+    });
+    await rectOf("WorldBossView");
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 300000);
+
+  it("the hegemon, at the fastest battle speed, hits the world boss and its fight plays to the result", async () => {
+    const { page, watch, rectOf, click, logIn, serverShown } = await openLocalPage(run);
+    const pathOf = (name: string) => page.evaluate((n) => (globalThis as any).testHook.find(n).path as string, name);
+    const waitFor = (fn: string, timeout = 30000) =>
+      page.waitForFunction(new Function(`return (${fn})();`) as () => boolean, undefined, { timeout });
+    await logIn(HEGEMON_ACCOUNT.username, HEGEMON_ACCOUNT.password);
+    await serverShown();
+    await click("start");
+    await rectOf("Build_0");
+    await click("btnDaily");
+    await rectOf("daily_item_2");
+    await click(`${await pathOf("DailyActivityView")}/body/view/content/daily_item_2`);
+    await rectOf("WorldBossView");
+    // no speed hint stands in the fight's way: its rounds play to the result
+    await watch.expecting("no soldier figures are shipped", /effect\/battle\//, async () => {
+      await click(`${await pathOf("WorldBossView")}/bottom/btn_attack`);
+      await waitFor(`() => !!globalThis.testHook.find("BattleView")`);
+      await waitFor(`() => !!globalThis.testHook.find("BattleResultView")`, 120000);
+      await click("btn_sign_out");
+      await waitFor(`() => !globalThis.testHook.find("BattleView")`);
+    });
+    await rectOf("WorldBossView");
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

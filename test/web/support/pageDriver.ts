@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
 import { HeadlessBrowser } from "./headlessPage";
@@ -241,5 +242,23 @@ export async function openLocalPage(run: LocalRun, query = "platform=pc", prepar
   const present = (path: string) => until("present", (p) => !!(globalThis as any).testHook.rect(p), path);
   const absent = (path: string) => until("absent", (p) => !(globalThis as any).testHook.rect(p), path);
   const label = (path: string) => driver.hook<string>("get", path, "Label", "string");
-  return { page, watch, ...driver, present, absent, label };
+  /**
+   * Taps a shown button and waits for its answer: a request to the game server, a view opened or
+   * closed, or a text shown that was not (a toast). A tap that gives none of them fails, naming it.
+   */
+  const tapAnswers = async (path: string, timeout = 10000) => {
+    const views = async () => JSON.stringify(await driver.hook("views"));
+    // a count-down's tick is no answer, nor is the connection's keep-alive
+    const texts = async () => (await driver.hook<string[]>("shownTexts")).filter((t) => !/\d+:\d\d/.test(t));
+    const requests = () => run.peers.game.frames.filter((f) => f.id !== Protocol.C_2_S_KEEP_ALIVE).length;
+    const [sent, before, shown] = [requests(), await views(), new Set(await texts())];
+    await driver.click(path);
+    for (let waited = 0; waited < timeout; waited += 100) {
+      await driver.hook("waitGameTime", 100);
+      if (requests() > sent || (await views()) !== before) return;
+      if ((await texts()).some((t) => !shown.has(t))) return;
+    }
+    throw new Error(`a tap on "${path}" sent nothing, opened or closed nothing and showed no text`);
+  };
+  return { page, watch, ...driver, present, absent, label, tapAnswers };
 }
