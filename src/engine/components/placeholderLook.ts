@@ -304,6 +304,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a map's places are buildings, tapped or not
   if (/mapicon|worldicon|cityicon/.test(words)) return "building";
   if (node.getComponent(Button) || (node.parent?.getComponent(Button) && /^background$/.test(name))) return "button";
+  // a close control whose taps the screen listens for itself
+  if (/^(close|btn_?close|close_?btn|btn_?back|back_?btn)$/.test(name)) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
@@ -321,6 +323,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   )
     return "frame";
   const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
+  // a window that large is no good's icon, whatever its name says
+  if (Math.min(w, h) > 240) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words))
     return sprite.type === "sliced" && !small ? "panel" : "icon";
   if (small && !/bg|line|bar/.test(name)) return "icon";

@@ -297,6 +297,13 @@ describe("what a missing picture is drawn as", () => {
     { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
     { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
+    { what: "a window whose name says item", name: "CommonFirstUIItem", size: [670, 590], want: { kind: "panel" } },
+    {
+      what: "a close control without a button",
+      name: "close",
+      size: [60, 60],
+      want: { kind: "button", icon: "cancel" },
+    },
     {
       what: "a fight's win mark, as its word",
       name: "result_icon",
