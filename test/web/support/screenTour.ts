@@ -74,6 +74,11 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
   },
   {
+    fault:
+      /^missing art: (warn: Animation: no clip "undefined" on "(first_view|shu|wei|wu|anim|rand_cuntory_mc)"(; )?)+$/,
+    why: "the role creation's opening, its regions and the name panel's animations have no clip: the repository ships none",
+  },
+  {
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
@@ -207,6 +212,8 @@ export class Tour {
     const over = await this.d.hook<Array<{ a: string; b: string; texts: string[] }>>("overlappingTexts", top.path);
     if (over.length) bad.push(`texts over texts: ${over.map((o) => `"${o.texts[0]}"/"${o.texts[1]}"`).join("; ")}`);
     this.trace("over");
+    const bare = await this.d.hook<string[]>("bareButtons", top.path);
+    if (bare.length) bad.push(`buttons that draw nothing: ${bare.slice(0, 4).join(", ")}`);
     const mirrored = (await this.d.hook<string[]>("mirroredTexts")).filter((p) => p.startsWith(top.path));
     if (mirrored.length) bad.push(`texts drawn back to front: ${mirrored.slice(0, 4).join(", ")}`);
     bad.push(...(await this._shown(top)));
