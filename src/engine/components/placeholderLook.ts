@@ -181,6 +181,13 @@ function toggleMarkedBy(node: Node): Toggle | null {
   return null;
 }
 
+/** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
+function markSpansToggle(node: Node): boolean {
+  const t = toggleMarkedBy(node)?.node;
+  if (!t || t.width <= 0 || t.height <= 0) return false;
+  return node.width * node.height >= 0.5 * t.width * t.height;
+}
+
 function barOf(sprite: Sprite): ProgressBar | null {
   const node = sprite.node;
   for (let n: Node | null = node, depth = 0; n && depth < 3; n = n.parent, depth++) {
@@ -354,7 +361,9 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     : mark
       ? "mark"
       : toggleMarkedBy(node)
-        ? "tick"
+        ? markSpansToggle(node)
+          ? "select"
+          : "tick"
         : barOf(sprite)
           ? "fill"
           : kindOf(node, key, sprite);

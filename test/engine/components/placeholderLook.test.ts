@@ -201,6 +201,13 @@ describe("looks in dumpTree", () => {
     ]);
   });
 
+  it("a tab's check mark as large as the tab glows around its caption rather than ticking over it", () => {
+    const tab = spriteNode("toggleTask", 160, 60);
+    const mark = spriteNode("checkmark", 160, 60, tab);
+    tab.addComponent(Toggle).checkMark = mark.getComponent(Sprite);
+    expect(spriteLook(mark.getComponent(Sprite)!)).toMatchObject({ kind: "select" });
+  });
+
   it("a bar's fill shows as far as its progress goes, apart from the bar behind it", () => {
     const bg = spriteNode("pg", 180, 16, null);
     const fill = spriteNode("bar", 180, 16, bg);
