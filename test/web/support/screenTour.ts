@@ -75,6 +75,19 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault:
+      /^world-war map: outside the window: .*NewWorldMenuView\/body\/(leftBar\/itemLayout\/nextTitle|rightTopBar\/RightTopBarView\/arrow_left_btn)/,
+    why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
+  },
+  {
+    fault: /^battle: views over it: Canvas\/UIRoot\/pop\/fight_history_ui$/,
+    why: "the world war's fight history stays open over the fight it plays back",
+  },
+  {
+    fault: /^world-war map: Canvas\/UIRoot\/chat\/chatBtn over .*NewWorldMenuView\/body\/leftBar\//,
+    why: "the floating chat button lies over the world-war left bar's counters",
+  },
+  {
+    fault:
       /^missing art: (warn: Animation: no clip "undefined" on "(first_view|shu|wei|wu|anim|rand_cuntory_mc)"(; )?)+$/,
     why: "the role creation's opening, its regions and the name panel's animations have no clip: the repository ships none",
   },
