@@ -219,6 +219,9 @@ function themeOf(node: Node, key: string): string {
 const PERSON_NAME =
   /^(lb|lbl|label|txt|text)?_?(general|hero|player|role|npc|enemy)?_?name_?(lb|lbl|label|txt|text)?$/i;
 
+/** A control the screen listens to itself, without a button: a close, a back or a go. */
+const CONTROL_NAME = /^(close|btn_?close|close_?btn|btn_?back|back_?btn|go|btn_?go|go_?btn)$/i;
+
 /** Nodes looked at in each ring of a head's cell, so a long list does not cost much. */
 const CELL_SEARCH = 80;
 
@@ -248,7 +251,7 @@ function initialNear(node: Node): string | null {
       const n = queue.shift()!;
       if (n === node || !n.activeInHierarchy) continue;
       // a caption names what a button does, not whose head it is, unless the head is in that button
-      if (n.getComponent(Button) && !node.isChildOf(n)) continue;
+      if ((n.getComponent(Button) || CONTROL_NAME.test(n.name)) && !node.isChildOf(n)) continue;
       // a row's title ("姓名") or a tip is not the name itself
       const ch = /title|tips?$|desc/i.test(n.name) ? null : letter(n);
       // further out, only a text that calls itself a person's name (not a task's) belongs to this head
@@ -311,8 +314,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a map's places are buildings, tapped or not
   if (/mapicon|worldicon|cityicon/.test(words)) return "building";
   if (node.getComponent(Button) || (node.parent?.getComponent(Button) && /^background$/.test(name))) return "button";
-  // a close control whose taps the screen listens for itself
-  if (/^(close|btn_?close|close_?btn|btn_?back|back_?btn)$/.test(name)) return "button";
+  // a close or go control whose taps the screen listens for itself
+  if (CONTROL_NAME.test(name)) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";

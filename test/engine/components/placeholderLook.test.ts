@@ -434,6 +434,21 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "汜" });
   });
 
+  it("write on a suggestion's picture the character of the suggestion, not of its go control's caption", () => {
+    // the power suggestions' row: its picture, the suggestion, and a go control the row listens to
+    const row = spriteNode("power_item", 760, 110);
+    const avatar = spriteNode("avatar", 90, 90, row);
+    const title = new Node("title");
+    row.addChild(title);
+    title.addComponent(Label).string = "武将升级";
+    const go = spriteNode("go", 130, 56, row);
+    const caption = new Node("label");
+    go.addChild(caption);
+    caption.addComponent(Label).string = "前往";
+    expect(spriteLook(avatar.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "武" });
+    expect(spriteLook(go.getComponent(Sprite)!)).toMatchObject({ kind: "button" });
+  });
+
   it("write on each head of a row of slots the first character of its own slot's name", () => {
     // the role creation's row: each slot holds its medallion's portrait and the hero's name
     const list = new Node("general_list");
