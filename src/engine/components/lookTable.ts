@@ -7,8 +7,12 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a fight's playback controls
   [/speed|(^|_)fast/, "fast-forward-button"],
   [/pause/, "hourglass"],
-  [/left_?arrow|(^|_)prev/, "return-arrow"],
-  [/right_?arrow/, "fast-forward-button"],
+  // page arrows and a fight's step back and forward
+  [/left_?arrow|(^|_)prev|(^|_|btn)left($|_?btn)|btn_?left/, "return-arrow"],
+  [/right_?arrow|(^|_|btn)right($|_?btn)|btn_?right/, "fast-forward-button"],
+  [/(^|_)edit|btn_?edit/, "scroll-unfurled"],
+  [/record|history/, "scroll-unfurled"],
+  [/way$|source/, "magnifying-glass"],
   [/back|return/, "return-arrow"],
   [/main_?city|city/, "castle"],
   [/red_?bag/, "shiny-purse"],

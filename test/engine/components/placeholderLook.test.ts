@@ -265,6 +265,15 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
     { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    {
+      what: "a page's right arrow",
+      name: "rightBtn",
+      size: [64, 64],
+      button: true,
+      want: { icon: "fast-forward-button" },
+    },
+    { what: "a way to get a thing", name: "btnWay", size: [64, 64], button: true, want: { icon: "magnifying-glass" } },
     {
       what: "a general's head beside the name its cell shows",
       name: "iconSp",
