@@ -313,7 +313,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
   // a map's places are buildings, tapped or not
   if (/mapicon|worldicon|cityicon/.test(words)) return "building";
-  if (node.getComponent(Button) || (node.parent?.getComponent(Button) && /^background$/.test(name))) return "button";
+  // a good's icon that takes taps is drawn as the good, not as a bare button
+  const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
+    return "button";
   // a close or go control whose taps the screen listens for itself
   if (CONTROL_NAME.test(name)) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";

@@ -496,6 +496,21 @@ describe("what a missing picture is drawn as", () => {
     ]);
   });
 
+  it("draw a good's icon that takes taps as the good it names: a kismet, a treasure, a stamp", () => {
+    const looks = ["GeneralKismetHeadItem", "EquipTreasureIconItem", "CompanyStampItem"].map((cell) => {
+      const holder = spriteNode(cell, 120, 120);
+      const icon = spriteNode("spIcon", 90, 90, holder);
+      icon.addComponent(Button);
+      const l = spriteLook(icon.getComponent(Sprite)!)!;
+      return [l.kind, l.icon];
+    });
+    expect(looks).toEqual([
+      ["icon", "scroll-unfurled"],
+      ["icon", "cut-diamond"],
+      ["icon", "medal"],
+    ]);
+  });
+
   it("give each resource kind a look of its own, the same in every size and place", () => {
     const look = (holder: string, path?: string) => {
       const bar = spriteNode(holder, 112, 40);
