@@ -185,7 +185,8 @@ function toggleMarkedBy(node: Node): Toggle | null {
 function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
   if (!t || t.width <= 0 || t.height <= 0) return false;
-  return node.width * node.height >= 0.5 * t.width * t.height;
+  // a check box's tick stays a tick; a tab's mark lies over the tab's caption
+  return node.width * node.height >= 0.5 * t.width * t.height && !!captionText(t);
 }
 
 function barOf(sprite: Sprite): ProgressBar | null {

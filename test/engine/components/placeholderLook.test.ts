@@ -204,6 +204,9 @@ describe("looks in dumpTree", () => {
   it("a tab's check mark as large as the tab glows around its caption rather than ticking over it", () => {
     const tab = spriteNode("toggleTask", 160, 60);
     const mark = spriteNode("checkmark", 160, 60, tab);
+    const caption = new Node("label");
+    tab.addChild(caption);
+    caption.addComponent(Label).string = "任务";
     tab.addComponent(Toggle).checkMark = mark.getComponent(Sprite);
     expect(spriteLook(mark.getComponent(Sprite)!)).toMatchObject({ kind: "select" });
   });
