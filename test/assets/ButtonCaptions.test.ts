@@ -52,8 +52,7 @@ describe("the captions layouts write in buttons", () => {
         if (/^#.*#$/.test(plain) || KEPT.has(plain)) continue;
         const names = path.split("/").map((p) => p.toLowerCase());
         const latin = /[A-Za-z]/.test(plain) && !/[\u4e00-\u9fff]/.test(plain) && !/^Lv\.?\s*\d*$/i.test(plain);
-        if (latin || names.includes(plain.toLowerCase()))
-          wrong.push(`${relative(ROOT, file)}:${path} "${text}"`);
+        if (latin || names.includes(plain.toLowerCase())) wrong.push(`${relative(ROOT, file)}:${path} "${text}"`);
       }
     }
     expect(wrong).toEqual([]);
