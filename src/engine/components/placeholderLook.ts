@@ -181,6 +181,14 @@ function toggleMarkedBy(node: Node): Toggle | null {
   return null;
 }
 
+/** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
+function markSpansToggle(node: Node): boolean {
+  const t = toggleMarkedBy(node)?.node;
+  if (!t || t.width <= 0 || t.height <= 0) return false;
+  // a check box's tick stays a tick; a tab's mark lies over the tab's caption
+  return node.width * node.height >= 0.5 * t.width * t.height && !!captionText(t);
+}
+
 function barOf(sprite: Sprite): ProgressBar | null {
   const node = sprite.node;
   for (let n: Node | null = node, depth = 0; n && depth < 3; n = n.parent, depth++) {
@@ -212,6 +220,9 @@ function themeOf(node: Node, key: string): string {
 const PERSON_NAME =
   /^(lb|lbl|label|txt|text)?_?(general|hero|player|role|npc|enemy)?_?name_?(lb|lbl|label|txt|text)?$/i;
 
+/** A control the screen listens to itself, without a button: a close, a back or a go. */
+const CONTROL_NAME = /^(close|btn_?close|close_?btn|btn_?back|back_?btn|go|btn_?go|go_?btn)$/i;
+
 /** Nodes looked at in each ring of a head's cell, so a long list does not cost much. */
 const CELL_SEARCH = 80;
 
@@ -241,7 +252,7 @@ function initialNear(node: Node): string | null {
       const n = queue.shift()!;
       if (n === node || !n.activeInHierarchy) continue;
       // a caption names what a button does, not whose head it is, unless the head is in that button
-      if (n.getComponent(Button) && !node.isChildOf(n)) continue;
+      if ((n.getComponent(Button) || CONTROL_NAME.test(n.name)) && !node.isChildOf(n)) continue;
       // a row's title ("姓名") or a tip is not the name itself
       const ch = /title|tips?$|desc/i.test(n.name) ? null : letter(n);
       // further out, only a text that calls itself a person's name (not a task's) belongs to this head
@@ -303,7 +314,12 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
   // a map's places are buildings, tapped or not
   if (/mapicon|worldicon|cityicon/.test(words)) return "building";
-  if (node.getComponent(Button) || (node.parent?.getComponent(Button) && /^background$/.test(name))) return "button";
+  // a good's icon that takes taps is drawn as the good, not as a bare button
+  const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
+    return "button";
+  // a close or go control whose taps the screen listens for itself
+  if (CONTROL_NAME.test(name)) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
@@ -321,6 +337,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   )
     return "frame";
   const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
+  // a window that large is no good's icon, whatever its name says
+  if (Math.min(w, h) > 240) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words))
     return sprite.type === "sliced" && !small ? "panel" : "icon";
   if (small && !/bg|line|bar/.test(name)) return "icon";
@@ -350,7 +368,9 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     : mark
       ? "mark"
       : toggleMarkedBy(node)
-        ? "tick"
+        ? markSpansToggle(node)
+          ? "select"
+          : "tick"
         : barOf(sprite)
           ? "fill"
           : kindOf(node, key, sprite);

@@ -201,6 +201,16 @@ describe("looks in dumpTree", () => {
     ]);
   });
 
+  it("a tab's check mark as large as the tab glows around its caption rather than ticking over it", () => {
+    const tab = spriteNode("toggleTask", 160, 60);
+    const mark = spriteNode("checkmark", 160, 60, tab);
+    const caption = new Node("label");
+    tab.addChild(caption);
+    caption.addComponent(Label).string = "任务";
+    tab.addComponent(Toggle).checkMark = mark.getComponent(Sprite);
+    expect(spriteLook(mark.getComponent(Sprite)!)).toMatchObject({ kind: "select" });
+  });
+
   it("a bar's fill shows as far as its progress goes, apart from the bar behind it", () => {
     const bg = spriteNode("pg", 180, 16, null);
     const fill = spriteNode("bar", 180, 16, bg);
@@ -258,6 +268,15 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
     { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    {
+      what: "a page's right arrow",
+      name: "rightBtn",
+      size: [64, 64],
+      button: true,
+      want: { icon: "fast-forward-button" },
+    },
+    { what: "a way to get a thing", name: "btnWay", size: [64, 64], button: true, want: { icon: "magnifying-glass" } },
     {
       what: "a general's head beside the name its cell shows",
       name: "iconSp",
@@ -297,6 +316,13 @@ describe("what a missing picture is drawn as", () => {
     { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
     { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
+    { what: "a window whose name says item", name: "CommonFirstUIItem", size: [670, 590], want: { kind: "panel" } },
+    {
+      what: "a close control without a button",
+      name: "close",
+      size: [60, 60],
+      want: { kind: "button", icon: "cancel" },
+    },
     {
       what: "a fight's win mark, as its word",
       name: "result_icon",
@@ -420,6 +446,21 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "汜" });
   });
 
+  it("write on a suggestion's picture the character of the suggestion, not of its go control's caption", () => {
+    // the power suggestions' row: its picture, the suggestion, and a go control the row listens to
+    const row = spriteNode("power_item", 760, 110);
+    const avatar = spriteNode("avatar", 90, 90, row);
+    const title = new Node("title");
+    row.addChild(title);
+    title.addComponent(Label).string = "武将升级";
+    const go = spriteNode("go", 130, 56, row);
+    const caption = new Node("label");
+    go.addChild(caption);
+    caption.addComponent(Label).string = "前往";
+    expect(spriteLook(avatar.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "武" });
+    expect(spriteLook(go.getComponent(Sprite)!)).toMatchObject({ kind: "button" });
+  });
+
   it("write on each head of a row of slots the first character of its own slot's name", () => {
     // the role creation's row: each slot holds its medallion's portrait and the hero's name
     const list = new Node("general_list");
@@ -455,6 +496,21 @@ describe("what a missing picture is drawn as", () => {
     expect(icons.map((l) => [l?.kind, l?.icon])).toEqual([
       ["button", "crossed-swords"],
       ["button", null],
+    ]);
+  });
+
+  it("draw a good's icon that takes taps as the good it names: a kismet, a treasure, a stamp", () => {
+    const looks = ["GeneralKismetHeadItem", "EquipTreasureIconItem", "CompanyStampItem"].map((cell) => {
+      const holder = spriteNode(cell, 120, 120);
+      const icon = spriteNode("spIcon", 90, 90, holder);
+      icon.addComponent(Button);
+      const l = spriteLook(icon.getComponent(Sprite)!)!;
+      return [l.kind, l.icon];
+    });
+    expect(looks).toEqual([
+      ["icon", "scroll-unfurled"],
+      ["icon", "cut-diamond"],
+      ["icon", "medal"],
     ]);
   });
 

@@ -16,11 +16,12 @@ import {
 import { GeneralSwornItem } from "../../../src/modules/general/GeneralSwornItem";
 import { GeneralSwornItemLogic } from "../../../src/modules/general/GeneralSwornItemLogic";
 import { GeneralSwornPopView } from "../../../src/modules/general/GeneralSwornPopView";
-import { GeneralSwornPropertyItem } from "../../../src/modules/general/GeneralSwornPropertyItem";
+import { GeneralSwornPropertyItem, swornEffectText } from "../../../src/modules/general/GeneralSwornPropertyItem";
 import { GeneralTipsItem, tipCardValues } from "../../../src/modules/general/GeneralTipsItem";
 import { Temp___GeneralAttrItem } from "../../../src/modules/general/Temp___GeneralAttrItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import type { TableRow } from "../../../src/static_data/BaseStaticDataJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { heroRecord } from "../../support/GeneralScript";
@@ -264,6 +265,14 @@ describe("the sworn links", () => {
       },
     },
   };
+
+  it("every effect of the table's sworn links names its attribute before its value", () => {
+    world();
+    const rows = Object.values(StaticData.instance.generalLinkData!.json ?? {}) as TableRow[];
+    const effects = rows.flatMap((r) => (Array.isArray(r.Effect) ? (r.Effect as TableRow[]) : []));
+    expect(effects.length).toBeGreaterThan(0);
+    expect(effects.map(swornEffectText).filter((t) => t.startsWith("+"))).toEqual([]);
+  });
 
   it("a hero without a link group opens an empty pop-up", () => {
     world();

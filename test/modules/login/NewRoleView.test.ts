@@ -291,6 +291,8 @@ describe("what a new player sees", () => {
 
   it("the countries, the random choice and the country panel's buttons are drawn with their captions on the screen", () => {
     open();
+    // its own backdrop hides the loading screen it opens over
+    expect(describeLook(v.node).split(" ")[0]).toBe("field");
     until(8.1);
     touchDriver.tap(at("next_view/npc_say_node"));
     until(8.5);
@@ -322,6 +324,8 @@ describe("what a new player sees", () => {
       { look: "button", caption: "进入游戏", inside: true },
       { look: "button", caption: "返回", inside: true },
     ]);
+    // the name is typed into a box of its own
+    expect(describeLook(node.getChildByName("role_name_txt")!)).not.toBe("");
   });
 });
 

@@ -113,6 +113,8 @@ describe("opening", () => {
     expect(text("btn_collect/lblCost")).toBe("dialog.travel.text11" + "3");
     expect((at("btn_collect").getComponent("Button") as Button).interactable).toBe(true);
     expect(text("btn_force_collect/lblCost")).toBe("20");
+    // the two buttons say what they do, above what they cost
+    expect([text("btn_collect/txt"), text("btn_force_collect/txt")]).toEqual(["征收", "强征"]);
   });
 
   it("locks the levy button with none left, showing 0", () => {

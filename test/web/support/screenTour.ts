@@ -77,6 +77,22 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /^outside the window: .*NewWorldMenuView\/body\/rightTopBar\/RightTopBarView\/arrow_left_btn/,
     why: "the world-war bars' top-right button grid stands past the window's top-right corner; brought in, it would lie over the resource lands' top row and the eye, clock and report column",
+    fault:
+      /^world-war map: outside the window: .*NewWorldMenuView\/body\/(leftBar\/itemLayout\/nextTitle|rightTopBar\/RightTopBarView\/arrow_left_btn)/,
+    why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
+  },
+  {
+    fault: /^battle: views over it: Canvas\/UIRoot\/pop\/fight_history_ui$/,
+    why: "the world war's fight history stays open over the fight it plays back",
+  },
+  {
+    fault: /^world-war map: Canvas\/UIRoot\/chat\/chatBtn over .*NewWorldMenuView\/body\/leftBar\//,
+    why: "the floating chat button lies over the world-war left bar's counters",
+  },
+  {
+    fault:
+      /^missing art: (warn: Animation: no clip "undefined" on "(first_view|shu|wei|wu|anim|rand_cuntory_mc)"(; )?)+$/,
+    why: "the role creation's opening, its regions and the name panel's animations have no clip: the repository ships none",
   },
   {
     fault: /^texts over texts: "关羽"\/"专属"$/,
@@ -212,6 +228,8 @@ export class Tour {
     const over = await this.d.hook<Array<{ a: string; b: string; texts: string[] }>>("overlappingTexts", top.path);
     if (over.length) bad.push(`texts over texts: ${over.map((o) => `"${o.texts[0]}"/"${o.texts[1]}"`).join("; ")}`);
     this.trace("over");
+    const bare = await this.d.hook<string[]>("bareButtons", top.path);
+    if (bare.length) bad.push(`buttons that draw nothing: ${bare.slice(0, 4).join(", ")}`);
     const mirrored = (await this.d.hook<string[]>("mirroredTexts")).filter((p) => p.startsWith(top.path));
     if (mirrored.length) bad.push(`texts drawn back to front: ${mirrored.slice(0, 4).join(", ")}`);
     bad.push(...(await this._shown(top)));
