@@ -77,6 +77,8 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /^outside the window: .*NewWorldMenuView\/body\/rightTopBar\/RightTopBarView\/arrow_left_btn/,
     why: "the world-war bars' top-right button grid stands past the window's top-right corner; brought in, it would lie over the resource lands' top row and the eye, clock and report column",
+  },
+  {
     fault:
       /^world-war map: outside the window: .*NewWorldMenuView\/body\/(leftBar\/itemLayout\/nextTitle|rightTopBar\/RightTopBarView\/arrow_left_btn)/,
     why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
