@@ -86,6 +86,14 @@ describe("the edition texts", () => {
     const missing = [...namedKeys()].filter(([k]) => !held(k)).map(([k, file]) => `${k} (${file})`);
     expect(missing).toEqual([]);
   });
+
+  it.each(editions)('of the %s edition hold no numbered stand-in rows ("地图说明第1条", "【说明5】")', (edition) => {
+    const texts = table(join(base, edition), "Text");
+    const standIns = Object.entries(texts)
+      .filter(([, row]) => typeof row?.text === "string" && /说明第?\d+条?/.test(row.text))
+      .map(([k, row]) => `${k}: ${row.text}`);
+    expect(standIns).toEqual([]);
+  });
 });
 
 /** Each component type's class source and the sources of the classes it extends. */

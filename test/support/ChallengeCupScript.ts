@@ -41,6 +41,8 @@ export interface ChallengeCupOptions {
   fought?: (winner: string, loser: string, nation: boolean) => string;
   /** Seconds left of the challenge cup's apply time. */
   applyTime?: number;
+  /** Seconds left of the nation cup's first round, fought once its apply time is over. */
+  nationRoundTime?: number;
   /** Names sent per name packet. */
   namesPerPacket?: number;
 }
@@ -66,7 +68,9 @@ function battle(c: number, win: [number, string], lose: [number, string], id: st
 /**
  * The server side of the two cups: the challenge cup in the top 64's apply time with 63 named
  * seats and an NPC seat, two fought battles (one with a duel report, one without), chip counts, and
- * a nation cup whose entry is shown; a dare on an unprotected seat wins it.
+ * a nation cup whose entry is shown; a dare on an unprotected seat wins it. The nation cup is past
+ * its apply time, which hides every other seat's holder: its first round is being fought, so its
+ * seats show who holds them.
  */
 export class ChallengeCupServerState {
   readonly playerName: string;
@@ -74,6 +78,7 @@ export class ChallengeCupServerState {
   readonly dareReport: string;
   readonly battleReport: string;
   applyTime: number;
+  readonly nationRoundTime: number;
   signUp = ChallengeSignUpEnum.UN_SIGN_UP;
   mySeat = -1;
   readonly names: string[] = Array.from({ length: 64 }, (_, i) => (i === NPC_SEAT ? "" : `擂主${i + 1}`));
@@ -94,6 +99,7 @@ export class ChallengeCupServerState {
     this.dareReport = opts.dareReport ?? "DUEL02X";
     this.battleReport = opts.battleReport ?? "D114PLAIN";
     this.applyTime = opts.applyTime ?? 1800;
+    this.nationRoundTime = opts.nationRoundTime ?? 1800;
     this._perPacket = opts.namesPerPacket ?? 20;
     this.battles = [
       battle(Top.TOP_64, [4, this.names[4]!], [5, this.names[5]!], this.duelReport),
@@ -117,8 +123,8 @@ export class ChallengeCupServerState {
         is_can_apply: nation ? ChallengeSignUpEnum.UN_SIGN_UP : this.signUp,
         is_can_chip_in: ChallengeChipEnum.NO,
         remain_time: 0,
-        apply_time: this.applyTime,
-        cup_time: this.applyTime + 600,
+        apply_time: nation ? 0 : this.applyTime,
+        cup_time: nation ? this.nationRoundTime : this.applyTime + 600,
         chip_in_time: 0,
         chip_num: 0,
         chip_challenge_info: [],

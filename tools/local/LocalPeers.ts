@@ -2520,7 +2520,8 @@ export class LocalPeers {
       },
     );
     peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
-    // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
+    // each role's challenge cup in the top 64's apply time and nation cup in its first round: 63 named
+    // seats and an NPC seat, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
     const challengeCupsOf = (role: RoleState) => {
       let c = challengeCups.get(role);

@@ -16,6 +16,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { KingChallengeView } from "../../../src/modules/challenge/KingChallengeView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { challengeCupScript, NPC_SEAT } from "../../support/ChallengeCupScript";
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -130,6 +131,16 @@ describe("the nation cup's screen", () => {
     f.world.until(() => f.view(ViewModule.KING_CHALLENGE_CUP_VIEW) !== null, 200);
     expect(f.view(ViewModule.KING_CHALLENGE_CUP_VIEW)!.activeInHierarchy).toBe(true);
     expect(view.isValid).toBe(true);
+  });
+
+  it("shows the local nation cup's 64 seats with their holders' names, the NPC's as its guard", () => {
+    const { state } = challengeCupScript();
+    for (const r of state.enter(Cup.CHALLENGE_NATION)) receiveReply(f.sock, r);
+    f.world.step(100);
+    const cards = view.getChildByPath("challenge_fight_ui/cards")!.children.filter((c) => c.activeInHierarchy);
+    const names = cards.map((c) => c.getChildByName("name")!.getComponent(Label)!.string);
+    expect(names).toEqual(state.names.map((n, i) => (i === NPC_SEAT ? "守擂武将" : n)));
+    expect(names.filter((n) => n === "")).toEqual([]);
   });
 
   it("keeps the nation cup entry hidden until the server first switches it", () => {
