@@ -1,12 +1,14 @@
 // The game server's side of the confidants: what it pushes at entry (the wife, the beauties met, the
 // search place with two confidants) and its answers to talks, the beauties' state, parting and marriage.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Confidant } from "../../src/cache/Confidant";
 import { CONFIDANT_RELATE_TYPE } from "../../src/core/enum/ConfidantEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
-import { coin, type Ledger } from "./RoleLedger";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** One beauty as the server keeps her. */
@@ -19,6 +21,32 @@ export interface ServerBeauty {
   lockTime: number;
   confidant: boolean;
 }
+
+/** One goods of a person's event, as the women table lists it. */
+interface PersonReward {
+  costType: number;
+  value: number;
+  multiplyLv?: number;
+}
+
+/** The people's events of the women table: person to event key to the goods it gives. */
+function personEvents(): ReadonlyMap<number, ReadonlyMap<number, readonly PersonReward[]>> {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Women.json");
+  const rows = Object.values(JSON.parse(readFileSync(file, "utf8")).Women ?? {}) as Array<{
+    ident: number;
+    Event?: Record<string, { Reward?: PersonReward[] }>;
+  }>;
+  return new Map(
+    rows
+      .filter((r) => r.Event)
+      .map((r) => [
+        Number(r.ident),
+        new Map(Object.entries(r.Event!).map(([key, e]) => [Number(key), e.Reward ?? []] as const)),
+      ]),
+  );
+}
+
+const PERSON_EVENTS = personEvents();
 
 /** Bit 31 of the cooldown field: set, the search cooldown cannot be bought off. */
 const NO_KILL = 0x80000000 | 0;
@@ -39,6 +67,8 @@ export class ConfidantServerState {
   welcomeId = 0;
   /** The role's purse, which a person met pays into. */
   ledger: Ledger | null = null;
+  /** The role's level: a person's goods that grow with it are paid at it. */
+  level: () => number = () => 1;
   /** Famous goods held, by ident. */
   famous = new Map<number, number>([[7, 10]]);
   heliBook: number;
@@ -145,16 +175,23 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_DELETE_CD_TIME, { result: ok ? 0 : 1, cd_type: cdType, index }]];
   }
 
-  /** A person met gives 100 copper; she leaves the place. */
+  /**
+   * A person met gives her event's goods from the women table (times the role's level where the
+   * row says so), paid into the role's purse; she leaves the place.
+   */
   npcReward(id: number): Reply[] {
     const at = this.npc.indexOf(id);
     if (at < 0) return [];
+    const events = PERSON_EVENTS.get(id);
+    const [rewardId, rows] = [...(events ?? [])][0] ?? [1, []];
     this.npc[at] = -1;
     this.talkNum++;
-    this.ledger?.credit(coin(100));
-    return [
-      [Protocol.S_2_C_CONFIDANT_NPC_REWARD, { npcId: id, rewardId: 1, count: 1, reward: [{ type: 1, num: 100 }] }],
-    ];
+    const paid = rows
+      .map((r) => goods(Number(r.costType), Number(r.value) * (Number(r.multiplyLv) ? this.level() : 1)))
+      .filter((g) => g.amount > 0);
+    this.ledger?.credit(paid);
+    const reward = paid.map((g) => ({ type: g.type, num: g.amount }));
+    return [[Protocol.S_2_C_CONFIDANT_NPC_REWARD, { npcId: id, rewardId, count: reward.length, reward }]];
   }
 
   setWelcome(id: number): Reply[] {

@@ -1789,6 +1789,7 @@ export class LocalPeers {
     warehouse.ledger = world.askerLedger;
     weapons.ledger = world.askerLedger;
     confidants.ledger = world.askerLedger;
+    confidants.level = () => roleLevel(asker);
     // an elite sweep pays the map's card rows at the asking role's level
     elite.state.opts.ledger = world.askerLedger;
     elite.state.opts.level = () => roleLevel(asker);

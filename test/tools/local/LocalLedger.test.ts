@@ -437,6 +437,18 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     });
   });
 
+  it("a person met at the confidants' place pays her own event's silver, as the women table lists it", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    // the advanced search's next place holds the noble house, whose event gives 300 silver
+    const place = await ask(c, Protocol.C_2_S_CONFIDANT_ADVANCED_SEARCH, {}, Protocol.S_2_C_CONFIDANT_INFO);
+    expect(ofId(place, Protocol.S_2_C_CONFIDANT_INFO)[0]!.record.npc).toContain(93);
+    const before = countersOf(role(VETERAN_ACCOUNT.username));
+    const got = await ask(c, Protocol.C_2_S_CONFIDANT_NPC_REWARD, { npcId: 93 }, Protocol.S_2_C_CONFIDANT_NPC_REWARD);
+    expect(ofId(got, Protocol.S_2_C_CONFIDANT_NPC_REWARD)[0]!.record.reward).toEqual([{ type: 1, num: 300 }]);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ money: 300 });
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
     const materialsOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_MATERIALS_INFO).map((m) => m.record.materials);
     const veteranBefore = materialsOf((await login(VETERAN_ACCOUNT.username)).data);
