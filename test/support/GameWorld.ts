@@ -29,6 +29,7 @@ import {
   type Ledger,
   RoleLedger,
 } from "./RoleLedger";
+import { sacrificeShopGoods } from "./SacrificeScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -271,6 +272,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, always],
   [Protocol.S_2_C_VITALITY_TASK_REWARD, always],
   [Protocol.S_2_C_SACRIFICE_HEAVEN_REWARD_BOX, (r) => r.ret === 0],
+  [Protocol.S_2_C_SACRIFICE_HEAVEN_BUY, (r) => r.ret === 0 && sacrificeShopGoods(r.shopIndex)],
   [Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, always],
   [Protocol.S_2_C_GET_CONSUME_REWARD_REPLY, always],
   [Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, (r) => r.ret === 0],

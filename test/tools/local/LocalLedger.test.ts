@@ -385,6 +385,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { money: 2400, gold: 20 },
     ],
     [
+      "the sacrifice exchange's gold row, bought once for its points",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_SACRIFICE_HEAVEN_BUY,
+      { shopIndex: 2, num: 1 },
+      Protocol.S_2_C_SACRIFICE_HEAVEN_BUY,
+      { gold: 20 },
+    ],
+    [
       "the corps gift of a role of level 200: silver per level and merit",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
