@@ -393,6 +393,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 20 },
     ],
     [
+      "the country war's reward taken free: 300 gold of the personal band (12th of 120), 200 of the second country",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_NEWWORLD_GET_COUNTRY_WAR_REWARD,
+      { use_gold: 0 },
+      Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD,
+      { gold: 500 },
+    ],
+    [
       "the corps gift of a role of level 200: silver per level and merit",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
