@@ -8,7 +8,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
-import { goods, type Ledger } from "./RoleLedger";
+import { gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** One beauty as the server keeps her. */
@@ -47,6 +47,14 @@ function personEvents(): ReadonlyMap<number, ReadonlyMap<number, readonly Person
 }
 
 const PERSON_EVENTS = personEvents();
+
+/** The day's free talks and visits, more from role level 250; later ones cost gold that rises with each. */
+const FREE_TALKS = 3;
+const FREE_TALKS_250 = 5;
+const TALKS_250_LEVEL = 250;
+const TALK_PRICE = { base: 6, step: 2, max: 50 };
+/** Gold of an advanced search, rising with the day's searches. */
+const SEARCH_PRICE = { base: 10, step: 10, max: 50 };
 
 /** Bit 31 of the cooldown field: set, the search cooldown cannot be bought off. */
 const NO_KILL = 0x80000000 | 0;
@@ -93,6 +101,18 @@ export class ConfidantServerState {
 
   private _of(id: number): ServerBeauty | undefined {
     return this.beauties.find((b) => b.ident === id);
+  }
+
+  /** Gold of the next talk or visit, as the search panel shows it: 0 while free ones are left. */
+  talkPrice(): number {
+    const free = this.level() >= TALKS_250_LEVEL ? FREE_TALKS_250 : FREE_TALKS;
+    if (this.talkNum < free) return 0;
+    return Math.min(TALK_PRICE.max, TALK_PRICE.step * (this.talkNum - free) + TALK_PRICE.base);
+  }
+
+  /** Takes a price from the purse; true when it is paid (or there is none, or no purse to take it from). */
+  private _pay(price: number): boolean {
+    return price <= 0 || !this.ledger || this.ledger.pay(gold(price));
   }
 
   sysInfo(): Reply {
@@ -159,9 +179,11 @@ export class ConfidantServerState {
     return [this.info()];
   }
 
-  /** An advanced search: a new place at once while searches are left. */
+  /** An advanced search: a new place at once while searches are left, for its gold. */
   advancedSearch(): Reply[] {
-    if (this.surplusLookforCount <= 0) return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 1 }]];
+    const price = Math.min(SEARCH_PRICE.max, SEARCH_PRICE.base + SEARCH_PRICE.step * this.searchNum);
+    if (this.surplusLookforCount <= 0 || !this._pay(price))
+      return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 1 }]];
     this.surplusLookforCount--;
     this.searchNum++;
     this._nextPlace();
@@ -177,11 +199,12 @@ export class ConfidantServerState {
 
   /**
    * A person met gives her event's goods from the women table (times the role's level where the
-   * row says so), paid into the role's purse; she leaves the place.
+   * row says so), paid into the role's purse; she leaves the place. Past the free visits and talks
+   * the visit costs gold.
    */
   npcReward(id: number): Reply[] {
     const at = this.npc.indexOf(id);
-    if (at < 0) return [];
+    if (at < 0 || !this._pay(this.talkPrice())) return [];
     const events = PERSON_EVENTS.get(id);
     const [rewardId, rows] = [...(events ?? [])][0] ?? [1, []];
     this.npc[at] = -1;
@@ -208,11 +231,11 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_CONFIDANT_TALK, { npcId: id, op: 1, ident, happlyLevel: b.happyLv, num, add_exp: 0 }]];
   }
 
-  /** A talk gives 10 experience, twice and marked critical every other time. */
+  /** A talk gives 10 experience, twice and marked critical every other time; past the free ones it costs gold. */
   talk(id: number, ident: number, num = 1): Reply[] {
     const b = this._of(id);
     if (b && ident > 0) return this.gift(id, ident, num);
-    if (!b || ident !== 0) return [];
+    if (!b || ident !== 0 || !this._pay(this.talkPrice())) return [];
     const crit = this._talks++ % 2 === 0;
     const exp = crit ? 20 : 10;
     this.talkNum++;

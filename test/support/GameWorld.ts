@@ -346,6 +346,7 @@ export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, Re
   [Protocol.S_2_C_INJECT_FUNDS, (r) => r.ret === 0],
   [Protocol.S_2_C_ADD_WAREHOUSE_NUM, (r) => r.ret === 0],
   [Protocol.S_2_C_SHOP_ITEM_BUY, always],
+  [Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, (r) => r.ret === 0],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */

@@ -401,6 +401,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 500 },
     ],
     [
+      "the confidants' first advanced search of the day, for its 10 gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_CONFIDANT_ADVANCED_SEARCH,
+      {},
+      Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH,
+      { gold: -10 },
+    ],
+    [
       "the corps gift of a role of level 200: silver per level and merit",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
@@ -463,6 +471,20 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_CONFIDANT_NPC_REWARD)[0]!.record.reward).toEqual([{ type: 1, num: 300 }]);
     expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ money: 300 });
     expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("a confidant's talks are free for the day's first three, then cost the gold the search panel shows", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const talk = () =>
+      ask(c, Protocol.C_2_S_CONFIDANT_TALK, { npcId: 1, ident: 0, num: 1 }, Protocol.S_2_C_CONFIDANT_TALK);
+    const before = countersOf(role(WARLORD_ACCOUNT.username));
+    for (let i = 0; i < 3; i++) await talk();
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({});
+    const got = await talk();
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([
+      benefitOf(role(WARLORD_ACCOUNT.username))[1],
+    ]);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ gold: -6 });
   });
 
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
