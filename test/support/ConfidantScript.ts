@@ -1,12 +1,14 @@
 // The game server's side of the confidants: what it pushes at entry (the wife, the beauties met, the
 // search place with two confidants) and its answers to talks, the beauties' state, parting and marriage.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Confidant } from "../../src/cache/Confidant";
 import { CONFIDANT_RELATE_TYPE } from "../../src/core/enum/ConfidantEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
-import { coin, type Ledger } from "./RoleLedger";
+import { gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** One beauty as the server keeps her. */
@@ -19,6 +21,40 @@ export interface ServerBeauty {
   lockTime: number;
   confidant: boolean;
 }
+
+/** One goods of a person's event, as the women table lists it. */
+interface PersonReward {
+  costType: number;
+  value: number;
+  multiplyLv?: number;
+}
+
+/** The people's events of the women table: person to event key to the goods it gives. */
+function personEvents(): ReadonlyMap<number, ReadonlyMap<number, readonly PersonReward[]>> {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Women.json");
+  const rows = Object.values(JSON.parse(readFileSync(file, "utf8")).Women ?? {}) as Array<{
+    ident: number;
+    Event?: Record<string, { Reward?: PersonReward[] }>;
+  }>;
+  return new Map(
+    rows
+      .filter((r) => r.Event)
+      .map((r) => [
+        Number(r.ident),
+        new Map(Object.entries(r.Event!).map(([key, e]) => [Number(key), e.Reward ?? []] as const)),
+      ]),
+  );
+}
+
+const PERSON_EVENTS = personEvents();
+
+/** The day's free talks and visits, more from role level 250; later ones cost gold that rises with each. */
+const FREE_TALKS = 3;
+const FREE_TALKS_250 = 5;
+const TALKS_250_LEVEL = 250;
+const TALK_PRICE = { base: 6, step: 2, max: 50 };
+/** Gold of an advanced search, rising with the day's searches. */
+const SEARCH_PRICE = { base: 10, step: 10, max: 50 };
 
 /** Bit 31 of the cooldown field: set, the search cooldown cannot be bought off. */
 const NO_KILL = 0x80000000 | 0;
@@ -39,6 +75,8 @@ export class ConfidantServerState {
   welcomeId = 0;
   /** The role's purse, which a person met pays into. */
   ledger: Ledger | null = null;
+  /** The role's level: a person's goods that grow with it are paid at it. */
+  level: () => number = () => 1;
   /** Famous goods held, by ident. */
   famous = new Map<number, number>([[7, 10]]);
   heliBook: number;
@@ -63,6 +101,18 @@ export class ConfidantServerState {
 
   private _of(id: number): ServerBeauty | undefined {
     return this.beauties.find((b) => b.ident === id);
+  }
+
+  /** Gold of the next talk or visit, as the search panel shows it: 0 while free ones are left. */
+  talkPrice(): number {
+    const free = this.level() >= TALKS_250_LEVEL ? FREE_TALKS_250 : FREE_TALKS;
+    if (this.talkNum < free) return 0;
+    return Math.min(TALK_PRICE.max, TALK_PRICE.step * (this.talkNum - free) + TALK_PRICE.base);
+  }
+
+  /** Takes a price from the purse; true when it is paid (or there is none, or no purse to take it from). */
+  private _pay(price: number): boolean {
+    return price <= 0 || !this.ledger || this.ledger.pay(gold(price));
   }
 
   sysInfo(): Reply {
@@ -129,9 +179,11 @@ export class ConfidantServerState {
     return [this.info()];
   }
 
-  /** An advanced search: a new place at once while searches are left. */
+  /** An advanced search: a new place at once while searches are left, for its gold. */
   advancedSearch(): Reply[] {
-    if (this.surplusLookforCount <= 0) return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 1 }]];
+    const price = Math.min(SEARCH_PRICE.max, SEARCH_PRICE.base + SEARCH_PRICE.step * this.searchNum);
+    if (this.surplusLookforCount <= 0 || !this._pay(price))
+      return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 1 }]];
     this.surplusLookforCount--;
     this.searchNum++;
     this._nextPlace();
@@ -145,16 +197,24 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_DELETE_CD_TIME, { result: ok ? 0 : 1, cd_type: cdType, index }]];
   }
 
-  /** A person met gives 100 copper; she leaves the place. */
+  /**
+   * A person met gives her event's goods from the women table (times the role's level where the
+   * row says so), paid into the role's purse; she leaves the place. Past the free visits and talks
+   * the visit costs gold.
+   */
   npcReward(id: number): Reply[] {
     const at = this.npc.indexOf(id);
-    if (at < 0) return [];
+    if (at < 0 || !this._pay(this.talkPrice())) return [];
+    const events = PERSON_EVENTS.get(id);
+    const [rewardId, rows] = [...(events ?? [])][0] ?? [1, []];
     this.npc[at] = -1;
     this.talkNum++;
-    this.ledger?.credit(coin(100));
-    return [
-      [Protocol.S_2_C_CONFIDANT_NPC_REWARD, { npcId: id, rewardId: 1, count: 1, reward: [{ type: 1, num: 100 }] }],
-    ];
+    const paid = rows
+      .map((r) => goods(Number(r.costType), Number(r.value) * (Number(r.multiplyLv) ? this.level() : 1)))
+      .filter((g) => g.amount > 0);
+    this.ledger?.credit(paid);
+    const reward = paid.map((g) => ({ type: g.type, num: g.amount }));
+    return [[Protocol.S_2_C_CONFIDANT_NPC_REWARD, { npcId: id, rewardId, count: reward.length, reward }]];
   }
 
   setWelcome(id: number): Reply[] {
@@ -171,11 +231,11 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_CONFIDANT_TALK, { npcId: id, op: 1, ident, happlyLevel: b.happyLv, num, add_exp: 0 }]];
   }
 
-  /** A talk gives 10 experience, twice and marked critical every other time. */
+  /** A talk gives 10 experience, twice and marked critical every other time; past the free ones it costs gold. */
   talk(id: number, ident: number, num = 1): Reply[] {
     const b = this._of(id);
     if (b && ident > 0) return this.gift(id, ident, num);
-    if (!b || ident !== 0) return [];
+    if (!b || ident !== 0 || !this._pay(this.talkPrice())) return [];
     const crit = this._talks++ % 2 === 0;
     const exp = crit ? 20 : 10;
     this.talkNum++;

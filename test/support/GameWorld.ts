@@ -29,6 +29,7 @@ import {
   type Ledger,
   RoleLedger,
 } from "./RoleLedger";
+import { sacrificeShopGoods } from "./SacrificeScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -271,6 +272,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, always],
   [Protocol.S_2_C_VITALITY_TASK_REWARD, always],
   [Protocol.S_2_C_SACRIFICE_HEAVEN_REWARD_BOX, (r) => r.ret === 0],
+  [Protocol.S_2_C_SACRIFICE_HEAVEN_BUY, (r) => r.ret === 0 && sacrificeShopGoods(r.shopIndex)],
   [Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, always],
   [Protocol.S_2_C_GET_CONSUME_REWARD_REPLY, always],
   [Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, (r) => r.ret === 0],
@@ -322,6 +324,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0 && arenaShopGoods(r.item_id)],
   [Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, (r) => r.count > 0 && eliteSweepGoods(r.ident, r.count, r.geste, null)],
   [Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, (r) => (r.gold > 0 ? [gold(r.gold)] : false)],
+  [Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
   [Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, (r) => r.reward_count > 0],
 ]);
@@ -343,6 +346,7 @@ export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, Re
   [Protocol.S_2_C_INJECT_FUNDS, (r) => r.ret === 0],
   [Protocol.S_2_C_ADD_WAREHOUSE_NUM, (r) => r.ret === 0],
   [Protocol.S_2_C_SHOP_ITEM_BUY, always],
+  [Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, (r) => r.ret === 0],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */

@@ -4,7 +4,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { goodsOfRows, type Ledger } from "./RoleLedger";
+import { type Goods, goodsOfRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** Goods type of the items table. */
@@ -46,6 +46,17 @@ export const SACRIFICE_CONFIG = {
 
 const DAY = 86400;
 
+/** What one exchange of a shop row gives, as its cell shows it; none for a row the shop lacks. */
+export function sacrificeShopGoods(shopId: number, times = 1): Goods[] {
+  const row = SACRIFICE_CONFIG.shop.find((s) => s.shopId === shopId);
+  if (!row) return [];
+  return goodsOfRows([{ type: row.type, ident: row.ident, num: row.num * times }], {
+    type: "type",
+    ident: "ident",
+    amount: "num",
+  });
+}
+
 /** One donor of the round's rank lists. */
 interface Donor {
   country: number;
@@ -85,7 +96,7 @@ export class SacrificeServerState {
       name: "demo",
       country: COUNTRY_TYPE.SHU,
     },
-    /** Where a box pays its rewards; nothing is paid without one. */
+    /** Where a box and an exchange pay their goods; nothing is paid without one. */
     readonly ledger?: Ledger,
   ) {
     const t = Math.floor(now());
@@ -211,6 +222,7 @@ export class SacrificeServerState {
     if (ok) {
       this.buys.set(id, bought + n);
       this.points -= n * goods.donate;
+      this.ledger?.credit(sacrificeShopGoods(id, n));
     }
     return [
       [

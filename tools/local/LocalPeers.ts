@@ -1789,6 +1789,7 @@ export class LocalPeers {
     warehouse.ledger = world.askerLedger;
     weapons.ledger = world.askerLedger;
     confidants.ledger = world.askerLedger;
+    confidants.level = () => roleLevel(asker);
     // an elite sweep pays the map's card rows at the asking role's level
     elite.state.opts.ledger = world.askerLedger;
     elite.state.opts.level = () => roleLevel(asker);
@@ -2296,7 +2297,10 @@ export class LocalPeers {
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward
     // each role collects its own day's city reward and takes its own war reward
-    const season = ownState(new SeasonServerState()).asker;
+    // the war's reward is worked out for the asker's country in the map's story; no escort cart arrives here
+    const season = ownState(
+      new SeasonServerState({ story: newWorld.opts.story, country: () => world.asker.country }),
+    ).asker;
     season.ledger = world.askerLedger;
     installScript(game, seasonScript(season));
     // a world city's occupancy, defenders, spies and officer skills

@@ -385,6 +385,30 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { money: 2400, gold: 20 },
     ],
     [
+      "the sacrifice exchange's gold row, bought once for its points",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_SACRIFICE_HEAVEN_BUY,
+      { shopIndex: 2, num: 1 },
+      Protocol.S_2_C_SACRIFICE_HEAVEN_BUY,
+      { gold: 20 },
+    ],
+    [
+      "the country war's reward taken free: 300 gold of the personal band (12th of 120), 200 of the second country",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_NEWWORLD_GET_COUNTRY_WAR_REWARD,
+      { use_gold: 0 },
+      Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD,
+      { gold: 500 },
+    ],
+    [
+      "the confidants' first advanced search of the day, for its 10 gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_CONFIDANT_ADVANCED_SEARCH,
+      {},
+      Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH,
+      { gold: -10 },
+    ],
+    [
       "the corps gift of a role of level 200: silver per level and merit",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
@@ -435,6 +459,32 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       answer: Protocol.S_2_C_BORROW_ARROWS_EXCHANGE_AWARD,
       paid: true,
     });
+  });
+
+  it("a person met at the confidants' place pays her own event's silver, as the women table lists it", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    // the advanced search's next place holds the noble house, whose event gives 300 silver
+    const place = await ask(c, Protocol.C_2_S_CONFIDANT_ADVANCED_SEARCH, {}, Protocol.S_2_C_CONFIDANT_INFO);
+    expect(ofId(place, Protocol.S_2_C_CONFIDANT_INFO)[0]!.record.npc).toContain(93);
+    const before = countersOf(role(VETERAN_ACCOUNT.username));
+    const got = await ask(c, Protocol.C_2_S_CONFIDANT_NPC_REWARD, { npcId: 93 }, Protocol.S_2_C_CONFIDANT_NPC_REWARD);
+    expect(ofId(got, Protocol.S_2_C_CONFIDANT_NPC_REWARD)[0]!.record.reward).toEqual([{ type: 1, num: 300 }]);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ money: 300 });
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("a confidant's talks are free for the day's first three, then cost the gold the search panel shows", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const talk = () =>
+      ask(c, Protocol.C_2_S_CONFIDANT_TALK, { npcId: 1, ident: 0, num: 1 }, Protocol.S_2_C_CONFIDANT_TALK);
+    const before = countersOf(role(WARLORD_ACCOUNT.username));
+    for (let i = 0; i < 3; i++) await talk();
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({});
+    const got = await talk();
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([
+      benefitOf(role(WARLORD_ACCOUNT.username))[1],
+    ]);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ gold: -6 });
   });
 
   it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
