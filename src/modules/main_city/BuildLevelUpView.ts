@@ -62,7 +62,6 @@ const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
 /** The role level at which a Douyin player is asked to add the game to the desktop before a level-up. */
 const DESK_LEVEL = 11;
-/** How long a sent level-up holds further attempts when its answer does not come. */
 const VN_DESC_FONT = 18;
 const VN_DESC_LINE = 20;
 
@@ -100,7 +99,6 @@ export class BuildLevelUpView extends View {
   _isLevelUping = false;
   _isGoToCopy = false;
   readonly _originColor = "#4a1f0f";
-  /** The level whose level-up was sent and is not answered yet; -1 when none waits. */
   private _converted = false;
 
   _commonFirstUI: Prefab | null = null;
