@@ -258,7 +258,9 @@ function initialNear(node: Node): string | null {
       // further out, only a text that calls itself a person's name (not a task's) belongs to this head
       if (ch && (depth < 2 ? /name/i : PERSON_NAME).test(n.name)) return ch;
       if (depth < 2) first ??= ch;
-      if (depth >= 1 && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name)) titled ??= letter(n);
+      // the screen's title hangs near its top; one deeper in a list is a row's ("姓名" beside 关羽)
+      const near = n.parent === p || n.parent?.parent === p;
+      if (depth >= 1 && near && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name)) titled ??= letter(n);
       queue.push(...n.children);
     }
     if (titled || first) return titled ?? first;

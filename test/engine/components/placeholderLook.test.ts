@@ -446,6 +446,28 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "汜" });
   });
 
+  it("write on a hero's portrait the first character of the name in its list, not of the list's row title", () => {
+    // the hero screen: the portrait in its head, and the list's rows of a title and a value
+    const view = spriteNode("GeneralInfoUI", 400, 560);
+    const headNode = new Node("headNode");
+    view.addChild(headNode);
+    const icon = spriteNode("iconSp", 200, 200, headNode);
+    icon.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/General/GuanYu");
+    const list = new Node("listLayout");
+    view.addChild(list);
+    const row = new Node("0");
+    list.addChild(row);
+    for (const [name, text] of [
+      ["title", "姓名"],
+      ["val", "关羽"],
+    ]) {
+      const l = new Node(name!);
+      row.addChild(l);
+      l.addComponent(Label).string = text!;
+    }
+    expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: "关" });
+  });
+
   it("write on a suggestion's picture the character of the suggestion, not of its go control's caption", () => {
     // the power suggestions' row: its picture, the suggestion, and a go control the row listens to
     const row = spriteNode("power_item", 760, 110);
