@@ -112,6 +112,8 @@ const CITY_QUALITIES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 3, 12: 3 }
 
 /** Purple digs a child has in all. */
 export const PURPLE_DIGS = 5;
+/** The school's refusal code for a purple dig with none left. */
+export const NO_PURPLE_DIG_LEFT = 1;
 
 export class ChildCityState {
   readonly runs = new Map<number, CityRun>();
@@ -318,7 +320,8 @@ export class ChildCityState {
   purpleDig(pos: number): Reply[] {
     const p = this.purple.get(pos) ?? { searchNum: PURPLE_DIGS, achievements: [] };
     this.purple.set(pos, p);
-    if (p.searchNum <= 0) return [];
+    // none left: the school's refusal code, which the client shows nothing of
+    if (p.searchNum <= 0) return [[Protocol.S_2_C_GENERAL_SCHOOL_WRONG_TIP, { ret: NO_PURPLE_DIG_LEFT }]];
     p.searchNum -= 1;
     const n = this._draw++;
     const out: Reply[] = [[Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident: (n % 3) + 1 }]];

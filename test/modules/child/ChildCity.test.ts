@@ -409,7 +409,7 @@ describe("the local city server", () => {
     expect(s.practice(9, CHILD_REBUILD_TYPE.PRACTICE)).toEqual([]);
   });
 
-  it("a purple dig sends the purple info again with one dig fewer", () => {
+  it("a purple dig sends the purple info again with one dig fewer; with none left it is refused", () => {
     const s = new ChildCityState();
     s.purpleInfo = (pos) => [
       [Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, zeroRecord(Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, { pos })],
@@ -421,6 +421,9 @@ describe("the local city server", () => {
     expect(counts(s.purpleDig(3))).toEqual([[4, 5]]);
     expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[4, 5]]);
     expect(counts(s.withPurpleDigs(2, s.purpleInfo(2)))).toEqual([[5, 5]]);
+    for (let i = 0; i < 4; i++) s.purpleDig(3);
+    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[0, 5]]);
+    expect(s.purpleDig(3)).toEqual([[Protocol.S_2_C_GENERAL_SCHOOL_WRONG_TIP, { ret: 1 }]]);
   });
 
   it("a work takes ten action points and raises the affair; a task it meets comes with the teach answer", () => {
