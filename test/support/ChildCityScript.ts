@@ -110,6 +110,11 @@ export interface CityPurse {
 const CITY_GRANT = { amber: 3000, sapphire: 1200, langyaJade: 320 };
 const CITY_QUALITIES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 3, 12: 3 };
 
+/** Purple digs a child has in all. */
+export const PURPLE_DIGS = 5;
+/** The school's refusal code for a purple dig with none left. */
+export const NO_PURPLE_DIG_LEFT = 1;
+
 export class ChildCityState {
   readonly runs = new Map<number, CityRun>();
   /** The section of each city child, moved by the run. */
@@ -117,6 +122,8 @@ export class ChildCityState {
   private _draw = 0;
   /** Purple digs left per child and the achievements won. */
   readonly purple = new Map<number, { searchNum: number; achievements: number[] }>();
+  /** The purple tier's info of a child, which a dig sends again with its counts moved. */
+  purpleInfo: (pos: number) => Reply[] = () => [];
 
   constructor(
     readonly child = cityChild(),
@@ -311,9 +318,10 @@ export class ChildCityState {
 
   /** A purple dig: a reward row in turn, and every third dig wins the next achievement. */
   purpleDig(pos: number): Reply[] {
-    const p = this.purple.get(pos) ?? { searchNum: 5, achievements: [] };
+    const p = this.purple.get(pos) ?? { searchNum: PURPLE_DIGS, achievements: [] };
     this.purple.set(pos, p);
-    if (p.searchNum <= 0) return [];
+    // none left: the school's refusal code, which the client shows nothing of
+    if (p.searchNum <= 0) return [[Protocol.S_2_C_GENERAL_SCHOOL_WRONG_TIP, { ret: NO_PURPLE_DIG_LEFT }]];
     p.searchNum -= 1;
     const n = this._draw++;
     const out: Reply[] = [[Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident: (n % 3) + 1 }]];
@@ -324,7 +332,17 @@ export class ChildCityState {
         { pos, num: p.achievements.length, id: [...p.achievements] },
       ]);
     }
-    return out;
+    return [...out, ...this.withPurpleDigs(pos, this.purpleInfo(pos))];
+  }
+
+  /** The purple info of `replies` with the digs this server counts for the child. */
+  withPurpleDigs(pos: number, replies: Reply[]): Reply[] {
+    const left = this.purple.get(pos)?.searchNum ?? PURPLE_DIGS;
+    return replies.map((r) =>
+      r[0] === Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO && Number(r[1].pos) === pos
+        ? [r[0], { ...r[1], searchNum: left, searchTotalNum: PURPLE_DIGS }]
+        : r,
+    ) as Reply[];
   }
 }
 

@@ -2003,6 +2003,12 @@ export class LocalPeers {
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
       rebuild: (p, bAttri) => childCity.practice(p, bAttri),
     });
+    // the purple dig's counts are the city server's: the info shows them and a dig sends it again
+    const purpleInfo = purpleScript.get(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO)!;
+    childCity.purpleInfo = (p) => purpleInfo({ pos: p });
+    purpleScript.set(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, (req) =>
+      childCity.withPurpleDigs(Number(req.pos), purpleInfo(req)),
+    );
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers
     installScript(game, childOrangeScript(children, purpleScript));

@@ -31,7 +31,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ChildCityState, CITY_CHILD_POS } from "../../support/ChildCityScript";
 import { childRecord, childStruct, storeChildren } from "../../support/ChildScript";
-import { zeroRecord } from "../../support/EnterGameScript";
+import { type Reply, zeroRecord } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -407,6 +407,23 @@ describe("the local city server", () => {
     expect([purple.stage, purple.rebuildSign, s.owns(3)]).toEqual([CHILD_SECTION.TWELVE, 0, false]);
     // a child the school does not hold gets no answer
     expect(s.practice(9, CHILD_REBUILD_TYPE.PRACTICE)).toEqual([]);
+  });
+
+  it("a purple dig sends the purple info again with one dig fewer; with none left it is refused", () => {
+    const s = new ChildCityState();
+    s.purpleInfo = (pos) => [
+      [Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, zeroRecord(Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, { pos })],
+    ];
+    const counts = (out: Reply[]) =>
+      out
+        .filter((r) => r[0] === Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO)
+        .map((r) => [r[1].searchNum, r[1].searchTotalNum]);
+    expect(counts(s.purpleDig(3))).toEqual([[4, 5]]);
+    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[4, 5]]);
+    expect(counts(s.withPurpleDigs(2, s.purpleInfo(2)))).toEqual([[5, 5]]);
+    for (let i = 0; i < 4; i++) s.purpleDig(3);
+    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[0, 5]]);
+    expect(s.purpleDig(3)).toEqual([[Protocol.S_2_C_GENERAL_SCHOOL_WRONG_TIP, { ret: 1 }]]);
   });
 
   it("a work takes ten action points and raises the affair; a task it meets comes with the teach answer", () => {

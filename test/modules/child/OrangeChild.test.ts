@@ -420,6 +420,25 @@ describe("the drawn cards", () => {
     expect(effects(find(m, "effectStayNode")).map((e) => e.effName)).toEqual(["level3B"]);
   });
 
+  it("a skip during a ten-draw's entries shows all ten cards at once and a close that returns", () => {
+    h.w.dispose();
+    h = schoolWorld([ViewModule.CHILD_ORANGE_DRAW_TEN_VIEW]);
+    const v = h.open(ViewModule.CHILD_ORANGE_DRAW_TEN_VIEW, OrangeChildDrawOne, orange());
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD)).toEqual([{ pos: 4, num: 10 }]);
+    expect(find(v.node, "btn_close").activeInHierarchy).toBe(false);
+    answer(Array.from({ length: 10 }, () => [3, 0] as [number, number]));
+    const cards = find(v.node, "contentNode").children;
+    expect(cards).toHaveLength(10);
+    expect(v.allShown).toBe(false);
+    touchDriver.tap(find(v.node, "btn_skip"));
+    expect(v.allShown).toBe(true);
+    expect(cards.every((c) => c.activeInHierarchy && effects(find(c, "effectNode")).length === 0)).toBe(true);
+    expect(find(v.node, "btn_skip").activeInHierarchy).toBe(false);
+    expect(find(v.node, "btn_close").activeInHierarchy).toBe(true);
+    touchDriver.tap(find(v.node, "btn_close"));
+    expect(v.node.activeInHierarchy).toBe(false);
+  });
+
   it("a middle book of a finished child alternates with its stones for ever", () => {
     const c = orange({ section: 16 });
     const v = drawOne(c);

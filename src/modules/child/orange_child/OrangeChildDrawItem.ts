@@ -231,6 +231,13 @@ export class OrangeChildDrawItem extends View {
     this._effect(this.node.getChildByName("effectNode"), e.entry, false, () => this._finish());
   }
 
+  /** Ends a running entry effect at once: the card stands as it will stay and reports it has appeared. */
+  skipEntry(): void {
+    if (!this._done) return;
+    this.node.getChildByName("effectNode")?.destroyAllChildren();
+    this._finish();
+  }
+
   private _finish(): void {
     const f = this._done;
     this._done = null;

@@ -38,7 +38,17 @@ export class OrangeChildDrawOne extends UIView {
     this.subscribe(Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD, (r) => this._onCard(r), "loaded");
     this.node.getChildByName("btn_skip")?.on(CLICK_TYPE.CLICK, () => this._onSkip(), this);
     this.node.getChildByName("gray_bg")?.on(CLICK_TYPE.CLICK, () => this._onClose(), this);
+    this.node.getChildByName("btn_close")?.on(CLICK_TYPE.CLICK, () => this._onClose(), this);
     show(this.node.getChildByName("achiBg"), false);
+    this._showWayOut();
+  }
+
+  /** The close button stands once every card has appeared; until then the skip is offered. */
+  private _showWayOut(): void {
+    const drawn = this.node.getChildByName("contentNode")?.children.length ?? 0;
+    const done = drawn > 0 && this.allShown;
+    show(this.node.getChildByName("btn_close"), done);
+    if (done) show(this.node.getChildByName("btn_skip"), false);
   }
 
   private _onCard(r: Protocol_S2C_OrangeChildBuyCard): void {
@@ -53,9 +63,11 @@ export class OrangeChildDrawOne extends UIView {
       content.addChild(n);
       n.getComponent(OrangeChildDrawItem)?.init(Number(reward.ident), this._skip, Number(reward.specialId) || 0, () => {
         this._pending--;
+        this._showWayOut();
       });
     }
     content.getComponent(Layout)?.updateLayout();
+    this._showWayOut();
   }
 
   /** Whether every card has appeared. */
@@ -63,9 +75,13 @@ export class OrangeChildDrawOne extends UIView {
     return this._pending <= 0;
   }
 
+  /** Cards already placed end their entry at once, so the whole draw and its way out show. */
   private _onSkip(): void {
     this._skip = true;
     show(this.node.getChildByName("btn_skip"), false);
+    for (const n of this.node.getChildByName("contentNode")?.children ?? [])
+      n.getComponent(OrangeChildDrawItem)?.skipEntry();
+    this._showWayOut();
   }
 
   private _onClose(): void {
