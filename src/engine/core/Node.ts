@@ -666,7 +666,8 @@ function resolveCtor<T>(t: AnyCtor<T> | string): Function | null {
   return t as unknown as Function;
 }
 
-function transformRect(m: Affine, r: Rect): Rect {
+/** The box around a rectangle carried by a transform. */
+export function transformRect(m: Affine, r: Rect): Rect {
   return Rect.fromPoints([
     m.apply(new Vec2(r.x, r.y)),
     m.apply(new Vec2(r.xMax, r.y)),

@@ -6,8 +6,8 @@ import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { RichText } from "../../engine/components/RichText";
 import { Component } from "../../engine/core/Component";
-import { type Affine, Rect, Vec2 } from "../../engine/core/math";
-import type { Node } from "../../engine/core/Node";
+import { type Affine, Rect } from "../../engine/core/math";
+import { type Node, transformRect } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 
 /** The layers whose screens the button keeps clear of, the upper first. */
@@ -109,7 +109,7 @@ function shownThings(layers: Array<Node | null>, window: Node): Rect[] {
   const walk = (n: Node, parent: Affine, clip: Rect) => {
     if (!n.activeInHierarchy || n.opacity === 0) return;
     const m = parent.multiply(n.localMatrix());
-    const box = cut(boxOf(m, n.localRect()), clip);
+    const box = cut(transformRect(m, n.localRect()), clip);
     const own = n.getComponent(Mask)?.enabled ? box : clip;
     const big = box.width > win.width / 2 || box.height > win.height / 2;
     if (box.width > 0 && box.height > 0 && !big && isShown(n)) out.push(box);
@@ -141,15 +141,6 @@ function isShown(n: Node): boolean {
   if (label?.enabled && String(label.string).trim()) return true;
   const rich = n.getComponent(RichText);
   return !!rich?.enabled && !!String(rich.string).trim();
-}
-
-function boxOf(m: Affine, r: Rect): Rect {
-  return Rect.fromPoints([
-    m.apply(new Vec2(r.x, r.y)),
-    m.apply(new Vec2(r.xMax, r.y)),
-    m.apply(new Vec2(r.x, r.yMax)),
-    m.apply(new Vec2(r.xMax, r.yMax)),
-  ]);
 }
 
 function cut(a: Rect, b: Rect): Rect {
