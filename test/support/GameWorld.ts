@@ -175,6 +175,8 @@ export interface GameWorldOptions {
   charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
   /** A role's fight power, as its other screens show it (0 by default). */
   powerOf?: (role: RoleState) => number;
+  /** What a role made at the role creation starts with besides its name and country (the bare defaults otherwise). */
+  createdRole?: () => Omit<RoleSeed, "name" | "country">;
 }
 
 /** The resource record of a role: every counter of it, since the client takes each field as the role's own. */
@@ -452,6 +454,7 @@ export class GameWorld {
   private readonly _corpsOf: GameWorldOptions["corpsOf"];
   private readonly _charArea: GameWorldOptions["charArea"];
   private readonly _powerOf: (role: RoleState) => number;
+  private readonly _createdRole: () => Omit<RoleSeed, "name" | "country">;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -468,6 +471,7 @@ export class GameWorld {
     this._corpsOf = opts.corpsOf;
     this._charArea = opts.charArea;
     this._powerOf = opts.powerOf ?? (() => 0);
+    this._createdRole = opts.createdRole ?? (() => ({}));
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -867,7 +871,7 @@ export class GameWorld {
     const bytes = utf8Encode(name).length;
     if (bytes === 0 || bytes > Protocol.MAX_ACCOUNT_NAME_LEN) return NOT_CREATED;
     if ([...this._roles.values()].some((r) => r.name === name)) return NAME_TAKEN;
-    this.addRole(loginname, { name, country: country >= 1 && country <= 3 ? country : 0 });
+    this.addRole(loginname, { ...this._createdRole(), name, country: country >= 1 && country <= 3 ? country : 0 });
     return CREATED;
   }
 

@@ -1524,6 +1524,11 @@ export class LocalPeers {
       openedChapters: () => campaign.state.opened,
       // the role choice lists the fight power the rankings and the HUD show
       powerOf: (r) => heroStates.of(r).totalPower,
+      // a role made at the role creation starts where the novice's did, at the guide's first step
+      createdRole: () => {
+        const { name: _name, country: _country, ...start } = NOVICE_ROLE;
+        return { ...start, levels: { ...start.levels }, guide: new GuideServerState() };
+      },
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),

@@ -687,6 +687,24 @@ describe("the local run's game server", () => {
     expect(peers.guides.get(DEMO_ACCOUNT.username)!.stored).toBe("9-2:");
   });
 
+  it("leads a role made at the role creation through the guide from its first step, in the novice's city", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let created: number | null = null;
+    let got: string | null = null;
+    c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreate");
+    c.on(Protocol.S_2_C_H5_TUTOR_INFO, (r) => (got = r.key), "LocalPeersTestNewGuide");
+    loadTables();
+    await gameLogin(c, "newcomer");
+    expect(c.send(Protocol.C_2_S_ACCOUNT_CREATE, { name: "新来的", country_id: 2, appearance_id: 0 })).toBe(true);
+    expect(await until(() => created, "the creation")).toBe(1);
+    const role = Account.get().role;
+    role.resetVars();
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    expect(await until(() => got !== null && [got], "the guide state")).toEqual([""]);
+    expect(role.level).toBe(5);
+  });
+
   it("answers again after a page load, whose requests count from 1 again", async () => {
     await gameLogin(freshConnection(), "first");
     const r = await gameLogin(freshConnection(), "second");
