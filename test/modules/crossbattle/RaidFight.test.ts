@@ -89,9 +89,11 @@ describe("a fighting team the server tells again", () => {
       num: players.length,
       players,
     });
-    await rw.w.untilAsync(() => !!UIManager.instance.getView(V.CROSSBATTLE_FIGHT_VIEW), { maxFrames: 300 });
-    const v = await fight();
-    expect([cb().battleID, v.layer!.armies.map((a) => Number(a.npc!.ident))]).toEqual([2, [2, 5, 7, 9, 12]]);
+    const view = () => UIManager.instance.getView(V.CROSSBATTLE_FIGHT_VIEW)?.node.getComponent(CrossBattleFightView);
+    await rw.w.untilAsync(() => !!view()?.layer, { maxFrames: 300 });
+    rw.w.tick();
+    expect(rw.shows.filter(([m]) => m === V.CROSSBATTLE_FIGHT_VIEW)).toHaveLength(1);
+    expect([cb().battleID, view()!.layer!.armies.map((a) => Number(a.npc!.ident))]).toEqual([2, [2, 5, 7, 9, 12]]);
   });
 });
 
