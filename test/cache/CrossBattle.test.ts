@@ -77,7 +77,7 @@ describe("the raid of a team the hall never showed", () => {
     cb().setRaidMap(2, mapOf(11, 12, 13, 14, 15));
     cb().members = perMember.map((ids, i) =>
       memberRecord(BigInt(i + 1), `m${i}`, SELF, { attackNum: ids.map((npcId) => ({ npcId, num: 3 })) }),
-    );
+    ) as never;
     expect(cb().raidOfMembers()).toBe(raid);
   });
 });

@@ -89,7 +89,11 @@ describe("a fighting team the server tells again", () => {
       num: players.length,
       players,
     });
-    const view = () => UIManager.instance.getView(V.CROSSBATTLE_FIGHT_VIEW)?.node.getComponent(CrossBattleFightView);
+    const view = () =>
+      UIManager.instance.getView(V.CROSSBATTLE_FIGHT_VIEW)?.node.getComponent(CrossBattleFightView) as
+        | CrossBattleFightView
+        | null
+        | undefined;
     await rw.w.untilAsync(() => !!view()?.layer, { maxFrames: 300 });
     rw.w.tick();
     expect(rw.shows.filter(([m]) => m === V.CROSSBATTLE_FIGHT_VIEW)).toHaveLength(1);
