@@ -80,7 +80,7 @@ describe("the local run's raid team", () => {
     ally.close();
   }, 60_000);
 
-  it("tells a raider back in the game his fighting team, whose members' attacks name the raid's NPCs", async () => {
+  it("tells a raider back in the game his fighting team, whose members' attacks name the raid's NPCs; the ally rejoins it by link", async () => {
     const raider = await enter(RAIDER_ACCOUNT.username);
     const accid = peers.world.role(RAIDER_ACCOUNT.username)!.accid;
     // the first case left the raider's team at its fight
@@ -90,6 +90,21 @@ describe("the local run's raid team", () => {
     const told = ofId(await raider.take(), Protocol.S_2_C_CROSSBATTLE_TEAMINFO_NTF)[0]!.record;
     expect([told.team.status, told.players.length]).toEqual([1, 5]);
     expect(told.players[0].attackNum.map((a: { npcId: number }) => a.npcId)).toEqual([...RAID_NPCS[1]!]);
+
+    // the ally leaves the fighting team and comes back by the invitation's link
+    const ally = await enter(ALLY_ACCOUNT.username);
+    ally.send(Protocol.C_2_S_CROSSBATTLE_LEAVETEAM_REQ);
+    await ally.until(Protocol.S_2_C_CROSSBATTLE_LEAVETEAM_ACK);
+    ally.send(Protocol.C_2_S_CROSSBATTLE_INVITE_REQ, {
+      battleID: 1,
+      serverName: told.team.serverName,
+      teamId: told.team.teamId,
+    });
+    await ally.until(Protocol.S_2_C_CROSSBATTLE_INVITE_ACK);
+    const joined = ofId(await ally.take(), Protocol.S_2_C_CROSSBATTLE_INVITE_ACK)[0]!.record;
+    expect([joined.err_code, joined.battleID, joined.team.status, joined.players.length]).toEqual([0, 1, 1, 5]);
+    expect(peers.game.errors).toEqual([]);
     raider.close();
+    ally.close();
   }, 60_000);
 });
