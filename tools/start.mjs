@@ -33,7 +33,7 @@ const {
   CORPS_APPROVE,
   CUP_CLOSE,
 } = await import("./local/LocalPeers.ts");
-const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
+const { RAID_TEAM_AGAIN, RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
 const { LEGION_WAR_TOGGLE } = await import("./local/LegionWarPeers.ts");
 const { PAY_ANSWERS_PATH } = await import("../test/support/AccountPlatformPeer.ts");
 
@@ -92,6 +92,7 @@ const CONTROLS = [
   ["", CORPS_APPROVE, "the edict role approves every applicant of its corps (apply as marshal)"],
   ["", RAID_ALLY_JOIN, "the ally joins the raider's raid team, ready (create one as raider first)"],
   ["", RAID_TEAM_FILL, "fills that team to five ready members with their generals placed"],
+  ["", RAID_TEAM_AGAIN, "tells the team's members their team again, as after a re-login (log in again first)"],
   ["", CUP_CLOSE, "closes the knockout cup as a cross-server one (its last four open the hero story)"],
 ];
 

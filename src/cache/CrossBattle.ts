@@ -192,6 +192,25 @@ export class CrossBattle {
     return this._maps.get(battleId) ?? null;
   }
 
+  /**
+   * The raid of the own team as its members' attack counts name it: the loaded raid whose map holds
+   * most of their NPC idents (the easy one on a tie), 0 when none holds any. The team record names
+   * no raid, and a player back from a re-login has seen no hall.
+   */
+  raidOfMembers(): number {
+    const named = new Set(this.members.flatMap((m) => m.attackNum.map((a) => Number(a.npcId))));
+    let raid = 0;
+    let most = 0;
+    for (const id of [CROSS_RAID_EASY, CROSS_RAID_HARD]) {
+      const n = this.getRaidObjects(id).filter((o) => named.has(Number(o.ident))).length;
+      if (n > most) {
+        raid = id;
+        most = n;
+      }
+    }
+    return raid;
+  }
+
   /** The NPCs of a raid in NPC index order. */
   getRaidObjects(battleId: number = this.battleID): RaidObject[] {
     return orderedObjects(this.getRaidMap(battleId));

@@ -65,6 +65,23 @@ describe("the raid's masks and NPC order", () => {
   });
 });
 
+describe("the raid of a team the hall never showed", () => {
+  // map_2 (raid 1) holds NPCs 1, 2, 3, 4 and 9
+  it.each([
+    ["the hard raid's NPCs", 2, [[11, 12, 13]]],
+    ["most in the easy raid, one in both", 1, [[1, 2, 12]]],
+    ["as many in each", 1, [[1], [11]]],
+    ["NPCs of no map", 0, [[77]]],
+    ["no attack counts", 0, [[]]],
+  ])("%s give raid %i", (_what, raid, perMember: number[][]) => {
+    cb().setRaidMap(2, mapOf(11, 12, 13, 14, 15));
+    cb().members = perMember.map((ids, i) =>
+      memberRecord(BigInt(i + 1), `m${i}`, SELF, { attackNum: ids.map((npcId) => ({ npcId, num: 3 })) }),
+    ) as never;
+    expect(cb().raidOfMembers()).toBe(raid);
+  });
+});
+
 describe("the team and the open list", () => {
   it("knows the player by account id and own server, and the leader by the team's pair", () => {
     const self = memberRecord(77n, "刘备", SELF);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../tools/local/demo";
-import { fillRaidTeam } from "../../tools/local/RaidFight";
+import { fillRaidTeam, RAID_TEAM_AGAIN } from "../../tools/local/RaidFight";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { enterCity } from "../web/support/entryRoad";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
@@ -108,9 +108,26 @@ describeRoad("a raid team's fight in the browser, against the local peers", () =
       `() => (globalThis.testHook.find("DropFlagView")?.getChildByPath("mid_parent/scroll/view/content/drop_npc/flags")?.children.length ?? 0) === 5`,
     );
     await shot("9-npc-flags.png");
-
-    expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
+
+    // a re-login while the team is at its fight: the server tells him his team, and the fight
+    // screen shows the raid's NPCs, though this page never saw the hall
+    const again = await openLocalPage(run, "platform=pc");
+    await enterCity(again.page, RAIDER_ACCOUNT);
+    expect(await run.peers.controls()[RAID_TEAM_AGAIN]!()).toMatch(/told/);
+    await again.page.waitForFunction(
+      () =>
+        !!(globalThis as any).testHook.find("CrossBattleFightView") && !!(globalThis as any).testHook.find("army_4"),
+      null,
+      { timeout: 30000 },
+    );
+    await again.present(await again.page.evaluate(() => (globalThis as any).testHook.find("army_4")?.path as string));
+    await again.hook("waitFrames", 10);
+    await again.page.screenshot({ path: join(SHOTS, "10-after-relogin.png") });
+
+    expect(run.peers.game.errors).toEqual([]);
+    expect(again.watch.unexpected()).toEqual([]);
+    await again.page.close();
   }, 600000);
 });

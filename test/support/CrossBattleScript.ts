@@ -442,20 +442,37 @@ export class CrossBattleServerState {
     return [];
   }
 
-  /** The leader takes the team to its fight screen: every member is told the whole team. */
-  fightUI(p: RaidPlayer): Reply[] {
-    const t = this.teamOf(p.accid);
-    if (!t || t.team.accid !== p.accid) return [];
-    t.team.status = 1;
-    this._toAll(t, [
+  /** The whole team as its members are told it; the record names no raid. */
+  private _teamNtf(t: ServerTeam): Reply {
+    return [
       Protocol.S_2_C_CROSSBATTLE_TEAMINFO_NTF,
       {
         team: { ...t.team },
         num: t.members.length,
         players: t.members.map((m) => ({ ...m, general: { ...m.general } })),
       },
-    ]);
+    ];
+  }
+
+  /** The leader takes the team to its fight screen: every member is told the whole team. */
+  fightUI(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t || t.team.accid !== p.accid) return [];
+    t.team.status = 1;
+    this._toAll(t, this._teamNtf(t));
     return [];
+  }
+
+  /**
+   * Tells every member with an open client his team again, as a member back in the game after a
+   * re-login is told it; the number of clients told.
+   */
+  teamAgain(accid: bigint): number {
+    const t = this.teamOf(accid);
+    if (!t) return 0;
+    const clients = this._clients(t.members.map((m) => m.accid));
+    for (const c of clients) c.sendReply(this._teamNtf(t));
+    return clients.length;
   }
 
   mark(p: RaidPlayer, npcIndex: number): Reply[] {

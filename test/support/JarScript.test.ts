@@ -50,13 +50,19 @@ describe("the jar server", () => {
     expect([state.times, gold()]).toEqual([1, 990]);
   });
 
-  it("a bought hit needs gold of at least its price and stays within 500", () => {
+  it.each([
+    [49, 0, 49],
+    // gold equal to the price leaves none over: refused, as the client refuses it
+    [50, 0, 50],
+    [51, 2, 1],
+  ])("a bought hit of 50 with %i gold gets %i answers and leaves %i gold", (have, answers, left) => {
     const poor = world({ hitCount: 0, times: 8 });
-    poor.setGold(49);
-    expect(poor.run(Protocol.C_2_S_PLAY_JAR_HIT, { pos: 0, jarType: 0 })).toEqual([]);
-    poor.setGold(50);
-    expect(poor.run(Protocol.C_2_S_PLAY_JAR_HIT, { pos: 0, jarType: 0 })).toHaveLength(2);
-    expect(poor.gold()).toBe(0);
+    poor.setGold(have);
+    expect(poor.run(Protocol.C_2_S_PLAY_JAR_HIT, { pos: 0, jarType: 0 })).toHaveLength(answers);
+    expect(poor.gold()).toBe(left);
+  });
+
+  it("a bought hit stays within 500", () => {
     expect(world({ hitCount: 0, times: 500 }).run(Protocol.C_2_S_PLAY_JAR_HIT, { pos: 0, jarType: 0 })).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   goldCovers,
+  goldCoversHit,
   intactJars,
   isJarIndex,
   JAR_BOMB_VIP,
@@ -153,7 +154,8 @@ export class JarServerState {
     if (this.hitCount > 0) this.hitCount -= 1;
     else {
       const price = jarHitPrice(this.times, this._opts.discount?.() ?? 1);
-      if (!jarHitAllowed(this.times) || !goldCovers(this._gold(), price)) return [];
+      // the client's rule: a bought hit leaves gold over, so gold equal to the price is refused
+      if (!jarHitAllowed(this.times) || !goldCoversHit(this._gold(), price)) return [];
       this._spend(price);
       this.times += 1;
     }

@@ -214,7 +214,7 @@ import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarP
 import { noticeConfig, noticePicture } from "./NoticePictures";
 import { PayHost } from "./PayHost";
 import { answerProtect } from "./ProtectPeers";
-import { fillRaidTeam, installRaidFight, placeRaidGeneral, RAID_TEAM_FILL } from "./RaidFight";
+import { fillRaidTeam, installRaidFight, placeRaidGeneral, RAID_TEAM_AGAIN, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
@@ -2799,6 +2799,11 @@ export class LocalPeers {
           return r ? { player: raidPlayer(r), generalId: this.raidGeneralOf(r) } : undefined;
         };
         return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid, own) : "no raid";
+      },
+      [RAID_TEAM_AGAIN]: async () => {
+        const raider = this.world.role(RAIDER_ACCOUNT.username);
+        const told = this.raid && raider ? this.raid.teamAgain(raider.accid) : 0;
+        return told > 0 ? `${told} of the raid team's clients told their team` : "the raider has no raid team";
       },
     };
   }

@@ -8,6 +8,8 @@ import type { LocalFights } from "./Fights";
 
 /** The page server's path that fills the raider's raid team to five ready members (POST). */
 export const RAID_TEAM_FILL = "/local/raid/team-fill";
+/** The page server's path that tells the raider's team members their team again, as after a re-login (POST). */
+export const RAID_TEAM_AGAIN = "/local/raid/team-again";
 
 const FILLERS: ReadonlyArray<[name: string, server: string, generalId: number, pos: number]> = [
   ["孙权", "S2 赤壁", 5, 2],

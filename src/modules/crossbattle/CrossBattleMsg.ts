@@ -583,6 +583,12 @@ export class CrossBattleMsg {
   }
 
   private _toFight(showSelect: boolean): void {
+    const s = this._state;
+    // no hall seen this session (a re-login): the members' attack counts tell the team's raid
+    if (!s.getRaidMap()) {
+      const raid = s.raidOfMembers();
+      if (raid !== 0) s.battleID = raid;
+    }
     const fight = ViewOpener.getView(ViewModule.CROSSBATTLE_FIGHT_VIEW) as UpdatableView | null;
     if (fight) fight.updateView?.(showSelect);
     else ViewOpener.show(ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, showSelect);

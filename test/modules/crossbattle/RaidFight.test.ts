@@ -17,6 +17,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
+import { raidFightMap, teamRecord } from "../../support/CrossBattleScript";
 import {
   inspire,
   joinTeam,
@@ -74,6 +75,29 @@ describe("the fight screen's map", () => {
     expect([textOf(count), [count.color.r, count.color.g, count.color.b]]).toEqual([label, rgb]);
     const eff = v.layer!.armies[1]!.attackEffect;
     expect(!!eff && eff.active).toBe(effect);
+  });
+});
+
+describe("a fighting team the server tells again", () => {
+  it("lands a player who has seen no hall (a re-login) on the raid his members' attack counts name", async () => {
+    // both raid maps as the tables name them: the easy one holds NPCs 2 and 9 of raidFightMap too
+    cb().setRaidMap(1, { Object: { "1": { ident: 2 }, "2": { ident: 9 }, "3": { ident: 4 } } });
+    cb().setRaidMap(2, raidFightMap() as never);
+    const players = seats(five());
+    receive(rw.w.sock, P.S_2_C_CROSSBATTLE_TEAMINFO_NTF, {
+      team: teamRecord(1n, { status: 1, accid: SELF_ID, serverName: players[0]!.serverName, playerNum: 5 }),
+      num: players.length,
+      players,
+    });
+    const view = () =>
+      UIManager.instance.getView(V.CROSSBATTLE_FIGHT_VIEW)?.node.getComponent(CrossBattleFightView) as
+        | CrossBattleFightView
+        | null
+        | undefined;
+    await rw.w.untilAsync(() => !!view()?.layer, { maxFrames: 300 });
+    rw.w.tick();
+    expect(rw.shows.filter(([m]) => m === V.CROSSBATTLE_FIGHT_VIEW)).toHaveLength(1);
+    expect([cb().battleID, view()!.layer!.armies.map((a) => Number(a.npc!.ident))]).toEqual([2, [2, 5, 7, 9, 12]]);
   });
 });
 

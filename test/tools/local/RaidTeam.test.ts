@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
-import { RAID_TEAM_FILL } from "../../../tools/local/RaidFight";
+import { RAID_TEAM_AGAIN, RAID_TEAM_FILL } from "../../../tools/local/RaidFight";
+import { RAID_NPCS } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { RawClient } from "../../support/RawGameClient";
 
@@ -74,6 +75,34 @@ describe("the local run's raid team", () => {
     expect(peers.allyJoinsRaid()).toMatch(/joined/);
     const back = team.members.find((m) => m.accid === peers.world.role(ALLY_ACCOUNT.username)!.accid)!;
     expect([back.ready, back.general.generalId > 0, back.general.formationPos > 0]).toEqual([1, true, true]);
+    expect(peers.game.errors).toEqual([]);
+    raider.close();
+    ally.close();
+  }, 60_000);
+
+  it("tells a raider back in the game his fighting team, whose members' attacks name the raid's NPCs; the ally rejoins it by link", async () => {
+    const raider = await enter(RAIDER_ACCOUNT.username);
+    const accid = peers.world.role(RAIDER_ACCOUNT.username)!.accid;
+    // the first case left the raider's team at its fight
+    expect(peers.raid!.teamOf(accid)?.team.status).toBe(1);
+    expect(await peers.controls()[RAID_TEAM_AGAIN]!()).toMatch(/told/);
+    await raider.until(Protocol.S_2_C_CROSSBATTLE_TEAMINFO_NTF);
+    const told = ofId(await raider.take(), Protocol.S_2_C_CROSSBATTLE_TEAMINFO_NTF)[0]!.record;
+    expect([told.team.status, told.players.length]).toEqual([1, 5]);
+    expect(told.players[0].attackNum.map((a: { npcId: number }) => a.npcId)).toEqual([...RAID_NPCS[1]!]);
+
+    // the ally leaves the fighting team and comes back by the invitation's link
+    const ally = await enter(ALLY_ACCOUNT.username);
+    ally.send(Protocol.C_2_S_CROSSBATTLE_LEAVETEAM_REQ);
+    await ally.until(Protocol.S_2_C_CROSSBATTLE_LEAVETEAM_ACK);
+    ally.send(Protocol.C_2_S_CROSSBATTLE_INVITE_REQ, {
+      battleID: 1,
+      serverName: told.team.serverName,
+      teamId: told.team.teamId,
+    });
+    await ally.until(Protocol.S_2_C_CROSSBATTLE_INVITE_ACK);
+    const joined = ofId(await ally.take(), Protocol.S_2_C_CROSSBATTLE_INVITE_ACK)[0]!.record;
+    expect([joined.err_code, joined.battleID, joined.team.status, joined.players.length]).toEqual([0, 1, 1, 5]);
     expect(peers.game.errors).toEqual([]);
     raider.close();
     ally.close();
