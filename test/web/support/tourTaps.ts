@@ -29,7 +29,9 @@ export function tapMark(tour: Tour): Promise<TapMark> {
 
 /** A tap that opened no screen fails unless it sent a request or showed a text (a refusal, a wait) since `mark`. */
 export async function silentTap(tour: Tour, entry: string, mark: TapMark, timeout = 3000): Promise<boolean> {
-  if (await tapWatch(tour.page).until(mark, timeout)) return false;
+  // the tour has waited for a screen already: a toast shown now counts before it fades
+  const answers = tapWatch(tour.page);
+  if ((await answers.answered(mark)) || (await answers.until(mark, timeout))) return false;
   fault(tour, entry, "silent tap: it sent nothing, opened or closed nothing and showed no text");
   return true;
 }
