@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
-import { openLocalPage, rawTextsShown, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, rawTextsShown, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "world-war-hud-road");
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -150,6 +150,9 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
         await present("NewWorldView");
         // from a legion area the top-left bar's city button finds the own city on the map
         await click(`${LEFT}/btnArrow`);
+        // the world-war map's save keeps the formation and says so
+        await click(`${LEFT}/layout_btn/btnSave`);
+        await textShown(page, "阵容保存成功");
         await click(`${LEFT}/layout_btn/btnArea`);
         await present("NewWorldAreaUI");
         await tapAnswers(`${MENU}/leftTopBar/curCity/cityBtn`);

@@ -355,6 +355,9 @@ export function resourceLandHandlers(state: ResourceLandState): Array<[RequestId
     ],
     [Protocol.C_2_S_NEWWORLD_OCCUPY_SINGLE_MINE, () => state.occupySingle()],
     [Protocol.C_2_S_NEWWORLD_REQUEST_MINE_INFO, () => state.noticeList()],
-    [Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION, () => []],
+    [
+      Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION,
+      () => [[Protocol.S_2_C_NEWWORLD_SAVE_BATTLE_FORMATION, { ret: 0 }]],
+    ],
   ];
 }

@@ -3,6 +3,7 @@ import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour } from "./support/screenTour";
+import { fightEnds } from "./support/tourTaps";
 import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -54,7 +55,9 @@ describeInChromium("a tour of the world war", () => {
     await d.click("fight_history_ui/scroll_view/view/content/listItem0/report_icon");
     await page.waitForFunction(() => !!(globalThis as any).testHook.rect("BattleView"), null, { timeout: 60000 });
     await d.hook("waitFrames", 20);
+    const history = (await tour.views()).filter((v) => !/BattleView$/.test(v.module));
     await look("battle", /BattleView$/);
+    await fightEnds(tour, "battle", history);
     await reportTour(tour);
   }, 300000);
 });

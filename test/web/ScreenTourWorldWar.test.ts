@@ -3,11 +3,14 @@ import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour, type Tour } from "./support/screenTour";
+import { leaves, tapAnswers } from "./support/tourTaps";
 import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
 const MENU = "Canvas/UIRoot/ui/NewWorldMenuView";
 const LEFT = `${MENU}/body/leftBar`;
+const RESOURCES = "prefabs/modules/new_world/NewWorldResourceView";
+const AREA = "prefabs/modules/new_world/NewWorldAreaUI";
 
 /** The world-war map and its heads-up bars, as they stand: looked at, each of their own buttons taken by a tap. */
 async function lookAtMap(tour: Tour, entry: string): Promise<void> {
@@ -53,6 +56,17 @@ describeInChromium("a tour of the world-war screens", () => {
         const map = await tour.views();
         for (const b of ["btnNotice", "btnOfficer", "btnNewWorld"])
           await tour.visit(`leftBar>${b}`, `${LEFT}/layout_btn/${b}`, map);
+        await tapAnswers(tour, "leftBar>btnSave", `${LEFT}/layout_btn/btnSave`);
+        // the resource lands and the legion area are left by each way back the bars offer
+        for (const [page, back] of [
+          ["btnRes", "NewWorldLeftBottomBar/worldBtn"],
+          ["btnRes", "leftTopBar/btn_go"],
+          ["btnArea", "leftTopBar/curCity/cityBtn"],
+        ] as const) {
+          const entry = `leftBar>${page}>${back.split("/").pop()}`;
+          await tour.visitMap(entry, `${LEFT}/layout_btn/${page}`, page === "btnRes" ? RESOURCES : AREA, false);
+          await leaves(tour, entry, `${MENU}/body/${back}`, /(NewWorldResourceView|NewWorldAreaUI)$/, /NewWorldView$/);
+        }
         run.peers.stepWorldWar();
         run.peers.stepWorldWar();
         await page.waitForFunction(

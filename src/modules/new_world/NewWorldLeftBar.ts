@@ -123,6 +123,9 @@ export class NewWorldLeftBar extends UIItem {
     this.subscribeEvent(E.NATIONAL_WAR_STATUS_UPDATE, () => this._officerEffect());
     this.subscribeEvent(E.NEW_WORLD_GET_CITY_REWARD, () => this._seasonButton());
     this.subscribeEvent(E.NEW_WORLD_GET_CITY_REWARD_DTIME, () => this._seasonCountdown());
+    this.subscribe(Protocol.S_2_C_NEWWORLD_SAVE_BATTLE_FORMATION, (r) => {
+      if (r.ret === 0) UIManager.instance.showHyperText(text("dialog.competition.text69"));
+    });
   }
 
   override onDestroy(): void {

@@ -1672,6 +1672,7 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION: 22700,
   C_2_S_NEWWORLD_SINGLE_MINE_INFO: 22701,
   S_2_C_NEWWORLD_SINGLE_MINE_INFO: 22702,
+  S_2_C_NEWWORLD_SAVE_BATTLE_FORMATION: 22703,
 
   // ---- 22800: world-war map: the city detail's legion calls, the assembly on a city and the legion's move into one
   C_2_S_NEWWORLD_LEGION_ASSEMBLE: 22800,

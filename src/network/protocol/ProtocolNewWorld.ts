@@ -1012,6 +1012,12 @@ export type Protocol_C2S_NewWorldCancelMove = RecordOf<typeof Protocol_C2S_NewWo
 export const Protocol_C2S_NewWorldSaveBattleFormation = ppclass(Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION, {});
 export type Protocol_C2S_NewWorldSaveBattleFormation = RecordOf<typeof Protocol_C2S_NewWorldSaveBattleFormation>;
 
+/** The save's answer: `ret` 0 kept the formation. */
+export const Protocol_S2C_NewWorldSaveBattleFormation = ppclass(Protocol.S_2_C_NEWWORLD_SAVE_BATTLE_FORMATION, {
+  ret: INT,
+});
+export type Protocol_S2C_NewWorldSaveBattleFormation = RecordOf<typeof Protocol_S2C_NewWorldSaveBattleFormation>;
+
 export const Protocol_C2S_NewWorldRequestPlayerMoveStatus = ppclass(
   Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,
   {},

@@ -340,6 +340,21 @@ describe("world-war left bar", () => {
     expect(shown).toEqual([[ViewModule.NEW_WORLD_RANK_VIEW, expect.anything(), expect.anything(), RANK_TAB.LEGION]]);
   });
 
+  it.each([
+    [0, ["dialog.competition.text69"]],
+    [1, []],
+  ])("the save on the world-war map sends the save; its answer %s toasts %j", (ret, toasts) => {
+    const toast = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    const v = menu();
+    const save = find(left(v), "btnSave")!;
+    expect(save.activeInHierarchy).toBe(true);
+    touchDriver.tap(save);
+    expect(sentRequests(w.sock).map((r) => r.id)).toContain(Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_SAVE_BATTLE_FORMATION, { ret });
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
   it("the season button's status text is its own node, apart from its caption", () => {
     Account.get().role.level = 220;
     nw().seasonEndTime = -1;

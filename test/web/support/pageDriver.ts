@@ -247,18 +247,55 @@ export async function openLocalPage(run: LocalRun, query = "platform=pc", prepar
    * closed, or a text shown that was not (a toast). A tap that gives none of them fails, naming it.
    */
   const tapAnswers = async (path: string, timeout = 10000) => {
-    const views = async () => JSON.stringify(await driver.hook("views"));
-    // a count-down's tick is no answer, nor is the connection's keep-alive
-    const texts = async () => (await driver.hook<string[]>("shownTexts")).filter((t) => !/\d+:\d\d/.test(t));
-    const requests = () => run.peers.game.frames.filter((f) => f.id !== Protocol.C_2_S_KEEP_ALIVE).length;
-    const [sent, before, shown] = [requests(), await views(), new Set(await texts())];
+    // the connection's keep-alive is no answer
+    const answers = tapWatch(
+      page,
+      () => run.peers.game.frames.filter((f) => f.id !== Protocol.C_2_S_KEEP_ALIVE).length,
+    );
+    const mark = await answers.mark();
     await driver.click(path);
-    for (let waited = 0; waited < timeout; waited += 100) {
-      await driver.hook("waitGameTime", 100);
-      if (requests() > sent || (await views()) !== before) return;
-      if ((await texts()).some((t) => !shown.has(t))) return;
-    }
-    throw new Error(`a tap on "${path}" sent nothing, opened or closed nothing and showed no text`);
+    if (!(await answers.until(mark, timeout)))
+      throw new Error(`a tap on "${path}" sent nothing, opened or closed nothing and showed no text`);
   };
   return { page, watch, ...driver, present, absent, label, tapAnswers };
+}
+
+/** What a tap may be answered with, as it stands at one moment. */
+export interface TapMark {
+  sent: number;
+  views: string;
+  texts: Set<string>;
+}
+
+/**
+ * Whether a tap was answered: a request sent (by default the requests the page's log names, the
+ * keep-alive aside), a view opened or closed, or a text shown that was not (a toast). A count-down's
+ * tick is no answer.
+ */
+export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
+  const hook = hookOf(page);
+  const sent =
+    requests ??
+    (() =>
+      page.evaluate(
+        () => ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: send \d+ /.test(l)).length,
+      ));
+  const views = async () => JSON.stringify(await hook("views"));
+  const texts = async () => (await hook<string[]>("shownTexts")).filter((t) => !/\d+:\d\d/.test(t));
+  const mark = async (): Promise<TapMark> => ({
+    sent: await sent(),
+    views: await views(),
+    texts: new Set(await texts()),
+  });
+  const answered = async (m: TapMark) =>
+    (await sent()) > m.sent || (await views()) !== m.views || (await texts()).some((t) => !m.texts.has(t));
+  /** Waits up to `timeout` ms of game time for an answer since `m`. */
+  const until = async (m: TapMark, timeout = 10000) => {
+    for (let waited = 0; waited < timeout; waited += 100) {
+      await hook("waitGameTime", 100);
+      if (await answered(m)) return true;
+    }
+    return false;
+  };
+  return { mark, answered, until };
 }

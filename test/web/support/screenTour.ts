@@ -5,6 +5,7 @@ import { DEMO_ACCOUNT } from "../../../tools/local/demo";
 import { enterCity } from "./entryRoad";
 import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
 import { RoadWatch } from "./roadWatch";
+import { silentTap, tapMark } from "./tourTaps";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
@@ -417,6 +418,7 @@ export class Tour {
       this._fault(entry, `covered by ${seen.hits[seen.hits.length - 1] ?? "nothing"}`);
       return { top: null, result: "covered" };
     }
+    const answer = await tapMark(this);
     if (!(await this.tap(path))) return { top: null, result: "not in the window" };
     await this.page
       .waitForFunction(
@@ -433,6 +435,8 @@ export class Tour {
     const fresh = after.filter((v) => !before.some((b) => b.path === v.path));
     const notBuilt = (await this.logsSince(logs)).filter((l) => l.includes("is not built yet"));
     if (notBuilt.length) this.notBuilt++;
+    if (!fresh.length && !notBuilt.length && (await silentTap(this, entry, answer)))
+      return { top: null, result: "silent" };
     if (!fresh.length) return { top: null, result: notBuilt.length ? "not built yet" : "opens no screen" };
     if (notBuilt.length) this._fault(entry, `opened ${fresh.map((v) => v.module).join(", ")} and said not built`);
     // a dialog opened first can still be drawn over a screen its answer opened later: the player
