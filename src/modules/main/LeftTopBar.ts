@@ -143,6 +143,7 @@ export class LeftTopBar extends UIItem {
     this._levelLabel ??= this.find("master_level")?.getComponent(Label) ?? null;
     this._vipLevelBtn ??= this.find("vip_btn");
     this._vipLevelLabel ??= this._vipLevelBtn?.getChildByName("vip_level")?.getComponent(Label) ?? null;
+    this._powerLb ??= this.find("fight_label")?.getComponent(Label) ?? null;
     this._addEvents();
   }
 
@@ -167,6 +168,12 @@ export class LeftTopBar extends UIItem {
     this._onCountryWarStatus();
     // the reward-video button waits for the day's count
     if (MinGameCtl.instance.isKS) Connection.get().send(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_INFO, {});
+  }
+
+  // the total comes with several answers and computations, none of which announces it: the label follows it
+  override update(): void {
+    const power = String(role()?.fightForce ?? 0);
+    if (this._powerLb && this._powerLb.string !== power) this._powerLb.string = power;
   }
 
   override onDestroy(): void {
@@ -219,6 +226,8 @@ export class LeftTopBar extends UIItem {
     on(this._journeyBtn, () => UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_JOURNEY));
     // the old world's VIP button, as the new world's bar has one: the VIP screen
     on(this._vipLevelBtn, () => UIManager.instance.show(ViewModule.PAY_VIEW));
+    // the power is the fight-power ranking's measure
+    on(this.find("fight_force_btn"), () => UIManager.instance.show(ViewModule.RANK_POWER_VIEW));
     on(this._newWorldNode, this._onNewWorldBtn);
     on(this.find("qq_icon"), this._onQQIcon);
     on(this.find("btnDouyin"), this._onDouyinBtn);

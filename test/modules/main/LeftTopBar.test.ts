@@ -480,6 +480,19 @@ describe("the VIP button", () => {
   });
 });
 
+describe("the fight power", () => {
+  it("reads the role's total as its answers change it, and a tap opens the fight-power ranking", () => {
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    bar = openBar();
+    expect(label("fight_label")).toBe("0");
+    receive(sock, Protocol.S_2_C_RANK_POWER_ATTRI_INFO, { allPowerVal: 1218, generalPowerInfos: [] });
+    h.tick();
+    expect(label("fight_label")).toBe("1218");
+    at("fight_force_btn").emit("click");
+    expect(show.mock.calls.filter(([m]) => m === ViewModule.RANK_POWER_VIEW)).toHaveLength(1);
+  });
+});
+
 describe("the world-war entry", () => {
   it("goes through the world-war cache's checks from the old world and on the map", () => {
     const enter = vi.spyOn(role().newWorld, "enterNewWorld");
