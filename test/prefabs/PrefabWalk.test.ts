@@ -394,7 +394,7 @@ const LOOKUPS: Record<string, string[]> = {
     "player_level",
     "master_level",
     "fight_force_btn",
-    "fight_label",
+    "fight_force_btn/fight_label",
     "escort_node/player_level",
     "escort_node/my_status/status",
     "escort_node/blodddLb",

@@ -220,7 +220,7 @@ describe("escort", () => {
     expect(at("escort_node/pg").getComponent(ProgressBar)!.progress).toBeCloseTo(0.65, 6);
     expect(label("escort_node/my_status/status")).toBe("newworld.escortcart.mystatus.status2");
     expect(label("escort_node/player_level")).toBe("Lv.220");
-    for (const p of ["fight_force_btn", "fight_label", "player_level"]) expect(at(p).active).toBe(false);
+    for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"]) expect(at(p).active).toBe(false);
     // it lies beside the head, the season country and the VIP button, not over them
     at("nw_country").active = true;
     const parts = ["escort_node/player_level", "escort_node/my_status", "escort_node/pg"];
@@ -237,7 +237,7 @@ describe("escort", () => {
     role().newWorld.transportStatus = 0;
     emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
     expect(at("escort_node").active).toBe(false);
-    for (const p of ["fight_force_btn", "fight_label", "player_level"]) expect(at(p).active).toBe(true);
+    for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"]) expect(at(p).active).toBe(true);
   });
 
   it("stays off in the old world", () => {
@@ -484,10 +484,10 @@ describe("the fight power", () => {
   it("reads the role's total as its answers change it, and a tap opens the fight-power ranking", () => {
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     bar = openBar();
-    expect(label("fight_label")).toBe("0");
+    expect(label("fight_force_btn/fight_label")).toBe("0");
     receive(sock, Protocol.S_2_C_RANK_POWER_ATTRI_INFO, { allPowerVal: 1218, generalPowerInfos: [] });
     h.tick();
-    expect(label("fight_label")).toBe("1218");
+    expect(label("fight_force_btn/fight_label")).toBe("1218");
     at("fight_force_btn").emit("click");
     expect(show.mock.calls.filter(([m]) => m === ViewModule.RANK_POWER_VIEW)).toHaveLength(1);
   });
