@@ -1168,6 +1168,9 @@ export class LocalPeers {
         return r ? { name: r.name, level: roleLevel(r) } : undefined;
       },
     });
+    // each role's own troop, war history and resource-land record; the map, its owners and lands stay the server's
+    newWorld.troop = ownState(newWorld.troop).asker;
+    newWorld.lands.own = ownState(newWorld.lands.own).asker;
     // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
     const officerContest = new OfficerContestServerState({
       now: () => Math.floor(Date.now() / 1000),
