@@ -327,6 +327,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
   [Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => largessGoods(r)],
+  [Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, (r) => r.reward_count > 0],
 ]);
 

@@ -168,7 +168,7 @@ import { VitalityServerState, vitalityScript } from "../../test/support/Vitality
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldCityServerState, worldCityScript } from "../../test/support/WorldCityScript";
-import { worldRankScript } from "../../test/support/WorldRankScript";
+import { WorldRankServerState, worldRankScript } from "../../test/support/WorldRankScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import { answerAreaPages } from "./AreaPeers";
@@ -2303,7 +2303,13 @@ export class LocalPeers {
     });
     peers.officerContest = officerContest;
     // the world war's integral, station and attack ranks, and the threshold takes
-    installScript(game, worldRankScript());
+    // each role takes its own thresholds, paid by the table at its level
+    installScript(
+      game,
+      worldRankScript(
+        ownState(new WorldRankServerState({ ledger: world.askerLedger, level: () => roleLevel(world.asker) })).asker,
+      ),
+    );
     // the season window's daily city reward and the last country war's report and reward
     // each role collects its own day's city reward and takes its own war reward
     // the war's reward is worked out for the asker's country in the map's story; no escort cart arrives here
@@ -2316,7 +2322,8 @@ export class LocalPeers {
     // each city's occupancy names the country the map gives it, or the one that took it
     const holder = (id: number) =>
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
-    installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
+    // the spies each role sent, looked for and attacked are its own
+    installScript(game, worldCityScript(ownState(new WorldCityServerState(newWorld, holder)).asker));
     // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
     const officers = new OfficerServerState({
       now: newWorld.opts.now,

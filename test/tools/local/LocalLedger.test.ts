@@ -361,6 +361,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 27 },
     ],
     [
+      "a world-war points threshold, by the reward table's row at the role's level",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { integral: 500 },
+      Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { gold: 1200 },
+    ],
+    [
+      "the threshold taken a second time: refused, nothing paid",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { integral: 500 },
+      Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      {},
+    ],
+    [
       "the largess drawn a second time: nothing",
       "warlord",
       Protocol.C_2_S_NATIONAL_WAR_LARGESS_REWARD,
@@ -1327,7 +1343,7 @@ describe("two roles in one run", () => {
     expect(await claim(veteran)).toBe(1);
   });
 
-  it("keep their own world-war troops, fight histories and land records: one role's march, fights and plunder leave the other's", async () => {
+  it("keep their own world-war troops, fight histories, land records, spies and thresholds: one role's march, fights, plunder, spy and take leave the other's", async () => {
     const [warlord, veteran] = [await enter(WARLORD_ACCOUNT.username), await enter(VETERAN_ACCOUNT.username)];
     const own = async (c: RawClient) => {
       const move = ofId(
@@ -1357,7 +1373,20 @@ describe("two roles in one run", () => {
         ),
         Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
       )[0]!.record;
-      return { move, history, plunders: personal.plunder_num };
+      const spies = ofId(
+        await ask(c, Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO, {}, Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO),
+        Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO,
+      )[0]!.record.spy_num;
+      const taken = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NEWWORLD_PERSONAL_INTEGRAL_RANK,
+          {},
+          Protocol.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_END,
+        ),
+        Protocol.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_END,
+      )[0]!.record.integral_ary;
+      return { move, history, plunders: personal.plunder_num, spies, taken };
     };
     const [w0, v0] = [await own(warlord), await own(veteran)];
     await ask(
@@ -1383,8 +1412,17 @@ describe("two roles in one run", () => {
       Protocol.S_2_C_NEWWORLD_PLUNDER_MINE,
     );
     await ask(warlord, Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: 4 }, Protocol.S_2_C_NEWWORLD_MOVE_INFO);
+    await ask(warlord, Protocol.C_2_S_NEWWORLD_SPY, { to_city_id: 4 }, Protocol.S_2_C_NEWWORLD_SPY_INFO);
+    await ask(
+      warlord,
+      Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { integral: 500 },
+      Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+    );
     const w1 = await own(warlord);
     expect(w1.move).toMatchObject({ to_city_id: 4, life: w0.move.life - 1 });
+    expect(w1.spies).toBe(w0.spies + 1);
+    expect(w1.taken).toContain(500);
     expect(w1.history.at(-1)).toBe(1);
     expect(w1.plunders).toBe(w0.plunders - 1);
     expect(await own(veteran)).toEqual(v0);
