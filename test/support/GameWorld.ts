@@ -16,6 +16,7 @@ import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
 import { jarTableRewards } from "./JarScript";
+import { legionAttackGoods } from "./LegionAreaScript";
 import { largessGoods, officerSalary } from "./OfficerScript";
 import {
   coin,
@@ -328,6 +329,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
   [Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => largessGoods(r)],
   [Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, (r) => r.result === 0],
+  [Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, (r) => r.error === 0 && legionAttackGoods(r)],
   [Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, (r) => r.reward_count > 0],
 ]);
 

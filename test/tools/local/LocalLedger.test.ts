@@ -361,6 +361,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 27 },
     ],
     [
+      "a won legion-war attack: the weapon souls (and army souls) its answer tells",
+      MARSHAL_ACCOUNT.username,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      {},
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+      { weaponSoul: 30 },
+    ],
+    [
       "a world-war points threshold, by the reward table's row at the role's level",
       "warlord",
       Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
