@@ -2255,6 +2255,9 @@ export class LocalPeers {
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     world.answerPerRole(game, arenaScript(arenaOptions).script, (r) => arenaOf(r).script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
+    // an investment is paid from the investing role's purse, its gains paid into it
+    areaWorld.ledger = world.askerLedger;
+    areaWorld.mainLevel = () => world.asker.levels.get(0) ?? 1;
     let areaAsker = 0n;
     for (const [id, handler] of worldScript(areaWorld, () => areaAsker))
       game.on(id, (req, _reply, f) => {
