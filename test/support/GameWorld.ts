@@ -11,6 +11,7 @@ import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
 import { arenaShopGoods } from "./ArenaScript";
+import { finishGoods } from "./AssistantScript";
 import { eliteSweepGoods } from "./EliteScript";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
@@ -334,6 +335,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, (r) => r.error === 0 && legionAttackGoods(r)],
   [Protocol.S_2_C_INVEST_RES, (r) => investGoods(r)],
   [Protocol.S_2_C_BATTLE_PROTECT_WEEK_REWARD, (r) => weekRewardGoods(r)],
+  [Protocol.S_2_C_ASSISTANT_FINISH, (r) => r.num > 0 && finishGoods(r)],
   [Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, (r) => r.reward_count > 0],
 ]);
 
@@ -356,6 +358,7 @@ export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, Re
   [Protocol.S_2_C_SHOP_ITEM_BUY, always],
   [Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, (r) => r.ret === 0],
   [Protocol.S_2_C_INVEST_RES, always],
+  [Protocol.S_2_C_ASSISTANT_FINISH, (r) => r.errorCode === 0 && r.cost_gold > 0],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */

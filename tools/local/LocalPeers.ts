@@ -2371,7 +2371,8 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         let state = assistants.get(asker);
-        if (!state) assistants.set(asker, (state = new AssistantServerState(peers.dailyOf(asker))));
+        if (!state)
+          assistants.set(asker, (state = new AssistantServerState(peers.dailyOf(asker), { ledger: asker.ledger })));
         for (const r of assistantScript(state, true).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes

@@ -361,6 +361,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 27 },
     ],
     [
+      "the assistant's first switched-on job: the jobs it did pay their rewards and take their gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_ASSISTANT_SETTING,
+      { settingInfoLen: 25, settingInfo: '{"9":{"cfg":{},"open":true}}' },
+      undefined,
+      { money: 8500, gold: -10 },
+    ],
+    [
       "the nobility's week reward: its silver, and its jade and piece into the bag",
       DEMO_ACCOUNT.username,
       Protocol.C_2_S_BATTLE_PROTECT_WEEK_REWARD,
