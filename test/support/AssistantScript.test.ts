@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ASSISTANT_TYPE as T, WORKSHOP_SEL_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AssistantServerState, assistantScript } from "./AssistantScript";
+import { coin, type Goods, gold, type Ledger } from "./RoleLedger";
 
 const doc = (open: Record<number, boolean>) =>
   JSON.stringify(Object.fromEntries(Object.entries(open).map(([k, v]) => [k, { cfg: {}, open: v }])));
@@ -20,6 +21,20 @@ describe("the scripted assistant server", () => {
     ]);
     expect(state.save(doc({ [T.PATROL]: true }))).toEqual([]);
     expect([store.assistantDoc, state.saves.length]).toEqual([doc({ [T.PATROL]: true }), 3]);
+  });
+
+  it("pays the jobs it finished into the role's purse once: their rewards, less the caravan's gold", () => {
+    const journal: Goods[] = [];
+    const ledger: Ledger = {
+      count: () => 100,
+      canPay: () => true,
+      pay: (g) => !!journal.push(...[g].flat().map((x) => ({ ...x, amount: -x.amount }))),
+      credit: (g) => void journal.push(...[g].flat()),
+    };
+    const state = new AssistantServerState({ assistantDoc: "{}" }, { ledger });
+    state.save(doc({ [T.JAR]: true }));
+    state.save(doc({ [T.JAR]: true, [T.PATROL]: true }));
+    expect(journal).toEqual([gold(-30), coin(6000), coin(2500), gold(20)]);
   });
 
   it("reports the levy as done for today in the order asked, and keeps the workshop choice", () => {

@@ -1,6 +1,7 @@
 import { ASSISTANT_SET_STATE, ASSISTANT_TYPE as T, WORKSHOP_SEL_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { type Goods, gold, goodsOfRewardRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** A finish message as the server sends it. */
@@ -22,6 +23,13 @@ export interface AssistantScriptOptions {
   limited?: Record<number, number>;
   /** What the assistant finishes once the player first switches a job on. */
   finish?: FinishMessage[];
+  /** The role's purse: a finished job's gold is paid from it and its rewards into it. */
+  ledger?: Ledger;
+}
+
+/** The rewards a finish record lists, as its screen shows them. */
+export function finishGoods(f: { rewards: ReadonlyArray<{ type: number; value: number; num: number }> }): Goods[] {
+  return goodsOfRewardRows(f.rewards.map((r) => ({ costType: r.type, value: r.value, num: r.num })));
 }
 
 const finished = (type: number, errorCode: number, rewards: FinishMessage["rewards"], cost_gold = 0) => ({
@@ -58,12 +66,15 @@ export class AssistantServerState {
   smeltSelCrit = ASSISTANT_SET_STATE.CLOSE;
   smeltSelGold = ASSISTANT_SET_STATE.CLOSE;
 
+  private readonly _ledger: Ledger | undefined;
+
   constructor(
     readonly store: AssistantDocStore = { assistantDoc: "{}" },
     opts: AssistantScriptOptions = {},
   ) {
     this.limited = opts.limited ?? { [T.LEVY]: 1 };
     this.finish = opts.finish ?? DEMO_FINISH;
+    this._ledger = opts.ledger;
   }
 
   save(doc: string): Reply[] {
@@ -73,6 +84,11 @@ export class AssistantServerState {
     const switchedOn = [...openTypes(doc)].some((t) => !before.has(t));
     if (!switchedOn || this.streamed) return [];
     this.streamed = true;
+    // the jobs done: each one's gold taken and its rewards paid, as its record tells
+    for (const f of this.finish) {
+      if (f.errorCode === 0 && f.cost_gold > 0) this._ledger?.pay(gold(f.cost_gold));
+      this._ledger?.credit(finishGoods(f));
+    }
     return this.finish.map((f) => [Protocol.S_2_C_ASSISTANT_FINISH, { ...f, rewards: [...f.rewards] }] as Reply);
   }
 

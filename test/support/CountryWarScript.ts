@@ -42,9 +42,8 @@ function enemy(name: string, index: number, life: number) {
  * and the fight and escort histories.
  */
 export class CountryWarServerState {
+  /** The enemies' lives: the city's, whoever of the server fights them. */
   private readonly _lives = ENEMIES.map(() => 20);
-  private _streak = 0;
-  private readonly _fights: ReturnType<CountryWarServerState["_history"]>[] = [];
 
   constructor(
     private readonly world: NewWorldServerState,
@@ -59,6 +58,17 @@ export class CountryWarServerState {
   /** The report of the player's fight against the enemy. */
   private _report(fight: WorldFight): string {
     return this.world.fightReport(fight, this._reportId);
+  }
+
+  /** The player's own win streak and fights, kept with his troop. */
+  private get _streak(): number {
+    return this.world.troop.streak;
+  }
+  private set _streak(v: number) {
+    this.world.troop.streak = v;
+  }
+  private get _fights(): ReturnType<CountryWarServerState["_history"]>[] {
+    return this.world.troop.fights as ReturnType<CountryWarServerState["_history"]>[];
   }
 
   private _history(name: string, win: boolean, id: string) {

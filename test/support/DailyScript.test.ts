@@ -24,6 +24,14 @@ describe("the scripted daily server", () => {
     expect(role.assistant.getSettingInfoById(T.CHAT_FILTER)!.s1).toBe("[18]");
   });
 
+  it("tells the tasks finished overnight at the first entry only, the levy's silver paid once", () => {
+    const purse = { gold: 0, money: 1500, benefit: () => [Protocol.S_2_C_UPDATE_BENEFIT, {}] as never };
+    const state = new DailyServerState({ purse });
+    const finished = () => state.onEnter().filter(([id]) => id === Protocol.S_2_C_ASSISTANT_FINISH).length;
+    expect([finished(), finished()]).toEqual([2, 0]);
+    expect(purse.money).toBe(4500);
+  });
+
   it("a retrieval spends the purse and is answered; too little silver is not", () => {
     const purse = { gold: 0, money: 1500, benefit: () => [Protocol.S_2_C_UPDATE_BENEFIT, {}] as never };
     const state = new DailyServerState({ purse, prices: { 2: { gold: 30, coin: 1000 } } });

@@ -74,17 +74,27 @@ export class DailyServerState {
     this.assistantDoc = opts.assistantDoc ?? DEMO_DOC;
   }
 
-  /** What the server sends with the role's data: the assistant's document and two tasks it finished overnight. */
+  /** Whether the tasks finished overnight were told (and paid): once, at the first entry. */
+  private _overnightTold = false;
+
+  /**
+   * What the server sends with the role's data: the assistant's document and, at the first entry,
+   * two tasks it finished overnight, the levy's silver paid into the purse (the patrol failed).
+   */
   onEnter(): Reply[] {
-    return [
+    const replies: Reply[] = [
       [
         Protocol.S_2_C_ASSISTANT_SETTING,
         { settingInfoLen: 0, settingInfo: this.assistantDoc, isDrawSalary: 1, isOfficerSelectDay: 0 },
       ],
-      [
-        Protocol.S_2_C_ASSISTANT_FINISH,
-        { type: T.LEVY, cost_gold: 0, errorCode: 0, num: 1, rewards: [{ type: 1, value: 0, num: 3000 }] },
-      ],
+    ];
+    if (this._overnightTold) return replies;
+    this._overnightTold = true;
+    const levy = { type: T.LEVY, cost_gold: 0, errorCode: 0, num: 1, rewards: [{ type: 1, value: 0, num: 3000 }] };
+    if (this.opts.purse) this.opts.purse.money += 3000;
+    return [
+      ...replies,
+      [Protocol.S_2_C_ASSISTANT_FINISH, levy],
       [Protocol.S_2_C_ASSISTANT_FINISH, { type: T.PATROL, cost_gold: 10, errorCode: 101, num: 0, rewards: [] }],
     ];
   }

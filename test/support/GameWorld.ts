@@ -11,12 +11,15 @@ import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
 import { arenaShopGoods } from "./ArenaScript";
+import { finishGoods } from "./AssistantScript";
 import { eliteSweepGoods } from "./EliteScript";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
 import { jarTableRewards } from "./JarScript";
-import { officerSalary } from "./OfficerScript";
+import { legionAttackGoods } from "./LegionAreaScript";
+import { largessGoods, officerSalary } from "./OfficerScript";
+import { weekRewardGoods } from "./ProtectScript";
 import {
   coin,
   type Goods,
@@ -30,6 +33,7 @@ import {
   RoleLedger,
 } from "./RoleLedger";
 import { sacrificeShopGoods } from "./SacrificeScript";
+import { investGoods } from "./WorldScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The game calendar every role enters into. */
@@ -328,6 +332,12 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, (r) => (r.gold > 0 ? [gold(r.gold)] : false)],
   [Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
+  [Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => largessGoods(r)],
+  [Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, (r) => r.result === 0],
+  [Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, (r) => r.error === 0 && legionAttackGoods(r)],
+  [Protocol.S_2_C_INVEST_RES, (r) => investGoods(r)],
+  [Protocol.S_2_C_BATTLE_PROTECT_WEEK_REWARD, (r) => weekRewardGoods(r)],
+  [Protocol.S_2_C_ASSISTANT_FINISH, (r) => r.num > 0 && finishGoods(r)],
   [Protocol.S_2_C_MAIL_DRAW_ALL_REWARD, (r) => r.reward_count > 0],
 ]);
 
@@ -349,6 +359,8 @@ export const PRICE_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, Re
   [Protocol.S_2_C_ADD_WAREHOUSE_NUM, (r) => r.ret === 0],
   [Protocol.S_2_C_SHOP_ITEM_BUY, always],
   [Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, (r) => r.ret === 0],
+  [Protocol.S_2_C_INVEST_RES, always],
+  [Protocol.S_2_C_ASSISTANT_FINISH, (r) => r.errorCode === 0 && r.cost_gold > 0],
 ]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */

@@ -171,9 +171,12 @@ export class JourneyServerState {
     ];
   }
 
-  /** The experience that takes `level` to the next, as the level table (and the head's bar) has it; 0 past its last row. */
+  /**
+   * The experience that takes `level` to the next, as the level table (and the head's bar) has it:
+   * the level's own row, level 1's for level 0, which has none; 0 past its last row.
+   */
   private _need(level: number): number {
-    return Number(PASS.Levels?.[0]?.Level?.[String(level)]?.needExp) || 0;
+    return Number(PASS.Levels?.[0]?.Level?.[String(Math.max(level, 1))]?.needExp) || 0;
   }
 
   taskList(): Reply[] {

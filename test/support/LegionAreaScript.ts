@@ -1,6 +1,8 @@
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldCityLegionInfo, NewWorldLegionWarHistory } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Goods, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -74,6 +76,11 @@ export interface LegionAreaOptions {
   batch?: number;
 }
 
+/** What a fought legion-war attack gives the attacker, as its answer tells it: army souls and weapon souls. */
+export function legionAttackGoods(r: { insignia: number; soul: number }): Goods[] {
+  return [goods(G.ARMYSOUL, r.insignia), goods(G.SOULWILL, r.soul)].filter((g) => g.amount > 0);
+}
+
 /**
  * The legion-war areas of the player's city as the game server tells them: the first area an
  * enemy legion of country 3 whose eleven buildings fill two pages (skins, an officer, a
@@ -93,6 +100,8 @@ export class LegionAreaServerState {
   readonly leaveMsgs: string[] = [];
   /** Writes the report of an attack on a building holder with its outcome, and answers its id; `reportId` otherwise. */
   fight: ((holder: { name: string; level: number }, won: boolean) => string) | null = null;
+  /** The attacker's purse, which a fought attack's souls are paid into. */
+  ledger: Ledger | null = null;
   private readonly _cities = new Map<number, AreaLegion[]>();
 
   constructor(opts: LegionAreaOptions = {}) {
@@ -320,7 +329,9 @@ export class LegionAreaServerState {
     this.used++;
     const win = outcome === "win";
     if (win && hit) hit.member.defVal = Math.max(0, hit.member.defVal - 20);
-    return [[Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, answer(0, win)]];
+    const fought = answer(0, win);
+    this.ledger?.credit(legionAttackGoods(fought));
+    return [[Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, fought]];
   }
 
   /** A bought attack, up to five a week. */

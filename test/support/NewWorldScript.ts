@@ -184,6 +184,17 @@ function spyRecord(
  * entry and its answers (officers, skills, the city list, the player's land) and the corps leave
  * on the way. What the client asked is in the peer's frames.
  */
+/** What one player keeps of the world war. */
+export interface WorldTroop {
+  city: number;
+  march: { from: number; to: number; endTime: number } | null;
+  life: number;
+  teamResults: number[];
+  /** The country war's win streak and fight history (the history's rows as the answer sends them). */
+  streak: number;
+  fights: Record<string, unknown>[];
+}
+
 export class NewWorldServerState {
   readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight" | "player">>;
   private readonly _write: NewWorldScriptOptions["writeFight"];
@@ -280,10 +291,33 @@ export class NewWorldServerState {
     return this.status();
   }
 
+  /**
+   * The player's own part of the war; a server of several players gives each his own (the map, its
+   * owners and walls, and the war's phase stay the server's).
+   */
+  troop: WorldTroop = {
+    city: 1,
+    march: null,
+    life: FULL_LIFE,
+    teamResults: [0],
+    streak: 0,
+    fights: [],
+  };
+
   /** The city the player's troop stands in (洛阳 of the maps); where a march goes, once it arrives. */
-  city = 1;
+  get city(): number {
+    return this.troop.city;
+  }
+  set city(v: number) {
+    this.troop.city = v;
+  }
   /** The march under way: its two cities and when it arrives. */
-  march: { from: number; to: number; endTime: number } | null = null;
+  get march(): WorldTroop["march"] {
+    return this.troop.march;
+  }
+  set march(v: WorldTroop["march"]) {
+    this.troop.march = v;
+  }
 
   /** A march to a neighbouring city: the troop's move status and the route record of its 3 troops. */
   moveTo(to: number): Reply[] {
@@ -360,9 +394,19 @@ export class NewWorldServerState {
   }
 
   /** The troop's life, which each fight takes one of. */
-  life = FULL_LIFE;
+  get life(): number {
+    return this.troop.life;
+  }
+  set life(v: number) {
+    this.troop.life = v;
+  }
   /** Results the next team attacks answer (0 fought, 2 no team left: the wall, 1/3/4 refusals); then 2. */
-  teamResults: number[] = [0];
+  get teamResults(): number[] {
+    return this.troop.teamResults;
+  }
+  set teamResults(v: number[]) {
+    this.troop.teamResults = v;
+  }
   /** Wall hits taken by each city. */
   private readonly _wallHits = new Map<number, number>();
   /** The owners of the cities the player took. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OfficerLevel as L } from "../../src/core/enum/NewWorldEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { OfficerServerState } from "./OfficerScript";
+import { OfficerServerState, officerLargess } from "./OfficerScript";
 
 const NOW = 1_800_000_000;
 
@@ -32,5 +32,31 @@ describe("the local run's officer court", () => {
   it("a commoner has no skill to use", () => {
     const s = new OfficerServerState({ now: () => NOW, selfOfficer: L.PINGMIN });
     expect(s.useSkill(0)).toEqual([[Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, { ret: 1 }]]);
+  });
+
+  // integrals of countries 1 to 3 (battle and city together)
+  it.each([
+    ["a third of the integrals", [110, 220, 330], 2, { stone: 33, jade: 1500, gold: 27, credit: 3333 }],
+    ["more than half: counted as half", [0, 900, 100], 2, { stone: 38, jade: 1688, gold: 30, credit: 3750 }],
+    ["none of the country's own", [0, 0, 100], 2, { stone: 25, jade: 1125, gold: 20, credit: 2500 }],
+    ["no integral anywhere: no largess", [0, 0, 0], 2, { stone: 0, jade: 0, gold: 0, credit: 0 }],
+  ])("the largess for %s", (_what, integrals, country, want) => {
+    const reports = integrals.map((n, i) => ({ battle_integral: n, city_integral: 0, country_id: i + 1 }) as never);
+    expect(officerLargess(reports, country)).toEqual(want);
+  });
+
+  it("pays each asker the largess once, into his own purse", () => {
+    let asker = "孙权";
+    const paid: Record<string, unknown[]> = {};
+    const s = new OfficerServerState({
+      now: () => NOW,
+      asker: () => asker,
+      ledger: { count: () => 0, canPay: () => true, pay: () => true, credit: (g) => (paid[asker] ??= []).push(g) },
+    });
+    expect(s.largess()).toHaveLength(1);
+    expect(s.largess()).toEqual([]);
+    asker = "周瑜";
+    expect(s.largess()[0]![1]).toEqual({ stone: 33, jade: 1500, gold: 27, credit: 3333 });
+    expect(Object.keys(paid)).toEqual(["孙权", "周瑜"]);
   });
 });

@@ -1,10 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { OfficerLevel } from "../../src/core/enum/NewWorldEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { NationalWarOfficer, NationalWarSkillEffect } from "../../src/network/protocol/ProtocolNewWorld";
+import type {
+  NationalWarOfficer,
+  NationalWarSkillEffect,
+  NewWorldCountryReport,
+} from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
-import { type Goods, goodsOfTable, type Ledger } from "./RoleLedger";
+import { type Goods, goods, goodsOfTable, type Ledger } from "./RoleLedger";
+import { countryReport } from "./WorldRankScript";
 
 const SALARIES: Record<string, { Reward?: unknown[] }> = JSON.parse(
   readFileSync(
@@ -16,6 +22,39 @@ const SALARIES: Record<string, { Reward?: unknown[] }> = JSON.parse(
 /** The daily salary of a post, from the table the salary screen shows. */
 export function officerSalary(post: number): Goods[] {
   return goodsOfTable((SALARIES[String(post)]?.Reward ?? []) as never);
+}
+
+/** The ruler's largess at the factor 1: stone, orange jade, gold and credit. */
+const LARGESS_BASES = [10, 450, 8, 1000] as const;
+const LARGESS_MAX_SHARE = 0.5;
+
+/**
+ * What each player of the country draws of the ruler's largess: the bases grown with the country's
+ * share of the last war's integrals (up to half), as the ruler's skill screen previews them; none
+ * while no country has any.
+ */
+export function officerLargess(
+  reports: readonly NewWorldCountryReport[],
+  country: number,
+): { stone: number; jade: number; gold: number; credit: number } {
+  const sum = (r: NewWorldCountryReport) => r.battle_integral + r.city_integral;
+  const own = reports.filter((r) => r.country_id === country).reduce((a, r) => a + sum(r), 0);
+  const total = reports.reduce((a, r) => a + sum(r), 0);
+  const counted = total > 0 ? Math.min(Math.max(own, 0), total * LARGESS_MAX_SHARE) : 0;
+  const [stone, jade, gold, credit] = LARGESS_BASES.map((b) =>
+    total > 0 ? Math.floor((b * 250 * (total + counted)) / (100 * total) + 0.5) : 0,
+  );
+  return { stone: stone!, jade: jade!, gold: gold!, credit: credit! };
+}
+
+/** The goods of a largess answer, in the kinds the client shows them. */
+export function largessGoods(r: { stone: number; jade: number; gold: number; credit: number }): Goods[] {
+  return [
+    goods(G.EW_STONE, r.stone),
+    goods(G.ORANGE_JADE, r.jade),
+    goods(G.GOLD, r.gold),
+    goods(G.EXPLOIT, r.credit),
+  ].filter((g) => g.amount > 0);
 }
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -51,6 +90,8 @@ export interface OfficerScriptOptions {
   ledger?: Ledger;
   /** Who asks: each draws the day's salary once. */
   asker?: () => string;
+  /** The last war's country reports, which the largess grows with (the world-war rank server's by default). */
+  reports?: () => readonly NewWorldCountryReport[];
 }
 
 /**
@@ -59,14 +100,28 @@ export interface OfficerScriptOptions {
  */
 export class OfficerServerState {
   selfOfficer: OfficerLevel;
-  used = false;
   readonly effects: NationalWarSkillEffect[] = [];
   readonly uses: number[] = [];
-  private _announced = false;
+  /** Who used the post's skill today, and who was told when the next contest starts: each asker his own. */
+  private readonly _usedBy = new Set<string>();
+  private readonly _toldStatus = new Set<string>();
   private _draws = 0;
 
   constructor(readonly opts: OfficerScriptOptions) {
     this.selfOfficer = opts.selfOfficer ?? OfficerLevel.JUNZHU;
+  }
+
+  private get _asker(): string {
+    return this.opts.asker?.() ?? "";
+  }
+
+  /** Whether the asker used his post's skill today. */
+  get used(): boolean {
+    return this._usedBy.has(this._asker);
+  }
+  set used(v: boolean) {
+    if (v) this._usedBy.add(this._asker);
+    else this._usedBy.delete(this._asker);
   }
 
   private get _country(): number {
@@ -98,8 +153,8 @@ export class OfficerServerState {
   officerInfo(): Reply[] {
     const list = this.holders();
     const replies: Reply[] = [[Protocol.S_2_C_NATIONAL_WAR_OFFICER_INFO, { num: list.length, officerInfo: list }]];
-    if (!this._announced) {
-      this._announced = true;
+    if (!this._toldStatus.has(this._asker)) {
+      this._toldStatus.add(this._asker);
       const time = Math.floor(this.opts.now()) + (this.opts.nextContest ?? 26 * HOUR);
       replies.push([Protocol.S_2_C_NATIONAL_WAR_STATUS, { status: -1, time }]);
     }
@@ -128,7 +183,7 @@ export class OfficerServerState {
 
   /** The day's salary of the post, paid once to each asker; a second draw gets no answer. */
   salary(): Reply[] {
-    const who = this.opts.asker?.() ?? "";
+    const who = this._asker;
     if (this.salaryDrawn.has(who)) return [];
     this.salaryDrawn.add(who);
     this.opts.ledger?.credit(officerSalary(this.selfOfficer));
@@ -162,8 +217,18 @@ export class OfficerServerState {
     ];
   }
 
+  /** Who drew the ruler's largess. */
+  private readonly _largessDrawn = new Set<string>();
+
+  /** The ruler's largess, paid once to each asker into his purse; a second draw gets no answer. */
   largess(): Reply[] {
-    return [[Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, { stone: 10, jade: 5, gold: 100, credit: 200 }]];
+    const who = this._asker;
+    if (this._largessDrawn.has(who)) return [];
+    this._largessDrawn.add(who);
+    const reports = this.opts.reports?.() ?? countryReport().battle_report_ary;
+    const largess = officerLargess(reports, this._country);
+    this.opts.ledger?.credit(largessGoods(largess));
+    return [[Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, largess]];
   }
 
   formation(): Reply[] {

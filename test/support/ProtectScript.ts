@@ -1,7 +1,9 @@
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { AreaResOwner } from "../../src/network/protocol/ProtocolAreaResource";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { coin, type Goods, goods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const utf8 = (s: string) => new TextEncoder().encode(s).length;
@@ -20,6 +22,18 @@ export interface ProtectAsker {
   /** The role's area on the area world map. */
   area: number;
   money: { get(): number; set(n: number): void };
+  /** Pays goods other than silver into the role's purse and bag. */
+  credit?: (goods: Goods[]) => void;
+}
+
+/** The week's nobility reward: silver, jade and an equipment piece. */
+const WEEK_REWARD = { money: 5000, cost_jade: 10, item_id: 101, item_num: 1 } as const;
+
+/** What a week reward's answer tells the player he got: its silver, its jade and its piece. */
+export function weekRewardGoods(r: { money: number; cost_jade: number; item_id: number; item_num: number }): Goods[] {
+  return [coin(r.money), goods(G.JADE, r.cost_jade), goods(G.EQUIPMENT, r.item_num, r.item_id)].filter(
+    (g) => g.amount > 0,
+  );
 }
 
 /** One held field. */
@@ -220,8 +234,9 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
         if (state.nobility.week_reward === 1) return [];
         state.nobility.week_reward = 1;
         const money = asker().money;
-        money.set(money.get() + 5000);
-        return [[Protocol.S_2_C_BATTLE_PROTECT_WEEK_REWARD, { money: 5000, cost_jade: 10, item_id: 101, item_num: 1 }]];
+        money.set(money.get() + WEEK_REWARD.money);
+        asker().credit?.(weekRewardGoods({ ...WEEK_REWARD, money: 0 }));
+        return [[Protocol.S_2_C_BATTLE_PROTECT_WEEK_REWARD, { ...WEEK_REWARD }]];
       },
     ],
     [

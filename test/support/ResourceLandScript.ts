@@ -44,6 +44,21 @@ export interface ResourceLandOptions {
   player?: () => { name: string; level: number } | undefined;
 }
 
+/** What one player keeps of the resource lands. */
+export interface LandPlayer {
+  personal: {
+    occupy_num: number;
+    plunder_num: number;
+    index: number;
+    ident: number;
+    res_pos: number;
+    end_time: number;
+    occupier_num: number;
+  };
+  attackTime: number;
+  notices: NewWorldMineNotice[];
+}
+
 /**
  * The resource lands as the server keeps them: pages 1-10 with their holders (lands 3 and 7 held
  * by an enemy lord, 4 and 8 by the season country, the rest free), the player's own record, the
@@ -51,10 +66,31 @@ export interface ResourceLandOptions {
  */
 export class ResourceLandState {
   readonly lands = new Map<string, Land>();
-  personal = { occupy_num: 2, plunder_num: 3, index: 0, ident: 0, res_pos: 0, end_time: 0, occupier_num: 0 };
-  attackTime = 0;
   singleTotal = 12;
-  readonly notices: NewWorldMineNotice[] = [];
+  /**
+   * The player's own record, attack cooldown and notices; a server of several players gives each
+   * his own (the lands and their holders stay the server's).
+   */
+  own: LandPlayer = {
+    personal: { occupy_num: 2, plunder_num: 3, index: 0, ident: 0, res_pos: 0, end_time: 0, occupier_num: 0 },
+    attackTime: 0,
+    notices: [],
+  };
+  get personal(): LandPlayer["personal"] {
+    return this.own.personal;
+  }
+  set personal(v: LandPlayer["personal"]) {
+    this.own.personal = v;
+  }
+  get attackTime(): number {
+    return this.own.attackTime;
+  }
+  set attackTime(v: number) {
+    this.own.attackTime = v;
+  }
+  get notices(): NewWorldMineNotice[] {
+    return this.own.notices;
+  }
 
   constructor(private readonly opts: ResourceLandOptions) {
     const now = opts.now();

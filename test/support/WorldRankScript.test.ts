@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { WorldRankServerState, worldRankScript } from "./WorldRankScript";
+import { gold } from "./RoleLedger";
+import { thresholdReward, WorldRankServerState, worldRankScript } from "./WorldRankScript";
 
 const ids = (r: ReadonlyArray<readonly unknown[]>) => r.map(([id]) => id);
 
@@ -20,13 +21,32 @@ describe("world rank script", () => {
     );
   });
 
-  it("takes a passed threshold once and refuses the rest", () => {
-    const state = new WorldRankServerState();
+  it("takes a passed threshold once and refuses the rest; the one taken pays its reward at the role's level", () => {
+    const paid: unknown[] = [];
+    const state = new WorldRankServerState({
+      ledger: { count: () => 0, canPay: () => true, pay: () => true, credit: (g) => paid.push(g) },
+      level: () => 210,
+    });
     const take = worldRankScript(state).get(Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD)!;
     expect(take({ integral: 500 })[0]![1]).toEqual({ result: 0, integral: 500 });
     expect(take({ integral: 500 })[0]![1]).toEqual({ result: 1, integral: 500 });
     expect(take({ integral: 700 })[0]![1]).toEqual({ result: 1, integral: 700 });
+    // below the points, but no threshold of the table
+    expect(take({ integral: 300 })[0]![1]).toEqual({ result: 1, integral: 300 });
     expect(state.personalEnd().integral_ary).toEqual([100, 500]);
+    expect(paid).toEqual([[gold(1200)]]);
+  });
+
+  it.each([
+    [500, 1, 400],
+    [500, 49, 400],
+    [500, 50, 800],
+    [500, 210, 1200],
+    [1000, 199, 0],
+    [1000, 200, 900],
+    [300, 210, 0],
+  ])("threshold %i at role level %i pays %i gold", (score, level, want) => {
+    expect(thresholdReward(score, level)).toEqual(want > 0 ? [gold(want)] : []);
   });
 
   it("echoes the asked kind on the station and player rank ENDs", () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   NewWorldCountryReport,
@@ -7,7 +9,24 @@ import type {
   NewWorldPlayerRankValue,
 } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Goods, goodsOfRewardRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
+
+type ScoreRow = {
+  score: number;
+  Level?: { level: number; Reward?: { costType: number; value: number; num: number }[] }[];
+};
+const SCORES: ScoreRow[] =
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandBattleRewards.json"), "utf8"),
+  ).Scores?.[0]?.Score ?? [];
+
+/** A points threshold's reward at the role's level, from the table the reward screen shows: its last row at or below the level. */
+export function thresholdReward(score: number, level: number): Goods[] {
+  const row = SCORES.find((s) => Number(s.score) === score);
+  const entry = (row?.Level ?? []).filter((e) => Number(e.level) <= level).at(-1);
+  return goodsOfRewardRows(entry?.Reward ?? []);
+}
 
 const len = (s: string) => new TextEncoder().encode(s).length;
 
@@ -134,9 +153,19 @@ export class WorldRankServerState {
     return personalEnd({ ...this.own, integral_ary: [...this.taken] });
   }
 
+  constructor(
+    /** The asking role's purse, which a threshold's reward is paid into, and its level, which picks the reward. */
+    readonly opts: { ledger?: Ledger; level?: () => number } = {},
+  ) {}
+
+  /** A threshold passed and not yet taken pays its reward; one the table has no reward for at the level is refused. */
   take(score: number): Reply[] {
-    const ok = this.own.integral > score && !this.taken.includes(score);
-    if (ok) this.taken.push(score);
+    const reward = thresholdReward(score, this.opts.level?.() ?? 1);
+    const ok = this.own.integral > score && !this.taken.includes(score) && reward.length > 0;
+    if (ok) {
+      this.taken.push(score);
+      this.opts.ledger?.credit(reward);
+    }
     return [[Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, { result: ok ? 0 : 1, integral: score }]];
   }
 }

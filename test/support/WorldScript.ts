@@ -1,6 +1,8 @@
+import { DEV_STRENGTH, REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { MUTI_PVP_RES_TYPE, type WorldAreaStateInfo } from "../../src/network/protocol/ProtocolWorld";
 import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { type Goods, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** An area record as the server lists it; `flag` for a field's holder. */
@@ -41,7 +43,28 @@ export const DEMO_AREAS: ServerArea[] = [
 ];
 
 /** What the scripted area world holds; tests read it back. */
+/** The price of one development, as the development dialog shows it: silver by the main building's level, or 100 gold. */
+export function devPrice(strength: number, mainLevel: number): Goods | null {
+  if (strength === DEV_STRENGTH.GOLD) return goods(G.GOLD, 100);
+  if (strength !== DEV_STRENGTH.SILVER) return null;
+  const silver = mainLevel <= 80 ? 100 : mainLevel <= 150 ? 200 : mainLevel <= 180 ? 400 : mainLevel <= 999 ? 1000 : 0;
+  return silver > 0 ? goods(G.COIN, silver) : null;
+}
+
+/** What an investment's answer tells the investor he got (its toast): weapon souls, prestige, army souls and jade. */
+export function investGoods(r: { soul: number; credit: number; insignia: number; jade: number }): Goods[] {
+  return [
+    goods(G.SOULWILL, r.soul),
+    goods(G.PRESTIGE, r.credit),
+    goods(G.ARMYSOUL, r.insignia),
+    goods(G.JADE, r.jade),
+  ].filter((g) => g.amount > 0);
+}
+
 export class WorldServerState {
+  /** The investing role's purse and main building level: an investment takes its price and pays its gains there. */
+  ledger: Ledger | null = null;
+  mainLevel: () => number = () => 1;
   readonly areas: ServerArea[];
   readonly devValues: Record<number, [number, number, number]>;
   private readonly _places = new Map<string, AreaPlace>();
@@ -112,6 +135,15 @@ export class WorldServerState {
     ];
   }
 
+  /** An investment paid from the investor's purse, its gains paid into it; one he cannot pay is not answered. */
+  investPaid(id: number, dir: number, strength: number): Reply[] {
+    const price = devPrice(strength, this.mainLevel());
+    if (this.ledger && price && !this.ledger.pay(price)) return [];
+    const answer = this.invest(id, dir);
+    this.ledger?.credit(investGoods(answer[1] as never));
+    return [answer];
+  }
+
   /** A move into an area that lets the city in; any other leaves the city where it is (`res` 1). */
   move(accid: bigint, to: number): Reply {
     const here = this.placeOf(accid);
@@ -157,7 +189,10 @@ export function worldScript(state: WorldServerState, accid: () => bigint): Map<R
   return new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_WORLD_DATA, () => state.list()],
     [Protocol.C_2_S_WORLD_AREA_INFO, (req) => [state.areaInfo(id(req.world_area_id))]],
-    [Protocol.C_2_S_WORLD_INVEST, (req) => [state.invest(id(req.world_area_id), id(req.dev_type))]],
+    [
+      Protocol.C_2_S_WORLD_INVEST,
+      (req) => state.investPaid(id(req.world_area_id), id(req.dev_type), id(req.invest_type)),
+    ],
     [Protocol.C_2_S_AREA_MOVECITY, (req) => [state.move(accid(), id(req.area_id_D))]],
     [Protocol.C_2_S_REQUEST_MUTI_BATTLE_PVP, (req) => [state.battle(id(req.world_area_id))]],
     [Protocol.C_2_S_CITY_DOOR, (req) => [state.door(id(req.world_area_id), id(req.opType))]],

@@ -34,6 +34,7 @@ export function answerLegionAreas(
       states.set(role, state);
       const fight = opts.fight;
       if (fight) state.fight = (holder, won) => fight(role, holder, won);
+      state.ledger = role.ledger;
       const player = () => ({
         accId: role.accid,
         serverId: opts.serverId,

@@ -168,7 +168,7 @@ import { VitalityServerState, vitalityScript } from "../../test/support/Vitality
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldCityServerState, worldCityScript } from "../../test/support/WorldCityScript";
-import { worldRankScript } from "../../test/support/WorldRankScript";
+import { WorldRankServerState, worldRankScript } from "../../test/support/WorldRankScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import { answerAreaPages } from "./AreaPeers";
@@ -1168,6 +1168,9 @@ export class LocalPeers {
         return r ? { name: r.name, level: roleLevel(r) } : undefined;
       },
     });
+    // each role's own troop, war history and resource-land record; the map, its owners and lands stay the server's
+    newWorld.troop = ownState(newWorld.troop).asker;
+    newWorld.lands.own = ownState(newWorld.lands.own).asker;
     // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
     const officerContest = new OfficerContestServerState({
       now: () => Math.floor(Date.now() / 1000),
@@ -2257,6 +2260,9 @@ export class LocalPeers {
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     world.answerPerRole(game, arenaScript(arenaOptions).script, (r) => arenaOf(r).script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
+    // an investment is paid from the investing role's purse, its gains paid into it
+    areaWorld.ledger = world.askerLedger;
+    areaWorld.mainLevel = () => world.asker.levels.get(0) ?? 1;
     let areaAsker = 0n;
     for (const [id, handler] of worldScript(areaWorld, () => areaAsker))
       game.on(id, (req, _reply, f) => {
@@ -2305,7 +2311,13 @@ export class LocalPeers {
     });
     peers.officerContest = officerContest;
     // the world war's integral, station and attack ranks, and the threshold takes
-    installScript(game, worldRankScript());
+    // each role takes its own thresholds, paid by the table at its level
+    installScript(
+      game,
+      worldRankScript(
+        ownState(new WorldRankServerState({ ledger: world.askerLedger, level: () => roleLevel(world.asker) })).asker,
+      ),
+    );
     // the season window's daily city reward and the last country war's report and reward
     // each role collects its own day's city reward and takes its own war reward
     // the war's reward is worked out for the asker's country in the map's story; no escort cart arrives here
@@ -2318,7 +2330,8 @@ export class LocalPeers {
     // each city's occupancy names the country the map gives it, or the one that took it
     const holder = (id: number) =>
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
-    installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
+    // the spies each role sent, looked for and attacked are its own
+    installScript(game, worldCityScript(ownState(new WorldCityServerState(newWorld, holder)).asker));
     // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
     const officers = new OfficerServerState({
       now: newWorld.opts.now,
@@ -2363,7 +2376,8 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         let state = assistants.get(asker);
-        if (!state) assistants.set(asker, (state = new AssistantServerState(peers.dailyOf(asker))));
+        if (!state)
+          assistants.set(asker, (state = new AssistantServerState(peers.dailyOf(asker), { ledger: asker.ledger })));
         for (const r of assistantScript(state, true).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes

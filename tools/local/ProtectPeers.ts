@@ -81,6 +81,7 @@ export function answerProtect(
         level: role.levels.get(0) ?? 1,
         area: areaOf(role.accid),
         money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
+        credit: (g) => role.ledger.credit(g),
       };
       const before = role.money;
       const script = protectScript(stateOf(role), () => asker!);

@@ -58,7 +58,8 @@ export class JourneyHead extends UIItem {
     const table = StaticData.instance.journeyPass;
     const rank = table?.getLevelRank(level) || 1;
     StaticDataUtil.showAsyncImage(this._sprite("bg"), `${OvixPath.IMAGES_UI}journey/zc_bg1`);
-    this._draw(level, rank, table?.getLevelExp(level + 1) ?? 0);
+    // the level's own row, as every redraw after a claim measures it (level 0 has none: level 1's)
+    this._draw(level, rank, table?.getLevelExp(level === 0 ? 1 : level) ?? 0);
     this.node.getChildByName("help_btn")?.on("click", this._onHelp, this);
     this.node.getChildByName("buy_btn")?.on("click", this._onBuy, this);
     this._seasonTime();

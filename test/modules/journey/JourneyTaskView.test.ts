@@ -96,6 +96,14 @@ describe("the head", () => {
     expect((head().getChildByName("level_icon")!.getComponent(Sprite) as any).image_name).toMatch(/zc_lv1$/);
   });
 
+  it("at level 8 measures the bar against level 8's row on opening, as it does after a claim", async () => {
+    await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, { detail: { cur_level: 8, cur_exp: 120 } });
+    expect(d.text(head().getChildByName("progress_txt"))).toBe("120/260");
+    receive(d.w.sock, Protocol.S_2_C_JOURNEY_GET_TASK_REWARD, { task_id: 1001, cur_level: 8, cur_exp: 220 });
+    await d.run(1);
+    expect(d.text(head().getChildByName("progress_txt"))).toBe("220/260");
+  });
+
   it.each([
     [299, 10, "goldNotEnough"],
     [5000, 60, "bug.other191"],

@@ -353,6 +353,78 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       {},
     ],
     [
+      "the ruler's largess, as the ruler's skill screen previews it for the country's share",
+      "warlord",
+      Protocol.C_2_S_NATIONAL_WAR_LARGESS_REWARD,
+      {},
+      Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD,
+      { gold: 27 },
+    ],
+    [
+      "the assistant's first switched-on job: the jobs it did pay their rewards and take their gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_ASSISTANT_SETTING,
+      { settingInfoLen: 25, settingInfo: '{"9":{"cfg":{},"open":true}}' },
+      undefined,
+      { money: 8500, gold: -10 },
+    ],
+    [
+      "the nobility's week reward: its silver, and its jade and piece into the bag",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_BATTLE_PROTECT_WEEK_REWARD,
+      {},
+      Protocol.S_2_C_BATTLE_PROTECT_WEEK_REWARD,
+      { money: 5000 },
+    ],
+    [
+      "an area investment in silver: its price by the main building's level, and the weapon souls its toast names",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_WORLD_INVEST,
+      { world_area_id: 1, dev_type: 0, invest_type: 0 },
+      Protocol.S_2_C_INVEST_RES,
+      { money: -100, weaponSoul: 20 },
+    ],
+    [
+      "an area investment in gold: 100 gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_WORLD_INVEST,
+      { world_area_id: 1, dev_type: 1, invest_type: 1 },
+      Protocol.S_2_C_INVEST_RES,
+      { gold: -100, weaponSoul: 20 },
+    ],
+    [
+      "a won legion-war attack: the weapon souls (and army souls) its answer tells",
+      MARSHAL_ACCOUNT.username,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      {},
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+      { weaponSoul: 30 },
+    ],
+    [
+      "a world-war points threshold, by the reward table's row at the role's level",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { integral: 500 },
+      Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { gold: 1200 },
+    ],
+    [
+      "the threshold taken a second time: refused, nothing paid",
+      "warlord",
+      Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { integral: 500 },
+      Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      {},
+    ],
+    [
+      "the largess drawn a second time: nothing",
+      "warlord",
+      Protocol.C_2_S_NATIONAL_WAR_LARGESS_REWARD,
+      {},
+      undefined,
+      {},
+    ],
+    [
       "the season's daily city reward",
       "warlord",
       Protocol.C_2_S_NEWWORLD_GET_CITY_REWARD,
@@ -1309,6 +1381,124 @@ describe("two roles in one run", () => {
     expect([await claim(demo), await claim(demo)]).toEqual([1, 0]);
     expect([await stage2(demo), await stage2(veteran)]).toEqual([2, 1]);
     expect(await claim(veteran)).toBe(1);
+  });
+
+  it("keep their own world-war troops, fight histories, land records, spies and thresholds: one role's march, fights, plunder, spy and take leave the other's", async () => {
+    const [warlord, veteran] = [await enter(WARLORD_ACCOUNT.username), await enter(VETERAN_ACCOUNT.username)];
+    const own = async (c: RawClient) => {
+      const move = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,
+          {},
+          Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+        ),
+        Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+      )[0]!.record;
+      const history = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NEWWORLD_HISTORY_ATTACK_RECORD,
+          {},
+          Protocol.S_2_C_NEWWORLD_HISTORY_ATTACK_RECORD_END,
+        ),
+        Protocol.S_2_C_NEWWORLD_HISTORY_ATTACK_RECORD_BEGIN,
+      ).flatMap((m) => m.record.history_ary.map((h: { is_win: number }) => h.is_win));
+      const personal = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO,
+          {},
+          Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
+        ),
+        Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
+      )[0]!.record;
+      const spies = ofId(
+        await ask(c, Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO, {}, Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO),
+        Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO,
+      )[0]!.record.spy_num;
+      const taken = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NEWWORLD_PERSONAL_INTEGRAL_RANK,
+          {},
+          Protocol.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_END,
+        ),
+        Protocol.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_END,
+      )[0]!.record.integral_ary;
+      return { move, history, plunders: personal.plunder_num, spies, taken };
+    };
+    const [w0, v0] = [await own(warlord), await own(veteran)];
+    await ask(
+      warlord,
+      Protocol.C_2_S_NEWWORLD_ENTER_CITY,
+      { city_id: w0.move.to_city_id },
+      Protocol.S_2_C_NEWWORLD_CITY_PLAYER_INFO_REFRESH,
+    );
+    const fought = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM,
+        { index: 0 },
+        Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM,
+      ),
+      Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM,
+    )[0]!.record;
+    expect(fought).toMatchObject({ result: 0, life: w0.move.life - 1 });
+    await ask(
+      warlord,
+      Protocol.C_2_S_NEWWORLD_PLUNDER_MINE,
+      { index: 1, ident: 3 },
+      Protocol.S_2_C_NEWWORLD_PLUNDER_MINE,
+    );
+    await ask(warlord, Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: 4 }, Protocol.S_2_C_NEWWORLD_MOVE_INFO);
+    await ask(warlord, Protocol.C_2_S_NEWWORLD_SPY, { to_city_id: 4 }, Protocol.S_2_C_NEWWORLD_SPY_INFO);
+    await ask(
+      warlord,
+      Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+      { integral: 500 },
+      Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD,
+    );
+    const w1 = await own(warlord);
+    expect(w1.move).toMatchObject({ to_city_id: 4, life: w0.move.life - 1 });
+    expect(w1.spies).toBe(w0.spies + 1);
+    expect(w1.taken).toContain(500);
+    expect(w1.history.at(-1)).toBe(1);
+    expect(w1.plunders).toBe(w0.plunders - 1);
+    expect(await own(veteran)).toEqual(v0);
+  });
+
+  it("keep their own officer skill uses: one role's use today leaves the other's skill to use, and each hears the next contest", async () => {
+    const [warlord, veteran] = [await enter(WARLORD_ACCOUNT.username), await enter(VETERAN_ACCOUNT.username)];
+    const used = async (c: RawClient) =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO,
+          {},
+          Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO,
+        ),
+        Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO,
+      )[0]!.record.useSkill;
+    const use = async (c: RawClient) =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL,
+          { cityId: 1 },
+          Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL,
+        ),
+        Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL,
+      )[0]!.record.ret;
+    const told = async (c: RawClient) =>
+      ofId(
+        await ask(c, Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO, {}, Protocol.S_2_C_NATIONAL_WAR_OFFICER_INFO),
+        Protocol.S_2_C_NATIONAL_WAR_STATUS,
+      ).length;
+    expect([await told(warlord), await told(veteran), await told(warlord)]).toEqual([1, 1, 0]);
+    expect([await use(warlord), await use(warlord)]).toEqual([0, 1]);
+    expect([await used(warlord), await used(veteran)]).toEqual([1, 0]);
+    expect(await use(veteran)).toBe(0);
   });
 
   it("keep their own stables: one role's forage fed leaves the other's", async () => {
