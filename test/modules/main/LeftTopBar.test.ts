@@ -30,6 +30,7 @@ import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { dayRecord } from "../../support/ActivityScript";
 import { setTable } from "../../support/cityHarness";
+import { zeroRecord } from "../../support/EnterGameScript";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { openLeftTopBar } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -220,7 +221,8 @@ describe("escort", () => {
     expect(at("escort_node/pg").getComponent(ProgressBar)!.progress).toBeCloseTo(0.65, 6);
     expect(label("escort_node/my_status/status")).toBe("newworld.escortcart.mystatus.status2");
     expect(label("escort_node/player_level")).toBe("Lv.220");
-    for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"]) expect(at(p).active).toBe(false);
+    for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"])
+      expect(at(p).active).toBe(false);
     // it lies beside the head, the season country and the VIP button, not over them
     at("nw_country").active = true;
     const parts = ["escort_node/player_level", "escort_node/my_status", "escort_node/pg"];
@@ -485,7 +487,11 @@ describe("the fight power", () => {
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     bar = openBar();
     expect(label("fight_force_btn/fight_label")).toBe("0");
-    receive(sock, Protocol.S_2_C_RANK_POWER_ATTRI_INFO, { allPowerVal: 1218, generalPowerInfos: [] });
+    receive(
+      sock,
+      Protocol.S_2_C_RANK_POWER_ATTRI_INFO,
+      zeroRecord(Protocol.S_2_C_RANK_POWER_ATTRI_INFO, { allPowerVal: 1218 }),
+    );
     h.tick();
     expect(label("fight_force_btn/fight_label")).toBe("1218");
     at("fight_force_btn").emit("click");
