@@ -121,7 +121,12 @@ describe("the returning player's view", () => {
 
   it("a task claim turns its row drawn and toasts what its cell shows and is paid; an answer naming none changes nothing", async () => {
     const paid: Goods[] = [];
-    const ledger: Ledger = { count: () => 0, canPay: () => true, pay: () => true, credit: (g) => void paid.push(...g) };
+    const ledger: Ledger = {
+      count: () => 0,
+      canPay: () => true,
+      pay: () => true,
+      credit: (g) => void paid.push(...[g].flat()),
+    };
     const { v, sent, toasts, run } = await openBack({ ledger, roleLevel: () => 50 });
     const cell = String(
       v.rows[0]!.node.getChildByPath("layout")!.children[0]!.getChildByName("num")!.getComponent(Label)!.string,

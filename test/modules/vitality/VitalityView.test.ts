@@ -210,7 +210,12 @@ describe("the vitality screen", () => {
     const liveness = JSON.parse(readFileSync("assets/resources/static_data/cn/Liveness.json", "utf8"));
     if (eighth) liveness.CheckinList[0].Checkin["8"] = { ident: 8, rewards: "11" };
     const got: Goods[] = [];
-    const ledger: Ledger = { count: () => 0, canPay: () => true, pay: () => true, credit: (g) => void got.push(...g) };
+    const ledger: Ledger = {
+      count: () => 0,
+      canPay: () => true,
+      pay: () => true,
+      credit: (g) => void got.push(...[g].flat()),
+    };
     vw = vitalityWorld({ info: { checkinDays }, tables: { Liveness: liveness }, ledger, roleLevel: () => 30 });
     await vw.open();
     await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
