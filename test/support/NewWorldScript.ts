@@ -268,8 +268,8 @@ export class NewWorldServerState {
     ];
   }
 
-  /** The world-war status: no legion, and the country war's phase. */
-  status(): Reply {
+  /** The world-war status: no legion, the country war's phase and the arrival rank of the country's cart. */
+  status(country = this.opts.seasonCountry()): Reply {
     return [
       Protocol.S_2_C_NEWWORLD_STATUS,
       {
@@ -279,7 +279,7 @@ export class NewWorldServerState {
         position: 0,
         reward_val: 0,
         war_status: this.warState,
-        transPortRank: this.escortRank(this.opts.seasonCountry()),
+        transPortRank: this.escortRank(country),
       },
     ];
   }

@@ -315,7 +315,7 @@ function installLegions(
     });
   game.on(Protocol.C_2_S_NATIONAL_WAR_TIME, (_req, _reply, f) => {
     const asker = world.role(loginOf(game, f.client));
-    const [id, status] = newWorld.status();
+    const [id, status] = newWorld.status(asker?.country ?? 0);
     if (!asker) {
       f.client.sendReply([id, status] as Reply);
       return;
@@ -932,10 +932,12 @@ export class LocalPeers {
   }
 
   stepWorldWar(): string {
-    const status = this.newWorld.stepWar();
+    this.newWorld.stepWar();
     // the season record's war start moves with the phase, so the bars count to the right moment
     const time = this.newWorld.seasonTime();
-    for (const c of this.game.clients) if (c.open) for (const r of [status, time]) c.sendReply(r);
+    // each role's status carries its own country's escort rank
+    for (const c of this.game.clients)
+      if (c.open) for (const r of [this.newWorld.status(this.world.roleOf(c)?.country ?? 0), time]) c.sendReply(r);
     return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 

@@ -19,7 +19,7 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
-import { ESCORT_FINISH, LocalPeers } from "../../../tools/local/LocalPeers";
+import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
@@ -1434,8 +1434,11 @@ describe("the world war's escort in the local run", () => {
       [3, 2],
     ]);
     const status = await ask(c, Protocol.C_2_S_NATIONAL_WAR_TIME, {}, Protocol.S_2_C_NEWWORLD_STATUS);
-    // the edict role is of country 2, whose cart came first
+    // the edict role is of country 2, whose cart came first; a phase step tells each role its own rank again
     expect(ofId(status, Protocol.S_2_C_NEWWORLD_STATUS)[0]!.record.transPortRank).toBe(1);
+    await peers.controls()[WORLD_WAR_STEP]!();
+    const stepped = ofId(await c.take(150), Protocol.S_2_C_NEWWORLD_STATUS);
+    expect(stepped.map((m) => m.record.transPortRank)).toEqual([1]);
     const before = countersOf(role(EDICT_ACCOUNT.username));
     await ask(
       c,
