@@ -122,7 +122,7 @@ export class TroopTeam {
     for (const r of row.Reward) {
       const amount = giftAmount(r, role.level);
       const name = StaticDataUtil.getRewardIconPathAndNameAndCount(Number(r.costType), amount)[1] ?? "";
-      notices.push(`${text("dialog.patrol.text6")}${name}*${amount}`);
+      notices.push(`${text("dialog.patrol.text6")}${name}*${giftCount(r, role.level)}`);
     }
     this._giftPending = { rewardNum: c.reward_num, notices };
     return true;
@@ -231,9 +231,16 @@ export class TroopTeam {
   }
 }
 
-/** A gift reward's amount: its value, times the role level when it says so. */
+/** A gift reward's amount: its value, times the role level when it says so (an item's ident, for an item kind). */
 export function giftAmount(r: { value: number; multiplyLv: number }, level: number): number {
   return Number(r.multiplyLv) !== 0 ? Number(r.value) * level : Number(r.value);
+}
+
+/** How many of a gift reward the role gets: an item kind's value is its ident, and the row gives one of it. */
+export function giftCount(r: { costType: number; value: number; multiplyLv: number }, level: number): number {
+  const amount = giftAmount(r, level);
+  const item = StaticDataUtil.getRewardIconPathAndNameAndCount(Number(r.costType), amount, true)[3] === "1";
+  return item ? 1 : amount;
 }
 
 function sameId(a: bigint | string | number, b: bigint | string | number): boolean {

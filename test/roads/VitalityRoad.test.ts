@@ -41,15 +41,17 @@ describeRoad("the daily vitality sheet in the browser, against the local peers",
     );
     expect(sent(Protocol.C_2_S_VITALITY_TAKE_REWARD).map((r) => Number(r.credit))).toEqual([20]);
 
-    // the check-in, paying the row its cell shows as today's (the third day), then its box from the sign
+    // the check-in, paying the row its toast names (the fourth day's), then its box from the sign
     const demo = run.peers.world.role(DEMO_ACCOUNT.username)!;
-    const today = checkinGoods(3, 12);
+    const today = checkinGoods(4, 12);
     const before = today.map((g) => demo.ledger.count(g.type, g.ident));
     await click("VitalityView/uiRoot/checkin/needCheckin");
     await wait(
       `() => globalThis.testHook.find("VitalityView").getChildByPath("uiRoot/checkin/signBoxBG2")?.active === true`,
     );
     expect(sent(Protocol.C_2_S_VITALITY_CHECKIN)).toHaveLength(1);
+    // row 4 gives 50 food per role level
+    await textShown(page, "获得：粮食*600");
     expect(today.length).toBeGreaterThan(0);
     expect(today.map((g) => demo.ledger.count(g.type, g.ident))).toEqual(before.map((n, i) => n + today[i]!.amount));
     await click("VitalityView/uiRoot/checkin/signBoxBG2");

@@ -90,3 +90,37 @@ describe("the scripted world-war season and country war", () => {
     expect(start()).toBe(now + 86400);
   });
 });
+
+describe("the scripted world-war escort", () => {
+  it("a cart arrives at its run's end, at the next rank, once; the status carries the season country's rank", () => {
+    let now = 1000;
+    const s = new NewWorldServerState({ now: () => now, escort: true, seasonCountry: () => 3 });
+    const carts = () => (s.carts().at(-1)![1] as any).cart_info.map((c: any) => [c.country_id, c.left_time, c.rank]);
+    expect(carts()).toEqual([
+      [1, 30000, 0],
+      [2, 18000, 0],
+      [3, 20000, 0],
+    ]);
+    // a second short of country 2's end nothing arrives; at it, country 2 first
+    now += 17999;
+    expect(s.finishEscorts()).toEqual([]);
+    now += 1;
+    expect(s.finishEscorts()).toEqual([[Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 2, rank: 1 }]]);
+    expect(s.finishEscorts()).toEqual([]);
+    expect((s.status()[1] as any).transPortRank).toBe(0);
+    // past country 3's end the list asked tells its arrival first, then the carts as they stand
+    now += 2500;
+    const [arrival, [, list]] = s.carts() as [unknown, [number, any]];
+    expect(arrival).toEqual([Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 3, rank: 2 }]);
+    expect(list.cart_info.map((c: any) => [c.country_id, c.left_time, c.rank])).toEqual([
+      [1, 9500, 0],
+      [2, 0, 1],
+      [3, 0, 2],
+    ]);
+    expect((s.status()[1] as any).transPortRank).toBe(2);
+    // the end of the escort brings the last cart at once; a second end has nothing left to bring
+    expect(s.endEscort()).toEqual([[Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 1, rank: 3 }]]);
+    expect(s.endEscort()).toEqual([]);
+    expect(new NewWorldServerState({ now: () => now }).endEscort()).toEqual([]);
+  });
+});

@@ -66,7 +66,20 @@ export interface NewWorldScriptOptions {
   writeFight?: (fight: WorldFight) => string;
   /** The asking player's name and level, as its resource-land holder entries show them. */
   player?: () => { name: string; level: number } | undefined;
+  /** The asking player's season country, whose cart's arrival rank its status carries (2 by default). */
+  seasonCountry?: () => number;
 }
+
+/**
+ * The escort's carts: country, seconds of its run from the escort's start, pushers and guards.
+ * Country 1 is pushed by one player, country 2 (the season country) guarded by two, country 3's
+ * path too short to run on the map.
+ */
+const CART_RUNS: ReadonlyArray<readonly [country: number, seconds: number, facilitators: number, defenders: number]> = [
+  [1, 30000, 1, 0],
+  [2, 18000, 0, 2],
+  [3, 20000, 0, 0],
+];
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const DAY = 86400;
@@ -207,6 +220,7 @@ export class NewWorldServerState {
       legionPointRank: 0,
       reportAddress: "",
       reportId: "",
+      seasonCountry: () => 2,
       ...opts,
     };
     this._write = opts.writeFight;
@@ -265,8 +279,8 @@ export class NewWorldServerState {
     ];
   }
 
-  /** The world-war status: no legion, and the country war's phase. */
-  status(): Reply {
+  /** The world-war status: no legion, the country war's phase and the arrival rank of the country's cart. */
+  status(country = this.opts.seasonCountry()): Reply {
     return [
       Protocol.S_2_C_NEWWORLD_STATUS,
       {
@@ -276,7 +290,7 @@ export class NewWorldServerState {
         position: 0,
         reward_val: 0,
         war_status: this.warState,
-        transPortRank: 0,
+        transPortRank: this.escortRank(country),
       },
     ];
   }
@@ -543,18 +557,63 @@ export class NewWorldServerState {
     return [[Protocol.S_2_C_NEWWORLD_CITY_BATTLE_STATUS, { count: list.length, battle_status_ary: list }]];
   }
 
-  /** Escort carts: country 1 pushed by one player, country 2 (the season country) half way, country 3's path too short to run. */
-  carts(): Reply[] {
-    const cart = (country_id: number, left_time: number, facilitator_num: number, defender_num = 0) => ({
-      country_id,
-      left_time,
-      defender_num,
-      facilitator_num,
-      robber_num: 0,
-      rank: 0,
+  /** When the escort began (the first time anyone looked); its carts' ends count from it. */
+  private _escortStart: number | null = null;
+  /** The arrival rank of each cart that arrived, by country. */
+  readonly escortRanks = new Map<number, number>();
+
+  private get _escortBegan(): number {
+    this._escortStart ??= this.opts.now();
+    return this._escortStart;
+  }
+
+  /** The arrival rank of a country's cart; 0 while it runs, or without an escort. */
+  escortRank(country: number): number {
+    return this.escortRanks.get(country) ?? 0;
+  }
+
+  /**
+   * The carts whose run ended by now arrive, in the order of their ends, each at the next rank:
+   * the arrival notice of each, once, for every player in the world war.
+   */
+  finishEscorts(): Reply[] {
+    if (!this.opts.escort) return [];
+    const began = this._escortBegan;
+    const now = this.opts.now();
+    const due = CART_RUNS.filter(([c, run]) => !this.escortRanks.has(c) && began + run <= now).sort(
+      (a, b) => a[1] - b[1],
+    );
+    return due.map(([country]) => {
+      const rank = this.escortRanks.size + 1;
+      this.escortRanks.set(country, rank);
+      return this.escortNotice(country, rank);
     });
-    const list = this.opts.escort ? [cart(1, 30000, 1), cart(2, 18000, 0, 2), cart(3, 20000, 0)] : [];
-    return [[Protocol.S_2_C_NEWWORLD_ESCORT_INFO, { count: list.length, cart_info: list }]];
+  }
+
+  /** Ends the escort now: every cart still running arrives, in the order of their ends. */
+  endEscort(): Reply[] {
+    if (!this.opts.escort) return [];
+    const longest = Math.max(...CART_RUNS.map(([, run]) => run));
+    this._escortStart = Math.min(this._escortBegan, this.opts.now() - longest);
+    return this.finishEscorts();
+  }
+
+  /** The escort carts, each with the seconds its run has left and its arrival rank once it arrived. */
+  carts(): Reply[] {
+    const arrived = this.finishEscorts();
+    const began = this._escortBegan;
+    const now = this.opts.now();
+    const list = this.opts.escort
+      ? CART_RUNS.map(([country_id, run, facilitator_num, defender_num]) => ({
+          country_id,
+          left_time: Math.max(0, began + run - now),
+          defender_num,
+          facilitator_num,
+          robber_num: 0,
+          rank: this.escortRank(country_id),
+        }))
+      : [];
+    return [...arrived, [Protocol.S_2_C_NEWWORLD_ESCORT_INFO, { count: list.length, cart_info: list }]];
   }
 
   /** The escort begins (status 0), or the cart of a country arrives at a rank. */

@@ -131,14 +131,18 @@ export class VitalityServerState {
     this.opts.ledger?.credit(livenessGoods(row?.rewards, this._level));
   }
 
-  /** Today's check-in, with the rewards of the row the screen shows as today's (the count's day within the week). */
+  /**
+   * Today's check-in, with the rewards of the row its toast names: the row of the new day count,
+   * past the table's last row the count's day within the week.
+   */
   checkin(): void {
     if (this.info.needCheckin !== 1) return;
-    const today = this.info.checkinDays % 7 || 1;
     this.info.needCheckin = 0;
     this.info.checkinDays += 1;
     this.checkins++;
-    const row = LIVENESS.CheckinList?.[0]?.Checkin?.[String(today)];
+    const rows = LIVENESS.CheckinList?.[0]?.Checkin ?? {};
+    const days = this.info.checkinDays;
+    const row = rows[String(days)] ?? rows[String(((((days - 1) % 7) + 7) % 7) + 1)];
     this.opts.ledger?.credit(livenessGoods(row?.rewards, this._level));
   }
 

@@ -315,7 +315,7 @@ function installLegions(
     });
   game.on(Protocol.C_2_S_NATIONAL_WAR_TIME, (_req, _reply, f) => {
     const asker = world.role(loginOf(game, f.client));
-    const [id, status] = newWorld.status();
+    const [id, status] = newWorld.status(asker?.country ?? 0);
     if (!asker) {
       f.client.sendReply([id, status] as Reply);
       return;
@@ -506,6 +506,8 @@ export const GAME_SERVER_START = "/local/game-server/start";
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 /** The page server's path that moves the world war's country war to its next phase (POST). */
 export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that ends the world war's escort: every cart arrives, in the order of their ends (POST). */
+export const ESCORT_FINISH = "/local/escort/finish";
 /** The page server's path that opens the officer contest's sign-in, or ends its current stage (POST). */
 export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
@@ -911,11 +913,31 @@ export class LocalPeers {
     return what;
   }
 
+  /** Tells every open socket that entered the world war of the escort's arrivals. */
+  tellEscort(arrivals: readonly Reply[]): void {
+    if (arrivals.length === 0) return;
+    for (const c of this.game.clients) {
+      const entered = this.game.frames.some((f) => f.client === c && f.id === Protocol.C_2_S_NEWWORLD_ENTER);
+      if (c.open && entered) for (const r of arrivals) c.sendReply(r);
+    }
+  }
+  _escortTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** Ends the world war's escort now: every cart still running arrives, in the order of their ends. */
+  finishEscort(): string {
+    const arrivals = this.newWorld.endEscort();
+    this.tellEscort(arrivals);
+    const ranks = [...this.newWorld.escortRanks].map(([country, rank]) => `country ${country} at ${rank}`);
+    return arrivals.length > 0 ? `the escort's carts arrived: ${ranks.join(", ")}` : "the escort has ended already";
+  }
+
   stepWorldWar(): string {
-    const status = this.newWorld.stepWar();
+    this.newWorld.stepWar();
     // the season record's war start moves with the phase, so the bars count to the right moment
     const time = this.newWorld.seasonTime();
-    for (const c of this.game.clients) if (c.open) for (const r of [status, time]) c.sendReply(r);
+    // each role's status carries its own country's escort rank
+    for (const c of this.game.clients)
+      if (c.open) for (const r of [this.newWorld.status(this.world.roleOf(c)?.country ?? 0), time]) c.sendReply(r);
     return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
@@ -1167,6 +1189,8 @@ export class LocalPeers {
         const r = askingRole();
         return r ? { name: r.name, level: roleLevel(r) } : undefined;
       },
+      // the status carries the arrival rank of the asking role's own country's cart
+      seasonCountry: () => askingRole()?.country ?? 0,
     });
     // each role's own troop, war history and resource-land record; the map, its owners and lands stay the server's
     newWorld.troop = ownState(newWorld.troop).asker;
@@ -2310,6 +2334,8 @@ export class LocalPeers {
       }
     });
     peers.officerContest = officerContest;
+    // the escort's carts arrive at their ends: every player who entered the world war hears each arrival
+    peers._escortTimer = setInterval(() => peers.tellEscort(newWorld.finishEscorts()), 1000);
     // the world war's integral, station and attack ranks, and the threshold takes
     // each role takes its own thresholds, paid by the table at its level
     installScript(
@@ -2320,9 +2346,14 @@ export class LocalPeers {
     );
     // the season window's daily city reward and the last country war's report and reward
     // each role collects its own day's city reward and takes its own war reward
-    // the war's reward is worked out for the asker's country in the map's story; no escort cart arrives here
+    // the war's reward is worked out for the asker's country in the map's story, raised by the bonus
+    // of the rank at which that country's escort cart arrived
     const season = ownState(
-      new SeasonServerState({ story: newWorld.opts.story, country: () => world.asker.country }),
+      new SeasonServerState({
+        story: newWorld.opts.story,
+        country: () => world.asker.country,
+        escortRank: () => newWorld.escortRank(world.asker.country),
+      }),
     ).asker;
     season.ledger = world.askerLedger;
     installScript(game, seasonScript(season));
@@ -2799,6 +2830,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [ESCORT_FINISH]: async () => this.finishEscort(),
       [OFFICER_CONTEST_STEP]: async () => this.stepOfficerContest(),
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
@@ -2850,6 +2882,7 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     if (this._eventTimer) clearInterval(this._eventTimer);
+    if (this._escortTimer) clearInterval(this._escortTimer);
     this.officerContest?.unwatch();
     this.world.dispose();
     await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { giftAmount } from "../../cache/TroopTeam";
+import { giftAmount, giftCount } from "../../cache/TroopTeam";
 import { CityNodes } from "../../core/common/CityNodes";
 import { View } from "../../core/common/View";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -42,7 +42,7 @@ export class CropsGiftView extends View {
       const [icon = "", name = ""] = StaticDataUtil.getRewardIconPathAndNameAndCount(Number(r.costType), amount);
       const node = instantiate(this._itemPrefab);
       box.addChild(node);
-      node.getComponent(GiftItem)?.initData(icon, name, amount);
+      node.getComponent(GiftItem)?.initData(icon, name, giftCount(r, role.level));
     }
     CityNodes.find(this.node, "get")?.on("click", this._onGet, this);
     this._drawCounters();

@@ -1,5 +1,5 @@
 import { EventEnum } from "../../cache/EventEnum";
-import { giftAmount } from "../../cache/TroopTeam";
+import { giftAmount, giftCount } from "../../cache/TroopTeam";
 import { getOvixLang } from "../../config/OvixLang";
 import { View } from "../../core/common/View";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -52,7 +52,7 @@ export class TroopGiftUi extends View {
       const [icon = "", name = ""] = StaticDataUtil.getRewardIconPathAndNameAndCount(Number(r.costType), amount);
       const cell = instantiate(this._troopRewardItem);
       box.addChild(cell);
-      cell.getComponent(TroopGiftItem)?.initData(icon, name, amount);
+      cell.getComponent(TroopGiftItem)?.initData(icon, name, giftCount(r, role().level));
     }
     this._showCount();
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
@@ -14,6 +14,7 @@ import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { type BackScriptOptions, BackServerState, backScript } from "../../support/EventViewsScript";
+import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
 import { createWorld, type UIWorld } from "../../support/world";
 
@@ -118,13 +119,26 @@ describe("the returning player's view", () => {
     expect(toasts).toEqual([["allactivity.isget", undefined]]);
   });
 
-  it("a task claim turns its row drawn; an answer naming none changes nothing", async () => {
-    const { v, sent, toasts, run } = await openBack();
+  it("a task claim turns its row drawn and toasts what its cell shows and is paid; an answer naming none changes nothing", async () => {
+    const paid: Goods[] = [];
+    const ledger: Ledger = {
+      count: () => 0,
+      canPay: () => true,
+      pay: () => true,
+      credit: (g) => void paid.push(...[g].flat()),
+    };
+    const { v, sent, toasts, run } = await openBack({ ledger, roleLevel: () => 50 });
+    const cell = String(
+      v.rows[0]!.node.getChildByPath("layout")!.children[0]!.getChildByName("num")!.getComponent(Label)!.string,
+    );
     touchDriver.tap(v.rows[0]!.node.getChildByName("getBtn")!);
     await run(2);
     expect(sent(Protocol.C_2_S_BACK_ACTIVITY_DRAW_EVENT_REWARD)).toEqual([{ ident: 1 }]);
     expect(shown(v.rows[0]!.node, "alreadyGet")).toBe(true);
-    expect(toasts).toEqual([["铜币*100", HYPER_TEXT_TYPE.GET_REWAED]]);
+    // 100 silver per role level, at level 50
+    expect(cell).toBe("5000");
+    expect(toasts).toEqual([[`铜币*${cell}`, HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect(paid).toEqual([goods(G.COIN, 5000)]);
     receive(w.sock, Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 });
     expect(toasts).toHaveLength(1);
   });

@@ -7,7 +7,7 @@ import { GameData } from "../../../src/cache/GameData";
 import { CropsStateEnum } from "../../../src/core/enum/CropsEnum";
 import { CDTimeEnum } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
@@ -27,7 +27,9 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { CorpsServerState, demoCorps } from "../../support/CropsScript";
 import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
 import type { Reply } from "../../support/EnterGameScript";
+import { goods } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
+import { legionGiftGoods } from "../../support/TeamBattleScript";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -809,8 +811,15 @@ describe("the corps gift popup", () => {
       treasure_num: 0,
       is_draw: 0,
     });
-    expect(t.toasts[0]).toEqual(["cropsBattlesGift.text6", HYPER_TEXT_TYPE.NORMAL]);
-    expect(t.toasts.length).toBe(1 + v.node.getChildByName("reward_list")!.children.length);
+    // below level 80 the gift is 200 silver per level and one iron (item 101): the count, not its ident
+    const cells = t.at(v.node, "reward_list").children.map((c) => labelOf(t.at(c, "name")));
+    expect(cells).toEqual(["11400", "1"]);
+    expect(t.toasts).toEqual([
+      ["cropsBattlesGift.text6", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.patrol.text6铜币*11400", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.patrol.text6精铁*1", HYPER_TEXT_TYPE.NORMAL],
+    ]);
+    expect(legionGiftGoods(57)).toEqual([goods(G.COIN, 11400), goods(G.MATERIAL, 1, 101)]);
     expect(left(v)).toBe("cropsBattlesGift.text4(4,6)");
   });
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -15,6 +15,7 @@ import { BoxState, boxState, sortVitalityTasks, vitalityBarProgress } from "../.
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
+import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
 import { type VitalityWorld, vitalityWorld } from "./vitalityWorld";
 
 let vw: VitalityWorld;
@@ -199,20 +200,28 @@ describe("the vitality screen", () => {
     ]);
   });
 
-  it("the check-in toast takes the row of the new count; past the table's last row, the day within the cycle", async () => {
-    vw = vitalityWorld({ info: { checkinDays: 7 } });
-    await vw.open();
-    await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
+  it.each([
+    ["on the fourth day: the row of the new count", 3, false, "粮食*1500", [goods(G.FOOD, 1500)]],
     // no row 8: row 1, reward 70, 1000 coin at level 30
-    expect(vw.toasts.map((t) => t.text)).toEqual(["dialog.active.text15铜币*1000"]);
-    vw.w.dispose();
+    ["past the table's last row: the day within the cycle", 7, false, "铜币*1000", [goods(G.COIN, 1000)]],
+    // a table of more days: the eighth row's reward 11, 50 food times level 30
+    ["a table of more days: its eighth row", 7, true, "粮食*1500", null],
+  ])("the check-in toasts and pays one row, %s", async (_what, checkinDays, eighth, toast, paid) => {
     const liveness = JSON.parse(readFileSync("assets/resources/static_data/cn/Liveness.json", "utf8"));
-    liveness.CheckinList[0].Checkin["8"] = { ident: 8, rewards: "11" };
-    vw = vitalityWorld({ info: { checkinDays: 7 }, tables: { Liveness: liveness } });
+    if (eighth) liveness.CheckinList[0].Checkin["8"] = { ident: 8, rewards: "11" };
+    const got: Goods[] = [];
+    const ledger: Ledger = {
+      count: () => 0,
+      canPay: () => true,
+      pay: () => true,
+      credit: (g) => void got.push(...[g].flat()),
+    };
+    vw = vitalityWorld({ info: { checkinDays }, tables: { Liveness: liveness }, ledger, roleLevel: () => 30 });
     await vw.open();
     await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
-    // a table of more days: the eighth row's reward 11, 50 food times level 30
-    expect(vw.toasts.map((t) => t.text)).toEqual(["dialog.active.text15粮食*1500"]);
+    expect(vw.toasts.map((t) => t.text)).toEqual([`dialog.active.text15${toast}`]);
+    // the stand-in reads the repository's table, which has no eighth row
+    if (paid) expect(got).toEqual(paid);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport"
 import {
   DEMO_ACCOUNT,
   DEMO_ROLE,
+  EDICT_ACCOUNT,
   MARSHAL_ACCOUNT,
   NOVICE_ACCOUNT,
   RAIDER_ACCOUNT,
@@ -18,7 +19,7 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
-import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
@@ -1593,5 +1594,51 @@ describe("the counters the entry sends", () => {
     const got = await ask(c, Protocol.C_2_S_LOAD_CHAR_INFO, {}, Protocol.S_2_C_CHAR_LOAD_END);
     expect(ofId(got, Protocol.S_2_C_CHAR_INFO)[0]!.record.food).toBe(BigInt(role(DEMO_ACCOUNT.username).food));
     expect(role(DEMO_ACCOUNT.username).food).toBeGreaterThan(0);
+  });
+});
+
+describe("the world war's escort in the local run", () => {
+  it("ends with every cart at its rank, told to the world war's players; a war reward taken then carries the country's bonus", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_NEWWORLD_ENTER);
+    const carts = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_NEWWORLD_ESCORT_INFO, {}, Protocol.S_2_C_NEWWORLD_ESCORT_INFO),
+        Protocol.S_2_C_NEWWORLD_ESCORT_INFO,
+      )[0]!.record.cart_info.map((r: any) => [r.country_id, r.rank]);
+    expect(await carts()).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+    ]);
+    expect(await peers.controls()[ESCORT_FINISH]!()).toMatch(/arrived/);
+    const heard = await c.take(150);
+    expect(ofId(heard, Protocol.S_2_C_NEWWORLD_ESCORT_START).map((m) => [m.record.status, m.record.rank])).toEqual([
+      [2, 1],
+      [3, 2],
+      [1, 3],
+    ]);
+    expect(await carts()).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 2],
+    ]);
+    const status = await ask(c, Protocol.C_2_S_NATIONAL_WAR_TIME, {}, Protocol.S_2_C_NEWWORLD_STATUS);
+    // the edict role is of country 2, whose cart came first; a phase step tells each role its own rank again
+    expect(ofId(status, Protocol.S_2_C_NEWWORLD_STATUS)[0]!.record.transPortRank).toBe(1);
+    await peers.controls()[WORLD_WAR_STEP]!();
+    const stepped = ofId(await c.take(150), Protocol.S_2_C_NEWWORLD_STATUS);
+    expect(stepped.map((m) => m.record.transPortRank)).toEqual([1]);
+    const before = countersOf(role(EDICT_ACCOUNT.username));
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_GET_COUNTRY_WAR_REWARD,
+      { use_gold: 0 },
+      Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD,
+    );
+    // 300 gold of the personal band, and the third country's 100 raised by the first cart's 30 %
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: 430 });
+    expect(peers.world.unpaid).toEqual([]);
+    expect(await peers.controls()[ESCORT_FINISH]!()).toBe("the escort has ended already");
   });
 });

@@ -84,7 +84,9 @@ export class CountryWarResultRewardView extends PopView {
       if (!row) continue;
       const type = Number(row.costType) || 0;
       const info = StaticDataUtil.getCostInfo(type, Number(row.value) || 0);
-      this._cell(cell, info.icon, type === REWARD_GOODS_TYPE.EQUIPMENT ? Number(row.num) : Number(row.value));
+      // the band tables carry an amount in `num` with `value` 0: the cell shows what the take pays
+      const amount = Number(row.num) || Number(row.value) || 0;
+      this._cell(cell, info.icon, type === REWARD_GOODS_TYPE.EQUIPMENT ? Number(row.num) : amount);
     }
   }
 

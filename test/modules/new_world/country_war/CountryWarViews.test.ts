@@ -146,16 +146,18 @@ describe("country-war result", () => {
 });
 
 describe("country-war reward", () => {
+  // a band's gold row carries its amount in `num` (its `value` is 0): the cell shows what is paid
   it.each([
-    [11, "0%~5%"],
-    [505, "51%~100%"],
-    [1000, "51%~100%"],
-    [0, "51%~100%"],
-    [4, "4~10"],
-  ])("rank %i of 1000 falls in %s", (rank, range) => {
+    [11, "0%~5%", "300"],
+    [505, "51%~100%", "100"],
+    [1000, "51%~100%", "100"],
+    [0, "51%~100%", "100"],
+    [4, "4~10", "400"],
+  ])("rank %i of 1000 falls in %s and shows %s gold", (rank, range, gold) => {
     const v = rewardView(report({ rank }));
     expect(label(find(v.node, "reward_desc_0"))).toBe(`newworld.countrywar.enemyinfo20(700,${range})`);
     expect(find(v.node, "item_cell_0").active).toBe(true);
+    expect(label(find(find(v.node, "item_cell_0"), "num"))).toBe(gold);
     expect(find(v.node, "item_cell_1").active).toBe(false);
   });
 
