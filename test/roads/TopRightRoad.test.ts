@@ -47,7 +47,9 @@ describeRoad("the main screen's top right and the settings in the browser, again
       { timeout: 10000 },
     );
     expect(await labelOf("gold_count")).toBe(String(DEMO_GOLD));
-    expect(await labelOf("money_count")).toBe(StringUtil.toLocalNumeric(50000, 2));
+    // the seed's 50000 silver and the levy the assistant made overnight, told at the entry
+    expect(await labelOf("money_count")).toBe(StringUtil.toLocalNumeric(53000, 2));
+    expect(run.peers.world.roleByLogin(DEMO_ACCOUNT.username)!.money).toBe(53000);
     expect(await labelOf("geste_count")).toBe(StringUtil.toLocalNumeric(45678, 2));
     await page.screenshot({ path: join(SHOTS, "1-counters.png") });
 

@@ -79,7 +79,8 @@ describeInChromium("each role's own purse in the browser, against the local peer
       String(VETERAN_ROLE.gold),
       { timeout: 20000 },
     );
-    expect(await next.hook("get", "money_count", "Label", "string")).toBe(silver(VETERAN_ROLE.money));
+    // his seed's silver and the levy his assistant made overnight, told at the entry
+    expect(await next.hook("get", "money_count", "Label", "string")).toBe(silver(VETERAN_ROLE.money + 3000));
     await next.page.screenshot({ path: join(SHOTS, "3-veteran.png") });
     expect(watch.unexpected()).toEqual([]);
     expect(next.watch.unexpected()).toEqual([]);

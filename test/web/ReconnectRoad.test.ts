@@ -160,6 +160,15 @@ describeInChromium("a lost connection in the browser, against the local run's se
     await rectOf("MenuView");
     await page.screenshot({ path: join(SHOTS, "5-new-role-city.png") });
     expect(run.peers.world.role(mobile)?.name).toBe("赵子龙");
-    expect(await mainBuilding(page)).toEqual({ level: "<Lv.1>", free: "2" });
+    // a new role starts the new-player guide with its country's welcome
+    await page.waitForFunction(
+      () =>
+        ((globalThis as any).testHook.views() as Array<{ module: string }>).some((v) =>
+          /NewGuideEnter(Shu|Wu|Wei)$/.test(v.module),
+        ),
+      null,
+      { timeout: 20000 },
+    );
+    expect(run.peers.world.role(mobile)?.levels.get(0)).toBe(5);
   }, 240000);
 });

@@ -513,7 +513,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each server message reaches its handler field for field, report ids and 64-bit ids exactly", async () => {
     const messages = structs.filter((s) => protocolKind(s.type!) === "S_2_C");
-    expect(messages.length).toBe(131);
+    expect(messages.length).toBe(132);
     const conn = Connection.get();
     for (const s of messages) {
       const rec = sample(s);
