@@ -246,6 +246,22 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a hero's attribute shares add up to the totals the hero screens showed before they came: horses and sworn links", async () => {
+    const role = await demoRoleData();
+    const c = Connection.get();
+    await until(() => role.general.isLoadAllGeneral && role.general.fightForceAttrs, "the demo heroes");
+    c.send(Protocol.C_2_S_HORSE_INFO);
+    await until(() => Number(role.general.fightForceAttrs?.horseLeaderAttr) > 0, "the horses' leadership");
+    const ids = role.general.allGenerals.map((g) => g.id);
+    for (const general_id of ids) c.send(Protocol.C_2_S_SWORN_CONDITION_INFO, { general_id });
+    await until(() => Number(role.general.getGeneralById(101)?.sworn_add_leader) > 0, "Guan Yu's sworn links");
+    const before = ids.map((id) => role.general.getGeneralLeaderAttackMentalById(id));
+    for (const id of ids) c.send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id });
+    await until(() => ids.every((id) => role.general.getGeneralById(id)!.attrCompositions.length > 0), "the shares");
+    expect(ids.map((id) => role.general.getGeneralLeaderAttackMentalById(id))).toEqual(before);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
     const role = await demoRoleData();
     await until(() => role.child.getChildByPos(4)?.orangeData ?? null, "the orange child's tier");
