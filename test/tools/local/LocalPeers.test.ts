@@ -327,6 +327,15 @@ describe("the local run's game server", () => {
     });
     await until(() => role.claim.getClaimGeneralData(1, HEGEMON_HERO)?.openSkillStatus || null, "the skill on");
     expect(role.claim.getClaimGeneralData(1, HEGEMON_HERO)!.openSkillStatus).toBe(2);
+    // the server holds him too: his training starts, and his shares are his own values
+    let started: number | null = null;
+    Connection.get().on(Protocol.S_2_C_ADD_TRAIN_GENERAL, (r) => void (started = r.res), "LocalPeersTestTrain");
+    Connection.get().send(Protocol.C_2_S_ADD_TRAIN_GENERAL, { general_id: HEGEMON_HERO, style: 0 });
+    await until(() => started !== null, "the training's answer");
+    expect(started).toBe(0);
+    Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id: HEGEMON_HERO });
+    await until(() => role.general.getGeneralById(HEGEMON_HERO)!.attrCompositions.length > 0, "his shares");
+    expect(role.general.getGeneralById(HEGEMON_HERO)!.attrCompositions[0]!.vals[0]).toBe(130);
     // the demo role holds neither the hero nor his weapon, and keeps the shared formations
     const demo = await demoRoleData();
     await until(() => demo.general.isLoadAllGeneral, "the demo heroes");
