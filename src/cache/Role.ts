@@ -692,9 +692,10 @@ export class Role {
     this.isInstrctor = rec.isInstructor;
   }
 
-  /** Nothing else sets the role's own orange counter, which the intensify and cast checks read. */
+  /** Nothing else sets the role's own jade counters, which the intensify and cast checks read. */
   private _onJadesNum(rec: Protocol_S2C_ShowJadesNum): void {
-    const orange = rec.jades_mum?.[1];
+    const [purple, orange] = rec.jades_mum ?? [];
+    if (purple !== undefined) this.purpleJade = purple;
     if (orange !== undefined) this.orangeJade = orange;
   }
 

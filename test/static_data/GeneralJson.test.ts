@@ -72,7 +72,7 @@ describe("the hero table", () => {
     expect(t.getChildHeadsDataByType(6).map((r) => r.ident)).toEqual([601, 602]);
     expect(t.getGeneralByPointType(2).map((r) => r.ident)).toEqual([27, 300]);
     expect(t.getGeneralByPointType(1, [5, 102]).map((r) => r.ident)).toEqual([5, 102]);
-    expect(t.generalMap.size).toBe(11);
+    expect(t.generalMap.size).toBe(16);
   });
 
   it("a table whose rows chain in a loop ends the walk", () => {

@@ -134,6 +134,23 @@ describe("the seal list of the player", () => {
   });
 });
 
+describe("the shipped tables", () => {
+  it("each family seal names a hero row, so a Wei role lists Guan Yu's seal", () => {
+    ({ sock } = enterGame({ tables: true }));
+    account = Account.get();
+    const family = [...seals().soulSealMapById.values()].filter(
+      (s) => !sd().sealAchievement!.isAchievementSoulSeal(s.ident),
+    );
+    expect(family.filter((s) => !sd().general!.getGeneralById(s.generalId)).map((s) => s.ident)).toEqual([]);
+    account.role.countryId = COUNTRY_TYPE.WEI;
+    expect(seals().mySoulSealMap.map((s) => [s.ident, s.generalId])).toEqual([
+      [1, 7],
+      [43, 43],
+      [44, 44],
+    ]);
+  });
+});
+
 describe("the rank table", () => {
   it("break costs are the next rank's row; past the top nothing", () => {
     expect(ranks().getBreakCostByRank(0)).toMatchObject({ ident: 1, unlockCost: 100 });

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { EFFECT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { GeneralInfo, SoulSealInfo } from "../../src/network/protocol/ProtocolGeneral";
@@ -103,6 +103,10 @@ function readFixture(name: string): any {
   );
 }
 
+/** The sworn link table's rows by ident, and the effect types of leadership, attack and intellect. */
+const LINKS: Record<string, any> = readFixture("GeneralLinkData").GeneralLinkData ?? {};
+const ATTR_TYPES = [EFFECT_TYPE.LEADER, EFFECT_TYPE.ATTACK, EFFECT_TYPE.MENTAL];
+
 /** What the scripted hero server holds; tests read it back. */
 export class GeneralServerState {
   readonly owned = new Map<number, HeroRecord>();
@@ -118,6 +122,11 @@ export class GeneralServerState {
   /** Gold of the state's own purse, when no other is given. */
   gold = 5000;
   purse: GoldPurse;
+  /**
+   * Further shares of the three attributes that the server counts in a hero's compositions (the
+   * horses' of a stable, the sworn links'), each as [leadership, attack, intellect]; none by default.
+   */
+  moreShares: Array<(h: HeroRecord) => [number, number, number]> = [];
 
   constructor(opts: GeneralScriptOptions = {}) {
     const demo = demoHeroes();
@@ -281,17 +290,31 @@ export class GeneralServerState {
     return [...this.allGenerals(), this.power(), this.soulInfo(), this.jadeCounts(), this.skillCardInfo()];
   }
 
-  /** A hero's shares: its base value and its tavern addition, for each of the three attributes. */
+  /** The attributes the reached effects of the hero's sworn links add, as the link table gives them. */
+  swornShare(h: HeroRecord): [number, number, number] {
+    const sums: [number, number, number] = [0, 0, 0];
+    for (const [ident, progress] of Object.entries(this.sworn.get(h.id) ?? {})) {
+      const effects = Object.values<any>(LINKS[ident]?.Effect ?? {});
+      for (const e of effects.slice(0, progress)) {
+        const at = ATTR_TYPES.indexOf(Number(e.effectType));
+        if (at >= 0) sums[at] += Math.trunc(Number(e.value) || 0);
+      }
+    }
+    return sums;
+  }
+
+  /** A hero's shares: its base value, its tavern addition and the further shares, for each of the three attributes. */
   compositions(id: number): Reply {
     const h = this.owned.get(id) ?? this.recruitable.get(id) ?? heroRecord({ id });
+    const more = this.moreShares.map((share) => share(h));
     const shares = (...vals: number[]) => ({ count: vals.length, vals });
     return [
       Protocol.S_2_C_GENERAL_EXTRA_ATTR_COMPOSITIONS,
       {
         attr: [
-          shares(h.leader, h.tavern_add_leader),
-          shares(h.attack, h.tavern_add_attack),
-          shares(h.mental, h.tavern_add_mentality),
+          shares(h.leader, h.tavern_add_leader, ...more.map((m) => m[0])),
+          shares(h.attack, h.tavern_add_attack, ...more.map((m) => m[1])),
+          shares(h.mental, h.tavern_add_mentality, ...more.map((m) => m[2])),
         ],
         general_id: id,
       },

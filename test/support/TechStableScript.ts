@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
@@ -23,6 +24,9 @@ const tables = (() => {
     training,
   };
 })();
+
+/** The effect types of leadership, attack and intellect. */
+const HERO_ATTRS: number[] = [EFFECT_TYPE.LEADER, EFFECT_TYPE.ATTACK, EFFECT_TYPE.MENTAL];
 
 /** The role's wallet the stable and the technologies spend: geste and gold, and the message that tells its client. */
 export interface TechStablePurse {
@@ -130,6 +134,26 @@ export class TechStableState {
         horseInfos,
       },
     ];
+  }
+
+  /**
+   * What the held horses add to every hero's leadership, attack and intellect: each horse's value at
+   * the stars its experience fills, as the stable counts it.
+   */
+  heroShare(): [number, number, number] {
+    const sums: [number, number, number] = [0, 0, 0];
+    for (const h of this.horses.values()) {
+      const row = tables.horse(h.ident);
+      if (!row) continue;
+      const star = Number(row.star) || 0;
+      const starExp = Number(row.starExp) || 0;
+      const filled = starExp <= 0 ? star : Math.max(0, Math.min(star, Math.floor(h.exp / starExp)));
+      for (const a of row.Attr ?? []) {
+        const at = HERO_ATTRS.indexOf(Number(a.effectType));
+        if (at >= 0) sums[at] += (Number(a.baseValue) || 0) + (Number(a.increase) || 0) * filled;
+      }
+    }
+    return sums;
   }
 
   private get _positions(): number {

@@ -119,7 +119,12 @@ export function addHegemon(
   const mine = (role: RoleState | undefined) => role === me;
   return {
     // the weapon list comes at entry, so that the claim weapon tab knows the weapon's rank before the weapon screen asks
-    entryPushes: (role) => (mine(role) ? [...ownHeroes().pushes(), weaponList()] : null),
+    entryPushes: (role) => {
+      if (!mine(role)) return null;
+      // the hero requests are answered from the asking role's own heroes: Guan Yu is among them
+      heroes.owned.set(HEGEMON_HERO, hero);
+      return [...ownHeroes().pushes(), weaponList()];
+    },
     owned: () => [...heroes.owned.keys(), HEGEMON_HERO],
     install(game, { claim, hegemonClaim, kismets }) {
       // activated outside the mode, wearing none there

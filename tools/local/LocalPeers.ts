@@ -1429,6 +1429,8 @@ export class LocalPeers {
         lowForage: 20,
       }),
     ).asker;
+    // a hero's attribute shares count the role's horses and the hero's sworn links, as the hero screens' totals do
+    heroes.moreShares = [() => techStable.heroShare(), (h) => heroes.swornShare(h)];
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {

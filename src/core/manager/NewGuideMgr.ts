@@ -28,6 +28,8 @@ const GUIDE_START_TIME = 1637625600;
 const BTN_PLACEHOLDER = "{0}";
 /** The step of the soldier transfer group that a hero whose soldier has already risen starts after. */
 const NW1_RISEN_KEY = "nw1-3";
+/** The idle hints of the city and the campaign map. */
+const IDLE_GROUPS: ReadonlySet<string> = new Set([SPE_GUIDE_KEY.NW5, SPE_GUIDE_KEY.NW6]);
 
 function afterFrames(frames: number, fn: () => void): void {
   const um = UpdateManager.instance;
@@ -394,6 +396,8 @@ export class NewGuideMgr extends NewGuideSteps {
   /** Starts a special group when its conditions hold; a first step that cannot show ends it again. */
   showSpeGuideBykey(key: string): void {
     if (!this._checkCanShowSpeGuide(key)) return;
+    // an idle hint asked while its screen is not shown, or is covered, is no failure: the next idle period asks again
+    if (IDLE_GROUPS.has(key) && !this._canShow(table()?.getFirstSpeKey(key) ?? "")) return;
     let info = this._speGuideMap.get(key);
     if (!info) {
       info = new SpeGuideInfo();

@@ -99,6 +99,14 @@ export abstract class NewGuideSteps extends NewGuideOverlays {
     return true;
   }
 
+  /** Whether a row of the step could show now: its views open, its target there and, for a frame, within a tap's reach. */
+  protected _canShow(key: string): boolean {
+    return (table()?.rowsOf(key) ?? []).some((row) => {
+      const place = this._placeOf(row);
+      return !!place && !(place.target && isTouchKind(row) && !this._onScreen(place.target));
+    });
+  }
+
   /** The level a row of `key` waits for, or null. */
   protected _waitLevelOf(key: string): number | null {
     for (const row of table()?.rowsOf(key) ?? []) {

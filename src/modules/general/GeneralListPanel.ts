@@ -93,6 +93,8 @@ export class GeneralListPanel extends UIView {
     sv?.on(CLICK_TYPE.SCROLL, this.onScrolling, this);
     sv?.on(CLICK_TYPE.SCROLL_ENDED, this.onScrollEnded, this);
     if (this._titleNode) this._titleNode.active = mode !== HEAD_MODULE_TYPE.GENERAL_FORMATION;
+    // the cells come over several frames, seconds on a slow page: until then the prefab's "0/1" would show
+    this._updateGeneralCount();
     this._initGenerals();
   }
 

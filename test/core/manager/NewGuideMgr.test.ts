@@ -24,7 +24,7 @@ import { utf8Encode } from "../../../src/platform/utf8";
 import type { NewGuideRow } from "../../../src/static_data/NewGuideJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
-import { expectLog, logLines } from "../../support/log";
+import { expectLog, expectNoLog, logLines } from "../../support/log";
 import { preloadGuideItems } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type UIWorld } from "../../support/world";
@@ -405,6 +405,18 @@ describe("special groups", () => {
     guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW1);
     expect([shownTalk(), guide.getIsSpeGuideStart(SPE_GUIDE_KEY.NW1)]).toEqual([shown, shown !== null]);
     expect(StaticData.instance.newGuide!.rowsOf("nw1-2")[0]!.btn).toBe(btn || "heads/{0}");
+  });
+
+  it("the idle hint is not asked for while its city is not shown: nothing starts and no failure is logged", () => {
+    state("2-6:");
+    guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW5);
+    expect([guide.getIsSpeGuideStart(SPE_GUIDE_KEY.NW5), shownTalk()]).toEqual([false, null]);
+    expectNoLog("warn", "引导失败");
+    vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string) =>
+      m === ViewModule.MAIN_CITY_VIEW ? { node: w.canvas } : null,
+    );
+    guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW5);
+    expect([guide.getIsSpeGuideStart(SPE_GUIDE_KEY.NW5), shownTalk()]).toEqual([true, "talk nw5-1"]);
   });
 
   it("a step that cannot be shown ends the group, which keeps its finished key and resumes after it", () => {

@@ -405,6 +405,9 @@ describe("the drawn cards", () => {
     find(v.node, "contentNode").addChild(n);
     n.getComponent(OrangeChildDrawItem)!.init(4, false, 41, done);
     expect(done).toHaveBeenCalledTimes(1);
+    // the shipped seal's picture name ends in its number, which names the card
+    const special = find(n, "specialSp").getComponent("Sprite") as unknown as { image_name?: string };
+    expect(special.image_name).toBe("orange_hycard_041");
     expect(effects(find(n, "effectNode"))).toHaveLength(0);
     const stay = effects(find(n, "effectStayNode"));
     expect(stay.map((e) => [e.effName, e.scale, e.speed, e.position.x, e.position.y])).toEqual([

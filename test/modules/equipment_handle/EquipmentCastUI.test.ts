@@ -24,6 +24,7 @@ import { IntensifyCost } from "../../../src/utils/IntensifyCost";
 import type { ServerItem } from "../../support/EquipmentScript";
 import { closeContainer, type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
 import type { IntensifyScriptOptions } from "../../support/IntensifyScript";
+import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -126,6 +127,19 @@ describe("the board", () => {
     open(33, [material(42, 9103, 2)]);
     castNow();
     expect((center("castAnim").children[0] as SingleEffectNode).effName).toBe("cast_1");
+    expect(casts()).toEqual([{ srcEqid: 33, materialId1: 42, materialId2: 42 }]);
+  });
+
+  it("a purple cast checks the purple jade the server's jade count last gave the role", () => {
+    open(33, [material(42, 9103, 2)]);
+    const jades = (purple: number) =>
+      receive(t.w.sock, Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [purple, 5000] });
+    jades(49);
+    castNow();
+    expect(casts()).toEqual([]);
+    expect(t.toasts).toContainEqual(["superbusiness.purplelack", HYPER_TEXT_TYPE.WARNING]);
+    jades(50);
+    castNow();
     expect(casts()).toEqual([{ srcEqid: 33, materialId1: 42, materialId2: 42 }]);
   });
 

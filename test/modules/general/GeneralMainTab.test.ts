@@ -160,6 +160,16 @@ describe("the hero list", () => {
     expect(panel.cells[12]!.active).toBe(false);
   });
 
+  it("the count reads heroes and slots from the list's start, while its cells still come frame by frame", () => {
+    h.heroes(heroes(12));
+    const started = vi.spyOn(GeneralListPanel.prototype, "start");
+    UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL, "13");
+    h.w.until(() => started.mock.calls.length > 0, 200);
+    const panel = started.mock.contexts[0] as GeneralListPanel;
+    expect(panel.cells.length).toBeLessThan(13);
+    expect(countText(panel)).toBe("12/20");
+  });
+
   it("a dismissed selGeneralId selects the first hero; a known one is scrolled to and selected", () => {
     h.heroes(heroes(8));
     const store = h.w.account.role.general;

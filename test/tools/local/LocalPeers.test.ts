@@ -246,6 +246,22 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a hero's attribute shares add up to the totals the hero screens showed before they came: horses and sworn links", async () => {
+    const role = await demoRoleData();
+    const c = Connection.get();
+    await until(() => role.general.isLoadAllGeneral && role.general.fightForceAttrs, "the demo heroes");
+    c.send(Protocol.C_2_S_HORSE_INFO);
+    await until(() => Number(role.general.fightForceAttrs?.horseLeaderAttr) > 0, "the horses' leadership");
+    const ids = role.general.allGenerals.map((g) => g.id);
+    for (const general_id of ids) c.send(Protocol.C_2_S_SWORN_CONDITION_INFO, { general_id });
+    await until(() => Number(role.general.getGeneralById(101)?.sworn_add_leader) > 0, "Guan Yu's sworn links");
+    const before = ids.map((id) => role.general.getGeneralLeaderAttackMentalById(id));
+    for (const id of ids) c.send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id });
+    await until(() => ids.every((id) => role.general.getGeneralById(id)!.attrCompositions.length > 0), "the shares");
+    expect(ids.map((id) => role.general.getGeneralLeaderAttackMentalById(id))).toEqual(before);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
     const role = await demoRoleData();
     await until(() => role.child.getChildByPos(4)?.orangeData ?? null, "the orange child's tier");
@@ -311,6 +327,15 @@ describe("the local run's game server", () => {
     });
     await until(() => role.claim.getClaimGeneralData(1, HEGEMON_HERO)?.openSkillStatus || null, "the skill on");
     expect(role.claim.getClaimGeneralData(1, HEGEMON_HERO)!.openSkillStatus).toBe(2);
+    // the server holds him too: his training starts, and his shares are his own values
+    let started: number | null = null;
+    Connection.get().on(Protocol.S_2_C_ADD_TRAIN_GENERAL, (r) => void (started = r.res), "LocalPeersTestTrain");
+    Connection.get().send(Protocol.C_2_S_ADD_TRAIN_GENERAL, { general_id: HEGEMON_HERO, style: 0 });
+    await until(() => started !== null, "the training's answer");
+    expect(started).toBe(0);
+    Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id: HEGEMON_HERO });
+    await until(() => role.general.getGeneralById(HEGEMON_HERO)!.attrCompositions.length > 0, "his shares");
+    expect(role.general.getGeneralById(HEGEMON_HERO)!.attrCompositions[0]!.vals[0]).toBe(130);
     // the demo role holds neither the hero nor his weapon, and keeps the shared formations
     const demo = await demoRoleData();
     await until(() => demo.general.isLoadAllGeneral, "the demo heroes");
