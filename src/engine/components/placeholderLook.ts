@@ -311,6 +311,26 @@ function coversPicture(node: Node): boolean {
   );
 }
 
+/** Whether a shown sibling drawn under the node draws a picture centred in it, a little smaller or as large. */
+function framesSibling(node: Node): boolean {
+  const list = node.parent?.children ?? [];
+  const at = list.indexOf(node);
+  return list.some(
+    (s, i) =>
+      i < at &&
+      s.activeInHierarchy &&
+      Math.abs(s.x - node.x) <= 2 &&
+      Math.abs(s.y - node.y) <= 2 &&
+      s.width > 0 &&
+      s.height > 0 &&
+      node.width >= s.width &&
+      node.height >= s.height &&
+      node.width <= 1.2 * s.width &&
+      node.height <= 1.2 * s.height &&
+      s.components.some((c) => c instanceof Sprite && c.enabled),
+  );
+}
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -363,6 +383,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     Math.max(w, h) <= 240
   )
     return "frame";
+  // a picture laid over a sibling's picture it just encloses is that picture's frame, which leaves it in sight
+  if (key === node.name && !/mask|lock|shade|dim|cover|black|gr[ae]y/.test(name) && framesSibling(node)) return "frame";
   const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";

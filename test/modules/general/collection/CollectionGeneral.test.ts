@@ -78,16 +78,18 @@ describe("the look list", () => {
     expect([shown(v, "btnLeft"), shown(v, "btnRight")]).toEqual([false, false]);
   });
 
-  it("each look's portrait, its art missing, is the hero's medallion, and the tap area over it draws nothing", () => {
+  it("each look's portrait, its art missing, is the hero's medallion, in sight under its frame and tap area", () => {
     world(skins(OWN, A, B));
     const v = open();
     const hero = String(h.w.account.role.general.getGeneralById(101)!.general_json!.name);
     const drawn = v.cells.map((c) => {
       const face = spriteLook(h.at(c.node, "hasNode/icon").getComponent(Sprite)!)!;
       const tap = spriteLook(h.at(c.node, "hasNode/btnUse2").getComponent(Sprite)!)!;
-      return [face.kind, face.initial, tap.kind];
+      const frame = spriteLook(h.at(c.node, "hasNode/d1008_4").getComponent(Sprite)!)!;
+      return [face.kind, face.initial, tap.kind, frame.kind];
     });
-    expect(drawn).toEqual(v.cells.map(() => ["head", Array.from(hero)[0], "none"]));
+    // the quality frame over it is a ring, the tap area over both nothing
+    expect(drawn).toEqual(v.cells.map(() => ["head", Array.from(hero)[0], "none", "frame"]));
   });
 
   it("four looks make two pages, the second with one look and two empty cells", () => {
