@@ -96,7 +96,7 @@ export class LookTextures {
         button(ctx, base, art.state ?? "normal", w, h);
         break;
       case "icon":
-        this._iconTile(ctx, base, art.icon ?? null, art.ring ?? null, w, h);
+        this._iconTile(ctx, base, art.icon ?? null, art.ring ?? null, w, h, art.initial ?? null);
         break;
       case "frame":
         ring(ctx, art.ring ?? "#c9a44a", w, h);
@@ -145,7 +145,15 @@ export class LookTextures {
     ctx.restore();
   }
 
-  private _iconTile(ctx: Ctx, base: string, icon: string | null, q: string | null, w: number, h: number): void {
+  private _iconTile(
+    ctx: Ctx,
+    base: string,
+    icon: string | null,
+    q: string | null,
+    w: number,
+    h: number,
+    initial: string | null = null,
+  ): void {
     const s = Math.min(w, h);
     const x = (w - s) / 2;
     const y = (h - s) / 2;
@@ -160,7 +168,9 @@ export class LookTextures {
     ctx.lineWidth = Math.max(1.5, s * 0.06);
     ctx.strokeStyle = q ?? shade(base, -0.6);
     ctx.stroke();
-    this.glyph(ctx, icon, x + s * 0.14, y + s * 0.14, s * 0.72);
+    // a named picture writes its name's first character where a good draws its icon
+    if (initial) character(ctx, initial, w / 2, h / 2, s * 0.36);
+    else this.glyph(ctx, icon, x + s * 0.14, y + s * 0.14, s * 0.72);
   }
 
   private _medallion(ctx: Ctx, base: string, initial: string | null, q: string | null, w: number, h: number): void {
@@ -177,16 +187,8 @@ export class LookTextures {
     ctx.lineWidth = Math.max(2, r * 0.12);
     ctx.strokeStyle = q ?? "#d8b45a";
     ctx.stroke();
-    if (initial) {
-      ctx.font = `bold ${Math.round(r * 1.1)}px serif`;
-      ctx.textAlign = "center";
-      ctx.textBaseline = "middle";
-      ctx.lineWidth = Math.max(2, r * 0.1);
-      ctx.strokeStyle = "rgba(20,12,4,0.8)";
-      ctx.strokeText(initial, cx, cy + r * 0.05);
-      ctx.fillStyle = "#fbefd2";
-      ctx.fillText(initial, cx, cy + r * 0.05);
-    } else this.glyph(ctx, "visored-helm", cx - r * 0.62, cy - r * 0.62, r * 1.24);
+    if (initial) character(ctx, initial, cx, cy + r * 0.05, r);
+    else this.glyph(ctx, "visored-helm", cx - r * 0.62, cy - r * 0.62, r * 1.24);
   }
 
   /** A building: a stone plinth in the lower part, the building's icon standing on it. */
@@ -392,6 +394,18 @@ function numeral(ctx: Ctx, digit: string, w: number, h: number): void {
 }
 
 /** A fight's result or grade: its word in large bold letters of its colour, fitted to the box. */
+/** One character, light with a dark edge, centred on `x, y`, `r` its half height. */
+function character(ctx: Ctx, ch: string, x: number, y: number, r: number): void {
+  ctx.font = `bold ${Math.round(r * 1.1)}px serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineWidth = Math.max(2, r * 0.1);
+  ctx.strokeStyle = "rgba(20,12,4,0.8)";
+  ctx.strokeText(ch, x, y);
+  ctx.fillStyle = "#fbefd2";
+  ctx.fillText(ch, x, y);
+}
+
 function markWord(ctx: Ctx, word: string, color: string, w: number, h: number): void {
   if (!word) return;
   const chars = Math.max(1, Array.from(word).length);

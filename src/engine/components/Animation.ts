@@ -128,6 +128,8 @@ export class Animation extends Component {
   private _defaultClip: AnimationClipLike | null = null;
   private _current: AnimationState | null = null;
   private _events = new EventTarget();
+  /** Clip names asked for and missing, each said once. */
+  private _missing = new Set<string>();
 
   get defaultClip(): AnimationClipLike | null {
     return this._defaultClip;
@@ -204,7 +206,7 @@ export class Animation extends Component {
     const key = name ?? this._defaultClip?.name;
     const state = key !== undefined ? this._states.get(key) : undefined;
     if (!state) {
-      log.warn(`Animation: no clip "${String(key)}" on "${this._node?.name}"`);
+      this._noClip(key);
       return null;
     }
     const cur = this._current;
@@ -260,6 +262,19 @@ export class Animation extends Component {
     }
   }
 
+  /**
+   * Says once per name that a clip asked for is not there: a warning when the component holds
+   * other clips (a wrong name), a debug line when it holds none (no clip shipped; its node draws
+   * its own look instead).
+   */
+  private _noClip(key: string | undefined): void {
+    const name = String(key);
+    if (this._missing.has(name)) return;
+    this._missing.add(name);
+    const line = `Animation: no clip "${name}" on "${this._node?.name}"`;
+    if (this._clips.length === 0) log.debug(line);
+    else log.warn(line);
+  }
   private _pick(name?: string): AnimationState[] {
     if (name === undefined) return [...this._states.values()];
     const s = this._states.get(name);

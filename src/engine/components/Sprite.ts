@@ -127,6 +127,20 @@ export class Sprite extends Component {
   set fill(v: number) {
     this.fillRange = v;
   }
+  private _lookWords = "";
+  /**
+   * What the picture shows, in the page's words (an avatar's, a medal's name): a missing picture's
+   * drawn look writes its first character, so that pictures of one kind tell apart.
+   */
+  get lookWords(): string {
+    return this._lookWords;
+  }
+  set lookWords(v: string) {
+    const t = String(v ?? "");
+    if (t === this._lookWords) return;
+    this._lookWords = t;
+    this._dirty();
+  }
   /** Grey rendering in place of the frame's colours. */
   get grayscale(): boolean {
     return this._grayAmount > 0;

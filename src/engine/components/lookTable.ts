@@ -58,6 +58,11 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  // a title by its kind: the official post, the arena's ranks, the tournament's, a city skin's
+  [/title\/(new_?world_?)?officer/, "crown"],
+  [/title\/athletics/, "laurels-trophy"],
+  [/title\/tournament/, "crossed-swords"],
+  [/title\/city/, "castle"],
   [/flag|banner/, "flying-flag"],
   [/horse|mount|stable/, "horse-head"],
   [/boat|ship|sea|navy|dock|wharf/, "sailboat"],

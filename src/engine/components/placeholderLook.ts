@@ -60,7 +60,10 @@ export interface PlaceholderLook {
   icon: string | null;
   /** A frame's quality, 1 to 7, or null. */
   quality: number | null;
-  /** The first character of the name a head's cell shows, or a picture font's digit; null otherwise. */
+  /**
+   * The first character of the name a head's cell shows (or of the sprite's `lookWords`, which an
+   * icon writes too), or a picture font's digit; null otherwise.
+   */
   initial: string | null;
   state: PlaceholderState;
   /** The part of a filled sprite that shows. */
@@ -294,6 +297,40 @@ function markOf(name: string): { text: string; color: string } | null {
   return g ? { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" } : null;
 }
 
+/** Whether a shown sibling draws a picture in exactly the node's box. */
+function coversPicture(node: Node): boolean {
+  return (node.parent?.children ?? []).some(
+    (s) =>
+      s !== node &&
+      s.activeInHierarchy &&
+      s.x === node.x &&
+      s.y === node.y &&
+      s.width === node.width &&
+      s.height === node.height &&
+      s.components.some((c) => c instanceof Sprite && c.enabled),
+  );
+}
+
+/** Whether a shown sibling drawn under the node draws a picture centred in it, a little smaller or as large. */
+function framesSibling(node: Node): boolean {
+  const list = node.parent?.children ?? [];
+  const at = list.indexOf(node);
+  return list.some(
+    (s, i) =>
+      i < at &&
+      s.activeInHierarchy &&
+      Math.abs(s.x - node.x) <= 2 &&
+      Math.abs(s.y - node.y) <= 2 &&
+      s.width > 0 &&
+      s.height > 0 &&
+      node.width >= s.width &&
+      node.height >= s.height &&
+      node.width <= 1.2 * s.width &&
+      node.height <= 1.2 * s.height &&
+      s.components.some((c) => c instanceof Sprite && c.enabled),
+  );
+}
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -318,6 +355,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/mapicon|worldicon|cityicon/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
+  if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
     return "button";
   // a close or go control whose taps the screen listens for itself
@@ -330,14 +369,22 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^opacity(circle|oblong)/.test(name)) return "select";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
   const person =
-    /images\/(general|beauty|head|confidant|orangegeneral)\/|tavern\/(npc|god)|head|avatar|portrait|half_?body|face|general_icon/;
-  if (person.test(words) && squarish && !/bg$/.test(name)) return "head";
+    /images\/(general|generalskin|beauty|head|confidant|orangegeneral)\/|tavern\/(npc|god)|head|avatar|portrait|half_?body|face|general_icon/;
+  // a picture not loaded yet is named by its node; a head's "icon" is a head all the same
+  const holder = node.parent?.name.toLowerCase() ?? "";
+  const headIcon =
+    key === node.name && /^(sp_?)?icon$/.test(name) && /^(head|avatar|portrait)(_?(node|sp))?$/.test(holder);
+  if ((person.test(words) || headIcon) && squarish && !/bg$/.test(name)) return "head";
+  // a title is told by its kind's icon, whatever its banner's shape
+  if (/images\/title\//.test(words)) return "icon";
   if (
     /quality|(^|_)(frame|border|rare|kuang)(_|\d|$)|(^|_)(exp_?)?(bar|ring|circle)$/.test(name) &&
     squarish &&
     Math.max(w, h) <= 240
   )
     return "frame";
+  // a picture laid over a sibling's picture it just encloses is that picture's frame, which leaves it in sight
+  if (key === node.name && !/mask|lock|shade|dim|cover|black|gr[ae]y/.test(name) && framesSibling(node)) return "frame";
   const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
@@ -402,6 +449,9 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     icon = BUILDING_ICONS[k] ?? (m ? BUILDING_FALLBACK : /tower/i.test(key) ? "stone-tower" : "castle");
   }
   const text = textOn(node);
+  // the words the screen gives the picture name it before anything near it does
+  const words = Array.from(sprite.lookWords.replace(/<[^>]*>/g, "")).find((c) => /\p{L}/u.test(c)) ?? null;
+  const named = words && (kind === "head" || kind === "icon") ? words : null;
   return {
     key,
     name,
@@ -409,7 +459,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     tint: mark?.color || res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
     icon,
     quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
-    initial: kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null),
+    initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,
     gray: s.gray,

@@ -95,6 +95,9 @@ export class DailyActivityItemView extends UIView {
     const config = this._config;
     if (!config) return;
     this._drawStatus();
+    // the plate names the mode: no picture ships to carry its name
+    const title = this.node.getChildByName("title")?.getComponent(Label);
+    if (title) title.string = text(config.title);
     StaticDataUtil.showAsyncImage(this.node.getComponent(Sprite), `${OvixPath.UI}daily/${config.icon}`);
     const red = this.node.getChildByPath("bg/red_point");
     if (red) red.active = role()?.dailyActivity?.hasRedPoint(config.ident) === true;

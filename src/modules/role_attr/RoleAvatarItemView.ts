@@ -36,6 +36,15 @@ export function avatarPicture(kind: number, ident: number): string {
   return String(row?.icon ?? "");
 }
 
+/** The name of an avatar, from the table its picture comes from; empty when none names it. */
+export function avatarName(kind: number, ident: number): string {
+  const data = StaticData.instance;
+  if (kind === A.IMG_COUNT) return String(data.generalSkin?.getGeneralDataBySkin(ident)?.name ?? "");
+  let row = kind === A.GREEN_GENERAL ? null : data.majestyHead?.getItemById(ident);
+  if (!row && kind <= A.GREEN_GENERAL) row = data.general?.getItemById(ident);
+  return String(row?.name ?? "");
+}
+
 /** One avatar cell of the avatar and special tabs: its picture, the mark of the one worn, the selection, the price or "got it". */
 export class RoleAvatarItemView extends SuperListItem {
   imgType = 0;
@@ -69,6 +78,7 @@ export class RoleAvatarItemView extends SuperListItem {
     this.node.name = String(this.ident);
     const file = this.imgType === A.IMG_COUNT ? avatarPicture(A.IMG_COUNT, this.ident) : picture;
     const sprite = this._picture;
+    if (sprite) sprite.lookWords = avatarName(this.imgType, this.ident);
     StaticDataUtil.showAsyncImage(sprite, file ? `images/${file.replace(/\.[^.]+$/, "")}` : "", () => {
       if (sprite?.isValid) sprite.node.setContentSize(PICTURE_SIZE, PICTURE_SIZE);
     });

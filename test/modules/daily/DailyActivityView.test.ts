@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -81,6 +82,23 @@ describe("the list", () => {
     expect(row(DailyTypeEnum.ELITE_INSTANCE).getChildByPath("bg/red_point")!.active).toBe(false);
   });
 
+  it("names each mode on its row's plate, in the shipped Chinese texts", async () => {
+    // at level 35 the tournament and the holy battle are locked: named all the same
+    await openList({ level: 35 });
+    const plates = DAILY_CONFIG.map((e) => d.text(row(e.ident).getChildByName("title")));
+    expect(plates).toEqual(DAILY_CONFIG.map((e) => e.title));
+    const shipped = JSON.parse(readFileSync("assets/resources/static_data/cn/Text.json", "utf8")).Text;
+    expect(DAILY_CONFIG.map((e) => shipped[e.title]?.text)).toEqual([
+      "比武大会",
+      "虎牢关",
+      "古城探秘",
+      "精英副本",
+      "群雄逐鹿",
+      "圣战",
+      "砸罐子",
+    ]);
+  });
+
   it("a locked challenge row keeps its time and puts the lock line on its chip line", async () => {
     await openList({ level: 5 });
     expect([tips(DailyTypeEnum.CHALLENGE), chip()]).toEqual(["dailyMission.info1: 10:05", "10dailyMission.text1"]);
@@ -144,7 +162,11 @@ describe("a tap", () => {
   it("on a mode without a screen says it is not open", async () => {
     await openList();
     const rowView = row(DailyTypeEnum.SMASH_JAR).getComponent(DailyActivityItemView)!;
-    rowView.init(list()!, { ident: DailyTypeEnum.SMASH_JAR, icon: "x", openLevel: 1, prefab: "" }, list()!.dailyInfo!);
+    rowView.init(
+      list()!,
+      { ident: DailyTypeEnum.SMASH_JAR, icon: "x", openLevel: 1, prefab: "", title: "hittank.title" },
+      list()!.dailyInfo!,
+    );
     await tap(DailyTypeEnum.SMASH_JAR);
     expect(d.toasts).toEqual(["notice.not.open"]);
     expect(list()).not.toBeNull();

@@ -151,6 +151,47 @@ describe("the normal feast", () => {
   });
 });
 
+describe("the stat names", () => {
+  /** Each value's name, and whether the name ends left of the value it names. */
+  const named = (t: GeneralFeastUI, row: string, pairs: ReadonlyArray<readonly [string, string]>) =>
+    pairs.map(([name, value]) => {
+      const [a, b] = [name, value].map((n) => h.at(t.node, `${row}/${n}`).getBoundingBoxToWorld());
+      return [lb(t, `${row}/${name}`), a!.x + a!.width <= b!.x];
+    });
+
+  it.each([
+    [
+      "normal",
+      10,
+      `${N1}/attrsNode`,
+      [
+        ["lvlName", "lvlLb"],
+        ["troopName", "attrLb1"],
+        ["nextName", "attrLb2"],
+      ],
+      ["等级", "兵力", "下一级"],
+    ],
+    [
+      "senior",
+      250,
+      `${N2}/attrsNode0`,
+      [
+        ["lvlName", "lvlLb"],
+        ["attrName0", "attrLb0"],
+        ["attrName1", "attrLb1"],
+        ["attrName2", "attrLb2"],
+        ["attrName3", "attrLb3"],
+      ],
+      ["等级", "兵力", "统帅", "武力", "智力"],
+    ],
+  ] as const)("the %s area names its level and each value beside it", (_area, level, row, pairs, names) => {
+    h.w.account.role.level = 250;
+    const t = openFeast([hero(level)]);
+    feastInfo(level, 0);
+    expect(named(t, row, pairs)).toEqual(names.map((n) => [n, true]));
+  });
+});
+
 describe("the senior feast", () => {
   const icons = (t: GeneralFeastUI) =>
     [4, 5, 6, 7].map((k) => String((h.at(t.node, `${N2}/costNode${k}/icon`).getComponent("Sprite") as any).image_name));

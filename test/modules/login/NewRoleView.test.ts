@@ -15,6 +15,7 @@ import { CountryShowView } from "../../../src/modules/login/CountryShowView";
 import { NewRoleHeroHead } from "../../../src/modules/login/NewRoleHeroHead";
 import { NewRoleView } from "../../../src/modules/login/NewRoleView";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { logLines } from "../../support/log";
 import { spyShell } from "../../support/loginFixture";
 import { buildPrefab } from "../../support/prefabs";
 import { createWorld, viewWorld, type World } from "../../support/world";
@@ -313,6 +314,27 @@ describe("what a new player sees", () => {
     const slot = at("round_country/country_select/general_list/head_0");
     const name = slot.getChildByName("name_txt")!.getBoundingBoxToWorld();
     expect(name.y + name.height).toBeLessThanOrEqual(slot.getBoundingBoxToWorld().y + 1);
+  });
+
+  it("as shipped, with no clips, plays through to the countries without a warning and draws its animated nodes", () => {
+    const node = buildPrefab(ViewModule.NEW_ROLE_VIEW);
+    v = node.getComponent(NewRoleView)!;
+    v.init();
+    w.canvas.addChild(node);
+    started = w.clock.elapsedUs / 1000;
+    w.tick();
+    until(8.1);
+    touchDriver.tap(at("next_view/npc_say_node"));
+    until(8.5);
+    touchDriver.tap(at("next_view/rand_cuntory/wu"));
+    w.step(1000);
+    expect(logLines("warn").filter((l) => /no clip/.test(l))).toEqual([]);
+    // each animated node asked for its clip once and was told once
+    const said = logLines("debug").filter((l) => /no clip/.test(l));
+    expect(said.length).toBe(new Set(said).size);
+    expect(
+      ["shu", "wei", "wu"].map((r) => describeLook(at(`next_view/map_node/map_bg/${r}`)).split(" ")[0]),
+    ).not.toContain("none");
   });
 
   it("the name panel's random-name, enter and close buttons are drawn with their captions", () => {

@@ -7,6 +7,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Button } from "../../../src/engine/components/Button";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -198,6 +199,24 @@ describe("the avatar view", () => {
       expect(moves).toEqual([`hide ${ViewModule.ROLE_ATTR_AVATAR_VIEW}`, `show ${ViewModule.ROLE_ATTR_VIEW}`]);
     });
 
+    it("a cell whose picture is missing writes its avatar's first character, so the avatars tell apart", () => {
+      owns([27, 101]);
+      const t = tab([1, 2, 6]);
+      w.until(() => t.cells.every((c) => at(c.node, "frame/icon").getComponent(Sprite)!.spriteFrame), 60);
+      const drawn = t.cells.map((c) => {
+        const look = spriteLook(at(c.node, "frame/icon").getComponent(Sprite)!)!;
+        return `${c.imgType}:${c.ident} ${look.kind} ${look.initial}`;
+      });
+      expect(drawn).toEqual([
+        "1:27 head 默",
+        "5:27 head 默",
+        "6:30 head 金",
+        "6:32 head 虎",
+        "2:101 head 关",
+        "2:27 head 刘",
+      ]);
+    });
+
     it("only a change in the number of entries builds the grid again", () => {
       const t = tab();
       const before = [...t.cells];
@@ -286,6 +305,20 @@ describe("the avatar view", () => {
       return t;
     }
     const held = (t: RoleTitleView) => t.cells.map((c) => [c.ident, !c.itemData?.has]);
+
+    it("a title whose picture is missing is told by its kind's icon, each title in a colour of its own", () => {
+      const t = tab({ select: 2, athletics_rank: 1, tournament_rank: 5 });
+      w.until(() => t.cells.every((c) => at(c.node, "icon").getComponent(Sprite)!.spriteFrame), 60);
+      const looks = t.cells.map((c) => spriteLook(at(c.node, "icon").getComponent(Sprite)!)!);
+      expect(looks.map((l) => `${l.kind} ${l.icon}`)).toEqual([
+        "icon crown",
+        "icon laurels-trophy",
+        "icon laurels-trophy",
+        "icon crossed-swords",
+        "icon castle",
+      ]);
+      expect(new Set(looks.map((l) => l.tint)).size).toBe(5);
+    });
 
     it("greys titles not held; a held one tapped is shown and sent, the current one tapped again sends nothing", () => {
       const t = tab({ select: 2, athletics_rank: 1, tournament_rank: 5 });

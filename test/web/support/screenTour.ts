@@ -93,11 +93,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the floating chat button lies over the world-war left bar's counters",
   },
   {
-    fault:
-      /^missing art: (warn: Animation: no clip "undefined" on "(first_view|shu|wei|wu|anim|rand_cuntory_mc)"(; )?)+$/,
-    why: "the role creation's opening, its regions and the name panel's animations have no clip: the repository ships none",
-  },
-  {
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },

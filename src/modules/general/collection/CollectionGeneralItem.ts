@@ -68,7 +68,10 @@ export class CollectionGeneralItem extends UIItem {
     this._hero = hero;
     this.showNone(false);
     const icon = skin.skinType === OWN_LOOK ? hero.norIconFile : skin.iconFile;
-    StaticDataUtil.showAsyncImage(this._at("hasNode/icon")?.getComponent(Sprite), icon);
+    const portrait = this._at("hasNode/icon")?.getComponent(Sprite);
+    // every look of the hero is the hero's portrait
+    if (portrait) portrait.lookWords = String(hero.general_json?.name ?? hero.name ?? "");
+    StaticDataUtil.showAsyncImage(portrait, icon);
     const name = this._at("hasNode/name")?.getComponent(Label);
     if (name) name.string = skin.name;
     const frame = this._at("hasNode/d1008_4")?.getComponent(Sprite);

@@ -70,7 +70,7 @@ export class GeneralSealBigItem extends SealListCell {
     }
     const senior = isSeniorSeal(rec.medalId);
     const sp = this._at("sp");
-    image(sp, sealIcon(row));
+    image(sp, sealIcon(row), row.name);
     const owned = rec.pos !== -1;
     label(this._at("lb"), row.name ?? "", owned ? "#feffaa" : GREY);
     label(this._at("lb_lvl"), String(rec.level ?? 0));

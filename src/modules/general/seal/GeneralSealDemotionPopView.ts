@@ -38,7 +38,7 @@ export class GeneralSealDemotionPopView extends UIView {
     this._endTime = Number(endTime) || 0;
     if (!row) return;
     const level = row.data?.level || 1;
-    for (const head of ["headNode/sp", "headNode1/sp"]) image(this._at(head), sealIcon(row));
+    for (const head of ["headNode/sp", "headNode1/sp"]) image(this._at(head), sealIcon(row), row.name);
     label(this._at("topNode/nameLb0"), row.name ?? "");
     label(this._at("topNode/nameLb1"), row.name ?? "");
     label(this._at("topNode/lvlLb0"), `Lv.${level}`);

@@ -203,7 +203,7 @@ export class GeneralSealIntensifyUI extends View {
     show(this._at("tech_attr"), false);
     show(this._at("nodeEffect"), false);
     if (!row) return;
-    image(this._at("head/sp0"), sealIcon(row));
+    image(this._at("head/sp0"), sealIcon(row), row.name);
     label(this._at("head/lbName0"), row.name ?? "");
     const owned = !!row.data;
     show(this._at("node1"), owned);
@@ -229,7 +229,7 @@ export class GeneralSealIntensifyUI extends View {
       both &&= owned;
       const n = i + 1;
       label(this._at(`node2/lbName${n}`), mRow?.name ?? "", owned ? "#ffffcc" : GREY);
-      image(this._at(`node2/sp${n}`), sealIcon(mRow));
+      image(this._at(`node2/sp${n}`), sealIcon(mRow), mRow?.name);
       gray(this._at(`node2/sp${n}`), !owned);
       show(this._at(`node2/sp${n}/btn_add`), !owned);
       show(this._at(`node2/sp_arrow${n}/light`), owned);

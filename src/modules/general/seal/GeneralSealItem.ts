@@ -113,7 +113,7 @@ export class GeneralSealItem extends UIItem {
       return;
     }
     const senior = isSeniorSeal(rec.medalId);
-    image(this._at("nodeSeal/sp"), sealIcon(row));
+    image(this._at("nodeSeal/sp"), sealIcon(row), row.name);
     label(this._at("nodeSeal/spLvl/lb"), String(rec.level ?? 0));
     show(this._at("nodeSeal/spLvl"), senior || !!row.name);
     if (row.name) label(this._at("nodeSeal/spLvl/name"), row.name);

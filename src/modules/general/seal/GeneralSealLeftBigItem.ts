@@ -27,7 +27,7 @@ export class GeneralSealLeftBigItem extends SealListCell {
     if (!row) return;
     const held = row.data;
     const level = held ? held.level || 1 : 1;
-    image(this._at("sp"), sealIcon(row));
+    image(this._at("sp"), sealIcon(row), row.name);
     label(this._at("lbName"), row.name ?? "", held ? "#ffffcc" : GREY);
     label(this._at("lbLvl"), held ? `lv${level}` : "");
     show(this._at("lb_lock"), !held);

@@ -22,7 +22,7 @@ export class GeneralSealRewardPopView extends UIView {
   override init(ident?: unknown): void {
     const row = StaticData.instance.medal?.getItemById(Number(ident) || 0);
     if (!row) return;
-    image(this._at("sp"), sealIcon(row));
+    image(this._at("sp"), sealIcon(row), row.name);
     const e = ordinaryEffects(row)[0];
     if (!e) return;
     const type = Number(e.effectType);

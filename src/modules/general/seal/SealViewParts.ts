@@ -61,8 +61,11 @@ export function rich(node: Node | null | undefined, s: string): void {
   if (r) r.string = s;
 }
 
-export function image(node: Node | null | undefined, path: string): void {
-  if (path) StaticDataUtil.showAsyncImage(node?.getComponent(Sprite), path);
+/** Loads a picture; `words` name what it shows, for a missing picture's drawn look to write. */
+export function image(node: Node | null | undefined, path: string, words?: unknown): void {
+  const sprite = node?.getComponent(Sprite);
+  if (sprite && words !== undefined) sprite.lookWords = String(words ?? "");
+  if (path) StaticDataUtil.showAsyncImage(sprite, path);
 }
 
 export function show(node: Node | null | undefined, on: boolean): void {

@@ -3,6 +3,7 @@ import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import { Color } from "../../../../src/engine/core/math";
@@ -75,6 +76,20 @@ describe("the look list", () => {
     const v = open();
     expect(cellLooks(v)).toEqual([7000, 7002, 7001]);
     expect([shown(v, "btnLeft"), shown(v, "btnRight")]).toEqual([false, false]);
+  });
+
+  it("each look's portrait, its art missing, is the hero's medallion, in sight under its frame and tap area", () => {
+    world(skins(OWN, A, B));
+    const v = open();
+    const hero = String(h.w.account.role.general.getGeneralById(101)!.general_json!.name);
+    const drawn = v.cells.map((c) => {
+      const face = spriteLook(h.at(c.node, "hasNode/icon").getComponent(Sprite)!)!;
+      const tap = spriteLook(h.at(c.node, "hasNode/btnUse2").getComponent(Sprite)!)!;
+      const frame = spriteLook(h.at(c.node, "hasNode/d1008_4").getComponent(Sprite)!)!;
+      return [face.kind, face.initial, tap.kind, frame.kind];
+    });
+    // the quality frame over it is a ring, the tap area over both nothing
+    expect(drawn).toEqual(v.cells.map(() => ["head", Array.from(hero)[0], "none", "frame"]));
   });
 
   it("four looks make two pages, the second with one look and two empty cells", () => {

@@ -9,6 +9,8 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { EditBox } from "../../../../src/engine/components/EditBox";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralChangePlanName } from "../../../../src/modules/general/seal/GeneralChangePlanName";
@@ -245,6 +247,21 @@ describe("the seal board", () => {
     ]);
     expect(text(cell(2).getChildByPath("nodeSeal/spLvl/lb"))).toBe("12");
     expect(text(cell(1).getChildByPath("nodeSeal/spLvl/lb"))).toBe("0");
+  });
+
+  it("a worn seal whose picture is missing writes its name's first character, so two seals tell apart", () => {
+    openBoard();
+    medalInfo(t, { medals: [ordinary(1, 1), ordinary(2, 2)] });
+    const looks = [1, 2].map((p) => {
+      const sp = cell(p).getChildByPath("nodeSeal/sp")!.getComponent(Sprite)!;
+      const l = spriteLook(sp)!;
+      return [(text(cell(p).getChildByPath("nodeSeal/spLvl/name")) ?? "").charAt(0), l.kind, l.initial];
+    });
+    expect(looks.map(([name, kind, initial]) => [kind, initial === name && !!name])).toEqual([
+      ["icon", true],
+      ["icon", true],
+    ]);
+    expect(looks[0]![2]).not.toBe(looks[1]![2]);
   });
 
   it("the attribute panel's detail button opens the attribute summary, as the summary button does", () => {

@@ -10,6 +10,7 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralSoldierInfoUI } from "../../../../src/modules/general/GeneralSoldierInfoUI";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { SOLDIER_RATES } from "../../../../src/modules/general/soldier/SoldierDisplay";
 import { StaticData } from "../../../../src/static_data/StaticData";
 import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
@@ -68,6 +69,23 @@ describe("the two soldiers", () => {
     // a plain touch on the other toggle shows its soldier without changing the battle soldier
     touchDriver.tap(h.at(p, "current_arm/noCommand/soldiers/1"));
     expect(str(p, "general_info/nameLb")).toBe("书生");
+  });
+
+  it("names each rate on its row, left of its value and grade", () => {
+    const p = panel();
+    const rows = SOLDIER_RATES.map((f) => {
+      const row = h.at(p, `general_info/infoNode/${f}`);
+      const [title, value] = ["title", "value"].map((n) => row.getChildByName(n)!.getBoundingBoxToWorld());
+      return [f, str(p, `general_info/infoNode/${f}/title`), title!.x + title!.width <= value!.x];
+    });
+    expect(rows).toEqual([
+      ["strengthAtkRate", "武力攻击", true],
+      ["strengthDefRate", "武力防御", true],
+      ["leaderAtkRate", "统帅攻击", true],
+      ["leaderDefRate", "统帅防御", true],
+      ["intellectAtkRate", "智力攻击", true],
+      ["intellectDefRate", "智力防御", true],
+    ]);
   });
 
   it("checking the battle soldier's toggle sends nothing; the other sends and writes the record first", () => {

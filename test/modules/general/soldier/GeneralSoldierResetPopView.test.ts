@@ -68,6 +68,15 @@ describe("the two panels", () => {
     expect(str(v, "leftNode/desc")).toBe("<color=#02693F>[骁骑]</c> <color=#150A06>冲阵破敌</c>");
     // the score takes the number here, the value the grade
     expect(str(v, "leftNode/property/strengthAtkRate/score")).toBe("1.26");
+    // each rate row of both panels is named
+    expect(
+      ["leftNode", "rightNode"].map((side) =>
+        ["strengthAtkRate", "leaderDefRate", "intellectDefRate"].map((f) => str(v, `${side}/property/${f}/title`)),
+      ),
+    ).toEqual([
+      ["武力攻击", "统帅防御", "智力防御"],
+      ["武力攻击", "统帅防御", "智力防御"],
+    ]);
     expect(str(v, "rightNode/soldier/toggle1/name")).toBe("");
     touchDriver.tap(h.at(v.node, "leftNode/soldier/toggle2"));
     expect(str(v, "leftNode/desc")).toContain("[策士]");
