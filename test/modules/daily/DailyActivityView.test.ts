@@ -91,7 +91,7 @@ describe("the list", () => {
     expect(DAILY_CONFIG.map((e) => shipped[e.title]?.text)).toEqual([
       "比武大会",
       "虎牢关",
-      "古城探秘",
+      "古城探索",
       "精英副本",
       "群雄逐鹿",
       "圣战",
