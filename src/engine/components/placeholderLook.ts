@@ -294,7 +294,11 @@ function markOf(name: string): { text: string; color: string } | null {
     return { text: "失败", color: "#8fa3b8" };
   }
   const g = /(?:^|_)(?:grade|appraise)_?(\d)$/.exec(n);
-  return g ? { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" } : null;
+  if (g) return { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" };
+  // the game's logo and its age rating, which the start screen and the guide's welcome carry as pictures
+  if (/(?:^|_)logo$/.test(n)) return { text: "三国", color: "#f2c94c" };
+  if (/^pic_?age$|(?:^|_)age_?(?:tip|pic|mark)$/.test(n)) return { text: "12+", color: "#7bd88f" };
+  return null;
 }
 
 /** Whether a shown sibling draws a picture in exactly the node's box. */

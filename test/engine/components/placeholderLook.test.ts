@@ -345,6 +345,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "★★" },
     },
     {
+      what: "the start screen's logo, as the game's name",
+      name: "signin_logo",
+      size: [190, 326],
+      want: { kind: "mark", initial: "三国" },
+    },
+    {
+      what: "the guide welcome's logo, by its picture",
+      name: "icon",
+      path: "images/Guide/guide_logo",
+      size: [300, 100],
+      want: { kind: "mark", initial: "三国" },
+    },
+    { what: "the age rating", name: "picAge", size: [80, 100], want: { kind: "mark", initial: "12+" } },
+    {
       what: "a win's background, as a background",
       name: "result_bg",
       path: "images/modules/battle/bg_win",
