@@ -4,6 +4,19 @@
 /** Words of a button's name that say what it does, first match wins. */
 export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/close|exit|quit|cancel/, "cancel"],
+  // a building pop-up's function buttons, by their pictures' names (btn_levy, btn_up, ...)
+  [/btn_up(_|\d|$)/, "anvil-impact"],
+  [/btn_supremacy/, "crown"],
+  [/btn_levy/, "two-coins"],
+  [/btn_command/, "flying-flag"],
+  [/btn_protect/, "shield"],
+  [/btn_patrol/, "watchtower"],
+  [/btn_recruit/, "visored-helm"],
+  [/btn_soul/, "cut-diamond"],
+  [/btn_(smelt|forge)/, "anvil"],
+  [/btn_businessman/, "shop"],
+  [/btn_tower/, "stone-tower"],
+  [/btn_sea_(trade|channel)/, "sailboat"],
   // a fight's playback controls
   [/speed|(^|_)fast/, "fast-forward-button"],
   [/pause/, "hourglass"],

@@ -14,7 +14,9 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -403,6 +405,20 @@ describe("function buttons", () => {
       "btn_up_2",
       "btn_up_2",
     ]);
+  });
+
+  it("shows its buttons' faces, and where no picture ships draws the function's own icon", () => {
+    f.world.mem.put("res", "images/modules/main_city/build_btn/btn_up_1.png", fakePng(60, 60));
+    withEntries([
+      { id: 1, default: 0, lvlLimit: 0, icon: "btn_up" },
+      { id: 2, default: 0, lvlLimit: 0, icon: "btn_levy" },
+    ]);
+    const v = open(5, row(B.SHOP));
+    const sprite = (name: string) => at(v, name).getComponent(Sprite)!;
+    f.world.until(() => !!sprite("func_btn_1").spriteFrame && !!sprite("func_btn_2").spriteFrame);
+    expect(sprite("func_btn_1").spriteFrame!.name).toBe("btn_up_1");
+    expect(spriteLook(sprite("func_btn_1"))).toBeNull();
+    expect(spriteLook(sprite("func_btn_2"))).toMatchObject({ kind: "button", icon: "two-coins" });
   });
 
   it("preloads the tab prefab of entry k on frame k + 1, one a frame", () => {
