@@ -2,6 +2,7 @@ import { expect, it } from "vitest";
 import { describeInChromium } from "./support/chromiumSuite";
 import { type Rect, useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour, walkCity } from "./support/screenTour";
+import { hiddenGuideTargets } from "./support/tourLooks";
 
 // The tour of the city's screens runs in five files, so the browser roads share it out: the
 // formation drag, the caravan and resizing here with a phone's short tour, the HUD's and the
@@ -115,6 +116,25 @@ describeInChromium("a tour of every screen reached from the city", () => {
       await tour.shoot(`resize-${w}x${h}.png`);
       expect(out, `${w} x ${h}`).toEqual([]);
     }
+    expect(tour.watch.unexpected()).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  it("the city's idle hint frames the main building and leaves it in sight; a cover over it is a fault", async () => {
+    const tour = await startTour(run, 1280, 720, "guide");
+    const { page, d } = tour;
+    const HINT = "Canvas/UIRoot/guide/NewGuideTouchItem";
+    await d.hook("waitGameTime", 33000);
+    await d.rectOf(`${HINT}/invertedMask`);
+    expect(await hiddenGuideTargets(page)).toEqual([]);
+    await tour.shoot("guide-1-idle-hint.png");
+    // the hole's mask turned over: the dark cover fills the frame and hides the building
+    await page.evaluate((p) => {
+      const mask = (globalThis as any).testHook.find(`${p}/invertedMask`);
+      mask.getComponent("Mask").inverted = false;
+      mask.getChildByName("bg").active = true;
+    }, HINT);
+    expect(await hiddenGuideTargets(page)).toEqual([expect.stringMatching(/\/Build_0/)]);
     expect(tour.watch.unexpected()).toEqual([]);
     await page.context().close();
   }, 240000);
