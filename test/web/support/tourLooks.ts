@@ -137,7 +137,8 @@ export function shownNodes(page: Page): Promise<Record<string, number>> {
 /**
  * What the city shows of its own accord between two looks, which no screen left there: the
  * walkers crossing it, the chat's and the notices' running lines, the count-downs, red points and
- * glows that come and go with the clock, and the short notices that fade by themselves.
+ * glows that come and go with the clock, the short notices that fade by themselves, and the
+ * world-war marks its bars take on once the role has gone into the world war.
  */
 const CITY_OWN = [
   /\/MainCityView\/map\/NpcItem(\/|$)/,
@@ -146,6 +147,11 @@ const CITY_OWN = [
   /\/(effNode|eff|glow|getEff|btnEff)(\/|$)/,
   /\/(time|timeLb|time_txt|Label)$/,
   /^Canvas\/UIRoot\/(tips|toast|hyper)(\/|$)/i,
+  // the heads-up bars' world-war form, which the city shows while the role is in the world war: its
+  // season country, the escort in place of the level, the war marker, the season button
+  /\/MenuView\/leftTopBar\/(nw_country|escort_node)$/,
+  /\/MenuView\/leftBottomBar\/worldBtn\/(war_start|escort_start)$/,
+  /\/gridLayout\/btnNewWorld$/,
 ];
 
 /** The nodes shown now that were not before (by path, counting those that share one), past the city's own comings and goings. */
