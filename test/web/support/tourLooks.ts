@@ -149,9 +149,9 @@ const CITY_OWN = [
   /^Canvas\/UIRoot\/(tips|toast|hyper)(\/|$)/i,
   // the heads-up bars' world-war form, which the city shows while the role is in the world war: its
   // season country, the escort in place of the level, the war marker, the season button
-  /\/MenuView\/leftTopBar\/(nw_country|escort_node)$/,
-  /\/MenuView\/leftBottomBar\/worldBtn\/(war_start|escort_start)$/,
-  /\/gridLayout\/btnNewWorld$/,
+  /\/MenuView\/leftTopBar\/(nw_country|escort_node)(\/|$)/,
+  /\/MenuView\/leftBottomBar\/worldBtn\/(war_start|escort_start)(\/|$)/,
+  /\/gridLayout\/btnNewWorld(\/|$)/,
 ];
 
 /** The nodes shown now that were not before (by path, counting those that share one), past the city's own comings and goings. */
