@@ -565,7 +565,8 @@ export class Tour {
     // back on the city itself (not on a pop-up that stays open under its screens), the city takes taps
     if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) {
       await this.cityTakesTaps(entry);
-      const left = leftOver(city, await shownNodes(this.page));
+      // a list the entry lay on (the daily list) hid the city before: there is nothing to hold it against
+      const left = under.every((u) => city[u.path]) ? leftOver(city, await shownNodes(this.page)) : [];
       if (left.length) this._fault(entry, `left on the city: ${left.slice(0, 4).join(", ")}`);
     }
     this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
