@@ -64,14 +64,6 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    fault: /^levelGiftBtn: covered by .*RightTopBarView\/topMenuMask\/gridLayout\/\w+$/,
-    why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
-  },
-  {
-    fault: /^(?!Build_)\w+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
-    why: "the same overlap seen from the grid: the push-gift buttons, kept on top of the bar, cover its lower rows' right end",
-  },
-  {
     fault: /^Build_\d+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
     why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
   },
