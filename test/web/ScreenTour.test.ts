@@ -2,6 +2,7 @@ import { expect, it } from "vitest";
 import { describeInChromium } from "./support/chromiumSuite";
 import { type Rect, useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour, walkCity } from "./support/screenTour";
+import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./support/tourLooks";
 
 // The tour of the city's screens runs in five files, so the browser roads share it out: the
 // formation drag, the caravan and resizing here with a phone's short tour, the HUD's and the
@@ -116,6 +117,57 @@ describeInChromium("a tour of every screen reached from the city", () => {
       expect(out, `${w} x ${h}`).toEqual([]);
     }
     expect(tour.watch.unexpected()).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  it("the city's idle hint frames the main building and leaves it in sight; a cover over it is a fault", async () => {
+    const tour = await startTour(run, 1280, 720, "guide");
+    const { page, d } = tour;
+    const HINT = "Canvas/UIRoot/guide/NewGuideTouchItem";
+    // a screen closed over the city starts its idle count, which ends in the hint
+    await d.click("btnGeneral");
+    await d.rectOf("CommonView");
+    await d.click("Canvas/UIRoot/ui/CommonView/common_head_ui/close_btn");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
+    await d.hook("waitGameTime", 33000);
+    await page.waitForFunction((p) => !!(globalThis as any).testHook.find(p)?.activeInHierarchy, HINT, {
+      timeout: 20000,
+    });
+    await tour.settle();
+    expect(await hiddenGuideTargets(page)).toEqual([]);
+    await tour.shoot("guide-1-idle-hint.png");
+    // the hole moved off the building: the dark cover lies over it
+    await page.evaluate((p) => {
+      const mask = (globalThis as any).testHook.find(`${p}/invertedMask`);
+      mask.setPosition(mask.x + 500, mask.y);
+      mask.getChildByName("bg").active = true;
+    }, HINT);
+    await tour.shoot("guide-2-covered.png");
+    expect(await hiddenGuideTargets(page)).toEqual([expect.stringMatching(/\/Build_0/)]);
+    expect(tour.watch.unexpected()).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  it("the city's readings: a text coloured as what lies under it and a node shown since the last look are named", async () => {
+    const tour = await startTour(run, 1280, 720, "readings");
+    const { page } = tour;
+    const HUD = "Canvas/UIRoot/ui/MenuView";
+    expect(await faintTexts(page, `${HUD}/rightBottomBar`)).toEqual([]);
+    const before = await shownNodes(page);
+    // the fight button's caption painted as its face, and a hidden node of the bars shown
+    const shown = await page.evaluate((hud) => {
+      const h = (globalThis as any).testHook;
+      const caption = h.find(`${hud}/rightBottomBar/fightBtn/caption`);
+      caption.color = new caption.color.constructor(40, 60, 150, 255);
+      caption.getComponent("TextOutline")?.destroy();
+      const hidden = h.find(`${hud}/leftTopBar/country_war_bg`);
+      hidden.active = true;
+      return hidden.path as string;
+    }, HUD);
+    expect(await faintTexts(page, `${HUD}/rightBottomBar`)).toEqual([
+      expect.stringMatching(/fightBtn\/caption "出征"/),
+    ]);
+    expect(leftOver(before, await shownNodes(page))).toEqual([shown]);
     await page.context().close();
   }, 240000);
 

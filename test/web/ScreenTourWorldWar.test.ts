@@ -4,6 +4,7 @@ import { describeInChromium } from "./support/chromiumSuite";
 import { useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour, type Tour } from "./support/screenTour";
 import { leaves, tapAnswers } from "./support/tourTaps";
+import { leftOver, shownNodes } from "./support/tourLooks";
 import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -41,6 +42,7 @@ describeInChromium("a tour of the world-war screens", () => {
       const absent = (p: string) =>
         page.waitForFunction((x) => !(globalThis as any).testHook.rect(x), p, { timeout: 20000 });
       const driver = { present, absent, click: d.click };
+      const city = await shownNodes(page);
       await d.click("new_world_btn");
       await present(`${SWITCH}/btnSure`);
       await tour.watch.expecting("the war's own panels are not built yet", /not built/, async () => {
@@ -77,6 +79,13 @@ describeInChromium("a tour of the world-war screens", () => {
         await tour.settle();
         await lookAtMap(tour, "fight");
       });
+      // back in the city, nothing of the world war stays on it
+      await d.click("NewWorldLeftBottomBar/mainCityBtn");
+      await present("Build_0");
+      await tour.settle();
+      await tour.cityTakesTaps("city again");
+      const left = leftOver(city, await shownNodes(page));
+      if (left.length) tour.faults.push(`${tour.tag} city again: left on the city: ${left.slice(0, 4).join(", ")}`);
       await reportTour(tour);
     }, 300000);
   });

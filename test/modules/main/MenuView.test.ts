@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -22,6 +23,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
+import { Vec2 } from "../../../src/engine/core/math";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
@@ -319,6 +321,27 @@ describe("layout", () => {
     const tip = hud.find("task_tips")!.worldBounds();
     for (const name of ["btnDouyin", "btnSideBar", "btnVideoKS", "btnVNFacebook", "btnVN18"])
       expect(hud.find(name)!.worldBounds().intersects(tip)).toBe(false);
+  });
+
+  it("with the veteran's 21 buttons in the top-right grid, no building of the city lies under a button at its centre", () => {
+    hud = openHud(S.MAIN_CITY);
+    f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
+    const bar = hud.node.getComponentInChildren(RightTopBarView)!;
+    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    grid.children.forEach((b, i) => {
+      b.active = i < 21;
+    });
+    grid.getComponent(Layout)!.updateLayout();
+    const cells = grid.children.filter((b) => b.active).map((b) => [b.name, b.worldBounds()] as const);
+    // the buildings where the city opens: the map centred, at its opening zoom
+    const table = JSON.parse(readFileSync("assets/resources/static_data/cn/H5Cfg.json", "utf8"));
+    const layouts: Record<string, { x: number; y: number }> = (table.Map ?? table.H5Cfg.Map)[0].Object;
+    const centre = f.world.canvas.worldBounds().center;
+    const under = Object.entries(layouts).flatMap(([id, at]) => {
+      const p = new Vec2(centre.x + at.x * 0.8, centre.y + at.y * 0.8);
+      return cells.filter(([, box]) => box.contains(p)).map(([name]) => `Build_${id} under ${name}`);
+    });
+    expect(under).toEqual([]);
   });
 });
 

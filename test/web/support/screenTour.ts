@@ -6,6 +6,7 @@ import { enterCity } from "./entryRoad";
 import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
 import { RoadWatch } from "./roadWatch";
 import { silentTap, tapMark } from "./tourTaps";
+import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./tourLooks";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
@@ -64,25 +65,12 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    fault: /^levelGiftBtn: covered by .*RightTopBarView\/topMenuMask\/gridLayout\/\w+$/,
-    why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
-  },
-  {
-    fault: /^(?!Build_)\w+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
-    why: "the same overlap seen from the grid: the push-gift buttons, kept on top of the bar, cover its lower rows' right end",
-  },
-  {
     fault: /^Build_\d+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
     why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
   },
   {
-    fault: /^outside the window: .*NewWorldMenuView\/body\/rightTopBar\/RightTopBarView\/arrow_left_btn/,
-    why: "the world-war bars' top-right button grid stands past the window's top-right corner; brought in, it would lie over the resource lands' top row and the eye, clock and report column",
-  },
-  {
-    fault:
-      /^world-war map: outside the window: .*NewWorldMenuView\/body\/(leftBar\/itemLayout\/nextTitle|rightTopBar\/RightTopBarView\/arrow_left_btn)/,
-    why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
+    fault: /^world-war map: outside the window: .*NewWorldMenuView\/body\/leftBar\/itemLayout\/nextTitle/,
+    why: "the world-war left bar's spy counters reach past the window at 1280 x 720",
   },
   {
     fault: /^battle: views over it: Canvas\/UIRoot\/pop\/fight_history_ui$/,
@@ -230,6 +218,10 @@ export class Tour {
     if (bare.length) bad.push(`buttons that draw nothing: ${bare.slice(0, 4).join(", ")}`);
     const mirrored = (await this.d.hook<string[]>("mirroredTexts")).filter((p) => p.startsWith(top.path));
     if (mirrored.length) bad.push(`texts drawn back to front: ${mirrored.slice(0, 4).join(", ")}`);
+    const faint = await faintTexts(this.page, top.path);
+    if (faint.length) bad.push(`texts that stand out too little: ${faint.slice(0, 4).join("; ")}`);
+    const hidden = await hiddenGuideTargets(this.page);
+    if (hidden.length) bad.push(`guide highlights over their targets: ${hidden.join(", ")}`);
     bad.push(...(await this._shown(top)));
     const art = (await this.logsSince(this._logMark)).filter((l) => MISSING_ART.test(l));
     this._logMark = await this.logCount();
@@ -517,6 +509,7 @@ export class Tour {
   /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
   async visit(entry: string, path: string, under: View[], inner?: (top: View) => Promise<void>): Promise<void> {
     const errors = this.watch.unexpected().length;
+    const city = await shownNodes(this.page);
     const { top, result } = await this.open(entry, path);
     if (!top) {
       this.rows.push({ entry, screen: "-", result });
@@ -561,7 +554,12 @@ export class Tour {
     }
     this.trace("close");
     // back on the city itself (not on a pop-up that stays open under its screens), the city takes taps
-    if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) await this.cityTakesTaps(entry);
+    if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) {
+      await this.cityTakesTaps(entry);
+      // a list the entry lay on (the daily list) hid the city before: there is nothing to hold it against
+      const left = under.every((u) => city[u.path]) ? leftOver(city, await shownNodes(this.page)) : [];
+      if (left.length) this._fault(entry, `left on the city: ${left.slice(0, 4).join(", ")}`);
+    }
     this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
   }
 
@@ -604,6 +602,14 @@ export async function walkCity(
   { limit = Number.POSITIVE_INFINITY, hud = true, buildings = true } = {},
 ): Promise<void> {
   const city = await tour.views();
+  // the city's own heads-up bars, as the tour finds them
+  const hudView = city.find((v) => v.module.endsWith("/MenuView"));
+  if (hud && hudView)
+    tour.rows.push({
+      entry: "city",
+      screen: hudView.module,
+      result: (await tour.look("city", hudView, 0, true, true))[0] ?? "ok",
+    });
   const screens = () => tour.rows.filter((r) => r.screen !== "-" && !r.entry.includes(">")).length;
   for (const path of hud ? await tour.d.hook<string[]>("hudEntries") : []) {
     const name = path.split("/").pop()!;

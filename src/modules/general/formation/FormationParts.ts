@@ -6,6 +6,7 @@ import type { NodePool } from "../../../engine/assets/NodePool";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { Label } from "../../../engine/components/Label";
 import { ScrollView } from "../../../engine/components/ScrollView";
+import { TextOutline } from "../../../engine/components/TextOutline";
 import type { Component } from "../../../engine/core/Component";
 import { Color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
@@ -36,6 +37,10 @@ export function slotNameLabel(head: Node, name: string, q: number): void {
   label.string = name;
   const colour = ColorConfig.GENERAL_COLOR[q - 1];
   if (q >= 1 && colour) nameNode.color = colour;
+  // a dark edge keeps the quality colour readable over the slot's picture
+  const edge = nameNode.addComponent(TextOutline);
+  edge.color = new Color(26, 18, 8);
+  edge.width = 2;
   nameNode.setPosition(0, -46.5);
   head.addChild(nameNode);
 }

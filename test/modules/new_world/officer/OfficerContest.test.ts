@@ -187,6 +187,42 @@ describe("opening and the grid", () => {
   });
 
   it.each([
+    ["the sign-in's 32 entries", S.SIGN_IN],
+    ["the round of 32", S.GAME_32],
+  ])("%s: a player's drags bring each card wholly into the bracket's box, which lies in the window", (_n, s) => {
+    status(s, 500);
+    const v = open();
+    competitors(range(32).map((i) => entry(i)));
+    const win = w.canvas.getBoundingBoxToWorld();
+    const box = at(v, "body_start1").getBoundingBoxToWorld();
+    expect([box.x >= win.x, box.y >= win.y, box.xMax <= win.xMax, box.yMax <= win.yMax]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    const seen = new Set<number>();
+    // dragged up from a card, as a player scrolls it, until the last row has come in
+    const look = () =>
+      gridCells(v).forEach((c, i) => {
+        const b = c.node.getBoundingBoxToWorld();
+        if (b.x >= box.x - 1 && b.xMax <= box.xMax + 1 && b.y >= box.y - 1 && b.yMax <= box.yMax + 1) seen.add(i);
+      });
+    look();
+    for (let k = 0; k < 12; k++) {
+      const from = gridCells(v)[Math.min(31, 8 + k * 2)]!.node.worldBounds().center;
+      touchDriver.drag(from, { x: from.x, y: from.y + 120 }, 6);
+      w.step(1000);
+      look();
+    }
+    expect(range(32).filter((i) => !seen.has(i))).toEqual([]);
+    // the last card, dragged in, takes the tap that picks a challenge in the sign-in
+    const last = gridCells(v)[31]!;
+    tap(last.node);
+    if (s === S.SIGN_IN) expect(find(last.node, "selected")!.active).toBe(true);
+  });
+
+  it.each([
     ["sign-in, 20 entries, own index 9", S.SIGN_IN, 20, 9, 0.4],
     ["round of 32 scrolls by the bracket index: own index 17", S.GAME_32, 32, 17, 0.875],
     ["sign-in, 16 entries: no scroll", S.SIGN_IN, 16, 9, null],
