@@ -3,8 +3,8 @@ import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour, type Tour } from "./support/screenTour";
-import { leaves, tapAnswers } from "./support/tourTaps";
 import { leftOver, shownNodes } from "./support/tourLooks";
+import { leaves, tapAnswers } from "./support/tourTaps";
 import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";

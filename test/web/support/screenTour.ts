@@ -5,8 +5,8 @@ import { DEMO_ACCOUNT } from "../../../tools/local/demo";
 import { enterCity } from "./entryRoad";
 import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
 import { RoadWatch } from "./roadWatch";
-import { silentTap, tapMark } from "./tourTaps";
 import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./tourLooks";
+import { silentTap, tapMark } from "./tourTaps";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
