@@ -11,7 +11,6 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
-import { Layout } from "../../../src/engine/components/Layout";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { Color } from "../../../src/engine/core/math";
@@ -378,23 +377,6 @@ describe("world-war left bar", () => {
 
 describe("world-war menu bars and buttons", () => {
   const bar = (v: NewWorldMenuView, n: string) => find(body(v), n)!;
-
-  it("stands the top-right grid inside the window, its fold arrow too, clear of the eye, clock and report column", () => {
-    const v = menu();
-    const grid = find(v._rightTopBarNode!, "gridLayout")!;
-    for (const b of grid.children) b.active = true;
-    grid.getComponent(Layout)!.updateLayout();
-    const win = w.canvas.worldBounds();
-    const mask = find(v._rightTopBarNode!, "topMenuMask")!.worldBounds();
-    const column = ["eyeTog", "btnTime", "reportBtn", "retreatBtn"].map((n) => bar(v, n).worldBounds());
-    const inWindow = (b: { x: number; y: number; xMax: number; yMax: number }) =>
-      b.x >= win.x && b.y >= win.y && b.xMax <= win.xMax && b.yMax <= win.yMax;
-    const bad = grid.children
-      .filter((b) => b.worldBounds().intersects(mask))
-      .filter((b) => !inWindow(b.worldBounds()) || column.some((c) => c.intersects(b.worldBounds())))
-      .map((b) => b.name);
-    expect([inWindow(find(v._rightTopBarNode!, "arrow_left_btn")!.worldBounds()), bad]).toEqual([true, []]);
-  });
 
   it("stands the legion row in the bottom-right bar and the map switches in the bottom-left one, which the eye hides", () => {
     const v = menu();

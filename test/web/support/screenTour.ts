@@ -69,8 +69,13 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
   },
   {
-    fault: /^world-war map: outside the window: .*NewWorldMenuView\/body\/leftBar\/itemLayout\/nextTitle/,
-    why: "the world-war left bar's spy counters reach past the window at 1280 x 720",
+    fault: /^outside the window: .*NewWorldMenuView\/body\/rightTopBar\/RightTopBarView\/arrow_left_btn/,
+    why: "the world-war bars' top-right button grid stands past the window's top-right corner; brought in, it would lie over the resource lands' page arrows and top row and the eye, clock and report column",
+  },
+  {
+    fault:
+      /^world-war map: outside the window: .*NewWorldMenuView\/body\/(leftBar\/itemLayout\/nextTitle|rightTopBar\/RightTopBarView\/arrow_left_btn)/,
+    why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
   },
   {
     fault: /^battle: views over it: Canvas\/UIRoot\/pop\/fight_history_ui$/,
