@@ -369,7 +369,9 @@ export class VitalityView extends View {
   setReward(): void {
     const info = this._info;
     if (!info) return;
-    const { current, next } = checkinKeys(Number(info.checkinDays));
+    // before the day's check-in, today's cell is the row that check-in pays, as its toast names it
+    const days = Number(info.checkinDays) + (Number(info.needCheckin) === 1 ? 1 : 0);
+    const { current, next } = checkinKeys(days);
     const tip = this.node.getChildByPath("uiRoot/tips");
     fillCheckinCells(this._curPrize, current, this._rewardItemPrefab, this._rewordInfo(), tip, true);
     fillCheckinCells(this._nextPrize, next, this._rewardItemPrefab, this._rewordInfo(), tip, false);

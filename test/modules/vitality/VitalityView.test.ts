@@ -174,6 +174,10 @@ describe("the vitality screen", () => {
     EventCenter.instance.on(EventEnum.MENU_GET_TIPS, () => events.push("tips"), vw);
     EventCenter.instance.on(EventEnum.VITAILTY_SIGNIN, () => events.push("signin"), vw);
     const info = v._info!;
+    const cells = () =>
+      ["uiRoot/checkin/curPrize", "uiRoot/checkin/nextPrize"].map((p) => vw.at(p).children.map((c) => c.name));
+    // today's cell, before the check-in, is the row it pays (row 4, reward 11); tomorrow's is row 5
+    expect(cells()).toEqual([["reward_11"], ["reward_70", "reward_13"]]);
     await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
     expect(events).toEqual(["tips", "signin"]);
     expect(vw.w.account.role.vitailtyInfo).toBe(info);
@@ -187,6 +191,7 @@ describe("the vitality screen", () => {
     expect(v._info!.checkinDays).toBe(4);
     expect(vw.at("uiRoot/checkin/needCheckin").active).toBe(false);
     expect(vw.at("uiRoot/checkin/signBoxBG2").active).toBe(true);
+    expect(cells()).toEqual([["reward_11"], ["reward_70", "reward_13"]]);
     // made: a tap opens the check-in box with the day count and both rows
     await vw.tap(vw.at("uiRoot/checkin/signBoxBG2"));
     await vw.run(3);
