@@ -297,6 +297,8 @@ function markOf(name: string): { text: string; color: string } | null {
   if (g) return { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" };
   // the game's logo and its age rating, which the start screen and the guide's welcome carry as pictures
   if (/(?:^|_)logo$/.test(n)) return { text: "三国", color: "#f2c94c" };
+  // a picture font's separator between its digits
+  if (/(?:^|_)(?:num|number|digit|vip)_?colon$/.test(n)) return { text: ":", color: "#f6ead0" };
   if (/^pic_?age$|(?:^|_)age_?(?:tip|pic|mark)$/.test(n)) return { text: "12+", color: "#7bd88f" };
   return null;
 }

@@ -359,6 +359,13 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "the age rating", name: "picAge", size: [80, 100], want: { kind: "mark", initial: "12+" } },
     {
+      what: "a picture font's colon, as the colon",
+      name: "c2",
+      path: "images/ui/vip/ui_vip_colon",
+      size: [20, 30],
+      want: { kind: "mark", initial: ":" },
+    },
+    {
       what: "a win's background, as a background",
       name: "result_bg",
       path: "images/modules/battle/bg_win",
