@@ -71,6 +71,14 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  // the daily list's modes, each told apart by its own
+  [/daily_challenge/, "crossed-swords"],
+  [/daily_world_boss/, "visored-helm"],
+  [/daily_ancient_city/, "pagoda"],
+  [/daily_elite/, "star-medal"],
+  [/daily_tournament/, "laurels-trophy"],
+  [/daily_holy_battle/, "flying-flag"],
+  [/daily_smash_jar/, "rolling-dices"],
   // a title by its kind: the official post, the arena's ranks, the tournament's, a city skin's
   [/title\/(new_?world_?)?officer/, "crown"],
   [/title\/athletics/, "laurels-trophy"],

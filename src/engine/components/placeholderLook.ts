@@ -371,6 +371,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on)$/.test(name)) return "select";
+  // a button's mask as large as the button marks it chosen, and leaves its caption in sight
+  const owner = node.parent;
+  if (
+    /^(sp_?)?mask$/.test(name) &&
+    owner?.getComponent(Button) &&
+    Math.abs(owner.width - w) <= 2 &&
+    Math.abs(owner.height - h) <= 2
+  )
+    return "select";
   // a guide's highlight frames what it points at and leaves it in sight
   if (/^opacity(circle|oblong)/.test(name)) return "select";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
@@ -392,6 +401,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a picture laid over a sibling's picture it just encloses is that picture's frame, which leaves it in sight
   if (key === node.name && !/mask|lock|shade|dim|cover|black|gr[ae]y/.test(name) && framesSibling(node)) return "frame";
   const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
+  // a cell's own background shows while the cell is empty: an empty slot, not a good
+  if (/^(item_?|cell_?)?background$/.test(name) && small && squarish) return "frame";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words))

@@ -381,6 +381,12 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a selection", name: "select", size: [128, 128], want: { kind: "select" } },
     {
+      what: "an empty cell's own background, as an empty slot",
+      name: "background",
+      size: [90, 90],
+      want: { kind: "frame", icon: null },
+    },
+    {
       what: "a guide's highlight, as a frame that leaves its target in sight",
       name: "opacityOblongSpr",
       size: [200, 100],

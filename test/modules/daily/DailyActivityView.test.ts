@@ -5,6 +5,9 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { DAILY_CONFIG, DailyTypeEnum } from "../../../src/core/config/DailyConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ITEM_FALLBACK } from "../../../src/engine/components/lookTable";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { DailyActivityItemView } from "../../../src/modules/daily/DailyActivityItemView";
@@ -53,6 +56,13 @@ describe("the list", () => {
     expect(first!.isValid).toBe(false);
     expect(d.sent(Protocol.C_2_S_TOURNAMENT_LOAD)).toHaveLength(2);
     expect(tips(DailyTypeEnum.ELITE_INSTANCE)).toBe("dailyMission.info15: 8/10");
+  });
+
+  it("each mode's row picture, where it is missing, draws its own mode's icon, never the bare good's", async () => {
+    await openList();
+    const icons = rows().map((n) => spriteLook(n.getComponent(Sprite)!)?.icon);
+    expect(icons).not.toContain(ITEM_FALLBACK);
+    expect(new Set(icons).size).toBe(DAILY_CONFIG.length);
   });
 
   it.each([

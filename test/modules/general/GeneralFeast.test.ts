@@ -8,6 +8,8 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { director } from "../../../src/engine/core/Director";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -121,6 +123,17 @@ describe("the normal feast", () => {
     const sends = h.sent(Protocol.C_2_S_REWARD_GENERAL).slice(1);
     expect(sends.length).toBeGreaterThan(1);
     expect(sends.every((s) => s.type === 2)).toBe(true);
+  });
+
+  it("the chosen good's mask glows around its caption, where a picture is missing, rather than drawing a good over it", () => {
+    const t = openFeast([hero(10)]);
+    feastInfo(10, 50);
+    touchDriver.tap(h.at(t.node, `${N1}/costBtn2`));
+    const looks = [0, 1, 2, 3, 4].map((k) => {
+      const mask = h.at(t.node, `${N1}/costBtn${k}/mask`);
+      return mask.activeInHierarchy ? spriteLook(mask.getComponent(Sprite)!)?.kind : null;
+    });
+    expect(looks).toEqual([null, null, "select", null, null]);
   });
 
   it.each([

@@ -16,6 +16,9 @@ import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 
+/** What the in-use mark of a look says. */
+const IN_USE_WORD = "用";
+
 /** The hero's own look. */
 export const OWN_LOOK = 1;
 
@@ -83,6 +86,9 @@ export class CollectionGeneralItem extends UIItem {
 
   showSelect(inUse: boolean): void {
     this._show("hasNode/d1320", inUse);
+    // the in-use mark's picture is named by a bare code: where it is missing, it writes what it marks
+    const mark = this._at("hasNode/d1320")?.getComponent(Sprite);
+    if (mark) mark.lookWords = IN_USE_WORD;
     this._show("hasNode/chooseBg", inUse);
     this._show("hasNode/usingNode", inUse);
     this._show("hasNode/btnUse", !inUse);

@@ -92,6 +92,16 @@ describe("the look list", () => {
     expect(drawn).toEqual(v.cells.map(() => ["head", Array.from(hero)[0], "none", "frame"]));
   });
 
+  it("the worn look's in-use mark, its picture missing, writes what it marks rather than drawing a good", () => {
+    world(skins(OWN, A, B));
+    const v = open();
+    const marks = v.cells
+      .map((c) => h.at(c.node, "hasNode/d1320"))
+      .filter((n) => n.activeInHierarchy)
+      .map((n) => spriteLook(n.getComponent(Sprite)!)!);
+    expect(marks.map((m) => [m.kind, m.initial])).toEqual([["icon", "用"]]);
+  });
+
   it("four looks make two pages, the second with one look and two empty cells", () => {
     world(skins(OWN, A, B, look(7003, 2, 4)));
     const v = open();
