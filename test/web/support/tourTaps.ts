@@ -9,12 +9,7 @@ type View = { module: string; layer: number; path: string };
  * Taps that answer nothing which are not mended yet, each with what is wrong: they are listed with
  * the tour's known faults, any other silent tap, trap or fight without a result fails the tour.
  */
-const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
-  {
-    fault: /^battle: trap: the result's leave button is covered by .*\/fight_history_ui\//,
-    why: "the world war's fight history stays open over the fight it plays back and covers the result's leave button; its own close frees it",
-  },
-];
+const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [];
 
 function fault(tour: Tour, entry: string, what: string): void {
   const k = KNOWN_TAPS.find((x) => x.fault.test(`${entry}: ${what}`));

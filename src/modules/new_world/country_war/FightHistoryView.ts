@@ -4,6 +4,8 @@ import { EventEnum } from "../../../cache/EventEnum";
 import { PopView } from "../../../core/common/PopView";
 import type { SuperScrollView } from "../../../core/common/SuperScrollView";
 import type { TroopsStateEnum } from "../../../core/enum/NewWorldEnum";
+import { ViewModule } from "../../../core/enum/ViewModule";
+import { UIManager } from "../../../core/manager/UIManager";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
@@ -38,6 +40,9 @@ export class FightHistoryView extends PopView {
     find(this.node, "close_btn")?.on("click", () => this.disposeSelf(), this);
     this._drawTime(FightHistoryView.REFRESH_TIME);
     find(this.node, "refresh_btn")?.on("click", this.refresh, this);
+    // a fight played from a row opens under the pop-ups: the list steps aside while it plays
+    EventCenter.instance.on(EventEnum.CLEAR_STATIC_TIME, this._stepAside, this);
+    EventCenter.instance.on(EventEnum.BATTLE_CLOSE, this._comeBack, this);
   }
 
   override start(): void {
@@ -48,6 +53,16 @@ export class FightHistoryView extends PopView {
 
   override onDestroy(): void {
     this._stopCd();
+    EventCenter.instance.off(EventEnum.CLEAR_STATIC_TIME, this._stepAside, this);
+    EventCenter.instance.off(EventEnum.BATTLE_CLOSE, this._comeBack, this);
+  }
+
+  private _stepAside(): void {
+    if (this.node.isValid && UIManager.instance.getView(ViewModule.BATTLE_VIEW)) this.node.active = false;
+  }
+
+  private _comeBack(): void {
+    if (this.node.isValid) this.node.active = true;
   }
 
   /** Asks the history again; the rows on screen stay until the answer's end. */

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../../src/cache/Account";
+import { EventCenter } from "../../../../src/cache/EventCenter";
+import { EventEnum } from "../../../../src/cache/EventEnum";
 import { TroopsStateEnum } from "../../../../src/core/enum/NewWorldEnum";
+import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { escortLine } from "../../../../src/modules/new_world/country_war/EscortWarHistoryItem";
@@ -99,6 +103,28 @@ describe("fight history", () => {
     expect(find(b!, "report_icon")!.active).toBe(true);
     touchDriver.tap(find(b!, "report_icon")!);
     expect(show).toHaveBeenCalledWith("123456789", "10.0.0.1");
+  });
+
+  it("steps aside while the fight it plays is on screen and comes back when its result is left", () => {
+    const v = fightView();
+    const close = find(v.node, "close_btn")!;
+    const battle = { open: false };
+    const getView = UIManager.instance.getView.bind(UIManager.instance);
+    vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string, p?: unknown) =>
+      m === ViewModule.BATTLE_VIEW ? (battle.open ? {} : null) : getView(m, p),
+    );
+    // another view opening leaves the list where it is
+    EventCenter.instance.emit(EventEnum.CLEAR_STATIC_TIME);
+    expect(close.activeInHierarchy).toBe(true);
+    battle.open = true;
+    EventCenter.instance.emit(EventEnum.CLEAR_STATIC_TIME);
+    expect(close.activeInHierarchy).toBe(false);
+    battle.open = false;
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    expect(close.activeInHierarchy).toBe(true);
+    touchDriver.tap(close);
+    w.step(500);
+    expect(v.isValid).toBe(false);
   });
 });
 
