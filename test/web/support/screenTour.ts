@@ -78,10 +78,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
   },
   {
-    fault: /^battle: texts that stand out too little: Canvas\/UIRoot\/ui\/BattleView\/battle\/(left|right)_troops\//,
-    why: "the damage numbers and a troop flag's name of the world war's played-back fight stand out too little from the battlefield behind them",
-  },
-  {
     fault: /^world-war map: Canvas\/UIRoot\/chat\/chatBtn over .*NewWorldMenuView\/body\/leftBar\//,
     why: "the floating chat button lies over the world-war left bar's counters",
   },
