@@ -155,6 +155,7 @@ export class LeftTopBar extends UIItem {
     this._onUpdateMaster();
     this._onAvatar();
     this._onVipLevel();
+    this._onPower();
     this._showEscortNode();
     this._updateEscortStatus();
     this._checkShowColorfulActivity();
@@ -168,12 +169,6 @@ export class LeftTopBar extends UIItem {
     this._onCountryWarStatus();
     // the reward-video button waits for the day's count
     if (MinGameCtl.instance.isKS) Connection.get().send(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_INFO, {});
-  }
-
-  // the total comes with several answers and computations, none of which announces it: the label follows it
-  override update(): void {
-    const power = String(role()?.fightForce ?? 0);
-    if (this._powerLb && this._powerLb.string !== power) this._powerLb.string = power;
   }
 
   override onDestroy(): void {
@@ -208,11 +203,19 @@ export class LeftTopBar extends UIItem {
       this._checkShowBtnNewWorld();
       this._onCountryWarStatus();
     });
+    // the total arrives with the power answer (which the hero cache reads first) and changes with each recount
+    on(EventEnum.GENERAL_POWER_UPGRADE, this._onPower);
+    this.subscribe(Protocol.S_2_C_RANK_POWER_ATTRI_INFO, this._onPower, "loaded");
     on(EventEnum.NEW_WORLD_ESCORT_START, escort);
     on(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE, escort);
     this.subscribe(Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onLoadAchievement, "loaded");
     this.subscribe(Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, this._rewardVideoInfoBack, "loaded");
     this.subscribe(Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, this._rewardVideoDrawBack, "loaded");
+  }
+
+  /** The power label reads the role's total fight power. */
+  _onPower(): void {
+    if (this._powerLb) this._powerLb.string = String(role()?.fightForce ?? 0);
   }
 
   private _bindClicks(): void {

@@ -239,7 +239,8 @@ describe("escort", () => {
     role().newWorld.transportStatus = 0;
     emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
     expect(at("escort_node").active).toBe(false);
-    for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"]) expect(at(p).active).toBe(true);
+    for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"])
+      expect(at(p).activeInHierarchy).toBe(true);
   });
 
   it("stays off in the old world", () => {

@@ -219,7 +219,7 @@ describe("opening and the grid", () => {
     // the last card, dragged in, takes the tap that picks a challenge in the sign-in
     const last = gridCells(v)[31]!;
     tap(last.node);
-    if (s === S.SIGN_IN) expect(find(last.node, "selected")!.active).toBe(true);
+    if (s === S.SIGN_IN) expect(find(last.node, "selected")!.activeInHierarchy).toBe(true);
   });
 
   it.each([
