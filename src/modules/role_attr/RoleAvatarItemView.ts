@@ -27,22 +27,24 @@ export interface AvatarEntry {
 
 const PICTURE_SIZE = 105;
 
-/** The picture of an avatar: the avatar table's, the general table's for generals (and an initial general the avatar table lacks), a skin's own. */
-export function avatarPicture(kind: number, ident: number): string {
+/** An avatar's row: a skin's own for skins, else the avatar table's, the general table's for generals (and an initial general the avatar table lacks). */
+function avatarRow(kind: number, ident: number): { icon?: unknown; iconFile?: unknown; name?: unknown } | null {
   const data = StaticData.instance;
-  if (kind === A.IMG_COUNT) return String(data.generalSkin?.getGeneralDataBySkin(ident)?.iconFile ?? "");
+  if (kind === A.IMG_COUNT) return data.generalSkin?.getGeneralDataBySkin(ident) ?? null;
   let row = kind === A.GREEN_GENERAL ? null : data.majestyHead?.getItemById(ident);
   if (!row && kind <= A.GREEN_GENERAL) row = data.general?.getItemById(ident);
-  return String(row?.icon ?? "");
+  return row ?? null;
+}
+
+/** The picture of an avatar, from its row. */
+export function avatarPicture(kind: number, ident: number): string {
+  const row = avatarRow(kind, ident);
+  return String((kind === A.IMG_COUNT ? row?.iconFile : row?.icon) ?? "");
 }
 
 /** The name of an avatar, from the table its picture comes from; empty when none names it. */
 export function avatarName(kind: number, ident: number): string {
-  const data = StaticData.instance;
-  if (kind === A.IMG_COUNT) return String(data.generalSkin?.getGeneralDataBySkin(ident)?.name ?? "");
-  let row = kind === A.GREEN_GENERAL ? null : data.majestyHead?.getItemById(ident);
-  if (!row && kind <= A.GREEN_GENERAL) row = data.general?.getItemById(ident);
-  return String(row?.name ?? "");
+  return String(avatarRow(kind, ident)?.name ?? "");
 }
 
 /** One avatar cell of the avatar and special tabs: its picture, the mark of the one worn, the selection, the price or "got it". */
