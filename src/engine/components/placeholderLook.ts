@@ -161,10 +161,16 @@ function textOn(node: Node): string | undefined {
     const t = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
     return n.activeInHierarchy && !!t?.trim();
   };
-  if (own(node)) return node.color.toHex();
+  // a rich text writes in the colour its markup names first, not its node's
+  const colour = (n: Node) => {
+    const rich = n.getComponent(Label) ? null : n.getComponent(RichText)?.string;
+    const m = rich ? /<color=(#[0-9a-f]{6})\b/i.exec(rich) : null;
+    return m ? m[1]!.toLowerCase() : n.color.toHex();
+  };
+  if (own(node)) return colour(node);
   for (const c of node.children) {
-    if (own(c)) return c.color.toHex();
-    for (const g of c.children) if (own(g)) return g.color.toHex();
+    if (own(c)) return colour(c);
+    for (const g of c.children) if (own(g)) return colour(g);
   }
   return undefined;
 }
@@ -347,7 +353,7 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||
-    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx)(\d|_|$|node)/.test(name)
+    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name)
   )
     return "none";
   const w = node.width;

@@ -393,6 +393,7 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "select" },
     },
     { what: "a guide's effect holder", name: "effNode", size: [160, 160], want: { kind: "none" } },
+    { what: "a drifting cloud, as nothing", name: "yun_node", size: [600, 300], want: { kind: "none" } },
     {
       what: "a city building, by the kind in its picture's name",
       name: "Build_9",

@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
+import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { HttpRequest } from "../../../src/login/HttpRequest";
+// the other two dialogs' components register as their modules load
+import "../../../src/modules/login/LoginAgreementUpdateView";
+import "../../../src/modules/login/LoginAgreementView";
 import { LoginAgreementViewTx } from "../../../src/modules/login/LoginAgreementViewTx";
 import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
-import { openView } from "../../support/prefabs";
+import { buildPrefab, openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
 
+/** The agreement's body colour, a dark brown. */
+const BODY = "#5a3a1e";
 let h: Headless;
 let shell: Shell;
 let deepLink: ReturnType<typeof vi.fn>;
@@ -48,3 +56,17 @@ it("a Huawei runtime without a deep link opens nothing and does not fail", () =>
   expect(() => v._showPrivacy()).not.toThrow();
   expect(platform.openedUrls).toEqual([]);
 });
+
+it.each([ViewModule.LOGIN_AGREEMENT_VIEW, ViewModule.LOGIN_AGREEMENT_VIEW_TX, ViewModule.LOGIN_AGREEMENT_UPDATE_VIEW])(
+  "%s: the dark body text lies on a box it reads on, and the white title on the dialog's own",
+  (module) => {
+    const node = buildPrefab(module);
+    h.canvas.addChild(node);
+    const rich = node.getChildByPath("container/content/rtAgreement")!.getComponent(RichText)!;
+    rich.string = `<color=${BODY}>欢迎</c><color=#1e6fd9><u>《用户协议》</u></c>`;
+    h.tick();
+    const tint = (path: string) => spriteLook(node.getChildByPath(path)!.getComponent(Sprite)!)!.tint;
+    expect(contrastRatio(tint("container/content"), BODY)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(tint("container"), "#ffffff")).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  },
+);

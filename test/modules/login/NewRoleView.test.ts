@@ -274,6 +274,11 @@ describe("a country", () => {
     const list = select().getChildByName("general_list")!;
     w.step(450);
     expect([list.x, list.opacity]).toEqual([1000, 0]);
+    // the country panel's buttons stay drawn around the name panel, but taps on them stop at it
+    const round = at("round_country");
+    for (const name of ["close_btn", "select"]) touchDriver.tap(select().getChildByName(name)!);
+    expect(round.activeInHierarchy).toBe(true);
+    expect(v.node.children.filter((c) => c.getComponent(CountryShowView)).length).toBe(1);
   });
 });
 
