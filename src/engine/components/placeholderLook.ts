@@ -411,8 +411,11 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^(item_?|cell_?)?background$/.test(name) && small && squarish) return "frame";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
-  if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words))
+  if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
+    // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
+    if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";
+  }
   if (small && !/bg|line|bar/.test(name)) return "icon";
   return "panel";
 }

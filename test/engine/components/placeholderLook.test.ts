@@ -394,6 +394,8 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a guide's effect holder", name: "effNode", size: [160, 160], want: { kind: "none" } },
     { what: "a drifting cloud, as nothing", name: "yun_node", size: [600, 300], want: { kind: "none" } },
+    { what: "a reward row's background, as a box", name: "rewardBg", size: [720, 180], want: { kind: "panel" } },
+    { what: "an icon's own background, as its slot", name: "iconBg", size: [90, 90], want: { kind: "frame" } },
     {
       what: "a city building, by the kind in its picture's name",
       name: "Build_9",
