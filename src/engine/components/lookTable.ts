@@ -21,7 +21,7 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/speed|(^|_)fast/, "fast-forward-button"],
   [/pause/, "hourglass"],
   // page arrows and a fight's step back and forward
-  [/left_?arrow|(^|_)prev|(^|_|btn)left($|_?btn)|btn_?left/, "return-arrow"],
+  [/left_?arrow|(^|_)pre(_|btn|$)|(^|_)prev|(^|_|btn)left($|_?btn)|btn_?left/, "return-arrow"],
   [/right_?arrow|(^|_|btn)right($|_?btn)|btn_?right/, "fast-forward-button"],
   [/(^|_)edit|btn_?edit/, "scroll-unfurled"],
   [/record|history/, "scroll-unfurled"],

@@ -268,6 +268,7 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
     { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    { what: "a previous-chapter button", name: "pre_btn", size: [80, 120], button: true, want: { icon: "return-arrow" } },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
       what: "a page's right arrow",

@@ -23,15 +23,20 @@ import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
-import { Vec2 } from "../../../src/engine/core/math";
+import { type Rect, Vec2 } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
 import "../../../src/modules/activity_views/PushGiftMenu";
+// the campaign map's own components, for the layout check against its prefab
+import "../../../src/core/common/ScaleDrag";
+import "../../../src/modules/campaign/CampaignNextAni";
+import "../../../src/modules/campaign/CampaignView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
-import { openView } from "../../support/prefabs";
+import { buildPrefab, openView } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 
 let f: CityFixture;
@@ -342,6 +347,26 @@ describe("layout", () => {
       return cells.filter(([, box]) => box.contains(p)).map(([name]) => `Build_${id} under ${name}`);
     });
     expect(under).toEqual([]);
+  });
+
+  it("on the campaign map, the chapter banner and the elite refresh time lie clear of the HUD's bars", () => {
+    hud = openHud(S.CAMPAIGN);
+    const ui = buildPrefab(ViewModule.CAMPAIGN_VIEW).getChildByName("ui_group")!;
+    f.world.canvas.addChild(ui);
+    f.world.tick();
+    const drawn: Array<[string, Rect]> = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Sprite) || n.getComponent(Label)) drawn.push([n.name, n.worldBounds()]);
+      for (const c of n.children) walk(c);
+    };
+    walk(hud.node);
+    const over = ["campaign_bg", "ui_zhandou_jinyinshuaxin_bg"].flatMap((name) => {
+      const box = ui.getChildByName(name)!.worldBounds();
+      return drawn.filter(([, b]) => b.intersects(box)).map(([hudName]) => `${name} under ${hudName}`);
+    });
+    expect(over).toEqual([]);
+    ui.destroy();
   });
 });
 
