@@ -79,6 +79,11 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/daily_tournament/, "laurels-trophy"],
   [/daily_holy_battle/, "flying-flag"],
   [/daily_smash_jar/, "rolling-dices"],
+  // a stage's troop marks: its master skill, its fast attack, its damage taken up or down
+  [/^master_icon$/, "spell-book"],
+  [/^fast_icon$/, "fast-forward-button"],
+  [/^add_icon$/, "plus"],
+  [/^reduce_icon$/, "minus"],
   // a title by its kind: the official post, the arena's ranks, the tournament's, a city skin's
   [/title\/(new_?world_?)?officer/, "crown"],
   [/title\/athletics/, "laurels-trophy"],

@@ -133,6 +133,8 @@ export class PreFightView extends View {
     const elite = role().campaign?.curCampaignType === CampaignTypeEnum.ELITE;
     const portrait = String((elite ? this.npc?.GeneralIcon : this.npc?.headIcon) ?? "");
     const icon = this._at("head/icon")?.getComponent(Sprite);
+    // a portrait not to be had reads as the stage it stands for
+    if (icon) icon.lookWords = String(this.npc?.name ?? "");
     if (portrait !== "") StaticDataUtil.showAsyncImage(icon, OvixPath.IMAGES_UI + portrait.replace(/\.[^./]*$/, ""));
     setText(this._at("head/desc"), String(list(this.npc?.Talk)[0]?.content ?? ""));
     setText(this._at("title"), String(this.npc?.name ?? ""));

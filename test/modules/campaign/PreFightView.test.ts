@@ -12,7 +12,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AttackLogic } from "../../../src/modules/campaign/AttackLogic";
@@ -206,6 +208,13 @@ describe("the dialog", () => {
     expect(
       ["master_icon", "fast_icon", "add_icon", "reduce_icon"].map((n) => at(view, `iconLayout/${n}`)!.active),
     ).toEqual([true, true, true, true]);
+    // with no art, the portrait reads as its stage and each troop mark by what it means
+    expect(spriteLook(at(view, "head/icon")!.getComponent(Sprite)!)?.initial).toBe("虎");
+    expect(
+      ["master_icon", "fast_icon", "add_icon", "reduce_icon"].map(
+        (n) => spriteLook(at(view, `iconLayout/${n}`)!.getComponent(Sprite)!)?.icon,
+      ),
+    ).toEqual(["spell-book", "fast-forward-button", "plus", "minus"]);
     // the buff the Types table lacks is left out
     const buffs = at(view, "buff_icon")!.children.map((n) => n.getComponent(PreFightBuffIcon)!);
     expect(buffs.map((b) => [b.tips, b.buffInfo?.ident])).toEqual([
@@ -216,6 +225,9 @@ describe("the dialog", () => {
     expect(requests(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO)).toEqual([{ instance_id: 2, npc_id: 2 }]);
     // the counters came: the attempts row fills in
     expect(textOf(at(view, "attr_2/attr_6/value_label"))).toBe("5/5");
+    // the buff row lies below the panel's last row, not over it
+    const buffRow = at(view, "buff_icon")!.worldBounds();
+    expect(at(view, "attr_2/attr_8")!.worldBounds().intersects(buffRow)).toBe(false);
     expect(shownButtons(view)).toEqual(["attack_btn", "formation_btn", "guide_btn"]);
     touchDriver.tap(at(view, "iconLayout/reduce_icon")!);
     touchDriver.tap(at(view, "iconLayout/add_icon")!);
