@@ -208,7 +208,8 @@ describe("the dialog", () => {
     expect(
       ["master_icon", "fast_icon", "add_icon", "reduce_icon"].map((n) => at(view, `iconLayout/${n}`)!.active),
     ).toEqual([true, true, true, true]);
-    // with no art, the portrait reads as its stage and each troop mark by what it means
+    // with no art, the portrait reads as its stage, not as the row beside it, and each troop mark by what it means
+    at(view, "attr_2/attr_1/name_label")!.getComponent(Label)!.string = "青龙";
     expect(spriteLook(at(view, "head/icon")!.getComponent(Sprite)!)?.initial).toBe("虎");
     expect(
       ["master_icon", "fast_icon", "add_icon", "reduce_icon"].map(
