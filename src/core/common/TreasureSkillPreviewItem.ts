@@ -1,5 +1,9 @@
 import { OvixPath } from "../../config/OvixPath";
+import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import { TextOutline } from "../../engine/components/TextOutline";
+import { Color } from "../../engine/core/math";
+import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
@@ -52,9 +56,30 @@ export function treasureSkillTipWidth(tip: string): string {
   return String(Math.min(TIP_CHAR_WIDTH * tip.length, TIP_MAX_WIDTH));
 }
 
+/** The label that writes a skill's name on its name plate: no name picture ships. */
+const NAME_LABEL = "lbName";
+
+function nameOn(plate: Node, name: string): void {
+  let node = plate.getChildByName(NAME_LABEL);
+  if (!node) {
+    node = new Node(NAME_LABEL);
+    const label = node.addComponent(Label);
+    label.fontSize = 20;
+    label.overflow = Label.Overflow.SHRINK;
+    node.setContentSize(Math.max(1, plate.width - 8), Math.max(1, plate.height));
+    // a dark edge keeps the name readable over whatever the plate draws
+    const edge = node.addComponent(TextOutline);
+    edge.color = new Color(26, 18, 8);
+    edge.width = 2;
+    plate.addChild(node);
+  }
+  node.getComponent(Label)!.string = name;
+}
+
 /**
- * One treasure skill: its name picture, an optional background, and its description as a tip
- * while touched. Used by the forge, its previews, the warehouse and the treasure tip.
+ * One treasure skill: its name picture with the name written on it, an optional background, and
+ * its description as a tip while touched. Used by the forge, its previews, the warehouse and the
+ * treasure tip.
  */
 export class TreasureSkillPreviewItem extends UIItem {
   /** The skill shown; null when the cell hides. */
@@ -68,8 +93,9 @@ export class TreasureSkillPreviewItem extends UIItem {
       return;
     }
     this.node.active = true;
-    const picture = this.node.getChildByName("name")?.getComponent(Sprite);
-    StaticDataUtil.showAsyncImage(picture, `${OvixPath.IMAGES_UI}TreasureSkill/TJ_${row.ident}`);
+    const plate = this.node.getChildByName("name");
+    StaticDataUtil.showAsyncImage(plate?.getComponent(Sprite), `${OvixPath.IMAGES_UI}TreasureSkill/TJ_${row.ident}`);
+    if (plate) nameOn(plate, String(row.name ?? ""));
     const bg = this.node.getChildByName("bg");
     if (bg) bg.active = isShowBg;
     const tip = treasureSkillTip(row);

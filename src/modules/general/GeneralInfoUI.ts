@@ -331,6 +331,9 @@ export class GeneralInfoUI extends UIView {
     btn.active = true;
     const name = btn.getChildByName("name");
     if (name) name.active = false;
+    // the button's own caption stands where no kismet's name does
+    const title = btn.getChildByName("title");
+    if (title) title.active = true;
     eff?.destroyAllChildren();
     const open = num(Account.get().role.level) >= CommonConfig.KISMET_OPEN_LEVEL;
     const button = btn.getComponent(Button);
@@ -343,6 +346,7 @@ export class GeneralInfoUI extends UIView {
     if (name && label) {
       label.string = String(table?.getKismetDataById(k)?.name ?? "");
       name.active = true;
+      if (title) title.active = !label.string;
     }
     const path = table?.getKismetEffPath(k, "Small") ?? "";
     if (!eff || !path) return;

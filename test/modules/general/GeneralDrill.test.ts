@@ -74,6 +74,26 @@ describe("the training panel", () => {
       expect(shown).toContain(texts.getLangById(id));
   });
 
+  it("lays its texts and the breaks' cost icons apart: no two of them meet", () => {
+    const p = openDrill([hero({ level: 10, current_exp: 1500 })]);
+    const shown = [
+      ...p.node.getComponentsInChildren(Label).filter((l) => l.string.trim()),
+      ...["bg2/btnGold/layout/icon", "bg2/btnLvlUp/layout/icon"].map((path) => ({ node: h.at(p.node, path) })),
+    ]
+      .filter(({ node }) => node.activeInHierarchy)
+      .map(({ node }) => ({ what: node.getComponent(Label)?.string ?? node.name, box: node.getBoundingBoxToWorld() }));
+    const meet: string[] = [];
+    shown.forEach((a, i) => {
+      for (const b of shown.slice(i + 1))
+        if (
+          Math.min(a.box.xMax, b.box.xMax) - Math.max(a.box.x, b.box.x) > 0.5 &&
+          Math.min(a.box.yMax, b.box.yMax) - Math.max(a.box.y, b.box.y) > 0.5
+        )
+          meet.push(`${a.what} / ${b.what}`);
+    });
+    expect(meet).toEqual([]);
+  });
+
   it("shows the field, starts a training and counts the slot; the hero then trains at the role's mode", () => {
     const p = openDrill([hero()]);
     expect(h.sent(Protocol.C_2_S_SCHOOL_FIELD_INFO)).toEqual([{}]);

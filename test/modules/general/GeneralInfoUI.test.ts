@@ -92,6 +92,10 @@ describe("the insight button", () => {
 });
 
 describe("the kismet button", () => {
+  /** The words the button shows. */
+  const captions = (btn: Node) =>
+    btn.getComponentsInChildren(Label).flatMap((l) => (l.node.activeInHierarchy && l.string ? [l.string] : []));
+
   it("a hero below quality 8 has none; quality 8 below the opening level shows one that cannot be pressed", () => {
     const panel = panelIn(HEAD_MODULE_TYPE.GENERAL_GENERAL);
     const btn = at(panel, "btnKismet");
@@ -100,6 +104,7 @@ describe("the kismet button", () => {
     h.w.account.role.level = CommonConfig.KISMET_OPEN_LEVEL - 1;
     show(panel, 205);
     expect([btn.active, btn.getComponent(Button)!.interactable]).toEqual([true, false]);
+    expect(captions(btn)).toEqual(["锦囊"]);
     touchDriver.tap(btn);
     expect(h.toasts).toEqual([]);
     panel._showKismetView();
@@ -113,6 +118,8 @@ describe("the kismet button", () => {
     show(panel, 205);
     const name = at(panel, "btnKismet/name");
     expect([name.active, name.getComponent(Label)!.string]).toEqual([true, "武圣"]);
+    // the kismet's name stands alone on the button
+    expect(captions(at(panel, "btnKismet"))).toEqual(["武圣"]);
     const eff = at(panel, "btnKismet/effNode").children[0]!;
     expect([eff.scaleX, (eff as unknown as { effName: string }).effName]).toEqual([0.8, "wushengSmall"]);
     expect(h.w.account.role.level).toBe(CommonConfig.KISMET_OPEN_LEVEL);

@@ -375,6 +375,19 @@ describe("MainView layout", () => {
     expect(v.node.getChildByPath("server/change_text")!.getComponent(LabelPlus)).toBeTruthy();
   });
 
+  it("the side buttons' captions stay inside their buttons, 切换账号 the longest", async () => {
+    const v = await open();
+    const wide = v.node
+      .getChildByName("layout")!
+      .children.map((b) => ({ b, l: b.getComponentInChildren(Label)! }))
+      .filter(({ b, l }) => l.textWidth * l.node.scaleX > b.width)
+      .map(({ l }) => l.string);
+    expect(wide).toEqual([]);
+    const caption = v.node.getChildByPath("layout/change_account")!.getComponentInChildren(Label)!;
+    expect(caption.string).toBe("切换账号");
+    expect(caption.actualFontSize).toBeGreaterThanOrEqual(16);
+  });
+
   it.each([
     ["native, 18+ build", true, true, "V1.4.2-306.7"],
     ["web build", false, false, null],

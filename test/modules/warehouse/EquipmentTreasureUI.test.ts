@@ -105,6 +105,13 @@ describe("the list", () => {
     const skill = (k: number) =>
       at(`nodeInfo/nodeSkill/skill${k}`).getComponent(TreasureSkillPreviewItem)!.skill?.ident;
     expect([skill(1), skill(2)]).toEqual([1702, 1001]);
+    // the skills' name plates write their names: no name picture ships
+    const plate = (k: number) =>
+      at(`nodeInfo/nodeSkill/skill${k}/name`)
+        .getComponentsInChildren(Label)
+        .filter((l) => l.node.activeInHierarchy)
+        .map((l) => l.string);
+    expect([plate(1), plate(2)]).toEqual([["武圣"], ["锋锐"]]);
     // a bag treasure has no wearer and, here, one attribute and no skills
     tapCell(2);
     expect([0, 1, 2].map((i) => at(`nodeInfo/effect${i}`).active)).toEqual([true, false, false]);

@@ -62,6 +62,21 @@ export function stagePicture(stage: number): string {
   return `${OvixPath.IMAGES_UI}red_land_officer/ui_guanzhi_game${stage}`;
 }
 
+/** The text key of what a stage's title picture says; "" for a value that is not a contest stage. */
+export function stageTitleKey(stage: number): string {
+  return STAGE_TITLES[stage] ?? "";
+}
+const STAGE_TITLES: Readonly<Record<number, string>> = {
+  [CompetitionStatus.SIGN_IN]: "competition.ui.signUpStage",
+  [CompetitionStatus.GAME_32]: "dialog.challenge.battle.text3",
+  [CompetitionStatus.GAME_16]: "dialog.challenge.battle.text4",
+  [CompetitionStatus.GAME_8]: "dialog.challenge.battle.text5",
+  [CompetitionStatus.GAME_4]: "dialog.challenge.battle.text6",
+  [CompetitionStatus.GAME_2]: "dialog.challenge.battle.text7",
+  [CompetitionStatus.GAME_1]: "dialog.challenge.battle.text8",
+  [CompetitionStatus.END]: "allactivity.activityover",
+};
+
 /** An entry's semifinal line, 1 to 4, by its index in the last eight. */
 export function semifinalLine(index: number): number {
   if (!Number.isInteger(index) || index < 0 || index > 7) return 1;

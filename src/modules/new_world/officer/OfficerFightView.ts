@@ -46,6 +46,7 @@ import {
   liveStage,
   semifinalLine,
   stagePicture,
+  stageTitleKey,
 } from "./OfficerContest";
 import { addBattleEffect, KING_PLACE, OfficerFightPlayerItem } from "./OfficerFightPlayerItem";
 import { CONTEST_RULES, rulesRows, rulesTitle } from "./OfficerPosts";
@@ -66,6 +67,14 @@ const FIGHT_CAPTION_ID = "16156";
 function revealTimes(stage: number): { battle: number; result: number; redraw: number } {
   return stage === S.GAME_1 ? { battle: 300, result: 270, redraw: 240 } : { battle: 180, result: 150, redraw: 120 };
 }
+
+/** What the four status pictures say: entered, not entered, still in, out. */
+const STATUS_WORDS = [
+  "competition.ui.bm",
+  "newworld.officer.report.text2",
+  "dialog.challenge.battle.text10",
+  "newworld.officer.report.text3",
+] as const;
 
 const byId = (id: string) => StringUtil.textSource.getLangById(id) ?? "";
 
@@ -256,7 +265,11 @@ export class OfficerFightView extends UIView {
       if (stage === S.GAME_32) this._sceneChange(this._at("body_start1"));
       else if (stage === S.GAME_8) this._sceneChange(this._at("body_end"));
     }
-    if (stage > S.NONE) setPicture(this._at("title"), stagePicture(stage));
+    if (stage > S.NONE) {
+      setPicture(this._at("title"), stagePicture(stage));
+      const key = stageTitleKey(stage);
+      this._caption("title", key ? text(key) : "");
+    }
     if (this._reportDue) this._askReport();
     this._firstDraw = false;
     this._selfIndex = -1;
@@ -578,7 +591,14 @@ export class OfficerFightView extends UIView {
     else if (pic !== undefined) {
       const s = status?.getComponent(Sprite);
       if (s) s.spriteFrame = this._statusSpr[pic] ?? null;
+      this._caption("status", text(STATUS_WORDS[pic]!));
     }
+  }
+
+  /** The words a title or status picture carries, written on it: the pictures do not ship. */
+  private _caption(name: string, words: string): void {
+    const l = this._at(name)?.getChildByName("lb")?.getComponent(Label);
+    if (l) l.string = words;
   }
 
   private _onSignIn(): void {

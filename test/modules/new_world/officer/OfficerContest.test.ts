@@ -11,6 +11,7 @@ import { TIPS_PATH } from "../../../../src/core/enum/TipsPathEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
+import { Label } from "../../../../src/engine/components/Label";
 import { ScrollView } from "../../../../src/engine/components/ScrollView";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -394,6 +395,53 @@ describe("buttons and actions", () => {
     expect(at(v, "status").active).toBe(false);
     tap(gridCells(v)[3]!.node);
     expect(v.target?.index ?? null).toBe(count === 32 ? 3 : null);
+  });
+
+  // the title and status pictures do not ship: their words are written on them
+  it.each([
+    ["sign-in, signed in", S.SIGN_IN, 500, [mine(5)], "competition.ui.signUpStage", "competition.ui.bm"],
+    [
+      "round of 32, not in it",
+      S.GAME_32,
+      500,
+      range(32).map((i) => entry(i)),
+      "dialog.challenge.battle.text3",
+      "newworld.officer.report.text2",
+    ],
+    [
+      "round of 16, still in",
+      S.GAME_16,
+      100,
+      [mine(3)],
+      "dialog.challenge.battle.text4",
+      "dialog.challenge.battle.text10",
+    ],
+    [
+      "last eight, beaten to a post",
+      S.GAME_8,
+      100,
+      [mine(2, { officer: L.DAHONGLU })],
+      "dialog.challenge.battle.text5",
+      "newworld.officer.report.text3",
+    ],
+    [
+      "final, the ruler",
+      S.GAME_1,
+      100,
+      [mine(0, { officer: L.JUNZHU })],
+      "dialog.challenge.battle.text8",
+      "dialog.challenge.battle.text10",
+    ],
+    ["over, not in it", S.END, 100, [entry(0)], "allactivity.activityover", "newworld.officer.report.text3"],
+  ])("%s: the title and the status say so", (_n, s, left, list, title, state) => {
+    stage(s, left, list);
+    const v = open();
+    competitors(list);
+    const words = (name: string) => {
+      const lb = at(v, name).getChildByName("lb")!;
+      return lb.activeInHierarchy ? lb.getComponent(Label)!.string : null;
+    };
+    expect([words("title"), words("status")]).toEqual([title, state]);
   });
 
   it("a signed-in player sees picture 0 and neither button; a sign-in answer takes the index", () => {
