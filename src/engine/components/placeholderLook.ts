@@ -292,7 +292,7 @@ const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 function markOf(name: string): { text: string; color: string } | null {
   const n = name.toLowerCase();
   if (/^bg|_bg/.test(n)) return null;
-  const r = /(?:^|_)(?:result|countrywar|fight|battle)_?(win|victory|fail|lose|defeat|even|draw)$/.exec(n);
+  const r = /(?:^|_)(?:result|countrywar|fight|battle|repeat)_?(win|victory|fail|lose|defeat|even|draw)$/.exec(n);
   if (r) {
     const w = r[1]!;
     if (w === "win" || w === "victory") return { text: "胜利", color: "#f2c94c" };

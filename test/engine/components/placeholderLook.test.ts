@@ -339,6 +339,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "失败" },
     },
     {
+      what: "a repeated fight's loss, as its word",
+      name: "result",
+      path: "images/modules/campaign/repeat_fail",
+      size: [60, 40],
+      want: { kind: "mark", initial: "失败" },
+    },
+    {
       what: "a fight's grade, as its stars",
       name: "appraise_icon",
       path: "images/modules/battle/grade_2",

@@ -40,6 +40,8 @@ export interface Picture {
   height: number;
   /** [r, g, b] of a pixel. */
   at(x: number, y: number): [number, number, number];
+  /** A pixel's opacity, 0 to 255 (255 throughout a picture without an alpha channel). */
+  alphaAt(x: number, y: number): number;
 }
 
 /** Reads an 8-bit RGB or RGBA PNG, as Chromium's screenshots are. */
@@ -97,6 +99,9 @@ export function readPng(png: Buffer): Picture {
     at(x, y) {
       const i = Math.round(y) * stride + Math.round(x) * channels;
       return [px[i]!, px[i + 1]!, px[i + 2]!];
+    },
+    alphaAt(x, y) {
+      return channels === 4 ? px[Math.round(y) * stride + Math.round(x) * channels + 3]! : 255;
     },
   };
 }
