@@ -59,6 +59,8 @@ export class PixiBackend implements RenderBackend {
   /** Set by every sync and texture arrival; the page renders and clears it. */
   needsRender = true;
   syncs = 0;
+  /** The nodes' render revision the last sync started from: a later one has changes not drawn yet. */
+  syncedRevision = -1;
   /** Leaves out the children of a map node (`cullChildren`) that lie outside the window. */
   culling = true;
   private _entries = new Map<Node, Entry>();
@@ -125,6 +127,7 @@ export class PixiBackend implements RenderBackend {
 
   sync(root: Scene): void {
     this.syncs++;
+    this.syncedRevision = renderRevision.value;
     const gen = ++this._gen;
     const top = this._visit(root);
     if (this._root !== top) {

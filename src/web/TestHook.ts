@@ -81,6 +81,11 @@ export interface HookHost {
 export interface HookDrawing {
   /** Draws now if anything changed. */
   draw(): void;
+  /**
+   * Brings the display objects up to the node tree as it stands, between frames: a test's change
+   * since the last frame is drawn without waiting for the next one.
+   */
+  syncNow(): void;
   /** The display object drawn for a node: its transform and what hangs in it. */
   display(n: Node): Record<string, unknown> | null;
   /** The page boxes of the texts drawn for a node, null when nothing is drawn for it. */
@@ -206,7 +211,7 @@ export class TestHook {
   textBoxes(pathOrName: string): { drawn: PageRect[]; laid: PageRect[] } | null {
     const n = this.find(pathOrName);
     if (!n) return null;
-    this._drawing().draw();
+    this._drawNow();
     return this._textBoxesOf(n);
   }
 
@@ -281,8 +286,7 @@ export class TestHook {
 
   /** The shown labels and rich texts whose drawn text reads back to front, by path. */
   mirroredTexts(): string[] {
-    const d = this._drawing();
-    d.draw();
+    const d = this._drawNow();
     return this._shown()
       .filter((n) => (n.getComponent(Label) || n.getComponent(RichText)) && d.mirroredText(n))
       .map((n) => n.path);
@@ -294,7 +298,7 @@ export class TestHook {
    * that reads over its neighbours.
    */
   textsOutsideBoxes(slack = 2): Array<{ path: string; text: string; box: PageRect; drawn: PageRect }> {
-    this._drawing().draw();
+    this._drawNow();
     const out: Array<{ path: string; text: string; box: PageRect; drawn: PageRect }> = [];
     for (const n of this._shown()) {
       const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
@@ -481,7 +485,7 @@ export class TestHook {
   }
   /** Draws the page now, if anything changed: what a screenshot then shows is the scene as it stands. */
   draw(): void {
-    this._drawing().draw();
+    this._drawNow();
   }
 
   /** Whether an edit box is being edited, so that keys go into it. */
@@ -523,7 +527,7 @@ export class TestHook {
    * the smaller one: words written over words.
    */
   overlappingTexts(underPath = "Canvas"): Array<{ a: string; b: string; texts: [string, string] }> {
-    this._drawing().draw();
+    this._drawNow();
     const boxes: Array<{ n: Node; text: string; r: PageRect }> = [];
     for (const n of this._shown()) {
       if (!n.path.startsWith(underPath)) continue;
@@ -810,6 +814,14 @@ export class TestHook {
   private _drawing(): HookDrawing {
     const d = this.host.drawing;
     if (!d) throw new Error("this asks what is drawn: only a page with a renderer answers it");
+    return d;
+  }
+
+  /** Draws the node tree as it stands now, the changes since the last frame with it. */
+  private _drawNow(): HookDrawing {
+    const d = this._drawing();
+    d.syncNow();
+    d.draw();
     return d;
   }
 

@@ -1,5 +1,6 @@
 import { type Container, Text } from "pixi.js";
-import type { Node } from "../engine/core/Node";
+import { director } from "../engine/core/Director";
+import { type Node, renderRevision } from "../engine/core/Node";
 import type { HookDrawing, HookHost, PageBox, PageRect } from "./TestHook";
 import type { WebClient } from "./WebClient";
 
@@ -18,6 +19,10 @@ export function webHookHost(client: WebClient): HookHost {
   const canvasRect = (): PageBox => client.canvas.getBoundingClientRect();
   const drawing: HookDrawing = {
     draw: () => client.draw(),
+    syncNow: () => {
+      const scene = director.scene;
+      if (scene && client.backend.syncedRevision !== renderRevision.value) client.backend.sync(scene);
+    },
     display(n: Node) {
       const box = client.backend.boxOf(n);
       if (!box) return null;

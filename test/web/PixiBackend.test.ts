@@ -129,6 +129,34 @@ describeInChromium("the PixiJS render backend", () => {
       expect((await hook<Record<string, any>>("display", "Canvas/Shapes/corner")).visible).toBe(true);
     });
 
+    it("a draw asked for between two frames draws what changed since the last one", async () => {
+      // no frame can run inside one evaluate: only the draw itself can bring the change in
+      const seen = await client.page.evaluate(() => {
+        const h = (globalThis as any).testHook;
+        const corner = h.find("Canvas/Shapes/corner");
+        const out: Array<[boolean, number]> = [];
+        const look = () => {
+          h.draw();
+          const d = h.display("Canvas/Shapes/corner");
+          out.push([d.visible, Math.round(d.x)]);
+        };
+        const x = corner.x;
+        corner.active = false;
+        look();
+        corner.active = true;
+        corner.setPosition(x + 40, corner.y);
+        look();
+        corner.setPosition(x, corner.y);
+        look();
+        return { out, x };
+      });
+      expect(seen.out).toEqual([
+        [false, seen.x],
+        [true, seen.x + 40],
+        [true, seen.x],
+      ]);
+    });
+
     it("frees the boxes of destroyed nodes", async () => {
       const before = await client.page.evaluate(() => (globalThis as any).testHook.client.backend.entryCount);
       await client.page.evaluate(() => (globalThis as any).testHook.find("clip").destroy());

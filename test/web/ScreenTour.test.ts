@@ -120,7 +120,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
     await page.context().close();
   }, 240000);
 
-  it("the city's idle hint frames the main building and leaves it in sight", async () => {
+  it("the city's idle hint frames the main building and leaves it in sight; a cover over it is a fault", async () => {
     const tour = await startTour(run, 1280, 720, "guide");
     const { page, d } = tour;
     const HINT = "Canvas/UIRoot/guide/NewGuideTouchItem";
@@ -136,6 +136,14 @@ describeInChromium("a tour of every screen reached from the city", () => {
     await tour.settle();
     expect(await hiddenGuideTargets(page)).toEqual([]);
     await tour.shoot("guide-1-idle-hint.png");
+    // the hole moved off the building: the dark cover lies over it
+    await page.evaluate((p) => {
+      const mask = (globalThis as any).testHook.find(`${p}/invertedMask`);
+      mask.setPosition(mask.x + 500, mask.y);
+      mask.getChildByName("bg").active = true;
+    }, HINT);
+    await tour.shoot("guide-2-covered.png");
+    expect(await hiddenGuideTargets(page)).toEqual([expect.stringMatching(/\/Build_0/)]);
     expect(tour.watch.unexpected()).toEqual([]);
     await page.context().close();
   }, 240000);
