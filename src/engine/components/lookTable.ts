@@ -26,7 +26,7 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|_)edit|btn_?edit/, "scroll-unfurled"],
   [/record|history/, "scroll-unfurled"],
   [/way$|source/, "magnifying-glass"],
-  [/back|return/, "return-arrow"],
+  [/back|return|sign_?out|log_?out|leave/, "return-arrow"],
   [/main_?city|city/, "castle"],
   [/red_?bag/, "shiny-purse"],
   [/gift|reward|claim|receive|award|compensat|get|(^|_)box|pass_item/, "open-treasure-chest"],

@@ -269,6 +269,7 @@ describe("what a missing picture is drawn as", () => {
     { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
     { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     { what: "a previous-chapter button", name: "pre_btn", size: [80, 120], button: true, want: { icon: "return-arrow" } },
+    { what: "a leave button", name: "btn_sign_out", size: [160, 60], button: true, want: { icon: "return-arrow" } },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
       what: "a page's right arrow",
@@ -545,7 +546,7 @@ describe("what a missing picture is drawn as", () => {
   });
 
   it("give a face hung under its button the icon of the button's name, never one of the word background", () => {
-    const icons = ["fight_btn", "leave_btn"].map((b) => {
+    const icons = ["fight_btn", "ok_btn"].map((b) => {
       const button = new Node(b);
       button.setContentSize(110, 50);
       button.addComponent(Button);
