@@ -148,11 +148,10 @@ describeRoad("the world-war heads-up layer and the resource lands, against the l
         await page.screenshot({ path: join(SHOTS, "7-column-folded.png") });
         await tapAnswers(`${MENU}/NewWorldLeftBottomBar/worldBtn`);
         await present("NewWorldView");
-        // from a legion area the top-left bar's city button finds the own city on the map
-        await click(`${LEFT}/btnArrow`);
-        // the world-war map's save keeps the formation and says so
+        // the world-war map's save keeps the formation and says so; the map's own bars stand the column in its place
         await click(`${LEFT}/layout_btn/btnSave`);
         await textShown(page, "阵容保存成功");
+        // from a legion area the top-left bar's city button finds the own city on the map
         await click(`${LEFT}/layout_btn/btnArea`);
         await present("NewWorldAreaUI");
         await tapAnswers(`${MENU}/leftTopBar/curCity/cityBtn`);

@@ -130,6 +130,10 @@ export class NewWorldMenuView extends View {
     if (this._rightTopBarPrefab && !this._rightTopBarNode) {
       this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
       (find(body, "rightTopBar") ?? body)?.addChild(this._rightTopBarNode);
+      // unfolded, the grid's rows would lie over the resource lands' page arrows and top row and the
+      // legion area's score: it comes folded, its own arrow opens it
+      const grid = this._rightTopBarNode.getComponent("RightTopBarView") as { isFold: boolean } | null;
+      if (grid) grid.isFold = true;
     }
   }
 

@@ -11,6 +11,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { Color } from "../../../src/engine/core/math";
@@ -271,6 +272,33 @@ describe("world-war left bar", () => {
     expect([item(v, "occupyNum"), item(v, "plunderNum"), item(v, "occupyTime")]).toEqual(["0/2", "", "00:00:00"]);
   });
 
+  it("names each counter on its left in its row, and no counter or name lies under a button of the bar", () => {
+    nw().personalRes = { occupy_num: 2, end_time: now() + 3600, plunder_num: 3 } as never;
+    const v = menu();
+    w.step(100);
+    const items = find(left(v), "itemLayout")!;
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const counters = ["occupyNum", "occupyTime", "plunderNum", "spyNum", "seekNum"];
+    const names = counters.map((c) => {
+      const value = box(find(items, c)!);
+      const name = items.children.find((n) => {
+        const b = box(n);
+        return n.name !== c && b.xMax <= value.x && b.y < value.yMax && value.y < b.yMax;
+      });
+      return lbl(name ?? null);
+    });
+    expect(names).toEqual(["占领", "占领时间", "掠夺", "侦查", "搜查"]);
+    const buttons: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Button)) buttons.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(body(v));
+    const under = items.children.filter((n) => buttons.some((b) => box(b).intersects(box(n)))).map((n) => n.name);
+    expect(under).toEqual([]);
+  });
+
   it.each([
     [601, "00:10:01", "11CF6F"],
     [600, "00:10:00", "FF4B4B"],
@@ -459,6 +487,34 @@ describe("world-war menu bars and buttons", () => {
       .filter((n) => box(n).x < win.x || box(n).y < win.y || box(n).xMax > win.xMax || box(n).yMax > win.yMax)
       .map((n) => n.name);
     expect({ over, out }).toEqual({ over: [], out: [] });
+  });
+
+  it("the top-right grid comes folded; its arrow, in the window, opens every button into the window clear of the eye, clock and report column", () => {
+    const v = menu();
+    const top = v._rightTopBarNode!;
+    const grid = find(top, "gridLayout")!;
+    for (const b of grid.children) b.active = true;
+    grid.getComponent(Layout)!.updateLayout();
+    const win = w.canvas.getBoundingBoxToWorld();
+    const column = ["eyeTog", "btnTime", "reportBtn", "retreatBtn"].map((n) => bar(v, n).getBoundingBoxToWorld());
+    const clear = (n: Node) => {
+      const b = n.getBoundingBoxToWorld();
+      const inWindow = b.x >= win.x && b.y >= win.y && b.xMax <= win.xMax && b.yMax <= win.yMax;
+      return inWindow && !column.some((c) => c.intersects(b));
+    };
+    const mask = find(top, "topMenuMask")!.getBoundingBoxToWorld();
+    const open = () => grid.children.filter((b) => b.getBoundingBoxToWorld().intersects(mask));
+    const arrow = (n: string) => find(top, n)!;
+    expect([arrow("arrow_right_btn").activeInHierarchy, clear(arrow("arrow_right_btn")), open().length]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+    touchDriver.tap(arrow("arrow_right_btn"));
+    w.step(1000);
+    expect(open().length).toBe(grid.children.length);
+    const out = open().filter((b) => !clear(b));
+    expect([clear(arrow("arrow_left_btn")), out.map((b) => b.name)]).toEqual([true, []]);
   });
 
   it("the left bar's column slides out of the way on its arrow tab and back, the tab hiding in the fight", () => {

@@ -69,19 +69,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
   },
   {
-    fault: /^outside the window: .*NewWorldMenuView\/body\/rightTopBar\/RightTopBarView\/arrow_left_btn/,
-    why: "the world-war bars' top-right button grid stands past the window's top-right corner; brought in, it would lie over the resource lands' page arrows and top row and the eye, clock and report column",
-  },
-  {
-    fault:
-      /^world-war map: outside the window: .*NewWorldMenuView\/body\/(leftBar\/itemLayout\/nextTitle|rightTopBar\/RightTopBarView\/arrow_left_btn)/,
-    why: "the world-war left bar's spy counters and the top-right bar's fold arrow reach past the window at 1280 x 720",
-  },
-  {
-    fault: /^world-war map: Canvas\/UIRoot\/chat\/chatBtn over .*NewWorldMenuView\/body\/leftBar\//,
-    why: "the floating chat button lies over the world-war left bar's counters",
-  },
-  {
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
