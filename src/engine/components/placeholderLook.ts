@@ -537,13 +537,28 @@ export function buttonFaceLook(node: Node): PlaceholderLook | null {
 }
 
 /** A missing inline picture's icon and colour: a resource's own look ("res_2" is gold), a good's otherwise. */
-export function inlineImageLook(src: string): { tint: string; icon: string } {
+export function inlineImageLook(src: string): { tint: string; icon: string | null; initial?: string } {
+  // a chat line's channel badge, named 100 + the channel: the channel's word, as its tab reads
+  const channel = /^1(\d\d)$/.exec(src);
+  const word = channel ? CHANNEL_WORDS[Number(channel[1])] : undefined;
+  if (word) return { tint: placeholderTint(`channel_${channel![1]}`), icon: null, initial: word };
   const res = resourceKind(src);
   return {
     tint: res?.tint || placeholderTint(res?.kind ?? src),
     icon: res?.icon || (iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK),
   };
 }
+
+/** The first character of each chat channel's tab (system, world, country, legion, area, private, team). */
+const CHANNEL_WORDS: Readonly<Record<number, string>> = {
+  0: "系",
+  1: "世",
+  2: "国",
+  3: "军",
+  4: "区",
+  5: "私",
+  12: "队",
+};
 
 /** One line's worth of a node's look, for `dumpTree`: its placeholders and a toggle's state. */
 export function describeLook(node: Node): string {

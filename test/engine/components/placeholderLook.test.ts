@@ -268,7 +268,13 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
     { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
-    { what: "a previous-chapter button", name: "pre_btn", size: [80, 120], button: true, want: { icon: "return-arrow" } },
+    {
+      what: "a previous-chapter button",
+      name: "pre_btn",
+      size: [80, 120],
+      button: true,
+      want: { icon: "return-arrow" },
+    },
     { what: "a leave button", name: "btn_sign_out", size: [160, 60], button: true, want: { icon: "return-arrow" } },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
@@ -599,6 +605,11 @@ describe("what a missing picture is drawn as", () => {
     expect([gold.icon, copper.icon]).toEqual(["gold-bar", "two-coins"]);
     expect(gold.tint).not.toBe(copper.tint);
     expect(inlineImageLook("Item/Sword01").icon).toBe("broadsword");
+    // a chat line's channel badge reads as its channel, each apart from the others; an emoticon stays a picture
+    const badges = ["100", "101", "102", "103", "105"].map((src) => inlineImageLook(src));
+    expect(badges.map((b) => b.initial)).toEqual(["系", "世", "国", "军", "私"]);
+    expect(new Set(badges.map((b) => b.tint)).size).toBe(badges.length);
+    expect(inlineImageLook("12").initial).toBeUndefined();
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
