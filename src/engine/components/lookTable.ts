@@ -78,7 +78,10 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/daily_elite/, "star-medal"],
   [/daily_tournament/, "laurels-trophy"],
   [/daily_holy_battle/, "flying-flag"],
-  [/daily_smash_jar/, "rolling-dices"],
+  [/daily_smash_jar/, "covered-jar"],
+  // the jar game's jars, whole and broken
+  [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
+  [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
   // a title by its kind: the official post, the arena's ranks, the tournament's, a city skin's
   [/title\/(new_?world_?)?officer/, "crown"],
   [/title\/athletics/, "laurels-trophy"],
@@ -138,7 +141,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
 export function resourceKind(...texts: string[]): { kind: string; icon: string; tint: string } | null {
   for (const t of texts) {
     const words = t.toLowerCase();
-    const type = /(?:^|\/|_)res_?(\d+)(?:_|\.|$)/.exec(words);
+    // a jar game's prize picture is named by its cost type and amount ("hittank/10_600")
+    const type = /(?:^|\/|_)res_?(\d+)(?:_|\.|$)/.exec(words) ?? /(?:^|\/)hittank\/(\d+)_\d+(?:\.|$)/.exec(words);
     if (type) {
       const n = Number(type[1]);
       const byType = RESOURCE_KINDS.find(([, , , , types]) => types.includes(n));
