@@ -44,6 +44,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/setting|config|option|gear/, "cog"],
   [/share|invite|friend/, "shaking-hands"],
   [/refresh|change|swap|replace|cycle|transfer/, "cycle"],
+  // the jar game's lever sets a fresh board
+  [/(^|_)lever($|_)/, "cycle"],
   [/build_?team|build/, "anvil"],
   [/formation|team|army|troop/, "chess-knight"],
   [/general|hero/, "visored-helm"],

@@ -98,6 +98,8 @@ describe("the board", () => {
       ["frame", "dim"],
     ]);
     expect(look(slots[0]!.getChildByName("get_icon")!).kind).toBe("tick");
+    // the lever, which sets a fresh board, says so
+    expect(look(v.getChildByPath("bg/lever")!).icon).toBe("cycle");
   });
 });
 
