@@ -108,7 +108,11 @@ export class LookTextures {
         this._building(ctx, base, art.icon ?? null, w, h);
         break;
       case "walker":
+      case "figure":
         walker(ctx, base, w, h);
+        break;
+      case "dim":
+        dim(ctx, w, h);
         break;
       case "select":
         glow(ctx, w, h);
@@ -363,6 +367,13 @@ function walker(ctx: Ctx, base: string, w: number, h: number): void {
   ctx.beginPath();
   ctx.ellipse(cx, foot - s * 0.84, s * 0.16, s * 0.04, 0, 0, Math.PI * 2);
   ctx.fillStyle = "#2b2117";
+  ctx.fill();
+}
+
+/** A cover that darkens what lies under it and leaves it in sight. */
+function dim(ctx: Ctx, w: number, h: number): void {
+  roundRect(ctx, 0, 0, w, h, Math.min(w, h) * 0.1);
+  ctx.fillStyle = "rgba(0,0,0,0.55)";
   ctx.fill();
 }
 

@@ -44,6 +44,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/setting|config|option|gear/, "cog"],
   [/share|invite|friend/, "shaking-hands"],
   [/refresh|change|swap|replace|cycle|transfer/, "cycle"],
+  // the jar game's lever sets a fresh board
+  [/(^|_)lever($|_)/, "cycle"],
   [/build_?team|build/, "anvil"],
   [/formation|team|army|troop/, "chess-knight"],
   [/general|hero/, "visored-helm"],
@@ -78,7 +80,10 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/daily_elite/, "star-medal"],
   [/daily_tournament/, "laurels-trophy"],
   [/daily_holy_battle/, "flying-flag"],
-  [/daily_smash_jar/, "rolling-dices"],
+  [/daily_smash_jar/, "covered-jar"],
+  // the jar game's jars, whole and broken
+  [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
+  [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
   // a stage's troop marks: its master skill, its fast attack, its damage taken up or down
   [/^master_icon$/, "spell-book"],
   [/^fast_icon$/, "fast-forward-button"],
@@ -143,7 +148,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
 export function resourceKind(...texts: string[]): { kind: string; icon: string; tint: string } | null {
   for (const t of texts) {
     const words = t.toLowerCase();
-    const type = /(?:^|\/|_)res_?(\d+)(?:_|\.|$)/.exec(words);
+    // a jar game's prize picture is named by its cost type and amount ("hittank/10_600")
+    const type = /(?:^|\/|_)res_?(\d+)(?:_|\.|$)/.exec(words) ?? /(?:^|\/)hittank\/(\d+)_\d+(?:\.|$)/.exec(words);
     if (type) {
       const n = Number(type[1]);
       const byType = RESOURCE_KINDS.find(([, , , , types]) => types.includes(n));

@@ -20,9 +20,10 @@ import { Toggle } from "./Toggle";
 /**
  * What a missing picture is drawn as: a painted field behind a screen, a framed panel, a raised
  * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
- * walker, a selection's glow, a red dot, nothing (effects and clips), a check mark's tick, a
- * bar's fill, a digit of a picture font (drawn as the digit), or a fight's result or grade mark
- * (drawn as its word).
+ * walker, a standing figure (a guide's teacher), a selection's glow, a dimming cover over a cell,
+ * a red dot, nothing (effects and clips), a check mark's tick, a bar's fill, a digit of a picture
+ * font (drawn as the digit), or a mark drawn as its word (a fight's result or grade, a claimed
+ * good's mark, a status the screen names).
  */
 export type LookKind =
   | "field"
@@ -33,7 +34,9 @@ export type LookKind =
   | "head"
   | "building"
   | "walker"
+  | "figure"
   | "select"
+  | "dim"
   | "dot"
   | "none"
   | "tick"
@@ -277,9 +280,13 @@ function initialNear(node: Node): string | null {
   return null;
 }
 
-/** Quality 1 to 7 from the digits of a frame's picture or name. */
-function qualityOf(text: string): number | null {
-  const m = /(?:quality|frame|border|rare|q|kuang|pinzhi)[_-]?(\d)/i.exec(text) ?? /_(\d)$/.exec(text);
+/**
+ * Quality 1 to 7 from the digits of a frame's picture or name. A bare trailing digit counts only
+ * for a frame (`loose`): on a good's picture or a list row it is a tier or a place ("jar_1",
+ * "res_2", "daily_item_3"), and a ring of that colour would read as a rarity it does not have.
+ */
+function qualityOf(text: string, loose: boolean): number | null {
+  const m = /(?:quality|frame|border|rare|q|kuang|pinzhi)[_-]?(\d)/i.exec(text) ?? (loose ? /_(\d)$/.exec(text) : null);
   if (!m) return null;
   const q = Number(m[1]);
   return q >= 1 && q <= QUALITY_COLORS.length ? q : null;
@@ -343,6 +350,56 @@ function framesSibling(node: Node): boolean {
   );
 }
 
+/** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
+function coversParent(node: Node): boolean {
+  const p = node.parent;
+  return (
+    !!p &&
+    p.width > 0 &&
+    p.height > 0 &&
+    Math.abs(node.x) <= 4 &&
+    Math.abs(node.y) <= 4 &&
+    Math.abs(p.width - node.width) <= 4 &&
+    Math.abs(p.height - node.height) <= 4
+  );
+}
+
+/** Whether a child "icon" lies centred in the node, a little smaller than it: the node is that icon's cell. */
+function holdsIcon(node: Node): boolean {
+  const w = node.width;
+  const h = node.height;
+  if (w <= 0 || h <= 0 || Math.max(w, h) > 160) return false;
+  return node.children.some(
+    (c) =>
+      /^(sp_?|img_?)?icon$/i.test(c.name) &&
+      Math.abs(c.x) <= 2 &&
+      Math.abs(c.y) <= 2 &&
+      c.width <= w &&
+      c.height <= h &&
+      c.width >= 0.6 * w &&
+      c.height >= 0.6 * h,
+  );
+}
+
+/** The word a good's claimed mark writes. */
+const CLAIMED_MARK = { text: "已领取", color: "#7bd88f" };
+
+/** The colour of a status a screen names on its picture. */
+const STATUS_COLOR = "#f6ead0";
+
+/**
+ * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon"); a claimed mark
+ * ("geted", "sp_geted", "got") as a cover dimming its whole cell, a tick where its box is too
+ * small for the word, its word otherwise; null for any other picture.
+ */
+function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
+  const n = name.toLowerCase();
+  if (/^get_?icon$/.test(n)) return "tick";
+  if (!/^(sp_?|img_?)?(geted|got)$/.test(n)) return null;
+  if (coversParent(node)) return "dim";
+  return Math.max(node.width, node.height) < 48 ? "tick" : "word";
+}
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -350,14 +407,16 @@ const FIELD_SHARE = 0.4;
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
   const words = `${key.toLowerCase()}/${name}`;
+  const w = node.width;
+  const h = node.height;
+  // a guide's teacher or an entry screen's figure stands as a person, its blink's frames missing too
+  if (/^(teacher|role)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||
     /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name)
   )
     return "none";
-  const w = node.width;
-  const h = node.height;
   const d = screen.designSize;
   // a screen's backdrop or dimming cover, even one that takes taps to close its window
   const share = (w * h) / (d.width * d.height);
@@ -386,6 +445,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     Math.abs(owner.height - h) <= 2
   )
     return "select";
+  // a cell's or a row's cover (a locked mode, a temporary good's life running out) dims what lies under it
+  if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
+  // a picture without its own that holds a good's icon in its middle is the good's cell: an empty slot's frame
+  if (key === node.name && holdsIcon(node)) return "frame";
   // a guide's highlight frames what it points at and leaves it in sight
   if (/^opacity(circle|oblong)/.test(name)) return "select";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);
@@ -436,19 +499,29 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const button = node.getComponent(Button) ?? (node.parent?.getComponent(Button) || null);
   const s = sprite.renderState();
   const name = lastSegment(key);
-  const digit = PICTURE_DIGIT.exec(name.replace(/\.\w+$/, ""));
-  const mark = digit ? null : markOf(name.replace(/\.\w+$/, ""));
-  const kind: LookKind = digit
+  const bare = name.replace(/\.\w+$/, "");
+  const digit = PICTURE_DIGIT.exec(bare);
+  const claimed = digit ? null : claimedOf(node, bare);
+  let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
+  let kind: LookKind = digit
     ? "digit"
     : mark
       ? "mark"
-      : toggleMarkedBy(node)
-        ? markSpansToggle(node)
-          ? "select"
-          : "tick"
-        : barOf(sprite)
-          ? "fill"
-          : kindOf(node, key, sprite);
+      : claimed === "tick" || claimed === "dim"
+        ? claimed
+        : toggleMarkedBy(node)
+          ? markSpansToggle(node)
+            ? "select"
+            : "tick"
+          : barOf(sprite)
+            ? "fill"
+            : kindOf(node, key, sprite);
+  // a status picture the screen names ("使用中" in a button's place) writes its words, not a bare box
+  const said = sprite.lookWords.replace(/<[^>]*>/g, "").trim();
+  if (kind === "panel" && said) {
+    kind = "mark";
+    mark = { text: said, color: STATUS_COLOR };
+  }
   let icon: string | null = null;
   // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
   const res =
@@ -477,14 +550,18 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const text = textOn(node);
   // the words the screen gives the picture name it before anything near it does
   const words = Array.from(sprite.lookWords.replace(/<[^>]*>/g, "")).find((c) => /\p{L}/u.test(c)) ?? null;
-  const named = words && (kind === "head" || kind === "icon") ? words : null;
+  // a resource draws its own icon; the words tell apart the goods that have none
+  const named = words && (kind === "head" || (kind === "icon" && !res?.icon)) ? words : null;
   return {
     key,
     name,
     kind,
     tint: mark?.color || res?.tint || placeholderTint(kind === "field" ? themeOf(node, key) : (res?.kind ?? key), text),
     icon,
-    quality: kind === "frame" || kind === "icon" ? (qualityOf(name) ?? qualityOf(node.name)) : null,
+    quality:
+      kind === "frame" || kind === "icon"
+        ? (qualityOf(name, kind === "frame") ?? qualityOf(node.name, kind === "frame"))
+        : null,
     initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,

@@ -262,12 +262,13 @@ export class ClickBox extends UIItem {
       slot.costType = Number(reward?.costType) || 0;
       slot.value = Number(reward?.value) || 0;
       slot.node.name = String(slot.costType);
-      StaticDataUtil.showAsyncImage(
-        slot.node.getChildByName("icon")?.getComponent(Sprite),
-        `${OvixPath.IMAGES_UI}item/hittank/${slot.costType}_${slot.value}`,
-      );
+      const cost = StaticDataUtil.getCostInfo(slot.costType, slot.value);
+      const icon = slot.node.getChildByName("icon")?.getComponent(Sprite);
+      // where the prize's picture is missing, its look names the good it holds
+      if (icon) icon.lookWords = cost.name;
+      StaticDataUtil.showAsyncImage(icon, `${OvixPath.IMAGES_UI}item/hittank/${slot.costType}_${slot.value}`);
       this._showWon(slot.node, maskHas(this._rewardMask, e));
-      StaticDataUtil.registTipsByCostInfo(slot.node, StaticDataUtil.getCostInfo(slot.costType, slot.value));
+      StaticDataUtil.registTipsByCostInfo(slot.node, cost);
     }
     if (Number(info.hitCount) === 0) this._cost = jarHitPrice(Number(info.times), this._discount());
     this._updateCost();

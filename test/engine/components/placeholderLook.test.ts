@@ -418,6 +418,65 @@ describe("what a missing picture is drawn as", () => {
       size: [160, 160],
       want: { kind: "building", icon: "shop" },
     },
+    {
+      what: "a jar of the jar game, as a jar, its tier no rarity",
+      name: "intact",
+      path: "images/ui/hittank/jar_1",
+      size: [100, 100],
+      want: { kind: "icon", icon: "covered-jar", quality: null },
+    },
+    {
+      what: "a broken jar, as broken pottery",
+      name: "broken",
+      path: "images/ui/hittank/jar_4_broken",
+      size: [100, 100],
+      want: { kind: "icon", icon: "broken-pottery", quality: null },
+    },
+    {
+      what: "a jar game's prize, as the resource its cost type names",
+      name: "icon",
+      path: "images/ui/item/hittank/10_600",
+      size: [80, 80],
+      parent: "reward_box",
+      want: { kind: "icon", icon: "wheat", quality: null },
+    },
+    {
+      what: "a list row's picture, with no rarity from its place in the list",
+      name: "daily_item_3",
+      path: "ui/daily/daily_ancient_city",
+      size: [172, 440],
+      want: { kind: "icon", icon: "pagoda", quality: null },
+    },
+    {
+      what: "a resource's picture, with no rarity from its type's number",
+      name: "res_icon",
+      path: "images/common/icon/res_2",
+      size: [40, 40],
+      want: { kind: "icon", icon: "gold-bar", quality: null },
+    },
+    {
+      what: "a temporary good's cover over its cell, as a dimming",
+      name: "mask",
+      size: [96, 96],
+      want: { kind: "dim" },
+    },
+    { what: "a locked row's cover, as a dimming", name: "mask", size: [172, 440], want: { kind: "dim" } },
+    {
+      what: "a claimed good's mark, as its word",
+      name: "sp_geted",
+      size: [120, 56],
+      want: { kind: "mark", initial: "已领取" },
+    },
+    { what: "a claimed mark too small for its word, as a tick", name: "got", size: [28, 28], want: { kind: "tick" } },
+    { what: "a prize cell's won mark, as a tick", name: "get_icon", size: [36, 36], want: { kind: "tick" } },
+    {
+      what: "a guide's teacher, as a standing figure",
+      name: "teacher",
+      size: [260, 360],
+      want: { kind: "figure", icon: null },
+    },
+    { what: "a guide entry's figure, as a standing figure", name: "role", size: [460, 640], want: { kind: "figure" } },
+    { what: "a wide teacher's panel, not a figure", name: "teacher", size: [360, 180], want: { kind: "panel" } },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
@@ -610,6 +669,46 @@ describe("what a missing picture is drawn as", () => {
     expect(badges.map((b) => b.initial)).toEqual(["系", "世", "国", "军", "私"]);
     expect(new Set(badges.map((b) => b.tint)).size).toBe(badges.length);
     expect(inlineImageLook("12").initial).toBeUndefined();
+  });
+
+  it("draw a guide's teacher as a figure while its blink plays a clip whose frames are missing", () => {
+    const n = spriteNode("teacher", 200, 280);
+    const clip = AnimationClip.fromFrames([], 12);
+    clip.name = "guideTeacher";
+    n.addComponent(Animation).addClip(clip);
+    expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject({ kind: "figure" });
+  });
+
+  it("draw a prize cell as an empty slot's frame around the good it holds, the good named by its words", () => {
+    const box = spriteNode("reward_box", 440, 440);
+    const looks = [
+      ["1", "images/ui/item/hittank/1_200", "铜币"],
+      ["6", "images/ui/item/hittank/6_3001", "青釭剑"],
+    ].map(([type, path, words]) => {
+      const cell = spriteNode(type!, 100, 100, box);
+      cell.setPosition(0, 0);
+      const icon = spriteNode("icon", 80, 80, cell);
+      icon.setPosition(0, 0);
+      const sprite = icon.getComponent(Sprite)!;
+      sprite.spriteFrame = placeholderFrame(path!);
+      sprite.lookWords = words!;
+      const c = spriteLook(cell.getComponent(Sprite)!)!;
+      const i = spriteLook(sprite)!;
+      return [c.kind, i.kind, i.icon, i.initial];
+    });
+    // a resource keeps its own icon; a good with none writes its name's first character
+    expect(looks).toEqual([
+      ["frame", "icon", "two-coins", null],
+      ["frame", "icon", "locked-chest", "青"],
+    ]);
+  });
+
+  it("write a status picture's words where the screen names what it says", () => {
+    const plate = spriteNode("usingNode", 90, 40);
+    const sprite = plate.getComponent(Sprite)!;
+    expect(spriteLook(sprite)).toMatchObject({ kind: "panel", initial: null });
+    sprite.lookWords = "使用中";
+    expect(spriteLook(sprite)).toMatchObject({ kind: "mark", initial: "使用中" });
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {

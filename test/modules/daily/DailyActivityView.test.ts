@@ -65,6 +65,14 @@ describe("the list", () => {
     expect(new Set(icons).size).toBe(DAILY_CONFIG.length);
   });
 
+  it("the rows' missing pictures wear one plain edge, no rarity from their place, and a locked row is dimmed", async () => {
+    // at level 35 the tournament and the holy battle are locked
+    await openList({ level: 35 });
+    expect(rows().map((n) => spriteLook(n.getComponent(Sprite)!)?.quality)).toEqual(DAILY_CONFIG.map(() => null));
+    const cover = row(DailyTypeEnum.HOLY_BATTLE).getChildByName("mask")!;
+    expect([cover.activeInHierarchy, spriteLook(cover.getComponent(Sprite)!)?.kind]).toEqual([true, "dim"]);
+  });
+
   it.each([
     ["09:05", AT_0905, "dailyMission.info1: 10:05"],
     ["23:30", AT_2330, "dailyMission.info1: 00:30"],

@@ -3,6 +3,8 @@ import { AssistantData } from "../../../src/cache/Assistant";
 import { ASSISTANT_TYPE, DISCOUNT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -76,6 +78,28 @@ describe("the board", () => {
     expect(slots).toHaveLength(16);
     expect(slots.map((s) => s.getChildByName("geted")!.active).slice(0, 3)).toEqual([true, true, false]);
     expect(label(v, "bg/left/left_label")).toBe("480");
+  });
+
+  it("where their pictures are missing, the jars draw as jars and the prize cells as what they hold", () => {
+    const v = open(info({ jarInfoAd: 1, rewardInfoAd: 1 }));
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!)!;
+    const [broken, whole] = jars(v).map((j) => look(j.children.find((c) => c.active)!));
+    expect([broken, whole].map((l) => [l.kind, l.icon, l.quality])).toEqual([
+      ["icon", "broken-pottery", null],
+      ["icon", "covered-jar", null],
+    ]);
+    // tier 1's first three prizes are copper, gold and grain, each in its own resource's look
+    const slots = v.getChildByPath("bg/reward_box")!.children;
+    const prize = (i: number) => look(slots[i]!.getChildByName("icon")!);
+    expect([0, 1, 2].map((i) => prize(i).icon)).toEqual(["two-coins", "gold-bar", "wheat"]);
+    expect([0, 1, 2].map((i) => [look(slots[i]!).kind, look(slots[i]!.getChildByName("geted")!).kind])).toEqual([
+      ["frame", "dim"],
+      ["frame", "dim"],
+      ["frame", "dim"],
+    ]);
+    expect(look(slots[0]!.getChildByName("get_icon")!).kind).toBe("tick");
+    // the lever, which sets a fresh board, says so
+    expect(look(v.getChildByPath("bg/lever")!).icon).toBe("cycle");
   });
 });
 

@@ -18,6 +18,8 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 
 /** What the in-use mark of a look says. */
 const IN_USE_WORD = "用";
+/** What the in-use plate in the put-on button's place says. */
+const IN_USE_PLATE = "使用中";
 
 /** The hero's own look. */
 export const OWN_LOOK = 1;
@@ -89,6 +91,8 @@ export class CollectionGeneralItem extends UIItem {
     // the in-use mark's picture is named by a bare code: where it is missing, it writes what it marks
     const mark = this._at("hasNode/d1320")?.getComponent(Sprite);
     if (mark) mark.lookWords = IN_USE_WORD;
+    const plate = this._at("hasNode/usingNode")?.getComponent(Sprite);
+    if (plate) plate.lookWords = IN_USE_PLATE;
     this._show("hasNode/chooseBg", inUse);
     this._show("hasNode/usingNode", inUse);
     this._show("hasNode/btnUse", !inUse);

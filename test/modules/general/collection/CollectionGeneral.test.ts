@@ -92,14 +92,18 @@ describe("the look list", () => {
     expect(drawn).toEqual(v.cells.map(() => ["head", Array.from(hero)[0], "none", "frame"]));
   });
 
-  it("the worn look's in-use mark, its picture missing, writes what it marks rather than drawing a good", () => {
+  it("the worn look's in-use marks, their pictures missing, write what they mark rather than drawing a good or a box", () => {
     world(skins(OWN, A, B));
     const v = open();
-    const marks = v.cells
-      .map((c) => h.at(c.node, "hasNode/d1320"))
-      .filter((n) => n.activeInHierarchy)
-      .map((n) => spriteLook(n.getComponent(Sprite)!)!);
-    expect(marks.map((m) => [m.kind, m.initial])).toEqual([["icon", "用"]]);
+    const marks = (path: string) =>
+      v.cells
+        .map((c) => h.at(c.node, path))
+        .filter((n) => n.activeInHierarchy)
+        .map((n) => spriteLook(n.getComponent(Sprite)!)!)
+        .map((m) => [m.kind, m.initial]);
+    expect(marks("hasNode/d1320")).toEqual([["icon", "用"]]);
+    // the plate in the put-on button's place says the look is worn
+    expect(marks("hasNode/usingNode")).toEqual([["mark", "使用中"]]);
   });
 
   it("four looks make two pages, the second with one look and two empty cells", () => {
