@@ -81,14 +81,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     fault: /^world-war map: Canvas\/UIRoot\/chat\/chatBtn over .*NewWorldMenuView\/body\/leftBar\//,
     why: "the floating chat button lies over the world-war left bar's counters",
   },
-  {
-    fault: /^texts over texts: "关羽"\/"专属"$/,
-    why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
-  },
-  {
-    fault: /^texts outside boxes: .*weaponInfoBox\/infoPanel\/topLeft\/rankSp\/lb /,
-    why: "the exclusive-weapon tab's outlined rank label runs out of its box",
-  },
 ];
 
 /** A text that is a table key ("area.official", "passMaps.text1的") or a prefab's "#41100#" rather than words. */
