@@ -65,10 +65,6 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    fault: /^Build_\d+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
-    why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
-  },
-  {
     fault: /^outside the window: .*NewWorldMenuView\/body\/rightTopBar\/RightTopBarView\/arrow_left_btn/,
     why: "the world-war bars' top-right button grid stands past the window's top-right corner; brought in, it would lie over the resource lands' page arrows and top row and the eye, clock and report column",
   },
