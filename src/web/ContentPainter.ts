@@ -45,6 +45,13 @@ interface Box {
 
 type Outline = { color: string; width: number } | null | undefined;
 
+/**
+ * How far a canvas text puts its glyphs in from its corner when it is outlined: the text's
+ * picture grows by the stroke on both sides and its glyphs start half a stroke in, so a text
+ * placed by its corner would run out of its box by the outline's width on the right and below.
+ */
+const outlineInset = (outline: Outline): number => (outline && outline.width > 0 ? outline.width : 0);
+
 const TICK_COLOR = 0xfff3b0;
 
 /** Ids of frame objects, so that a content key can tell two frames apart cheaply. */
@@ -425,7 +432,9 @@ export class ContentPainter {
           : box.top + (box.h - blockH) / 2;
     const ax = s.align === "left" ? 0 : s.align === "right" ? 1 : 0.5;
     t.anchor.set(ax, 0);
-    t.position.set(box.left + ax * box.w, top);
+    // the outline spreads around the glyphs, which stand where the engine laid them
+    const inset = outlineInset(s.outline);
+    t.position.set(box.left + ax * box.w + (2 * ax - 1) * inset, top - inset);
     out.addChild(t);
     if (s.underline) {
       const g = new Graphics();
@@ -477,7 +486,8 @@ export class ContentPainter {
               fontWeight: it.bold ? "bold" : "normal",
             }),
           );
-          t.position.set(x, y);
+          const inset = outlineInset(it.outline ?? s.outline);
+          t.position.set(x - inset, y - inset);
           out.addChild(t);
         }
         if (it.underline && it.width > 0) {

@@ -226,6 +226,42 @@ describeInChromium("the PixiJS render backend", () => {
       });
     });
 
+    it.each([
+      ["a rich text's outlined run", "rich"],
+      ["a left-aligned label with an outline", "left"],
+      ["a right-aligned label with an outline", "right"],
+    ])("draws %s around its glyphs, as far past each side of where they were laid", async (_what, kind) => {
+      const name = `outlined_${kind}`;
+      await client.page.evaluate(
+        ([n, k]) => {
+          const h = (globalThis as any).testHook;
+          const caption = h.find("caption");
+          const NodeOf = caption.constructor;
+          const node = new NodeOf(n);
+          node.setContentSize(200, 40);
+          node.setPosition(-300, -320);
+          h.find("Shapes").addChild(node);
+          if (k === "rich") {
+            node.addComponent("RichText").string = "<outline color=#000000 width=4>一阶</outline>";
+          } else {
+            const label = node.addComponent("Label");
+            label.string = "一阶";
+            label.horizontalAlign = k;
+            const outline = node.addComponent("TextOutline");
+            outline.width = 4;
+          }
+        },
+        [name, kind] as const,
+      );
+      await hook("waitFrames", 2);
+      const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", name);
+      const [d, l] = [t.drawn[0], t.laid[0]];
+      // a label's laid box is its node's: its glyphs are as wide as its drawn text less the outline
+      const width = kind === "rich" ? l.width : d.width - 8;
+      const x = kind === "right" ? l.x + l.width - width : l.x;
+      expect([Math.round(x - d.x), Math.round(d.x + d.width - (x + width))]).toEqual([4, 4]);
+    });
+
     describe("with font files", () => {
       beforeAll(async () => {
         await hook("mount", "web_fixtures/Fonts");

@@ -311,25 +311,38 @@ describe("world button markers", () => {
 const pushGiftLoads = (load: { mock: { calls: unknown[][] } }) =>
   load.mock.calls.filter((c) => c[0] === ViewModule.PUSH_GIFT_MENU).length;
 
+/** Paying allowed or not, rule gifts on offer and none of the level's, over the city. */
+function withGifts(canPay: boolean, gifts: unknown[]): void {
+  vi.spyOn(f.account.role.pay, "getCanPay").mockReturnValue(canPay);
+  const map = f.account.role.activity.curPushGiftMap;
+  map.set(PUSH_GIFT_TYPE.LEVEL, []);
+  map.set(PUSH_GIFT_TYPE.RULE, gifts as PushGiftData[]);
+  open.add(ViewModule.MAIN_CITY_VIEW);
+}
+
 describe("layout", () => {
-  it("keeps the push-gift buttons clear of the top-right grid, and the channel buttons clear of the task tip", () => {
+  it("keeps the push-gift buttons clear of the top-right grid and the left bar's buttons, and the channel buttons clear of the task tip", () => {
     hud = openHud(S.MAIN_CITY);
     f.world.tick();
-    const grid = hud.find("topMenuMask")!.worldBounds();
+    // the left bar's buttons that show at some level or in some season
+    const others = ["topMenuMask", "player_icon_node", "journey_btn", "new_world_btn", "btn_group", "task_tips"];
     const push = hud.find("pushGiftPosNode")!;
     // the menu's two buttons, the level gift at the node and the rule gift 100 below
     for (const dy of [0, -100]) {
       const b = push.worldBounds();
       b.y += dy;
-      expect(b.intersects(grid)).toBe(false);
+      expect(others.filter((n) => b.intersects(hud.find(n)!.worldBounds()))).toEqual([]);
     }
     const tip = hud.find("task_tips")!.worldBounds();
     for (const name of ["btnDouyin", "btnSideBar", "btnVideoKS", "btnVNFacebook", "btnVN18"])
       expect(hud.find(name)!.worldBounds().intersects(tip)).toBe(false);
   });
 
-  it("with the veteran's 21 buttons in the top-right grid, no building of the city lies under a button at its centre", () => {
+  it("with the veteran's 21 buttons in the top-right grid and both push gifts, no building of the city lies under a button at its centre", async () => {
+    withGifts(true, [{ id: 1 }]);
     hud = openHud(S.MAIN_CITY);
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
+    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
     f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
     const bar = hud.node.getComponentInChildren(RightTopBarView)!;
     const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
@@ -337,7 +350,10 @@ describe("layout", () => {
       b.active = i < 21;
     });
     grid.getComponent(Layout)!.updateLayout();
-    const cells = grid.children.filter((b) => b.active).map((b) => [b.name, b.worldBounds()] as const);
+    // either gift's button shows while a gift of its kind is on offer
+    const gifts = hud.find("pushGiftPosNode")!.children[0]!.children;
+    const cells = [...grid.children.filter((b) => b.active), ...gifts].map((b) => [b.name, b.worldBounds()] as const);
+    expect(gifts.map((b) => b.name)).toEqual(["levelGiftBtn", "ruleGiftBtn"]);
     // the buildings where the city opens: the map centred, at its opening zoom
     const table = JSON.parse(readFileSync("assets/resources/static_data/cn/H5Cfg.json", "utf8"));
     const layouts: Record<string, { x: number; y: number }> = (table.Map ?? table.H5Cfg.Map)[0].Object;
@@ -392,14 +408,6 @@ describe("the middle bar's red bag", () => {
 });
 
 describe("push-gift menu", () => {
-  function withGifts(canPay: boolean, gifts: unknown[]): void {
-    vi.spyOn(f.account.role.pay, "getCanPay").mockReturnValue(canPay);
-    const map = f.account.role.activity.curPushGiftMap;
-    map.set(PUSH_GIFT_TYPE.LEVEL, []);
-    map.set(PUSH_GIFT_TYPE.RULE, gifts as PushGiftData[]);
-    open.add(ViewModule.MAIN_CITY_VIEW);
-  }
-
   it("loads under its node over the city with a gift on offer, and follows the eye", () => {
     withGifts(true, [{ id: 1 }]);
     const load = vi

@@ -63,20 +63,7 @@ const NOT_SCREENS = new Set([
  * with what is wrong: they stay in the printed table and its list of known faults, and any other
  * fault fails the tour.
  */
-const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
-  {
-    fault: /^Build_\d+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
-    why: "a building at the city's right edge lies under the push-gift buttons until the map is dragged",
-  },
-  {
-    fault: /^texts over texts: "关羽"\/"专属"$/,
-    why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
-  },
-  {
-    fault: /^texts outside boxes: .*weaponInfoBox\/infoPanel\/topLeft\/rankSp\/lb /,
-    why: "the exclusive-weapon tab's outlined rank label runs out of its box",
-  },
-];
+const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [];
 
 /** A text that is a table key ("area.official", "passMaps.text1的") or a prefab's "#41100#" rather than words. */
 const KEY_LIKE = /(^|[^\w.])[a-z][a-z0-9_]*(\.[a-zA-Z]\w*)+(?![\w.])|#\d+#/;
