@@ -84,6 +84,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // the jar game's jars, whole and broken
   [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
   [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
+  // a hero card's marks: in the formation; a list's cell that adds one more
+  [/^formation_?sp$|in_?formation/, "chess-knight"],
+  [/^sp_?add$/, "plus"],
   // a stage's troop marks: its master skill, its fast attack, its damage taken up or down
   [/^master_icon$/, "spell-book"],
   [/^fast_icon$/, "fast-forward-button"],

@@ -409,6 +409,13 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a guide's effect holder", name: "effNode", size: [160, 160], want: { kind: "none" } },
     { what: "a drifting cloud, as nothing", name: "yun_node", size: [600, 300], want: { kind: "none" } },
+    {
+      what: "a hero card's formation mark",
+      name: "formationSp",
+      size: [29, 29],
+      want: { kind: "icon", icon: "chess-knight" },
+    },
+    { what: "a list's add-one cell", name: "spAdd", size: [58, 58], want: { kind: "icon", icon: "plus" } },
     { what: "a reward row's background, as a box", name: "rewardBg", size: [720, 180], want: { kind: "panel" } },
     { what: "an icon's own background, as its slot", name: "iconBg", size: [90, 90], want: { kind: "frame" } },
     {
