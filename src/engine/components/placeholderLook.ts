@@ -449,6 +449,19 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
   // a picture without its own that holds a good's icon in its middle is the good's cell: an empty slot's frame
   if (key === node.name && holdsIcon(node)) return "frame";
+  // and the icon itself, given no picture while the cell is empty, leaves that frame bare
+  const cell = node.parent;
+  const cellSprite = cell?.getComponent(Sprite);
+  if (
+    key === node.name &&
+    !sprite.lookWords &&
+    /^(sp_?|img_?)?icon$/.test(name) &&
+    cell &&
+    cellSprite &&
+    !cellSprite.spriteFrame &&
+    holdsIcon(cell)
+  )
+    return "none";
   // a guide's highlight frames what it points at and leaves it in sight
   if (/^opacity(circle|oblong)/.test(name)) return "select";
   const squarish = Math.min(w, h) >= 0.7 * Math.max(w, h);

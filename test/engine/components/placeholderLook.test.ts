@@ -710,6 +710,19 @@ describe("what a missing picture is drawn as", () => {
     ]);
   });
 
+  it("leave an empty cell's icon bare: a hero's equipment slot with nothing in it is its frame alone", () => {
+    const slot = spriteNode("3", 96, 96);
+    const icon = spriteNode("spIcon", 86, 86, slot);
+    icon.setPosition(0, 0);
+    expect([spriteLook(slot.getComponent(Sprite)!)?.kind, spriteLook(icon.getComponent(Sprite)!)?.kind]).toEqual([
+      "frame",
+      "none",
+    ]);
+    // once the slot holds a piece whose art is missing, the piece draws
+    icon.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Item/Weapon9001");
+    expect(spriteLook(icon.getComponent(Sprite)!)?.kind).toBe("icon");
+  });
+
   it("write a status picture's words where the screen names what it says", () => {
     const plate = spriteNode("usingNode", 90, 40);
     const sprite = plate.getComponent(Sprite)!;
