@@ -490,6 +490,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
     if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
+    // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
+    if (/info$/.test(name) && !small) return "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";
   }
   if (small && !/bg|line|bar/.test(name)) return "icon";

@@ -416,6 +416,7 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "chess-knight" },
     },
     { what: "a list's add-one cell", name: "spAdd", size: [58, 58], want: { kind: "icon", icon: "plus" } },
+    { what: "a piece's detail box, as a box", name: "equipInfo", size: [221, 326], want: { kind: "panel" } },
     { what: "a reward row's background, as a box", name: "rewardBg", size: [720, 180], want: { kind: "panel" } },
     { what: "an icon's own background, as its slot", name: "iconBg", size: [90, 90], want: { kind: "frame" } },
     {
