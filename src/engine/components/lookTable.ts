@@ -39,7 +39,7 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/shop|store|mall|market|exchange/, "shop"],
   [/mail|letter/, "envelope"],
   [/chat|talk|speak/, "chat-bubble"],
-  [/rank|top|podium/, "podium"],
+  [/rank|top(?!ic)|podium/, "podium"],
   [/compet|cup|tournament|achiev/, "laurels-trophy"],
   [/setting|config|option|gear/, "cog"],
   [/share|invite|friend/, "shaking-hands"],

@@ -276,6 +276,7 @@ describe("what a missing picture is drawn as", () => {
       want: { icon: "return-arrow" },
     },
     { what: "a leave button", name: "btn_sign_out", size: [160, 60], button: true, want: { icon: "return-arrow" } },
+    { what: "a help page's topic tab, no ranking", name: "topic1", size: [173, 54], button: true, want: { icon: null } },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
       what: "a page's right arrow",
