@@ -84,6 +84,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // the jar game's jars, whole and broken
   [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
   [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
+  // a world-war escort's cart on the map
+  [/(^|_)(escort|transport)(_|\d|$)|wagon/, "old-wagon"],
   // a hero card's marks: in the formation; a list's cell that adds one more
   [/^formation_?sp$|in_?formation/, "chess-knight"],
   [/^sp_?add$/, "plus"],

@@ -276,7 +276,13 @@ describe("what a missing picture is drawn as", () => {
       want: { icon: "return-arrow" },
     },
     { what: "a leave button", name: "btn_sign_out", size: [160, 60], button: true, want: { icon: "return-arrow" } },
-    { what: "a help page's topic tab, no ranking", name: "topic1", size: [173, 54], button: true, want: { icon: null } },
+    {
+      what: "a help page's topic tab, no ranking",
+      name: "topic1",
+      size: [173, 54],
+      button: true,
+      want: { icon: null },
+    },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
       what: "a page's right arrow",
@@ -418,6 +424,12 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a list's add-one cell", name: "spAdd", size: [58, 58], want: { kind: "icon", icon: "plus" } },
     { what: "a piece's detail box, as a box", name: "equipInfo", size: [221, 326], want: { kind: "panel" } },
+    {
+      what: "an escort's cart on the world-war map",
+      name: "escort_2",
+      size: [40, 40],
+      want: { kind: "icon", icon: "old-wagon" },
+    },
     { what: "a reward row's background, as a box", name: "rewardBg", size: [720, 180], want: { kind: "panel" } },
     { what: "an icon's own background, as its slot", name: "iconBg", size: [90, 90], want: { kind: "frame" } },
     {
