@@ -16,6 +16,8 @@ const SCREEN_LAYERS = ["pop", "ui"];
 const LOOK_EVERY = 0.1;
 /** Distance of the button's centre from the layer's edges, in design units. */
 const EDGE = 67;
+/** What lying over a control's middle counts for, against 1 for touching its edge. */
+const COVERS_MIDDLE = 100;
 /** Heights (from the layer's centre, a share of half its height) at which the button may stand at an edge. */
 const ROWS = [-0.53, -0.27, 0, 0.27, 0.53, -0.8, 0.8];
 
@@ -44,7 +46,10 @@ export class ChatBtnFullScreen extends Component {
     this.placeClear();
   }
 
-  /** Moves the button to the first spot that covers nothing of the screens; the least covering one when none is free. */
+  /**
+   * Moves the button to the first spot that covers nothing of the screens; where none is free, to the
+   * one that lies over the fewest controls' middles, then the fewest edges.
+   */
   placeClear(): void {
     const layer = this.node.parent;
     const root = layer?.parent;
@@ -57,8 +62,9 @@ export class ChatBtnFullScreen extends Component {
     let fewest = Number.POSITIVE_INFINITY;
     for (const spot of this._spots(layer)) {
       const box = this._boxAt(spot);
+      // lying over a control's middle takes that control's taps: far worse than touching its edge
       let n = 0;
-      for (const t of things) if (t.intersects(box)) n++;
+      for (const t of things) if (t.intersects(box)) n += box.contains(t.center) ? COVERS_MIDDLE : 1;
       if (n < fewest) {
         fewest = n;
         best = spot;

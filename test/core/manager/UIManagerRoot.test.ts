@@ -37,7 +37,7 @@ class HeadTestView extends UIView {
 registerComponent("HeadTestView", HeadTestView);
 
 // the chat button's stand-in, until the chat screens are built
-import "../../../src/modules/chat/ChatBtnFullScreen";
+import { ChatBtnFullScreen } from "../../../src/modules/chat/ChatBtnFullScreen";
 
 let s: UIWorld;
 let ui: UIManager;
@@ -122,6 +122,37 @@ describe("chat button", () => {
     report.on("click", clicked);
     touchDriver.tap(report);
     expect(clicked).toHaveBeenCalledTimes(1);
+  });
+
+  it("where every place touches something, it stands over edges rather than over a control's middle", () => {
+    CommonConfig.IS_EYE = true;
+    open(M.MENU_VIEW);
+    const view = ui.getView(M.MENU_VIEW)!.node;
+    const chat = btn();
+    chat.setContentSize(72, 72);
+    const home = chat.getBoundingBoxToWorld();
+    const at = (x: number, y: number, name: string) => {
+      const n = new Node(name);
+      n.setContentSize(home.width, home.height);
+      view.addChild(n);
+      n.setPosition(n.parent!.toLocal({ x, y }));
+      n.addComponent(Button);
+      return n;
+    };
+    // a building right under the first place, and a corner of another control at every other place
+    const building = at(home.center.x, home.center.y, "Build_19");
+    const layer = chat.parent!;
+    for (const spot of (
+      chat.getComponent(ChatBtnFullScreen) as unknown as { _spots(l: Node): Array<{ x: number; y: number }> }
+    )
+      ._spots(layer)
+      .slice(1)) {
+      const c = layer.toWorld(spot);
+      at(c.x + home.width * 0.8, c.y + home.height * 0.8, "corner");
+    }
+    s.tick();
+    s.step(300);
+    expect(chat.getBoundingBoxToWorld().contains(building.getBoundingBoxToWorld().center)).toBe(false);
   });
 
   it.each([
