@@ -409,8 +409,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const words = `${key.toLowerCase()}/${name}`;
   const w = node.width;
   const h = node.height;
-  // a guide's teacher or an entry screen's figure stands as a person, its blink's frames missing too
-  if (/^(teacher|role)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
+  // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
+  if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||

@@ -476,6 +476,7 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "figure", icon: null },
     },
     { what: "a guide entry's figure, as a standing figure", name: "role", size: [460, 640], want: { kind: "figure" } },
+    { what: "a country's lord, as a standing figure", name: "zhugong", size: [300, 440], want: { kind: "figure" } },
     { what: "a wide teacher's panel, not a figure", name: "teacher", size: [360, 180], want: { kind: "panel" } },
   ];
 
