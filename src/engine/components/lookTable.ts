@@ -54,7 +54,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/tech|book|skill|study|insight/, "spell-book"],
   [/world|map|area/, "treasure-map"],
   [/edict|task|quest|mission|notice|report/, "scroll-unfurled"],
-  [/seven|login|sign|calendar|daily/, "calendar"],
+  // a day's login reward is a calendar's; a login button itself is told by its caption
+  [/seven|(day|\d)_?login|login_?(reward|gift|day)|sign|calendar|daily/, "calendar"],
   [/online|time|vitality/, "hourglass"],
   [/draw|lottery|luck/, "rolling-dices"],
   [/activity|event|fest/, "party-flags"],

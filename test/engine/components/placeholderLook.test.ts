@@ -276,6 +276,20 @@ describe("what a missing picture is drawn as", () => {
       want: { icon: "return-arrow" },
     },
     { what: "a leave button", name: "btn_sign_out", size: [160, 60], button: true, want: { icon: "return-arrow" } },
+    {
+      what: "a login button, told by its caption alone",
+      name: "btnLoginByPhone",
+      size: [300, 60],
+      button: true,
+      want: { kind: "button", icon: null },
+    },
+    {
+      what: "the seven-day login, as a calendar",
+      name: "btnSevenLogin",
+      size: [80, 80],
+      button: true,
+      want: { icon: "calendar" },
+    },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
       what: "a page's right arrow",
