@@ -313,6 +313,8 @@ function markOf(name: string): { text: string; color: string } | null {
   // a picture font's separator between its digits
   if (/(?:^|_)(?:num|number|digit|vip)_?colon$/.test(n)) return { text: ":", color: "#f6ead0" };
   if (/^pic_?age$|(?:^|_)age_?(?:tip|pic|mark)$/.test(n)) return { text: "12+", color: "#7bd88f" };
+  // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
+  if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
   return null;
 }
 

@@ -492,6 +492,12 @@ describe("what a missing picture is drawn as", () => {
     { what: "a guide entry's figure, as a standing figure", name: "role", size: [460, 640], want: { kind: "figure" } },
     { what: "a country's lord, as a standing figure", name: "zhugong", size: [300, 440], want: { kind: "figure" } },
     { what: "a wide teacher's panel, not a figure", name: "teacher", size: [360, 180], want: { kind: "panel" } },
+    {
+      what: "the guide's pointer, as an arrowhead",
+      name: "arrowNode",
+      size: [60, 80],
+      want: { kind: "mark", initial: "▼" },
+    },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
