@@ -66,7 +66,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/lock/, "padlock"],
   [/search|find|look|check|view|eye/, "magnifying-glass"],
   [/explore|expedition|journey|travel/, "compass"],
-  [/bag|warehouse|pack|item/, "knapsack"],
+  // a list's row named for being one ("ServerItem", "listItem3") is no bag
+  [/bag|warehouse|pack|(^|_|btn)item/, "knapsack"],
   [/assist|helper|soldier/, "spartan-helmet"],
   [/skin|dress/, "swordwoman"],
   [/next|forward/, "fast-forward-button"],

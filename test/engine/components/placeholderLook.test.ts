@@ -336,6 +336,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "two-coins" },
     },
     { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
+    {
+      what: "a scroll list's row, as a panel",
+      name: "listItem3",
+      size: [220, 64],
+      want: { kind: "panel", icon: null },
+    },
+    { what: "a scroll list's empty cell, as a slot", name: "listItem0", size: [90, 90], want: { kind: "frame" } },
+    {
+      what: "a list row that takes taps, as a button with no bag",
+      name: "ServerItem",
+      size: [320, 70],
+      button: true,
+      want: { kind: "button", icon: null },
+    },
     { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
     { what: "a window whose name says item", name: "CommonFirstUIItem", size: [670, 590], want: { kind: "panel" } },
@@ -498,6 +512,7 @@ describe("what a missing picture is drawn as", () => {
       size: [60, 80],
       want: { kind: "mark", initial: "▼" },
     },
+    { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
