@@ -313,6 +313,9 @@ function markOf(name: string): { text: string; color: string } | null {
   // a picture font's separator between its digits
   if (/(?:^|_)(?:num|number|digit|vip)_?colon$/.test(n)) return { text: ":", color: "#f6ead0" };
   if (/^pic_?age$|(?:^|_)age_?(?:tip|pic|mark)$/.test(n)) return { text: "12+", color: "#7bd88f" };
+  // the start screen's server state: running (d1414) or under maintenance (d1416), a light as such lists show
+  if (n === "d1414") return { text: "●", color: "#5ad16a" };
+  if (n === "d1416") return { text: "●", color: "#9a9a9a" };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile

@@ -513,6 +513,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "▼" },
     },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
+    {
+      what: "a running server's state, as a green light",
+      name: "state",
+      path: "images/ui/server/d1414",
+      size: [30, 30],
+      want: { kind: "mark", initial: "●", tint: "#5ad16a" },
+    },
+    {
+      what: "a server under maintenance, as a grey light",
+      name: "state",
+      path: "images/ui/server/d1416",
+      size: [30, 30],
+      want: { kind: "mark", initial: "●", tint: "#9a9a9a" },
+    },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
