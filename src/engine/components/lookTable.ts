@@ -54,8 +54,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/tech|book|skill|study|insight/, "spell-book"],
   [/world|map|area/, "treasure-map"],
   [/edict|task|quest|mission|notice|report/, "scroll-unfurled"],
-  // a day's login reward is a calendar's; a login button itself is told by its caption
-  [/seven|(day|\d)_?login|login_?(reward|gift|day)|sign|calendar|daily/, "calendar"],
+  // a day's login reward and a sign-in sheet are a calendar's; a login button and a contest's
+  // sign-up ("sign_in", "sign_up") are told by their captions
+  [/seven|(day|\d)_?login|login_?(reward|gift|day)|sign(?!_(in|up))|calendar|daily/, "calendar"],
   [/online|time|vitality/, "hourglass"],
   [/draw|lottery|luck/, "rolling-dices"],
   [/activity|event|fest/, "party-flags"],

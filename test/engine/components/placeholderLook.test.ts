@@ -290,6 +290,20 @@ describe("what a missing picture is drawn as", () => {
       button: true,
       want: { icon: "calendar" },
     },
+    {
+      what: "the month's sign-in sheet, as a calendar",
+      name: "btn_signin",
+      size: [160, 60],
+      button: true,
+      want: { icon: "calendar" },
+    },
+    {
+      what: "a contest's sign-up, told by its caption",
+      name: "sign_in",
+      size: [140, 52],
+      button: true,
+      want: { icon: null },
+    },
     { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
     {
       what: "a page's right arrow",
