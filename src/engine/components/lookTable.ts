@@ -54,7 +54,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/tech|book|skill|study|insight/, "spell-book"],
   [/world|map|area/, "treasure-map"],
   [/edict|task|quest|mission|notice|report/, "scroll-unfurled"],
-  [/seven|login|sign|calendar|daily/, "calendar"],
+  // a day's login reward and a sign-in sheet are a calendar's; a login button and a contest's
+  // sign-up ("sign_in", "sign_up") are told by their captions
+  [/seven|(day|\d)_?login|login_?(reward|gift|day)|sign(?!_(in|up))|calendar|daily/, "calendar"],
   [/online|time|vitality/, "hourglass"],
   [/draw|lottery|luck/, "rolling-dices"],
   [/activity|event|fest/, "party-flags"],
@@ -65,7 +67,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/lock/, "padlock"],
   [/search|find|look|check|view|eye/, "magnifying-glass"],
   [/explore|expedition|journey|travel/, "compass"],
-  [/bag|warehouse|pack|item/, "knapsack"],
+  // a list's row named for being one ("ServerItem", "listItem3") is no bag
+  [/bag|warehouse|pack|(^|_|btn)item/, "knapsack"],
   [/assist|helper|soldier/, "spartan-helmet"],
   [/skin|dress/, "swordwoman"],
   [/next|forward/, "fast-forward-button"],

@@ -313,6 +313,13 @@ function markOf(name: string): { text: string; color: string } | null {
   // a picture font's separator between its digits
   if (/(?:^|_)(?:num|number|digit|vip)_?colon$/.test(n)) return { text: ":", color: "#f6ead0" };
   if (/^pic_?age$|(?:^|_)age_?(?:tip|pic|mark)$/.test(n)) return { text: "12+", color: "#7bd88f" };
+  // the start screen's server state: running (d1414) or under maintenance (d1416), a light as such lists show
+  if (n === "d1414") return { text: "●", color: "#5ad16a" };
+  if (n === "d1416") return { text: "●", color: "#9a9a9a" };
+  // a newly opened server's mark on its row
+  if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
+  // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
+  if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
   return null;
 }
 
@@ -409,8 +416,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const words = `${key.toLowerCase()}/${name}`;
   const w = node.width;
   const h = node.height;
-  // a guide's teacher or an entry screen's figure stands as a person, its blink's frames missing too
-  if (/^(teacher|role)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
+  // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
+  if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||
@@ -485,6 +492,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const small = Math.max(w, h) <= 110 && Math.min(w, h) >= 0.6 * Math.max(w, h);
   // a cell's own background shows while the cell is empty: an empty slot, not a good
   if (/^(item_?|cell_?)?background$/.test(name) && small && squarish) return "frame";
+  // a scroll list names its rows by their place ("listItem3"), which says nothing of what they hold
+  if (key === node.name && /^listitem\d+$/.test(name)) return small && squarish ? "frame" : "panel";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {

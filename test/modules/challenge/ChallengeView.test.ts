@@ -82,6 +82,11 @@ describe("the cup screen", () => {
     expect(ch().currentChallengeType).toBe(Cup.CHALLENGE_CUP);
   });
 
+  it("keeps the rules button clear of the close button in the top corner", () => {
+    const [rules, close] = [at("btns/explain"), at("close")].map((n) => n.getBoundingBoxToWorld());
+    expect(rules.intersects(close)).toBe(false);
+  });
+
   it("in stage NONE shows the sign-in button, which only says the cup has not begun", () => {
     cupRecord(Top.NONE, { remain_time: 5405 });
     expect(label("header/title")).toBe("比武大会未开始");

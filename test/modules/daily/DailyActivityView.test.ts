@@ -63,6 +63,8 @@ describe("the list", () => {
     const icons = rows().map((n) => spriteLook(n.getComponent(Sprite)!)?.icon);
     expect(icons).not.toContain(ITEM_FALLBACK);
     expect(new Set(icons).size).toBe(DAILY_CONFIG.length);
+    // an open mode's card is drawn in its own colours, not darkened as if it were shut
+    expect(new Set(rows().map((n) => n.color.toHex()))).toEqual(new Set(["#ffffff"]));
   });
 
   it("the rows' missing pictures wear one plain edge, no rarity from their place, and a locked row is dimmed", async () => {

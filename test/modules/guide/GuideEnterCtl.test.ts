@@ -4,6 +4,9 @@ import { COUNTRY_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
+import type { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
@@ -65,6 +68,22 @@ describe("country entry", () => {
       expect(shell.hidden).toEqual([module]);
     },
   );
+
+  it.each([
+    [ViewModule.NEW_GUIDE_ENTER_SHU, "蜀"],
+    [ViewModule.NEW_GUIDE_ENTER_WU, "吴"],
+    [ViewModule.NEW_GUIDE_ENTER_WEI, "魏"],
+  ])("%s: the country's badge carries its character, with no text written over it", (module, word) => {
+    useBuild({ code: ChannelEnum.TAMO });
+    const v = openView(h, module, GuideEnterCtl);
+    const badge = v.node.getChildByPath("bg/countryIcon")!;
+    expect(describeLook(badge)).toMatch(new RegExp(`^icon .*"${word}"$`));
+    const texts = (n: Node): string[] => [
+      ...(n.getComponent(Label)?.string ? [n.getComponent(Label)!.string] : []),
+      ...n.children.flatMap(texts),
+    ];
+    expect(texts(badge)).toEqual([]);
+  });
 
   it.each([
     ["mg channel", ChannelEnum.MG, ChannelEnum.MG],

@@ -321,13 +321,44 @@ describe("what a new player sees", () => {
     expect(name.y + name.height).toBeLessThanOrEqual(slot.getBoundingBoxToWorld().y + 1);
   });
 
-  it("as shipped, with no clips, plays through to the countries without a warning and draws its animated nodes", () => {
+  /** Role creation as the repository ships it: no clips, no pictures. */
+  const openAsShipped = () => {
     const node = buildPrefab(ViewModule.NEW_ROLE_VIEW);
     v = node.getComponent(NewRoleView)!;
     v.init();
     w.canvas.addChild(node);
     started = w.clock.elapsedUs / 1000;
     w.tick();
+  };
+
+  it("the narrator and the lord stand as figures on the screen, and the map names its three regions", () => {
+    openAsShipped();
+    until(8.1);
+    expect(shown(at("next_view/npc_node/role"))).toMatchObject({ look: "figure", inside: true });
+    // each region writes its country's character on the map
+    const regions = ["shu", "wei", "wu"].map((r) => describeLook(at(`next_view/map_node/map_bg/${r}`)));
+    expect(regions.map((l) => [l.split(" ")[0], /"(.)"$/.exec(l)?.[1]])).toEqual([
+      ["mark", "蜀"],
+      ["mark", "魏"],
+      ["mark", "吴"],
+    ]);
+    expect(at("next_view/map_node/map_bg/title/titleText").getComponent(Label)!.string).toBe("选择阵营");
+    touchDriver.tap(at("next_view/npc_say_node"));
+    until(8.5);
+    // Shu's lord is turned to face the map; Wu's is not
+    for (const country of ["shu", "wu"]) {
+      touchDriver.tap(at(`next_view/rand_cuntory/${country}`));
+      w.step(1000);
+      expect(shown(at("round_country/country_select/zhugong"))).toMatchObject({ look: "figure", inside: true });
+      touchDriver.tap(at("round_country/country_select/close_btn"));
+      w.step(2000);
+      touchDriver.tap(at("next_view/npc_say_node"));
+      w.step(500);
+    }
+  });
+
+  it("as shipped, with no clips, plays through to the countries without a warning and draws its animated nodes", () => {
+    openAsShipped();
     until(8.1);
     touchDriver.tap(at("next_view/npc_say_node"));
     until(8.5);

@@ -149,6 +149,7 @@ export class OfficerFightView extends UIView {
     this._scheduleChallengeCountDown();
     if (liveStage() > S.NONE) Connection.get().send(Protocol.C_2_S_NATIONAL_WAR_ENTER);
     this._askReport();
+    show(this._at("report_empty"), allBattles().length === 0);
     this._showStageButtons();
   }
 
@@ -710,6 +711,8 @@ export class OfficerFightView extends UIView {
       this._reportDue = false;
       Account.get().role.battle?.showBattle(String(own.reportId), contest().nationalReportAddress);
     }
+    // an empty list says so, rather than standing as a bare panel
+    show(this._at("report_empty"), list.length === 0);
     const sv = this._at("scroll_view")?.getComponent("SuperScrollView") as SuperScrollView | null;
     void sv?.setData(list, true).then((done) => {
       if (done && sv.isValid) sv.scrollToBottom(0.2);

@@ -3,6 +3,7 @@ import { Account } from "../../../../src/cache/Account";
 import { PeerList } from "../../../../src/cache/PeerList";
 import { OfficerLevel as L, CompetitionStatus as S } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { find } from "../../../../src/modules/new_world/legion/LegionParts";
@@ -146,5 +147,19 @@ describe("the contest's fight list", () => {
     expect(items.map((i) => i.data?.atkName)).toEqual(["c", "a"]);
     for (const i of items) touchDriver.tap(i.node);
     expect(played).toEqual([fight(S.GAME_16, "a", "b").reportId]);
+  });
+
+  it("says it has no fights while none have come in, and stops saying so when some arrive", () => {
+    receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_STATUS, { status: S.GAME_32, time: 0 });
+    const v = openView(w, ViewModule.OFFICER_FIGHT_VIEW, OfficerFightView);
+    w.tick();
+    const empty = find(v.node, "report_empty")!;
+    expect([empty.activeInHierarchy, empty.getComponent(Label)!.string]).toEqual([true, "暂无战报"]);
+    report();
+    w.step(500);
+    expect(empty.activeInHierarchy).toBe(true);
+    report(fight(S.GAME_16, "a", "b"));
+    w.step(500);
+    expect(empty.activeInHierarchy).toBe(false);
   });
 });
