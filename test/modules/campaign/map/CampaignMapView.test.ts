@@ -14,6 +14,8 @@ import { ReportJPManager } from "../../../../src/core/manager/ReportJPManager";
 import { ResManager } from "../../../../src/core/manager/ResManager";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { ITEM_FALLBACK } from "../../../../src/engine/components/lookTable";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import { director } from "../../../../src/engine/core/Director";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -86,6 +88,9 @@ describe("the markers", () => {
       [2, S.PLAYING],
     ]);
     expect([...v._npcTxMap.keys()]).toEqual([9]);
+    // the scenery's picture goes for its effect: where neither ships, it draws its name, not a good's bag
+    const scenery = spriteLook(v._npcTxMap.get(9)!.getChildByName("icon")!.getComponent(Sprite)!);
+    expect([scenery?.initial, scenery?.icon === ITEM_FALLBACK && !scenery?.initial]).toEqual(["烽", false]);
     const bg = at(v, "bg");
     const two = v._npcNodeMap.get(2)!;
     // the map file's x, y are background pixels from its lower left corner
