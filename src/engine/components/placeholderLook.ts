@@ -524,11 +524,14 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   }
   let icon: string | null = null;
   // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
+  // the words the screen gives the picture ("上等银矿") name its resource before the nodes around it
+  const saidRes = said ? resourceKind(said) : null;
   const res =
     kind === "icon"
-      ? key === node.name
-        ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
-        : resourceKind(key)
+      ? (saidRes ??
+        (key === node.name
+          ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
+          : resourceKind(key)))
       : null;
   if (kind === "button") {
     // a button's face hung under it ("Background") says what the button does by the button's name
