@@ -430,7 +430,7 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (share >= FIELD_SHARE || /(^|_)(map\d*|black_?bg|main_?bg|full_?bg)$/.test(name)) return "field";
   if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
   // a map's places are buildings, tapped or not
-  if (/mapicon|worldicon|cityicon/.test(words)) return "building";
+  if (/mapicon|worldicon|cityicon|areaicon/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
@@ -548,11 +548,14 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   }
   let icon: string | null = null;
   // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
+  // the words the screen gives the picture ("上等银矿") name its resource before the nodes around it
+  const saidRes = said ? resourceKind(said) : null;
   const res =
     kind === "icon"
-      ? key === node.name
-        ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
-        : resourceKind(key)
+      ? (saidRes ??
+        (key === node.name
+          ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
+          : resourceKind(key)))
       : null;
   if (kind === "button") {
     // a button's face hung under it ("Background") says what the button does by the button's name

@@ -246,6 +246,9 @@ export abstract class CampaignMapMarkers extends UIView {
     }
     const flag = node.getChildByName("flag");
     if (flag) flag.active = false;
+    // scenery without its picture reads as the place it is, not as a prize
+    const icon = node.getChildByName("icon")?.getComponent(Sprite);
+    if (icon) icon.lookWords = String(npc.name ?? "");
     this._npcTxMap.set(id, node);
   }
 

@@ -17,6 +17,8 @@ export class PreFightBuffIcon extends UIItem {
 
   override start(): void {
     const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
+    // the buff's name tells it apart from the others while its picture is missing
+    if (icon) icon.lookWords = String(this.buffInfo?.name ?? "");
     const file = String(this.buffInfo?.buffIcon ?? "");
     if (file !== "") StaticDataUtil.showAsyncImage(icon, OvixPath.IMAGES_RES_TYPE + buffIconName(file));
     this.node.on("click", this._onClick, this);

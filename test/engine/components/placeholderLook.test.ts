@@ -482,6 +482,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "building", icon: "shop" },
     },
     {
+      what: "a city of an area's page, as a castle",
+      name: "btn",
+      path: "images/MapBg/AreaIcon/qycc_1_1",
+      size: [130, 110],
+      want: { kind: "building", icon: "castle" },
+    },
+    {
       what: "a jar of the jar game, as a jar, its tier no rarity",
       name: "intact",
       path: "images/ui/hittank/jar_1",

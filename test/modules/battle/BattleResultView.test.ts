@@ -93,6 +93,21 @@ describe("the result view", () => {
       }
   });
 
+  it("a reward's count, short or long, reads inside its cell, outlined over the picture", () => {
+    for (const count of [5, 333, 1234567]) {
+      const { view } = toResult({ rewards: [{ type: 3, num: count }] });
+      const item = at(view, "result_info/reward_item");
+      const num = item.getChildByName("num")!;
+      const cell = item.getChildByName("icon")!.worldBounds();
+      const box = num.worldBounds();
+      const inside = box.x >= cell.x && box.xMax <= cell.xMax && box.y >= cell.y && box.yMax <= cell.yMax;
+      expect([count, inside, !!num.getComponent("TextOutline")]).toEqual([count, true, true]);
+      view.node.destroy();
+      UIManager.instance.getView(M.BATTLE_VIEW)?.node.destroy();
+      w.tick();
+    }
+  });
+
   it("a lost fight hides the grade and the reward lines, and asks for the power-up suggestions", () => {
     const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0 });
     expect([at(view, "appraise_icon").active, at(view, "result_info/line_3").active]).toEqual([false, false]);

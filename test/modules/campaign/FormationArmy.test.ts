@@ -71,6 +71,26 @@ function offsets(a: FormationArmy): Record<string, [number, number]> {
 }
 
 describe("the figures", () => {
+  it("the hero's name reads below the figures, outlined, for an own army and an enemy one", () => {
+    // a figure draws at the prefab's 56 x 56 about its place, whatever its clip makes of the node
+    const FIGURE = 56;
+    for (const a of [own(101), enemy({})]) {
+      const name = a.node.getChildByName("nameLb")!;
+      const box = name.worldBounds();
+      const under = a.node.children
+        .filter((n) => n.name.startsWith("soldier_") && n.active)
+        .filter((n) => {
+          const c = n.worldBounds().center;
+          return (
+            Math.abs(c.x - box.center.x) < (FIGURE + box.width) / 2 &&
+            Math.abs(c.y - box.center.y) < (FIGURE + box.height) / 2
+          );
+        })
+        .map((n) => n.name);
+      expect([under, !!name.getComponent("TextOutline")]).toEqual([[], true]);
+    }
+  });
+
   it("a staggered own army pushes its back row 18 right; laid out again it stays put", () => {
     const a = own(101);
     const first = offsets(a);

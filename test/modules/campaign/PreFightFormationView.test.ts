@@ -143,6 +143,21 @@ describe("the grid", () => {
     expect(view.node.getChildByPath("body/general_list_ui")!.zIndex).toBe(GENERAL_LIST_Z);
   });
 
+  it("the list's hero cards stand whole inside the list, clear of the formation's caption", async () => {
+    const view = await open();
+    const list = view.node.getChildByPath("body/general_list_ui/svList/view")!;
+    const box = list.worldBounds();
+    const cards = list.getChildByName("content")!.children.filter((n) => n.active);
+    expect(cards.length).toBeGreaterThan(0);
+    const out = cards
+      .map((n) => [n.name, n.worldBounds()] as const)
+      .filter(([, b]) => b.y < box.y - 1 || b.yMax > box.yMax + 1)
+      .map(([name]) => name);
+    expect(out).toEqual([]);
+    const tips = view.node.getChildByPath("body/formation_list_ui/tips")!.worldBounds();
+    expect(cards.filter((n) => n.worldBounds().intersects(tips)).map((n) => n.name)).toEqual([]);
+  });
+
   it("a grid hero dragged to an open cell goes there when the server says so", async () => {
     const view = await open();
     const h = touchDriver.press(army(view, 1)!.node);

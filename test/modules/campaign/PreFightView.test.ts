@@ -223,6 +223,10 @@ describe("the dialog", () => {
       ["敌军坚守", 238],
       ["敌军锐气", 242],
     ]);
+    // with no buff pictures shipped, each buff writes its own name's first character, not the same icon
+    const looks = buffs.map((b) => spriteLook(b.node.getChildByName("icon")!.getComponent(Sprite)!)?.initial);
+    expect(looks).toEqual(buffs.map((b) => String(b.buffInfo?.name ?? "").charAt(0)));
+    expect(new Set(looks).size).toBe(3);
     expect(requests(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO)).toEqual([{ instance_id: 2, npc_id: 2 }]);
     // the counters came: the attempts row fills in
     expect(textOf(at(view, "attr_2/attr_6/value_label"))).toBe("5/5");

@@ -11,7 +11,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import type { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import type { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
@@ -102,6 +104,20 @@ describe("the field map of an area", () => {
     const first = v.items[0]!.node;
     expect(first.x).toBeCloseTo(((542 + 350 - 777) * 1334) / 1554);
     expect(first.y).toBeCloseTo(((1036 + 40 - 270 - 518) * 750) / 1036);
+  });
+
+  it("each field draws its yield's resource while its picture is missing: farmland grain, a silver mine silver", () => {
+    const v = openMap();
+    page(1, 1, [owner(1)]);
+    w.tick(16);
+    const looks = v.items.map((i) => {
+      const yieldName = (i.node.getChildByName("name")!.getComponent("Label") as Label).string;
+      const icon = spriteLook(i.node.getChildByName("icon")!.getComponent(Sprite)!)?.icon;
+      return [yieldName.includes("农田") ? "farm" : yieldName.includes("银矿") ? "mine" : yieldName, icon];
+    });
+    const kinds = new Set(looks.map(([k]) => k));
+    expect([...kinds].sort()).toEqual(["farm", "mine"]);
+    expect(looks.filter(([k, icon]) => icon !== (k === "farm" ? "wheat" : "money-stack"))).toEqual([]);
   });
 
   it("under its HUD, the page turns and the way to the area take their own taps", () => {

@@ -9,6 +9,7 @@ export interface MapNpc {
   ident: number | string;
   type?: number | string;
   premiseObjectId?: number | string;
+  name?: string;
   x?: number | string;
   y?: number | string;
   dieIconId?: number | string;

@@ -14,6 +14,8 @@ import { ReportJPManager } from "../../../../src/core/manager/ReportJPManager";
 import { ResManager } from "../../../../src/core/manager/ResManager";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { ITEM_FALLBACK } from "../../../../src/engine/components/lookTable";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import { director } from "../../../../src/engine/core/Director";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -86,10 +88,13 @@ describe("the markers", () => {
       [2, S.PLAYING],
     ]);
     expect([...v._npcTxMap.keys()]).toEqual([9]);
+    // the scenery's picture goes for its effect: where neither ships, it draws its name, not a good's bag
+    const scenery = spriteLook(v._npcTxMap.get(9)!.getChildByName("icon")!.getComponent(Sprite)!);
+    expect([scenery?.initial, scenery?.icon === ITEM_FALLBACK && !scenery?.initial]).toEqual(["烽", false]);
     const bg = at(v, "bg");
     const two = v._npcNodeMap.get(2)!;
     // the map file's x, y are background pixels from its lower left corner
-    expect([two.x, two.y]).toEqual([185 - bg.width / 2, 380 - bg.height / 2]);
+    expect([two.x, two.y]).toEqual([370 - bg.width / 2, 640 - bg.height / 2]);
     expect(shownArrows(v).map((a) => [a.x, a.y])).toEqual([[two.x + 5, two.y - 23]]);
     // the troop record of the stage's first troop ("2,3") carries the skill and fast-attack marks
     expect(two.getComponent(TroopView)!.specialEffects).toEqual(["QT190_1", "QT190_2"]);
@@ -186,6 +191,40 @@ describe("the markers", () => {
     const files = load.mock.calls.map(([name]) => name);
     expect(files.filter((f) => f === "instance/map_2").length).toBeLessThanOrEqual(1);
     expect(files.filter((f) => f === "instance/map_1").length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("the map under the HUD", () => {
+  it("wherever the first chapter opens, no stage's marker lies under a shown HUD button at its centre", async () => {
+    // the HUD itself, not its recording: its buttons lie over the map
+    RECORDED.delete(M.MENU_VIEW);
+    const chain = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    const under: string[] = [];
+    try {
+      for (let k = 0; k <= chain.length; k++) {
+        world({ current: 1, passed: { 1: chain.slice(0, k) } });
+        const v = await enter(1);
+        await c.run(3);
+        const hud = UIManager.instance.getView(M.MENU_VIEW)!.node;
+        const buttons: Array<[string, ReturnType<Node["worldBounds"]>]> = [];
+        const walk = (n: Node) => {
+          if (!n.activeInHierarchy) return;
+          if (n.hasEventListener("click") || n.hasEventListener("touch-end")) buttons.push([n.name, n.worldBounds()]);
+          for (const ch of n.children) walk(ch);
+        };
+        walk(hud);
+        expect(buttons.length).toBeGreaterThan(5);
+        for (const [id, m] of v._npcNodeMap) {
+          const centre = m.getChildByName("icon")!.worldBounds().center;
+          for (const [name, box] of buttons)
+            if (box.contains(centre)) under.push(`${k} passed: npc_${id} under ${name}`);
+        }
+        c.w.dispose?.();
+      }
+    } finally {
+      RECORDED.add(M.MENU_VIEW);
+    }
+    expect(under).toEqual([]);
   });
 });
 
