@@ -471,13 +471,16 @@ export class ContentPainter {
         }
         const color: string = it.color ?? base;
         if (it.text.trim() !== "") {
+          const outline: Outline = it.outline ?? s.outline;
           const t = this._text(
             it.text,
-            this._style(s.fontFamily, s.fontSize, line.height, color, it.outline ?? s.outline, {
+            this._style(s.fontFamily, s.fontSize, line.height, color, outline, {
               fontWeight: it.bold ? "bold" : "normal",
             }),
           );
-          t.position.set(x, y);
+          // the canvas draws the glyphs inside their stroke: back by the outline they stand where laid out
+          const ow = outline && outline.width > 0 ? outline.width : 0;
+          t.position.set(x - ow, y - ow);
           out.addChild(t);
         }
         if (it.underline && it.width > 0) {
