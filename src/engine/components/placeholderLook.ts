@@ -534,6 +534,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     // a button's face hung under it ("Background") says what the button does by the button's name
     const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
+    // a bare button the screen names (a map's land by its size) is a tile with its name's first character
+    if (!icon && said && !captionText(node)) kind = "icon";
   } else if (kind === "icon")
     icon =
       res?.icon ||

@@ -711,6 +711,30 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(sprite)).toMatchObject({ kind: "mark", initial: "使用中" });
   });
 
+  it("draw a bare button the screen names as a tile with its words' first character, one with an icon or a caption as it was", () => {
+    const looks = [
+      ["bg", "", "大型资源地"],
+      ["bg", "", "小型资源地"],
+      ["btn_help", "", "大型资源地"],
+      ["bg", "占领", "大型资源地"],
+    ].map(([name, caption, words], i) => {
+      const n = spriteNode(name!, 120, 90);
+      n.setPosition(i * 200, 0);
+      n.addComponent(Button);
+      if (caption) spriteNode("txt", 100, 30, n).addComponent(Label).string = caption;
+      const sprite = n.getComponent(Sprite)!;
+      sprite.lookWords = words!;
+      const l = spriteLook(sprite)!;
+      return [l.kind, l.initial];
+    });
+    expect(looks).toEqual([
+      ["icon", "大"],
+      ["icon", "小"],
+      ["button", null],
+      ["button", null],
+    ]);
+  });
+
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
     const n = spriteNode("btn_country", 160, 64);
     n.addComponent(Button);
