@@ -66,8 +66,8 @@ describeInChromium("a tour of the world-war screens", () => {
           ["btnArea", "leftTopBar/curCity/cityBtn"],
         ] as const) {
           const entry = `leftBar>${page}>${back.split("/").pop()}`;
-          // the resource lands are looked at the first time they open
-          const look = page === "btnRes" && back === "NewWorldLeftBottomBar/worldBtn";
+          // each page is looked at the first time it opens
+          const look = page === "btnArea" || back === "NewWorldLeftBottomBar/worldBtn";
           await tour.visitMap(entry, `${LEFT}/layout_btn/${page}`, page === "btnRes" ? RESOURCES : AREA, look);
           await leaves(tour, entry, `${MENU}/body/${back}`, /(NewWorldResourceView|NewWorldAreaUI)$/, /NewWorldView$/);
         }
