@@ -132,10 +132,10 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
  * first match wins. [words, kind, icon, colour "#rrggbb", resource types]
  */
 export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, string, readonly number[]]> = [
-  [/silver|yinbi/, "silver", "money-stack", "#56606e", []],
+  [/silver|yinbi|银矿|银币/, "silver", "money-stack", "#56606e", []],
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
   [/gold|yuanbao|ingot/, "gold", "gold-bar", "#8a6a08", [2]],
-  [/food|grain|(^|_)rice|wheat|liangshi/, "grain", "wheat", "#62661a", [10]],
+  [/food|grain|(^|_)rice|wheat|liangshi|农田|粮食/, "grain", "wheat", "#62661a", [10]],
   [/army_?token|junling|(^|_)order/, "order", "scroll-unfurled", "#5a3878", [3, 14, 74]],
   [/wood|timber/, "wood", "wood-pile", "#5c3e1e", []],
   [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],

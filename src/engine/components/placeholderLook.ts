@@ -524,11 +524,12 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   }
   let icon: string | null = null;
   // a resource keeps its own look in every size and place: by its picture, or where none is named by its nodes
+  // the words the screen gives a good name its kind before its picture's or its nodes' names do
   const res =
     kind === "icon"
       ? key === node.name
-        ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
-        : resourceKind(key)
+        ? resourceKind(said, key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
+        : resourceKind(said, key)
       : null;
   if (kind === "button") {
     // a button's face hung under it ("Background") says what the button does by the button's name

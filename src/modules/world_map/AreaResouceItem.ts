@@ -4,6 +4,7 @@ import { UIItem } from "../../core/common/UIItem";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
+import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import { tween } from "../../engine/tween/Tween";
 import type { AreaResOwner } from "../../network/protocol/ProtocolAreaResource";
@@ -64,6 +65,9 @@ export class AreaResourceItem extends UIItem {
     this._pageId = pageId;
     const name = this.node.getChildByName("name")?.getComponent(Label);
     if (name) name.string = String(yieldJson?.name ?? "");
+    // a field's picture is its yield's: the marker's own name counts fields, not resources
+    const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
+    if (icon) icon.lookWords = String(yieldJson?.name ?? "");
     const holder = this.node.getChildByName("owner")?.getComponent(Label);
     if (holder) holder.string = owner ? `${owner.owner_name} Lv${owner.lvl}` : "";
     const mine = this.node.getChildByName("mine");

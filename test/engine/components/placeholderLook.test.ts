@@ -658,6 +658,20 @@ describe("what a missing picture is drawn as", () => {
     expect(look("cost", "images/common/icon/res_115")).toBe(look("row", "images/common/icon/res_115_96"));
   });
 
+  it("draw a map's field as the yield its words name, not as the resource its marker's number reads as", () => {
+    const looks = [
+      ["res_1", "上等农田"],
+      ["res_2", "下等农田"],
+      ["res_15", "上等银矿"],
+      ["res_3", "中等银矿"],
+    ].map(([marker, words]) => {
+      const n = spriteNode("icon", 100, 80, spriteNode(marker!, 120, 110));
+      n.getComponent(Sprite)!.lookWords = words!;
+      return spriteLook(n.getComponent(Sprite)!)!.icon;
+    });
+    expect(looks).toEqual(["wheat", "wheat", "money-stack", "money-stack"]);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");
