@@ -422,8 +422,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const share = (w * h) / (d.width * d.height);
   if (share >= FIELD_SHARE || /(^|_)(map\d*|black_?bg|main_?bg|full_?bg)$/.test(name)) return "field";
   if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
-  // a map's places are buildings, tapped or not
-  if (/mapicon|worldicon|cityicon/.test(words)) return "building";
+  // a map's places are buildings, tapped or not, a legion member's city among them
+  if (/mapicon|worldicon|cityicon|legion_building/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area

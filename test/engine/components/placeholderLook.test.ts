@@ -419,6 +419,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "building", icon: "shop" },
     },
     {
+      what: "a legion member's city on the legion area, as a city",
+      name: "build",
+      path: "images/NewWorld/ui_legion_building",
+      size: [130, 110],
+      want: { kind: "building", icon: "castle" },
+    },
+    {
       what: "a jar of the jar game, as a jar, its tier no rarity",
       name: "intact",
       path: "images/ui/hittank/jar_1",
