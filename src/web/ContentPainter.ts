@@ -480,13 +480,14 @@ export class ContentPainter {
         }
         const color: string = it.color ?? base;
         if (it.text.trim() !== "") {
+          const outline: Outline = it.outline ?? s.outline;
           const t = this._text(
             it.text,
-            this._style(s.fontFamily, s.fontSize, line.height, color, it.outline ?? s.outline, {
+            this._style(s.fontFamily, s.fontSize, line.height, color, outline, {
               fontWeight: it.bold ? "bold" : "normal",
             }),
           );
-          const inset = outlineInset(it.outline ?? s.outline);
+          const inset = outlineInset(outline);
           t.position.set(x - inset, y - inset);
           out.addChild(t);
         }

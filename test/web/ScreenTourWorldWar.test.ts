@@ -66,7 +66,9 @@ describeInChromium("a tour of the world-war screens", () => {
           ["btnArea", "leftTopBar/curCity/cityBtn"],
         ] as const) {
           const entry = `leftBar>${page}>${back.split("/").pop()}`;
-          await tour.visitMap(entry, `${LEFT}/layout_btn/${page}`, page === "btnRes" ? RESOURCES : AREA, false);
+          // each page is looked at the first time it opens
+          const look = page === "btnArea" || back === "NewWorldLeftBottomBar/worldBtn";
+          await tour.visitMap(entry, `${LEFT}/layout_btn/${page}`, page === "btnRes" ? RESOURCES : AREA, look);
           await leaves(tour, entry, `${MENU}/body/${back}`, /(NewWorldResourceView|NewWorldAreaUI)$/, /NewWorldView$/);
         }
         run.peers.stepWorldWar();

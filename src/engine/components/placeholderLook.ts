@@ -429,8 +429,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const share = (w * h) / (d.width * d.height);
   if (share >= FIELD_SHARE || /(^|_)(map\d*|black_?bg|main_?bg|full_?bg)$/.test(name)) return "field";
   if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
-  // a map's places are buildings, tapped or not
-  if (/mapicon|worldicon|cityicon|areaicon/.test(words)) return "building";
+  // a map's places are buildings, tapped or not, a legion member's city among them
+  if (/mapicon|worldicon|cityicon|areaicon|legion_building/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
@@ -561,6 +561,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     // a button's face hung under it ("Background") says what the button does by the button's name
     const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
+    // a bare button the screen names (a map's land by its size) is a tile with its name's first character
+    if (!icon && said && !captionText(node)) kind = "icon";
   } else if (kind === "icon")
     icon =
       res?.icon ||

@@ -96,6 +96,8 @@ export class NewWorldLandItem extends UIItem {
     const bg = find(this.node, "bg");
     const icon = String(entry.icon ?? "").replace(/\.[^./]*$/, "");
     const sprite = bg?.getComponent("Sprite") as Sprite | null;
+    // a land picture that does not ship tells the sizes apart by the size's name
+    if (sprite) sprite.lookWords = landTypeName(entry.type);
     if (icon && sprite)
       StaticDataUtil.showAsyncImage(sprite, `${OvixPath.IMAGES_UI}${icon}`, () => {
         const b = bg?.isValid ? bg.getComponent(Button) : null;

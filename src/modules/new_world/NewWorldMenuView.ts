@@ -43,6 +43,9 @@ const STRENGTHEN_TABS = "5, 99, 100, 95, 96";
 /** The war's map bar (the small map) takes the body's top-right corner. */
 const MAP_BAR_X = 470;
 const MAP_BAR_Y = 290;
+/** The right column's buttons as a row under the top bar, left of the grid's fold arrow, rightmost first. */
+const ROW_Y = 290;
+const ROW_X = [470, 410, 350, 290];
 const READY_COLOUR = "#11CF6F";
 const FIGHT_COLOUR = "#DF505B";
 
@@ -138,6 +141,8 @@ export class NewWorldMenuView extends View {
   }
 
   override start(): void {
+    // the resource lands' map does not pan: the column would lie over the lands at its right edge
+    if (isOpen(ViewModule.NEW_WORLD_RESOURCE_VIEW)) this._columnAsRow();
     UIManager.fixSafeArea(this._body);
     Connection.get().send(Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO);
     CommonConfig.IS_EYE = true;
@@ -179,6 +184,14 @@ export class NewWorldMenuView extends View {
     click(this._worldBtn, () => nw().backToNewWorldMap());
     this._eyeTog?.node.on("toggle", () => this._onEyeTogClick(), this);
     if (this._cloudAni) this._cloudAni.on("finished", () => this._cloudAniCallBack(), this);
+  }
+
+  /** The eye, the clock, the report and the retreat button in a row under the top bar. */
+  private _columnAsRow(): void {
+    const row = [this._eyeTog?.node ?? null, this._reportBtn, this._btnTimeNode, this._retreatBtn];
+    row.forEach((n, i) => {
+      n?.setPosition(ROW_X[i]!, ROW_Y);
+    });
   }
 
   /** The same strengthening tabs as the main city's button. */

@@ -489,6 +489,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "building", icon: "castle" },
     },
     {
+      what: "a legion member's city on the legion area, as a city",
+      name: "build",
+      path: "images/NewWorld/ui_legion_building",
+      size: [130, 110],
+      want: { kind: "building", icon: "castle" },
+    },
+    {
       what: "a jar of the jar game, as a jar, its tier no rarity",
       name: "intact",
       path: "images/ui/hittank/jar_1",
@@ -750,6 +757,20 @@ describe("what a missing picture is drawn as", () => {
     expect(look("cost", "images/common/icon/res_115")).toBe(look("row", "images/common/icon/res_115_96"));
   });
 
+  it("draw a map's field as the yield its words name, not as the resource its marker's number reads as", () => {
+    const looks = [
+      ["res_1", "上等农田"],
+      ["res_2", "下等农田"],
+      ["res_15", "上等银矿"],
+      ["res_3", "中等银矿"],
+    ].map(([marker, words]) => {
+      const n = spriteNode("icon", 100, 80, spriteNode(marker!, 120, 110));
+      n.getComponent(Sprite)!.lookWords = words!;
+      return spriteLook(n.getComponent(Sprite)!)!.icon;
+    });
+    expect(looks).toEqual(["wheat", "wheat", "money-stack", "money-stack"]);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");
@@ -814,6 +835,30 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(sprite)).toMatchObject({ kind: "panel", initial: null });
     sprite.lookWords = "使用中";
     expect(spriteLook(sprite)).toMatchObject({ kind: "mark", initial: "使用中" });
+  });
+
+  it("draw a bare button the screen names as a tile with its words' first character, one with an icon or a caption as it was", () => {
+    const looks = [
+      ["bg", "", "大型资源地"],
+      ["bg", "", "小型资源地"],
+      ["btn_help", "", "大型资源地"],
+      ["bg", "占领", "大型资源地"],
+    ].map(([name, caption, words], i) => {
+      const n = spriteNode(name!, 120, 90);
+      n.setPosition(i * 200, 0);
+      n.addComponent(Button);
+      if (caption) spriteNode("txt", 100, 30, n).addComponent(Label).string = caption;
+      const sprite = n.getComponent(Sprite)!;
+      sprite.lookWords = words!;
+      const l = spriteLook(sprite)!;
+      return [l.kind, l.initial];
+    });
+    expect(looks).toEqual([
+      ["icon", "大"],
+      ["icon", "小"],
+      ["button", null],
+      ["button", null],
+    ]);
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {

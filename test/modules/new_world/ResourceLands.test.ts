@@ -414,3 +414,40 @@ describe("the resource-land page under the world-war menu", () => {
     expect(over.map((n) => n.path)).toEqual([]);
   });
 });
+
+describe("the resource lands clear of the world-war menu", () => {
+  // the map does not pan: whatever of a land lies under the menu's buttons or the own-land panel stays hidden
+  it.each([1, 3])("page %i: every held land's picture, name, flag, count, protection and arrow", (pageNo) => {
+    // the table's own words: the keys are longer than what a player reads
+    StringUtil.useTextSource(null);
+    const { res, page } = map();
+    const menu = openView(w, `${P}NewWorldMenuView`, NewWorldMenuView);
+    w.step(16);
+    page.toPage(pageNo);
+    const held = res.lands.filter((m) => m.node.active);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_MINE_INFO_BY_PAGE, {
+      index: pageNo,
+      count: held.length,
+      occupy_info_ary: held.map((m) => occupyInfo(m.ident, { protect_time: Math.floor(now()) + 600 })),
+    });
+    for (const m of held) m._arrowAnim!.node.active = true;
+    const meets = (a: { node: { worldBounds(): any } }["node"], b: typeof a) => {
+      const r = a.worldBounds();
+      const s = b.worldBounds();
+      return Math.min(r.xMax, s.xMax) - Math.max(r.x, s.x) > 1 && Math.min(r.yMax, s.yMax) - Math.max(r.y, s.y) > 1;
+    };
+    const over = [
+      ...menu.node.getComponentsInChildren("Button").map((b) => b.node),
+      ...menu.node.getComponentsInChildren("Toggle").map((b) => b.node),
+      find(res.node, "ui_new_world_mineinformation")!,
+      page.node.getChildByName("bg")!,
+    ].filter((n) => n.activeInHierarchy);
+    const parts = held.flatMap((m) => [
+      ...["bg", "name_parent", "flag", "protect", "arrow"].map((p) => m.node.getChildByName(p)!),
+      m._mineNum!.node,
+    ]);
+    expect(parts.filter((n) => n.activeInHierarchy).length).toBe(held.length * 6);
+    const hits = parts.flatMap((p) => over.filter((o) => meets(p, o)).map((o) => `${p.path} under ${o.path}`));
+    expect(hits).toEqual([]);
+  });
+});

@@ -630,4 +630,18 @@ describe("world-war top-left bar's automatic-fight toggle", () => {
     touchDriver.tap(tog);
     expect(auto).toHaveBeenLastCalledWith(false);
   });
+
+  it("says what it switches and marks when it is on", () => {
+    const v = menu();
+    const tog = find(find(body(v), "leftTopBar"), "autoTog")!;
+    expect(tog.getComponentInChildren(Label)?.string).toBe("自动");
+    const m = tog.getComponent(Toggle)!.checkMark;
+    const mark = { node: m && "node" in m ? m.node : m };
+    nw().isAutoFight = true;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    expect(mark.node?.activeInHierarchy).toBe(true);
+    nw().isAutoFight = false;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    expect(mark.node?.activeInHierarchy).toBe(false);
+  });
 });

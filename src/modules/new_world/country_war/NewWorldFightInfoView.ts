@@ -166,7 +166,8 @@ export class NewWorldFightInfoView extends View {
     const holder = find(this.node, "arrow_eff");
     const arrow = find(this.node, "arrow_btn");
     const panel = find(this.node, "list_pannel");
-    if (holder && holder.scaleX === -1) {
+    const folded = !!holder && holder.scaleX === -1;
+    if (folded) {
       holder.setScale(1, 1);
       arrow?.setPosition(ARROW_START_X, arrow.position.y);
       panel?.setPosition(0, panel.position.y);
@@ -175,6 +176,8 @@ export class NewWorldFightInfoView extends View {
       holder?.setScale(-1, 1);
       panel?.setPosition(10000, panel.position.y);
     }
+    // the caption points where a tap moves the panel: out to the right, or back in
+    setLabel(find(arrow, "caption"), folded ? ">" : "<");
   }
 
   private _enterCity(): void {

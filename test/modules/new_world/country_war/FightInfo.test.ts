@@ -199,15 +199,17 @@ describe("fight panel", () => {
     expect(sent(Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM)).toHaveLength(0);
   });
 
-  it("slides the arrow between -236 and 0", () => {
+  it("slides the arrow between -236 and 0, its caption pointing where the next tap moves the panel", () => {
     const v = panel();
     const arrow = find(v.node, "arrow_btn")!;
     const list = find(v.node, "list_pannel")!;
-    expect(arrow.position.x).toBe(-236);
+    const caption = () => find(arrow, "caption")?.getComponent(Label)?.string;
+    expect([arrow.position.x, caption()]).toEqual([-236, ">"]);
     touchDriver.tap(arrow);
     expect([arrow.position.x, list.position.x, find(v.node, "arrow_eff")!.scaleX]).toEqual([0, 10000, -1]);
+    expect(caption()).toBe("<");
     touchDriver.tap(arrow);
-    expect([arrow.position.x, list.position.x]).toEqual([-236, 0]);
+    expect([arrow.position.x, list.position.x, caption()]).toEqual([-236, 0, ">"]);
   });
 
   it("toasts a beaten enemy and refreshes", () => {
