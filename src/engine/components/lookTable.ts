@@ -56,7 +56,17 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/edict|task|quest|mission|notice|report/, "scroll-unfurled"],
   [/seven|login|sign|calendar|daily/, "calendar"],
   [/online|time|vitality/, "hourglass"],
-  [/draw|lottery|luck/, "rolling-dices"],
+  // the shake pays out at random, as a draw does
+  [/draw|lottery|luck|shake/, "rolling-dices"],
+  // the eight matrix, the stone maze of the strategist's formation
+  [/matrix/, "stone-wall"],
+  // an event's own campaign, a tower of stages
+  [/active_?copy/, "pagoda"],
+  [/investigate|survey/, "help"],
+  // an account bound to a phone is locked to it
+  [/bind/, "padlock"],
+  // the platform's add-to-desktop gift
+  [/(btn|qq|add)_?desk/, "open-treasure-chest"],
   [/activity|event|fest/, "party-flags"],
   [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
   [/(^|_)res(btn|_|$)|resource/, "wheat"],

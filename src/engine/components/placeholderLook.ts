@@ -22,8 +22,8 @@ import { Toggle } from "./Toggle";
  * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
  * walker, a standing figure (a guide's teacher), a selection's glow, a dimming cover over a cell,
  * a red dot, nothing (effects and clips), a check mark's tick, a bar's fill, a digit of a picture
- * font (drawn as the digit), or a mark drawn as its word (a fight's result or grade, a claimed
- * good's mark, a status the screen names).
+ * font (drawn as the digit), a mark drawn as its word (a fight's result or grade, a claimed
+ * good's mark, a status the screen names), or a frame's ornament (a crest with nothing written in it).
  */
 export type LookKind =
   | "field"
@@ -42,7 +42,8 @@ export type LookKind =
   | "tick"
   | "fill"
   | "digit"
-  | "mark";
+  | "mark"
+  | "trim";
 
 /** The state of the button on the sprite's node, as its look shows it. */
 export type PlaceholderState = "normal" | "hover" | "pressed" | "disabled";
@@ -400,6 +401,9 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   return Math.max(node.width, node.height) < 48 ? "tick" : "word";
 }
 
+/** A frame's ornament that nothing writes in: the HUD's crest at the top centre of its frame. */
+const FRAME_TRIM = /^bg_year$/;
+
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
@@ -417,6 +421,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name)
   )
     return "none";
+  // drawn as a plate it would read as a label left empty
+  if (FRAME_TRIM.test(name) && key === node.name) return "trim";
   const d = screen.designSize;
   // a screen's backdrop or dimming cover, even one that takes taps to close its window
   const share = (w * h) / (d.width * d.height);

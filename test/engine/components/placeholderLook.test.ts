@@ -244,6 +244,12 @@ describe("what a missing picture is drawn as", () => {
     { what: "a screen's background", name: "bg", size: [1334, 750], want: { kind: "field", icon: null } },
     { what: "a name plate", name: "name_bg", size: [120, 34], want: { kind: "panel" } },
     {
+      what: "the HUD frame's crest, as an ornament rather than a plate left empty",
+      name: "bg_year",
+      size: [160, 40],
+      want: { kind: "trim", icon: null, initial: null },
+    },
+    {
       what: "a close button",
       name: "btnClose",
       size: [60, 60],
