@@ -389,13 +389,15 @@ const CLAIMED_MARK = { text: "已领取", color: "#7bd88f" };
 const STATUS_COLOR = "#f6ead0";
 
 /**
- * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon"); a claimed mark
+ * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon", and a met condition's
+ * "check_mark_icon"); a claimed mark
  * ("geted", "sp_geted", "got") as a cover dimming its whole cell, a tick where its box is too
  * small for the word, its word otherwise; null for any other picture.
  */
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
-  if (/^get_?icon$/.test(n)) return "tick";
+  // a cell's won mark, and the tick beside a condition that is met
+  if (/^get_?icon$|^check_?(mark|task)?_?icon$/.test(n)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   return Math.max(node.width, node.height) < 48 ? "tick" : "word";

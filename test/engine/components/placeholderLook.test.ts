@@ -476,6 +476,13 @@ describe("what a missing picture is drawn as", () => {
     { what: "a claimed mark too small for its word, as a tick", name: "got", size: [28, 28], want: { kind: "tick" } },
     { what: "a prize cell's won mark, as a tick", name: "get_icon", size: [36, 36], want: { kind: "tick" } },
     {
+      what: "a met condition's mark, as a tick rather than a good",
+      name: "check_mark_icon",
+      size: [28, 28],
+      want: { kind: "tick" },
+    },
+    { what: "a passed campaign's mark, as a tick", name: "check_task_icon", size: [28, 28], want: { kind: "tick" } },
+    {
       what: "a guide's teacher, as a standing figure",
       name: "teacher",
       size: [260, 360],
