@@ -14,6 +14,7 @@ import {
 } from "./lookTable";
 import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
+import { Slider } from "./Slider";
 import { Sprite, type SpriteRenderState } from "./Sprite";
 import { Toggle } from "./Toggle";
 
@@ -351,6 +352,12 @@ function framesSibling(node: Node): boolean {
   );
 }
 
+/** Whether the node is the handle of the slider it hangs in. */
+function sliderHandle(node: Node): boolean {
+  const h = node.parent?.getComponent(Slider)?.handle;
+  return !!h && (h === node || ("node" in h && h.node === node));
+}
+
 /** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
 function coversParent(node: Node): boolean {
   const p = node.parent;
@@ -438,6 +445,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
     return "button";
+  // a slider's handle is grabbed as a knob, not read as a good
+  if (sliderHandle(node)) return "button";
   // a close or go control whose taps the screen listens for itself
   if (CONTROL_NAME.test(name)) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";

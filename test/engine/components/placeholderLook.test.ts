@@ -14,6 +14,7 @@ import {
   tableIcons,
 } from "../../../src/engine/components/lookTable";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { Slider } from "../../../src/engine/components/Slider";
 import {
   contrastRatio,
   inlineImageLook,
@@ -722,6 +723,17 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(sprite)).toMatchObject({ kind: "panel", initial: null });
     sprite.lookWords = "使用中";
     expect(spriteLook(sprite)).toMatchObject({ kind: "mark", initial: "使用中" });
+  });
+
+  it("draw a slider's handle as a knob to grab, not as a good; a picture beside it stays a good", () => {
+    const track = new Node("slider");
+    track.setContentSize(300, 20);
+    scene.addChild(track);
+    const handle = spriteNode("handle", 36, 36, track);
+    const other = spriteNode("handle", 36, 36, track);
+    track.addComponent(Slider).handle = handle;
+    expect(spriteLook(handle.getComponent(Sprite)!)).toMatchObject({ kind: "button", icon: null });
+    expect(spriteLook(other.getComponent(Sprite)!)).toMatchObject({ kind: "icon" });
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
