@@ -133,7 +133,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/child|baby/, "baby-face"],
   [/fight|battle|war|pk/, "crossed-swords"],
   [/general|hero|command/, "visored-helm"],
-  [/mail|letter/, "envelope"],
+  // a mail row's unread and read marks
+  [/mail|letter|^msg$|^read_status$/, "envelope"],
 ];
 
 /**

@@ -441,6 +441,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/mapicon|worldicon|cityicon/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  // a small toggle with no caption is a check box: the box its tick shows in
+  if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))

@@ -476,6 +476,8 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a claimed mark too small for its word, as a tick", name: "got", size: [28, 28], want: { kind: "tick" } },
     { what: "a prize cell's won mark, as a tick", name: "get_icon", size: [36, 36], want: { kind: "tick" } },
+    { what: "a mail row's unread mark, as a letter", name: "msg", size: [36, 28], want: { icon: "envelope" } },
+    { what: "a mail row's read mark, as a letter", name: "read_status", size: [36, 28], want: { icon: "envelope" } },
     {
       what: "a met condition's mark, as a tick rather than a good",
       name: "check_mark_icon",
@@ -734,6 +736,18 @@ describe("what a missing picture is drawn as", () => {
     track.addComponent(Slider).handle = handle;
     expect(spriteLook(handle.getComponent(Sprite)!)).toMatchObject({ kind: "button", icon: null });
     expect(spriteLook(other.getComponent(Sprite)!)).toMatchObject({ kind: "icon" });
+  });
+
+  it("draw a small toggle without a caption as the empty box its tick shows in, a captioned tab not", () => {
+    const box = spriteNode("mail_toggle", 30, 30);
+    box.addComponent(Toggle);
+    const tab = spriteNode("tab_1", 40, 40);
+    tab.addComponent(Toggle);
+    const caption = new Node("Label");
+    tab.addChild(caption);
+    caption.addComponent(Label).string = "全部";
+    expect(spriteLook(box.getComponent(Sprite)!)).toMatchObject({ kind: "frame", icon: null });
+    expect(spriteLook(tab.getComponent(Sprite)!)?.kind).not.toBe("frame");
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {
