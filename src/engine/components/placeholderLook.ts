@@ -352,6 +352,24 @@ function framesSibling(node: Node): boolean {
   );
 }
 
+/**
+ * Whether a button shows an icon of its own inside it, smaller than its face (a price's coin): not
+ * its face, a check mark, a glow or a red point.
+ */
+function carriesPicture(button: Node): boolean {
+  const h = button.height;
+  const w = button.width;
+  return button.children.some(
+    (c) =>
+      c.activeInHierarchy &&
+      /icon|cost|^res_?\d/i.test(c.name) &&
+      c.components.some((k) => k instanceof Sprite && k.enabled) &&
+      Math.min(c.width, c.height) >= 0.5 * h &&
+      c.width <= 0.8 * w &&
+      c.height <= 0.8 * h,
+  );
+}
+
 /** Whether the node is the handle of the slider it hangs in. */
 function sliderHandle(node: Node): boolean {
   const h = node.parent?.getComponent(Slider)?.handle;
@@ -553,6 +571,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     // a button's face hung under it ("Background") says what the button does by the button's name
     const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
+    // a button that carries its own picture (a price's coin) is named by it; a second icon would lie under it
+    if (carriesPicture(face)) icon = null;
   } else if (kind === "icon")
     icon =
       res?.icon ||

@@ -738,6 +738,19 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(other.getComponent(Sprite)!)).toMatchObject({ kind: "icon" });
   });
 
+  it("draw no icon on a button that carries its own, where the two would lie one over the other", () => {
+    const buy = (withCost: boolean) => {
+      const b = spriteNode("btn_buy", 200, 56);
+      b.addComponent(Button);
+      if (withCost) spriteNode("sp_cost", 32, 32, b);
+      const price = new Node("lb_price");
+      b.addChild(price);
+      price.addComponent(Label).string = "5000";
+      return spriteLook(b.getComponent(Sprite)!)?.icon;
+    };
+    expect([buy(false), buy(true)]).toEqual(["two-coins", null]);
+  });
+
   it("draw a small toggle without a caption as the empty box its tick shows in, a captioned tab not", () => {
     const box = spriteNode("mail_toggle", 30, 30);
     box.addComponent(Toggle);
