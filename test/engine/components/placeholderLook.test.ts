@@ -14,7 +14,6 @@ import {
   tableIcons,
 } from "../../../src/engine/components/lookTable";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
-import { Slider } from "../../../src/engine/components/Slider";
 import {
   contrastRatio,
   inlineImageLook,
@@ -22,6 +21,7 @@ import {
   spriteLook,
   TEXT_CONTRAST,
 } from "../../../src/engine/components/placeholderLook";
+import { Slider } from "../../../src/engine/components/Slider";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { ToggleContainer } from "../../../src/engine/components/ToggleContainer";
