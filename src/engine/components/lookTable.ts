@@ -42,7 +42,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/rank|top|podium/, "podium"],
   [/compet|cup|tournament|achiev/, "laurels-trophy"],
   [/setting|config|option|gear/, "cog"],
-  [/share|invite|friend/, "shaking-hands"],
+  // the chat's community page ("wsq") among them
+  [/share|invite|friend|wsq|communit|forum/, "shaking-hands"],
   [/refresh|change|swap|replace|cycle|transfer/, "cycle"],
   // the jar game's lever sets a fresh board
   [/(^|_)lever($|_)/, "cycle"],

@@ -293,6 +293,13 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a way to get a thing", name: "btnWay", size: [64, 64], button: true, want: { icon: "magnifying-glass" } },
     {
+      what: "the chat's community page button",
+      name: "btn_wsq",
+      size: [90, 40],
+      button: true,
+      want: { kind: "button", icon: "shaking-hands" },
+    },
+    {
       what: "a general's head beside the name its cell shows",
       name: "iconSp",
       path: "images/General/GuanYu",
