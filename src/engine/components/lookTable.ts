@@ -126,6 +126,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/country|legion/, "flying-flag"],
   [/rank|trophy|cup/, "laurels-trophy"],
   [/crown|vip|emperor/, "crown"],
+  // a reward box's open picture ("box_0/open")
+  [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
   [/lantern/, "paper-lantern"],
   [/time|cd|clock|hour/, "hourglass"],

@@ -370,6 +370,14 @@ function carriesPicture(button: Node): boolean {
   );
 }
 
+/** A picture font's digit slot that the number leaves without a digit: it shows nothing. */
+function spareDigit(node: Node): boolean {
+  return (node.parent?.children ?? []).some((c) => {
+    const f = c !== node ? c.getComponent(Sprite)?.spriteFrame : null;
+    return !!f && PICTURE_DIGIT.test(lastSegment(f.path || f.name).replace(/\.\w+$/, ""));
+  });
+}
+
 /** Whether the node is the handle of the slider it hangs in. */
 function sliderHandle(node: Node): boolean {
   const h = node.parent?.getComponent(Slider)?.handle;
@@ -468,7 +476,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a slider's handle is grabbed as a knob, not read as a good
   if (sliderHandle(node)) return "button";
   // a close or go control whose taps the screen listens for itself
-  if (CONTROL_NAME.test(name)) return "button";
+  // a box's closed and open pictures ("box_0/close") are the box, not its window's close control
+  if (CONTROL_NAME.test(name) && !/box|chest/i.test(node.parent?.name ?? "")) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
@@ -542,17 +551,19 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
   let kind: LookKind = digit
     ? "digit"
-    : mark
-      ? "mark"
-      : claimed === "tick" || claimed === "dim"
-        ? claimed
-        : toggleMarkedBy(node)
-          ? markSpansToggle(node)
-            ? "select"
-            : "tick"
-          : barOf(sprite)
-            ? "fill"
-            : kindOf(node, key, sprite);
+    : !f && spareDigit(node)
+      ? "none"
+      : mark
+        ? "mark"
+        : claimed === "tick" || claimed === "dim"
+          ? claimed
+          : toggleMarkedBy(node)
+            ? markSpansToggle(node)
+              ? "select"
+              : "tick"
+            : barOf(sprite)
+              ? "fill"
+              : kindOf(node, key, sprite);
   // a status picture the screen names ("使用中" in a button's place) writes its words, not a bare box
   const said = sprite.lookWords.replace(/<[^>]*>/g, "").trim();
   if (kind === "panel" && said) {

@@ -340,6 +340,20 @@ describe("what a missing picture is drawn as", () => {
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
     { what: "a window whose name says item", name: "CommonFirstUIItem", size: [670, 590], want: { kind: "panel" } },
     {
+      what: "a reward box's closed picture, as a chest rather than a close control",
+      name: "close",
+      size: [80, 70],
+      parent: "box_0",
+      want: { kind: "icon", icon: "locked-chest" },
+    },
+    {
+      what: "a reward box's open picture, as an open chest",
+      name: "open",
+      size: [80, 70],
+      parent: "box_0",
+      want: { kind: "icon", icon: "open-treasure-chest" },
+    },
+    {
       what: "a close control without a button",
       name: "close",
       size: [60, 60],
@@ -756,6 +770,20 @@ describe("what a missing picture is drawn as", () => {
       return spriteLook(b.getComponent(Sprite)!)?.icon;
     };
     expect([buy(false), buy(true)]).toEqual(["two-coins", null]);
+  });
+
+  it("draw nothing in a picture font's digit slot that the number leaves empty", () => {
+    const points = new Node("points");
+    scene.addChild(points);
+    const slots = ["n0", "n1", "n2"].map((n) => spriteNode(n, 28, 40, points));
+    slots[0]!.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/vip/ui_vip_4");
+    slots[1]!.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/vip/ui_vip_5");
+    const looks = slots.map((n) => spriteLook(n.getComponent(Sprite)!));
+    expect(looks.map((l) => [l?.kind, l?.initial])).toEqual([
+      ["digit", "4"],
+      ["digit", "5"],
+      ["none", null],
+    ]);
   });
 
   it("draw a small toggle without a caption as the empty box its tick shows in, a captioned tab not", () => {
