@@ -40,7 +40,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/mail|letter/, "envelope"],
   [/chat|talk|speak/, "chat-bubble"],
   [/rank|top|podium/, "podium"],
-  [/compet|cup|tournament|achiev/, "laurels-trophy"],
+  // a bracket's winner slot among them
+  [/compet|cup|tournament|achiev|winner|champion/, "laurels-trophy"],
   [/setting|config|option|gear/, "cog"],
   // the chat's community page ("wsq") among them
   [/share|invite|friend|wsq|communit|forum/, "shaking-hands"],

@@ -293,6 +293,14 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a way to get a thing", name: "btnWay", size: [64, 64], button: true, want: { icon: "magnifying-glass" } },
     {
+      what: "a bracket's winner slot, still empty",
+      name: "winner",
+      path: "images/Competition/ui_winner",
+      size: [200, 60],
+      button: true,
+      want: { kind: "button", icon: "laurels-trophy" },
+    },
+    {
       what: "the chat's community page button",
       name: "btn_wsq",
       size: [90, 40],
