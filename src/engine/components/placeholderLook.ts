@@ -370,12 +370,28 @@ function carriesPicture(button: Node): boolean {
   );
 }
 
-/** A picture font's digit slot that the number leaves without a digit: it shows nothing. */
+/**
+ * A picture font's digit slot without its digit (one the number leaves unused, or one whose digit
+ * is still loading): it shows nothing. A slot stands among digits, or in a row of slots of its own
+ * name and size, taller than wide ("n0", "n1", "n2").
+ */
 function spareDigit(node: Node): boolean {
-  return (node.parent?.children ?? []).some((c) => {
-    const f = c !== node ? c.getComponent(Sprite)?.spriteFrame : null;
+  const siblings = (node.parent?.children ?? []).filter((c) => c !== node);
+  const digitFrame = siblings.some((c) => {
+    const f = c.getComponent(Sprite)?.spriteFrame;
     return !!f && PICTURE_DIGIT.test(lastSegment(f.path || f.name).replace(/\.\w+$/, ""));
   });
+  if (digitFrame) return true;
+  const slot = /^(n|c|d|num|number|digit)_?\d$/i.exec(node.name);
+  if (!slot || node.width > 48 || node.height < node.width) return false;
+  const row = siblings.filter(
+    (c) =>
+      c.name.replace(/_?\d$/, "") === slot[1] &&
+      c.width === node.width &&
+      c.height === node.height &&
+      !!c.getComponent(Sprite),
+  );
+  return row.length >= 2;
 }
 
 /** Whether the node is the handle of the slider it hangs in. */

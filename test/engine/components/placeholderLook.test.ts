@@ -792,6 +792,16 @@ describe("what a missing picture is drawn as", () => {
       ["digit", "5"],
       ["none", null],
     ]);
+
+    // nor before its digits have come, so a slot left unused draws nothing from the first frame on
+    const early = new Node("points");
+    scene.addChild(early);
+    const bare = ["n0", "n1", "n2"].map((n) => spriteNode(n, 28, 40, early));
+    expect(bare.map((n) => spriteLook(n.getComponent(Sprite)!)?.kind)).toEqual(["none", "none", "none"]);
+    // a row of goods' cells or of stars is no row of digits
+    const cells = ["n0", "n1", "n2"].map((n) => spriteNode(n, 90, 90, early));
+    const stars = ["star_1", "star_2", "star_3"].map((n) => spriteNode(n, 30, 30, early));
+    expect([cells[0], stars[0]].map((n) => spriteLook(n!.getComponent(Sprite)!)?.kind)).toEqual(["icon", "icon"]);
   });
 
   it("draw a small toggle without a caption as the empty box its tick shows in, a captioned tab not", () => {
