@@ -15,6 +15,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/btn_soul/, "cut-diamond"],
   [/btn_(smelt|forge)/, "anvil"],
   [/btn_businessman/, "shop"],
+  // the market trades grain; an exchange swaps one good for another
+  [/btn_market/, "wheat"],
+  [/btn_exchange/, "cycle"],
   [/btn_tower/, "stone-tower"],
   [/btn_sea_(trade|channel)/, "sailboat"],
   // a fight's playback controls

@@ -767,6 +767,17 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(other.getComponent(Sprite)!)).toMatchObject({ kind: "icon" });
   });
 
+  it("give each of the market pop-up's function buttons an icon of its own", () => {
+    const icons = ["btn_market", "btn_gift", "btn_exchange", "btn_businessman", "btn_equipment"].map((pic, i) => {
+      const b = spriteNode(`func_btn_${i + 1}`, 90, 90);
+      b.addComponent(Button);
+      b.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/modules/main_city/build_btn/${pic}`);
+      return spriteLook(b.getComponent(Sprite)!)?.icon;
+    });
+    expect(icons.every((i) => !!i)).toBe(true);
+    expect(new Set(icons).size).toBe(icons.length);
+  });
+
   it("draw no icon on a button that carries its own, where the two would lie one over the other", () => {
     const buy = (withCost: boolean) => {
       const b = spriteNode("btn_buy", 200, 56);
