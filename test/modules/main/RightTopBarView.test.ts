@@ -550,6 +550,24 @@ describe("looks", () => {
     expect(grid.children.length).toBeGreaterThan(30);
     expect(bare).toEqual([]);
   });
+
+  it("writes each button's caption on its face, clear of the face's lower edge and of its count-down", () => {
+    bar = openBar();
+    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    // the drawn face ends 4 units above the button's foot: a caption across that edge reads struck through
+    const across = grid.children.flatMap((b) =>
+      b.children
+        .filter((c) => c.getComponent(Label)?.string)
+        .filter((c) => c.y - c.height / 2 < -b.height / 2 + 4)
+        .map((c) => `${b.name}/${c.name}`),
+    );
+    expect(across).toEqual([]);
+    const online = grid.getChildByName("btnOnline")!;
+    // the online reward's count-down stands above its caption, their letters apart
+    const [name, time] = ["name", "time"].map((n) => online.getChildByName(n)!);
+    const half = (n: Node) => n.getComponent(Label)!.fontSize / 2;
+    expect(time!.y - half(time!)).toBeGreaterThanOrEqual(name!.y + half(name!));
+  });
 });
 
 describe("taps", () => {
