@@ -558,7 +558,7 @@ describe("looks", () => {
     const across = grid.children.flatMap((b) =>
       b.children
         .filter((c) => c.getComponent(Label)?.string)
-        .filter((c) => c.y - c.height / 2 < -b.height / 2 + 4)
+        .filter((c) => c.y - c.getComponent(Label)!.fontSize / 2 < -b.height / 2 + 4)
         .map((c) => `${b.name}/${c.name}`),
     );
     expect(across).toEqual([]);
