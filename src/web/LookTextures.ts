@@ -126,6 +126,9 @@ export class LookTextures {
       case "mark":
         markWord(ctx, art.initial ?? "", art.tint, w, h);
         break;
+      case "trim":
+        trim(ctx, w, h);
+        break;
     }
   }
 
@@ -430,6 +433,53 @@ function markWord(ctx: Ctx, word: string, color: string, w: number, h: number): 
   ctx.strokeText(word, w / 2, h / 2);
   ctx.fillStyle = color;
   ctx.fillText(word, w / 2, h / 2);
+}
+
+/** A frame's crest: a gold lozenge on a bar that thins to studs at both ends, with no box to write in. */
+function trim(ctx: Ctx, w: number, h: number): void {
+  const cy = h / 2;
+  const r = Math.min(h * 0.42, w * 0.2);
+  const bar = Math.max(2, h * 0.12);
+  const gold = "#d9b75c";
+  const edge = "rgba(30,18,6,0.9)";
+  ctx.lineJoin = "round";
+  const draw = () => {
+    ctx.beginPath();
+    // the bar, thick at the crest and thin at its ends
+    ctx.moveTo(r * 0.3 + 4, cy - bar * 0.25);
+    ctx.lineTo(w / 2, cy - bar);
+    ctx.lineTo(w - r * 0.3 - 4, cy - bar * 0.25);
+    ctx.lineTo(w - r * 0.3 - 4, cy + bar * 0.25);
+    ctx.lineTo(w / 2, cy + bar);
+    ctx.lineTo(r * 0.3 + 4, cy + bar * 0.25);
+    ctx.closePath();
+    // the lozenge at the middle
+    ctx.moveTo(w / 2, cy - r);
+    ctx.lineTo(w / 2 + r * 1.3, cy);
+    ctx.lineTo(w / 2, cy + r);
+    ctx.lineTo(w / 2 - r * 1.3, cy);
+    ctx.closePath();
+    // a stud at each end
+    for (const x of [r * 0.3 + 4, w - r * 0.3 - 4]) {
+      ctx.moveTo(x + r * 0.3, cy);
+      ctx.arc(x, cy, r * 0.3, 0, Math.PI * 2);
+    }
+  };
+  draw();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = edge;
+  ctx.stroke();
+  ctx.fillStyle = gold;
+  ctx.fill();
+  // a dark jewel in the lozenge
+  ctx.beginPath();
+  ctx.moveTo(w / 2, cy - r * 0.45);
+  ctx.lineTo(w / 2 + r * 0.6, cy);
+  ctx.lineTo(w / 2, cy + r * 0.45);
+  ctx.lineTo(w / 2 - r * 0.6, cy);
+  ctx.closePath();
+  ctx.fillStyle = "#7a2e1e";
+  ctx.fill();
 }
 
 function dot(ctx: Ctx, w: number, h: number): void {

@@ -15,6 +15,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/btn_soul/, "cut-diamond"],
   [/btn_(smelt|forge)/, "anvil"],
   [/btn_businessman/, "shop"],
+  // the market trades grain; an exchange swaps one good for another
+  [/btn_market/, "wheat"],
+  [/btn_exchange/, "cycle"],
   [/btn_tower/, "stone-tower"],
   [/btn_sea_(trade|channel)/, "sailboat"],
   // a fight's playback controls
@@ -40,9 +43,11 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/mail|letter/, "envelope"],
   [/chat|talk|speak/, "chat-bubble"],
   [/rank|top(?!ic)|podium/, "podium"],
-  [/compet|cup|tournament|achiev/, "laurels-trophy"],
+  // a bracket's winner slot among them
+  [/compet|cup|tournament|achiev|winner|champion/, "laurels-trophy"],
   [/setting|config|option|gear/, "cog"],
-  [/share|invite|friend/, "shaking-hands"],
+  // the chat's community page ("wsq") among them
+  [/share|invite|friend|wsq|communit|forum/, "shaking-hands"],
   [/refresh|change|swap|replace|cycle|transfer/, "cycle"],
   // the jar game's lever sets a fresh board
   [/(^|_)lever($|_)/, "cycle"],
@@ -58,7 +63,17 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // sign-up ("sign_in", "sign_up") are told by their captions
   [/seven|(day|\d)_?login|login_?(reward|gift|day)|sign(?!_(in|up))|calendar|daily/, "calendar"],
   [/online|time|vitality/, "hourglass"],
-  [/draw|lottery|luck/, "rolling-dices"],
+  // the shake pays out at random, as a draw does
+  [/draw|lottery|luck|shake/, "rolling-dices"],
+  // the eight matrix, the stone maze of the strategist's formation
+  [/matrix/, "stone-wall"],
+  // an event's own campaign, a tower of stages
+  [/active_?copy/, "pagoda"],
+  [/investigate|survey/, "help"],
+  // an account bound to a phone is locked to it
+  [/bind/, "padlock"],
+  // the platform's add-to-desktop gift
+  [/(btn|qq|add)_?desk/, "open-treasure-chest"],
   [/activity|event|fest/, "party-flags"],
   [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
   [/(^|_)res(btn|_|$)|resource/, "wheat"],
@@ -123,6 +138,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/country|legion/, "flying-flag"],
   [/rank|trophy|cup/, "laurels-trophy"],
   [/crown|vip|emperor/, "crown"],
+  // a reward box's open picture ("box_0/open")
+  [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
   [/lantern/, "paper-lantern"],
   [/time|cd|clock|hour/, "hourglass"],
@@ -131,7 +148,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/child|baby/, "baby-face"],
   [/fight|battle|war|pk/, "crossed-swords"],
   [/general|hero|command/, "visored-helm"],
-  [/mail|letter/, "envelope"],
+  // a mail row's unread and read marks
+  [/mail|letter|^msg$|^read_status$/, "envelope"],
 ];
 
 /**

@@ -14,6 +14,7 @@ import {
 } from "./lookTable";
 import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
+import { Slider } from "./Slider";
 import { Sprite, type SpriteRenderState } from "./Sprite";
 import { Toggle } from "./Toggle";
 
@@ -22,8 +23,8 @@ import { Toggle } from "./Toggle";
  * button, a good's icon, a quality frame, a head's medallion, a city building on its plinth, a
  * walker, a standing figure (a guide's teacher), a selection's glow, a dimming cover over a cell,
  * a red dot, nothing (effects and clips), a check mark's tick, a bar's fill, a digit of a picture
- * font (drawn as the digit), or a mark drawn as its word (a fight's result or grade, a claimed
- * good's mark, a status the screen names).
+ * font (drawn as the digit), a mark drawn as its word (a fight's result or grade, a claimed
+ * good's mark, a status the screen names), or a frame's ornament (a crest with nothing written in it).
  */
 export type LookKind =
   | "field"
@@ -42,7 +43,8 @@ export type LookKind =
   | "tick"
   | "fill"
   | "digit"
-  | "mark";
+  | "mark"
+  | "trim";
 
 /** The state of the button on the sprite's node, as its look shows it. */
 export type PlaceholderState = "normal" | "hover" | "pressed" | "disabled";
@@ -357,6 +359,54 @@ function framesSibling(node: Node): boolean {
   );
 }
 
+/**
+ * Whether a button shows an icon of its own inside it, smaller than its face (a price's coin): not
+ * its face, a check mark, a glow or a red point.
+ */
+function carriesPicture(button: Node): boolean {
+  const h = button.height;
+  const w = button.width;
+  return button.children.some(
+    (c) =>
+      c.activeInHierarchy &&
+      /icon|cost|^res_?\d/i.test(c.name) &&
+      c.components.some((k) => k instanceof Sprite && k.enabled) &&
+      Math.min(c.width, c.height) >= 0.5 * h &&
+      c.width <= 0.8 * w &&
+      c.height <= 0.8 * h,
+  );
+}
+
+/**
+ * A picture font's digit slot without its digit (one the number leaves unused, or one whose digit
+ * is still loading): it shows nothing. A slot stands among digits, or in a row of slots of its own
+ * name and size, taller than wide ("n0", "n1", "n2").
+ */
+function spareDigit(node: Node): boolean {
+  const siblings = (node.parent?.children ?? []).filter((c) => c !== node);
+  const digitFrame = siblings.some((c) => {
+    const f = c.getComponent(Sprite)?.spriteFrame;
+    return !!f && PICTURE_DIGIT.test(lastSegment(f.path || f.name).replace(/\.\w+$/, ""));
+  });
+  if (digitFrame) return true;
+  const slot = /^(n|c|d|num|number|digit)_?\d$/i.exec(node.name);
+  if (!slot || node.width > 48 || node.height < node.width) return false;
+  const row = siblings.filter(
+    (c) =>
+      c.name.replace(/_?\d$/, "") === slot[1] &&
+      c.width === node.width &&
+      c.height === node.height &&
+      !!c.getComponent(Sprite),
+  );
+  return row.length >= 2;
+}
+
+/** Whether the node is the handle of the slider it hangs in. */
+function sliderHandle(node: Node): boolean {
+  const h = node.parent?.getComponent(Slider)?.handle;
+  return !!h && (h === node || ("node" in h && h.node === node));
+}
+
 /** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
 function coversParent(node: Node): boolean {
   const p = node.parent;
@@ -395,17 +445,22 @@ const CLAIMED_MARK = { text: "已领取", color: "#7bd88f" };
 const STATUS_COLOR = "#f6ead0";
 
 /**
- * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon"); a claimed mark
+ * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon", and a met condition's
+ * "check_mark_icon"); a claimed mark
  * ("geted", "sp_geted", "got") as a cover dimming its whole cell, a tick where its box is too
  * small for the word, its word otherwise; null for any other picture.
  */
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
-  if (/^get_?icon$/.test(n)) return "tick";
+  // a cell's won mark, and the tick beside a condition that is met
+  if (/^get_?icon$|^check_?(mark|task)?_?icon$/.test(n)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   return Math.max(node.width, node.height) < 48 ? "tick" : "word";
 }
+
+/** A frame's ornament that nothing writes in: the HUD's crest at the top centre of its frame. */
+const FRAME_TRIM = /^bg_year$/;
 
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
@@ -424,6 +479,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name)
   )
     return "none";
+  // drawn as a plate it would read as a label left empty
+  if (FRAME_TRIM.test(name) && key === node.name) return "trim";
   const d = screen.designSize;
   // a screen's backdrop or dimming cover, even one that takes taps to close its window
   const share = (w * h) / (d.width * d.height);
@@ -433,12 +490,17 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/mapicon|worldicon|cityicon|areaicon|legion_building/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  // a small toggle with no caption is a check box: the box its tick shows in
+  if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
     return "button";
+  // a slider's handle is grabbed as a knob, not read as a good
+  if (sliderHandle(node)) return "button";
   // a close or go control whose taps the screen listens for itself
-  if (CONTROL_NAME.test(name)) return "button";
+  // a box's closed and open pictures ("box_0/close") are the box, not its window's close control
+  if (CONTROL_NAME.test(name) && !/box|chest/i.test(node.parent?.name ?? "")) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
@@ -529,17 +591,19 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
   let kind: LookKind = digit
     ? "digit"
-    : mark
-      ? "mark"
-      : claimed === "tick" || claimed === "dim"
-        ? claimed
-        : toggleMarkedBy(node)
-          ? markSpansToggle(node)
-            ? "select"
-            : "tick"
-          : barOf(sprite)
-            ? "fill"
-            : kindOf(node, key, sprite);
+    : !f && spareDigit(node)
+      ? "none"
+      : mark
+        ? "mark"
+        : claimed === "tick" || claimed === "dim"
+          ? claimed
+          : toggleMarkedBy(node)
+            ? markSpansToggle(node)
+              ? "select"
+              : "tick"
+            : barOf(sprite)
+              ? "fill"
+              : kindOf(node, key, sprite);
   // a status picture the screen names ("使用中" in a button's place) writes its words, not a bare box
   const said = sprite.lookWords.replace(/<[^>]*>/g, "").trim();
   if (kind === "panel" && said) {
@@ -561,6 +625,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     // a button's face hung under it ("Background") says what the button does by the button's name
     const face = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : node;
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
+    // a button that carries its own picture (a price's coin) is named by it; a second icon would lie under it
+    if (carriesPicture(face)) icon = null;
     // a bare button the screen names (a map's land by its size) is a tile with its name's first character
     if (!icon && said && !captionText(node)) kind = "icon";
   } else if (kind === "icon")

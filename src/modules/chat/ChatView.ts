@@ -324,7 +324,10 @@ export class ChatView extends View {
     this._showInputRow(channel === ChatMsgType.CHAT_PRIVATE);
     const picture = node?.getChildByPath("checkmark/selectImg")?.getComponent(Sprite)?.spriteFrame ?? null;
     const bg = this._at("cur_chat_channel/Background")?.getComponent(Sprite);
-    if (bg) bg.spriteFrame = picture;
+    if (!bg) return;
+    bg.spriteFrame = picture;
+    // where the tab's picture is missing the badge writes the tab's caption
+    bg.lookWords = node?.getChildByName("label")?.getComponent(Label)?.string ?? "";
   }
 
   /** The raid-team tab shows only for a player in a raid team, and is chosen with its check events. */

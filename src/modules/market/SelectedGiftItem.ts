@@ -45,7 +45,10 @@ export class SelectedGiftItem extends UIItem {
     const kind = Number(record.resourceType);
     const goods = StaticDataUtil.getCostInfo(kind, Number(record.value));
     CityNodes.setLabel(at("lb_title"), String(record.showName ?? goods.name));
-    if (goods.icon) StaticDataUtil.showAsyncImage(at("sp_icon")?.getComponent(Sprite), goods.icon);
+    const icon = at("sp_icon")?.getComponent(Sprite);
+    // where the good has no picture its name tells it from the gift beside it
+    if (icon) icon.lookWords = goods.name;
+    if (goods.icon) StaticDataUtil.showAsyncImage(icon, goods.icon);
     CityNodes.setLabel(at("sp_icon/lb_num"), String(record.num));
     CityNodes.setLabel(at("limit/lb_limit"), `${Number(record.buyNum) || 0}/${record.count}`);
     const left = TimeLimitShop.secondsToReset(KeepAlive.instance.serverUTCTime);

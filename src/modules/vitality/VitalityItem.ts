@@ -167,9 +167,12 @@ export class VitalityItem extends UIView {
     const value = Number(entry.value) || 0;
     const icon96 = String(StaticData.instance.types?.getCostTypeById(costType)?.icon96 ?? "");
     const file = (icon96.split("/")[1] ?? "").replace(/\.[^.]*$/, "");
-    if (file !== "") StaticDataUtil.showAsyncImage(ico.getComponent(Sprite), `${OvixPath.ITEMS_UI}${file}`);
+    const sprite = ico.getComponent(Sprite);
+    if (file !== "") StaticDataUtil.showAsyncImage(sprite, `${OvixPath.ITEMS_UI}${file}`);
     this._setLabel("prizeIco1/count", StringUtil.toLocalNumeric(value));
     const cost = StaticDataUtil.getCostInfo(costType, value);
+    // where the reward's picture is missing its name tells the rewards apart
+    if (sprite) sprite.lookWords = cost.name;
     const kind = StaticDataUtil.getTipsPfb(cost.type, cost.ident);
     if (!kind) return;
     ico.getComponent(CommonTips)?.destroy();

@@ -90,7 +90,7 @@ describe("MessageBoxView", () => {
     const toggle = box(o).node.getChildByPath("bg/tick_row/toggle")!;
     toggle.getComponent(Toggle)!.isChecked = true;
     h.tick();
-    expect(describeLook(toggle)).toMatch(/^checked; panel|^checked; icon|^checked; button/);
+    expect(describeLook(toggle)).toMatch(/^checked; (frame|panel|icon|button)/);
     expect(describeLook(toggle.getChildByName("checkmark")!)).toBe("tick");
   });
 

@@ -21,6 +21,7 @@ import {
   spriteLook,
   TEXT_CONTRAST,
 } from "../../../src/engine/components/placeholderLook";
+import { Slider } from "../../../src/engine/components/Slider";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { ToggleContainer } from "../../../src/engine/components/ToggleContainer";
@@ -244,6 +245,12 @@ describe("what a missing picture is drawn as", () => {
     { what: "a screen's background", name: "bg", size: [1334, 750], want: { kind: "field", icon: null } },
     { what: "a name plate", name: "name_bg", size: [120, 34], want: { kind: "panel" } },
     {
+      what: "the HUD frame's crest, as an ornament rather than a plate left empty",
+      name: "bg_year",
+      size: [160, 40],
+      want: { kind: "trim", icon: null, initial: null },
+    },
+    {
       what: "a close button",
       name: "btnClose",
       size: [60, 60],
@@ -321,6 +328,21 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a way to get a thing", name: "btnWay", size: [64, 64], button: true, want: { icon: "magnifying-glass" } },
     {
+      what: "a bracket's winner slot, still empty",
+      name: "winner",
+      path: "images/Competition/ui_winner",
+      size: [200, 60],
+      button: true,
+      want: { kind: "button", icon: "laurels-trophy" },
+    },
+    {
+      what: "the chat's community page button",
+      name: "btn_wsq",
+      size: [90, 40],
+      button: true,
+      want: { kind: "button", icon: "shaking-hands" },
+    },
+    {
       what: "a general's head beside the name its cell shows",
       name: "iconSp",
       path: "images/General/GuanYu",
@@ -374,6 +396,20 @@ describe("what a missing picture is drawn as", () => {
     { what: "an effect", name: "light", path: "effect/ui/hb/open", want: { kind: "none" } },
     { what: "a red dot", name: "red_point", size: [24, 24], want: { kind: "dot" } },
     { what: "a window whose name says item", name: "CommonFirstUIItem", size: [670, 590], want: { kind: "panel" } },
+    {
+      what: "a reward box's closed picture, as a chest rather than a close control",
+      name: "close",
+      size: [80, 70],
+      parent: "box_0",
+      want: { kind: "icon", icon: "locked-chest" },
+    },
+    {
+      what: "a reward box's open picture, as an open chest",
+      name: "open",
+      size: [80, 70],
+      parent: "box_0",
+      want: { kind: "icon", icon: "open-treasure-chest" },
+    },
     {
       what: "a close control without a button",
       name: "close",
@@ -546,6 +582,15 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a claimed mark too small for its word, as a tick", name: "got", size: [28, 28], want: { kind: "tick" } },
     { what: "a prize cell's won mark, as a tick", name: "get_icon", size: [36, 36], want: { kind: "tick" } },
+    { what: "a mail row's unread mark, as a letter", name: "msg", size: [36, 28], want: { icon: "envelope" } },
+    { what: "a mail row's read mark, as a letter", name: "read_status", size: [36, 28], want: { icon: "envelope" } },
+    {
+      what: "a met condition's mark, as a tick rather than a good",
+      name: "check_mark_icon",
+      size: [28, 28],
+      want: { kind: "tick" },
+    },
+    { what: "a passed campaign's mark, as a tick", name: "check_task_icon", size: [28, 28], want: { kind: "tick" } },
     {
       what: "a guide's teacher, as a standing figure",
       name: "teacher",
@@ -859,6 +904,77 @@ describe("what a missing picture is drawn as", () => {
       ["button", null],
       ["button", null],
     ]);
+  });
+
+  it("draw a slider's handle as a knob to grab, not as a good; a picture beside it stays a good", () => {
+    const track = new Node("slider");
+    track.setContentSize(300, 20);
+    scene.addChild(track);
+    const handle = spriteNode("handle", 36, 36, track);
+    const other = spriteNode("handle", 36, 36, track);
+    track.addComponent(Slider).handle = handle;
+    expect(spriteLook(handle.getComponent(Sprite)!)).toMatchObject({ kind: "button", icon: null });
+    expect(spriteLook(other.getComponent(Sprite)!)).toMatchObject({ kind: "icon" });
+  });
+
+  it("give each of the market pop-up's function buttons an icon of its own", () => {
+    const icons = ["btn_market", "btn_gift", "btn_exchange", "btn_businessman", "btn_equipment"].map((pic, i) => {
+      const b = spriteNode(`func_btn_${i + 1}`, 90, 90);
+      b.addComponent(Button);
+      b.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/modules/main_city/build_btn/${pic}`);
+      return spriteLook(b.getComponent(Sprite)!)?.icon;
+    });
+    expect(icons.every((i) => !!i)).toBe(true);
+    expect(new Set(icons).size).toBe(icons.length);
+  });
+
+  it("draw no icon on a button that carries its own, where the two would lie one over the other", () => {
+    const buy = (withCost: boolean) => {
+      const b = spriteNode("btn_buy", 200, 56);
+      b.addComponent(Button);
+      if (withCost) spriteNode("sp_cost", 32, 32, b);
+      const price = new Node("lb_price");
+      b.addChild(price);
+      price.addComponent(Label).string = "5000";
+      return spriteLook(b.getComponent(Sprite)!)?.icon;
+    };
+    expect([buy(false), buy(true)]).toEqual(["two-coins", null]);
+  });
+
+  it("draw nothing in a picture font's digit slot that the number leaves empty", () => {
+    const points = new Node("points");
+    scene.addChild(points);
+    const slots = ["n0", "n1", "n2"].map((n) => spriteNode(n, 28, 40, points));
+    slots[0]!.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/vip/ui_vip_4");
+    slots[1]!.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/vip/ui_vip_5");
+    const looks = slots.map((n) => spriteLook(n.getComponent(Sprite)!));
+    expect(looks.map((l) => [l?.kind, l?.initial])).toEqual([
+      ["digit", "4"],
+      ["digit", "5"],
+      ["none", null],
+    ]);
+
+    // nor before its digits have come, so a slot left unused draws nothing from the first frame on
+    const early = new Node("points");
+    scene.addChild(early);
+    const bare = ["n0", "n1", "n2"].map((n) => spriteNode(n, 28, 40, early));
+    expect(bare.map((n) => spriteLook(n.getComponent(Sprite)!)?.kind)).toEqual(["none", "none", "none"]);
+    // a row of goods' cells or of stars is no row of digits
+    const cells = ["n0", "n1", "n2"].map((n) => spriteNode(n, 90, 90, early));
+    const stars = ["star_1", "star_2", "star_3"].map((n) => spriteNode(n, 30, 30, early));
+    expect([cells[0], stars[0]].map((n) => spriteLook(n!.getComponent(Sprite)!)?.kind)).toEqual(["icon", "icon"]);
+  });
+
+  it("draw a small toggle without a caption as the empty box its tick shows in, a captioned tab not", () => {
+    const box = spriteNode("mail_toggle", 30, 30);
+    box.addComponent(Toggle);
+    const tab = spriteNode("tab_1", 40, 40);
+    tab.addComponent(Toggle);
+    const caption = new Node("Label");
+    tab.addChild(caption);
+    caption.addComponent(Label).string = "全部";
+    expect(spriteLook(box.getComponent(Sprite)!)).toMatchObject({ kind: "frame", icon: null });
+    expect(spriteLook(tab.getComponent(Sprite)!)?.kind).not.toBe("frame");
   });
 
   it("draw a node whose animation has no clip as its look, and one that plays a clip as nothing", () => {

@@ -11,6 +11,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -294,6 +296,17 @@ describe("listing", () => {
     tab(at, ChatMsgType.CHAT_PRIVATE);
     await settle();
     expect([shownTexts(view), at("input_bg_private").active, at("input_bg").active]).toEqual([[], true, false]);
+  });
+
+  it("the current channel's badge writes the chosen tab's caption where the tab's picture is missing", async () => {
+    const { at } = await open();
+    const badge = () => spriteLook(at("cur_chat_channel/Background").getComponent(Sprite)!)?.initial;
+    const caption = (c: number) => at(`bg/bg/channel/toggle_${c}/label`).getComponent(Label)!.string;
+    tab(at, ChatMsgType.CHAT_COUNTRY);
+    expect(caption(ChatMsgType.CHAT_COUNTRY)).not.toBe("");
+    expect(badge()).toBe(caption(ChatMsgType.CHAT_COUNTRY));
+    tab(at, ChatMsgType.CHAT_PRIVATE);
+    expect(badge()).toBe(caption(ChatMsgType.CHAT_PRIVATE));
   });
 
   it("another player's head starts a private chat with him and lists the private tab", async () => {

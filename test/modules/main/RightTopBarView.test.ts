@@ -10,7 +10,10 @@ import { CampaignTypeEnum } from "../../../src/core/enum/CampaignEnum";
 import { ACTIVITY_TYPE, RED_BAG_STATUS_TYPE, RechargeGiftEnum } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -530,6 +533,40 @@ describe("the event views' buttons", () => {
     back(600)();
     h.tick();
     expect(visible("btnBack")).toBe(true);
+  });
+});
+
+describe("looks", () => {
+  it("draws an icon on every button of the grid, the shake and the eight matrix among them", () => {
+    bar = openBar();
+    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    const bare = grid.children
+      .filter((b) => b.getComponent(Button))
+      .filter((b) => {
+        const look = spriteLook(b.getComponent(Sprite)!);
+        return look?.kind !== "button" || !look.icon;
+      })
+      .map((b) => b.name);
+    expect(grid.children.length).toBeGreaterThan(30);
+    expect(bare).toEqual([]);
+  });
+
+  it("writes each button's caption on its face, clear of the face's lower edge and of its count-down", () => {
+    bar = openBar();
+    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    // the drawn face ends 4 units above the button's foot: a caption across that edge reads struck through
+    const across = grid.children.flatMap((b) =>
+      b.children
+        .filter((c) => c.getComponent(Label)?.string)
+        .filter((c) => c.y - c.getComponent(Label)!.fontSize / 2 < -b.height / 2 + 4)
+        .map((c) => `${b.name}/${c.name}`),
+    );
+    expect(across).toEqual([]);
+    const online = grid.getChildByName("btnOnline")!;
+    // the online reward's count-down stands above its caption, their letters apart
+    const [name, time] = ["name", "time"].map((n) => online.getChildByName(n)!);
+    const half = (n: Node) => n.getComponent(Label)!.fontSize / 2;
+    expect(time!.y - half(time!)).toBeGreaterThanOrEqual(name!.y + half(name!));
   });
 });
 

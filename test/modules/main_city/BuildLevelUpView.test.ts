@@ -14,6 +14,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { resourceKind } from "../../../src/engine/components/lookTable";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -114,6 +115,15 @@ describe("prices of the next level", () => {
     // floor(3 * 100 * 10 / 110) + 100
     expect(v._levelUpCost).toBe(127);
     expect(labelOf(v, "money_count")).toBe("127");
+  });
+
+  it("says what the time and the price are: an hourglass by the time, the coins of the HUD's money counter by the price", () => {
+    const v = open(9);
+    const look = (name: string) => spriteLook(at(v, name).getComponent(Sprite)!);
+    expect(look("time_icon")).toMatchObject({ kind: "icon", icon: "hourglass" });
+    // the same look as the HUD's money counter
+    const { icon, tint } = resourceKind("money_btn")!;
+    expect(look("money_icon")).toMatchObject({ kind: "icon", icon, tint });
   });
 });
 

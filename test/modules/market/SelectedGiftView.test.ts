@@ -6,6 +6,8 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -99,6 +101,16 @@ describe("a gift", () => {
     expect([at(3, "sp_sold_out").active, at(3, "btn_buy").active]).toEqual([true, false]);
     expect(at(1, "lb_locked").active).toBe(false);
     expect(priceBeforeDiscount(60, 8)).toBe(75);
+  });
+
+  it("draws each good apart from the others: a resource by its icon, another good by its name's first character", () => {
+    info();
+    const looks = view.rows.map((r) => {
+      const l = spriteLook(r.node.getChildByPath("sp_icon")!.getComponent(Sprite)!);
+      return l?.initial ?? l?.icon;
+    });
+    expect(looks).toHaveLength(6);
+    expect(new Set(looks).size).toBe(6);
   });
 
   it("asks before buying, then sends the gift; short of gold it toasts and asks nothing", () => {

@@ -4,6 +4,8 @@ import { CropsStateEnum } from "../../../src/core/enum/CropsEnum";
 import { RankTypeEnum } from "../../../src/core/enum/RankEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankView } from "../../../src/modules/rank/RankView";
@@ -99,6 +101,12 @@ describe("the rankings", () => {
     tap(at("pre_btn"));
     tap(at("pre_btn"));
     expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 1 }]]);
+  });
+
+  it("draws the page buttons as arrows, back and forward", () => {
+    const { at } = open();
+    const icon = (n: string) => spriteLook(at(n).getComponent(Sprite)!)?.icon;
+    expect([icon("pre_btn"), icon("next_btn")]).toEqual(["return-arrow", "fast-forward-button"]);
   });
 
   it("shows page 1 of an empty ranking and next does nothing", () => {

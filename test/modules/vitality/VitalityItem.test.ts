@@ -7,6 +7,7 @@ import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { VitalityRowState, vitalityRowState } from "../../../src/modules/vitality/VitalityItem";
 import { goToVitalityTask, VITALITY_JUMPS } from "../../../src/modules/vitality/VitalityJumps";
@@ -62,6 +63,10 @@ describe("the task rows on the screen", () => {
     ]);
     expect(vw.text(row(V.HORSE).getChildByName("tips"))).toBe("dailyactive.text14(60)");
     expect(vw.text(row(V.ARENA).getChildByPath("prizeIco1/count"))).toBe("20");
+    // a reward whose picture is missing writes its name's first character, not the same bag for all
+    const reward = row(V.ARENA).getChildByPath("prizeIco1")!.getComponent(Sprite)!;
+    expect(reward.lookWords).not.toBe("");
+    expect(spriteLook(reward)?.initial).toBe(Array.from(reward.lookWords)[0]);
     // the arena's 15 points: digits 1 and 5 in the first two children, the third left as the prefab has it
     const digits = row(V.ARENA).getChildByPath("prizeIco2/layout")!.children;
     expect(digits.map((d) => (d.getComponent(Sprite) as any).image_name ?? null)).toEqual([
