@@ -181,7 +181,7 @@ describe("the map-file table", () => {
     ["an elite instance", maps.getEliteMapName(1), "elite_1"],
     ["a holy-battle instance", maps.getHolyBattleMapName("1"), "holy_1"],
     ["a map id the section lacks", maps.getEliteMapName(99), ""],
-    ["the raid maps, through the root", maps.data.Raid[0].Map["1"].file, "map_2"],
+    ["the raid maps, through the root", maps.data.Raid[0].Map["1"].file, "raid_1"],
   ])("%s", (_what, got, want) => {
     expect(got).toBe(want);
   });
