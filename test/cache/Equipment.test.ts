@@ -25,6 +25,7 @@ const ALL = CommonConfig.GENERAL_MAX_VALUE_ID;
 const MAPS = {
   "instance/map_1": fixtureTable("instance/map_1").json,
   "instance/map_2": fixtureTable("instance/map_2").json,
+  "instance/raid_1": fixtureTable("instance/raid_1").json,
 };
 
 let account: Account;
