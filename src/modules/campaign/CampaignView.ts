@@ -44,6 +44,9 @@ export type { CampaignMapData } from "./CampaignMapMarkers";
 
 /** Below this role level the map counts idle seconds toward the idle hint. */
 const IDLE_LEVEL = 80;
+/** The words of the mode switch: back to the normal chapters, on to the hard ones. */
+const MODE_NORMAL = "22553";
+const MODE_HARD = "22554";
 const IDLE_SECONDS = 30;
 /** A next-button move within this many seconds of the last one is ignored. */
 const NEXT_GAP_S = 0.3;
@@ -580,6 +583,9 @@ export class CampaignView extends CampaignMapMarkers {
         button.hoverSprite = pressed;
       }
     }
+    // the mode it switches to, which its pictures carry where they ship
+    const caption = pattern.getChildByName("label")?.getComponent(Label);
+    if (caption) caption.string = text(first === 0 ? MODE_NORMAL : MODE_HARD);
   }
 
   /** The previous chapter. */

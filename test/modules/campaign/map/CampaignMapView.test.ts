@@ -27,6 +27,7 @@ import { TroopView } from "../../../../src/modules/campaign/TroopView";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../../src/static_data/StaticData";
+import { text } from "../../../../src/utils/StringUtil";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../../support/campaignWorld";
 import { receive } from "../../../support/roleHarness";
 
@@ -312,8 +313,11 @@ describe("the chapter buttons", () => {
       world({ opened, current: id });
       const v = await enter(id);
       expect([opened, shown(v, "pre_btn", "next_btn", "pattern_btn", "enemy_info_btn")]).toEqual([opened, buttons]);
-      if (pattern >= 0)
+      if (pattern >= 0) {
         expect(at(v, "ui_group/pattern_btn").getComponent(Sprite)!.spriteFrame).toBe(v._patternIconAry[pattern]);
+        // its caption names the mode it switches to, which its missing picture would carry
+        expect(at(v, "ui_group/pattern_btn/label").getComponent(Label)!.string).toBe(text("22554"));
+      }
       v.node.destroy();
     }
   });
@@ -323,6 +327,7 @@ describe("the chapter buttons", () => {
     const v = await enter(101, T.HARD);
     expect(v._changeCampaignId).toBe(1);
     expect(at(v, "ui_group/pattern_btn").getComponent(Sprite)!.spriteFrame).toBe(v._patternIconAry[0]);
+    expect(at(v, "ui_group/pattern_btn/label").getComponent(Label)!.string).toBe(text("22553"));
     touchDriver.tap(at(v, "ui_group/pattern_btn"));
     await c.run(2);
     expect(entered().at(-1)).toBe(1);
