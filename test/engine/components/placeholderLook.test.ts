@@ -501,7 +501,7 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "chess-knight" },
     },
     { what: "a list's add-one cell", name: "spAdd", size: [58, 58], want: { kind: "icon", icon: "plus" } },
-    { what: "a piece's detail box, as a box", name: "equipInfo", size: [221, 326], want: { kind: "panel" } },
+    { what: "an equipment's detail box, as a box", name: "equipInfo", size: [221, 326], want: { kind: "panel" } },
     {
       what: "an escort's cart on the world-war map",
       name: "escort_2",
@@ -869,7 +869,7 @@ describe("what a missing picture is drawn as", () => {
       "frame",
       "none",
     ]);
-    // once the slot holds a piece whose art is missing, the piece draws
+    // once the slot holds an item whose art is missing, the item draws
     icon.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Item/Weapon9001");
     expect(spriteLook(icon.getComponent(Sprite)!)?.kind).toBe("icon");
   });
