@@ -644,7 +644,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   }
   const text = textOn(node);
   // the words the screen gives the picture name it before anything near it does
-  const words = Array.from(sprite.lookWords.replace(/<[^>]*>/g, "")).find((c) => /\p{L}/u.test(c)) ?? null;
+  const words = Array.from(said).find((c) => /\p{L}/u.test(c)) ?? null;
   // a resource draws its own icon; the words tell apart the goods that have none
   const named = words && (kind === "head" || (kind === "icon" && !res?.icon)) ? words : null;
   return {

@@ -320,6 +320,17 @@ function withGifts(canPay: boolean, gifts: unknown[]): void {
   open.add(ViewModule.MAIN_CITY_VIEW);
 }
 
+/** The city's HUD with a rule gift on offer, once its push-gift menu and its top-right grid are built. */
+async function cityWithGiftsAndGrid(): Promise<{ bar: RightTopBarView; grid: Node }> {
+  withGifts(true, [{ id: 1 }]);
+  hud = openHud(S.MAIN_CITY);
+  EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
+  await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
+  f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
+  const bar = hud.node.getComponentInChildren(RightTopBarView)!;
+  return { bar, grid: bar.node.getChildByPath("topMenuMask/gridLayout")! };
+}
+
 describe("layout", () => {
   it("keeps the push-gift buttons clear of the top-right grid and the left bar's buttons, and the channel buttons clear of the task tip", () => {
     hud = openHud(S.MAIN_CITY);
@@ -339,13 +350,7 @@ describe("layout", () => {
   });
 
   it("with the veteran's 21 buttons in the top-right grid and both push gifts, no building of the city lies under a button at its centre", async () => {
-    withGifts(true, [{ id: 1 }]);
-    hud = openHud(S.MAIN_CITY);
-    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
-    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
-    f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
-    const bar = hud.node.getComponentInChildren(RightTopBarView)!;
-    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    const { grid } = await cityWithGiftsAndGrid();
     grid.children.forEach((b, i) => {
       b.active = i < 21;
     });
@@ -430,13 +435,7 @@ describe("push-gift menu", () => {
   });
 
   it("stands clear of the top-right grid, however many buttons the grid holds", async () => {
-    withGifts(true, [{ id: 1 }]);
-    hud = openHud(S.MAIN_CITY);
-    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
-    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
-    f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
-    const bar = hud.node.getComponentInChildren(RightTopBarView)!;
-    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    const { bar, grid } = await cityWithGiftsAndGrid();
     for (const b of grid.children) b.active = true;
     grid.getComponent(Layout)!.updateLayout();
     const gifts = hud.find("pushGiftPosNode")!.children[0]!.children.map((b) => b.worldBounds());
