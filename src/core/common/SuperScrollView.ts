@@ -209,12 +209,7 @@ export class SuperCells {
   updateItem(index: number, data: any): void {
     // stored first: the entry is kept even while its cell is not made yet
     this.itemInfoList[index] = data;
-    const cell = this._exactCell(index);
-    if (!cell) {
-      log.warn(`${this._logName} updateItem: no cell at ${index}`);
-      return;
-    }
-    cell.getComponent(SuperListItem)?.setData(data);
+    this.getItem(index)?.getComponent(SuperListItem)?.setData(data);
   }
 
   addItem(data: any): void {
@@ -222,12 +217,7 @@ export class SuperCells {
   }
 
   deleteItem(index: number): void {
-    const cell = this._exactCell(index);
-    if (!cell) {
-      log.warn(`${this._logName} deleteItem: no cell at ${index}`);
-      return;
-    }
-    cell.destroy();
+    this.getItem(index)?.destroy();
   }
 
   releaseAllItem(): void {
@@ -281,10 +271,6 @@ export class SuperCells {
     node.getComponent(SuperListItem)?.setData(data);
     parent.addChild(node);
     return node;
-  }
-
-  private _exactCell(index: number): Node | null {
-    return this._parent()?.getChildByName(`listItem${index}`) ?? null;
   }
 
   private _afterNextFrame(after: SuperListAction | null): void {

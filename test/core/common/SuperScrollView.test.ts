@@ -345,19 +345,23 @@ describe("SuperScrollView", () => {
     });
 
     it.each([
-      ["updateItem", (v: SuperScrollView) => v.updateItem(5, "x"), "x"],
-      ["deleteItem", (v: SuperScrollView) => v.deleteItem(5), undefined],
-    ])("%s of a position without a cell does nothing to the first cell and logs it", (what, call, stored) => {
+      ["updateItem", (v: SuperScrollView) => v.updateItem(5, "x"), ["x", "e1", "e2"], "x"],
+      ["deleteItem", (v: SuperScrollView) => v.deleteItem(5), ["e1", "e2"], undefined],
+    ])("%s of a position whose cell has another name falls back to the first cell", (_what, call, shown, stored) => {
       make();
       sv.setData(entries(3));
-      const cap = captureLog();
       call(sv);
-      cap.stop();
-      expect(dataOf()).toEqual(entries(3));
+      expect(dataOf()).toEqual(shown);
       // an update keeps its entry all the same
       expect(sv.itemInfoList.slice(0, 3)).toEqual(entries(3));
       expect(sv.itemInfoList[5]).toBe(stored);
-      expect(cap.texts().some((t) => t.includes(`superscrollview ${what}`))).toBe(true);
+    });
+
+    it("updateItem and deleteItem of an empty list only keep the entry", () => {
+      make();
+      sv.updateItem(0, "x");
+      sv.deleteItem(0);
+      expect([content.childrenCount, sv.itemInfoList[0]]).toEqual([0, "x"]);
     });
 
     it("addItem only appends to the data", () => {
