@@ -91,10 +91,8 @@ export class MilitaryBook_BookReset extends PopView {
       if (!(each > 0)) continue;
       const count = Math.floor(left / each);
       left -= count * each;
-      if (count > 0) {
-        const icon = StaticDataUtil.getCostInfo(REWARD_GOODS_TYPE.MILITARY_BOOK_EXP, ident).icon;
-        place(`item${ident}`, count, types?.getMilitaryBooksNameByIdent(ident) ?? "", icon);
-      }
+      // the item places carry their own pictures in the layout
+      if (count > 0) place(`item${ident}`, count, types?.getMilitaryBooksNameByIdent(ident) ?? "");
     }
     const triggers = TriggerCallbackManager.instance;
     triggers.clearKey(TRIGGER_ENUM.MILITARY_BOOK_RESET_REWARDS);

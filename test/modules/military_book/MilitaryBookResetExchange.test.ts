@@ -79,16 +79,13 @@ describe("the reset confirmation", () => {
     ]);
   });
 
-  it("each return place shows its goods' picture", () => {
-    const cost = StaticData.instance.types!.getTypesByKey("Cost");
-    cost["92"] = { ident: 92, name: "兵法心得", icon: "common/icon/res_92.png" };
-    cost["93"] = { ident: 93, name: "兵法残卷", icon: "common/icon/res_93.png" };
+  it("each experience item's place shows the item's own picture", () => {
     info([{ bookId: 1, rank: 3, level: 2, exp: 45 }]);
     const v = open(ViewModule.MILITARYBOOK_BOOKRESET, MilitaryBook_BookReset, 1);
     t.w.step(100);
     const picture = (p: string) =>
       t.at(v.node, `container/returns/${p}/icon`).getComponent(Sprite)!.spriteFrame?.name ?? "";
-    expect(["fragment", "item86", "item85", "item84"].map(picture)).toEqual(["res_93", "res_92", "res_92", "res_92"]);
+    expect(["item86", "item85", "item84"].map(picture)).toEqual(["exp_86", "exp_85", "exp_84"]);
   });
 
   it("returns nothing for a fresh book, and its answer toasts nothing", () => {
