@@ -9,6 +9,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { achievementLook, CHILD_ACHIEVE_ITEM_TYPE } from "../../../src/modules/child/ChildAchievementListItem";
 import { achievementEntries } from "../../../src/modules/child/ChildAchievementUI";
@@ -16,6 +17,7 @@ import { progressText } from "../../../src/modules/child/ChildCityAffairsTaskIte
 import { ChildCityDigPopView } from "../../../src/modules/child/ChildCityDigPopView";
 import { rewardAmount } from "../../../src/modules/child/ChildCityDigRewardItem";
 import { dropValueMarker, resultValue } from "../../../src/modules/child/ChildCityParts";
+import { ChildCityQuarterResultItem } from "../../../src/modules/child/ChildCityQuarterResultItem";
 import {
   backHomeRefund,
   CITY_QUALITY_TABLE,
@@ -32,6 +34,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ChildCityState, CITY_CHILD_POS } from "../../support/ChildCityScript";
 import { childRecord, childStruct, storeChildren } from "../../support/ChildScript";
 import { type Reply, zeroRecord } from "../../support/EnterGameScript";
+import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -215,6 +218,16 @@ describe("the city view", () => {
     touchDriver.tap(find(v.node, "backHomeBtn"));
     expect(warnings()).toEqual(["wifeandson.city.backhome2"]);
     expect(h.boxes).toEqual([]);
+  });
+
+  it("a quarter result row marks an incident met with its second frame and one not met with its first", () => {
+    cityChild({ eventMap: { 2: 1 } });
+    const mark = (id: number) => {
+      const row = instancePrefab("prefabs/modules/child/ChildCityQuarterResultItem", h.w.scene);
+      row.getComponent(ChildCityQuarterResultItem)!.initData(id);
+      return find(row, "finishIcon").getComponent(Sprite)!.spriteFrame?.name;
+    };
+    expect([mark(2), mark(3)]).toEqual(["check_task_icon", "task_undone"]);
   });
 
   it("quarter 7 with a free dig left is refused before any box", () => {
