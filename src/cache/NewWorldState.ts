@@ -287,10 +287,13 @@ export class NewWorldState {
     return this._cityPlayerInfo.get(Number(cityId));
   }
 
-  /** Legion-war attacks the player still has this week: the free ones and the bought ones less those used. */
+  /**
+   * Legion-war attacks the player still has this week: the free ones and the bought ones less those used,
+   * the bought count as the server gave it; never below 0 (10 used marks none left).
+   */
   legionAttacksLeft(): number {
     if (this.legionAtkNum >= LEGION_WAR_BARRED) return 0;
-    return Math.max(0, LEGION_WAR_FREE_ATTACKS + Math.max(0, this.legionAtkBuyNum) - this.legionAtkNum);
+    return Math.max(0, LEGION_WAR_FREE_ATTACKS + this.legionAtkBuyNum - this.legionAtkNum);
   }
 
   /** The number of special cities of that kind that the season country holds. */

@@ -474,7 +474,10 @@ describe("legion-war attacks left", () => {
     [5, 0, 0],
     [5, 2, 2],
     [10, 5, 0],
+    [10, 0, 0],
     [100, 0, 0],
+    // before the entry answer the bought count is -1, read as the server gave it, as the area reads it
+    [0, -1, 4],
   ])("used %d with %d bought leaves %d", (used, bought, left) => {
     nw.legionAtkNum = used;
     nw.legionAtkBuyNum = bought;

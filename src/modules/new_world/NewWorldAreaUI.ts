@@ -50,8 +50,6 @@ export const AREA_PAGE_SIZE = AREA_POSITIONS.length;
 export const FIREWORKS_EVERY = 5;
 /** Free legion-war attacks a week; the count reads "left/5". */
 const FREE_ATTACKS = 5;
-/** `legionAtkNum` of a player who may make no legion-war attack this week. */
-const ATTACKS_BARRED = 100;
 /** Label width of the legion caption in the Vietnamese edition. */
 const VN_LEGION_IN_WIDTH = 80;
 
@@ -73,9 +71,7 @@ export function pageOfIndex(index: number): number {
 
 /** The count of legion-war attacks left, as the area and the building info show it: "n/5". */
 export function attacksLeftText(): string {
-  const nw = Account.get().role.newWorld;
-  const left = nw.legionAtkNum === ATTACKS_BARRED ? 0 : FREE_ATTACKS - nw.legionAtkNum + nw.legionAtkBuyNum;
-  return `${left}/${FREE_ATTACKS}`;
+  return `${Account.get().role.newWorld.legionAttacksLeft()}/${FREE_ATTACKS}`;
 }
 
 /**

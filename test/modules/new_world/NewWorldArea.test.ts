@@ -226,6 +226,7 @@ describe("the score and the attacks left", () => {
     [100, 0, "0/5"],
     [2, 1, "4/5"],
     [0, 0, "5/5"],
+    [10, 0, "0/5"],
   ])("%i used and %i bought read %s", (used, bought, shown) => {
     nw().legionAtkNum = used;
     nw().legionAtkBuyNum = bought;
