@@ -128,7 +128,8 @@ export function requirementCount(type: number, need: number, held: number): { te
 export class ExchangeActivityView extends CommonActivityPartBase {
   _exchangeResources = new Map<number, ExchangeResource>();
   /** The ids sent with each gift's exchange still unanswered, one list per requirement. */
-  private readonly _sentIds = new Map<number, number[][]>();
+  /** The ids handed in per gift, one list per exchange sent and not yet answered, oldest first. */
+  private readonly _sentIds = new Map<number, number[][][]>();
   /** The last accepted click; none at first, whatever the clock reads at start. */
   _clickTime = Number.NEGATIVE_INFINITY;
   readonly _banner = `${OvixPath.ACTIVITY_UI}img_banner_100`;
@@ -290,7 +291,9 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     }
     prompt += `${text("allactivity.exchangegift")}？`;
     const send = () => {
-      this._sentIds.set(idx, byReq);
+      const waiting = this._sentIds.get(idx);
+      if (waiting) waiting.push(byReq);
+      else this._sentIds.set(idx, [byReq]);
       Connection.get().send(Protocol.C_2_S_SEA_FEST_EXCHANGE_GIFT, { index: idx, num: ep_id.length, ep_id });
     };
     MessageBox.Show(prompt, null, send, undefined, null, null, ConsumeTipEnum.SEAFOOD_ACTIVITY_EXCHANGE);
@@ -302,8 +305,10 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     const gift = this._exchangeResources.get(idx);
     if (!gift) return;
     // the server took the items whose ids were sent, not whatever the warehouse holds now
-    const byReq = this._sentIds.get(idx) ?? this._idsByRequirement(gift.require);
-    this._sentIds.delete(idx);
+    // answers come in the order the exchanges were sent
+    const waiting = this._sentIds.get(idx);
+    const byReq = waiting?.shift() ?? this._idsByRequirement(gift.require);
+    if (waiting?.length === 0) this._sentIds.delete(idx);
     for (const [i, req] of gift.require.entries()) if (!this._spend(req, byReq[i] ?? [])) return;
     this._showRewards();
     if (gift.rewards.length > 0)

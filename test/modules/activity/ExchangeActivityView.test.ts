@@ -213,6 +213,29 @@ describe("an exchange", () => {
     expect([redraw.mock.calls.length, win.toasts]).toEqual([0, []]);
   });
 
+  it("two exchanges of one gift sent before their answers: each answer takes the pieces its own exchange sent", () => {
+    hold([item(21, BOX, { leftNum: 2 }), item(22, BOX, { leftNum: 5 })]);
+    account.role.tipSetting.setResult(ConsumeTipEnum.SEAFOOD_ACTIVITY_EXCHANGE, true);
+    open();
+    win.sent();
+    exchange(3);
+    // the first stack grows before the first answer, so the second exchange hands in only it
+    hold([item(21, BOX, { leftNum: 5 }), item(22, BOX, { leftNum: 5 })]);
+    seconds(1);
+    exchange(3);
+    const exchanges = win.sent().filter(([id]) => id === P.C_2_S_SEA_FEST_EXCHANGE_GIFT);
+    expect(exchanges.map(([, r]) => (r as { ep_id: number[] }).ep_id)).toEqual([
+      [21, 21, 22],
+      [21, 21, 21],
+    ]);
+    const store = account.role.equipment.storeItemsList;
+    const left = () => [21, 22].map((id) => store.get(id)?.leftNum ?? 0);
+    receive(sock, P.S_2_C_SEA_FEST_EXCHANGE_GIFT, { index: 3 });
+    expect(left()).toEqual([3, 4]);
+    receive(sock, P.S_2_C_SEA_FEST_EXCHANGE_GIFT, { index: 3 });
+    expect(left()).toEqual([0, 4]);
+  });
+
   it("a cast stack handed in whole leaves the warehouse", () => {
     hold([item(11, CAST, { leftNum: 2 })]);
     open();
