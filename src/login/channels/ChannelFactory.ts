@@ -4,7 +4,9 @@ import { AppStorePlatform } from "./AppStorePlatform";
 import type { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { CommonSdk } from "./CommonSdk";
+import { JP } from "./JP";
 import { Korea } from "./Korea";
+import { Miraku } from "./Miraku";
 import { Ovix } from "./Ovix";
 import { OvixPlatform } from "./OvixPlatform";
 import { Pirel } from "./Pirel";
@@ -87,9 +89,9 @@ const TABLE: readonly (readonly [string, ChannelClass])[] = [
   [C.PLATFROM_WEB_MOBILE, OvixPlatform],
   [C.QQ990, OvixPlatform],
   [C.TAMO_HONOR, Tamo],
-  // no code chooses the Japanese adapters; one already held in the slot is kept
-  [C.MIRAKU, OvixPlatform],
-  [C.JP_SECOND, OvixPlatform],
+  // the Japanese editions' two operator channels, each by its own code
+  [C.MIRAKU, Miraku],
+  [C.JP_SECOND, JP],
   [C.OPEN_HARMONY, OvixPlatform],
   [C.PIREL, Pirel],
 ];

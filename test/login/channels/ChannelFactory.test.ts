@@ -94,8 +94,8 @@ const TABLE: [keyof typeof C, string, Function][] = [
   ["PLATFROM_WEB_MOBILE", "platfrom_web_mobile", OvixPlatform],
   ["QQ990", "qq990", OvixPlatform],
   ["TAMO_HONOR", "tamohonor", Tamo],
-  ["MIRAKU", "Miraku", OvixPlatform],
-  ["JP_SECOND", C.JP_SECOND, OvixPlatform],
+  ["MIRAKU", "Miraku", Miraku],
+  ["JP_SECOND", C.JP_SECOND, JP],
   ["OPEN_HARMONY", "OpenHarmony", OvixPlatform],
   ["PIREL", "pirel", Pirel],
 ];
@@ -161,20 +161,6 @@ describe("ChannelFactory", () => {
     const tamo = ChannelFactory.getChannelHandler(C.TAMO);
     expect(ChannelFactory.getChannelHandler(C.KOREA)).toBe(tamo);
     expect(ChannelFactory.getChannel("unlisted")).toBe(tamo);
-  });
-
-  it("makes no Japanese adapter by code, but keeps one a build put in the slot", () => {
-    for (const [code, cls] of [
-      [C.MIRAKU, Miraku],
-      [C.JP_SECOND, JP],
-    ] as const) {
-      Singleton.instance = null;
-      expect(ChannelFactory.getChannelHandler(code)).not.toBeInstanceOf(cls);
-      const held = new cls();
-      Singleton.instance = held;
-      expect(ChannelFactory.getChannelHandler(code)).toBe(held);
-      expect(ChannelFactory.getChannel(code)).toBe(held);
-    }
   });
 
   it("inside the portal SDK every code gives the one portal channel", () => {
