@@ -164,17 +164,24 @@ export class CrossBattle {
     if (this._mapLoad) return this._mapLoad;
     const data = StaticData.instance;
     const loads = [CROSS_RAID_EASY, CROSS_RAID_HARD].map((raid) => {
+      if (this._maps.has(raid)) return Promise.resolve();
       const mapId = data.raidCfgJson?.getItemById(raid)?.mapId;
       const file = data.mapCfg?.getMap("Raid", mapId)?.file;
       if (typeof file !== "string" || file === "") {
         log.warn(`raid ${raid} has no map file`);
         return Promise.resolve();
       }
-      return data.getInstanceMap(`instance/${file}`).then((map) => {
-        if (map) this._maps.set(raid, (map.getMapJson() ?? {}) as RaidMap);
-      });
+      return data.getInstanceMap(`instance/${file}`).then(
+        (map) => {
+          if (map) this._maps.set(raid, (map.getMapJson() ?? {}) as RaidMap);
+        },
+        (e) => log.warn(`raid ${raid} map failed to load`, e),
+      );
     });
-    this._mapLoad = Promise.all(loads).then(() => undefined);
+    this._mapLoad = Promise.all(loads).then(() => {
+      // a map that did not come is asked for again by the next call
+      if (!this.raidMapsLoaded) this._mapLoad = null;
+    });
     return this._mapLoad;
   }
 
@@ -185,7 +192,7 @@ export class CrossBattle {
 
   /** Whether both raid maps are in. */
   get raidMapsLoaded(): boolean {
-    return this._maps.size > 0;
+    return this._maps.has(CROSS_RAID_EASY) && this._maps.has(CROSS_RAID_HARD);
   }
 
   getRaidMap(battleId: number = this.battleID): RaidMap | null {

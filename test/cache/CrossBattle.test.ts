@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import type { RaidMap } from "../../src/cache/CrossBattle";
 import { PeerList } from "../../src/cache/PeerList";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import type { InstanceMap } from "../../src/static_data/InstanceMap";
+import { StaticData } from "../../src/static_data/StaticData";
 import { memberRecord, progressEntry, progressNotice, teamRecord } from "../support/CrossBattleScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, receiveReply } from "../support/roleHarness";
@@ -62,6 +64,29 @@ describe("the raid's masks and NPC order", () => {
     expect([cb().getNpcAttackNum(2, 1), cb().isReset(1)]).toEqual([1, true]);
     // a raid without a map is never passed
     expect(cb().isPass(3)).toBe(false);
+  });
+});
+
+describe("the raid maps", () => {
+  it("are in only once both raids' maps are; a map that did not come is asked for again by the next load", async () => {
+    account.role.resetVars();
+    const asked: string[] = [];
+    const file = { getMapJson: () => mapOf(1, 2) } as unknown as InstanceMap;
+    vi.spyOn(StaticData.instance, "getInstanceMap").mockImplementation((name) => {
+      asked.push(name);
+      // the hard raid's file fails the first time
+      return name.endsWith("raid_2") && asked.filter((n) => n === name).length === 1
+        ? Promise.reject(new Error("gone"))
+        : Promise.resolve(file);
+    });
+    await cb().loadRaidMaps();
+    expect([cb().getRaidMap(1) !== null, cb().getRaidMap(2), cb().raidMapsLoaded]).toEqual([true, null, false]);
+    await cb().loadRaidMaps();
+    expect([cb().getRaidMap(2) !== null, cb().raidMapsLoaded]).toEqual([true, true]);
+    // the easy raid's map, already in, was not read again
+    expect(asked).toEqual(["instance/raid_1", "instance/raid_2", "instance/raid_2"]);
+    await cb().loadRaidMaps();
+    expect(asked).toHaveLength(3);
   });
 });
 

@@ -24,3 +24,6 @@ export const CROSS_RAID_HARD = 2;
 export const CROSS_TEAM_SIZE = 5;
 /** The role level from which the raid hall opens. */
 export const CROSS_BATTLE_LEVEL = 220;
+
+/** The text of a raid map that could not be had: "资源加载失败，请稍后再试". */
+export const RAID_MAP_LOAD_FAILED = "dialog.dynamic.text5";

@@ -2,7 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIItem } from "../../core/common/UIItem";
-import { CROSS_RAID_EASY, CROSS_RAID_HARD } from "../../core/enum/CrossBattleEnum";
+import { CROSS_RAID_EASY, CROSS_RAID_HARD, RAID_MAP_LOAD_FAILED } from "../../core/enum/CrossBattleEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Toggle } from "../../engine/components/Toggle";
@@ -48,10 +48,14 @@ export class CreateTeamLeftItem extends UIItem {
     if (this._rowsBuilt || !this._raidItem) return;
     if (!cb.raidMapsLoaded) {
       void cb.loadRaidMaps().then(() => {
-        if (this.node?.isValid) {
-          this._buildRows();
-          this.updateData();
+        if (!this.node?.isValid) return;
+        // a map that did not come is asked for again when the hall opens next
+        if (!cb.raidMapsLoaded) {
+          warn(text(RAID_MAP_LOAD_FAILED));
+          return;
         }
+        this._buildRows();
+        this.updateData();
       });
       return;
     }

@@ -4,7 +4,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
 import type { RoleCaches } from "../../cache/Role";
 import { ATTACK_LINK_MARKER, InviteType } from "../../core/enum/ChatEnum";
-import { CrossPlayerStatus } from "../../core/enum/CrossBattleEnum";
+import { CrossPlayerStatus, RAID_MAP_LOAD_FAILED } from "../../core/enum/CrossBattleEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { ViewShowType } from "../../core/manager/ViewEnum";
@@ -582,13 +582,16 @@ export class CrossBattleMsg {
     }
   }
 
-  private _toFight(showSelect: boolean): void {
+  /** No hall seen this session (a re-login, an invitation): the members' attack counts tell the team's raid. */
+  private _raidOfTeam(): void {
     const s = this._state;
-    // no hall seen this session (a re-login): the members' attack counts tell the team's raid
-    if (!s.getRaidMap()) {
-      const raid = s.raidOfMembers();
-      if (raid !== 0) s.battleID = raid;
-    }
+    if (s.getRaidMap()) return;
+    const raid = s.raidOfMembers();
+    if (raid !== 0) s.battleID = raid;
+  }
+
+  private _toFight(showSelect: boolean): void {
+    this._raidOfTeam();
     const fight = ViewOpener.getView(ViewModule.CROSSBATTLE_FIGHT_VIEW) as UpdatableView | null;
     if (fight) fight.updateView?.(showSelect);
     else ViewOpener.show(ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, showSelect);
@@ -604,7 +607,10 @@ export class CrossBattleMsg {
       if (s.raidMapsLoaded) this._toFight(showSelect);
       else
         void s.loadRaidMaps().then(() => {
-          if (s.team?.status === 1) this._toFight(showSelect);
+          if (s.team?.status !== 1) return;
+          // without its map the screen would open empty; the next team notice asks again
+          if (s.raidMapsLoaded) this._toFight(showSelect);
+          else ViewOpener.showHyperText(text(RAID_MAP_LOAD_FAILED), HYPER_TEXT_TYPE.WARNING);
         });
       return;
     }
@@ -614,7 +620,12 @@ export class CrossBattleMsg {
       return;
     }
     if (ViewOpener.getView(ViewModule.WORLD_MAP_VIEW) || ViewOpener.getView(ViewModule.NEW_WORLD_VIEW)) {
-      void s.loadRaidMaps();
+      // a team still forming after a re-login: its raid is chosen once the maps are in
+      void s.loadRaidMaps().then(() => {
+        if (!s.team || s.team.status === 1 || s.getRaidMap()) return;
+        this._raidOfTeam();
+        (ViewOpener.getView(ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW) as UpdatableView | null)?.updateView?.();
+      });
       ViewOpener.show(ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW);
       return;
     }

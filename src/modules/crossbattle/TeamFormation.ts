@@ -21,6 +21,9 @@ const LABEL = new Color(255, 255, 176);
 const CELLS = 9;
 const TIP_S = 5;
 
+/** Whether the own team has moved onto the raid map, where its fights start. */
+const onRaidMap = () => crossBattle().team?.status === 1;
+
 interface RaidTroop {
   Army?: Array<{ generalId: number; index: number }>;
 }
@@ -146,11 +149,13 @@ export class TeamFormation extends UIItem {
       if (m) c.updateGeneralName(m.general.name);
     }
     const leader = cb.isTeamLeader();
-    show(find(this.node, "fight_btn"), leader);
+    // opened over the team room the team is not on the raid map yet: the room's own fight button takes it there
+    show(find(this.node, "fight_btn"), leader && onRaidMap());
     show(find(this.node, "inspire_btn"), !leader);
   }
 
   onFight(): void {
+    if (!onRaidMap()) return;
     const fail = fightCheck();
     if (fail) {
       warn(text(fail));

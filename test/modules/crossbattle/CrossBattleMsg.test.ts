@@ -35,6 +35,7 @@ let shown: unknown[][];
 let open: Record<string, unknown>;
 let events: string[];
 const cb = () => account.role.crossBattle;
+const map = () => fixtureTable("instance/map_2").json as RaidMap;
 const msg = () => cb().msg;
 
 function take(): Array<{ id: number; record: Record<string, any> }> {
@@ -50,6 +51,7 @@ beforeEach(() => {
   PeerList.get().serverName = SELF;
   cb().battleID = 1;
   cb().setRaidMap(1, fixtureTable("instance/map_2").json as RaidMap);
+  cb().setRaidMap(2, fixtureTable("instance/raid_2").json as RaidMap);
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
     getLangById: (id) => `#${id}`,
@@ -540,12 +542,53 @@ describe("the raid screen the team calls for", () => {
       getView: () => null,
     } as unknown as ViewOpenerTarget);
     const map = fixtureTable("instance/map_2").json as RaidMap;
-    const load = vi.spyOn(cb(), "loadRaidMaps").mockImplementation(async () => cb().setRaidMap(1, map));
+    const load = vi.spyOn(cb(), "loadRaidMaps").mockImplementation(async () => {
+      cb().setRaidMap(1, map);
+      cb().setRaidMap(2, fixtureTable("instance/raid_2").json as RaidMap);
+    });
     const ack = teamAck(P.S_2_C_CROSSBATTLE_JOINTEAM_ACK, 1, teamRecord(4n, { status: 1 }), [self()]);
     receiveReply(sock, [P.S_2_C_CROSSBATTLE_INVITE_ACK, ack[1]] as never);
     await load.mock.results[0]?.value;
     expect(shown).toEqual([[ViewModule.CROSSBATTLE_FIGHT_VIEW, ViewShowType.REPLACE_ALL, null, true]]);
     expect(npcsAtShow[0]).toBeGreaterThan(0);
+  });
+
+  it("without both raid maps a fighting team's fight screen does not open empty: the player is told", async () => {
+    account.role.resetVars();
+    const load = vi.spyOn(cb(), "loadRaidMaps").mockImplementation(async () => cb().setRaidMap(1, map()));
+    receiveReply(
+      sock,
+      teamAck(P.S_2_C_CROSSBATTLE_CREATETEAM_ACK, 1, teamRecord(1n, { accid: 77n, serverName: SELF, status: 1 }), [
+        self(),
+      ]),
+    );
+    msg()._toCrossBattle();
+    await load.mock.results.at(-1)?.value;
+    expect(shown).toEqual([]);
+    expect(toasts).toEqual([["dialog.dynamic.text5", HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("a team still forming after a re-login: the hall opens and takes the raid its members' attack counts name", async () => {
+    account.role.resetVars();
+    const hall = { updateView: vi.fn() };
+    open[ViewModule.WORLD_MAP_VIEW] = {};
+    const load = vi.spyOn(cb(), "loadRaidMaps").mockImplementation(async () => {
+      cb().setRaidMap(1, map());
+      cb().setRaidMap(2, fixtureTable("instance/raid_2").json as RaidMap);
+      open[ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW] = hall;
+    });
+    receiveReply(
+      sock,
+      teamAck(P.S_2_C_CROSSBATTLE_CREATETEAM_ACK, 2, teamRecord(1n, { accid: 77n, serverName: SELF, status: 0 }), [
+        memberRecord(77n, "刘备", SELF, {}, 2),
+      ]),
+    );
+    cb().battleID = 0;
+    msg()._toCrossBattle();
+    await load.mock.results.at(-1)?.value;
+    expect(shown).toContainEqual([ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW]);
+    expect(cb().battleID).toBe(2);
+    expect(hall.updateView).toHaveBeenCalled();
   });
 });
 

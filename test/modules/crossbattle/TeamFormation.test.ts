@@ -23,8 +23,9 @@ afterEach(() => rw.dispose());
 
 const me = (o: Partial<Seat> = {}): Seat => ({ accid: SELF_ID, general: 4, ...o });
 const other = (accid: number, o: Partial<Seat> = {}): Seat => ({ accid: BigInt(accid), ready: 1, general: 5, ...o });
-function panel(list: Seat[], mark = 0): TeamFormation {
-  joinTeam(rw, list, { mark });
+/** The panel as the fight screen shows it: the team on the raid map; `status` 0 is the team room's. */
+function panel(list: Seat[], mark = 0, status = 1): TeamFormation {
+  joinTeam(rw, list, { mark, status });
   const node = instancePrefab("prefabs/modules/crossbattle/TeamFormation", rw.w.canvas);
   rw.w.tick();
   rw.w.tick();
@@ -97,6 +98,20 @@ describe("the team formation panel", () => {
     const p = panel(list);
     touchDriver.tap(nodeAt(p.node, "fight_btn"));
     expect([rw.toasts.map(([s]) => s), rw.take()]).toEqual([[toast], []]);
+  });
+
+  it("over the team room, before the team is on the raid map, the leader has no fight button and starts nothing", () => {
+    const five = [
+      me({ pos: 1 }),
+      other(2, { pos: 2 }),
+      other(3, { pos: 3 }),
+      other(4, { pos: 4 }),
+      other(5, { pos: 5 }),
+    ];
+    const p = panel(five, 0, 0);
+    expect(nodeAt(p.node, "fight_btn").activeInHierarchy).toBe(false);
+    p.onFight();
+    expect([rw.toasts, rw.take()]).toEqual([[], []]);
   });
 
   it("hides a tip after 5 s, or at once on a tap", () => {
