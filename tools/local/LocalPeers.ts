@@ -1307,12 +1307,15 @@ export class LocalPeers {
     const rechargeOf = (role: RoleState) => {
       let r = recharges.get(role);
       if (!r) {
-        r = new RechargeActivityServerState({
-          gold: () => role.gold,
-          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-          silver: () => role.ledger.count(ROLE_COUNTER.SILVER_CROSS),
-          spendSilver: (n) => void role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, n)),
-        });
+        r = new RechargeActivityServerState(
+          {
+            gold: () => role.gold,
+            spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+            silver: () => role.ledger.count(ROLE_COUNTER.SILVER_CROSS),
+            spendSilver: (n) => void role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, n)),
+          },
+          role.ledger,
+        );
         recharges.set(role, r);
       }
       return r;
@@ -1892,6 +1895,7 @@ export class LocalPeers {
       items,
       jades: heroes.jades,
       benefit: () => benefitOf(asker)[1],
+      ledger: world.askerLedger,
     });
     let payHost: PayHost;
     try {

@@ -489,6 +489,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       Protocol.S_2_C_MUTI_NPC_ATTACK_INFO,
       { money: 100000, geste: 30 },
     ],
+    [
+      "the daily recharge's claim: its panel's silver and gold (the materials go to the bag)",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_GET_RECHARGE_REWARD,
+      {},
+      Protocol.S_2_C_GET_RECHARGE_REWARD,
+      { money: 20000, gold: 100 },
+    ],
+    [
+      "the discount market's fourth gift for its 120 gold: its two golds, silver and merit",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_DISCOUNT_SHOP_GIFT_BUY,
+      { ident: 3 },
+      Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY,
+      { gold: -10, money: 10000, geste: 20 },
+    ],
   ])("%s", async (_what, login, request, fields, answer, expected) => {
     const c = await enter(login);
     const before = countersOf(role(login));
@@ -579,6 +595,33 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT)).toEqual([]);
     // another role's materials are its own
     expect(materialsOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(veteranBefore);
+  });
+
+  it("the market's iron bought and the daily recharge's materials land in the materials, told to the client", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const r = role(WARLORD_ACCOUNT.username);
+    const iron = () => r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101);
+    const told = (ms: Message[], id: number) =>
+      ofId(ms, Protocol.S_2_C_MATERIALS_INFO)
+        .at(-1)
+        ?.record.materials.find((m: any) => m.mType === id)?.mCount;
+    const before = { ...countersOf(r), iron: iron() };
+    // the selected gift's first good: 精铁*5 for 5000 silver
+    const bought = await ask(
+      c,
+      Protocol.C_2_S_SELECTED_GIFT_BUY,
+      { ident: 1, buyNum: 1 },
+      Protocol.S_2_C_SELECTED_GIFT_BUY,
+    );
+    expect(delta(before, countersOf(r))).toEqual({ money: -5000 });
+    expect(iron()).toBe(before.iron + 5);
+    expect(told(bought, 101)).toBe(before.iron + 5);
+    // the daily recharge's claim: 精铁*5 with five other materials, one of each stack the toast names
+    const silk = r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 102);
+    const claimed = await ask(c, Protocol.C_2_S_GET_RECHARGE_REWARD, {}, Protocol.S_2_C_GET_RECHARGE_REWARD);
+    expect(iron()).toBe(before.iron + 10);
+    expect(told(claimed, 102)).toBe(silk + 3);
+    expect(peers.world.unpaid).toEqual([]);
   });
 
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
