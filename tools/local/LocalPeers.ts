@@ -1216,6 +1216,10 @@ export class LocalPeers {
     // each role's online rewards and seven-day login days are its own (onlineRewardOf, sevenLoginOf)
     activities.onlineIndex = null;
     activities.sevenLoginDays = false;
+    // each role's own push gifts bought
+    const pushBought = new PerRoleMap<number, number>();
+    pushBought.asking = () => world.askingRole;
+    activities.bought = pushBought.asker;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     new ActivityPanelServerState().applyTo(activities);
@@ -1283,10 +1287,13 @@ export class LocalPeers {
     const quizOf = (role: RoleState) => {
       let q = quizzes.get(role);
       if (!q) {
-        q = new QuizServerState({
-          gold: () => role.gold,
-          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-        });
+        q = new QuizServerState(
+          {
+            gold: () => role.gold,
+            spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+          },
+          role.ledger,
+        );
         quizzes.set(role, q);
       }
       return q;
@@ -1722,9 +1729,15 @@ export class LocalPeers {
       );
       // a paid push gift gives what its row lists, as its cell shows it
       const pushGifts = Object.values(pushGiftConfig()).flat() as Array<{ giftId: number; rewards: number[][] }>;
+      // (and, bought, it is no longer offered: the client hears the purchase and asks for the gifts again)
       for (const g of pushGifts)
         pay.state.switchboard.grants.set(Number(g.giftId), () =>
-          world.asRole(r, () => r.ledger.credit(activityGoods(g.rewards, roleLevel(r)))),
+          world.asRole(r, () => {
+            const id = Number(g.giftId);
+            r.ledger.credit(activityGoods(g.rewards, roleLevel(r)));
+            activities.bought.set(id, (activities.bought.get(id) ?? 0) + 1);
+            world.tell(r, [Protocol.S_2_C_ACTIVITY_PUSH_GIFT_GAIN, { id, vipLv: r.vipLevel, exp: r.golden }]);
+          }),
         );
       return pay;
     });
@@ -2002,7 +2015,7 @@ export class LocalPeers {
     };
     // the operator's web pay page (?platform=pc) pays the row's amount on the role of the account that pays
     account.onTamoPagePay = (p) => {
-      board.complete(board.order({ road: "tamo-page", amount: p.amount, login: p.loginName }));
+      board.complete(board.order({ road: "tamo-page", amount: p.amount, giftId: p.giftId, login: p.loginName }));
     };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });

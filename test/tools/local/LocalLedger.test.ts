@@ -20,6 +20,7 @@ import {
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
 import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
+import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
 import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
@@ -491,15 +492,31 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     ],
     [
       "the daily recharge's claim: its panel's silver and gold (the materials go to the bag)",
-      DEMO_ACCOUNT.username,
+      EDICT_ACCOUNT.username,
       Protocol.C_2_S_GET_RECHARGE_REWARD,
       {},
       Protocol.S_2_C_GET_RECHARGE_REWARD,
       { money: 20000, gold: 100 },
     ],
     [
-      "the discount market's fourth gift for its 120 gold: its two golds, silver and merit",
+      "the quiz's second day: its first question answered right pays its 30 gold",
       DEMO_ACCOUNT.username,
+      Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER,
+      { ident: 1004, chooseIndex: 4 },
+      Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER,
+      { gold: 30 },
+    ],
+    [
+      "the quiz's next question answered right: its 20000 silver",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER,
+      { ident: 1005, chooseIndex: 1 },
+      Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER,
+      { money: 20000 },
+    ],
+    [
+      "the discount market's fourth gift for its 120 gold: its two golds, silver and merit",
+      VETERAN_ACCOUNT.username,
       Protocol.C_2_S_DISCOUNT_SHOP_GIFT_BUY,
       { ident: 3 },
       Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY,
@@ -1178,6 +1195,27 @@ describe("a paid push gift", () => {
     expect(delta(before, countersOf(r))).toEqual({ gold: 300, money: 1000 });
     expect(r.golden).toBe(before.golden + 60);
     expect(ofId(heard, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(before.gold + 300);
+  });
+
+  it("paid on the operator's web pay page that names it, it is granted as that gift, not as the price's gold", async () => {
+    const c = await enter(MARSHAL_ACCOUNT.username);
+    const r = role(MARSHAL_ACCOUNT.username);
+    const before = { ...countersOf(r), golden: r.golden };
+    const page = `${peers.account.url}${TAMO_PREFIX}/pay/index/game/1/s/1/loginname/${MARSHAL_ACCOUNT.username}/money/6/lbid/11`;
+    expect((await fetch(page, { method: "POST" })).status).toBe(200);
+    const heard = await c.take(150);
+    expect(delta(before, countersOf(r))).toEqual({ gold: 300, money: 1000 });
+    expect(r.golden).toBe(before.golden + 60);
+    // bought once, the gift is no longer offered to it: the client hears the purchase and the count
+    expect(ofId(heard, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_GAIN).map((m) => m.record.id)).toEqual([11]);
+    const offered = await ask(c, Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, {}, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO);
+    const gift = (ms: Message[]) =>
+      ofId(ms, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO)[0]!.record.pushGift.find((g: any) => g.id === 11);
+    expect(gift(offered).count).toBe(1);
+    // another role's offer stays
+    const other = await enter(DEMO_ACCOUNT.username);
+    const theirs = await ask(other, Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, {}, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO);
+    expect(gift(theirs).count).toBe(0);
   });
 });
 
