@@ -687,6 +687,7 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
 
   it("so is a holy battle guard, the stage's own by its name", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
     const got = await ask(
       c,
       Protocol.C_2_S_HOLY_BATTLE_ATTACK_GUARD,
@@ -698,6 +699,13 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(report.atker?.name).toBe(DEMO_ROLE.name);
     expect(report.defenser?.name).toBe("第1关守卫4");
     expect(answer.isWin).toBe(1);
+    // its pop-up's rewards, each paid: 1000 silver, a fragment and 10 gold
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: 1000, gold: 10 });
+    expect(answer.reward.map((r: any) => [r.costType, r.num])).toEqual([
+      [REWARD_GOODS_TYPE.COIN, 1000],
+      [REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, 1],
+      [REWARD_GOODS_TYPE.GOLD, 10],
+    ]);
   });
 });
 
@@ -1001,6 +1009,27 @@ it("a world boss attack plays the role's own formation against the boss, and the
   );
   const { rank_info: rows, self_rank } = ofId(rank, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_RANK_INFO)[0]!.record;
   expect(rows[self_rank - 1]).toMatchObject({ name, report_id: id });
+});
+
+it("a world boss damage achievement reached pays the silver its line shows, once; one not reached pays nothing", async () => {
+  const c = await enter(RAIDER_ACCOUNT.username);
+  const r = role(RAIDER_ACCOUNT.username);
+  const draw = (ident: number) =>
+    ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_DRAW, { ident }, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW);
+  const result = (ms: Message[]) => ofId(ms, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW)[0]!.record.result;
+  // nothing hit yet: the first line (3,000,000 at level 150) is not reached
+  expect(result(await draw(1))).toBe(1);
+  await ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK, {}, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK);
+  const before = countersOf(r);
+  const got = await draw(1);
+  expect(result(got)).toBe(0);
+  // 1.05 x 10 x (150 - 100) silver
+  expect(delta(before, countersOf(r))).toEqual({ money: 525 });
+  expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.money).toBe(BigInt(r.money));
+  expect(result(await draw(1))).toBe(1);
+  // the fourth line needs 60,000,000
+  expect(result(await draw(4))).toBe(1);
+  expect(delta(before, countersOf(r))).toEqual({ money: 525 });
 });
 
 it("a knight tower strike plays the striker's own fight against the boss, who falls to the strike that spends his blood", async () => {
