@@ -483,6 +483,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -10 },
     ],
     [
+      "the confidant search's cooldown bought off for the 10 gold its prompt names (ten minutes left)",
+      MARSHAL_ACCOUNT.username,
+      Protocol.C_2_S_DELETE_CD_TIME,
+      { cd_type: 30, index: 0 },
+      Protocol.S_2_C_DELETE_CD_TIME,
+      { gold: -10 },
+    ],
+    [
       "the corps gift of a role of level 200: silver per level and merit",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
