@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { GameWorld, type RoleState } from "./GameWorld";
-import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter, PerRoleState, ROLE_COUNTER } from "./RoleLedger";
+import {
+  type GoodsHolder,
+  goods,
+  goodsOfTable,
+  goodsOfText,
+  goodsOfX,
+  ledgerCounter,
+  PerRoleState,
+  ROLE_COUNTER,
+} from "./RoleLedger";
 
 const roleWith = (gold: number, money = 1000) => {
   const world = new GameWorld();
@@ -63,7 +72,7 @@ describe("a role's ledger", () => {
       // two heroes a part
       record: () => [0, 2, 4].map((at) => [7 as never, { generals: heroes.slice(at, at + 2) } as never]),
     });
-    const shared = { count: () => 0, add: () => [], record: () => [[8 as never, {} as never]] };
+    const shared: GoodsHolder = { count: () => 0, add: () => [], record: () => [[8 as never, {} as never]] };
     world.holders.set(G.BUN, { ...shared });
     world.holders.set(G.MEAT, { ...shared });
     role.ledger.credit([goods(G.GENERAL, 1, 5), goods(G.BUN, 1), goods(G.MEAT, 1)]);
