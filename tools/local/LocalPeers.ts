@@ -3,7 +3,7 @@ import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
-import { Protocol } from "../../src/network/protocol/Protocol";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   AccountPlatformPeer,
   APPSTORE_PREFIX,
@@ -64,7 +64,7 @@ import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../te
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { EliteServerState, eliteScript } from "../../test/support/EliteScript";
-import { installScript, type Reply } from "../../test/support/EnterGameScript";
+import { installScript, type Reply, type ScriptHandler } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
@@ -2181,6 +2181,24 @@ export class LocalPeers {
       return panels.script(activityInfo);
     });
     installScript(game, battle.script);
+    // a skill's demonstration: the hero alone, at the skill level asked (the role's below it), beats
+    // a guard of that level in a fight of its own, which plays as any fight's result
+    installScript(
+      game,
+      new Map<RequestId, ScriptHandler>([
+        [
+          Protocol.C_2_S_GENERAL_BATTLE_DEMO,
+          (req) => {
+            const level = Math.max(1, Number(req.level) || roleLevel(world.asker));
+            const hero = fights.playerSide(world.asker.name, level, 4 * fights.guardSoldiers(level) * (10 + level), [
+              Number(req.generalId),
+            ]);
+            const { reportId } = fights.fight(hero, fights.guardSide("守卫", level), { won: true });
+            return [battle.state.result(reportId)];
+          },
+        ],
+      ]),
+    );
     installScript(game, battleScreenScript().script);
     // the rankings place the asking role by its own level and fight power
     installScript(

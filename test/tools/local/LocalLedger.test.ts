@@ -1019,6 +1019,18 @@ it("a world boss attack plays the role's own formation against the boss, and the
   expect(rows[self_rank - 1]).toMatchObject({ name, report_id: id });
 });
 
+it("a skill's demonstration is answered with a fight result whose report plays the hero alone at the level asked", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  for (const level of [100, 0]) {
+    const got = await ask(c, Protocol.C_2_S_GENERAL_BATTLE_DEMO, { generalId: 102, level }, Protocol.S_2_C_BATTLE_RES);
+    const report = new BattleReport(reportOf(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id));
+    expect([...report.atker!.battleUnits.values()].map((u) => [u.name, u.level])).toEqual([
+      ["关羽", level || role(DEMO_ACCOUNT.username).levels.get(0)],
+    ]);
+    expect(report.result).toBe(3);
+  }
+});
+
 it("a world boss damage achievement reached pays the silver its line shows, once; one not reached pays nothing", async () => {
   const c = await enter(RAIDER_ACCOUNT.username);
   const r = role(RAIDER_ACCOUNT.username);
