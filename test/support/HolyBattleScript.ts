@@ -30,8 +30,8 @@ export interface HolyBattleOptions {
 }
 
 const GUARDS = 7;
-/** The military-book fragment a random fragment of a guard's rewards turns out to be. */
-const RANDOM_FRAG = 43;
+/** The military-book fragment (孙子兵法残卷) a random fragment of a guard's rewards turns out to be. */
+const RANDOM_FRAG = 3001;
 
 /** A guard's rewards as its stage map lists them (and its pop-up shows them); a random fragment as the fragment it gives. */
 function guardRewards(stage: number, guard: number): PassReward[] {
@@ -157,7 +157,7 @@ export class HolyBattleServerState {
     if (this.dead.length === GUARDS) {
       reward.push(
         { costType: G.GOLD, id: 0, num: 50, type: 1 },
-        { costType: G.MILITARY_BOOK_FRAGS, id: 43, num: 1, type: 1 },
+        { costType: G.MILITARY_BOOK_FRAGS, id: RANDOM_FRAG, num: 1, type: 1 },
       );
       this.passed++;
       this.rank = Math.max(this.rank, this.stage);
