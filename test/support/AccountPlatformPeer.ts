@@ -478,6 +478,8 @@ export interface TamoPagePayment {
   loginName: string;
   serverId: string;
   amount: number;
+  /** The gift the page pays for, where its address names one. */
+  giftId?: number;
 }
 
 /** What the platform says of a code it sent; the client shows it as it comes. */
@@ -899,7 +901,8 @@ export class AccountPlatformPeer {
       return;
     }
     this._paidPages.add(path);
-    this.onTamoPagePay?.({ loginName, serverId, amount });
+    const giftId = Number(p.lbid);
+    this.onTamoPagePay?.({ loginName, serverId, amount, ...(giftId > 0 ? { giftId } : {}) });
     html(200, `<p id="paid">支付成功 ¥${amount}</p>`);
   }
 

@@ -185,7 +185,8 @@ export class ActivityServerState {
   /** When the waiting online reward's count-down began (server seconds). */
   private _onlineFrom = 0;
   private _drawn = false;
-  readonly bought = new Map<number, number>();
+  /** Purchases of each push gift, by gift id (a map that follows the asking role where each role buys its own). */
+  bought: Map<number, number> = new Map();
   /** Whether the entry tells the seven-day login's days; off where each role's own state tells them. */
   sevenLoginDays = true;
 

@@ -67,6 +67,17 @@ describe("the borrow-arrow server", () => {
     expect(run(Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 5 })).toEqual([]);
   });
 
+  it("an automatic sail costs the 5 gold its prompt names, each time; without the gold it sails none", () => {
+    const { run, gold, state } = world();
+    for (let i = 0; i < 3; i++) expect(run(Protocol.C_2_S_BORROW_ARROWS_AUTO)).toHaveLength(2);
+    expect([gold(), state.sailNum]).toEqual([100 - 3 * 5, 3]);
+    // no sail left: nothing sails, nothing is taken
+    expect(run(Protocol.C_2_S_BORROW_ARROWS_AUTO)).toEqual([]);
+    const poor = world({ gold: { get: () => 4, set: () => {} } });
+    expect(poor.run(Protocol.C_2_S_BORROW_ARROWS_AUTO)).toEqual([]);
+    expect(poor.state.sailNum).toBe(0);
+  });
+
   it("buys sails at the rising prices and divines for 2 gold once, refusing what the gold does not cover", () => {
     const { run, gold } = world();
     expect(run(Protocol.C_2_S_BORROW_ARROWS_BUY_TIMES, { num: 3 })).toEqual([

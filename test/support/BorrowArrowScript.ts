@@ -55,6 +55,8 @@ export interface BorrowArrowOptions {
 
 /** Gold of a divination. */
 const CALCUL_GOLD = 2;
+/** Gold of each sail of the automatic mode, as its prompt prices it. */
+const AUTO_SAIL_GOLD = 5;
 
 /**
  * The server side of the borrow-arrow activity: a sail's answer comes with the boat's return at
@@ -123,8 +125,10 @@ export class BorrowArrowServerState {
     return [[Protocol.S_2_C_BORROW_ARROWS_SAIL, { arrowNum: this.arrowNum, level }], this._back()];
   }
 
-  /** The automatic sail goes to the middle cloud. */
+  /** The automatic sail goes to the middle cloud, for the gold a sail of it costs; too little gold sails none. */
   auto(): Reply[] {
+    if (leftSails(this.sailNum, this.buySailNum) <= 0 || this._gold() < AUTO_SAIL_GOLD) return [];
+    this._spend(AUTO_SAIL_GOLD);
     return this.sail(1);
   }
 

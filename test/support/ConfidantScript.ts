@@ -58,6 +58,12 @@ const SEARCH_PRICE = { base: 10, step: 10, max: 50 };
 
 /** Bit 31 of the cooldown field: set, the search cooldown cannot be bought off. */
 const NO_KILL = 0x80000000 | 0;
+/** Gold per started minute of the search cooldown, as the types table prices its removal. */
+const CD_GOLD_PER_MINUTE: number =
+  Number(
+    JSON.parse(readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/Types.json"), "utf8"))
+      .CDGold?.[0]?.Type?.["30"]?.gold,
+  ) || 1;
 
 /** What the server keeps of one role's confidants. */
 export class ConfidantServerState {
@@ -190,9 +196,10 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 0 }], this.info()];
   }
 
-  /** Buying off the search cooldown. */
+  /** Buying off the search cooldown, for the gold its prompt names: per started minute left, at least 1. */
   killSearchCd(cdType: number, index: number): Reply[] {
-    const ok = cdType === 30 && this.cdTime > 0;
+    const price = Math.max(1, Math.ceil(this.cdTime / 60) * CD_GOLD_PER_MINUTE);
+    const ok = cdType === 30 && this.cdTime > 0 && this._pay(price);
     if (ok) this.cdTime = 0;
     return [[Protocol.S_2_C_DELETE_CD_TIME, { result: ok ? 0 : 1, cd_type: cdType, index }]];
   }

@@ -82,7 +82,7 @@ describe("what the scripted sign-in and returning player pay", () => {
     vipLv: 2,
     vipGold: 20,
     sginDay: 2,
-    // day 5 doubles from VIP 3, today (day 6) never: its VIP level is 0
+    // day 5 doubles from VIP 3, today (day 6) for every role: its VIP level is 0, as the toast counts it
     "202503": [1, 2, 3, 4, 5, 6].map((d) => [1, 100 * d, d === 5 ? 3 : d === 6 ? 0 : 9]),
   };
   function signer(vip: number, gold: number) {
@@ -99,10 +99,10 @@ describe("what the scripted sign-in and returning player pay", () => {
   it("a sign-in pays today's reward; a make-up charges its days and pays them, doubled from their VIP level", () => {
     const { s, role } = signer(3, 100);
     s.signIn(false);
-    expect(role.money).toBe(600);
+    expect(role.money).toBe(1200);
     // days 4 and 5 are missed (1 to 3 are signed); day 5 doubles from VIP 3
     s.signIn(true);
-    expect([role.money, role.gold]).toEqual([600 + 400 + 1000, 60]);
+    expect([role.money, role.gold]).toEqual([1200 + 400 + 1000, 60]);
   });
 
   it("a make-up below its VIP level or without the gold is not answered and pays nothing", () => {

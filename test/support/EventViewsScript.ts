@@ -38,8 +38,8 @@ export interface SignPurse {
 
 /**
  * What the scripted server keeps of a role's monthly sign-in: days 1 to 3 signed, today not yet.
- * With a purse, a signed day pays its reward (doubled from the day's VIP level, as the view shows
- * it) and a make-up costs its gold; without one nothing is paid or charged.
+ * With a purse, a signed day pays its reward (doubled from the day's VIP level, as the view's toast
+ * counts it) and a make-up costs its gold; without one nothing is paid or charged.
  */
 export class SignServerState {
   year: number;
@@ -103,8 +103,8 @@ export class SignServerState {
     const vip = this._purse?.vipLevel() ?? 0;
     return days.flatMap(([type = 0, value = 0, level = 0], i): Goods[] => {
       if (((bits >>> i) & 1) === 0) return [];
-      // a day of VIP level 0 is never doubled, as the view shows it
-      const times = level > 0 && vip >= level ? 2 : 1;
+      // doubled from the day's VIP level, as the sign-in's toast counts it (every role has VIP 0)
+      const times = vip >= level ? 2 : 1;
       return [isItemKind(type) ? goods(type, times, value) : goods(type, value * times)];
     });
   }

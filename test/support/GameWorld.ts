@@ -1043,11 +1043,16 @@ export class GameWorld {
 
   private _buyOff(client: PeerClient, cdType: number, index: number): void {
     const other = this.cdBuyOff.get(cdType);
+    const role = this._roleOf(client);
     if (other) {
-      for (const r of other(index)) client.sendReply(r);
+      // its gold, taken from the role's ledger, is told once the answer is out
+      const send = () => {
+        for (const r of other(index)) client.sendReply(r);
+      };
+      if (role) this.asRole(role, send, Protocol.C_2_S_DELETE_CD_TIME);
+      else send();
       return;
     }
-    const role = this._roleOf(client);
     if (!role) return;
     const queue = role.queues[index];
     const left = queue ? this._secondsLeft(queue) : 0;

@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { HolyBattlePair, PassReward, SecretReward } from "../../src/network/protocol/ProtocolHolyBattle";
+import { type HolyRewardEntry, holyRewardsOf } from "../../src/static_data/HolyBattleReward";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
@@ -27,6 +30,29 @@ export interface HolyBattleOptions {
 }
 
 const GUARDS = 7;
+/** The military-book fragment (孙子兵法残卷) a random fragment of a guard's rewards turns out to be. */
+const RANDOM_FRAG = 3001;
+
+/** A guard's rewards as its stage map lists them (and its pop-up shows them); a random fragment as the fragment it gives. */
+function guardRewards(stage: number, guard: number): PassReward[] {
+  let rows: HolyRewardEntry[] = [];
+  try {
+    const map = JSON.parse(
+      readFileSync(
+        join(import.meta.dirname, `../../assets/resources/static_data/cn/HolyBattle/holy_${stage}.json`),
+        "utf8",
+      ),
+    );
+    rows = map.Object?.[String(guard)]?.Reward ?? [];
+  } catch {
+    rows = [];
+  }
+  return holyRewardsOf(rows).map((r) =>
+    r.random
+      ? { costType: G.MILITARY_BOOK_FRAGS, id: RANDOM_FRAG, num: r.count, type: 0 }
+      : { costType: r.type, id: r.ident, num: r.count, type: 0 },
+  );
+}
 /** Task 1 counts defeated guards, task 2 sweeps, task 3 passed stages; achievements count passes. */
 const TASK_COUNTS: Record<number, number> = { 1: 3, 2: 1, 3: 7 };
 const TASK_REWARDS: Record<string, SecretReward[]> = {
@@ -127,11 +153,11 @@ export class HolyBattleServerState {
       ];
     this.dead.push(guard);
     this.defeated++;
-    const reward: PassReward[] = [{ costType: G.COIN, id: 0, num: 1000 * this.stage, type: 0 }];
+    const reward: PassReward[] = guardRewards(this.stage, guard);
     if (this.dead.length === GUARDS) {
       reward.push(
         { costType: G.GOLD, id: 0, num: 50, type: 1 },
-        { costType: G.MILITARY_BOOK_FRAGS, id: 43, num: 1, type: 1 },
+        { costType: G.MILITARY_BOOK_FRAGS, id: RANDOM_FRAG, num: 1, type: 1 },
       );
       this.passed++;
       this.rank = Math.max(this.rank, this.stage);

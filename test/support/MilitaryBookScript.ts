@@ -101,6 +101,11 @@ export class MilitaryBookServerState {
   }
 
   /** Takes `num` experience items of one ident; false, and nothing taken, when fewer are held. */
+  private _expItemsHeld(ident: number): number {
+    if (this.ledger) return this.ledger.count(G.MILITARY_BOOK_EXP, ident);
+    return this.expItems ? (this.expItems.get(ident) ?? 0) : Number.MAX_SAFE_INTEGER;
+  }
+
   private _takeExpItems(ident: number, num: number): boolean {
     if (this.ledger) return this.ledger.pay(goods(G.MILITARY_BOOK_EXP, num, ident));
     if (!this.expItems) return true;
@@ -202,8 +207,11 @@ export class MilitaryBookServerState {
     const held = this.book(bookId);
     const each = this._table.exp.get(itemType) ?? 0;
     if (!held || !(each > 0) || !(itemNum > 0) || held.level >= MAX_LEVEL) return [];
-    if (!this._takeExpItems(itemType, itemNum)) return [];
-    held.exp += each * itemNum;
+    // more items than the role holds (the dialog's maximum counts what the book can take) feeds
+    // those it holds; none held leaves the book as it is, told as it is
+    const fed = Math.min(itemNum, this._expItemsHeld(itemType));
+    if (fed <= 0 || !this._takeExpItems(itemType, fed)) return [[Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP, { ...held }]];
+    held.exp += each * fed;
     for (;;) {
       const row = this._row(bookId, held.rank, held.level);
       if (!row || held.level >= MAX_LEVEL || held.exp < row.experience) break;

@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goodsOfTriples, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The quiz's rewards per question of the fixture table, three questions a day over three days. */
@@ -54,6 +55,8 @@ export class QuizServerState {
       gold: () => 100000,
       spendGold: () => {},
     },
+    /** Where a right answer's rewards are paid. */
+    private readonly _ledger?: Pick<Ledger, "credit">,
   ) {}
 
   applyTo(activities: ActivityServerState): void {
@@ -95,8 +98,10 @@ export class QuizServerState {
     list.push(choose);
     this.answers.set(ident, list);
     let nextId = ident;
-    if (choose === QUIZ_ANSWERS[ident])
+    if (choose === QUIZ_ANSWERS[ident]) {
       nextId = today.find((id) => !(this.answers.get(id) ?? []).includes(QUIZ_ANSWERS[id]!)) ?? 0;
+      this._ledger?.credit(goodsOfTriples(QUIZ_CONFIG[String(ident)]));
+    }
     return [[Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER, { ident, chooseIndex: choose, nextId }]];
   }
 

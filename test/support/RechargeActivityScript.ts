@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type Goods, goods, goodsOfX, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** Seven days of 100 gold each; the super rewards gold, an item and silver. */
@@ -42,9 +43,32 @@ export const DAILY_RECHARGE_CONFIG = {
   reward: {
     "2": [100, 0],
     "1": [20000, 0],
-    "24": [[101, 5], [101, 3], [101, 2], [101, 1], { id: 101 }, [101, 4]],
+    "24": [[101, 5], [102, 3], [103, 2], [32, 1], { id: 50 }, [51, 4]],
   },
 };
+
+/**
+ * The daily recharge's rewards as its panel reads them: per goods type (numeric keys ascending)
+ * a pair [amount, _] of a resource or [ident, count] of an item, or a list of pairs and {id} records.
+ */
+export function dailyRechargeGoods(reward: Record<string, unknown>): Goods[] {
+  const out: Goods[] = [];
+  const keys = Object.keys(reward)
+    .map((k) => Number.parseInt(k, 10))
+    .filter(Number.isFinite)
+    .sort((a, b) => a - b);
+  for (const t of keys) {
+    const v = reward[String(t)];
+    if (!Array.isArray(v)) continue;
+    const pair = (p: unknown[]) =>
+      isItemKind(t) ? goods(t, Number(p[1]) || 0, Number(p[0]) || 0) : goods(t, Number(p[0]) || 0);
+    for (const e of typeof v[0] === "number" ? [v] : v) {
+      if (Array.isArray(e)) out.push(pair(e));
+      else if (e && typeof e === "object" && "id" in e) out.push(goods(t, 1, Number((e as { id: unknown }).id) || 0));
+    }
+  }
+  return out;
+}
 
 /** Four plans: [type, price in silver crosses, return figure, days]. */
 export const INVEST_CONFIG = {
@@ -88,6 +112,8 @@ export class RechargeActivityServerState {
       silver: () => number;
       spendSilver: (n: number) => void;
     } = { gold: () => 100000, spendGold: () => {}, silver: () => 100000, spendSilver: () => {} },
+    /** Where a claim's and a gift's rewards are paid. */
+    private readonly _ledger?: Pick<Ledger, "credit">,
   ) {}
 
   /** Runs the four kinds on the activity server. */
@@ -163,6 +189,7 @@ export class RechargeActivityServerState {
     if ((g.limitNum > 0 && mine >= g.limitNum) || (g.count > 0 && all >= g.count)) return [];
     if (this.wallet.gold() < g.price) return [];
     this.wallet.spendGold(g.price);
+    this._ledger?.credit((g.reward as unknown as string[]).flatMap((r) => goodsOfX(r)));
     this.bought.set(index, mine + 1);
     this.boughtByAll.set(index, all + 1);
     return [
@@ -185,6 +212,7 @@ export class RechargeActivityServerState {
   private _claimDaily(): Reply[] {
     if (this.dailyStatus !== HAS_REWARD) return [];
     this.dailyStatus = REWARD_GETED;
+    this._ledger?.credit(dailyRechargeGoods(DAILY_RECHARGE_CONFIG.reward));
     return [[Protocol.S_2_C_GET_RECHARGE_REWARD, {}]];
   }
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { GameWorld, type RoleState } from "./GameWorld";
-import { goods, goodsOfTable, goodsOfText, goodsOfX, ledgerCounter, PerRoleState, ROLE_COUNTER } from "./RoleLedger";
+import {
+  type GoodsHolder,
+  goods,
+  goodsOfTable,
+  goodsOfText,
+  goodsOfX,
+  ledgerCounter,
+  PerRoleState,
+  ROLE_COUNTER,
+} from "./RoleLedger";
 
 const roleWith = (gold: number, money = 1000) => {
   const world = new GameWorld();
@@ -49,6 +58,29 @@ describe("a role's ledger", () => {
     // one record of the holder, however many of its goods changed
     expect(replies).toHaveLength(1);
     expect(role.ledger.take()).toEqual({ journal: [], replies: [] });
+  });
+
+  it("sends a record that goes in parts whole (the hero list after a hero exchanged), and a record two holders share once", () => {
+    const { world, role } = roleWith(0);
+    const heroes = [1, 2, 3, 4];
+    world.holders.set(G.GENERAL, {
+      count: (_r, id) => (heroes.includes(id) ? 1 : 0),
+      add: (_r, id) => {
+        heroes.push(id);
+        return [];
+      },
+      // two heroes a part
+      record: () => [0, 2, 4].map((at) => [7 as never, { generals: heroes.slice(at, at + 2) } as never]),
+    });
+    const shared: GoodsHolder = { count: () => 0, add: () => [], record: () => [[8 as never, {} as never]] };
+    world.holders.set(G.BUN, { ...shared });
+    world.holders.set(G.MEAT, { ...shared });
+    role.ledger.credit([goods(G.GENERAL, 1, 5), goods(G.BUN, 1), goods(G.MEAT, 1)]);
+    const { replies } = role.ledger.take();
+    expect(replies.filter((r) => r[0] === (7 as never)).flatMap((r) => (r[1] as any).generals)).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
+    expect(replies.filter((r) => r[0] === (8 as never))).toHaveLength(1);
   });
 
   it("as a counter a script sets, credits or pays the difference", () => {

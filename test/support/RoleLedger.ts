@@ -322,9 +322,11 @@ export class RoleLedger implements Ledger {
 
   /** What was credited and paid (paid amounts negative) since the last call, with the messages the holders asked to send. */
   take(): { journal: Goods[]; replies: Reply[] } {
-    // a whole record goes once, however many of its holders changed
-    const records = new Map<number, Reply>();
-    for (const h of this._touched) for (const r of h.record?.(this._role) ?? []) records.set(r[0] as number, r);
+    // a whole record goes once, however many of its holders changed; a record sent in parts (the
+    // hero list) goes with all its parts
+    const records = new Map<string, Reply>();
+    for (const h of this._touched)
+      for (const [k, r] of (h.record?.(this._role) ?? []).entries()) records.set(`${r[0]}:${k}`, r);
     const replies = [...this._said, ...records.values()];
     const out = { journal: this._journal, replies };
     this._journal = [];

@@ -8,6 +8,7 @@ import { Formula } from "../../src/utils/Formula";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { EquipmentServerState } from "./EquipmentScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -78,6 +79,8 @@ export interface TradeScriptOptions {
   /** Purple and orange jade kept elsewhere (the heroes' server state): trades spend and credit these. */
   jades?: number[];
   foodPrice?: number;
+  /** Where a bought material that is no deity stone lands (the role's materials). */
+  ledger?: Pick<Ledger, "credit">;
 }
 
 /** The demo role's trading goods: a stock of buns and meat, some deity stones and both jades. */
@@ -232,7 +235,7 @@ export class TradeServerState {
       out.push([Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, stonesInfo(this.stones)]);
     } else if (row.resourceType === G.EQUIPMENT && this._opts.items) {
       for (let k = 0; k < got; k++) out.push(this._opts.items.newItem(row.value));
-    }
+    } else this._opts.ledger?.credit(goods(row.resourceType, got, row.value));
     return out;
   }
 

@@ -1,8 +1,17 @@
-import { BUY_PRICES } from "../../src/modules/world_boss/WorldBossRules";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { achieveAmounts, achieveFinished, BUY_PRICES } from "../../src/modules/world_boss/WorldBossRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { WorldBossAchieveRow } from "../../src/static_data/WorldBossAchieveRewardJson";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
+
+/** The damage achievements of the shipped table, by ident. */
+const ACHIEVEMENTS: Record<string, WorldBossAchieveRow> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/WorldBossAchieveReward.json"), "utf8"),
+).WorldBossAchieveReward;
 
 /** A player of the damage rank. */
 export interface WorldBossRanker {
@@ -31,6 +40,8 @@ export interface WorldBossOptions {
   serverName?: string;
   /** Players of other servers on the rank. */
   rank?: readonly WorldBossRanker[];
+  /** Where a drawn achievement's rewards are paid. */
+  ledger?: Pick<Ledger, "credit">;
 }
 
 const DEFAULT_RANK: WorldBossRanker[] = [
@@ -138,9 +149,13 @@ export class WorldBossServerState {
     return [this._player()];
   }
 
+  /** An achievement reached and not drawn yet pays what its line shows at the boss's level. */
   draw(ident: number): Reply[] {
-    if (this.drawn.includes(ident)) return [[Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW, { result: 1, ident }]];
+    const row = ACHIEVEMENTS[String(ident)];
+    if (this.drawn.includes(ident) || (row && !achieveFinished(row, this.hurt, this.bossLevel)))
+      return [[Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW, { result: 1, ident }]];
     this.drawn.push(ident);
+    if (row) this._o.ledger?.credit(achieveAmounts(row, this.bossLevel).map(([type, n]) => goods(type, n)));
     return [[Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW, { result: 0, ident }], this._player()];
   }
 

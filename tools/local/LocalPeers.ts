@@ -3,7 +3,7 @@ import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
-import { Protocol } from "../../src/network/protocol/Protocol";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   AccountPlatformPeer,
   APPSTORE_PREFIX,
@@ -64,7 +64,7 @@ import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../te
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { EliteServerState, eliteScript } from "../../test/support/EliteScript";
-import { installScript, type Reply } from "../../test/support/EnterGameScript";
+import { installScript, type Reply, type ScriptHandler } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
@@ -1216,6 +1216,10 @@ export class LocalPeers {
     // each role's online rewards and seven-day login days are its own (onlineRewardOf, sevenLoginOf)
     activities.onlineIndex = null;
     activities.sevenLoginDays = false;
+    // each role's own push gifts bought
+    const pushBought = new PerRoleMap<number, number>();
+    pushBought.asking = () => world.askingRole;
+    activities.bought = pushBought.asker;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     new ActivityPanelServerState().applyTo(activities);
@@ -1283,10 +1287,13 @@ export class LocalPeers {
     const quizOf = (role: RoleState) => {
       let q = quizzes.get(role);
       if (!q) {
-        q = new QuizServerState({
-          gold: () => role.gold,
-          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-        });
+        q = new QuizServerState(
+          {
+            gold: () => role.gold,
+            spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+          },
+          role.ledger,
+        );
         quizzes.set(role, q);
       }
       return q;
@@ -1307,12 +1314,15 @@ export class LocalPeers {
     const rechargeOf = (role: RoleState) => {
       let r = recharges.get(role);
       if (!r) {
-        r = new RechargeActivityServerState({
-          gold: () => role.gold,
-          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-          silver: () => role.ledger.count(ROLE_COUNTER.SILVER_CROSS),
-          spendSilver: (n) => void role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, n)),
-        });
+        r = new RechargeActivityServerState(
+          {
+            gold: () => role.gold,
+            spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+            silver: () => role.ledger.count(ROLE_COUNTER.SILVER_CROSS),
+            spendSilver: (n) => void role.ledger.pay(goods(ROLE_COUNTER.SILVER_CROSS, n)),
+          },
+          role.ledger,
+        );
         recharges.set(role, r);
       }
       return r;
@@ -1719,9 +1729,15 @@ export class LocalPeers {
       );
       // a paid push gift gives what its row lists, as its cell shows it
       const pushGifts = Object.values(pushGiftConfig()).flat() as Array<{ giftId: number; rewards: number[][] }>;
+      // (and, bought, it is no longer offered: the client hears the purchase and asks for the gifts again)
       for (const g of pushGifts)
         pay.state.switchboard.grants.set(Number(g.giftId), () =>
-          world.asRole(r, () => r.ledger.credit(activityGoods(g.rewards, roleLevel(r)))),
+          world.asRole(r, () => {
+            const id = Number(g.giftId);
+            r.ledger.credit(activityGoods(g.rewards, roleLevel(r)));
+            activities.bought.set(id, (activities.bought.get(id) ?? 0) + 1);
+            world.tell(r, [Protocol.S_2_C_ACTIVITY_PUSH_GIFT_GAIN, { id, vipLv: r.vipLevel, exp: r.golden }]);
+          }),
         );
       return pay;
     });
@@ -1892,6 +1908,7 @@ export class LocalPeers {
       items,
       jades: heroes.jades,
       benefit: () => benefitOf(asker)[1],
+      ledger: world.askerLedger,
     });
     let payHost: PayHost;
     try {
@@ -1998,7 +2015,7 @@ export class LocalPeers {
     };
     // the operator's web pay page (?platform=pc) pays the row's amount on the role of the account that pays
     account.onTamoPagePay = (p) => {
-      board.complete(board.order({ road: "tamo-page", amount: p.amount, login: p.loginName }));
+      board.complete(board.order({ road: "tamo-page", amount: p.amount, giftId: p.giftId, login: p.loginName }));
     };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
@@ -2164,6 +2181,24 @@ export class LocalPeers {
       return panels.script(activityInfo);
     });
     installScript(game, battle.script);
+    // a skill's demonstration: the hero alone, at the skill level asked (the role's below it), beats
+    // a guard of that level in a fight of its own, which plays as any fight's result
+    installScript(
+      game,
+      new Map<RequestId, ScriptHandler>([
+        [
+          Protocol.C_2_S_GENERAL_BATTLE_DEMO,
+          (req) => {
+            const level = Math.max(1, Number(req.level) || roleLevel(world.asker));
+            const hero = fights.playerSide(world.asker.name, level, 4 * fights.guardSoldiers(level) * (10 + level), [
+              Number(req.generalId),
+            ]);
+            const { reportId } = fights.fight(hero, fights.guardSide("守卫", level), { won: true });
+            return [battle.state.result(reportId)];
+          },
+        ],
+      ]),
+    );
     installScript(game, battleScreenScript().script);
     // the rankings place the asking role by its own level and fight power
     installScript(

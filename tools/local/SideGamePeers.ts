@@ -24,6 +24,8 @@ const EXCHANGE = [
   { price: 50, limit: 20, reward: [REWARD_GOODS_TYPE.PRESTIGE, 0, 1] },
 ] as const;
 
+const big = (_k: string, v: unknown) => (typeof v === "bigint" ? String(v) : v);
+
 /** Answers the two games' requests for the role of the asking socket. */
 export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClient) => RoleState | undefined): void {
   const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
@@ -59,9 +61,10 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
     game.on(id as never, (req, _reply, f) => {
       const asker = roleOf(f.client);
       if (!asker) return;
-      const gold = asker.gold;
+      // gold spent and silver brought back are told in the resource record
+      const before = JSON.stringify(benefitOf(asker), big);
       for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      if (JSON.stringify(benefitOf(asker), big) !== before) f.client.sendReply(benefitOf(asker));
     });
 }
 

@@ -8,6 +8,8 @@ import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import { ledgerCounter } from "../../test/support/RoleLedger";
 import { WorldBossServerState, worldBossScript } from "../../test/support/WorldBossScript";
 
+const big = (_k: string, v: unknown) => (typeof v === "bigint" ? String(v) : v);
+
 /** Answers the world-boss requests for the role of the asking socket. */
 export function answerWorldBoss(
   game: GameServerPeer,
@@ -26,6 +28,7 @@ export function answerWorldBoss(
         serverName: "S1 桃园",
         reportId,
         write: () => write(role),
+        ledger: role.ledger,
       });
       s = worldBossScript(state);
       scripts.set(role, s);
@@ -36,8 +39,9 @@ export function answerWorldBoss(
     game.on(id as never, (req, _reply, f) => {
       const asker = roleOf(f.client);
       if (!asker) return;
-      const gold = asker.gold;
+      // a purchase's gold and an achievement's silver and soul are told in the resource record
+      const before = JSON.stringify(benefitOf(asker), big);
       for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      if (JSON.stringify(benefitOf(asker), big) !== before) f.client.sendReply(benefitOf(asker));
     });
 }

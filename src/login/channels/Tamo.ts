@@ -226,7 +226,7 @@ export class Tamo extends ChannelBase {
    * a platform order that the SDK then pays; a recharge row's amount in a browser opens the pay
    * page for it, or behind a small endpoint hands the page's record to the hosting shell.
    */
-  override pay(order: unknown, ..._rest: unknown[]): void {
+  override pay(order: unknown, ...rest: unknown[]): void {
     if (order !== null && typeof order === "object") {
       this._placeOrder(order as PurchaseRecord);
       return;
@@ -236,7 +236,10 @@ export class Tamo extends ChannelBase {
       log.warn("pay: no amount to pay");
       return;
     }
-    const page = this.getPayUrl(`/money/${encodeURIComponent(String(amount))}`);
+    // a gift's page names the gift too, or its payment would buy plain gold
+    const giftId = Number(rest[1]);
+    const gift = Number.isInteger(giftId) && giftId > 0 ? `/lbid/${giftId}` : "";
+    const page = this.getPayUrl(`/money/${encodeURIComponent(String(amount))}${gift}`);
     if (Account.get().server.isSmallEndpoint) SDKMgr.instance.sdkPay(page);
     else device.openUrl(page);
   }

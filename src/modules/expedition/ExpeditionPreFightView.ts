@@ -40,6 +40,8 @@ export class ExpeditionPreFightView extends PreFightGridView<TableRow, Expeditio
     super.start();
     this.bindGrids();
     this.subscribe(Protocol.S_2_C_EXPEDITION_GENERAL_POS, this._onGeneralPos, "loaded");
+    // a refused fight (no general placed) lets the player place one and fight again
+    this.subscribe(Protocol.S_2_C_BATTLE_FAILED, () => setInteractable(this._at("body/fight_btn"), true), "loaded");
     this.subscribeEvent(EventEnum.EXPEDITION_ON_GENERAL_MOVE, this.onGeneralMove, "loaded");
     if (this._bindEnemy()) {
       this.initPlayerCells();

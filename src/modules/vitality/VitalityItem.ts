@@ -59,6 +59,16 @@ function firstEntry(rewardId: unknown): LivenessRewardEntry | null {
   return Array.isArray(def?.Reward) ? (def.Reward[0] ?? null) : null;
 }
 
+/**
+ * What a task reward entry pays, as the one-key claim's notices and the server count it: an item's
+ * `num`, else the amount `value`, times the role level where `multiplyLv` is 1.
+ */
+export function taskRewardAmount(entry: LivenessRewardEntry, roleLevel: number): number {
+  const num = Math.trunc(Number(entry.num) || 0);
+  const amount = num > 0 ? num : Math.trunc(Number(entry.value) || 0);
+  return Number(entry.multiplyLv) === 1 ? amount * roleLevel : amount;
+}
+
 /** The image of a digit of the vitality font. */
 export function digitImage(d: string): string {
   return `${OvixPath.UI}vip/ui_vip_${d}`;
@@ -169,7 +179,7 @@ export class VitalityItem extends UIView {
     const file = (icon96.split("/")[1] ?? "").replace(/\.[^.]*$/, "");
     const sprite = ico.getComponent(Sprite);
     if (file !== "") StaticDataUtil.showAsyncImage(sprite, `${OvixPath.ITEMS_UI}${file}`);
-    this._setLabel("prizeIco1/count", StringUtil.toLocalNumeric(value));
+    this._setLabel("prizeIco1/count", StringUtil.toLocalNumeric(taskRewardAmount(entry, this._curLv)));
     const cost = StaticDataUtil.getCostInfo(costType, value);
     // where the reward's picture is missing its name tells the rewards apart
     if (sprite) sprite.lookWords = cost.name;
@@ -228,7 +238,7 @@ export class VitalityItem extends UIView {
     if (get) get.active = false;
     const entry = firstEntry(task?.rewards);
     const name = entry ? String(StaticData.instance.types?.getCostTypeById(Number(entry.costType))?.name ?? "") : "";
-    const value = (Number(entry?.value) || 0) * (doubled ? 2 : 1);
+    const value = (entry ? taskRewardAmount(entry, this._curLv) : 0) * (doubled ? 2 : 1);
     UIManager.instance.showHyperText(
       `${text("dialog.active.text15")} ${name}*${StringUtil.toLocalNumeric(value)} ${text("dailyactive.text5")}*${StringUtil.toLocalNumeric(Number(task?.credit) || 0)}`,
     );

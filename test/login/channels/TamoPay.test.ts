@@ -160,6 +160,16 @@ describe("the pay page address", () => {
     new Tamo().pay(30, "300 gold");
     expect(platform.openedUrls).toEqual([expect.stringMatching(/\/rudu5\/pay\/appid\/.*\/money\/30$/)]);
   });
+
+  it("a gift in a desktop browser opens the pay page for its price and names the gift, so the server grants it", () => {
+    Account.get().server.platform = C.PC;
+    new Tamo().pay(6, "等级礼包", 11);
+    new Tamo().pay(6, "no gift", 0);
+    expect(platform.openedUrls).toEqual([
+      expect.stringMatching(/\/rudu5\/pay\/appid\/.*\/money\/6\/lbid\/11$/),
+      expect.stringMatching(/\/money\/6$/),
+    ]);
+  });
 });
 
 describe("the platform order", () => {

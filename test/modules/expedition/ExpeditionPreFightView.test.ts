@@ -124,7 +124,7 @@ describe("the pre-fight grid", () => {
     expect(find(four.node, "formation_node")!.active).toBe(false);
   });
 
-  it("fight sends the positions, plays the attack sound and stays off, a refused battle too", () => {
+  it("fight sends the positions, plays the attack sound and stays off; a refused battle turns it on again", () => {
     const sfx = vi.spyOn(AudioMgr.instance, "playSfx");
     const v = open(FIVE, [5, 0, 0, 0, 0]);
     const fight = find(v.node, "fight_btn")!;
@@ -135,7 +135,9 @@ describe("the pre-fight grid", () => {
     touchDriver.tap(fight);
     expect(x.take()).toEqual([]);
     x.feed([Protocol.S_2_C_BATTLE_FAILED, { failed_res: 1 }]);
-    expect(fight.getComponent(Button)!.interactable).toBe(false);
+    expect(fight.getComponent(Button)!.interactable).toBe(true);
+    touchDriver.tap(fight);
+    expect(x.take()).toEqual([{ id: Protocol.C_2_S_EXPEDITION_ATTACK, record: { pos: [5, 0, 0, 0, 0] } }]);
   });
 
   it("return saves the positions and closes", () => {

@@ -62,7 +62,12 @@ describe("the task rows on the screen", () => {
       "0/2",
     ]);
     expect(vw.text(row(V.HORSE).getChildByName("tips"))).toBe("dailyactive.text14(60)");
-    expect(vw.text(row(V.ARENA).getChildByPath("prizeIco1/count"))).toBe("20");
+    // what each claim pays: 20 gold; 50 food per role level (40); five of material 201, not its ident
+    expect([V.ARENA, V.LEVY, V.HORSE].map((id) => vw.text(row(id).getChildByPath("prizeIco1/count")))).toEqual([
+      "20",
+      "2000",
+      "5",
+    ]);
     // a reward whose picture is missing writes its name's first character, not the same bag for all
     const reward = row(V.ARENA).getChildByPath("prizeIco1")!.getComponent(Sprite)!;
     expect(reward.lookWords).not.toBe("");

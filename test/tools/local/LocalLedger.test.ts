@@ -20,6 +20,7 @@ import {
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
 import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
+import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
 import { generalRecord } from "../../support/CrossBattleScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
@@ -482,12 +483,52 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -10 },
     ],
     [
+      "the confidant search's cooldown bought off for the 10 gold its prompt names (ten minutes left)",
+      MARSHAL_ACCOUNT.username,
+      Protocol.C_2_S_DELETE_CD_TIME,
+      { cd_type: 30, index: 0 },
+      Protocol.S_2_C_DELETE_CD_TIME,
+      { gold: -10 },
+    ],
+    [
       "the corps gift of a role of level 200: silver per level and merit",
       VETERAN_ACCOUNT.username,
       Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD,
       {},
       Protocol.S_2_C_MUTI_NPC_ATTACK_INFO,
       { money: 100000, geste: 30 },
+    ],
+    [
+      "the daily recharge's claim: its panel's silver and gold (the materials go to the bag)",
+      EDICT_ACCOUNT.username,
+      Protocol.C_2_S_GET_RECHARGE_REWARD,
+      {},
+      Protocol.S_2_C_GET_RECHARGE_REWARD,
+      { money: 20000, gold: 100 },
+    ],
+    [
+      "the quiz's second day: its first question answered right pays its 30 gold",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER,
+      { ident: 1004, chooseIndex: 4 },
+      Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER,
+      { gold: 30 },
+    ],
+    [
+      "the quiz's next question answered right: its 20000 silver",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER,
+      { ident: 1005, chooseIndex: 1 },
+      Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER,
+      { money: 20000 },
+    ],
+    [
+      "the discount market's fourth gift for its 120 gold: its two golds, silver and merit",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_DISCOUNT_SHOP_GIFT_BUY,
+      { ident: 3 },
+      Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY,
+      { gold: -10, money: 10000, geste: 20 },
     ],
   ])("%s", async (_what, login, request, fields, answer, expected) => {
     const c = await enter(login);
@@ -581,6 +622,33 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(materialsOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(veteranBefore);
   });
 
+  it("the market's iron bought and the daily recharge's materials land in the materials, told to the client", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const r = role(WARLORD_ACCOUNT.username);
+    const iron = () => r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101);
+    const told = (ms: Message[], id: number) =>
+      ofId(ms, Protocol.S_2_C_MATERIALS_INFO)
+        .at(-1)
+        ?.record.materials.find((m: any) => m.mType === id)?.mCount;
+    const before = { ...countersOf(r), iron: iron() };
+    // the selected gift's first good: 精铁*5 for 5000 silver
+    const bought = await ask(
+      c,
+      Protocol.C_2_S_SELECTED_GIFT_BUY,
+      { ident: 1, buyNum: 1 },
+      Protocol.S_2_C_SELECTED_GIFT_BUY,
+    );
+    expect(delta(before, countersOf(r))).toEqual({ money: -5000 });
+    expect(iron()).toBe(before.iron + 5);
+    expect(told(bought, 101)).toBe(before.iron + 5);
+    // the daily recharge's claim: 精铁*5 with five other materials, one of each stack the toast names
+    const silk = r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 102);
+    const claimed = await ask(c, Protocol.C_2_S_GET_RECHARGE_REWARD, {}, Protocol.S_2_C_GET_RECHARGE_REWARD);
+    expect(iron()).toBe(before.iron + 10);
+    expect(told(claimed, 102)).toBe(silk + 3);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     const got = await ask(
@@ -627,6 +695,7 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
 
   it("so is a holy battle guard, the stage's own by its name", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
     const got = await ask(
       c,
       Protocol.C_2_S_HOLY_BATTLE_ATTACK_GUARD,
@@ -638,6 +707,13 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(report.atker?.name).toBe(DEMO_ROLE.name);
     expect(report.defenser?.name).toBe("第1关守卫4");
     expect(answer.isWin).toBe(1);
+    // its pop-up's rewards, each paid: 1000 silver, a fragment and 10 gold
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: 1000, gold: 10 });
+    expect(answer.reward.map((r: any) => [r.costType, r.num])).toEqual([
+      [REWARD_GOODS_TYPE.COIN, 1000],
+      [REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, 1],
+      [REWARD_GOODS_TYPE.GOLD, 10],
+    ]);
   });
 });
 
@@ -943,6 +1019,39 @@ it("a world boss attack plays the role's own formation against the boss, and the
   expect(rows[self_rank - 1]).toMatchObject({ name, report_id: id });
 });
 
+it("a skill's demonstration is answered with a fight result whose report plays the hero alone at the level asked", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  for (const level of [100, 0]) {
+    const got = await ask(c, Protocol.C_2_S_GENERAL_BATTLE_DEMO, { generalId: 102, level }, Protocol.S_2_C_BATTLE_RES);
+    const report = new BattleReport(reportOf(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id));
+    expect([...report.atker!.battleUnits.values()].map((u) => [u.name, u.level])).toEqual([
+      ["关羽", level || role(DEMO_ACCOUNT.username).levels.get(0)],
+    ]);
+    expect(report.result).toBe(3);
+  }
+});
+
+it("a world boss damage achievement reached pays the silver its line shows, once; one not reached pays nothing", async () => {
+  const c = await enter(RAIDER_ACCOUNT.username);
+  const r = role(RAIDER_ACCOUNT.username);
+  const draw = (ident: number) =>
+    ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_DRAW, { ident }, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW);
+  const result = (ms: Message[]) => ofId(ms, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW)[0]!.record.result;
+  // nothing hit yet: the first line (3,000,000 at level 150) is not reached
+  expect(result(await draw(1))).toBe(1);
+  await ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK, {}, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK);
+  const before = countersOf(r);
+  const got = await draw(1);
+  expect(result(got)).toBe(0);
+  // 1.05 x 10 x (150 - 100) silver
+  expect(delta(before, countersOf(r))).toEqual({ money: 525 });
+  expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.money).toBe(BigInt(r.money));
+  expect(result(await draw(1))).toBe(1);
+  // the fourth line needs 60,000,000
+  expect(result(await draw(4))).toBe(1);
+  expect(delta(before, countersOf(r))).toEqual({ money: 525 });
+});
+
 it("a knight tower strike plays the striker's own fight against the boss, who falls to the strike that spends his blood", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_TEAM_NUM);
@@ -1135,6 +1244,27 @@ describe("a paid push gift", () => {
     expect(delta(before, countersOf(r))).toEqual({ gold: 300, money: 1000 });
     expect(r.golden).toBe(before.golden + 60);
     expect(ofId(heard, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(before.gold + 300);
+  });
+
+  it("paid on the operator's web pay page that names it, it is granted as that gift, not as the price's gold", async () => {
+    const c = await enter(MARSHAL_ACCOUNT.username);
+    const r = role(MARSHAL_ACCOUNT.username);
+    const before = { ...countersOf(r), golden: r.golden };
+    const page = `${peers.account.url}${TAMO_PREFIX}/pay/index/game/1/s/1/loginname/${MARSHAL_ACCOUNT.username}/money/6/lbid/11`;
+    expect((await fetch(page, { method: "POST" })).status).toBe(200);
+    const heard = await c.take(150);
+    expect(delta(before, countersOf(r))).toEqual({ gold: 300, money: 1000 });
+    expect(r.golden).toBe(before.golden + 60);
+    // bought once, the gift is no longer offered to it: the client hears the purchase and the count
+    expect(ofId(heard, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_GAIN).map((m) => m.record.id)).toEqual([11]);
+    const offered = await ask(c, Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, {}, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO);
+    const gift = (ms: Message[]) =>
+      ofId(ms, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO)[0]!.record.pushGift.find((g: any) => g.id === 11);
+    expect(gift(offered).count).toBe(1);
+    // another role's offer stays
+    const other = await enter(DEMO_ACCOUNT.username);
+    const theirs = await ask(other, Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, {}, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO);
+    expect(gift(theirs).count).toBe(0);
   });
 });
 

@@ -52,7 +52,7 @@ describe("the local run's side games", () => {
     expect(handlers.has(Protocol.C_2_S_PLAY_JAR_LEAVE)).toBe(true);
   });
 
-  it("keeps each role's own boat and boards, and tells a role its gold when a game spent some", () => {
+  it("keeps each role's own boat and boards, and tells a role its counters when a game changed them", () => {
     const { a, b, roles, ask } = run();
     expect(ask(a, Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 0 })).toEqual([
       Protocol.S_2_C_BORROW_ARROWS_SAIL,
@@ -71,9 +71,11 @@ describe("the local run's side games", () => {
       Protocol.S_2_C_PLAY_JAR_INFO,
       Protocol.S_2_C_PLAY_JAR_RECORD,
     ]);
+    // the jar's silver is told in the resource record
     expect(ask(a, Protocol.C_2_S_PLAY_JAR_HIT, { pos: 0, jarType: 0 })).toEqual([
       Protocol.S_2_C_PLAY_JAR_HIT,
       Protocol.S_2_C_PLAY_JAR_RECORD,
+      Protocol.S_2_C_UPDATE_BENEFIT,
     ]);
     expect(ask(b, Protocol.C_2_S_PLAY_JAR_BOMB, { jarType: 0 })).toEqual([]);
   });

@@ -191,12 +191,11 @@ function bandRewards(band: TableRow): RewardRow[] {
 }
 
 /**
- * The level entry whose reward a score row shows: the one after the first entry at or below the
- * role's level. No such entry shows no reward.
+ * The level entry whose reward a score row shows: the last one at or below the role's level, the
+ * entry its take pays and toasts. No such entry shows no reward.
  */
 function shownLevelEntry(list: TableRow[], level: number): TableRow | undefined {
-  const i = list.findIndex((e, k) => Number(e.level) <= level && k + 1 < list.length);
-  return i < 0 ? undefined : list[i + 1];
+  return list.filter((e) => Number(e.level) <= level).at(-1);
 }
 
 registerComponent("NewWorldRankRewardUI", NewWorldRankRewardUI);

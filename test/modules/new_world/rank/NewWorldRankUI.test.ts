@@ -225,10 +225,25 @@ describe("rank reward view", () => {
     expect(state(0)).toEqual([false, true, false]); // 100 taken
     expect(state(1)).toEqual([true, false, false]); // 500 equals the integral: unmet
     expect(state(2)).toEqual([true, false, false]);
-    // level 60: the entry after the first at or below it (level 50's)
+    // level 60: the last entry at or below it (level 50's), which the take pays
     expect(text(find(s[0]!, "icon_0")!.getChildByName("lb_num"))).toBe("200");
     // a list with no entry for the level shows no reward
     expect(find(s[2]!, "icon_0")).toBeNull();
+  });
+
+  it.each([
+    [120, ["300", "1200"]],
+    [20, ["100", "400"]],
+  ])("at level %i a threshold shows the reward its take toasts and pays", (level, shown) => {
+    account.role.level = level;
+    const { view, scores } = openReward();
+    receive(sock, P.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_END, personalEnd({ integral: 700 }));
+    tap(find(view.node, "btn_score"));
+    const s = scores();
+    expect([0, 1].map((i) => text(find(s[i]!, "icon_0")!.getChildByName("lb_num")))).toEqual(shown);
+    tap(find(s[1]!, "btn_get_reward")!);
+    receive(sock, P.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, { result: 0, integral: 500 });
+    expect(toasts.at(-1)?.[0]).toMatch(new RegExp(`\\*${shown[1]}$`));
   });
 
   it("takes a reached threshold: sends its score, disables, toasts and asks again", () => {
