@@ -39,14 +39,15 @@ import { receive } from "../test/support/roleHarness";
 import { createWorld, type World } from "../test/support/world";
 import { best } from "./benchTiming";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const TROOPS = 500;
+const TROOPS = sized(500, 50);
 /** Frames between two march lists (0.25 s). */
 const LIST_EVERY = 15;
-const WARM_FRAMES = 120;
+const WARM_FRAMES = sized(120, 10);
 /** Timed frames of a pass. */
-const PASS_FRAMES = 600;
+const PASS_FRAMES = sized(600, 60);
 const STORY = 9;
 const BAR_MS = 4;
 
@@ -240,7 +241,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
   // an empty scene's frame, as the baseline of this run
   for (let i = 0; i < WARM_FRAMES; i++) director.tick(FRAME_MS);
   const empty = new FrameTimes();
-  for (let i = 0; i < 600; i++) empty.add(timed(() => director.tick(FRAME_MS)));
+  for (let i = 0; i < PASS_FRAMES; i++) empty.add(timed(() => director.tick(FRAME_MS)));
 
   const before = liveNodes();
   const open = async (): Promise<NewWorldView> => {
@@ -371,7 +372,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const again = await open();
     marching = true;
     for (const tr of troops) tr.end = 0;
-    for (let f = 0; f < 300; f++) {
+    for (let f = 0; f < sized(300, 30); f++) {
       if (f % LIST_EVERY === 0) deliver(marchList().frame);
       director.tick(FRAME_MS);
       await turn();
@@ -448,10 +449,13 @@ async function season(cols: number, rows: number): Promise<boolean> {
   return bars.every(([, met]) => met);
 }
 
-const sizes: Array<[number, number]> = [
-  [20, 15],
-  [50, 40],
-];
+const sizes: Array<[number, number]> = sized(
+  [
+    [20, 15],
+    [50, 40],
+  ],
+  [[20, 15]],
+);
 const results: boolean[] = [];
 for (const [cols, rows] of sizes) {
   if (!process.env.ONLY || Number(process.env.ONLY) === cols * rows) results.push(await season(cols, rows));
