@@ -3,6 +3,7 @@
 //   node tools/bench.mjs --small [--jobs N]  each once at its small size (BENCH_SMALL=1), N (4) at a
 //     time, as CI runs them: a bench fails only when it does not run to its end (or within 3 minutes);
 //     its figures are not judged, and only a failed bench's output is shown
+//   node tools/bench.mjs --profile DIR [names…]  also writes each bench's CPU profile into DIR
 // The benches are bundled first: loading the game's modules one by one through the TypeScript
 // loader costs about ten seconds a bench, a bundle a fraction of one.
 import { spawn } from "node:child_process";
@@ -17,7 +18,12 @@ const args = process.argv.slice(2);
 const small = args.includes("--small");
 const jobsAt = args.indexOf("--jobs");
 const jobs = jobsAt >= 0 ? Math.max(1, Number(args[jobsAt + 1]) || 1) : small ? 4 : 1;
-const names = args.filter((a, i) => !a.startsWith("--") && !(jobsAt >= 0 && i === jobsAt + 1));
+const profAt = args.indexOf("--profile");
+/** A folder for each bench's CPU profile (`--profile DIR`), to open in a browser's developer tools. */
+const profile = profAt >= 0 ? resolve(args[profAt + 1] ?? "bench-profiles") : null;
+const names = args.filter(
+  (a, i) => !a.startsWith("--") && !(jobsAt >= 0 && i === jobsAt + 1) && !(profAt >= 0 && i === profAt + 1),
+);
 /** A small run's bench that has not ended by then is stopped and failed. */
 const SMALL_LIMIT_MS = 180_000;
 
@@ -77,7 +83,8 @@ function run(f) {
     const t0 = performance.now();
     const env = small ? { ...process.env, BENCH_SMALL: "1" } : process.env;
     const bundle = join(out, f.replace(/\.ts$/, ".mjs"));
-    const child = spawn(process.execPath, ["--enable-source-maps", bundle], {
+    const prof = profile ? ["--cpu-prof", `--cpu-prof-dir=${profile}`] : [];
+    const child = spawn(process.execPath, ["--enable-source-maps", ...prof, bundle], {
       cwd: root,
       env,
       stdio: jobs === 1 ? "inherit" : ["ignore", "pipe", "pipe"],

@@ -42,3 +42,12 @@ export function printTable(header: string[], rows: Array<Array<string | number>>
   for (const r of cells)
     console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  "));
 }
+
+/**
+ * Milliseconds of CPU time the process has had: unlike the wall clock it leaves out the waits for
+ * a core on a busy machine (the collector's and compiler's background threads are counted in).
+ */
+export function cpuMs(): number {
+  const c = process.cpuUsage();
+  return (c.user + c.system) / 1000;
+}
