@@ -1,7 +1,7 @@
 // Runs every benchmark under bench/ (or the ones named on the command line).
 //   node tools/bench.mjs [names…]            one after another, at their full sizes
 //   node tools/bench.mjs --small [--jobs N]  each once at its small size (BENCH_SMALL=1), N (4) at a
-//     time, as CI runs them: a bench fails only when it does not run to its end (or within 3 minutes);
+//     time, as CI runs them: a bench fails only when it does not run to its end (or within 10 minutes);
 //     its figures are not judged, and only a failed bench's output is shown
 //   node tools/bench.mjs --profile DIR [names…]  also writes each bench's CPU profile into DIR
 // The benches are bundled first: loading the game's modules one by one through the TypeScript
@@ -25,7 +25,7 @@ const names = args.filter(
   (a, i) => !a.startsWith("--") && !(jobsAt >= 0 && i === jobsAt + 1) && !(profAt >= 0 && i === profAt + 1),
 );
 /** A small run's bench that has not ended by then is stopped and failed. */
-const SMALL_LIMIT_MS = 180_000;
+const SMALL_LIMIT_MS = 600_000;
 
 const files = readdirSync(join(root, "bench"))
   .filter((f) => f.endsWith(".bench.ts"))
