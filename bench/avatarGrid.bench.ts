@@ -19,9 +19,10 @@ import { log } from "../src/platform/log";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const ENTRIES = 300;
+const ENTRIES = sized(300, 40);
 
 log.setSinks([]);
 

@@ -12,6 +12,7 @@ import BorrowArrowPanel from "../src/modules/borrow_arrow/BorrowArrowPanel";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 log.setSinks([]);
@@ -59,8 +60,8 @@ function appendAt(lines: number, rounds: number): number {
 }
 
 appendAt(10, 2);
-const tenth = appendAt(10, 7);
-const thousandth = appendAt(1000, 7);
+const tenth = appendAt(10, sized(7, 1));
+const thousandth = appendAt(sized(1000, 50), sized(7, 1));
 printTable(
   ["case", "ms", "ratio to the 10th"],
   [

@@ -18,11 +18,12 @@ import { chatMessage } from "../test/support/ChatScript";
 import { receiveReply } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 const RECORDS = 101;
-const SWITCHES = 20;
-const ROUNDS = 5;
+const SWITCHES = sized(20, 2);
+const ROUNDS = sized(5, 1);
 const TABS = [ChatMsgType.CHAT_COUNTRY, ChatMsgType.CHAT_ALL];
 
 log.setSinks([]);

@@ -19,9 +19,10 @@ import { StaticData } from "../src/static_data/StaticData";
 import { childRecord, storeChildren } from "../test/support/ChildScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const PAUSE_MS = 60;
-const ROWS = 240;
+const ROWS = sized(240, 40);
 log.setSinks([]);
 const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, strict: false });
 w.account.role.countryId = 1;

@@ -18,10 +18,11 @@ import { childStruct } from "../test/support/ChildScript";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 const CHOICES = 50;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 
 log.setSinks([]);
 const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, strict: false, bundles: ["res"] });

@@ -20,9 +20,10 @@ import { heroRecord } from "../test/support/GeneralScript";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const HEROES = 300;
-const REDRAWS = 20;
+const REDRAWS = sized(20, 2);
 const FRAME_MS = 1000 / 60;
 /** A frame's own work on top of the list's budget, as the bar allows it. */
 const FRAME_SLACK_MS = 4;

@@ -13,9 +13,10 @@ import { log } from "../src/platform/log";
 import { ConfidantData } from "../src/static_data/ConfidantData";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const HEADS = 50;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 const FRAME_MS = 1000 / 60;
 
 log.setSinks([]);

@@ -19,6 +19,7 @@ import { log } from "../src/platform/log";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 log.setSinks([]);
@@ -95,7 +96,7 @@ async function coalesced(): Promise<number> {
 async function redrawAgainstInstantiate(): Promise<[number, number]> {
   const { w, view, armyPrefab } = await battleScreen();
   clock.use(new RealClock());
-  const ROUNDS = 30;
+  const ROUNDS = sized(30, 2);
   let t0 = performance.now();
   for (let r = 0; r < ROUNDS; r++) {
     (view as unknown as { _dirty: boolean })._dirty = true;

@@ -15,11 +15,12 @@ import { director } from "../src/engine/core/Director";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 /** The templates of the eight types in the fixture item table. */
 const TEMPLATES = [9001, 9002, 9003, 9004, 9005, 9006, 9007, 9011, 401, 402, 403, 404, 405, 406];
-const ROUNDS = 30;
+const ROUNDS = sized(30, 2);
 
 log.setSinks([]);
 

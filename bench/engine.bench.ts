@@ -8,6 +8,7 @@ import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
 import { Scene } from "../src/engine/core/Scene";
 import { log } from "../src/platform/log";
+import { sized } from "./support/size";
 
 let sink = 0;
 class Spin extends Component {
@@ -59,7 +60,7 @@ function time(fn: () => void, rounds: number): number {
   return (performance.now() - t0) / rounds;
 }
 
-const rounds = 400;
+const rounds = sized(400, 10);
 const BAR = 2;
 // a leaf without components, so the toggle changes the tree's shape and nothing else
 const leaf = nodes.find((n) => n.children.length === 0 && n.components.length === 0)!;

@@ -24,13 +24,14 @@ import { reachStartScreen, tapStart } from "../test/web/support/entryRoad";
 import { startLocalSite } from "../test/web/support/pageDriver";
 import { LocalPeers } from "../tools/local/LocalPeers";
 import { verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const HEADLESS_BAR = 0.5;
 const BROWSER_BAR = 1;
 /** How long the baseline holds the role data's request: the loading screen looked once a second. */
 const LATE_ASK_MS = 1000;
-const ROUNDS = 5;
-const BROWSER_ROUNDS = 3;
+const ROUNDS = sized(5, 1);
+const BROWSER_ROUNDS = sized(3, 1);
 const FRAME_MS = 1000 / 60;
 /** The longest frame the engine is given, as the page's loop caps it. */
 const MAX_FRAME_MS = 250;

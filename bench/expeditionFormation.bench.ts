@@ -20,11 +20,12 @@ import { StaticData } from "../src/static_data/StaticData";
 import { playerInfo } from "../test/support/ExpeditionScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 const MOVES = 600;
 const UPDATES = 100;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 
 log.setSinks([]);
 

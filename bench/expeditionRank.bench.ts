@@ -17,12 +17,13 @@ import { log } from "../src/platform/log";
 import { rankRows } from "../test/support/ExpeditionScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 const ROWS = 500;
 const CHANGES = 50;
 const PAGE = 8;
-const ROUNDS = 10;
+const ROUNDS = sized(10, 1);
 
 log.setSinks([]);
 

@@ -8,13 +8,14 @@ import { listPrefab, webFixtures } from "../test/web/support/fixtures";
 import { startLocalSite } from "../test/web/support/pageDriver";
 import { LocalPeers } from "../tools/local/LocalPeers";
 import { verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 if (!chromiumPath) {
   console.log("frame bench skipped: no Chromium (install Debian's chromium or set CHROMIUM_PATH)");
   process.exit(process.env.CI ? 1 : 0);
 }
 
-const FRAMES = 300;
+const FRAMES = sized(300, 20);
 type Frames = { tickMs: number; drawMs: number; tickMeanMs: number; drawMeanMs: number };
 const measure = (page: import("playwright-core").Page, content?: string) =>
   page.evaluate(([n, c]) => (globalThis as any).testHook.measureFrames(n, c), [

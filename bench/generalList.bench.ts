@@ -18,8 +18,9 @@ import { log } from "../src/platform/log";
 import { heroRecord } from "../test/support/GeneralScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
-const HEROES = 500;
+const HEROES = sized(500, 60);
 const FRAME_MS = 1000 / 60;
 /** One scroll step a frame, in design units. */
 const STEP = 40;

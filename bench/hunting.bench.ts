@@ -12,6 +12,7 @@ import { HuntingGameLogic } from "../src/modules/hunting/HuntingGameLogic";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 log.setSinks([]);
@@ -43,7 +44,7 @@ function hunt(): { made: number; peak: number } {
   field.startGame(host);
   let peak = 0;
   const centre = field.node.worldBounds().center;
-  for (let i = 0; i < 500; i++) {
+  for (let i = 0, shots = sized(500, 20); i < shots; i++) {
     input.mouseDown(centre.x + ((i * 37) % 400) - 200, centre.y + ((i * 53) % 200) - 100);
     for (let k = 0; k < 12; k++) {
       director.tick(FRAME_MS);

@@ -19,9 +19,10 @@ import { ScriptedServer } from "../test/support/EnterGameScript";
 import { demoLegions, LegionServerState, legionScript, rankRecord } from "../test/support/LegionScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const PASSES = 3;
+const PASSES = sized(3, 1);
 const LEGIONS = 120;
 
 log.setSinks([]);

@@ -15,8 +15,9 @@ import { Node } from "../src/engine/core/Node";
 import { registerComponent } from "../src/engine/core/registry";
 import { createHeadless } from "../src/engine/testing/Headless";
 import { log } from "../src/platform/log";
+import { sized } from "./support/size";
 
-const ENTRIES = 10_000;
+const ENTRIES = sized(10_000, 500);
 const BUDGET_MS = 1000 / 60;
 
 class BenchRow extends TableViewCell {

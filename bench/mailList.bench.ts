@@ -8,6 +8,7 @@ import { Protocol } from "../src/network/protocol/Protocol";
 import { log } from "../src/platform/log";
 import { mailRecord, mailRecordBytes } from "../test/support/MailScript";
 import { bestRates, printTable, verdict } from "./support/measure";
+import { SMALL } from "./support/size";
 
 log.setSinks([]);
 const MAILS = 100;
@@ -63,4 +64,5 @@ printTable(
   ],
 );
 console.log(`sorting costs ${ratio.toFixed(2)} x reading alone (bar: at most ${BAR} x): ${verdict(ratio <= BAR)}`);
-if (ratio > BAR) process.exitCode = 1;
+// a small run judges no figure
+if (!SMALL && ratio > BAR) process.exitCode = 1;

@@ -12,6 +12,7 @@ import { log } from "../src/platform/log";
 import { useOperator, useWechat } from "../test/support/miniGame";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 log.setSinks([]);
 const w = createWorld({ assets: "layered", services: true });
@@ -28,7 +29,7 @@ for (let i = 0; i < 100 && !loaded; i++) w.step(16);
 if (!loaded) throw new Error("the start scene did not load");
 
 /** Median time of one frame over `n` frames, in ms. */
-function frameMs(n = 300): number {
+function frameMs(n = sized(300, 20)): number {
   const times: number[] = [];
   for (let i = 0; i < n; i++) {
     const t = performance.now();
@@ -39,7 +40,7 @@ function frameMs(n = 300): number {
   return times[Math.floor(n / 2)]!;
 }
 
-const AWAY_S = 600;
+const AWAY_S = sized(600, 60);
 const tries = () => assets.bundleRequests.filter((r) => r.nameOrUrl === "scripts").length;
 const early = frameMs();
 const timersEarly = timers.pending;

@@ -9,6 +9,7 @@ import { log } from "../src/platform/log";
 import { useOperator, useWechat } from "../test/support/miniGame";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 log.setSinks([]);
 const w = createWorld({ services: true });
@@ -30,7 +31,7 @@ function frameMs(n = 300): number {
   return times[Math.floor(n / 2)]!;
 }
 
-const COUNT = 1000;
+const COUNT = sized(1000, 50);
 const idle = frameMs();
 const timersBefore = timers.pending;
 const listenersBefore = EventCenter.instance.listenerCount();

@@ -21,11 +21,11 @@ import { KeepAlive } from "../src/cache/KeepAlive";
 import { UIManager } from "../src/core/manager/UIManager";
 import type { NodePool } from "../src/engine/assets/NodePool";
 import { director } from "../src/engine/core/Director";
+import type { Rect } from "../src/engine/core/math";
 import { Node } from "../src/engine/core/Node";
 import { scheduler } from "../src/engine/core/Scheduler";
 import { timers } from "../src/engine/core/Timers";
 import { screen } from "../src/engine/screen/Screen";
-import { NewWorldCity } from "../src/modules/new_world/NewWorldCity";
 import { NewWorldView } from "../src/modules/new_world/NewWorldView";
 import { Protocol } from "../src/network/protocol/Protocol";
 import type { NewWorldMoveInfo } from "../src/network/protocol/ProtocolNewWorld";
@@ -38,17 +38,20 @@ import { gridIdent, redLandGrid } from "../test/support/redLandGrid";
 import { receive } from "../test/support/roleHarness";
 import { createWorld, type World } from "../test/support/world";
 import { best } from "./benchTiming";
-import { printTable, verdict } from "./support/measure";
+import { cpuMs, printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const TROOPS = 500;
+const TROOPS = sized(500, 50);
 /** Frames between two march lists (0.25 s). */
 const LIST_EVERY = 15;
-const WARM_FRAMES = 120;
+const WARM_FRAMES = sized(120, 10);
 /** Timed frames of a pass. */
-const PASS_FRAMES = 600;
+const PASS_FRAMES = sized(600, 60);
 const STORY = 9;
 const BAR_MS = 4;
+/** Frames a city in the window may wait for its marker while the camera crosses the map. */
+const LATE_FRAMES = 2;
 
 log.setSinks([]);
 
@@ -119,28 +122,46 @@ function liveNodes(): { nodes: number; heapMb: number } {
   return { nodes, heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
 }
 
-/** Milliseconds of frames. */
+/** A frame's time: on the wall clock, and in the process's CPU time (`cpuMs`: the waits for a core left out). */
+interface Took {
+  wall: number;
+  cpu: number;
+}
+
+/** Milliseconds of frames, on both clocks. */
 class FrameTimes {
-  private _ms: number[] = [];
-  add(ms: number): void {
-    this._ms.push(ms);
+  private _wall: number[] = [];
+  private _cpu: number[] = [];
+  add(t: Took): void {
+    this._wall.push(t.wall);
+    this._cpu.push(t.cpu);
   }
   row(name: string): string[] {
-    const s = [...this._ms].sort((a, b) => a - b);
-    return [name, ...[percentile(s, 0.5), percentile(s, 0.99), s.at(-1)!].map((v) => v.toFixed(3))];
+    const w = [...this._wall].sort((a, b) => a - b);
+    const c = [...this._cpu].sort((a, b) => a - b);
+    const at = (s: number[]) => [percentile(s, 0.5), percentile(s, 0.99), s.at(-1)!].map((v) => v.toFixed(3));
+    return [name, ...at(c), ...at(w)];
   }
   get p99(): number {
     return percentile(
-      [...this._ms].sort((a, b) => a - b),
+      [...this._cpu].sort((a, b) => a - b),
+      0.99,
+    );
+  }
+  get wallP99(): number {
+    return percentile(
+      [...this._wall].sort((a, b) => a - b),
       0.99,
     );
   }
 }
 
-function timed(fn: () => void): number {
+function timed(fn: () => void): Took {
+  const c0 = cpuMs();
   const t0 = performance.now();
   fn();
-  return performance.now() - t0;
+  const wall = performance.now() - t0;
+  return { wall, cpu: cpuMs() - c0 };
 }
 
 interface Troop {
@@ -195,6 +216,14 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const next = neighbours(at);
     return { at, to: next[rnd(next.length)]!, country: countryOf(at), end: 0 };
   });
+  // each pass starts the same marches again
+  const seedAtStart = seed;
+  const troopsAtStart = troops.map((t) => ({ ...t }));
+  const restartMarches = () => {
+    seed = seedAtStart;
+    troops.splice(0, troops.length, ...troopsAtStart.map((t) => ({ ...t })));
+    marching = true;
+  };
   /** Whether arrived troops march on; once not, they leave the list. */
   let marching = true;
   /** The march list as the server would send it now, encoded ahead of the client's work. */
@@ -240,7 +269,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
   // an empty scene's frame, as the baseline of this run
   for (let i = 0; i < WARM_FRAMES; i++) director.tick(FRAME_MS);
   const empty = new FrameTimes();
-  for (let i = 0; i < 600; i++) empty.add(timed(() => director.tick(FRAME_MS)));
+  for (let i = 0; i < PASS_FRAMES; i++) empty.add(timed(() => director.tick(FRAME_MS)));
 
   const before = liveNodes();
   const open = async (): Promise<NewWorldView> => {
@@ -267,29 +296,20 @@ async function season(cols: number, rows: number): Promise<boolean> {
   };
 
   /**
-   * What the scene holds beside the map's markers and pools (the cities in view, bound by the
-   * window, and the pools, bound by their sizes): its nodes' listeners, the component timers and
-   * the live nodes.
+   * What the whole scene holds, the markers in view and the pools included: its nodes'
+   * listeners, the component timers and the live nodes; the markers and pools counted apart too.
    */
   const holds = (view: NewWorldView) => {
-    const v = view as unknown as {
-      _parked: Node[];
-      _pathPool: Array<{ node: Node }>;
-      _cityNodeMap: Map<number, Node>;
-      _arrowPool: NodePool;
+    const v = view as unknown as { _parked: Node[]; _cityNodeMap: Map<number, Node>; _arrowPool: NodePool };
+    const none = new Set<Node>();
+    return {
+      listeners: listenersUnder(w.scene, none),
+      timers: liveTimers(none),
+      nodes: liveNodes().nodes,
+      inView: v._cityNodeMap.size,
+      parked: v._parked.length,
+      pooled: poolNodes(v._arrowPool) + poolNodes(nw().walkAnimNodePool),
     };
-    const markers = [...v._parked, ...v._cityNodeMap.values()];
-    // a marker's name stands on the map beside it
-    const names = markers.map((m) => (m.getComponent(NewWorldCity) as unknown as { _title: Node | null })?._title);
-    const skip = new Set<Node>([
-      ...markers,
-      ...names.filter((n): n is Node => !!n && n.parent?.name !== "title_bg"),
-      ...v._pathPool.map((p) => p.node),
-    ]);
-    let kept = poolNodes(v._arrowPool) + poolNodes(nw().walkAnimNodePool);
-    for (const n of skip) kept += countNodes(n);
-    const live = liveNodes();
-    return { listeners: listenersUnder(w.scene, skip), timers: liveTimers(skip), nodes: live.nodes - kept, kept };
   };
   type Holds = ReturnType<typeof holds>;
 
@@ -299,47 +319,98 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const map = view.mapNode!;
     const drag = view.node.getComponent("ScaleDrag") as unknown as { setMapPosi(p: { x: number; y: number }): void };
     const arrows = (view as unknown as { _arrowPool: NodePool })._arrowPool;
-    let dx = 7;
-    let dy = 4;
+    const slots = [...(view as unknown as { _slotById: Map<number, { x: number; y: number }> })._slotById];
+    const windowRect = () => (view as unknown as { _windowRect(m: number): Rect })._windowRect(0);
+    const home = { x: map.x, y: map.y };
+    // the map's reach: where the camera stops at each edge
+    const edge = (x: number, y: number) => {
+      drag.setMapPosi({ x, y });
+      return { x: map.x, y: map.y };
+    };
+    const [hi, lo] = [edge(1e9, 1e9), edge(-1e9, -1e9)];
+    drag.setMapPosi(home);
+    /** Piecewise from home to each point in turn and back, at even speed: where the camera is at `t` in 0..1. */
+    const along = (from: number, stops: number[], t: number) => {
+      const pts = [from, ...stops, from];
+      const legs = pts.slice(1).map((p, i) => Math.abs(p - pts[i]!));
+      let d = t * legs.reduce((a, b) => a + b, 0);
+      for (let i = 0; i < legs.length; i++) {
+        if (d <= legs[i]! || i === legs.length - 1) {
+          const k = legs[i]! ? Math.min(1, d / legs[i]!) : 1;
+          return pts[i]! + (pts[i + 1]! - pts[i]!) * k;
+        }
+        d -= legs[i]!;
+      }
+      return from;
+    };
+    // across the whole map, right to left, and up and down twice, in one pass's frames
+    const camAt = (f: number) => ({
+      x: along(home.x, [hi.x, lo.x], f / PASS_FRAMES),
+      y: along(home.y, [hi.y, lo.y, hi.y, lo.y], f / PASS_FRAMES),
+    });
     const all = new FrameTimes();
     const lists = new FrameTimes();
     const quiet = new FrameTimes();
     let alive = 0;
     let shown = 1;
     let listed = 0;
-    const frame = (list: { frame: Uint8Array } | null) =>
-      timed(() => {
-        // the camera pans and turns at the map's edges
-        const px = map.x + dx;
-        const py = map.y + dy;
-        drag.setMapPosi({ x: px, y: py });
-        if (map.x !== px) dx = -dx;
-        if (map.y !== py) dy = -dy;
+    let mostMade = 0;
+    /** Per city in the window without its marker, the frames it has waited; the longest wait seen. */
+    const waiting = new Map<number, number>();
+    let longestWait = 0;
+    const lookForLate = () => {
+      const r = windowRect();
+      const bound = (view as unknown as { _cityNodeMap: Map<number, Node> })._cityNodeMap;
+      for (const [id, at] of slots) {
+        const inWindow = at.x >= r.x && at.x <= r.x + r.width && at.y >= r.y && at.y <= r.y + r.height;
+        if (!inWindow || bound.has(id)) waiting.delete(id);
+        else {
+          const n = (waiting.get(id) ?? 0) + 1;
+          waiting.set(id, n);
+          longestWait = Math.max(longestWait, n);
+        }
+      }
+    };
+    let under = countNodes(map);
+    const frame = (list: { frame: Uint8Array } | null, cam: { x: number; y: number } | null) => {
+      const took = timed(() => {
+        if (cam) drag.setMapPosi(cam);
         if (list) deliver(list.frame);
         director.tick(FRAME_MS);
       });
+      // the nodes the map gained in the frame: what it made less what it let go
+      const now = countNodes(map);
+      mostMade = Math.max(mostMade, now - under);
+      under = now;
+      return took;
+    };
     const pooled = () => poolNodes(arrows) + poolNodes(nw().walkAnimNodePool);
-    const home = { x: map.x, y: map.y };
     const start = holds(view);
     const passes: Holds[] = [];
-    for (let pass = 0; pass < 2; pass++) {
-      marching = true;
-      for (const tr of troops) tr.end = 0;
-      for (let f = 0; f < WARM_FRAMES + PASS_FRAMES; f++) {
+    // a first pass fills the pools and warms the code up; the two after it are timed and compared
+    for (let pass = 0; pass < 3; pass++) {
+      const counted = pass > 0;
+      restartMarches();
+      for (let f = 0; f < WARM_FRAMES; f++) {
+        frame(f % LIST_EVERY === 0 ? marchList() : null, null);
+        await turn();
+      }
+      for (let f = 0; f <= PASS_FRAMES; f++) {
         const list = f % LIST_EVERY === 0 ? marchList() : null;
-        const times = frame(list);
+        const times = frame(list, camAt(f));
+        if (counted) lookForLate();
         await turn();
         if (list) listed = list.count;
-        if (f < WARM_FRAMES) continue;
+        if (!counted) continue;
         all.add(times);
         (list ? lists : quiet).add(times);
       }
-      // every troop arrives, then the list is empty; the nodes are counted on the way (their
-      // walks would make the garbage the timed frames collect)
+      // back where the pass began, every troop arrives, then the list is empty; the nodes are
+      // counted on the way (their walks would make the garbage the timed frames collect)
       marching = false;
       for (let f = 0; ; f++) {
         const list = f % LIST_EVERY === 0 ? marchList() : null;
-        frame(list);
+        frame(list, null);
         await turn();
         if (f % 30 === 0) {
           const n = countNodes(map) + pooled();
@@ -350,19 +421,18 @@ async function season(cols: number, rows: number): Promise<boolean> {
         }
         if (list?.count === 0) break;
       }
-      // counted where the marches began, so the same cities are in view
-      drag.setMapPosi(home);
       for (let f = 0; f < 120; f++) {
         director.tick(FRAME_MS);
         await turn();
       }
       passes.push(holds(view));
     }
+    passes.shift();
     const routes = map.children.filter(
       (c) => (c.getComponent("PlayerPathItem") as { shown?: boolean } | null)?.shown,
     ).length;
     view.node.destroy();
-    return { all, lists, quiet, alive, shown, listed, routes, start, passes };
+    return { all, lists, quiet, alive, shown, listed, routes, start, passes, mostMade, longestWait };
   };
   const measured = await run();
   const firstClose = await afterClosing();
@@ -371,7 +441,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const again = await open();
     marching = true;
     for (const tr of troops) tr.end = 0;
-    for (let f = 0; f < 300; f++) {
+    for (let f = 0; f < sized(300, 30); f++) {
       if (f % LIST_EVERY === 0) deliver(marchList().frame);
       director.tick(FRAME_MS);
       await turn();
@@ -392,28 +462,33 @@ async function season(cols: number, rows: number): Promise<boolean> {
   ];
   const searchMs = searches.map(([, a, b]) => best(() => roads.getPath(a, b), 20));
 
-  const { all, lists, quiet, alive, shown, listed, routes, start, passes } = measured;
+  const { all, lists, quiet, alive, shown, listed, routes, start, passes, mostMade, longestWait } = measured;
   const p99 = all.p99;
   const heldOnce = firstClose.nodes - before.nodes - pooled1;
   const heldTwice = secondClose.nodes - before.nodes - pooled2;
   console.log(`\n${cities} cities, ${TROOPS} troops, ${listed} marches in the last list, ${routes} routes drawn`);
   printTable(
-    ["frame", "p50 ms", "p99 ms", "max ms"],
+    ["frame", "CPU p50 ms", "p99", "max", "wall p50 ms", "p99", "max"],
     [
       empty.row("empty scene"),
-      all.row("the map, panning"),
+      all.row("the map, crossing it"),
       lists.row("  frames with a march list"),
       quiet.row("  frames without one"),
     ],
   );
+  console.log(
+    `most nodes the map gained in a frame: ${mostMade}; the longest a city in the window waited for its marker: ${longestWait} frames`,
+  );
   const [p1, p2] = passes as [Holds, Holds];
   printTable(
-    ["held beside the markers and pools", "before the marches", "after pass 1", "after pass 2"],
+    ["the whole scene holds", "before the marches", "after a pass", "after the next"],
     [
       ["node listeners", start.listeners, p1.listeners, p2.listeners],
       ["component timers", start.timers, p1.timers, p2.timers],
       ["live nodes", start.nodes, p1.nodes, p2.nodes],
-      ["(markers in view and pools)", start.kept, p1.kept, p2.kept],
+      ["  markers in view", start.inView, p1.inView, p2.inView],
+      ["  markers parked", start.parked, p1.parked, p2.parked],
+      ["  nodes in the arrow and figure pools", start.pooled, p1.pooled, p2.pooled],
     ],
   );
   const grew = (a: Holds, b: Holds) => b.listeners > a.listeners || b.timers > a.timers || b.nodes > a.nodes;
@@ -438,7 +513,8 @@ async function season(cols: number, rows: number): Promise<boolean> {
   );
   const bars: Array<[string, boolean]> = [
     [`p99 under ${BAR_MS} ms (${p99.toFixed(2)})`, p99 < BAR_MS],
-    [`nothing left by the marches (before, pass 1, pass 2)`, !grew(start, p1) && !grew(p1, p2)],
+    [`a city in the window has its marker within ${LATE_FRAMES} frames (${longestWait})`, longestWait <= LATE_FRAMES],
+    [`nothing grows from one pass to the next`, !grew(p1, p2)],
     [`nodes alive under 3 screenfuls (${(alive / shown).toFixed(2)}x)`, alive < 3 * shown],
     [`nothing held after closing but pools (${heldOnce}, then ${heldTwice} nodes)`, heldOnce <= 0 && heldTwice <= 0],
     [`a far route under ${BAR_MS} ms (${searchMs[2]!.toFixed(2)})`, searchMs[2]! < BAR_MS],
@@ -448,10 +524,13 @@ async function season(cols: number, rows: number): Promise<boolean> {
   return bars.every(([, met]) => met);
 }
 
-const sizes: Array<[number, number]> = [
-  [20, 15],
-  [50, 40],
-];
+const sizes: Array<[number, number]> = sized(
+  [
+    [20, 15],
+    [50, 40],
+  ],
+  [[20, 15]],
+);
 const results: boolean[] = [];
 for (const [cols, rows] of sizes) {
   if (!process.env.ONLY || Number(process.env.ONLY) === cols * rows) results.push(await season(cols, rows));

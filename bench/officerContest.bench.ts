@@ -18,9 +18,10 @@ import type { NationalWarCompetitor } from "../src/network/protocol/ProtocolNewW
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const REDRAWS = 10;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 log.setSinks([]);
 createWorld({ assets: "fs", game: true, tables: true, strict: false });
 PeerList.get().peerName = "S1";

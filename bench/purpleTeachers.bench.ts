@@ -16,9 +16,10 @@ import { StaticDataUtil } from "../src/utils/StaticDataUtil";
 import { childRecord, storeChildren } from "../test/support/ChildScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const PAUSE_MS = 60;
-const HEROES = 100;
+const HEROES = sized(100, 20);
 const TEACHERS = 10;
 log.setSinks([]);
 const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, strict: false });

@@ -16,8 +16,9 @@ import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { FRAME_MS, timeFill } from "./support/frameFill";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
-const DAYS = 30;
+const DAYS = sized(30, 5);
 
 log.setSinks([]);
 

@@ -3,13 +3,12 @@
 // nothing. Prints both rates.
 // - bar: the six bubble listeners keep at least a tenth of the no-op rate: each message of another
 //   channel costs a listener no more than its channel test.
+import "./support/gameComponents";
 import { EventCenter } from "../src/cache/EventCenter";
 import { EventEnum } from "../src/cache/EventEnum";
 import { ChatMsgType } from "../src/core/enum/ChatEnum";
 import { Protocol } from "../src/network/protocol/Protocol";
 import { log } from "../src/platform/log";
-import "../src/modules/crossbattle/CrossBattleTeamView";
-import "../src/modules/crossbattle/FightUIItem";
 import { generalRecord, memberRecord, teamAck, teamRecord } from "../test/support/CrossBattleScript";
 import { instancePrefab } from "../test/support/prefabs";
 import { receiveReply } from "../test/support/roleHarness";

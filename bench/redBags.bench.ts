@@ -19,6 +19,7 @@ import { RedBagServerState } from "../test/support/LoginRewardScript";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { bestRates, printTable, verdict } from "./support/measure";
+import { SMALL } from "./support/size";
 
 const PACKETS = 48;
 const REDRAWS = 10;
@@ -65,5 +66,6 @@ console.log(
   `after ${REDRAWS} redraws: ${content.children.length} nodes for ${PACKETS} packets, ${counting} countdowns for ${waiting} waiting: ${verdict(kept)}`,
 );
 console.log(`a redraw costs ${ratio.toFixed(2)} x the bare cycle (bar: at most ${BAR} x): ${verdict(ratio <= BAR)}`);
-if (!kept || ratio > BAR) process.exitCode = 1;
+// a small run judges no figure
+if (!SMALL && (!kept || ratio > BAR)) process.exitCode = 1;
 w.dispose();

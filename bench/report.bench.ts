@@ -3,6 +3,7 @@
 import { log } from "../src/platform/log";
 import { BattleReport } from "../src/utils/BattleReport";
 import { demoReport, type StreamItem, writeReport } from "../test/support/BattleReportWriter";
+import { sized } from "./support/size";
 
 log.setSinks([]);
 
@@ -98,7 +99,7 @@ function perSecond(fn: () => unknown): number {
   let calls = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < 1500) {
+  while (elapsed < sized(1500, 10)) {
     fn();
     calls++;
     elapsed = performance.now() - start;

@@ -13,9 +13,10 @@ import { log } from "../src/platform/log";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 log.setSinks([]);
-const FRAMES = 36_000;
+const FRAMES = sized(36_000, 600);
 const REPORT = { item: Array.from({ length: 14 }, (_, i) => ({ ident: 161 + i, key: `jp_event_${161 + i}` })) };
 
 function world(lang: string, running: boolean) {

@@ -13,9 +13,10 @@ import { log } from "../src/platform/log";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const ANSWERS = 100;
+const ANSWERS = sized(100, 5);
 
 log.setSinks([]);
 

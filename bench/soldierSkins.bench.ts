@@ -16,9 +16,10 @@ import { GeneralServerState, heroRecord } from "../test/support/GeneralScript";
 import { receive } from "../test/support/roleHarness";
 import { createWorld, fixtureTable } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const GROUPS = 30;
+const GROUPS = sized(30, 4);
 const SKINS = 6;
 
 log.setSinks([]);

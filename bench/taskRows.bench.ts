@@ -17,9 +17,10 @@ import { receive } from "../test/support/roleHarness";
 import { chapterTable } from "../test/support/taskTables";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const ROUNDS = 20;
+const ROUNDS = sized(20, 2);
 const SIZES = [12, 8];
 
 log.setSinks([]);

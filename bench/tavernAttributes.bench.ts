@@ -18,10 +18,11 @@ import type { TavernGeneralItem } from "../src/modules/tavern/TavernGeneralItem"
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
 const GENERALS = 500;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 const VIEW_HEIGHT = 420;
 
 log.setSinks([]);

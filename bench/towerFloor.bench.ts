@@ -15,9 +15,10 @@ import type { TowerFightView } from "../src/modules/tower/TowerFightView";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
-const ROUNDS = 20;
+const ROUNDS = sized(20, 2);
 const FIGHTS = 50;
 
 log.setSinks([]);

@@ -14,9 +14,10 @@ import { receiveReply } from "../test/support/roleHarness";
 import { VitalityServerState } from "../test/support/VitalityScript";
 import { createWorld } from "../test/support/world";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
 const SECONDS = 60;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 
 log.setSinks([]);
 const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, strict: false, bundles: ["res"] });

@@ -16,8 +16,9 @@ import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
 import { FRAME_MS, timeFill } from "./support/frameFill";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
 
-const ITEMS = 400;
+const ITEMS = sized(400, 40);
 const TEMPLATES = [9601, 9602, 9603, 9107, 9102, 201];
 
 log.setSinks([]);

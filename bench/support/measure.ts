@@ -1,15 +1,18 @@
 // Timing and reporting shared by the benchmarks: every bar is printed with both sides, their
 // ratio and whether it is met.
+import { SMALL, sized } from "./size";
 
 /** Calls of `fn` per second: a warm-up, then rounds of calls until about `ms` have passed. */
 export function callsPerSecond(fn: () => void, ms = 150): number {
-  for (let i = 0; i < 50; i++) fn();
+  if (SMALL) ms = 5;
+  for (let i = 0, warm = sized(50, 2); i < warm; i++) fn();
+  const batch = sized(20, 1);
   let calls = 0;
   const start = performance.now();
   let elapsed = 0;
   while (elapsed < ms) {
-    for (let i = 0; i < 20; i++) fn();
-    calls += 20;
+    for (let i = 0; i < batch; i++) fn();
+    calls += batch;
     elapsed = performance.now() - start;
   }
   return calls / (elapsed / 1000);
@@ -20,6 +23,7 @@ export function callsPerSecond(fn: () => void, ms = 150): number {
  * round, never raises it, and interleaving lets both sides meet the same noise.
  */
 export function bestRates(a: () => void, b: () => void, rounds = 5, ms = 150): [number, number] {
+  if (SMALL) rounds = 1;
   let ra = 0;
   let rb = 0;
   for (let r = 0; r < rounds; r++) {
@@ -37,4 +41,13 @@ export function printTable(header: string[], rows: Array<Array<string | number>>
   const widths = header.map((_, i) => Math.max(...cells.map((r) => (r[i] ?? "").length)));
   for (const r of cells)
     console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  "));
+}
+
+/**
+ * Milliseconds of CPU time the process has had: unlike the wall clock it leaves out the waits for
+ * a core on a busy machine (the collector's and compiler's background threads are counted in).
+ */
+export function cpuMs(): number {
+  const c = process.cpuUsage();
+  return (c.user + c.system) / 1000;
 }

@@ -207,6 +207,7 @@ export function playerText(s: string): string {
 
 /** Click attributes naming any handler but the chat's two are taken out. */
 export function onlyChatClicks(s: string): string {
+  if (!s.includes("click")) return s;
   return s.replace(/<[^<>]*>/g, (tag) =>
     tag.replace(/\s+click\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g, (m, a, b, c) =>
       CLICK_HANDLERS.has(a ?? b ?? c) ? m : "",
@@ -216,11 +217,13 @@ export function onlyChatClicks(s: string): string {
 
 /** "&NN" becomes the face image NN; every other ampersand goes. */
 export function faces(s: string): string {
+  if (!s.includes("&")) return s;
   return s.replace(/&(\d\d)/g, "<img src='$1'/>").replace(/&/g, "");
 }
 
 /** Font tags become colour tags. */
 export function fontToColor(s: string): string {
+  if (!s.includes("font")) return s;
   return s.split("<font ").join("<").split("</font>").join("</color>");
 }
 
@@ -270,6 +273,10 @@ function filterNumber(r: ChatLine): number | null {
 function role() {
   return Account.get().role;
 }
+
+/** A broadcast's player name, in its font tag and in the colour tag it becomes. */
+const BROADCAST_NAME = new RegExp(`<font color='${BROADCAST_NAME_COLOR}'>([\\s\\S]*?)</font>`, "i");
+const BROADCAST_NAME_TAG = new RegExp(`<color=(${BROADCAST_NAME_COLOR})>`, "i");
 
 function nowText(): string {
   return StringUtil.timeFormat(KeepAlive.instance.serverUTCTime * 1000);
@@ -523,10 +530,10 @@ export class ChatMgr {
     const split = (marker: string) => [w.slice(0, w.indexOf(marker)), w.slice(w.indexOf(marker) + marker.length)];
     if (broadcast) {
       if (!r.playerName) {
-        const named = new RegExp(`<font color='${BROADCAST_NAME_COLOR}'>([\\s\\S]*?)</font>`, "i").exec(source);
+        const named = BROADCAST_NAME.exec(source);
         if (named) r.playerName = named[1]!.replace(/\s/g, "");
       }
-      d = w.replace(new RegExp(`<color=(${BROADCAST_NAME_COLOR})>`, "i"), `<color=$1 click="${PLAYER_CLICK}">`);
+      d = w.replace(BROADCAST_NAME_TAG, `<color=$1 click="${PLAYER_CLICK}">`);
       const linkText = /<a href='[^']*'[^>]*>([^<]+)<\/a>/.exec(source)?.[1];
       if (linkText) {
         const at = d.indexOf(`>${linkText}<`);

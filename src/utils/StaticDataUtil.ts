@@ -86,7 +86,7 @@ export class StaticDataUtil {
    */
   static showAsyncImage(sprite: Sprite | null | undefined, path: string, callback?: () => void): void {
     if (!path || !sprite) return;
-    const target = sprite as Marked<Sprite, "image_name">;
+    const target = sprite as Marked<Sprite, "image_name" | "image_ref">;
     const key = imageKey(path);
     if (target.image_name === key && target.spriteFrame) {
       callback?.();
@@ -102,10 +102,24 @@ export class StaticDataUtil {
         return;
       }
       target.spriteFrame = frame;
-      // tied under the path it was loaded by, so that the reference ends with the node
+      // tied under the path it was loaded by, so that the reference ends with the node; the
+      // picture the sprite showed before gives its reference back, so that a reused cell holds one
+      const before = target.image_ref;
       ResManager.instance.setImgRef(file, target.node);
+      target.image_ref = file;
+      if (before) ResManager.instance.releaseImgRef(before, target.node);
       callback?.();
     });
+  }
+
+  /** The sprite is given back the look it was built with: the picture it was shown lets its reference go. */
+  static forgetAsyncImage(sprite: Sprite): void {
+    const target = sprite as Marked<Sprite, "image_name" | "image_ref">;
+    // the next picture asked for is loaded anew, not taken for the one shown
+    target.image_name = undefined;
+    if (!target.image_ref) return;
+    ResManager.instance.releaseImgRef(target.image_ref, target.node);
+    target.image_ref = undefined;
   }
 
   /** Plays an animation clip once it is loaded; only the last request for a component wins. */

@@ -73,6 +73,8 @@ const LINE_BREAKS = /\r\n|[\t\n\v\f\r\u0085\u2028\u2029]/g;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters taken out
 const HIDDEN_CHARS = /[\u0000-\u001f\u007f-\u009f\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+/** Any character `plainLine` may change: a text without one is left as it is, unscanned. */
+const PLAIN_LINE_CHANGES = new RegExp(`${HIDDEN_CHARS.source}|[\\u2028\\u2029\\ud800-\\udfff]`);
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
@@ -188,6 +190,7 @@ export class StringUtil {
   static plainLine(text: unknown, maxBytes?: number): string {
     let s = valueText(text ?? "");
     if (maxBytes !== undefined) s = StringUtil.subStringByLen(s, maxBytes);
+    if (!PLAIN_LINE_CHANGES.test(s)) return s;
     return s.replace(LINE_BREAKS, " ").replace(HIDDEN_CHARS, "").replace(LONE_SURROGATE, "\ufffd");
   }
 
@@ -197,7 +200,8 @@ export class StringUtil {
    * the markup the client adds around it is markup.
    */
   static escapeRichText(text: unknown, maxBytes?: number): string {
-    return StringUtil.plainLine(text, maxBytes).replace(/</g, "＜").replace(/>/g, "＞");
+    const s = StringUtil.plainLine(text, maxBytes);
+    return s.includes("<") || s.includes(">") ? s.replace(/</g, "＜").replace(/>/g, "＞") : s;
   }
 
   /** Short text of a number: large values in the edition's units with at most `decimals` (truncated). */
@@ -223,9 +227,11 @@ export class StringUtil {
 
   /** The longest beginning of the text within `byteLimit` UTF-8 bytes, never splitting a character. */
   static subStringByLen(text: string, byteLimit: number): string {
+    const s = text ?? "";
+    // a UTF-16 unit takes at most three bytes: a text this short fits, uncounted
+    if (s.length * 3 <= byteLimit) return s;
     let used = 0;
     let end = 0;
-    const s = text ?? "";
     for (const ch of s) {
       const w = utf8Width(ch.codePointAt(0)!);
       if (used + w > byteLimit) break;

@@ -207,6 +207,8 @@ export class ResManager {
   private readonly _resTimeGap = RES_TIME_GAP;
   /** Per path, the nodes holding a reference of its sprite frame, with how many each holds. */
   private _imgNodeMap = new Map<string, Map<Node, number>>();
+  /** Per holding node, the paths it holds and its one destroy listener, which gives them all back. */
+  private _imgHolders = new Map<Node, { paths: Set<string>; gone: () => void }>();
 
   static get instance(): ResManager {
     if (!ResManager._instance) ResManager._instance = new ResManager();
@@ -336,10 +338,21 @@ export class ResManager {
   setImgRef(path: string, node: Node): void {
     let nodes = this._imgNodeMap.get(path);
     if (!nodes) this._imgNodeMap.set(path, (nodes = new Map()));
-    const held = nodes.get(node) ?? 0;
-    nodes.set(node, held + 1);
-    // given back, all of them, as the node is destroyed, so that a closed screen holds nothing
-    if (held === 0) node.once(NODE_DESTROYED, () => this._dropImgRef(path, node, true));
+    nodes.set(node, (nodes.get(node) ?? 0) + 1);
+    // given back, all of them, as the node is destroyed, so that a closed screen holds nothing;
+    // one listener a node, however many pictures it shows in turn
+    let holder = this._imgHolders.get(node);
+    if (!holder) {
+      const gone = () => this._dropAllImgRefs(node);
+      this._imgHolders.set(node, (holder = { paths: new Set(), gone }));
+      node.once(NODE_DESTROYED, gone);
+    }
+    holder.paths.add(path);
+  }
+
+  /** Gives back one reference of the path's sprite frame that `node` holds: it shows another picture now. */
+  releaseImgRef(path: string, node: Node): void {
+    this._dropImgRef(path, node);
   }
 
   /** The idle sweep, on every 60th frame. */
@@ -384,8 +397,28 @@ export class ResManager {
     if (info && info.isState === AssetInfoStateEnum.FINISH && info.isAlive)
       for (let i = 0; i < back; i++) info.decRef();
     if (held > back) nodes.set(node, held - back);
-    else nodes.delete(node);
+    else {
+      nodes.delete(node);
+      this._unhold(node, path);
+    }
     if (nodes.size === 0) this._imgNodeMap.delete(path);
+  }
+
+  /** The node holds nothing of the path any more; holding nothing at all, it loses its listener. */
+  private _unhold(node: Node, path: string): void {
+    const holder = this._imgHolders.get(node);
+    if (!holder) return;
+    holder.paths.delete(path);
+    if (holder.paths.size > 0) return;
+    this._imgHolders.delete(node);
+    node.off(NODE_DESTROYED, holder.gone);
+  }
+
+  private _dropAllImgRefs(node: Node): void {
+    const holder = this._imgHolders.get(node);
+    if (!holder) return;
+    this._imgHolders.delete(node);
+    for (const path of [...holder.paths]) this._dropImgRef(path, node, true);
   }
 
   private _giveBack(info: AssetInfo): void {

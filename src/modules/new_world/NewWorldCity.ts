@@ -442,11 +442,10 @@ export class NewWorldCity extends UIItem {
       n.scaleX = look.scaleX;
       n.scaleY = look.scaleY;
       n.angle = look.angle;
-      const sprite = look.sprite as (Sprite & { image_name?: string }) | null;
+      const sprite = look.sprite;
       if (sprite && sprite.spriteFrame !== look.frame) {
         sprite.spriteFrame = look.frame;
-        // the next picture asked for is loaded anew, not taken for the one shown
-        sprite.image_name = undefined;
+        StaticDataUtil.forgetAsyncImage(sprite);
       }
     }
   }

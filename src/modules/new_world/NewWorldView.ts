@@ -56,12 +56,19 @@ const PRELOADED_ANIMS = [
 const VIEW_MARGIN = 200;
 /** A marker or route goes only this far out, so that a small pan back does not make it again. */
 const RELEASE_MARGIN = 320;
-/** Markers made and let go in one frame at most: a jump across the map fills in over some frames. */
-const MARKERS_PER_FRAME = 3;
-const RELEASES_PER_FRAME = 4;
+/**
+ * Markers given cities and let go in one frame at most: enough for the camera crossing the map
+ * at a fling's speed; a jump across it fills in over some frames.
+ */
+const MARKERS_PER_FRAME = 8;
+const RELEASES_PER_FRAME = 12;
 /** Arrows of the routes coming into view drawn in one frame, about: a route is drawn whole. */
 const ARROWS_PER_FRAME = 40;
-/** Markers left where they stood for the next cities to come into view: what a pan lets go. */
+/**
+ * Markers left where they stood for the next cities to come into view: what a pan lets go, at
+ * least this many and up to as many as stand for cities, so that crossing the map reuses them
+ * rather than making and destroying markers.
+ */
 const MARKER_POOL = 128;
 /** How far the map moves before the view looks again at what is in it, in units of the screen. */
 const LOOK_STEP = 8;
@@ -288,7 +295,7 @@ export class NewWorldView extends NewWorldMapRoutes {
     this._cityNodeMap.delete(slot.ident);
     if (!marker?.isValid) return;
     marker.getComponent(NewWorldCity)?.unbind();
-    if (this._parked.length < MARKER_POOL) this._parked.push(marker);
+    if (this._parked.length < Math.max(MARKER_POOL, this._cityNodeMap.size)) this._parked.push(marker);
     else marker.destroy();
   }
 

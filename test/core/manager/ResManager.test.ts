@@ -7,7 +7,7 @@ import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { director } from "../../../src/engine/core/Director";
-import { Node } from "../../../src/engine/core/Node";
+import { NODE_DESTROYED, Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { expectLog } from "../../support/log";
@@ -230,6 +230,24 @@ describe("ResManager references and the idle sweep", () => {
       h.step(1000);
       expect(frame!.refCount).toBe(1);
       expect((rm as any)._imgNodeMap.size).toBe(0);
+    });
+
+    it("tie one destroy listener to a holder however many pictures it shows in turn, and none once it holds none", () => {
+      const n = holder();
+      const destroyListeners = () =>
+        (n as unknown as { _bubble: Map<string, unknown[]> | null })._bubble?.get(NODE_DESTROYED)?.length ?? 0;
+      const paths = Array.from({ length: 100 }, (_, i) => `ui/pic${i % 7}`);
+      for (const p of paths) rm.setImgRef(p, n);
+      expect(destroyListeners()).toBe(1);
+      for (const p of ["ui/pic", ...paths]) rm.releaseImgRef(p, n);
+      expect([destroyListeners(), (rm as any)._imgNodeMap.size]).toEqual([0, 0]);
+      expect(frame!.refCount).toBe(14);
+      // holding again, it listens again, once
+      rm.setImgRef("ui/pic", n);
+      rm.setImgRef("ui/pic", n);
+      expect(destroyListeners()).toBe(1);
+      n.destroy();
+      expect(frame!.refCount).toBe(12);
     });
 
     it("give back, one a pass of 30 frames, a holder that was gone before it was listed", () => {

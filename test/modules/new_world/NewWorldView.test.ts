@@ -10,7 +10,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
-import { Node } from "../../../src/engine/core/Node";
+import { NODE_DESTROYED, Node } from "../../../src/engine/core/Node";
 import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { NewWorldWalkAnim } from "../../../src/modules/new_world/country_war/NewWorldWalkAnim";
@@ -21,6 +21,7 @@ import { PlayerPathItem } from "../../../src/modules/new_world/map/PlayerPathIte
 import { escortArrowCount, NewWorldView } from "../../../src/modules/new_world/NewWorldView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { listenersUnder, pictureHolds } from "../../support/holds";
 import { instancePrefab } from "../../support/prefabs";
 import { gridIdent, redLandGrid } from "../../support/redLandGrid";
 import { receive } from "../../support/roleHarness";
@@ -359,6 +360,57 @@ describe("a map larger than the window", () => {
     const [id, m] = moved.find(([id]) => inWindow(v, id))!;
     touchDriver.tap(m);
     expect(UIManager.instance.show).toHaveBeenCalledWith(ViewModule.NEW_WORLD_CITY_INFO_VIEW, null, null, id);
+  });
+
+  it("a marker taken over by city after city keeps one destroy listener on its flag, and two passes of the camera leave the map holding what it held", async () => {
+    const v = await openMap();
+    await settle(200);
+    const map = v.mapNode!;
+    const scale = v.node.getComponent("ScaleDrag") as unknown as { setMapPosi(p: { x: number; y: number }): void };
+    const home = { x: map.x, y: map.y };
+    const markersNow = () => [...(v as unknown as { _parked: Node[] })._parked, ...v._cityNodeMap.values()];
+    const watched = markersNow()[0]!;
+    const flagsOf = new Set<string | undefined>();
+    const stoodFor = new Set<number>();
+    const watch = () => {
+      const flag = watched.getChildByName("flag")!.getComponent("Sprite") as unknown as { image_name?: string };
+      if (flag.image_name) flagsOf.add(flag.image_name);
+      for (const [id, m] of v._cityNodeMap) if (m === watched) stoodFor.add(id);
+    };
+    /** Across the whole map to its far corner, a step a frame, and back to where it began. */
+    const pass = async () => {
+      let at = { ...home };
+      for (let i = 0; i < 150; i++) {
+        at = { x: at.x - 40, y: at.y + 25 };
+        scale.setMapPosi(at);
+        await frame();
+        watch();
+      }
+      for (let i = 0; i < 150; i++) {
+        at = { x: Math.min(home.x, map.x + 40), y: Math.max(home.y, map.y - 25) };
+        scale.setMapPosi(at);
+        await frame();
+        watch();
+      }
+      scale.setMapPosi(home);
+      await settle(60);
+      return { listeners: listenersUnder(map), pictures: pictureHolds(map).entries, markers: markersNow().length };
+    };
+    const first = await pass();
+    const second = await pass();
+    expect(stoodFor.size).toBeGreaterThan(5);
+    expect(flagsOf.size).toBeGreaterThan(1);
+    expect(second).toEqual(first);
+    for (const m of markersNow()) {
+      const flag = m.getChildByName("flag")!;
+      expect(listenersUnder(flag)[NODE_DESTROYED] ?? 0).toBeLessThanOrEqual(1);
+      expect(pictureHolds(flag).entries).toBeLessThanOrEqual(1);
+    }
+    // a marker waiting for a city holds no picture and no listener for one
+    for (const m of (v as unknown as { _parked: Node[] })._parked) {
+      expect(pictureHolds(m).entries).toBe(0);
+      expect(listenersUnder(m.getChildByName("flag")!)[NODE_DESTROYED]).toBeUndefined();
+    }
   });
 
   it("draws the routes in view with their figures, walks the others unseen and on time, and takes away what the next list leaves out", async () => {

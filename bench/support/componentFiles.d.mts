@@ -1,0 +1,2 @@
+export const srcRoot: string;
+export function componentFiles(): string[];
