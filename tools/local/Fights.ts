@@ -237,7 +237,9 @@ export class LocalFights {
   /**
    * The duel of the two sides' first generals: the greater strength (soldiers times ten plus the
    * level) wins, the attacker on a tie, unless the outcome is given; the loser's soldiers fall in
-   * three blows. Its report is put on the host; answers its id.
+   * the winner's three blows, between which the loser strikes back a tenth of the winner's. The two
+   * strike in turn, the attacker first (as the playback reads the blows). Its report is put on the
+   * host; answers its id.
    */
   duel(atk: Fighter, def: Fighter, outcome?: { won: boolean }): string {
     const [a, d] = [atk.units[0], def.units[0]];
@@ -254,6 +256,20 @@ export class LocalFights {
     });
     const fallen = (won ? d : a)?.soldiers ?? 0;
     const blow = Math.floor(fallen / 3);
+    const back = Math.floor(((won ? a : d)?.soldiers ?? 0) / 10);
+    const winner: Array<[number, number]> = [
+      [1, blow],
+      [3, blow],
+      [5, fallen - 2 * blow],
+    ];
+    const loser: Array<[number, number]> = [
+      [2, back],
+      [2, back],
+    ];
+    // the attacker strikes the odd blows: a lost attack opens on his first blow back
+    const rounds = won
+      ? [winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!]
+      : [[2, back] as [number, number], winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!];
     const reportId = `8${String(this._next++).padStart(7, "0")}D`;
     this._host.put(
       reportId,
@@ -261,11 +277,7 @@ export class LocalFights {
         result: won ? 3 : 4,
         offense: side(atk, a, d),
         defence: side(def, d, a),
-        rounds: [
-          [1, blow],
-          [3, blow],
-          [5, fallen - 2 * blow],
-        ],
+        rounds,
       }),
     );
     return reportId;

@@ -319,6 +319,10 @@ export class ChallengePlayBattle extends UIView {
     const r = this._br?.result;
     const path = r === BattleResultEnum.WIN ? WIN_EFFECT : r === BattleResultEnum.FAIL ? FAIL_EFFECT : "";
     if (path) this._challengeResult?.load(path);
+    // the effect's art does not ship: its words say the result, else the duel ends on no result
+    const word = node?.getChildByName("word")?.getComponent(Label);
+    if (word)
+      word.string = r === BattleResultEnum.WIN ? text("20012") : r === BattleResultEnum.FAIL ? text("20013") : "";
   }
 
   private _playChallengeResult(): void {

@@ -166,6 +166,20 @@ describe("duel playback", () => {
     ]);
   });
 
+  it.each([
+    [R.WIN, "胜利"],
+    [R.FAIL, "失败"],
+  ])(
+    "a cup's duel too ends on its result's words (result %d: %s), the effect's art not shipping",
+    async (result, word) => {
+      const v = await duel({ result, rounds: [[A.AT_MIAOSHA, 1000]] }, { name: "ChallengeView" });
+      toResult(v);
+      w.step(100);
+      const shown = at(v, "result_effect/word");
+      expect([shown.activeInHierarchy, shown.getComponent(Label)!.string]).toEqual([true, word]);
+    },
+  );
+
   it("a draw still fells its target but plays no result effect; the arena says text40", async () => {
     const v = await duel({
       result: R.EVEN,

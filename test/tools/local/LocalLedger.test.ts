@@ -1096,6 +1096,14 @@ it("a challenge cup dare is won by the role's first general's duel with the seat
     "擂主11",
     3,
   ]);
+  // played as the duel view plays it, the attacker striking the odd blows: the holder falls, the dare's general stands
+  const left = { offense: duel!.offense.bloodFlow, defence: duel!.defence.bloodFlow };
+  duel!.rounds.forEach((r, i) => {
+    if (i % 2 === 0) left.defence -= r.hurt;
+    else left.offense -= r.hurt;
+  });
+  expect([left.offense > 0, left.defence]).toEqual([true, 0]);
+  expect(duel!.rounds.length % 2).toBe(1);
 });
 
 it("a legion-war attack on a building plays the role's own formation against its holder, as the answer's outcome says", async () => {
