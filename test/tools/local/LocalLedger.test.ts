@@ -1080,6 +1080,15 @@ it("the world war's attacks and defences play the role's own formation against t
     const land = await reportsOf(id, { index: 1, ident: 3 }, answer, (r) => [r.report_id]);
     expect(land.map(fought)).toEqual([[name, "曹仁", 180, true]]);
   }
+  // their notices name him first, as the one who plundered and took 曹仁's land
+  const notices = await ask(c, Protocol.C_2_S_NEWWORLD_REQUEST_MINE_INFO, {}, Protocol.S_2_C_NEWWORLD_MINE_INFO_END);
+  const lines = ofId(notices, Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN).flatMap((m) =>
+    m.record.occupy_info_ary.map((n: Record<string, unknown>) => [n.master_name, n.status, n.player_name]),
+  );
+  expect(lines.slice(-2)).toEqual([
+    [name, 2, "曹仁"],
+    [name, 3, "曹仁"],
+  ]);
 });
 
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
