@@ -124,9 +124,16 @@ export class LocalFights {
         skillId: Number(hero.skill_id) || 0,
         skillLevel: Number(hero.skill_level) || 1,
         soldiers: Number(hero.current_soldiers) || 0,
+        power: this._powerOf(id),
       });
     }
     return { name: role.name, level, formationId: 1, units };
+  }
+
+  /** A held hero's power figure: the sum of its attack's shares, as the chooser and the hero screens add them. */
+  private _powerOf(id: number): number {
+    const [, answer] = this._heroes.compositions(id) as [number, { attr: Array<{ vals: number[] }> }];
+    return (answer.attr[1]?.vals ?? []).reduce((a, v) => a + (Number(v) || 0), 0);
   }
 
   /** The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards. */
@@ -245,13 +252,14 @@ export class LocalFights {
     const [a, d] = [atk.units[0], def.units[0]];
     const strengthOf = (u: FightUnit | undefined) => (u ? u.soldiers * (10 + u.level) : 0);
     const won = outcome?.won ?? strengthOf(a) >= strengthOf(d);
-    const side = (f: Fighter, u: FightUnit | undefined, other: FightUnit | undefined) => ({
+    const side = (f: Fighter, u: FightUnit | undefined) => ({
       playerName: f.name,
       playerLevel: f.level,
       generalId: u?.generalId ?? 0,
       generalName: u?.name ?? "",
       generalLevel: u?.level ?? 1,
-      hurt: strengthOf(other),
+      // the side's own general's power figure: a held hero's as his screens show it, else his strength
+      hurt: u?.power ?? strengthOf(u),
       bloodFlow: u?.soldiers ?? 0,
     });
     const fallen = (won ? d : a)?.soldiers ?? 0;
@@ -275,8 +283,8 @@ export class LocalFights {
       reportId,
       writeChallengeReport({
         result: won ? 3 : 4,
-        offense: side(atk, a, d),
-        defence: side(def, d, a),
+        offense: side(atk, a),
+        defence: side(def, d),
         rounds,
       }),
     );

@@ -657,6 +657,15 @@ describe("the fights of the arena and the expedition", () => {
       "刘备",
       "张飞",
     ]);
+    // the duel names his general's power as the hero screens add it up: the attack's shares
+    const shares = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS,
+      { id: duel!.offense.generalId },
+      Protocol.S_2_C_GENERAL_EXTRA_ATTR_COMPOSITIONS,
+    );
+    const attack = ofId(shares, Protocol.S_2_C_GENERAL_EXTRA_ATTR_COMPOSITIONS)[0]!.record.attr[1].vals as number[];
+    expect(duel?.offense.hurt).toBe(attack.reduce((a, v) => a + v, 0));
     const army = new BattleReport(reportOf(battle.player_report_id));
     expect([army.atker?.name, army.defenser?.name]).toEqual([DEMO_ROLE.name, "张飞"]);
     expect(army.result === 3 ? 1 : 0).toBe(battle.player_result);
