@@ -172,6 +172,9 @@ export class ChallengePlayBattle extends UIView {
         side.hurt,
       ),
     );
+    const portrait = panel.getChildByName("avatar")?.getComponent(Sprite);
+    // without its art the portrait writes its general's name, not the nearest caption's first character
+    if (portrait) portrait.lookWords = side.generalName;
     if (side.generalId <= 0) return;
     const data = StaticData.instance;
     const row = data.general?.getGeneralById(side.generalId);

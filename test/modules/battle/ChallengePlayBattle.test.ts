@@ -7,6 +7,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -177,6 +178,8 @@ describe("duel playback", () => {
       w.step(100);
       const shown = at(v, "result_effect/word");
       expect([shown.activeInHierarchy, shown.getComponent(Label)!.string]).toEqual([true, word]);
+      // and the portraits, whose art does not ship, write their general's name
+      expect(at(v, "left_player/avatar").getComponent(Sprite)!.lookWords).toBe("关羽");
     },
   );
 
