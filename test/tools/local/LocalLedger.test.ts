@@ -859,14 +859,15 @@ describe("the cups' listed fights", () => {
       { cup_type: 1 },
       Protocol.S_2_C_CUP_BATTLE_INFO_END,
     );
-    expect(nation.fresh.map(foughtOf)).toEqual([["擂主5", "擂主6", true]]);
+    // the nation cup has holders of its own
+    expect(nation.fresh.map(foughtOf)).toEqual([["国擂主5", "国擂主6", true]]);
     const dare = await written(
       c,
       Protocol.C_2_S_DARE_CHALLENGER,
       { cup_type: 1, pos: 20 },
       Protocol.S_2_C_DARE_CHALLENGER,
     );
-    expect(dare.fresh.map(foughtOf)).toEqual([[name, "擂主21", true]]);
+    expect(dare.fresh.map(foughtOf)).toEqual([[name, "国擂主21", true]]);
     // the won dare stays listed, and nothing is written again
     const reload = await written(
       c,
