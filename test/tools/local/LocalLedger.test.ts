@@ -1101,6 +1101,25 @@ it("the world war's attacks and defences play the role's own formation against t
   ]);
 });
 
+it("the daily list counts the explorations the role's ancient city has left, before and after a run", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const counts = async () => {
+    const daily = await ask(c, Protocol.C_2_S_SHOW_DAILY_INFO, {}, Protocol.S_2_C_SHOW_DAILY_INFO);
+    const info = await ask(c, Protocol.C_2_S_ANCIENT_CITY_INFO, {}, Protocol.S_2_C_ANCIENT_CITY_INFO);
+    const city = ofId(info, Protocol.S_2_C_ANCIENT_CITY_INFO)[0]!.record;
+    // the ancient city's own count: 3 free (the demo role is VIP 0), less those used, and those bought
+    return [
+      ofId(daily, Protocol.S_2_C_SHOW_DAILY_INFO)[0]!.record.left_quest_times,
+      3 - city.used_times + city.extra_times,
+    ];
+  };
+  const [before, own] = await counts();
+  expect(before).toBe(own);
+  await ask(c, Protocol.C_2_S_ANCIENT_CITY_ENTER_SCENE, { city_id: 2, layer: 1 });
+  await ask(c, Protocol.C_2_S_ANCIENT_CITY_ESCAPE, {}, Protocol.S_2_C_ANCIENT_CITY_RESET);
+  expect(await counts()).toEqual([own! - 1, own! - 1]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
