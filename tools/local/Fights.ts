@@ -186,10 +186,11 @@ export class LocalFights {
     return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
   }
 
-  /** The guards of a raid's NPC, by the raid's name, at the level given. */
+  /** The guards of a raid's NPC, named after the place the raid's map gives it, at the level given. */
   raidSide(battleId: number, npcId: number, level: number): Fighter {
     const raid = readOr("RaidCfg.json").RaidCfg?.[String(battleId)] ?? {};
-    return this.guardSide(`${raid.name ?? ""}守将${npcId}`, level);
+    const place = readOr(`instance/raid_${raid.mapId ?? battleId}.json`).Object?.[String(npcId)]?.name;
+    return this.guardSide(`${place ?? raid.name ?? ""}守将`, level);
   }
 
   /** The soldiers of a guard troop of the level. */

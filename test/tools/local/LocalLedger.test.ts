@@ -731,15 +731,17 @@ describe("the fights of the teams", () => {
     const { id } = peers.raid!.fightReport({
       battleId: 1,
       npcId: 2,
+      team: "曹操",
       generals: [general(1n, 1, "刘备", 4), general(70_000n, 5, "孙权", 2)],
     });
     const report = new BattleReport(reportOf(id));
-    expect(report.atker?.name).toBe("刘备");
+    // the team fights under its leader's name, the guards under the place of the raid's map they hold
+    expect(report.atker?.name).toBe("曹操");
     expect([...report.atker!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
       [4, "刘备"],
       [2, "孙权"],
     ]);
-    expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关之战守将2", 60, 3]);
+    expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关守将", 60, 3]);
   });
 });
 
