@@ -313,6 +313,13 @@ export class AncientCityServerState {
     return [this.info(), [Protocol.S_2_C_ANCIENT_CITY_RESET, {}]];
   }
 
+  /** The explorations left today, as the ancient city counts them: 3 free, 1 to 3 more from VIP 5, 12 and 14, and those bought. */
+  timesLeft(): number {
+    const vip = this._o.vip?.() ?? 0;
+    const free = 3 + (vip >= 14 ? 3 : vip >= 12 ? 2 : vip >= 5 ? 1 : 0);
+    return Math.max(0, free - this.used + this.extra);
+  }
+
   buyTimes(): Reply[] {
     const vip = this._o.vip?.() ?? 0;
     const cost = this.extra < 5 ? 10 : this.extra < 10 ? 15 : 20;

@@ -473,6 +473,8 @@ export interface FightUnit {
   skillId?: number;
   skillLevel?: number;
   soldiers: number;
+  /** The general's power figure as the hero screens show it (a duel's side names it). */
+  power?: number;
 }
 
 /** One side of a fight: the player (or the guard) and the troops of its formation. */

@@ -47,6 +47,10 @@ export interface ChallengeCupOptions {
   namesPerPacket?: number;
 }
 
+/** A cup's 63 named holders, the NPC seat unnamed. */
+const holders = (title: string): string[] =>
+  Array.from({ length: 64 }, (_, i) => (i === NPC_SEAT ? "" : `${title}${i + 1}`));
+
 /** A battle without a report: its 9-byte id begins with "000000". */
 export const NO_REPORT = "000000000";
 /** The seat held by an NPC; the other 63 hold named players. */
@@ -81,9 +85,13 @@ export class ChallengeCupServerState {
   readonly nationRoundTime: number;
   signUp = ChallengeSignUpEnum.UN_SIGN_UP;
   mySeat = -1;
-  readonly names: string[] = Array.from({ length: 64 }, (_, i) => (i === NPC_SEAT ? "" : `擂主${i + 1}`));
+  /** The challenge cup's holders by seat. */
+  readonly names: string[] = holders("擂主");
+  /** The nation cup's own holders by seat: another cup, other players. */
+  readonly nationNames: string[] = holders("国擂主");
   readonly cd: number[] = Array.from({ length: 64 }, (_, i) => (PROTECTED_SEATS.includes(i) ? 30 : 0));
   readonly battles: ChallengeBattleItem[];
+  readonly nationBattles: ChallengeBattleItem[];
   readonly dares: number[] = [];
   private readonly _perPacket: number;
   /** The player's won dares, by cup, listed with the fought battles. */
@@ -101,10 +109,16 @@ export class ChallengeCupServerState {
     this.applyTime = opts.applyTime ?? 1800;
     this.nationRoundTime = opts.nationRoundTime ?? 1800;
     this._perPacket = opts.namesPerPacket ?? 20;
-    this.battles = [
-      battle(Top.TOP_64, [4, this.names[4]!], [5, this.names[5]!], this.duelReport),
-      battle(Top.TOP_64, [6, this.names[6]!], [7, this.names[7]!], NO_REPORT),
+    const fought = (names: string[]) => [
+      battle(Top.TOP_64, [4, names[4]!], [5, names[5]!], this.duelReport),
+      battle(Top.TOP_64, [6, names[6]!], [7, names[7]!], NO_REPORT),
     ];
+    this.battles = fought(this.names);
+    this.nationBattles = fought(this.nationNames);
+  }
+
+  private _namesOf(cup: Cup): string[] {
+    return cup === Cup.CHALLENGE_NATION ? this.nationNames : this.names;
   }
 
   /** The nation cup's entry, pushed at entry. */
@@ -134,7 +148,7 @@ export class ChallengeCupServerState {
 
   /** The name list; it goes before the cup record, whose apply time the challenge cup's list end closes. */
   private _names(cup: Cup): Reply[] {
-    const recs = this.names.map((name, pos) => ({
+    const recs = this._namesOf(cup).map((name, pos) => ({
       pos,
       role: pos === NPC_SEAT ? ChallengeRoleEnum.NPC : 1,
       name,
@@ -169,8 +183,8 @@ export class ChallengeCupServerState {
       this._record(cup),
       this.top64(cup),
       [Protocol.S_2_C_CHIP_IN_STAT, {}],
-      [Protocol.S_2_C_CHIP_IN_COUNT, { challenge_name: this.names[4]!, cc_type: Top.TOP_16, chip_count: 12 }],
-      [Protocol.S_2_C_CHIP_IN_COUNT, { challenge_name: this.names[6]!, cc_type: Top.TOP_16, chip_count: 3 }],
+      [Protocol.S_2_C_CHIP_IN_COUNT, { challenge_name: this._namesOf(cup)[4]!, cc_type: Top.TOP_16, chip_count: 12 }],
+      [Protocol.S_2_C_CHIP_IN_COUNT, { challenge_name: this._namesOf(cup)[6]!, cc_type: Top.TOP_16, chip_count: 3 }],
     ];
   }
 
@@ -199,7 +213,8 @@ export class ChallengeCupServerState {
 
   /** The fought battles, then the player's won dares. */
   loadBattles(cup: Cup): Reply[] {
-    return this._list(cup, [...this.battles.map((b, i) => this._fought(cup, b, i)), ...(this.won.get(cup) ?? [])]);
+    const fought = cup === Cup.CHALLENGE_NATION ? this.nationBattles : this.battles;
+    return this._list(cup, [...fought.map((b, i) => this._fought(cup, b, i)), ...(this.won.get(cup) ?? [])]);
   }
 
   /** A dare on a free seat wins it at once: the seat's protection restarts and the duel is listed. */
@@ -207,11 +222,12 @@ export class ChallengeCupServerState {
     this.dares.push(pos);
     if (pos < 0 || pos > 63 || this.cd[pos]! > 0 || this.mySeat >= 0)
       return [[Protocol.S_2_C_DARE_CHALLENGER, { cup_type: cup, pos, ret: ChallengeResultEnum.LOSE }]];
-    const holder = this.names[pos]!;
+    const names = this._namesOf(cup);
+    const holder = names[pos]!;
     this.mySeat = pos;
     this.signUp = ChallengeSignUpEnum.SIGN_UP;
     this.cd[pos] = 30;
-    this.names[pos] = this.playerName;
+    names[pos] = this.playerName;
     // the dare's record names only the taken seat (no loser seat), so the bracket keeps one record
     // there: the player's, whose protection the update then starts
     const nation = cup === Cup.CHALLENGE_NATION;

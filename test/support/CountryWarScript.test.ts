@@ -24,4 +24,17 @@ describe("country-war script", () => {
     for (let i = 0; i < 8; i++) war.attack(0);
     expect(war.attack(0)[0]![1]).toMatchObject({ result: 2 });
   });
+
+  it("the war's target 官渡 is open, and the troop's points only grow: every fight and wall hit adds ten, every status names them", () => {
+    const world = new NewWorldServerState();
+    const guandu = ([, r]: [number, any]) => r.city_ary.find((c: { city_id: number }) => c.city_id === 6);
+    expect(guandu(world.cityList() as [number, any]).open_time).toBe(0);
+    const war = new CountryWarServerState(world);
+    const points = (replies: Array<[number, any]>) =>
+      replies.filter(([, r]) => r && "cur_integral" in r).map(([, r]) => r.cur_integral as number);
+    const seen = [...points(war.attack(0) as Array<[number, any]>), ...points(war.attack(1) as Array<[number, any]>)];
+    for (let hit = 0; hit < 2; hit++) seen.push(...points(world.attackWall(6) as Array<[number, any]>));
+    seen.push(...points([world.standing() as [number, any]]));
+    expect(seen).toEqual([10, 20, 30, 40, 40]);
+  });
 });

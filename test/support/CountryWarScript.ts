@@ -1,7 +1,7 @@
 import { TransportStatus } from "../../src/core/enum/NewWorldEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import type { NewWorldServerState } from "./NewWorldScript";
+import { type NewWorldServerState, WIN_POINTS } from "./NewWorldScript";
 import type { WorldFight } from "./ResourceLandScript";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -136,6 +136,7 @@ export class CountryWarServerState {
     this.world.life = Math.max(0, this.world.life - 1);
     this._lives[i] = Math.max(0, this._lives[i]! - 10);
     this._streak++;
+    this.world.troop.integral += WIN_POINTS;
     const id = this._report({ enemy: fighter(ENEMIES[i]!, i), attacking: true, won: true });
     const record = this._history(ENEMIES[i]!, true, id);
     this._fights.push(record);
@@ -157,7 +158,7 @@ export class CountryWarServerState {
           battle_index: i,
           win_num: this._streak,
           life: this.world.life,
-          cur_integral: 10 * this._streak,
+          cur_integral: this.world.troop.integral,
           status: 3,
           opp_life: this._lives[i]!,
           opp_status: 0,

@@ -74,6 +74,15 @@ export class DailyServerState {
     this.assistantDoc = opts.assistantDoc ?? DEMO_DOC;
   }
 
+  /** The ancient city's explorations left, where the role's ancient city keeps them (else the record's count). */
+  questTimesLeft: (() => number) | null = null;
+
+  /** The daily record as the list asks it, the ancient city's count its own. */
+  dailyRecord(): DailyRecord {
+    const left = this.questTimesLeft?.();
+    return left === undefined ? { ...this.daily } : { ...this.daily, left_quest_times: left };
+  }
+
   /** Whether the tasks finished overnight were told (and paid): once, at the first entry. */
   private _overnightTold = false;
 
@@ -131,7 +140,7 @@ export class DailyServerState {
  */
 export function dailyScript(state = new DailyServerState()): Map<RequestId, ScriptHandler> {
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_SHOW_DAILY_INFO, () => [[Protocol.S_2_C_SHOW_DAILY_INFO, { ...state.daily }]]],
+    [Protocol.C_2_S_SHOW_DAILY_INFO, () => [[Protocol.S_2_C_SHOW_DAILY_INFO, state.dailyRecord()]]],
     [Protocol.C_2_S_TOURNAMENT_LOAD, () => [[Protocol.S_2_C_TOURNAMENT_LOAD, { ...state.tournament }]]],
     [
       Protocol.C_2_S_ASSISTANT_SETTING,

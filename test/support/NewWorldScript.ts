@@ -91,7 +91,8 @@ const TEAM_ENEMY = { name: "张辽", level: 200, power: 500000 };
 /**
  * The six cities of the story-2 map as the server tells them: the season country (2) holds its
  * king's city, the pass in front of it (its wall damaged, protected for 3725 s) and the special
- * town it took from country 1; country 3's city opens in two days; the last two belong to nobody.
+ * town it took from country 1; country 3's city (官渡, the war's target) is open; the last two belong to
+ * nobody, the first of them opening in two days.
  */
 export function seasonCities(now: number): NewWorldCityInfo[] {
   const city = (city_id: number, country_id: number, defense: number, player_num: number, extra = {}) => ({
@@ -107,8 +108,8 @@ export function seasonCities(now: number): NewWorldCityInfo[] {
     city(1, 2, 1000, 25),
     city(4, 2, 450, 3, { protect_time: now + 3725 }),
     city(5, 2, 800, 45),
-    city(6, 3, 500, 0, { open_time: now + 2 * DAY + 3 * 3600 }),
-    city(7, 0, 500, 0),
+    city(6, 3, 500, 0),
+    city(7, 0, 500, 0, { open_time: now + 2 * DAY + 3 * 3600 }),
     city(8, 0, 500, 0),
   ];
 }
@@ -143,8 +144,10 @@ const MOVING = 2;
 export const WALL_HITS = 2;
 /** A troop's full life in the country war. */
 export const FULL_LIFE = 20;
+/** The war's points of a won fight or a wall hit. */
+export const WIN_POINTS = 10;
 
-function moveStatus(status: number, from: number, to: number, endTime: number, life: number) {
+function moveStatus(status: number, from: number, to: number, endTime: number, life: number, integral = 0) {
   return {
     status,
     from_city_id: from,
@@ -154,7 +157,7 @@ function moveStatus(status: number, from: number, to: number, endTime: number, l
     battle_cd: 0,
     win_num: 0,
     life,
-    cur_integral: 0,
+    cur_integral: integral,
   };
 }
 
@@ -206,6 +209,8 @@ export interface WorldTroop {
   /** The country war's win streak and fight history (the history's rows as the answer sends them). */
   streak: number;
   fights: Record<string, unknown>[];
+  /** The war's points the troop won, ten a won fight or wall hit; every status the server sends names them. */
+  integral: number;
 }
 
 export class NewWorldServerState {
@@ -316,6 +321,7 @@ export class NewWorldServerState {
     teamResults: [0],
     streak: 0,
     fights: [],
+    integral: 0,
   };
 
   /** The city the player's troop stands in (洛阳 of the maps); where a march goes, once it arrives. */
@@ -339,7 +345,10 @@ export class NewWorldServerState {
     this.march = { from: this.city, to, endTime };
     const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 2 };
     return [
-      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, to, endTime, this.life)],
+      [
+        Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+        moveStatus(MOVING, this.city, to, endTime, this.life, this.troop.integral),
+      ],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 1, move_info_ary: [route] }],
     ];
   }
@@ -351,7 +360,7 @@ export class NewWorldServerState {
     this.city = m.to;
     this.march = null;
     return [
-      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, m.to, 0, this.life)],
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, m.to, 0, this.life, this.troop.integral)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 0, move_info_ary: [] }],
     ];
   }
@@ -398,13 +407,21 @@ export class NewWorldServerState {
     const m = this.march;
     if (m && m.endTime <= this.opts.now() + 1) return this.arrive();
     if (m)
-      return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, m.from, m.to, m.endTime, this.life)]];
+      return [
+        [
+          Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+          moveStatus(MOVING, m.from, m.to, m.endTime, this.life, this.troop.integral),
+        ],
+      ];
     return [this.standing()];
   }
 
   /** The troop standing in its city with its life, as the server tells it on entry. */
   standing(): Reply {
-    return [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, this.city, 0, this.life)];
+    return [
+      Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+      moveStatus(IN_CITY, 0, this.city, 0, this.life, this.troop.integral),
+    ];
   }
 
   /** The troop's life, which each fight takes one of. */
@@ -479,7 +496,10 @@ export class NewWorldServerState {
   /** A team attack: fought (a won fight that costs one life) until the teams are gone, then the wall. */
   attackTeam(): Reply[] {
     const result = this.teamResults.length > 0 ? this.teamResults.shift()! : 2;
-    if (result === 0) this.life = Math.max(0, this.life - 1);
+    if (result === 0) {
+      this.life = Math.max(0, this.life - 1);
+      this.troop.integral += WIN_POINTS;
+    }
     // only a fought attack has a fight to write
     const report =
       result === 0
@@ -493,7 +513,7 @@ export class NewWorldServerState {
           battle_index: 0,
           win_num: 1,
           life: this.life,
-          cur_integral: 10,
+          cur_integral: this.troop.integral,
           status: IN_CITY,
           opp_life: -3,
           opp_status: 0,
@@ -522,13 +542,14 @@ export class NewWorldServerState {
   attackWall(cityId: number): Reply[] {
     const hits = (this._wallHits.get(cityId) ?? 0) + 1;
     this._wallHits.set(cityId, hits);
+    this.troop.integral += WIN_POINTS;
     const wall = seasonCities(this.opts.now()).find((c) => c.city_id === cityId)?.defense ?? 0;
     this._walls.set(cityId, hits >= WALL_HITS ? 0 : Math.max(0, wall - Math.ceil((wall * hits) / WALL_HITS)));
     const replies: Reply[] = [
       this.cityList(),
       [
         Protocol.S_2_C_NEWWORLD_ATTACK_WALL,
-        { result: 0, status: IN_CITY, city_id: cityId, life: this.life, cur_integral: 20 },
+        { result: 0, status: IN_CITY, city_id: cityId, life: this.life, cur_integral: this.troop.integral },
       ],
     ];
     if (hits >= WALL_HITS) {

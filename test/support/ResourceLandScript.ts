@@ -129,10 +129,22 @@ export class ResourceLandState {
     return this.lands.get(`${index}/${ident}`);
   }
 
-  private _notice(index: number, ident: number, status: number, time: number, report: string): NewWorldMineNotice {
+  /**
+   * A notice: its first party acts on the second's land. The player's own occupations and plunders
+   * name him first and the land's holder he fought second; the earlier ones are 曹仁's on him.
+   */
+  private _notice(
+    index: number,
+    ident: number,
+    status: number,
+    time: number,
+    report: string,
+    fought?: { name: string; server: string },
+  ): NewWorldMineNotice {
     const side = (name: string, server: string, country: number, id: bigint) => ({ name, server, country, id });
-    const a = side("曹仁", "S2 赤壁", ENEMY, 7001n);
-    const b = side(this._name, this.opts.server ?? "S1", SEASON_COUNTRY, 1n);
+    const enemy = side(fought?.name ?? "曹仁", fought?.server ?? "S2 赤壁", ENEMY, 7001n);
+    const me = side(this._name, this.opts.server ?? "S1", SEASON_COUNTRY, 1n);
+    const [a, b] = fought ? [me, enemy] : [enemy, me];
     return {
       master_name_len: utf8Len(a.name),
       master_name: a.name,
@@ -268,6 +280,7 @@ export class ResourceLandState {
     const report = this._report(l);
     l.country = SEASON_COUNTRY;
     l.end = now + OCCUPY_SECONDS;
+    const fought = l.holders[0] ?? { name: "守军", server: this.opts.server ?? "S1" };
     l.holders = [{ name: this._name, server: this.opts.server ?? "S1", level: this._level, power: 50000, pos: 1 }];
     this.personal = {
       ...this.personal,
@@ -278,7 +291,7 @@ export class ResourceLandState {
       end_time: l.end,
       occupier_num: 1,
     };
-    this.notices.push(this._notice(index, ident, 3, now, report));
+    this.notices.push(this._notice(index, ident, 3, now, report, fought));
     return [
       [
         Protocol.S_2_C_NEWWORLD_FORCE_OCCUPY_MINE,
@@ -319,7 +332,7 @@ export class ResourceLandState {
     l.protect = now + PROTECT_SECONDS;
     l.plundered++;
     this.personal = { ...this.personal, plunder_num: this.personal.plunder_num - 1 };
-    this.notices.push(this._notice(index, ident, 2, now, report));
+    this.notices.push(this._notice(index, ident, 2, now, report, l.holders[0] ?? { name: "守军", server: "" }));
     return [
       [
         Protocol.S_2_C_NEWWORLD_PLUNDER_MINE,

@@ -124,9 +124,16 @@ export class LocalFights {
         skillId: Number(hero.skill_id) || 0,
         skillLevel: Number(hero.skill_level) || 1,
         soldiers: Number(hero.current_soldiers) || 0,
+        power: this._powerOf(id),
       });
     }
     return { name: role.name, level, formationId: 1, units };
+  }
+
+  /** A held hero's power figure: the sum of its attack's shares, as the chooser and the hero screens add them. */
+  private _powerOf(id: number): number {
+    const [, answer] = this._heroes.compositions(id) as [number, { attr: Array<{ vals: number[] }> }];
+    return (answer.attr[1]?.vals ?? []).reduce((a, v) => a + (Number(v) || 0), 0);
   }
 
   /** The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards. */
@@ -179,10 +186,11 @@ export class LocalFights {
     return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
   }
 
-  /** The guards of a raid's NPC, by the raid's name, at the level given. */
+  /** The guards of a raid's NPC, named after the place the raid's map gives it, at the level given. */
   raidSide(battleId: number, npcId: number, level: number): Fighter {
     const raid = readOr("RaidCfg.json").RaidCfg?.[String(battleId)] ?? {};
-    return this.guardSide(`${raid.name ?? ""}守将${npcId}`, level);
+    const place = readOr(`instance/raid_${raid.mapId ?? battleId}.json`).Object?.[String(npcId)]?.name;
+    return this.guardSide(`${place ?? raid.name ?? ""}守将`, level);
   }
 
   /** The soldiers of a guard troop of the level. */
@@ -237,35 +245,48 @@ export class LocalFights {
   /**
    * The duel of the two sides' first generals: the greater strength (soldiers times ten plus the
    * level) wins, the attacker on a tie, unless the outcome is given; the loser's soldiers fall in
-   * three blows. Its report is put on the host; answers its id.
+   * the winner's three blows, between which the loser strikes back a tenth of the winner's. The two
+   * strike in turn, the attacker first (as the playback reads the blows). Its report is put on the
+   * host; answers its id.
    */
   duel(atk: Fighter, def: Fighter, outcome?: { won: boolean }): string {
     const [a, d] = [atk.units[0], def.units[0]];
     const strengthOf = (u: FightUnit | undefined) => (u ? u.soldiers * (10 + u.level) : 0);
     const won = outcome?.won ?? strengthOf(a) >= strengthOf(d);
-    const side = (f: Fighter, u: FightUnit | undefined, other: FightUnit | undefined) => ({
+    const side = (f: Fighter, u: FightUnit | undefined) => ({
       playerName: f.name,
       playerLevel: f.level,
       generalId: u?.generalId ?? 0,
       generalName: u?.name ?? "",
       generalLevel: u?.level ?? 1,
-      hurt: strengthOf(other),
+      // the side's own general's power figure: a held hero's as his screens show it, else his strength
+      hurt: u?.power ?? strengthOf(u),
       bloodFlow: u?.soldiers ?? 0,
     });
     const fallen = (won ? d : a)?.soldiers ?? 0;
     const blow = Math.floor(fallen / 3);
+    const back = Math.floor(((won ? a : d)?.soldiers ?? 0) / 10);
+    const winner: Array<[number, number]> = [
+      [1, blow],
+      [3, blow],
+      [5, fallen - 2 * blow],
+    ];
+    const loser: Array<[number, number]> = [
+      [2, back],
+      [2, back],
+    ];
+    // the attacker strikes the odd blows: a lost attack opens on his first blow back
+    const rounds = won
+      ? [winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!]
+      : [[2, back] as [number, number], winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!];
     const reportId = `8${String(this._next++).padStart(7, "0")}D`;
     this._host.put(
       reportId,
       writeChallengeReport({
         result: won ? 3 : 4,
-        offense: side(atk, a, d),
-        defence: side(def, d, a),
-        rounds: [
-          [1, blow],
-          [3, blow],
-          [5, fallen - 2 * blow],
-        ],
+        offense: side(atk, a),
+        defence: side(def, d),
+        rounds,
       }),
     );
     return reportId;

@@ -585,6 +585,8 @@ export class LocalPeers {
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
   readonly dailies = new Map<RoleState, DailyServerState>();
+  /** The explorations a role's ancient city has left, once the ancient city is installed. */
+  ancientTimesLeft: ((role: RoleState) => number) | null = null;
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
   /** Each role's levy, made when the role first asks. */
@@ -669,6 +671,7 @@ export class LocalPeers {
       for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
       // the world boss is open in the local run
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
+      state.questTimesLeft = () => this.ancientTimesLeft?.(role) ?? state!.daily.left_quest_times;
       this.dailies.set(role, state);
     }
     return state;
@@ -2681,6 +2684,8 @@ export class LocalPeers {
       return a;
     };
     world.answerPerRole(game, ancientCityScript().script, (r) => ancientOf(r).script);
+    // the daily list counts the explorations the role's ancient city has left
+    peers.ancientTimesLeft = (role) => ancientOf(role).state.timesLeft();
     // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
     const sevenStarOf = perRole(
       (r) =>

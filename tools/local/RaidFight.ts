@@ -20,10 +20,11 @@ const FILLERS: ReadonlyArray<[name: string, server: string, generalId: number, p
 
 /** The guards of a raid's NPC stand at the level of the team's best general; the team beats them, as the raid's answer says. */
 export function installRaidFight(raid: CrossBattleServerState, fights: LocalFights, reportAddress: string): void {
-  raid.fightReport = ({ battleId, npcId, generals }) => {
+  raid.fightReport = ({ battleId, npcId, team: leader, generals }) => {
     const level = Math.max(1, ...generals.map((g) => g.generalLevel));
+    // the team fights under its leader's name, as its hall lists it
     const team = {
-      name: generals[0]?.name ?? "",
+      name: leader,
       level,
       units: generals.map((g) => ({
         pos: g.formationPos,

@@ -13,6 +13,7 @@ import { timers } from "../../engine/core/Timers";
 import type { EventTouch } from "../../engine/input/Input";
 import { Tween } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
+import { bundleOfPath } from "../../utils/BundleRoute";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { FightForcePanel } from "../common/FightForcePanel";
 import { ReconnectUI } from "../common/ReconnectUI";
@@ -78,10 +79,12 @@ export class UIOverlays {
     const ring = this._loadingRing;
     if (!ring?.isValid) return;
     ring.active = true;
-    if (!this._ringEffect?.isValid) {
+    const path = `${OvixPath.EFFECT}loading/LoadNewEff`;
+    // a ring asked before its bundle loads (the portal page's first screens) waits for a later show
+    if (!this._ringEffect?.isValid && assets.getBundle(bundleOfPath(path))) {
       const eff = new SingleEffectNode();
       ring.addChild(eff);
-      eff.load(`${OvixPath.EFFECT}loading/LoadNewEff`, true, "loop", false);
+      eff.load(path, true, "loop", false);
       this._ringEffect = eff;
     }
   }

@@ -267,7 +267,8 @@ export class Layout extends Component {
     const parts: Array<string | number> = [node.width, node.height, node.anchorX, node.anchorY];
     for (const c of node.children) {
       parts.push(c.uuid, c.active ? 1 : 0, c.width, c.height);
-      if (inputs) parts.push(c.anchorX, c.anchorY, c.scaleX, c.scaleY);
+      // the arrival tells a child taken out and put back (a pooled cell, moved meanwhile) from one left alone
+      if (inputs) parts.push(c._arrival, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
       else parts.push(c.x, c.y);
     }
     return parts.join(",");

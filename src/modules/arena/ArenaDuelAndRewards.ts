@@ -201,6 +201,7 @@ export abstract class ArenaDuelAndRewards extends UIView {
     const bg = this._at("spAvatarBG");
     if (this._powerWait) this.unschedule(this._powerWait);
     this._powerWait = null;
+    if (avatar) avatar.lookWords = hero?.name ?? "";
     if (!hero) {
       if (avatar) avatar.spriteFrame = null;
       if (power) power.string = "0";

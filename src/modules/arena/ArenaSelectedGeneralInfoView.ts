@@ -43,7 +43,10 @@ export class ArenaSelectedGeneralInfoView extends UIView {
     this._set("level/value", String(general.level));
     this._set("power/title", text("athletics.choose.text3"));
     StaticDataUtil.showAsyncImage(quality, StaticData.instance.general?.getGeneralQualitySpriteById(id) ?? "");
-    if (general.generalIconFile) StaticDataUtil.showAsyncImage(avatar?.getComponent(Sprite), general.generalIconFile);
+    const portrait = avatar?.getComponent(Sprite);
+    // without its art the portrait writes whose it is, not the nearest text's first character
+    if (portrait) portrait.lookWords = general.name;
+    if (general.generalIconFile) StaticDataUtil.showAsyncImage(portrait, general.generalIconFile);
   }
 
   private _onPower(): void {

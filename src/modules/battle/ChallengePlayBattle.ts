@@ -172,6 +172,9 @@ export class ChallengePlayBattle extends UIView {
         side.hurt,
       ),
     );
+    const portrait = panel.getChildByName("avatar")?.getComponent(Sprite);
+    // without its art the portrait writes its general's name, not the nearest caption's first character
+    if (portrait) portrait.lookWords = side.generalName;
     if (side.generalId <= 0) return;
     const data = StaticData.instance;
     const row = data.general?.getGeneralById(side.generalId);
@@ -319,6 +322,10 @@ export class ChallengePlayBattle extends UIView {
     const r = this._br?.result;
     const path = r === BattleResultEnum.WIN ? WIN_EFFECT : r === BattleResultEnum.FAIL ? FAIL_EFFECT : "";
     if (path) this._challengeResult?.load(path);
+    // the effect's art does not ship: its words say the result, else the duel ends on no result
+    const word = node?.getChildByName("word")?.getComponent(Label);
+    if (word)
+      word.string = r === BattleResultEnum.WIN ? text("20012") : r === BattleResultEnum.FAIL ? text("20013") : "";
   }
 
   private _playChallengeResult(): void {

@@ -16,6 +16,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import { ViewShowType } from "../../core/manager/ViewEnum";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
+import { Sprite } from "../../engine/components/Sprite";
 import { Toggle } from "../../engine/components/Toggle";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/Director";
@@ -144,6 +145,9 @@ export class KnightTowerFightView extends View {
     const info = kt().teamNumInfo;
     const troop = info && StaticData.instance.knightTower?.getTroopByIdLevel(info.ident, info.chaos_level);
     this._blood?.reset(Number(troop?.blood ?? 0));
+    // the boss's figure does not ship: its picture writes his name
+    const figure = this._boss?.node.getComponent(Sprite);
+    if (figure) figure.lookWords = String(currentBoss()?.name ?? "");
     this.updateView();
     // the leader's own opening starts the fight; every member then hears the start
     const state = kt();

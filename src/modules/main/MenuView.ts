@@ -410,7 +410,9 @@ export class MenuView extends View {
         ui.showHyperText(text("bug.other308"));
         return;
       }
-      nw.enterNewWorld?.();
+      // as from the world war's other maps: the entry's legion refusal would keep a legionless
+      // player in the world war off its map, and the old world refuses him while he holds a land
+      nw.backToNewWorldMap?.();
       return;
     }
     if (name !== "mainCityBtn" && name !== "rightMainCityBtn") return;

@@ -289,6 +289,8 @@ export class WorldBossView extends UIView {
     this._boss?.play("atk1");
     for (const s of this._soldiers) s.play("hit");
     UIManager.instance.showHyperText(text("world.boss.hurt", Number(r.hurt) || 0), HYPER_TEXT_TYPE.NORMAL);
+    // the hit moved the player's damage: the rank panel's own line is asked anew, else it stays 未上榜 at 0
+    Connection.get().send(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK);
     const report = String(r.report_id ?? "");
     if (report !== "" && !report.startsWith("000000")) Account.get().role.battle.showBattle(report);
     else log.info("WorldBossView: the attack came without a report");

@@ -37,6 +37,7 @@ class HeadTestView extends UIView {
 registerComponent("HeadTestView", HeadTestView);
 
 // the chat button's stand-in, until the chat screens are built
+import { assets } from "../../../src/engine/assets/AssetManager";
 import { ChatBtnFullScreen } from "../../../src/modules/chat/ChatBtnFullScreen";
 
 let s: UIWorld;
@@ -234,6 +235,14 @@ describe("safe area", () => {
 describe("loading ring", () => {
   it("shows with one looping effect and hides; a destroyed ring is left alone", () => {
     const ring = s.root.getChildByName("loading_ring")!;
+    // asked before the effect's bundle is in (the portal page's first screens): the ring shows, no load fails
+    expect(assets.getBundle("battle")).toBeNull();
+    ui.showLoadingRing();
+    expect([ring.active, ring.children.filter((c) => c.name === "SingleEffectNode").length]).toEqual([true, 0]);
+    s.mem.put("battle", "effect/loading/readme.txt", "");
+    let loaded = false;
+    assets.loadBundle("battle", () => void (loaded = true));
+    s.until(() => loaded);
     ui.showLoadingRing();
     ui.showLoadingRing();
     expect(ring.active).toBe(true);

@@ -217,6 +217,25 @@ describe("layout order and updates", () => {
     expect(last.x + last.width / 2).toBeCloseTo(f.n.width / 2, 6);
   });
 
+  it("children taken out, moved and put back in the same frame (a pool's cells) are laid out again", () => {
+    const f = box(
+      [
+        { w: 10, h: 10 },
+        { w: 10, h: 10 },
+      ],
+      [20, 10],
+      { type: "horizontal" },
+    );
+    const laid = f.nodes.map((c) => c.x);
+    for (const c of f.nodes) c.removeFromParent();
+    for (const c of f.nodes) {
+      c.setPosition(0, 0);
+      f.n.addChild(c);
+    }
+    director.tick();
+    expect(f.nodes.map((c) => c.x)).toEqual(laid);
+  });
+
   it("a label's new text and a nested container reach the outer layout in the same frame", () => {
     const outer = box([], [0, 40], { type: "horizontal", resizeMode: "container", spacingX: 10 });
     const inner = new Node("inner");

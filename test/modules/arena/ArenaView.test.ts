@@ -356,6 +356,9 @@ describe("the duel general", () => {
     ]);
     expect(v._tempData.general_id).toBe(27);
     expect(a.node(v, "spAvatarBG").active).toBe(true);
+    // the portrait, whose art does not ship, writes the chosen hero's name, not an opponent card's beside it
+    const portrait = a.node(v, "spAvatarBG/spAvatar").getComponent(Sprite)!;
+    expect(portrait.lookWords).toBe(role.general.getGeneralById(27)!.name);
   });
 
   it("save asks, then sends the pending hero; the answer makes it the saved one", () => {

@@ -7,6 +7,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -165,6 +166,22 @@ describe("duel playback", () => {
       false,
     ]);
   });
+
+  it.each([
+    [R.WIN, "胜利"],
+    [R.FAIL, "失败"],
+  ])(
+    "a cup's duel too ends on its result's words (result %d: %s), the effect's art not shipping",
+    async (result, word) => {
+      const v = await duel({ result, rounds: [[A.AT_MIAOSHA, 1000]] }, { name: "ChallengeView" });
+      toResult(v);
+      w.step(100);
+      const shown = at(v, "result_effect/word");
+      expect([shown.activeInHierarchy, shown.getComponent(Label)!.string]).toEqual([true, word]);
+      // and the portraits, whose art does not ship, write their general's name
+      expect(at(v, "left_player/avatar").getComponent(Sprite)!.lookWords).toBe("关羽");
+    },
+  );
 
   it("a draw still fells its target but plays no result effect; the arena says text40", async () => {
     const v = await duel({

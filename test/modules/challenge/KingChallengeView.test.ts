@@ -12,6 +12,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { KingChallengeView } from "../../../src/modules/challenge/KingChallengeView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -131,6 +132,17 @@ describe("the nation cup's screen", () => {
     f.world.until(() => f.view(ViewModule.KING_CHALLENGE_CUP_VIEW) !== null, 200);
     expect(f.view(ViewModule.KING_CHALLENGE_CUP_VIEW)!.activeInHierarchy).toBe(true);
     expect(view.isValid).toBe(true);
+    // its 说明 and × lie apart, each taking a tap at its centre
+    const cup = f.view(ViewModule.KING_CHALLENGE_CUP_VIEW)!;
+    const [help, close] = ["btns/explain", "close"].map((p) => cup.getChildByPath(p)!);
+    const [a, b] = [help!.worldBounds(), close!.worldBounds()];
+    expect(a.xMax <= b.x || b.xMax <= a.x || a.yMax <= b.y || b.yMax <= a.y).toBe(true);
+    for (const n of [help!, close!]) {
+      const hit = input
+        .hitsAt(n.worldBounds().center, ["touch-start", "touch-end"])
+        .find((h) => h.name !== "clickNode");
+      expect(hit === n || !!hit?.isChildOf(n), `${n.name} is under ${hit?.path}`).toBe(true);
+    }
   });
 
   it("shows the local nation cup's 64 seats with their holders' names, the NPC's as its guard", () => {
@@ -139,8 +151,10 @@ describe("the nation cup's screen", () => {
     f.world.step(100);
     const cards = view.getChildByPath("challenge_fight_ui/cards")!.children.filter((c) => c.activeInHierarchy);
     const names = cards.map((c) => c.getChildByName("name")!.getComponent(Label)!.string);
-    expect(names).toEqual(state.names.map((n, i) => (i === NPC_SEAT ? "守擂武将" : n)));
+    expect(names).toEqual(state.nationNames.map((n, i) => (i === NPC_SEAT ? "守擂武将" : n)));
     expect(names.filter((n) => n === "")).toEqual([]);
+    // its own holders, none of the challenge cup's
+    expect(names.filter((n) => state.names.includes(n))).toEqual([]);
   });
 
   it("keeps the nation cup entry hidden until the server first switches it", () => {

@@ -3,6 +3,7 @@ import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { KnightTowerFightView } from "../../../src/modules/knight_tower/KnightTowerFightView";
@@ -190,6 +191,20 @@ describe("attack lines and the blood bar", () => {
     expect(at(v, "boss").active).toBe(true);
     attack(MATE, 2000);
     expect(at(v, "boss").active).toBe(false);
+  });
+
+  it("the blood bar's fill follows the blood left; the three lanes and the boss say what they are", async () => {
+    const v = await fight();
+    const fill = at(v, "blood_ui/bar/fill");
+    expect([fill.activeInHierarchy, fill.width]).toEqual([true, 500]);
+    attack(MATE, 500);
+    expect(fill.width).toBe(375);
+    // their effect and figure do not ship: the lanes are captioned where a tap strikes, the boss by his name
+    for (const k of [0, 1, 2]) {
+      const caption = at(v, `effect_${k}/label`);
+      expect([caption.activeInHierarchy, caption.getComponent(Label)!.string]).toEqual([true, "▲\n出击"]);
+    }
+    expect(at(v, "boss").getComponent(Sprite)!.lookWords).toBe("吕布");
   });
 
   it("counts down from 180 as 00:03:00 and shows the attacks left", async () => {

@@ -160,6 +160,18 @@ describe("layout by map", () => {
 });
 
 describe("main-city clicks", () => {
+  it("the city's world button takes a player in the world war without a legion back onto its map", () => {
+    inLegionWar(false, false);
+    const nw = f.account.role.newWorld;
+    nw.playerStatus = 131;
+    nw.enterInfo = {} as typeof nw.enterInfo;
+    vi.spyOn(nw, "canEnterNewWorld").mockReturnValue(true);
+    hud = openHud(S.MAIN_CITY, 210);
+    tap("worldBtn");
+    expect(f.sent(Protocol.C_2_S_NEWWORLD_ENTER)).toHaveLength(1);
+    expect(f.toasts.map(([t]) => t)).not.toContain("newworld.war.nolegion");
+  });
+
   it("takes one of two clicks inside the gap and toasts the other", () => {
     hud = openHud(S.WORLD);
     const clicked = director.totalTime;

@@ -105,6 +105,9 @@ describe("the sea channel", () => {
       false,
     ]);
     expect([cargo().x, cargo().y]).toEqual([-23 + 150, -25 + 100]);
+    // the mask behind the panel dims the channel, drawn at its opacity (a colour's alpha is not drawn): the ships stay in sight
+    const mask = panel.getChildByName("mask")!;
+    expect([mask.activeInHierarchy, mask.opacity < 128]).toEqual([true, true]);
   });
 
   it("the own ship shows its mark, no button and its own title; a cell beyond x 300 puts the panel to its left", () => {

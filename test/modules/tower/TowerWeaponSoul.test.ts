@@ -21,6 +21,7 @@ import {
 } from "../../../src/modules/tower/TowerSoulParts";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import "../../support/allComponents";
 import { receive } from "../../support/roleHarness";
 import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
@@ -125,6 +126,11 @@ describe("the weapon-soul view", () => {
     expect(textOf(find(node, "leftUpNode/attrLb3"))).toBe("-1.0%");
     expect(textOf(find(node, "leftDownNode/soulLb"))).toBe("1000");
     expect(find(node, "rightNode/unlockNode")!.active).toBe(true);
+    // the gold and copper counts are captioned with the goods' own names, as every other screen calls them
+    expect([textOf(find(node, "leftDownNode/goldTitle")), textOf(find(node, "leftDownNode/silverTitle"))]).toEqual([
+      StaticDataUtil.getCostInfo(G.GOLD, 0).name,
+      StaticDataUtil.getCostInfo(G.COIN, 0).name,
+    ]);
   });
 
   it("an injection of 25,000 counts base, +10k, +20k and stops at the 4th tick, then draws the latest totals", () => {

@@ -190,6 +190,8 @@ describe("the world boss screen", () => {
     });
     expect(label(v, "bottom/btn_attack/hits_left")).toBe(text("world.boss.left", 2));
     expect(show).toHaveBeenCalledWith("WB0000001");
+    // the rank is asked again for the own line's new damage and place
+    expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK)).toHaveLength(2);
   });
 
   it("achievement lines sort drawable, unfinished, drawn, and a get draws", () => {

@@ -733,6 +733,15 @@ describe("the fights of the arena and the expedition", () => {
       "刘备",
       "张飞",
     ]);
+    // the duel names his general's power as the hero screens add it up: the attack's shares
+    const shares = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS,
+      { id: duel!.offense.generalId },
+      Protocol.S_2_C_GENERAL_EXTRA_ATTR_COMPOSITIONS,
+    );
+    const attack = ofId(shares, Protocol.S_2_C_GENERAL_EXTRA_ATTR_COMPOSITIONS)[0]!.record.attr[1].vals as number[];
+    expect(duel?.offense.hurt).toBe(attack.reduce((a, v) => a + v, 0));
     const army = new BattleReport(reportOf(battle.player_report_id));
     expect([army.atker?.name, army.defenser?.name]).toEqual([DEMO_ROLE.name, "张飞"]);
     expect(army.result === 3 ? 1 : 0).toBe(battle.player_result);
@@ -798,15 +807,17 @@ describe("the fights of the teams", () => {
     const { id } = peers.raid!.fightReport({
       battleId: 1,
       npcId: 2,
+      team: "曹操",
       generals: [general(1n, 1, "刘备", 4), general(70_000n, 5, "孙权", 2)],
     });
     const report = new BattleReport(reportOf(id));
-    expect(report.atker?.name).toBe("刘备");
+    // the team fights under its leader's name, the guards under the place of the raid's map they hold
+    expect(report.atker?.name).toBe("曹操");
     expect([...report.atker!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
       [4, "刘备"],
       [2, "孙权"],
     ]);
-    expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关之战守将2", 60, 3]);
+    expect([report.defenser?.name, report.defenser?.level, report.result]).toEqual(["虎牢关守将", 60, 3]);
   });
 });
 
@@ -926,14 +937,15 @@ describe("the cups' listed fights", () => {
       { cup_type: 1 },
       Protocol.S_2_C_CUP_BATTLE_INFO_END,
     );
-    expect(nation.fresh.map(foughtOf)).toEqual([["擂主5", "擂主6", true]]);
+    // the nation cup has holders of its own
+    expect(nation.fresh.map(foughtOf)).toEqual([["国擂主5", "国擂主6", true]]);
     const dare = await written(
       c,
       Protocol.C_2_S_DARE_CHALLENGER,
       { cup_type: 1, pos: 20 },
       Protocol.S_2_C_DARE_CHALLENGER,
     );
-    expect(dare.fresh.map(foughtOf)).toEqual([[name, "擂主21", true]]);
+    expect(dare.fresh.map(foughtOf)).toEqual([[name, "国擂主21", true]]);
     // the won dare stays listed, and nothing is written again
     const reload = await written(
       c,
@@ -1189,6 +1201,34 @@ it("the world war's attacks and defences play the role's own formation against t
     const land = await reportsOf(id, { index: 1, ident: 3 }, answer, (r) => [r.report_id]);
     expect(land.map(fought)).toEqual([[name, "曹仁", 180, true]]);
   }
+  // their notices name him first, as the one who plundered and took 曹仁's land
+  const notices = await ask(c, Protocol.C_2_S_NEWWORLD_REQUEST_MINE_INFO, {}, Protocol.S_2_C_NEWWORLD_MINE_INFO_END);
+  const lines = ofId(notices, Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN).flatMap((m) =>
+    m.record.occupy_info_ary.map((n: Record<string, unknown>) => [n.master_name, n.status, n.player_name]),
+  );
+  expect(lines.slice(-2)).toEqual([
+    [name, 2, "曹仁"],
+    [name, 3, "曹仁"],
+  ]);
+});
+
+it("the daily list counts the explorations the role's ancient city has left, before and after a run", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const counts = async () => {
+    const daily = await ask(c, Protocol.C_2_S_SHOW_DAILY_INFO, {}, Protocol.S_2_C_SHOW_DAILY_INFO);
+    const info = await ask(c, Protocol.C_2_S_ANCIENT_CITY_INFO, {}, Protocol.S_2_C_ANCIENT_CITY_INFO);
+    const city = ofId(info, Protocol.S_2_C_ANCIENT_CITY_INFO)[0]!.record;
+    // the ancient city's own count: 3 free (the demo role is VIP 0), less those used, and those bought
+    return [
+      ofId(daily, Protocol.S_2_C_SHOW_DAILY_INFO)[0]!.record.left_quest_times,
+      3 - city.used_times + city.extra_times,
+    ];
+  };
+  const [before, own] = await counts();
+  expect(before).toBe(own);
+  await ask(c, Protocol.C_2_S_ANCIENT_CITY_ENTER_SCENE, { city_id: 2, layer: 1 });
+  await ask(c, Protocol.C_2_S_ANCIENT_CITY_ESCAPE, {}, Protocol.S_2_C_ANCIENT_CITY_RESET);
+  expect(await counts()).toEqual([own! - 1, own! - 1]);
 });
 
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
@@ -1205,6 +1245,14 @@ it("a challenge cup dare is won by the role's first general's duel with the seat
     "擂主11",
     3,
   ]);
+  // played as the duel view plays it, the attacker striking the odd blows: the holder falls, the dare's general stands
+  const left = { offense: duel!.offense.bloodFlow, defence: duel!.defence.bloodFlow };
+  duel!.rounds.forEach((r, i) => {
+    if (i % 2 === 0) left.defence -= r.hurt;
+    else left.offense -= r.hurt;
+  });
+  expect([left.offense > 0, left.defence]).toEqual([true, 0]);
+  expect(duel!.rounds.length % 2).toBe(1);
 });
 
 it("a legion-war attack on a building plays the role's own formation against its holder, as the answer's outcome says", async () => {

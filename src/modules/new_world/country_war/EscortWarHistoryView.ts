@@ -10,10 +10,12 @@ import type {
   Protocol_S2C_NewWorldEscortBattleListInfo,
 } from "../../../network/protocol/ProtocolNewWorld";
 import { find } from "../legion/LegionParts";
+import { stepAsideForFights } from "./HistoryRows";
 
 /** The player's escort battles, asked once per opening. */
 export class EscortWarHistoryView extends PopView {
   private _list: NewWorldEscortBattle[] = [];
+  private _stopAside: (() => void) | null = null;
 
   get list(): readonly NewWorldEscortBattle[] {
     return this._list;
@@ -21,6 +23,11 @@ export class EscortWarHistoryView extends PopView {
 
   override onLoad(): void {
     find(this.node, "close_btn")?.on("click", () => this.disposeSelf(), this);
+    this._stopAside = stepAsideForFights(this.node);
+  }
+
+  override onDestroy(): void {
+    this._stopAside?.();
   }
 
   override start(): void {

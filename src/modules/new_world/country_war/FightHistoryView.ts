@@ -4,8 +4,6 @@ import { EventEnum } from "../../../cache/EventEnum";
 import { PopView } from "../../../core/common/PopView";
 import type { SuperScrollView } from "../../../core/common/SuperScrollView";
 import type { TroopsStateEnum } from "../../../core/enum/NewWorldEnum";
-import { ViewModule } from "../../../core/enum/ViewModule";
-import { UIManager } from "../../../core/manager/UIManager";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
@@ -15,6 +13,7 @@ import type {
 } from "../../../network/protocol/ProtocolNewWorld";
 import { text } from "../../../utils/StringUtil";
 import { find, setEnabled, setLabel } from "../legion/LegionParts";
+import { stepAsideForFights } from "./HistoryRows";
 
 export const FIGHT_HISTORY_CD_KEY = "fightHistoryRefersh";
 
@@ -24,6 +23,7 @@ export class FightHistoryView extends PopView {
   private _list: NewWorldFightHistory[] = [];
   private _side: TroopsStateEnum | null = null;
   private _listening = false;
+  private _stopAside: (() => void) | null = null;
 
   get list(): readonly NewWorldFightHistory[] {
     return this._list;
@@ -40,9 +40,7 @@ export class FightHistoryView extends PopView {
     find(this.node, "close_btn")?.on("click", () => this.disposeSelf(), this);
     this._drawTime(FightHistoryView.REFRESH_TIME);
     find(this.node, "refresh_btn")?.on("click", this.refresh, this);
-    // a fight played from a row opens under the pop-ups: the list steps aside while it plays
-    EventCenter.instance.on(EventEnum.CLEAR_STATIC_TIME, this._stepAside, this);
-    EventCenter.instance.on(EventEnum.BATTLE_CLOSE, this._comeBack, this);
+    this._stopAside = stepAsideForFights(this.node);
   }
 
   override start(): void {
@@ -53,16 +51,7 @@ export class FightHistoryView extends PopView {
 
   override onDestroy(): void {
     this._stopCd();
-    EventCenter.instance.off(EventEnum.CLEAR_STATIC_TIME, this._stepAside, this);
-    EventCenter.instance.off(EventEnum.BATTLE_CLOSE, this._comeBack, this);
-  }
-
-  private _stepAside(): void {
-    if (this.node.isValid && UIManager.instance.getView(ViewModule.BATTLE_VIEW)) this.node.active = false;
-  }
-
-  private _comeBack(): void {
-    if (this.node.isValid) this.node.active = true;
+    this._stopAside?.();
   }
 
   /** Asks the history again; the rows on screen stay until the answer's end. */

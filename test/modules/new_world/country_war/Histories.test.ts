@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../../src/cache/Account";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
+import type { PopView } from "../../../../src/core/common/PopView";
 import { TroopsStateEnum } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
@@ -105,8 +106,15 @@ describe("fight history", () => {
     expect(show).toHaveBeenCalledWith("123456789", "10.0.0.1");
   });
 
-  it("steps aside while the fight it plays is on screen and comes back when its result is left", () => {
-    const v = fightView();
+  it.each([
+    ["the fight history", () => fightView()],
+    [
+      "the escort history",
+      () => openView(w, "prefabs/modules/new_world/EscortWarHistoryView", EscortWarHistoryView) as PopView,
+    ],
+  ])("%s steps aside while the fight it plays is on screen and comes back when its result is left", (_n, make) => {
+    const v = make();
+    w.tick();
     const close = find(v.node, "close_btn")!;
     const battle = { open: false };
     const getView = UIManager.instance.getView.bind(UIManager.instance);

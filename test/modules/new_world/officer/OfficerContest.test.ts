@@ -236,6 +236,19 @@ describe("opening and the grid", () => {
     else expect(scroll).toHaveBeenLastCalledWith(expected, 0);
   });
 
+  it("the round of 32 arriving while the sign-in is shown lays its 32 cards out on the grid's rows", () => {
+    status(S.SIGN_IN, 500);
+    const v = open();
+    competitors(range(32).map((i) => entry(i)));
+    status(S.GAME_32, 500);
+    competitors(range(32).map((i) => entry(i)));
+    w.step(1100);
+    const places = gridCells(v).map((c) => `${c.node.position.x},${c.node.position.y}`);
+    expect(new Set(places).size).toBe(32);
+    const rows = new Set(gridCells(v).map((c) => c.node.position.y));
+    expect(rows.size).toBe(8);
+  });
+
   it("the round of 16 takes the winner of each pair", () => {
     stage(
       S.GAME_32,
