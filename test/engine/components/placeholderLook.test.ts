@@ -606,6 +606,19 @@ describe("what a missing picture is drawn as", () => {
       size: [60, 80],
       want: { kind: "mark", initial: "▼" },
     },
+    {
+      what: "a ranking's first medal, as its number in gold",
+      name: "rank_icon",
+      path: "ui/arena/ui_d_63_1",
+      size: [40, 40],
+      want: { kind: "mark", initial: "1", tint: "#f2c94c" },
+    },
+    {
+      what: "a ranking's third medal by its node, as its number in bronze",
+      name: "ui_d_63_3",
+      size: [40, 40],
+      want: { kind: "mark", initial: "3", tint: "#d08a4e" },
+    },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
       what: "a running server's state, as a green light",
