@@ -217,6 +217,12 @@ describe("the formation step", () => {
     expect([...v._rightArmyMap.keys()]).toEqual([1, 5]);
     expect([...v._leftArmyMap.keys()]).toEqual([1, 5]);
     expect(nodeAt(v.node, "body/fight_btn").active).toBe(true);
+    // 一键上阵 and 战斗 stand beside the generals' cards, over none of them
+    const cards = nodeAt(v.node, "body/general_list_ui/svList/view");
+    for (const b of ["quick_btn", "fight_btn"]) {
+      expect(nodeAt(v.node, `body/${b}`).activeInHierarchy, b).toBe(true);
+      expect(nodeAt(v.node, `body/${b}`).worldBounds().intersects(cards.worldBounds()), b).toBe(false);
+    }
   });
 
   it("sends a drop as a move and waits for the general update to redraw", async () => {
