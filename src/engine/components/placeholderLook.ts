@@ -297,6 +297,8 @@ function qualityOf(text: string, loose: boolean): number | null {
 /** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
 const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 
+/** The pictures of the first three places' medals. */
+const MEDAL = /^ui_d_63_([1-3])$/;
 /** The colours of the first three places' medals. */
 const MEDAL_COLORS = ["#f2c94c", "#d8dde3", "#d08a4e"];
 
@@ -323,7 +325,7 @@ function markOf(name: string): { text: string; color: string } | null {
   if (n === "d1416") return { text: "●", color: "#9a9a9a" };
   // a ranking's medals of the first three places, by their picture or their node: the place's number in gold,
   // silver or bronze
-  const medal = /^ui_d_63_([1-3])$/.exec(n);
+  const medal = MEDAL.exec(n);
   if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
@@ -596,6 +598,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const digit = PICTURE_DIGIT.exec(bare);
   const claimed = digit ? null : claimedOf(node, bare);
   let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
+  // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal
+  if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
   let kind: LookKind = digit
     ? "digit"
     : !f && spareDigit(node)

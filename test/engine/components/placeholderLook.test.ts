@@ -649,6 +649,15 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("draw a chosen tab's face that borrows a medal's picture as a face under its caption, not the medal", () => {
+    const tab = spriteNode("level_btn", 130, 52, scene);
+    tab.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/arena/ui_d_63_1");
+    const caption = new Node("label");
+    tab.addChild(caption);
+    caption.addComponent(Label).string = "等级";
+    expect(spriteLook(tab.getComponent(Sprite)!)?.kind).not.toBe("mark");
+  });
+
   it("write on a head the first character of its cell's name, not of a button's caption beside it", () => {
     // an arena row: the head deep in its frame, the name further along the row, a button in between
     const row = spriteNode("ArenaEnemyView", 180, 330);
