@@ -20,6 +20,9 @@ import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
+/** Gold per yuan of a mini-game payment when its platform lists no rows. */
+const MIN_GAME_GOLD_PER_YUAN = 10;
+
 /** What a purchase is for. */
 export enum PAY_ACTIVITY_TYPE {
   PAY_PASSPORT = 0,
@@ -178,6 +181,20 @@ export class Pay {
       const gift = Pay._giftOf(data ?? journey);
       if (!gift) {
         log.warn(`goToPay: purchase kind ${type} without a gift to pay`);
+        return;
+      }
+      // a mini-game pays a gift through its platform, as its recharge rows: the price in gold, the gift as `lbid`
+      if (MinGameCtl.instance.isMiniGame) {
+        if (!this.getCanPay()) {
+          log.info("goToPay: this mini-game account may not pay");
+          return;
+        }
+        const ctl = MinGameCtl.instance;
+        const rows = ctl.minGamePayConfig;
+        const cost = gift.giftPrice * (rows[0]?.rate ?? MIN_GAME_GOLD_PER_YUAN);
+        const product = rows.find((r) => r.num === cost)?.productId ?? 0;
+        const account = Account.get();
+        ctl.doMinPay(cost, product, gift.giftId, String(account.server.ident), account.role.level);
         return;
       }
       // the App Store channel takes the gift id second: it buys the product that lists it

@@ -41,11 +41,8 @@ describeRoad("refining in the browser, against the local peers", () => {
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "1-refine-tab.png") });
 
-    // the refine button opens the workbench; its refine asks for the material, then re-rolls the row
+    // the refine button asks for the material, then re-rolls the row; the workbench opens on the result
     await click(`${TAB}/nodeRefine/btnRefine`);
-    await rectOf(`${BENCH}/btnRefin`);
-    await hook("waitFrames", 5);
-    await click(`${BENCH}/btnRefin`);
     await rectOf("MessageBoxView");
     await click("confirm");
     await rectOf(`${BENCH}/jinglianToggle`);

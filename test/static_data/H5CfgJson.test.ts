@@ -12,6 +12,9 @@ const table = new H5CfgJson({
   json: JSON.parse(readFileSync(join(process.cwd(), "assets/resources/static_data/cn/H5Cfg.json"), "utf8")),
 });
 
+/** The side of a building's picture on the map. */
+const PICTURE = 120;
+
 /** The buildings a city of the local run shows: the role's own, and those the city list adds by itself. */
 function shown(levels: Record<number, number>): number[] {
   const main = levels[0] ?? 0;
@@ -41,5 +44,19 @@ describe("the map layout of the local run's cities", () => {
     const ids = shown(levels);
     const spots = ids.map((id) => `${table.getBuildById(id)!.x},${table.getBuildById(id)!.y}`);
     expect(new Set(spots).size).toBe(spots.length);
+  });
+
+  it.each([
+    ["veteran", { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP }],
+    ["sailor", { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP }],
+  ])("no building of the %s city stands over another's picture", (_who, levels) => {
+    const ids = shown(levels);
+    const over: string[] = [];
+    for (const a of ids)
+      for (const b of ids) {
+        const [p, q] = [table.getBuildById(a)!, table.getBuildById(b)!];
+        if (a < b && Math.abs(p.x - q.x) < PICTURE && Math.abs(p.y - q.y) < PICTURE) over.push(`${a}/${b}`);
+      }
+    expect(over).toEqual([]);
   });
 });

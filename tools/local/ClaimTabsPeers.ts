@@ -31,7 +31,7 @@ export const HEGEMON_ROLE = {
 /** The gold Guan Yu of the fixture tables (quality 8, family 7: weapon 7 and kismets 1, 2 and 3). */
 export const HEGEMON_HERO = 205;
 /** His weapon at rank 1, level 0: both first skills reached, the rank-3 rows not yet. */
-const HEGEMON_WEAPON = { general_id: HEGEMON_HERO, ex_rank: 1, ex_level: 0, skillId1: 0, skillId2: 0 };
+const HEGEMON_WEAPON = { rank: 1, level: 0 };
 
 /** The hegemon's claim formations: Guan Yu 205 and Liu Bei in formation 1, Liu Bei alone in formation 2. */
 export const HEGEMON_CLAIM = {
@@ -111,10 +111,11 @@ export function addHegemon(
       skillCards: Object.fromEntries(heroes.skillCards),
       seals: heroes.seals,
     });
+  // the weapon lies in the asking role's own weapon state, so that its upgrades and skill switches are its
+  // server's, as the other heroes' are
   const weaponList = (): Reply => {
-    const [, list] = weapons.list() as [unknown, { weapons: Array<{ general_id: number }> }];
-    const all = [HEGEMON_WEAPON, ...list.weapons.filter((w) => w.general_id !== HEGEMON_HERO)];
-    return [Protocol.S_2_C_EXCLUSIVE_WEAPON_LIST, { count: all.length, weapons: all } as never];
+    if (!weapons.weapons.has(HEGEMON_HERO)) weapons.weapons.set(HEGEMON_HERO, { ...HEGEMON_WEAPON, off: new Set() });
+    return weapons.list();
   };
   const mine = (role: RoleState | undefined) => role === me;
   return {

@@ -2003,7 +2003,11 @@ export class LocalPeers {
       }
       const road = p.channel === "zvkbyte" ? "byteminigame" : "wxminigame";
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
-      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0, login: p.username }));
+      // a gift's order (a push gift) names it, which the switchboard grants
+      const giftId = Number(p.lbid) || 0;
+      board.complete(
+        board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0, login: p.username, giftId }),
+      );
     };
     // the side-bar, common-use and MT desktop gifts and the Kuaishou reward videos (?minigame=douyin, kuaishou, mt)
     const platformGiftsOf = perRole((r) => new PlatformGiftState(r.ledger));

@@ -62,8 +62,10 @@ export enum MOUDLE_TYPE {
   MOUDLE_EQUIP_WAR_FLAG = 64,
   MOUDLE_FEUDATORY = 83,
   MOUDLE_GENERAL_ARMY_SEAL = 65,
-  MOUDLE_GENERAL_DEFAULT = 66,
+  /** The hero screen's dressing tab: the table has no menu of its own for it. */
+  MOUDLE_GENERAL_DEFAULT = 82,
   MOUDLE_GENERAL_DRILL = 14,
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: the default tab is the dressing tab
   MOUDLE_GENERAL_EQUIPMENT = 82,
   MOUDLE_GENERAL_FEAST = 67,
   MOUDLE_GENERAL_FORMATION = 15,

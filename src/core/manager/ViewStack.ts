@@ -88,6 +88,10 @@ const FULL_SCREENS: readonly string[] = [
   ViewModule.NEW_WORLD_COUNTRY_WAR_VIEW,
   // the area's resource list fills the window under its HUD
   ViewModule.AREA_RESOURCE_VIEW,
+  // the raid hall's foot holds its purchase of attempts where the button would stand
+  ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW,
+  // the chat panel itself: its lines run where the button would stand
+  ViewModule.CHAT_VIEW,
 ];
 
 /** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */

@@ -297,6 +297,11 @@ function qualityOf(text: string, loose: boolean): number | null {
 /** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
 const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 
+/** The pictures of the first three places' medals. */
+const MEDAL = /^ui_d_63_([1-3])$/;
+/** The colours of the first three places' medals. */
+const MEDAL_COLORS = ["#f2c94c", "#d8dde3", "#d08a4e"];
+
 /** The mark of a fight's result or grade a picture stands for ("result_win", "ui_countrywar_lose", "grade_2"), or null. */
 function markOf(name: string): { text: string; color: string } | null {
   const n = name.toLowerCase();
@@ -318,6 +323,10 @@ function markOf(name: string): { text: string; color: string } | null {
   // the start screen's server state: running (d1414) or under maintenance (d1416), a light as such lists show
   if (n === "d1414") return { text: "●", color: "#5ad16a" };
   if (n === "d1416") return { text: "●", color: "#9a9a9a" };
+  // a ranking's medals of the first three places, by their picture or their node: the place's number in gold,
+  // silver or bronze
+  const medal = MEDAL.exec(n);
+  if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
@@ -589,6 +598,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const digit = PICTURE_DIGIT.exec(bare);
   const claimed = digit ? null : claimedOf(node, bare);
   let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
+  // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal
+  if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
   let kind: LookKind = digit
     ? "digit"
     : !f && spareDigit(node)

@@ -38,6 +38,13 @@ import { challenge, isLaterRound, TOP_TEXT } from "./ChallengeCommon";
 import { ChallengeCupBase, sceneOf } from "./ChallengeCupBase";
 
 const IMG = `${OvixPath.UI}challenge/`;
+/** What the sign-in place's standing pictures say. */
+export const SIGN_IN_WORDS: Readonly<Record<string, string>> = {
+  ui_d_1081: "已报名",
+  ui_d_1083: "已入围",
+  ui_d_1078: "未入围",
+  ui_d_1084: "未报名",
+};
 /** Money a chip costs. */
 export const CHIP_MONEY = 100;
 
@@ -217,7 +224,10 @@ export class ChallengeView extends ChallengeCupBase {
       if (btn) btn.active = false;
       if (img) {
         img.active = true;
-        StaticDataUtil.showAsyncImage(img.getComponent(Sprite), IMG + s.image);
+        const sprite = img.getComponent(Sprite);
+        // the standing its picture carries, written where the picture does not ship
+        if (sprite) sprite.lookWords = SIGN_IN_WORDS[s.image] ?? "";
+        StaticDataUtil.showAsyncImage(sprite, IMG + s.image);
       }
     }
   }

@@ -1,18 +1,47 @@
+import { Account } from "../../cache/Account";
 import { KeepAlive } from "../../cache/KeepAlive";
+import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
 import { PushGiftData } from "../../cache/PushGiftData";
 import { SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
+import { Layout } from "../../engine/components/Layout";
+import { ScrollView } from "../../engine/components/ScrollView";
 import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { CostInfoData } from "../../utils/CostInfoData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
 
-/** One page of the rule push gifts: the gift's discount, price and what is left of its offer. */
+/** The reward cell the level gifts share, known here by its component's name. */
+interface RewardCell {
+  loadData(reward: CostInfoData): void;
+}
+
+/** One page of the rule push gifts: what the gift holds, its discount, what is left of its offer, the buy button. */
 export class SupremacyPushGiftInfoUI extends Component {
+  // bound by the prefab
+  _rewardItemPfb: Prefab | null = null;
+
   private _gift: PushGiftData | null = null;
 
   get giftData(): PushGiftData | null {
     return this._gift;
+  }
+
+  private _at(path: string): Node | null {
+    return this.node.getChildByPath(`mainNode/${path}`);
+  }
+  private _label(path: string, s: string): void {
+    const l = this._at(path)?.getComponent(Label);
+    if (l) l.string = s;
+  }
+
+  override onLoad(): void {
+    this._at("btnBuy")?.on("click", this._onBuy, this);
   }
 
   loadData(gift: PushGiftData): void {
@@ -22,21 +51,67 @@ export class SupremacyPushGiftInfoUI extends Component {
       own.copyData(gift);
       this._gift = own;
     }
-    const main = this.node.getChildByName("mainNode");
-    const set = (path: string, value: string) => {
-      const l = main?.getChildByPath(path)?.getComponent(Label);
-      if (l) l.string = value;
-    };
-    set("nameLb", `${gift.discount}%`);
-    set("priceLb", String(gift.price));
-    this.unscheduleAllCallbacks();
-    const tick = () => {
-      const left = (this._gift?.time ?? 0) - KeepAlive.instance.serverUTCTime;
-      set("timeLb", left > 0 ? DateTimeUtil.downTime(left, SHOW_DOWN_TIME_TYPE.CHINESE) : text("push.gift.text2"));
-      if (left <= 0) this.unscheduleAllCallbacks();
-    };
-    tick();
-    this.schedule(tick, 1);
+    const g = this._gift!;
+    this._drawRewards(g);
+    this._label("discountLb", `${g.discount}%`);
+    this.unschedule(this._tick);
+    const boughtOut = g.hasBuyCount >= g.buyCount;
+    if (!boughtOut && g.time > KeepAlive.instance.serverUTCTime) {
+      this._setBuy(`${text("push.gift.text3")}${g.price}`, true);
+      this._tick();
+      this.schedule(this._tick, 1);
+    } else this._closeSale(boughtOut ? "dialog.investment.text3" : "push.gift.text2");
+  }
+
+  private _drawRewards(gift: PushGiftData): void {
+    const scroll = this._at("rewardScroll")?.getComponent(ScrollView);
+    const content = scroll?.content;
+    if (!scroll || !content) return;
+    gift.rewards.forEach((reward, k) => {
+      let cell = content.children[k];
+      if (!cell && this._rewardItemPfb) {
+        cell = instantiate(this._rewardItemPfb);
+        content.addChild(cell);
+      }
+      if (!cell) return;
+      cell.active = true;
+      (cell.getComponent("PushGiftRewardItem") as RewardCell | null)?.loadData(reward);
+    });
+    for (let k = gift.rewards.length; k < content.children.length; k++) content.children[k]!.active = false;
+    content.getComponent(Layout)?.updateLayout();
+    // a content that fits stands still in the middle
+    const fits = content.width <= scroll.node.width;
+    scroll.horizontal = !fits;
+    scroll.enabled = !fits;
+    if (fits) content.x = 0;
+    else scroll.scrollToLeft(0);
+  }
+
+  private _setBuy(label: string, on: boolean): void {
+    this._label("btnBuy/label", label);
+    const b = this._at("btnBuy")?.getComponent(Button);
+    if (b) b.interactable = on;
+  }
+
+  private _closeSale(key: string): void {
+    this.unschedule(this._tick);
+    this._label("timeLb", text(key));
+    this._setBuy(text(key), false);
+  }
+
+  private _tick(): void {
+    const left = (this._gift?.time ?? 0) - KeepAlive.instance.serverUTCTime;
+    if (left <= 0) {
+      this._closeSale("push.gift.text2");
+      return;
+    }
+    this._label("timeLb", DateTimeUtil.downTime(left, SHOW_DOWN_TIME_TYPE.CHINESE));
+  }
+
+  private _onBuy(): void {
+    const gift = this._gift;
+    if (!gift || KeepAlive.instance.serverUTCTime >= gift.time) return;
+    Account.get().role.pay?.goToPay(PAY_ACTIVITY_TYPE.PUSH_GIFT, gift);
   }
 
   show(visible: boolean): void {

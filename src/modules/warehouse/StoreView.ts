@@ -627,6 +627,8 @@ export class StoreView extends UIView {
   }
 
   private _onPutOn(): void {
+    // the dressing tab shows the equipment, not the treasures a treasure warehouse left it on
+    Account.get().role.general.dressType = 1;
     const group = StaticData.instance.mainCityDialogConfig?.getMenuGroup(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL);
     UIManager.instance.show(
       ViewModule.COMMON_VIEW,

@@ -54,7 +54,14 @@ beforeEach(() => {
   ui = s.ui;
   for (const m of [M.MAIN_CITY_VIEW, M.MENU_VIEW, M.LOGIN_FIRST_VIEW, M.MESSAGE_BOX_VIEW, M.SETTING_VIEW])
     s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
-  for (const m of [M.KNIGHT_FIGHT_VIEW, M.NEW_WORLD_COUNTRY_WAR_VIEW, M.AREA_RESOURCE_VIEW, M.RED_BAG_POP_VIEW])
+  for (const m of [
+    M.KNIGHT_FIGHT_VIEW,
+    M.NEW_WORLD_COUNTRY_WAR_VIEW,
+    M.AREA_RESOURCE_VIEW,
+    M.RED_BAG_POP_VIEW,
+    M.CROSSBATTLE_CREATE_TEAM_VIEW,
+    M.CHAT_VIEW,
+  ])
     s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
   s.mem.put("resources", `${M.DAILY_ACTIVITY_VIEW}.prefab.json`, viewPrefab("DailyActivityView", "HeadTestView"));
 });
@@ -84,6 +91,8 @@ describe("chat button", () => {
     ["the knight tower's fight", M.KNIGHT_FIGHT_VIEW, false],
     ["the country war", M.NEW_WORLD_COUNTRY_WAR_VIEW, false],
     ["an area's resource list", M.AREA_RESOURCE_VIEW, false],
+    ["the raid hall", M.CROSSBATTLE_CREATE_TEAM_VIEW, false],
+    ["the open chat panel", M.CHAT_VIEW, false],
     ["a pop-up", M.RED_BAG_POP_VIEW, true],
   ])("over %s (%s): shown %s, and back once it closes", (_name, module, shown) => {
     CommonConfig.IS_EYE = true;

@@ -606,6 +606,19 @@ describe("what a missing picture is drawn as", () => {
       size: [60, 80],
       want: { kind: "mark", initial: "▼" },
     },
+    {
+      what: "a ranking's first medal, as its number in gold",
+      name: "rank_icon",
+      path: "ui/arena/ui_d_63_1",
+      size: [40, 40],
+      want: { kind: "mark", initial: "1", tint: "#f2c94c" },
+    },
+    {
+      what: "a ranking's third medal by its node, as its number in bronze",
+      name: "ui_d_63_3",
+      size: [40, 40],
+      want: { kind: "mark", initial: "3", tint: "#d08a4e" },
+    },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
       what: "a running server's state, as a green light",
@@ -634,6 +647,15 @@ describe("what a missing picture is drawn as", () => {
       l.addComponent(Label).string = label;
     }
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
+  });
+
+  it("draw a chosen tab's face that borrows a medal's picture as a face under its caption, not the medal", () => {
+    const tab = spriteNode("level_btn", 130, 52, scene);
+    tab.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/arena/ui_d_63_1");
+    const caption = new Node("label");
+    tab.addChild(caption);
+    caption.addComponent(Label).string = "等级";
+    expect(spriteLook(tab.getComponent(Sprite)!)?.kind).not.toBe("mark");
   });
 
   it("write on a head the first character of its cell's name, not of a button's caption beside it", () => {

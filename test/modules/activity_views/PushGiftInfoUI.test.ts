@@ -149,6 +149,10 @@ describe("the level push-gift view", () => {
 
   it("the help opens from the page and closes itself; the close button closes the view", async () => {
     const { page, at, v } = await openGifts(() => [gift(11)]);
+    // the rules button lies clear of the close button beside it
+    expect(at(page(), "descBtn").worldBounds().intersects(v.node.getChildByName("btnClose")!.worldBounds())).toBe(
+      false,
+    );
     touchDriver.tap(at(page(), "descBtn"));
     await w.untilAsync(() => !!UIManager.instance.getView(ViewModule.PUSH_GIFT_DESC_VIEW), { maxFrames: 200 });
     touchDriver.tap(UIManager.instance.getView(ViewModule.PUSH_GIFT_DESC_VIEW)!.node.getChildByName("btnClose")!);

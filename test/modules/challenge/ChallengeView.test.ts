@@ -13,6 +13,8 @@ import {
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChallengeView, rewardText } from "../../../src/modules/challenge/ChallengeView";
@@ -145,6 +147,10 @@ describe("the cup screen", () => {
       challenge_info: [],
     });
     expect(v.signInState()).toEqual({ image: "ui_d_1083" });
+    // a seat won by a dare: the standing is written on its place, not a blank box
+    f.world.tick();
+    expect(at("status").activeInHierarchy).toBe(true);
+    expect(spriteLook(at("status").getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: "已入围" });
   });
 
   it("chips: stage checks, the money check at exactly 100, and the answer", () => {

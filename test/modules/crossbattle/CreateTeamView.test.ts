@@ -5,6 +5,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -137,6 +138,15 @@ describe("the raid selector", () => {
     ]);
     expect(rows("hard_toggle").map(([n]) => n)).toEqual(["白马", "延津", "乌巢", "官渡", "仓亭"]);
     expect(label(at(`${LEFT}/progress`)).string).toBe("crossBattle.text73/5");
+  });
+
+  it("at its foot draws only the shown state's controls, no empty box for the other two states", async () => {
+    await openHall();
+    const modes = at("bottom_parent/modes");
+    const drawn = (n: Node): boolean =>
+      n.activeInHierarchy && (!!n.getComponent(Sprite)?.enabled || n.children.some(drawn));
+    expect(modes.children.filter(drawn).map((t) => t.name)).toEqual(["no_team_toggle"]);
+    expect(at("bottom_parent/modes/no_team_toggle/checkmark/create_btn").activeInHierarchy).toBe(true);
   });
 
   it("keeps the easy raid while it is not passed: the hard toggle's touch is stopped before it", async () => {

@@ -6,6 +6,7 @@ import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CrossBattleFightView } from "../../../src/modules/crossbattle/CrossBattleFightView";
@@ -16,7 +17,7 @@ import { SelectGeneralView } from "../../../src/modules/crossbattle/SelectGenera
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
+import { StringUtil, text } from "../../../src/utils/StringUtil";
 import { raidFightMap, teamRecord } from "../../support/CrossBattleScript";
 import {
   inspire,
@@ -167,6 +168,15 @@ describe("the fight screen's overlay", () => {
     expect(rw.shows.map(([m]) => m)).toContain(V.CROSSBATTLE_SELECT_GENERAL_VIEW);
   });
 
+  it("writes the raid's mode beside the title, where its picture does not ship", async () => {
+    joinTeam(rw, [other(2), me()]);
+    const v = await openView(rw, V.CROSSBATTLE_FIGHT_VIEW, CrossBattleFightView, true);
+    v.ui!.updateData();
+    const mode = nodeAt(v.node, "fight_ui/mode");
+    expect(mode.activeInHierarchy).toBe(true);
+    expect(spriteLook(mode.getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: text("22553") });
+  });
+
   it("leaves the raid's fight when the screen goes", async () => {
     joinTeam(rw, five());
     const v = await fight();
@@ -217,6 +227,12 @@ describe("the formation step", () => {
     expect([...v._rightArmyMap.keys()]).toEqual([1, 5]);
     expect([...v._leftArmyMap.keys()]).toEqual([1, 5]);
     expect(nodeAt(v.node, "body/fight_btn").active).toBe(true);
+    // 一键上阵 and 战斗 stand beside the generals' cards, over none of them
+    const cards = nodeAt(v.node, "body/general_list_ui/svList/view");
+    for (const b of ["quick_btn", "fight_btn"]) {
+      expect(nodeAt(v.node, `body/${b}`).activeInHierarchy, b).toBe(true);
+      expect(nodeAt(v.node, `body/${b}`).worldBounds().intersects(cards.worldBounds()), b).toBe(false);
+    }
   });
 
   it("sends a drop as a move and waits for the general update to redraw", async () => {

@@ -59,7 +59,8 @@ function openBench(details: ItemDetails, index = 1, refine: RefineScriptOptions 
     touchDriver.tap(screen.rows.find((r) => r.index === index)!.node);
     t.w.step(20);
   }
-  touchDriver.tap(tab.getChildByPath("nodeRefine/btnRefine")!);
+  // the screen's own way to its workbench, which a refine's result takes
+  screen._openNHPopView();
   t.w.until(() => !!t.view(ViewModule.REFINE_ATTR_NH_POP_VIEW, EquipmentRefineNHPopUI)?.node.activeInHierarchy, 60);
   pop = t.view(ViewModule.REFINE_ATTR_NH_POP_VIEW, EquipmentRefineNHPopUI)!;
   t.w.step(20);

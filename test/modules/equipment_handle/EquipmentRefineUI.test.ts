@@ -77,12 +77,9 @@ const redraw = (selectNum: number) => {
   t.w.step(50);
 };
 const workbench = () => t.view(ViewModule.REFINE_ATTR_NH_POP_VIEW, EquipmentRefineNHPopUI);
-/** Opens the workbench from the refine button and presses its refine button. */
+/** Presses the screen's refine button. */
 const refine = () => {
   touchDriver.tap(at("btnRefine"));
-  t.w.until(() => !!workbench()?.node.activeInHierarchy, 60);
-  t.w.step(20);
-  touchDriver.tap(workbench()!.node.getChildByPath("container/btnRefin")!);
   t.w.step(20);
 };
 const toasts = () => t.toasts.filter(([, type]) => type === HYPER_TEXT_TYPE.WARNING).map(([s]) => s);
@@ -130,6 +127,26 @@ describe("the rows of a piece", () => {
     expect(t.confirmBox()).toBe(`equipmentHandle.refine.text1(<color=${lightHex(LOW)}>[精铁]</color>)`);
     expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_ENCHANTING)).toEqual([{ eqId: 31, effectType: 1 }]);
     expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING)).toEqual([]);
+  });
+
+  it("the refine button refines: a first refine's attribute shows on its row; a re-roll opens the workbench on it", () => {
+    open([gear(31, WEAPON), material(41, LOW, 9)]);
+    refine();
+    t.confirmBox();
+    t.answer();
+    t.w.step(50);
+    expect(workbench()).toBeNull();
+    expect(shown()[0]!.node.getChildByPath("content/lb0")!.getComponent(Label)!.string).not.toBe("");
+    refine();
+    t.confirmBox();
+    t.answer();
+    t.w.until(() => !!workbench()?.node.activeInHierarchy, 60);
+    t.w.step(20);
+    const bench = workbench()!.node;
+    expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING)).toHaveLength(1);
+    for (const path of ["base_item/attr_0", "base_item/attr_1", "jinglianToggle"])
+      expect(bench.getChildByPath(`container/${path}`)!.activeInHierarchy).toBe(true);
+    expect(bench.getChildByPath("container/base_item/attr_1")!.getComponent(Label)!.string).not.toBe("");
   });
 
   it.each([

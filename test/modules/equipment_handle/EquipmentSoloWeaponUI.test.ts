@@ -54,6 +54,16 @@ const answer = () => {
 const confirmBox = () => t.confirmBox();
 
 describe("the list", () => {
+  it("the tab's own switches and panels lie below the container's tab row", () => {
+    open([weapon(2, 5)]);
+    t.w.tick();
+    const tabs = t.at(tab.parent!.parent!, "btn_group").worldBounds();
+    for (const p of ["midNode/btnEquipPanel", "midNode/btnComposePanel", "listNode/spBg", "nodeInfo/btnLock"]) {
+      expect(at(p).activeInHierarchy, p).toBe(true);
+      expect(at(p).worldBounds().intersects(tabs), p).toBe(false);
+    }
+  });
+
   it("lists kept weapons before time-limited ones and leaves slot weapons out of list and count", () => {
     open([weapon(1, 5, { expire: 300 }), weapon(2, 5), weapon(3, 6), weapon(4, 6), weapon(5, 5)], [3, 0, 0], [0, 4]);
     expect(listed()).toEqual([2, 5, 1]);

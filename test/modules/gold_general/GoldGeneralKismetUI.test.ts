@@ -5,6 +5,7 @@ import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE, SWEEP_POP_TYPE } from "../../../src
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -16,6 +17,7 @@ import { kismetTables } from "../../support/KismetScript";
 import { type KismetWorld, type KismetWorldOptions, kismetWorld } from "../../support/kismetHarness";
 import { receive } from "../../support/roleHarness";
 import { fixtureTable } from "../../support/world";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 import "../../support/allComponents";
 
 // Guan Yu 205's own drawing is 13, the universal drawing 2. The activation (level 0) costs 20 kismet
@@ -157,6 +159,15 @@ describe("the three uses", () => {
       Color.fromHex(SHORT_HEX),
       Color.fromHex(ENOUGH_HEX),
     ]);
+    // short or enough, the counts read against their outline on any panel they lie on
+    const drawingCount = k.at(at(v, "activeNode/costListWeapon"), "KismetExCostItem1/cost");
+    for (const n of [k.at(row(0), "costNode/own"), k.at(row(1), "costNode/own"), drawingCount]) {
+      const outline = n.getComponent(TextOutline);
+      expect(outline, n.name).toBeTruthy();
+      const lum = (c: Color) => luminance([c.r, c.g, c.b]);
+      for (const hex of [SHORT_HEX, ENOUGH_HEX])
+        expect(contrast(lum(Color.fromHex(hex)), lum(outline!.color))).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
     expect(row(0).getComponent(CommonTips)?.paramFun?.()).toEqual([REWARD_GOODS_TYPE.KISMET_JADE]);
     const icon = k.at(at(v, "activeNode/costListWeapon"), "KismetExCostItem2/icon");
     expect(icon.getComponent(CommonTips)?.paramFun?.()).toEqual([REWARD_GOODS_TYPE.EX_DRAWING, 2]);

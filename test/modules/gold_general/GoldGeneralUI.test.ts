@@ -143,6 +143,16 @@ describe("the selected hero", () => {
     expect(bg()).toBeNull();
   });
 
+  it("the panel lies below the container's tab row, and 佩戴 and 升级 stand apart", () => {
+    const tab = open({ heroes: [205], kismets: { 205: { kismetId: 0, kismetLevel: 1 } } });
+    const tabs = k.at(tab.parent!.parent!, "btn_group").worldBounds();
+    for (const p of ["kismetBgNode", "btnRule", "kismetAttrNode/title", "btnUpgrade", "btnEquip"]) {
+      expect(info(tab, p).activeInHierarchy, p).toBe(true);
+      expect(info(tab, p).worldBounds().intersects(tabs), p).toBe(false);
+    }
+    expect(info(tab, "btnEquip").worldBounds().intersects(info(tab, "btnUpgrade").worldBounds())).toBe(false);
+  });
+
   it("wearing a kismet toasts its name; taking it off toasts nothing", () => {
     const tab = open({ heroes: [205], kismets: { 205: { kismetId: 0, kismetLevel: 1 } } });
     tap(info(tab, "kismetList/kismetToggle2"));

@@ -53,6 +53,23 @@ describe("the task panel", () => {
     expect(at("get_btn").getComponent(Button)!.interactable).toBe(true);
   });
 
+  it("its tabs, level badge, rows and buttons lie clear of each other and of the container's bars", async () => {
+    await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK);
+    const c = common()!.node;
+    const box = (n: Node) => n.worldBounds();
+    const bars = ["btn_group", "common_head_ui"].map((b) => box(c.getChildByName(b)!));
+    const badge = at("head").children[0]!.getChildByName("level_icon")!;
+    const shown = [badge, at("btn_1"), at("btn_2"), at("btn_3"), at("get_btn"), at("buy_btn"), at("scroll")];
+    for (const n of shown) {
+      expect(n.activeInHierarchy, n.name).toBe(true);
+      for (const b of bars) expect(box(n).intersects(b), `${n.name} under the container's bars`).toBe(false);
+    }
+    for (const n of [at("btn_1"), at("get_btn"), at("buy_btn")]) {
+      expect(box(n).intersects(box(at("scroll"))), `${n.name} over the rows`).toBe(false);
+      expect(box(n).intersects(box(badge)), `${n.name} over the badge`).toBe(false);
+    }
+  });
+
   it("the weekly tab shows the task points; a weekly list of claimed, finished, running shows finished, running, claimed", async () => {
     await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, {
       tasks: [

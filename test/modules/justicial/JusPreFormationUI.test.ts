@@ -96,6 +96,17 @@ function drag(v: JusPreFormationUI, i: number, to: { x: number; y: number }): vo
 }
 
 describe("the pre-battle view", () => {
+  it("its controls lie clear of each other: 返回 beside 敌阵 and the formation row", () => {
+    const v = open();
+    const shown = ["close_btn", "preview_btn", "formation_list_ui", "save_btn", "friendship_btn"]
+      .map((p) => h.at(v.node, `body/${p}`))
+      .filter((n) => n.activeInHierarchy);
+    expect(shown.map((n) => n.name)).toContain("preview_btn");
+    for (const a of shown)
+      for (const b of shown)
+        if (a !== b) expect(a.worldBounds().intersects(b.worldBounds()), `${a.name} over ${b.name}`).toBe(false);
+  });
+
   it("shows the saved formation's troops; a roster general dragged onto a free cell joins it", () => {
     const v = open();
     expect(v._curFormationId).toBe(3);

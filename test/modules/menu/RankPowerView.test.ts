@@ -3,9 +3,10 @@ import type { Account } from "../../../src/cache/Account";
 import { RankPowerList } from "../../../src/cache/RankPowerList";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
-import type { Node } from "../../../src/engine/core/Node";
+import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankPowerView } from "../../../src/modules/menu/RankPowerView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -36,6 +37,23 @@ function open(level: number) {
 const label = (n: Node | null) => n?.getComponent(Label)?.string;
 
 describe("the power-improvement guide", () => {
+  it("dims and holds what lies under it: a button of the city's bars beside the panel takes no tap", () => {
+    // a button of the HUD's top-right counters, under the panel's open corner
+    const under = new Node("hudButton");
+    under.setContentSize(120, 40);
+    under.setPosition(560, 340);
+    under.addComponent(Button);
+    let taps = 0;
+    under.on("click", () => taps++);
+    w.canvas.addChild(under);
+    touchDriver.tap(under);
+    expect(taps).toBe(1);
+    const { view } = open(60);
+    expect(view.node.getChildByName("shade")!.activeInHierarchy).toBe(true);
+    touchDriver.tap(under);
+    expect(taps).toBe(1);
+  });
+
   it("asks the totals, then lists the entries up to the first one not open yet", () => {
     const { content } = open(60);
     expect(sentRequests(sock).map((s) => s.id)).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);

@@ -177,6 +177,13 @@ describe("the way in", () => {
       ["official_4", "holder4", false],
       ["official_5", text("nation.official.vacant"), false],
     ]);
+    // every row, 国王 first, lies clear of the container's resource bar and tab row
+    c.frames(1);
+    for (const bar of ["common_head_ui", "btn_group"]) {
+      const box = view.node.getChildByName(bar)!.worldBounds();
+      for (const r of [...list.children, view.node.getChildByPath("container/43/bg/head")!])
+        expect(r.worldBounds().intersects(box), `${r.name} under ${bar}`).toBe(false);
+    }
   });
 });
 

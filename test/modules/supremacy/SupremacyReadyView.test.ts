@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
-import { PushGiftData } from "../../../src/cache/PushGiftData";
+import { PAY_ACTIVITY_TYPE } from "../../../src/cache/Pay";
+import { PushGiftData, type PushGiftRow } from "../../../src/cache/PushGiftData";
 import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -15,6 +16,7 @@ import { announcedStage, type SupremacyReadyView } from "../../../src/modules/su
 import { stagePicture, stageTitleClip } from "../../../src/modules/supremacy/SupremacyTexts";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { SupremacyRewardState as R } from "../../../src/network/protocol/ProtocolSupremacy";
+import { pushGiftConfig } from "../../support/ActivityScript";
 import { expectLog } from "../../support/log";
 import { receiveReply } from "../../support/roleHarness";
 import { NOW, supremacyWorld } from "./supremacyWorld";
@@ -113,7 +115,7 @@ describe("the rule push gifts", () => {
   });
 
   const gift = (giftId: number, time = NOW + 3600, price = 6) =>
-    Object.assign(new PushGiftData(), { giftId, time, discount: 10 * giftId, price });
+    Object.assign(new PushGiftData(), { giftId, time, discount: 10 * giftId, price, buyCount: 1 });
   async function open(gifts: PushGiftData[]) {
     const s = supremacyWorld();
     s.w.account.role.activity.curPushGiftMap.set(PUSH_GIFT_TYPE.RULE, gifts);
@@ -126,7 +128,7 @@ describe("the rule push gifts", () => {
   it("one gift: one page, no arrows", async () => {
     const { s, view } = await open([gift(1)]);
     expect(view.pages).toHaveLength(1);
-    expect(s.text(view.pages[0]!.node.getChildByPath("mainNode/nameLb"))).toBe("10%");
+    expect(s.text(view.pages[0]!.node.getChildByPath("mainNode/discountLb"))).toBe("10%");
     expect(s.sent(Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO)).toHaveLength(1);
     expect(["leftBtn", "rightBtn"].map((n) => view.node.getChildByName(n)!.active)).toEqual([false, false]);
   });
@@ -158,7 +160,25 @@ describe("the rule push gifts", () => {
       [2, NOW + 3600, 12],
     ]);
     expect(s.text(view.pages[0]!.node.getChildByPath("mainNode/timeLb"))).toBe("push.gift.text2");
-    expect(s.text(view.pages[1]!.node.getChildByPath("mainNode/priceLb"))).toBe("12");
+    expect(s.text(view.pages[1]!.node.getChildByPath("mainNode/btnBuy/label"))).toBe("push.gift.text312");
+  });
+
+  it("a page shows what the gift holds and a buy button with its price, which hands the gift to the pay road", async () => {
+    const rule = new PushGiftData();
+    rule.parseRuleByMsg((pushGiftConfig().ruler as PushGiftRow[])[0]!);
+    rule.time = NOW + 3600;
+    const { s, view } = await open([rule]);
+    const page = view.pages[0]!;
+    const cells = page.node.getChildByPath("mainNode/rewardScroll/view/content")!.children;
+    expect(cells.filter((c) => c.activeInHierarchy)).toHaveLength(1);
+    expect(s.text(cells[0]!.getChildByName("numLb"))).toBe("600");
+    const buy = page.node.getChildByPath("mainNode/btnBuy")!;
+    expect(buy.activeInHierarchy).toBe(true);
+    expect(s.text(buy.getChildByName("label"))).toBe("push.gift.text330");
+    const pay = vi.spyOn(s.w.account.role.pay!, "goToPay").mockImplementation(() => {});
+    touchDriver.tap(buy);
+    expect(pay).toHaveBeenCalledWith(PAY_ACTIVITY_TYPE.PUSH_GIFT, page.giftData);
+    expect(page.giftData!.giftId).toBe(21);
   });
 
   it("no rule gifts: no page; the close button hides the view", async () => {

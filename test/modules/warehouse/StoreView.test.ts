@@ -2,9 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { CDManager } from "../../../src/cache/CDManager";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import type { CommonView } from "../../../src/core/common/CommonView";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -98,6 +101,27 @@ describe("the grid", () => {
     // a tap on an empty cell changes nothing
     w.tapCell(5);
     expect(w.store().currentItem?.dbId).toBe(12);
+  });
+
+  it("put on opens the hero screen on its dressing tab, with the hero group's tabs, dressing equipment", () => {
+    w.fill([stored(12, 9601)], 6);
+    w.openStore();
+    role().general.dressType = 2;
+    w.tap(w.store().node, "putOn");
+    let hero: CommonView | null = null;
+    w.w.until(() => {
+      hero = UIManager.instance.getView(
+        ViewModule.COMMON_VIEW,
+        MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL,
+      ) as CommonView | null;
+      return !!hero?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT);
+    }, 120);
+    w.w.tick();
+    expect(hero!.defaultId).toBe(MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT);
+    expect(hero!.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT)!.activeInHierarchy).toBe(true);
+    const tabs = hero!.node.getChildByPath("btn_group/view/content")!.children.filter((b) => b.activeInHierarchy);
+    expect(tabs.length).toBeGreaterThan(1);
+    expect(role().general.dressType).toBe(1);
   });
 
   it("keeps one effect node per level box over refills; a box above the role's level shows none", () => {

@@ -315,6 +315,12 @@ describe("the local run's game server", () => {
     const camp = Number(StaticData.instance.general!.getGeneralById(HEGEMON_HERO)!.camp);
     expect(role.countryId).toBe(StaticData.instance.general!.getCampToCountry(camp));
     expect(role.exclusiveWeapon.getWeaponInfo(HEGEMON_HERO)).toMatchObject({ ex_rank: 1, ex_level: 0 });
+    // his weapon's level-up is his server's: it succeeds, and the list says so after
+    let upgraded: Record<string, unknown> | null = null;
+    Connection.get().on(Protocol.S_2_C_EXCLUSIVE_WEAPON_UPGRADE, (r) => void (upgraded = { ...r }), "LocalPeersTestUp");
+    Connection.get().send(Protocol.C_2_S_EXCLUSIVE_WEAPON_UPGRADE, { general_id: HEGEMON_HERO, rank: 1, level: 0 });
+    await until(() => upgraded, "the upgrade's answer");
+    expect(upgraded).toMatchObject({ success: 1, general_id: HEGEMON_HERO, ex_rank: 1, ex_level: 1 });
     Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_INFO);
     await until(() => role.claim.getFormationData(2), "the claim formations");
     expect(role.claim.getFormationData(1)!.general.map((g) => g.generalId)).toEqual([HEGEMON_HERO, 27]);

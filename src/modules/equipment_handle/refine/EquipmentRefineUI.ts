@@ -128,7 +128,8 @@ export class EquipmentRefineUI extends UIView {
     this._list = EquipHandleList.of(this.node);
     this._panel = this.node.getChildByName("nodeRefine");
     const on = (path: string, fn: () => void, event: string = CLICK_TYPE.CLICK) => this._at(path)?.on(event, fn, this);
-    on("btnRefine", this._openNHPopView);
+    // the screen's refine refines; its answer opens the workbench where the result is settled
+    on("btnRefine", this._onRefineEvent);
     on("btnKeep", this._onKeepEvent);
     on("btnReplace", this._onReplaceEvent);
     on("btnAttrHelp", this._onHelpEvent);
@@ -385,9 +386,14 @@ export class EquipmentRefineUI extends UIView {
 
   _onRefineNetBack(r: RefineNetBack): void {
     const payload: RefineAgainPayload = [r.equip_data, r.is_first, this._selectNum(), r.open, this._itemNodeList];
-    EventCenter.instance.emit(EventEnum.EQUIP_REFINE_AGAIN, payload);
-    // without the workbench (a result settled from the plain dialog) nothing else redraws the piece
-    if (!UIManager.instance.getView(ViewModule.REFINE_ATTR_NH_POP_VIEW)) this._updateRefineNode(this._selectNum());
+    if (UIManager.instance.getView(ViewModule.REFINE_ATTR_NH_POP_VIEW)) {
+      EventCenter.instance.emit(EventEnum.EQUIP_REFINE_AGAIN, payload);
+      return;
+    }
+    this._updateRefineNode(this._selectNum());
+    // a result to keep or replace is settled on the workbench, which then opens on it
+    const rec = r.equip_data;
+    if (rec && (rec.replaceType > 0 || rec.exreplaceid > 0)) this._openNHPopView();
   }
 
   _onUpdateView(selectNum: number): void {

@@ -8,10 +8,14 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 import { find, setLabel, setRich } from "../legion/LegionParts";
 import { growForLines } from "./HistoryRows";
 
+/** The light outline the other player's black name reads against. */
+export const NAME_OUTLINE = "#f2e6c8";
+
 /** The line of one escort battle: who attacked whom, and the result. */
 export function escortLine(r: NewWorldEscortBattle): string {
   const you = text("seatrade.new.log.acc.you");
-  const other = `<color=#000000>[${StringUtil.escapeRichText(r.server_name)}]${StringUtil.escapeRichText(r.name)}</color>`;
+  // black, as the game writes it, on a light outline: the drawn row under it is dark
+  const other = `<outline color=${NAME_OUTLINE} width=1><color=#000000>[${StringUtil.escapeRichText(r.server_name)}]${StringUtil.escapeRichText(r.name)}</color></outline>`;
   const win = Number(r.is_win) !== 0;
   const result = win
     ? `<color=#11cf6f>${text("battle.group.text8")}</color>`

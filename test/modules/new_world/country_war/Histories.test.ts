@@ -8,6 +8,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import { richTextParser } from "../../../../src/engine/text/RichTextParser";
 import { escortLine } from "../../../../src/modules/new_world/country_war/EscortWarHistoryItem";
 import { EscortWarHistoryView } from "../../../../src/modules/new_world/country_war/EscortWarHistoryView";
 import { FightHistoryItem } from "../../../../src/modules/new_world/country_war/FightHistoryItem";
@@ -19,6 +20,7 @@ import { StringUtil } from "../../../../src/utils/StringUtil";
 import { openView } from "../../../support/prefabs";
 import { receive, sentRequests } from "../../../support/roleHarness";
 import { viewWorld, type World } from "../../../support/world";
+import { contrast, luminance, MIN_CONTRAST } from "../../../web/support/tourLooks";
 import "../../../support/allComponents";
 
 let w: World;
@@ -149,13 +151,17 @@ describe("escort history", () => {
   });
 
   it.each([
-    [4, 1, "seatrade.new.log.acc.you|<color=#000000>"],
-    [2, 0, "newworld.escortcart.battle.report(<color=#000000>"],
+    [4, 1, "seatrade.new.log.acc.you|<outline color=#f2e6c8 width=1><color=#000000>"],
+    [2, 0, "newworld.escortcart.battle.report(<outline color=#f2e6c8 width=1><color=#000000>"],
   ])("status %i puts the right side first", (status, win, head) => {
     const line = escortLine(esc(status, win) as never);
     expect(line).toContain(head);
     expect(line).not.toContain("<b>");
     expect(line).toContain(win ? "|1|" : "|4|");
+    // the black name reads against its outline on the dark row
+    const name = richTextParser.parse(line).find((r) => r.text.includes("s2"))!;
+    const lum = (hex: string) => luminance([1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as never);
+    expect(contrast(lum(name.color!), lum(name.outline!.color))).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
   it("asks once, stores the report address and plays with it", () => {
