@@ -62,7 +62,7 @@ describe("leaving", () => {
   it("shows one way back, the resource bar's, which closes the stable", () => {
     horseInfo(w, []);
     const s = open();
-    w.until(() => findNode(s, "CommonHeadView")?.activeInHierarchy || null, 60);
+    w.until(() => findNode(s, "CommonHeadView")?.activeInHierarchy === true, 60);
     const backs: Node[] = [];
     const walk = (n: Node) => {
       if (n.activeInHierarchy && n.getComponent(Label)?.string === "返回") backs.push(n.parent!);
