@@ -110,8 +110,10 @@ export interface CityPurse {
 const CITY_GRANT = { amber: 3000, sapphire: 1200, langyaJade: 320 };
 const CITY_QUALITIES: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 3, 12: 3 };
 
-/** Purple digs a child has in all. */
+/** Purple digs a child has left at first. */
 export const PURPLE_DIGS = 5;
+/** Purple digs a child made before the run: the first five dig achievements are its own. */
+export const PURPLE_DIGS_MADE = 5;
 /** The school's refusal code for a purple dig with none left. */
 export const NO_PURPLE_DIG_LEFT = 1;
 
@@ -120,8 +122,8 @@ export class ChildCityState {
   /** The section of each city child, moved by the run. */
   readonly sections = new Map<number, number>();
   private _draw = 0;
-  /** Purple digs left per child and the achievements won. */
-  readonly purple = new Map<number, { searchNum: number; achievements: number[] }>();
+  /** Purple digs left and made per child, and the achievements won. */
+  readonly purple = new Map<number, { searchNum: number; searchTotal: number; achievements: number[] }>();
   /** The purple tier's info of a child, which a dig sends again with its counts moved. */
   purpleInfo: (pos: number) => Reply[] = () => [];
 
@@ -316,33 +318,62 @@ export class ChildCityState {
     ];
   }
 
-  /** A purple dig: a reward row in turn, and every third dig wins the next achievement. */
+  private _purple(pos: number) {
+    let p = this.purple.get(pos);
+    if (!p) {
+      p = {
+        searchNum: PURPLE_DIGS,
+        searchTotal: PURPLE_DIGS_MADE,
+        achievements: Array.from({ length: PURPLE_DIGS_MADE }, (_, i) => i + 1),
+      };
+      this.purple.set(pos, p);
+    }
+    return p;
+  }
+
+  /**
+   * A purple dig: a reward row in turn; it counts toward the digs made, and the achievement of that
+   * count (the fixture's achievement n asks for n digs in all) is won with it.
+   */
   purpleDig(pos: number): Reply[] {
-    const p = this.purple.get(pos) ?? { searchNum: PURPLE_DIGS, achievements: [] };
-    this.purple.set(pos, p);
+    const p = this._purple(pos);
     // none left: the school's refusal code, which the client shows nothing of
     if (p.searchNum <= 0) return [[Protocol.S_2_C_GENERAL_SCHOOL_WRONG_TIP, { ret: NO_PURPLE_DIG_LEFT }]];
     p.searchNum -= 1;
+    p.searchTotal += 1;
+    if (!p.achievements.includes(p.searchTotal)) p.achievements.push(p.searchTotal);
     const n = this._draw++;
-    const out: Reply[] = [[Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident: (n % 3) + 1 }]];
-    if (n % 3 === 2) {
-      p.achievements.push(p.achievements.length + 1);
-      out.push([
-        Protocol.S_2_C_PURPLE_CHILD_ACHIEVEMENT_INFO,
-        { pos, num: p.achievements.length, id: [...p.achievements] },
-      ]);
-    }
-    return [...out, ...this.withPurpleDigs(pos, this.purpleInfo(pos))];
+    return [
+      [Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident: (n % 3) + 1 }],
+      ...this.withPurpleDigs(pos, this.purpleInfo(pos)),
+    ];
   }
 
-  /** The purple info of `replies` with the digs this server counts for the child. */
+  /**
+   * The purple info of `replies` with the digs this server counts for the child, each followed by
+   * the achievements the child has won, which the dig view marks.
+   */
   withPurpleDigs(pos: number, replies: Reply[]): Reply[] {
-    const left = this.purple.get(pos)?.searchNum ?? PURPLE_DIGS;
-    return replies.map((r) =>
+    const p = this._purple(pos);
+    return replies.flatMap((r): Reply[] =>
       r[0] === Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO && Number(r[1].pos) === pos
-        ? [r[0], { ...r[1], searchNum: left, searchTotalNum: PURPLE_DIGS }]
-        : r,
-    ) as Reply[];
+        ? [
+            [
+              r[0],
+              {
+                ...r[1],
+                searchNum: p.searchNum,
+                searchTotalNum: p.searchTotal,
+                achievementTotalNum: p.achievements.length,
+              },
+            ],
+            [
+              Protocol.S_2_C_PURPLE_CHILD_ACHIEVEMENT_INFO,
+              { pos, num: p.achievements.length, id: [...p.achievements] },
+            ],
+          ]
+        : [r],
+    );
   }
 }
 

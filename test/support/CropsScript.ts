@@ -252,6 +252,18 @@ export class CorpsServerState {
     s.state = CropsStateEnum.CROPS;
   }
 
+  /** A player's new name, in his corps' members (and as its leader) and among its applicants. */
+  rename(accId: bigint, name: string): void {
+    for (const c of this.corps) {
+      const m = c.members.find((x) => x.accId === accId);
+      if (m) {
+        m.name = name;
+        if (m.position === 0) c.leader = name;
+      }
+      for (const a of c.applicants) if (a.accId === accId) a.name = name;
+    }
+  }
+
   /** The player may leave his corps only `seconds` from now. */
   holdLeave(p: Pick<CorpsPlayer, "accId">, seconds: number): void {
     const s = this.players.get(p.accId);

@@ -175,6 +175,8 @@ export interface GameWorldOptions {
   incomeFindState?: (role: RoleState) => number;
   /** The role's corps and its state in the character record (none by default). */
   corpsOf?: (role: RoleState) => { corps_id: number; corps_stat: number };
+  /** Tells the server's other parts that keep a role's name (its corps) of a rename. */
+  renamed?: (role: RoleState) => void;
   /** The world area, page and slot of a role's city (area 0 by default). */
   charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
   /** A role's fight power, as its other screens show it (0 by default). */
@@ -464,6 +466,7 @@ export class GameWorld {
   private readonly _warehouse: GameWorldOptions["warehouse"];
   private readonly _incomeFind: GameWorldOptions["incomeFindState"];
   private readonly _corpsOf: GameWorldOptions["corpsOf"];
+  private readonly _renamed: GameWorldOptions["renamed"];
   private readonly _charArea: GameWorldOptions["charArea"];
   private readonly _powerOf: (role: RoleState) => number;
   private readonly _createdRole: () => Omit<RoleSeed, "name" | "country">;
@@ -472,6 +475,7 @@ export class GameWorld {
   constructor(opts: GameWorldOptions = {}) {
     // a role's own copy of a state refers to the one world
     keepShared(this);
+    this._renamed = opts.renamed;
     this._more = opts.moreRoleData ?? (() => []);
     this._after = opts.afterRoleData ?? (() => []);
     this._compensation = opts.compensation ?? { gold: 100 };
@@ -901,6 +905,7 @@ export class GameWorld {
     }
     role.freeRenameUsed = 1;
     role.name = name;
+    this._renamed?.(role);
     return 1;
   }
 

@@ -6,6 +6,8 @@ import "../../src/network/protocol/AllProtocols";
 
 /** What a role's city skins and seals push at entry, where its run keeps no state of its own. */
 export interface PowerShareInputs {
+  /** The role's prestige record; none, an empty one. */
+  prestige?: Reply;
   citySkins?: Reply;
   seals?: Reply;
 }
@@ -32,7 +34,10 @@ export function demoSeals(): SealServerState {
  */
 export function powerShareReplies(inputs: PowerShareInputs = {}): Reply[] {
   return [
-    [Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, zeroRecord(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO)],
+    inputs.prestige ?? [
+      Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO,
+      zeroRecord(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO),
+    ],
     inputs.citySkins ?? new CityShapeServerState().info(),
     inputs.seals ?? demoSeals().info(),
     [Protocol.S_2_C_MILITARY_BOOK_INFO, zeroRecord(Protocol.S_2_C_MILITARY_BOOK_INFO)],

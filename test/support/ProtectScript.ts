@@ -170,15 +170,18 @@ const spotOf = (req: RequestRecord): Spot => {
   return { area: Number(r.area_id), page, seq: Number(r.seq_no) - (page - 1) * FIELDS_PER_PAGE };
 };
 
+/** The prestige record of a run: the officers' part of hero power and the official post the role panel names. */
+export function prestigeReply(state: ProtectServerState): Reply {
+  const p = state.prestige;
+  return [
+    Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO,
+    { exp: p.exp, point: p.point, recruits_num: p.recruits.length, recruits: [...p.recruits] },
+  ];
+}
+
 /** The answers of the prestige tab and the area fields for the asking role. */
 export function protectScript(state: ProtectServerState, asker: () => ProtectAsker): Map<RequestId, ScriptHandler> {
-  const prestige = (): Reply => {
-    const p = state.prestige;
-    return [
-      Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO,
-      { exp: p.exp, point: p.point, recruits_num: p.recruits.length, recruits: [...p.recruits] },
-    ];
-  };
+  const prestige = (): Reply => prestigeReply(state);
   const nobility = (): Reply => {
     const n = state.nobility;
     return [Protocol.S_2_C_BATTLE_PROTECT_INFO, { ...n, times_num: n.times.length, times: [...n.times] }];

@@ -1577,11 +1577,12 @@ export class LocalPeers {
       // every role may retrieve the incomes it has used up today
       incomeFindState: () => 1,
       corpsOf: (role) => peers.corps.charInfo(world, role),
+      renamed: (role) => peers.corps.state.rename(role.accid, role.name),
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
       // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
         ...(hegemon.entryPushes(role) ?? heroes.pushes()),
-        ...powerShareReplies({ citySkins: cityShape.info(), seals: seals.info() }),
+        ...powerShareReplies({ prestige: prestigeOf(role), citySkins: cityShape.info(), seals: seals.info() }),
         ...confidantReplies(confidants),
         ...tavern.entryPushes(role.gameConfigs),
         ...childReplies(children),
@@ -2580,7 +2581,7 @@ export class LocalPeers {
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
     // each role's prestige and nobility, the post salary, and the area fields the run's roles share
-    answerProtect(
+    const prestigeOf = answerProtect(
       game,
       (client) => world.role(loginOf(game, client)),
       (accid) => areaWorld.placeOf(accid).area,

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import type { Reply } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import {
@@ -12,6 +13,7 @@ import {
   type FieldSeed,
   type ProtectAsker,
   ProtectServerState,
+  prestigeReply,
   protectScript,
 } from "../../test/support/ProtectScript";
 import { ledgerCounter } from "../../test/support/RoleLedger";
@@ -44,14 +46,17 @@ function salaryTable(): (exp: number) => { salary: number; jade: number } {
   };
 }
 
-/** Answers the prestige, nobility and field requests for the role of the asking socket. */
+/**
+ * Answers the prestige, nobility and field requests for the role of the asking socket; gives the
+ * role's prestige record, which its entry pushes so that its official post shows before any request.
+ */
 export function answerProtect(
   game: GameServerPeer,
   roleOf: (client: PeerClient) => RoleState | undefined,
   areaOf: (accid: bigint) => number,
   /** Writes the role's plunder of the field, which it wins, and answers its report id. */
   writePlunder: (role: RoleState, field: Field) => string,
-): void {
+): (role: RoleState) => Reply {
   const fields = new Map<string, Field>();
   const salaryOf = salaryTable();
   const states = new Map<RoleState, ProtectServerState>();
@@ -88,4 +93,5 @@ export function answerProtect(
       for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
       if (role.money !== before) f.client.sendReply(benefitOf(role));
     });
+  return (role) => prestigeReply(stateOf(role));
 }

@@ -102,6 +102,19 @@ describe("the own and other cells", () => {
     expect(text(node).string).toBe(`<outline width=0>${content}</outline>`);
   });
 
+  it.each([
+    ["other", ViewModule.CHAT_OTHER_ITEM, "ChatMsgOtherItem"],
+    ["own", ViewModule.CHAT_SELF_ITEM, "ChatMsgMyItem"],
+  ])("a line of the %s cell starts inside its bubble, by the bubble's padding", (_n, path, name) => {
+    const { node, c } = cell<ChatMsgOtherItem>(path, name);
+    c.setData(record({ msg_type: 1, playerName: "诸葛亮" }, "主公，今日可有攻城之意？"));
+    w.tick();
+    const box = (p: string) => node.getChildByPath(p)!.getBoundingBoxToWorld();
+    const [bubble, line] = [box("msg_layout/msg_content"), box("msg_layout/msg_content/text")];
+    expect(line.x - bubble.x).toBeGreaterThanOrEqual(8);
+    expect(line.x + line.width).toBeLessThanOrEqual(bubble.x + bubble.width);
+  });
+
   it("fills name, server, badge, time and flag; the cell is as tall as its text block", () => {
     const { node, c } = other();
     c.setData(

@@ -422,7 +422,7 @@ describe("the local city server", () => {
     expect(s.practice(9, CHILD_REBUILD_TYPE.PRACTICE)).toEqual([]);
   });
 
-  it("a purple dig sends the purple info again with one dig fewer; with none left it is refused", () => {
+  it("a purple dig sends the purple info again with one dig fewer and one more made; with none left it is refused", () => {
     const s = new ChildCityState();
     s.purpleInfo = (pos) => [
       [Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, zeroRecord(Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, { pos })],
@@ -431,11 +431,12 @@ describe("the local city server", () => {
       out
         .filter((r) => r[0] === Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO)
         .map((r) => [r[1].searchNum, r[1].searchTotalNum]);
-    expect(counts(s.purpleDig(3))).toEqual([[4, 5]]);
-    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[4, 5]]);
+    // digs left and digs made
+    expect(counts(s.purpleDig(3))).toEqual([[4, 6]]);
+    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[4, 6]]);
     expect(counts(s.withPurpleDigs(2, s.purpleInfo(2)))).toEqual([[5, 5]]);
     for (let i = 0; i < 4; i++) s.purpleDig(3);
-    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[0, 5]]);
+    expect(counts(s.withPurpleDigs(3, s.purpleInfo(3)))).toEqual([[0, 10]]);
     expect(s.purpleDig(3)).toEqual([[Protocol.S_2_C_GENERAL_SCHOOL_WRONG_TIP, { ret: 1 }]]);
   });
 

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChildData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -94,6 +95,19 @@ describe("the purple view", () => {
     expect(out.active).toBe(key !== null);
     if (key) expect(lb(out.getChildByName("label")!)).toBe(key);
     expect(out.scaleX).toBe(scale);
+  });
+
+  it("the teacher's talk wraps inside the right bar, the longest the text table has", () => {
+    const v = openPurple(purple({ section: 13 }));
+    const talk = find(v.node, "talkLb");
+    const texts = JSON.parse(readFileSync("assets/resources/static_data/cn/Text.json", "utf8")).Text;
+    talk.getComponent(Label)!.string = texts["child.purple.rule23"].text;
+    h.w.tick();
+    const [t, bar] = [talk.getBoundingBoxToWorld(), find(v.node, "rightBar").getBoundingBoxToWorld()];
+    expect(t.x + t.width).toBeLessThanOrEqual(bar.x + bar.width);
+    const icon = find(v.node, "teacherIcon").getBoundingBoxToWorld();
+    expect(t.x).toBeGreaterThanOrEqual(icon.x + icon.width);
+    expect(t.intersects(find(v.node, "weaponNode").getBoundingBoxToWorld())).toBe(false);
   });
 
   it("the Vietnamese edition hides the stop button", () => {

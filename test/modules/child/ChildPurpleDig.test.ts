@@ -13,7 +13,10 @@ import { ChildPurpleDigPopView } from "../../../src/modules/child/ChildPurpleDig
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { ChildCityState } from "../../support/ChildCityScript";
 import { childRecord, storeChildren } from "../../support/ChildScript";
+import { zeroRecord } from "../../support/EnterGameScript";
+import { receiveReply } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
@@ -113,6 +116,27 @@ describe("the purple dig", () => {
     c.purpleData!.digAchievements = won;
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_DIG_ACHIEVEMENT_UPDATE);
     expect(find(v.node, "rt0").active).toBe(false);
+  });
+
+  it("a dig answered by the school counts toward the digs made and marks the achievement of that count", async () => {
+    const c = purpleChild({});
+    const server = new ChildCityState();
+    server.purpleInfo = (pos) => [
+      [Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, zeroRecord(Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, { pos })],
+    ];
+    for (const r of server.withPurpleDigs(3, server.purpleInfo(3))) receiveReply(h.w.sock, r);
+    const v = openPurple(c);
+    const total = () => find(v.node, "lbTotalTime").getComponent(RichText)!.string;
+    const state = (i: number) => achieveRows(v)[i]!.getComponent(ChildPurpleDigAchievementItem)!.node;
+    const name = (i: number) => state(i).getChildByPath("spTitle/layout/lb")!.getComponent(RichText)!.string;
+    await ms(60 * 7);
+    // five digs made before: the first five achievements are won, the sixth not yet
+    expect(total()).toContain("5");
+    expect([0, 4].map(name).every((s) => s.includes("wifeandson.city.achiment2"))).toBe(true);
+    for (const r of server.purpleDig(3)) receiveReply(h.w.sock, r);
+    expect(c.purpleData!.searchNum).toBe(4);
+    expect(total()).toContain("6");
+    expect([...c.purpleData!.digAchievements.keys()]).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it("a row's links name only its own handlers", async () => {

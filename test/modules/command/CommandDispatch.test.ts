@@ -256,6 +256,13 @@ describe("the wish", () => {
     expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH, req]]);
   });
 
+  it("the current choice and its word stand clear of the rules button", () => {
+    const hall = openHall(hallServer({ tasks: [task(1, 1, [1])] }));
+    const help = hall.getChildByPath("helpBtn")!.getBoundingBoxToWorld();
+    for (const p of ["prayNode/curSp", "prayNode/curSp/lb", "prayNode/wishBtn"])
+      expect([p, hall.getChildByPath(p)!.getBoundingBoxToWorld().intersects(help)]).toEqual([p, false]);
+  });
+
   it("the current choice sends nothing; the answer sets the wish and shows random for 0", () => {
     const hall = openHall(hallServer({ tasks: [task(1, 1, [1])] }));
     expect(str(hall.getChildByPath("prayNode/curSp/lb"))).toBe("rich.house.random");

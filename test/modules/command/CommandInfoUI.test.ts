@@ -183,6 +183,15 @@ describe("training a held troop", () => {
 });
 
 describe("a skin swap", () => {
+  it("the skin button stands apart from the training and reset buttons", () => {
+    const t = openTroopTab(w, [troopEntry(1, { level: 5 }), troopEntry(3)]);
+    const box = (p: string) => t.getChildByPath(p)!.getBoundingBoxToWorld();
+    const skin = box("infoNode/skinBtn");
+    expect(
+      ["infoNode/upgradeBtn", "infoNode/resetBtn", "infoNode/helpBtn"].filter((p) => box(p).intersects(skin)),
+    ).toEqual([]);
+  });
+
   it("lists again and selects the new troop of the family 200 ms later", () => {
     const t = openTroopTab(w, [troopEntry(1, { level: 5 }), troopEntry(3)]);
     expect(str(t.getChildByPath("infoNode/nameLb"))).toBe("陷阵营");

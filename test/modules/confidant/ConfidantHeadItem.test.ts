@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -46,6 +47,17 @@ describe("a confidant head cell", () => {
     const item = cell(id, showAttr);
     expect(active(item, ["stateIcon", "stateIcon2", "levelLb"])).toEqual(marks);
     expect(h.at(item.node, "selIcon").active).toBe(false);
+  });
+
+  it("writes her intimacy level inside the cell, clear of her mark", () => {
+    const item = cell(1);
+    const lv = h.at(item.node, "levelLb");
+    // the shipped wording, which the test world's texts leave as its key
+    const texts = JSON.parse(readFileSync("assets/resources/static_data/cn/Text.json", "utf8")).Text;
+    lv.getComponent(Label)!.string = texts["dialog.ancientCity.text15"].text.replace("{0}", "12");
+    h.w.tick();
+    const [r, c, mark] = [lv, item.node, h.at(item.node, "stateIcon")].map((n) => n.getBoundingBoxToWorld());
+    expect([r.x >= c.x, r.x + r.width <= c.x + c.width, r.intersects(mark)]).toEqual([true, true, false]);
   });
 
   it("names the beauty, and a tap asks for her state and chooses her", () => {

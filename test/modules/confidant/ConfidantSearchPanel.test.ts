@@ -75,6 +75,17 @@ describe("the place", () => {
     expect(label(v, "namebg/sceneName")).toMatch(/^[\u4e00-\u9fff]+$/);
   });
 
+  it("stands its settings and rules buttons clear of the hint bar and its count", () => {
+    const v = panel([24]);
+    const box = (path: string) => h.at(v.node, path).getBoundingBoxToWorld();
+    const bar = box("hintBar");
+    for (const b of ["btnOneKeySet", "descBtn"]) expect([b, box(b).intersects(bar)]).toEqual([b, false]);
+    for (const t of ["hintBar/searchHint", "hintBar/hint240"]) {
+      const r = box(t);
+      expect([t, r.x >= bar.x && r.x + r.width <= bar.x + bar.width]).toEqual([t, true]);
+    }
+  });
+
   it("makes one cell for an id listed twice, skipping empty and talked-to entries, at its last position", () => {
     const v = panel([0, 24, -1, 24]);
     expect([...v.itemMap.keys()]).toEqual([24]);

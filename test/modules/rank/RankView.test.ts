@@ -11,6 +11,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankView } from "../../../src/modules/rank/RankView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { text } from "../../../src/utils/StringUtil";
+import { zeroRecord } from "../../support/EnterGameScript";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { openView } from "../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../support/roleHarness";
@@ -101,6 +102,22 @@ describe("the rankings", () => {
     tap(at("pre_btn"));
     tap(at("pre_btn"));
     expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 1 }]]);
+  });
+
+  it("writes the own place's words inside the panel, clear of the list", () => {
+    const { at } = open();
+    page(RankTypeEnum.LEVEL, 1, 35);
+    receive(sock, P.S_2_C_RANK_SELF_INFO, zeroRecord(P.S_2_C_RANK_SELF_INFO, { rank: 20, value: 150 }));
+    w.tick();
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const [bg, list] = [box(at("bg")), box(at("item_layout"))];
+    const words = at("detail_group").children.filter((n) => n.active && n.getComponent(Label)?.string);
+    expect(words.map((n) => n.name)).toContain("key_1");
+    const out = words
+      .map((n) => [n.name, box(n)] as const)
+      .filter(([, r]) => r.x < list.x + list.width || r.x + r.width > bg.x + bg.width)
+      .map(([name]) => name);
+    expect(out).toEqual([]);
   });
 
   it("draws the page buttons as arrows, back and forward", () => {

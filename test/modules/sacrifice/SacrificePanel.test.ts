@@ -63,6 +63,20 @@ function open(level = 210, config: unknown = SACRIFICE_CONFIG): void {
 
 const cell = (i: number) => at("scroll/view/content").children[i]!;
 
+describe("the sacrifice panel's place", () => {
+  it("lies inside the window, right of its list of activities", () => {
+    open();
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const win = c.view()!.node;
+    const [p, bg, list] = [
+      box(panel()),
+      box(win.getChildByName("bg")!),
+      box(win.getChildByPath("container/itemScroll")!),
+    ];
+    expect([p.x >= list.x + list.width, p.x + p.width <= bg.x + bg.width]).toEqual([true, true]);
+  });
+});
+
 describe("the sacrifice panel's round and donate taps", () => {
   beforeEach(() => open());
 

@@ -58,6 +58,24 @@ function open(): Node {
   return n;
 }
 
+describe("leaving", () => {
+  it("shows one way back, the resource bar's, which closes the stable", () => {
+    horseInfo(w, []);
+    const s = open();
+    w.until(() => findNode(s, "CommonHeadView")?.activeInHierarchy === true, 60);
+    const backs: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.activeInHierarchy && n.getComponent(Label)?.string === "返回") backs.push(n.parent!);
+      for (const c of n.children) walk(c);
+    };
+    walk(s);
+    expect(backs.map((b) => b.name)).toEqual(["close_btn"]);
+    touchDriver.tap(backs[0]!);
+    w.tick();
+    expect(UIManager.instance.getView(ViewModule.STABLE_VIEW)).toBeFalsy();
+  });
+});
+
 describe("choosing the horse", () => {
   it("with no horse shows the first of the show list and hides the mansion", () => {
     const shown: unknown[] = [];

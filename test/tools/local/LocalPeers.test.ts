@@ -29,6 +29,7 @@ import {
   DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
   DEMO_ROLE,
+  EDICT_ACCOUNT,
   NOVICE_ACCOUNT,
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
@@ -734,6 +735,32 @@ describe("the local run's game server", () => {
     expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
     expect(await until(() => got !== null && [got], "the guide state")).toEqual([""]);
     expect(role.level).toBe(5);
+  });
+
+  it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {
+    const role = await demoRoleData(EDICT_ACCOUNT.username);
+    const edict = peers.world.role(EDICT_ACCOUNT.username)!;
+    const old = edict.name;
+    onTestFinished(() => {
+      edict.name = old;
+      edict.freeRenameUsed = 0;
+      peers.corps.state.rename(edict.accid, old);
+    });
+    // the post is there before any prestige request: the role panel reads it at once
+    const post = () => StaticData.instance.prestigeConfig?.getOfficerByExp(Number(role.prestigeInfo?.exp) || 0)?.name;
+    expect(post()).toBe("县令");
+    const c = Connection.get();
+    let ret: number | null = null;
+    let leader: string | null = null;
+    c.on(Protocol.S_2_C_MODITY_ACCOUNT_NAME, (r) => (ret = r.ret), "LocalPeersTestRename");
+    c.on(Protocol.S_2_C_LOAD_CROPS_PERSON_INFO, (r) => (leader = r.crops_leader_name), "LocalPeersTestCorps");
+    c.send(Protocol.C_2_S_MODITY_ACCOUNT_NAME, { name_len: 6, name: "新帝诏" });
+    expect(await until(() => ret, "the rename")).toBe(1);
+    c.send(Protocol.C_2_S_LOAD_CROPS_PERSON_INFO, {});
+    expect(await until(() => leader, "the corps")).toBe("新帝诏");
+    // logged in again, the post is still named
+    const again = await demoRoleData(EDICT_ACCOUNT.username);
+    expect([again.accName, post()]).toEqual(["新帝诏", "县令"]);
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
