@@ -1893,6 +1893,9 @@ export class LocalPeers {
       jades: heroes.jades,
       benefit: () => benefitOf(asker)[1],
     });
+    // the feasts, the rewards and the material exchanges count the same goods of the asking role: counts of
+    // the trade's own would show the feast screen goods it never spends
+    trade.resources = training.goods;
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(board);

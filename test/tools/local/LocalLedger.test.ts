@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
-import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
@@ -579,6 +579,26 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT)).toEqual([]);
     // another role's materials are its own
     expect(materialsOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(veteranBefore);
+  });
+
+  it("a feast spends the buns the feast screen counted, and the next count is the answer's", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const buns = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO, {}, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO),
+        Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO,
+      ).map((m) => m.record.bun_num);
+    const [before = 0] = await buns();
+    // Guan Yu's first feast level needs 12 experience: 4 buns
+    const got = await ask(
+      c,
+      Protocol.C_2_S_REWARD_GENERAL,
+      { general_id: 101, type: FEAST_COST_TYPE.BUN },
+      Protocol.S_2_C_REWARD_GENERAL,
+    );
+    const answer = ofId(got, Protocol.S_2_C_REWARD_GENERAL)[0]!.record;
+    expect([answer.lvl, answer.food_num]).toEqual([1, before - 4]);
+    expect(await buns()).toEqual([before - 4]);
   });
 
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
