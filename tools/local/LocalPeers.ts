@@ -1389,6 +1389,7 @@ export class LocalPeers {
           purse: rolePurseOf(role),
           buildLevel: (id) => role.levels.get(id) ?? 0,
           roleLevel: () => role.levels.get(0) ?? 0,
+          credit: (g) => role.ledger.credit(g),
         });
         works.set(role, work);
       }
@@ -1431,6 +1432,8 @@ export class LocalPeers {
     ).asker;
     // a hero's attribute shares count the role's horses and the hero's sworn links, as the hero screens' totals do
     heroes.moreShares = [() => techStable.heroShare(), (h) => heroes.swornShare(h)];
+    // and the power breakdown tells the client the same horses, so that its totals are the shares' sums
+    heroes.horseShare = () => techStable.heroShare();
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
@@ -599,6 +600,19 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const answer = ofId(got, Protocol.S_2_C_REWARD_GENERAL)[0]!.record;
     expect([answer.lvl, answer.food_num]).toEqual([1, before - 4]);
     expect(await buns()).toEqual([before - 4]);
+  });
+
+  it("a patrol punishment pays the person's gold and the chosen way's item, as the patrol screen announces them", async () => {
+    const { c, data } = await login(VETERAN_ACCOUNT.username);
+    const quality = ofId(data, Protocol.S_2_C_PATROL_INFO)[0]!.record.quality;
+    const patrol = JSON.parse(readFileSync("assets/resources/static_data/cn/Patrol.json", "utf8"));
+    const person = patrol.Person.filter((p: any) => p.quality === quality && p.layer === 0)[0];
+    const item = person.Reward[1];
+    const held = () => role(VETERAN_ACCOUNT.username).ledger.count(REWARD_GOODS_TYPE.EQUIPMENT, item.value);
+    const [itemsBefore, before] = [held(), countersOf(role(VETERAN_ACCOUNT.username))];
+    await ask(c, Protocol.C_2_S_PATROL_ACK, { index: 1 }, Protocol.S_2_C_PATROL_ACK);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ gold: person.rewardGold });
+    expect(held()).toBe(itemsBefore + item.num);
   });
 
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
