@@ -208,6 +208,7 @@ import {
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
 import { LocalFights, stageDrops } from "./Fights";
+import { inheritReturns } from "./InheritReturns";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
@@ -2065,7 +2066,19 @@ export class LocalPeers {
     installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     // each role raises its own stage from the demo's
-    const appoint = appointScript(ownState(new AppointServerState(heroes, { ledger: world.askerLedger })).asker);
+    // an inheritance pays back what its screen's estimate lists, from the records that screen was answered with
+    const appointState: AppointServerState = ownState(
+      new AppointServerState(heroes, {
+        ledger: world.askerLedger,
+        inheritReturns: (giver, receiverId) =>
+          inheritReturns(giver, receiverId, {
+            family: (familyKey) => appointState.familyRecord(familyKey),
+            soldiers: appointState.reinforced(giver.id),
+            feast: training.feastInfo(giver.id),
+          }),
+      }),
+    ).asker;
+    const appoint = appointScript(appointState);
     installScript(game, appoint);
     // a demotion or inheritance token its answer used up leaves the warehouse
     for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {
