@@ -38,12 +38,11 @@ describe("the scripted stage", () => {
     expect(s.upgrade()[1]).toEqual({ ret: 1, level: 20 });
   });
 
-  it("an inheritance moves the giver's growth to the receiver and takes the giver away", () => {
+  it("an inheritance brings the receiver in at level 1 in the giver's place and takes the giver away", () => {
     const { s, heroes } = stage();
-    const level = heroes.owned.get(101)!.level;
     const [[, r]] = s.inherit(88, 101, 401) as [[number, { general: { id: number; level: number } }]];
-    expect(r.general).toMatchObject({ id: 401, level });
-    expect([heroes.owned.has(101), heroes.owned.get(401)?.level]).toEqual([false, level]);
+    expect(r.general).toMatchObject({ id: 401, level: 1 });
+    expect([heroes.owned.has(101), heroes.owned.get(401)?.level]).toEqual([false, 1]);
     const [[, rebuilt]] = s.rebuildByItem(7, 401) as [[number, { general: { level: number } }]];
     expect(rebuilt.general.level).toBe(1);
   });

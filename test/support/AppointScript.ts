@@ -13,6 +13,10 @@ const GENERAL = 1;
 const ADVISER = 2;
 const MAX_LEVEL = 20;
 const SECONDS_PER_GOLD = 600;
+/** The hero table's rows, for the first-level values of a hero an inheritance makes. */
+const HEROES: Record<string, Record<string, unknown>> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/General.json"), "utf8"),
+).General ?? {};
 
 export interface AppointServerOptions {
   /** The stage level; 2 unless given, -1 for a stage not active yet. */
@@ -30,6 +34,8 @@ export interface AppointServerOptions {
   now?: () => number;
   /** The role's purse, which a stage level-up is paid from. */
   ledger?: Ledger;
+  /** What an inheritance gives back for the giver's growth, paid into the ledger; nothing by default. */
+  inheritReturns?: (giver: HeroRecord, receiverId: number) => Goods[];
 }
 
 const STAGE_LEVELS: Array<{ ident: number; Reward?: Array<{ costType: number; value: number }> }> = Object.values(
@@ -56,6 +62,7 @@ export class AppointServerState {
   readonly cooldown: number;
   private readonly _now: () => number;
   private readonly _ledger: Ledger | null;
+  private readonly _inheritReturns: (giver: HeroRecord, receiverId: number) => Goods[];
 
   constructor(
     readonly heroes: GeneralServerState,
@@ -67,6 +74,7 @@ export class AppointServerState {
     this.cooldown = opts.cooldown ?? 3600;
     this._now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this._ledger = opts.ledger ?? null;
+    this._inheritReturns = opts.inheritReturns ?? (() => []);
     for (const [type, n] of [
       [GENERAL, opts.generalCells ?? 5],
       [ADVISER, opts.adviserCells ?? 3],
@@ -205,19 +213,34 @@ export class AppointServerState {
     ];
   }
 
-  /** The receiving hero takes the giver's level and experience and the giver's place. */
+  /**
+   * The receiving hero takes the giver's place at level 1, as the inheritance screen shows it; the
+   * giver's growth comes back as the goods its return estimate lists.
+   */
   inherit(dbId: number, giverId: number, receiverId: number): Reply[] {
     const giver = this.heroes.owned.get(giverId);
     if (!giver || giverId === receiverId) return [];
-    const own = this.heroes.owned.get(receiverId);
-    const general: HeroRecord = {
-      ...(own ?? zeroRecord(Protocol.S_2_C_GENERAL_INFOS).data),
-      ...giver,
+    const returns = this._inheritReturns(giver, receiverId);
+    const row = HEROES[String(receiverId)] ?? {};
+    const general: HeroRecord = this.heroes.owned.get(receiverId) ?? {
+      ...zeroRecord(Protocol.S_2_C_GENERAL_INFOS).data,
       id: receiverId,
+      // the table's first-level values, with the giver's soldier arms
+      leader: Number(row.leader) || 0,
+      attack: Number(row.strength) || 0,
+      mental: Number(row.intellect) || 0,
+      skill_id: Number(row.skillId) || 0,
+      max_soldiers: Number(row.soldierNum) || 0,
+      current_soldiers: Number(row.soldierNum) || 0,
+      soldier_id_1: giver.soldier_id_1,
+      soldier_id_2: giver.soldier_id_2,
+      battle_soldier_id: giver.battle_soldier_id,
     };
+    Object.assign(general, { level: 1, current_exp: 0, skill_level: 1, reincarnation_times: 0 });
     this.heroes.owned.delete(giverId);
     this.heroes.owned.set(receiverId, general);
     if (this.heroes.mainGeneralId === giverId) this.heroes.mainGeneralId = receiverId;
+    if (returns.length > 0) this._ledger?.credit(returns);
     return [
       [
         Protocol.S_2_C_Inherit,

@@ -10,7 +10,7 @@ import type { WorkShopItem } from "../../src/network/protocol/ProtocolWorkShop";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
-import { ledgerPurse } from "./RoleLedger";
+import { type Goods, goodsOfTable, ledgerPurse } from "./RoleLedger";
 import { towerInfo } from "./TowerScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -67,6 +67,8 @@ export interface CityWorkOptions {
   towerLayer?: number;
   /** Numbers in [0, 1) that draw qualities and crits; a fixed sequence by default. */
   random?: () => number;
+  /** Where a punishment's item goes (the role's warehouse); kept nowhere by default. */
+  credit?: (goods: Goods[]) => void;
   /** The day's smelts and free productions. */
   smelts?: number;
   productions?: number;
@@ -163,7 +165,11 @@ export class CityWorkServerState {
   // ---- patrol
 
   private _person(quality: number) {
-    let best: { layer: number; rewardGold: number } | null = null;
+    let best: {
+      layer: number;
+      rewardGold: number;
+      Reward?: Array<{ costType: number; value: number; num: number }>;
+    } | null = null;
     for (const row of this.table.Person)
       if (row.quality === quality && row.layer <= this.towerLayer && (!best || row.layer > best.layer)) best = row;
     return best;
@@ -186,10 +192,13 @@ export class CityWorkServerState {
     ];
   }
 
-  /** A punishment in a way, within the day's punishments: the person's gold is credited. */
+  /** A punishment in a way, within the day's punishments: the person's gold and the way's item are credited. */
   punish(index: number): Reply[] {
     if (this.patrol.atkCount >= Number(this._config.maxAtkCount) || index < 0 || index > 2) return [];
-    this.purse.gold += this._person(this.patrol.quality)?.rewardGold ?? 0;
+    const person = this._person(this.patrol.quality);
+    this.purse.gold += person?.rewardGold ?? 0;
+    const way = person?.Reward?.[index];
+    if (way) this.opts.credit?.(goodsOfTable([way]));
     this.patrol.atkCount++;
     this.patrol.quality = this._nextQuality();
     return [

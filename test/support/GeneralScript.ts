@@ -127,6 +127,8 @@ export class GeneralServerState {
    * horses' of a stable, the sworn links'), each as [leadership, attack, intellect]; none by default.
    */
   moreShares: Array<(h: HeroRecord) => [number, number, number]> = [];
+  /** What the horses add to every hero, as the power breakdown tells the client. */
+  horseShare: () => [number, number, number] = () => [2, 3, 1];
 
   constructor(opts: GeneralScriptOptions = {}) {
     const demo = demoHeroes();
@@ -255,11 +257,12 @@ export class GeneralServerState {
   /** The power breakdown of the heroes' powers. */
   power(): Reply {
     const infos = this._powers();
+    const horses = this.horseShare();
     const record = zeroRecord(Protocol.S_2_C_RANK_POWER_ATTRI_INFO, {
       allPowerVal: this.totalPower,
-      horseLeaderAttr: 2,
-      horseAttackAttr: 3,
-      horseMentalityAttr: 1,
+      horseLeaderAttr: horses[0],
+      horseAttackAttr: horses[1],
+      horseMentalityAttr: horses[2],
       count: infos.length,
       generalPowerInfos: infos,
     });
@@ -279,10 +282,14 @@ export class GeneralServerState {
    * its first fight power once that of a hero in the default formation has come.
    */
   swornInfos(): Reply[] {
-    return [...this.owned.keys()].map((general_id) => [
-      Protocol.S_2_C_SWORN_CONDITION_INFO,
-      { general_id, count: 0, items: [] },
-    ]);
+    return [...this.owned.keys()].map((general_id) => this.swornInfo(general_id));
+  }
+
+  /** A hero's sworn progress, the same at entry as when asked, so the hero screens' totals match its shares. */
+  swornInfo(general_id: number): Reply {
+    const links = Object.entries(this.sworn.get(general_id) ?? {});
+    const items = links.map(([ident, progress]) => ({ ident: Number(ident), progress }));
+    return [Protocol.S_2_C_SWORN_CONDITION_INFO, { general_id, count: items.length, items }];
   }
 
   /** What the server pushes of the heroes with the role data. */
@@ -343,16 +350,7 @@ export function generalScript(state: GeneralServerState = new GeneralServerState
         ];
       },
     ],
-    [
-      Protocol.C_2_S_SWORN_CONDITION_INFO,
-      (req) => {
-        const links = Object.entries(state.sworn.get(id(req, "general_id")) ?? {});
-        const items = links.map(([ident, progress]) => ({ ident: Number(ident), progress }));
-        return [
-          [Protocol.S_2_C_SWORN_CONDITION_INFO, { general_id: id(req, "general_id"), count: items.length, items }],
-        ];
-      },
-    ],
+    [Protocol.C_2_S_SWORN_CONDITION_INFO, (req) => [state.swornInfo(id(req, "general_id"))]],
     [Protocol.C_2_S_SOUL_SEAL_INFO, () => [state.sealInfo()]],
     [Protocol.C_2_S_ADD_GENERAL_NUMS, () => state.buySlots()],
     [Protocol.C_2_S_GENERAL_SKILL_LEVEL_UP, (req) => state.raiseSkill(id(req, "general_id"), id(req, "is_spec"))],

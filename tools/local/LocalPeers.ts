@@ -208,6 +208,7 @@ import {
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
 import { LocalFights, stageDrops } from "./Fights";
+import { inheritReturns } from "./InheritReturns";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
@@ -1402,6 +1403,7 @@ export class LocalPeers {
           purse: rolePurseOf(role),
           buildLevel: (id) => role.levels.get(id) ?? 0,
           roleLevel: () => role.levels.get(0) ?? 0,
+          credit: (g) => role.ledger.credit(g),
         });
         works.set(role, work);
       }
@@ -1444,6 +1446,8 @@ export class LocalPeers {
     ).asker;
     // a hero's attribute shares count the role's horses and the hero's sworn links, as the hero screens' totals do
     heroes.moreShares = [() => techStable.heroShare(), (h) => heroes.swornShare(h)];
+    // and the power breakdown tells the client the same horses, so that its totals are the shares' sums
+    heroes.horseShare = () => techStable.heroShare();
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -1914,6 +1918,9 @@ export class LocalPeers {
       benefit: () => benefitOf(asker)[1],
       ledger: world.askerLedger,
     });
+    // the feasts, the rewards and the material exchanges count the same goods of the asking role: counts of
+    // the trade's own would show the feast screen goods it never spends
+    trade.resources = training.goods;
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(board);
@@ -2084,7 +2091,19 @@ export class LocalPeers {
     installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     // each role raises its own stage from the demo's
-    const appoint = appointScript(ownState(new AppointServerState(heroes, { ledger: world.askerLedger })).asker);
+    // an inheritance pays back what its screen's estimate lists, from the records that screen was answered with
+    const appointState: AppointServerState = ownState(
+      new AppointServerState(heroes, {
+        ledger: world.askerLedger,
+        inheritReturns: (giver, receiverId) =>
+          inheritReturns(giver, receiverId, {
+            family: (familyKey) => appointState.familyRecord(familyKey),
+            soldiers: appointState.reinforced(giver.id),
+            feast: training.feastInfo(giver.id),
+          }),
+      }),
+    ).asker;
+    const appoint = appointScript(appointState);
     installScript(game, appoint);
     // a demotion or inheritance token its answer used up leaves the warehouse
     for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {

@@ -277,7 +277,7 @@ export class ViewStack {
     }
     this._curParams = params;
 
-    const open = this._findOpen(viewModule, params[0] ?? null);
+    const open = this._openFor(viewModule, params);
     if (open && viewModule !== ViewModule.MESSAGE_BOX_VIEW) {
       this._realShow(open, mapped, true);
       if (!info) AudioMgr.instance.showViewEff();
@@ -520,6 +520,23 @@ export class ViewStack {
       if (!node.isValid) continue;
       const c = m(node);
       if (c) return c;
+    }
+    return null;
+  }
+
+  /**
+   * The open view a show raises again: found by its first parameter, but a building's pop-up by
+   * the type of the building row it is shown with. Its first parameter is the level, so a pop-up
+   * of another building whose type was that level (or any, for the main building's type 0) came
+   * up again with that building's values in place of the one tapped.
+   */
+  private _openFor(viewModule: string, params: readonly unknown[]): View | null {
+    if (viewModule !== ViewModule.BUILD_LEVEL_UP_VIEW || params.length < 2)
+      return this._findOpen(viewModule, params[0] ?? null);
+    const type = Number.parseInt(String((params[1] as { type?: unknown } | null)?.type), 10);
+    for (const node of this._curUIAry) {
+      const c: any = node.isValid ? node.getComponent("BuildLevelUpView") : null;
+      if (c && c.type === type) return node.getComponent(View);
     }
     return null;
   }

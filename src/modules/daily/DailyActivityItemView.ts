@@ -11,7 +11,7 @@ import { ChallengeTopTypeEnum } from "../../core/enum/ChallengeEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
-import { Label } from "../../engine/components/Label";
+import { Label, LabelOverflow } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { clock } from "../../engine/core/Clock";
 import { Node } from "../../engine/core/Node";
@@ -170,6 +170,10 @@ export class DailyActivityItemView extends UIView {
     const label = chip.addComponent(Label);
     label.fontSize = 27;
     label.lineHeight = 27;
+    // at 27 points "碎片挑战可参与" is wider than the row, and the first row's is cut by the list's edge
+    chip.setContentSize(this.node.width, 34);
+    label.enableWrapText = false;
+    label.overflow = LabelOverflow.SHRINK;
     chip.setPosition(0, -170);
     chip.color = ColorConfig.RED;
     label.string = locked

@@ -178,6 +178,7 @@ describe("the dispatch chain", () => {
     expect([view.rows[0]!.name, view.rows.at(-1)!.name]).toEqual(["7", "56"]);
     expect(made.size).toBe(50);
     const last = view.rows.at(-1)!.getChildByName("lbReward")!;
+    // an etched id without a record keeps the id before its kind's name
     expect(last.getComponent(Label)!.string).toBe("256 #10030 X 2");
   });
 
@@ -195,9 +196,10 @@ describe("the dispatch chain", () => {
     t.w.step(100);
     page = t.openTab(TRAVEL, GROUP);
     view = page.getComponent(CompanyTravelView)!;
+    // each named by its stamp record's level and its kind's level text (text 10202), not by its etched id
     expect(view.rows.map((r) => r.getChildByName("lbReward")!.getComponent(Label)!.string)).toEqual([
-      "201 #10030 X 2",
-      "202 #10030 X 2",
+      "1#10202 X 2",
+      "2#10202 X 2",
     ]);
   });
 });

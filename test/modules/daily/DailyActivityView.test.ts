@@ -5,6 +5,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { DAILY_CONFIG, DailyTypeEnum } from "../../../src/core/config/DailyConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import { ITEM_FALLBACK } from "../../../src/engine/components/lookTable";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -82,6 +83,10 @@ describe("the list", () => {
     await openList({ wallStartMs, daily: { challenge_type: 0, challenge_remain_time: 3600 } });
     expect(tips(DailyTypeEnum.CHALLENGE)).toBe(line);
     expect(chip()).toBe("dailyMission.info5");
+    // the line stays within its row, the list's first, whose edge would cut it
+    const r = row(DailyTypeEnum.CHALLENGE);
+    const label = r.getChildByName("chip_status")!.getComponent(Label)!;
+    expect(label.textWidth).toBeLessThanOrEqual(r.width);
   });
 
   it("draws each mode's status line, the locks and the red point", async () => {

@@ -85,6 +85,11 @@ describe("the normal feast", () => {
     expect(needs(t)).toEqual(["24", "8", "3", "4900", "7"]);
     expect([lb(t, `${N1}/attrsNode/attrLb1`), lb(t, `${N1}/attrsNode/attrLb2`)]).toEqual(["+50", "+55"]);
     expect([0, 1, 2, 3].map((k) => lb(t, `${N1}/costNode${k}/lb`))).toEqual(["100", "100", "100", "100"]);
+    // each owned count stands under its own good's button: buns, meat, wine, then the reward orders (silver has none)
+    const centre = (path: string) => Math.round(h.at(t.node, path).getBoundingBoxToWorld().center.x);
+    expect([0, 1, 2, 3].map((k) => centre(`${N1}/costNode${k}/lb`))).toEqual(
+      [0, 1, 2, 4].map((k) => centre(`${N1}/costBtn${k}`)),
+    );
     // an answer about another hero changes the store only
     feastInfo(12, 7, 27);
     expect(lb(t, `${N1}/pbLb`)).toBe("50/120");

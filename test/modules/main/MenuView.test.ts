@@ -8,7 +8,7 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE, RED_BAG_STATUS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, RED_BAG_STATUS_TYPE, SHOW_DOWN_TIME_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import type { LoadingInfo } from "../../../src/core/manager/LoadingInfo";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
@@ -29,6 +29,7 @@ import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
+import { DateTimeUtil } from "../../../src/utils/DateTimeUtil";
 import "../../../src/modules/activity_views/PushGiftMenu";
 // the campaign map's own components, for the layout check against its prefab
 import "../../../src/core/common/ScaleDrag";
@@ -380,6 +381,21 @@ describe("layout", () => {
       return cells.filter(([, box]) => box.contains(p)).map(([name]) => `Build_${id} under ${name}`);
     });
     expect(under).toEqual([]);
+  });
+
+  it("each push gift's count-down stays inside its button", async () => {
+    await cityWithGiftsAndGrid();
+    const gifts = hud.find("pushGiftPosNode")!.children[0]!.children;
+    const outside = gifts.flatMap((b) => {
+      const l = b.getChildByName("time")!.getComponent(Label)!;
+      // the longest a day's count-down reads, as the button writes it
+      l.string = DateTimeUtil.downTime(86399, SHOW_DOWN_TIME_TYPE.CHINESE, true, false);
+      f.world.tick();
+      const box = l.node.worldBounds();
+      const inside = l.textWidth * l.node.scaleX <= b.width && box.yMin >= b.worldBounds().yMin;
+      return l.string && inside ? [] : [`${b.name}: "${l.string}"`];
+    });
+    expect(outside).toEqual([]);
   });
 
   it("on the campaign map, the chapter banner and the elite refresh time lie clear of the HUD's bars", () => {

@@ -127,6 +127,34 @@ describe("prices of the next level", () => {
   });
 });
 
+describe("the pop-up a building's tap opens", () => {
+  it("is that building's own, also while another building's pop-up is open", async () => {
+    f.world.dispose();
+    f = cityFixture({ assets: "layered", bundles: ["res"], ui: true });
+    f.queues(0, 0, 0);
+    const ui = UIManager.instance;
+    const popUps = () =>
+      ui.openViews
+        .map((n) => n.getComponent(BuildLevelUpView))
+        .filter((v): v is BuildLevelUpView => !!v)
+        .map((v) => [v.type, labelOf(v, "build_level")]);
+    // the bank's type is the main building's level; the main building's type is 0
+    for (const [level, r] of [
+      [12, row(B.BANK)],
+      [B.BANK, row(B.MAIN_CITY)],
+    ] as const) {
+      f.account.role.mainCity.setBuild({ id: r.ident, cur_level: level, build_type: r.type });
+      ui.show(ViewModule.BUILD_LEVEL_UP_VIEW, null, null, level, r);
+      await f.world.untilAsync(() => popUps().some(([type]) => type === r.type));
+      f.world.tick();
+    }
+    expect(popUps()).toEqual([
+      [B.BANK, "<Lv.12>"],
+      [B.MAIN_CITY, `<Lv.${B.BANK}>`],
+    ]);
+  });
+});
+
 describe("level-up checks in their order", () => {
   it("refuses the main building at the top band with a plain toast", () => {
     const v = open(300, row(B.MAIN_CITY));

@@ -105,6 +105,15 @@ describe("the person", () => {
     info({ refreshCount: 1, atkCount: 5 });
     expect(textOf("refresh_times")).toBe("剩余次数：4");
     expect(textOf("punish_times")).toBe("剩余次数：0");
+    // each count stands over the button whose uses it counts, so the two read apart
+    const box = (name: string) => root.getChildByPath(`a1433/${name}`)!.getBoundingBoxToWorld();
+    for (const [count, button] of [
+      ["refresh_times", "refresh"],
+      ["punish_times", "punish"],
+    ]) {
+      const [c, b] = [box(count!), box(button!)];
+      expect([Math.round(c.center.x), c.yMin >= b.yMax]).toEqual([Math.round(b.center.x), true]);
+    }
   });
 
   it("shows the chosen way's reward: its equipment row's name, level and effect", () => {

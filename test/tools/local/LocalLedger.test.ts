@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
-import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
@@ -14,14 +15,17 @@ import {
   MARSHAL_ACCOUNT,
   NOVICE_ACCOUNT,
   RAIDER_ACCOUNT,
+  SAILOR_ACCOUNT,
   TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
+import { inheritReturns } from "../../../tools/local/InheritReturns";
 import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
 import { generalRecord } from "../../support/CrossBattleScript";
+import type { Reply } from "../../support/EnterGameScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
 import { RawClient } from "../../support/RawGameClient";
@@ -647,6 +651,80 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(iron()).toBe(before.iron + 10);
     expect(told(claimed, 102)).toBe(silk + 3);
     expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("a feast spends the buns the feast screen counted, and the next count is the answer's", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const buns = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO, {}, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO),
+        Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO,
+      ).map((m) => m.record.bun_num);
+    const [before = 0] = await buns();
+    // Guan Yu's first feast level needs 12 experience: 4 buns
+    const got = await ask(
+      c,
+      Protocol.C_2_S_REWARD_GENERAL,
+      { general_id: 101, type: FEAST_COST_TYPE.BUN },
+      Protocol.S_2_C_REWARD_GENERAL,
+    );
+    const answer = ofId(got, Protocol.S_2_C_REWARD_GENERAL)[0]!.record;
+    expect([answer.lvl, answer.food_num]).toEqual([1, before - 4]);
+    expect(await buns()).toEqual([before - 4]);
+  });
+
+  it("a patrol punishment pays the person's gold and the chosen way's item, as the patrol screen announces them", async () => {
+    const { c, data } = await login(VETERAN_ACCOUNT.username);
+    const quality = ofId(data, Protocol.S_2_C_PATROL_INFO)[0]!.record.quality;
+    const patrol = JSON.parse(readFileSync("assets/resources/static_data/cn/Patrol.json", "utf8"));
+    const person = patrol.Person.filter((p: any) => p.quality === quality && p.layer === 0)[0];
+    const item = person.Reward[1];
+    const held = () => role(VETERAN_ACCOUNT.username).ledger.count(REWARD_GOODS_TYPE.EQUIPMENT, item.value);
+    const [itemsBefore, before] = [held(), countersOf(role(VETERAN_ACCOUNT.username))];
+    await ask(c, Protocol.C_2_S_PATROL_ACK, { index: 1 }, Protocol.S_2_C_PATROL_ACK);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({ gold: person.rewardGold });
+    expect(held()).toBe(itemsBefore + item.num);
+  });
+
+  it("an inheritance pays back what its screen lists and brings the receiver in at level 1, in the giver's place", async () => {
+    const { c, data } = await login(SAILOR_ACCOUNT.username);
+    const giver = ofId(data, Protocol.S_2_C_ALLGENERAL_INFO)
+      .flatMap((m) => m.record.generals)
+      .find((g: any) => g.id === 101);
+    // the records the screen's estimate is made from, as the screen asks them
+    const answer = async <M extends keyof ProtocolMap>(id: M, fields: Record<string, unknown>, reply: number) => {
+      const got = ofId(await ask(c, id, fields, reply), reply)[0]!;
+      return [got.id, got.record] as Reply;
+    };
+    const family = await answer(
+      Protocol.C_2_S_GENERAL_EXTRA_REBUILD_DATA_EX,
+      { familyKey: 7 },
+      Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX,
+    );
+    const soldiers = await answer(
+      Protocol.C_2_S_GENERAL_REINFORCED_SOLDIER,
+      { general_id: 101 },
+      Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
+    );
+    const feast = await answer(
+      Protocol.C_2_S_LOAD_REWARD_GENERAL_INFO,
+      { general_id: 101 },
+      Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO,
+    );
+    const shown = inheritReturns(giver, 205, { family: () => family, soldiers, feast });
+    const ledger = role(SAILOR_ACCOUNT.username).ledger;
+    const held = () => shown.map((g) => ledger.count(g.type, g.ident));
+    const before = held();
+    const got = await ask(
+      c,
+      Protocol.C_2_S_Inherit,
+      { ep_db_id: 3013, demotion_general_id: 101, inherit_general_id: 205 },
+      Protocol.S_2_C_Inherit,
+    );
+    expect(ofId(got, Protocol.S_2_C_Inherit)[0]!.record.general).toMatchObject({ id: 205, level: 1 });
+    // the soldiers' transfers give back 1000 coins, among the rest
+    expect(shown).toContainEqual({ type: REWARD_GOODS_TYPE.COIN, ident: 0, amount: 1000 });
+    expect(held()).toEqual(before.map((n, i) => n + shown[i]!.amount));
   });
 
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {

@@ -263,6 +263,20 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a hero's totals at entry are his shares' sums, before and after a gold level break", async () => {
+    const role = await demoRoleData(VETERAN_ACCOUNT.username);
+    const c = Connection.get();
+    await until(() => role.general.isLoadAllGeneral && role.general.fightForceAttrs, "the heroes");
+    const before = role.general.getGeneralLeaderAttackMentalById(101);
+    const level = role.general.getGeneralById(101)!.level;
+    // the break's hero update makes the client ask for the hero's shares
+    c.send(Protocol.C_2_S_SUDDEN_FLIGHT, { general_id: 101, style: 0, sfType: 1, level: 1 });
+    await until(() => role.general.getGeneralById(101)!.attrCompositions.length > 0, "Guan Yu's shares");
+    expect(role.general.getGeneralById(101)!.level).toBe(level + 1);
+    expect(role.general.getGeneralLeaderAttackMentalById(101)).toEqual(before);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
     const role = await demoRoleData();
     await until(() => role.child.getChildByPos(4)?.orangeData ?? null, "the orange child's tier");

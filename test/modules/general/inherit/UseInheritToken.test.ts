@@ -183,6 +183,12 @@ describe("the inheritance screen", () => {
     answer(false);
     expect(listed(v).length).toBeGreaterThan(0);
     expect(listed(v).some((n) => n.startsWith(`good_${G.EX_DRAWING}_`))).toBe(false);
+    // every good returned is named, the tavern's additions, stones and kismet jade too
+    const unnamed = h
+      .at(v.node, "scroll/view/content")
+      .children.filter((c) => !c.getChildByName("name")?.getComponent(Label)?.string)
+      .map((c) => c.name);
+    expect(unnamed).toEqual([]);
   });
 
   it("inherit with a side missing toasts; with both it asks, sends, and a success closes the screen", () => {
