@@ -153,7 +153,7 @@ describe("the holy battle state", () => {
         { costType: 2, id: 0, num: 50, type: 1 },
       ],
     });
-    expect(f.toasts).toEqual(["获得银币*1000", "获得元宝*50"]);
+    expect(f.toasts).toEqual(["获得铜币*1000", "获得元宝*50"]);
     expect(kinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED, HYPER_TEXT_TYPE.GET_REWAED]);
     expect(order).toEqual([ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW, "play"]);
     expect(play).toHaveBeenCalledWith("D114PLAIN");

@@ -29,7 +29,7 @@ describe("cost records", () => {
   it("an amount that follows the level: 100 coins a level at level 50 is 5000", () => {
     account.role.level = 50;
     const info = U.getCostInfoNew(G.COIN, 0, 100, 1, 1, true);
-    expect([info.type, info.num, info.name, info.desc]).toEqual([G.COIN, 5000, "银币", "银币*5000"]);
+    expect([info.type, info.num, info.name, info.desc]).toEqual([G.COIN, 5000, "铜币", "铜币*5000"]);
     expect(info.icon).toBe("images/common/icon/res_1.png");
     expect(info.content).toBe("通用货币");
   });
@@ -69,7 +69,7 @@ describe("reward icon, name and count", () => {
   it("an amount: its 96 icon, name, short amount, the amount flag and its description", () => {
     expect(U.getRewardIconPathAndNameAndCount(G.COIN, 12345, true, true)).toEqual([
       "images/common/icon/res_1_96.png",
-      "银币",
+      "铜币",
       StringUtil.toLocalNumeric(12345, 1),
       "0",
       "通用货币",
@@ -215,7 +215,7 @@ describe("owned amounts and caps", () => {
     expect(U.checkNoticeResourceLimit(G.GOLD)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(U.checkNoticeResourceLimit(G.COIN, 1)).toBe(true);
-    expect(toast).toHaveBeenCalledWith("银币已达上限", HYPER_TEXT_TYPE.WARNING);
+    expect(toast).toHaveBeenCalledWith("铜币已达上限", HYPER_TEXT_TYPE.WARNING);
     expect(U.checkResourceLimit(G.COIN)).toBe(false);
   });
 

@@ -285,7 +285,7 @@ describe("sweeping", () => {
     f.serve();
     // map 1's card: coins of 100..201 and its stone of 2..4, neither merit
     expect(f.toasts).toEqual([
-      ...Array.from({ length: 3 }, () => ["银币*150", "黄巾符石*3"]).flat(),
+      ...Array.from({ length: 3 }, () => ["铜币*150", "黄巾符石*3"]).flat(),
       "军令*75",
       "获得军令：75",
     ]);
@@ -300,7 +300,7 @@ describe("sweeping", () => {
     open(80);
     receive(f.sock, Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, { ident: 2, geste: 40, count: 1 });
     // coins of 10..30 times the level, then merit of 50..70
-    expect(f.toasts).toEqual(["银币*1600", "军令*60", "军令*40"]);
+    expect(f.toasts).toEqual(["铜币*1600", "军令*60", "军令*40"]);
   });
 });
 
@@ -368,7 +368,7 @@ describe("buying cards", () => {
     expect(f.sent(Protocol.C_2_S_ELITE_CARD_BUY)).toEqual([{ card_id: 1, value: 5 }]);
     f.serve();
     expect(f.sent(Protocol.C_2_S_ELITE_INSTANCE_CARD_INFO)).toHaveLength(2);
-    expect(f.toasts).toEqual(["银币*750", "黄巾符石*15"]);
+    expect(f.toasts).toEqual(["铜币*750", "黄巾符石*15"]);
     expect(f.account.role.dailyActivity.eliteCardByNum).toBe(7);
     expect(text("buy_count_txt")).toBe("今日剩余购买次数：5");
   });

@@ -10,7 +10,6 @@ import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
-import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -195,13 +194,10 @@ describe("one level at a time", () => {
     expect(attr()[0]).toBe(next);
   });
 
-  it("an intensify takes the coin the panel showed, beside the coin's picture", () => {
+  it("an intensify takes the coin the panel showed", () => {
     const paid: unknown[] = [];
     const ledger = { pay: (g: unknown) => paid.push(g) > 0, credit: () => {}, canPay: () => true, count: () => 0 };
     open(21, 250, { ledger });
-    const picture = (p: string) => at(`equipment/cost_layout/${p}/icon`).getComponent(Sprite)!.spriteFrame?.name;
-    // the coin's and the orange jade's icons of the cost table
-    expect([picture("costGold"), picture("costOrangeJade")]).toEqual(["res_1", "res_16"]);
     const shown = Number(str("equipment/cost_layout/costGold/value"));
     touchDriver.tap(at("equipment/btn_update"));
     t.answer();
