@@ -29,6 +29,10 @@ describeRoad("the hunting ground in the browser, against the local peers", () =>
     // the arrows come with the hunting ground's own answer
     await wait((p) => (globalThis as any).testHook.get(p, "Label", "string") === "10", `${VIEW}/infoBar/arrowVal`);
     await page.screenshot({ path: join(SHOTS, "2-hunting-ground.png") });
+    // between hunts the window's ground takes a tap too: nothing of the city under it does
+    const ground = (await hook<{ x: number; y: number; width: number; height: number }>("rect", VIEW))!;
+    const under = await hook<string[]>("hitAt", ground.x + ground.width / 2, ground.y + ground.height * 0.4);
+    expect(under.filter((p) => !p.includes("/HuntingUI") && !p.endsWith("/clickNode"))).toEqual([]);
 
     // the chooser lists "none" first; confirming it sends no hunter
     await click(`${VIEW}/bottomBar/addBtn`);
