@@ -148,7 +148,9 @@ export class NewWorldTroop extends NewWorldState {
     const bus = EventCenter.instance;
     const old = this.moveStatus;
     let walkEnded = false;
-    if (old && r.from_city_id === 0 && r.move_end_time === 0) {
+    // a resting troop's record told again (a reconnect's, a refresh's) ends no walk and opens nothing
+    const marching = !!old && !(old.from_city_id === 0 && old.move_end_time === 0);
+    if (marching && r.from_city_id === 0 && r.move_end_time === 0) {
       bus.emit(EventEnum.NEW_WORLD_PATH_FINISH, {
         path_name: `${old.from_city_id}_${old.to_city_id}_${this.seasonCountry}`,
       });

@@ -602,6 +602,13 @@ export class TestHook {
     return true;
   }
 
+  /** Closes the open views from `index` on (in `views()`' order), the newest first: screens of one module share a path. */
+  closeViewsFrom(index: number): number {
+    const open = UIManager.instance.openViews.slice(index);
+    for (const n of open.reverse()) if (n.isValid) n.getComponent(View)?.disposeSelf();
+    return open.length;
+  }
+
   /** Sibling buttons that show the same placeholder colour, by parent: two pictures that look alike. */
   sharedTints(): Array<{ parent: string; tint: string; buttons: string[] }> {
     const byParent = new Map<Node, Map<string, string[]>>();
@@ -797,6 +804,10 @@ export class TestHook {
 
   openView(viewModule: string, ...params: unknown[]): void {
     UIManager.instance.show(viewModule, ViewShowType.PUSH, null, ...params);
+  }
+  /** Back to the city from a mode's own map, as the world map's city button goes: every other view closes. */
+  backToCity(): void {
+    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL);
   }
   /** Opens a message box; its confirm and cancel actions are recorded as "confirmed" and "cancelled". */
   openMessageBox(content: string, title = ""): void {

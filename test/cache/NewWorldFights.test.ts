@@ -120,6 +120,20 @@ afterEach(() => {
 });
 
 describe("the move status", () => {
+  it("ends a known march with the city's fight panel, and a resting troop's record told again opens nothing", () => {
+    const shown = vi.mocked(ViewOpener.show);
+    const finished = heard(EventEnum.NEW_WORLD_PATH_FINISH);
+    moveStatus({ status: NewWorldMoveStateEnum.MOVING, from_city_id: 1, to_city_id: 4, move_end_time: now + 30 });
+    moveStatus({ status: NewWorldMoveStateEnum.IN_CITY, from_city_id: 0, to_city_id: 4, move_end_time: 0 });
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls.filter((c) => c[0] === ViewModule.NEW_WORLD_FIGHT_INFO_VIEW)).toHaveLength(1);
+    // the same resting record again, as a reconnect's entry or a refresh brings it
+    for (let i = 0; i < 2; i++)
+      moveStatus({ status: NewWorldMoveStateEnum.IN_CITY, from_city_id: 0, to_city_id: 4, move_end_time: 0 });
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls.filter((c) => c[0] === ViewModule.NEW_WORLD_FIGHT_INFO_VIEW)).toHaveLength(1);
+  });
+
   it("a walk that ends with the map closed lets the next own route carry the player's marker", () => {
     open.clear();
     PlayerPathItem.IS_CREATE_SELF = true;

@@ -36,8 +36,8 @@ describeRoad("a fight in a city at war, in the browser against the local peers",
     // the war moves to its fight, and the troop's city shows its fight panel
     run.peers.stepWorldWar();
     run.peers.stepWorldWar();
-    // the troop stands in its city with its life, as its move status tells on arrival: the panel opens on it
-    for (const [id, rec] of run.peers.newWorld.moveStatusNow()) run.peers.game.send(id as never, rec as never);
+    // the troop arrives in its city and stands there with its life, as its move status tells: the panel opens on it
+    for (const [id, rec] of run.peers.newWorld.arrivalNow()) run.peers.game.send(id as never, rec as never);
     await present(`${PANEL}/list_pannel/scroll_view/view/content/enemy_row_1`);
     expect(sent(Protocol.C_2_S_NEWWORLD_ENTER_CITY).some((f) => (f.record as any).city_id === CITY)).toBe(true);
     expect(await label(`${PANEL}/list_pannel/scroll_view/view/content/enemy_row_1/life_txt`)).toBe("20/20");

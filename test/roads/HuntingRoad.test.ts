@@ -29,6 +29,10 @@ describeRoad("the hunting ground in the browser, against the local peers", () =>
     // the arrows come with the hunting ground's own answer
     await wait((p) => (globalThis as any).testHook.get(p, "Label", "string") === "10", `${VIEW}/infoBar/arrowVal`);
     await page.screenshot({ path: join(SHOTS, "2-hunting-ground.png") });
+    // between hunts the window's ground takes a tap too: nothing of the city under it does
+    const ground = (await hook<{ x: number; y: number; width: number; height: number }>("rect", VIEW))!;
+    const under = await hook<string[]>("hitAt", ground.x + ground.width / 2, ground.y + ground.height * 0.4);
+    expect(under.filter((p) => !p.includes("/HuntingUI") && !p.endsWith("/clickNode"))).toEqual([]);
 
     // the chooser lists "none" first; confirming it sends no hunter
     await click(`${VIEW}/bottomBar/addBtn`);
@@ -49,12 +53,22 @@ describeRoad("the hunting ground in the browser, against the local peers", () =>
         "rect",
         "HuntingUI/gameField/HuntingAnimalItem/anim",
       );
-      if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      if (!r) continue;
+      // a press on the deer goes no further than the hunting window: nothing of the city under it takes it
+      const hits = await hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+      expect(hits.filter((p) => !p.includes("/HuntingUI") && !p.endsWith("/clickNode"))).toEqual([]);
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
       await textShown(page, "获得：", 3000).catch(() => {});
       await hook("waitFrames", 30);
     }
     await textShown(page, "获得：");
     await page.screenshot({ path: join(SHOTS, "5-kill.png") });
+    // the taps on the deer stay in the hunting window: nothing of the city under it opens
+    expect((await hook<Array<{ module: string }>>("views")).map((v) => v.module.split("/").pop())).toEqual([
+      "MainCityView",
+      "MenuView",
+      "HuntingUI",
+    ]);
     await expect.poll(() => sent(Protocol.C_2_S_HUNTING_ANIMAL_KILL).length, { timeout: 20000 }).toBeGreaterThan(0);
 
     // the rest of the arrows into the sky

@@ -416,6 +416,15 @@ export class NewWorldServerState {
     return [this.standing()];
   }
 
+  /** A march's last step into the troop's city, then the troop standing there: what the server tells on an arrival. */
+  arrivalNow(): Reply[] {
+    const now = Math.floor(this.opts.now());
+    return [
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, this.city, now, this.life)],
+      this.standing(),
+    ];
+  }
+
   /** The troop standing in its city with its life, as the server tells it on entry. */
   standing(): Reply {
     return [

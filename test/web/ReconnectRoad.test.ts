@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { DEMO_ACCOUNT, DEMO_ROLE } from "../../tools/local/demo";
 import { GAME_SERVER_START, GAME_SERVER_STOP } from "../../tools/local/LocalPeers";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
+import { pageDriver, textShown, useLocalRun } from "./support/pageDriver";
 import { RoadWatch } from "./support/roadWatch";
 
 const SHOTS = join("test-artifacts", "reconnect-road");
@@ -102,6 +102,8 @@ describeInChromium("a lost connection in the browser, against the local run's se
         await gameServer(GAME_SERVER_STOP);
         // the cover comes in the same turn as the loss (the headless road checks that); here a loaded machine may lag
         await page.waitForFunction(() => !!(globalThis as any).testHook.rect("ReconnectUI"), null, { timeout: 10000 });
+        // the player is told what the cover waits for
+        await textShown(page, "正在重新连接");
         await page.screenshot({ path: join(SHOTS, "2-reconnecting.png") });
         // a building does not open under the cover
         const b = await rectOf("Build_0");
@@ -113,6 +115,12 @@ describeInChromium("a lost connection in the browser, against the local run's se
       },
     );
     expect(await page.evaluate(() => (globalThis as any).__samePage)).toBe(true);
+    // the page is where it was: nothing opened by itself with the reloaded role
+    await hook("waitGameTime", 3000);
+    expect((await hook<Array<{ module: string }>>("views")).map((v) => v.module.split("/").pop())).toEqual([
+      "MainCityView",
+      "MenuView",
+    ]);
     await page.screenshot({ path: join(SHOTS, "3-back.png") });
     expect(await mainBuilding(page)).toEqual({ level: "<Lv.12>", free: "1" });
     const role = run.peers.world.role(DEMO_ACCOUNT.username)!;

@@ -43,7 +43,7 @@ describeInChromium("a tour of the world war", () => {
     // the war moves to its fight: the troop's city shows its fight panel, then its battle screen
     run.peers.stepWorldWar();
     run.peers.stepWorldWar();
-    for (const [id, rec] of run.peers.newWorld.moveStatusNow()) run.peers.game.send(id as never, rec as never);
+    for (const [id, rec] of run.peers.newWorld.arrivalNow()) run.peers.game.send(id as never, rec as never);
     await present(`${PANEL}/list_pannel/scroll_view/view/content/enemy_row_1`);
     await look("fight panel", /NewWorldFightInfoView$/);
     await d.click(`${PANEL}/list_pannel/war_btn`);

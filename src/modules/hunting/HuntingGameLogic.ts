@@ -68,6 +68,8 @@ export class HuntingGameLogic extends UIItem {
     } else {
       n.on(TouchEventType.MOUSE_MOVE, this._onMove, this);
       n.on(TouchEventType.MOUSE_DOWN, this._onPress, this);
+      // the press is the mouse's; its touch, passed on by the animals, stops here and not in the city under the window
+      n.on(TouchEventType.TOUCH_START, this._holdTouch, this);
     }
   }
 
@@ -125,6 +127,8 @@ export class HuntingGameLogic extends UIItem {
     this.spawnIndex = k + 1;
     this.scheduleOnce(this._spawn, this.spawnInterval / 1000);
   }
+
+  private _holdTouch(): void {}
 
   private _onMove(e: EventMouse | EventTouch): void {
     const p = this.node.toLocal(e.getLocation());

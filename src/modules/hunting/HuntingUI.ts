@@ -46,6 +46,8 @@ export class HuntingUI extends UIView {
     for (const b of ["btn1", "btn2", "btn3", "btn4"])
       this._at(`btnLayout/${b}`)?.on("touch-end", () => this._onStart(b));
     this._at("closeBtn")?.on("touch-end", () => this._onClose());
+    // the window's own ground holds the taps on it, hunt or no hunt: none reaches the city under it
+    this._at("mainBg")?.on("touch-start", () => {});
     this._at("bottomBar/addBtn")?.on("touch-end", () => this._openChooser());
     this._at("bottomBar/generalHead")?.on("touch-end", () => this._openChooser());
     this.subscribeEvent(EventEnum.HUNTING_UPDATE_BENEFIT, () => this.refreshBenefit(), "loaded");

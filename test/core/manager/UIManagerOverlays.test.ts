@@ -17,6 +17,7 @@ import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { text } from "../../../src/utils/StringUtil";
 import { createShell, settle } from "../../support/shellHarness";
 import { createWorld, type UIWorld } from "../../support/world";
 
@@ -234,6 +235,10 @@ describe("reconnect view", () => {
     expect(anim.width).toBeGreaterThanOrEqual(NAMED_BOX_MIN.width);
     expect(anim.height).toBeGreaterThanOrEqual(NAMED_BOX_MIN.height);
     expect(anim.activeInHierarchy).toBe(true);
+    // what the art would say is said in words below it
+    const words = made()[0]!.getChildByName("reconnect_words");
+    expect(words?.activeInHierarchy).toBe(true);
+    expect(words!.getComponent(Label)!.string).toBe(text("reconnect.trying"));
   });
 });
 

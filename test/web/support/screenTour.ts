@@ -6,7 +6,7 @@ import { enterCity } from "./entryRoad";
 import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
 import { RoadWatch } from "./roadWatch";
 import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./tourLooks";
-import { silentTap, tapMark } from "./tourTaps";
+import { CLOSE_NAMES, silentTap, tapEvery, tapMark } from "./tourTaps";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
@@ -28,22 +28,9 @@ interface Row {
   result: string;
 }
 
-/** The close controls of the game's screens and pop-ups, by node name. */
-const CLOSE_NAMES = [
-  "close_btn",
-  "close",
-  "btnClose",
-  "closeBtn",
-  "btn_close",
-  "btnBack",
-  "backBtn",
-  "back_btn",
-  "btn_back",
-  "cancel",
-  "exit",
-  // the cup screen closes from its tool bar
-  "tool",
-];
+/** A building pop-up's function buttons, by name. */
+const FUNC_BUTTONS = [1, 2, 3, 4, 5, 6].map((k) => `func_btn_${k}`);
+
 /** HUD entries that switch the HUD itself, or leave the city for a map of its own, rather than open a screen over it. */
 const NOT_SCREENS = new Set([
   "eyeBtn",
@@ -63,7 +50,22 @@ const NOT_SCREENS = new Set([
  * with what is wrong: they stay in the printed table and its list of known faults, and any other
  * fault fails the tour.
  */
-const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [];
+const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
+  { fault: /chatBtn over .*RechargeView\/list/, why: "the HUD's chat button lies over the recharge list" },
+  { fault: /chatBtn over .*RankView\/tips/, why: "the HUD's chat button lies over the ranking's player card" },
+  {
+    fault: /(FindView|LoginRewardUI|MessageBoxView) does not open again after its controls were tapped/,
+    why: "a one-off screen (all found back, the day's reward drawn, a question answered) does not come again once taken",
+  },
+  {
+    fault: /WorldBossView stays open after its close/,
+    why: "the world boss screen, once its controls were tapped, stays open after its close",
+  },
+  {
+    fault: /^ruleGiftBtn: left on the city: .*PushGiftMenu\/levelGiftBtn/,
+    why: "a level gift the screens' taps brought shows its button on the city",
+  },
+];
 
 /** A text that is a table key ("area.official", "passMaps.text1的") or a prefab's "#41100#" rather than words. */
 const KEY_LIKE = /(^|[^\w.])[a-z][a-z0-9_]*(\.[a-zA-Z]\w*)+(?![\w.])|#\d+#/;
@@ -124,6 +126,8 @@ export class Tour {
     readonly tag: string,
     /** Whether the tabs of each tabbed screen are walked too (the other sizes look at each screen once). */
     readonly tabs = true,
+    /** Whether every control of each screen is tapped too (where its tabs are walked). */
+    readonly taps = tabs,
   ) {}
 
   views = () => this.d.hook<View[]>("views");
@@ -408,15 +412,9 @@ export class Tour {
     return { top: fresh.find((v) => cover.views.includes(v.path)) ?? last, result: "shown" };
   }
 
-  /** Closes the screen by its own control and checks that what lay under it is back. */
-  async close(
-    entry: string,
-    top: View,
-    under: View[],
-    closeNames: readonly string[] = CLOSE_NAMES,
-    again = false,
-  ): Promise<string> {
-    const control = await this.page.evaluate(
+  /** The control that closes a screen: one of `closeNames` right under it, or the shallowest inside it. */
+  closeControl(top: View, closeNames: readonly string[] = CLOSE_NAMES): Promise<string | null> {
+    return this.page.evaluate<string | null, readonly [string, readonly string[]]>(
       ([root, names]) => {
         const h = (globalThis as any).testHook;
         for (const n of names as string[]) {
@@ -439,6 +437,17 @@ export class Tour {
       },
       [top.path, closeNames] as const,
     );
+  }
+
+  /** Closes the screen by its own control and checks that what lay under it is back. */
+  async close(
+    entry: string,
+    top: View,
+    under: View[],
+    closeNames: readonly string[] = CLOSE_NAMES,
+    again = false,
+  ): Promise<string> {
+    const control = await this.closeControl(top, closeNames);
     let how = "closed";
     if (!control || !(await this.tap(control))) {
       this._fault(entry, `no close control in ${top.module}`);
@@ -481,8 +490,61 @@ export class Tour {
     if (!seen.reached) this._fault(entry, `a tap on the city reaches ${seen.hits.join(", ")}`);
   }
 
+  /** The entries tapped from the city to the screen on top, with the tab chosen in each. */
+  readonly route: Array<{ entry: string; path: string; tab?: string; view?: string }> = [];
+
+  /** Back on the city, with nothing else open, from a mode's map that took its place. */
+  async backToCity(): Promise<void> {
+    await this.d.hook("backToCity");
+    await this.page
+      .waitForFunction(
+        () => {
+          const h = (globalThis as any).testHook;
+          const ms = h.views().map((v: View) => v.module) as string[];
+          return ms.some((m) => m.endsWith("/MainCityView")) && ms.some((m) => m.endsWith("/MenuView"));
+        },
+        null,
+        { timeout: 20000 },
+      )
+      .catch(() => {});
+    await this.settle();
+  }
+
+  /** The screen on top opened again from the city, entry by entry as the tour came to it. */
+  async reopenRoute(): Promise<View | null> {
+    const open = (await this.views()).map((v) => v.path);
+    // the screens on the way that are still open (a building's pop-up) are not opened again
+    let from = 0;
+    for (let i = 0; i < this.route.length - 1; i++) if (open.includes(this.route[i]!.view ?? "")) from = i + 1;
+    let top: View | null = null;
+    for (const step of this.route.slice(from)) {
+      top = (await this.open(step.entry, step.path)).top;
+      if (!top) return null;
+      step.view = top.path;
+      if (step.tab) {
+        await this.tap(step.tab);
+        await this.settle();
+      }
+    }
+    return top;
+  }
+
   /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
   async visit(entry: string, path: string, under: View[], inner?: (top: View) => Promise<void>): Promise<void> {
+    this.route.push({ entry, path });
+    try {
+      await this._visit(entry, path, under, inner);
+    } finally {
+      this.route.pop();
+    }
+  }
+
+  private async _visit(
+    entry: string,
+    path: string,
+    under: View[],
+    inner?: (top: View) => Promise<void>,
+  ): Promise<void> {
     const errors = this.watch.unexpected().length;
     const city = await shownNodes(this.page);
     const { top, result } = await this.open(entry, path);
@@ -494,12 +556,15 @@ export class Tour {
       }
       return;
     }
+    this.route.at(-1)!.view = top.path;
     const bad = await this.look(entry, top, errors);
     const tabs = await this.d.hook<string[]>("tabsOf", top.path);
     const group = await this.d.hook<number | undefined>("get", top.path, "CommonView", "groupId");
     const key = `${top.module}|${group}`;
     const walk = this.tabs && !this._walked.has(key);
     this._walked.add(key);
+    // the tabs that show a panel of the screen, not another screen
+    const panels: string[] = [];
     for (const tab of walk ? tabs : []) {
       const name = `${entry}>${tab.split("/").pop()}`;
       const e = this.watch.unexpected().length;
@@ -517,8 +582,20 @@ export class Tour {
       }
       const tb = await this.look(name, top, e, false);
       this.rows.push({ entry: name, screen: top.module, result: tb.length ? tb[0]! : "ok" });
+      panels.push(tab);
     }
     await inner?.(top);
+    if (this.taps && walk) {
+      const open = await this._tapScreen(entry, top, tabs, panels);
+      if (!open) {
+        this._fault(entry, `${top.module} does not open again after its controls were tapped`);
+        this.rows.push({ entry, screen: top.module, result: "lost" });
+        // what the taps left is put away, down to what lay under the screen
+        await this.d.hook("closeViewsFrom", under.length);
+        await this.settle();
+        return;
+      }
+    }
     const closed = await this.close(entry, top, under);
     // a screen that opened a pop-up of its own over itself (a summary under its daily pop-up) is
     // still open under it: it closes by its own control, its confirm button among them
@@ -536,6 +613,43 @@ export class Tour {
       if (left.length) this._fault(entry, `left on the city: ${left.slice(0, 4).join(", ")}`);
     }
     this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
+  }
+
+  /**
+   * Every control of the screen tapped, tab by tab (`tapEvery`), past its tabs, its close and a
+   * building's function buttons (entries of their own); after each tab the screen is opened again
+   * as it came, for the next tab and its close. False when it does not come back.
+   */
+  private async _tapScreen(entry: string, top: View, tabs: string[], panels: string[]): Promise<boolean> {
+    const step = this.route.at(-1)!;
+    const close = await this.closeControl(top);
+    const skip = [...tabs, ...FUNC_BUTTONS, ...(close ? [close] : [])];
+    const keep = (await this.views()).length;
+    const sets = tabs.length ? panels : [undefined];
+    for (const [i, tab] of sets.entries()) {
+      step.tab = tab;
+      if (tab) {
+        await this.tap(tab);
+        await this.settle();
+      }
+      this.trace(`${entry} ${tab ?? ""} before taps`);
+      await tapEvery(this, tab ? `${entry}>${tab.split("/").pop()}` : entry, top, skip, () => this.reopenRoute());
+      this.trace(`${entry} ${tab ?? ""} taps`);
+      // what the taps opened and left is put away; where they left the screen so that its next tab
+      // or its close is not reached, it is opened again as it came
+      if (await this.d.hook<number>("closeViewsFrom", keep)) await this.settle();
+      const next = sets[i + 1] ?? close;
+      const onTop = (await this.views()).some((v) => v.path === top.path);
+      const reached = onTop && (!next || (await this.d.hook<Reach>("reaches", next)).reached);
+      if (reached) continue;
+      if (onTop) await this.d.hook("closeView", top.path);
+      await this.settle();
+      step.tab = sets[i];
+      if (!(await this.reopenRoute())) return false;
+      this.trace(`${entry} ${tab ?? ""} reopened`);
+    }
+    step.tab = undefined;
+    return true;
   }
 
   table(): string {
@@ -604,15 +718,18 @@ export async function walkCity(
     if (only && !only.test(name)) continue;
     await tour.visit(name, path, city, async (popup) => {
       const under = await tour.views();
-      const buttons = await tour.page.evaluate((root) => {
-        const h = (globalThis as any).testHook;
-        const out: string[] = [];
-        for (let k = 1; k <= 6; k++) {
-          const b = h.find(`${root}/func_btn_${k}`) ?? h.find(`func_btn_${k}`);
-          if (b?.activeInHierarchy && b.path.startsWith(root)) out.push(b.path);
-        }
-        return out;
-      }, popup.path);
+      const buttons = await tour.page.evaluate(
+        ([root, names]) => {
+          const h = (globalThis as any).testHook;
+          const out: string[] = [];
+          for (const k of names) {
+            const b = h.find(`${root}/${k}`) ?? h.find(k);
+            if (b?.activeInHierarchy && b.path.startsWith(root)) out.push(b.path);
+          }
+          return out;
+        },
+        [popup.path, FUNC_BUTTONS] as const,
+      );
       for (const b of buttons) await tour.visit(`${name}>${b.split("/").pop()}`, b, under);
     });
   }
@@ -736,7 +853,10 @@ export async function walkDaily(tour: Tour): Promise<void> {
     if (only && !only.test(name)) continue;
     const list = await openList(name);
     if (!list) return;
+    // a screen of the list is opened again through the list
+    tour.route.push({ entry: name, path: (await daily())! });
     await tour.visit(name, row, city, (top) => lookInside(tour, name, top));
+    tour.route.pop();
     // a locked mode or a closed one refuses with a toast: the list stays open
     if ((await tour.views()).some((v) => v.path === list.path)) await tour.close(name, list, city);
   }

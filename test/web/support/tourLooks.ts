@@ -147,6 +147,8 @@ const CITY_OWN = [
   /\/(effNode|eff|glow|getEff|btnEff)(\/|$)/,
   /\/(time|timeLb|time_txt|Label)$/,
   /^Canvas\/UIRoot\/(tips|toast|hyper)(\/|$)/i,
+  // a building's level-up arrow comes with the resources its next level needs, which a screen's taps may bring
+  /\/MainCityView\/map\/Build_\d+\/level_up_arrow(\/|$)/,
   // the heads-up bars' world-war form, which the city shows while the role is in the world war: its
   // season country, the escort in place of the level, the war marker, the season button
   /\/MenuView\/leftTopBar\/(nw_country|escort_node)(\/|$)/,

@@ -5,11 +5,165 @@ import type { Tour } from "./screenTour";
 
 type View = { module: string; layer: number; path: string };
 
+/** The close controls of the game's screens and pop-ups, by node name. */
+export const CLOSE_NAMES = [
+  "close_btn",
+  "close",
+  "btnClose",
+  "closeBtn",
+  "btn_close",
+  "btnBack",
+  "backBtn",
+  "back_btn",
+  "btn_back",
+  "cancel",
+  "exit",
+  // the cup screen closes from its tool bar
+  "tool",
+];
+
 /**
  * Taps that answer nothing which are not mended yet, each with what is wrong: they are listed with
  * the tour's known faults, any other silent tap, trap or fight without a result fails the tour.
  */
-const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [];
+const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
+  // found by tapping every control of each screen, not looked into yet
+  {
+    fault: /^vip_btn: silent tap: page\/btn_left /,
+    why: "the VIP screen's previous-page arrow on its first page is neither greyed nor hidden and answers nothing",
+  },
+  {
+    fault: /^vip_btn: silent tap: page\/buy_part\/btn_buy /,
+    why: "the VIP gift's buy button answers nothing where the gift cannot be bought",
+  },
+  {
+    fault: /silent tap: .*GeneralInfoUI\/listLayout\/\d+\/val /,
+    why: "the hero screen's attribute values answer nothing for the hero shown",
+  },
+  {
+    fault: /silent tap: .*(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon) /,
+    why: "the hero list's first hero, the one shown, answers a tap with nothing",
+  },
+  { fault: /silent tap: .*GeneralInfoUI\/btnShare /, why: "the hero's share button answers nothing on this platform" },
+  {
+    fault: /^btnGeneral>btn_1: silent tap: container\/16 /,
+    why: "the hero screen's second tab page takes a tap as a whole and answers nothing",
+  },
+  {
+    fault: /silent tap: .*(formationInfoNode|feastNode1\/costBtn0|GeneralDressUI|skillPanel\/tip_open_btn) /,
+    why: "a control of the hero screen's tabs (formation box, feast cost, dress, weapon-skill tip) answers nothing",
+  },
+  {
+    fault: /silent tap: .*body\/view\/content\/listItem0 /,
+    why: "the warehouse's first item, chosen as it opens, answers a tap with nothing",
+  },
+  {
+    fault: /useBtn opens an empty panel: .*OpenGiftBox/,
+    why: "the warehouse's use button opens the gift box empty for the item chosen",
+  },
+  {
+    fault:
+      /silent tap: .*(nodeList\/svList\/view\/content\/1\/spIcon|layout\/res_\d+_\d+|nodeEquip\/svList\/view\/content\/\d+\/icon|CompanyStampItem\/spIcon) /,
+    why: "an item cell of an equipment or stamp list answers nothing",
+  },
+  {
+    fault: /silent tap: .*storeContents\/view\/content\/content1\/tech_1 /,
+    why: "the first technology of the academy's list answers a tap with nothing",
+  },
+  {
+    fault: /^(btnMansion|Build_33): silent tap: (btnWife|btnSchool) /,
+    why: "the mansion's consorts and school buttons answer nothing",
+  },
+  {
+    fault: /^btnMail: silent tap: body\/mail_list_bg\/ScrollView\/view\/content\/\d+ /,
+    why: "the mail list's first row answers a tap with nothing",
+  },
+  { fault: /btn_wsq opens an empty panel: .*WsqView/, why: "the chat's community button opens an empty panel" },
+  {
+    fault: /^btnVitality: uiRoot\/liveness\/\d+\/close covered by .*getStatus/,
+    why: "the vitality chests' closed look lies under their status mark",
+  },
+  {
+    fault: /^btnVitality: silent tap: uiRoot\/checkin\/nextPrize\/reward_\d+ /,
+    why: "the vitality check-in's next prize answers nothing",
+  },
+  {
+    fault: /^btnDrawSeven: silent tap: .*SevenDayTaskItem\/btnGet /,
+    why: "the seven-day draw's get button on an unfinished task answers nothing",
+  },
+  {
+    fault: /^(btnSevenLogin|btnSevenDay): silent tap: mainBg\/itemsBar\/item\d+ /,
+    why: "a seven-day reward's day cell answers nothing",
+  },
+  {
+    fault: /^achievement_btn>btn_0: silent tap: .*challenge_count_ui\/general_item_\d+\/icon /,
+    why: "the challenge counts' hero icons answer nothing",
+  },
+  {
+    fault: /^gold_btn: silent tap: (list\/view\/content\/RechargeItem|recharge_item_big) /,
+    why: "a recharge row on this platform pays in a window the tour does not watch",
+  },
+  {
+    fault: /^add_point_btn>btn_\d: silent tap: .*sv\/view\/content\/skill1\/icon /,
+    why: "the stratagem list's first skill icon answers nothing",
+  },
+  {
+    fault: /^btnExpedition: container\/btn_battle opens .*ExpeditionStartView under /,
+    why: "the expedition's start screen opens under the entrance screen's parts",
+  },
+  {
+    fault: /silent tap: .*market_item_ui\/(min|sub) /,
+    why: "the market row's minus buttons at the least amount are neither greyed nor answer",
+  },
+  {
+    fault: /silent tap: container\/\d+\/btn_(left|right) /,
+    why: "a shop's page arrow at the first or last page answers nothing",
+  },
+  {
+    fault: /silent tap: container\/99\/menu_list\/1 /,
+    why: "the market's first menu row, chosen as it opens, answers nothing",
+  },
+  {
+    fault: /silent tap: container\/51\/choose_bg\/(svlist|pre_page|next_page|btn_choose)/,
+    why: "the tower's hero chooser answers nothing on its only page",
+  },
+  {
+    fault: /container\/51\/right_info\/right\/insightBtn covered by .*btn_group/,
+    why: "the tower's insight button lies under the tab row",
+  },
+  {
+    fault: /^Build_15>func_btn_4: silent tap: rightNode\/btn\d /,
+    why: "the weapon souls' slot buttons answer nothing",
+  },
+  {
+    fault: /container\/90\/(middle\/rule_btn|right\/title) covered by .*btn_group/,
+    why: "the main building's class screen's rule button and title lie under the tab row",
+  },
+  {
+    fault: /container\/90\/middle\/class_items\/item_\d covered by /,
+    why: "the main building's class screen's last class cards lie past its panel",
+  },
+  {
+    fault: /silent tap: container\/9\/svg_event_list\/view\/content\/CollectionEventItem /,
+    why: "the collection's event row answers nothing",
+  },
+  {
+    fault: /container\/9\/right_top_bg\/eff_node covered by .*btn_group/,
+    why: "the collection's top effect lies under the tab row",
+  },
+  {
+    fault: /^player_icon_node: silent tap: agreementBtn /,
+    why: "the profile's agreement button opens its page outside the game, which the tour does not watch",
+  },
+  {
+    fault: /^btnRank: silent tap: pre_btn /,
+    why: "the ranking's previous-page arrow on its first page answers nothing",
+  },
+  {
+    fault: /^btnDaily>daily_item_1: silent tap: btns\/sign_in /,
+    why: "the challenge cup's sign-in, once signed, answers nothing",
+  },
+];
 
 function fault(tour: Tour, entry: string, what: string): void {
   const k = KNOWN_TAPS.find((x) => x.fault.test(`${entry}: ${what}`));
@@ -101,4 +255,304 @@ export async function fightEnds(tour: Tour, entry: string, under: View[], timeou
     result: gone && !lost.length ? "back" : "trap",
   });
   return gone && !lost.length;
+}
+
+/**
+ * Buttons that answer a tap with nothing by design, by where they stand ("entry: path"), each with
+ * why: a tap on them is made, and its silence is no fault.
+ */
+const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
+  {
+    at: /\/CommonHeadItem$/,
+    why: "a counter of the resource bar answers only where its type has a way to more, shown by its plus sign",
+  },
+];
+
+/**
+ * Buttons the tour does not tap, each with why: what they do ends the tour's session (back to the
+ * login) or leaves the page.
+ */
+const NOT_TAPPED: ReadonlyArray<{ at: RegExp; why: string }> = [];
+
+/** What one tap of `tapEvery` met. */
+interface Tapped {
+  path: string;
+  /** "request", "screen", "text", "drawn", "typing", "closed", "left the city", or what kept the tap from being made. */
+  answer: string;
+  /** Screens the tap opened, with whether each holds anything besides its way back. */
+  opened?: Array<{ module: string; empty: boolean; covered: string[] }>;
+  /** How long the tap and its answer took, in ms. */
+  ms?: number;
+}
+
+/** A control under `root` as a chain of child indices, which survives the screen being opened again. */
+type Chain = number[];
+
+/**
+ * The shown controls of a screen a player can tap: nodes with an enabled, interactable button or
+ * a click listener, the outermost of each nest, in the window; of a list only its first row, a
+ * backdrop or a list itself not, nor what `skip` names (its tabs, its close control).
+ */
+async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Array<{ path: string; chain: Chain }>> {
+  return tour.page.evaluate(
+    ([root, skip]) => {
+      const h = (globalThis as any).testHook;
+      const out: Array<{ path: string; chain: number[]; toggle: boolean }> = [];
+      const view = { width: innerWidth, height: innerHeight };
+      const walk = (n: any, chain: number[], content: any) => {
+        if (!n?.activeInHierarchy || n.opacity === 0) return;
+        if ((skip as string[]).includes(n.path) || (skip as string[]).includes(n.name)) return;
+        const r = h._rectOf(n);
+        const backdrop = !!r && r.width >= view.width * 0.9 && r.height >= view.height * 0.9;
+        const b = n.getComponent("Button");
+        const listens = n.hasEventListener("click") || n.hasEventListener("touch-end");
+        const list = n.getComponent("ScrollView") || n.getComponent("PageView");
+        if (n.path !== root && !backdrop && !list && ((b?.enabled && b.interactable) || (!b && listens))) {
+          const c = r && { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+          if (c && c.x >= 0 && c.y >= 0 && c.x <= view.width && c.y <= view.height)
+            out.push({ path: n.path, chain, toggle: !!n.getComponent("Toggle") });
+          return;
+        }
+        // a list's rows repeat one another: its first shown row stands for them
+        if (n === content) {
+          const first = n.children.findIndex((x: any) => x.activeInHierarchy);
+          if (first >= 0) walk(n.children[first], [...chain, first], null);
+          return;
+        }
+        const inner = list?.content ?? content;
+        n.children.forEach((c: any, i: number) => {
+          walk(c, [...chain, i], inner);
+        });
+      };
+      walk(h.find(root), [], null);
+      // a switch of the screen's own panels goes last: the controls of the panel it leaves are tapped first
+      return out.sort((a, b) => Number(a.toggle) - Number(b.toggle));
+    },
+    [root, skip] as const,
+  );
+}
+
+/**
+ * Taps each control in turn, inside the page (a tap is a pointer's down and up on the canvas, as
+ * the mouse gives them), from `from` on: whether a tap at its centre reaches it, and what answers
+ * within `frames` frames. A tap that opens screens has each looked into and closed again; one that
+ * closes the screen itself, or leaves the city, ends the run there.
+ */
+function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames: number): Promise<Tapped[]> {
+  return tour.page.evaluate(
+    async ([root, chains, from, frames, closeNames]) => {
+      const h = (globalThis as any).testHook;
+      const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+      const out: Tapped[] = [];
+      const timeLike = /\d+:\d\d/;
+      const sent = () => (h.logs as string[]).reduce((k, l) => k + (/^info: send \d+ /.test(l) ? 1 : 0), 0);
+      const viewsNow = () => h.views() as Array<{ module: string; path: string }>;
+      const texts = () => new Set((h.shownTexts() as string[]).filter((t) => !timeLike.test(t)));
+      const look = (n: any): string => {
+        const parts: string[] = [];
+        const walk = (x: any) => {
+          if (!x?.activeInHierarchy || x.opacity === 0) return;
+          const label = x.getComponent("Label") ?? x.getComponent("RichText");
+          const s = label?.enabled ? String(label.string) : "";
+          const sprite = x.getComponent("Sprite");
+          const toggle = x.getComponent("Toggle");
+          parts.push(
+            `${x.name}|${timeLike.test(s) ? "" : s}|${sprite?.enabled ? (sprite.spriteFrame?.name ?? "-") : ""}|${toggle ? toggle.isChecked : ""}`,
+          );
+          for (const c of x.children) walk(c);
+        };
+        walk(n);
+        return parts.join("\n");
+      };
+      const city = () => viewsNow().some((v) => /MainCityView$|NewWorldMenuView$/.test(v.module));
+      const tapAt = (x: number, y: number) => {
+        const at = { clientX: x, clientY: y, pointerId: 77, pointerType: "mouse", button: 0, bubbles: true };
+        canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent("pointerup", { ...at, buttons: 0 }));
+      };
+      /** Whether a shown view holds anything besides its way back: a control of its own, or two texts. */
+      const holds = (v: any): boolean => {
+        let controls = 0;
+        let words = 0;
+        const walk = (x: any) => {
+          if (!x?.activeInHierarchy || x.opacity === 0) return;
+          if ((closeNames as string[]).includes(x.name)) return;
+          const label = x.getComponent("Label") ?? x.getComponent("RichText");
+          if (label?.enabled && String(label.string).trim()) words++;
+          if (x !== v && (x.getComponent("Button") || x.hasEventListener("click"))) controls++;
+          for (const c of x.children) walk(c);
+        };
+        walk(v);
+        return controls > 0 || words > 1;
+      };
+      const loading = () => !!h.rect("loading_ring") || !!h.rect("LoadingView");
+      /** Waits, up to `most` frames, until no screen or answer is being loaded. */
+      const loaded = async (most: number) => {
+        for (let f = 0; f < most && loading(); f++) await h.waitFrames(1);
+      };
+      await loaded(300);
+      const shownAtStart = new Set<string>();
+      const collect = (x: any) => {
+        if (!x?.activeInHierarchy || x.opacity === 0) return;
+        shownAtStart.add(x.path);
+        for (const c of x.children) collect(c);
+      };
+      collect(h.find("Canvas"));
+      for (let i = from; i < chains.length; i++) {
+        await loaded(300);
+        let n = h.find(root);
+        for (const k of chains[i]!) n = n?.children[k];
+        if (!n?.activeInHierarchy) {
+          out.push({ path: `${root}/…${chains[i]!.join(".")}`, answer: "gone" });
+          continue;
+        }
+        const path = n.path as string;
+        const r = h._rectOf(n);
+        if (!r) {
+          out.push({ path, answer: "no box" });
+          continue;
+        }
+        const x = r.x + r.width / 2;
+        const y = r.y + r.height / 2;
+        const hits = h.hitAt(x, y) as string[];
+        if (!hits.some((p) => p === path || p.startsWith(`${path}/`))) {
+          const by = hits.filter((p) => !p.endsWith("/clickNode"))[0] ?? "nothing";
+          // a panel an earlier tap opened inside the screen lies over it: the screen is opened again
+          if (by !== "nothing" && !shownAtStart.has(by) && i > from) {
+            out.push({ path, answer: "reset" });
+            break;
+          }
+          out.push({ path, answer: `covered by ${by}` });
+          continue;
+        }
+        const t0 = performance.now();
+        const before = { sent: sent(), views: viewsNow(), texts: texts(), look: look(h.find(root)) };
+        const was = JSON.stringify(before.views);
+        tapAt(x, y);
+        let answer = "";
+        for (let f = 0; f < frames && !answer; f++) {
+          await h.waitFrames(1);
+          if (JSON.stringify(viewsNow()) !== was || loading()) {
+            // a screen opened, or an answer waited for, comes once its load is over
+            await loaded(600);
+            await h.waitFrames(3);
+            answer = JSON.stringify(viewsNow()) !== was ? "screen" : sent() > before.sent ? "request" : "loading";
+          } else if (sent() > before.sent) answer = "request";
+          else if ([...texts()].some((t) => !before.texts.has(t))) answer = "text";
+          else if (h.editing()) answer = "typing";
+          else if (look(h.find(root)) !== before.look) answer = "drawn";
+        }
+        // a request's answer may open a screen or say something a little later
+        if (answer === "request") {
+          await h.waitFrames(6);
+          await loaded(600);
+        }
+        const now = viewsNow();
+        // a screen of a module already open shares its path: what came after the views before is new
+        const kept = before.views.every((b, k) => now[k]?.path === b.path);
+        const fresh = kept
+          ? now.slice(before.views.length)
+          : now.filter((v) => !before.views.some((b) => b.path === v.path));
+        const rootOpen = now.some((v) => v.path === root);
+        // a control drawn grey is one the player is shown is off; a tab already chosen stays so
+        const grey = (x: any): boolean =>
+          x.components.some((c: any) => c.grayscale === true || c.normalGray === true) || x.children.some(grey);
+        const chosen = !!n.getComponent("Toggle")?.isChecked;
+        const rec: Tapped = { path, answer: answer || (grey(n) ? "grey" : chosen ? "chosen" : "silent") };
+        if (fresh.length) {
+          rec.answer = "screen";
+          rec.opened = fresh.map((v) => ({
+            module: v.module,
+            empty: !holds(h.find(v.path)),
+            // a screen of the module on top shares its path: it is not its own cover
+            covered: h.coveringView(v.path).views.filter((p: string) => p !== v.path),
+          }));
+          if (kept) h.closeViewsFrom(before.views.length);
+          else for (const v of [...fresh].reverse()) h.closeView(v.path);
+          await h.waitFrames(4);
+          await loaded(300);
+        }
+        rec.ms = Math.round(performance.now() - t0);
+        out.push(rec);
+        if (!city()) {
+          rec.answer = "left the city";
+          break;
+        }
+        if (!rootOpen) {
+          rec.answer = "closed";
+          break;
+        }
+      }
+      return out;
+    },
+    [root, chains, from, frames, CLOSE_NAMES] as const,
+  );
+}
+
+/** Frames a tap is given to answer: a request, a toast and a change drawn come in one or two. */
+const ANSWER_FRAMES = 20;
+
+/**
+ * Every shown control of the screen on top tapped once (`controlsOf`, past `skip`): each must be
+ * reached by a tap at its centre and answer it (a request, a screen opened or closed, a text, a
+ * change drawn), and a screen it opens must hold more than its way back. `reopen` brings the screen
+ * back where a tap closed it, for the controls after that one.
+ */
+export async function tapEvery(
+  tour: Tour,
+  entry: string,
+  top: View,
+  skip: string[],
+  reopen: () => Promise<View | null>,
+): Promise<void> {
+  const all = await controlsOf(tour, top.path, skip);
+  const left = all.filter((c) => !NOT_TAPPED.some((x) => x.at.test(`${entry}: ${c.path}`)));
+  const chains = left.map((c) => c.chain);
+  const counts: Record<string, number> = {};
+  let root = top;
+  let from = 0;
+  for (let again = 0; from < chains.length && again < 20; again++) {
+    const done = await tapRun(tour, root.path, chains, from, ANSWER_FRAMES);
+    from += done.length;
+    for (const t of done) {
+      if (process.env.TOUR_TRACE) console.log(`${t.ms ?? 0} ms tap ${entry} ${t.path} ${t.answer}`);
+      const kind = t.answer.startsWith("covered") ? "covered" : t.answer;
+      counts[kind] = (counts[kind] ?? 0) + 1;
+      const name = t.path.startsWith(root.path) ? t.path.slice(root.path.length + 1) : t.path;
+      if (t.answer === "silent" && !NO_ACTION.some((x) => x.at.test(`${entry}: ${t.path}`)))
+        fault(tour, entry, `silent tap: ${name} sent nothing, opened or closed nothing, showed and changed nothing`);
+      else if (kind === "covered") fault(tour, entry, `${name} ${t.answer}`);
+      for (const o of t.opened ?? []) {
+        if (o.empty) fault(tour, entry, `${name} opens an empty panel: ${o.module}`);
+        if (o.covered.length) fault(tour, entry, `${name} opens ${o.module} under ${o.covered.join(", ")}`);
+      }
+    }
+    const last = done.at(-1);
+    if (!last) break;
+    if (last.answer === "left the city") {
+      // a mode's own map took the city's place: the player goes back, and to this screen again
+      await tour.backToCity();
+      const back = await tour.reopenRoute();
+      if (!back) {
+        fault(tour, entry, `after ${last.path}, back in the city, the screen does not open again`);
+        break;
+      }
+      root = back;
+      continue;
+    }
+    if (last.answer === "reset") {
+      // that control is tapped again once the screen is back as it opened
+      from -= 1;
+      await tour.d.hook("closeView", root.path);
+      await tour.settle();
+    } else if (last.answer !== "closed" || from >= chains.length) continue;
+    const back = await reopen();
+    if (!back) break;
+    root = back;
+  }
+  delete counts.reset;
+  const summary = Object.entries(counts)
+    .map(([k, n]) => `${n} ${k}`)
+    .join(", ");
+  tour.rows.push({ entry: `${entry}>taps`, screen: top.module, result: summary || "no controls" });
 }
