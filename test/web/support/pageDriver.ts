@@ -6,7 +6,7 @@ import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
 import { HeadlessBrowser } from "./headlessPage";
 import { roadsHeadless } from "./roadBackend";
-import { RoadWatch } from "./roadWatch";
+import { RoadWatch, settleAnnouncements } from "./roadWatch";
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
@@ -167,7 +167,9 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
   beforeEach(() => {
     seen = new Set(run.peers?.world.rewardLog ?? []);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // the last tap's announcements are held against the counters too; a fault is the hook's error line
+    await settleAnnouncements();
     const missed = (run.peers?.world.rewardLog ?? []).filter((r) => !seen.has(r) && !r.paid);
     expect(missed, "answers that went around the role's ledger").toEqual([]);
   });
