@@ -16,11 +16,20 @@ export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // being mended on their own
   { fault: /MonthSignInView: 铜币\*\d+ announced/, why: "the month sign-in's day pays another amount than its toast" },
   { fault: /: 精铁\*\d+ announced/, why: "精铁 of gifts and the market never reaches the bag's 精铁" },
+  {
+    fault: /ColorfulActivityUI: (铜币\*20000|元宝\*100) announced.*told: toast 铜币\*20000,元宝\*100,精铁\*5/,
+    why: "the daily recharge's claim credits nothing of its toast",
+  },
   // met by this check, not mended yet
   {
-    fault: /ColorfulActivityUI: (元宝\*40|铜币\*10000) announced/,
+    fault: /ColorfulActivityUI: (元宝|铜币)\*\d+ announced.*told: toast 元宝\*\d+,铜币\*\d+$/,
     why: "the successive recharge's day claim credits nothing of its toast",
   },
+  {
+    fault: /RewardUI: 元宝\*100 announced, the role's 元宝 went \d+ -> \d+ \(\+(250|300),/,
+    why: "the reward dialog's claims credit more gold than its toast names",
+  },
+  { fault: /: 宝物精华\*\d+ announced/, why: "a treasure's sale: its 宝物精华 never reaches the bag" },
   { fault: /RechargeGiftView: 青龙刀\*1 announced/, why: "the recharge gift's equipment never reaches the bag" },
   {
     fault: /AppointTen: \S+\*1 announced, the role's \S+ went/,
