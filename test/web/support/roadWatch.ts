@@ -47,7 +47,6 @@ export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   { fault: /OrangeChildCardUI: a price of \d+ 元宝 announced/, why: "the orange child's paid ten-draw takes no gold" },
   { fault: /meet_npc: a price of 5 元宝 announced/, why: "the ancient city's attack-again on a guard takes no gold" },
-  { fault: /CommonView: 铜币\*20 announced/, why: "a warehouse sale pays no copper" },
 ];
 
 /** The watches of the pages opened in this file, for the check at each test's end. */
