@@ -30,6 +30,7 @@ import { iconName } from "../modules/new_world/NewWorldUtils";
 import { log } from "../platform/log";
 import { StaticData } from "../static_data/StaticData";
 import { Formula } from "../utils/Formula";
+import { AnnounceLedger, type Episode } from "./AnnounceLedger";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
 
@@ -126,9 +127,18 @@ export class TestHook {
   private _mounted: Node[] = [];
   private _resizes = 0;
 
+  /** What the screens announced, held against the role's counters tap by tap. */
+  readonly announced = new AnnounceLedger();
+
   constructor(readonly host: HookHost) {
     log.addSink((r) => this.logs.push(`${r.level}: ${r.text}`));
     screen.on("canvas-resize", () => this._resizes++);
+  }
+
+  /** The episodes in which a screen announced a gain or a price, the last one settled first. */
+  announcements(): Episode[] {
+    this.announced.settle();
+    return this.announced.episodes;
   }
 
   /** The client the hook drives: the browser's own client object where there is one. */

@@ -230,6 +230,8 @@ export class ActivityPanelServerState {
       [Protocol.C_2_S_ACTIVITY_LV_TARGET_REWARD, (req) => this._levelClaim(req)],
       [Protocol.C_2_S_ACTIVITY_LOGIN_DAY_REWARD, (req) => this._loginClaim(req)],
       [Protocol.C_2_S_ACTIVITY_LV_RANK_REWARD, (req) => this._rankClaim(req)],
+      // no role holds a place of the tower rank: a claim is refused as a level rank claim out of place
+      [Protocol.C_2_S_ACTIVITY_TOWER_RANK_REWARD, () => []],
       [Protocol.C_2_S_GET_CONSUME_REWARD, (req) => this._consumeClaim(req)],
       [Protocol.C_2_S_PAY_ACTIVITY_LOAD, () => [this.payActivity()]],
       [Protocol.C_2_S_PAY_ACTIVITY_DRAW_REWARD, (req) => this._accumulateClaim(req)],

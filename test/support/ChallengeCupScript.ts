@@ -264,6 +264,12 @@ export function challengeCupScript(opts: ChallengeCupOptions = {}): {
     [Protocol.C_2_S_DARE_CHALLENGER, (req) => state.dare(cup(req), Number(req.pos))],
     [Protocol.C_2_S_JOIN_CHALLENGE_CUP, (req) => state.join(cup(req))],
     [Protocol.C_2_S_CHIP_MONEY, () => [[Protocol.S_2_C_CHIP_MONEY, { ret: ChallengeResultEnum.WIN }]]],
+    // the automatic chip takes the state asked; no chip reward waits in the stand-in's cups
+    [Protocol.C_2_S_AUTO_CHIP_MONEY, (req) => [[Protocol.S_2_C_AUTO_CHIP_MONEY_STATE, { state: Number(req.state) }]]],
+    [
+      Protocol.C_2_S_GET_CHALLENGECUP_REWARD,
+      () => [[Protocol.S_2_C_GET_CHALLENGECUP_REWARD, { money: 0, geste: 0, gold: 0, credit: 0 }]],
+    ],
     [
       Protocol.C_2_S_SET_MAIN_GENERAL,
       (req) => [[Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: Number(req.general_id) }]],

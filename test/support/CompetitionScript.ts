@@ -470,14 +470,18 @@ export class CompetitionServerState {
       [P.C_2_S_COMPETITION_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.cheerPairReply()]],
       [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
+      [P.C_2_S_CROSS_SERVER_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_FIGHT_PLAYERS, (req) => [this.bracketReply(Number(req.zone))]],
-      [
-        P.C_2_S_COMPETITION_CHEER,
-        (req) => {
-          this.cheers.push(BigInt(req.accid as bigint));
-          return [[P.S_2_C_COMPETITION_CHEER, { status: 0b010 }]];
-        },
-      ],
+      ...[P.C_2_S_COMPETITION_CHEER, P.C_2_S_CROSS_SERVER_COMPETITION_CHEER].map(
+        (id) =>
+          [
+            id,
+            (req: RequestRecord): Reply[] => {
+              this.cheers.push(BigInt(req.accid as bigint));
+              return [[P.S_2_C_COMPETITION_CHEER, { status: 0b010 }]];
+            },
+          ] as const,
+      ),
       [P.C_2_S_COMPETITION_CHEER_HISTORY, () => [this.cheerRecords()]],
       [P.C_2_S_COMPETITION_CHALLENGE_16FIGHTINFO, (req) => [this.heroInfo(req)]],
       [P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHTINFO, (req) => [this.heroInfo(req)]],

@@ -162,6 +162,14 @@ export class ConfidantServerState {
     ];
   }
 
+  /** The lock button: a locked beauty is unlocked, an unlocked one locked with no end. */
+  bind(id: number): Reply[] {
+    const b = this._of(id);
+    if (!b) return [];
+    b.lockTime = b.lockTime === 0 ? -1 : 0;
+    return [[Protocol.S_2_C_CONFIDANT_BIND, { npcId: id, lockTime: b.lockTime }]];
+  }
+
   /** The places the searches walk through, each with three people and two beauties. */
   static readonly PLACES: ReadonlyArray<{ placeId: number; npc: number[] }> = [
     { placeId: 1, npc: [24, 25, 93, 1, 3] },
@@ -307,6 +315,7 @@ export function confidantScript(state: ConfidantServerState): Script {
     [Protocol.C_2_S_CONFIDANT_FAMOUS_DEAL_WITH, (req) => state.part(Number(req.npcId), Number(req.op))],
     [Protocol.C_2_S_CONFIDANT_WIFE_RESET, (req) => state.part(Number(req.npcId), 0)],
     [Protocol.C_2_S_CONFIDANT_DIVORCE, () => state.divorce()],
+    [Protocol.C_2_S_CONFIDANT_BIND, (req) => state.bind(Number(req.npcId))],
     [Protocol.C_2_S_CONFIDANT_RED_FAMOUS_INFO, () => state.redFamous()],
     [
       Protocol.C_2_S_CONFIDANT_BREAK,

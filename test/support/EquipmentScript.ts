@@ -54,6 +54,8 @@ export interface ItemTemplate {
   qualityType: number;
   /** The main attribute at level 1. */
   effectValue: number;
+  /** What one piece sells for, in coin. */
+  sell: number;
 }
 let templates: Map<number, ItemTemplate> | null = null;
 let increases: Map<string, number> | null = null;
@@ -68,7 +70,12 @@ export function itemTemplate(templateId: number): ItemTemplate | undefined {
     templates = new Map(
       Object.entries(rows).map(([k, r]) => [
         Number(k),
-        { type: Number(r.type) || 0, qualityType: Number(r.qualityType) || 0, effectValue: Number(r.effectValue) || 0 },
+        {
+          type: Number(r.type) || 0,
+          qualityType: Number(r.qualityType) || 0,
+          effectValue: Number(r.effectValue) || 0,
+          sell: Number(r.sell) || 0,
+        },
       ]),
     );
   }
@@ -368,6 +375,6 @@ export function equipmentScript(
     ...rebuildScript(state, rebuild),
     ...refineScript(state, refine),
     ...flagScript(state),
-    ...soloScript(state),
+    ...soloScript(state, undefined, intensify.ledger),
   ]);
 }

@@ -3,7 +3,8 @@
 import { ITEM_TYPE } from "../../src/core/enum/ItemEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import { type EquipmentServerState, itemTypeOf } from "./EquipmentScript";
+import { type EquipmentServerState, itemTemplate, itemTypeOf } from "./EquipmentScript";
+import { coin, type Ledger } from "./RoleLedger";
 
 /** Flags a compose makes, in turn. */
 const COMPOSED_FLAGS = [9011, 9012];
@@ -51,6 +52,7 @@ export interface SoloSlots {
 export function soloScript(
   state: EquipmentServerState,
   slots: SoloSlots = { gf: [0, 0, 0], comp: [0, 0] },
+  ledger?: Ledger,
 ): Array<[RequestId, ScriptHandler]> {
   const n = (req: Record<string, unknown>, field: string) => Number(req[field]);
   const solo = (dbId: number) => {
@@ -140,9 +142,13 @@ export function soloScript(
         const id = n(req, "ep_db_id");
         // a warehouse stack sells `num` and its new count follows; a solo weapon goes whole
         if (state.items.has(id) && !solo(id)) {
+          const template = state.items.get(id)!.id;
           const left = state.take(id, n(req, "num"));
           if (left === null)
             return [[Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 1, ep_db_id: id, left_num: 0 }]];
+          // the pieces sold are paid for at their price in coin
+          const paid = (itemTemplate(template)?.sell ?? 0) * n(req, "num");
+          if (paid > 0) ledger?.credit([coin(paid)]);
           return [
             [Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 0, ep_db_id: id, left_num: left }],
             state.count(id, left),

@@ -10,7 +10,7 @@ import {
   Protocol_S2C_NewWorldMyEscortInfo,
   Protocol_S2C_NewWorldPersonalResource,
 } from "../../src/network/protocol/ProtocolNewWorld";
-import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import { ResourceLandState, resourceLandHandlers, type WorldFight } from "./ResourceLandScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -402,6 +402,12 @@ export class NewWorldServerState {
     ];
   }
 
+  /** A march called off: the troop stays in the city it set out from, and its route leaves the map. */
+  cancelMove(): Reply[] {
+    this.march = null;
+    return [this.standing(), [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 0, move_info_ary: [] }]];
+  }
+
   /** The move status asked again: a march whose time is up (within a second: the figures round) has arrived. */
   moveStatusNow(): Reply[] {
     const m = this.march;
@@ -718,6 +724,15 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
     [Protocol.C_2_S_NEWWORLD_ENTER, () => state.enter()],
     [Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, (req) => state.moveTo(Number(req.to_city_id))],
     [Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS, () => state.moveStatusNow()],
+    [Protocol.C_2_S_NEWWORLD_CANCEL_MOVE, () => state.cancelMove()],
+    // the troop withdraws from the contested city into its own: the move status it waits for
+    [Protocol.C_2_S_NEWWORLD_RETREAT_CITY, () => [state.standing()]],
+    [Protocol.C_2_S_NEWWORLD_RETURN_OLD_WORLD, () => [[Protocol.S_2_C_NEWWORLD_RETURN_OLD_WORLD, {}]]],
+    // no other player's city stands on the stand-in's map outside the legion war: the attack is refused
+    [
+      Protocol.C_2_S_NEWWORLD_ATTACK_PLAYER,
+      () => [[Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY, zeroRecord(Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY, { error: 4 })]],
+    ],
     [Protocol.C_2_S_NEWWORLD_ENTER_CITY, (req) => state.enterCity(Number(req.city_id))],
     [Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM, () => state.attackTeam()],
     [Protocol.C_2_S_NEWWORLD_ATTACK_WALL, (req) => state.attackWall(Number(req.city_id))],

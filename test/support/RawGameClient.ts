@@ -36,7 +36,10 @@ export class RawClient {
   }
 
   send<M extends Request>(id: M, ...record: RecordArgs<StructOf<M>>): void {
-    this._ws.send(clientFrame(++this._counter, id, ...record));
+    // a record that does not encode sends nothing and takes no number of the count
+    const frame = clientFrame(this._counter + 1, id, ...record);
+    this._counter++;
+    this._ws.send(frame);
   }
 
   /** Every message that came since the last call, after the server had time to answer. */

@@ -164,6 +164,7 @@ import { towerScript } from "../../test/support/TowerScript";
 import { cardsOf, towerSoulScript } from "../../test/support/TowerSoulScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { unofferedScript } from "../../test/support/UnofferedScript";
 import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
@@ -2037,6 +2038,8 @@ export class LocalPeers {
     installScript(game, generalScript(heroes));
     // gift codes from the role panel: "1" to "5" refused, any other gives gold and soul
     installScript(game, giftCodeScript(world.askerLedger).script);
+    // wallets, field harvests and the timing salary, which no role is offered
+    installScript(game, unofferedScript());
     // each role's master requests
     world.answerPerRole(game, masterScript(masterOf(role)), (r) => masterScript(masterOf(r)));
     installScript(game, confidantScript(confidants));

@@ -5,6 +5,7 @@ import { UIManager } from "../manager/UIManager";
 import { PopView } from "./PopView";
 // its prefab guards the amount box with the digit-only edit box
 import "./CommonEditBox";
+import { Announced } from "./Announced";
 
 type HintFn = ((value: number) => string) | null | undefined;
 
@@ -92,6 +93,7 @@ export class AdjustNumNewView extends PopView {
   }
 
   confirm(): void {
+    if (Announced.sink && this._hint) Announced.sink.confirmed(this._hint(this._value));
     this._confirm?.(this._value);
     this.disposeSelf();
   }

@@ -7,6 +7,7 @@ import { ViewModule } from "../enum/ViewModule";
 import { AudioMgr } from "../manager/AudioMgr";
 import { UIManager } from "../manager/UIManager";
 import { ViewEnum } from "../manager/ViewEnum";
+import { Announced } from "./Announced";
 import { UIView } from "./UIView";
 
 /** A reward as this pop-up reads it (a cost description). */
@@ -40,6 +41,10 @@ export class CommonRewardUI extends UIView {
 
   override init(rewards?: RewardLike | RewardLike[] | null): void {
     this._rewards = rewards == null ? [] : Array.isArray(rewards) ? rewards : [rewards];
+    Announced.sink?.gains(
+      "pop-up",
+      this._rewards.map((r) => ({ type: r.type, ident: r.ident, num: Number(r.num) || 0 })),
+    );
   }
 
   override onLoad(): void {

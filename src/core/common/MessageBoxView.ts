@@ -13,6 +13,7 @@ import { ConsumeTipEnum } from "../enum/ConsumeTipEnum";
 import { CLICK_TYPE } from "../enum/TypeEnum";
 import { UIManager } from "../manager/UIManager";
 import { ViewEnum } from "../manager/ViewEnum";
+import { Announced } from "./Announced";
 import { MessageBoxOption } from "./MessageBoxOption";
 import { UIView } from "./UIView";
 
@@ -183,6 +184,7 @@ export class MessageBoxView extends UIView {
   }
 
   private _onConfirm(): void {
+    Announced.sink?.confirmed(this._contentStr);
     this._success?.();
     if (this._tickRow?.active && this._consumeTip > ConsumeTipEnum.WITHOUT) {
       const toggle = this._tickRow.getChildByName("toggle")?.getComponent(Toggle);

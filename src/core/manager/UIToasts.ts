@@ -1,6 +1,7 @@
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
+import { Announced } from "../common/Announced";
 import { HyperTextItem, type HyperTextPiece } from "../common/HyperTextItem";
 import { TopLanternBar } from "../common/TopLanternBar";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
@@ -36,6 +37,11 @@ export class UIToasts {
     if (strs === null || strs === undefined || strs === "" || (Array.isArray(strs) && strs.length === 0)) {
       log.warn("showHyperText: nothing to show");
       return;
+    }
+    if (Announced.sink) {
+      const pieces = Array.isArray(strs) ? strs : [strs];
+      const joined = pieces.map((p) => (typeof p === "string" ? p : (p?.text ?? ""))).join(gap_sign);
+      Announced.sink.toast(joined, type);
     }
     this._hyperStrArr.push({ strs, type, gap_sign });
     if (this._hyperStrArr.length === 1) this._doShowAni(this._hyperStrArr[0]!);

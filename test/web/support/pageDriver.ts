@@ -3,10 +3,11 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { unansweredAllowed } from "../../support/Unanswered";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
 import { HeadlessBrowser } from "./headlessPage";
 import { roadsHeadless } from "./roadBackend";
-import { RoadWatch } from "./roadWatch";
+import { RoadWatch, settleAnnouncements } from "./roadWatch";
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
@@ -134,6 +135,11 @@ export interface LocalRun {
   peers: LocalPeers;
   site: ClientSite;
   browser: Browser;
+  /**
+   * Declares, for the running test, a request its page sends that the stand-in leaves without an
+   * answer (beyond those `test/support/Unanswered.ts` names), and why.
+   */
+  expectUnanswered(id: number, why: string): void;
 }
 
 /**
@@ -143,7 +149,13 @@ export interface LocalRun {
  * local run gives its build in the environment (`headlessPage.ts`).
  */
 export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void): LocalRun {
-  const run = {} as LocalRun;
+  // the requests a test declares unanswered, for that test
+  let declared = new Map<number, string>();
+  const run = {
+    expectUnanswered: (id: number, why: string) => {
+      declared.set(id, why);
+    },
+  } as unknown as LocalRun;
   let saved: Record<string, string | undefined> = {};
   beforeAll(async () => {
     run.peers = await LocalPeers.start();
@@ -164,12 +176,28 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
   // every road is a check of the ledger's road too: no answer it drew may announce a gain or take
   // a price that the asking role's ledger did not see
   let seen = new Set<object>();
+  let framesBefore = 0;
   beforeEach(() => {
     seen = new Set(run.peers?.world.rewardLog ?? []);
+    framesBefore = run.peers?.game.frames.length ?? 0;
+    declared = new Map();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // the last tap's announcements are held against the counters too; a fault is the hook's error line
+    await settleAnnouncements();
     const missed = (run.peers?.world.rewardLog ?? []).filter((r) => !seen.has(r) && !r.paid);
     expect(missed, "answers that went around the role's ledger").toEqual([]);
+    // every request the road's pages sent has its answer in the stand-in, or is named as answered with nothing
+    const game = run.peers?.game;
+    if (!game) return;
+    const handled = new Set(game.answered);
+    const silent = new Set(
+      game.frames
+        .slice(framesBefore)
+        .filter((f) => !handled.has(f.id) && !unansweredAllowed(f.id) && !declared.has(f.id))
+        .map((f) => f.name),
+    );
+    expect([...silent], "requests the stand-in left without an answer").toEqual([]);
   });
   afterAll(async () => {
     await run.browser?.close();

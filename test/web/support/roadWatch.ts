@@ -4,6 +4,62 @@ import type { Page } from "playwright-core";
 const STATUS_LINE = /^Failed to load resource: the server responded with a status of (\d+)/;
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
+/** The first words of the test hook's lines for an announcement the role's counters did not keep. */
+const ANNOUNCE_FAULT = "announced and not kept:";
+
+/**
+ * Announcements met on the roads and tours whose goods the role's counters do not keep yet, each
+ * with the fault it is: the one list of them, emptied as they are mended. A line of the test hook
+ * that one of them matches is claimed; any other fails the road or tour that met it.
+ */
+export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
+  // being mended on their own
+  { fault: /MonthSignInView: 铜币\*\d+ announced/, why: "the month sign-in's day pays another amount than its toast" },
+  { fault: /: 精铁\*\d+ announced/, why: "精铁 of gifts and the market never reaches the bag's 精铁" },
+  {
+    fault: /ColorfulActivityUI: (铜币\*20000|元宝\*100) announced.*told: toast 铜币\*20000,元宝\*100,精铁\*5/,
+    why: "the daily recharge's claim credits nothing of its toast",
+  },
+  // met by this check, not mended yet
+  {
+    fault: /ColorfulActivityUI: (元宝|铜币)\*\d+ announced.*told: toast 元宝\*\d+,铜币\*\d+$/,
+    why: "the successive recharge's day claim credits nothing of its toast",
+  },
+  {
+    fault: /RewardUI: 元宝\*100 announced, the role's 元宝 went \d+ -> \d+ \(\+(250|300),/,
+    why: "the reward dialog's claims credit more gold than its toast names",
+  },
+  { fault: /: 宝物精华\*\d+ announced/, why: "a treasure's sale: its 宝物精华 never reaches the bag" },
+  { fault: /RechargeGiftView: 青龙刀\*1 announced/, why: "the recharge gift's equipment never reaches the bag" },
+  {
+    fault: /AppointTen: \S+\*1 announced, the role's \S+ went/,
+    why: "an appointment draw's equipment piece is never added to the bag (its notice then names the piece's id as a template)",
+  },
+  { fault: /ChildCityDigPopView: 琥珀\*\d+ announced/, why: "the child city's dig credits no amber" },
+  { fault: /ExpeditionTaskView: 元宝\*\d+ announced/, why: "an expedition task's reward credits no gold" },
+  {
+    fault: /CrossbattlePreFightView: 元宝\*\d+ announced/,
+    why: "the raid team fight's result rewards are not credited",
+  },
+  {
+    fault: /NationPolicyTreasure: a price of 0 元宝 announced, the role's 元宝 went \d+ -> \d+ \(-100/,
+    why: "the nation treasury's injection names a price of 0 gold and takes 100",
+  },
+  { fault: /OrangeChildCardUI: a price of \d+ 元宝 announced/, why: "the orange child's paid ten-draw takes no gold" },
+  { fault: /meet_npc: a price of 5 元宝 announced/, why: "the ancient city's attack-again on a guard takes no gold" },
+];
+
+/** The watches of the pages opened in this file, for the check at each test's end. */
+const watches = new Set<RoadWatch>();
+
+/**
+ * Settles what the screens of each watched page announced since its last tap (the hook settles
+ * at each tap), so that a road's last claim is held against the counters too.
+ */
+export async function settleAnnouncements(): Promise<void> {
+  for (const w of [...watches]) await w.settle();
+}
+
 /** One thing a test may name as expected for a while: console errors or failed requests that match. */
 interface Allowance {
   why: string;
@@ -23,9 +79,17 @@ export class RoadWatch {
   private _failedAnswers = 0;
   private _allowed: Allowance[] = [];
 
-  constructor(page: Page) {
+  constructor(private readonly _page: Page) {
+    const page = _page;
+    watches.add(this);
+    page.on("close", () => watches.delete(this));
     page.on("console", (m) => {
-      if (m.type() === "error") this._error(m.text());
+      if (m.type() !== "error") return;
+      if (this._knownUnkept(m.text())) {
+        (m as { claim?: () => void }).claim?.();
+        return;
+      }
+      this._error(m.text());
     });
     page.on("pageerror", (e) => this._error(`page error: ${e.message}`));
     page.on("request", (r) => this._address(r.url()));
@@ -47,6 +111,22 @@ export class RoadWatch {
     } finally {
       this._allowed = this._allowed.filter((x) => x !== a);
     }
+  }
+
+  /** Known announcements not kept that this page met (`KNOWN_UNKEPT`). */
+  readonly knownUnkept: string[] = [];
+
+  /** Settles the page's last episode of announcements; the hook logs what its counters did not keep. */
+  async settle(): Promise<void> {
+    if (this._page.isClosed()) return;
+    await this._page.evaluate(() => (globalThis as any).testHook?.announcements?.().length ?? 0).catch(() => 0);
+  }
+
+  private _knownUnkept(text: string): boolean {
+    if (!text.startsWith(ANNOUNCE_FAULT)) return false;
+    const k = KNOWN_UNKEPT.find((x) => x.fault.test(text));
+    if (k) this.knownUnkept.push(`${k.why}: ${text}`);
+    return !!k;
   }
 
   /** What the road did that the test did not name: errors, failed requests, requests that left the machine. */

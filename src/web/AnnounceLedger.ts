@@ -1,0 +1,301 @@
+// The test hook's check that what the screens tell the player they gained or pay is what the
+// role's own counters in the cache show: each tap begins an episode with the counters as they
+// stand; what the screens announce in it is held against the counters when the next tap begins.
+import { Account } from "../cache/Account";
+import type { Role } from "../cache/Role";
+import { Announced, type AnnouncedGoods, type AnnounceSink } from "../core/common/Announced";
+import { View } from "../core/common/View";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
+import { UIManager, ViewEnum } from "../core/manager/UIManager";
+import { input } from "../engine/input/Input";
+import { log } from "../platform/log";
+import { StaticData } from "../static_data/StaticData";
+import { StaticDataUtil } from "../utils/StaticDataUtil";
+
+/** The first words of each line the check logs; a road names a known fault by what follows. */
+export const ANNOUNCE_FAULT = "announced and not kept:";
+
+/**
+ * The role's counters of amounts, each read where the city's bars and panels read it: the name a
+ * screen shows for a goods is held against the counter of the kind of that name here (军令 in
+ * 军令, whichever goods type a screen announced it under).
+ */
+const AMOUNT_COUNTERS: ReadonlyArray<readonly [type: number, read: (r: Role) => number]> = [
+  [G.COIN, (r) => r.money],
+  [G.GOLD, (r) => r.gold],
+  [G.ORDERS, (r) => r.militaryOrder],
+  [G.EXPLOIT, (r) => r.geste],
+  [G.FOOD, (r) => r.food],
+  [G.SOULWILL, (r) => r.weaponSoul],
+  ...[
+    G.BUN,
+    G.MEAT,
+    G.WINE,
+    G.PEARL,
+    G.JADE,
+    G.CENSER,
+    G.AMBER,
+    G.SAPPHIRE,
+    G.LANGYA_JADE,
+    G.FORAGE,
+    G.LOW_FORAGE,
+    G.BREAK_BOOK,
+  ].map((t) => [t, () => StaticDataUtil.getResourceNum(t)] as const),
+];
+
+/** A goods whose count the check can read: an amount kind, a material, or an item by its template. */
+type Countable =
+  { kind: "amount"; type: number } | { kind: "material"; ident: number } | { kind: "item"; ident: number };
+
+/** The role's counters at one moment. */
+interface Snapshot {
+  role: Role;
+  amounts: Map<number, number>;
+  materials: Record<number, number>;
+  items: Map<number, number>;
+  /** Hero ids held, when the hero list is loaded whole. */
+  heroes: Set<number> | null;
+}
+
+/** What one tap led the screens to tell. */
+export interface Episode {
+  tap: number;
+  screen: string;
+  /** Per channel (a pop-up, a toast, a notice), the amounts announced by goods name. */
+  gains: Record<string, Record<string, number>>;
+  /** Prices named in confirmations accepted, by goods name. */
+  prices: Record<string, number>;
+  texts: string[];
+  /** Filled once the episode is settled: the counters' moves by goods name, and the faults found. */
+  moved?: Record<string, { before: number; after: number }>;
+  faults?: string[];
+}
+
+const PRICE_WORDS = /(?:花费|消耗|扣除)\s*(\d+)\s*/g;
+const GAIN_PIECE = /([^\s*，,、|:：;；。！!？?（）()【】[\]<>+]+)\*(\d+)/g;
+
+function stripTags(s: string): string {
+  return s.replace(/<[^>]*>/g, "");
+}
+
+/** The ledger of the page's hook now; the input's door is wrapped once and tells whichever that is. */
+let active: AnnounceLedger | null = null;
+let wrapped = false;
+
+export class AnnounceLedger implements AnnounceSink {
+  /** Every episode with something announced, settled or not, oldest first. */
+  readonly episodes: Episode[] = [];
+  /** Every fault found, in the order found. */
+  readonly faults: string[] = [];
+  private _tap = 0;
+  private _base: Snapshot | null = null;
+  private _current: Episode | null = null;
+  private _names: Map<string, Countable[]> | null = null;
+
+  constructor() {
+    Announced.sink = this;
+    active = this;
+    if (wrapped) return;
+    wrapped = true;
+    // a tap begins an episode; the page's input reaches the engine through this door, in Chromium and headless
+    const start = input.touchStart.bind(input);
+    input.touchStart = (id: number, x: number, y: number) => {
+      active?.tapped();
+      start(id, x, y);
+    };
+  }
+
+  /** Settles what the last tap led to and begins the next episode with the counters as they stand. */
+  tapped(): void {
+    this.settle();
+    this._tap++;
+    this._base = this._snapshot();
+    this._current = null;
+  }
+
+  /** Holds what was announced since the last tap against the counters now; answers the faults found. */
+  settle(): string[] {
+    const ep = this._current;
+    const base = this._base;
+    const faults: string[] = [];
+    if (!base) return faults;
+    const now = this._snapshot();
+    if (!now || now.role !== base.role) return faults;
+    if (ep && !ep.faults) {
+      ep.moved = {};
+      ep.faults = [];
+      const names = new Set([...Object.values(ep.gains).flatMap((g) => Object.keys(g)), ...Object.keys(ep.prices)]);
+      for (const name of names) {
+        const goods = this._countable(name);
+        if (!goods.length) continue;
+        // a screen may show the same gain as a pop-up and a toast: the channel that names most counts
+        const gained = Math.max(0, ...Object.values(ep.gains).map((g) => g[name] ?? 0));
+        const want = gained - (ep.prices[name] ?? 0);
+        const before = this._count(base, goods);
+        const after = this._count(now, goods);
+        ep.moved[name] = { before, after };
+        if (after - before === want) continue;
+        const told = gained ? `${name}*${gained}` : "";
+        const price = name in ep.prices ? `a price of ${ep.prices[name]} ${name}` : "";
+        ep.faults.push(
+          `${ANNOUNCE_FAULT} ${ep.screen}: ${[told, price].filter(Boolean).join(" and ")} announced, ` +
+            `the role's ${name} went ${before} -> ${after} (${after - before >= 0 ? "+" : ""}${after - before}, ` +
+            `announced ${want >= 0 ? "+" : ""}${want}); told: ${ep.texts.join(" / ")}`,
+        );
+      }
+      faults.push(...ep.faults);
+    }
+    // a hero leaves the list only by a dismissal (it joins the recruits) or by turning into another
+    if (base.heroes && now.heroes) {
+      const recruits = base.role.general?.recruitList;
+      const lost = [...base.heroes].filter((id) => !now.heroes!.has(id) && !recruits?.has(id));
+      const gained = [...now.heroes].filter((id) => !base.heroes!.has(id));
+      if (lost.length > gained.length) {
+        const names = lost.map((id) => String(StaticData.instance.general?.getItemById(id)?.name ?? id));
+        const f = `${ANNOUNCE_FAULT} ${this._screen()}: the hero list lost ${names.join(", ")} (${base.heroes.size} -> ${now.heroes.size})`;
+        faults.push(f);
+        if (ep) ep.faults!.push(f);
+      }
+    }
+    for (const f of faults) log.error(f);
+    this.faults.push(...faults);
+    this._base = now;
+    if (ep) this._current = null;
+    return faults;
+  }
+
+  // ---- what the screens tell
+
+  gains(channel: string, goods: AnnouncedGoods[]): void {
+    const ep = this._episode();
+    const told: string[] = [];
+    for (const g of goods) {
+      const name = g.name ?? this._nameOf(g);
+      if (!name || !(g.num > 0)) continue;
+      const ch = (ep.gains[channel] ??= {});
+      ch[name] = (ch[name] ?? 0) + g.num;
+      told.push(`${name}*${g.num}`);
+    }
+    if (told.length) ep.texts.push(`${channel} ${told.join(",")}`);
+  }
+
+  toast(text: string, kind: number): void {
+    if (kind === HYPER_TEXT_TYPE.WARNING) return;
+    const plain = stripTags(text);
+    const found: AnnouncedGoods[] = [];
+    for (const m of plain.matchAll(GAIN_PIECE)) {
+      const name = this._knownSuffix(m[1]!);
+      if (!name) continue;
+      // in its clause, what is lacking is no gain, and what was sold or spent is a price
+      const clause =
+        plain
+          .slice(0, m.index + m[1]!.length - name.length)
+          .split(/[，,。；;]/)
+          .pop() ?? "";
+      if (/需要|不足|缺少/.test(clause)) continue;
+      if (/出售|花费|消耗|扣除/.test(clause)) this._price(name, Number(m[2]));
+      else found.push({ name, num: Number(m[2]) });
+    }
+    if (found.length) this.gains("toast", found);
+  }
+
+  confirmed(text: string): void {
+    const plain = stripTags(text);
+    for (const m of plain.matchAll(PRICE_WORDS)) {
+      const name = this._knownPrefix(plain.slice(m.index + m[0].length));
+      if (name) this._price(name, Number(m[1]));
+    }
+  }
+
+  private _price(name: string, n: number): void {
+    const ep = this._episode();
+    ep.prices[name] = (ep.prices[name] ?? 0) + n;
+    ep.texts.push(`price ${n} ${name}`);
+  }
+
+  // ---- the role's counters
+
+  private _episode(): Episode {
+    if (!this._current) {
+      this._current = { tap: this._tap, screen: this._screen(), gains: {}, prices: {}, texts: [] };
+      this.episodes.push(this._current);
+    }
+    return this._current;
+  }
+
+  /** The screen on top: the last view opened that is not a toast or the loading ring. */
+  private _screen(): string {
+    const open = UIManager.instance.openViews;
+    for (let i = open.length - 1; i >= 0; i--) {
+      const v = open[i]?.isValid ? open[i]!.getComponent(View) : null;
+      if (v?.viewModule && v.viewType !== ViewEnum.TIPS) return v.viewModule.split("/").pop()!;
+    }
+    return "city";
+  }
+
+  private _snapshot(): Snapshot | null {
+    const role = Account.get().role;
+    if (!role?.charInfo) return null;
+    const amounts = new Map<number, number>();
+    for (const [t, read] of AMOUNT_COUNTERS) amounts.set(t, read(role));
+    const items = new Map<number, number>();
+    for (const e of role.equipment?.allEquipList?.values() ?? [])
+      items.set(e.id, (items.get(e.id) ?? 0) + (Number(e.leftNum) || 0));
+    const general = role.general;
+    const heroes = general?.isLoadAllGeneral ? new Set(general.allGenerals.map((g) => g.id)) : null;
+    return { role, amounts, materials: { ...(role.material?.materialMap ?? {}) }, items, heroes };
+  }
+
+  private _count(s: Snapshot, goods: Countable[]): number {
+    let n = 0;
+    for (const g of goods) {
+      if (g.kind === "amount") n += s.amounts.get(g.type) ?? 0;
+      else if (g.kind === "material") n += Number(s.materials[g.ident]) || 0;
+      else n += s.items.get(g.ident) ?? 0;
+    }
+    return n;
+  }
+
+  private _nameOf(g: AnnouncedGoods): string {
+    if (g.type === undefined) return "";
+    return String(StaticDataUtil.getCostInfo(g.type, g.ident ?? 0).name ?? "");
+  }
+
+  /** Every goods of a name whose count the cache keeps: a name the screens show for more than one counts them all. */
+  private _countable(name: string): Countable[] {
+    return this._index().get(name) ?? [];
+  }
+
+  private _index(): Map<string, Countable[]> {
+    if (this._names) return this._names;
+    const map = new Map<string, Countable[]>();
+    const add = (name: unknown, c: Countable) => {
+      const n = String(name ?? "").trim();
+      if (!n) return;
+      const list = map.get(n);
+      if (list) list.push(c);
+      else map.set(n, [c]);
+    };
+    const sd = StaticData.instance;
+    for (const [t] of AMOUNT_COUNTERS) add(sd.types?.getCostTypeById(t)?.name, { kind: "amount", type: t });
+    for (const [id, row] of Object.entries(sd.material?.json ?? {}))
+      add(row?.name, { kind: "material", ident: Number(id) });
+    for (const [id, row] of Object.entries(sd.equipment?.json ?? {}))
+      add(row?.name, { kind: "item", ident: Number(id) });
+    // the tables come with the login; an index built before them would stay empty
+    if (map.size > AMOUNT_COUNTERS.length) this._names = map;
+    return map;
+  }
+
+  private _knownSuffix(token: string): string {
+    const index = this._index();
+    for (let i = 0; i < token.length; i++) if (index.has(token.slice(i))) return token.slice(i);
+    return "";
+  }
+
+  private _knownPrefix(rest: string): string {
+    const index = this._index();
+    for (let i = Math.min(rest.length, 12); i > 0; i--) if (index.has(rest.slice(0, i))) return rest.slice(0, i);
+    return "";
+  }
+}

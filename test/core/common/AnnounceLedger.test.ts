@@ -1,0 +1,153 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GeneralData } from "../../../src/cache/GeneralData";
+import type { Role } from "../../../src/cache/Role";
+import { Announced } from "../../../src/core/common/Announced";
+import { CommonRewardUI } from "../../../src/core/common/CommonRewardUI";
+import { NoticeUtil } from "../../../src/core/common/NoticeUtil";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
+import { AnnounceLedger } from "../../../src/web/AnnounceLedger";
+import { expectLog } from "../../support/log";
+import { enterGame } from "../../support/roleHarness";
+
+/** 精铁 of the material table. */
+const IRON = 101;
+
+let role: Role;
+let ledger: AnnounceLedger;
+beforeEach(() => {
+  const { account } = enterGame({ tables: true });
+  role = account.role;
+  role.charInfo = {} as Role["charInfo"];
+  Object.assign(role, { money: 1000, gold: 500, militaryOrder: 57, geste: 10 });
+  role.material.materialMap[IRON] = 12;
+  ledger = new AnnounceLedger();
+});
+
+/** A player's tap: the ledger settles the last one's announcements and starts the next. */
+const tap = () => input.touchStart(1, 0, 0);
+const toast = (text: string, kind = HYPER_TEXT_TYPE.GET_REWAED) => UIManager.instance.showHyperText(text, kind);
+
+/** What a tap led a screen to announce, what the counters did, and the faults the check names. */
+const CASES: Array<[what: string, announce: () => void, credit: () => void, faults: RegExp[]]> = [
+  [
+    "a toast credited as told",
+    () => toast("元宝*100，铜币*200"),
+    () => {
+      role.gold += 100;
+      role.money += 200;
+    },
+    [],
+  ],
+  [
+    "a toast never credited",
+    () => toast("元宝*100"),
+    () => {},
+    [/元宝\*100 announced, the role's 元宝 went 500 -> 500 \(\+0, announced \+100\)/],
+  ],
+  [
+    "credited in another amount",
+    () => toast("铜币*2000", HYPER_TEXT_TYPE.NORMAL),
+    () => (role.money += 1000),
+    [/铜币\*2000 announced, the role's 铜币 went 1000 -> 2000 \(\+1000, announced \+2000\)/],
+  ],
+  [
+    "军令 credited to 功勋",
+    () => toast("军令*25"),
+    () => {
+      role.geste += 25;
+    },
+    [/军令\*25 announced, the role's 军令 went 57 -> 57/],
+  ],
+  [
+    "a material toasted and not in the bag",
+    () => toast("恭喜获得精铁*5"),
+    () => {},
+    [/精铁\*5 announced, the role's 精铁 went 12 -> 12/],
+  ],
+  ["a material in the bag", () => toast("精铁*5"), () => (role.material.materialMap[IRON] = 17), []],
+  [
+    "a pop-up and a toast of one gain count once",
+    () => {
+      new Node("pop").addComponent(CommonRewardUI).init([{ type: G.GOLD, ident: 0, num: 30 }]);
+      toast("元宝*30");
+    },
+    () => (role.gold += 30),
+    [],
+  ],
+  [
+    "notices of one claim add up",
+    () => {
+      NoticeUtil.showReward(G.GOLD, 0, 10);
+      NoticeUtil.showReward(G.GOLD, 0, 20);
+    },
+    () => (role.gold += 30),
+    [],
+  ],
+  [
+    "a price named and not taken",
+    () => Announced.sink?.confirmed("是否花费<color=#ffde00>10</c>元宝清除寻访冷却？"),
+    () => {},
+    [/a price of 10 元宝 announced, the role's 元宝 went 500 -> 500 \(\+0, announced -10\)/],
+  ],
+  [
+    "a price taken twice",
+    () => Announced.sink?.confirmed("自动出船将花费15元宝，出船3次"),
+    () => (role.gold -= 30),
+    [/a price of 15 元宝 announced, the role's 元宝 went 500 -> 470/],
+  ],
+  ["a price taken once", () => Announced.sink?.confirmed("自动出船将花费15元宝，出船3次"), () => (role.gold -= 15), []],
+  [
+    "a sale: the item sold is its price",
+    () => toast("出售<color=#fff>精铁</c>*2，获得<color=#ff0>铜币</c>*20", HYPER_TEXT_TYPE.NORMAL),
+    () => {
+      role.material.materialMap[IRON] = 10;
+      role.money += 20;
+    },
+    [],
+  ],
+  ["a warning names no gain", () => toast("元宝*100", HYPER_TEXT_TYPE.WARNING), () => {}, []],
+  ["what is lacking is no gain", () => toast("需要元宝*100", HYPER_TEXT_TYPE.NORMAL), () => {}, []],
+];
+
+describe("the test hook's check of announcements against the role's counters", () => {
+  it.each(CASES)("%s", (_what, announce, credit, faults) => {
+    tap();
+    announce();
+    credit();
+    tap();
+    const lines = faults.length ? faults.flatMap((f) => expectLog("error", f)) : [];
+    expect(lines).toHaveLength(faults.length);
+    for (const l of lines) expect(l).toMatch(/^announced and not kept: \S+: /);
+    expect(ledger.faults).toEqual(lines);
+  });
+
+  it("fails a hero list that loses a hero, but not a dismissal or a hero turned into another", () => {
+    const hero = (id: number) => Object.assign(new GeneralData(), { id });
+    const general = role.general;
+    const set = (ids: number[]) => {
+      general.allGenerals = ids.map(hero);
+      (general as unknown as { _isLoadAllGeneral: boolean })._isLoadAllGeneral = true;
+    };
+    set([101, 102, 103, 104]);
+    tap();
+    set([101, 103]);
+    tap();
+    expectLog("error", /the hero list lost \S+, \S+ \(4 -> 2\)/);
+    set([101, 105]);
+    general.recruitList.set(103, {} as never);
+    tap();
+    expect(ledger.faults).toHaveLength(1);
+  });
+
+  it("judges nothing before the role is in the game, nor across a change of role", () => {
+    role.charInfo = null;
+    tap();
+    role.charInfo = {} as Role["charInfo"];
+    toast("元宝*100");
+    tap();
+    expect(ledger.faults).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { Protocol } from "../../src/network/protocol/Protocol";
+
+/**
+ * The requests the client sends that the game server answers with nothing, each with why: the
+ * local run's stand-in has no handler for them, and a road that sends one is not failed for it.
+ * Every other request the client can send has a handler (`test/tools/local/EveryRequestAnswered.test.ts`).
+ */
+export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
+  [Protocol.C_2_S_VIEW_PROMPT, "tells the server that the VIP level-up prompt was seen; nothing answers it"],
+  [
+    Protocol.C_2_S_LOAD_MAIN_INFO,
+    "sent by the main building's pop-up entry and nothing else; no screen of the client takes an answer",
+  ],
+  [
+    Protocol.C_2_S_DRAW_LARGESS_REWARD,
+    "the king's largess: the client listens for no answer of its own; the largess waits for no role here",
+  ],
+  [
+    Protocol.C_2_S_NEWWORLD_CITY_LEAVE,
+    "leaves the city the troop watches; a march sends it before its move, whose answer follows",
+  ],
+]);
+
+/**
+ * Requests the client sends that the stand-in does not answer yet, though the server does: named
+ * here so the roads stay green until they are answered, and emptied as they are.
+ */
+export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map([
+  [Protocol.C_2_S_GENERAL_BATTLE_DEMO, "the skill and full-level demonstrations' fight is being answered apart"],
+  [Protocol.C_2_S_ACTIVITY_INSTANCE_INFO, "the activity campaigns' entry: no activity campaign runs in the stand-in"],
+  [Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL, "an officer's attack skill on a city of the country war"],
+]);
+
+/** Whether a road may send a request that nothing answers. */
+export function unansweredAllowed(id: number): boolean {
+  return ANSWERED_WITH_NOTHING.has(id) || NOT_ANSWERED_YET.has(id);
+}
