@@ -26,7 +26,6 @@ export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
  * here so the roads stay green until they are answered, and emptied as they are.
  */
 export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map([
-  [Protocol.C_2_S_GENERAL_BATTLE_DEMO, "the skill and full-level demonstrations' fight is being answered apart"],
   [Protocol.C_2_S_ACTIVITY_INSTANCE_INFO, "the activity campaigns' entry: no activity campaign runs in the stand-in"],
   [Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL, "an officer's attack skill on a city of the country war"],
 ]);

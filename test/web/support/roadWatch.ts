@@ -13,14 +13,12 @@ const ANNOUNCE_FAULT = "announced and not kept:";
  * that one of them matches is claimed; any other fails the road or tour that met it.
  */
 export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
-  // being mended on their own
-  { fault: /MonthSignInView: 铜币\*\d+ announced/, why: "the month sign-in's day pays another amount than its toast" },
-  { fault: /: 精铁\*\d+ announced/, why: "精铁 of gifts and the market never reaches the bag's 精铁" },
+  // met by the check, not mended yet
   {
-    fault: /ColorfulActivityUI: (铜币\*20000|元宝\*100) announced.*told: toast 铜币\*20000,元宝\*100,精铁\*5/,
-    why: "the daily recharge's claim credits nothing of its toast",
+    fault:
+      /ColorfulActivityUI: a price of \d+ 元宝 announced, the role's 元宝 went \d+ -> \d+ \(\+\d+, announced -\d+\); told: price \d+ 元宝$/,
+    why: "a rebate market gift bought pays its contents, which the panel does not announce",
   },
-  // met by this check, not mended yet
   {
     fault: /ColorfulActivityUI: (元宝|铜币)\*\d+ announced.*told: toast 元宝\*\d+,铜币\*\d+$/,
     why: "the successive recharge's day claim credits nothing of its toast",
