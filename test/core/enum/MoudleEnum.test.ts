@@ -10,10 +10,11 @@ function values(e: object): number[] {
 }
 
 describe("MOUDLE_TYPE", () => {
-  it("has 79 menu ids, each used once", () => {
+  it("has 79 menu names, each its own id but the hero screen's default, which is its dressing tab", () => {
     const ids = values(MOUDLE_TYPE);
     expect(ids).toHaveLength(79);
-    expect(new Set(ids).size).toBe(79);
+    expect(new Set(ids).size).toBe(78);
+    expect(MOUDLE_TYPE.MOUDLE_GENERAL_DEFAULT).toBe(MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT);
   });
 
   it("gives the hero tabs the menu ids that the guide and the container name", () => {
