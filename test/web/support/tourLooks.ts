@@ -141,7 +141,7 @@ export function shownNodes(page: Page): Promise<Record<string, number>> {
  * world-war marks its bars take on once the role has gone into the world war.
  */
 const CITY_OWN = [
-  /\/main_city_ui\/map\/NpcItem(\/|$)/,
+  /\/MainCityView\/map\/NpcItem(\/|$)/,
   /\/(chat|ChatView|chatBtn|chat_node|marquee|Marquee|notice|horse|HorseLamp)(\/|$)/i,
   /\/(red_?point|redPoint|redDot)(\/|$)/i,
   /\/(effNode|eff|glow|getEff|btnEff)(\/|$)/,
