@@ -34,7 +34,7 @@ describeRoad("the orange child in the browser, against the local peers", () => {
       await page.mouse.click(r.x + 20, r.y + 20);
     };
     const cityOpacity = () =>
-      page.evaluate(() => (globalThis as any).testHook.find("main_city_ui")?.opacity as number | undefined);
+      page.evaluate(() => (globalThis as any).testHook.find("MainCityView")?.opacity as number | undefined);
 
     await openOrangeView(d, (step) =>
       page.screenshot({ path: join(SHOTS, step === "school" ? "1-school.png" : "2-section-15-child.png") }),
