@@ -73,13 +73,14 @@ describeRoad("trading in the browser, against the local peers", () => {
     // the material conversion: three buns for one meat
     await click("btn_material");
     await rectOf(`${CONVERSION}/list/view/content/1`);
-    expect(await label(`${CONVERSION}/list/view/content/1/left_num`)).toBe("*30");
+    // the demo role's buns, the ones its feast screen counts too
+    expect(await label(`${CONVERSION}/list/view/content/1/left_num`)).toBe("*200");
     await click(`${CONVERSION}/btn_exchange`);
     await rectOf("ExchangeView");
     await page.screenshot({ path: join(SHOTS, "4-exchange-dialog.png") });
     await click("Canvas/UIRoot/pop/ExchangeView/exchange");
     await absent("ExchangeView");
-    await labelIs(`${CONVERSION}/list/view/content/1/left_num`, "*27");
+    await labelIs(`${CONVERSION}/list/view/content/1/left_num`, "*197");
     await page.screenshot({ path: join(SHOTS, "5-exchanged.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);

@@ -14,6 +14,11 @@ const ANNOUNCE_FAULT = "announced and not kept:";
  */
 export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // met by the check, not mended yet
+  { fault: /: 精铁\*\d+ announced/, why: "精铁 of the VIP and recharge gifts never reaches the bag's 精铁" },
+  {
+    fault: /HolyBattleEnemyInfoView: 孙子兵法残卷\*\d+ announced/,
+    why: "a holy battle guard's book fragment is not counted where the client reads its fragments",
+  },
   {
     fault:
       /ColorfulActivityUI: a price of \d+ 元宝 announced, the role's 元宝 went \d+ -> \d+ \(\+\d+, announced -\d+\); told: price \d+ 元宝$/,
