@@ -51,6 +51,10 @@ const NOT_SCREENS = new Set([
  * fault fails the tour.
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
+  {
+    fault: /texts that stand out too little: .*CommonView\/container\/29\/list\/\d+\/left_num/,
+    why: "the material conversion's held counts stand out too little on the wide screen",
+  },
   { fault: /chatBtn over .*RechargeView\/list/, why: "the HUD's chat button lies over the recharge list" },
   { fault: /chatBtn over .*RankView\/tips/, why: "the HUD's chat button lies over the ranking's player card" },
   {

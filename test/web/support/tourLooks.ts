@@ -144,6 +144,8 @@ const CITY_OWN = [
   /\/MainCityView\/map\/NpcItem(\/|$)/,
   /\/(chat|ChatView|chatBtn|chat_node|marquee|Marquee|notice|horse|HorseLamp)(\/|$)/i,
   /\/(red_?point|redPoint|redDot)(\/|$)/i,
+  // a building's level-up arrow, which comes and goes with what the role holds
+  /\/level_up_arrow(\/|$)/,
   /\/(effNode|eff|glow|getEff|btnEff)(\/|$)/,
   /\/(time|timeLb|time_txt|Label)$/,
   /^Canvas\/UIRoot\/(tips|toast|hyper)(\/|$)/i,

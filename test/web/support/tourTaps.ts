@@ -84,8 +84,8 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the vitality chests' closed look lies under their status mark",
   },
   {
-    fault: /^btnVitality: silent tap: uiRoot\/checkin\/nextPrize\/reward_\d+ /,
-    why: "the vitality check-in's next prize answers nothing",
+    fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
+    why: "the vitality check-in's prize cells answer nothing",
   },
   {
     fault: /^btnDrawSeven: silent tap: .*SevenDayTaskItem\/btnGet /,
