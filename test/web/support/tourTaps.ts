@@ -84,6 +84,14 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the vitality chests' closed look lies under their status mark",
   },
   {
+    fault: /^player_icon_node: rechargeBtn opens prefabs\/modules\/pay\/PayView under .*RoleAttrView/,
+    why: "the role screen's recharge button opens the recharge list under the role screen",
+  },
+  {
+    fault: /^ruleGiftBtn: silent tap: .*SupremacyPushGiftInfoUI\/mainNode\/btnBuy /,
+    why: "a rule push gift's buy on the web page pays through the operator's page, which shows nothing in the game",
+  },
+  {
     fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
     why: "the vitality check-in's prize cells answer nothing",
   },
