@@ -84,6 +84,10 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the vitality chests' closed look lies under their status mark",
   },
   {
+    fault: /: silent tap: \S*\/tab_\d+ sent nothing/,
+    why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
+  },
+  {
     fault: /^player_icon_node: rechargeBtn opens prefabs\/modules\/pay\/PayView under .*RoleAttrView/,
     why: "the role screen's recharge button opens the recharge list under the role screen",
   },
