@@ -887,7 +887,13 @@ const LOOKUPS: Record<string, string[]> = {
   SupremacyFirstPassView: ["bg/btn_close"],
   SupremacyReadyView: ["finish_anim", "take_reward", "close"],
   SupremacyPushGiftUI: ["pageview", "leftBtn", "rightBtn", "btnClose"],
-  SupremacyPushGiftInfoUI: ["mainNode/discountLb", "mainNode/timeLb", "mainNode/rewardScroll", "mainNode/btnBuy", "effNode"],
+  SupremacyPushGiftInfoUI: [
+    "mainNode/discountLb",
+    "mainNode/timeLb",
+    "mainNode/rewardScroll",
+    "mainNode/btnBuy",
+    "effNode",
+  ],
   // the campaign achievements and the repeated fights
   AchievementView: [
     ...ACHIEVEMENT_PAGE,
