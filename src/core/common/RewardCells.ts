@@ -1,4 +1,8 @@
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { HorizontalTextAlignment, Label } from "../../engine/components/Label";
+import { Layout } from "../../engine/components/Layout";
+import type { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import { TextOutline } from "../../engine/components/TextOutline";
 import { Widget } from "../../engine/components/Widget";
@@ -92,4 +96,36 @@ export function pinBottomRight(node: Node): void {
   w.right = 2;
   w.isAlignBottom = true;
   w.bottom = 2;
+}
+
+/**
+ * Fills a scrolled strip with one cell per reward, reusing the cells already there (those of a
+ * larger earlier list are hidden). A strip that fits stands still in the middle: the scroll view,
+ * which would pull it to the left edge, is switched off with its scrolling.
+ */
+export function fillRewardStrip<T>(
+  scroll: ScrollView,
+  rewards: readonly T[],
+  cellPrefab: Prefab | null,
+  load: (cell: Node, reward: T) => void,
+): void {
+  const content = scroll.content;
+  if (!content) return;
+  rewards.forEach((reward, k) => {
+    let cell = content.children[k];
+    if (!cell && cellPrefab) {
+      cell = instantiate(cellPrefab);
+      content.addChild(cell);
+    }
+    if (!cell) return;
+    cell.active = true;
+    load(cell, reward);
+  });
+  for (let k = rewards.length; k < content.children.length; k++) content.children[k]!.active = false;
+  content.getComponent(Layout)?.updateLayout();
+  const fits = content.width <= scroll.node.width;
+  scroll.horizontal = !fits;
+  scroll.enabled = !fits;
+  if (fits) content.x = 0;
+  else scroll.scrollToLeft(0);
 }

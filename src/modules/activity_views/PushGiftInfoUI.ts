@@ -3,18 +3,17 @@ import { KeepAlive } from "../../cache/KeepAlive";
 import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
 import { PushGiftData } from "../../cache/PushGiftData";
 import { OvixPath } from "../../config/OvixPath";
+import { fillRewardStrip } from "../../core/common/RewardCells";
 import { UIItem } from "../../core/common/UIItem";
 import { SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import { Animation } from "../../engine/components/Animation";
 import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
-import { Layout } from "../../engine/components/Layout";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
@@ -104,28 +103,10 @@ export class PushGiftInfoUI extends UIItem {
 
   private _drawRewards(gift: PushGiftData): void {
     const scroll = this._at("rewardScroll")?.getComponent(ScrollView);
-    const content = scroll?.content;
-    if (!scroll || !content) return;
-    gift.rewards.forEach((reward, k) => {
-      let cell = content.children[k];
-      if (!cell && this._rewardItemPfb) {
-        cell = instantiate(this._rewardItemPfb);
-        content.addChild(cell);
-      }
-      if (!cell) return;
-      cell.active = true;
-      cell.getComponent(PushGiftRewardItem)?.loadData(reward);
-    });
-    // cells of a larger earlier gift are not shown
-    for (let k = gift.rewards.length; k < content.children.length; k++) content.children[k]!.active = false;
-    content.getComponent(Layout)?.updateLayout();
-    // a content that fits stands still in the middle: the scroll view, which would pull it to
-    // the left edge, is switched off with its scrolling
-    const fits = content.width <= scroll.node.width;
-    scroll.horizontal = !fits;
-    scroll.enabled = !fits;
-    if (fits) content.x = 0;
-    else scroll.scrollToLeft(0);
+    if (scroll)
+      fillRewardStrip(scroll, gift.rewards, this._rewardItemPfb, (cell, reward) =>
+        cell.getComponent(PushGiftRewardItem)?.loadData(reward),
+      );
   }
 
   private _setBuy(label: string, on: boolean): void {

@@ -2,12 +2,11 @@ import { Account } from "../../cache/Account";
 import { KeepAlive } from "../../cache/KeepAlive";
 import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
 import { PushGiftData } from "../../cache/PushGiftData";
+import { fillRewardStrip } from "../../core/common/RewardCells";
 import { SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
-import { Layout } from "../../engine/components/Layout";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
@@ -65,26 +64,10 @@ export class SupremacyPushGiftInfoUI extends Component {
 
   private _drawRewards(gift: PushGiftData): void {
     const scroll = this._at("rewardScroll")?.getComponent(ScrollView);
-    const content = scroll?.content;
-    if (!scroll || !content) return;
-    gift.rewards.forEach((reward, k) => {
-      let cell = content.children[k];
-      if (!cell && this._rewardItemPfb) {
-        cell = instantiate(this._rewardItemPfb);
-        content.addChild(cell);
-      }
-      if (!cell) return;
-      cell.active = true;
-      (cell.getComponent("PushGiftRewardItem") as RewardCell | null)?.loadData(reward);
-    });
-    for (let k = gift.rewards.length; k < content.children.length; k++) content.children[k]!.active = false;
-    content.getComponent(Layout)?.updateLayout();
-    // a content that fits stands still in the middle
-    const fits = content.width <= scroll.node.width;
-    scroll.horizontal = !fits;
-    scroll.enabled = !fits;
-    if (fits) content.x = 0;
-    else scroll.scrollToLeft(0);
+    if (scroll)
+      fillRewardStrip(scroll, gift.rewards, this._rewardItemPfb, (cell, reward) =>
+        (cell.getComponent("PushGiftRewardItem") as RewardCell | null)?.loadData(reward),
+      );
   }
 
   private _setBuy(label: string, on: boolean): void {
