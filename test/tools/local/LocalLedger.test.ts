@@ -1314,7 +1314,8 @@ it("a challenge cup dare is won by the role's first general's duel with the seat
   const before = new Set(peers.reports.reports.keys());
   const got = await ask(c, Protocol.C_2_S_DARE_CHALLENGER, { cup_type: 0, pos: 10 }, Protocol.S_2_C_DARE_CHALLENGER);
   expect(ofId(got, Protocol.S_2_C_DARE_CHALLENGER)[0]!.record.pos).toBe(10);
-  const written = [...peers.reports.reports.keys()].filter((id) => !before.has(id));
+  // duels are named "…D"; the local clock's own fights may write beside it
+  const written = [...peers.reports.reports.keys()].filter((id) => !before.has(id) && id.endsWith("D"));
   expect(written).toHaveLength(1);
   const duel = BattleChallengeReport.fromBody(reportOf(written[0])!);
   expect([duel?.offense.playerName, duel?.offense.generalName, duel?.defence.playerName, duel?.result]).toEqual([
