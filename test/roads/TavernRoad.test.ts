@@ -41,7 +41,7 @@ describeRoad("the tavern in the browser, against the local peers", () => {
     const talk = `${UI}/popPanelNode/TavernTalkPanel/talkNode`;
     await present(`${talk}/btnOk`);
     expect(await label(`${talk}/name`)).toBe("行商");
-    expect(await hook("get", `${talk}/giftLb`, "RichText", "string")).toContain("军令*300");
+    expect(await hook("get", `${talk}/giftLb`, "RichText", "string")).toContain("功勋*300");
     await page.screenshot({ path: join(SHOTS, "3-talk.png") });
     await click(`${talk}/btnOk`);
     await absent(`${talk}/btnOk`);

@@ -39,7 +39,7 @@ describe("an NPC record", () => {
     expect(r.rewardList.map((g) => [g.costType, g.value, g.isLvEff])).toEqual([
       [REWARD_GOODS_TYPE.MILITARY, amount, false],
     ]);
-    expect(r.rewardList[0]!.text).toBe(`军令*${amount}`);
+    expect(r.rewardList[0]!.text).toBe(`功勋*${amount}`);
   });
 
   it("only the first element of the effect list gives points, coloured and named by kind", () => {

@@ -135,8 +135,8 @@ describe("the elite road", () => {
     expect(frames(Protocol.C_2_S_SHOW_DAILY_INFO)).toEqual([{}]);
     expect(toasts).toEqual([
       ...Array.from({ length: 3 }, () => ["铜币*150", "黄巾符石*3"]).flat(),
-      "军令*75",
-      "获得军令：75",
+      "功勋*75",
+      "获得功勋：75",
     ]);
     expect(server.state.attacksLeft).toBe(0);
   });

@@ -286,8 +286,8 @@ describe("sweeping", () => {
     // map 1's card: coins of 100..201 and its stone of 2..4, neither merit
     expect(f.toasts).toEqual([
       ...Array.from({ length: 3 }, () => ["铜币*150", "黄巾符石*3"]).flat(),
-      "军令*75",
-      "获得军令：75",
+      "功勋*75",
+      "获得功勋：75",
     ]);
     // the map's record again, and the day's
     // the view and the assistant both refresh the swept map
@@ -300,7 +300,7 @@ describe("sweeping", () => {
     open(80);
     receive(f.sock, Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, { ident: 2, geste: 40, count: 1 });
     // coins of 10..30 times the level, then merit of 50..70
-    expect(f.toasts).toEqual(["铜币*1600", "军令*60", "军令*40"]);
+    expect(f.toasts).toEqual(["铜币*1600", "功勋*60", "功勋*40"]);
   });
 });
 

@@ -84,9 +84,9 @@ describe("the source popup", () => {
   it("shows a goods type without sources with its name, count, description and icon, and an empty list", () => {
     open(REWARD_GOODS_TYPE.MILITARY);
     expect(["res_name", "res_count", "res_desc"].map((n) => text(view.node.getChildByName(n)))).toEqual([
-      "军令",
+      "功勋",
       "42",
-      "出征消耗",
+      "战役获得",
     ]);
     expect(images).toContain("images/common/icon/res_3");
     expect(rows()).toEqual([]);

@@ -155,7 +155,7 @@ describe("the tavern view", () => {
     const panel = v.talkPanel!;
     expect(panel.node.active).toBe(true);
     expect(h.at(panel.node, "talkNode/name").getComponent(Label)!.string).toBe("行商");
-    expect(h.at(panel.node, "talkNode/giftLb").getComponent(RichText)!.string).toMatch(/军令\*300/);
+    expect(h.at(panel.node, "talkNode/giftLb").getComponent(RichText)!.string).toMatch(/功勋\*300/);
     touchDriver.tap(h.at(panel.node, "talkNode/btnOk"));
     expect(panel.node.active).toBe(false);
   });

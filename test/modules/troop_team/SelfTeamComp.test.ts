@@ -218,9 +218,9 @@ describe("the chat invitation", () => {
   it("invites the world with the NPC, its rewards, the team size and the join fields", () => {
     const t = inTeam(true, ["Me", "Ann"], { corps_id: 4, limit_level: 30 });
     const [msg] = invite(t);
-    // military orders in their own colour, the material and the equipment in their quality's
+    // merit in its own colour, the material and the equipment in their quality's
     const rewards =
-      "<font color='#FFFFCC'>军令</font> <font color='#ffffff'>精铁</font> <font color='#b43cff'>青龙刀</font> ";
+      "<font color='#FFFFCC'>功勋</font> <font color='#ffffff'>精铁</font> <font color='#b43cff'>青龙刀</font> ";
     const content = `关卡7(Lv.14  ${rewards})${text("dialog.af.info14")}2${text("dialog.af.info13")}${tail(4, 0, 30)}`;
     expect(msg?.record).toEqual({
       msg_type: ChatMsgType.CHAT_ALL,
