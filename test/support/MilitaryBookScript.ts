@@ -151,6 +151,12 @@ export class MilitaryBookServerState {
     ];
   }
 
+  /** The book whose fragments are the material `materialId`; 0 for a material no book is made of. */
+  bookOfFragment(materialId: number): number {
+    for (const [bookId, mType] of this._table.frags) if (mType === materialId) return bookId;
+    return 0;
+  }
+
   /** The fragments held, as the material counts the client keeps them in. */
   materialsInfo(): Reply {
     const materials = [...this._table.frags].map(([bookId, mType]) => ({

@@ -1,20 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { RechargeActivityServerState } from "./RechargeActivityScript";
+import { type Goods, type GoodsList, goods } from "./RoleLedger";
 
 const P = Protocol;
 
 function server(gold = 1000, silver = 1000) {
   const purse = { gold, silver };
-  const s = new RechargeActivityServerState({
-    gold: () => purse.gold,
-    spendGold: (n) => (purse.gold -= n),
-    silver: () => purse.silver,
-    spendSilver: (n) => (purse.silver -= n),
-  });
+  const credited: Goods[] = [];
+  const s = new RechargeActivityServerState(
+    {
+      gold: () => purse.gold,
+      spendGold: (n) => (purse.gold -= n),
+      silver: () => purse.silver,
+      spendSilver: (n) => (purse.silver -= n),
+    },
+    { credit: (g: GoodsList) => credited.push(...("type" in g ? [g as Goods] : (g as Goods[]))) },
+  );
   const handlers = new Map(s.script());
   const ask = (id: number, req: Record<string, unknown> = {}) => handlers.get(id as never)!(req as never);
-  return { s, purse, ask };
+  return { s, purse, ask, credited };
 }
 
 describe("the paid colourful panels' server", () => {
@@ -25,6 +30,18 @@ describe("the paid colourful panels' server", () => {
     expect(ask(P.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW, { day: 2 })).toEqual([
       [P.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW, { daily_info: (5 << 16) | 3, day: 2 }],
     ]);
+  });
+
+  it("a day drawn pays what its cell lists and its toast names; the super reward drawn pays the one chosen", () => {
+    const { s, ask, credited } = server();
+    ask(P.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW, { day: 1 });
+    expect(credited.splice(0)).toEqual([goods(2, 40), goods(1, 10000)]);
+    ask(P.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW, { day: 1 });
+    expect(credited).toEqual([]);
+    s.dayWord = 7;
+    ask(P.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE, { index: 2 });
+    ask(P.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP);
+    expect(credited).toEqual([goods(24, 10, 101)]);
   });
 
   it("the super reward: chosen 1-3, drawn only with every day qualified and a choice, once", () => {

@@ -152,6 +152,9 @@ export class RechargeActivityServerState {
     const bit = 1 << (16 + day);
     if (!(day >= 0 && day < this._days()) || day >= (this.dayWord & 0xff) || this.dayWord & bit) return [];
     this.dayWord |= bit;
+    // the day pays what its cell lists and its toast names
+    const rewards = (SUCCESSION_CONFIG.rewards as Record<string, string[]>)[String(day)] ?? [];
+    this._ledger?.credit(rewards.flatMap((r) => goodsOfX(r)));
     return [[Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW, { daily_info: this.dayWord, day }]];
   }
 
@@ -164,6 +167,10 @@ export class RechargeActivityServerState {
 
   private _drawSuper(): Reply[] {
     if ((this.dayWord & 0xff) < this._days() || !(this.superWord & 7) || this.superWord & 8) return [];
+    // the super reward chosen (one-hot in bits 0-2) is paid
+    const chosen = [1, 2, 3].find((i) => this.superWord & (1 << (i - 1)))!;
+    const config = SUCCESSION_CONFIG as Record<string, unknown>;
+    this._ledger?.credit(goodsOfX(String(config[`s_reward_${chosen}`] ?? "")));
     this.superWord = 8;
     return [[Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP, { daily_info: this.superWord }]];
   }

@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { TreasureInfo } from "../../src/network/protocol/ProtocolTreasure";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** A treasure record as the server writes it. */
@@ -90,6 +92,8 @@ export interface TreasureScriptOptions {
   now?: () => number;
   /** How long an unlocking lasts, in seconds (two hours by default). */
   unlockSeconds?: number;
+  /** Where a sale's jade and essence go; nowhere without one. */
+  ledger?: Ledger;
 }
 
 /**
@@ -157,6 +161,8 @@ export class TreasureServerState {
   /** Ids the client reported seen. */
   readonly seen: number[] = [];
   private readonly _now: () => number;
+  /** Where a sale's jade and essence go; nowhere without one. */
+  ledger: Ledger | undefined;
   private _nextId: number;
   private _forges = 0;
   private readonly _quality = new Map<number, number>();
@@ -171,6 +177,7 @@ export class TreasureServerState {
     this.drawings = new Map(Object.entries(opts.drawings ?? { 601: 1, 25: 2 }).map(([k, v]) => [Number(k), v]));
     this.money = opts.money ?? 50000;
     this.unlockSeconds = opts.unlockSeconds ?? 7200;
+    this.ledger = opts.ledger;
     this._nextId = Math.max(0, ...this.treasures.keys()) + 1;
     for (const r of rows("Treasure", "Treasure")) {
       this._quality.set(Number(r.ident), Number(r.qualityType));
@@ -295,6 +302,8 @@ export class TreasureServerState {
     }
     if (!sold.length) return [];
     const useMaterial = essence > 0 ? [{ id: ESSENCE_MATERIAL, num: essence }] : [];
+    // the sale pays what its answer names: the jade and the essence the warehouse tab announces
+    this.ledger?.credit([goods(G.JADE, jade), ...useMaterial.map((m) => goods(G.MATERIAL, m.num, m.id))]);
     return [
       [Protocol.S_2_C_TREASURE_SELL, { count: sold.length, ident: sold, jade, num: useMaterial.length, useMaterial }],
     ];

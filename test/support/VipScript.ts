@@ -11,7 +11,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import { benefitOf, type PayWallet } from "./PaySwitchboard";
-import { goodsOfTable, type Ledger } from "./RoleLedger";
+import { type Goods, goods, goodsOfTable, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The gifts' activity period, in server seconds (the demo activities' period). */
@@ -254,13 +254,33 @@ export class VipServerState {
       this.firstPay = RechargeGiftEnum.SUPER_GIFT;
   }
 
-  /** Adds a tier's gold and silver to the purse. */
+  /**
+   * Pays a tier's rewards as its cells list them: an amount kind's first number, a pair's item and
+   * count, an object's item once. Without a ledger only the gold and silver reach the purse.
+   */
   private _creditTier(rewards: unknown): void {
     if (!rewards || typeof rewards !== "object") return;
     const r = rewards as Record<string, unknown[]>;
-    const amount = (type: number) => (typeof r[type]?.[0] === "number" ? (r[type]![0] as number) : 0);
-    this.wallet.gold += amount(G.GOLD);
-    this.wallet.money += BigInt(amount(G.COIN));
+    const ledger = this._opts.ledger;
+    if (!ledger) {
+      const amount = (type: number) => (typeof r[type]?.[0] === "number" ? (r[type]![0] as number) : 0);
+      this.wallet.gold += amount(G.GOLD);
+      this.wallet.money += BigInt(amount(G.COIN));
+      return;
+    }
+    const out: Goods[] = [];
+    for (const [key, list] of Object.entries(r)) {
+      const type = Number(key);
+      if (!Number.isFinite(type) || !Array.isArray(list) || list.length === 0) continue;
+      const first = list[0];
+      if (typeof first === "number") out.push(goods(type, first));
+      else
+        for (const e of list) {
+          if (Array.isArray(e)) out.push(goods(type, Number(e[1]) || 0, Number(e[0]) || 0));
+          else if (e && typeof e === "object") out.push(goods(type, 1, Number((e as { id?: unknown }).id) || 0));
+        }
+    }
+    ledger.credit(out);
   }
 
   /** Draws the gift that is due: the first, then the super gift; nothing else. */

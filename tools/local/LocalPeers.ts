@@ -1780,6 +1780,24 @@ export class LocalPeers {
       },
       record: (r) => heroStates.of(r).allGenerals(),
     });
+    // a book's fragments (named by their material) are the books' own, which tell the client of them as
+    // the material counts its book screens read; any other material of the kind is one of the materials
+    const fragMaterials = world.holders.get(REWARD_GOODS_TYPE.MATERIAL)!;
+    world.holders.set(REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, {
+      count: (r, ident) => {
+        const own = bookStates.of(r);
+        const book = own.bookOfFragment(ident);
+        return book ? (own.fragments.get(book) ?? 0) : fragMaterials.count(r, ident);
+      },
+      add: (r, ident, n) => {
+        const own = bookStates.of(r);
+        const book = own.bookOfFragment(ident);
+        if (!book) return fragMaterials.add(r, ident, n);
+        own.fragments.set(book, (own.fragments.get(book) ?? 0) + n);
+        return [own.materialsInfo()];
+      },
+      record: (r) => fragMaterials.record?.(r) ?? [],
+    });
     // a reinforcing material (the elite maps' stones) is one of the materials
     world.holders.set(REWARD_GOODS_TYPE.REINFORCED, world.holders.get(REWARD_GOODS_TYPE.MATERIAL)!);
     // rewards of feast and child goods land where the feasts and the child's city count them
@@ -1846,6 +1864,7 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(asker);
     // what the chests give and the sales fetch go to the asking role, tokens among its warehouse's
     warehouse.ledger = world.askerLedger;
+    treasures.ledger = world.askerLedger;
     weapons.ledger = world.askerLedger;
     confidants.ledger = world.askerLedger;
     confidants.level = () => roleLevel(asker);

@@ -3,9 +3,10 @@ import { compensationRewards } from "../../cache/CompensationGoods";
 import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
 import { getOvixLang } from "../../config/OvixLang";
+import { Announced } from "../../core/common/Announced";
 import { UIView } from "../../core/common/UIView";
 import { type RewardGroupTitle, rewardGroupTitle } from "../../core/config/RewardDialogEditionText";
-import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../core/enum/TypeEnum";
+import { REWARD_DIALOG_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -116,6 +117,12 @@ export class RewardUI extends UIView {
       row.name = `group${this._curIdx}`;
       content.addChild(row);
       row.getComponent(RewardFinishItem)?.initData(group);
+      Announced.sink?.gains(
+        "dialog",
+        group.flatMap((g) =>
+          g.reward.map((c) => ({ type: c.type, ident: c.ident, name: c.name || undefined, num: c.num })),
+        ),
+      );
       content.getComponent(Layout)?.updateLayout();
       scroll.scrollToBottom(SCROLL_SECONDS);
     }
@@ -157,7 +164,8 @@ export class RewardUI extends UIView {
     if (role.charInfo) role.charInfo.vip_reward_level = Number(role.vipLevel) || 0;
     const rewards = gift.Reward.map((e) => {
       const c = StaticDataUtil.getCostInfo(Number(e.costType), Number(e.value));
-      if (Number(e.costType) === G.SKILL_CARD && c.num === 1) {
+      // an item's count is the entry's num, as the level's gift pays it (the materials' too, not one)
+      if (!StaticDataUtil.getIsRes(Number(e.costType)) && c.num === 1 && Number(e.num) > 0) {
         c.num = Number(e.num) || 1;
         c.desc = `${c.name}*${c.num}`;
       }

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
+import { Announced } from "../../core/common/Announced";
 import { UIView } from "../../core/common/UIView";
 import { ACTIVITY_TYPE, HYPER_TEXT_TYPE, MARKET_UPDATE_TYPE, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
@@ -158,6 +159,11 @@ export class MarketPanel extends UIView {
     UIManager.instance.showHyperText(text("discountshop.text08"), HYPER_TEXT_TYPE.NORMAL);
     const gift = this._gift(r.index);
     if (!gift) return;
+    // what was bought is the gift whose contents its box lists
+    Announced.sink?.gains(
+      "purchase",
+      gift.rewards.map((g) => ({ type: g.type, ident: g.id, num: g.num })),
+    );
     if (gift.limitNum > 0) gift.leftLimitNum = gift.limitNum - Number(r.buyNum);
     EventCenter.instance.emit(EventEnum.MARKET_BUY_REFESH_EVENT, {
       type: MARKET_UPDATE_TYPE.MY_LIMIT_TYPE,

@@ -81,6 +81,8 @@ describe("the reward summary's claims", () => {
     receive(c.sock, P.S_2_C_DRAW_VIP_REWARD, { vip_lv: 4 });
     expect([role.charInfo!.vip_reward_level, c.sentIds()]).toEqual([5, []]);
     expect(titles(v)).toEqual([rewardGroupTitle("VIP")]);
+    // the level's gift as its table pays it: 200 gold, four iron (not one) and the blade
+    expect(v.groups[0]!.reward.map((r) => r.desc)).toEqual(["元宝*200", "精铁*4", "青龙刀*1"]);
   });
 
   it("a compensation whose deadline is the server time is claimed; an all-zero answer gives an empty group", () => {

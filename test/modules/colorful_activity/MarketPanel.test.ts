@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { Announced } from "../../../src/core/common/Announced";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { Label } from "../../../src/engine/components/Label";
@@ -171,8 +172,21 @@ describe("the market panel", () => {
     expect(boxes.map(([s]) => s)).toEqual([formatPrintf(text("discountshop.text05"), 80)]);
     boxes[0]![1]!();
     expect(c.sent()).toEqual([[P.C_2_S_DISCOUNT_SHOP_GIFT_BUY, { ident: 0 }]]);
+    const gains = vi.fn();
+    Announced.sink = { gains, toast: () => {}, confirmed: () => {} };
     receive(c.sock, P.S_2_C_DISCOUNT_SHOP_GIFT_BUY, { index: 0, buyNum: 2 });
+    Announced.sink = null;
     expect(c.toasts).toEqual([[text("discountshop.text08"), HYPER_TEXT_TYPE.NORMAL]]);
+    // what was bought is the gift its box lists: 100 gold and two iron
+    expect(gains.mock.calls).toEqual([
+      [
+        "purchase",
+        [
+          { type: 2, ident: 0, num: 100 },
+          { type: 24, ident: 101, num: 2 },
+        ],
+      ],
+    ]);
     expect(label(cell(0), "lb0")).toBe(formatPrintf(text("discountshop.text21"), 0, 2));
     expect(cell(0).getChildByPath("maskSp/sp")!.active).toBe(true);
     // too little gold is refused before the box

@@ -792,6 +792,12 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       [REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, 1],
       [REWARD_GOODS_TYPE.GOLD, 10],
     ]);
+    // the fragment (孙子兵法残卷, material 3001) is the book's, told as the material count its screens read
+    const frag = answer.reward.find((r: any) => r.costType === REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS);
+    expect(frag.id).toBe(3001);
+    const told = ofId(got, Protocol.S_2_C_MATERIALS_INFO).flatMap((m) => m.record.materials);
+    expect(told.filter((m: any) => m.mType === 3001).at(-1)?.mCount).toBe(1);
+    expect(peers.world.unpaid).toEqual([]);
   });
 });
 
@@ -1392,6 +1398,51 @@ describe("a paid push gift", () => {
     const other = await enter(DEMO_ACCOUNT.username);
     const theirs = await ask(other, Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, {}, Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO);
     expect(gift(theirs).count).toBe(0);
+  });
+});
+
+describe("what a gift or a sale names, paid into the bag", () => {
+  it("the first-recharge gift pays its cells: the gold, the iron and the blade", async () => {
+    const c = await enter(SAILOR_ACCOUNT.username);
+    const r = role(SAILOR_ACCOUNT.username);
+    const board = peers.pay.switchboard;
+    board.complete(board.order({ road: "tamo-page", amount: 6, login: SAILOR_ACCOUNT.username }));
+    await c.take(150);
+    const held = () => ({
+      gold: r.gold,
+      iron: r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101),
+      blade: r.ledger.count(REWARD_GOODS_TYPE.EQUIPMENT, 101),
+    });
+    const before = held();
+    const got = await ask(c, Protocol.C_2_S_ONLINE_REWARD_FIRST_PAY, {}, Protocol.S_2_C_ONLINE_REWARD);
+    // its toast: 元宝*100, 青龙刀*1, 精铁*5
+    expect(held()).toEqual({ gold: before.gold + 100, iron: before.iron + 5, blade: before.blade + 1 });
+    const told = ofId(got, Protocol.S_2_C_MATERIALS_INFO).flatMap((m) => m.record.materials);
+    expect(told.filter((m: any) => m.mType === 101).at(-1)?.mCount).toBe(before.iron + 5);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("a treasure's sale pays the jade and the essence its answer names", async () => {
+    const c = await enter(SAILOR_ACCOUNT.username);
+    const r = role(SAILOR_ACCOUNT.username);
+    const held = () => ({
+      jade: r.ledger.count(REWARD_GOODS_TYPE.JADE),
+      essence: r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 201),
+    });
+    const before = held();
+    // a purple with one skill and a green
+    const got = await ask(
+      c,
+      Protocol.C_2_S_TREASURE_SELL,
+      { count: 2, ident: [{ id: 3 }, { id: 5 }] },
+      Protocol.S_2_C_TREASURE_SELL,
+    );
+    const answer = ofId(got, Protocol.S_2_C_TREASURE_SELL)[0]!.record;
+    const essence = answer.useMaterial.slice(0, answer.num).find((m: any) => m.id === 201)?.num ?? 0;
+    expect(answer.jade + essence).toBeGreaterThan(0);
+    expect(held()).toEqual({ jade: before.jade + answer.jade, essence: before.essence + essence });
+    const told = ofId(got, Protocol.S_2_C_MATERIALS_INFO).flatMap((m) => m.record.materials);
+    expect(told.filter((m: any) => m.mType === 201).at(-1)?.mCount).toBe(before.essence + essence);
   });
 });
 

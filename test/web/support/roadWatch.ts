@@ -14,26 +14,6 @@ const ANNOUNCE_FAULT = "announced and not kept:";
  */
 export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // met by the check, not mended yet
-  { fault: /: 精铁\*\d+ announced/, why: "精铁 of the VIP and recharge gifts never reaches the bag's 精铁" },
-  {
-    fault: /HolyBattleEnemyInfoView: 孙子兵法残卷\*\d+ announced/,
-    why: "a holy battle guard's book fragment is not counted where the client reads its fragments",
-  },
-  {
-    fault:
-      /ColorfulActivityUI: a price of \d+ 元宝 announced, the role's 元宝 went \d+ -> \d+ \(\+\d+, announced -\d+\); told: price \d+ 元宝$/,
-    why: "a rebate market gift bought pays its contents, which the panel does not announce",
-  },
-  {
-    fault: /ColorfulActivityUI: (元宝|铜币)\*\d+ announced.*told: toast 元宝\*\d+,铜币\*\d+$/,
-    why: "the successive recharge's day claim credits nothing of its toast",
-  },
-  {
-    fault: /RewardUI: 元宝\*100 announced, the role's 元宝 went \d+ -> \d+ \(\+(250|300),/,
-    why: "the reward dialog's claims credit more gold than its toast names",
-  },
-  { fault: /: 宝物精华\*\d+ announced/, why: "a treasure's sale: its 宝物精华 never reaches the bag" },
-  { fault: /RechargeGiftView: 青龙刀\*1 announced/, why: "the recharge gift's equipment never reaches the bag" },
   {
     fault: /AppointTen: \S+\*1 announced, the role's \S+ went/,
     why: "an appointment draw's equipment piece is never added to the bag (its notice then names the piece's id as a template)",
