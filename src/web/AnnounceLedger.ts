@@ -12,6 +12,12 @@ import { log } from "../platform/log";
 import { StaticData } from "../static_data/StaticData";
 import { StaticDataUtil } from "../utils/StaticDataUtil";
 
+/**
+ * How many taps back a gain that came unannounced may still be the one a screen announces: a
+ * fight's rewards arrive with its result and are toasted when its playback is left.
+ */
+const LATE_TAPS = 3;
+
 /** The first words of each line the check logs; a road names a known fault by what follows. */
 export const ANNOUNCE_FAULT = "announced and not kept:";
 
@@ -91,6 +97,8 @@ export class AnnounceLedger implements AnnounceSink {
   private _base: Snapshot | null = null;
   private _current: Episode | null = null;
   private _names: Map<string, Countable[]> | null = null;
+  /** Amounts that rose with nothing announced, by goods name, with the tap whose episode saw them. */
+  private _unannounced: Array<{ name: string; amount: number; tap: number }> = [];
 
   constructor() {
     Announced.sink = this;
@@ -135,6 +143,7 @@ export class AnnounceLedger implements AnnounceSink {
         const after = this._count(now, goods);
         ep.moved[name] = { before, after };
         if (after - before === want) continue;
+        if (this._arrivedEarlier(name, want - (after - before))) continue;
         const told = gained ? `${name}*${gained}` : "";
         const price = name in ep.prices ? `a price of ${ep.prices[name]} ${name}` : "";
         ep.faults.push(
@@ -145,6 +154,7 @@ export class AnnounceLedger implements AnnounceSink {
       }
       faults.push(...ep.faults);
     }
+    this._noteUnannounced(base, now, ep);
     // a hero leaves the list only by a dismissal (it joins the recruits) or by turning into another
     if (base.heroes && now.heroes) {
       const recruits = base.role.general?.recruitList;
@@ -162,6 +172,35 @@ export class AnnounceLedger implements AnnounceSink {
     this._base = now;
     if (ep) this._current = null;
     return faults;
+  }
+
+  /**
+   * Whether a gain announced short by `short` arrived in full, unannounced, within the last taps:
+   * then it is that gain, and is spent.
+   */
+  private _arrivedEarlier(name: string, short: number): boolean {
+    if (!(short > 0)) return false;
+    const recent = this._unannounced.filter((u) => u.name === name && u.tap >= this._tap - LATE_TAPS);
+    if (recent.reduce((n, u) => n + u.amount, 0) !== short) return false;
+    this._unannounced = this._unannounced.filter((u) => !recent.includes(u));
+    return true;
+  }
+
+  /** Keeps what the amount counters gained beyond what the episode announced, for a later announcement of it. */
+  private _noteUnannounced(base: Snapshot, now: Snapshot, ep: Episode | null): void {
+    this._unannounced = this._unannounced.filter((u) => u.tap >= this._tap - LATE_TAPS);
+    const sd = StaticData.instance;
+    for (const [t] of AMOUNT_COUNTERS) {
+      const name = String(sd.types?.getCostTypeById(t)?.name ?? "").trim();
+      const goods = name ? this._countable(name) : [];
+      if (!goods.length) continue;
+      const told = ep ? Math.max(0, ...Object.values(ep.gains).map((g) => g[name] ?? 0)) - (ep.prices[name] ?? 0) : 0;
+      const extra = this._count(now, goods) - this._count(base, goods) - told;
+      if (!(extra > 0)) continue;
+      const same = this._unannounced.find((u) => u.name === name && u.tap === this._tap);
+      if (same) same.amount += extra;
+      else this._unannounced.push({ name, amount: extra, tap: this._tap });
+    }
   }
 
   // ---- what the screens tell

@@ -67,6 +67,8 @@ const BIG_RATE_GOLD = 100;
 const DETOUR_GOLD = 20;
 const BRIBE_GOLD = 20;
 const REPAIR_GOLD = 5;
+/** A paid attack again on a guard that won costs this times the run's paid attacks again so far, plus one. */
+const AGAIN_STEP = 5;
 const MAX_RATE = 5;
 const LAST_LAYER = 6;
 
@@ -82,6 +84,10 @@ interface Run {
   rate: number;
   npcBeaten: boolean;
   npcLosses: number;
+  /** The guard met won the last fight: the next attack on it is a paid attack again. */
+  npcWon: boolean;
+  /** Paid attacks again of the run. */
+  agains: number;
   /** The layer's reward is given: the next layer must be entered. */
   ended: boolean;
   treasure: AncientCityReward[];
@@ -178,6 +184,8 @@ export class AncientCityServerState {
         rate: 0,
         npcBeaten: false,
         npcLosses: this._o.npcLosses ?? 0,
+        npcWon: false,
+        agains: 0,
         ended: false,
         treasure: [],
       };
@@ -195,6 +203,7 @@ export class AncientCityServerState {
   private _endLayer(): Reply[] {
     const r = this.run!;
     r.ended = true;
+    r.npcWon = false;
     const got = layerRewards(r.layer);
     for (const g of got) {
       const same = r.treasure.find((t) => t.cost_type === g.cost_type && t.id === g.id);
@@ -243,9 +252,14 @@ export class AncientCityServerState {
   attackNpc(): Reply[] {
     const r = this.run;
     if (!r) return [];
+    if (r.npcWon) {
+      if (!this._spend(AGAIN_STEP * (r.agains + 1))) return [];
+      r.agains++;
+    }
     const won = r.npcLosses <= 0;
     if (won) r.npcBeaten = true;
     else r.npcLosses--;
+    r.npcWon = !won;
     return [
       [
         Protocol.S_2_C_ANCIENT_CITY_BATTLE_RESULT,

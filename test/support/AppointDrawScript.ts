@@ -26,6 +26,9 @@ export interface WeaponLogEntry {
   time: number;
 }
 
+/** The table id of the equipment piece a draw gives. */
+const DRAWN_EQUIP = 9003;
+
 /** The id the next equipment piece a draw gives takes in the role's equipment list. */
 export const FIRST_DRAWN_EQUIP_ID = 9001;
 
@@ -59,6 +62,12 @@ export class AppointDrawState {
 
   /** Where the silver and gold draws are paid from, when the role keeps them; the counts above otherwise. */
   ledger: Ledger | null = null;
+  /**
+   * The role's equipment list, when the server keeps one: a drawn piece joins it, told before the
+   * answer so that the results name its table id; the piece ids above otherwise.
+   */
+  items: { newItem(templateId: number): Reply } | null = null;
+  private _added: Reply[] = [];
 
   constructor(seed: { tokens?: number; silver?: number; gold?: number } = {}) {
     this.tokens = seed.tokens ?? 12;
@@ -131,8 +140,10 @@ export class AppointDrawState {
     const n = this._n++;
     if (n % 10 === 9) return { item_id: 1, cost_type: REWARD_GOODS_TYPE.RANDOM_EX_WEAPON, value: 1 };
     if (n % 7 === 6) {
-      const id = this._equip++;
-      this.equipment.set(id, 9003);
+      const added = this.items?.newItem(DRAWN_EQUIP);
+      if (added) this._added.push(added);
+      const id = added ? Number((added[1] as { ep_db_id?: number }).ep_db_id) : this._equip++;
+      this.equipment.set(id, DRAWN_EQUIP);
       return { item_id: id, cost_type: REWARD_GOODS_TYPE.EQUIPMENT, value: 1 };
     }
     const family = kind === AppointType.BT_GOLD ? [6, 13, 20][this.goldWish] : [3, 10, 17][this.wish];
@@ -174,7 +185,8 @@ export class AppointDrawState {
     }
     const items = Array.from({ length: times }, () => this._result(kind));
     const answer = this._answer(items);
-    const out: Reply[] = byTokens ? [this.resources(), answer] : [answer];
+    const added = this._added.splice(0);
+    const out: Reply[] = byTokens ? [...added, this.resources(), answer] : [...added, answer];
     const drawn = items
       .filter((r) => r.cost_type === REWARD_GOODS_TYPE.RANDOM_EX_WEAPON)
       .map(() => ({ playerName: this.playerName, weaponId: LOGGED_WEAPON, time: this.now() }));

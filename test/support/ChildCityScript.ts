@@ -1,6 +1,9 @@
 // The game server's side of the child city: a grown child in section ten picking and governing a
 // city for eight quarters (city info, choice, refresh, next quarter, digs of each mode, back home,
 // the red-child skill) and a purple child's dig with its achievement list.
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { REQUIREMENT_TYPE } from "../../src/core/enum/TypeEnum";
 import { CITY_AFFAIRS, CITY_QUALITY_TABLE, CITY_WORK_ACTION } from "../../src/modules/child/ChildCityRules";
@@ -9,6 +12,7 @@ import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
 import { childStruct } from "./ChildScript";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { goodsOfTable, type Ledger } from "./RoleLedger";
 
 export const CITY_CHILD_POS = 7;
 export const CITY_CHILD_HERO_ID = 603;
@@ -61,6 +65,14 @@ const WORK_PROSPERITY = 10;
 
 /** What each dig hands out in turn: a reward row, or a skill when negative. */
 const DIG_DRAWS = [1, 2, -5002, 3, 4, 5];
+
+type DigRow = { Reward?: Array<{ costType?: number; value?: number; num?: number }> };
+
+/** The shipped dig table of a kind, by row ident. */
+function digTable(file: "DigTreasure" | "PurpleDigForTreasure"): Record<string, DigRow> {
+  const path = join(import.meta.dirname, `../../assets/resources/static_data/cn/${file}.json`);
+  return JSON.parse(readFileSync(path, "utf8"))[file] ?? {};
+}
 
 /** The demo table's affair incidents: id, affair and the value it asks. */
 const INCIDENT_NEEDS: ReadonlyArray<readonly [number, number, number]> = [
@@ -126,6 +138,19 @@ export class ChildCityState {
   readonly purple = new Map<number, { searchNum: number; searchTotal: number; achievements: number[] }>();
   /** The purple tier's info of a child, which a dig sends again with its counts moved. */
   purpleInfo: (pos: number) => Reply[] = () => [];
+  /** Where a dig's reward row is paid, when the role keeps its goods. */
+  ledger: Ledger | null = null;
+  private _digRows: Record<string, DigRow> | null = null;
+  private _purpleRows: Record<string, DigRow> | null = null;
+
+  /** Pays a dig's reward row of the city table or the purple one. */
+  private _payRow(purple: boolean, ident: number): void {
+    if (!this.ledger) return;
+    const rows = purple
+      ? (this._purpleRows ??= digTable("PurpleDigForTreasure"))
+      : (this._digRows ??= digTable("DigTreasure"));
+    this.ledger.credit(goodsOfTable(rows[String(ident)]?.Reward));
+  }
 
   constructor(
     readonly child = cityChild(),
@@ -275,6 +300,7 @@ export class ChildCityState {
       if (!r.redSkills.includes(skillId)) r.redSkills.push(skillId);
       return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_SKILL, { pos, skillId }], ...this.info(pos)];
     }
+    this._payRow(false, draw);
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos, ident: draw }], ...this.info(pos)];
   }
 
@@ -342,9 +368,10 @@ export class ChildCityState {
     p.searchNum -= 1;
     p.searchTotal += 1;
     if (!p.achievements.includes(p.searchTotal)) p.achievements.push(p.searchTotal);
-    const n = this._draw++;
+    const ident = (this._draw++ % 3) + 1;
+    this._payRow(true, ident);
     return [
-      [Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident: (n % 3) + 1 }],
+      [Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident }],
       ...this.withPurpleDigs(pos, this.purpleInfo(pos)),
     ];
   }

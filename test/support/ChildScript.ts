@@ -5,10 +5,13 @@ import type { Child } from "../../src/cache/Child";
 import { ChildData, ChildOrangeData, ChildPurpleData } from "../../src/cache/ChildData";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CHILD_REBUILD_ORANGE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { cardPrices } from "../../src/modules/child/orange_child/OrangeCardRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { gold, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export type ChildStructSeed = Partial<SendRecordOf<typeof ChildStruct>> & { pos: number };
@@ -381,6 +384,8 @@ export class ChildServerState {
 
   /** Orange card draws made, by child: the first of each day's round is free. */
   readonly cardDraws = new Map<number, number>();
+  /** Where the card draws' gold is paid from, when the role keeps its purse; free otherwise. */
+  ledger: Ledger | null = null;
   /** Energy points bought per child, above the 20 the orange record starts with. */
   readonly energyBought = new Map<number, number>();
 
@@ -428,6 +433,9 @@ export class ChildServerState {
     const n = num === 10 ? 10 : 1;
     if (!c) return [];
     const before = this.cardDraws.get(pos) ?? 0;
+    // priced by the draw counter the orange record shows; a draw the role cannot pay is not made
+    const prices = cardPrices(Math.min(before, 2));
+    if (this.ledger && !this.ledger.pay(gold(n === 10 ? prices.ten : prices.one))) return [];
     const after = before + n;
     this.cardDraws.set(pos, after);
     const cards: Array<[number, number]> = [

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
@@ -8,6 +10,7 @@ import {
 import { ACTIVITY_SPAN, dayRecord } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord, ServerRecord } from "./GameServerPeer";
+import { goodsOfRewardRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 type Rank = Omit<ExpeditionRankInfo, "serverNameLen" | "nameLen">;
@@ -98,6 +101,19 @@ export interface ExpeditionOptions {
   levelUpRewards?: readonly number[];
   /** The achieved [generals, items]. */
   achieved?: readonly [readonly number[], readonly number[]];
+  /** Where a claimed task's reward is paid, when the role keeps its goods. */
+  ledger?: Ledger;
+}
+
+type TaskRewards = Record<string, { Task?: Record<string, { Reward?: Array<Record<string, unknown>> }> }>;
+let taskTable: TaskRewards | null = null;
+
+/** A task's reward rows of the shipped task table. */
+function taskRewards(d: number, ident: number): Array<Record<string, unknown>> {
+  taskTable ??= JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/ExpeditionTask.json"), "utf8"),
+  ).Tasks as TaskRewards;
+  return taskTable?.[String(d)]?.Task?.[String(ident)]?.Reward ?? [];
 }
 
 /** One assortment: [ident, base price] of generals, then of items. */
@@ -462,6 +478,8 @@ export class ExpeditionServerState {
     const target = this.targets[d]?.[ident] ?? Number.POSITIVE_INFINITY;
     if (!e || e.progress === -1 || e.progress < target) return [];
     e.progress = -1;
+    // the task row's rewards, counted as the claim's notices count them
+    this._opts.ledger?.credit(goodsOfRewardRows(taskRewards(d, ident)));
     return [[Protocol.S_2_C_EXPEDITION_TASK_REWARD, { diffId: d, ident }]];
   }
 

@@ -1350,6 +1350,7 @@ export class LocalPeers {
       if (!e) {
         e = expeditionScript({
           ...demoExpedition(),
+          ledger: role.ledger,
           reports: playable,
           fight: (generals, layer) =>
             fights.fight(fights.expeditionSide(role, generals), fights.guardSide(`第${layer}关`, layer)),
@@ -2068,6 +2069,8 @@ export class LocalPeers {
     // the draw log names whoever draws
     Object.defineProperty(appointDraws, "playerName", { get: () => world.asker.name, configurable: true });
     appointDraws.ledger = world.askerLedger;
+    // a drawn equipment piece joins the drawer's own list
+    appointDraws.items = items;
     peers.appointDraws = appointDraws;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
@@ -2103,6 +2106,9 @@ export class LocalPeers {
     // the orange child's book training: 45 books trained, 5 to go
     childSeed.orangeTrain = new OrangeTrainState(childSeed.children, new Map([[4, 45]]));
     childSeed.orangeTrain.ledger = world.askerLedger;
+    // the orange card draws are paid from the drawer's gold, a city dig's reward row paid to the digger
+    childSeed.children.ledger = world.askerLedger;
+    childSeed.city.ledger = world.askerLedger;
     const orangeTrain = childSet.follow("orangeTrain");
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);

@@ -2,8 +2,10 @@
 // boxes, exchanges, order and treasury for the run; an injection's gold and an affairs give's
 // silver come out of the role's, and the client is told what it holds.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { NATION_POS_TYPE } from "../../src/core/enum/NationEnum";
-import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { GOLD_PAY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "../../test/support/ActivityScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
@@ -12,8 +14,12 @@ import { benefitOf, type RoleState } from "../../test/support/GameWorld";
 import { goods } from "../../test/support/RoleLedger";
 import { NationServerState, SacrificeServerState } from "../../test/support/SacrificeScript";
 
-/** Gold of one capital injection, as the types table's price row says. */
-const INJECT_PRICE = 100;
+/** Gold of one capital injection: the types table's price row the treasury's prompt names. */
+const INJECT_PRICE =
+  Number(
+    JSON.parse(readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/Types.json"), "utf8"))
+      .GoldPay?.[0]?.Type?.[String(GOLD_PAY_TYPE.NATION_POLICY_RES)]?.value,
+  ) || 0;
 
 /** Runs the sacrifice in the activity list and answers both for the role of the asking socket. */
 export function answerSacrifice(

@@ -142,6 +142,31 @@ describe("the test hook's check of announcements against the role's counters", (
     expect(ledger.faults).toHaveLength(1);
   });
 
+  it("takes a gain toasted after the fight that paid it (its playback left by a tap), but not one that came too early or in another amount", () => {
+    // the fight's result pays 5000 gold with nothing announced; leaving its playback toasts it
+    tap();
+    role.gold += 5000;
+    tap();
+    toast("元宝*5000");
+    tap();
+    expect(ledger.faults).toEqual([]);
+    // spent once: the same toast again is not kept
+    toast("元宝*5000");
+    tap();
+    expectLog("error", /元宝\*5000 announced, the role's 元宝 went 5500 -> 5500/);
+    // an amount that came unannounced more taps back, or not the amount toasted, is no such gain
+    role.gold += 300;
+    for (let i = 0; i < 5; i++) tap();
+    toast("元宝*300");
+    role.money += 100;
+    tap();
+    toast("铜币*200");
+    tap();
+    expectLog("error", /元宝\*300 announced/);
+    expectLog("error", /铜币\*200 announced, the role's 铜币 went 1100 -> 1100/);
+    expect(ledger.faults).toHaveLength(3);
+  });
+
   it("judges nothing before the role is in the game, nor across a change of role", () => {
     role.charInfo = null;
     tap();

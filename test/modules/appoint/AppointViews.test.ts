@@ -26,6 +26,7 @@ import { AppointTen } from "../../../src/modules/appoint/AppointTen";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { AppointDrawState, appointDrawScript } from "../../support/AppointDrawScript";
+import { EquipmentServerState } from "../../support/EquipmentScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receiveReply, sentRequests } from "../../support/roleHarness";
@@ -314,6 +315,8 @@ describe("the ten-times view", () => {
   });
 
   it("lays the results out one by one, each moving in for 0.3 s, and a new row scrolls", () => {
+    // the server keeps the role's equipment list: a drawn piece joins it before the results come
+    server.items = new EquipmentServerState({ items: [] });
     const v = openTen(A.BT_SILVER, 0, 10);
     serve();
     expect(v.shownCount).toBe(1);
@@ -322,8 +325,10 @@ describe("the ten-times view", () => {
     h.w.step(350 * 6);
     expect(v.shownCount).toBe(10);
     expect(notices).toHaveLength(10);
-    // an equipment piece names its table id
-    expect(notices[6]).toEqual([REWARD_GOODS_TYPE.EQUIPMENT, 9001, 1]);
+    // an equipment piece names its table id, not its id in the list, and is in the bag
+    const piece = Number(role().appoint.items[6]!.item_id);
+    expect(notices[6]).toEqual([REWARD_GOODS_TYPE.EQUIPMENT, 9003, 1]);
+    expect(role().equipment.equipList.get(piece)?.id).toBe(9003);
   });
 
   it("with the skip choice all results show at once, one notice each, and the choice stays for the entry", () => {

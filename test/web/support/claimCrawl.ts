@@ -79,12 +79,103 @@ function tabsOf(page: import("playwright-core").Page, root: string): Promise<str
   }, root);
 }
 
-/** Crawls one account's HUD screens; answers what it tapped, each by its place and caption. */
-export async function crawlClaims(run: LocalRun, account: { username: string; password: string }) {
+type Account = { username: string; password: string };
+
+/**
+ * Into the city of an account whose login holds several roles: the role choice's enter button takes
+ * the default role in.
+ */
+export async function enterChosenRole(page: import("playwright-core").Page, account: Account): Promise<void> {
+  const { rectOf, click, logIn, serverShown } = pageDriver(page);
+  await logIn(account.username, account.password);
+  await serverShown();
+  await click("start");
+  await rectOf("ChooseAccountView/container/btnEnter");
+  await click("ChooseAccountView/container/btnEnter");
+  await rectOf("Build_0");
+  await rectOf("MenuView");
+}
+
+const GUIDE = "Canvas/UIRoot/guide";
+
+/**
+ * Into the city of an account the new-player guide leads, through the guide's steps to its end: the
+ * entrance, the talk, the shop's level-up in its frame, the reward and the last talk.
+ */
+export async function enterGuided(page: import("playwright-core").Page, account: Account): Promise<void> {
+  const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
+  const framed = async (target: string) => {
+    const at = centre(await rectOf(target));
+    await page.waitForFunction(
+      ([g, x, y]) => {
+        const h = (globalThis as any).testHook;
+        const r =
+          h.rect(`${g}/NewGuideTouchItem/opacityCircleSpr`) ?? h.rect(`${g}/NewGuideTouchItem/opacityOblongSpr`);
+        return (
+          !!r && Math.abs(r.x + r.width / 2 - (x as number)) < 2 && Math.abs(r.y + r.height / 2 - (y as number)) < 2
+        );
+      },
+      [GUIDE, at.x, at.y] as const,
+    );
+    return at;
+  };
+  const talk = async () => {
+    await rectOf(`${GUIDE}/NewGuideTalkItem/talkBg`);
+    await hook("waitGameTime", 300);
+    await click(`${GUIDE}/NewGuideTalkItem/bg`);
+  };
+  await logIn(account.username, account.password);
+  await serverShown();
+  await click("start");
+  await rectOf(`${GUIDE}/NewGuideEnterShu`);
+  await hook("waitGameTime", 1500);
+  await click(`${GUIDE}/NewGuideEnterShu/mask`);
+  await talk();
+  const shop = await framed("Build_9");
+  await hook("waitGameTime", 600);
+  await page.mouse.click(shop.x, shop.y);
+  await framed("level_up_btn");
+  await click("level_up_btn");
+  // the reward shows once the shop's build is done
+  await page.waitForFunction((g) => !!(globalThis as any).testHook.rect(`${g}/NewGuideRewardPanel/btnReward`), GUIDE, {
+    timeout: 60000,
+  });
+  await rectOf(`${GUIDE}/NewGuideRewardPanel/btnReward`);
+  await click(`${GUIDE}/NewGuideRewardPanel/btnReward`);
+  await talk();
+  await page.waitForFunction((g) => !(globalThis as any).testHook.rect(`${g}/NewGuideTalkItem/talkBg`), GUIDE);
+  // the shop's pop-up the guide left open closes by its frame's close button
+  const close = await page.evaluate(() => {
+    const h = (globalThis as any).testHook;
+    const stack = [h.find("BuildLevelUpView")];
+    while (stack.length) {
+      const n = stack.pop();
+      if (!n) continue;
+      if (n.name === "close" && n.parent?.name === "title_parent" && n.activeInHierarchy) return n.path as string;
+      stack.push(...n.children);
+    }
+    return null;
+  });
+  if (close) {
+    await click(close);
+    await page.waitForFunction(() => !(globalThis as any).testHook.find("BuildLevelUpView"));
+  }
+  await rectOf("MenuView");
+}
+
+/**
+ * Crawls one account's HUD screens, entered by `enter` (the login, and what stands between it and
+ * the city); answers what it tapped, each by its place and caption.
+ */
+export async function crawlClaims(
+  run: LocalRun,
+  account: Account,
+  enter: (page: import("playwright-core").Page, account: Account) => Promise<void> = enterCity,
+) {
   const { page, watch, hook } = await openLocalPage(run);
   const d = pageDriver(page);
   const tour = new Tour(page, d, watch, account.username, false);
-  await enterCity(page, account);
+  await enter(page, account);
   await tour.settle();
   const city = await tour.views();
   const tapped: string[] = [];

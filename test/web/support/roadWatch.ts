@@ -14,22 +14,6 @@ const ANNOUNCE_FAULT = "announced and not kept:";
  */
 export const KNOWN_UNKEPT: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // met by the check, not mended yet
-  {
-    fault: /AppointTen: \S+\*1 announced, the role's \S+ went/,
-    why: "an appointment draw's equipment piece is never added to the bag (its notice then names the piece's id as a template)",
-  },
-  { fault: /ChildCityDigPopView: 琥珀\*\d+ announced/, why: "the child city's dig credits no amber" },
-  { fault: /ExpeditionTaskView: 元宝\*\d+ announced/, why: "an expedition task's reward credits no gold" },
-  {
-    fault: /CrossbattlePreFightView: 元宝\*\d+ announced/,
-    why: "the raid team fight's result rewards are not credited",
-  },
-  {
-    fault: /NationPolicyTreasure: a price of 0 元宝 announced, the role's 元宝 went \d+ -> \d+ \(-100/,
-    why: "the nation treasury's injection names a price of 0 gold and takes 100",
-  },
-  { fault: /OrangeChildCardUI: a price of \d+ 元宝 announced/, why: "the orange child's paid ten-draw takes no gold" },
-  { fault: /meet_npc: a price of 5 元宝 announced/, why: "the ancient city's attack-again on a guard takes no gold" },
 ];
 
 /** The watches of the pages opened in this file, for the check at each test's end. */
