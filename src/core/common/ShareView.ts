@@ -91,7 +91,8 @@ export class ShareView extends View {
   /** Shows the panel beside the target, or hides it when it was shown. */
   showTalk(target: Node): void {
     const node = this.node;
-    node.active = !node.active;
+    // left open on a screen, or a tab, that is hidden now, it is not open for the player: it opens here
+    node.active = !node.activeInHierarchy;
     const p = sharePlacement(target, node);
     let x = p.centre;
     let y = p.bottom;
