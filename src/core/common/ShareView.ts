@@ -1,6 +1,7 @@
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { screen } from "../../engine/screen/Screen";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { text } from "../../utils/StringUtil";
@@ -105,6 +106,8 @@ export class ShareView extends View {
       node.setParent(parent);
     }
     node.setPosition(x, y);
+    // beneath a button at the foot of the screen it would open out of sight: it opens above it
+    if (node.active && y === p.bottom && node.worldBounds().y < screen.visibleRect.y) node.setPosition(x, p.top);
     // hidden, it leaves the screen but is kept for the next press
     if (!node.active) node.removeFromParent();
   }

@@ -81,10 +81,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
   },
   {
-    fault: /^player_icon_node: rechargeBtn opens prefabs\/modules\/pay\/PayView under .*RoleAttrView/,
-    why: "the role screen's recharge button opens the recharge list under the role screen",
-  },
-  {
     fault: /^ruleGiftBtn: silent tap: .*SupremacyPushGiftInfoUI\/mainNode\/btnBuy /,
     why: "a rule push gift's buy on the web page pays through the operator's page, which shows nothing in the game",
   },
