@@ -27,7 +27,7 @@ export const CLOSE_NAMES = [
  * the tour's known faults, any other silent tap, trap or fight without a result fails the tour.
  */
 const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
-  // found by tapping every control of each screen, not looked into yet
+  // found by tapping every control of each screen: the first ones do nothing by their screen's design, as each says
   {
     fault: /^vip_btn: silent tap: page\/btn_left /,
     why: "the VIP screen's paging stays shown at its ends and does nothing there: the first page has no page before it",
@@ -41,6 +41,14 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
   },
   {
+    fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
+    why: "a tap on the formation already chosen shows it again as it is: nothing changes",
+  },
+  {
+    fault: /silent tap: .*GeneralListFormationUI\/btnFormation /,
+    why: "the formation's up button, for a hero not in it while no slot is chosen, has nowhere to put him and does nothing",
+  },
+  {
     fault: /silent tap: .*feastNode1\/costBtn0 /,
     why: "the feast's first option is the one chosen as it opens: a tap chooses it again, which changes nothing",
   },
@@ -51,10 +59,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /silent tap: .*body\/view\/content\/listItem0 /,
     why: "a tap on the warehouse's item already chosen chooses it again, which shows it as it is: nothing changes",
-  },
-  {
-    fault: /useBtn opens an empty panel: .*OpenGiftBox/,
-    why: "the warehouse's use button opens the gift box empty for the item chosen",
   },
   {
     fault: /silent tap: .*nodeList\/svList\/view\/content\/1\/spIcon /,
@@ -81,16 +85,12 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
   },
   {
-    fault: /^ruleGiftBtn: silent tap: .*SupremacyPushGiftInfoUI\/mainNode\/btnBuy /,
-    why: "a rule push gift's buy on the web page pays through the operator's page, which shows nothing in the game",
-  },
-  {
     fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
     why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
-    fault: /^(btnSevenLogin|btnSevenDay): silent tap: mainBg\/itemsBar\/item\d+ /,
-    why: "a seven-day reward's day cell answers nothing",
+    fault: /^btnSevenDay: silent tap: mainBg\/itemsBar\/item\d+ /,
+    why: "the seven-day login's day cell shows its reward's bubble while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
     fault: /^achievement_btn>btn_0: silent tap: .*challenge_count_ui\/general_item_\d+\/icon /,
