@@ -85,6 +85,10 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
   },
   {
+    fault: /^ruleGiftBtn: silent tap: .*SupremacyPushGiftInfoUI\/mainNode\/btnBuy /,
+    why: "a rule push gift's buy on the web page pays through the operator's page, which shows nothing in the game",
+  },
+  {
     fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
     why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
   },
