@@ -65,8 +65,8 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the treasure list's first cell is the one chosen as it opens, and a tap on the chosen cell does nothing",
   },
   {
-    fault: /silent tap: .*(layout\/res_\d+_\d+|nodeEquip\/svList\/view\/content\/\d+\/icon|CompanyStampItem\/spIcon) /,
-    why: "an item cell of an equipment or stamp list answers nothing",
+    fault: /silent tap: .*(nodeEquip\/svList\/view\/content\/\d+\/icon|CompanyStampItem\/spIcon) /,
+    why: "the handling list's and the stamp lists' first cell is the one chosen as they open: a tap chooses it again, which shows it as it is",
   },
   {
     fault: /silent tap: .*storeContents\/view\/content\/content1\/tech_1 /,
