@@ -438,7 +438,11 @@ export class TestHook {
         if (!isUnder(n, root) || !n.getComponent(Sprite)?.enabled) return false;
         for (let p: Node | null = n; p; p = p.parent) if (p.opacity < 255) return false;
         const r = this._rectOf(n);
-        return !!r && r.x <= c.left && r.y <= c.top && r.x + r.width >= c.right && r.y + r.height >= c.bottom;
+        // a design size of another shape than the page's leaves a fraction of a pixel at two edges
+        const e = 1;
+        return (
+          !!r && r.x <= c.left + e && r.y <= c.top + e && r.x + r.width >= c.right - e && r.y + r.height >= c.bottom - e
+        );
       });
     const views: string[] = [];
     for (const v of UIManager.instance.openViews) {

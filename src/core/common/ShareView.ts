@@ -1,6 +1,7 @@
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { screen } from "../../engine/screen/Screen";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { text } from "../../utils/StringUtil";
@@ -91,7 +92,8 @@ export class ShareView extends View {
   /** Shows the panel beside the target, or hides it when it was shown. */
   showTalk(target: Node): void {
     const node = this.node;
-    node.active = !node.active;
+    // left open on a screen, or a tab, that is hidden now, it is not open for the player: it opens here
+    node.active = !node.activeInHierarchy;
     const p = sharePlacement(target, node);
     let x = p.centre;
     let y = p.bottom;
@@ -104,6 +106,8 @@ export class ShareView extends View {
       node.setParent(parent);
     }
     node.setPosition(x, y);
+    // beneath a button at the foot of the screen it would open out of sight: it opens above it
+    if (node.active && y === p.bottom && node.worldBounds().y < screen.visibleRect.y) node.setPosition(x, p.top);
     // hidden, it leaves the screen but is kept for the next press
     if (!node.active) node.removeFromParent();
   }

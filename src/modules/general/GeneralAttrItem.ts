@@ -96,9 +96,7 @@ export class GeneralAttrItem extends UIItem {
     this._skillNode?.on(CLICK_TYPE.CLICK, this._onSkillClick, this);
     this._soldierNode?.targetOff(this);
     this._soldierNode?.on(CLICK_TYPE.CLICK, this._onSoldierClick, this);
-    // the value of an attribute row opens the sources of the owned hero's attributes
     this._attrLb?.node.targetOff(this);
-    this._attrLb?.node.on("touch-end", this._onValueClick, this);
     const tip = ATTR_TIPS.find(([key]) => text(key) === title);
     if (tip) {
       const tips = this.node.getComponent(CommonTips) ?? this.node.addComponent(CommonTips);
@@ -140,6 +138,11 @@ export class GeneralAttrItem extends UIItem {
       else this._setTitle(this._title);
     }
     this._attrSourceData = row.attr_source_data ?? null;
+    // only the value of an attribute row takes a tap: it opens the sources of the owned hero's
+    // attributes; the other values are plain text
+    const value = this._attrLb?.node;
+    value?.off("touch-end", this._onValueClick, this);
+    if (value && this._attrSourceData) value.on("touch-end", this._onValueClick, this);
   }
 
   clearAttr(): void {

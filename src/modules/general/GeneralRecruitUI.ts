@@ -143,7 +143,7 @@ export class GeneralRecruitUI extends UIView {
     for (const group of ["skillTC", "qualityTC"]) {
       for (const t of this._toggles(group)) t.node.on("toggle", this._onToggle, this);
     }
-    this.node.on("touch-end", this._onTouchOutside, this, true);
+    if (this._screenNode) this._showScreen(this._screenNode.active);
     this._generalList?.setRenderHandler(this._renderHandler, this);
     this._generalList?.setSelectHandler(this._seletHandler, this);
     if (this._btnUp) this._btnUp.active = true;
@@ -169,14 +169,22 @@ export class GeneralRecruitUI extends UIView {
   }
 
   private _onScreen(): void {
-    if (this._screenNode) this._screenNode.active = !this._screenNode.active;
+    if (this._screenNode) this._showScreen(!this._screenNode.active);
+  }
+
+  /** The filter panel shown or folded; only while it shows does a touch anywhere on the tab fold it. */
+  private _showScreen(on: boolean): void {
+    if (!this._screenNode) return;
+    this._screenNode.active = on;
+    this.node.off("touch-end", this._onTouchOutside, this, true);
+    if (on) this.node.on("touch-end", this._onTouchOutside, this, true);
   }
 
   private _onTouchOutside(ev: EventTouch): void {
     const panel = this._screenNode;
     if (!panel?.active) return;
     const p = ev.getLocation();
-    if (!panel.getBoundingBoxToWorld().contains(new Vec2(p.x, p.y))) panel.active = false;
+    if (!panel.getBoundingBoxToWorld().contains(new Vec2(p.x, p.y))) this._showScreen(false);
   }
 
   _updateRecruitIds(): void {

@@ -55,7 +55,11 @@ export class SevenDayTaskItem extends UIItem {
       ),
     );
     const b = this.node.getChildByName("btnGet")?.getComponent(Button);
-    if (b) b.interactable = claimable;
+    if (b) {
+      // a task not to be claimed yet, or claimed, shows its button off
+      b.enableAutoGrayEffect = true;
+      b.interactable = claimable;
+    }
   }
 
   private _onGet(): void {

@@ -200,7 +200,11 @@ export default class PayView extends View {
     layout?.getComponent(Layout)?.updateLayout();
     this._showBought(isGiftBought(this._boughtMask, level));
     const buy = this._find("btn_buy")?.getComponent(Button);
-    if (buy) buy.interactable = level <= (Number(Account.get().role.vipLevel) || 0);
+    if (buy) {
+      // a gift of a level not reached is shown off: the button is drawn grey while it cannot be pressed
+      buy.enableAutoGrayEffect = true;
+      buy.interactable = level <= (Number(Account.get().role.vipLevel) || 0);
+    }
   }
 
   /** The gift box of the shown level: the item of the first reward of its shop gift. */

@@ -14,11 +14,18 @@ const OPENING_FPS = 10;
  * The level box being opened: its picture and name under the box's glow, until the contents
  * arrive and the warehouse hides it; a touch closes it sooner, so a refused opening holds nothing.
  */
+/** A box's opening, told by the warehouse when the box's contents have come. */
+export interface BoxOpening {
+  answered: boolean;
+}
+
 export class OpenGiftBox extends PopView {
   box: EquipmentData | null = null;
+  private _opening: BoxOpening | null = null;
 
-  override init(rec?: EquipmentData | null): void {
+  override init(rec?: EquipmentData | null, opening?: BoxOpening | null): void {
     this.box = rec ?? null;
+    this._opening = opening ?? null;
   }
 
   override onLoad(): void {
@@ -28,6 +35,10 @@ export class OpenGiftBox extends PopView {
 
   override start(): void {
     super.start();
+    if (this._opening?.answered) {
+      this.disposeSelf();
+      return;
+    }
     const box = this.box;
     if (!box) return;
     const icon = this.node.getChildByName("icon");

@@ -43,6 +43,7 @@ import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { OpTypeEnum } from "./OnKeyUseOrOpenView";
+import type { BoxOpening } from "./OpenGiftBox";
 import { type StoreCellEntry, StoreItemLogic } from "./StoreItemLogic";
 import { WarehouseEquipDetailView } from "./WarehouseEquipDetailView";
 import { WarehouseEquipInfoView } from "./WarehouseEquipInfoView";
@@ -130,6 +131,8 @@ export class StoreView extends UIView {
   /** The level-box effect of each level box, by its db id. */
   private readonly _effects = new Map<number, SingleEffectNode>();
   private _built = false;
+  /** The level box being opened, until its contents come. */
+  private _boxOpening: BoxOpening | null = null;
   /** The item a down-level was asked for; its answer names none. */
   private _actionDbId = 0;
 
@@ -581,7 +584,9 @@ export class StoreView extends UIView {
       return;
     }
     Connection.get().send(Protocol.C_2_S_USE_CHEST, { ep_db_id: rec.dbId, num: 1 });
-    UIManager.instance.show(ViewModule.OPEN_GIFT_BOX, null, null, rec);
+    const opening: BoxOpening = { answered: false };
+    this._boxOpening = opening;
+    UIManager.instance.show(ViewModule.OPEN_GIFT_BOX, null, null, rec, opening);
   }
 
   private _onChestAnswer(r: Protocol_S2C_UseChest): void {
@@ -591,6 +596,9 @@ export class StoreView extends UIView {
     for (const reward of rewards)
       if (reward.type !== REWARD_GOODS_TYPE.EQUIPMENT)
         UIManager.instance.showHyperText(`${reward.name}*${reward.num}`, HYPER_TEXT_TYPE.GET_REWAED);
+    // contents that come before the box's view has loaded close it as it opens
+    if (this._boxOpening) this._boxOpening.answered = true;
+    this._boxOpening = null;
     UIManager.instance.hide(ViewModule.OPEN_GIFT_BOX);
     this._updateLevelBoxEffects();
   }

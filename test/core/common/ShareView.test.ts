@@ -83,6 +83,27 @@ describe("the share panel", () => {
     expect(share(8, other, SHOW_TYPE.MEDAL)).toBe(view);
   });
 
+  it("by a button at the foot of the screen it opens above the button, in sight", () => {
+    const low = button(100, -330);
+    const view = share(7, low, SHOW_TYPE.GENERAL)!;
+    const b = view.node.worldBounds();
+    expect(b.y).toBeGreaterThanOrEqual(low.worldBounds().yMax);
+    UIManager.instance.closeSharePanel();
+    const high = button(100, 200);
+    const again = share(7, high, SHOW_TYPE.GENERAL)!;
+    // with room beneath, it stays beneath
+    expect(again.node.worldBounds().yMax).toBeLessThanOrEqual(high.worldBounds().y);
+  });
+
+  it("left open on a tab that is hidden now, it opens by the button of the tab shown", () => {
+    const first = button();
+    const view = share(7, first, SHOW_TYPE.GENERAL)!;
+    first.parent!.active = false;
+    const second = button(-200, 0);
+    expect(share(7, second, SHOW_TYPE.GENERAL)).toBe(view);
+    expect([view.node.activeInHierarchy, view.node.parent]).toEqual([true, second.parent]);
+  });
+
   it.each([
     [SHOW_TYPE.HORSE, Protocol.C_2_S_SHOW_HORSE, { type1: ChatMsgType.CHAT_COUNTRY, blood: 9 }],
     [SHOW_TYPE.CONFIDANT, Protocol.C_2_S_SHOW_BOSOM_FRIEND, { type1: ChatMsgType.CHAT_COUNTRY, bosom_friend_id: 9 }],

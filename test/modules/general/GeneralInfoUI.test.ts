@@ -149,6 +149,32 @@ describe("the rows", () => {
     expect([at(panel, "btnShare").active, at(panel, "btInfo").active]).toEqual([true, true]);
   });
 
+  it("only the three attribute values take a tap, opening the hero's attribute sources; in the formation tab none", () => {
+    const opened = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const tapped = (panel: GeneralInfoUI) =>
+      panel.rows.flatMap((r, i) => {
+        opened.mockClear();
+        touchDriver.tap(at(panel, `listLayout/${i}/val`));
+        const source = opened.mock.calls.some(([m]) => m === ViewModule.GENERAL_ATTR_SOURCE_VIEW);
+        const listens = at(panel, `listLayout/${i}/val`).hasEventListener("touch-end");
+        return source || listens ? [i] : [];
+      });
+    const main = panelIn(HEAD_MODULE_TYPE.GENERAL_GENERAL);
+    show(main, 27);
+    expect(tapped(main)).toEqual([2, 3, 4]);
+    touchDriver.tap(at(main, "listLayout/4/val"));
+    expect(opened).toHaveBeenLastCalledWith(
+      ViewModule.GENERAL_ATTR_SOURCE_VIEW,
+      undefined,
+      undefined,
+      h.w.account.role.general.getGeneralById(27),
+    );
+    main.node.destroy();
+    const formation = panelIn(HEAD_MODULE_TYPE.GENERAL_FORMATION);
+    show(formation, 27);
+    expect(tapped(formation)).toEqual([]);
+  });
+
   it("the share button offers the hero as a hero to the chat's share panel", () => {
     const panel = panelIn(HEAD_MODULE_TYPE.GENERAL_GENERAL);
     show(panel, 27);

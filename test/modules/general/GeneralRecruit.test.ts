@@ -96,7 +96,13 @@ describe("the candidates' filter", () => {
     expect(rows(tab)).toEqual([]);
     search(tab, "张");
     expect(rows(tab)).toEqual([4, 5]);
-    // a touch outside the panel folds it
+    // a touch outside the panel folds it; folded, the tab itself takes no tap
+    expect(tab.node.hasEventListener("touch-end")).toBe(true);
+    touchDriver.tap(h.at(tab.node, "generalInfoNode"));
+    h.w.tick();
+    expect(h.at(tab.node, "recruitNode/screenNode").active).toBe(false);
+    expect(tab.node.hasEventListener("touch-end")).toBe(false);
+    openFilters(tab);
     touchDriver.tap(h.at(tab.node, "generalInfoNode"));
     h.w.tick();
     expect(h.at(tab.node, "recruitNode/screenNode").active).toBe(false);

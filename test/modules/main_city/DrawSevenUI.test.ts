@@ -3,6 +3,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { clock } from "../../../src/engine/core/Clock";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { registerRewardAmount } from "../../../src/modules/main_city/DrawSevenTaskItem";
@@ -117,6 +118,12 @@ describe("the register view", () => {
       true,
       false,
       false,
+    ]);
+    // the buttons that cannot be pressed are drawn grey
+    expect(v.tasks.map((t) => t.node.getChildByName("btnGet")!.getComponent(Sprite)!.grayscale)).toEqual([
+      false,
+      true,
+      true,
     ]);
     expect(tab(2).getChildByName("name")!.color.toHex()).toBe("#cccc99");
     expect(tab(2).getComponent(Button)!.interactable).toBe(false);

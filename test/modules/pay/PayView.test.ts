@@ -12,6 +12,7 @@ import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -164,10 +165,14 @@ describe("buying a gift", () => {
   it("a level above the role's can be seen but not bought", () => {
     openPay({ vipLevel: 1, payAllGold: 60, gold: 10000 });
     expect(buyButton().interactable).toBe(true);
+    const grey = () => buyButton().node.getComponent(Sprite)!.grayscale;
+    expect(grey()).toBe(false);
     tap("page/btn_right");
-    expect(buyButton().interactable).toBe(false);
+    expect([buyButton().interactable, grey()]).toEqual([false, true]);
     tap("page/buy_part/btn_buy");
     expect([box(), buys()]).toEqual([null, []]);
+    tap("page/btn_left");
+    expect([buyButton().interactable, grey()]).toEqual([true, false]);
   });
 
   it("too little gold warns and asks nothing", () => {

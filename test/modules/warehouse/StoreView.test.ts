@@ -8,6 +8,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -381,6 +382,19 @@ describe("use", () => {
     expect(shows.map(([m]) => m)).toEqual([ViewModule.EMPEROR_EDICT_VIEW, ViewModule.EMPEROR_EDICT_VIEW]);
   });
 
+  it("a level box whose contents come before its view has loaded does not stay open", () => {
+    w.fill([stored(20, 201)], 4);
+    w.openStore();
+    assets.policy = "manual";
+    w.tap(w.store().node, "useBtn");
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 1, value: 0, num: 500 }] });
+    assets.resolveAll();
+    assets.policy = "immediate";
+    w.w.step(3000);
+    expect(w.view(ViewModule.OPEN_GIFT_BOX, OpenGiftBox)).toBeFalsy();
+    expect(w.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.GET_REWAED)).toHaveLength(1);
+  });
+
   it("a level box opens from its level, shown until its contents toast merged by type and ident", () => {
     w.fill([stored(20, 201)], 4);
     w.openStore();
@@ -390,6 +404,9 @@ describe("use", () => {
     w.w.tick();
     const box = w.view(ViewModule.OPEN_GIFT_BOX, OpenGiftBox)!;
     expect(w.at(box.node, "name").getComponent(Label)!.string).toBe("宝箱");
+    // it says how it goes away before the contents come
+    const tip = w.at(box.node, "close_tip");
+    expect([tip.activeInHierarchy, tip.getComponent(Label)!.string]).toEqual([true, "点击空白处关闭"]);
     receive(w.w.sock, Protocol.S_2_C_USE_CHEST, {
       count: 4,
       rewards: [

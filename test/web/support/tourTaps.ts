@@ -27,69 +27,62 @@ export const CLOSE_NAMES = [
  * the tour's known faults, any other silent tap, trap or fight without a result fails the tour.
  */
 const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
-  // found by tapping every control of each screen, not looked into yet
+  // found by tapping every control of each screen: the first ones do nothing by their screen's design, as each says
   {
     fault: /^vip_btn: silent tap: page\/btn_left /,
-    why: "the VIP screen's previous-page arrow on its first page is neither greyed nor hidden and answers nothing",
-  },
-  {
-    fault: /^vip_btn: silent tap: page\/buy_part\/btn_buy /,
-    why: "the VIP gift's buy button answers nothing where the gift cannot be bought",
-  },
-  {
-    fault: /silent tap: .*GeneralInfoUI\/listLayout\/\d+\/val /,
-    why: "the hero screen's attribute values answer nothing for the hero shown",
+    why: "the VIP screen's paging stays shown at its ends and does nothing there: the first page has no page before it",
   },
   {
     fault: /silent tap: .*(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon) /,
-    why: "the hero list's first hero, the one shown, answers a tap with nothing",
-  },
-  { fault: /silent tap: .*GeneralInfoUI\/btnShare /, why: "the hero's share button answers nothing on this platform" },
-  {
-    fault: /^btnGeneral>btn_1: silent tap: container\/16 /,
-    why: "the hero screen's second tab page takes a tap as a whole and answers nothing",
+    why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
   },
   {
-    fault: /silent tap: .*(formationInfoNode|feastNode1\/costBtn0|GeneralDressUI|skillPanel\/tip_open_btn) /,
-    why: "a control of the hero screen's tabs (formation box, feast cost, dress, weapon-skill tip) answers nothing",
+    fault: /silent tap: .*(formationInfoNode|GeneralDressUI) /,
+    why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
+  },
+  {
+    fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
+    why: "a tap on the formation already chosen shows it again as it is: nothing changes",
+  },
+  {
+    fault: /silent tap: .*GeneralListFormationUI\/btnFormation /,
+    why: "the formation's up button, for a hero not in it while no slot is chosen, has nowhere to put him and does nothing",
+  },
+  {
+    fault: /silent tap: .*feastNode1\/costBtn0 /,
+    why: "the feast's first option is the one chosen as it opens: a tap chooses it again, which changes nothing",
+  },
+  {
+    fault: /silent tap: .*skillPanel\/tip_open_btn /,
+    why: "the weapon skill's tip shows while the button is held and goes when it is let go: a tap shows it only for the tap",
   },
   {
     fault: /silent tap: .*body\/view\/content\/listItem0 /,
-    why: "the warehouse's first item, chosen as it opens, answers a tap with nothing",
+    why: "a tap on the warehouse's item already chosen chooses it again, which shows it as it is: nothing changes",
   },
   {
-    fault: /useBtn opens an empty panel: .*OpenGiftBox/,
-    why: "the warehouse's use button opens the gift box empty for the item chosen",
+    fault: /silent tap: .*nodeList\/svList\/view\/content\/1\/spIcon /,
+    why: "the treasure list's first cell is the one chosen as it opens, and a tap on the chosen cell does nothing",
   },
   {
-    fault:
-      /silent tap: .*(nodeList\/svList\/view\/content\/1\/spIcon|layout\/res_\d+_\d+|nodeEquip\/svList\/view\/content\/\d+\/icon|CompanyStampItem\/spIcon) /,
-    why: "an item cell of an equipment or stamp list answers nothing",
+    fault: /silent tap: .*(nodeEquip\/svList\/view\/content\/\d+\/icon|CompanyStampItem\/spIcon) /,
+    why: "the handling list's and the stamp lists' first cell is the one chosen as they open: a tap chooses it again, which shows it as it is",
   },
   {
     fault: /silent tap: .*storeContents\/view\/content\/content1\/tech_1 /,
-    why: "the first technology of the academy's list answers a tap with nothing",
-  },
-  {
-    fault: /^(btnMansion|Build_33): silent tap: (btnWife|btnSchool) /,
-    why: "the mansion's consorts and school buttons answer nothing",
+    why: "the academy's first technology is the one chosen as it opens: a tap chooses it again, which shows it as it is",
   },
   {
     fault: /^btnMail: silent tap: body\/mail_list_bg\/ScrollView\/view\/content\/\d+ /,
-    why: "the mail list's first row answers a tap with nothing",
+    why: "the mail list's first row is the one chosen as it opens, and a row takes a tap only while it is not chosen",
   },
-  { fault: /btn_wsq opens an empty panel: .*WsqView/, why: "the chat's community button opens an empty panel" },
   {
     fault: /^btnVitality: uiRoot\/liveness\/\d+\/close covered by .*getStatus/,
-    why: "the vitality chests' closed look lies under their status mark",
+    why: "a claimable vitality chest shows its claim control over its closed look: a press there claims the chest",
   },
   {
     fault: /: silent tap: \S*\/tab_\d+ sent nothing/,
     why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
-  },
-  {
-    fault: /^player_icon_node: rechargeBtn opens prefabs\/modules\/pay\/PayView under .*RoleAttrView/,
-    why: "the role screen's recharge button opens the recharge list under the role screen",
   },
   {
     fault: /^ruleGiftBtn: silent tap: .*SupremacyPushGiftInfoUI\/mainNode\/btnBuy /,
@@ -97,15 +90,11 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
-    why: "the vitality check-in's prize cells answer nothing",
+    why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
-    fault: /^btnDrawSeven: silent tap: .*SevenDayTaskItem\/btnGet /,
-    why: "the seven-day draw's get button on an unfinished task answers nothing",
-  },
-  {
-    fault: /^(btnSevenLogin|btnSevenDay): silent tap: mainBg\/itemsBar\/item\d+ /,
-    why: "a seven-day reward's day cell answers nothing",
+    fault: /^btnSevenDay: silent tap: mainBg\/itemsBar\/item\d+ /,
+    why: "the seven-day login's day cell shows its reward's bubble while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
     fault: /^achievement_btn>btn_0: silent tap: .*challenge_count_ui\/general_item_\d+\/icon /,
@@ -359,7 +348,12 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       const timeLike = /\d+:\d\d/;
       const sent = () => (h.logs as string[]).reduce((k, l) => k + (/^info: send \d+ /.test(l) ? 1 : 0), 0);
       const viewsNow = () => h.views() as Array<{ module: string; path: string }>;
-      const texts = () => new Set((h.shownTexts() as string[]).filter((t) => !timeLike.test(t)));
+      // each text with how often it is shown: the same refusal toasted again is an answer too
+      const texts = () => {
+        const m = new Map<string, number>();
+        for (const t of h.shownTexts() as string[]) if (!timeLike.test(t)) m.set(t, (m.get(t) ?? 0) + 1);
+        return m;
+      };
       const look = (n: any): string => {
         const parts: string[] = [];
         const walk = (x: any) => {
@@ -382,13 +376,17 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
         canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, buttons: 1 }));
         canvas.dispatchEvent(new PointerEvent("pointerup", { ...at, buttons: 0 }));
       };
-      /** Whether a shown view holds anything besides its way back: a control of its own, or two texts. */
+      /**
+       * Whether a shown view holds anything besides its way back: a control of its own, two texts,
+       * or a web page it shows (drawn by the page over the canvas).
+       */
       const holds = (v: any): boolean => {
         let controls = 0;
         let words = 0;
         const walk = (x: any) => {
           if (!x?.activeInHierarchy || x.opacity === 0) return;
           if ((closeNames as string[]).includes(x.name)) return;
+          if (x.getComponent("WebView")?.url) controls++;
           const label = x.getComponent("Label") ?? x.getComponent("RichText");
           if (label?.enabled && String(label.string).trim()) words++;
           if (x !== v && (x.getComponent("Button") || x.hasEventListener("click"))) controls++;
@@ -450,7 +448,7 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
             await h.waitFrames(3);
             answer = JSON.stringify(viewsNow()) !== was ? "screen" : sent() > before.sent ? "request" : "loading";
           } else if (sent() > before.sent) answer = "request";
-          else if ([...texts()].some((t) => !before.texts.has(t))) answer = "text";
+          else if ([...texts()].some(([t, k]) => k > (before.texts.get(t) ?? 0))) answer = "text";
           else if (h.editing()) answer = "typing";
           else if (look(h.find(root)) !== before.look) answer = "drawn";
         }
