@@ -2,7 +2,7 @@ import { AncientBattleType, AncientCity } from "../../cache/AncientCity";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
-import { PopView } from "../../core/common/PopView";
+import { View } from "../../core/common/View";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
@@ -35,7 +35,7 @@ const bare = (icon: unknown) => String(icon ?? "").replace(/\.[^./]+$/, "");
  * and after a lost fight quit, a bribe or a paid fight again; inspiration and other players' passes.
  * Its close button stays hidden: the meeting ends only by a choice.
  */
-export class MeetNpc extends PopView {
+export class MeetNpc extends View {
   private _troop: TableRow | null = null;
   /** The last NPC fight's result, until its playback closes. */
   private _result: boolean | null = null;

@@ -1,6 +1,6 @@
 import { AncientCity } from "../../cache/AncientCity";
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
+import { View } from "../../core/common/View";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -18,7 +18,7 @@ const TALK_LAST = 81;
 const CELL_SCALE = 0.9;
 
 /** Another player met on the way: who, what a win can bring, and the fight or the refusal. */
-export class MeetPlayer extends PopView {
+export class MeetPlayer extends View {
   _rewardLayout: Node | null = null;
   _rewardPfb: Prefab | null = null;
   /** The goods the fight took, until its playback closes. */

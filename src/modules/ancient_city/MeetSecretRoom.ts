@@ -1,6 +1,6 @@
 import { AncientCity } from "../../cache/AncientCity";
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
+import { View } from "../../core/common/View";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
@@ -14,7 +14,7 @@ import { find, SECRET_ROOM_GOLD } from "./AncientCityParts";
 const ATLAS = "effect/ui/res";
 
 /** The secret room: repair the way on (the server checks the gold) or take the final reward. */
-export class MeetSecretRoom extends PopView {
+export class MeetSecretRoom extends View {
   private _atlas: SpriteAtlas | null = null;
 
   override onLoad(): void {

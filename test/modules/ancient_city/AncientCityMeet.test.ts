@@ -10,6 +10,7 @@ import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import OneKeyLog from "../../../src/modules/ancient_city/OneKeyLog";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -118,6 +119,20 @@ describe("an NPC met", () => {
     fight(f, true);
     expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_MOVE)).toEqual([{ flag: 0 }]);
     expect(f.view(M.ANCIENT_CITY_NPC)).toBeNull();
+  });
+
+  it("a screen it opens lies over the meeting, so a tap reaches that screen and not the guard's choices", () => {
+    const f = meet(2);
+    openNpc(f);
+    const attack = f.node(M.ANCIENT_CITY_NPC, "panel/normal/btn_3")!;
+    f.tap(M.ANCIENT_CITY_NPC, "general");
+    f.world.until(() => !!f.view(M.COMMON_VIEW), 120);
+    // the page's own tap marker takes every tap first
+    const top = input
+      .hitsAt(attack.worldBounds().center, ["touch-start", "touch-end"])
+      .find((n) => n.name !== "clickNode");
+    expect(top?.path.startsWith(f.view(M.COMMON_VIEW)!.path)).toBe(true);
+    expect(f.view(M.ANCIENT_CITY_NPC)).not.toBeNull();
   });
 
   it("too little gold for a bribe toasts and sends nothing; the inspiration answer shows or warns", () => {
