@@ -7,6 +7,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label, LabelOverflow } from "../../engine/components/Label";
+import { Layout } from "../../engine/components/Layout";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import { Widget } from "../../engine/components/Widget";
@@ -87,6 +88,8 @@ function afterFrames(frames: number, fn: () => void): void {
  */
 export class CommonView extends UIView {
   static readonly BTN_NUM = 10;
+  /** The tab row as the prefab lays it out: the most it takes when every tab is shown. */
+  private _row: { full: number; inset: number } | null = null;
 
   // bound by the prefab
   _normalFrame: SpriteFrame | null = null;
@@ -281,6 +284,31 @@ export class CommonView extends UIView {
       const btn = layout.getChildByName(`btn_${i}`);
       if (btn) btn.active = false;
     }
+    this._fitButtonRow(layout);
+  }
+
+  /**
+   * The tab row reaches only as far as its tabs, from its left edge: a scroll view takes every tap
+   * on its box, and past the tabs stand the panels' own top controls (titles, rules, effects).
+   */
+  private _fitButtonRow(layout: Node): void {
+    const view = layout.parent;
+    const group = view?.parent;
+    if (!view || !group) return;
+    layout.getComponent(Layout)?.updateLayout();
+    // the prefab's row: its full width, and the tabs' inset from its left edge, kept on both sides
+    this._row ??= {
+      full: group.width,
+      inset: Math.max(0, layout.x - layout.width * layout.anchorX + view.width * view.anchorX),
+    };
+    const { full, inset } = this._row;
+    const left = group.x - group.width * group.anchorX;
+    const width = Math.min(full, layout.width + 2 * inset);
+    group.width = width;
+    group.x = left + width * group.anchorX;
+    view.width = width;
+    view.x = width * (view.anchorX - group.anchorX);
+    layout.x = -width * view.anchorX + inset + layout.width * layout.anchorX;
   }
 
   private _setButtonLook(btn: Node, selected: boolean): void {

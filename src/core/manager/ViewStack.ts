@@ -92,6 +92,9 @@ const FULL_SCREENS: readonly string[] = [
   ViewModule.CROSSBATTLE_CREATE_TEAM_VIEW,
   // the chat panel itself: its lines run where the button would stand
   ViewModule.CHAT_VIEW,
+  // the recharge list's rows and the ranking's player card fill the places the button could take
+  ViewModule.RECHARGE_VIEW,
+  ViewModule.RANK_VIEW,
 ];
 
 /** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */

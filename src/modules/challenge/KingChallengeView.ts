@@ -23,9 +23,28 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { challenge, isLaterRound } from "./ChallengeCommon";
 import { ChallengeCupBase, sceneOf } from "./ChallengeCupBase";
+import { SIGN_IN_WORDS } from "./ChallengeView";
 
 const IMG = `${OvixPath.UI}challenge/`;
 const NATION = ChallengeTypeEnum.CHALLENGE_NATION;
+/** The text keys of what the stage title pictures say, by picture. */
+const TITLE_WORDS: Readonly<Record<string, string>> = {
+  d689: "challenge.new.text4",
+  d687: "challenge.new.text6",
+  d720: "challenge.new.text5",
+  d721: "challenge.new.text7",
+  d688: "challenge.new.text8",
+  d719: "challenge.new.text9",
+  d723: "challenge.new.text10",
+  d722: "challenge.new.text11",
+};
+/** What the sign-up button's standing pictures say, by picture; "d704" is the sign-up itself. */
+const BUTTON_WORDS: Readonly<Record<string, string>> = {
+  d741: SIGN_IN_WORDS.ui_d_1081!,
+  d718: SIGN_IN_WORDS.ui_d_1083!,
+  d742: SIGN_IN_WORDS.ui_d_1078!,
+  d743: SIGN_IN_WORDS.ui_d_1084!,
+};
 
 /** The nation cup's screen: title and sign-up drawn as images, the main general, the cup scene. */
 export class KingChallengeView extends ChallengeCupBase {
@@ -116,13 +135,19 @@ export class KingChallengeView extends ChallengeCupBase {
   }
 
   private _drawTitle(): void {
-    this._image(this._headerNode?.getChildByName("title")?.getComponent(Sprite), this.titleImage());
+    const sprite = this._headerNode?.getChildByName("title")?.getComponent(Sprite);
+    const image = this.titleImage();
+    // the pictures do not ship: the title writes the stage they name
+    if (sprite) sprite.lookWords = text(TITLE_WORDS[image] ?? "");
+    this._image(sprite, image);
   }
 
   private _drawButton(): void {
     const btn = this.node.getChildByPath("btns/sign_in");
     const icon = btn?.getChildByPath("Background/icon")?.getComponent(Sprite);
-    this._image(icon, this.buttonIcon(), () => {
+    const image = this.buttonIcon();
+    if (icon) icon.lookWords = image === "d704" ? text("challenge.new.text13") : (BUTTON_WORDS[image] ?? "");
+    this._image(icon, image, () => {
       const b = btn?.getComponent(Button);
       const ch = challenge();
       if (b) b.interactable = ch.challengeCCType === Top.NONE || ch.isChallengeApplyTime;

@@ -10,6 +10,7 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { setGray } from "../../engine/components/gray";
 import { Label } from "../../engine/components/Label";
 import { Layout } from "../../engine/components/Layout";
 import { ScrollView } from "../../engine/components/ScrollView";
@@ -131,6 +132,9 @@ export class TowerGeneralChoose extends View {
     find(bg, "btn_choose")?.on("click", this._onChoose, this);
     find(bg, "pre_page")?.on("click", () => this._page(-1), this);
     find(bg, "next_page")?.on("click", () => this._page(1), this);
+    // a drag moves the list as the arrows do
+    find(bg, "svlist")?.on(ScrollView.EventType.SCROLLING, this._drawPaging, this);
+    this._drawPaging();
     Connection.get().send(Protocol.C_2_S_LOAD_TOWER_RECRUIT_INFO, {});
   }
 
@@ -214,13 +218,32 @@ export class TowerGeneralChoose extends View {
     const sv = find(this._bg, "svlist")?.getComponent(ScrollView);
     if (!content || !cell || !sv || !(content.width > 0)) return;
     sv.scrollToPercentHorizontal(Math.min(1, Math.max(0, (cell.x + SCROLL_OFFSET) / content.width)));
+    this._drawPaging();
   }
 
+  private _scroll(): ScrollView | null {
+    return find(this._bg, "svlist")?.getComponent(ScrollView) ?? null;
+  }
+
+  /** One page moves the list by the width of its window, from where it stands. */
   private _page(dir: number): void {
-    // one page moves by one card
-    const cells = this._cells();
-    const at = this._oldSelect ? cells.indexOf(this._oldSelect) : 0;
-    this._scrollTo(Math.min(cells.length - 1, Math.max(0, at + dir)));
+    const sv = this._scroll();
+    const view = sv?.content?.parent;
+    if (!sv || !view) return;
+    const x = sv.getScrollOffset().x + dir * view.width;
+    sv.scrollToOffset({ x: Math.min(sv.getMaxScrollOffset().x, Math.max(0, x)), y: 0 });
+    this._drawPaging();
+  }
+
+  /** An arrow with no more cards on its side is grey: the player sees the list ends there. */
+  private _drawPaging(): void {
+    const sv = this._scroll();
+    const off = sv?.getScrollOffset().x ?? 0;
+    const max = sv?.getMaxScrollOffset().x ?? 0;
+    const pre = find(this._bg, "pre_page");
+    const next = find(this._bg, "next_page");
+    if (pre) setGray(pre, off <= 0.5);
+    if (next) setGray(next, off >= max - 0.5);
   }
 
   private _showRight(card: TableRow | undefined): void {

@@ -9,6 +9,7 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
@@ -123,6 +124,32 @@ describe("CommonView tabs", () => {
     const v = open(30);
     expect(v.menuIdList).toEqual([30]);
     expect(buttons(v)).toHaveLength(1);
+  });
+
+  it("the tab row reaches only as far as its tabs: a panel's control in its band past them takes the tap", () => {
+    const v = open(30);
+    const row = v.node.getChildByName("btn_group")!;
+    const tab = buttons(v)[0]!.worldBounds();
+    // the row ends past its tab by the inset it starts with
+    expect(row.worldBounds().xMax - tab.xMax).toBeCloseTo(tab.x - row.worldBounds().x);
+    expect(row.worldBounds().xMax - tab.xMax).toBeLessThan(20);
+    const rule = new Node("rule_btn");
+    rule.setContentSize(60, 60);
+    rule.addComponent(Button);
+    v.node.getChildByName("container")!.addChild(rule);
+    rule.setPosition(rule.parent!.toLocal({ x: tab.xMax + 300, y: tab.center.y }));
+    const ruled = vi.fn();
+    rule.on("click", ruled);
+    touchDriver.tap(rule);
+    expect(ruled).toHaveBeenCalledTimes(1);
+  });
+
+  it("with ten tabs the tab row keeps the prefab's width, its tabs past the window reached by scrolling", () => {
+    const v = open(1);
+    const row = v.node.getChildByName("btn_group")!;
+    const content = v.node.getChildByPath("btn_group/view/content")!;
+    expect(content.width).toBeGreaterThan(row.width);
+    expect(row.width).toBe(1334);
   });
 
   it("a group with no qualified menu has no buttons and loads nothing", () => {

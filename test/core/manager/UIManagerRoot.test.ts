@@ -61,6 +61,8 @@ beforeEach(() => {
     M.RED_BAG_POP_VIEW,
     M.CROSSBATTLE_CREATE_TEAM_VIEW,
     M.CHAT_VIEW,
+    M.RECHARGE_VIEW,
+    M.RANK_VIEW,
   ])
     s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
   s.mem.put("resources", `${M.DAILY_ACTIVITY_VIEW}.prefab.json`, viewPrefab("DailyActivityView", "HeadTestView"));
@@ -93,6 +95,8 @@ describe("chat button", () => {
     ["an area's resource list", M.AREA_RESOURCE_VIEW, false],
     ["the raid hall", M.CROSSBATTLE_CREATE_TEAM_VIEW, false],
     ["the open chat panel", M.CHAT_VIEW, false],
+    ["the recharge list", M.RECHARGE_VIEW, false],
+    ["the ranking", M.RANK_VIEW, false],
     ["a pop-up", M.RED_BAG_POP_VIEW, true],
   ])("over %s (%s): shown %s, and back once it closes", (_name, module, shown) => {
     CommonConfig.IS_EYE = true;

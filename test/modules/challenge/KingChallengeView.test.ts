@@ -11,6 +11,7 @@ import {
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -63,21 +64,35 @@ describe("the nation cup's screen", () => {
   });
 
   it.each([
-    [Top.NONE, {}, "d689", "d704", true],
-    [Top.TOP_64, { apply_time: 60 }, "d687", "d704", true],
-    [Top.TOP_64, { apply_time: 60, is_can_apply: ChallengeSignUpEnum.SIGN_UP }, "d687", "d741", true],
-    [Top.TOP_64, { cup_time: 60 }, "d720", "d743", false],
-    [Top.TOP_32, { is_can_apply: ChallengeSignUpEnum.SIGN_UP }, "d721", "d742", false],
-    [Top.TOP_16, {}, "d688", "d743", false],
-    [Top.TOP_8, {}, "d719", "d743", false],
-    [Top.TOP_4, {}, "d723", "d743", false],
-    [Top.TOP_2, {}, "d722", "d743", false],
-    [Top.TOP_1, {}, "d722", "d743", false],
-  ])("stage %i %o: title %s, icon %s, enabled %s", (cc, more, title, icon, enabled) => {
-    cupRecord(cc, more as Record<string, number>);
-    expect([king().titleImage(), king().buttonIcon()]).toEqual([title, icon]);
-    expect(at("btns/sign_in").getComponent(Button)!.interactable).toBe(enabled);
-  });
+    [Top.NONE, {}, "d689", "d704", true, "比武大会未开始", "报名"],
+    [Top.TOP_64, { apply_time: 60 }, "d687", "d704", true, "64强报名中", "报名"],
+    [
+      Top.TOP_64,
+      { apply_time: 60, is_can_apply: ChallengeSignUpEnum.SIGN_UP },
+      "d687",
+      "d741",
+      true,
+      "64强报名中",
+      "已报名",
+    ],
+    [Top.TOP_64, { cup_time: 60 }, "d720", "d743", false, "64强赛进行中", "未报名"],
+    [Top.TOP_32, { is_can_apply: ChallengeSignUpEnum.SIGN_UP }, "d721", "d742", false, "32强赛", "未入围"],
+    [Top.TOP_16, {}, "d688", "d743", false, "16强赛", "未报名"],
+    [Top.TOP_8, {}, "d719", "d743", false, "8强赛", "未报名"],
+    [Top.TOP_4, {}, "d723", "d743", false, "4强赛", "未报名"],
+    [Top.TOP_2, {}, "d722", "d743", false, "决赛", "未报名"],
+    [Top.TOP_1, {}, "d722", "d743", false, "决赛", "未报名"],
+  ])(
+    "stage %i %o: title %s, icon %s, enabled %s, reading %s and %s",
+    (cc, more, title, icon, enabled, titleWords, iconWords) => {
+      cupRecord(cc, more as Record<string, number>);
+      expect([king().titleImage(), king().buttonIcon()]).toEqual([title, icon]);
+      expect(at("btns/sign_in").getComponent(Button)!.interactable).toBe(enabled);
+      // the pictures do not ship: they write what they stand for
+      const words = (path: string) => at(path).getComponent(Sprite)!.lookWords;
+      expect([words("header/title"), words("btns/sign_in/Background/icon")]).toEqual([titleWords, iconWords]);
+    },
+  );
 
   it("joins only in the top 64 while not signed up", () => {
     cupRecord(Top.NONE);

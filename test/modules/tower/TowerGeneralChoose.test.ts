@@ -6,6 +6,8 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -143,5 +145,32 @@ describe("the tower recruit panel", () => {
     info(10000, 5, 1);
     receive(f.sock, Protocol.S_2_C_RECRUIT_TOWER_GENERAL, { ret: 2, costType: 12, ident: 3 });
     expect(f.toasts.at(-1)).toBe("招募失败");
+  });
+});
+
+describe("the tower recruit list's paging arrows", () => {
+  const grey = (n: Node | null) => !!n?.getComponent(Sprite)?.grayscale;
+
+  it("move the list a window on or back, and grey at the end they cannot pass", () => {
+    const node = open();
+    info(10000, 5, 1);
+    const sv = find(node, "choose_bg/svlist")!.getComponent(ScrollView)!;
+    const pre = find(node, "choose_bg/pre_page")!;
+    const next = find(node, "choose_bg/next_page")!;
+    const max = sv.getMaxScrollOffset().x;
+    // four cards run past the window; the list stands at the next card, short of either end
+    expect(max).toBeGreaterThan(0);
+    expect(sv.getScrollOffset().x).toBeGreaterThan(0);
+    expect([grey(pre), grey(next)]).toEqual([false, false]);
+    touchDriver.tap(next);
+    expect(sv.getScrollOffset().x).toBeCloseTo(max);
+    expect([grey(pre), grey(next)]).toEqual([false, true]);
+    touchDriver.tap(pre);
+    expect(sv.getScrollOffset().x).toBeCloseTo(0);
+    expect([grey(pre), grey(next)]).toEqual([true, false]);
+    // the list scrolled to its far end by other means greys the arrow that points past it
+    sv.scrollToRight(0.2);
+    f.world.step(500);
+    expect([grey(pre), grey(next)]).toEqual([false, true]);
   });
 });

@@ -52,12 +52,6 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    fault: /texts that stand out too little: .*CommonView\/container\/29\/list\/\d+\/left_num/,
-    why: "the material conversion's held counts stand out too little on the wide screen",
-  },
-  { fault: /chatBtn over .*RechargeView\/list/, why: "the HUD's chat button lies over the recharge list" },
-  { fault: /chatBtn over .*RankView\/tips/, why: "the HUD's chat button lies over the ranking's player card" },
-  {
     fault: /(FindView|LoginRewardUI|MessageBoxView) does not open again after its controls were tapped/,
     why: "a one-off screen (all found back, the day's reward drawn, a question answered) does not come again once taken",
   },

@@ -106,7 +106,7 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault: /^add_point_btn>btn_\d: silent tap: .*sv\/view\/content\/skill1\/icon /,
-    why: "the stratagem list's first skill icon answers nothing",
+    why: "the stratagem list's skill icon toasts the skill's description, which reads as its name already shown beside it, so the tour sees no new text",
   },
   {
     fault: /^btnExpedition: container\/btn_battle opens .*ExpeditionStartView under /,
@@ -114,43 +114,35 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault: /silent tap: .*market_item_ui\/(min|sub) /,
-    why: "the market row's minus buttons at the least amount are neither greyed nor answer",
+    why: "at a count of 0 the market row's min sets the count to 0 and its sub goes no lower than 0: the row means them to leave it as it is",
   },
   {
     fault: /silent tap: container\/\d+\/btn_(left|right) /,
-    why: "a shop's page arrow at the first or last page answers nothing",
+    why: "an exchange page's left arrow works from page 2 on and its right arrow up to the last page: at either end the page means it to do nothing",
   },
   {
     fault: /silent tap: container\/99\/menu_list\/1 /,
-    why: "the market's first menu row, chosen as it opens, answers nothing",
+    why: "the jade exchange's slot 1, chosen as it opens, builds the same list of slot 1 again: nothing changes, as the slot buttons mean it",
   },
   {
-    fault: /silent tap: container\/51\/choose_bg\/(svlist|pre_page|next_page|btn_choose)/,
-    why: "the tower's hero chooser answers nothing on its only page",
-  },
-  {
-    fault: /container\/51\/right_info\/right\/insightBtn covered by .*btn_group/,
-    why: "the tower's insight button lies under the tab row",
+    fault: /silent tap: container\/51\/choose_bg\/svlist\/view\/content\/TowerGeneralChooseItem /,
+    why: "the tower's recruit card already selected answers nothing: a card selects itself only while it is not selected",
   },
   {
     fault: /^Build_15>func_btn_4: silent tap: rightNode\/btn\d /,
-    why: "the weapon souls' slot buttons answer nothing",
-  },
-  {
-    fault: /container\/90\/(middle\/rule_btn|right\/title) covered by .*btn_group/,
-    why: "the main building's class screen's rule button and title lie under the tab row",
+    why: "a weapon soul's beast button shows its tip only while it is held: a tap's press shows it and its lift hides it",
   },
   {
     fault: /container\/90\/middle\/class_items\/item_\d covered by /,
-    why: "the main building's class screen's last class cards lie past its panel",
+    why: "the class screen's pips take a tap only while a level reward waits: the first tap draws every waiting level, and the pips after it no longer take taps",
   },
   {
     fault: /silent tap: container\/9\/svg_event_list\/view\/content\/CollectionEventItem /,
-    why: "the collection's event row answers nothing",
+    why: "the collection's first event row, selected as the list is built, answers nothing: a row acts only when it is not the selected one",
   },
   {
-    fault: /container\/9\/right_top_bg\/eff_node covered by .*btn_group/,
-    why: "the collection's top effect lies under the tab row",
+    fault: /silent tap: container\/9\/right_top_bg\/eff_node /,
+    why: "the collection's bonus breakdown shows only while a touch on the top effect lasts: a tap's press shows it and its lift hides it",
   },
   {
     fault: /^player_icon_node: silent tap: agreementBtn /,
@@ -158,11 +150,11 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault: /^btnRank: silent tap: pre_btn /,
-    why: "the ranking's previous-page arrow on its first page answers nothing",
+    why: "the ranking's previous-page arrow works from page 2 on: on the first page the ranking means it to do nothing",
   },
   {
     fault: /^btnDaily>daily_item_1: silent tap: btns\/sign_in /,
-    why: "the challenge cup's sign-in, once signed, answers nothing",
+    why: "the challenge cup's dare (挑战) in the apply time does nothing until a seat is picked in the bracket, as the cup means it",
   },
 ];
 

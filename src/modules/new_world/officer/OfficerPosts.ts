@@ -3,6 +3,7 @@ import { KeepAlive } from "../../../cache/KeepAlive";
 import { OvixPath } from "../../../config/OvixPath";
 import { OfficerLevel } from "../../../core/enum/NewWorldEnum";
 import { SHOW_DOWN_TIME_TYPE } from "../../../core/enum/TypeEnum";
+import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import type { NationalWarSkillEffect, NewWorldCountryReport } from "../../../network/protocol/ProtocolNewWorld";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
@@ -39,8 +40,14 @@ export function drawPostTitle(spr: Node | null, label: Node | null, post: number
   const pic = titlePicture(post);
   show(spr, pic !== "");
   show(label, pic === "");
-  if (pic) picture(spr, pic);
-  else setLabel(label, postTitle(post));
+  if (!pic) {
+    setLabel(label, postTitle(post));
+    return;
+  }
+  // the plate names its post where its picture does not ship
+  const sprite = spr?.isValid ? spr.getComponent(Sprite) : null;
+  if (sprite) sprite.lookWords = postTitle(post);
+  picture(spr, pic);
 }
 
 /** The daily salary rows of a post; none for a post without a table row. */

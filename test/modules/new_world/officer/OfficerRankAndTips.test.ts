@@ -41,6 +41,8 @@ describe("the rank reward view", () => {
     expect(rows.map((r) => label(at(r, "lb_name")))).toEqual(["王", "甲", "乙", "丙"]);
     expect([at(rows[0]!, "spr_title").active, at(rows[1]!, "lb_title").active]).toEqual([true, true]);
     expect(label(at(rows[1]!, "lb_title"))).toBe("大都督");
+    // the ruler's plate, whose picture does not ship, names the post
+    expect(at(rows[0]!, "spr_title").getComponent(Sprite)!.lookWords).toBe("君主");
     expect(["reward1", "reward2"].map((c) => label(at(rows[0]!, `reward_list/${c}/num`)))).toEqual(["400", "40000"]);
     expect(at(rows[0]!, "reward_list/reward3").active).toBe(false);
     const tips = at(rows[3]!, "lb_name").getComponent(CommonTips)!;

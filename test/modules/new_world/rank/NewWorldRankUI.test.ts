@@ -5,6 +5,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { NewWorldRankRewardUI } from "../../../../src/modules/new_world/rank/NewWorldRankRewardUI";
@@ -225,6 +226,8 @@ describe("rank reward view", () => {
     expect(state(0)).toEqual([false, true, false]); // 100 taken
     expect(state(1)).toEqual([true, false, false]); // 500 equals the integral: unmet
     expect(state(2)).toEqual([true, false, false]);
+    // the unmet mark, whose picture does not ship, says what it marks
+    expect(find(s[1]!, "d1102")!.getComponent(Sprite)!.lookWords).toBe("未达成");
     // level 60: the last entry at or below it (level 50's), which the take pays
     expect(text(find(s[0]!, "icon_0")!.getChildByName("lb_num"))).toBe("200");
     // a list with no entry for the level shows no reward
