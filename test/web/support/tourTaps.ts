@@ -69,6 +69,10 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the handling list's and the stamp lists' first cell is the one chosen as they open: a tap chooses it again, which shows it as it is",
   },
   {
+    fault: /silent tap: .*container\/93\/.*\/layout\/res_12_12 /,
+    why: "the warehouse resources tab's first cell is the one chosen once its rows are in: a tap chooses it again, which shows it as it is",
+  },
+  {
     fault: /silent tap: .*storeContents\/view\/content\/content1\/tech_1 /,
     why: "the academy's first technology is the one chosen as it opens: a tap chooses it again, which shows it as it is",
   },
