@@ -261,6 +261,16 @@ describe("the cell lists", () => {
   });
 });
 
+describe("the stage header's place", () => {
+  it("writes its level's lines clear of the container's tab beside it", () => {
+    openStage();
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_POINT)!;
+    const tab = h.at(view.node, "btn_group/view/content/btn_0").worldBounds();
+    for (const line of ["attack", "def", "count", "level"])
+      expect([line, at(`header_2/${line}`).worldBounds().intersects(tab)]).toEqual([line, false]);
+  });
+});
+
 describe("a placed hero", () => {
   it("draws as the hero where no portrait ships: its name's first character on its quality's tile", () => {
     openStage(stage({ inherit_cell: [cell({ type: P.GENERAL, pos: 0, general_id: 5 })] }));
