@@ -9,18 +9,17 @@ import {
   type TextStyleOptions,
 } from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
-import { Button } from "../engine/components/Button";
 import type { GraphicsCmd } from "../engine/components/Graphics";
-import { Label } from "../engine/components/Label";
 import { QUALITY_COLORS } from "../engine/components/lookTable";
 import {
+  buttonCaption,
   buttonFaceLook,
   inlineImageLook,
   NAMED_BOX_MIN,
   type PlaceholderLook,
   spriteLook,
 } from "../engine/components/placeholderLook";
-import { RichText } from "../engine/components/RichText";
+import type { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
@@ -310,7 +309,7 @@ export class ContentPainter {
   private _buttonIcon(node: Node, icon: string, grey: boolean, box: Box, out: Container): void {
     const tex = this._looks.glyphTexture(icon);
     if (!tex) return;
-    const { spot, width } = captionOf(node);
+    const { spot, width } = buttonCaption(node);
     let s: number;
     let x: number;
     let y: number;
@@ -606,28 +605,8 @@ function lookSize(w: number, h: number, side: number): [number, number] {
   return [step(w), step(h)];
 }
 
-/** Where a button writes its caption (nowhere, in its lower part, or about its middle) and how wide it is. */
-function captionOf(node: Node): { spot: "none" | "low" | "middle"; width: number } {
-  const has = (n: Node) =>
-    n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
-  if (has(node)) return { spot: "middle", width: node.width };
-  // a face hung under its button shares the button's caption, which hangs beside it
-  const button = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : null;
-  const holder = button ?? node;
-  const mid = (0.5 - holder.anchorY) * holder.height;
-  for (const c of holder.children) {
-    if (c === node) continue;
-    const t = has(c) ? c : c.children.find(has);
-    if (!t) continue;
-    // y runs upward: a caption well below the middle leaves room above it
-    const cy = c.y + (0.5 - c.anchorY) * c.height;
-    return { spot: cy < mid - holder.height * 0.15 ? "low" : "middle", width: t.width };
-  }
-  return { spot: "none", width: 0 };
-}
-
 function captionKey(node: Node): string {
-  const c = captionOf(node);
+  const c = buttonCaption(node);
   return `${c.spot}${Math.round(c.width)}`;
 }
 

@@ -522,7 +522,6 @@ export function fightReport(
   const stream: StreamItem[] = [];
   const ROUNDS = 3;
   for (let round = 1; round <= ROUNDS && alive(loser).length > 0; round++) {
-    stream.push({ round });
     for (const u of alive(winner)) {
       const targets = alive(loser);
       if (targets.length === 0) break;
@@ -562,6 +561,8 @@ export function fightReport(
       stream.push({ side: winSide, hurt: [[target.pos, hurt]] });
       stream.push("close");
     }
+    // a round's marker closes it, as the reader takes it
+    stream.push({ round });
   }
   const side = (f: Fighter): SideDesc => ({
     name: f.name,

@@ -48,6 +48,7 @@ export class MultipleEffect extends UIItem {
   private _watched: string | null = null;
   private _listening = false;
   private _animListening = false;
+  private _standingIn = false;
 
   set sample(v: number) {
     if (v > 0) this._sample = v;
@@ -63,6 +64,10 @@ export class MultipleEffect extends UIItem {
   }
   get isLoad(): boolean {
     return this._isLoad;
+  }
+  /** Whether the effect's file is not in the build and a placeholder without actions stands in. */
+  get isStandIn(): boolean {
+    return this._standingIn;
   }
   /** The action whose clip is the current one; none before a play. */
   get currentAction(): string {
@@ -131,6 +136,7 @@ export class MultipleEffect extends UIItem {
     }
     if (!this._clearClips()) return;
     this._isLoad = true;
+    this._standingIn = true;
     this._loadCallBack?.();
   }
 
@@ -151,6 +157,7 @@ export class MultipleEffect extends UIItem {
     this._effectFile = file;
     this._atlas = atlas;
     this._isLoad = true;
+    this._standingIn = false;
     const json = (file.json ?? {}) as Record<string, unknown>;
     for (const [key, list] of Object.entries(json)) {
       if (key === EffectNode.SAMPLE || !Array.isArray(list) || list.length === 0) continue;

@@ -130,7 +130,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/soldier|troop|army|infantry|military/, "spartan-helmet"],
   [/bow|arrow|archer|dart|hidden/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],
-  [/sword|weapon|blade|exweapon/, "broadsword"],
+  [/sword|weapon|blade|exweapon|spear|lance|halberd/, "broadsword"],
+  // a worn helmet
+  [/helmet/, "visored-helm"],
   [/scroll|book|skill|tech|kismet/, "scroll-unfurled"],
   [/medal|badge|honou?r|geste|merit/, "medal"],
   [/star/, "star-medal"],

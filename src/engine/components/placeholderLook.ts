@@ -769,3 +769,28 @@ export function describeLook(node: Node): string {
   }
   return parts.join("; ");
 }
+
+/**
+ * Where a button writes its caption (nowhere, in its lower part, or about its middle) and how wide
+ * it is. A text hung outside the button's box (a price under it) is no caption of its face.
+ */
+export function buttonCaption(node: Node): { spot: "none" | "low" | "middle"; width: number } {
+  const has = (n: Node) =>
+    n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
+  if (has(node)) return { spot: "middle", width: node.width };
+  // a face hung under its button shares the button's caption, which hangs beside it
+  const button = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : null;
+  const holder = button ?? node;
+  const mid = (0.5 - holder.anchorY) * holder.height;
+  const bottom = -holder.anchorY * holder.height;
+  for (const c of holder.children) {
+    if (c === node) continue;
+    const t = has(c) ? c : c.children.find(has);
+    if (!t) continue;
+    // y runs upward: a caption well below the middle leaves room above it
+    const cy = c.y + (0.5 - c.anchorY) * c.height;
+    if (cy < bottom || cy > bottom + holder.height) continue;
+    return { spot: cy < mid - holder.height * 0.15 ? "low" : "middle", width: t.width };
+  }
+  return { spot: "none", width: 0 };
+}

@@ -35,7 +35,7 @@ import type { AttackData } from "./AttackData";
 import { BattleClock } from "./BattleClock";
 import { battleEffect } from "./BattleEffect";
 import { HurtTxt } from "./HurtTxt";
-import { Soldier } from "./Soldier";
+import { Soldier, STAND_IN_ACTION_S } from "./Soldier";
 
 const num = TxCfg.num;
 const scale = TxCfg.scale;
@@ -462,6 +462,13 @@ export class Army extends UIItem {
     const shown = [...this._figures.values()].filter((s) => s.node.activeInHierarchy);
     if (!done) {
       for (const s of shown) s.play(action);
+      return;
+    }
+    // figures whose animation is not in the build end their action after a clip's time, the unit's
+    // own wait: a figure hidden meanwhile (its soldiers fallen) would never report
+    if (shown.some((s) => s.standsIn && s.willReport(action))) {
+      for (const s of shown) s.play(action);
+      this.scheduleOnce(() => done(), STAND_IN_ACTION_S / Math.max(BattleClock.SOLDIER_SPEED, 0.01));
       return;
     }
     const reporting = new Set(shown.filter((s) => s.willReport(action)));

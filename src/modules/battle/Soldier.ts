@@ -20,6 +20,12 @@ const FOLLOWED: ReadonlySet<string> = new Set([
   ActionEnum.AT_MIAOSHA,
 ]);
 
+/**
+ * How long a figure's one-shot action lasts, in seconds at speed 1, where its animation is not in
+ * the build: as long as a short clip, so a fight is seen blow by blow rather than all in one frame.
+ */
+export const STAND_IN_ACTION_S = 0.3;
+
 /** One of the nine figures of a unit: loads the soldier's animation and plays one action at a time. */
 export class Soldier extends UIItem {
   private _path = "";
@@ -60,6 +66,11 @@ export class Soldier extends UIItem {
    * Whether a play of `action` will report back: the animation is in and the action is not the
    * one already running. A unit counts a figure that will not as done at once.
    */
+  /** Whether the figure's animation is not in the build and a placeholder without actions stands in. */
+  get standsIn(): boolean {
+    return !!this._effect?.isStandIn;
+  }
+
   willReport(action: ActionEnum): boolean {
     const eff = this._effect;
     return !!eff && eff.isLoad && FOLLOWED.has(action) && eff.currentAction !== action;

@@ -98,6 +98,7 @@ export class GeneralEquipInfoUI extends UIView {
       for (let s = 1; s <= 3; s++)
         this._stampsNode?.getChildByPath(`node${s}/btnIcon`)?.on("touch-end", () => this._onStamp(s), this);
     }
+    if (!this._rec) this._showIcon(false);
     this._clear();
   }
 
@@ -140,11 +141,13 @@ export class GeneralEquipInfoUI extends UIView {
     if (!rec) {
       this._rec = null;
       if (this._icon) this._icon.spriteFrame = null;
+      this._showIcon(false);
       this._clear();
       return;
     }
     if (rec.type === ITEM_TYPE.ITEM_FLAG) return;
     this._rec = rec;
+    this._showIcon(true);
     StaticDataUtil.showAsyncImage(this._icon, rec.icon);
     this._buildRows(rec);
     this._clear();
@@ -231,6 +234,11 @@ export class GeneralEquipInfoUI extends UIView {
       if (icon) icon.active = true;
       StaticDataUtil.showAsyncImage(sprite, stampImage(row));
     }
+  }
+
+  /** The item's picture stands only while an item is shown: empty, a missing picture would draw as a bag. */
+  private _showIcon(on: boolean): void {
+    if (this._icon) this._icon.node.active = on;
   }
 
   private _clear(): void {

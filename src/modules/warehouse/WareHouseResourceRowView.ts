@@ -114,7 +114,14 @@ export class WareHouseResourceRowView extends SuperListItem {
     const layout = this._layout();
     layout?.getComponent(Layout)?.updateLayout();
     const header = this.node.getChildByName("titleBox");
-    this.node.height = (layout?.height ?? 0) + (header?.height ?? 0);
+    const cellsHeight = layout?.height ?? 0;
+    const headerHeight = header?.height ?? 0;
+    const height = cellsHeight + headerHeight;
+    this.node.height = height;
+    // the title at the row's top, the cells under it: the row grows with its cells' lines
+    const top = (1 - this.node.anchorY) * height;
+    if (header) header.y = top - (1 - header.anchorY) * headerHeight;
+    if (layout) layout.y = top - headerHeight - (1 - layout.anchorY) * cellsHeight;
     this._complete = true;
     this.parent?.doImproveDC();
   }

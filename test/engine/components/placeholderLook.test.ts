@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
@@ -836,6 +838,19 @@ describe("what a missing picture is drawn as", () => {
       return spriteLook(n.getComponent(Sprite)!)!.icon;
     });
     expect(looks).toEqual(["wheat", "wheat", "money-stack", "money-stack"]);
+  });
+
+  it("draw every piece a hero wears in a look of its own, not a bag: a helmet and a spear among them", () => {
+    const items = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Items.json"), "utf8"),
+    ).Item as Record<string, { type: number; icon?: string; name?: string }>;
+    // the hero's slots: weapon, armour, horse, book, cloak, shield, jewel, armour set, flag
+    const worn = new Set([1, 2, 3, 4, 5, 6, 7, 10, 11]);
+    const bags = Object.values(items)
+      .filter((r) => worn.has(Number(r.type)) && r.icon)
+      .filter((r) => inlineImageLook(`images/ui/${r.icon!.replace(/\.[^.]*$/, "")}`).icon === ITEM_FALLBACK)
+      .map((r) => `${r.name} ${r.icon}`);
+    expect(bags).toEqual([]);
   });
 
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {

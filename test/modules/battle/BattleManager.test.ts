@@ -7,6 +7,7 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { BattleSideEnum } from "../../../src/core/enum/BattleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -19,12 +20,14 @@ import { NewGuideJson } from "../../../src/static_data/NewGuideJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import type { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleTimeline, battleWorld, decode, type Field, openField, putBattleClips } from "../../support/BattleField";
-import type { StreamItem, UnitDesc } from "../../support/BattleReportWriter";
+import { fightReport, type StreamItem, type UnitDesc } from "../../support/BattleReportWriter";
 import { setTable } from "../../support/cityHarness";
 import { expectLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
+import { STAND_IN_ACTION_S } from "../../../src/modules/battle/Soldier";
+import { LocalFights } from "../../../tools/local/Fights";
 
 /** Taps one of the field's function buttons on the loaded prefab. */
 function tapFunc(f: Field, name: string): void {
@@ -654,6 +657,46 @@ describe("owed completions", () => {
     // TX55 plays 8 frames at 20 a second: 0.4 s, then 1 s of grace
     expect(hurtAt - 233).toBeGreaterThanOrEqual(1400);
     expect(hurtAt - 233).toBeLessThan(1500);
+  });
+});
+
+describe("figures whose animation is not in the build", () => {
+  it("take a clip's time a blow, so the guard of a stage is seen until it falls", () => {
+    // the local run's 虎牢关: 吕布军 of the shipped stage table at 2, 5 and 8, beaten in three rounds
+    w.dispose();
+    w = battleWorld();
+    putBattleClips(w, { figures: false });
+    // the build ships no soldier animation, as the web build does not
+    const shipped = ResManager.instance.isShipped.bind(ResManager.instance);
+    vi.spyOn(ResManager.instance, "isShipped").mockImplementation((p, t) =>
+      p.startsWith("effect/battle/army/") ? false : shipped(p, t),
+    );
+    w.mem.put("resources", `${M.BATTLE_RESULT_VIEW}.prefab.json`, viewPrefab("BattleResultView", "UIView"));
+    storage.setItem("battle_speed", "1");
+    const guard = new LocalFights({ put() {} }, {} as never, {} as never).stageSide(2, 2);
+    expect(guard.units.map((u) => [u.pos, u.name])).toEqual([
+      [2, "张飞"],
+      [5, "关羽"],
+      [8, "华佗"],
+    ]);
+    const ours = {
+      name: "刘备",
+      level: 12,
+      units: [1, 2, 3].map((pos) => ({ pos, generalId: 101, name: "关羽", level: 12, soldiers: 700 })),
+    };
+    const r = decode(fightReport(ours, guard).desc);
+    // each round's blows are one round of the playback: three rounds, none empty
+    expect(r.rounds.map((x) => x.objects.length > 0)).toEqual([true, true, true]);
+    const f = play(r);
+    untilStep(f, 1, 0, 0);
+    // the guard still stands in the second round, drawn
+    for (const pos of [5, 8]) expect(f.army(R, pos).visibleFigures().length).toBeGreaterThan(0);
+    // the world made here has its own view manager: the timeline sees the result open
+    w.until(() => tl.lines.some((l) => l.endsWith(" result")), 3000);
+    const at = (s: string) => Number(tl.lines.find((l) => l.endsWith(s))!.split(" ")[0]);
+    expect(at("step 0.0.1 HURT") - at("step 0.0.0 ATK")).toBeGreaterThanOrEqual(
+      (STAND_IN_ACTION_S * 1000) / BattleClock.SOLDIER_SPEED - 20,
+    );
   });
 });
 

@@ -7,8 +7,10 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BUY_TYPE, type EliteMaxView } from "../../../src/modules/elite/EliteMaxView";
@@ -122,6 +124,12 @@ describe("loading the maps", () => {
     ]);
     expect(text("scrollview/view/content/toggle5/lock/label")).toBe("主城60级开启");
     expect(text("scrollview/view/content/toggle6/lock/label")).toBe("主城100级开启");
+    // the lock draws its padlock at its centre, where no art ships: its words stand clear of it
+    const lock = tile(5).getChildByName("lock")!;
+    expect(spriteLook(lock.getComponent(Sprite)!)?.icon).toBe("padlock");
+    const box = lock.worldBounds();
+    const centre = new Vec2(box.x + box.width / 2, box.y + box.height / 2);
+    expect(lock.getChildByName("label")!.worldBounds().contains(centre)).toBe(false);
     expect(tile(5).getChildByName("title_bg")!.getComponent(Sprite)!.grayscale).toBe(true);
     expect(tile(1).getChildByName("title_bg")!.getComponent(Sprite)!.grayscale).toBe(false);
     // only the cleared map shows its clearance

@@ -127,11 +127,19 @@ describe("the attribute panel", () => {
   it("a worn slot shows its item, an empty slot clears the panel", () => {
     d.pieces([[5, 9001, { fighter: 101 }, {}]]);
     const { dress, info, panel } = tab();
+    // nothing chosen yet: the panel draws no picture, where a missing one would stand as a bag
+    const picture = () => info.getChildByName("spIcon")!.activeInHierarchy;
+    expect(picture()).toBe(false);
     touchDriver.tap(dress.node.getChildByPath("heroInfo/equipment_bg/1/spIcon")!);
-    expect(panel.record?.dbId).toBe(5);
+    expect([panel.record?.dbId, picture()]).toEqual([5, true]);
     touchDriver.tap(dress.node.getChildByPath("heroInfo/equipment_bg/2/spIcon")!);
     d.w.step(400);
-    expect([panel.record, row(info, 0)[0], info.getChildByName("_lockNode")!.active]).toEqual([null, "", false]);
+    expect([panel.record, row(info, 0)[0], info.getChildByName("_lockNode")!.active, picture()]).toEqual([
+      null,
+      "",
+      false,
+      false,
+    ]);
   });
 
   it("the lock area shows above level 60 and redraws on a lock answer; its buttons open the lock, the cast screen and a stamp", () => {

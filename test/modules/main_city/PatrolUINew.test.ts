@@ -3,6 +3,7 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { buttonCaption } from "../../../src/engine/components/placeholderLook";
 import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
@@ -53,6 +54,15 @@ beforeEach(() => {
 afterEach(() => {
   if (root?.isValid) root.destroy();
   vi.restoreAllMocks();
+});
+
+describe("the buttons' faces", () => {
+  it("刷新 writes its caption in its middle: the price hung under the button is no caption, so no icon is laid over 刷新", () => {
+    open(24);
+    info();
+    expect(textOf("refresh/price")).not.toBe("");
+    expect([buttonCaption(at("refresh")).spot, buttonCaption(at("punish")).spot]).toEqual(["middle", "middle"]);
+  });
 });
 
 describe("opening", () => {

@@ -56,6 +56,14 @@ describe("RECHARGE_VIEW", () => {
       ["10000元宝", "￥1000"],
       ["20000元宝", "￥2000"],
     ]);
+    // each row's picture stands between its gold and its price, over neither
+    for (const r of rowsOf(view)) {
+      const icon = r.getChildByName("icon")!.worldBounds();
+      expect(["lblName", "lblGold"].map((n) => r.getChildByName(n)!.worldBounds().intersects(icon))).toEqual([
+        false,
+        false,
+      ]);
+    }
     const big = view.getChildByName("recharge_item_big")!;
     expect([labelOf(big.getChildByName("lblName")), labelOf(big.getChildByName("lblGold"))]).toEqual([
       "50000元宝",

@@ -80,6 +80,38 @@ describe("the rows", () => {
   });
 });
 
+describe("the rows' layout", () => {
+  it("writes each title above its row's cells, and no row lies over another", () => {
+    // a row of many goods runs to two lines of cells
+    open({
+      [G.CASH_GIFT]: 5,
+      [G.BUN]: 12000,
+      [G.MEAT]: 300,
+      [G.WINE]: 40,
+      [G.TOKEN]: [
+        [31, 1],
+        [32, 3],
+        [33, 2],
+      ],
+    });
+    const rows = view.rowViews;
+    expect(rows.length).toBeGreaterThan(2);
+    for (const r of rows) {
+      const title = w.at(r.node, "titleBox").worldBounds();
+      for (const c of r.cells) expect([r.idx, c.node.worldBounds().intersects(title)]).toEqual([r.idx, false]);
+      const box = r.node.worldBounds();
+      const inside = (c: { x: number; y: number; width: number; height: number }) =>
+        c.x >= box.x - 1 &&
+        c.y >= box.y - 1 &&
+        c.x + c.width <= box.x + box.width + 1 &&
+        c.y + c.height <= box.y + box.height + 1;
+      for (const c of r.cells) expect([r.idx, inside(c.node.worldBounds())]).toEqual([r.idx, true]);
+    }
+    for (let i = 1; i < rows.length; i++)
+      expect(rows[i]!.node.worldBounds().intersects(rows[i - 1]!.node.worldBounds())).toBe(false);
+  });
+});
+
 describe("buttons", () => {
   it.each([
     // resource, held tokens that may not merge, [use, merge, sell]

@@ -92,7 +92,10 @@ export class GeneralAppointPosView extends UIView {
   private _drawHero(): void {
     const hero = Account.get().role.general.getGeneralById(Number(this._cell?.general_id));
     if (!hero?.generalIconFile) return;
-    StaticDataUtil.showAsyncImage(this._at("general/avatar")?.getComponent(Sprite), hero.generalIconFile);
+    const avatar = this._at("general/avatar")?.getComponent(Sprite);
+    StaticDataUtil.showAsyncImage(avatar, hero.generalIconFile);
+    // where no portrait ships the tap area draws as the hero, by his name
+    if (avatar) avatar.lookWords = hero.name;
     const name = this._at("general/name");
     const label = name?.getComponent(Label);
     if (label) {

@@ -7,6 +7,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -257,6 +258,27 @@ describe("the cell lists", () => {
     expect(boxes).toEqual([]);
     h.w.step(602_000);
     expect(shown(c)).toEqual(["add"]);
+  });
+});
+
+describe("the stage header's place", () => {
+  it("writes its level's lines clear of the container's tab beside it", () => {
+    openStage();
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_POINT)!;
+    const tab = h.at(view.node, "btn_group/view/content/btn_0").worldBounds();
+    for (const line of ["attack", "def", "count", "level"])
+      expect([line, at(`header_2/${line}`).worldBounds().intersects(tab)]).toEqual([line, false]);
+  });
+});
+
+describe("a placed hero", () => {
+  it("draws as the hero where no portrait ships: its name's first character on its quality's tile", () => {
+    openStage(stage({ inherit_cell: [cell({ type: P.GENERAL, pos: 0, general_id: 5 })] }));
+    const c = cellNode(P.GENERAL, 0);
+    expect(shown(c)).toEqual(["general"]);
+    expect(label(c, "general/name")).toBe("张飞");
+    const look = spriteLook(c.getChildByPath("general/avatar")!.getComponent(Sprite)!);
+    expect([look?.kind, look?.initial]).toEqual(["icon", "张"]);
   });
 });
 
