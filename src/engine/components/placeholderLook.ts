@@ -482,6 +482,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const h = node.height;
   // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
   if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
+  // the mansion's horses: their clips only fade them, so without their frames they stand as a horse's head
+  if (/^horse\d*$/.test(name) && !sprite.spriteFrame) return "icon";
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||
