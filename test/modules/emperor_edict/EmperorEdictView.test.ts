@@ -90,6 +90,20 @@ describe("the screen", () => {
     expect(d.text(row(-5).getChildByName("label_name"))).toBe("passport.text32");
   });
 
+  it("scrolls its level rows to the pass level", async () => {
+    await open();
+    await d.run(30);
+    const sv = view()!._svLevel!;
+    const row12 = row(12).getBoundingBoxToWorld();
+    const box = sv.node.getBoundingBoxToWorld();
+    // row 12 of 62 is in sight, the first row scrolled out above
+    const row1 = row(1).getBoundingBoxToWorld();
+    expect([row12.y < box.y + box.height && row12.y + row12.height > box.y, row1.y >= box.y + box.height]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
   it("names each table row by its level, as the shipped texts word it", async () => {
     await open();
     const texts = JSON.parse(readFileSync("assets/resources/static_data/cn/Text.json", "utf8")).Text;
