@@ -431,6 +431,8 @@ export class SuperScrollView extends withSuperCells(ScrollView) {
     const cell = content.getChildByName(`listItem${e - 1}`);
     const layout = content.getComponent(Layout);
     if (!cell || !layout) return;
+    // rows added this frame are not laid out yet: the content's size would leave nothing to scroll
+    layout.updateLayout();
     const onlyV = this.vertical && !this.horizontal;
     const onlyH = this.horizontal && !this.vertical;
     if (layout.type === LayoutType.VERTICAL && onlyV) {

@@ -482,6 +482,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const h = node.height;
   // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
   if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
+  // the mansion's horses: their clips only fade them, so without their frames they stand as a horse's head
+  if (/^horse\d*$/.test(name) && !sprite.spriteFrame) return "icon";
   if (
     /^(effect|anim)\//.test(key) ||
     animates(node) ||
@@ -568,6 +570,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
+    // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
+    if (!small && w >= 2 * h && captionText(node)) return "panel";
     // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
     if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
@@ -595,7 +599,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const s = sprite.renderState();
   const name = lastSegment(key);
   const bare = name.replace(/\.\w+$/, "");
-  const digit = PICTURE_DIGIT.exec(bare);
+  // a digit's picture the screen names by its digit draws as that digit too
+  const digit = PICTURE_DIGIT.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
   const claimed = digit ? null : claimedOf(node, bare);
   let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
   // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal

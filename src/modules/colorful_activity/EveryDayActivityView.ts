@@ -174,7 +174,9 @@ export default class EveryDayActivityView extends UIView {
       const place = header.children[i];
       if (!place) return;
       place.active = true;
-      StaticDataUtil.showAsyncImage(place.getComponent(Sprite), `${DIGIT_IMAGE}${d}`);
+      const sprite = place.getComponent(Sprite);
+      if (sprite) sprite.lookWords = d;
+      StaticDataUtil.showAsyncImage(sprite, `${DIGIT_IMAGE}${d}`);
     });
   }
 

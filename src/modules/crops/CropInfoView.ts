@@ -227,6 +227,8 @@ export class CropInfoView extends UIView {
   private _select(m: CropMemberInfo | null): void {
     this._currentMemberInfo = m;
     for (const item of this._items()) item.selById(m?.acc_id ?? null);
+    // the own item is lit with its list row, not always: two lit rows hid which one was chosen
+    this._mine?.selById(m?.acc_id ?? null);
     this._updateButtons();
   }
 
@@ -244,7 +246,10 @@ export class CropInfoView extends UIView {
 
   private _drawMine(): void {
     const own = crops().selfCropsMemberInfo;
-    if (own && this._mine) this._mine.initData(own, null);
+    if (own && this._mine) {
+      this._mine.initData(own, null);
+      this._mine.selById(this._currentMemberInfo?.acc_id ?? null);
+    }
   }
 
   private _updateButtons(): void {

@@ -44,7 +44,8 @@ export class SingleLvItem extends SuperListItem {
     if (name) {
       if (key === SMALL_OVER_LV) name.string = text("passport.text31");
       else if (key === BIG_OVER_LV) name.string = text("passport.text32");
-      else name.string = text("dialog.decompose.text3", key);
+      // the shared level key of the tables reads 可带{0}种兵 (a ship's soldier count): the row names its level
+      else name.string = text("lvl.gift.text8", key);
     }
     const o = state?.oRewards.get(key) ?? [];
     const s = state?.sRewards.get(key) ?? [];

@@ -33,7 +33,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import {
   badge,
   fanaticalAddition,
@@ -63,6 +63,8 @@ const POST_BAR = 230;
 /** The progress shown without a post. */
 const NO_POST_NEED = 5;
 
+/** The name of the stage a title number shows (26 is stage 0's), empty past the named stages. */
+const stageName = (n: number) => StringUtil.textSource.getLangByKey(`nobility.level.level${(n % 26) + 1}`);
 const fill = (template: string, n: number) => IMG + template.replace("{0}", String(n));
 const role = () => Account.get().role;
 
@@ -120,11 +122,13 @@ export class ProtectView extends UIView {
     if (l) l.string = s;
   }
 
-  private _image(path: string, file: string): void {
+  /** `words` say what the picture stands for, written on its drawn look where its art is missing. */
+  private _image(path: string, file: string, words = ""): void {
     const node = this._at(path);
     if (!node) return;
     node.active = true;
     const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+    sprite.lookWords = words;
     StaticDataUtil.showAsyncImage(sprite, file);
   }
 
@@ -154,9 +158,9 @@ export class ProtectView extends UIView {
     const rank = level % 10;
     const stage = Math.floor(level / 10);
     this._show("middle/rule_btn", true);
-    this._image("middle/class", fill("ui_d_3024_{0}", rank + 1));
-    this._image("middle/icon", fill("ui_d_3019_0{0}", badge(stage)));
-    this._image("middle/position", fill("ui_d_3022_{0}", middleTitle(stage)));
+    this._image("middle/class", fill("ui_d_3024_{0}", rank + 1), String(rank + 1));
+    this._image("middle/icon", fill("ui_d_3019_0{0}", badge(stage)), stageName(stage));
+    this._image("middle/position", fill("ui_d_3022_{0}", middleTitle(stage)), stageName(middleTitle(stage)));
     this._drawPips((i) => i <= rank);
     for (const i of rewardPips(level, num(info.level_reward))) {
       const pip = this._at(`middle/class_items/item_${i}`);
@@ -165,11 +169,11 @@ export class ProtectView extends UIView {
       pip.on("touch-end", this._onPipTap, this);
     }
     const top = topNumber(stage);
-    this._image("top/stage", fill("ui_d_3022_{0}", top));
-    this._image("top/icon", fill("ui_d_3020_0{0}", badge(top)));
+    this._image("top/stage", fill("ui_d_3022_{0}", top), stageName(top));
+    this._image("top/icon", fill("ui_d_3020_0{0}", badge(top)), stageName(top));
     const prev = previousNumber(stage);
-    this._image("per/stage", fill("ui_d_3023_{0}", prev));
-    this._image("per/icon", fill("ui_d_3020_0{0}", prev));
+    this._image("per/stage", fill("ui_d_3023_{0}", prev), stageName(prev));
+    this._image("per/icon", fill("ui_d_3020_0{0}", prev), stageName(prev));
     this._drawNobilityRight(info, level, rank, stage);
     this._clearWeekEffect();
     if (num(info.week_reward) === 0) {
@@ -185,7 +189,7 @@ export class ProtectView extends UIView {
     const points = fanaticalPoints(info.times);
     this._label("right/point", text("protect.info.text1", points));
     this._label("right/point_rate", text("protect.info.text2", fanaticalAddition(level, points)));
-    this._image("right/hat", fill("ui_d_3019_0{0}", badge(stage)));
+    this._image("right/hat", fill("ui_d_3019_0{0}", badge(stage)), stageName(stage));
     this._show("right/week_exp", true);
     this._label("right/week_exp", text("protect.info.text3", `${num(info.week_exp)}/${weeklyMax(level)}`));
     const L = role().level;
@@ -316,8 +320,8 @@ export class ProtectView extends UIView {
     if (post) {
       const { step, group } = postStep(num(post.ident));
       this._show("middle/rule_btn", false);
-      if (step !== 0) this._image("middle/class", fill("ui_d_3024_{0}", step));
-      this._image("middle/position", fill("ui_d_3022_{0}", group + 27));
+      if (step !== 0) this._image("middle/class", fill("ui_d_3024_{0}", step), String(step));
+      this._image("middle/position", fill("ui_d_3022_{0}", group + 27), String(post.name ?? ""));
       this._drawPips((i) => i < step);
     }
     this._label("right/point", text("protect.info.text1", r.point));

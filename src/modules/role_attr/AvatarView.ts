@@ -116,7 +116,6 @@ export class AvatarView extends UIView implements AvatarCellParent {
     this.subscribeEvent(EventEnum.UPDATE_MASTER_AVATAR_SUCCESS, this._onWorn, "loaded");
     this._n("confirm")?.on("click", this.confirm, this);
     this._n("buy")?.on("click", this._toShop, this);
-    this._n("close")?.on("click", this._close, this);
     this._drawHead();
     Connection.get().send(Protocol.C_2_S_MASTER_LOAD_HEAD_PORTRAIT);
   }
@@ -228,11 +227,6 @@ export class AvatarView extends UIView implements AvatarCellParent {
   private _toShop(): void {
     UIManager.instance.hide(ViewModule.ROLE_ATTR_AVATAR_VIEW);
     UIManager.instance.show(ViewModule.ROLE_ATTR_BUY_AVATAR_VIEW);
-  }
-
-  private _close(): void {
-    UIManager.instance.hide(ViewModule.ROLE_ATTR_AVATAR_VIEW);
-    UIManager.instance.show(ViewModule.ROLE_ATTR_VIEW);
   }
 }
 

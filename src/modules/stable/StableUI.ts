@@ -203,14 +203,13 @@ export class StableUI extends UIView {
     setLabel(this._n("horsePosLb"), text("horse.info.text46", s.curTrainNum, s.horsePosNum));
     if (!h) return;
     const blood = s.getBloodData(h.blood);
-    StaticDataUtil.showAsyncImage(
-      this._n("stepBox/name")?.getComponent(Sprite),
-      `${OvixPath.STABLE}ui_horsename_${blood?.order ?? 0}`,
-    );
-    StaticDataUtil.showAsyncImage(
-      this._n("stepBox/level")?.getComponent(Sprite),
-      `${OvixPath.STABLE}ui_order_${h.level}`,
-    );
+    // the name and level pictures say the horse's name and level where their art is missing
+    const nameSprite = this._n("stepBox/name")?.getComponent(Sprite);
+    if (nameSprite) nameSprite.lookWords = h.name;
+    StaticDataUtil.showAsyncImage(nameSprite, `${OvixPath.STABLE}ui_horsename_${blood?.order ?? 0}`);
+    const levelSprite = this._n("stepBox/level")?.getComponent(Sprite);
+    if (levelSprite) levelSprite.lookWords = text("lvl.gift.text8", h.level);
+    StaticDataUtil.showAsyncImage(levelSprite, `${OvixPath.STABLE}ui_order_${h.level}`);
     show(this._n("stepBox/full"), isFinal(h));
     this._drawAttrs(h);
     this._drawExp(h.exp);

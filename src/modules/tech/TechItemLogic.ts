@@ -51,6 +51,8 @@ export class TechItemLogic extends UIItem {
     this._owner = owner;
     this._data = data;
     const sprite = this.node.getChildByName("tech")?.getComponent(Sprite);
+    // the icon says which technology it is where its art is missing
+    if (sprite) sprite.lookWords = String(data.techInfo.name ?? "");
     StaticDataUtil.showAsyncImage(sprite, OvixPath.IMAGES_UI + iconFile(data.techInfo.icon), () => {
       if (!this.node.isValid) return;
       if (sprite) sprite.node.active = true;

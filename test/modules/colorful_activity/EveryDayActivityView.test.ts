@@ -6,6 +6,7 @@ import { RECHARGE_DRAW_STATUS as S } from "../../../src/core/enum/ActivityEnum";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { readRechargeWord } from "../../../src/modules/colorful_activity/EveryDayActivityView";
@@ -82,6 +83,20 @@ describe("the daily recharge panel", () => {
     expect(getLabel()).toBe(text("every.day.recharge.text5"));
     // the cache keeps the claimed day, so a later selection shows it too
     expect(Account.get().role.activity.getActivityStatusInfo(K)?.status_info).toBe(4002);
+  });
+
+  it("draws as what it shows where its art is missing: its list entry a row, the paid digits as digits, the rewards a box", () => {
+    open(DAILY_RECHARGE_CONFIG, 4001);
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!);
+    // the entry's picture, named after its activity, lay under its name as a good's bag
+    expect(look(c.entry(K))?.kind).toBe("panel");
+    const shown = at("header").children.filter((d) => d.activeInHierarchy);
+    // each place writes the digit of its picture ("…_1109_9")
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.map((d) => [look(d)?.kind, look(d)?.initial])).toEqual(
+      shown.map((d) => ["digit", String((d.getComponent(Sprite) as any).image_name).slice(-1)]),
+    );
+    expect(look(at("rewards"))?.kind).toBe("panel");
   });
 
   it("4002: greyed as text5, and a tap sends nothing", () => {

@@ -10,6 +10,7 @@ import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CropApplyView } from "../../../src/modules/crops/CropApplyView";
 import { CropChangeBoardView } from "../../../src/modules/crops/CropChangeBoardView";
 import { CropContributeView, contributeLimit } from "../../../src/modules/crops/CropContributeView";
@@ -18,7 +19,7 @@ import { CropDetailView } from "../../../src/modules/crops/CropDetailView";
 import { CropInfoView, hallButtons } from "../../../src/modules/crops/CropInfoView";
 import { settingNumber } from "../../../src/modules/crops/CropsAutoJoinView";
 import { CropWorldView } from "../../../src/modules/crops/CropWorldView";
-import { offlineText } from "../../../src/modules/crops/components/CropInfoItem";
+import { CropInfoItem, offlineText } from "../../../src/modules/crops/components/CropInfoItem";
 import { CropWorldItem } from "../../../src/modules/crops/components/CropWorldItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -234,6 +235,28 @@ describe("the corps hall", () => {
     expect(t.at(detail.node, "contentRich").getComponent(RichText)!.string).not.toContain("<color");
     // contributions go through the technology tab, which knows the technology given to
     expect(t.at(panel, "bottomBar").getChildByName("contribute_btn")).toBeNull();
+  });
+
+  it("the own item above the list is lit only while the own entry is the one selected", () => {
+    const state = new CorpsServerState(demoCorps(3));
+    state.enlist(ME, 1001, 1);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_INFO);
+    t.w.tick();
+    const own = t.at(t.at(panel, "myLegion"), "content").children[0]!;
+    const row = (acc: bigint) =>
+      t
+        .at(t.at(panel, "scrollLimited"), "content")
+        .children.find((c) => c.getComponent(CropInfoItem)?.info?.acc_id === acc)!;
+    const lit = () => [own, row(ME.accId), row(900000n)].map((n) => t.at(n, "selected").activeInHierarchy);
+    // the list's first entry, the leader, is selected at the start
+    expect(lit()).toEqual([false, false, true]);
+    touchDriver.tap(own);
+    t.w.tick();
+    expect(lit()).toEqual([true, true, false]);
+    touchDriver.tap(row(900000n));
+    t.w.tick();
+    expect(lit()).toEqual([false, false, true]);
   });
 
   it.each([

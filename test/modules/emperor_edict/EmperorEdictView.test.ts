@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -87,6 +88,32 @@ describe("the screen", () => {
     ]);
     expect(d.text(cell(-1, "o_reward/num"))).toBe("500");
     expect(d.text(row(-5).getChildByName("label_name"))).toBe("passport.text32");
+  });
+
+  it("scrolls its level rows to the pass level", async () => {
+    await open();
+    await d.run(30);
+    const sv = view()!._svLevel!;
+    const row12 = row(12).getBoundingBoxToWorld();
+    const box = sv.node.getBoundingBoxToWorld();
+    // row 12 of 62 is in sight, the first row scrolled out above
+    const row1 = row(1).getBoundingBoxToWorld();
+    expect([row12.y < box.y + box.height && row12.y + row12.height > box.y, row1.y >= box.y + box.height]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it("names each table row by its level, as the shipped texts word it", async () => {
+    await open();
+    const texts = JSON.parse(readFileSync("assets/resources/static_data/cn/Text.json", "utf8")).Text;
+    // the test world leaves a text as its key: its shipped wording, with the row's level, is what the player reads
+    // the test world writes a text as its key and its values, "key(5)": read it in the shipped wording
+    const shown = (key: number) => {
+      const [, ident, value] = /^(.*)\((.*)\)$/.exec(d.text(row(key).getChildByName("label_name")))!;
+      return texts[ident].text.replace("{0}", value);
+    };
+    expect([shown(5), shown(37)]).toEqual(["5级", "37级"]);
   });
 });
 

@@ -7,6 +7,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Animation } from "../../../src/engine/components/Animation";
 import { Canvas } from "../../../src/engine/components/Canvas";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -42,6 +44,22 @@ function mansion(...params: unknown[]): MansionUI {
 const build = (wifeId: number, childNum: number) =>
   receive(h.w.sock, Protocol.S_2_C_CONFIDANT_SYS_INFO, { wifeId, childNum });
 const at = (v: MansionUI, p: string) => h.at(v.node, p);
+
+describe("the paddock", () => {
+  it("draws its six horses where their art is missing: a horse's head each, inside the paddock", () => {
+    const v = mansion();
+    h.w.tick();
+    const paddock = at(v, "mainBg/paddock").getBoundingBoxToWorld();
+    const horses = [1, 2, 3, 4, 5, 6].map((i) => at(v, `mainBg/horses/horse${i}`));
+    expect(horses.map((n) => spriteLook(n.getComponent(Sprite)!)?.icon)).toEqual(Array(6).fill("horse-head"));
+    const inside = (r: { x: number; y: number; width: number; height: number }) =>
+      r.x >= paddock.x &&
+      r.y >= paddock.y &&
+      r.x + r.width <= paddock.x + paddock.width &&
+      r.y + r.height <= paddock.y + paddock.height;
+    expect(horses.map((n) => inside(n.getBoundingBoxToWorld()))).toEqual(Array(6).fill(true));
+  });
+});
 
 describe("opening", () => {
   it("asks for the confidants' state and the reward resources, in that order", () => {

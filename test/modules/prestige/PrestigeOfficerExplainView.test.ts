@@ -71,6 +71,25 @@ describe("the prestige general cell", () => {
   });
 });
 
+describe("the prestige general cell's layout", () => {
+  it("writes the post under the name and clear of the card's bottom frame", () => {
+    const n = instancePrefab("prefabs/modules/prestige/PrestigeGeneralItemView", w.canvas);
+    n.getComponent(PrestigeGeneralItemView)!.init(
+      { onGeneralSelected: () => {} },
+      { ident: 5, generalInfo: null, officerName: "县令", isReach: true },
+      true,
+    );
+    w.tick(16);
+    const [card, icon, name, post] = [n, ...["icon", "name", "layer"].map((k) => n.getChildByName(k)!)].map((c) =>
+      c.getBoundingBoxToWorld(),
+    );
+    // the card's drawn frame covers the last points of its edges
+    expect(post.y - card.y).toBeGreaterThanOrEqual(16);
+    expect([name.y >= post.y + post.height, icon.y >= name.y + name.height]).toEqual([true, true]);
+    expect(icon.y + icon.height).toBeLessThanOrEqual(card.y + card.height - 12);
+  });
+});
+
 describe("the prestige generals' list", () => {
   const prestige = (exp: number, recruits: number[]) =>
     receive(w.sock, Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, {

@@ -7,6 +7,7 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import type { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
@@ -22,7 +23,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
-import { text } from "../../../src/utils/StringUtil";
+import { StringUtil, text } from "../../../src/utils/StringUtil";
 import { openView } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { viewWorld, type World } from "../../support/world";
@@ -168,6 +169,26 @@ describe("the nobility display", () => {
     expect(at(v, "bottom").active).toBe(false);
   });
 
+  it("its pictures say what they stand for: the stages by name, the rank by its number; the next stage sits under the tab row", () => {
+    const v = open();
+    // level 25: stage 2 of rank 5, between stages 1 and 3
+    nobility(25, 25);
+    const words = (p: string) => (at(v, p).getComponent("Sprite") as Sprite).lookWords;
+    const stage = (n: number) => StringUtil.textSource.getLangByKey(`nobility.level.level${n}`);
+    expect(["middle/position", "top/stage", "per/stage", "right/hat", "middle/class"].map(words)).toEqual([
+      stage(3),
+      stage(4),
+      stage(2),
+      stage(3),
+      "6",
+    ]);
+    expect(stage(3)).not.toBe("");
+    // the container's tab row takes the top 140 points of the screen
+    const screen = v.node.getBoundingBoxToWorld();
+    const top = at(v, "top/stage").getBoundingBoxToWorld();
+    expect(screen.y + screen.height - (top.y + top.height)).toBeGreaterThanOrEqual(140);
+  });
+
   it("the rule window, opened bare, shows its title and lines with the ladder's numbers, and closes", () => {
     const v = openView(w, "prefabs/modules/prestige/ProtectRuleWindowUI", ProtectRuleWindowUI);
     w.tick(16);
@@ -257,6 +278,7 @@ describe("the official-post display", () => {
     expect(images.get("middle/position")).toBe(want.position);
     expect(litPips()).toBe(want.lit);
     expect(label(v, "right/title")).toBe(want.title);
+    expect((at(v, "middle/position").getComponent("Sprite") as Sprite).lookWords).toBe(want.title);
     expect(label(v, "right/point_rate")).toBe("狂热加成：140");
     expect(label(v, "right/percent/value")).toBe("0%");
     expect(at(v, "right/week_exp").active).toBe(false);

@@ -185,7 +185,7 @@ describe("the avatar view", () => {
       expect(t.cells.filter((c) => c.inUse).map((c) => c.imgType)).toEqual([A.INIT_GENERAL]);
     });
 
-    it("each cell shows its avatar's picture in its frame; the tab's own close returns to the role panel", () => {
+    it("each cell shows its avatar's picture in its frame; the window's one close returns to the role panel", () => {
       owns([27, 101]);
       const t = tab();
       w.until(() => t.cells.every((c) => at(c.node, "frame/icon").getComponent(Sprite)!.spriteFrame), 60);
@@ -195,7 +195,9 @@ describe("the avatar view", () => {
       const moves: string[] = [];
       vi.spyOn(UIManager.instance, "show").mockImplementation((m: string) => void moves.push(`show ${m}`));
       vi.spyOn(UIManager.instance, "hide").mockImplementation((m: string) => void moves.push(`hide ${m}`));
-      tap(t.node, "close");
+      // the tab drew a second close of its own beside the window's
+      expect(t.node.getChildByName("close")).toBeNull();
+      tap(t.node.parent!.parent!.parent!, "close");
       expect(moves).toEqual([`hide ${ViewModule.ROLE_ATTR_AVATAR_VIEW}`, `show ${ViewModule.ROLE_ATTR_VIEW}`]);
     });
 

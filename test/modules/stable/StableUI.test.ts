@@ -115,6 +115,13 @@ describe("choosing the horse", () => {
     expect(StaticDataUtil.getLocalStorage(STORAGE_KEY.STABLE_SEL)).toBe("2");
   });
 
+  it("its name and level pictures say the horse's name and level", () => {
+    horseInfo(w, [{ ident: 102, exp: 0 }]);
+    const s = open();
+    const words = (p: string) => s.getChildByPath(p)!.getComponent(Sprite)!.lookWords;
+    expect([words("stepBox/name"), words("stepBox/level")]).toEqual(["河曲马", "lvl.gift.text8(2)"]);
+  });
+
   it("draws bloodline 18 larger and further left", () => {
     horseInfo(w, [{ ident: 1801, exp: 0 }]);
     const horse = findNode(open(), "horse")!;

@@ -3,11 +3,14 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { TechView } from "../../../src/modules/tech/TechView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts } from "../../support/screenHarness";
@@ -84,6 +87,21 @@ describe("the list", () => {
     expect(info.getChildByPath("desc/label_next")!.active).toBe(false);
     expect(block(t, "content1").getChildByName("tech_2")!.getChildByName("selected")!.active).toBe(false);
   });
+  it("where its art is missing each icon says its technology, the cost its geste; the first row is clear of the tab row", () => {
+    const t = open({ 2: 1, 9: 10 });
+    const item = block(t, "content1").getChildByName("tech_2")!;
+    const name = String(StaticData.instance.tech!.getItemById(2)!.name);
+    expect(name).not.toBe("");
+    expect(item.getChildByName("tech")!.getComponent(Sprite)!.lookWords).toBe(name);
+    const icon = t.getChildByPath("right/RightTechInfo/cost/geste_icon")!;
+    expect(icon.activeInHierarchy).toBe(true);
+    expect(spriteLook(icon.getComponent(Sprite)!)?.icon).toBe("medal");
+    // the container's tab row takes the top 140 points of the screen
+    const screenBox = t.getBoundingBoxToWorld();
+    const list = t.getChildByPath("left/storeContents")!.getBoundingBoxToWorld();
+    expect(screenBox.y + screenBox.height - (list.y + list.height)).toBeGreaterThanOrEqual(140);
+  });
+
   it("in the Vietnamese edition draws the name smaller and the positions' caption from the text table", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     const t = open({ 9: 1 });
