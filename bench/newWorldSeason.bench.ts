@@ -361,7 +361,11 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const lookForLate = () => {
       const r = windowRect();
       const bound = (view as unknown as { _cityNodeMap: Map<number, Node> })._cityNodeMap;
-      for (const [id, at] of slots) {
+      // an indexed walk: the check runs between the timed frames, and its garbage would be
+      // collected in them
+      for (let i = 0; i < slots.length; i++) {
+        const id = slots[i]![0];
+        const at = slots[i]![1];
         const inWindow = at.x >= r.x && at.x <= r.x + r.width && at.y >= r.y && at.y <= r.y + r.height;
         if (!inWindow || bound.has(id)) waiting.delete(id);
         else {

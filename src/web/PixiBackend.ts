@@ -3,7 +3,8 @@ import { Button } from "../engine/components/Button";
 import { buttonFaceLook } from "../engine/components/placeholderLook";
 import type { Component } from "../engine/core/Component";
 import type { RenderBackend } from "../engine/core/Director";
-import { type Node, renderRevision } from "../engine/core/Node";
+import type { Rect } from "../engine/core/math";
+import { type Node, renderRevision, transformRect } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { screen } from "../engine/screen/Screen";
 import { ContentPainter, type Visual } from "./ContentPainter";
@@ -63,6 +64,8 @@ export class PixiBackend implements RenderBackend {
   syncedRevision = -1;
   /** Leaves out the children of a map node (`cullChildren`) that lie outside the window. */
   culling = true;
+  /** A map child's box in the map's space, with the child's revision it was worked out at. */
+  private _boxes = new WeakMap<Node, { rev: number; box: Rect }>();
   private _entries = new Map<Node, Entry>();
   private _gen = 0;
   private _root: Entry | null = null;
@@ -190,7 +193,7 @@ export class PixiBackend implements RenderBackend {
     }
     if (!node.activeInHierarchy) return e;
     const ch = node.children;
-    const window = node.cullChildren && this.culling ? screen.visibleRect : null;
+    const window = node.cullChildren && this.culling ? this._windowIn(node) : null;
     let list: Container[] | null = e.restructure || e.kids.length !== ch.length ? [] : null;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!;
@@ -209,16 +212,33 @@ export class PixiBackend implements RenderBackend {
   }
 
   /**
-   * Whether a map child lies outside the window by more than its own size (one marker of margin);
-   * the node is told, so that it can skip writing texts nobody sees.
+   * The window in a map node's own space, where its children's boxes are compared with it: a pan
+   * moves the map alone, so that a child's box there holds until the child itself changes. Null
+   * (nothing culled) for a map scaled to nothing.
    */
-  private _cull(n: Node, window: { x: number; y: number; width: number; height: number }): boolean {
+  private _windowIn(map: Node): Rect | null {
+    const m = map.worldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return null;
+    return transformRect(m.invert(), screen.visibleRect);
+  }
+
+  /**
+   * Whether a map child lies outside the window by more than its own size (one marker of margin);
+   * the node is told, so that it can skip writing texts nobody sees. Both boxes stand in the map's
+   * space.
+   */
+  private _cull(n: Node, window: Rect): boolean {
     // holders without a size (routes, rings) stand at the origin with their drawing far from it
     if (!n.activeInHierarchy || n.width === 0 || n.height === 0) {
       n.culled = false;
       return false;
     }
-    const b = n.worldBounds();
+    let kept = this._boxes.get(n);
+    if (kept?.rev !== n.revision) {
+      kept = { rev: n.revision, box: transformRect(n.localMatrix(), n.localRect()) };
+      this._boxes.set(n, kept);
+    }
+    const b = kept.box;
     const mx = b.width;
     const my = b.height;
     const off =

@@ -64,4 +64,21 @@ describe("culling a map's children", () => {
     const off = drawMap(false, [[0, -1400]]);
     expect([off.markers[0]!.culled, off.box(off.markers[0]!)!.box.visible]).toEqual([false, true]);
   });
+
+  it("looks again at a marker that moved of itself, and culls in the map's space when the map is zoomed", () => {
+    const { backend, scene, map, markers, box } = drawMap(true, [[0, -1400]]);
+    expect(markers[0]!.culled).toBe(true);
+    // the map stands still: the marker's own move brings it in, and out again
+    markers[0]!.setPosition(0, 0);
+    backend.sync(scene);
+    expect([markers[0]!.culled, box(markers[0]!)!.box.visible]).toEqual([false, true]);
+    markers[0]!.setPosition(0, -1400);
+    backend.sync(scene);
+    expect(markers[0]!.culled).toBe(true);
+    // zoomed out to a fifth, 1400 map units below the centre are 280 of the window's
+    map.scale = 0.2;
+    backend.sync(scene);
+    expect(280 + 30).toBeLessThan(screen.visibleSize.height / 2);
+    expect([markers[0]!.culled, box(markers[0]!)!.box.visible]).toEqual([false, true]);
+  });
 });

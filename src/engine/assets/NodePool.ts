@@ -11,12 +11,21 @@ type PoolHandler = Component & { reuse?: (...args: unknown[]) => void; unuse?: (
  */
 export class NodePool {
   private _pool: Node[] = [];
+  /** The same nodes, to tell at once whether one is kept: a pool may hold thousands. */
+  private _kept = new Set<Node>();
 
   constructor(readonly handler?: string | ComponentCtor) {}
 
   size(): number {
-    this._pool = this._pool.filter((n) => n.isValid);
-    return this._pool.length;
+    const pool = this._pool;
+    let k = 0;
+    for (let i = 0; i < pool.length; i++) {
+      const n = pool[i]!;
+      if (n.isValid) pool[k++] = n;
+      else this._kept.delete(n);
+    }
+    pool.length = k;
+    return k;
   }
 
   put(n: Node | null | undefined): void {
@@ -25,15 +34,17 @@ export class NodePool {
       log.warn(`node pool: "${n.name}" is destroyed and is not kept`);
       return;
     }
-    if (this._pool.includes(n)) return;
+    if (this._kept.has(n)) return;
     n.removeFromParent();
     this._handlerOf(n)?.unuse?.();
     this._pool.push(n);
+    this._kept.add(n);
   }
 
   get(...args: unknown[]): Node | null {
     // a pooled node destroyed by someone else is skipped
     for (let n = this._pool.pop(); n; n = this._pool.pop()) {
+      this._kept.delete(n);
       if (!n.isValid) continue;
       this._handlerOf(n)?.reuse?.(...args);
       return n;
@@ -44,6 +55,7 @@ export class NodePool {
   clear(): void {
     const nodes = this._pool;
     this._pool = [];
+    this._kept.clear();
     for (const n of nodes) n.destroy();
   }
 

@@ -272,7 +272,13 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
   if (what === "load") {
     if (c._loaded) return;
     c._loaded = true;
-    if (c.onLoad) safeCall(c, "onLoad", () => c.onLoad!());
+    if (c.onLoad) {
+      try {
+        c.onLoad();
+      } catch (e) {
+        hookErrorHandler(c, "onLoad", e);
+      }
+    }
   } else if (what === "enable") {
     if (c._enabledInHierarchy || !c._enabled) return;
     c._enabledInHierarchy = true;
@@ -282,15 +288,40 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
       pendingStarts.push(c);
     }
     const o = c._observer;
-    if (o) safeCall(c, "onEnable", () => o.enabled());
-    if (c.onEnable) safeCall(c, "onEnable", () => c.onEnable!());
+    // called in place, not through safeCall: activation runs them for every node of a tree
+    if (o) {
+      try {
+        o.enabled();
+      } catch (e) {
+        hookErrorHandler(c, "onEnable", e);
+      }
+    }
+    if (c.onEnable) {
+      try {
+        c.onEnable();
+      } catch (e) {
+        hookErrorHandler(c, "onEnable", e);
+      }
+    }
   } else {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     updatables.disabled(c);
-    if (c.onDisable) safeCall(c, "onDisable", () => c.onDisable!());
+    if (c.onDisable) {
+      try {
+        c.onDisable();
+      } catch (e) {
+        hookErrorHandler(c, "onDisable", e);
+      }
+    }
     const o = c._observer;
-    if (o) safeCall(c, "onDisable", () => o.disabled());
+    if (o) {
+      try {
+        o.disabled();
+      } catch (e) {
+        hookErrorHandler(c, "onDisable", e);
+      }
+    }
   }
 }
 

@@ -715,17 +715,29 @@ function collectPostOrder(n: Node, out: Node[]): void {
 function activateTree(root: Node): void {
   const nodes: Node[] = [];
   collectActivated(root, nodes);
-  for (const n of nodes) {
-    for (const c of n._components.slice()) {
-      if (n._activeInHierarchy) callHook(c, "load");
-    }
-  }
-  for (const n of nodes) {
-    for (const c of n._components.slice()) {
-      if (n._activeInHierarchy && !n._destroyed) callHook(c, "enable");
-    }
-  }
+  for (const n of nodes) hookAll(n, "load");
+  for (const n of nodes) hookAll(n, "enable");
   for (const n of nodes) if (!n._destroyed) n.emit("active-in-hierarchy-changed", true);
+}
+
+/**
+ * Calls a hook on the node's components as they stood when it began; a hook may add or remove
+ * components. Most nodes hold one or none: they are called without copying the list.
+ */
+function hookAll(n: Node, what: "load" | "enable" | "disable"): void {
+  const list = n._components;
+  if (list.length === 0) return;
+  if (list.length === 1) {
+    if (mayHook(n, what)) callHook(list[0]!, what);
+    return;
+  }
+  for (const c of list.slice()) if (mayHook(n, what)) callHook(c, what);
+}
+
+/** An activation's hooks stop for a node a hook has deactivated (or destroyed, before onEnable). */
+function mayHook(n: Node, what: "load" | "enable" | "disable"): boolean {
+  if (what === "disable") return true;
+  return n._activeInHierarchy && (what === "load" || !n._destroyed);
 }
 
 function collectActivated(n: Node, out: Node[]): void {
@@ -740,7 +752,9 @@ function deactivateTree(n: Node): void {
   if (!n._activeInHierarchy) return;
   n._activeInHierarchy = false;
   n._touch();
-  for (const c of n._components.slice()) callHook(c, "disable");
-  for (const c of n._children.slice()) deactivateTree(c);
+  hookAll(n, "disable");
+  const kids = n._children;
+  if (kids.length === 1) deactivateTree(kids[0]!);
+  else if (kids.length > 1) for (const c of kids.slice()) deactivateTree(c);
   n.emit("active-in-hierarchy-changed", false);
 }

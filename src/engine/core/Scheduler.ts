@@ -111,7 +111,14 @@ class Scheduler {
       if (t.removed) (ended ??= new Set()).add(c);
     }
     if (ended) {
-      this._timers = this._timers.filter((t) => !t.removed);
+      // compacted in place: a frame where a timer ends is common, a new list each time is not needed
+      const all = this._timers;
+      let k = 0;
+      for (let i = 0; i < all.length; i++) {
+        const t = all[i]!;
+        if (!t.removed) all[k++] = t;
+      }
+      all.length = k;
       // only the owners whose timers ended are looked at again
       for (const comp of ended) this._compact(comp);
     }

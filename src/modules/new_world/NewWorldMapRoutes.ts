@@ -174,14 +174,15 @@ export abstract class NewWorldMapRoutes extends UIView {
     // they are emptied first, for the new marches to take
     const names = live.map((m) => routeName(m.from_city_id, m.to_city_id, m.country_id));
     const current = new Set(names);
-    for (const [name, p] of this._pathMap) {
-      if (name === this._fullPathName || current.has(name)) continue;
+    // (forEach: a list of hundreds of routes comes four times a second, an entry pair each is garbage)
+    this._pathMap.forEach((p, name) => {
+      if (name === this._fullPathName || current.has(name)) return;
       this._pathMap.delete(name);
-      if (!p.node?.isValid) continue;
+      if (!p.node?.isValid) return;
       const keep = this._pathPool.length < PATH_POOL;
       p.clearPath(keep);
       if (keep) this._pathPool.push(p);
-    }
+    });
     const move = cache.moveStatus;
     const season = cache.seasonCountry;
     // the player's own march is told by the season country, as every friend-or-foe test is

@@ -62,8 +62,12 @@ const RELEASE_MARGIN = 320;
  */
 const MARKERS_PER_FRAME = 8;
 const RELEASES_PER_FRAME = 12;
-/** Arrows of the routes coming into view drawn in one frame, about: a route is drawn whole. */
+/**
+ * Arrows and walking figures of the routes coming into view drawn in one frame: a route is drawn
+ * whole, the first of a frame whatever its size, the others while they fit.
+ */
 const ARROWS_PER_FRAME = 40;
+const FIGURES_PER_FRAME = 10;
 /**
  * Markers left where they stood for the next cities to come into view: what a pan lets go, at
  * least this many and up to as many as stand for cities, so that crossing the map reuses them
@@ -339,13 +343,18 @@ export class NewWorldView extends NewWorldMapRoutes {
       }
     }
     let arrows = 0;
+    let figures = 0;
     for (const p of this._pathMap.values()) {
       const change = this._pathInView(p, near, far);
       if (change === null) continue;
       if (!change) {
         p.setShown(false);
-      } else if (arrows < ARROWS_PER_FRAME) {
+      } else if (
+        (arrows === 0 && figures === 0) ||
+        (arrows + p.arrowCount <= ARROWS_PER_FRAME && figures + p.walkerCount <= FIGURES_PER_FRAME)
+      ) {
         arrows += p.arrowCount;
+        figures += p.walkerCount;
         p.setShown(true);
       } else {
         behind = true;

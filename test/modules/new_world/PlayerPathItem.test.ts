@@ -272,3 +272,48 @@ describe("a marching figure's banner", () => {
     expect(banner().node.effName).toBe("qun_r");
   });
 });
+
+describe("the figures' pool", () => {
+  const pool = () => Account.get().role.newWorld.walkAnimNodePool;
+  const nodesOf = (n: Node): number => 1 + n.children.reduce((s, c) => s + nodesOf(c), 0);
+  const pooledNodes = () => (pool() as unknown as { _pool: Node[] })._pool.reduce((s, n) => s + nodesOf(n), 0);
+
+  it("holds as many nodes after each march, and sends no ring, boat or banner of one march to the next", () => {
+    // two figures over land, marching left
+    const overLand = () => {
+      const p = path("land");
+      p.countryId = 1;
+      p.init([leg([0, 0], [300, 0])], PathArrowEnum.TEAM);
+      march(p, 2, 3);
+      return p;
+    };
+    let p = overLand();
+    run(3_500);
+    expect([p.walkerCount, pool().size()]).toEqual([0, 2]);
+    const afterLand = pooledNodes();
+    // the player's own march across the water of 6-10, the same figures taken from the pool
+    const own = path("6_10_2");
+    own.countryId = 2;
+    own.isSelf = true;
+    own.init(route(6, 10), PathArrowEnum.SELF);
+    march(own, 2, 30);
+    run(10_500);
+    expect(figures(own).map((f) => f.pathType)).toEqual([CityPathType.WATER, CityPathType.WATER]);
+    expect(figures(own)[0]!.node.getChildByName("foot")!.children).toHaveLength(1);
+    run(21_000);
+    expect([own.walkerCount, pool().size(), pooledNodes()]).toEqual([0, 2, afterLand]);
+    // the next troop's figures show no ring under their feet and one banner on their flag
+    p = overLand();
+    run(100);
+    const feet = figures(p).map((f) => f.node.getChildByName("foot")!.children.length);
+    const banners = figures(p).map((f) =>
+      ["flag_left", "flag_right"].reduce((s, n) => s + f.node.getChildByName(n)!.children.length, 0),
+    );
+    expect([feet, banners]).toEqual([
+      [0, 0],
+      [1, 1],
+    ]);
+    run(3_500);
+    expect(pooledNodes()).toBe(afterLand);
+  });
+});

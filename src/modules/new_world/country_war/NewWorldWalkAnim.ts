@@ -111,6 +111,12 @@ export class NewWorldWalkAnim extends UIItem {
       const n = this._part(name);
       if (n) n.active = false;
     }
+    // the figure's next march is another troop's: the player's foot ring must not go with it, and
+    // a boat or a banner left from this one would make every figure kept in the pool gain nodes
+    // march after march; the next walk makes what it needs
+    for (const eff of [this._footRing, this._boat]) if (eff?.isValid) eff.destroy();
+    for (const name of ["flag_left", "flag_right"] as const) this._part(name)?.destroyAllChildren();
+    this._footRing = this._boat = this._banner = null;
   }
 
   reuse(): void {
