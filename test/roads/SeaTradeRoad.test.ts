@@ -92,14 +92,15 @@ describeRoad("the sea trade in the browser, against the local peers", () => {
     await page.screenshot({ path: join(SHOTS, "6-cargo.png") });
     await watch.expecting("no soldier figures are shipped", /effect\/battle\//, async () => {
       await click(`${CHANNEL}/cargo/looted_btn`);
+      // the loot is told as the robbery is answered, a second before its fight plays
       await textShown(page, "[张辽]");
+      await textShown(page, "获得银币");
       expect(sent(Protocol.C_2_S_SEA_TRADE_ROB).map((r) => Number(r.ident))).toEqual([101]);
       await wait(`() => !!globalThis.testHook.find("BattleView")`, 30000);
       await hook("waitFrames", 30);
       await page.screenshot({ path: join(SHOTS, "7-fight.png") });
-      // the fight ends on its result, the loot told, and leaving it is back on the channel
+      // the fight ends on its result, and leaving it is back on the channel
       await wait(`() => !!globalThis.testHook.find("BattleResultView")`, 120000);
-      await textShown(page, "获得银币");
       expect(await rawTextsShown(page)).toEqual([]);
       await click("btn_sign_out");
       await wait(`() => !globalThis.testHook.find("BattleView")`);
