@@ -102,6 +102,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // the jar game's jars, whole and broken
   [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
   [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
+  // and the hammer that strikes them
+  [/(^|\/|_)hammer(_|\d|$)/, "anvil-impact"],
   // a world-war escort's cart on the map
   [/(^|_)(escort|transport)(_|\d|$)|wagon/, "old-wagon"],
   // a hero card's marks: in the formation; a list's cell that adds one more

@@ -10,7 +10,7 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
-import type { Label } from "../../engine/components/Label";
+import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Toggle } from "../../engine/components/Toggle";
 import { v2 } from "../../engine/core/math";
@@ -118,6 +118,7 @@ export class ClickBox extends UIItem {
     this._boomEff?.setPosition(-50, 0);
     this._boomEff?.setScale(1 / 0.68);
     this._hitText = text("playjar.text1");
+    StaticDataUtil.showAsyncImage(this.hammer?.getComponent(Sprite), `${OvixPath.IMAGES_UI}hittank/hammer`);
   }
 
   override start(): void {
@@ -267,6 +268,8 @@ export class ClickBox extends UIItem {
       // where the prize's picture is missing, its look names the good it holds
       if (icon) icon.lookWords = cost.name;
       StaticDataUtil.showAsyncImage(icon, `${OvixPath.IMAGES_UI}item/hittank/${slot.costType}_${slot.value}`);
+      const num = slot.node.getChildByName("num")?.getComponent(Label);
+      if (num) num.string = StringUtil.toLocalNumeric(slot.value);
       this._showWon(slot.node, maskHas(this._rewardMask, e));
       StaticDataUtil.registTipsByCostInfo(slot.node, cost);
     }
@@ -362,6 +365,8 @@ export class ClickBox extends UIItem {
     const hammer = this.hammer;
     if (hammer) {
       hammer.setPosition(jar.x + HAMMER_OFFSET.x, jar.y + HAMMER_OFFSET.y);
+      // the jars are made after it: it strikes over them, not from under them
+      hammer.setSiblingIndex(this.node.children.length - 1);
       hammer.active = true;
       this._hammerEff?.play();
     }
