@@ -74,6 +74,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/bind/, "padlock"],
   // the platform's add-to-desktop gift
   [/(btn|qq|add)_?desk/, "open-treasure-chest"],
+  // and the side bar's return gift
+  [/side_?bar/, "open-treasure-chest"],
   [/activity|event|fest/, "party-flags"],
   [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
   [/(^|_)res(btn|_|$)|resource/, "wheat"],

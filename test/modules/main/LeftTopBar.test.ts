@@ -12,6 +12,7 @@ import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -558,6 +559,11 @@ describe("platform buttons", () => {
     expect(at("btnDouyin").active).toBe(true);
     expect(label("btnDouyin/desc")).toBe(desc);
     expect(at("btnSideBar").active).toBe(true);
+    // where its picture is missing the side-bar button draws the gift it opens, not a bare face
+    expect(spriteLook(at("btnSideBar").getComponent(Sprite)!)).toMatchObject({
+      kind: "button",
+      icon: "open-treasure-chest",
+    });
   });
 
   it.each([
