@@ -76,6 +76,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(btn|qq|add)_?desk/, "open-treasure-chest"],
   // and the side bar's return gift
   [/side_?bar/, "open-treasure-chest"],
+  // a reward video plays before its gift
+  [/(^|_|btn)video/, "fast-forward-button"],
   [/activity|event|fest/, "party-flags"],
   [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
   [/(^|_)res(btn|_|$)|resource/, "wheat"],

@@ -433,6 +433,11 @@ describe("Kuaishou reward video", () => {
     bar = openBar();
     expect(infos()).toHaveLength(1);
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: 2 });
+    // where its picture is missing it draws a play mark, not a bare face beside the side-bar gift's chest
+    expect(spriteLook(at("btnVideoKS").getComponent(Sprite)!)).toMatchObject({
+      kind: "button",
+      icon: "fast-forward-button",
+    });
     touchDriver.tap(at("btnVideoKS"));
     const draws = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_DRAW);
     expect(draws()).toHaveLength(0);
