@@ -51,6 +51,7 @@ const TIER_LEVELS = [0, 180, 230, 300, 380];
 const TIER_REFUSALS = ["", "playjar.text11", "playjar.text13", "playjar.text.lvl.limit", "playjar.text.lvl.limit2"];
 const HAMMER_HOME = v2(522, 78);
 const HAMMER_OFFSET = v2(98, 22);
+const HAMMER_Z = 100;
 const GOLD_IMG = "<img src='res_2'/>";
 
 /** The tier a role of that level starts on when no choice is stored: above 380, 300, 230, 180. */
@@ -119,6 +120,8 @@ export class ClickBox extends UIItem {
     this._boomEff?.setScale(1 / 0.68);
     this._hitText = text("playjar.text1");
     StaticDataUtil.showAsyncImage(this.hammer?.getComponent(Sprite), `${OvixPath.IMAGES_UI}hittank/hammer`);
+    // the jars are made after it: it strikes over them, not from under them
+    if (this.hammer) this.hammer.zIndex = HAMMER_Z;
   }
 
   override start(): void {
@@ -365,8 +368,6 @@ export class ClickBox extends UIItem {
     const hammer = this.hammer;
     if (hammer) {
       hammer.setPosition(jar.x + HAMMER_OFFSET.x, jar.y + HAMMER_OFFSET.y);
-      // the jars are made after it: it strikes over them, not from under them
-      hammer.setSiblingIndex(this.node.children.length - 1);
       hammer.active = true;
       this._hammerEff?.play();
     }
