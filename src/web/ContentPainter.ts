@@ -154,7 +154,11 @@ export class ContentPainter {
     for (const v of visuals) {
       const s = v.state;
       if (s.kind === "text" && texts !== content && !texts.parent) content.addChild(texts);
-      if (s.kind === "sprite") this._sprite(node, v, box, content);
+      if (s.kind === "sprite" && texts !== content && writesCharacter(v)) {
+        // a missing picture that writes a name's character reads it the right way round, as a text does
+        if (!texts.parent) content.addChild(texts);
+        this._sprite(node, v, box, texts);
+      } else if (s.kind === "sprite") this._sprite(node, v, box, content);
       else if (s.kind === "text" && s.rich) this._richText(node, v, box, texts);
       else if (s.kind === "text") this._label(node, v, box, texts);
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
@@ -580,6 +584,13 @@ function fitText(text: string, width: number, size: number): string {
     if (measure(t) <= width) return t;
   }
   return "";
+}
+
+/** Whether a sprite's visual stands for a missing picture that writes a character (a name's first). */
+function writesCharacter(v: Visual): boolean {
+  const f = v.state.frame as SpriteFrame | null;
+  if (f && !f.isPlaceholder) return false;
+  return !!spriteLook(v.comp as SpriteComponent)?.initial;
 }
 
 /** Whether the node is drawn turned over along x and along y: an odd count of negative scales up its parents. */

@@ -12,6 +12,8 @@ export interface HuntingOptions {
   animals?: readonly number[];
   /** The role's gold, which the paid kinds spend. */
   gold?: { get(): number; set(n: number): void };
+  /** Pays a hunt's settlement (silver coin, merit, orders) into the role's counters. */
+  credit?: (settled: { silverCoin: number; geste: number; order: number }) => void;
 }
 
 /** The gold of each kind of hunt, by `huntingType`, and its multiplier in hundredths. */
@@ -35,6 +37,7 @@ export class HuntingServerState {
   private _running = false;
   private _credit = { silverCoin: 0, geste: 0, order: 0 };
   private readonly _gold?: HuntingOptions["gold"];
+  private readonly _pay?: HuntingOptions["credit"];
 
   constructor(opts: HuntingOptions) {
     this.leftTimes = opts.leftTimes ?? 3;
@@ -42,6 +45,7 @@ export class HuntingServerState {
     // a repeated id, so that two animals of one kind walk at once
     this.animals = [...(opts.animals ?? [1, 2, 1, 3])];
     this._gold = opts.gold;
+    this._pay = opts.credit;
   }
 
   count(): Reply[] {
@@ -89,6 +93,8 @@ export class HuntingServerState {
     this._reported += 1;
     if (this._reported < this.animals.length) return [];
     this._running = false;
+    // the settlement announces what the hunt pays: it is paid as announced
+    this._pay?.({ ...this._credit });
     return [[Protocol.S_2_C_HUNTING_EXP, { ...this._credit, generalId: this.generalId, exp: this.kills.length * 10 }]];
   }
 }

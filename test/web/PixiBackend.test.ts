@@ -214,6 +214,37 @@ describeInChromium("the PixiJS render backend", () => {
       expect(Math.abs(t.drawn[0].x + t.drawn[0].width / 2 - (t.laid[0].x + t.laid[0].width / 2))).toBeLessThan(2);
     });
 
+    it("writes a missing picture's character the right way round under a node turned the other way", async () => {
+      await client.page.evaluate(() => {
+        const h = (globalThis as any).testHook;
+        const caption = h.find("caption");
+        const NodeOf = caption.constructor;
+        const SpriteOf = h.find("broken1").components.find((c: any) => "lookWords" in c).constructor;
+        // a hunted animal walking left (its figure turned over) beside one walking right, both named 鹿
+        for (const [x, flip] of [
+          [-300, 1],
+          [-450, -1],
+        ] as const) {
+          const deer = new NodeOf("deer");
+          deer.setContentSize(100, 100);
+          deer.setPosition(x, 250);
+          deer.scaleX = flip;
+          deer.addComponent(SpriteOf).lookWords = "鹿";
+          h.find("Shapes").addChild(deer);
+        }
+      });
+      await hook("waitFrames", 3);
+      const pic = readPng(await client.page.screenshot());
+      let differ = 0;
+      for (let dy = -30; dy <= 30; dy += 2)
+        for (let dx = -30; dx <= 30; dx += 2) {
+          const a = pic.at(...px(-300 + dx, 250 + dy));
+          const b = pic.at(...px(-450 + dx, 250 + dy));
+          if (!near(a, b, 24)) differ++;
+        }
+      expect(differ).toBeLessThan(5);
+    });
+
     it("draws every part of a rich text where the engine's hit test looks for it", async () => {
       const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "rich");
       expect(t.drawn.length).toBe(t.laid.length);

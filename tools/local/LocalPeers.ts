@@ -2700,7 +2700,17 @@ export class LocalPeers {
     const huntingOf = (role: RoleState) => {
       let h = huntings.get(role);
       if (!h) {
-        h = huntingScript({ gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD) });
+        h = huntingScript({
+          gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
+          credit: (c) =>
+            role.ledger.credit(
+              [
+                goods(REWARD_GOODS_TYPE.COIN, c.silverCoin),
+                goods(REWARD_GOODS_TYPE.MILITARY, c.geste),
+                goods(REWARD_GOODS_TYPE.ORDERS, c.order),
+              ].filter((g) => g.amount > 0),
+            ),
+        });
         huntings.set(role, h);
       }
       return h;

@@ -74,6 +74,10 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/bind/, "padlock"],
   // the platform's add-to-desktop gift
   [/(btn|qq|add)_?desk/, "open-treasure-chest"],
+  // and the side bar's return gift
+  [/side_?bar/, "open-treasure-chest"],
+  // a reward video plays before its gift
+  [/(^|_|btn)video/, "fast-forward-button"],
   [/activity|event|fest/, "party-flags"],
   [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
   [/(^|_)res(btn|_|$)|resource/, "wheat"],
@@ -102,6 +106,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // the jar game's jars, whole and broken
   [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
   [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
+  // and the hammer that strikes them
+  [/(^|\/|_)hammer(_|\d|$)/, "anvil-impact"],
   // a world-war escort's cart on the map
   [/(^|_)(escort|transport)(_|\d|$)|wagon/, "old-wagon"],
   // a hero card's marks: in the formation; a list's cell that adds one more

@@ -486,7 +486,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^horse\d*$/.test(name) && !sprite.spriteFrame) return "icon";
   if (
     /^(effect|anim)\//.test(key) ||
-    animates(node) ||
+    // a figure whose clips carry no frames is still drawn where the screen names what it is (a hunted animal)
+    (animates(node) && !sprite.lookWords) ||
     /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name)
   )
     return "none";

@@ -10,7 +10,7 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
-import type { Label } from "../../engine/components/Label";
+import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Toggle } from "../../engine/components/Toggle";
 import { v2 } from "../../engine/core/math";
@@ -51,6 +51,7 @@ const TIER_LEVELS = [0, 180, 230, 300, 380];
 const TIER_REFUSALS = ["", "playjar.text11", "playjar.text13", "playjar.text.lvl.limit", "playjar.text.lvl.limit2"];
 const HAMMER_HOME = v2(522, 78);
 const HAMMER_OFFSET = v2(98, 22);
+const HAMMER_Z = 100;
 const GOLD_IMG = "<img src='res_2'/>";
 
 /** The tier a role of that level starts on when no choice is stored: above 380, 300, 230, 180. */
@@ -118,6 +119,9 @@ export class ClickBox extends UIItem {
     this._boomEff?.setPosition(-50, 0);
     this._boomEff?.setScale(1 / 0.68);
     this._hitText = text("playjar.text1");
+    StaticDataUtil.showAsyncImage(this.hammer?.getComponent(Sprite), `${OvixPath.IMAGES_UI}hittank/hammer`);
+    // the jars are made after it: it strikes over them, not from under them
+    if (this.hammer) this.hammer.zIndex = HAMMER_Z;
   }
 
   override start(): void {
@@ -267,6 +271,8 @@ export class ClickBox extends UIItem {
       // where the prize's picture is missing, its look names the good it holds
       if (icon) icon.lookWords = cost.name;
       StaticDataUtil.showAsyncImage(icon, `${OvixPath.IMAGES_UI}item/hittank/${slot.costType}_${slot.value}`);
+      const num = slot.node.getChildByName("num")?.getComponent(Label);
+      if (num) num.string = StringUtil.toLocalNumeric(slot.value);
       this._showWon(slot.node, maskHas(this._rewardMask, e));
       StaticDataUtil.registTipsByCostInfo(slot.node, cost);
     }

@@ -9,6 +9,7 @@ import { Animation } from "../../engine/components/Animation";
 import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -76,6 +77,9 @@ export class HuntingAnimalItem extends UIView {
     this._escaping = false;
     const btn = this._anim?.getComponent(Button);
     if (btn) btn.interactable = true;
+    // where its art is missing the figure writes what it is (鹿, 野猪), so the player sees what to shoot
+    const figure = this._anim?.getComponent(Sprite);
+    if (figure) figure.lookWords = data.name;
     const first = data.movePosArr[0];
     if (first) n.setPosition(first.x, first.y);
     if (this._bar) {

@@ -3,6 +3,7 @@ import { UIView } from "../../core/common/UIView";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
+import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
@@ -41,6 +42,10 @@ export class SideBarRewardView extends UIView {
     this._btnGet?.on(CLICK_TYPE.CLICK, this._onGet, this);
     this.subscribe(Protocol.S_2_C_DOUYIN_REWARD_INFO, this._onRewardInfo, "loaded");
     const ctl = MinGameCtl.instance;
+    // the gift cell names what this platform's claim pays, as its hint does
+    const gift = ctl.isKS ? MIN_GAME_TEXT.SIDE_BAR_GOLD_KS : ctl.isDouyin ? MIN_GAME_TEXT.SIDE_BAR_GOLD_DOUYIN : null;
+    const giftLabel = n.getChildByPath("rewardBar/rewardLb")?.getComponent(Label);
+    if (gift && giftLabel) giftLabel.string = gift;
     if (ctl.isDouyin || ctl.isKS) Connection.get().send(Protocol.C_2_S_DOUYIN_REWARD_INFO, {});
   }
 

@@ -308,8 +308,11 @@ describe("the group battle view", () => {
       node(v, `result_ui/popup_bg1/report_scroll_${side}/view/content`).children.map(
         (c) => c.getChildByName("label")!.getComponent(RichText)!.string,
       );
-    expect(lines("left")).toEqual(["刘＜b＞备 对阵 曹操<color=#3ab683> 胜利</c>！", "刘＜b＞备 对阵 许褚 平局！"]);
-    expect(lines("right")).toEqual(["许褚 对阵 刘＜b＞备<color=#e73f5e> 失败</c>！"]);
+    expect(lines("left")).toEqual([
+      "刘＜b＞备 对阵 曹操<color=#3ab683> 胜利</c>[观看]",
+      "刘＜b＞备 对阵 许褚 平局[观看]",
+    ]);
+    expect(lines("right")).toEqual(["许褚 对阵 刘＜b＞备<color=#e73f5e> 失败</c>[观看]"]);
     expect(node(v, "result_ui/popup_bg1/title_right").children[0]!.getComponent("Label")).toMatchObject({
       string: "魏军",
     });

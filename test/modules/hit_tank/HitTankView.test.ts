@@ -101,6 +101,32 @@ describe("the board", () => {
     // the lever, which sets a fresh board, says so
     expect(look(v.getChildByPath("bg/lever")!).icon).toBe("cycle");
   });
+
+  it("each prize cell writes its amount, as its picture would", () => {
+    const v = open();
+    const slots = v.getChildByPath("bg/reward_box")!.children;
+    const amounts = slots.map((s) => s.getChildByName("num")!);
+    expect(amounts.every((n) => n.activeInHierarchy)).toBe(true);
+    // tier 1's row of the shipped table
+    expect(amounts.map((n) => n.getComponent(Label)!.string)).toEqual([
+      "200",
+      "20",
+      "600",
+      "800",
+      "20",
+      "1200",
+      "1400",
+      "20",
+      "1800",
+      "2000",
+      "20",
+      "2400",
+      "2600",
+      "20",
+      "3000",
+      "10",
+    ]);
+  });
 });
 
 describe("tiers", () => {
@@ -164,6 +190,11 @@ describe("a hit", () => {
     expect(ClickBox.isBroken(jars(v)[3]!)).toBe(true);
     const hammer = v.getChildByPath("bg/board/hammer")!;
     expect([hammer.active, hammer.x, hammer.y]).toEqual([true, jars(v)[3]!.x + 98, jars(v)[3]!.y + 22]);
+    // where its picture is missing it draws as a hammer, over the jars rather than as a box behind them
+    expect(spriteLook(hammer.getComponent(Sprite)!)!.icon).toBe("anvil-impact");
+    const order = board(v).children;
+    expect(Math.min(...jars(v).map((j) => order.indexOf(j)))).toBeLessThan(order.indexOf(hammer));
+    expect(order.indexOf(hammer)).toBe(order.length - 1);
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { rng } from "../../../src/engine/core/Random";
 import { input } from "../../../src/engine/input/Input";
@@ -171,6 +173,16 @@ describe("the hunting field", () => {
     expect(animals()).toHaveLength(2);
     expect(animals()[0]!.aniData).not.toBe(animals()[1]!.aniData);
     expect(at("gameField/center").zIndex).toBe(10000);
+  });
+
+  it("where their art is missing the animals draw as what they are, named, while their clips play", () => {
+    start([1, 2]);
+    f.world.step(2100);
+    const looks = animals().map((a) => spriteLook(a.figure!.getComponent(Sprite)!)!);
+    expect(looks.map((l) => [l.kind, l.initial])).toEqual([
+      ["icon", "鹿"],
+      ["icon", "野"],
+    ]);
   });
 
   it("places nothing for an empty list", () => {

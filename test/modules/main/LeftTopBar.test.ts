@@ -12,6 +12,7 @@ import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -432,6 +433,11 @@ describe("Kuaishou reward video", () => {
     bar = openBar();
     expect(infos()).toHaveLength(1);
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: 2 });
+    // where its picture is missing it draws a play mark, not a bare face beside the side-bar gift's chest
+    expect(spriteLook(at("btnVideoKS").getComponent(Sprite)!)).toMatchObject({
+      kind: "button",
+      icon: "fast-forward-button",
+    });
     touchDriver.tap(at("btnVideoKS"));
     const draws = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_DRAW);
     expect(draws()).toHaveLength(0);
@@ -558,6 +564,11 @@ describe("platform buttons", () => {
     expect(at("btnDouyin").active).toBe(true);
     expect(label("btnDouyin/desc")).toBe(desc);
     expect(at("btnSideBar").active).toBe(true);
+    // where its picture is missing the side-bar button draws the gift it opens, not a bare face
+    expect(spriteLook(at("btnSideBar").getComponent(Sprite)!)).toMatchObject({
+      kind: "button",
+      icon: "open-treasure-chest",
+    });
   });
 
   it.each([

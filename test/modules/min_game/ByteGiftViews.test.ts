@@ -5,6 +5,8 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
@@ -79,6 +81,7 @@ describe("the side-bar gift view", () => {
     await settle();
     expect(gifts.draws).toEqual([1]);
     expect(f.toasts).toContain("恭喜获得金币*50");
+    expect(at(v, "rewardBar/rewardLb").getComponent(Label)!.string).toBe("金币*50");
     touchDriver.tap(at(v, "_btnBack"));
     f.world.step(500);
     expect(f.view(ViewModule.SIDE_BAR_REWARD_VIEW)).toBeNull();
@@ -99,6 +102,9 @@ describe("the side-bar gift view", () => {
     await settle();
     expect([gifts.draws, state(v)]).toEqual([[4], ["_btnGetted"]]);
     expect(f.toasts).toContain("恭喜获得金币*100");
+    // the gift cell names the 100 the claim pays here, and its bar lies under the words, not a chest
+    expect(at(v, "rewardBar/rewardLb").getComponent(Label)!.string).toBe("金币*100");
+    expect(spriteLook(at(v, "rewardBar").getComponent(Sprite)!)!.kind).toBe("panel");
   });
 
   it("on another platform sends nothing and shows no state", async () => {

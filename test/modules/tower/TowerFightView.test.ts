@@ -136,6 +136,8 @@ describe("a fight", () => {
     expect(reports(v)).toHaveLength(1);
     expect(reports(v)[0]).toContain("守卫1");
     expect(reports(v)[0]).toContain("#11cf6f");
+    // it opens with the words of the link that replays the fight, not a stray mark
+    expect(reports(v)[0]!.replace(/<[^>]*>/g, "")).toBe("[观看]挑战[守卫1]胜利");
     // the entry replays its fight
     const replay = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
     touchDriver.tap(v.reportList!.children[0]!);

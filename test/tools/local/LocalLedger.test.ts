@@ -579,6 +579,19 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     });
   });
 
+  it("a hunt's settlement pays the silver, merit and orders its toasts announce, and tells the resource record", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_HUNTING_START, { huntingType: 0 }, Protocol.S_2_C_HUNTING_START);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
+    // the local hunt's animals: two deer, a boar and a rabbit; all but the rabbit are shot
+    for (const ident of [1, 2, 1]) await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_KILL, { ident });
+    const got = await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_GETAWAY, { ident: 3 }, Protocol.S_2_C_HUNTING_EXP);
+    const [settled] = ofId(got, Protocol.S_2_C_HUNTING_EXP).map((m) => m.record);
+    expect(settled).toMatchObject({ silverCoin: 400, geste: 20, order: 3 });
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: 400, geste: 20, orders: 3 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
+  });
+
   it("a person met at the confidants' place pays her own event's silver, as the women table lists it", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     // the advanced search's next place holds the noble house, whose event gives 300 silver
