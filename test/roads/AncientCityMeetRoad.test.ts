@@ -22,12 +22,14 @@ describeRoad("the ancient city's meetings in the browser, against the local peer
       }, path);
     const shown = (path: string) => page.evaluate((p) => !!(globalThis as any).testHook.rect(p), path);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
-    /** A fight's playback comes up; it is shot and closed without playing it through. */
+    /** A fight's playback comes up over the meeting; it is shot, skipped to its result and left by taps. */
     const fightShown = async (shot: string) => {
-      await waitFor(`() => !!globalThis.testHook.find("BattleView")`, 40000);
+      await waitFor(`() => !!globalThis.testHook.rect("BattleView/battle/func_btn/result_btn")`, 40000);
       await hook("waitFrames", 10);
       await page.screenshot({ path: join(SHOTS, shot) });
-      await hook("closeView", await pathOf("BattleView"));
+      await click("BattleView/battle/func_btn/result_btn");
+      await waitFor(`() => !!globalThis.testHook.rect("BattleResultView/btn_sign_out")`, 60000);
+      await click("BattleResultView/btn_sign_out");
       await waitFor(`() => !globalThis.testHook.find("BattleView")`);
     };
 

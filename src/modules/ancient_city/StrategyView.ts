@@ -2,7 +2,7 @@ import { Account } from "../../cache/Account";
 import { AncientCity } from "../../cache/AncientCity";
 import type { AncientGuideData } from "../../cache/AncientCityMsg";
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
+import { View } from "../../core/common/View";
 import { COUNTRY_TYPE } from "../../core/enum/TypeEnum";
 import { registerComponent } from "../../engine/core/registry";
 import { find, setLabel, show } from "./AncientCityParts";
@@ -10,7 +10,7 @@ import { find, setLabel, show } from "./AncientCityParts";
 const BUTTONS = 5;
 
 /** Other players' passes of the ancient city, by country; a pick replays the fight. */
-export class StrategyView extends PopView {
+export class StrategyView extends View {
   private _list: AncientGuideData[] | null = null;
 
   override onLoad(): void {
