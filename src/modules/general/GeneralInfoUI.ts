@@ -155,6 +155,15 @@ export class GeneralInfoUI extends UIView {
     this._n.collect?.on("click", this._onCollect, this);
     this._n.decompose?.on("click", this._onDecompose, this);
     this._n.info?.on("click", this._onInfo, this);
+    // the formation's list may have chosen its hero before this part started: it shows that hero
+    if (!this._generalData && this._formation) {
+      const store = Account.get().role.general;
+      const hero = store.getGeneralById(store.selGeneralId);
+      if (hero) {
+        this._generalData = hero;
+        this._redraw();
+      }
+    }
   }
 
   private _onSelect(payload: HeadSelection | undefined): void {

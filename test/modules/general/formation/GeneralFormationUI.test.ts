@@ -347,6 +347,19 @@ describe("opening selection", () => {
   });
 });
 
+describe("the hero beside the list", () => {
+  it("is the hero the list chose as it opened, so the sworn button opens his links", () => {
+    const tab = open({ formations: { 1: { lvl: 3, slots: { 1: 27, 2: 101, 3: 5, 5: 4 } } }, more: true });
+    h.w.step(200);
+    const chosen = tab.listPanel!.cells.map((c) => c.getComponent(GeneralHeadItem)).find((x) => x?.getSelectStatus());
+    expect(chosen?.generlData).toBeTruthy();
+    const show = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(h.at(tab.node, "nodeGeneralInfo/GeneralInfoUI/btInfo"));
+    const sworn = show.mock.calls.find(([m]) => m === ViewModule.GENERAL_SWORN_VIEW);
+    expect((sworn?.[3] as { id?: number } | undefined)?.id).toBe(chosen!.generlData!.id);
+  });
+});
+
 describe("the confidant tab's gate", () => {
   it.each([
     ["supremacy closed", false, 150, true, null],
