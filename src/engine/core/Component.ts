@@ -261,6 +261,18 @@ export function safeCall(c: Component, hook: string, fn: () => void): void {
   }
 }
 
+/**
+ * As `safeCall` for a method of an object, without a closure to make: activation calls the hooks of
+ * every node of a tree.
+ */
+function safeMethod<T>(c: Component, hook: string, self: T, method: (this: T) => void): void {
+  try {
+    method.call(self);
+  } catch (e) {
+    hookErrorHandler(c, hook, e);
+  }
+}
+
 /** Sets the one observer of a component's enable, disable and destroy (null removes it). */
 export function observeLifecycle(c: Component, observer: LifecycleObserver | null): void {
   c._observer = observer;
@@ -272,13 +284,7 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
   if (what === "load") {
     if (c._loaded) return;
     c._loaded = true;
-    if (c.onLoad) {
-      try {
-        c.onLoad();
-      } catch (e) {
-        hookErrorHandler(c, "onLoad", e);
-      }
-    }
+    if (c.onLoad) safeMethod(c, "onLoad", c, c.onLoad);
   } else if (what === "enable") {
     if (c._enabledInHierarchy || !c._enabled) return;
     c._enabledInHierarchy = true;
@@ -288,40 +294,15 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
       pendingStarts.push(c);
     }
     const o = c._observer;
-    // called in place, not through safeCall: activation runs them for every node of a tree
-    if (o) {
-      try {
-        o.enabled();
-      } catch (e) {
-        hookErrorHandler(c, "onEnable", e);
-      }
-    }
-    if (c.onEnable) {
-      try {
-        c.onEnable();
-      } catch (e) {
-        hookErrorHandler(c, "onEnable", e);
-      }
-    }
+    if (o) safeMethod(c, "onEnable", o, o.enabled);
+    if (c.onEnable) safeMethod(c, "onEnable", c, c.onEnable);
   } else {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     updatables.disabled(c);
-    if (c.onDisable) {
-      try {
-        c.onDisable();
-      } catch (e) {
-        hookErrorHandler(c, "onDisable", e);
-      }
-    }
+    if (c.onDisable) safeMethod(c, "onDisable", c, c.onDisable);
     const o = c._observer;
-    if (o) {
-      try {
-        o.disabled();
-      } catch (e) {
-        hookErrorHandler(c, "onDisable", e);
-      }
-    }
+    if (o) safeMethod(c, "onDisable", o, o.disabled);
   }
 }
 
