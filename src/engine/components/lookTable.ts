@@ -125,7 +125,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/title\/city/, "castle"],
   [/flag|banner/, "flying-flag"],
   [/horse|mount|stable/, "horse-head"],
-  [/boat|ship|sea|navy|dock|wharf/, "sailboat"],
+  [/boat|ship|sail|sea|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact/, "cut-diamond"],
   [/stamp|(^|_)seal/, "medal"],

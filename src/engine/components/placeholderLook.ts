@@ -488,7 +488,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /^(effect|anim)\//.test(key) ||
     // a figure whose clips carry no frames is still drawn where the screen names what it is (a hunted animal)
     (animates(node) && !sprite.lookWords) ||
-    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name)
+    /(^|_)(eff|effect|glow|shine|flash|halo|particle|fx|yun|clouds?)(\d|_|$|node)/.test(name) ||
+    // a screen's drifting clouds are named by their group ("clouds_action/b_1"), not one by one
+    /^clouds(_|$)/.test(node.parent?.name.toLowerCase() ?? "")
   )
     return "none";
   // drawn as a plate it would read as a label left empty
@@ -570,6 +572,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^listitem\d+$/.test(name)) return small && squarish ? "frame" : "panel";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
+  // a vessel on its water (a trade boat's sail, the borrowed-arrow boat) is a boat, not an empty box
+  if (/^(going_)?(ship|boat|sail)(_?(fade|small|\d+))?$/.test(name) || /\/ship\/|ui_boat/.test(key.toLowerCase()))
+    return "icon";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";

@@ -621,6 +621,27 @@ describe("what a missing picture is drawn as", () => {
       size: [40, 40],
       want: { kind: "mark", initial: "3", tint: "#d08a4e" },
     },
+    {
+      what: "a trade boat's sail, as a boat rather than an empty box",
+      name: "sail",
+      parent: "going_boat",
+      size: [120, 120],
+      want: { kind: "icon", icon: "sailboat" },
+    },
+    {
+      what: "the borrowed-arrow boat by its picture, as a boat",
+      name: "ship",
+      path: "images/BorrowArrow/ship/ui_boat_1_1",
+      size: [160, 110],
+      want: { kind: "icon", icon: "sailboat" },
+    },
+    {
+      what: "a drifting cloud of a screen's cloud group, as nothing",
+      name: "b_1",
+      parent: "clouds_action",
+      size: [220, 90],
+      want: { kind: "none" },
+    },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
       what: "a running server's state, as a green light",

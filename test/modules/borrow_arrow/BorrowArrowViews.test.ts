@@ -188,3 +188,21 @@ describe("the notice and the rank list", () => {
 
   it("no merit yet reads --", () => expect(selfValueText(0)).toBe("--"));
 });
+
+describe("the panel's boat box", () => {
+  it("holds the boat's level, arrows, sails and merit inside its frame", () => {
+    world(100);
+    server.exp = 100;
+    server.arrowNum = 12345;
+    for (const r of server.info()) receiveReply(c.sock, r);
+    c.frames(2);
+    const panel = c.panel(T.CHEATING_BOAT)!;
+    expect(label(panel, "boat_level_value")).toMatch(/^1.+\(100\/\d+\)$/);
+    const box = panel.getChildByName("info")!.getBoundingBoxToWorld();
+    const outside = ["boat_level_value", "arrow_value", "left_times_value", "cur_jungong_value"].filter((k) => {
+      const b = panel.getChildByName(k)!.getBoundingBoxToWorld();
+      return b.x < box.x || b.x + b.width > box.x + box.width;
+    });
+    expect(outside).toEqual([]);
+  });
+});
