@@ -190,7 +190,7 @@ describe("the notice and the rank list", () => {
 });
 
 describe("the panel's boat box", () => {
-  it("holds the boat's level, arrows, sails and merit inside its frame", () => {
+  it("holds the boat's level, arrows, sails and merit inside its frame, clear of the skip toggle", () => {
     world(100);
     server.exp = 100;
     server.arrowNum = 12345;
@@ -204,5 +204,7 @@ describe("the panel's boat box", () => {
       return b.x < box.x || b.x + b.width > box.x + box.width;
     });
     expect(outside).toEqual([]);
+    // and the skip toggle beside it stays clear of it
+    expect(panel.getChildByName("skip_anim")!.getBoundingBoxToWorld().x).toBeGreaterThanOrEqual(box.x + box.width);
   });
 });
