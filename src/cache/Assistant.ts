@@ -322,10 +322,9 @@ export class Assistant {
     }
     if (doc && typeof doc === "object" && !Array.isArray(doc)) {
       const map = this.settingInfoMap;
+      // a record is named by its key's text: "06" names no record
       for (const [key, value] of Object.entries(doc as Record<string, unknown>)) {
-        if (!/^\d+$/.test(key)) continue;
-        const type = Number(key);
-        if (Object.hasOwn(map, type)) map[type]!.setData(plainRecord(value));
+        if (Object.hasOwn(map, key)) map[Number(key)]!.setData(plainRecord(value));
       }
     }
     this.isDrawSalary = Number(rec.isDrawSalary) !== 0;

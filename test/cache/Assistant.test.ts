@@ -87,6 +87,12 @@ describe("the settings document", () => {
     expect([assistant().isDrawSalary, assistant().isGetNation]).toEqual([true, false]);
   });
 
+  it("names a record by its key's text: a key of the same number written otherwise loads nothing", () => {
+    settings('{"038":{"cfg":{"s1":1},"open":true},"38.0":{"open":true},"+38":{"open":true}}');
+    const rec = assistant().getSettingInfoById(HIDE)!;
+    expect([rec.s1, rec.isOpen]).toEqual([null, false]);
+  });
+
   it("a text that is not JSON changes no record", () => {
     settings(JSON.stringify({ [HIDE]: { cfg: { s1: 1 } } }));
     settings("{broken");

@@ -121,9 +121,6 @@ export class LoadingResUI extends UIView {
       this.subscribeEvent(EventEnum.FCM_UPDATE, this._onCharInfo, "loaded");
       this.subscribeEvent(EventEnum.UPDATE_GAMETIME, this._onGameTime, "loaded");
     }
-    // the login controller takes these first; once it counts the login as done, the role data is asked
-    this.subscribe(Protocol.S_2_C_LOGIN_RESULT, this._onLoginAnswer, "loaded");
-    this.subscribe(Protocol.S_2_C_ENTER_GAME, this._onLoginAnswer, "loaded");
     this._setFill(0);
     const pre = StaticData.instance.preLoaded;
     const tips: string[] = [];
@@ -312,25 +309,16 @@ export class LoadingResUI extends UIView {
     return this._maxStep1ResVal > 0 && this._curStep1ResVal >= this._maxStep1ResVal && this._failedStep1.length === 0;
   }
 
-  /**
-   * Asks for the role data once the login has succeeded; a new account's creation asks itself.
-   * It looks once a second, and also at once and whenever the login answer comes, so the request
-   * does not wait for the next look.
-   */
+  /** Asks for the role data, looking once a second, once the login has succeeded; a new account's creation asks itself. */
   private _waitEnterGame(): void {
     this._stopWaiting();
-    if (!this._askCharInfo()) this._waitTimer = timers.setInterval(() => this._askCharInfo(), 1000);
+    this._waitTimer = timers.setInterval(() => this._askCharInfo(), 1000);
   }
 
-  private _askCharInfo(): boolean {
-    if (!Login.instance.loginSuc) return false;
+  private _askCharInfo(): void {
+    if (!Login.instance.loginSuc) return;
     this._stopWaiting();
     Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
-    return true;
-  }
-
-  private _onLoginAnswer(): void {
-    if (this._waitTimer !== null) this._askCharInfo();
   }
 
   private _stopWaiting(): void {

@@ -89,7 +89,7 @@ export class CompanyWarehouseView extends CompanyStampPage {
     }
     const price = degradePrice(level);
     MessageBox.Show(message + text("company.tip.10", price), null, () => {
-      if (price > Account.get().role.jade.orangeJade) {
+      if (price > Account.get().role.orangeJade) {
         warn("superbusiness.orangelack");
         return;
       }

@@ -122,7 +122,7 @@ export class GeneralDrillInfoUI extends UIView {
   private _drawField(): void {
     this._curDrillType = Account.get().role.general.getPatternType();
     const row = StaticData.instance.types?.getTrainingIntensityById(this._curDrillType);
-    const mode = row ? `${row.name}(${Math.round(num(row.effect) * CommonConfig.PERCENT_COUNT)}%)` : "";
+    const mode = row ? `${row.name}(${num(row.effect) * CommonConfig.PERCENT_COUNT}%)` : "";
     this._set("bg1/drillBg0/valLb", mode, MODE_COLORS[num(row?.ident)]);
     this._drawSlots();
   }
@@ -152,8 +152,7 @@ export class GeneralDrillInfoUI extends UIView {
     const store = Account.get().role.general;
     const rate = drillExpRate();
     this._set("bg1/titleBg0/valLb", `${hero.reincarnation_times}/${store.getMaxReincarnationTime()}`);
-    // the experience is whole: a level is reached at the first whole amount at or above level² x rate
-    this._set("bg1/titleBg2/valLb", `${hero.current_exp}/${Math.ceil(hero.level * hero.level * rate)}`);
+    this._set("bg1/titleBg2/valLb", `${hero.current_exp}/${hero.level * hero.level * rate}`);
     this._drawDrillButton();
     this._set("bg2/btnGold/layout/val", String(goldBreakCost()));
     this._set("bg2/btnLvlUp/layout/val", String(levelMeritCost(hero.level, hero.current_exp, rate)));

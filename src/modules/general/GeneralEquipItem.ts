@@ -62,7 +62,6 @@ export class GeneralEquipItem extends EquipCellBase {
         this._longPress = false;
       };
     }
-    icon.on("touch-start", () => this._announceMove(), this);
     icon.on("touch-move", () => this._emit(EventEnum.GENERAL_BAG_MOVE_SELECT_EQUIP), this);
     icon.on("touch-end", () => this._tap(), this);
     icon.on("touch-cancel", () => this._emit(EventEnum.GENERAL_BAG_CANCEL_SELECT_EQUIP), this);

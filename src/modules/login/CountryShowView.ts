@@ -51,7 +51,6 @@ export class CountryShowView extends UIView {
   private _countryId = 0;
   private readonly _jpArray = ["randomcountry", "clickcountry-shu", "clickcountry-wu", "clickcountry-wei"];
   private _lastTime = 0;
-  private _creating = false;
   /** Told when the panel closes; the role-creation view sets it. */
   onClosed: (() => void) | null = null;
 
@@ -157,17 +156,13 @@ export class CountryShowView extends UIView {
   /** Checks the name and sends the creation request, at most once per three seconds. */
   async _doEnterGame(): Promise<void> {
     const name = this._edit()?.string ?? "";
-    if (name === "" || this._creating) return;
-    // the word check may wait for a platform; a second tap meanwhile must not start another
-    this._creating = true;
+    if (name === "") return;
     let checked: { sensitives: string[]; str: string };
     try {
       checked = await StaticData.instance.checkAsyncSensitiveWord(name);
     } catch (e) {
       log.warn("CountryShowView: the word check failed:", e);
       checked = { sensitives: [], str: name };
-    } finally {
-      this._creating = false;
     }
     if (!this.node?.isValid) return;
     if (checked.sensitives.length > 0 || hasForbiddenChar(checked.str) || !StaticData.instance.checkUnicode(name)) {

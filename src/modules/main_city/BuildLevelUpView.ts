@@ -615,13 +615,16 @@ export class BuildLevelUpView extends View {
     }
     if (r.level >= SUPREMACY_FREE_LEVEL) {
       const band = StaticData.instance.levelLimit?.getLevelLimitByLevel(r.level) ?? null;
-      const id = band?.campaignId;
-      if (band && id !== undefined) {
+      if (band) {
+        // a band without a campaign condition has no campaign that counts as passed
+        const id = band.campaignId;
         const table = StaticData.instance.campaign;
-        const cRow = table?.getById(id);
-        const last = table?.isLastCampaign(id, campaignTypeOf(cRow)) === true;
-        if (!last && campaign?.isPassInstance(id) !== true) {
-          MessageBox.Show(text("maincity.dialog.errorLv1", cRow?.name ?? ""), "", () => this._gotoCampaign(id));
+        const cRow = id === undefined ? undefined : table?.getById(id);
+        const last = id !== undefined && table?.isLastCampaign(id, campaignTypeOf(cRow)) === true;
+        if (!last && (id === undefined || campaign?.isPassInstance(id) !== true)) {
+          MessageBox.Show(text("maincity.dialog.errorLv1", cRow?.name ?? ""), "", () => {
+            if (id !== undefined) this._gotoCampaign(id);
+          });
           return false;
         }
       }

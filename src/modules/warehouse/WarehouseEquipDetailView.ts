@@ -38,9 +38,9 @@ export function refineNames(e: EquipmentData): string[] {
   return names;
 }
 
-/** Whether any stamp slot of the item is filled. */
+/** Whether the item has a stamp list; an unstamped item's three slots are there, empty. */
 export function hasStamps(e: EquipmentData): boolean {
-  return e.stampsData.some((id) => id > 0);
+  return e.stampsData.length > 0;
 }
 
 /** The extra refine attribute's name; empty when the item has none or its record is missing. */
@@ -152,7 +152,8 @@ export class WarehouseEquipDetailView extends UIView {
     });
     const extra = extraRefineName(e);
     if (e.exattrid > 0 && extra) {
-      const { label, detail } = splitExtraName(extra);
+      // the warehouse shows the name's first four characters in every edition
+      const { label, detail } = splitExtraName(extra, LangEnum.CN);
       this._show(`${base}/nodeAttr4`, true);
       this._label(`${base}/nodeAttr4/lblVal1`, label);
       this._label(`${base}/nodeAttr4/nodeDetail/lbDetail`, detail);

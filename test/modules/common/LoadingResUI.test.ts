@@ -188,26 +188,27 @@ describe("asking for the role data", () => {
     for (const p of pending.filter((x) => x.type === JsonAsset).map((x) => x.path)) complete(p);
   };
 
-  it("asks in the frame the tables are in when the login is through already, and only once", async () => {
-    Login.instance.loginSuc = true;
-    await open();
-    tablesIn();
-    expect(asked()).toBe(1);
-    h.step(3000);
-    expect(asked()).toBe(1);
-  });
-
   it.each([
-    ["the login answer", () => receive(sock, Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" })],
-    ["the entry after a role choice", () => receive(sock, Protocol.S_2_C_ENTER_GAME, { ret: 0 })],
-  ])("asks as soon as %s makes the login through, not at the next look a second later", async (_what, answer) => {
+    ["the login is through before the tables", true, () => {}],
+    [
+      "the login answer comes just after the tables",
+      false,
+      () => receive(sock, Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" }),
+    ],
+    [
+      "the entry after a role choice comes just after the tables",
+      false,
+      () => receive(sock, Protocol.S_2_C_ENTER_GAME, { ret: 0 }),
+    ],
+  ])("when %s, asks once, at the first look a second after the tables are in", async (_what, before, answer) => {
+    if (before) Login.instance.loginSuc = true;
     await open();
     tablesIn();
-    h.step(500);
-    expect(asked()).toBe(0);
-    // the login controller takes the answer first and counts the login as done
     Login.instance.loginSuc = true;
     answer();
+    h.step(900);
+    expect(asked()).toBe(0);
+    h.step(200);
     expect(asked()).toBe(1);
     h.step(3000);
     expect(asked()).toBe(1);

@@ -132,9 +132,11 @@ describe("the stamp warehouse", () => {
     expect(t.w.root.getChildByPath("tips/MessageBoxView")).toBeNull();
   });
 
-  it("the degrade price is tested against orange jade only after the confirmation", () => {
+  it("the degrade price is tested against the role's orange jade only after the confirmation", () => {
     open(WAREHOUSE, CompanyWarehouseView, { bag: [[29, 119, 1]] });
-    t.w.account.role.jade.orangeJade = degradePrice(9) - 1;
+    t.w.account.role.orangeJade = degradePrice(9) - 1;
+    // the jade state's count is the upgrade's, not the degrade's
+    t.w.account.role.jade.orangeJade = degradePrice(9);
     touchDriver.tap(at("btnResolve"));
     expect(t.toasts).toEqual([]);
     confirmBox();

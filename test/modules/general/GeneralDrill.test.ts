@@ -155,10 +155,15 @@ describe("the training panel", () => {
     expect([h.w.account.role.trainNums, lb(p, "bg1/drillBg2/valLb")]).toEqual([4, "0/4"]);
   });
 
-  it("a rate of 1.5 at level 9 needs a whole 122 experience, not 121.5", () => {
-    vi.spyOn(StaticData.instance.types!, "getMaxLimitById").mockReturnValue({ ident: 13, value: 1.5 });
+  it("shows the experience a level needs and the mode's effect as they come out, unrounded", () => {
+    // the shipped rate of 1.5 experience per merit point
+    vi.mocked(StaticData.instance.types!.getMaxLimitById).mockRestore();
+    const types = StaticData.instance.types!;
+    const shipped = types.getTrainingIntensityById(2)!;
+    vi.spyOn(types, "getTrainingIntensityById").mockReturnValue({ ...shipped, effect: 0.125 });
     const p = openDrill([hero({ level: 9, current_exp: 0 })]);
-    expect(lb(p, "bg1/titleBg2/valLb")).toBe("0/122");
+    receive(h.w.sock, Protocol.S_2_C_SCHOOL_FIELD_INFO, { amy_train_nums: 1 });
+    expect([lb(p, "bg1/titleBg2/valLb"), lb(p, "bg1/drillBg0/valLb")]).toEqual(["0/121.5", "强化(12.5%)"]);
   });
 
   it("level 10 with 1,500 experience needs 2,000 and 25 merit; the gold break costs the capped count times the discount", () => {

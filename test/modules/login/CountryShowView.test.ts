@@ -16,6 +16,7 @@ import { Connection } from "../../../src/network/Connection";
 import type { ServerMessage, StructOf } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { RecordArgs } from "../../../src/network/protocol/ProtocolBase";
+import { type SensitiveVo, StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
@@ -107,6 +108,23 @@ describe("the name panel", () => {
     const reqs = sent(Protocol.C_2_S_ACCOUNT_CREATE);
     expect(reqs).toHaveLength(2);
     expect(reqs[0]!.record).toMatchObject({ name: "刘备", country_id: 2, appearance_id: 0 });
+  });
+
+  it("a tap while a slow word check is pending checks again, and the 3 s guard alone holds its request back", async () => {
+    const done: Array<() => void> = [];
+    vi.spyOn(StaticData.instance, "checkAsyncSensitiveWord").mockImplementation(
+      (name: string) => new Promise<SensitiveVo>((r) => done.push(() => r({ flag: false, sensitives: [], str: name }))),
+    );
+    await tapCreate("刘备");
+    await tapCreate("刘备");
+    expect(done).toHaveLength(2);
+    done[0]!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent(Protocol.C_2_S_ACCOUNT_CREATE)).toHaveLength(1);
+    h.tick(3500);
+    done[1]!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent(Protocol.C_2_S_ACCOUNT_CREATE)).toHaveLength(2);
   });
 
   it("shows the duplicate notice for 5 s and stays open when the name is taken", () => {

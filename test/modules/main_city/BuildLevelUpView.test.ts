@@ -234,6 +234,20 @@ describe("level-up checks in their order", () => {
     expect(lvlUps()).toEqual([]);
   });
 
+  it("at level 100 or more, a band with no campaign condition still asks for its campaign and sends nothing", () => {
+    f.account.role.level = 120;
+    band = { Condition: [] };
+    const enter = vi.fn();
+    (f.account.role as any).campaign = { isPassInstance: () => true, enterInstance: enter };
+    const box = vi.spyOn(MessageBox, "Show").mockImplementation(() => {});
+    const v = open(120, row(B.MAIN_CITY));
+    tapLevelUp(v);
+    expect(lvlUps()).toEqual([]);
+    expect(box.mock.calls.map((c) => c[0])).toEqual(["maincity.dialog.errorLv1()"]);
+    (box.mock.calls[0]![2] as () => void)();
+    expect(enter).not.toHaveBeenCalled();
+  });
+
   it("refuses while a band building condition is unmet", () => {
     band = { Condition: [{ type: 1, value0: B.SHOP, value1: 30 }] };
     const v = open(40, row(B.MAIN_CITY));

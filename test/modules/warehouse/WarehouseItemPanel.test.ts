@@ -266,7 +266,7 @@ describe("the refine row", () => {
 });
 
 describe("the stamp row", () => {
-  it("holds the icons of the filled slots in a row of their own; an item without a stamp has none", async () => {
+  it("holds the icons of the filled slots in a row of their own; an item without a stamp has the row, empty", async () => {
     await enter([item(70, 9601, { etched_attack: 1, etched_soldier_num: 5 }), item(71, 9601), item(PROP, 9107)]);
     show(70);
     const stamps = rowNodes().find((n) => n.name === "stamps")!;
@@ -280,7 +280,7 @@ describe("the stamp row", () => {
     expect(stamps.children.map(image)).toEqual([image(stamps.children[0]!), image(stamps.children[1]!)]);
     expect(stamps.children.map((c) => image(c)?.includes("Etched0"))).toEqual([true, true]);
     show(71);
-    expect(rowNodes().map((n) => n.name)).not.toContain("stamps");
+    expect(rowNodes().find((n) => n.name === "stamps")!.children).toEqual([]);
   });
 });
 

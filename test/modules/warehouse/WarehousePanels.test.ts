@@ -131,6 +131,21 @@ describe("the equipment panel", () => {
     expect(detail("nodeRefine/layout/nodeAttr4/nodeDetail").active).toBe(false);
   });
 
+  it("an item with no stamp still shows its three slots, empty", () => {
+    show(9601);
+    expect([0, 1, 2].map((i) => detail(`nodeStamp/spStamp${i}`).activeInHierarchy)).toEqual([true, true, true]);
+    const held = touchDriver.press(detail("nodeStamp/spStamp0"));
+    expect(detail("nodeStamp/nodeDetail").active).toBe(false);
+    held.release();
+  });
+
+  it("the Vietnamese edition too shows the extra name's first four characters", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    show(9601, { attr_id: 11, attr_type: 1, exattrid: 8 });
+    const name = "锐利[暴击]暴击+2";
+    expect(text(detail("nodeRefine/layout/nodeAttr4/lblVal1"))).toBe(name.slice(0, 4));
+  });
+
   it("a stamp slot shows its detail while held; an empty slot of the next item shows none", () => {
     w.fill([stored(50, 9601), stored(51, 9603)], 4);
     receive(w.w.sock, Protocol.S_2_C_LOAD_SINGLE_EQUIPMENT_INFO, singleInfo(50, { etched_defense: 2 }));
