@@ -19,25 +19,31 @@ import { RolePower } from "./RolePower";
 /** An owned skin: its id and its expiry in server seconds, 0 for ever. */
 export type OwnedSkin = [ident: number, expiry: number];
 
-const DECIMAL = /^\s*\d+\s*$/;
-
 /** A city skin's picture: the facade record's `file` under the area map's city pictures. */
 export function citySkinPicture(file: unknown): string {
   return file ? `${OvixPath.IMAGES_UI}MapBg/AreaIcon/${file}` : "";
 }
 
+/** A part of a skin piece as a decimal number, an empty part 0; nothing when it is no number. */
+function decimalPart(part: string): number | undefined {
+  const t = part.trim();
+  if (t === "") return 0;
+  return /^[+-]?\d+(\.\d+)?$/.test(t) ? Number(t) : undefined;
+}
+
 /**
  * The skin text of the skin state, "12;900,15": pieces split by ",", each an id or an id and its
- * expiry joined by ";" (parts past the second are ignored). A piece whose id or expiry is not a
- * decimal number is skipped, so that a damaged text names no skin 0.
+ * expiry joined by ";" (parts past the second are ignored). An empty piece is skin 0 with no expiry;
+ * a piece with a part that is no number is skipped, so no NaN id or expiry reaches the countdown.
  */
 export function parseSkinList(textOf: string): OwnedSkin[] {
   const out: OwnedSkin[] = [];
   for (const piece of textOf.split(",")) {
-    const [id, expiry] = piece.split(";");
-    if (id === undefined || !DECIMAL.test(id)) continue;
-    if (expiry !== undefined && !DECIMAL.test(expiry)) continue;
-    out.push([Number(id), expiry === undefined ? 0 : Number(expiry)]);
+    const [idText, expiryText] = piece.split(";");
+    const id = decimalPart(idText ?? "");
+    const expiry = expiryText === undefined ? 0 : decimalPart(expiryText);
+    if (id === undefined || expiry === undefined) continue;
+    out.push([id, expiry]);
   }
   return out;
 }

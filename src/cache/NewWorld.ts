@@ -23,7 +23,6 @@ import { log } from "../platform/log";
 import NewWorldCityData from "../static_data/NewWorldCityData";
 import { StaticData } from "../static_data/StaticData";
 import { DateTimeUtil } from "../utils/DateTimeUtil";
-import { NewWorldUtils } from "../utils/NewWorldUtils";
 import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -548,7 +547,7 @@ export class NewWorld extends NewWorldAutoFight {
     log.info(`NewWorld: legion-war attack answer, error ${r.error}, won ${r.isWin}`);
     if (r.error > 0) {
       const key = LEGION_WAR_REFUSALS[r.error];
-      if (key) ViewOpener.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
+      if (key) ViewOpener.showHyperText(text(key));
       return;
     }
     this.legionAtkNum = r.legionAtkNum;
@@ -571,10 +570,6 @@ export class NewWorld extends NewWorldAutoFight {
               got + text("dialog.gift.text19") + r.insignia,
             ];
       for (const line of lines) ViewOpener.showHyperText(line);
-      return;
-    }
-    if (!NewWorldUtils.hasReport(r.battleReportId)) {
-      log.info("NewWorld: the legion-war fight has no report to play");
       return;
     }
     Account.get().role.battle?.showBattle(String(r.battleReportId), r.address);

@@ -5,7 +5,6 @@ import {
   NewWorldAutoFightEnum,
   NewWorldAutoFightStateEnum,
 } from "../core/enum/NewWorldEnum";
-import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { UpdateManager } from "../core/manager/UpdateManager";
 import { ViewOpener } from "../core/manager/ViewOpener";
@@ -57,7 +56,7 @@ export class NewWorldAutoFight extends NewWorldTroop {
       return;
     }
     if (!Account.get().role.legion?.isInLegion() && !this.hasLegion) {
-      ViewOpener.showHyperText(text("bug.other25"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(text("bug.other25"));
       return;
     }
     this._curAutoFightType = type;
@@ -348,10 +347,7 @@ export class NewWorldAutoFight extends NewWorldTroop {
     }
     this._isMoveCity = false;
     if (this.isAutoFight) this._autoFightStatus = NewWorldAutoFightStateEnum.RE_SEARCH;
-    ViewOpener.showHyperText(
-      text("newworld.countrywar.city.warning1", this._cityName(from), this._cityName(to)),
-      HYPER_TEXT_TYPE.WARNING,
-    );
+    ViewOpener.showHyperText(text("newworld.countrywar.city.warning1", this._cityName(from), this._cityName(to)));
   }
 
   /** The map opened again while the war is fought: the automatic fight's tick runs again. */

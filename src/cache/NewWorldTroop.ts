@@ -6,7 +6,6 @@ import {
   NewWorldMoveStateEnum,
   WarInfoEnum,
 } from "../core/enum/NewWorldEnum";
-import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { UpdateManager } from "../core/manager/UpdateManager";
@@ -383,7 +382,7 @@ export class NewWorldTroop extends NewWorldState {
     }
     if (r.result === 1 || r.result === 3) this.setAttackCd(REFUSED_ATTACK_CD);
     const refusal = TEAM_REFUSALS[r.result];
-    if (refusal) ViewOpener.showHyperText(text(refusal), HYPER_TEXT_TYPE.WARNING);
+    if (refusal) ViewOpener.showHyperText(text(refusal));
     this.cancelDelayAttack();
     this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
     bus.emit(EventEnum.NEW_WORLD_ATTACK_ERROR);

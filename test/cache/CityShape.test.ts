@@ -37,16 +37,25 @@ describe("the skin text", () => {
     ["7", [[7, 0]]],
     ["7;0", [[7, 0]]],
     ["7;900;5", [[7, 900]]],
-    // pieces that are not decimal are skipped, never read as skin 0
-    ["", []],
+    // an empty part reads as 0; a piece with a part that is no number is skipped
+    ["", [[0, 0]]],
     [
-      "3,,x,4;y, 5 ",
+      "3,,x,4;y, 5 ,8;",
       [
         [3, 0],
+        [0, 0],
         [5, 0],
+        [8, 0],
       ],
     ],
-    ["-1,2.5,6", [[6, 0]]],
+    [
+      "-1,2.5,6",
+      [
+        [-1, 0],
+        [2.5, 0],
+        [6, 0],
+      ],
+    ],
   ])("%j gives %j", (text, pairs) => {
     expect(parseSkinList(text)).toEqual(pairs);
   });

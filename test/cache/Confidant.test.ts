@@ -302,13 +302,17 @@ describe("power share and wife rate", () => {
     expect(c.forceRate).toBe(-0.01);
   });
 
-  it("a divorce clears the wife and her rate; a refused one warns", () => {
+  it("a divorce clears the wife, her rate and her wife's relation; a refused one warns", () => {
     wifeWorld({ 1: { levelType: 1, level: 5, effect: 0.1, brokenEffect: 0 } });
+    receive(sock, Protocol.S_2_C_CONFIDANT_NPC_INFO, { npcInfo: `3,${4 * 256 + 5}` });
+    expect(c.npcInfoMap.get(3)?.relateType).toBe(CONFIDANT_RELATE_TYPE.WIFE);
     receive(sock, Protocol.S_2_C_CONFIDANT_DIVORCE, { flag: 1 });
     expect(toasts.at(-1)?.[0]).toBe("wifeandson.nooutmerry");
     expect(c.getWifeData()?.id).toBe(3);
     receive(sock, Protocol.S_2_C_CONFIDANT_DIVORCE, { flag: 0 });
     expect([c.wifeId, c.forceRate, c.getWifeData()]).toEqual([-1, 0, null]);
+    // a later beauty list keeps whatever relation her record holds
+    expect(c.npcInfoMap.get(3)?.relateType).toBe(CONFIDANT_RELATE_TYPE.NPC);
     expect(events.map(([e]) => e)).toContain(EventEnum.CONFIDANT_PERSONINFO_CLEAR);
   });
 });

@@ -10,6 +10,7 @@ import {
   NewWorldAutoFightStateEnum as S,
   TransportStatus,
 } from "../../src/core/enum/NewWorldEnum";
+import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
@@ -28,6 +29,8 @@ let w: World;
 let nw: NewWorld;
 let now: number;
 let toasts: string[];
+/** The kind of each toast, as `toasts` lists them. */
+let kinds: number[];
 let open: Set<string>;
 
 const sent = () => sentRequests(w.sock).map((r) => r.id);
@@ -99,8 +102,12 @@ beforeEach(() => {
     getLangById: (id) => (id === "18347" ? "banner({0},{1},{2})" : null),
   });
   toasts = [];
+  kinds = [];
   open = new Set([ViewModule.NEW_WORLD_VIEW]);
-  vi.spyOn(ViewOpener, "showHyperText").mockImplementation((s) => void toasts.push(String(s)));
+  vi.spyOn(ViewOpener, "showHyperText").mockImplementation((s, kind) => {
+    toasts.push(String(s));
+    kinds.push(Number(kind ?? HYPER_TEXT_TYPE.NORMAL));
+  });
   vi.spyOn(ViewOpener, "show").mockImplementation(() => {});
   vi.spyOn(ViewOpener, "hide").mockImplementation(() => {});
   vi.spyOn(ViewOpener, "getView").mockImplementation((m) => (open.has(m) ? {} : null));
@@ -240,6 +247,7 @@ describe("the team attack's answer", () => {
     nw._autoFightStatus = S.FIGHT_WAIT;
     teamAnswer(result);
     expect(toasts).toEqual([toast]);
+    expect(kinds).toEqual([HYPER_TEXT_TYPE.NORMAL]);
     expect(nw._autoFightStatus).toBe(S.NORMAL);
     expect(err).toHaveBeenCalledTimes(1);
     expect(nw.attackCd).toBeCloseTo(cd, 5);
@@ -334,12 +342,44 @@ describe("the legion-war attack's answer", () => {
   ])("error %i toasts %s", (error, toast) => {
     answer({ error });
     expect(toasts).toEqual(toast ? [toast] : []);
+    expect(kinds).toEqual(toast ? [HYPER_TEXT_TYPE.NORMAL] : []);
+  });
+
+  it("a fight whose report id is zeros is played too, and the place is told", () => {
+    StorageMgr.instance.set("toggleSkipReport", false);
+    const play = vi.spyOn(w.account.role.battle, "showBattle").mockImplementation(() => {});
+    const place = heard(EventEnum.BATTLE_LEGION_WAR_PLACE);
+    answer({ isWin: 0, battleReportId: "000000000" });
+    expect(play).toHaveBeenCalledWith("000000000", "127.0.0.1");
+    expect(place).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("automatic fighting", () => {
   beforeEach(() => {
     nw.countryWarState = CountryWarStateEnum.COUNTRY_WAR_FIGHT;
+  });
+
+  it("without a legion says so in a plain toast; a legion known from the entry is enough to be asked", () => {
+    const ask = vi.spyOn(ViewOpener, "showMessageBox").mockImplementation(() => {});
+    nw.myLegionId = 0;
+    nw.autoFight(true);
+    expect([toasts, kinds, ask.mock.calls.length]).toEqual([["bug.other25"], [HYPER_TEXT_TYPE.NORMAL], 0]);
+    // the legion's detail comes only from its hall: the entry's legion id stands for it
+    expect(w.account.role.legion.isInLegion()).toBe(false);
+    nw.myLegionId = 77;
+    nw.autoFight(true);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it("a walk with no route toasts the two cities plainly and searches again", () => {
+    vi.spyOn(StaticData.instance.redLandMap!, "getPath").mockReturnValue([]);
+    nw.isAutoFight = true;
+    nw._mapWalkToCity(1, 6);
+    expect(nw._autoFightStatus).toBe(S.RE_SEARCH);
+    expect(kinds).toEqual([HYPER_TEXT_TYPE.NORMAL]);
+    expect(toasts[0]).toMatch(/^newworld\.countrywar\.city\.warning1\(/);
   });
 
   it("steps on the first frame after -1, then every tenth: 600 frames, 60 steps", () => {

@@ -17,7 +17,7 @@ import { StringUtil, text } from "../../utils/StringUtil";
 export interface ArenaCardHost {
   readonly cdTime: number;
   challenge(opponent: AthleticsRankPlayer): void;
-  clearCoolDown(cost: number): void;
+  clearCoolDown(): void;
   onOpenArenaGeneralFormation(playerId: AthleticsRankPlayer["id"], fromRankList?: boolean, rankAbove50?: boolean): void;
   readonly isShowFormation: boolean;
   onCloseArenaGeneralFormation(): void;
@@ -126,7 +126,7 @@ export class ArenaEnemyView extends UIView {
   }
 
   private _onClearCd(): void {
-    this._parent?.clearCoolDown(ArenaEnemyView.CLEAR_COOL_DOWN_COST);
+    this._parent?.clearCoolDown();
   }
 }
 

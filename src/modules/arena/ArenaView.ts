@@ -33,7 +33,14 @@ import { ArenaEnemyView } from "./ArenaEnemyView";
 import { ArenaShopMode } from "./ArenaExchangeShopView";
 import { ArenaFormationPreview } from "./ArenaFormationPreview";
 import { ArenaRankPanel } from "./ArenaRankPanel";
-import { buyTimesCost, clearCdTimeCost, clockText, MAX_NODE_NUMBER, secondsToSettlement } from "./ArenaRules";
+import {
+  buyTimesCost,
+  clearCdTimeCost,
+  clockText,
+  LAST_RANK,
+  MAX_NODE_NUMBER,
+  secondsToSettlement,
+} from "./ArenaRules";
 
 function role() {
   return Account.get().role;
@@ -172,7 +179,7 @@ export class ArenaView extends ArenaDuelAndRewards {
     const rank = this._athleticsData.rank;
     const l = this._label("lblMyRank");
     if (l) l.string = String(rank);
-    this._myIntegralRate = this.pointsPerSettlement(rank);
+    this._myIntegralRate = this._athleticsConfig.integral[Math.min(rank, LAST_RANK)] ?? 0;
   }
 
   private _showChallengeTimes(): void {
@@ -284,12 +291,8 @@ export class ArenaView extends ArenaDuelAndRewards {
     this._send(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_CHALLENGE_PLAYER, Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER, copy);
   }
 
-  /** Ends the cool-down for gold (a card's control). */
-  clearCoolDown(cost: number): void {
-    if (role().gold < cost) {
-      UIManager.instance.showHyperText(text("athletics.res.text30"), HYPER_TEXT_TYPE.WARNING);
-      return;
-    }
+  /** Ends the cool-down for gold (a card's control); the server checks the gold. */
+  clearCoolDown(): void {
     this._send(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_COOL_DOWN, Protocol.C_2_S_ATHLETICS_COOL_DOWN);
   }
 

@@ -202,8 +202,6 @@ export abstract class ChildAwakeHand extends UIView {
     this._buyNum = Number(s.buyNum) || 0;
     this._curAwakeTimeCost = awakeBuyPrice(this._buyNum);
     this._speSkillId = Number(s.skillId) || 0;
-    // a state without a skill record must not keep the last one's price
-    this._skillCost = 0;
     this._curHitDatas = [];
     this._nextHitTypeMap = new Set();
     this._canSelEvent = true;

@@ -66,10 +66,8 @@ export class RankView extends UIView {
   _tipsNode: Node | null = null;
   _rankPopInfo: RankPopInfo | null = null;
   private _popAt: { row: Node; x: number; y: number } | null = null;
-  private _begun = false;
 
   override start(): void {
-    this._begun = true;
     this._text("page_txt", "");
     const layout = this._at("item_layout");
     for (let i = 0; i < RankView.PAGE_NUM && layout && this._rankItemPrefab; i++) {
@@ -122,7 +120,6 @@ export class RankView extends UIView {
     super.onEnable();
     this._role().newWorld._isCheckRandUpdate = false;
     this._legionRankInfoAry = [];
-    if (!this._begun) return; // start sends the first page
     if (this._curRankType !== RankTypeEnum.LEVEL) this.scheduleOnce(() => this._onClickBtn(RankTypeEnum.LEVEL));
     else {
       this._curPage = 1;

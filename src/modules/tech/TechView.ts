@@ -179,8 +179,12 @@ export class TechView extends UIView {
   runBatch(): void {
     this._queue = [];
     const b = Account.get().role.mainCity?.getBuildLevelById(BuildEnum.MILITARY) ?? 0;
-    for (const item of this._items) {
-      if (item.isNavyTech) continue;
+    // in the order the player sees them: the first block, then the formations
+    const inList = [this._block("content1"), this._block("content2")]
+      .flatMap((block) => block?.children ?? [])
+      .map((n) => n.getComponent("TechItemLogic") as TechItemLogic | null);
+    for (const item of inList) {
+      if (!item || item.isNavyTech) continue;
       const step = item.buildLevelIncrease;
       // a row without a step has no cap to aim at
       if (step <= 0) continue;

@@ -28,8 +28,8 @@ export const Protocol_S2C_BuyBuildListRes = ppclass(Protocol.S_2_C_BUY_BUILD_LIS
 export type Protocol_S2C_BuyBuildListRes = RecordOf<typeof Protocol_S2C_BuyBuildListRes>;
 
 export const Protocol_C2S_AreaMoveCity = ppclass(Protocol.C_2_S_AREA_MOVECITY, {
-  area_id_R: { type: DT.DT_INT },
-  area_id_D: { type: DT.DT_INT },
+  area_id_R: { type: DT.DT_UINT },
+  area_id_D: { type: DT.DT_UINT },
 });
 export type Protocol_C2S_AreaMoveCity = RecordOf<typeof Protocol_C2S_AreaMoveCity>;
 

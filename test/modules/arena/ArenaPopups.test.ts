@@ -64,11 +64,16 @@ describe("the reward brackets", () => {
     expect(bracketOf(rank)).toBe(bracket);
   });
 
-  it("the screen's points per settlement and the popup's come from the same bracket entry", () => {
+  it("the popup's points per settlement come from the bracket, the screen's from the rank's own entry", () => {
     const v = arena(5);
     expect(v.pointsPerSettlement(5)).toBe(v.configIntegral[4]);
-    expect(v._myIntegralRate).toBe(v.configIntegral[4]);
     expect(v.pointsPerSettlement(4)).toBe(v.pointsPerSettlement(5));
+    const perRank = v._athleticsConfig.integral;
+    expect(v._myIntegralRate).toBe(perRank[5]);
+    // ranks from the last entry's on share it
+    const far = arena(120);
+    expect(far._myIntegralRate).toBe(perRank[21]);
+    expect(far._myIntegralRate).not.toBe(far.configIntegral[11]);
   });
 });
 

@@ -268,16 +268,14 @@ describe("a challenge", () => {
     expect(ids(a.take())).toEqual([P.C_2_S_ATHLETICS_CHALLENGE_PLAYER]);
   });
 
-  it("the card clears the cool-down for its price, or says the gold is short", () => {
+  it("the card asks the server to clear the cool-down, short of gold too: the server refuses", () => {
     a.w.account.role.gold = 9;
     const v = a.openArena({ cd_time: T + 60 });
     a.take();
     const clear = a.at(cards(v)[0]!.node, "clear_cd");
     expect(clear.active).toBe(true);
     touchDriver.tap(clear);
-    expect(a.toasts.map(([t]) => t)).toEqual(["athletics.res.text30"]);
-    a.w.account.role.gold = 10;
-    touchDriver.tap(clear);
+    expect(a.toasts).toEqual([]);
     expect(ids(a.take())).toEqual([P.C_2_S_ATHLETICS_COOL_DOWN]);
     receive(a.w.sock, P.S_2_C_ATHLETICS_COOL_DOWN, { res: 1 });
     expect(v.cdTime).toBe(0);

@@ -157,10 +157,12 @@ describe("an awake state", () => {
     state({ skillId: 4003 });
     expect(v._awakeItemDatas[3]!.costList).toEqual([]);
     expect(cardNode(v, 3).getChildByPath("bg/costLayout")!.children).toHaveLength(0);
-    // a skill without a record: no price left over from the last state
+    // a skill without a record shows no cost line, and its card asks for the last skill price
     state({ skillId: 4001 });
     state({ skillId: 9999 });
-    expect(v._skillCost).toBe(0);
+    expect(v._awakeItemDatas[3]!.costList).toEqual([]);
+    tapCard(v, 3);
+    expect(lastBox().text).toBe(`wifeandson.awaken.text26(${100 * 0.55})`);
   });
 
   it("keeps at most HIT_MAX chain entries and shows only `count` cards", () => {

@@ -342,6 +342,21 @@ describe("the general choice", () => {
     expect(shrunk(head(pop, 27).getChildByName("lbName"))).toEqual(["shrink", 126]);
   });
 
+  it.each([
+    // grade 4: 100, 7 and a third reward of 0; a grade the table lacks has no reward at all
+    [4, [true, true, false], ["100", "7"], "30.0%"],
+    [5, [true, false, false], ["0"], null],
+  ])(
+    "grade %i keeps the first reward, a count only, and hides an empty second or third",
+    (grade, shown, counts, chance) => {
+      const { pop } = openChoice(task(1, grade, [1]), { 27: [1, 2] });
+      const node = (i: number) => pop.getChildByPath(`left/rewardsLayout/node${i}`)!;
+      expect([0, 1, 2].map((i) => node(i).activeInHierarchy)).toEqual(shown);
+      expect(counts.map((_, i) => str(node(i).getChildByName("lb")))).toEqual(counts);
+      if (chance) expect(str(node(1).getChildByName("lb0"))).toBe(chance);
+    },
+  );
+
   it("lights the needs the choice fills, refuses one too many, and sends the ids in order", () => {
     const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3], 5: [4, 4] });
     touchDriver.tap(head(pop, 27));

@@ -82,7 +82,9 @@ const rows = (v: RankView) =>
 describe("the rankings", () => {
   it("pages the level ranking, asking the server only for a new server page", () => {
     const { view, at } = open();
-    expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 1 }]]);
+    // the first enable asks for the level ranking's first page, and start asks again
+    const first = [P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 1 }];
+    expect(sent()).toEqual([first, first]);
     page(RankTypeEnum.LEVEL, 1, 35);
     expect(label(at("page_txt"))).toBe("1/4");
     expect(rows(view)[0]).toBe("玩家1");

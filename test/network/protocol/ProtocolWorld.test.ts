@@ -131,6 +131,15 @@ describe("the world and area catalogues", () => {
     });
   });
 
+  it("the city move carries both world areas unsigned, 32 bits each", () => {
+    const bytes = [...ProtocolCodec.encode(Protocol_C2S_AreaMoveCity, { area_id_R: 3, area_id_D: 5 }).toArray()];
+    expect(bytes).toEqual([...u32(3), ...u32(5)]);
+    expect(decode(Protocol_C2S_AreaMoveCity, [...u32(0xffffffff), ...u32(0x80000000)])).toEqual({
+      area_id_R: 0xffffffff,
+      area_id_D: 0x80000000,
+    });
+  });
+
   it("a part load with city_count 0 carries no city", () => {
     expect(decode(Protocol_S2C_AreaPartLoad, [4, ...u32(1), 0])).toEqual({
       area_id: 4,

@@ -28,21 +28,24 @@ import { boundedInt, dispatchRate, MAX_SOLDIER_TYPE, rewardWithBonus, shrinkInto
 const REWARD_ICONS = ["", `${OvixPath.IMAGES_UI}material/jrbd_020`, `${OvixPath.IMAGES_UI}material/jrbd_021`];
 const PROGRESS_SCALE = 2 * CommonConfig.HOUR;
 
-/** The reward children of a task: count with the army office's bonus, chance; an empty reward is hidden. */
-export function drawRewards(layout: Node | null, task: DispatchTaskInfo, withIcons: boolean, names?: string[]): void {
+/**
+ * The reward children of a task: count with the army office's bonus, chance; an empty reward is hidden.
+ * The dispatch pop-up keeps its first reward, a count only, and writes the chances without a sign.
+ */
+export function drawRewards(layout: Node | null, task: DispatchTaskInfo, popUp = false, names?: string[]): void {
   const level = armyOfficeLevel();
   for (let i = 0; i < 3; i++) {
     const node = layout?.getChildByName(`node${i}`);
     if (!node) continue;
     const count = num(task.rewardNums[i]);
-    node.active = count > 0;
+    node.active = count > 0 || (popUp && i === 0);
     if (!node.active) continue;
     const lb = node.getChildByName("lb")?.getComponent(Label);
     if (lb) lb.string = String(rewardWithBonus(count, level));
     if (i === 0) continue;
     const chance = node.getChildByName("lb0")?.getComponent(Label);
-    if (chance) chance.string = `+${num(task.rewardRate[i]).toFixed(1)}%`;
-    if (withIcons) StaticDataUtil.showAsyncImage(node.getChildByName("icon")?.getComponent(Sprite), REWARD_ICONS[i]!);
+    if (chance) chance.string = `${popUp ? "" : "+"}${num(task.rewardRate[i]).toFixed(1)}%`;
+    StaticDataUtil.showAsyncImage(node.getChildByName("icon")?.getComponent(Sprite), REWARD_ICONS[i]!);
     const name = node.getChildByName("name")?.getComponent(Label);
     if (name && names?.[i]) name.string = text(names[i]!);
   }
@@ -104,7 +107,7 @@ export class CommandDispatchTaskItem extends SuperListItem {
     if (image) StaticDataUtil.showAsyncImage(bg, image);
     else if (bg) bg.spriteFrame = null;
     this._label("lbName", String(task.name ?? ""));
-    drawRewards(this._n("rewardsLayout"), task, true);
+    drawRewards(this._n("rewardsLayout"), task);
     this._drawNeeds();
     this._drawStatus();
   }
