@@ -2081,6 +2081,8 @@ export class LocalPeers {
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
+    // a pick's costs (the event's goods, a bought awakening's, a refresh's or a special card's gold) are the asker's
+    childSeed.awake.ledger = world.askerLedger;
     installScript(game, childAwakeScript(childAwake));
     installScript(
       game,

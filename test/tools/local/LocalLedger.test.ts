@@ -24,6 +24,7 @@ import {
 import { inheritReturns } from "../../../tools/local/InheritReturns";
 import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
+import { AWAKE_CHILD_POS } from "../../support/ChildAwakeScript";
 import { generalRecord } from "../../support/CrossBattleScript";
 import type { Reply } from "../../support/EnterGameScript";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -684,6 +685,55 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const answer = ofId(got, Protocol.S_2_C_REWARD_GENERAL)[0]!.record;
     expect([answer.lvl, answer.food_num]).toEqual([1, before - 4]);
     expect(await buns()).toEqual([before - 4]);
+  });
+
+  it("an awakening pick takes the costs its toast names: the event's buns, the special card's gold, a second refresh's gold", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const buns = () => r.ledger.count(REWARD_GOODS_TYPE.BUN);
+    const [bunsBefore, goldBefore] = [buns(), r.gold];
+    // the first hand's first card, 读书, costs 10 buns (消耗包子*10); the client reads the count from the record
+    const picked = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(buns()).toBe(bunsBefore - 10);
+    expect(ofId(picked, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO).map((m) => m.record.bun_num)).toEqual([
+      bunsBefore - 10,
+    ]);
+    // the second hand offers the special event, at its 50 gold
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 3 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(r.gold).toBe(goldBefore - 50);
+    // the day's one free refresh, then 10 gold
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 1 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    expect(r.gold).toBe(goldBefore - 50);
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 1 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    expect(r.gold).toBe(goldBefore - 60);
+    expect(buns()).toBe(bunsBefore - 10);
   });
 
   it("a patrol punishment pays the person's gold and the chosen way's item, as the patrol screen announces them", async () => {
