@@ -8,6 +8,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
+import { HEGEMON_ACCOUNT } from "../../../tools/local/ClaimTabsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_ROLE,
@@ -734,6 +735,35 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     );
     expect(r.gold).toBe(goldBefore - 60);
     expect(buns()).toBe(bunsBefore - 10);
+  });
+
+  it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
+    const c = await enter(HEGEMON_ACCOUNT.username);
+    const r = role(HEGEMON_ACCOUNT.username);
+    const pos = 4;
+    const books = async () => {
+      const [info] = ofId(
+        await ask(c, Protocol.C_2_S_ORANGE_CHILDREN_INFO, { pos }, Protocol.S_2_C_ORANGE_CHILDREN_INFO),
+        Protocol.S_2_C_ORANGE_CHILDREN_INFO,
+      );
+      return [info!.record.middleBookNum, info!.record.highBookNum];
+    };
+    const [middle, high] = await books();
+    // the day's free draw first, then ten at the second draw's price
+    await ask(c, Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, { pos, num: 1 }, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD);
+    const goldBefore = r.gold;
+    const got = await ask(
+      c,
+      Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD,
+      { pos, num: 10 },
+      Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD,
+    );
+    const cards = ofId(got, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD)[0]!.record.rewardInfo.map((x: any) => x.ident);
+    const count = (ident: number) => cards.filter((i: number) => i === ident).length;
+    // card 3 shows 30 gold, card 2 five middle books, card 6 two high books
+    expect(r.gold).toBe(goldBefore - 1900 + 30 * count(3));
+    expect(count(3)).toBeGreaterThan(0);
+    expect(await books()).toEqual([middle + 5 * count(2), high + 2 * count(6)]);
   });
 
   it("a patrol punishment pays the person's gold and the chosen way's item, as the patrol screen announces them", async () => {
