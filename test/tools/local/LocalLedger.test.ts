@@ -1903,6 +1903,32 @@ describe("two roles in one run", () => {
     expect(await use(veteran)).toBe(0);
   });
 
+  it("answer a city attack skill as the post's one skill use, and an activity campaign's entry with the realm's stages", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    const attack = async () =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL,
+          { fromCityId: 1, toCityId: 2 },
+          Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL,
+        ),
+        Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL,
+      )[0]!.record.ret;
+    // the skill is used once in the war: the second try is refused
+    expect([await attack(), await attack()]).toEqual([0, 1]);
+    const entry = ofId(
+      await ask(
+        c,
+        Protocol.C_2_S_ACTIVITY_INSTANCE_INFO,
+        { activity_type: ACTIVITY_TYPE.JINENGSHU_CAMPAIGN },
+        Protocol.S_2_C_ACTIVITY_INSTANCE_INFO,
+      ),
+      Protocol.S_2_C_ACTIVITY_INSTANCE_INFO,
+    )[0]!.record;
+    expect([entry.instance_id, entry.count, entry.npc_id_ary]).toEqual([147, 0, []]);
+  });
+
   it("keep their own stables: one role's forage fed leaves the other's", async () => {
     const own = (login: string) =>
       peers.world.asRole(role(login), () => [peers.techStable!.forage, peers.techStable!.horses.get(1)?.exp]);
