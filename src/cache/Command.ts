@@ -18,7 +18,7 @@ import type {
 import { CommandSoldierData, DispatchTaskInfo } from "../static_data/CommandSoldierData";
 import { StaticData } from "../static_data/StaticData";
 import { num } from "../utils/MathUtil";
-import { text } from "../utils/StringUtil";
+import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -275,7 +275,10 @@ export class Command {
     const rate = num(r.rate);
     for (const item of r.items ?? [])
       ViewOpener.showHyperText(
-        `${text("bless.award.congra")} ${material?.getMaterialNameById(num(item.id)) ?? ""}x${rate * num(item.num)}`,
+        StringUtil.formatStr(
+          text("bless.award.congra"),
+          `${material?.getMaterialNameById(num(item.id)) ?? ""}x${rate * num(item.num)}`,
+        ),
         HYPER_TEXT_TYPE.NORMAL,
       );
   }

@@ -1,3 +1,4 @@
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { BattleServerState } from "./BattleScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
@@ -79,6 +80,9 @@ export interface StageCounts {
   forced: number;
 }
 
+/** The skill books' secret realm, the campaign table's activity campaign. */
+export const SKILL_BOOK_CAMPAIGN = 147;
+
 /** What the scripted campaign server holds; tests read it back. */
 export class CampaignServerState {
   readonly opened: number[];
@@ -107,6 +111,17 @@ export class CampaignServerState {
   info(id: number): Reply {
     const npcs = this.passedOf(id);
     return [Protocol.S_2_C_INSTANCE_INFO, { instance_id: id, counts: npcs.length, npc_id_ary: npcs }];
+  }
+
+  /**
+   * The entry of an activity campaign by its activity kind: the skill books' secret realm (campaign
+   * 147, the one activity campaign of the table) with its passed stages; a kind without a campaign
+   * here enters none (id 0).
+   */
+  activityInfo(activityType: number): Reply {
+    const id = activityType === ACTIVITY_TYPE.JINENGSHU_CAMPAIGN ? SKILL_BOOK_CAMPAIGN : 0;
+    const npcs = id ? this.passedOf(id) : [];
+    return [Protocol.S_2_C_ACTIVITY_INSTANCE_INFO, { instance_id: id, count: npcs.length, npc_id_ary: npcs }];
   }
 
   refreshTime(): Reply {
@@ -266,6 +281,7 @@ export function campaignScript(opts: CampaignScriptOptions = {}): { state: Campa
       (req: RequestRecord) => [state.info(Number(req.instance_id)), state.refreshTime(), state.redPointList()],
     ],
     [Protocol.C_2_S_LOAD_INSTANCE_PASSED_NPC, (req: RequestRecord) => [state.info(Number(req.instance_id))]],
+    [Protocol.C_2_S_ACTIVITY_INSTANCE_INFO, (req: RequestRecord) => [state.activityInfo(Number(req.activity_type))]],
     [
       Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO,
       (req: RequestRecord) => [state.npcInfo(Number(req.instance_id), Number(req.npc_id))],

@@ -1,6 +1,8 @@
 // The game server's side of a child's awakening: the hands it draws in turn (a plain hand, one with
 // the special event, one with an awakening skill), the training answers with their increases, chains
 // and combinations, the special event, refreshes, bought awakenings and the stop of a retraining.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
@@ -9,6 +11,7 @@ import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
 import type { ChildServerState } from "./ChildScript";
 import { childStruct } from "./ChildScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Goods, gold, goods, type Ledger } from "./RoleLedger";
 
 /** The awakening child of the local run: a hero in section seven. */
 export const AWAKE_CHILD_POS = 6;
@@ -67,6 +70,40 @@ const HITS: ReadonlyArray<{ id: number; events: number[] }> = [
 /** The special event the fourth card leads to. */
 export const SPECIAL_EVENT_ID = 1;
 
+/** The free awakenings of a day; the ones after them are bought, 10 gold more each up to 100. */
+const FREE_AWAKENINGS = 10;
+const BOUGHT_STEP = 10;
+const BOUGHT_MAX = 100;
+
+function shippedRows(file: string): Record<string, Record<string, unknown>> {
+  const json = JSON.parse(
+    readFileSync(join(import.meta.dirname, `../../assets/resources/static_data/cn/${file}.json`), "utf8"),
+  );
+  return json[file] ?? {};
+}
+
+let eventCosts: Map<number, Goods[]> | null = null;
+/** The costs of each drawn event, as its table row lists them. */
+function eventCost(id: number): Goods[] {
+  eventCosts ??= new Map(
+    Object.values(shippedRows("ChildAwakeEvent")).map((r) => [
+      Number(r.ident ?? r.id),
+      ((r.Cost as Array<{ costType: number; minValue: number }>) ?? []).map((c) =>
+        goods(Number(c.costType), Number(c.minValue)),
+      ),
+    ]),
+  );
+  return eventCosts.get(id) ?? [];
+}
+
+let skillCosts: Map<number, number> | null = null;
+function skillCost(id: number): number {
+  skillCosts ??= new Map(
+    Object.values(shippedRows("ChildAwakeSkill")).map((r) => [Number(r.skillId), Number(r.cost) || 0]),
+  );
+  return skillCosts.get(id) ?? 0;
+}
+
 /** What the server keeps of one child's awakening. */
 export class ChildAwakeState {
   awakeValue: number;
@@ -74,6 +111,8 @@ export class ChildAwakeState {
   tainNum = 0;
   buyNum = 0;
   chain: number[] = [];
+  /** Where a pick's price is taken (the asking role's in the local run); a world without one takes none. */
+  ledger: Ledger | null = null;
   private _hand = 0;
 
   constructor(
@@ -112,6 +151,9 @@ export class ChildAwakeState {
     const c = this.children.of(pos);
     if (!c || (c.stage !== CHILD_SECTION.SEVEN && c.stage !== CHILD_SECTION.EIGHT)) return [];
     if (refresh) {
+      // the day's one free refresh, then each costs its gold
+      if (this.ledger && this.refreshNum >= 1 && !this.ledger.pay(gold(CommonConfig.CHILD_AWAKE_REFRESH_COST)))
+        return [this.state(pos)];
       this.refreshNum += 1;
       this._hand += 1;
     }
@@ -123,9 +165,10 @@ export class ChildAwakeState {
     const c = this.children.of(pos);
     if (!c || c.stage !== CHILD_SECTION.SEVEN || index < 0 || index > 3) return [];
     const h = this.hand;
+    if (this.ledger && !this.ledger.pay(this.price(index))) return [this.state(pos)];
     let eventId = 0;
     let specEvt = 0;
-    if (this.tainNum >= 10) this.buyNum += 1;
+    if (this.tainNum >= FREE_AWAKENINGS) this.buyNum += 1;
     this.tainNum += 1;
     if (index < 3) {
       const id = h.project[index] ?? 0;
@@ -147,6 +190,20 @@ export class ChildAwakeState {
       [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
       this.state(pos),
     ];
+  }
+
+  /**
+   * What a pick of the current hand costs: a bought awakening's gold once the free ones are used,
+   * then the drawn event's own costs, the special event's gold or the awakening skill's.
+   */
+  price(index: number): Goods[] {
+    const h = this.hand;
+    const price: Goods[] = [];
+    if (this.tainNum >= FREE_AWAKENINGS) price.push(gold(Math.min(BOUGHT_MAX, BOUGHT_STEP * (this.buyNum + 1))));
+    if (index < 3) price.push(...eventCost(h.project[index] ?? 0));
+    else if (h.skillId < 0) price.push(gold(CommonConfig.CHILD_AWAKE_SPECIAL_COST));
+    else if (h.skillId > 0) price.push(gold(skillCost(h.skillId)));
+    return price.filter((g) => g.amount > 0);
   }
 
   /** Adds an event to the chain; a completed combination gives its id and empties the chain. */

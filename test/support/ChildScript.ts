@@ -1,17 +1,18 @@
 // The game server's side of the children: the children list it pushes at entry (a newborn, a child
 // at school, a purple and an orange child), the single child answers, the lessons' project info and
 // the naming answers. Also the record builders the cache and screen tests share.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Child } from "../../src/cache/Child";
 import { ChildData, ChildOrangeData, ChildPurpleData } from "../../src/cache/ChildData";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CHILD_REBUILD_ORANGE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
-import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { cardPrices } from "../../src/modules/child/orange_child/OrangeCardRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
-import { gold, type Ledger } from "./RoleLedger";
+import { type Goods, gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export type ChildStructSeed = Partial<SendRecordOf<typeof ChildStruct>> & { pos: number };
@@ -135,6 +136,36 @@ export interface Lessons {
 
 /** The demo card table's seal card (`OrangeDigForTreasure` type 8). */
 const SEAL_CARD = 4;
+
+/** A card of the draw table: its type and, for a plain resource, the goods it pays. */
+export interface DrawCard {
+  type: number;
+  num: number;
+  goods: Goods[];
+}
+/** The card types that pay no goods of the ledger: a skill, a seal, an achievement, the books of the record. */
+export const ORANGE_RECORD_CARDS = { SKILL: 7, SEAL: 8, ACHIEVEMENT: 9, MIDDLE_BOOK: 11, HIGH_BOOK: 12 } as const;
+let drawTable: Map<number, DrawCard> | null = null;
+/** The draw table's card, from the shipped table: a reward's amount is its `num`, else its `value`. */
+export function drawCard(ident: number): DrawCard | undefined {
+  if (!drawTable) {
+    const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/OrangeDigForTreasure.json");
+    const rows: Record<string, Record<string, any>> = JSON.parse(readFileSync(file, "utf8")).DigReward ?? {};
+    drawTable = new Map(
+      Object.entries(rows).map(([id, r]) => {
+        const type = Number(r.type) || 0;
+        const special = (Object.values(ORANGE_RECORD_CARDS) as number[]).includes(type);
+        const paid = special
+          ? []
+          : ((r.Reward ?? []) as Array<Record<string, unknown>>).map((e) =>
+              goods(Number(e.costType), Number(e.num) > 0 ? Number(e.num) : Number(e.value) || 0),
+            );
+        return [Number(id), { type, num: Number(r.num) || 0, goods: paid }];
+      }),
+    );
+  }
+  return drawTable.get(ident);
+}
 
 /** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
 const OFFERS: readonly (readonly number[])[] = [
@@ -449,6 +480,8 @@ export class ChildServerState {
     const rewardInfo = Array.from({ length: n }, (_, i) => {
       const [ident, specialId] = cards[(before + i) % cards.length]!;
       if (ident === SEAL_CARD) this.drawnSeals.set(pos, [...(this.drawnSeals.get(pos) ?? []), specialId]);
+      // a plain resource card (the gold) is paid to the drawer, as the card shows it
+      this.ledger?.credit(drawCard(ident)?.goods ?? []);
       return { ident, specialId };
     });
     return [

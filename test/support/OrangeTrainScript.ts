@@ -11,7 +11,7 @@ import {
 } from "../../src/modules/child/orange_child/OrangeBookCost";
 import { KIND_FIELD, trainedValues, zeroBooks } from "../../src/modules/child/orange_child/OrangeTrainPlan";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import type { ChildServerState } from "./ChildScript";
+import { type ChildServerState, drawCard, ORANGE_RECORD_CARDS } from "./ChildScript";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import { gold, type Ledger } from "./RoleLedger";
 
@@ -132,6 +132,25 @@ export class OrangeTrainState {
     return [[Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: row.energy }]];
   }
 
+  /**
+   * A card draw, made by the children's state; the books it draws in section 15 join the books
+   * the record counts, as the card view adds them.
+   */
+  drawCards(pos: number, num: number): Reply[] {
+    const replies = this._children.buyCard(pos, num);
+    const drawn = replies.find(([id]) => id === Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD)?.[1] as
+      | { stage: number; rewardInfo: Array<{ ident: number }> }
+      | undefined;
+    const row = this._row(pos);
+    if (!row || drawn?.stage !== CHILD_SECTION.FIFTEEN) return replies;
+    for (const { ident } of drawn.rewardInfo) {
+      const card = drawCard(ident);
+      if (card?.type === ORANGE_RECORD_CARDS.MIDDLE_BOOK) row.books.middleBookNum += card.num;
+      if (card?.type === ORANGE_RECORD_CARDS.HIGH_BOOK) row.books.highBookNum += card.num;
+    }
+    return replies;
+  }
+
   /** One training request; a request the child cannot pay for is not answered. */
   train(pos: number, attriType: number, bookType: number, num: number): Reply[] {
     const row = this._row(pos);
@@ -206,6 +225,7 @@ export function orangeTrainScript(state: OrangeTrainState): Script {
     ],
     [Protocol.C_2_S_ORANGE_CHILDREN_TRAIN_RECORD, (req) => state.record(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, (req) => state.buyEnergy(pos(req), Number(req.buyNum))],
+    [Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, (req) => state.drawCards(pos(req), Number(req.num))],
     [Protocol.C_2_S_ORANGE_CHILDREN_INFO, (req) => state.info(pos(req))],
   ]) as Script;
 }

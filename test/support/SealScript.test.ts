@@ -15,7 +15,7 @@ import "./allComponents";
 import { ScriptedServer } from "./EnterGameScript";
 import { receiveReply } from "./roleHarness";
 import { SealServerState, sealScript } from "./SealScript";
-import { type RecordedBox, recordMessageBoxes } from "./screenHarness";
+import { type RecordedBox, recordMessageBoxes, shippedTexts } from "./screenHarness";
 import { sealCells } from "./sealHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
 
@@ -103,11 +103,12 @@ describe("the seal script", () => {
     t.w.until(() => !!demotionView(), 60);
     settle(1);
     touchDriver.tap(demotionView()!.getChildByName("demotionBtn")!);
+    shippedTexts();
     boxes.at(-1)!.ok!();
     settle();
     expect(state.seniors[0]!.level).toBe(1);
     // 85% of 100 + 110
-    expect(t.toasts.map(([s]) => s)).toContain("bless.award.congradialog.gift.text19178");
+    expect(t.toasts.map(([s]) => s)).toContain("恭喜获得返还军印碎片178");
     expect(ui.cdTime).toBe(state.cdTime);
   });
 });

@@ -25,10 +25,7 @@ export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
  * Requests the client sends that the stand-in does not answer yet, though the server does: named
  * here so the roads stay green until they are answered, and emptied as they are.
  */
-export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map([
-  [Protocol.C_2_S_ACTIVITY_INSTANCE_INFO, "the activity campaigns' entry: no activity campaign runs in the stand-in"],
-  [Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL, "an officer's attack skill on a city of the country war"],
-]);
+export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map<number, string>([]);
 
 /** Whether a road may send a request that nothing answers. */
 export function unansweredAllowed(id: number): boolean {

@@ -3,6 +3,7 @@
 import { vi } from "vitest";
 import { MessageBox } from "../../src/core/common/MessageBox";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 
 /** Texts read as their keys, "key(arg,...)" with arguments, "#id" by id; answers the recorded toasts. */
@@ -18,6 +19,16 @@ export function keyTextsAndToasts(): Array<[string, number | undefined]> {
   // the loading ring's effect lies in the battle bundle, which these worlds do not load
   vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
   return toasts;
+}
+
+/**
+ * Texts read from the shipped text table the world loaded, for a test that reads the words the
+ * player reads (a filled template, not its key); the toasts stay recorded.
+ */
+export function shippedTexts(): void {
+  const texts = StaticData.instance.localText;
+  if (!texts) throw new Error("the world loaded no text table");
+  StringUtil.useTextSource(texts);
 }
 
 /** A message box asked for, recorded instead of shown: its text and its confirm action. */

@@ -2081,6 +2081,8 @@ export class LocalPeers {
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
+    // a pick's costs (the event's goods, a bought awakening's, a refresh's or a special card's gold) are the asker's
+    childSeed.awake.ledger = world.askerLedger;
     installScript(game, childAwakeScript(childAwake));
     installScript(
       game,
@@ -2463,11 +2465,14 @@ export class LocalPeers {
     });
     newWorld.officerSalary = () => (officers.salaryDrawn.has(world.asker.name) ? 1 : 0);
     installScript(game, officerScript(officers));
-    game.on(Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req, _reply, f) => {
-      const [answer, ...broadcast] = officers.useSkill(Number(req.cityId) || 0);
+    const useSkill = (cityId: number, f: { client: { sendReply(r: Reply): void } }) => {
+      const [answer, ...broadcast] = officers.useSkill(cityId);
       if (answer) f.client.sendReply(answer);
       for (const c of game.clients) if (c.open) for (const r of broadcast) c.sendReply(r);
-    });
+    };
+    game.on(Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req, _reply, f) => useSkill(Number(req.cityId) || 0, f));
+    // a general's attack skill on an enemy city is the post's one skill of the war, told as its use
+    game.on(Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL, (req, _reply, f) => useSkill(Number(req.toCityId) || 0, f));
     installLegions(game, world, newWorld, peers.legions);
     peers.legionWar = new LocalLegionWar(newWorld, peers.legions);
     answerLegionWar(game, peers.legionWar);

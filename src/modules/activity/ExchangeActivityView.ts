@@ -197,7 +197,8 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     const lead =
       getOvixLang() === LangEnum.VN
         ? `${text("redEnvelopeList:text05")}： `
-        : `${text("athletics.exchange.text4")}${text("redEnvelopeList:text05")}： `;
+        : // the lead's text holds place holders for the same count: filled, not shown as "{0}/{1}"
+          `${text("athletics.exchange.text4", done, row.count)}${text("redEnvelopeList:text05")}： `;
     item.setExchangeLimitNum(StringUtil.rich(lead, LEAD) + count);
     item.setExchangeReward(
       row.require,

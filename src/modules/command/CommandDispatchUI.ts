@@ -197,7 +197,10 @@ export class CommandDispatchUI extends View {
     for (const item of r.items ?? []) {
       EventCenter.instance.emit(EventEnum.GENERAL_FEAST_RESOURCES_INFO);
       UIManager.instance.showHyperText(
-        `${text("bless.award.congra")} ${material?.getMaterialNameById(num(item.id)) ?? ""}x${rate * num(item.num)}`,
+        StringUtil.formatStr(
+          text("bless.award.congra"),
+          `${material?.getMaterialNameById(num(item.id)) ?? ""}x${rate * num(item.num)}`,
+        ),
         HYPER_TEXT_TYPE.NORMAL,
       );
     }

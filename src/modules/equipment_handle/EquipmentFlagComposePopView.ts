@@ -69,7 +69,8 @@ export class EquipmentFlagComposePopView extends UIView {
 
   private _onCompose(r: Protocol_S2C_EquipmentExtraFlagCompose): void {
     const name = StaticData.instance.equipment?.getItemById(r.eqId)?.name ?? "";
-    UIManager.instance.showHyperText(text("bless.award.congra") + String(name), HYPER_TEXT_TYPE.NORMAL);
+    // the congratulation is a template: the name goes into its place holder, not after it
+    UIManager.instance.showHyperText(StringUtil.formatStr(text("bless.award.congra"), name), HYPER_TEXT_TYPE.NORMAL);
     this._writeCost();
   }
 }

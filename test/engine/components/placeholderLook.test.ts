@@ -887,6 +887,18 @@ describe("what a missing picture is drawn as", () => {
     expect(inlineImageLook("12").initial).toBeUndefined();
   });
 
+  it("draw each cost type's icon in the look of the goods its table row names: 功勋's icons as merit, 军令's as orders", () => {
+    const types = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
+    ).Cost[0].Type as Record<string, { name: string; icon: string }>;
+    const lookOf = (name: string) =>
+      Object.values(types)
+        .filter((r) => r.name === name)
+        .map((r) => inlineImageLook(`images/ui/${r.icon.replace(/\.[^.]*$/, "")}`).icon);
+    expect(lookOf("功勋")).toEqual(["medal", "medal"]);
+    expect(lookOf("军令")).toEqual(["scroll-unfurled"]);
+  });
+
   it("draw a guide's teacher as a figure while its blink plays a clip whose frames are missing", () => {
     const n = spriteNode("teacher", 200, 280);
     const clip = AnimationClip.fromFrames([], 12);

@@ -17,7 +17,6 @@ import {
 } from "../../../src/modules/activity/ExchangeActivityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { RES_ITEM_KINDS } from "../../../src/utils/StaticDataUtil";
-import { text } from "../../../src/utils/StringUtil";
 import { equipmentList, type ServerItem } from "../../support/EquipmentScript";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { expectLog, logLines } from "../../support/log";
@@ -124,7 +123,9 @@ describe("the exchange panel's holdings and buttons", () => {
     const limit = (r: number) => rows[r]!.getChildByName("limit")!.getComponent(RichText)!.string;
     expect(limit(4)).toContain("3/3");
     expect(limit(0)).toContain("0/3");
-    expect(limit(0)).toContain(`${text("athletics.exchange.text4")}${text("redEnvelopeList:text05")}： `);
+    // the lead's place holders are filled: the player reads no "{0}"
+    expect(limit(0)).toContain("今日已兑换：0/3兑换次数： ");
+    expect(limit(4)).toContain("今日已兑换：3/3兑换次数： ");
   });
 
   it.each([

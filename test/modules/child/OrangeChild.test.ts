@@ -3,11 +3,12 @@ import type { ChildData, ChildOrangeData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { Announced, type AnnouncedGoods } from "../../../src/core/common/Announced";
 import { CommonTips } from "../../../src/core/common/CommonTips";
 import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { CHILD_ORANGE_RES_TYPE, CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
-import { COUNTRY_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { COUNTRY_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
@@ -395,6 +396,26 @@ describe("the drawn cards", () => {
     ]);
     expect(find(cardNode, "normalSp").active).toBe(true);
     expect(find(cardNode, "specialSp").active).toBe(false);
+  });
+
+  it("a draw announces the resource cards it shows with their amounts, not the cards the record keeps", () => {
+    const told: Array<[string, AnnouncedGoods[]]> = [];
+    Announced.sink = { gains: (ch, g) => told.push([ch, g]), toast: () => {}, confirmed: () => {} };
+    try {
+      drawOne(orange());
+      // a skill, a middle book, 30 gold, a seal, an achievement, two high books
+      answer([
+        [1, 3001],
+        [2, 0],
+        [3, 0],
+        [4, 41],
+        [5, 1],
+        [6, 0],
+      ]);
+    } finally {
+      Announced.sink = null;
+    }
+    expect(told).toEqual([["draw", [{ type: REWARD_GOODS_TYPE.GOLD, num: 30 }]]]);
   });
 
   it("an orange seal card has no entry effect, is done at once and keeps level4C shifted", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChildData, ChildOrangeData } from "../../../src/cache/ChildData";
+import { Announced } from "../../../src/core/common/Announced";
 import { CHILD_ORANGE_RES_TYPE, CHILD_ORANGE_TRAIN_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -132,11 +133,19 @@ describe("the energy purchase", () => {
     expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY)).toEqual([{ pos: 4, buyNum: 1 }]);
   });
 
-  it("3 points name 150 gold", () => {
+  it("3 points name 150 gold, the price the purchase tells as accepted", () => {
     const v = open(orange());
     touchDriver.tap(find(v.node, "btnAdd"));
     touchDriver.tap(find(v.node, "btnAdd"));
     expect(find(v.node, "labelBuy").getComponent(RichText)!.string).toBe("label.orangechild.buyenergy 150 3");
+    const accepted: string[] = [];
+    Announced.sink = { gains: () => {}, toast: () => {}, confirmed: (t) => accepted.push(t) };
+    try {
+      touchDriver.tap(find(v.node, "btnSure"));
+    } finally {
+      Announced.sink = null;
+    }
+    expect(accepted).toEqual(["label.orangechild.buyenergy 150 3"]);
   });
 
   it.each([

@@ -14,11 +14,12 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { DispatchServerState, type ServerTask } from "../../support/CommandScript";
 import { openTroopTab, troopEntry } from "../../support/commandHarness";
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { receive, receiveReply, seconds, sentRequests } from "../../support/roleHarness";
-import { keyTextsAndToasts, type RecordedBox, recordMessageBoxes } from "../../support/screenHarness";
+import { keyTextsAndToasts, type RecordedBox, recordMessageBoxes, shippedTexts } from "../../support/screenHarness";
 import { createWorld, LayeredSource, type UIWorld } from "../../support/world";
 import "../../support/allComponents";
 
@@ -281,6 +282,7 @@ describe("collecting and recalling", () => {
     expect(hall.isValid).toBe(true);
     const events: unknown[] = [];
     EventCenter.instance.on("GENERAL_FEAST_RESOURCES_INFO", () => events.push(1), events);
+    shippedTexts();
     receive(w.sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH, {
       rate: 2,
       itemNum: 2,
@@ -289,9 +291,21 @@ describe("collecting and recalling", () => {
         { id: 73, num: 5 },
       ],
     });
-    expect(toasts.filter(([s]) => s.startsWith("bless.award.congra"))).toHaveLength(2);
-    expect(toasts[0]![0]).toMatch(/x20$/);
+    // each material's name and count fill the congratulation's place holder
+    const names = [63, 73].map((id) => StaticData.instance.material!.getMaterialNameById(id));
+    expect(toasts.map(([s]) => s)).toEqual([`恭喜获得${names[0]}x20`, `恭喜获得${names[1]}x10`]);
     expect(events).toHaveLength(2);
+  });
+
+  it("the collect-all list toasts each item with its name and count in the congratulation", () => {
+    shippedTexts();
+    receive(w.sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST, {
+      rate: 3,
+      itemNum: 1,
+      items: [{ id: 63, num: 4 }],
+    });
+    const name = StaticData.instance.material!.getMaterialNameById(63);
+    expect(toasts.map(([s]) => s)).toEqual([`恭喜获得${name}x12`]);
   });
 
   it("a recall answer frees the generals and rebuilds, also for an unknown id", () => {

@@ -19,6 +19,7 @@ import { type EquipWorld, equipWorld, piece } from "../../support/equipHandleHar
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { receive, seconds } from "../../support/roleHarness";
 import "../../support/allComponents";
+import { shippedTexts } from "../../support/screenHarness";
 
 beforeAll(() => installStartUpHooks());
 
@@ -317,10 +318,12 @@ describe("compose", () => {
     t.w.account.role.resourcesInfo!.cloth = 300;
     touchDriver.tap(pop.node.getChildByName("compose_btn")!);
     expect(confirmBox()).toBe("flag.sale.tip.1(300)");
+    shippedTexts();
     t.answer();
     t.answer();
     t.w.tick();
-    expect(t.toasts).toContainEqual(["bless.award.congra白虎战旗", HYPER_TEXT_TYPE.NORMAL]);
+    // the name fills the congratulation's place holder: the player reads no "%s"
+    expect(t.toasts).toContainEqual(["恭喜获得白虎战旗", HYPER_TEXT_TYPE.NORMAL]);
     expect(listed()).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
+import { HEGEMON_ACCOUNT } from "../../../tools/local/ClaimTabsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_ROLE,
@@ -24,6 +25,7 @@ import {
 import { inheritReturns } from "../../../tools/local/InheritReturns";
 import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
+import { AWAKE_CHILD_POS } from "../../support/ChildAwakeScript";
 import { generalRecord } from "../../support/CrossBattleScript";
 import type { Reply } from "../../support/EnterGameScript";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -684,6 +686,84 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const answer = ofId(got, Protocol.S_2_C_REWARD_GENERAL)[0]!.record;
     expect([answer.lvl, answer.food_num]).toEqual([1, before - 4]);
     expect(await buns()).toEqual([before - 4]);
+  });
+
+  it("an awakening pick takes the costs its toast names: the event's buns, the special card's gold, a second refresh's gold", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const buns = () => r.ledger.count(REWARD_GOODS_TYPE.BUN);
+    const [bunsBefore, goldBefore] = [buns(), r.gold];
+    // the first hand's first card, 读书, costs 10 buns (消耗包子*10); the client reads the count from the record
+    const picked = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(buns()).toBe(bunsBefore - 10);
+    expect(ofId(picked, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO).map((m) => m.record.bun_num)).toEqual([
+      bunsBefore - 10,
+    ]);
+    // the second hand offers the special event, at its 50 gold
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 3 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(r.gold).toBe(goldBefore - 50);
+    // the day's one free refresh, then 10 gold
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 1 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    expect(r.gold).toBe(goldBefore - 50);
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 1 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    expect(r.gold).toBe(goldBefore - 60);
+    expect(buns()).toBe(bunsBefore - 10);
+  });
+
+  it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
+    const c = await enter(HEGEMON_ACCOUNT.username);
+    const r = role(HEGEMON_ACCOUNT.username);
+    const pos = 4;
+    const books = async () => {
+      const [info] = ofId(
+        await ask(c, Protocol.C_2_S_ORANGE_CHILDREN_INFO, { pos }, Protocol.S_2_C_ORANGE_CHILDREN_INFO),
+        Protocol.S_2_C_ORANGE_CHILDREN_INFO,
+      );
+      return [info!.record.middleBookNum, info!.record.highBookNum];
+    };
+    const [middle, high] = await books();
+    // the day's free draw first, then ten at the second draw's price
+    await ask(c, Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, { pos, num: 1 }, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD);
+    const goldBefore = r.gold;
+    const got = await ask(
+      c,
+      Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD,
+      { pos, num: 10 },
+      Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD,
+    );
+    const cards = ofId(got, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD)[0]!.record.rewardInfo.map((x: any) => x.ident);
+    const count = (ident: number) => cards.filter((i: number) => i === ident).length;
+    // card 3 shows 30 gold, card 2 five middle books, card 6 two high books
+    expect(r.gold).toBe(goldBefore - 1900 + 30 * count(3));
+    expect(count(3)).toBeGreaterThan(0);
+    expect(await books()).toEqual([middle + 5 * count(2), high + 2 * count(6)]);
   });
 
   it("a patrol punishment pays the person's gold and the chosen way's item, as the patrol screen announces them", async () => {
@@ -1821,6 +1901,32 @@ describe("two roles in one run", () => {
     expect([await use(warlord), await use(warlord)]).toEqual([0, 1]);
     expect([await used(warlord), await used(veteran)]).toEqual([1, 0]);
     expect(await use(veteran)).toBe(0);
+  });
+
+  it("answer a city attack skill as the post's one skill use, and an activity campaign's entry with the realm's stages", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    const attack = async () =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL,
+          { fromCityId: 1, toCityId: 2 },
+          Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL,
+        ),
+        Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL,
+      )[0]!.record.ret;
+    // the skill is used once in the war: the second try is refused
+    expect([await attack(), await attack()]).toEqual([0, 1]);
+    const entry = ofId(
+      await ask(
+        c,
+        Protocol.C_2_S_ACTIVITY_INSTANCE_INFO,
+        { activity_type: ACTIVITY_TYPE.JINENGSHU_CAMPAIGN },
+        Protocol.S_2_C_ACTIVITY_INSTANCE_INFO,
+      ),
+      Protocol.S_2_C_ACTIVITY_INSTANCE_INFO,
+    )[0]!.record;
+    expect([entry.instance_id, entry.count, entry.npc_id_ary]).toEqual([147, 0, []]);
   });
 
   it("keep their own stables: one role's forage fed leaves the other's", async () => {

@@ -1,6 +1,7 @@
 import { Account } from "../../../cache/Account";
 import type { ChildData, ChildOrangeData } from "../../../cache/ChildData";
 import { EventEnum } from "../../../cache/EventEnum";
+import { Announced } from "../../../core/common/Announced";
 import { View } from "../../../core/common/View";
 import { CHILD_SECTION } from "../../../core/enum/ChildEnum";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
@@ -78,6 +79,8 @@ export class OrangeChildBuyEnergyPopUI extends View {
       UIManager.instance.showHyperText(text("energy.orangechild.buymax"));
       return;
     }
+    // the pop-up's own line names the price the player accepts
+    Announced.sink?.confirmed(this._labelBuy?.getComponent(RichText)?.string ?? "");
     Connection.get().send(Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, {
       pos: this._curChildData?.pos ?? 0,
       buyNum: this._buyNum,

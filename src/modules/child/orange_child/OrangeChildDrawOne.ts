@@ -1,4 +1,5 @@
 import type { ChildData } from "../../../cache/ChildData";
+import { Announced } from "../../../core/common/Announced";
 import { UIView } from "../../../core/common/UIView";
 import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
@@ -10,8 +11,27 @@ import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_OrangeChildBuyCard } from "../../../network/protocol/ProtocolChild";
+import { StaticData } from "../../../static_data/StaticData";
 import { show } from "../ChildViewParts";
+import { ORANGE_CARD_TYPE } from "./OrangeCardRules";
 import { OrangeChildDrawItem } from "./OrangeChildDrawItem";
+
+/**
+ * The goods the drawn cards show with their amounts: the plain resource cards (a skill, a seal, an
+ * achievement and the books go into the child's own record, not into a counter).
+ */
+export function drawnGoods(idents: readonly number[]): Array<{ type: number; num: number }> {
+  const table = StaticData.instance.orangeDigForTreasure;
+  const recordTypes: readonly number[] = Object.values(ORANGE_CARD_TYPE).filter((v) => typeof v === "number");
+  const out: Array<{ type: number; num: number }> = [];
+  for (const ident of idents) {
+    if (recordTypes.includes(Number(table?.getItemById(ident)?.type) || 0)) continue;
+    const type = table?.getCostTypeById(ident) ?? 0;
+    const num = table?.getValueById(ident) ?? 0;
+    if (type > 0 && num > 0) out.push({ type, num });
+  }
+  return out;
+}
 
 /**
  * Draws for the child (one card, or ten in the ten-draw prefab) once the card view has confirmed the
@@ -68,6 +88,7 @@ export class OrangeChildDrawOne extends UIView {
     }
     content.getComponent(Layout)?.updateLayout();
     this._showWayOut();
+    Announced.sink?.gains("draw", drawnGoods(list.map((r) => Number(r.ident))));
   }
 
   /** Whether every card has appeared. */

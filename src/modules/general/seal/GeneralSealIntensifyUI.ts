@@ -483,9 +483,9 @@ export class GeneralSealIntensifyUI extends View {
   }
 
   private _onRebuild(r: Protocol_S2C_MedalRebuild): void {
-    let s = text("bless.award.congra") + text("dialog.gift.text19") + r.num;
-    if (r.tigerAmulet) s += `,${text("general.seal.intensify.tip.0")}*${r.tigerAmulet}`;
-    UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL);
+    let got = text("dialog.gift.text19") + r.num;
+    if (r.tigerAmulet) got += `,${text("general.seal.intensify.tip.0")}*${r.tigerAmulet}`;
+    UIManager.instance.showHyperText(StringUtil.formatStr(text("bless.award.congra"), got), HYPER_TEXT_TYPE.NORMAL);
     this._reselect = Number(this.selectedRow?.ident) || 0;
     Connection.get().send(Protocol.C_2_S_MEDAL_INFO);
   }

@@ -18,7 +18,7 @@ import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { text } from "../../../../src/utils/StringUtil";
 import { receive } from "../../../support/roleHarness";
-import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { type RecordedBox, recordMessageBoxes, shippedTexts } from "../../../support/screenHarness";
 import { medalInfo, ordinary, type SealState, senior } from "../../../support/sealHarness";
 import { type TreasureWorld, treasureWorld } from "../../../support/treasureHarness";
 import "../../../support/allComponents";
@@ -295,10 +295,12 @@ describe("demotion", () => {
     boxes[0]!.ok!();
     expect(t.sent(Protocol.C_2_S_MEDAL_REBUILD)).toEqual([{ medal_id: 1003 }]);
     // the answer closes the dialog, toasts the refund and brings the same seal back to the tab
+    shippedTexts();
     receive(t.w.sock, Protocol.S_2_C_MEDAL_REBUILD, { num: 127, tigerAmulet: 3 });
     t.w.until(() => !t.view(ViewModule.GENERAL_SEAL_DEMOTION_VIEW, GeneralSealDemotionPopView), 30);
+    // the refund fills the congratulation's place holder
     expect(t.toasts).toContainEqual([
-      "bless.award.congradialog.gift.text19127,general.seal.intensify.tip.0*3",
+      `恭喜获得返还军印碎片127,${text("general.seal.intensify.tip.0")}*3`,
       HYPER_TEXT_TYPE.NORMAL,
     ]);
     expect(t.sent(Protocol.C_2_S_MEDAL_INFO)).toHaveLength(2);
