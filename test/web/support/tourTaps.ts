@@ -69,11 +69,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the handling list's and the stamp lists' first cell is the one chosen as they open: a tap chooses it again, which shows it as it is",
   },
   {
-    fault:
-      /silent tap: .*nodeGeneralEquipInfo\/GeneralDressUI\/heroInfo\/equipment_bg\/(\d+\/spIcon|equipInfo\/btnShare|flagInfo\/btn(Lock|Share)) /,
-    why: "the dressing panel starts two frames after its hero list; when the list chose its hero before that, the panel can miss the choice and its slots and buttons then answer nothing (met in some runs)",
-  },
-  {
     fault: /silent tap: .*container\/93\/.*\/layout\/res_12_12 /,
     why: "the warehouse resources tab's first cell is the one chosen once its rows are in: a tap chooses it again, which shows it as it is",
   },
