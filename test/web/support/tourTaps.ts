@@ -110,7 +110,7 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault: /^add_point_btn>btn_\d: silent tap: .*sv\/view\/content\/skill1\/icon /,
-    why: "the stratagem list's skill icon toasts the skill's description, which reads as its name already shown beside it, so the tour sees no new text",
+    why: "a skill icon of the point panel toasts the skill's desc, and the cell's name is that same desc: the toast says again what the cell already shows beside the icon, which the tour may not count as a new text",
   },
   {
     fault: /^btnExpedition: container\/btn_battle opens .*ExpeditionStartView under /,
