@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
@@ -57,12 +58,7 @@ export abstract class EquipCellBase extends UIItem {
   }
 
   override onLoad(): void {
-    this.subscribeEvent(
-      EventEnum.GENERAL_LIST_SELECT_HEAD,
-      this._onSelectHead,
-      "loaded",
-      HEAD_MODULE_TYPE.GENERAL_EQUIP,
-    );
+    followHeadChoice(this, this._onSelectHead, HEAD_MODULE_TYPE.GENERAL_EQUIP);
   }
 
   selectStatus(selected: boolean): void {

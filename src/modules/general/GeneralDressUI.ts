@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { TreasureData } from "../../cache/TreasureData";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { MessageBox } from "../../core/common/MessageBox";
 import type { TableView } from "../../core/common/TableView";
 import { UIView } from "../../core/common/UIView";
@@ -97,7 +98,6 @@ export class GeneralDressUI extends UIView {
 
   override start(): void {
     const tag = this.moduleType;
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelectHead, "loaded", tag);
     this.subscribeEvent(EventEnum.GENERAL_DRESS_SELECT_EQUIP, this._onSelectSlot, "loaded", tag);
     this.subscribeEvent(EventEnum.GENERAL_DRESS_SELECT_TREASURE, this._onSelectTreasureSlot, "loaded", tag);
     this.subscribeEvent(EventEnum.GENERAL_BAG_END_SELECT_EQUIP, this._onMarkEquip, "loaded", tag);
@@ -141,6 +141,7 @@ export class GeneralDressUI extends UIView {
     this._tog(equip ? "togEquip" : "togTreasure")?.setIsCheckedWithoutNotify(true);
     this._tog(equip ? "togTreasure" : "togEquip")?.setIsCheckedWithoutNotify(false);
     this._drawMode();
+    followHeadChoice(this, this._onSelectHead, tag);
   }
 
   override onDestroy(): void {

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { LongClick } from "../../core/common/LongClick";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
@@ -83,7 +84,7 @@ export class GeneralDrillInfoUI extends UIView {
   readonly _moduleType = HEAD_MODULE_TYPE.GENERAL_DRILL;
 
   override start(): void {
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", this._moduleType);
+    followHeadChoice(this, this._onSelect, this._moduleType);
     this.subscribeEvent(EventEnum.GENERAL_UPDATE, this._onHeroChanged, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_DRILL_STATUS_EVENT, this._onHeroChanged, "loaded");
     this.subscribe(Protocol.S_2_C_SCHOOL_FIELD_INFO, this._onFieldInfo, "loaded");

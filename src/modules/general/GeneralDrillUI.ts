@@ -1,5 +1,5 @@
-import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { UIView } from "../../core/common/UIView";
 import { GENERAL_ID } from "../../core/enum/GeneralEnum";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
@@ -26,7 +26,7 @@ export class GeneralDrillUI extends UIView {
   _generalData: GeneralData | null = null;
 
   override start(): void {
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._selectGeneral, "loaded", this._moduleType);
+    followHeadChoice(this, this._selectGeneral, this._moduleType);
     const later = (frames: number, fn: () => void) => afterFrames(this, frames, fn);
     later(1, () => {
       const info = this._attach(this._prefabGeneralInfo, "nodeGeneralInfo")?.getComponent(GeneralInfoUI);

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { RolePower } from "../../cache/RolePower";
 import type { TreasureData } from "../../cache/TreasureData";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { UIView } from "../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -82,7 +83,7 @@ export class GeneralEquipUI extends UIView {
     });
     afterFrames(this, 2, () => attachPart(this.node, this._prefabDress, "nodeGeneralEquipInfo"));
     const tag = this.moduleType;
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelectHead, "loaded", tag);
+    followHeadChoice(this, this._onSelectHead, tag);
     this.subscribeEvent(EventEnum.GENERAL_EQUIP_ITEM_END_CLICK, this._onEquipClick, "loaded", tag);
     this.subscribeEvent(EventEnum.GENERAL_TREASURE_ITEM_END_CLICK, this._onTreasureClick, "loaded", tag);
     NewGuideMgr.instance.doNextGuide(false, false, 4);

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -49,18 +50,8 @@ export class GeneralExchangePopView extends UIView {
   }
 
   override start(): void {
-    this.subscribeEvent(
-      EventEnum.GENERAL_LIST_SELECT_HEAD,
-      this._onLeft,
-      "loaded",
-      HEAD_MODULE_TYPE.GENERAL_EQUIP_EXCHANGE_LEFT,
-    );
-    this.subscribeEvent(
-      EventEnum.GENERAL_LIST_SELECT_HEAD,
-      this._onRight,
-      "loaded",
-      HEAD_MODULE_TYPE.GENERAL_EQUIP_EXCHANGE_RIGHT,
-    );
+    followHeadChoice(this, this._onLeft, HEAD_MODULE_TYPE.GENERAL_EQUIP_EXCHANGE_LEFT);
+    followHeadChoice(this, this._onRight, HEAD_MODULE_TYPE.GENERAL_EQUIP_EXCHANGE_RIGHT);
     this._n("treasureSwitch")?.on("touch-end", this._onSwitch, this);
     this._n("btnExchange")?.on("touch-end", this._onExchange, this);
     this._n("btnClose")?.on("touch-end", this._onClose, this);

@@ -4,6 +4,7 @@ import type { GeneralData } from "../../cache/GeneralData";
 import { RolePower } from "../../cache/RolePower";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { LongClick } from "../../core/common/LongClick";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
@@ -126,7 +127,7 @@ export class GeneralFeastUI extends UIView {
   override onLoad(): void {
     const list = attachPart(this.node, this._prefabGeneralList, "nodeGeneralList")?.getComponent(GeneralListPanel);
     if (list) list.moduleType = this._moduleType;
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", this._moduleType);
+    followHeadChoice(this, this._onSelect, this._moduleType);
     this.subscribeEvent(EventEnum.GENERAL_FEAST_RESOURCES_INFO, this._drawOwned, "loaded");
     this.subscribe(Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO, this._onResourceInfo, "loaded");
     this.subscribe(Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO, this._onFeastInfo, "loaded");

@@ -1,5 +1,5 @@
-import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { UIView } from "../../core/common/UIView";
 import { SPE_GUIDE_KEY } from "../../core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
@@ -45,7 +45,7 @@ export class GeneralGeneralUI extends UIView {
       if (list) list.moduleType = this._moduleType;
       NewGuideMgr.instance.doNextSpeGuide(SPE_GUIDE_KEY.NW1);
     });
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._selectGeneral, "loaded", this._moduleType);
+    followHeadChoice(this, this._selectGeneral, this._moduleType);
     Connection.get().send(Protocol.C_2_S_SOUL_SEAL_INFO);
     NewGuideMgr.instance.doNextGuide(false, false, 1);
   }

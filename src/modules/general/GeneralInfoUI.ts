@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
 import { OvixPath } from "../../config/OvixPath";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { ColorConfig } from "../../core/config/ColorConfig";
@@ -137,7 +138,6 @@ export class GeneralInfoUI extends UIView {
       });
     }
     const mode = this._moduleType;
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", mode);
     if (mode === HEAD_MODULE_TYPE.GENERAL_RECRUIT)
       this.subscribeEvent(
         EventEnum.GENERAL_RECRUIT_INFO_UPDATE,
@@ -155,15 +155,7 @@ export class GeneralInfoUI extends UIView {
     this._n.collect?.on("click", this._onCollect, this);
     this._n.decompose?.on("click", this._onDecompose, this);
     this._n.info?.on("click", this._onInfo, this);
-    // the formation's list may have chosen its hero before this part started: it shows that hero
-    if (!this._generalData && this._formation) {
-      const store = Account.get().role.general;
-      const hero = store.getGeneralById(store.selGeneralId);
-      if (hero) {
-        this._generalData = hero;
-        this._redraw();
-      }
-    }
+    followHeadChoice(this, this._onSelect, mode);
   }
 
   private _onSelect(payload: HeadSelection | undefined): void {

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
+import { dropHeadChoices, keepHeadChoice } from "../../core/common/HeadChoice";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -98,6 +99,10 @@ export class GeneralListPanel extends UIView {
     this._initGenerals();
   }
 
+  override onDestroy(): void {
+    dropHeadChoices(this);
+  }
+
   onScrolling(): void {
     Account.get().role.general.isGeneralListScrolling = true;
   }
@@ -182,6 +187,7 @@ export class GeneralListPanel extends UIView {
   private _selectGeneral(payload: HeadSelection | undefined): void {
     const hero = payload?.select_node?.general_data;
     if (!hero) return;
+    keepHeadChoice(this, this._moduleType, payload);
     const store = Account.get().role.general;
     const id = hero.id;
     store.selGeneralId = id;

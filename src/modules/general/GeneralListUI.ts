@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
+import { dropHeadChoices, keepHeadChoice } from "../../core/common/HeadChoice";
 import { UIView } from "../../core/common/UIView";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -76,6 +77,7 @@ export class GeneralListUI extends UIView {
   }
 
   override onDestroy(): void {
+    dropHeadChoices(this);
     this._nodePool.clear();
   }
 
@@ -174,6 +176,7 @@ export class GeneralListUI extends UIView {
   private _selectGeneral(payload: HeadSelection | undefined): void {
     const next = payload?.select_node;
     const hero = next?.general_data;
+    keepHeadChoice(this, this.moduleType, payload);
     const old = this._oldSelectHead;
     if (old?.general_data) {
       if (!hero || old.general_data.id === hero.id) return;

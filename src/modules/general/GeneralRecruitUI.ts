@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import type { RecruitGeneralData } from "../../cache/RecruitGeneralData";
 import { getOvixLang } from "../../config/OvixLang";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import type { List } from "../../core/common/List";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
@@ -110,7 +111,7 @@ export class GeneralRecruitUI extends UIView {
 
   override start(): void {
     const store = Account.get().role.general;
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._selectListGeneral, "loaded", this._moduleType);
+    followHeadChoice(this, this._selectListGeneral, this._moduleType);
     this.subscribeEvent(EventEnum.GENERAL_RECRUIT_CRUIT, this._recruitDismissGeneral, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_RECRUIT_DISMISS, this._recruitDismissGeneral, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_RECRUIT_LIST_UPDATE, this._recruitDismissGeneral, "loaded");

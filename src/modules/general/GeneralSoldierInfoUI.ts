@@ -4,6 +4,7 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
 import { RolePower } from "../../cache/RolePower";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIItem } from "../../core/common/UIItem";
 import { UIView } from "../../core/common/UIView";
@@ -95,7 +96,6 @@ export class GeneralSoldierInfoUI extends UIView {
   private _bound = false;
 
   override onLoad(): void {
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", HEAD_MODULE_TYPE.GENERAL_GENERAL);
     this.subscribeEvent(EventEnum.GENERAL_BATTLE_SOLDIER_UPDATE, this._onBattleSoldierUpdate, "loaded");
     this.subscribe(Protocol.S_2_C_SOLDIER_CONCISE_INFO, this._onConciseInfo, "loaded");
     this.subscribe(Protocol.S_2_C_TRANSFER_SOLDIER, this._onTransfer, "loaded");
@@ -121,6 +121,7 @@ export class GeneralSoldierInfoUI extends UIView {
     this._hideTips();
     this._bound = true;
     this._refreshFromStore();
+    followHeadChoice(this, this._onSelect, HEAD_MODULE_TYPE.GENERAL_GENERAL);
   }
 
   override onEnable(): void {

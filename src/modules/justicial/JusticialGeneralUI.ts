@@ -1,4 +1,4 @@
-import { EventEnum } from "../../cache/EventEnum";
+import { followHeadChoice } from "../../core/common/HeadChoice";
 import { UIView } from "../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -31,7 +31,7 @@ export class JusticialGeneralUI extends UIView {
     this.node
       .getChildByName("formation_btn")
       ?.on("click", () => UIManager.instance.show(ViewModule.JUSTICIAL_FORMATION_VIEW), this);
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, undefined, this._moduleType);
+    followHeadChoice(this, this._onSelect, this._moduleType, "enabled");
     // one part a frame, so that opening the panel does not stall; none once the panel has closed
     const um = UpdateManager.instance;
     um.registerFrameUpdate(1, () => {

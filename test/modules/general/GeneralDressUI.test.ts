@@ -8,10 +8,11 @@ import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import type { GeneralDressUI } from "../../../src/modules/general/GeneralDressUI";
+import { GeneralDressUI } from "../../../src/modules/general/GeneralDressUI";
 import { GeneralEquipItem2 } from "../../../src/modules/general/GeneralEquipItem2";
 import { GeneralTreasureDressItem } from "../../../src/modules/general/GeneralTreasureDressItem";
 import { GeneralTreasureItem } from "../../../src/modules/general/GeneralTreasureItem";
+import { attachPart } from "../../../src/modules/general/TabParts";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { logLines } from "../../support/log";
@@ -105,6 +106,28 @@ describe("drag and drop", () => {
     touchDriver.drag(cell, { x: c.x + 5, y: c.y + 5 }, 2);
     touchDriver.drag(cell, away(dress));
     expect([o.sent(Protocol.C_2_S_EQUIP_ITEM), o.sent(Protocol.C_2_S_UNEQUIP_ITEM)]).toEqual([[], []]);
+  });
+});
+
+describe("a panel started after its list chose", () => {
+  it("shows the list's hero: his worn weapon in its slot, a slot tap lists its type, a bag item's double tap dresses him", () => {
+    o.items([item(1, 404, { fighter: LIU }), item(2, 401, { fighter: GUAN })]);
+    detailsKeptShut();
+    const { tab, dress } = o.openEquipTab();
+    // the list has chosen Guan Yu and says nothing more: the dressing panel is made anew after that
+    dress.node.destroy();
+    o.w.tick();
+    const late = attachPart(tab.node, tab._prefabDress, "nodeGeneralEquipInfo")!.getComponent(GeneralDressUI)!;
+    for (let i = 0; i < 3; i++) o.w.tick();
+    expect(late.generalId).toBe(GUAN);
+    const weapon = slot(late, 1);
+    expect(weapon.activeInHierarchy).toBe(true);
+    touchDriver.tap(weapon);
+    const listed = bagCells(late).map((n) => n.getComponent(GeneralEquipItem2)!.itemData!.dbId);
+    expect(listed).toEqual([2, 1]);
+    touchDriver.tap(bagCell(late, 1));
+    touchDriver.tap(bagCell(late, 1));
+    expect(o.sent(Protocol.C_2_S_EQUIP_ITEM)).toEqual([{ genaral_id: GUAN, item_id: 1 }]);
   });
 });
 

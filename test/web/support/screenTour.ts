@@ -56,12 +56,8 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a one-off screen (all found back, the day's reward drawn, a question answered) does not come again once taken",
   },
   {
-    fault: /WorldBossView stays open after its close/,
-    why: "the world boss screen, once its controls were tapped, stays open after its close",
-  },
-  {
     fault: /^ruleGiftBtn: left on the city: .*PushGiftMenu\/levelGiftBtn/,
-    why: "a level gift the screens' taps brought shows its button on the city",
+    why: "a level gift comes on offer as the role's level rises (the screens' taps claim rewards), and the city shows a push-gift kind's button while a gift of it is on offer, counting down to its end: the level gift's button is the city's own",
   },
 ];
 
@@ -466,6 +462,12 @@ export class Tour {
       if (over.length && !again) {
         await this.close(entry, over[over.length - 1]!, [...under, top], [...CLOSE_NAMES, "btnOk"]);
         return this.close(entry, top, under, closeNames, true);
+      }
+      // a panel of the screen's own, open over part of it (the world boss's achievements), took the
+      // tap on its own close: the player then closes the screen by the control that shows now
+      if (!again && control) {
+        const next = await this.closeControl(top, closeNames);
+        if (next && next !== control) return this.close(entry, top, under, closeNames, true);
       }
       this._fault(entry, `${top.module} stays open after its close`);
       await this.d.hook("closeView", top.path);

@@ -69,11 +69,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the handling list's and the stamp lists' first cell is the one chosen as they open: a tap chooses it again, which shows it as it is",
   },
   {
-    fault:
-      /silent tap: .*nodeGeneralEquipInfo\/GeneralDressUI\/heroInfo\/equipment_bg\/(\d+\/spIcon|equipInfo\/btnShare|flagInfo\/btn(Lock|Share)) /,
-    why: "the dressing panel starts two frames after its hero list; when the list chose its hero before that, the panel can miss the choice and its slots and buttons then answer nothing (met in some runs)",
-  },
-  {
     fault: /silent tap: .*container\/93\/.*\/layout\/res_12_12 /,
     why: "the warehouse resources tab's first cell is the one chosen once its rows are in: a tap chooses it again, which shows it as it is",
   },
@@ -115,7 +110,7 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   },
   {
     fault: /^add_point_btn>btn_\d: silent tap: .*sv\/view\/content\/skill1\/icon /,
-    why: "the stratagem list's skill icon toasts the skill's description, which reads as its name already shown beside it, so the tour sees no new text",
+    why: "a skill icon of the point panel toasts the skill's desc, and the cell's name is that same desc: the toast says again what the cell already shows beside the icon, which the tour may not count as a new text",
   },
   {
     fault: /^btnExpedition: container\/btn_battle opens .*ExpeditionStartView under /,

@@ -1,6 +1,7 @@
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { GeneralListPanelBase } from "../../../core/common/GeneralListPanelBase";
+import { dropHeadChoices, keepHeadChoice } from "../../../core/common/HeadChoice";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
@@ -44,6 +45,10 @@ export class JusGeneralListPanel extends GeneralListPanelBase<JusGeneralHeadItem
     this.startList();
   }
 
+  override onDestroy(): void {
+    dropHeadChoices(this);
+  }
+
   protected entries(): JusHeadEntry[] {
     return [...(roster()?.generalList.values() ?? [])].map((data) => ({ moduleType: this._moduleType, data }));
   }
@@ -64,6 +69,7 @@ export class JusGeneralListPanel extends GeneralListPanelBase<JusGeneralHeadItem
   private _selectGeneral(payload: JusHeadSelection | undefined): void {
     const g = payload?.select_node?.general_data;
     if (!g) return;
+    keepHeadChoice(this, this._moduleType, payload);
     const store = roster();
     if (store) store.selGeneralId = g.id;
     EventCenter.instance.emit(EventEnum.GENERAL_FORMATION_HEAD_TOUCH, { generalId: g.id, dir: 2 }, this._moduleType);

@@ -1,6 +1,7 @@
 import { Account } from "../../../../cache/Account";
 import { EventEnum } from "../../../../cache/EventEnum";
 import { OvixPath } from "../../../../config/OvixPath";
+import { followHeadChoice } from "../../../../core/common/HeadChoice";
 import { UIView } from "../../../../core/common/UIView";
 import { ColorConfig } from "../../../../core/config/ColorConfig";
 import { HEAD_MODULE_TYPE } from "../../../../core/enum/ItemEnum";
@@ -96,11 +97,11 @@ export class JusGeneralInfoUI extends UIView {
     }
     layout?.getComponent(Layout)?.updateLayout();
     const mode = this._moduleType;
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", mode);
     this.subscribeEvent(EventEnum.GENERAL_FORMATION_LOCATION_SELECT, this._onSlot, "loaded", mode);
     this.subscribeEvent(EventEnum.GENERAL_UPDATE_SOLDIERS, this._onSoldiers, "loaded");
     this._built = true;
     this.onEnable();
+    followHeadChoice(this, this._onSelect, mode);
   }
 
   private _onSelect(payload: JusHeadSelection | undefined): void {

@@ -1,4 +1,5 @@
 import { EventEnum } from "../../../../cache/EventEnum";
+import { followHeadChoice } from "../../../../core/common/HeadChoice";
 import { UIView } from "../../../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../../../core/enum/ItemEnum";
 import { AudioMgr } from "../../../../core/manager/AudioMgr";
@@ -40,7 +41,6 @@ export class JusGeneralSoldierInfoUI extends UIView {
   }
 
   override start(): void {
-    this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", this.moduleType);
     this.subscribeEvent(EventEnum.GENERAL_BATTLE_SOLDIER_UPDATE, this._onOwnSoldierChange, "loaded");
     this.subscribeEvent(EventEnum.GENERAL_RESET_SOLDIER_CLOSE, this._onResetClose, "loaded");
     this._toggles().forEach((t, i) => {
@@ -49,6 +49,7 @@ export class JusGeneralSoldierInfoUI extends UIView {
     });
     this._built = true;
     this.onEnable();
+    followHeadChoice(this, this._onSelect, this.moduleType);
   }
 
   override onEnable(): void {
