@@ -11,6 +11,8 @@ export class SupremacyRewardItem extends UIItem {
     const info = StaticDataUtil.getCostInfoNew(Number(type), Number(ident), Number(num));
     const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
     if (info.icon) StaticDataUtil.showAsyncImage(icon, info.icon);
+    // where the picture is missing the cell is told by its goods' name
+    if (icon) icon.lookWords = String(info.name ?? "");
     const label = this.node.getChildByName("count")?.getComponent(Label);
     if (label) label.string = rewardNumText(info.num);
   }

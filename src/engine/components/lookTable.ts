@@ -116,7 +116,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a stage's troop marks: its master skill, its fast attack, its damage taken up or down
   [/^master_icon$/, "spell-book"],
   [/^fast_icon$/, "fast-forward-button"],
-  [/^add_icon$/, "plus"],
+  [/^add_?icon$/, "plus"],
   [/^reduce_icon$/, "minus"],
   // a title by its kind: the official post, the arena's ranks, the tournament's, a city skin's
   [/title\/(new_?world_?)?officer/, "crown"],
@@ -125,7 +125,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/title\/city/, "castle"],
   [/flag|banner/, "flying-flag"],
   [/horse|mount|stable/, "horse-head"],
-  [/boat|ship|sail|sea|navy|dock|wharf/, "sailboat"],
+  [/boat|ship|sail|sea(?!l)|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact/, "cut-diamond"],
   [/stamp|(^|_)seal/, "medal"],

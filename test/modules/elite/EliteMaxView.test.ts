@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ViewModule as M } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BUY_TYPE, EliteMaxInfo, type EliteMaxView } from "../../../src/modules/elite/EliteMaxView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -86,6 +88,13 @@ describe("what the count yields", () => {
     expect(view.node.getChildByName("item_3")).toBeNull();
     tap("ui_popup_6/add_btn");
     expect([0, 1, 2].map((k) => f.textAt(view.node, `item_${k}/count`))).toEqual(["1200", "5", "6"]);
+    // where no art ships, the coin and the gold keep their own icons and the stone (虎牢铁) writes its first character
+    const looks = [0, 1, 2].map((k) => spriteLook(at(`item_${k}/icon`).getComponent(Sprite)!));
+    expect(looks.map((l) => [l?.icon, l?.initial])).toEqual([
+      ["two-coins", null],
+      ["gold-bar", null],
+      [expect.any(String), "虎"],
+    ]);
   });
 
   it("the tips tell the cards left over the cards of the day", () => {

@@ -11,6 +11,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -142,6 +143,18 @@ describe("the pages", () => {
     expect(cells()).toEqual(["5", "100", "5"]);
     expect(textOf("page/buy_part/node_original_cost/original_cost")).toBe("300");
     expect(textOf("page/buy_part/node_now_cost/now_cost")).toBe("100");
+  });
+
+  it("the buy button shows the gold it is paid in, not the coin, beside its caption", () => {
+    openPay();
+    const btn = at("page/buy_part/btn_buy");
+    const looks = btn.children
+      .map((c) => c.getComponent(Sprite))
+      .filter((s): s is Sprite => !!s)
+      .map((s) => spriteLook(s)?.icon);
+    expect([spriteLook(btn.getComponent(Sprite)!)?.icon ?? null, looks]).toEqual([null, ["gold-bar"]]);
+    const caption = btn.getChildByName("Label")!.worldBounds();
+    expect(btn.getChildByName("res_2")!.worldBounds().intersects(caption)).toBe(false);
   });
 
   it("the account update brings the page back to the role's level, with the mask taken afresh", () => {

@@ -264,6 +264,13 @@ describe("the seal board", () => {
     expect(looks[0]![2]).not.toBe(looks[1]![2]);
   });
 
+  it("where no art ships, an empty position draws a plus and a closed one a seal, not a boat", () => {
+    openBoard();
+    medalInfo(t);
+    const icon = (p: number, path: string) => spriteLook(cell(p).getChildByPath(path)!.getComponent(Sprite)!)?.icon;
+    expect([icon(1, "nodeAdd/addIcon"), icon(11, "nodeOpen/closed")]).toEqual(["plus", "medal"]);
+  });
+
   it("the attribute panel's detail button opens the attribute summary, as the summary button does", () => {
     openBoard();
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
