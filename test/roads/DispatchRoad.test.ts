@@ -98,6 +98,23 @@ describeRoad("the dispatch hall and the troop skins in the browser, against the 
     await hook("call", `${HALL}/list`, "SuperScrollView", above ? "scrollToTop" : "scrollToBottom", 0);
     await click(`${cell}/doNode/getBtn`);
     await textShown(page, "恭喜获得");
+    // the material and its count fill the congratulation: no "%s" is left for the player to read
+    const told = await page.evaluate(() => {
+      const out: string[] = [];
+      const stack = [(globalThis as any).testHook.find("Canvas")];
+      while (stack.length) {
+        const n = stack.pop();
+        if (!n?.activeInHierarchy) continue;
+        for (const kind of ["Label", "RichText"]) {
+          const s = String(n.getComponent(kind)?.string ?? "");
+          if (s.includes("恭喜获得")) out.push(s);
+        }
+        stack.push(...n.children);
+      }
+      return out;
+    });
+    expect(told.length).toBeGreaterThan(0);
+    expect(told.filter((s) => s.includes("%s") || !/恭喜获得\S+x\d+/.test(s))).toEqual([]);
     await page.screenshot({ path: join(SHOTS, "7-collected.png") });
 
     // the held troop's red skin: 20 pieces combine it, and the screen opened again wears it
