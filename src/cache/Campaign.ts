@@ -10,10 +10,10 @@ import { ChannelEnum } from "../login/channels/ChannelEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_DRAW_ACHIEVE_RED_POINT } from "../network/protocol/ProtocolAchievement";
+import type { Protocol_S2C_ActivityInstanceInfo } from "../network/protocol/ProtocolActivity";
 import type { BattleDropedInfo, Protocol_S2C_BattleDropedInfo } from "../network/protocol/ProtocolBattle";
 import type {
   InstanceProgress,
-  Protocol_S2C_ActivityInstanceInfo,
   Protocol_S2C_AddNewInstance,
   Protocol_S2C_AddPassNpcId,
   Protocol_S2C_InstanceInfo,

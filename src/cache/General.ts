@@ -1,4 +1,5 @@
 // One concept, kept whole: the heroes' cache, its lookups and attribute computations over the same records.
+
 import { CommonConfig } from "../core/config/CommonConfig";
 import { GENERAL_DIRLL_TYPE, GeneralUpdateEnum, SUDDEN_FLIGHT_TYPE } from "../core/enum/GeneralEnum";
 import { SPE_GUIDE_KEY } from "../core/enum/GuideEnum";
@@ -13,6 +14,7 @@ import type { Node } from "../engine/core/Node";
 import { getComponentClass } from "../engine/core/registry";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
+import type { Packet_S2C_RebuildGeneral } from "../network/protocol/ProtocolActivity";
 import type { Protocol_S2C_MedalInfo } from "../network/protocol/ProtocolEquipment";
 import type {
   GeneralInfo,
@@ -35,7 +37,6 @@ import type {
   Protocol_S2C_LoadRewardGeneralResourceInfo,
   Protocol_S2C_OverTrainGeneral,
   Protocol_S2C_RankPowerAttriInfo,
-  Protocol_S2C_RebuildGeneral,
   Protocol_S2C_RebuildGeneralByItem,
   Protocol_S2C_RecruitGeneral,
   Protocol_S2C_RewardGeneral,
@@ -813,7 +814,7 @@ export class General {
     EventCenter.instance.emit(EventEnum.GENERAL_DRILL_STATUS_EVENT, { general_id: r.general_id });
   }
 
-  private _s2cRebuildGeneral(r: Protocol_S2C_RebuildGeneral): void {
+  private _s2cRebuildGeneral(r: Packet_S2C_RebuildGeneral): void {
     let newId = 0;
     if (StaticData.instance.general?.getGeneralById(r.info.id)) {
       this._addGeneral(r.info);

@@ -57,8 +57,9 @@ export function dialogRewardCost(r: DialogReward, kind: REWARD_DIALOG_TYPE, rate
   const max = Number(r.maxValue) || 0;
   if (type === G.MATERIAL || type === G.REINFORCED) return StaticDataUtil.getCostInfo(type, value, 1, max);
   if (type === G.EQUIPMENT) return StaticDataUtil.getCostInfo(type, value, 1, rate);
-  if (max > 0) return amountOf(type, value, max * (Number(r.multiplyLv) === 1 ? roleLevel() : 1) * rate);
-  return amountOf(type, value, value * rate);
+  // the other dialogs count without the rate: an amount as it is, an item once
+  if (max > 0) return amountOf(type, value, max * (Number(r.multiplyLv) === 1 ? roleLevel() : 1));
+  return StaticDataUtil.getCostInfo(type, value, rate, 1);
 }
 
 /** One reward row of the login and offline dialogs: the icon and "name*count" in the goods' colour. */

@@ -858,6 +858,8 @@ export const Protocol = Object.freeze({
   // the timing salary: lunch and dinner
   C_2_S_TIMING_SALARY: 15055,
   S_2_C_TIMING_SALARY: 15056,
+  // the collect-reward activity's reward answer, which nothing handles
+  S_2_C_COLLECT_REWARD_GET_REWARD: 15057,
 
   // ---- 15100: the suppress-rebels panel: the armies beaten, a fight against one of them
   C_2_S_SUPPRESS_REBEL_INFO: 15100,
@@ -878,6 +880,8 @@ export const Protocol = Object.freeze({
   S_2_C_ACTIVITY_PAY_REWARD_RECEIVE: 15309,
   C_2_S_GET_CONSUME_REWARD: 15310,
   S_2_C_GET_CONSUME_REWARD_REPLY: 15311,
+  // the prestige target's claim, which nothing sends
+  C_2_S_ACTIVITY_PRESTIGE_TARGET_REWARD: 15312,
 
   // ---- 15400: the seven-star box and wheel: loads, draws, choices, chests, keys, and the wheel's integral shop
   C_2_S_ACTIVITY_ROTARY_DRAW_LOAD: 15400,
@@ -931,6 +935,8 @@ export const Protocol = Object.freeze({
   S_2_C_BUY_INVESTMENT: 15716,
   C_2_S_GET_RECHARGE_REWARD: 15717,
   S_2_C_GET_RECHARGE_REWARD: 15718,
+  // the daily recharge's state, which nothing handles
+  S_2_C_ACTIVITY_DAILY_RECHARGE_INFO: 15719,
 
   // ---- 15800: the lantern panel's requests: the state, an invitation to assist, a wish (the
   // lantern's state and broadcasts stay at 15033-15036)

@@ -2,6 +2,7 @@
 import { Protocol } from "./Protocol";
 import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
+import { GeneralInfo } from "./ProtocolGeneral";
 
 // Activities: each activity's day record and its configuration text in chunks, the reward dialogs,
 // status words, push gifts, lanterns, drops and the state messages of the activity panels.
@@ -230,6 +231,22 @@ export const Packet_S2C_RebuildGeneralInfo = ppclass(Protocol.S_2_C_REBUILD_GENE
 });
 export type Packet_S2C_RebuildGeneralInfo = RecordOf<typeof Packet_S2C_RebuildGeneralInfo>;
 export const Protocol_C2S_RebuildGeneralInfo = ppclass(Protocol.C_2_S_REBUILD_GENERAL_INFO, {});
+
+/** `info` replaces hero `rmGeneralId`. */
+export const Packet_S2C_RebuildGeneral = ppclass(Protocol.S_2_C_REBUILD_GENERAL, {
+  rmGeneralId: { type: DT.DT_INT },
+  mainGeneral: { type: DT.DT_INT },
+  info: { type: DT.DT_OBJECT, clazz: GeneralInfo },
+});
+export type Packet_S2C_RebuildGeneral = RecordOf<typeof Packet_S2C_RebuildGeneral>;
+
+/** The activity campaign entered and its passed stages. */
+export const Protocol_S2C_ActivityInstanceInfo = ppclass(Protocol.S_2_C_ACTIVITY_INSTANCE_INFO, {
+  instance_id: { type: DT.DT_UINT },
+  count: { type: DT.DT_CHAR },
+  npc_id_ary: { type: DT.DT_UINT, length: -1 },
+});
+export type Protocol_S2C_ActivityInstanceInfo = RecordOf<typeof Protocol_S2C_ActivityInstanceInfo>;
 
 export const Protocol_C2S_ActivityEightMatrixInfo = ppclass(
   Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO,
@@ -669,6 +686,28 @@ export const Protocol_S2C_TimingSalary = ppclass(Protocol.S_2_C_TIMING_SALARY, {
   dinner: { type: DT.DT_CHAR },
 });
 export type Protocol_S2C_TimingSalary = RecordOf<typeof Protocol_S2C_TimingSalary>;
+
+// ---- messages no panel uses: decoded or encoded, and handed to nobody
+
+/** The collect-reward activity's reward answer: `ret` 0 on success, `index` the reward drawn. */
+export const Protocol_S2C_CollectRewardGetReward = ppclass(Protocol.S_2_C_COLLECT_REWARD_GET_REWARD, {
+  ret: { type: DT.DT_CHAR },
+  index: { type: DT.DT_INT },
+});
+export type Protocol_S2C_CollectRewardGetReward = RecordOf<typeof Protocol_S2C_CollectRewardGetReward>;
+
+/** Claims a prestige target; `index` is the row's place in the configuration (0 first). */
+export const Protocol_C2S_ActivityPrestigeTargetReward = ppclass(Protocol.C_2_S_ACTIVITY_PRESTIGE_TARGET_REWARD, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityPrestigeTargetReward = RecordOf<typeof Protocol_C2S_ActivityPrestigeTargetReward>;
+
+/** The daily recharge's state: the gold paid today and the bits of the rewards drawn. */
+export const Protocol_S2C_ActivityDailyRechargeInfo = ppclass(Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_INFO, {
+  pay_gold: { type: DT.DT_INT },
+  daily_recharge_info: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityDailyRechargeInfo = RecordOf<typeof Protocol_S2C_ActivityDailyRechargeInfo>;
 
 // ---- the common activity panels' claims
 

@@ -175,11 +175,3 @@ export const Protocol_C2S_ActivityInstanceInfo = ppclass(Protocol.C_2_S_ACTIVITY
   activity_type: { type: DT.DT_INT },
 });
 export type Protocol_C2S_ActivityInstanceInfo = RecordOf<typeof Protocol_C2S_ActivityInstanceInfo>;
-
-/** The activity campaign entered and its passed stages. */
-export const Protocol_S2C_ActivityInstanceInfo = ppclass(Protocol.S_2_C_ACTIVITY_INSTANCE_INFO, {
-  instance_id: { type: DT.DT_UINT },
-  count: { type: DT.DT_CHAR },
-  npc_id_ary: { type: DT.DT_UINT, length: -1 },
-});
-export type Protocol_S2C_ActivityInstanceInfo = RecordOf<typeof Protocol_S2C_ActivityInstanceInfo>;

@@ -408,14 +408,6 @@ export const Protocol_C2S_RebuildGeneral = ppclass(Protocol.C_2_S_REBUILD_GENERA
 });
 export type Protocol_C2S_RebuildGeneral = RecordOf<typeof Protocol_C2S_RebuildGeneral>;
 
-/** `info` replaces hero `rmGeneralId`. */
-export const Protocol_S2C_RebuildGeneral = ppclass(Protocol.S_2_C_REBUILD_GENERAL, {
-  rmGeneralId: { type: DT.DT_INT },
-  mainGeneral: { type: DT.DT_INT },
-  info: { type: DT.DT_OBJECT, clazz: GeneralInfo },
-});
-export type Protocol_S2C_RebuildGeneral = RecordOf<typeof Protocol_S2C_RebuildGeneral>;
-
 /** Puts on a skin; `skinId` 0 for a skin row of `skinType` 1, the hero's own look. */
 export const Protocol_C2S_GeneralExtraSkinUse = ppclass(Protocol.C_2_S_GENERAL_EXTRA_SKIN_USE, {
   skinId: { type: DT.DT_INT },

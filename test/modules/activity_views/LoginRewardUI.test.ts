@@ -113,4 +113,20 @@ describe("the daily login reward pop-up", () => {
       text("createAccount.notice.randomcountry3"),
     );
   });
+
+  it("the other dialogs count without their rate: an amount as it is, an item once", () => {
+    const other = (r: Parameters<typeof dialogRewardCost>[0]) => {
+      const cost = dialogRewardCost(r, REWARD_DIALOG_TYPE.ONLINE, 3);
+      return [cost.ident, cost.num];
+    };
+    expect([
+      other({ costType: G.COIN, value: 500 }),
+      other({ costType: G.COIN, value: 0, maxValue: 10, multiplyLv: 1 }),
+      other({ costType: G.DRAWING, value: 7 }),
+    ]).toEqual([
+      [500, 500],
+      [800, 800],
+      [7, 1],
+    ]);
+  });
 });

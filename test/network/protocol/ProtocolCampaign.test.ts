@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DataBuffer } from "../../../src/network/DataBuffer";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import * as Achievement from "../../../src/network/protocol/ProtocolAchievement";
+import * as Activity from "../../../src/network/protocol/ProtocolActivity";
 import { PROTOCOL_STRUCTS, type ProtocolStruct, type SendRecordOf } from "../../../src/network/protocol/ProtocolBase";
 import * as Campaign from "../../../src/network/protocol/ProtocolCampaign";
 import { ProtocolCodec } from "../../../src/network/protocol/ProtocolCodec";
@@ -100,7 +101,7 @@ describe("campaign messages on the wire", () => {
       },
     ],
     [Campaign.Protocol_S2C_InstanceRefreshTime, { year: 191, season: 2, hour: 4, min: 5 }],
-    [Campaign.Protocol_S2C_ActivityInstanceInfo, { instance_id: 147, count: 1, npc_id_ary: [9] }],
+    [Activity.Protocol_S2C_ActivityInstanceInfo, { instance_id: 147, count: 1, npc_id_ary: [9] }],
   ] as Array<[ProtocolStruct, Record<string, unknown>]>)("%# comes back as it went", (struct, rec) => {
     expect(roundTrip(struct, rec as never).back).toEqual(rec);
   });

@@ -19,10 +19,10 @@ import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
+import type { Packet_S2C_RebuildGeneral } from "../../../network/protocol/ProtocolActivity";
 import type {
   Protocol_S2C_GeneralExtraRebuildDataEx,
   Protocol_S2C_GeneralReinforcedSoldier,
-  Protocol_S2C_RebuildGeneral,
   Protocol_S2C_RebuildGeneralByItem,
 } from "../../../network/protocol/ProtocolGeneral";
 import type { Protocol_S2C_LoadRewardGeneralInfo } from "../../../network/protocol/ProtocolGeneralTraining";
@@ -206,7 +206,7 @@ export class DemotionTokenConfirmView extends PopView {
     if (r.remove_general_id === this.heroId) this._onClose();
   }
 
-  private _onRebuild(r: Protocol_S2C_RebuildGeneral): void {
+  private _onRebuild(r: Packet_S2C_RebuildGeneral): void {
     if (r.rmGeneralId === this.heroId) this._onClose();
   }
 
