@@ -163,6 +163,8 @@ export abstract class AchievementBaseView extends UIView {
   protected _initialization(): boolean {
     if (this._initialized) return true;
     this._buildOwnRows();
+    // a slot shows once a record names its general: before, it is the prefab's blank head that leads nowhere
+    for (const item of this._challengeItems) item.node.active = false;
     this._buildIntegralRows();
     this._integralInfoUI?.getChildByName("get_btn")?.on("click", this._onGetBtn, this);
     this._initialized = true;

@@ -295,6 +295,19 @@ describe("grade goals and challenge generals", () => {
     ]);
   });
 
+  it("before its record comes the page shows no challenge general: no blank head a tap reaches for nothing", async () => {
+    a = chapterOne({}, { scripts: [new Map([[Protocol.C_2_S_LOAD_ACHIEVEMENT, () => []]])] });
+    UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_ACHIEVEMENT);
+    const panel = () => a.window()?.panels.get(MOUDLE_TYPE.MOUDLE_ACHIEVEMENT) ?? null;
+    for (let i = 0; i < 60 && !panel(); i++) await a.run();
+    await a.run(8);
+    const page = panel()!.getComponent(AchievementView)!;
+    expect(a.sent(Protocol.C_2_S_LOAD_ACHIEVEMENT)).toHaveLength(1);
+    expect(page.record).toBeNull();
+    const slots = [0, 1, 2, 3].map((i) => page.node.getChildByPath(`challenge_count_ui/general_item_${i}`)!);
+    expect(slots.map((s) => s.getChildByName("icon")!.activeInHierarchy)).toEqual([false, false, false, false]);
+  });
+
   it("a tap on a goal enters its campaign and opens that stage's pre-fight dialog", async () => {
     a = chapterOne();
     const page = await a.open<AchievementView>();

@@ -101,10 +101,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the seven-day login's day cell shows its reward's bubble while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
-    fault: /^achievement_btn>btn_0: silent tap: .*challenge_count_ui\/general_item_\d+\/icon /,
-    why: "the challenge counts' hero icons answer nothing",
-  },
-  {
     fault: /^gold_btn: silent tap: (list\/view\/content\/RechargeItem|recharge_item_big) /,
     why: "a recharge row on this platform pays in a window the tour does not watch",
   },
