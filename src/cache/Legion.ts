@@ -1,5 +1,5 @@
 import { ChatMsgType, InviteType } from "../core/enum/ChatEnum";
-import { LEGION_TECH, legionFlag } from "../core/enum/LegionEnum";
+import { LEGION_TECH } from "../core/enum/LegionEnum";
 import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
 import { NEW_WORLD_LEGION_POS } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
@@ -233,7 +233,7 @@ export class Legion {
   }
 
   updateFlag(flag: number): void {
-    if (this._legionDetailInfo) this._legionDetailInfo.flag = legionFlag(flag);
+    if (this._legionDetailInfo) this._legionDetailInfo.flag = flag;
   }
 
   updateLegionName(name: string): void {

@@ -9,15 +9,9 @@ export function guardIdent(stage: number, slot: number): number {
   return HOLY_BATTLE_GUARDS * (stage - 1) + slot;
 }
 
-/** Only these characters may enter an asset path from a table or the server. */
-const PATH_NAME = /^[A-Za-z0-9_/-]+$/;
-
-/** A table or server name that is safe inside an asset path, or "" (logged) when it is not. */
-export function holyPathName(name: unknown, what: string): string {
-  const s = name == null ? "" : String(name);
-  if (PATH_NAME.test(s)) return s;
-  log.warn(`holy battle: ${what} "${s}" is not a usable name`);
-  return "";
+/** A table's picture or map name as the text of its asset path; "" for none. */
+export function holyPathName(name: unknown): string {
+  return name == null ? "" : String(name);
 }
 
 /** Whole numbers split at ","; an element that is not one counts as missing (undefined) and is logged. */

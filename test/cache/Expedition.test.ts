@@ -79,10 +79,14 @@ describe("the run's records", () => {
     expect(names()).toEqual([EventEnum.EXPEDITION_PLAYER_INFO_UPDATE, EventEnum.EXPEDITION_SHOW_ELITE_EFF]);
   });
 
-  it("the start keeps currency and generals and opens the general view", () => {
+  it("the start keeps currency and generals, forgets the last run's end and opens the general view", () => {
     const show = vi.spyOn(ViewOpener, "show").mockImplementation(() => {});
+    // an end whose result view never came: its playback did not finish
+    vi.spyOn(account.role.battle, "showBattle").mockImplementation(() => {});
+    receive(sock, P.S_2_C_EXPEDITION_RESULT, { isWin: 0, layer: 4, reportId: "R2", pos: [0, 0, 0, 0, 0] } as never);
+    expect(exp.expeditionResult).not.toBeNull();
     receive(sock, P.S_2_C_EXPEDITION_START, { payNum: 30, generalNum: 2, general: [101, 201] });
-    expect([exp.payNum, exp.playerGenerals]).toEqual([30, [101, 201]]);
+    expect([exp.payNum, exp.playerGenerals, exp.expeditionResult]).toEqual([30, [101, 201], null]);
     expect(show.mock.calls[0]?.[0]).toBe("prefabs/modules/expedition/ExpeditionGeneralView");
   });
 

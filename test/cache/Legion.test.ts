@@ -9,6 +9,7 @@ import { NEW_WORLD_LEGION_POS } from "../../src/core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
 import { RichTextParser } from "../../src/engine/text/RichTextParser";
+import { legionIconPath } from "../../src/modules/new_world/legion/LegionParts";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
@@ -66,6 +67,15 @@ describe("the detail record", () => {
     expect(legion().legionDetailInfo).not.toHaveProperty("pp");
     expect([nw().myLegionId, nw().legionMoveTime]).toEqual([101, 777]);
     expect(events).toEqual([[EventEnum.NEW_WORLD_LEGION_INFO_UPDATE, {}]]);
+  });
+
+  it("keeps the emblem number the logo answer gives, as the picture's number less 3", () => {
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(demoLegions()[0]!));
+    for (const flag of [7, 19, 20, 0]) {
+      legion().updateFlag(flag);
+      expect(legion().legionDetailInfo?.flag).toBe(flag);
+      expect(legionIconPath(legion().legionDetailInfo?.flag)).toBe(`images/NewWorld/LegionIcon/ghjt${flag + 3}`);
+    }
   });
 
   it("with id 0 leaves the player outside a legion though a record is held", () => {

@@ -78,11 +78,8 @@ describe("the stage table", () => {
     expect(guardIdent(2, 7)).toBe(14);
   });
 
-  it("names entering a path keep to letters, digits, _, / and -", () => {
-    expect(holyPathName("holy_1", "map")).toBe("holy_1");
-    expect(holyPathName("../x", "map")).toBe("");
-    expect(holyPathName(undefined, "map")).toBe("");
-    expectLog("warn", /is not a usable name/, 2);
+  it("a table's name enters its path as the table writes it", () => {
+    expect(["holy_1", "Holy.v2", "圣战1", undefined].map(holyPathName)).toEqual(["holy_1", "Holy.v2", "圣战1", ""]);
   });
 });
 

@@ -36,7 +36,8 @@ export class ClaimAllRankView extends UIView {
   override onLoad(): void {
     super.onLoad?.();
     const back = this.node.getChildByPath("container/backBtn");
-    fitClaimScreen(this.node, back);
+    // the ranking keeps its back button where it stands, on the mini-games too
+    fitClaimScreen(this.node, null);
     this._scroll = this.node.getChildByPath("content/scroll")?.getComponent(ScrollView) ?? null;
     back?.on("click", () => this.disposeSelf(), this);
   }

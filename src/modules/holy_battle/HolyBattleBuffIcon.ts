@@ -32,9 +32,7 @@ export class HolyBattleBuffIcon extends UIItem {
   override start(): void {
     const iconNode = this.node.getChildByName("icon");
     const sprite = iconNode?.getComponent(Sprite) ?? null;
-    const name = this._buffInfo?.buffIcon
-      ? holyPathName(dropExtension(this._buffInfo.buffIcon).toUpperCase(), "buff icon")
-      : "";
+    const name = this._buffInfo?.buffIcon ? holyPathName(dropExtension(this._buffInfo.buffIcon).toUpperCase()) : "";
     if (!name) {
       if (sprite) sprite.spriteFrame = null;
       return;

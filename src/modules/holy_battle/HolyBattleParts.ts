@@ -36,9 +36,9 @@ export function dropExtension(name: unknown): string {
   return dot > s.lastIndexOf("/") ? s.slice(0, dot) : s;
 }
 
-/** "images/HolyBattle/" + a table's picture name without its extension; "" when the name is unusable. */
+/** "images/HolyBattle/" + a table's picture name without its extension; "" without a name. */
 export function holyImage(icon: unknown): string {
-  const name = holyPathName(dropExtension(icon), "picture");
+  const name = holyPathName(dropExtension(icon));
   return name ? `${OvixPath.IMAGES_UI}HolyBattle/${name}` : "";
 }
 

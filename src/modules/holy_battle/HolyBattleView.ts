@@ -129,9 +129,9 @@ export class HolyBattleView extends UIView {
       this._layoutBuffs.addChild(icon);
     }
     const file = data.mapCfg?.getHolyBattleMapName(hb.curInstance) ?? "";
-    const name = file ? holyPathName(file, "stage map") : "";
+    const name = holyPathName(file);
     if (!name) {
-      // a stage without a map row (or with an unusable one) places nobody
+      // a stage without a map row places nobody
       log.warn(`holy battle: stage ${hb.curInstance} has no map file`);
       return;
     }

@@ -465,6 +465,16 @@ describe("the rankings", () => {
     expect(UIManager.instance.getView(ViewModule.CLAIM_ALL_RANK_VIEW)).toBeFalsy();
   });
 
+  it("keep the back button where it stands on the mini-game platforms", () => {
+    const plain = h.open(ViewModule.CLAIM_ALL_RANK_VIEW, ClaimAllRankView);
+    const x = h.at(plain.node, "container/backBtn").x;
+    tap(h.at(plain.node, "container/backBtn"));
+    settle();
+    pinMiniGame({ isDouyin: true });
+    const mini = h.open(ViewModule.CLAIM_ALL_RANK_VIEW, ClaimAllRankView);
+    expect(h.at(mini.node, "container/backBtn").x).toBe(x);
+  });
+
   it("fill medals below rank 3 and numbers from it, when a caller gives a ranking", () => {
     const v = h.open(ViewModule.CLAIM_ALL_RANK_VIEW, ClaimAllRankView);
     v.initRank({

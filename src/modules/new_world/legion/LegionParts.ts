@@ -63,7 +63,7 @@ export function isEnabled(node: Node | null | undefined): boolean {
 
 /** The emblem's picture: emblems 1 to 19 are the legion icons 4 to 22. */
 export function legionIconPath(flag: unknown): string {
-  return `${OvixPath.NEW_WORLD_LEGION_ICON}${legionFlag(flag) + LEGION_FLAG_IMAGE_OFFSET}`;
+  return `${OvixPath.NEW_WORLD_LEGION_ICON}${(Number(flag) || 0) + LEGION_FLAG_IMAGE_OFFSET}`;
 }
 
 export function showEmblem(node: Node | null | undefined, flag: unknown): void {
