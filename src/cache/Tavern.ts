@@ -126,8 +126,8 @@ export class Tavern {
   private _isAuto = false;
   private _cityId = 0;
   private _autoTavenInteravl = 0;
-  /** The pending close of an automated talk, 0 when none. */
-  private _closeTalkTimer = 0;
+  /** The pending closes of automated talks, one per talk. */
+  private readonly _closeTalkTimers = new Set<number>();
   private readonly _pendingAdds: PendingAdd[] = [];
 
   constructor() {
@@ -147,8 +147,8 @@ export class Tavern {
   /** Stops the automation's timers before the role replaces this cache. */
   destroy(): void {
     this._clearStep();
-    if (this._closeTalkTimer) timers.clearTimeout(this._closeTalkTimer);
-    this._closeTalkTimer = 0;
+    for (const h of this._closeTalkTimers) timers.clearTimeout(h);
+    this._closeTalkTimers.clear();
     this._isAuto = false;
   }
 
@@ -211,7 +211,7 @@ export class Tavern {
   }
   /** Whether the close of an automated talk is pending. */
   get hasPendingClose(): boolean {
-    return this._closeTalkTimer !== 0;
+    return this._closeTalkTimers.size > 0;
   }
 
   /**
@@ -451,13 +451,13 @@ export class Tavern {
     this._autoTavenInteravl = 0;
   }
 
-  /** An automated talk closes by itself; a newer talk's close replaces a pending one. */
+  /** An automated talk closes by itself 600 ms after it; each talk's close runs on its own. */
   private _scheduleClose(): void {
-    if (this._closeTalkTimer) timers.clearTimeout(this._closeTalkTimer);
-    this._closeTalkTimer = timers.setTimeout(() => {
-      this._closeTalkTimer = 0;
+    const h = timers.setTimeout(() => {
+      this._closeTalkTimers.delete(h);
       this._emit(EventEnum.TAVERN_SHOW_TALK, { data: null, isShow: false });
     }, TAVERN_TALK_CLOSE_MS);
+    this._closeTalkTimers.add(h);
   }
 
   private _toast(keyOrText: string, isText = false): void {

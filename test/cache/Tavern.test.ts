@@ -239,7 +239,7 @@ describe("the automation", () => {
     expect(named(EventEnum.TAVERN_SHOW_TALK).at(-1)).toEqual({ data: null, isShow: false });
   });
 
-  it("after 100 talks at most one step and one close are pending, and a reset of the caches cancels both", () => {
+  it("after 100 talks one step is pending and each talk closes on its own; a reset of the caches cancels both", () => {
     t.autoCount = 1000;
     for (let i = 0; i < 100; i++) {
       load([[101, T.NORMAL]]);
@@ -248,12 +248,14 @@ describe("the automation", () => {
     expect([t.hasPendingStep, t.hasPendingClose]).toEqual([true, true]);
     director.step(1000);
     expect(named(EventEnum.TAVERN_DO_AUTO_LOGIC)).toHaveLength(1);
-    expect(named(EventEnum.TAVERN_SHOW_TALK).filter((s: any) => !s.isShow)).toHaveLength(1);
+    expect(named(EventEnum.TAVERN_SHOW_TALK).filter((s: any) => !s.isShow)).toHaveLength(100);
+    expect(t.hasPendingClose).toBe(false);
     load([[101, T.NORMAL]]);
     talk(101, T.NORMAL);
     account.role.resetVars();
     director.step(1000);
     expect(named(EventEnum.TAVERN_DO_AUTO_LOGIC)).toHaveLength(1);
+    expect(named(EventEnum.TAVERN_SHOW_TALK).filter((s: any) => !s.isShow)).toHaveLength(100);
   });
 
   it("nothing is scheduled while the automation is off", () => {

@@ -13,7 +13,6 @@ import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
-import { UrlConfig } from "../config/UrlConfig";
 import { LangEnum } from "../enum/GameEnum";
 import { ReportAdjustCode } from "../enum/ReportJPEnum";
 import { SingletonRegistry } from "../singleton/SingletonRegistry";
@@ -134,12 +133,12 @@ export class ReportJPManager {
       sdk.recordBehavior(name, text);
       return;
     }
-    if (!hostPage.ovixSdk) return;
+    const page = hostPage.ovixSdk;
+    if (!page) return;
     const record: Record<string, unknown> = { eventName: `h5_${name}`, serverId };
     if (price > 0) Object.assign(record, { PRICE: price, CURRENCY });
     try {
-      // the hosting page hears the notice at its one configured origin only
-      hostPage.postToParent({ type: "log_event", data: record }, UrlConfig.PORTAL_ORIGIN);
+      page.sendNotice(hostPage.parentWindow, "log_event", record);
     } catch (e) {
       log.error("analytics notice not sent:", e instanceof Error ? e.message : String(e));
     }

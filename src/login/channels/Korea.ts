@@ -6,6 +6,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
+import { text } from "../../utils/StringUtil";
 import { StorageMgr } from "../StorageMgr";
 import type { StorePayTable, StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
@@ -29,6 +30,7 @@ import {
   unixNow,
 } from "./OperatorWeb";
 import { tokenSdkNotice } from "./PartnerIos";
+import { NET_ERR, NET_ERR_CODE } from "./Tamo";
 
 // rows 5 to 7 repeat the 3280-gold row and every row sells product "1000": the operator's data
 const ROWS: ReadonlyArray<[icon: string, name: number, num: number]> = [
@@ -104,8 +106,12 @@ export class Korea extends ChannelBase {
       return undefined;
     }
     const ret = new ChannelLoginRet({ data: res.data, msg: res.info, code: res.status });
-    if (res.status === ServerRetStatusEnum.SUCCESS) {
-      const d = (res.data ?? {}) as Record<string, any>;
+    const d = res.data as Record<string, any> | null | undefined;
+    if (res.status === ServerRetStatusEnum.SUCCESS && (!d || typeof d !== "object")) {
+      // a success without the account is no login
+      ret.code = NET_ERR_CODE;
+      ret.msg = ret.msg || text(NET_ERR);
+    } else if (res.status === ServerRetStatusEnum.SUCCESS && d) {
       ret.lastServers = d.servers;
       ret.loginName = d.username;
       ret.accountUniqueId = d.uid;
@@ -125,11 +131,11 @@ export class Korea extends ChannelBase {
     log.registerSecret(token);
     this._post(K.LOGIN_URL, { token, memberid }).then(
       (res) => {
-        if (res.status !== ServerRetStatusEnum.SUCCESS) {
+        const d = res.data as TokenAccount | null | undefined;
+        if (res.status !== ServerRetStatusEnum.SUCCESS || !d || typeof d !== "object") {
           UIManager.instance.showHyperText(String(res.info ?? ""), HYPER_TEXT_TYPE.WARNING);
           return;
         }
-        const d = (res.data ?? {}) as TokenAccount;
         takeTokenAccount(d, String(d.uid ?? ""));
       },
       () => log.info("token login failed in transport"),

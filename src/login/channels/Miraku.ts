@@ -32,6 +32,7 @@ import {
   takeTokenAccount,
   unixNow,
 } from "./OperatorWeb";
+import { NET_ERR, NET_ERR_CODE } from "./Tamo";
 
 /** Success of the review flag, the token login and the orders. */
 const OPERATOR_OK = 1;
@@ -204,7 +205,13 @@ export class Miraku extends ChannelBase {
       return undefined;
     }
     const ret = new ChannelLoginRet({ data: res.data, msg: res.info, code: res.status });
-    if (res.status !== ServerRetStatusEnum.SUCCESS || !res.data || typeof res.data !== "object") return ret;
+    if (res.status !== ServerRetStatusEnum.SUCCESS) return ret;
+    if (!res.data || typeof res.data !== "object") {
+      // a success without the account is no login
+      ret.code = NET_ERR_CODE;
+      ret.msg = ret.msg || text(NET_ERR);
+      return ret;
+    }
     storePasswordDigest(res.data.password);
     ret.lastServers = Array.isArray(res.data.servers) ? res.data.servers : [];
     ret.loginName = String(res.data.username ?? "");

@@ -76,8 +76,6 @@ export class AncientCityOneKeyRewardView extends PopView {
   private _done = 0;
   private _stop = false;
   private _skipBefore = false;
-  /** A troop could not be paid around: the next exploration would meet it as poor, so the run ends. */
-  private _broke = false;
   /** A purchase was asked for; its answer lets the run go on. */
   private _buying = false;
 
@@ -162,7 +160,7 @@ export class AncientCityOneKeyRewardView extends PopView {
       this._end();
       return;
     }
-    if (this._broke || this._done >= (this._config?.times ?? 0)) {
+    if (this._done >= (this._config?.times ?? 0)) {
       this._end();
       return;
     }
@@ -205,14 +203,8 @@ export class AncientCityOneKeyRewardView extends PopView {
     this._city.msg.moveReq(flag);
   }
 
-  /** A troop is passed by a detour; without the gold for it the run ends, or it would wait for ever. */
+  /** A troop is passed by a detour, unasked: the server takes its gold. */
   meetNpc(): void {
-    if (!this._city.canDetour()) {
-      this._broke = true;
-      warn(text("seatrade.nogold"));
-      this._city.msg.quitReq();
-      return;
-    }
     this._city.msg.detourReq();
   }
 

@@ -140,7 +140,7 @@ export class HuntingAnimalItem extends UIView {
         this._step();
       })
       .start();
-    if (this.state === HUNTING_ANIMAL_STATE.RUN) this._play(HUNTING_ANIMAL_STATE.RUN);
+    this._play(HUNTING_ANIMAL_STATE.RUN);
   }
 
   private _onClipEnd(): void {

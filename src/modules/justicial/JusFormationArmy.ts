@@ -78,15 +78,13 @@ export class JusFormationArmy extends FormationArmyBase<Soldier> {
   private _pending = 0;
 
   /**
-   * Shows a general, drawn 0.1 s later. A call for what is shown already, or for the general whose
-   * drawing is pending, changes nothing: a drag redraws its figure on every move.
+   * Shows a general, drawn 0.1 s later in place of any drawing still pending. A call for the general
+   * whose drawing is pending changes nothing: a drag redraws its figure on every move.
    */
   updatGeneralSoliers(generalId: number): void {
     const id = num(generalId);
     if (id === 0) return;
-    const g = StaticData.instance.jusGeneral?.getGeneralById(id);
     if (id === this._pending) return;
-    if (g && id === this._generalId && this._soldierOf(g.battle_soldier_id, g.military_id) === this._soldierId) return;
     this.blankFigures();
     this._pending = id;
     this.drawLater(() => this._draw(id), true);
@@ -117,6 +115,7 @@ export class JusFormationArmy extends FormationArmyBase<Soldier> {
       log.error(`justicial troop: general ${id} has no battle soldier`);
       return;
     }
+    if (num(g.battle_soldier_id) === this._soldierId && id === this._generalId) return;
     this._generalId = id;
     this._soldierId = this._soldierOf(g.battle_soldier_id, g.military_id);
     const hero = StaticData.instance.general?.getGeneralById(id);

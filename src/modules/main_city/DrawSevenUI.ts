@@ -238,8 +238,8 @@ export class DrawSevenUI extends View {
       this.unschedule(this._hideTips);
       this.scheduleOnce(this._hideTips, TIP_SECONDS);
     }
-    // the box's own claim state comes with the boxes' info; it is marked on the server's answer
     if (this._done >= box.taskNum && !box.claimed) {
+      box.setBoxStatus();
       this._claiming = box.taskNum;
       const conn = Connection.get();
       conn.send(Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD, { taskNum: box.taskNum });
@@ -255,8 +255,6 @@ export class DrawSevenUI extends View {
   private _onBoxReward(r: Protocol_S2C_DrawSevenTaskNumReward): void {
     const taskNum = Number(r.taskNum) || this._claiming;
     this._claiming = 0;
-    const box = this.boxes.find((b) => b.taskNum === taskNum);
-    box?.setBoxStatus();
     const row = (table()?.getRewards() ?? []).find((x) => Number(x.taskNum) === taskNum);
     const rewards: TableRow[] = row?.Reward ?? [];
     if (rewards.length === 0) return;

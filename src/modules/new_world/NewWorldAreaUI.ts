@@ -205,7 +205,7 @@ export class NewWorldAreaUI extends UIView {
   private _request(areaIndex: number, move: number, cityId = this._cityId): void {
     Connection.get().send(Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, {
       city_id: cityId,
-      area_index: Math.max(0, areaIndex),
+      area_index: areaIndex,
       move,
     });
   }

@@ -108,10 +108,6 @@ export class TowerFightView extends UIView {
   _curFailedTimes = 0;
   _isAutoFight = false;
   _isPlaying = false;
-  /** The leave question is open. */
-  private _leavePrompt = false;
-  /** A pass that came while the leave question was open. */
-  private _heldPass: Protocol_S2C_PassTrialsTowerLayer | null = null;
   _fightParams: TowerMoveTarget | null = null;
   _goonFight = false;
   private readonly _effects = new Map<EffectName, SingleEffectNode>();
@@ -341,7 +337,7 @@ export class TowerFightView extends UIView {
   }
 
   private _autoStep(): void {
-    if (!this._isAutoFight || this._leavePrompt) return;
+    if (!this._isAutoFight) return;
     show(find(this.node, "kuang"), true);
     const index = this._fightParams ? this._fightParams.npc_index + 1 : 0;
     const guard = this.guardAt(index);
@@ -379,15 +375,6 @@ export class TowerFightView extends UIView {
   }
 
   private _onPass(r: Protocol_S2C_PassTrialsTowerLayer): void {
-    // the pass dialog's countdown would climb on behind the leave prompt: it waits for the answer
-    if (this._leavePrompt) {
-      this._heldPass = r;
-      return;
-    }
-    this._showPass(r);
-  }
-
-  private _showPass(r: Protocol_S2C_PassTrialsTowerLayer): void {
     UIManager.instance.show(
       ViewModule.TOWER_FINISHED_VIEW,
       undefined,
@@ -464,26 +451,9 @@ export class TowerFightView extends UIView {
     panel.active = !panel.active;
   }
 
-  /** Asks before leaving; the climb holds while the question is open (a fight under way still ends). */
+  /** Asks before leaving. */
   _closeMySelf(): void {
-    if (this._leavePrompt) return;
-    this._leavePrompt = true;
-    MessageBox.Show(
-      text("tower.enter.notice17"),
-      "",
-      () => {
-        this._leavePrompt = false;
-        this._heldPass = null;
-        this._leave();
-      },
-      () => {
-        this._leavePrompt = false;
-        const held = this._heldPass;
-        this._heldPass = null;
-        if (held) this._showPass(held);
-        else if (!this._isPlaying) this._autoStep();
-      },
-    );
+    MessageBox.Show(text("tower.enter.notice17"), "", () => this._leave());
   }
 
   private _leave(): void {

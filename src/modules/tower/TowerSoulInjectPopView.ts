@@ -20,8 +20,6 @@ const STEP = 1000;
 /** Chooses how many units of weapon souls to inject and sends them. */
 export class TowerSoulInjectPopView extends UIView {
   _max = 0;
-  /** Units of the last request, which the result spends. */
-  _sentUnits = 0;
 
   override start(): void {
     super.start();
@@ -95,7 +93,6 @@ export class TowerSoulInjectPopView extends UIView {
       return;
     }
     // a typed amount above the maximum goes as it is: the server judges it
-    this._sentUnits = a;
     Connection.get().send(Protocol.C_2_S_GENERAL_SOUL_LEVELUP, { value: a });
   }
 
@@ -103,7 +100,7 @@ export class TowerSoulInjectPopView extends UIView {
     const ui = UIManager.instance;
     ui.hide(ViewModule.TOWER_INJECT_SOUL_VIEW);
     EventCenter.instance.emit(EventEnum.TOWER_SOUL_RESET_BACK, r);
-    ui.show(ViewModule.TOWER_RESULT_SOUL_VIEW, undefined, undefined, r, this._sentUnits);
+    ui.show(ViewModule.TOWER_RESULT_SOUL_VIEW, undefined, undefined, r);
   }
 }
 

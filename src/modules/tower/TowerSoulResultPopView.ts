@@ -12,11 +12,7 @@ import { isInjectAnswer, type SoulAnswer } from "./TowerWeaponSoulPopView";
 
 /** What an injection or a reset gave, beast by beast. */
 export class TowerSoulResultPopView extends UIView {
-  /**
-   * `units` are the injection units sent: the souls spent are those units times the unit size,
-   * not the experience gained.
-   */
-  override init(r?: SoulAnswer, units?: number): void {
+  override init(r?: SoulAnswer): void {
     if (!r) return;
     const n = this.node;
     const content = find(n, "content_val");
@@ -30,9 +26,8 @@ export class TowerSoulResultPopView extends UIView {
     setLabel(find(n, "soul_num"), pattern.includes("%s") ? pattern.replace("%s", drawn) : `${pattern} ${drawn}`);
     if (isInjectAnswer(r)) {
       setLabel(find(n, "reset"), text("generalsoul.instruction.success"));
-      const spent = (Math.trunc(Number(units)) || 0) * CommonConfig.SOUL_MULIPLE_COUNT;
       const who = role();
-      who.weaponSoul = Math.max(0, (Number(who.weaponSoul) || 0) - spent);
+      who.weaponSoul = (Number(who.weaponSoul) || 0) - total * CommonConfig.SOUL_MULIPLE_COUNT;
     } else setLabel(find(n, "reset"), text("generalsoul.reset.success"));
   }
 

@@ -118,29 +118,23 @@ describe("uploads", () => {
     expect(ReportAdjustCode.token("loading")).toBe(t.loading);
   });
 
-  it("reach the hosting page as a log_event notice at its one origin in a browser build", () => {
+  it("reach the hosting page through its SDK as a log_event notice in a browser build", () => {
     device.isNative = false;
-    vi.stubEnv("OVIX_PORTAL_ORIGIN", "https://portal.jp.test");
-    const sdk: OvixSdk = { addEventListener: () => {}, sendNotice: () => {} };
+    const notices: unknown[][] = [];
+    const sdk: OvixSdk = { addEventListener: () => {}, sendNotice: (...a: unknown[]) => notices.push(a) };
     const page = new RecordingHostPage({ href: "https://portal.jp.test/game/", ovixSdk: sdk });
     hostPage.use(page);
     jp.uploadReport("gamestart");
     jp.uploadReport("loading", 300);
-    expect(page.posts).toEqual([
-      {
-        message: { type: "log_event", data: { eventName: "h5_gamestart", serverId: "15" } },
-        targetOrigin: "https://portal.jp.test",
-      },
-      {
-        message: { type: "log_event", data: { eventName: "h5_loading", serverId: "15", PRICE: 300, CURRENCY: "JPY" } },
-        targetOrigin: "https://portal.jp.test",
-      },
+    expect(notices).toEqual([
+      [page.parentWindow, "log_event", { eventName: "h5_gamestart", serverId: "15" }],
+      [page.parentWindow, "log_event", { eventName: "h5_loading", serverId: "15", PRICE: 300, CURRENCY: "JPY" }],
     ]);
-    expect(fake.calls).toEqual([]);
+    expect([page.posts, fake.calls]).toEqual([[], []]);
     // without the page's SDK object nothing goes out
     page.ovixSdk = null;
     jp.uploadReport("gamestart");
-    expect(page.posts).toHaveLength(2);
+    expect(notices).toHaveLength(2);
   });
 });
 

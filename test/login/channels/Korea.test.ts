@@ -142,6 +142,12 @@ describe("logins", () => {
     await vi.waitFor(() => expect(shown).toEqual([{ text: "no account", type: HYPER_TEXT_TYPE.WARNING }]));
     bridge.deliver(SdkLogin.SDK_LOGIN_RESULT, JSON.stringify({ code: 2000 }));
     expect(shown[1]).toEqual({ text: "sdk.login.lbl.tips0", type: HYPER_TEXT_TYPE.NORMAL });
+    // a success without the account warns and changes nothing
+    const before = Account.get().loginname;
+    peer.answer("KR_LOGIN_URL", { status: 0, info: "no record", data: null });
+    bridge.deliver(SdkLogin.SDK_LOGIN_RESULT, JSON.stringify({ code: 1000, token: "tok-x", memberid: "m" }));
+    await vi.waitFor(() => expect(shown[2]).toEqual({ text: "no record", type: HYPER_TEXT_TYPE.WARNING }));
+    expect(Account.get().loginname).toBe(before);
   });
 
   it("the account login stores the digest of the answer's password", async () => {
@@ -152,6 +158,9 @@ describe("logins", () => {
     expect(sent("KR_LOGIN_URL")[0]!.signOk).toBe(true);
     expect(StorageMgr.instance.get("userPassword")).toBe(md5Hex("pw1"));
     expect(await ch.login("lee", "bad")).toMatchObject({ code: 2, msg: "wrong user name or password" });
+    // a success without the account is a failed login, with the answer's word or the network text
+    peer.answer("KR_LOGIN_URL", { status: 0, info: "no record", data: null });
+    expect(await ch.login("lee", "pw1")).toMatchObject({ code: -1, msg: "no record" });
   });
 });
 

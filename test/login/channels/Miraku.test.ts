@@ -214,6 +214,9 @@ describe("logins", () => {
     expect(peer.callsOf("MIRAKU_LOGIN_URL")[0]!.order).toEqual(["appid", "username", "password", "time", "sign"]);
     const bad = await ch.login("zhou yu", "wrong");
     expect(bad!.code).toBe(2);
+    // a success without the account is a failed login, with the answer's word or the network text
+    peer.answer("MIRAKU_LOGIN_URL", { status: 0, info: "", data: null });
+    expect(await ch.login("zhou yu", md5Hex("pw1"))).toMatchObject({ code: -1, msg: "net.err" });
     // one that cannot reach the operator ends with no result, so nothing is shown
     vi.spyOn(HttpRequest.instance, "post").mockRejectedValue(new Error("down"));
     expect(await ch.login("zhou yu", md5Hex("pw1"))).toBeUndefined();

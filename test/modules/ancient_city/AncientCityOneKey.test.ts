@@ -159,14 +159,14 @@ describe("the one-key run", () => {
     if (toast) expect(f.toasts.at(-1)).toBe(toast);
   });
 
-  it("a troop is passed by a detour; without the gold for one the exploration is quit and the run ends", () => {
+  it("a troop is passed by a detour asked for unchecked; without the gold for it the run waits for the server", () => {
     const f = setUp({ steps: 1, npcLayers: [1] }, { gold: 10 });
     const view = run(f, config(1));
-    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_DETOUR)).toEqual([]);
-    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_QUIT)).toEqual([{}]);
-    expect(f.toasts).toContain("元宝不足");
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_DETOUR)).toEqual([{}]);
+    expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_QUIT)).toEqual([]);
+    expect(f.toasts).not.toContain("元宝不足");
     expect(view.done).toBe(0);
-    expect(f.node(R, "bg/btn_take")!.active).toBe(true);
+    expect([f.node(R, "bg/btn_take")!.active, f.node(R, "bg/btn_stop")!.active]).toEqual([false, true]);
     const g = setUp({ steps: 1, npcLayers: [1, 2] });
     run(g, config(1));
     expect(g.sent(Protocol.C_2_S_ANCIENT_CITY_DETOUR)).toEqual([{}, {}]);

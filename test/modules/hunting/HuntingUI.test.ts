@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Animation } from "../../../src/engine/components/Animation";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -13,6 +15,9 @@ import { Tween } from "../../../src/engine/tween/Tween";
 import { HuntingGameLogic, huntingSpawnInterval } from "../../../src/modules/hunting/HuntingGameLogic";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { HuntingAnimalData } from "../../../src/static_data/HuntingAnimalData";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { MathUtil } from "../../../src/utils/MathUtil";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
 import { type PayFixture, payFixture } from "../../support/payHarness";
@@ -223,6 +228,35 @@ describe("the hunting field", () => {
     expect(kills()).toEqual([2, 2]);
     // three arrows were in the air at once: only the third one was made
     expect(field().instantiated).toBe(6);
+  });
+
+  it("plays the walk clip at each step, cutting a hit clip that is still playing", () => {
+    // the boar's shipped clips, of their own length, in the bundle the field loads them from
+    for (const st of ["move", "hit"])
+      f.world.mem.put(
+        "res",
+        `effect/ui/hunting/boar_${st}.clip.json`,
+        readFileSync(`assets/resources/effect/ui/hunting/boar_${st}.clip.json`, "utf8"),
+      );
+    // the boar's own path is one stretch long: this one walks the deer's three-point path
+    const walk = new HuntingAnimalData();
+    vi.spyOn(MathUtil, "randomRangeInt").mockReturnValue(0);
+    walk.praseJson(StaticData.instance.huntingJson!.getAnimalById(1)!);
+    start([2, 2]);
+    field().animals[1]!.movePosArr = walk.movePosArr;
+    f.world.step(2100);
+    const boar = animals().find((a) => a.aniData === field().animals[1])!;
+    const next = () => walk.movePosArr[boar.pathIndex + 1]!;
+    const clip = () => boar.figure!.getComponent(Animation)!.currentClip?.name;
+    expect(clip()).toBe("boar_move");
+    // a hit shortly before the next point: its clip (0.25 s) still plays when the walk turns
+    while (Math.hypot(next().x - boar.node.x, next().y - boar.node.y) > boar.aniData!.moveSpeed * 0.1) f.world.step(16);
+    press(boar.figure!);
+    f.world.tick();
+    expect([boar.curHp, clip()]).toEqual([1, "boar_hit"]);
+    while (boar.pathIndex === 0) f.world.step(16);
+    f.world.tick();
+    expect(clip()).toBe("boar_move");
   });
 
   it("takes arrows from the pool while it has one", () => {

@@ -6,6 +6,7 @@ import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -130,20 +131,32 @@ describe("the troop figure", () => {
     expect(t.node.getChildByPath("flag/name_txt")!.getComponent(Label)!.string).toBe(g.name.charAt(0));
   });
 
-  it("an unchanged draw keeps the figures' frames; an elite force fights with its connected soldier", () => {
+  it("an unchanged draw blanks the frames and sets nothing up again; an elite force fights with its connected soldier", () => {
     const t = troop();
     draw(t, 4);
     const sp = figure(t, 5).getComponent(Sprite)!;
-    const frame = sp.spriteFrame;
+    // no figure art ships: a frame stands for the one its idle loop shows
+    sp.spriteFrame = new SpriteFrame();
+    const clips = vi.spyOn(Soldier.prototype, "resetFilePath");
+    // the spy may be an earlier test's: its calls are not this one's
+    clips.mockClear();
     t.updatGeneralSoliers(4);
-    expect(sp.spriteFrame).toBe(frame);
+    expect(sp.spriteFrame).toBeNull();
+    h.w.step(150);
+    expect(clips).not.toHaveBeenCalled();
+    // the general shown asked again while another's drawing is pending: that drawing is dropped
+    t.updatGeneralSoliers(102);
+    t.updatGeneralSoliers(4);
+    h.w.step(150);
+    expect([t.generalId, clips.mock.calls.length]).toEqual([4, 0]);
     const g = roster().getGeneralById(4)!;
     g.military_id = 1;
-    draw(t, 4);
-    expect(t.soldierId).toBe(377);
-    expect(shown(t)).toEqual([1, 3, 5, 7, 9]);
-    expect(figure(t, 5).getComponent(Soldier)!.filePath).toMatch(/xianzhen_2$/);
-    expect(figure(t, 1).getComponent(Soldier)!.filePath).toMatch(/xianzhen_1$/);
+    const e = troop();
+    draw(e, 4);
+    expect(e.soldierId).toBe(377);
+    expect(shown(e)).toEqual([1, 3, 5, 7, 9]);
+    expect(figure(e, 5).getComponent(Soldier)!.filePath).toMatch(/xianzhen_2$/);
+    expect(figure(e, 1).getComponent(Soldier)!.filePath).toMatch(/xianzhen_1$/);
   });
 
   it("shows the share of soldiers left in the order the left side loses them", () => {

@@ -167,13 +167,14 @@ describe("the register view", () => {
     expect(v.tipsShown).toBe(false);
   });
 
-  it("a reached box is claimed once: marked on the answer, its own rewards toasted; the rebuild keeps it claimed", async () => {
+  it("a reached box is claimed once: marked on the tap, its own rewards toasted; the rebuild keeps it claimed", async () => {
     const done: Array<[number, number]> = [1, 2, 3, 4, 5].map((id) => [id, -1]);
     const { v, server, run, toasts } = await openTasks(done);
     const box = v.boxes[0]!;
     touchDriver.tap(box.node);
-    // nothing is marked before the server answers
-    expect(box.claimed).toBe(false);
+    // marked at once: a second tap before the answer claims nothing more
+    expect(box.claimed).toBe(true);
+    touchDriver.tap(box.node);
     await run(3);
     expect(
       server.requests.filter((r) => r.id === Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD).map((r) => r.record),

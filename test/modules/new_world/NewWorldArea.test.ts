@@ -279,6 +279,19 @@ describe("what the screen listens to", () => {
     expect(asked().at(-1)).toMatchObject({ city_id: 0, area_index: 0, move: 0 });
   });
 
+  it("a playback closed before the first area came asks for the shown area as it stands, -1", () => {
+    const v = openView(w, AREA, NewWorldAreaUI, 1);
+    w.tick();
+    expect(v.curAreaPage).toBe(-1);
+    EventCenter.instance.emit(EventEnum.BATTLE_SINGLE_EXIT);
+    frames.pump();
+    const asked = server.requests.filter((r) => r.id === Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO).map((r) => r.record);
+    expect(asked).toEqual([
+      { city_id: 1, area_index: 0, move: 0 },
+      { city_id: 1, area_index: -1, move: 0 },
+    ]);
+  });
+
   it("shows the way home only in another city, and takes the player to the own city's first area", () => {
     state.areasOf(1, ME);
     const v = openArea(4);

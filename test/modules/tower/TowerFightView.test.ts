@@ -17,6 +17,7 @@ import { hasNextFloor } from "../../../src/modules/tower/TowerFinishedView";
 import { guardPosition } from "../../../src/modules/tower/TowerGuardItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { text } from "../../../src/utils/StringUtil";
 import { ScriptedServer } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { type TowerOptions, type TowerServerState, towerScript } from "../../support/TowerScript";
@@ -299,29 +300,28 @@ describe("passing floors", () => {
     expect([2, 3].map(hasNextFloor)).toEqual([true, false]);
   });
 
-  it("the leave question holds the climb and the pass dialog; no takes them up again, yes leaves", async () => {
+  it("the leave question leaves auto-fight climbing while it is open; no keeps the climb, yes leaves", async () => {
     const answer = async (button: "cancel" | "confirm") => {
       touchDriver.tap(find(f.view(ViewModule.MESSAGE_BOX_VIEW), `bg/${button}`)!);
       await run(200);
     };
+    const bgm = vi.spyOn(AudioMgr.instance, "playBgm");
     const v = await openFight();
     autoOn(v);
-    await runUntil(() => attacks().length === 9);
+    await runUntil(() => attacks().length === 8);
     touchDriver.tap(find(v.node, "body/btn_close")!);
-    // the boss's fight under way ends; its pass waits behind the question
-    await run(8000);
-    expect(attacks()).toHaveLength(10);
-    expect(passView()).toBeNull();
+    await run(100);
+    const asked = find(f.view(ViewModule.MESSAGE_BOX_VIEW), "bg/layout/content")?.getComponent(RichText)?.string;
+    expect(asked).toContain(text("tower.enter.notice17"));
+    // the boss falls and the pass dialog counts down into floor 2 behind the question
+    await runUntil(() => attacks().some((a) => a.layerId === 2));
     await answer("cancel");
-    expect(passView()).not.toBeNull();
-    // on floor 2 the climb holds at the question and a yes leaves without a pass dialog
-    await runUntil(() => attacks().filter((a) => a.layerId === 2).length === 1);
+    expect([f.view(ViewModule.TOWER_FIGHT_VIEW), v._isAutoFight]).toEqual([v.node, true]);
     touchDriver.tap(find(v.node, "body/btn_close")!);
-    await run(8000);
-    expect(attacks().filter((a) => a.layerId === 2)).toHaveLength(1);
     await answer("confirm");
     expect(f.view(ViewModule.TOWER_FIGHT_VIEW)).toBeNull();
-    expect(passView()).toBeNull();
+    expect(f.sent(Protocol.C_2_S_LEAVE_TRIALS_TOWER).length).toBeGreaterThan(0);
+    expect(bgm).toHaveBeenCalledWith("zhucheng.mp3");
   });
 
   it("a re-login closes the fight and leaves the tower", async () => {

@@ -157,8 +157,26 @@ describe("the weapon-soul view", () => {
     f.world.step(1000);
     expect(step.mock.calls.length).toBe(4);
     expect(levels(node)[0]).toBe("2");
-    // the souls spent are the units sent x 10
-    expect(f.account.role.weaponSoul).toBe(750);
+  });
+
+  it.each([
+    { typed: "25", gains: [5, 5, 5, 5, 5], left: 750 },
+    // more than the souls cover goes as typed; the server injects what it can and answers with that
+    { typed: "500", gains: [20, 20, 20, 0, 0], left: 400 },
+  ])("an injection of $typed units, the server's gains $gains, leaves $left souls", ({ typed, gains, left }) => {
+    const node = open();
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({}));
+    f.world.step(50);
+    touchDriver.tap(find(node, "injectBtn")!);
+    f.world.step(200);
+    const inject = f.view(ViewModule.TOWER_INJECT_SOUL_VIEW)!;
+    find(inject, "editbox")!.getComponent(EditBox)!.string = typed;
+    touchDriver.tap(find(inject, "btnSure")!);
+    const [dragon, tiger, suzaku, basaltic, roc] = gains;
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, { dragon, tiger, suzaku, basaltic, roc, extraExp: 0 });
+    f.world.step(200);
+    // the souls spent are the five gains' total x 10
+    expect(f.account.role.weaponSoul).toBe(left);
   });
 
   it("the reset pop-up takes a soul info as its answer only after its request", () => {

@@ -1,6 +1,6 @@
 import { Account } from "../../../cache/Account";
 import { KeepAlive } from "../../../cache/KeepAlive";
-import { PopView } from "../../../core/common/PopView";
+import { UIView } from "../../../core/common/UIView";
 import { CommonConfig } from "../../../core/config/CommonConfig";
 import { HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
@@ -16,10 +16,9 @@ import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { find, nextWarText, setEnabled, setLabel, setRich, show, warn, warSpanText } from "./SeasonParts";
 
-/** The season's daily city reward as a pop-up: cities held, the wars' times, the season's end. */
-export class NewWorldRewardPopView extends PopView {
+/** The season's daily city reward on a screen of its own: cities held, the wars' times, the season's end. */
+export class NewWorldRewardPopView extends UIView {
   override start(): void {
-    super.start();
     find(this.node, "btnClose")?.on("click", () => UIManager.instance.hide(ViewModule.NEW_WORLD_REWARD_POP_VIEW), this);
     find(this.node, "btnCheck")?.on("click", this._onCheck, this);
     find(this.node, "btnSure")?.on("click", this._onCollect, this);

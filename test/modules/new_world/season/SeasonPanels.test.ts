@@ -3,6 +3,7 @@ import type { Account } from "../../../../src/cache/Account";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { ViewEnum } from "../../../../src/core/manager/ViewEnum";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
@@ -294,6 +295,8 @@ describe("reward pop-up", () => {
   it("shows the cities held, the wars' times and the season's end, and collects once", () => {
     season({ war: NOW + DAY, end: NOW + 7 * DAY });
     const v = pop();
+    // a screen view: it goes on the screens' layer, under the pop-ups
+    expect(v.viewType).toBe(ViewEnum.UI);
     expect(rich(at(v.node, "bg/endTimeBg/rt"))).toBe(
       "newworld.tip.42 06time.month17time.day16paritebusiness.hour0paritebusiness.minute",
     );
