@@ -172,11 +172,9 @@ export class Back_UI extends View {
       d.reward = [...(d.reward ?? []).slice(0, Number(d.rewardNum) - 1), ident];
     }
     const row = StaticData.instance.backJson?.dayList.find((x) => Number(x.days) === ident);
+    // the kind's own prefix already says "obtained": a second one would read twice
     for (const rw of Array.isArray(row?.Reward) ? row.Reward : [])
-      UIManager.instance.showHyperText(
-        text("lucydial.getreward") + backCost(rw, true).desc,
-        HYPER_TEXT_TYPE.GET_REWAED,
-      );
+      UIManager.instance.showHyperText(backCost(rw, true).desc, HYPER_TEXT_TYPE.GET_REWAED);
     this._drawBoxes();
   }
 
@@ -207,12 +205,10 @@ export class Back_UI extends View {
     const ident = Number(r.ident);
     if (ident === 0) return;
     const row = StaticData.instance.backJson?.getTaskListByIdent(ident);
-    // silver counts per role level, as the row's cell shows it and the server pays it
+    // the kind's own prefix already says "obtained": a second one would read twice; silver counts
+    // per role level, as the row's cell shows it and the server pays it
     for (const rw of Array.isArray(row?.Reward) ? row.Reward : [])
-      UIManager.instance.showHyperText(
-        text("lucydial.getreward") + backCost(rw, true).desc,
-        HYPER_TEXT_TYPE.GET_REWAED,
-      );
+      UIManager.instance.showHyperText(backCost(rw, true).desc, HYPER_TEXT_TYPE.GET_REWAED);
     this._rows.find((x) => x.ident === ident)?.getSuc(ident);
   }
 }
