@@ -83,7 +83,8 @@ function run(f) {
     const t0 = performance.now();
     const env = small ? { ...process.env, BENCH_SMALL: "1" } : process.env;
     const bundle = join(out, f.replace(/\.ts$/, ".mjs"));
-    const prof = profile ? ["--cpu-prof", `--cpu-prof-dir=${profile}`] : [];
+    // sampled every 100 µs: the default millisecond hides what a single frame does
+    const prof = profile ? ["--cpu-prof", `--cpu-prof-dir=${profile}`, "--cpu-prof-interval", "100"] : [];
     const child = spawn(process.execPath, ["--enable-source-maps", ...prof, bundle], {
       cwd: root,
       env,

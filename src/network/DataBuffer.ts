@@ -18,7 +18,8 @@ const EMPTY = new Uint8Array(0);
  */
 export class DataBuffer {
   private _bytes: Uint8Array;
-  private _view: DataView;
+  /** Made when first needed: a buffer that is only wrapped and read for texts never needs one. */
+  private _view: DataView | null = null;
   private _r = 0;
   private _w = 0;
   /** End of the bytes ever written (the stored bytes); capacity may reach further. */
@@ -34,14 +35,12 @@ export class DataBuffer {
       this._w = this._bytes.length;
       this._end = this._w;
     }
-    this._view = new DataView(this._bytes.buffer, this._bytes.byteOffset, this._bytes.byteLength);
   }
 
   /** A buffer that reads `bytes` in place, without a copy; the caller hands the block over. */
   static wrap(bytes: Uint8Array): DataBuffer {
     const b = new DataBuffer();
     b._bytes = bytes;
-    b._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     b._w = bytes.length;
     b._end = b._w;
     return b;
@@ -88,35 +87,35 @@ export class DataBuffer {
   // ---- reads
 
   readChar(): number {
-    return this._view.getInt8(this._take(1));
+    return this._dataView.getInt8(this._take(1));
   }
   readUChar(): number {
     return this._bytes[this._take(1)]!;
   }
   readShort(): number {
-    return this._view.getInt16(this._take(2), true);
+    return this._dataView.getInt16(this._take(2), true);
   }
   readUShort(): number {
-    return this._view.getUint16(this._take(2), true);
+    return this._dataView.getUint16(this._take(2), true);
   }
   readInt(): number {
-    return this._view.getInt32(this._take(4), true);
+    return this._dataView.getInt32(this._take(4), true);
   }
   readUInt(): number {
-    return this._view.getUint32(this._take(4), true);
+    return this._dataView.getUint32(this._take(4), true);
   }
   /** A `bigint`: a number is exact only below 2^53, and ids on the wire go beyond. */
   readLonglong(): bigint {
-    return this._view.getBigInt64(this._take(8), true);
+    return this._dataView.getBigInt64(this._take(8), true);
   }
   readULonglong(): bigint {
-    return this._view.getBigUint64(this._take(8), true);
+    return this._dataView.getBigUint64(this._take(8), true);
   }
   readFloat(): number {
-    return this._view.getFloat32(this._take(4), true);
+    return this._dataView.getFloat32(this._take(4), true);
   }
   readDouble(): number {
-    return this._view.getFloat64(this._take(8), true);
+    return this._dataView.getFloat64(this._take(8), true);
   }
   /** The next `n` bytes, copied. */
   readBinary(n: number): Uint8Array {
@@ -140,7 +139,8 @@ export class DataBuffer {
   }
   /** @internal The view over the stored bytes; valid until the next write. */
   get _dataView(): DataView {
-    return this._view;
+    const b = this._bytes;
+    return this._view ?? (this._view = new DataView(b.buffer, b.byteOffset, b.byteLength));
   }
   /** @internal The stored bytes; valid until the next write. */
   get _byteArray(): Uint8Array {
@@ -151,44 +151,44 @@ export class DataBuffer {
 
   writeChar(v: number): void {
     const p = this._room(1);
-    this._view.setInt8(p, v);
+    this._dataView.setInt8(p, v);
   }
   writeUChar(v: number): void {
     const p = this._room(1);
-    this._view.setUint8(p, v);
+    this._dataView.setUint8(p, v);
   }
   writeShort(v: number): void {
     const p = this._room(2);
-    this._view.setInt16(p, v, true);
+    this._dataView.setInt16(p, v, true);
   }
   writeUShort(v: number): void {
     const p = this._room(2);
-    this._view.setUint16(p, v, true);
+    this._dataView.setUint16(p, v, true);
   }
   writeInt(v: number): void {
     const p = this._room(4);
-    this._view.setInt32(p, v, true);
+    this._dataView.setInt32(p, v, true);
   }
   writeUInt(v: number): void {
     const p = this._room(4);
-    this._view.setUint32(p, v, true);
+    this._dataView.setUint32(p, v, true);
   }
   /** Takes the low 64 bits of `v`, as the server's integer would. */
   writeLonglong(v: bigint): void {
     const p = this._room(8);
-    this._view.setBigInt64(p, v, true);
+    this._dataView.setBigInt64(p, v, true);
   }
   writeULonglong(v: bigint): void {
     const p = this._room(8);
-    this._view.setBigUint64(p, v, true);
+    this._dataView.setBigUint64(p, v, true);
   }
   writeFloat(v: number): void {
     const p = this._room(4);
-    this._view.setFloat32(p, v, true);
+    this._dataView.setFloat32(p, v, true);
   }
   writeDouble(v: number): void {
     const p = this._room(8);
-    this._view.setFloat64(p, v, true);
+    this._dataView.setFloat64(p, v, true);
   }
   writeBinary(bytes: ArrayLike<number>): void {
     const n = bytes.length;
@@ -280,7 +280,7 @@ export class DataBuffer {
     const next = new Uint8Array(cap);
     next.set(this._bytes.subarray(this._r, this._w));
     this._bytes = next;
-    this._view = new DataView(next.buffer);
+    this._view = null;
     this._w = live;
     this._end = live;
     this._r = 0;
@@ -290,7 +290,7 @@ export class DataBuffer {
     const next = new Uint8Array(cap);
     next.set(this._bytes.subarray(0, this._end));
     this._bytes = next;
-    this._view = new DataView(next.buffer);
+    this._view = null;
   }
 }
 
@@ -402,7 +402,9 @@ const nodeSlice: Slice | null = (() => {
 
 /** Texts up to this many bytes that are not plain ASCII are decoded here; past it the platform is faster. */
 const SHORT_TEXT = 96;
-const units = new Uint16Array(SHORT_TEXT);
+/** Room for the units of one record's short texts, decoded together. */
+const UNITS = 4096;
+const units = new Uint16Array(UNITS);
 const unitBytes = new Uint8Array(units.buffer);
 
 /**
@@ -421,13 +423,23 @@ const nodeUnits: Slice | null = (() => {
   }
 })();
 
+/** Node's own maker of a one-byte string from bytes as they are, when it is there. */
+const nodeLatin1: Slice | null = (() => {
+  const f = (globalThis as any).Buffer?.prototype?.latin1Slice as Slice | undefined;
+  if (typeof f !== "function") return null;
+  try {
+    return f.call(new Uint8Array([0x61, 0x00, 0x7f, 0xe9]), 0, 4) === "a\u0000\u007f\u00e9" ? f : null;
+  } catch {
+    return null;
+  }
+})();
+
 /**
- * A short text that is not all ASCII, decoded here into UTF-16 units: the platform's decoder takes
- * longer to make a two-byte string than this takes. Null when a sequence is not well formed, so
- * that broken input is left to the platform and its replacement characters.
+ * Decodes bytes[i, end) into `units` from `n` on and answers where the units end, or -1 when a
+ * sequence is not well formed, so that broken input is left to the platform and its replacement
+ * characters. The caller makes room: a byte makes at most one unit.
  */
-function decodeShort(make: Slice, b: Uint8Array, i: number, end: number): string | null {
-  let n = 0;
+function decodeUnits(b: Uint8Array, i: number, end: number, n: number): number {
   while (i < end) {
     const c = b[i]!;
     if (c < 0x80) {
@@ -435,7 +447,7 @@ function decodeShort(make: Slice, b: Uint8Array, i: number, end: number): string
       i++;
     } else if (c < 0xe0) {
       const c1 = b[i + 1]!;
-      if (c < 0xc2 || i + 1 >= end || (c1 & 0xc0) !== 0x80) return null;
+      if (c < 0xc2 || i + 1 >= end || (c1 & 0xc0) !== 0x80) return -1;
       units[n++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
       i += 2;
     } else if (c < 0xf0) {
@@ -443,7 +455,7 @@ function decodeShort(make: Slice, b: Uint8Array, i: number, end: number): string
       const c2 = b[i + 2]!;
       const u = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       // two continuation bytes, neither an overlong form nor a surrogate
-      if (i + 2 >= end || ((c1 | (c2 << 8)) & 0xc0c0) !== 0x8080 || u < 0x800 || (u & 0xf800) === 0xd800) return null;
+      if (i + 2 >= end || ((c1 | (c2 << 8)) & 0xc0c0) !== 0x8080 || u < 0x800 || (u & 0xf800) === 0xd800) return -1;
       units[n++] = u;
       i += 3;
     } else {
@@ -452,36 +464,107 @@ function decodeShort(make: Slice, b: Uint8Array, i: number, end: number): string
       const c3 = b[i + 3]!;
       const lo = c === 0xf0 ? 0x90 : 0x80;
       const hi = c === 0xf4 ? 0x8f : 0xbf;
-      if (c > 0xf4 || i + 3 >= end || c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
+      if (c > 0xf4 || i + 3 >= end || c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return -1;
       const cp = ((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
       units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
       units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
       i += 4;
     }
   }
-  return make.call(unitBytes, 0, n * 2);
+  return n;
+}
+
+/** Whether a few of the bytes of a text tell that it is not plain ASCII. */
+function looksWide(b: Uint8Array, start: number, end: number): boolean {
+  const n = end - start;
+  return (b[start]! | b[end - 1]! | b[start + (n >> 1)]! | b[start + (n >> 2)]! | b[end - 1 - (n >> 2)]!) >= 0x80;
 }
 
 /** UTF-8 decode of bytes[start, end); broken sequences become U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n === 0) return "";
-  // a few bytes tell a text with other characters from plain ASCII, which the platform makes
-  // fastest; either road gives the same string
-  if (
-    nodeUnits &&
-    n <= SHORT_TEXT &&
-    (bytes[start]! |
-      bytes[end - 1]! |
-      bytes[start + (n >> 1)]! |
-      bytes[start + (n >> 2)]! |
-      bytes[end - 1 - (n >> 2)]!) >=
-      0x80
-  ) {
-    const text = decodeShort(nodeUnits, bytes, start, end);
-    if (text !== null) return text;
+  // a short text with other characters is decoded here, as the platform makes two-byte strings
+  // slowly; plain ASCII the platform makes fastest; either road gives the same string
+  if (nodeUnits && n <= SHORT_TEXT && looksWide(bytes, start, end)) {
+    const m = decodeUnits(bytes, start, end, 0);
+    if (m >= 0) return nodeUnits.call(unitBytes, 0, m * 2);
   }
   return platformDecode(bytes, start, end);
+}
+
+/** The most texts `decodeUtf8Many` takes at once. */
+export const MANY_TEXTS = 64;
+/** How each text of a batch is made: 0 already, 1 from the one-byte span, 2 from the units. */
+const road = new Uint8Array(MANY_TEXTS);
+const unitAt = new Int32Array(MANY_TEXTS + 1);
+
+/**
+ * The texts at bytes[at[2j], at[2j+1]) for j < n, decoded as `decodeUtf8` decodes each, into
+ * out[0..n). Calling the platform costs more than making a short text, so the short ones are made
+ * with two calls for all of them: the plain ASCII ones cut from one one-byte string of the bytes
+ * around them, the others decoded into units here and cut from one two-byte string. A text cut
+ * so keeps the string it was cut from (these texts and the bytes between them) while it lives.
+ */
+export function decodeUtf8Many(bytes: Uint8Array, at: Int32Array, n: number, out: string[]): void {
+  if (!nodeUnits || !nodeLatin1 || n > MANY_TEXTS) {
+    for (let j = 0; j < n; j++) out[j] = decodeUtf8(bytes, at[2 * j]!, at[2 * j + 1]!);
+    return;
+  }
+  let u = 0;
+  let first = -1;
+  let last = 0;
+  let plain = 0;
+  let wide = 0;
+  for (let j = 0; j < n; j++) {
+    const s = at[2 * j]!;
+    const e = at[2 * j + 1]!;
+    const len = e - s;
+    road[j] = 0;
+    if (len === 0) {
+      out[j] = "";
+      continue;
+    }
+    if (len > SHORT_TEXT) {
+      out[j] = platformDecode(bytes, s, e);
+      continue;
+    }
+    if (!looksWide(bytes, s, e)) {
+      let o = 0;
+      let i = s;
+      for (; i + 4 <= e; i += 4) o |= bytes[i]! | bytes[i + 1]! | bytes[i + 2]! | bytes[i + 3]!;
+      for (; i < e; i++) o |= bytes[i]!;
+      if (o < 0x80) {
+        road[j] = 1;
+        if (first < 0) first = s;
+        last = e;
+        plain += len;
+        continue;
+      }
+    }
+    const m = u + len <= UNITS ? decodeUnits(bytes, s, e, u) : -1;
+    if (m < 0) {
+      out[j] = platformDecode(bytes, s, e);
+      continue;
+    }
+    road[j] = 2;
+    unitAt[j] = u;
+    u = m;
+    wide++;
+    unitAt[j + 1] = u;
+  }
+  // the one-byte string spans the bytes between the texts too: only while they are few
+  const span = first >= 0 && last - first <= 2 * plain + 64 ? nodeLatin1.call(bytes, first, last) : null;
+  const all = wide > 1 ? nodeUnits.call(unitBytes, 0, u * 2) : null;
+  for (let j = 0; j < n; j++) {
+    const r = road[j];
+    if (r === 1) {
+      const s = at[2 * j]!;
+      out[j] =
+        span === null ? nodeLatin1.call(bytes, s, at[2 * j + 1]!) : span.slice(s - first, at[2 * j + 1]! - first);
+    } else if (r === 2)
+      out[j] = all === null ? nodeUnits.call(unitBytes, unitAt[j]! * 2, u * 2) : all.slice(unitAt[j]!, unitAt[j + 1]!);
+  }
 }
 
 function platformDecode(bytes: Uint8Array, start: number, end: number): string {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Random } from "../../src/engine/core/Random";
-import { Anchor, DataBuffer, DataBufferError, utf8Length, utf8Prefix } from "../../src/network/DataBuffer";
+import {
+  Anchor,
+  DataBuffer,
+  DataBufferError,
+  decodeUtf8Many,
+  MANY_TEXTS,
+  utf8Length,
+  utf8Prefix,
+} from "../../src/network/DataBuffer";
 
 type Pair = [string, (b: DataBuffer, v: any) => void, (b: DataBuffer) => unknown, number];
 const pairs: Record<string, Pair> = {
@@ -132,6 +140,44 @@ describe("DataBuffer values", () => {
     ]) {
       const b = new Uint8Array(bytes);
       expect(new DataBuffer(b).readString(b.length)).toBe(dec.decode(b));
+    }
+  });
+
+  it("decodes a record's texts together as it decodes each alone, with any bytes between them", () => {
+    const rng = new Random(31);
+    const enc = new TextEncoder();
+    const dec = new TextDecoder();
+    const text = (len: number, wide: boolean) => {
+      let t = "";
+      while (t.length < len)
+        t +=
+          wide && rng.random() < 0.6
+            ? String.fromCharCode(rng.int(0x4e00, 0x9fff))
+            : String.fromCharCode(rng.int(0x20, 0x7e));
+      return t;
+    };
+    for (let round = 0; round < 300; round++) {
+      // up to past the most taken at once; texts empty, short, at the short road's edge and long
+      const n = round % 50 === 0 ? MANY_TEXTS + 1 : rng.int(1, 20);
+      const parts: number[] = [];
+      const at = new Int32Array(2 * n + 2);
+      for (let j = 0; j < n; j++) {
+        // the bytes between texts (counts, numbers) are anything, now and then a long run of them
+        const gap = rng.random() < 0.1 ? 300 : rng.int(0, 3);
+        for (let g = 0; g < gap; g++) parts.push(rng.int(0, 255));
+        const bytes = Array.from(
+          enc.encode(text([0, 1, 5, 13, 40, 60, 96, 97, 200][rng.int(0, 8)]!, rng.random() < 0.5)),
+        );
+        if (bytes.length > 0 && rng.random() < 0.15) bytes[rng.int(0, bytes.length - 1)] = rng.int(0x80, 0xff);
+        at[2 * j] = parts.length;
+        parts.push(...bytes);
+        at[2 * j + 1] = parts.length;
+      }
+      const all = Uint8Array.from(parts);
+      const out: string[] = [];
+      decodeUtf8Many(all, at, n, out);
+      for (let j = 0; j < n; j++)
+        expect(out[j], `text ${j} of ${n}`).toBe(dec.decode(all.subarray(at[2 * j]!, at[2 * j + 1]!)));
     }
   });
 

@@ -244,8 +244,43 @@ export class SuperCells {
       viewNode.width + 2 * BAND_MARGIN,
       viewNode.height + BAND_MARGIN,
     );
+    // the parent's world matrix once, each cell's box in plain arithmetic: a list of hundreds of
+    // cells runs this a few times a build, mostly before it is optimised
+    const { a, b, c, d, tx, ty } = parent.worldMatrix();
+    const bx1 = band.xMax;
+    const by1 = band.yMax;
     for (const child of parent.children) {
-      if (child.worldBounds().intersects(band)) {
+      const r = child.angle === 0 ? 0 : (child.angle * Math.PI) / 180;
+      const cos = r === 0 ? 1 : Math.cos(r);
+      const sin = r === 0 ? 0 : Math.sin(r);
+      const la = cos * child.scaleX;
+      const lb = sin * child.scaleX;
+      const lc = -sin * child.scaleY;
+      const ld = cos * child.scaleY;
+      // the cell's world matrix, then its corners
+      const wa = a * la + c * lb;
+      const wb = b * la + d * lb;
+      const wc = a * lc + c * ld;
+      const wd = b * lc + d * ld;
+      const wx = a * child.x + c * child.y + tx;
+      const wy = b * child.x + d * child.y + ty;
+      const x0 = -child.anchorX * child.width;
+      const y0 = -child.anchorY * child.height;
+      const x1 = x0 + child.width;
+      const y1 = y0 + child.height;
+      const px0 = wa * x0 + wc * y0;
+      const px1 = wa * x1 + wc * y0;
+      const px2 = wa * x0 + wc * y1;
+      const px3 = wa * x1 + wc * y1;
+      const py0 = wb * x0 + wd * y0;
+      const py1 = wb * x1 + wd * y0;
+      const py2 = wb * x0 + wd * y1;
+      const py3 = wb * x1 + wd * y1;
+      const left = wx + Math.min(px0, px1, px2, px3);
+      const right = wx + Math.max(px0, px1, px2, px3);
+      const bottom = wy + Math.min(py0, py1, py2, py3);
+      const top = wy + Math.max(py0, py1, py2, py3);
+      if (left < bx1 && band.x < right && bottom < by1 && band.y < top) {
         if (child.opacity === 0) child.opacity = 255;
       } else if (child.opacity !== 0) child.opacity = 0;
     }

@@ -62,6 +62,53 @@ function layoutPass(): void {
 
 const EPS = 1e-6;
 
+// scratch for the values compared: the pass looks at every layout each frame, and a list's
+// content has hundreds of children
+const current: unknown[] = [];
+const placedBefore: unknown[] = [];
+const placedAfter: unknown[] = [];
+
+/**
+ * What a layout depends on, or with `inputs` false what it changed (positions), written into
+ * `out` from its start; answers how many values were written.
+ */
+function sigOf(node: Node, inputs: boolean, out: unknown[]): number {
+  let k = 0;
+  out[k++] = node.width;
+  out[k++] = node.height;
+  out[k++] = node.anchorX;
+  out[k++] = node.anchorY;
+  for (const c of node.children) {
+    out[k++] = c.uuid;
+    out[k++] = c.active;
+    out[k++] = c.width;
+    out[k++] = c.height;
+    if (inputs) {
+      // the arrival tells a child taken out and put back (a pooled cell, moved meanwhile) from one left alone
+      out[k++] = c._arrival;
+      out[k++] = c.anchorX;
+      out[k++] = c.anchorY;
+      out[k++] = c.scaleX;
+      out[k++] = c.scaleY;
+    } else {
+      out[k++] = c.x;
+      out[k++] = c.y;
+    }
+  }
+  return k;
+}
+
+/** Whether two runs of `sigOf` values are alike (NaN like NaN, 0 like -0, as their texts were). */
+function sameSig(a: unknown[], an: number, b: unknown[], bn: number): boolean {
+  if (an !== bn) return false;
+  for (let i = 0; i < an; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x !== y && !(Number.isNaN(x) && Number.isNaN(y))) return false;
+  }
+  return true;
+}
+
 interface Item {
   node: Node;
   w: number;
@@ -104,7 +151,9 @@ export class Layout extends Component {
   private _affectedByScale = false;
 
   private _dirty = true;
-  private _sig = "";
+  /** What the last layout depended on (`sigOf` with inputs), and how much of the array it fills. */
+  private _sig: unknown[] = [];
+  private _sigLength = -1;
 
   get type(): LayoutType {
     return this._type;
@@ -233,7 +282,7 @@ export class Layout extends Component {
   updateLayout(): boolean {
     const node = this._node;
     if (!node || this._destroyed || !this.enabled) return false;
-    const before = this._sigOf(node, false);
+    const beforeLength = sigOf(node, false, placedBefore);
     switch (this._type) {
       case LayoutType.HORIZONTAL:
         this._line(node, true);
@@ -248,30 +297,21 @@ export class Layout extends Component {
         break;
     }
     this._dirty = false;
-    this._sig = this._sigOf(node, true);
-    return this._sigOf(node, false) !== before;
+    this._sigLength = sigOf(node, true, this._sig);
+    const length = sigOf(node, false, placedAfter);
+    return !sameSig(placedAfter, length, placedBefore, beforeLength);
   }
 
   /** @internal Whether the pass must lay this out: a property or a child changed. */
   _needsLayout(): boolean {
-    return this._dirty || this._sigOf(this.node, true) !== this._sig;
+    if (this._dirty) return true;
+    const length = sigOf(this.node, true, current);
+    return !sameSig(current, length, this._sig, this._sigLength);
   }
 
   private _changed(): void {
     this._dirty = true;
     if (this._node && this.enabledInHierarchy) requestLayoutPass();
-  }
-
-  /** What a layout depends on; with positions, what it changed. */
-  private _sigOf(node: Node, inputs: boolean): string {
-    const parts: Array<string | number> = [node.width, node.height, node.anchorX, node.anchorY];
-    for (const c of node.children) {
-      parts.push(c.uuid, c.active ? 1 : 0, c.width, c.height);
-      // the arrival tells a child taken out and put back (a pooled cell, moved meanwhile) from one left alone
-      if (inputs) parts.push(c._arrival, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
-      else parts.push(c.x, c.y);
-    }
-    return parts.join(",");
   }
 
   private _items(): Item[] {

@@ -198,7 +198,7 @@ export class GeneralListPanel extends UIView {
     EventCenter.instance.emit(EventEnum.GENERAL_FORMATION_HEAD_TOUCH, { generalId: id, dir: 2 }, this._moduleType);
     if (this._oldGeneralId === id) return;
     // every other cell loses its mark, also when the last marked hero's cell is gone
-    for (const n of this.cells) {
+    for (const n of this._svGeneralList?.content?.children ?? []) {
       const head = n.getComponent(GeneralHeadItem);
       if (head && head.generlData?.id !== id) head.selectStatus(false);
     }
@@ -208,6 +208,8 @@ export class GeneralListPanel extends UIView {
   private _generalFormationHeadTouch(payload: { generalId?: unknown; dir?: unknown } | undefined): void {
     const id = num(payload?.generalId);
     const dir = num(payload?.dir);
+    // a selection's own touch (dir 2) changes nothing here: the heads are looked up only when needed
+    if (dir !== 1 && dir !== 3) return;
     const heads = this.cells.map((n) => n.getComponent(GeneralHeadItem)).filter((h) => h !== null);
     if (id > 0) {
       if (!Account.get().role.general.getGeneralById(id)) return;

@@ -1,6 +1,6 @@
 import { log } from "../../platform/log";
 import { StringUtil } from "../../utils/StringUtil";
-import { DataBuffer, decodeUtf8, utf8Length, utf8Prefix } from "../DataBuffer";
+import { DataBuffer, decodeUtf8, decodeUtf8Many, MANY_TEXTS, utf8Length, utf8Prefix } from "../DataBuffer";
 import { CountMode, type FieldPlan, type ProtocolStruct, type RecordOf, type SendRecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
@@ -117,11 +117,12 @@ function decodeField(f: FieldPlan, buf: DataBuffer, before: number, key: number)
   return arr;
 }
 
+// bytes and shorts straight from the bytes: a struct of them and texts needs no view made
 const READ: Partial<Record<DT, (o: string) => string>> = {
-  [DT.DT_CHAR]: (o) => `v.getInt8(${o})`,
-  [DT.DT_UCHAR]: (o) => `v.getUint8(${o})`,
-  [DT.DT_SHORT]: (o) => `v.getInt16(${o},true)`,
-  [DT.DT_USHORT]: (o) => `v.getUint16(${o},true)`,
+  [DT.DT_CHAR]: (o) => `(y[${o}]<<24>>24)`,
+  [DT.DT_UCHAR]: (o) => `y[${o}]`,
+  [DT.DT_SHORT]: (o) => `((y[${o}]|y[${o}+1]<<8)<<16>>16)`,
+  [DT.DT_USHORT]: (o) => `(y[${o}]|y[${o}+1]<<8)`,
   [DT.DT_INT]: (o) => `v.getInt32(${o},true)`,
   [DT.DT_UINT]: (o) => `v.getUint32(${o},true)`,
   [DT.DT_LONGLONG]: (o) => `v.getBigInt64(${o},true)`,
@@ -145,6 +146,11 @@ function generateDecoder(struct: ProtocolStruct): Decoder {
     const i = index.get(name)!;
     return isScalar(plan[i]!) ? `x${i}` : "0";
   };
+  const counted = (f: FieldPlan) => f.type === DT.DT_STRING && f.mode === CountMode.BEFORE;
+  // a struct of several such texts makes them all at once, after its last field is read
+  const many = plan.filter(counted).length;
+  const together = many > 1 && many <= MANY_TEXTS;
+  const texts: string[] = [];
   const lines: string[] = [];
   const props: string[] = [];
   for (let i = 0; i < plan.length; ) {
@@ -159,23 +165,48 @@ function generateDecoder(struct: ProtocolStruct): Decoder {
       lines.push(`p=b._claim(${width});`, ...run);
       continue;
     }
-    if (f.type === DT.DT_STRING && f.mode === CountMode.BEFORE) {
+    if (counted(f)) {
       // the common text with its count right before: checked and read in place
       const n = count(f.before);
       const t = f.before === null ? DT.DT_NONE : plan[i - 1]!.type;
       // an unsigned count needs no check of its own: a claim past the end is refused anyway
       if (n !== "0" && t !== DT.DT_UCHAR && t !== DT.DT_USHORT && t !== DT.DT_UINT)
         lines.push(`if(!(${n}>>>0===${n}&&${n}<=b.readAvailable()))R(P[${i}],${n},b);`);
-      lines.push(`p=b._claim(${n});const x${i}=U(y,p,p+${n});`);
+      if (together) {
+        const k = texts.length;
+        texts.push(`S[${2 * k}]=s${i};S[${2 * k + 1}]=s${i}+${n};`);
+        lines.push(`const s${i}=b._claim(${n});`);
+      } else lines.push(`p=b._claim(${n});const x${i}=U(y,p,p+${n});`);
     } else if (f.type !== DT.DT_NONE) lines.push(`const x${i}=F(P[${i}],b,${count(f.before)},${count(f.key)});`);
     i++;
   }
   plan.forEach((f, i) => {
     if (f.type !== DT.DT_NONE) props.push(`${JSON.stringify(f.name)}:x${i}`);
   });
-  const body = `"use strict";return function(b){const v=b._dataView,y=b._byteArray;let p=0;${lines.join("")}return{${props.join(",")}};};`;
-  return new Function("P", "F", "R", "U", body)(plan, decodeField, readText, decodeUtf8) as Decoder;
+  if (together) {
+    lines.push(...texts, `M(y,S,${texts.length},O);`);
+    let k = 0;
+    plan.forEach((f, i) => {
+      if (counted(f)) lines.push(`const x${i}=O[${k++}];`);
+    });
+  }
+  const code = lines.join("");
+  const view = code.includes("v.get") ? "const v=b._dataView;" : "";
+  const body = `"use strict";return function(b){${view}const y=b._byteArray;let p=0;${code}return{${props.join(",")}};};`;
+  return new Function("P", "F", "R", "U", "M", "S", "O", body)(
+    plan,
+    decodeField,
+    readText,
+    decodeUtf8,
+    decodeUtf8Many,
+    textAt,
+    textsMade,
+  ) as Decoder;
 }
+
+/** Where the texts of a record decoded together lie, and what they make: the generated decoders' scratch. */
+const textAt = new Int32Array(2 * MANY_TEXTS);
+const textsMade: string[] = new Array<string>(MANY_TEXTS).fill("");
 
 function readOne(t: DT, buf: DataBuffer): number | bigint | string {
   switch (t) {

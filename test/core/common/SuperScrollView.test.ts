@@ -4,6 +4,7 @@ import { SuperListView } from "../../../src/core/common/SuperListView";
 import { SUPER_SCROLL_TYPE, SuperScrollView } from "../../../src/core/common/SuperScrollView";
 import { Layout } from "../../../src/engine/components/Layout";
 import { director } from "../../../src/engine/core/Director";
+import { Rect } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { captureLog } from "../../../src/platform/log";
@@ -219,6 +220,39 @@ describe("SuperScrollView", () => {
       sv.scrollToOffset({ x: 0, y: offset });
       sv.improveDC();
       expect(content.children.map((c) => c.opacity)).toEqual(opacities);
+    });
+
+    it("judges turned, scaled and shifted cells by their world boxes, as the band is built", () => {
+      make();
+      fill(entries(40));
+      content.scaleX = 1.3;
+      content.scaleY = 0.7;
+      content.angle = 4;
+      content.children.forEach((c, i) => {
+        c.angle = (i * 37) % 360;
+        c.scaleX = i % 3 === 0 ? -1.5 : 0.6;
+        c.scaleY = i % 4 === 0 ? 2 : 0.8;
+        c.x += ((i * 53) % 400) - 200;
+        c.anchorX = (i % 5) / 4;
+      });
+      const view = sv.node;
+      const corner = view.parent!.toWorld({
+        x: view.x - view.anchorX * view.width,
+        y: view.y - view.anchorY * view.height,
+      });
+      const band = new Rect(corner.x - 100, corner.y - 100, view.width + 200, view.height + 100);
+      for (const offset of [0, 300, 900, 1700]) {
+        sv.scrollToOffset({ x: 0, y: offset });
+        sv.improveDC();
+        const want = content.children.map((c) => (c.worldBounds().intersects(band) ? 255 : 0));
+        expect(
+          content.children.map((c) => c.opacity),
+          `at ${offset}`,
+        ).toEqual(want);
+        expect(new Set(want).size, `cells in and out of the band at ${offset}`).toBe(
+          offset < 1700 ? 2 : want.length && 2,
+        );
+      }
     });
 
     it("runs at the end of a scroll, and at most every 10 ms while scrolling in SCROLL_IMPROVE mode", () => {
