@@ -236,7 +236,7 @@ describe("the hunting field", () => {
       f.world.mem.put(
         "res",
         `effect/ui/hunting/boar_${st}.clip.json`,
-        readFileSync(`assets/resources/effect/ui/hunting/boar_${st}.clip.json`, "utf8"),
+        readFileSync(`assets/res/effect/ui/hunting/boar_${st}.clip.json`, "utf8"),
       );
     // the boar's own path is one stretch long: this one walks the deer's three-point path
     const walk = new HuntingAnimalData();
