@@ -56,6 +56,10 @@ describe("AccountPlatformPeer", () => {
       status: 3,
     });
     expect(await OvixRequest.send(OvixRequest.smsLogin("ovix", "13900000002", "222222"))).toMatchObject({ status: 3 });
+    // the login screen toasts the platform's words as they come: a Chinese player reads them in Chinese
+    expect(await OvixRequest.send(OvixRequest.register("ovix", "13900000002", "p", "222222"))).toMatchObject({
+      info: "验证码错误",
+    });
   });
 
   it("answers the open login's account in info", async () => {

@@ -1104,18 +1104,18 @@ export class AccountPlatformPeer {
   private _bindPhone(p: Record<string, string>): PlatformAnswer {
     const user = this.users.get(p.username ?? "");
     if (!user) return answer(2, "no such account");
-    if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
+    if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "验证码错误");
     user.mobile = p.mobile;
-    return answer(0, "phone bound");
+    return answer(0, "手机绑定成功");
   }
 
   /** A new password, confirmed by the code sent to the account's bound phone; it is kept as sent. */
   private _changePassword(p: Record<string, string>): PlatformAnswer {
     const user = this.users.get(p.username ?? "");
     if (!user) return answer(2, "no such account");
-    if (!user.mobile || this._codes.get(user.mobile) !== p.mobilecode) return answer(3, "wrong code");
+    if (!user.mobile || this._codes.get(user.mobile) !== p.mobilecode) return answer(3, "验证码错误");
     user.password = p.newpwd ?? "";
-    return answer(0, "password changed");
+    return answer(0, "密码修改成功");
   }
 
   private _openAccount(p: Record<string, string>): PlatformAnswer {
@@ -1163,15 +1163,15 @@ export class AccountPlatformPeer {
         this.issueCode(p.mobile ?? "");
         return answer(0, "", CODE_SENT);
       case "REGISTER_URL": {
-        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
-        if (this.users.has(p.mobile ?? "")) return answer(4, "already registered");
+        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "验证码错误");
+        if (this.users.has(p.mobile ?? "")) return answer(4, "该手机号已注册");
         // the platform holds the digest it got; a later login sends that digest or its MD5
         return this._account(this.addUser({ username: p.mobile!, password: p.password ?? "", mobile: p.mobile }));
       }
       case "LOGIN_URL": {
         const user = this.users.get(p.username ?? "");
         if (!user || (p.password !== md5Hex(user.password) && p.password !== user.password))
-          return answer(2, "wrong user name or password");
+          return answer(2, "账号或密码错误");
         return this._account(user);
       }
       case "OPEN_LOGIN_URL": {
@@ -1186,7 +1186,7 @@ export class AccountPlatformPeer {
       case "MOBILE_LOGIN_URL":
         return this._account(this._byMobile(p.mobile ?? ""));
       case "SMS_LOGIN_URL":
-        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
+        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "验证码错误");
         return this._account(this._byMobile(p.mobile ?? ""));
       case "GET_LOGIN_NAME":
         return answer(0, "", this.roles[p.serverid ?? ""] ?? []);

@@ -32,6 +32,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/back|return|sign_?out|log_?out|leave/, "return-arrow"],
   [/main_?city|city/, "castle"],
   [/red_?bag/, "shiny-purse"],
+  // a verification code's button: the code comes as a text message, no gift
+  [/(get|send)_?(code|sms)|btn_?code$/, "envelope"],
   [/gift|reward|claim|receive|award|compensat|get|(^|_)box|pass_item/, "open-treasure-chest"],
   [/help|rule|explain|desc|info|tip|question/, "help"],
   [/add_?point|point/, "star-medal"],

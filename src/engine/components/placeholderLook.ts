@@ -554,6 +554,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const holder = node.parent?.name.toLowerCase() ?? "";
   const headIcon =
     key === node.name && /^(sp_?)?icon$/.test(name) && /^(head|avatar|portrait)(_?(node|sp))?$/.test(holder);
+  // a head's border (the avatar's side, "head_side_1") rings the head and leaves it in sight
+  if (person.test(words) && squarish && /(^|_)(side|border|frame|kuang)(_|\d|$)/.test(name)) return "frame";
   if ((person.test(words) || headIcon) && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";

@@ -18,7 +18,13 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { type AvatarCellParent, type AvatarEntry, avatarPicture, RoleAvatarItemView } from "./RoleAvatarItemView";
+import {
+  type AvatarCellParent,
+  type AvatarEntry,
+  avatarName,
+  avatarPicture,
+  RoleAvatarItemView,
+} from "./RoleAvatarItemView";
 
 /** The sources of the grid, by loaded flag; the grid shows them in `ORDER`. */
 enum Src {
@@ -213,6 +219,8 @@ export class AvatarView extends UIView implements AvatarCellParent {
     const m = role.master;
     const head = this._n("mask/headPic")?.getComponent(Sprite);
     StaticDataUtil.showAsyncImage(head, Formula.generalIcon(Number(m?.imgType), Number(m?.imgId)) ?? "");
+    // where the picture is missing the preview writes the worn avatar's name, as its cell does
+    if (head) head.lookWords = avatarName(Number(m?.imgType), Number(m?.imgId));
     const side = StaticData.instance.majestySide?.getItemById(Number(m?.imgFrame) || 1)?.icon;
     StaticDataUtil.showAsyncImage(
       this._n("mask/border")?.getComponent(Sprite),

@@ -146,6 +146,8 @@ export class SupremacyTaskItem extends UIItem {
     if (bg) StaticDataUtil.showAsyncImage(this._taskBg, bg);
     const title = stageTitlePicture(s);
     if (title) StaticDataUtil.showAsyncImage(this._title, title);
+    // the title picture is the stage's name written out; where it is missing its plate writes the name
+    if (this._title) this._title.lookWords = String(task?.name ?? "");
     if (this._newFunction) this._newFunction.string = functionsText(s, task);
     this._firstReward?.destroyAllChildren();
     const first = firstOf(task?.FirstRewards);

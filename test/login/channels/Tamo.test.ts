@@ -57,7 +57,7 @@ describe("Tamo logins", () => {
   it("a refused login completes with the platform's message and stores nothing", async () => {
     const ret = await new Tamo().login("nobody", md5Hex("x"));
     expect(ret!.code).not.toBe(0);
-    expect(ret!.msg).toBe("wrong user name or password");
+    expect(ret!.msg).toBe("账号或密码错误");
     expect(StorageMgr.instance.get("userPassword")).toBeNull();
   });
 
@@ -100,7 +100,7 @@ describe("Tamo logins", () => {
     expect(await tamo.updateAccount("13800000000", "0000")).toMatchObject({ status: 3 });
     expect(await tamo.updateAccount("13800000000", peer.smsCode)).toMatchObject({ status: 0 });
     expect(await tamo.updatepassword(md5Hex("new"), peer.smsCode)).toMatchObject({ status: 0 });
-    expect(said).toEqual(["wrong code", "phone bound", "password changed"]);
+    expect(said).toEqual(["验证码错误", "手机绑定成功", "密码修改成功"]);
     expect(peer.callsOf("TAMO_UPDATE_ACCOUNT").map((c) => c.signOk)).toEqual([true, true]);
     expect(peer.callsOf("TAMO_UPDATE_PASSWORD")[0]?.signOk).toBe(true);
     expect(await tamo.login("abc", md5Hex("new"))).toMatchObject({ code: 0 });

@@ -101,4 +101,16 @@ describe("the older seven-day view", () => {
     c.tap(btn);
     expect(c.sent()).toEqual(enabled ? [[P.C_2_S_ONLINE_REWARD, { rewardType: 0 }]] : []);
   });
+
+  it("writes each day's caption over its own cell, not bunched at the bar's left", () => {
+    receive(c.sock, P.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, { loginDay: 2, count: 1, days: [1] });
+    const bg = open(ViewModule.SEVEN_DAY_REWARD_VIEW);
+    const days = bg.getChildByName("timeBar")!.children;
+    expect(days.map((d) => d.getComponent(Label)!.string)).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `第${i}天`));
+    const centre = (n: Node) => {
+      const b = n.worldBounds();
+      return Math.round(b.x + b.width / 2);
+    };
+    expect(days.map(centre)).toEqual(cells(bg).map(centre));
+  });
 });

@@ -5,6 +5,8 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ViewShowType } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -153,6 +155,8 @@ describe("RegisterView code button", () => {
     expect(getSmsCode).toHaveBeenCalledWith("13800000000");
     expect(shell.toasts.at(-1)).toEqual(["验证码已发送", HYPER_TEXT_TYPE.NORMAL]);
     expect(codeButtonText(v)).toBe("60s");
+    // where no art ships, the counting-down button (its caption short enough to leave room) shows a letter, no gift
+    expect(spriteLook(v._btnGetCode!.getComponent(Sprite)!)?.icon).toBe("envelope");
     expect(v._btnGetCode!.getComponent(Button)!.interactable).toBe(false);
 
     v._onClickGetCode();

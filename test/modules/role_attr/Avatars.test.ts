@@ -253,6 +253,10 @@ describe("the avatar view", () => {
       serve();
       expect(t.cells.filter((c) => c.inUse)).toEqual([guan]);
       expect(w.account.role.master!.imgId).toBe(101);
+      // where no art ships, the preview writes the worn avatar's name, and its border lies over it unfilled
+      const look = (path: string) => spriteLook(at(t.node, path).getComponent(Sprite)!)!;
+      expect([look("mask/headPic").kind, look("mask/headPic").initial]).toEqual(["head", "关"]);
+      expect(look("mask/border").kind).toBe("frame");
     });
   });
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -108,6 +110,9 @@ describe("the stage list", () => {
     expect(s.text(item._leftTime?.node)).toBe("supremacy.task.text_11");
     expect(s.text(item._target?.node)).toBe("全服<color=#e73f5e>10</c>名主公主城达到50级 (<color=#e73f5e>0</c>/10)");
     expect(s.sent(Protocol.C_2_S_SUPREMACY_FIRST_INFO).at(-1)).toEqual({ stateId: 5 });
+    // where no art ships, the stage's title plate writes the stage's name, as its row does
+    const title = spriteLook(s.at(item.node, `${D}title`).getComponent(Sprite)!);
+    expect([title?.kind, title?.initial]).toEqual(["mark", s.text(s.at(tab.rows[4]!.node, "task_name"))]);
   });
 
   it.each([
