@@ -179,6 +179,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100]],
   [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [3, 33, 37]],
   [/wine|(^|_)meat/, "feast", "beer-stein", "#7a4a1a", [26, 27, 28]],
+  // the expedition's run currency (远征币), which has no row of its own in the cost types
+  [/expedition_?(pay|coin)/, "expedition", "compass", "#2a5e7a", [116]],
 ];
 
 /** The resource kind a picture or its nodes name, or null. */
