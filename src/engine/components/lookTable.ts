@@ -97,6 +97,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  // a claim contest tier's badge (its folder's name holds "gem", which is no jewel)
+  [/claimhegemony\/icon-\d+/, "laurels-trophy"],
   // the daily list's modes, each told apart by its own
   [/daily_challenge/, "crossed-swords"],
   [/daily_world_boss/, "visored-helm"],
@@ -172,13 +174,15 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
   [/gold|yuanbao|ingot/, "gold", "gold-bar", "#8a6a08", [2]],
   [/food|grain|(^|_)rice|wheat|liangshi|粮|农田/, "grain", "wheat", "#62661a", [10]],
-  [/army_?token|junling|(^|_)order/, "order", "scroll-unfurled", "#5a3878", [14, 74]],
+  // the HUD's orders counter sits in "military_node"; type 3 is the role's merit (功勋, `geste`), as 33 is; 14 the military orders
+  [/army_?token|junling|(^|_)order|military_node/, "order", "scroll-unfurled", "#5a3878", [14, 74]],
   [/wood|timber/, "wood", "wood-pile", "#5c3e1e", []],
   [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],
   [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100]],
-  // type 3 is the role's merit (功勋, `geste`), as 33 is; 14 the military orders
   [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [3, 33, 37]],
   [/wine|(^|_)meat/, "feast", "beer-stein", "#7a4a1a", [26, 27, 28]],
+  // the expedition's run currency (远征币), which has no row of its own in the cost types
+  [/expedition_?(pay|coin)/, "expedition", "compass", "#2a5e7a", [116]],
 ];
 
 /** The resource kind a picture or its nodes name, or null. */

@@ -148,6 +148,9 @@ export class ExpeditionShopItemCom extends ExpeditionShopCom {
     setLabel(name, String(row.name ?? ""));
     setColor(name, StaticData.instance.types?.getExpeditionQualityColor(quality));
     setImage(icon, `${OvixPath.IMAGES_UI}${String(row.icon ?? "")}`);
+    // the picture's name ("item_1") says nothing of the good; without its art the item's name tells it
+    const iconSprite = icon?.getComponent(Sprite);
+    if (iconSprite) iconSprite.lookWords = String(row.name ?? "");
     setImage(find(c, "frame"), itemFrame(quality));
     const bg = this._qualityBg[qualityBgIndex(quality)];
     const sp = c?.getComponent(Sprite);

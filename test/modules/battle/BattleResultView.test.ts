@@ -10,6 +10,8 @@ import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { BattleResultView } from "../../../src/modules/battle/BattleResultView";
@@ -91,6 +93,29 @@ describe("the result view", () => {
         const apart = num.y >= btn.yMax || btn.y >= num.yMax || num.xMax <= btn.x || btn.xMax <= num.x;
         expect(apart, `${item.name} count and ${b}`).toBe(true);
       }
+  });
+
+  it("dims the battle under it: its shade covers the battle's bottom controls, below the panel", () => {
+    const { view } = toResult();
+    const battle = UIManager.instance.getView(M.BATTLE_VIEW)!.node;
+    const controls = battle.getChildByPath("battle/func_btn")!.children.filter((n: Node) => n.activeInHierarchy);
+    expect(controls.length).toBeGreaterThan(0);
+    const shade = view.node.getChildByName("shade");
+    expect(shade?.activeInHierarchy).toBe(true);
+    expect(spriteLook(shade!.getComponent(Sprite)!)?.kind).toBe("field");
+    expect(shade!.opacity).toBeGreaterThan(0);
+    const cover = shade!.worldBounds();
+    for (const c of controls) {
+      const b = c.worldBounds();
+      expect([b.x >= cover.x, b.y >= cover.y, b.xMax <= cover.xMax, b.yMax <= cover.yMax]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+    // the panel and its buttons lie over it
+    expect(view.node.children.indexOf(shade!)).toBeLessThan(view.node.children.indexOf(at(view, "result_bg")));
   });
 
   it("a reward's count, short or long, reads inside its cell, outlined over the picture", () => {

@@ -6,6 +6,8 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { ITEM_FALLBACK } from "../../../src/engine/components/lookTable";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { clock, type FakeClock } from "../../../src/engine/core/Clock";
@@ -29,6 +31,7 @@ import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { demoHeroes, heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { pinMiniGame } from "../../support/miniGame";
+import { loadPrefab } from "../../support/prefabs";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -104,6 +107,36 @@ describe("the claim main view", () => {
     tap(h.at(v.node, "head_ui/CommonHeadView/close_btn"));
     settle();
     expect(UIManager.instance.getView(ViewModule.CLAIM_MAIN_VIEW)).toBeFalsy();
+  });
+
+  it("draws the bar's merit and orders as the HUD does and the own tier's badge as a tier, not a bag", () => {
+    const v = openMain();
+    const looks = () =>
+      new Map(
+        (h.at(v.node, "head_ui/CommonHeadView").getComponent("CommonHeadView") as any)._items as Map<number, any>,
+      );
+    h.w.until(() => [...looks().values()].every((i) => !!frameOf(i.node.getChildByName("res_icon"))), 50);
+    const iconOf = (n: Node | null | undefined) => spriteLook(n!.getComponent(Sprite)!)?.icon;
+    const bar = new Map([...looks()].map(([t, i]) => [t, iconOf(i.node.getChildByName("res_icon"))]));
+    // the HUD's own counters, from its prefab
+    const hud = loadPrefab("prefabs/modules/main/MenuView").instantiate();
+    const find = (n: Node, name: string): Node | null =>
+      n.name === name ? n : (n.children.map((c) => find(c, name)).find((x) => x) ?? null);
+    h.w.canvas.addChild(hud);
+    const hudIcon = (holder: string) => iconOf(find(hud, holder)?.getChildByName("icon"));
+    expect([bar.get(3), bar.get(14)]).toEqual([hudIcon("geste_btn"), hudIcon("military_node")]);
+    expect(bar.get(3)).not.toBe(bar.get(14));
+    hud.destroy();
+    const badge = iconOf(h.at(v.node, "selfNode/icon"));
+    expect(badge).not.toBe(ITEM_FALLBACK);
+    // the same badge as the bronze row of the tier rewards
+    const rewards = h.open(ViewModule.CLAIM_REWARD_VIEW, ClaimRewardView);
+    h.w.until(() => !!rewards.panels[0], 50);
+    tap(rewards.node.getChildByPath("btnScroll/view/content/item1")!);
+    h.w.until(() => !!rewards.panels[1], 50);
+    const bronze = rewards.panels[1]!.getComponent(RewardRank)!.list!.children[0]!.getChildByName("rank_icon");
+    h.w.until(() => !!frameOf(bronze), 50);
+    expect(badge).toBe(iconOf(bronze));
   });
 
   it("opens the store tab, rewards, rankings, reports, the schedule and the claim formations; formation and sign-up open nothing", () => {

@@ -3,6 +3,9 @@ import { Expedition } from "../../../src/cache/Expedition";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { ITEM_FALLBACK } from "../../../src/engine/components/lookTable";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -42,6 +45,18 @@ describe("the expedition entrance", () => {
     expect(x.at(node, "container/btn_battle").active).toBe(true);
     expect(x.at(node, "container/btn_giveup").active).toBe(false);
     expect(Expedition.instance.difficultId).toBe(1);
+  });
+
+  it("the bar's run currency draws as a good of its own, not the fallback bag nor copper", () => {
+    const { node } = open();
+    const icon = () => {
+      const head = node.getComponentsInChildren("CommonHeadItem")[0] as { node: Node } | undefined;
+      return head?.node.getChildByName("res_icon")?.getComponent(Sprite) ?? null;
+    };
+    x.w.until(() => !!icon()?.spriteFrame, 100);
+    const look = spriteLook(icon()!)!;
+    expect(look.icon).not.toBe(ITEM_FALLBACK);
+    expect(look.icon).not.toBe("two-coins");
   });
 
   it("difficulty 1 passed without a record of 2: 2 unlocks and is checked, 3 stays locked", () => {

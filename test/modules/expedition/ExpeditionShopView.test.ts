@@ -6,6 +6,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -78,6 +80,22 @@ describe("the shop's offers", () => {
     // a locked offer shows its unlock control
     expect(find(cells(v)[1]!, "btn_unlock")!.active).toBe(true);
     expect(find(cells(v)[1]!, "btn_lock")!.active).toBe(false);
+  });
+
+  it("draws each item's picture by its name, not as the fallback bag", () => {
+    const v = open();
+    x.feed(
+      shop(
+        [],
+        [1, 2, 5, 12].map((i) => [i, 2, 20] as const),
+        100,
+      ),
+    );
+    x.w.step(120);
+    const items = cells(v).filter((c) => c.getComponent("ExpeditionShopItemCom"));
+    x.w.until(() => items.every((c) => !!find(c, "icon")?.getComponent(Sprite)?.spriteFrame), 100);
+    const looks = items.map((c) => spriteLook(find(c, "icon")!.getComponent(Sprite)!)!);
+    expect(looks.map((l) => l.initial)).toEqual(["铁", "兵", "令", "商"]);
   });
 
   it("prices with d 0.125: the item 174 is affordable at 174, the general 175 is not", () => {

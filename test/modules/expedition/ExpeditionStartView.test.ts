@@ -60,6 +60,17 @@ describe("the start view", () => {
     expect(v._mode).toBe(v._modeArr[2]);
   });
 
+  it("its title stands clear above the three cards, and the cards above the buttons and below the bar", () => {
+    const v = open();
+    x.w.step(3000);
+    const box = (p: string) => x.at(v.node, p).worldBounds();
+    const cards = [1, 2, 3].map((k) => box(`container/toggleContainer/toggle_${k}`));
+    const others = ["container/title", "container/btn_refresh", "container/btn_confirm", "common_head_ui/close_btn"];
+    const over = others.filter((p) => cards.some((c) => c.intersects(box(p))));
+    expect(over).toEqual([]);
+    expect(box("container/title").intersects(box("common_head_ui/close_btn"))).toBe(false);
+  });
+
   it("a second redraw within 2 s warns and keeps the modes; after 2 s it draws again", () => {
     const v = open();
     touchDriver.tap(x.at(v.node, "container/btn_refresh"));

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameData } from "../../../src/cache/GameData";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
+import type { Node } from "../../../src/engine/core/Node";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { DEMO_ROLE, SAILOR_ROLE, VETERAN_ROLE } from "../../../tools/local/demo";
+import { SHOP, WORKSHOP } from "../../../tools/local/LocalPeers";
+import { type CityFixture, cityFixture } from "../../support/cityHarness";
+import { receive } from "../../support/roleHarness";
+import "../../support/allComponents";
+
+let f: CityFixture;
+beforeEach(() => {
+  f = cityFixture({ assets: "fs", bundles: ["res"], ui: true, tables: true });
+  GameData.instance.season = 1;
+});
+afterEach(() => f.world.dispose());
+
+type Box = { l: number; b: number; r: number; t: number };
+const boxOf = (n: Node): Box => {
+  const w = n.worldBounds();
+  return { l: w.x, b: w.y, r: w.x + w.width, t: w.y + w.height };
+};
+const meets = (a: Box, b: Box) => a.l < b.r && b.l < a.r && a.b < b.t && b.b < a.t;
+/** The drawn picture of a building: the middle of its item, which keeps room round it to tap. */
+const picture = (item: Node): Box => {
+  const b = boxOf(item);
+  const inset = (b.r - b.l) / 8;
+  return { l: b.l + inset, b: b.b + inset, r: b.r - inset, t: b.t - inset };
+};
+
+describe("the local run's city maps under the HUD", () => {
+  it.each([
+    ["demo", DEMO_ROLE.levels],
+    ["veteran", VETERAN_ROLE.levels],
+    ["sailor", SAILOR_ROLE.levels],
+  ])("the %s city shows every building with its plate clear of the others and of the HUD's buttons", (_who, own) => {
+    const levels: Record<number, number> = { ...own, ...WORKSHOP, ...SHOP };
+    const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
+    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
+    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
+    const w = f.world;
+    w.until(
+      () =>
+        !!UIManager.instance.getView(ViewModule.MENU_VIEW) && !!UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW),
+      200,
+    );
+    w.step(1000);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)!.node;
+    const items = city
+      .getChildByName("map")!
+      .children.filter((n: Node) => n.name.startsWith("Build_") && n.activeInHierarchy);
+    const parts = items.flatMap((n: Node) => [
+      { who: `${n.name} picture`, of: n.name, box: picture(n) },
+      { who: `${n.name} plate`, of: n.name, box: boxOf(n.getChildByName("name_bg")!) },
+    ]);
+    const buttons: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Button)) buttons.push(n);
+      else n.children.forEach(walk);
+    };
+    walk(hud);
+    const over: string[] = [];
+    for (const p of parts) {
+      for (const q of parts) if (p.of < q.of && meets(p.box, q.box)) over.push(`${p.who} / ${q.who}`);
+      for (const b of buttons) if (meets(p.box, boxOf(b))) over.push(`${p.who} / ${b.name}`);
+    }
+    expect(items.length).toBeGreaterThan(12);
+    expect(over).toEqual([]);
+  });
+});
