@@ -457,7 +457,7 @@ const STATUS_COLOR = "#f6ead0";
  * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon", and a met condition's
  * "check_mark_icon"); a claimed mark
  * ("geted", "sp_geted", "got") as a cover dimming its whole cell, a tick where its box is too
- * small for the word, its word otherwise; null for any other picture.
+ * small for the word, its word where no label of its own writes one; null for any other picture.
  */
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
@@ -465,7 +465,9 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   if (/^get_?icon$|^check_?(mark|task)?_?icon$/.test(n)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
-  return Math.max(node.width, node.height) < 48 ? "tick" : "word";
+  if (Math.max(node.width, node.height) < 48) return "tick";
+  // a mark whose own label names it already says it: the word again would lie under that label
+  return captionText(node) ? null : "word";
 }
 
 /** A frame's ornament that nothing writes in: the HUD's crest at the top centre of its frame. */
