@@ -18,6 +18,8 @@ export interface RankSelf {
   level: number;
   power: number;
   attack: number;
+  /** The role's country, as its row shows it (0 when not given). */
+  country?: number;
 }
 
 const bytes = (s: string) => new TextEncoder().encode(s).length;
@@ -41,6 +43,24 @@ function selfPlace(kind: number, me: RankSelf): { rank: number; value: number } 
   return { rank: above + 1, value };
 }
 
+/**
+ * The ranking as the server holds it: the other players by rank and, with `me`, the role's own row
+ * at its place, so that the list's numbers agree with the place the role is told.
+ */
+function rankRows(kind: number, me: RankSelf | undefined): RankInfoEntry[] {
+  const rows: RankInfoEntry[] = [];
+  for (let r = 1; r <= RANK_PLAYERS; r++) rows.push(rankPlayer(kind, r));
+  if (!me) return rows;
+  const { rank, value } = selfPlace(kind, me);
+  rows.splice(rank - 1, 0, {
+    player_name_len: bytes(me.name),
+    player_name: me.name,
+    country_id: me.country ?? 0,
+    attack_value: value,
+  });
+  return rows;
+}
+
 /** The card of a ranked player. */
 export function followerCard(name: string) {
   return {
@@ -62,7 +82,7 @@ export function followerCard(name: string) {
 /**
  * The game server's side of the rankings: 35 players a ranking in server pages of 20, the role's
  * own place after each page, and a player's card by name. With `self` the role's own place and
- * card are its own record's; without it a fixed place.
+ * card are its own record's, and its row stands in the list at that place; without it a fixed place.
  */
 export function rankScript(self?: () => RankSelf): { requests: RequestRecord[]; script: Script } {
   const requests: RequestRecord[] = [];
@@ -73,15 +93,15 @@ export function rankScript(self?: () => RankSelf): { requests: RequestRecord[]; 
         requests.push(req);
         const kind = Number(req.rank_type);
         const page = Math.max(1, Number(req.page_id));
-        const ary: RankInfoEntry[] = [];
-        for (let r = (page - 1) * RANK_SERVER_PAGE + 1; r <= Math.min(RANK_PLAYERS, page * RANK_SERVER_PAGE); r++)
-          ary.push(rankPlayer(kind, r));
+        const me = self?.();
+        const rows = rankRows(kind, me);
+        const ary = rows.slice((page - 1) * RANK_SERVER_PAGE, page * RANK_SERVER_PAGE);
         return [
           [
             Protocol.S_2_C_LOAD_RANK_INFO,
-            { rank_type: kind, player_total_num: RANK_PLAYERS, rank_info_count: ary.length, rank_info_ary: ary },
+            { rank_type: kind, player_total_num: rows.length, rank_info_count: ary.length, rank_info_ary: ary },
           ],
-          [Protocol.S_2_C_RANK_SELF_INFO, self ? selfPlace(kind, self()) : RANK_SELF],
+          [Protocol.S_2_C_RANK_SELF_INFO, me ? selfPlace(kind, me) : RANK_SELF],
         ];
       },
     ],

@@ -2265,6 +2265,7 @@ export class LocalPeers {
         level: roleLevel(world.asker),
         power: heroes.totalPower,
         attack: 0,
+        country: world.asker.country,
       })).script,
     );
     // a stage fight, as the game server answers it, also credits the merit it dropped to the role

@@ -9,6 +9,15 @@ export function textIdOf(text: string): string | null {
   return text.slice(1, -1);
 }
 
+/** A prefab text as its label shows it once loaded: "#id#" by the localised text of that id. */
+export function prefabText(text: string): string {
+  const id = textIdOf(text);
+  if (id === null) return text;
+  const sd = StaticData.instance;
+  const table = sd.localText ?? sd.preLoaded;
+  return table ? table.getLangById(id) : text;
+}
+
 /**
  * A label that, when it loads, replaces a prefab text "#id#" by the localised text of that id
  * (the pre-login table answers until the main texts are in) and takes the game font. Texts set
@@ -16,12 +25,7 @@ export function textIdOf(text: string): string | null {
  */
 export class LabelPlus extends Label {
   override onLoad(): void {
-    const id = textIdOf(this.string);
-    if (id !== null) {
-      const sd = StaticData.instance;
-      const table = sd.localText ?? sd.preLoaded;
-      if (table) this.string = table.getLangById(id);
-    }
+    this.string = prefabText(this.string);
     const font = StaticData.instance.curUseFont;
     if (font && this.systemFont) {
       if (platform.isNative && this.cacheMode === LabelCacheMode.CHAR) this.cacheMode = LabelCacheMode.NONE;

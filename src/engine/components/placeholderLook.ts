@@ -195,6 +195,15 @@ function toggleMarkedBy(node: Node): Toggle | null {
   return null;
 }
 
+/** The frame a toggle's tick shows in: a sibling laid exactly where the toggle's own check mark lies. */
+function tickFrameOf(node: Node): boolean {
+  const t = node.parent?.getComponent(Toggle);
+  const m = t?.checkMark;
+  const mark = m && "node" in m ? m.node : (m as Node | null | undefined);
+  if (!mark || mark === node || mark.parent !== node.parent) return false;
+  return mark.x === node.x && mark.y === node.y && mark.width === node.width && mark.height === node.height;
+}
+
 /** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
 function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
@@ -457,7 +466,7 @@ const STATUS_COLOR = "#f6ead0";
  * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon", and a met condition's
  * "check_mark_icon"); a claimed mark
  * ("geted", "sp_geted", "got") as a cover dimming its whole cell, a tick where its box is too
- * small for the word, its word otherwise; null for any other picture.
+ * small for the word, its word where no label of its own writes one; null for any other picture.
  */
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
@@ -465,7 +474,9 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   if (/^get_?icon$|^check_?(mark|task)?_?icon$/.test(n)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
-  return Math.max(node.width, node.height) < 48 ? "tick" : "word";
+  if (Math.max(node.width, node.height) < 48) return "tick";
+  // a mark whose own label names it already says it: the word again would lie under that label
+  return captionText(node) ? null : "word";
 }
 
 /** A frame's ornament that nothing writes in: the HUD's crest at the top centre of its frame. */
@@ -504,6 +515,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/mapicon|worldicon|cityicon|areaicon|legion_building/.test(words)) return "building";
   // a good's icon that takes taps is drawn as the good, not as a bare button
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  // the box a toggle's tick shows in is a plain frame, not a good's chest
+  if (tickFrameOf(node)) return "frame";
   // a small toggle with no caption is a check box: the box its tick shows in
   if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area

@@ -3,6 +3,7 @@ import type { ChatRecord } from "../../cache/ChatMgr";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { isVn } from "../../config/OvixLang";
+import { prefabText } from "../../core/common/LabelPlus";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { View } from "../../core/common/View";
 import { ChatItemType, ChatMsgType } from "../../core/enum/ChatEnum";
@@ -235,6 +236,8 @@ export class ChatView extends View {
       this._placeholder("input_bg_private/input_content", text("dialog.activity.activityright.text2"));
     }
     this._defaultMenu = this._toggleNode(this._tabType);
+    // the badge of the channel listed first, before any tab is tapped
+    this._showBadge(this._defaultMenu);
   }
 
   /** These platforms' keyboards type outside the edit boxes: what was typed lands in the boxes. */
@@ -322,12 +325,18 @@ export class ChatView extends View {
     this._chatType = channel;
     this.loadMsgByChannel(channel);
     this._showInputRow(channel === ChatMsgType.CHAT_PRIVATE);
+    this._showBadge(node ?? null);
+  }
+
+  /** The current channel's badge takes the picture of the tab `node`. */
+  private _showBadge(node: Node | null): void {
     const picture = node?.getChildByPath("checkmark/selectImg")?.getComponent(Sprite)?.spriteFrame ?? null;
     const bg = this._at("cur_chat_channel/Background")?.getComponent(Sprite);
     if (!bg) return;
     bg.spriteFrame = picture;
     // where the tab's picture is missing the badge writes the tab's caption
-    bg.lookWords = node?.getChildByName("label")?.getComponent(Label)?.string ?? "";
+    // (a label not yet loaded still holds its text id)
+    bg.lookWords = prefabText(node?.getChildByName("label")?.getComponent(Label)?.string ?? "");
   }
 
   /** The raid-team tab shows only for a player in a raid team, and is chosen with its check events. */

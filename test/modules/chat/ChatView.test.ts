@@ -298,10 +298,15 @@ describe("listing", () => {
     expect([shownTexts(view), at("input_bg_private").active, at("input_bg").active]).toEqual([[], true, false]);
   });
 
-  it("the current channel's badge writes the chosen tab's caption where the tab's picture is missing", async () => {
+  it("the current channel's badge writes the listed tab's caption where the tab's picture is missing, from the opening on", async () => {
     const { at } = await open();
     const badge = () => spriteLook(at("cur_chat_channel/Background").getComponent(Sprite)!)?.initial;
     const caption = (c: number) => at(`bg/bg/channel/toggle_${c}/label`).getComponent(Label)!.string;
+    // the world channel, listed at opening before any tab is tapped, names its badge too
+    expect([at("cur_chat_channel/Background").activeInHierarchy, badge()]).toEqual([
+      true,
+      caption(ChatMsgType.CHAT_ALL),
+    ]);
     tab(at, ChatMsgType.CHAT_COUNTRY);
     expect(caption(ChatMsgType.CHAT_COUNTRY)).not.toBe("");
     expect(badge()).toBe(caption(ChatMsgType.CHAT_COUNTRY));

@@ -6,6 +6,9 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { FilterLayer } from "../../../src/modules/chat/FilterLayer";
 import "../../support/allComponents";
+
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { instancePrefab } from "../../support/prefabs";
 import { createWorld, type World } from "../../support/world";
 
@@ -49,6 +52,17 @@ describe("the chat filter menu", () => {
       "tog_15",
       "tog_5",
     ]);
+  });
+
+  it("draws each toggle's unticked box as a plain frame, not as a good", () => {
+    const menu = open();
+    const looks = ["group_nodes", "got_nodes"].flatMap((g) =>
+      menu.getChildByName(g)!.children.map((t) => {
+        const look = spriteLook(t.getChildByName("box")!.getComponent(Sprite)!)!;
+        return [look.kind, look.icon];
+      }),
+    );
+    expect(new Set(looks.map((l) => l.join()))).toEqual(new Set(["frame,"]));
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
 import type { MailRecord } from "../../../src/cache/Mail";
+import { LabelPlus } from "../../../src/core/common/LabelPlus";
 import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { HYPER_TEXT_TYPE, MAIL_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -211,6 +214,17 @@ describe("attachments", () => {
     expect(sysRow.getChildByName("reward")!.active).toBe(false);
     expect(view._mailList.find((m) => m.id === 30n)!.get_state).toBe(1);
     expect(view._mailList.find((m) => m.id === 20n)!.get_state).toBe(0);
+  });
+
+  it("a drawn mail's claimed mark says 已领取 once: its label, not the mark's word under it", () => {
+    const { at } = open([SYS]);
+    touchDriver.tap(at("body/reward_box/btn_get_reward"));
+    receive(sock, P.S_2_C_GET_REWARD_REPLY, { reply: 1 });
+    const mark = at("body/reward_box/geted");
+    expect(mark.activeInHierarchy).toBe(true);
+    expect(mark.getChildByName("label")!.getComponent(LabelPlus)!.string).toBe("已领取");
+    const look = spriteLook(mark.getComponent(Sprite)!)!;
+    expect([look.kind === "mark", look.initial]).toEqual([false, null]);
   });
 
   it("a draw answer other than 1 changes nothing", () => {

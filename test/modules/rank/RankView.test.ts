@@ -13,8 +13,10 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { text } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
 import type { FakeSocket } from "../../support/FakeSocket";
+import type { ScriptedReply } from "../../support/GameServerPeer";
 import { openView } from "../../support/prefabs";
-import { enterGame, receive, sentRequests } from "../../support/roleHarness";
+import { rankScript } from "../../support/RankScript";
+import { enterGame, receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import type { World } from "../../support/world";
 import "../../support/allComponents";
 
@@ -156,6 +158,31 @@ describe("the rankings", () => {
     tap(at("btn_group/level_btn"));
     expect(at("detail_group/desc_txt").active).toBe(false);
     expect(view._curRankType).toBe(RankTypeEnum.LEVEL);
+  });
+
+  it.each([
+    // above every ranked player: first in the list, the others one place down
+    [RankTypeEnum.POWER, { level: 210, power: 7280 }, 1, 0, ["我", "名将1"]],
+    // level 210 ties the eighth: placed before him
+    [RankTypeEnum.LEVEL, { level: 210, power: 0 }, 8, 7, ["我", "名将8"]],
+  ])("the local ranking %i lists the role at the place its own row tells", (kind, me, rank, index, names) => {
+    const { view, at } = open();
+    const answer = rankScript(() => ({ name: "我", attack: 0, country: 1, ...me })).script.get(P.C_2_S_LOAD_RANK_INFO)!;
+    const feed = () => {
+      for (const reply of answer({ rank_type: kind, page_id: 1 } as never) as ScriptedReply[])
+        receiveReply(sock, reply);
+    };
+    if (kind === RankTypeEnum.POWER) tap(at("btn_group/power_btn"));
+    feed();
+    const self = at("self_group/rank_item");
+    // the own row names its place by the medal of the top three or by the number
+    const place = self.getChildByName("key_0")!.active ? label(self.getChildByName("key_0")!) : "medal";
+    expect(place).toBe(rank <= 3 ? "medal" : String(rank));
+    expect(rows(view).slice(index, index + 2)).toEqual(names);
+    expect(label(view._rankItemAry[index]!.getChildByName("key_3")!)).toBe(
+      String(kind === RankTypeEnum.POWER ? me.power : me.level),
+    );
+    expect(label(at("page_txt"))).toBe("1/4");
   });
 
   it("shows the fallback text for a country without a flag", () => {
