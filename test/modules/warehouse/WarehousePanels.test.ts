@@ -139,6 +139,26 @@ describe("the equipment panel", () => {
     held.release();
   });
 
+  it("the stamp slots and refine lines lie clear of the screen's buttons and of each other", () => {
+    show(9601, { attr_id: 11, attr_type: 1, attr_id2: 45, attr_type2: 2, attr_id3: 51, attr_type3: 3, exattrid: 8 });
+    const store = w.store().node;
+    const buttons = ["useBtn", "putOn", "saleBtn", "oneKeyDownLevel", "oneKeyGetAll"]
+      .map((n) => w.at(store, n))
+      .filter((n) => n.activeInHierarchy);
+    expect(buttons.map((b) => b.name)).toContain("putOn");
+    const parts = [
+      ...[0, 1, 2].map((i) => detail(`nodeStamp/spStamp${i}`)),
+      ...[0, 1, 2, 3, 4].map((i) => detail(`nodeRefine/layout/nodeAttr${i}`)).filter((n) => n.activeInHierarchy),
+    ];
+    expect(parts.length).toBe(7);
+    const clashes = parts.flatMap((p) =>
+      [...buttons, ...parts.filter((o) => o !== p && o.parent !== p.parent)]
+        .filter((b) => p.worldBounds().intersects(b.worldBounds()))
+        .map((b) => `${p.name} over ${b.name}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
   it("the Vietnamese edition too shows the extra name's first four characters", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     show(9601, { attr_id: 11, attr_type: 1, exattrid: 8 });
