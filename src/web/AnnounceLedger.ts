@@ -155,11 +155,16 @@ export class AnnounceLedger implements AnnounceSink {
           `${ANNOUNCE_FAULT} ${ep.screen}: ${[told, price].filter(Boolean).join(" and ")} announced, ` +
           `the role's ${name} went ${before} -> ${after} (${after - before >= 0 ? "+" : ""}${after - before}, ` +
           `announced ${want >= 0 ? "+" : ""}${want}); told: ${ep.texts.join(" / ")}`;
-        // the rest kept and the price not taken at all: its answer may come after the next tap
-        const named = ep.prices[name] ?? 0;
-        if (named > 0 && after - before - want === named && this._countable(name).some((g) => g.kind === "amount")) {
-          this._latePrices.push({ name, amount: named, tap: this._tap, taken: 0, fault, ep });
-          deferred[name] = named;
+        // the rest kept and the price not taken, or taken in part (an automatic sail pays each sail
+        // as it goes): what is left may be taken by answers that come after the next tap
+        const untaken = after - before - want;
+        if (
+          untaken > 0 &&
+          untaken <= (ep.prices[name] ?? 0) &&
+          this._countable(name).some((g) => g.kind === "amount")
+        ) {
+          this._latePrices.push({ name, amount: untaken, tap: this._tap, taken: 0, fault, ep });
+          deferred[name] = untaken;
           continue;
         }
         ep.faults.push(fault);

@@ -191,12 +191,23 @@ describe("the test hook's check of announcements against the role's counters", (
     role.gold -= 3800;
     tap();
     expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went 3100 -> 3100/);
+    // a price paid in parts as its sails go, over the taps after
+    role.gold = 5100;
+    tap();
+    Announced.sink?.confirmed("自动出船将花费15元宝，出船3次");
+    role.gold -= 5;
+    tap();
+    role.gold -= 5;
+    tap();
+    role.gold -= 5;
+    tap();
+    expect(ledger.faults).toHaveLength(2);
     // one still waiting when the check ends is reported then
     draw();
     tap();
     expect(ledger.faults).toHaveLength(2);
     ledger.finish();
-    expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went -700 -> -700/);
+    expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went 5085 -> 5085/);
     expect(ledger.faults).toHaveLength(3);
   });
 
