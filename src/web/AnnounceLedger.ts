@@ -13,8 +13,9 @@ import { StaticData } from "../static_data/StaticData";
 import { StaticDataUtil } from "../utils/StaticDataUtil";
 
 /**
- * How many taps back a gain that came unannounced may still be the one a screen announces: a
- * fight's rewards arrive with its result and are toasted when its playback is left.
+ * How many taps back a gain that came unannounced may still be the one a screen announces (a
+ * fight's rewards arrive with its result and are toasted when its playback is left), and how many
+ * taps on a price named may still be taken (a quick player taps on before the answer comes).
  */
 const LATE_TAPS = 3;
 
@@ -99,6 +100,9 @@ export class AnnounceLedger implements AnnounceSink {
   private _names: Map<string, Countable[]> | null = null;
   /** Amounts that rose with nothing announced, by goods name, with the tap whose episode saw them. */
   private _unannounced: Array<{ name: string; amount: number; tap: number }> = [];
+  /** Prices named and not taken yet, each with the fault it is if the taps after do not take it. */
+  private _latePrices: Array<{ name: string; amount: number; tap: number; taken: number; fault: string; ep: Episode }> =
+    [];
 
   constructor() {
     Announced.sink = this;
@@ -133,6 +137,7 @@ export class AnnounceLedger implements AnnounceSink {
       ep.moved = {};
       ep.faults = [];
       const names = new Set([...Object.values(ep.gains).flatMap((g) => Object.keys(g)), ...Object.keys(ep.prices)]);
+      const deferred: Record<string, number> = {};
       for (const name of names) {
         const goods = this._countable(name);
         if (!goods.length) continue;
@@ -146,15 +151,28 @@ export class AnnounceLedger implements AnnounceSink {
         if (this._arrivedEarlier(name, want - (after - before))) continue;
         const told = gained ? `${name}*${gained}` : "";
         const price = name in ep.prices ? `a price of ${ep.prices[name]} ${name}` : "";
-        ep.faults.push(
+        const fault =
           `${ANNOUNCE_FAULT} ${ep.screen}: ${[told, price].filter(Boolean).join(" and ")} announced, ` +
-            `the role's ${name} went ${before} -> ${after} (${after - before >= 0 ? "+" : ""}${after - before}, ` +
-            `announced ${want >= 0 ? "+" : ""}${want}); told: ${ep.texts.join(" / ")}`,
-        );
+          `the role's ${name} went ${before} -> ${after} (${after - before >= 0 ? "+" : ""}${after - before}, ` +
+          `announced ${want >= 0 ? "+" : ""}${want}); told: ${ep.texts.join(" / ")}`;
+        // the rest kept and the price not taken, or taken in part (an automatic sail pays each sail
+        // as it goes): what is left may be taken by answers that come after the next tap
+        const untaken = after - before - want;
+        if (
+          untaken > 0 &&
+          untaken <= (ep.prices[name] ?? 0) &&
+          this._countable(name).some((g) => g.kind === "amount")
+        ) {
+          this._latePrices.push({ name, amount: untaken, tap: this._tap, taken: 0, fault, ep });
+          deferred[name] = untaken;
+          continue;
+        }
+        ep.faults.push(fault);
       }
       faults.push(...ep.faults);
-    }
-    this._noteUnannounced(base, now, ep);
+      this._noteUnannounced(base, now, ep, deferred);
+    } else this._noteUnannounced(base, now, ep, {});
+    faults.push(...this._takeLatePrices(false));
     // a hero leaves the list only by a dismissal (it joins the recruits) or by turning into another
     if (base.heroes && now.heroes) {
       const recruits = base.role.general?.recruitList;
@@ -186,16 +204,52 @@ export class AnnounceLedger implements AnnounceSink {
     return true;
   }
 
-  /** Keeps what the amount counters gained beyond what the episode announced, for a later announcement of it. */
-  private _noteUnannounced(base: Snapshot, now: Snapshot, ep: Episode | null): void {
+  /**
+   * Reports the prices named whose taps ran out (all of them at `end`) without being taken in
+   * exactly the amount named; answers the faults.
+   */
+  private _takeLatePrices(end: boolean): string[] {
+    const faults: string[] = [];
+    this._latePrices = this._latePrices.filter((p) => {
+      if (p.taken === p.amount) return false;
+      if (!end && p.taken < p.amount && p.tap >= this._tap - LATE_TAPS) return true;
+      faults.push(p.fault);
+      p.ep.faults?.push(p.fault);
+      return false;
+    });
+    return faults;
+  }
+
+  /**
+   * Ends the check: a price still waiting to be taken is reported now.
+   */
+  finish(): string[] {
+    const faults = this._takeLatePrices(true);
+    for (const f of faults) log.error(f);
+    this.faults.push(...faults);
+    return faults;
+  }
+
+  /**
+   * Keeps what the amount counters gained beyond what the episode announced, for a later
+   * announcement of it; what they lost unannounced goes to a price named before and not taken.
+   */
+  private _noteUnannounced(base: Snapshot, now: Snapshot, ep: Episode | null, deferred: Record<string, number>): void {
     this._unannounced = this._unannounced.filter((u) => u.tap >= this._tap - LATE_TAPS);
     const sd = StaticData.instance;
     for (const [t] of AMOUNT_COUNTERS) {
       const name = String(sd.types?.getCostTypeById(t)?.name ?? "").trim();
       const goods = name ? this._countable(name) : [];
       if (!goods.length) continue;
-      const told = ep ? Math.max(0, ...Object.values(ep.gains).map((g) => g[name] ?? 0)) - (ep.prices[name] ?? 0) : 0;
+      const told =
+        (ep ? Math.max(0, ...Object.values(ep.gains).map((g) => g[name] ?? 0)) - (ep.prices[name] ?? 0) : 0) +
+        (deferred[name] ?? 0);
       const extra = this._count(now, goods) - this._count(base, goods) - told;
+      if (extra < 0) {
+        // the oldest price of this goods from an earlier tap takes the fall, in exactly its amount
+        const p = this._latePrices.find((x) => x.name === name && x.tap < this._tap && x.taken < x.amount);
+        if (p) p.taken -= extra;
+      }
       if (!(extra > 0)) continue;
       const same = this._unannounced.find((u) => u.name === name && u.tap === this._tap);
       if (same) same.amount += extra;

@@ -135,9 +135,10 @@ export class TestHook {
     screen.on("canvas-resize", () => this._resizes++);
   }
 
-  /** The episodes in which a screen announced a gain or a price, the last one settled first. */
+  /** The episodes in which a screen announced a gain or a price, the last one settled first and the check ended. */
   announcements(): Episode[] {
     this.announced.settle();
+    this.announced.finish();
     return this.announced.episodes;
   }
 

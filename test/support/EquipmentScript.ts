@@ -9,7 +9,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_LoadSingleEquipmentInfo } from "../../src/network/protocol/ProtocolEquipment";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
-import { flagScript, soloScript } from "./FlagSoloScript";
+import { type FlagComposeOptions, flagScript, soloScript } from "./FlagSoloScript";
 import type { RequestRecord } from "./GameServerPeer";
 import { type IntensifyScriptOptions, intensifyScript } from "./IntensifyScript";
 import { type RebuildScriptOptions, rebuildScript } from "./RebuildScript";
@@ -351,6 +351,7 @@ export function equipmentScript(
   intensify: IntensifyScriptOptions = {},
   rebuild: RebuildScriptOptions = {},
   refine: RefineScriptOptions = {},
+  flagCompose: FlagComposeOptions = {},
 ): Script {
   const n = (req: RequestRecord, field: string) => Number(req[field]);
   return new Map<RequestId, ScriptHandler>([
@@ -374,7 +375,7 @@ export function equipmentScript(
     ...intensifyScript(state, intensify),
     ...rebuildScript(state, rebuild),
     ...refineScript(state, refine),
-    ...flagScript(state),
+    ...flagScript(state, flagCompose),
     ...soloScript(state, undefined, intensify.ledger),
   ]);
 }

@@ -1,15 +1,28 @@
 // The game server's side of the battle flags and the solo weapons, over the scripted equipment
 // server's items: flag sales, claiming temporary items, composing a flag from cloth.
 import { ITEM_TYPE } from "../../src/core/enum/ItemEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import { type EquipmentServerState, itemTemplate, itemTypeOf } from "./EquipmentScript";
-import { coin, type Ledger } from "./RoleLedger";
+import { coin, goods, type Ledger } from "./RoleLedger";
 
 /** Flags a compose makes, in turn. */
 const COMPOSED_FLAGS = [9011, 9012];
 
-export function flagScript(state: EquipmentServerState): Array<[RequestId, ScriptHandler]> {
+/** The cloth one compose takes, as the compose dialog names it. */
+const COMPOSE_CLOTH = 300;
+
+/** Where a compose takes its cloth from, and the resource record that tells the client what is left. */
+export interface FlagComposeOptions {
+  ledger?: Ledger;
+  resources?: () => Reply;
+}
+
+export function flagScript(
+  state: EquipmentServerState,
+  compose: FlagComposeOptions = {},
+): Array<[RequestId, ScriptHandler]> {
   const n = (req: Record<string, unknown>, field: string) => Number(req[field]);
   let composed = 0;
   const sell = (dbId: number): Reply => {
@@ -33,8 +46,12 @@ export function flagScript(state: EquipmentServerState): Array<[RequestId, Scrip
     [
       Protocol.C_2_S_EQUIPMENT_EXTRA_FLAG_COMPOSE,
       (req) => {
+        // without the cloth nothing is made (the dialog asks only with the cloth it was told of)
+        if (compose.ledger && !compose.ledger.pay(goods(G.CLOTH, COMPOSE_CLOTH))) return [];
         const id = COMPOSED_FLAGS[composed++ % COMPOSED_FLAGS.length]!;
+        // what is left is told before the answer, whose dialog writes it
         return [
+          ...(compose.resources ? [compose.resources()] : []),
           state.newItem(id, { level: 1 }),
           [Protocol.S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE, { ident: n(req, "ident"), eqId: id, eqNum: 1 }],
         ];

@@ -64,7 +64,7 @@ import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../te
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { EliteServerState, eliteScript } from "../../test/support/EliteScript";
-import { installScript, type Reply, type ScriptHandler } from "../../test/support/EnterGameScript";
+import { installScript, type Reply, type ScriptHandler, zeroRecord } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
@@ -85,6 +85,7 @@ import {
 } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
+import type { FlagComposeOptions } from "../../test/support/FlagSoloScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -183,6 +184,7 @@ import {
   ALLY_ROLE,
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
+  DEMO_CLOTH,
   DEMO_NOTICES,
   DEMO_PAGES,
   DEMO_ROLE,
@@ -1594,6 +1596,8 @@ export class LocalPeers {
         ...childReplies(children),
         ...books.pushes(),
         ...treasures.pushes(),
+        // the resource counts (the flag screen's cloth among them), which the client keeps from its entry
+        resourcesRecord(),
         ...items.pushes(),
         ...formations.pushes(),
         // after the formations, so that the first fight power counts the formation's heroes
@@ -2159,7 +2163,9 @@ export class LocalPeers {
     // attribute stones of every line to merge on the rebuild screen
     // an intensify is paid from the asking role's purse at its price, a demotion paid back into it
     const intensifyOptions = { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) };
-    installScript(game, equipmentScript(items, intensifyOptions, { stones: DEMO_STONES }));
+    // a flag compose takes the asking role's cloth, its resource record told before the new flag
+    const flagCompose: FlagComposeOptions = { ledger: world.askerLedger };
+    installScript(game, equipmentScript(items, intensifyOptions, { stones: DEMO_STONES }, {}, flagCompose));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
     const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
@@ -2180,7 +2186,10 @@ export class LocalPeers {
     // the appointment tokens share the resources record with the jades and stones of these states
     // every state that sends the role's resources record sends all of it: a record of its own counts
     // alone would read the others as spent
+    // each role's battle-flag cloth, which a flag compose takes
+    const cloth = new PerRoleRecord({ cloth: DEMO_CLOTH });
     const heldResources = () => ({
+      cloth: cloth.asker.cloth,
       rewardBook: training.goods.book,
       jiuXi: training.goods.jiuxi,
       ...childPurple.herbs,
@@ -2192,6 +2201,21 @@ export class LocalPeers {
     });
     for (const s of [training, childPurple, appointDraws, peers.kismets, soulSealState, orangeTrain])
       s.otherResources = heldResources;
+    // the cloth is counted in the resource record, which goes whole (a change comes inside the
+    // changing role's answer, so the record reads that role's counts)
+    cloth.asking = () => world.askingRole;
+    const resourcesRecord = (): Reply => [
+      Protocol.S_2_C_RESOURCES_INFO,
+      zeroRecord(Protocol.S_2_C_RESOURCES_INFO, heldResources()),
+    ];
+    world.holders.set(REWARD_GOODS_TYPE.CLOTH, {
+      count: (r) => cloth.of(r).cloth,
+      add: (r, _ident, n) => {
+        cloth.of(r).cloth += n;
+        return [resourcesRecord()];
+      },
+    });
+    flagCompose.resources = resourcesRecord;
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client

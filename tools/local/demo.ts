@@ -202,6 +202,9 @@ export const TWIN_ROLES = [
 /** The legion the marshal leads (白虎, the second of the demo legions). */
 export const MARSHAL_LEGION = 102;
 
+/** The battle-flag cloth the demo role holds (every role copies it): two of the flag screen's composes. */
+export const DEMO_CLOTH = 600;
+
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */
 export const DEMO_STONES: Record<number, number> = { 1: 30, 2: 5, 8: 12, 15: 9 };
 

@@ -118,6 +118,8 @@ describe("the test hook's check of announcements against the role's counters", (
     announce();
     credit();
     tap();
+    // the check's end: a price still waiting for its answer is reported
+    ledger.finish();
     const lines = faults.length ? faults.flatMap((f) => expectLog("error", f)) : [];
     expect(lines).toHaveLength(faults.length);
     for (const l of lines) expect(l).toMatch(/^announced and not kept: \S+: /);
@@ -164,6 +166,48 @@ describe("the test hook's check of announcements against the role's counters", (
     tap();
     expectLog("error", /元宝\*300 announced/);
     expectLog("error", /铜币\*200 announced, the role's 铜币 went 1100 -> 1100/);
+    expect(ledger.faults).toHaveLength(3);
+  });
+
+  it("takes a price whose answer comes after the next tap, once and in the amount named, but not one never taken", () => {
+    const draw = () => Announced.sink?.confirmed("是否花费1900元宝抽取10次？");
+    role.gold = 5000;
+    // a quick player taps 跳过 before the draw's answer takes the price
+    tap();
+    draw();
+    tap();
+    role.gold -= 1900;
+    tap();
+    tap();
+    expect(ledger.faults).toEqual([]);
+    // the fall is spent: a second price the taps after never take is reported when they run out
+    draw();
+    tap();
+    for (let i = 0; i < 4; i++) tap();
+    expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went 3100 -> 3100 \(\+0, announced -1900\)/);
+    // taken in another amount (twice) is not the price named
+    draw();
+    tap();
+    role.gold -= 3800;
+    tap();
+    expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went 3100 -> 3100/);
+    // a price paid in parts as its sails go, over the taps after
+    role.gold = 5100;
+    tap();
+    Announced.sink?.confirmed("自动出船将花费15元宝，出船3次");
+    role.gold -= 5;
+    tap();
+    role.gold -= 5;
+    tap();
+    role.gold -= 5;
+    tap();
+    expect(ledger.faults).toHaveLength(2);
+    // one still waiting when the check ends is reported then
+    draw();
+    tap();
+    expect(ledger.faults).toHaveLength(2);
+    ledger.finish();
+    expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went 5085 -> 5085/);
     expect(ledger.faults).toHaveLength(3);
   });
 

@@ -641,6 +641,34 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(materialsOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(veteranBefore);
   });
 
+  it("a flag compose takes the 300 cloth its dialog names, tells what is left before the flag, and none is made without it", async () => {
+    const { c, data } = await login(EDICT_ACCOUNT.username);
+    const r = role(EDICT_ACCOUNT.username);
+    const cloth = () => r.ledger.count(REWARD_GOODS_TYPE.CLOTH);
+    // the role holds the demo role's cloth, and its entry's resource record says so
+    expect(ofId(data, Protocol.S_2_C_RESOURCES_INFO).map((m) => m.record.cloth)).toEqual([600]);
+    const before = countersOf(r);
+    const compose = () =>
+      ask(c, Protocol.C_2_S_EQUIPMENT_EXTRA_FLAG_COMPOSE, { ident: 0 }, Protocol.S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE);
+    for (const left of [300, 0]) {
+      const got = await compose();
+      expect(cloth()).toBe(left);
+      const at = (id: number) => got.findIndex((m) => m.id === id);
+      // the dialog writes the cloth left when the answer comes: the record is there first
+      expect(got[at(Protocol.S_2_C_RESOURCES_INFO)]?.record.cloth).toBe(left);
+      expect(at(Protocol.S_2_C_RESOURCES_INFO)).toBeLessThan(at(Protocol.S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE));
+      expect(ofId(got, Protocol.S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE)[0]?.record.eqId).toBeGreaterThan(0);
+    }
+    // no cloth left: nothing is taken and no flag is made
+    c.send(Protocol.C_2_S_EQUIPMENT_EXTRA_FLAG_COMPOSE, zeroRecord(Protocol.C_2_S_EQUIPMENT_EXTRA_FLAG_COMPOSE, {}));
+    expect(ofId(await c.take(300), Protocol.S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE)).toEqual([]);
+    expect(cloth()).toBe(0);
+    expect(delta(before, countersOf(r))).toEqual({});
+    // another role's cloth is its own
+    expect(role(DEMO_ACCOUNT.username).ledger.count(REWARD_GOODS_TYPE.CLOTH)).toBe(600);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
   it("the market's iron bought and the daily recharge's materials land in the materials, told to the client", async () => {
     const c = await enter(WARLORD_ACCOUNT.username);
     const r = role(WARLORD_ACCOUNT.username);
