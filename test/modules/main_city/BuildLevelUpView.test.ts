@@ -558,6 +558,14 @@ describe("the supremacy open button", () => {
     expect(shown.mock.calls).toEqual([[ViewModule.OPEN_LEVEL_FUNC_VIEW]]);
   });
 
+  it("sits beside the level-up button, not over it", () => {
+    f.account.role.supremacy.onSkillStat({ isOpen: 1 });
+    const v = open(40, row(B.MAIN_CITY));
+    const open_ = at(v, "time_open_btn").getBoundingBoxToWorld();
+    const levelUp = at(v, "level_up_btn").getBoundingBoxToWorld();
+    expect(open_.intersects(levelUp)).toBe(false);
+  });
+
   it.each([
     ["another building in supremacy mode", true, B.SHOP],
     ["the main building outside supremacy mode", false, B.MAIN_CITY],

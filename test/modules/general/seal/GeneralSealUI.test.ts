@@ -325,6 +325,17 @@ describe("the seal plans", () => {
     expect(text(plan(0).getChildByPath("item0/name"))).toBe("方案名称");
   });
 
+  it("the three tabs fit side by side inside the attribute panel", () => {
+    role().level = 239;
+    openBoard();
+    const panel = at("nodeAttrs").getBoundingBoxToWorld();
+    const boxes = [0, 1, 2].map((i) => at(`nodeAttrs/plan_layout/plan${i}/tg`).getBoundingBoxToWorld());
+    for (const b of boxes) expect([b.x >= panel.x, b.xMax <= panel.xMax]).toEqual([true, true]);
+    expect([boxes[0]!.xMax <= boxes[1]!.x, boxes[1]!.xMax <= boxes[2]!.x]).toEqual([true, true]);
+    const buy = at("nodeAttrs/plan_layout/plan1/buy/btn_buy").getBoundingBoxToWorld();
+    expect(buy.xMax <= panel.xMax).toBe(true);
+  });
+
   it("unlocking asks with the plan's price and changes nothing", () => {
     role().level = 300;
     openBoard();
