@@ -187,9 +187,8 @@ export class PixiBackend implements RenderBackend {
       e.culled = false;
       e.rev = -1;
     }
-    const rev = drawRevision(node);
-    if (e.rev !== rev) {
-      e.rev = rev;
+    if (e.rev !== node.revision) {
+      e.rev = node.revision;
       this._apply(e);
     }
     if (!node.activeInHierarchy) return e;
@@ -375,21 +374,4 @@ export class PixiBackend implements RenderBackend {
 function isUnder(node: Node, root: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
   return false;
-}
-
-/**
- * The revision a node's drawing follows: its own, and for a button (or a face hung under one) also the
- * revisions of the captions beside it, since a missing picture's icon is laid out by the caption, which
- * a view often writes after the button was first drawn.
- */
-function drawRevision(node: Node): number {
-  const holder = node.getComponent(Button) ? node : node.parent?.getComponent(Button) ? node.parent : null;
-  if (!holder) return node.revision;
-  let r = node.revision;
-  for (const c of holder.children) {
-    if (c === node) continue;
-    r += c.revision;
-    for (const g of c.children) r += g.revision;
-  }
-  return r;
 }
