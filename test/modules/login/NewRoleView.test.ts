@@ -231,6 +231,20 @@ describe("a country", () => {
     w.step(250);
     expect([map.x, map.y, map.scaleX, map.scaleY]).toEqual([x, y, 1.5, 1.5]);
     expect(select().getChildByName("zhugong")!.scaleX).toBe(face);
+    // the zoomed map's 吴 stays clear of the five medallions and their names
+    w.step(400);
+    const wu = at("next_view/map_node/map_bg/wu").getBoundingBoxToWorld();
+    const heads = select().getChildByName("general_list")!.children;
+    expect(heads.length).toBe(5);
+    for (const h of heads) {
+      for (const n of [h, h.getChildByName("name_txt")!]) {
+        expect(n.activeInHierarchy).toBe(true);
+        const b = n.getBoundingBoxToWorld();
+        const ox = Math.min(wu.xMax, b.xMax) - Math.max(wu.x, b.x);
+        const oy = Math.min(wu.yMax, b.yMax) - Math.max(wu.y, b.y);
+        expect(ox <= 0 || oy <= 0, `吴 over ${n.path}`).toBe(true);
+      }
+    }
   });
 
   it("the random country opens the name panel 0.5 s later for country 0 with the random texts", () => {
