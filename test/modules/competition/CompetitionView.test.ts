@@ -8,6 +8,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { DisplayNodeType as T } from "../../../src/modules/competition/CompetitionDisplay";
 import { CompetitionView } from "../../../src/modules/competition/CompetitionView";
@@ -305,6 +306,38 @@ describe("the fight pair", () => {
     ui.refresh();
     expect(at(ui.node, "right_item/round_bg/round_layout").children).toHaveLength(4);
     expect(at(ui.node, "right_item/round_bg/round_layout_bg/lb5").active).toBe(true);
+  });
+
+  it("leaves the zone tabs and the tool bar clear of both sides, each reached by a tap", async () => {
+    const ui = await openPair(C.Top16, me({ isAttacker: 1 }), other());
+    const tools = view.node.children.find((n) => n.name === "tool_view")!;
+    const controls = [
+      ...["low", "mid", "high"].map((z) => at(view.node, `zone_cont/${z}`)),
+      ...["tool", "general", "strategy", "save", "exchange"].map((b) => at(tools, b)),
+    ];
+    const drawn: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      // the texts here are keys, longer than the game's: the pictures are what the sides draw
+      if (n.getComponent("Sprite")) drawn.push(n);
+      n.children.forEach(walk);
+    };
+    walk(ui.node);
+    expect(drawn.map((n) => n.name)).toEqual(expect.arrayContaining(["banner", "left_flag", "right_flag"]));
+    for (const c of controls) {
+      expect(c.activeInHierarchy, c.path).toBe(true);
+      const r = c.worldBounds();
+      const over = drawn.filter((d) => {
+        const m = d.worldBounds();
+        return Math.min(r.xMax, m.xMax) - Math.max(r.x, m.x) > 0 && Math.min(r.yMax, m.yMax) - Math.max(r.y, m.y) > 0;
+      });
+      expect(
+        over.map((d) => d.path),
+        `${c.name} lies under the pair`,
+      ).toEqual([]);
+      const hit = input.hitsAt(r.center, ["touch-start", "touch-end"]).find((n) => n.name !== "clickNode");
+      expect(hit === c || !!hit?.path.startsWith(`${c.path}/`), `${c.name} is under ${hit?.path}`).toBe(true);
+    }
   });
 
   it("an empty second side: both win at once, no sets, no rob, bonus 0 %", async () => {

@@ -95,4 +95,25 @@ describe("the start view", () => {
     x.w.tick();
     expect(UIManager.instance.getView(ViewModule.EXPEDITION_START_VIEW)).toBeNull();
   });
+  it("draws its title above the three cards, clear of them and of the head bar", () => {
+    const v = open();
+    x.w.step(3000);
+    const title = x.at(v.node, "container/title");
+    expect(title.activeInHierarchy).toBe(true);
+    const t = title.worldBounds();
+    const others = [1, 2, 3].map((k) => x.at(v.node, `container/toggleContainer/toggle_${k}`));
+    others.push(x.at(v.node, "common_head_ui"));
+    for (const o of others) {
+      expect(o.activeInHierarchy, o.path).toBe(true);
+      const m = o.worldBounds();
+      const w = Math.min(t.xMax, m.xMax) - Math.max(t.x, m.x);
+      const h = Math.min(t.yMax, m.yMax) - Math.max(t.y, m.y);
+      expect(w <= 0 || h <= 0, `the title lies under ${o.name}`).toBe(true);
+    }
+    for (const k of [1, 2, 3]) {
+      const card = x.at(v.node, `container/toggleContainer/toggle_${k}`);
+      touchDriver.tap(card);
+      expect(v._mode).toBe(v._modeArr[k - 1]);
+    }
+  });
 });

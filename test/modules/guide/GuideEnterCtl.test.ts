@@ -62,6 +62,11 @@ describe("country entry", () => {
       expect([role.x, bg.x, bg.opacity]).toEqual([roleX, bgX, 255]);
       expect(v.node.getChildByPath("bg/icon")!.scale).toBe(1);
       expect(v.node.getChildByPath("bg/textBg2/text")!.x).toBe(0);
+      // the figure stands beside the welcome panel, on the screen
+      const [r, b] = [role.getBoundingBoxToWorld(), bg.getBoundingBoxToWorld()];
+      expect(r.xMax).toBeLessThanOrEqual(b.x);
+      const screen = h.canvas.getBoundingBoxToWorld();
+      expect(r.x).toBeGreaterThanOrEqual(screen.x);
       touchDriver.tap(mask);
       touchDriver.tap(mask);
       expect(next).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CountryShowView } from "../../../src/modules/login/CountryShowView";
 import { NewRoleHeroHead } from "../../../src/modules/login/NewRoleHeroHead";
@@ -230,6 +231,20 @@ describe("a country", () => {
     w.step(250);
     expect([map.x, map.y, map.scaleX, map.scaleY]).toEqual([x, y, 1.5, 1.5]);
     expect(select().getChildByName("zhugong")!.scaleX).toBe(face);
+    // the zoomed map's 吴 stays clear of the five medallions and their names
+    w.step(400);
+    const wu = at("next_view/map_node/map_bg/wu").getBoundingBoxToWorld();
+    const heads = select().getChildByName("general_list")!.children;
+    expect(heads.length).toBe(5);
+    for (const h of heads) {
+      for (const n of [h, h.getChildByName("name_txt")!]) {
+        expect(n.activeInHierarchy).toBe(true);
+        const b = n.getBoundingBoxToWorld();
+        const ox = Math.min(wu.xMax, b.xMax) - Math.max(wu.x, b.x);
+        const oy = Math.min(wu.yMax, b.yMax) - Math.max(wu.y, b.y);
+        expect(ox <= 0 || oy <= 0, `吴 over ${n.path}`).toBe(true);
+      }
+    }
   });
 
   it("the random country opens the name panel 0.5 s later for country 0 with the random texts", () => {
@@ -274,11 +289,28 @@ describe("a country", () => {
     const list = select().getChildByName("general_list")!;
     w.step(450);
     expect([list.x, list.opacity]).toEqual([1000, 0]);
-    // the country panel's buttons stay drawn around the name panel, but taps on them stop at it
+    // the name panel shades the whole screen, so the country panel's 返回 and 确定 lie dimmed under it
+    // and a tap where they stand reaches the shade, not them
     const round = at("round_country");
-    for (const name of ["close_btn", "select"]) touchDriver.tap(select().getChildByName(name)!);
+    const panel = v.node.children.find((c) => c.getComponent(CountryShowView))!;
+    const shade = panel.getChildByName("shade")!;
+    expect(shade?.activeInHierarchy).toBe(true);
+    const d = w.canvas.getBoundingBoxToWorld();
+    const sb = shade.getBoundingBoxToWorld();
+    expect(sb.x <= d.x && sb.y <= d.y && sb.xMax >= d.xMax && sb.yMax >= d.yMax).toBe(true);
+    expect(shade.opacity).toBeGreaterThan(0);
+    for (const name of ["close_btn", "select"]) {
+      const b = select().getChildByName(name)!;
+      const hits = input.hitsAt(b.getBoundingBoxToWorld().center, ["touch-start", "touch-end"]);
+      expect(hits.filter((n) => n.name !== "clickNode")[0]?.path, name).toBe(panel.path);
+      touchDriver.tap(b);
+    }
     expect(round.activeInHierarchy).toBe(true);
     expect(v.node.children.filter((c) => c.getComponent(CountryShowView)).length).toBe(1);
+    // its own 返回 is the one a tap reaches
+    const own = panel.getChildByName("close_btn")!;
+    const ownHit = input.hitsAt(own.getBoundingBoxToWorld().center, ["touch-start", "touch-end"]);
+    expect(ownHit.find((n) => n.name !== "clickNode")?.path).toBe(own.path);
   });
 });
 
