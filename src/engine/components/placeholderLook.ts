@@ -654,7 +654,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const res =
     kind === "icon"
       ? (saidRes ??
-        (key === node.name
+        // a counter's plus beside its icon is no picture of the counter's goods
+        (key === node.name && !/^(add|plus)(_?btn)?$/i.test(node.name)
           ? resourceKind(key, node.parent?.name ?? "", node.parent?.parent?.name ?? "")
           : resourceKind(key)))
       : null;

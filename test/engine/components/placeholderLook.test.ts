@@ -672,6 +672,13 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("draw a counter's plus as no picture of the counter's goods: the orders' plus is no scroll", () => {
+    const counter = spriteNode("military_node", 170, 40, scene);
+    const plus = spriteNode("add_btn", 30, 30, counter);
+    expect(spriteLook(plus.getComponent(Sprite)!)).toMatchObject({ kind: "icon" });
+    expect(spriteLook(plus.getComponent(Sprite)!)!.icon).not.toBe("scroll-unfurled");
+  });
+
   it("draw a chosen tab's face that borrows a medal's picture as a face under its caption, not the medal", () => {
     const tab = spriteNode("level_btn", 130, 52, scene);
     tab.getComponent(Sprite)!.spriteFrame = placeholderFrame("ui/arena/ui_d_63_1");
