@@ -69,7 +69,8 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the handling list's and the stamp lists' first cell is the one chosen as they open: a tap chooses it again, which shows it as it is",
   },
   {
-    fault: /silent tap: .*container\/93\/.*\/layout\/res_12_12 /,
+    // row 0 holds the cloth, which the local roles now hold; without it the first row is the 12s
+    fault: /silent tap: .*container\/93\/.*\/content\/0\/layout\/res_(65_65|12_12) /,
     why: "the warehouse resources tab's first cell is the one chosen once its rows are in: a tap chooses it again, which shows it as it is",
   },
   {
