@@ -137,11 +137,12 @@ describe("the dispatch tab", () => {
     const hall = openHall(hallServer({ tasks: [task(7, 4, [1, 2, 3, 4])] }));
     const c = cell(hall, 7);
     const rewards = c.getChildByName("rewardsLayout")!;
-    // 100 and 7 at level 150: 115 and 8; the third reward counts 0
+    // 100 and 7 at level 150: 115 and 8, at 50 % and 30 %; the third reward counts 0
     expect([0, 1, 2].map((i) => rewards.getChildByName(`node${i}`)!.active)).toEqual([true, true, false]);
     expect(str(rewards.getChildByPath("node0/lb"))).toBe("115");
     expect(str(rewards.getChildByPath("node1/lb"))).toBe("8");
     expect(str(rewards.getChildByPath("node1/lb0"))).toBe("+30.0%");
+    expect(str(rewards.getChildByPath("node0/lb0"))).toBe("+50.0%");
     const needs = c.getChildByName("typeLayout")!.children;
     expect(needs.map((b) => b.active)).toEqual([true, true, true, true]);
     expect(c.getChildByName("preNode")!.active).toBe(true);

@@ -42,9 +42,11 @@ export function drawRewards(layout: Node | null, task: DispatchTaskInfo, popUp =
     if (!node.active) continue;
     const lb = node.getChildByName("lb")?.getComponent(Label);
     if (lb) lb.string = String(rewardWithBonus(count, level));
-    if (i === 0) continue;
+    if (popUp && i === 0) continue;
     const chance = node.getChildByName("lb0")?.getComponent(Label);
     if (chance) chance.string = `${popUp ? "" : "+"}${num(task.rewardRate[i]).toFixed(1)}%`;
+    // the first reward keeps the prefab's icon
+    if (i === 0) continue;
     StaticDataUtil.showAsyncImage(node.getChildByName("icon")?.getComponent(Sprite), REWARD_ICONS[i]!);
     const name = node.getChildByName("name")?.getComponent(Label);
     if (name && names?.[i]) name.string = text(names[i]!);
