@@ -29,6 +29,9 @@ import { CLAIMED, SevenDayTaskItem, taskDone } from "./SevenDayTaskItem";
 const TODAY_COLOUR = new Color(204, 204, 153, 255);
 const LATER_COLOUR = new Color(255, 0, 0, 255);
 const WHITE = new Color(255, 255, 255, 255);
+/** The done-task count of the box whose rewards the box-claim toast lists. */
+const TOAST_BOX_TASKS = 5;
+
 /** The box preview: 150 wide, 30 high a reward row, gone after 2 s. */
 const TIP_WIDTH = 150;
 const TIP_ROW = 30;
@@ -63,8 +66,6 @@ export class DrawSevenUI extends View {
   private _total = 0;
   private _done = 0;
   private _selected: Node | null = null;
-  /** The done-task count of the box whose claim is on its way. */
-  private _claiming = 0;
 
   get shownDay(): number {
     return this._day;
@@ -240,7 +241,6 @@ export class DrawSevenUI extends View {
     }
     if (this._done >= box.taskNum && !box.claimed) {
       box.setBoxStatus();
-      this._claiming = box.taskNum;
       const conn = Connection.get();
       conn.send(Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD, { taskNum: box.taskNum });
       conn.send(Protocol.C_2_S_SEVEN_TASK_INFO);
@@ -252,10 +252,9 @@ export class DrawSevenUI extends View {
     if (tips) tips.active = false;
   }
 
-  private _onBoxReward(r: Protocol_S2C_DrawSevenTaskNumReward): void {
-    const taskNum = Number(r.taskNum) || this._claiming;
-    this._claiming = 0;
-    const row = (table()?.getRewards() ?? []).find((x) => Number(x.taskNum) === taskNum);
+  /** Whichever box was claimed, the toast lists the rewards of the 5-task box. */
+  private _onBoxReward(_r: Protocol_S2C_DrawSevenTaskNumReward): void {
+    const row = (table()?.getRewards() ?? []).find((x) => Number(x.taskNum) === TOAST_BOX_TASKS);
     const rewards: TableRow[] = row?.Reward ?? [];
     if (rewards.length === 0) return;
     UIManager.instance.showHyperText(

@@ -167,7 +167,7 @@ describe("the register view", () => {
     expect(v.tipsShown).toBe(false);
   });
 
-  it("a reached box is claimed once: marked on the tap, its own rewards toasted; the rebuild keeps it claimed", async () => {
+  it("a reached box is claimed once: marked on the tap, its rewards toasted; the rebuild keeps it claimed", async () => {
     const done: Array<[number, number]> = [1, 2, 3, 4, 5].map((id) => [id, -1]);
     const { v, server, run, toasts } = await openTasks(done);
     const box = v.boxes[0]!;
@@ -184,6 +184,17 @@ describe("the register view", () => {
     touchDriver.tap(v.boxes[0]!.node);
     await run(2);
     expect(server.count(Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD)).toBe(1);
+  });
+
+  it("a later box's claim toasts the rewards of the 5-task box", async () => {
+    const done: Array<[number, number]> = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => [id, -1]);
+    const { v, server, run, toasts } = await openTasks(done, [5]);
+    touchDriver.tap(v.boxes[1]!.node);
+    await run(3);
+    expect(
+      server.requests.filter((r) => r.id === Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD).map((r) => r.record),
+    ).toEqual([{ taskNum: 10 }]);
+    expect(toasts).toEqual(["获得：元宝*50 "]);
   });
 
   it("a task claim is sent from its line; the answer toasts the task's first reward, an unknown task nothing", async () => {
