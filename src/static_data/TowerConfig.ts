@@ -9,6 +9,15 @@ export interface TowerReward {
 /** The soldier kinds of a floor file's `armys`, by the code of their picture. */
 export const TOWER_SOLDIER_CODES: readonly string[] = ["BU", "GONG", "QI", "SHU", "QIANG"];
 
+/** What a kind's picture shows, by its code: the art does not ship, so the preview writes the kind. */
+export const TOWER_SOLDIER_WORDS: Readonly<Record<string, string>> = {
+  BU: "步",
+  GONG: "弓",
+  QI: "骑",
+  SHU: "术",
+  QIANG: "枪",
+};
+
 /** The Vietnamese edition writes the kinds as words. */
 const VN_SOLDIER_WORDS: Readonly<Record<string, string>> = {
   Bộ: "BU",

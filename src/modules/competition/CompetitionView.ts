@@ -50,6 +50,13 @@ const TITLE_TIPS: Readonly<Record<number, string>> = {
   [CS.Top64]: "competition.tip.6",
   [CS.Top128]: "competition.tip.7",
 };
+/** What the title plate's pictures say (the art does not ship): the local cup's, then the cross-server cup's. */
+const TITLE_PLATE_WORDS: Readonly<Record<number, string>> = {
+  1: "本服争霸赛",
+  2: "本服争霸赛",
+  3: "跨服争霸赛",
+  4: "跨服争霸赛",
+};
 
 /**
  * The cup's screen: title, stage and round with the count-down, the zone toggles, the button bar
@@ -257,6 +264,7 @@ export class CompetitionView extends View {
     show(titleBg?.getChildByName("sign_up"), signUp);
     const first = c.status === CS.First;
     const n = c.isLocal ? (first ? 1 : 2) : first ? 3 : 4;
+    if (this._titleSign) this._titleSign.lookWords = TITLE_PLATE_WORDS[n]!;
     StaticDataUtil.showAsyncImage(this._titleSign, `${OvixPath.IMAGES_UI}Competition/ui_matchtitle_${n}`);
     if (!this._title) return;
     if (c.status === CS.Close) {

@@ -19,6 +19,7 @@ import type { Protocol_S2C_LoadTrialsTowerInfo, TrialsTowerRankInfo } from "../.
 import { log } from "../../platform/log";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
+import { TOWER_SOLDIER_WORDS } from "../../static_data/TowerConfig";
 import { StringUtil, text } from "../../utils/StringUtil";
 import {
   armyPairs,
@@ -163,7 +164,9 @@ export class TowerBoxView extends View {
       clearChildren(map);
       for (const [slot, code] of armyPairs(troop.armys, getOvixLang() === LangEnum.VN)) {
         const icon = new Node(`army_${slot}`);
-        icon.addComponent(Sprite).sizeMode = "custom";
+        const sprite = icon.addComponent(Sprite);
+        sprite.sizeMode = "custom";
+        sprite.lookWords = TOWER_SOLDIER_WORDS[code] ?? "";
         icon.setContentSize(ARMY_ICON, ARMY_ICON);
         const [x, y] = armySlotPosition(slot);
         icon.setPosition(x, y);

@@ -6,6 +6,8 @@ import { HYPER_TEXT_TYPE as H } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
@@ -160,6 +162,21 @@ describe("opening the cup screen", () => {
     w.step(1000);
     expect(str(at(view.node, "count_down"))).toBe("competition.tip.000:20:00");
   });
+
+  it.each([
+    [1, C.First, "ui_matchtitle_1", "本服争霸赛"],
+    [1, C.Top16, "ui_matchtitle_2", "本服争霸赛"],
+    [0, C.First, "ui_matchtitle_3", "跨服争霸赛"],
+    [0, C.Final, "ui_matchtitle_4", "跨服争霸赛"],
+  ] as const)(
+    "isLocal %i, status %i: the title plate %s writes %s, its art not shipping",
+    async (local, st, pic, words) => {
+      await open(st, { isLocal: local });
+      feed(signNum(Z.HIGH), configReply());
+      const sign = at(view.node, "title_bg/title_sign").getComponent(Sprite)!;
+      expect(spriteLook(sign, pic)).toMatchObject({ kind: "mark", initial: words });
+    },
+  );
 
   it.each([
     ["signed up: the own pair", 1, [P.C_2_S_COMPETITION_FIGHT_PAIR], null],

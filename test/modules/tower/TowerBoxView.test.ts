@@ -8,6 +8,8 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -85,6 +87,8 @@ describe("the tower's main view", () => {
       ["army_1", 33, 110, 36],
       ["army_5", 73, 70, 36],
     ]);
+    // the kinds' pictures do not ship: each slot writes its kind instead of an empty box
+    expect(icons.map((c) => spriteLook(c.getComponent(Sprite)!)?.initial)).toEqual(["骑", "术"]);
     expect(enabled(find(node, "enter_tower"))).toBe(true);
     expect(enabled(find(node, "refresh_tower"))).toBe(true);
     touchDriver.tap(find(node, "enter_tower")!);
