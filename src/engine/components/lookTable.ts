@@ -180,7 +180,10 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],
   [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100]],
   [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [3, 33, 37]],
-  [/wine|(^|_)meat/, "feast", "beer-stein", "#7a4a1a", [26, 27, 28]],
+  // the feast's foods, each its own so a player tells a bun from meat and wine
+  [/(^|_)bun(_|$)|baozi|^包子$/, "bun", "dumpling-bao", "#8a7440", [26]],
+  [/(^|_)meat|^肉$/, "meat", "ham-shank", "#7a2e1a", [27]],
+  [/wine|^酒$/, "wine", "beer-stein", "#7a4a1a", [28]],
   // the expedition's run currency (远征币), which has no row of its own in the cost types
   [/expedition_?(pay|coin)/, "expedition", "compass", "#2a5e7a", [116]],
 ];

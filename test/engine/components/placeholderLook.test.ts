@@ -906,6 +906,19 @@ describe("what a missing picture is drawn as", () => {
     expect(lookOf("军令")).toEqual(["scroll-unfurled"]);
   });
 
+  it("draw the feast's three foods each as itself: 包子 a bun, 肉 meat, 酒 wine, no two alike", () => {
+    const types = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
+    ).Cost[0].Type as Record<string, { name: string; icon: string }>;
+    const looks = ["包子", "肉", "酒"].map((name) => {
+      const row = Object.values(types).find((r) => r.name === name)!;
+      const l = inlineImageLook(`images/ui/${row.icon.replace(/\.[^.]*$/, "")}`);
+      return `${l.icon} ${l.tint}`;
+    });
+    expect(looks.map((l) => l.split(" ")[0])).toEqual(["dumpling-bao", "ham-shank", "beer-stein"]);
+    expect(new Set(looks).size).toBe(3);
+  });
+
   it("draw a guide's teacher as a figure while its blink plays a clip whose frames are missing", () => {
     const n = spriteNode("teacher", 200, 280);
     const clip = AnimationClip.fromFrames([], 12);

@@ -1,8 +1,10 @@
 import { UIItem } from "../../../core/common/UIItem";
+import { TypeXmlEnum } from "../../../core/enum/TypeXmlEnum";
 import { Label } from "../../../engine/components/Label";
 import { ProgressBar } from "../../../engine/components/ProgressBar";
 import { Sprite } from "../../../engine/components/Sprite";
 import { registerComponent } from "../../../engine/core/registry";
+import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import type { InsightFood } from "./InsightConfig";
 
@@ -15,7 +17,11 @@ export class GeneralInsightCostCountItem extends UIItem {
     if (!food) return;
     this.food = food;
     this.count = Number(count) || 0;
-    StaticDataUtil.showAsyncImage(this.node.getChildByName("icon")?.getComponent(Sprite), food.icon);
+    const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
+    // the picture's file name says nothing of the food: where its art is missing, its goods' name tells it
+    const goods = StaticData.instance.types?.getTypeInfoById(food.goods_type, TypeXmlEnum.COST);
+    if (icon) icon.lookWords = goods?.name == null ? "" : String(goods.name);
+    StaticDataUtil.showAsyncImage(icon, food.icon);
     const label = this.node.getChildByName("count")?.getComponent(Label);
     if (label) label.string = `${this.count}/${food.cost}`;
     const bar = this.node.getChildByName("pb")?.getComponent(ProgressBar);

@@ -4,6 +4,8 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { ProgressBar } from "../../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralInsightCostCountItem } from "../../../../src/modules/general/insight/GeneralInsightCostCountItem";
 import { GeneralInsightPopView } from "../../../../src/modules/general/insight/GeneralInsightPopView";
@@ -129,6 +131,12 @@ describe("the food cells of a step", () => {
     expect(cells(v).map((c) => c.food!.name)).toEqual(["bun", "meat", "wine"]);
     tap(v, "insight_btn");
     expect(resWays()).toEqual([type]);
+  });
+
+  it("draws each food's missing picture as that food, not as a bag: a bun, meat, wine", () => {
+    const icons = (v: GeneralInsightPopView) =>
+      cells(v).map((c) => spriteLook(c.node.getChildByName("icon")!.getComponent(Sprite)!));
+    expect(icons(open(902)).map((l) => l?.icon)).toEqual(["dumpling-bao", "ham-shank", "beer-stein"]);
   });
 
   it("an eat answer redraws the count and sets the food's warehouse count", () => {
