@@ -298,7 +298,7 @@ export interface TapMark {
 /**
  * Whether a tap was answered: a request sent (by default the requests the page's log names, the
  * keep-alive aside), a view opened or closed, or a text shown that was not (a toast). A count-down's
- * tick is no answer.
+ * tick is no answer; a toast that names a time is.
  */
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
   const hook = hookOf(page);
@@ -309,7 +309,10 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
         () => ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: send \d+ /.test(l)).length,
       ));
   const views = async () => JSON.stringify(await hook("views"));
-  const texts = async () => (await hook<string[]>("shownTexts")).filter((t) => !/\d+:\d\d/.test(t));
+  // a count-down's tick changes only its digits: a text with a time is taken with its digits blanked,
+  // so a tick is no new text while a wait toasted with its time is one
+  const texts = async () =>
+    (await hook<string[]>("shownTexts")).map((t) => (/\d+:\d\d/.test(t) ? t.replace(/\d/g, "0") : t));
   const mark = async (): Promise<TapMark> => ({
     sent: await sent(),
     views: await views(),

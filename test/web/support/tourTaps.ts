@@ -344,7 +344,11 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       // each text with how often it is shown: the same refusal toasted again is an answer too
       const texts = () => {
         const m = new Map<string, number>();
-        for (const t of h.shownTexts() as string[]) if (!timeLike.test(t)) m.set(t, (m.get(t) ?? 0) + 1);
+        for (const s of h.shownTexts() as string[]) {
+          // a count-down's tick changes only its digits; a wait toasted with its time is a new text
+          const t = timeLike.test(s) ? s.replace(/\d/g, "0") : s;
+          m.set(t, (m.get(t) ?? 0) + 1);
+        }
         return m;
       };
       const look = (n: any): string => {
@@ -387,6 +391,14 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
         };
         walk(v);
         return controls > 0 || words > 1;
+      };
+      /** Whether a view opened holds more than its way back within a few frames: its rows may come after it. */
+      const filled = async (path: string): Promise<boolean> => {
+        for (let f = 0; f < 60; f++) {
+          if (holds(h.find(path))) return true;
+          await h.waitFrames(1);
+        }
+        return holds(h.find(path));
       };
       const loading = () => !!h.rect("loading_ring") || !!h.rect("LoadingView");
       /** Waits, up to `most` frames, until no screen or answer is being loaded. */
@@ -464,12 +476,14 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
         const rec: Tapped = { path, answer: answer || (grey(n) ? "grey" : chosen ? "chosen" : "silent") };
         if (fresh.length) {
           rec.answer = "screen";
-          rec.opened = fresh.map((v) => ({
-            module: v.module,
-            empty: !holds(h.find(v.path)),
-            // a screen of the module on top shares its path: it is not its own cover
-            covered: h.coveringView(v.path).views.filter((p: string) => p !== v.path),
-          }));
+          rec.opened = [];
+          for (const v of fresh)
+            rec.opened.push({
+              module: v.module,
+              empty: !(await filled(v.path)),
+              // a screen of the module on top shares its path: it is not its own cover
+              covered: h.coveringView(v.path).views.filter((p: string) => p !== v.path),
+            });
           if (kept) h.closeViewsFrom(before.views.length);
           else for (const v of [...fresh].reverse()) h.closeView(v.path);
           await h.waitFrames(4);
