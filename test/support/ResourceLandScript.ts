@@ -1,6 +1,8 @@
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldMineNotice, NewWorldMineOccupyInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { coin, goods, type Ledger } from "./RoleLedger";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 /** Pages of the land map and the lands a page holds (the fixture tables hold at most 8). */
@@ -9,6 +11,9 @@ const LANDS = 8;
 /** Seconds an occupation runs, and the plunder protection after a plunder. */
 const OCCUPY_SECONDS = 8 * 3600;
 const PROTECT_SECONDS = 1800;
+/** What a won plunder takes from the land, as its answer and its line in the land record name it. */
+const PLUNDER_MONEY = 800;
+const PLUNDER_FOOD = 5000;
 const SEASON_COUNTRY = 2;
 const ENEMY = 1;
 
@@ -67,6 +72,8 @@ export interface LandPlayer {
 export class ResourceLandState {
   readonly lands = new Map<string, Land>();
   singleTotal = 12;
+  /** The asker's purse: a won plunder pays into it what its answer and land record name. */
+  ledger: Ledger | null = null;
   /**
    * The player's own record, attack cooldown and notices; a server of several players gives each
    * his own (the lands and their holders stay the server's).
@@ -168,8 +175,8 @@ export class ResourceLandState {
       player_country_id: b.country,
       index,
       ident,
-      food: 5000,
-      money: 800,
+      food: PLUNDER_FOOD,
+      money: PLUNDER_MONEY,
       golden: 0,
       insigniaNum: 0,
       soul: 0,
@@ -333,14 +340,15 @@ export class ResourceLandState {
     l.plundered++;
     this.personal = { ...this.personal, plunder_num: this.personal.plunder_num - 1 };
     this.notices.push(this._notice(index, ident, 2, now, report, l.holders[0] ?? { name: "守军", server: "" }));
+    this.ledger?.credit([coin(PLUNDER_MONEY), goods(REWARD_GOODS_TYPE.FOOD, PLUNDER_FOOD)]);
     return [
       [
         Protocol.S_2_C_NEWWORLD_PLUNDER_MINE,
         {
           result: 0,
           plunder_num: this.personal.plunder_num,
-          food: 5000,
-          money: 800,
+          food: PLUNDER_FOOD,
+          money: PLUNDER_MONEY,
           golden: 0,
           report_id: report || "000000000",
           ...this._host(),

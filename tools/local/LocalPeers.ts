@@ -2475,6 +2475,8 @@ export class LocalPeers {
       }),
     ).asker;
     season.ledger = world.askerLedger;
+    // a won plunder of a resource land pays its silver and food to the plundering role
+    newWorld.lands.ledger = world.askerLedger;
     installScript(game, seasonScript(season));
     // a world city's occupancy, defenders, spies and officer skills
     // each city's occupancy names the country the map gives it, or the one that took it

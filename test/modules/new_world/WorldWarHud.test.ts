@@ -17,6 +17,7 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { NewWorldFightInfoView } from "../../../src/modules/new_world/country_war/NewWorldFightInfoView";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import { SmallMapView } from "../../../src/modules/new_world/map/SmallMapView";
 import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
@@ -487,6 +488,25 @@ describe("world-war menu bars and buttons", () => {
       .filter((n) => box(n).x < win.x || box(n).y < win.y || box(n).xMax > win.xMax || box(n).yMax > win.yMax)
       .map((n) => n.name);
     expect({ over, out }).toEqual({ over: [], out: [] });
+  });
+
+  it("in the fight the city's fight panel lies in the window clear of the eye, clock, report and retreat column", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    const v = menu();
+    const fight = openView(w, "prefabs/modules/new_world/NewWorldFightInfoView", NewWorldFightInfoView, 5);
+    w.step(16);
+    fight.centerView();
+    const panel = find(fight.node, "list_pannel")!.getBoundingBoxToWorld();
+    const win = w.canvas.getBoundingBoxToWorld();
+    const covered = ["eyeTog", "btnTime", "reportBtn", "retreatBtn"].filter((n) =>
+      bar(v, n).getBoundingBoxToWorld().intersects(panel),
+    );
+    const inWindow = panel.x >= win.x && panel.y >= win.y && panel.xMax <= win.xMax && panel.yMax <= win.yMax;
+    expect({ covered, inWindow }).toEqual({ covered: [], inWindow: true });
+    // the wall and three enemies still have their rows, the list scrolling to the last
+    const scroll = find(fight.node, "scroll_view")!;
+    expect(scroll.height).toBeGreaterThanOrEqual(3 * 64);
   });
 
   it("the top-right grid comes folded; its arrow, in the window, opens every button into the window clear of the eye, clock and report column", () => {

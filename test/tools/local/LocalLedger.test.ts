@@ -594,6 +594,18 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
   });
 
+  it("a resource land's plunder pays the silver and food its land record names, once, and tells the resource record", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    const before = countersOf(role(EDICT_ACCOUNT.username));
+    // land 7 of page 2 is an enemy lord's
+    const land = { index: 2, ident: 7 };
+    const got = await ask(c, Protocol.C_2_S_NEWWORLD_PLUNDER_MINE, land, Protocol.S_2_C_NEWWORLD_PLUNDER_MINE);
+    const [answer] = ofId(got, Protocol.S_2_C_NEWWORLD_PLUNDER_MINE).map((m) => m.record);
+    expect(answer).toMatchObject({ result: 0, money: 800, food: 5000 });
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ money: 800, food: 5000 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
+  });
+
   it("a person met at the confidants' place pays her own event's silver, as the women table lists it", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     // the advanced search's next place holds the noble house, whose event gives 300 silver

@@ -10,7 +10,7 @@ import { text } from "../../../utils/StringUtil";
 export { rewardCountText } from "../../../core/common/RewardCells";
 export { find, isEnabled, setEnabled, setLabel, setRich, show, warn } from "../legion/LegionParts";
 
-const LOOK: RewardCellLook = { size: 60, iconScale: 0.6 };
+const LOOK: RewardCellLook = { size: 60, iconScale: 0.6, boxedIcon: true };
 
 /** Empties a layout and fills it with one 60 x 60 cell per reward: icon, then its count, and its tip. */
 export function fillRewardCells(layout: Node | null, rewards: readonly CostInfoData[]): void {

@@ -274,6 +274,11 @@ describe("result panel", () => {
     expect(rich(at(v.node, "content/story_2/baseGoldLabel"))).toBe("newworld.season.daily.label12(500)");
     occupancy({ l_num: 2, s_num: 1, p_num: 1 });
     expect(rich(at(v.node, "content/story_2/goldLabel"))).toBe("newworld.season.daily.label5(850)");
+    // the reward level is story 3's alone: story 2 draws neither its caption nor its picture
+    const shownLevel = ["curLvLabel", "curLvSpr"].filter(
+      (n) => v.node.getChildByPath(`content/story_2/${n}`)?.activeInHierarchy,
+    );
+    expect(shownLevel).toEqual([]);
     v.node.destroy();
     season({ story: 3 });
     v = result();

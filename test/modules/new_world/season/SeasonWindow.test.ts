@@ -267,6 +267,9 @@ describe("battle panel", () => {
     expect(label(at(item, "add_rate"))).toBe("newworld.countrywar.escort.add(10)");
     // story 3 rank 1 at +10%: 1100 + 1400 exploit, 2200 + 3000 army soul, 330 gold, one equipment 775
     expect(cellCounts(at(item, "layout"))).toEqual(["2500", "5200", "330", "1"]);
+    // each cell draws its goods' picture as a box under its count, also where the build lacks the picture
+    const icons = at(item, "layout").children.map((c) => at(c, "icon").getBoundingBoxToWorld());
+    expect(icons.map((b) => b.width > 20 && b.height > 20)).toEqual([true, true, true, true]);
   });
 
   it("counts of seven digits or more show short", () => {
