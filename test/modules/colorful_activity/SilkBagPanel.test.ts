@@ -4,6 +4,8 @@ import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { silkBagSpan } from "../../../src/modules/colorful_activity/SilkBagPanel";
@@ -45,6 +47,23 @@ describe("the silk bag panel", () => {
     vi.spyOn(SDKMgr.instance, "toUrl").mockImplementation((u: string) => {
       opened.push(u);
     });
+  });
+
+  it("the waiting mark writes 未开 alone, with no good's picture drawn under its words", () => {
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    c.run(T.KIT, entries(now));
+    c.open();
+    const mark = tog(1).getChildByName("waitSp")!;
+    expect(mark.activeInHierarchy).toBe(true);
+    expect(mark.getChildByName("label")!.getComponent(Label)!.string).toBe("未开");
+    const drawn: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.getComponent(Sprite)) drawn.push(n);
+      n.children.forEach(walk);
+    };
+    walk(mark);
+    const looks = drawn.map((n) => spriteLook(n.getComponent(Sprite)!)).filter((l) => l && l.kind !== "none");
+    expect(looks).toEqual([]);
   });
 
   it("one toggle per entry, the first shown; a start 90 s away shows its waiting mark for 90 s", () => {

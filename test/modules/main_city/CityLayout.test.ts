@@ -4,10 +4,12 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import type { Node } from "../../../src/engine/core/Node";
+import { StorageMgr } from "../../../src/login/StorageMgr";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { DEMO_ROLE, SAILOR_ROLE, VETERAN_ROLE } from "../../../tools/local/demo";
 import { SHOP, WORKSHOP } from "../../../tools/local/LocalPeers";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
+import { pinMiniGame } from "../../support/miniGame";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
 
@@ -68,6 +70,63 @@ describe("the local run's city maps under the HUD", () => {
     for (const p of parts) {
       for (const q of parts) if (p.of < q.of && meets(p.box, q.box)) over.push(`${p.who} / ${q.who}`);
       for (const b of buttons) if (meets(p.box, boxOf(b))) over.push(`${p.who} / ${b.name}`);
+    }
+    expect(items.length).toBeGreaterThan(12);
+    expect(over).toEqual([]);
+  });
+});
+
+describe("the mini-game roads' own HUD buttons over the demo city", () => {
+  it.each([
+    [
+      "Douyin",
+      { isDouyin: true, douyinBase: { hasMainViewVideo: false, checkScene: (cb: (b: boolean) => void) => cb(true) } },
+      ["btnDouyin", "btnSideBar"],
+    ],
+    ["Kuaishou", { isKS: true }, ["btnSideBar", "btnVideoKS"]],
+    ["MT", { isMT: true }, ["btnSideBar"]],
+  ])("on %s they show clear of every building and of the HUD's other buttons", (_road, flags, names) => {
+    pinMiniGame(flags);
+    // the Kuaishou video shows to a player logged in this month
+    StorageMgr.instance.set("cur_account", { uid: "1", loginName: "demo", time2: "1-1 9:0:0" });
+    // a level of 21 brings the left top bar's ranking button into its row
+    f.account.role.level = 21;
+    const levels: Record<number, number> = { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP };
+    const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
+    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
+    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
+    const w = f.world;
+    w.until(
+      () =>
+        !!UIManager.instance.getView(ViewModule.MENU_VIEW) && !!UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW),
+      200,
+    );
+    receive(f.sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: 0 });
+    w.step(1000);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)!.node;
+    const bar = hud.getChildByName("leftTopBar")!;
+    const own = names.map((n) => bar.getChildByName(n)!);
+    expect(own.map((n) => [n.name, n.activeInHierarchy])).toEqual(names.map((n) => [n, true]));
+    const items = city
+      .getChildByName("map")!
+      .children.filter((n: Node) => n.name.startsWith("Build_") && n.activeInHierarchy);
+    const parts = items.flatMap((n: Node) => [
+      { who: `${n.name} picture`, box: picture(n) },
+      { who: `${n.name} plate`, box: boxOf(n.getChildByName("name_bg")!) },
+    ]);
+    const others: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy || own.includes(n)) return;
+      if (n.getComponent(Button)) others.push(n);
+      else n.children.forEach(walk);
+    };
+    walk(hud);
+    const over: string[] = [];
+    for (const b of own) {
+      for (const p of parts) if (meets(p.box, boxOf(b))) over.push(`${b.name} / ${p.who}`);
+      for (const o of others) if (meets(boxOf(o), boxOf(b))) over.push(`${b.name} / ${o.name}`);
+      for (const o of own) if (o !== b && meets(boxOf(o), boxOf(b))) over.push(`${b.name} / ${o.name}`);
     }
     expect(items.length).toBeGreaterThan(12);
     expect(over).toEqual([]);
