@@ -297,7 +297,7 @@ export interface TapMark {
 
 /**
  * Whether a tap was answered: a request sent (by default the requests the page's log names, the
- * keep-alive aside), a view opened or closed, or a text shown that was not (a toast). A count-down's
+ * keep-alive aside, and the pages the tour's page opened beside itself), a view opened or closed, or a text shown that was not (a toast). A count-down's
  * tick is no answer.
  */
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
@@ -306,7 +306,9 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
     requests ??
     (() =>
       page.evaluate(
-        () => ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: send \d+ /.test(l)).length,
+        () =>
+          ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: send \d+ /.test(l)).length +
+          Number((globalThis as any).__tourOutside ?? 0),
       ));
   const views = async () => JSON.stringify(await hook("views"));
   const texts = async () => (await hook<string[]>("shownTexts")).filter((t) => !/\d+:\d\d/.test(t));
