@@ -464,6 +464,46 @@ export class TestHook {
   }
 
   /**
+   * How a view lays itself over what it opened on: "hides" where a picture of its own covers the
+   * whole page, "dims" where one lies over it see-through (a shade), "none" where what lies beneath
+   * shows as bright as before; with the open views drawn beneath it inside the page.
+   */
+  coverOf(viewPath: string): { cover: "hides" | "dims" | "none"; beneath: string[] } {
+    const root = this.find(viewPath);
+    if (!root?.activeInHierarchy) return { cover: "none", beneath: [] };
+    const order = this._shown();
+    const at = order.indexOf(root);
+    const c = this.host.canvasRect();
+    const e = 1;
+    let cover: "hides" | "dims" | "none" = "none";
+    for (const n of order.slice(at)) {
+      if (!isUnder(n, root) || !n.getComponent(Sprite)?.enabled) continue;
+      const r = this._rectOf(n);
+      if (!r || r.x > c.left + e || r.y > c.top + e || r.x + r.width < c.right - e || r.y + r.height < c.bottom - e)
+        continue;
+      const alpha = (n.worldOpacity / 255) * (n.color.a / 255);
+      // a touch blocker drawn clear, or all but, dims nothing
+      if (alpha >= 0.99) cover = "hides";
+      else if (alpha >= 0.25 && cover === "none") cover = "dims";
+      if (cover === "hides") break;
+    }
+    const beneath: string[] = [];
+    for (const v of UIManager.instance.openViews) {
+      const view = v.isValid ? v.getComponent(View) : null;
+      if (!view || v === root) continue;
+      const i = order.indexOf(v);
+      if (i < 0 || i > at) continue;
+      const drawn = order.some((n) => {
+        if (!isUnder(n, v) || !this._draws(n)) return false;
+        const r = this._rectOf(n);
+        return !!r && r.x < c.right && r.y < c.bottom && r.x + r.width > c.left && r.y + r.height > c.top;
+      });
+      if (drawn) beneath.push(v.path);
+    }
+    return { cover, beneath };
+  }
+
+  /**
    * The nodes that a tap at a page point reaches, topmost first, up to the first that keeps it
    * from those beneath (as the input dispatch goes).
    */

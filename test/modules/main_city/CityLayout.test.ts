@@ -6,6 +6,7 @@ import { Button } from "../../../src/engine/components/Button";
 import type { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { HEGEMON_ROLE } from "../../../tools/local/ClaimTabsPeers";
 import { DEMO_ROLE, SAILOR_ROLE, VETERAN_ROLE } from "../../../tools/local/demo";
 import { SHOP, WORKSHOP } from "../../../tools/local/LocalPeers";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
@@ -74,6 +75,34 @@ describe("the local run's city maps under the HUD", () => {
     expect(items.length).toBeGreaterThan(12);
     expect(over).toEqual([]);
   });
+
+  it("the hegemon's city keeps every building clear of the top-right grid at its fullest, three rows", () => {
+    const levels: Record<number, number> = { ...HEGEMON_ROLE.levels, ...WORKSHOP, ...SHOP };
+    const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
+    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
+    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
+    const w = f.world;
+    w.until(() => !!UIManager.instance.getView(ViewModule.MENU_VIEW)?.node.getChildByName("RightTopBarView"), 400);
+    w.step(1000);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const grid = UIManager.instance
+      .getView(ViewModule.MENU_VIEW)!
+      .node.getChildByPath("RightTopBarView/topMenuMask/gridLayout")!;
+    // the 26 buttons a level-400 role's grid shows in the local run
+    for (const b of grid.children) b.active = HEGEMON_GRID.includes(b.name);
+    w.step(200);
+    const shown = grid.children.filter((b: Node) => b.activeInHierarchy);
+    expect(shown.length).toBe(HEGEMON_GRID.length);
+    const over: string[] = [];
+    for (const item of city
+      .getChildByName("map")!
+      .children.filter((n: Node) => /^Build_\d+$/.test(n.name) && n.activeInHierarchy))
+      for (const b of shown) {
+        if (meets(picture(item), boxOf(b))) over.push(`${item.name} picture / ${b.name}`);
+        if (meets(boxOf(item.getChildByName("name_bg")!), boxOf(b))) over.push(`${item.name} plate / ${b.name}`);
+      }
+    expect(over).toEqual([]);
+  });
 });
 
 describe("the mini-game roads' own HUD buttons over the demo city", () => {
@@ -132,3 +161,32 @@ describe("the mini-game roads' own HUD buttons over the demo city", () => {
     expect(over).toEqual([]);
   });
 });
+
+const HEGEMON_GRID = [
+  "btnRechargeGift",
+  "btnRechargeGiftOld",
+  "btnEightMatrix",
+  "btnOnline",
+  "btnColorfulActivity",
+  "btnActivity",
+  "btnFind",
+  "btnAssistant",
+  "btnDaily",
+  "btnVitality",
+  "btnKing",
+  "btnCompetition",
+  "btnEightTroops",
+  "btnJusticialBattle",
+  "btnClaim",
+  "btnRedBag",
+  "btnReward",
+  "btnCompensation",
+  "btnEmperorEdict",
+  "btnExpedition",
+  "btnMonthSign",
+  "btnShake",
+  "btnDrawSeven",
+  "btnBack",
+  "btnSevenLogin",
+  "btnSevenDay",
+];

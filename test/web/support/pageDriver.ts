@@ -297,8 +297,8 @@ export interface TapMark {
 
 /**
  * Whether a tap was answered: a request sent (by default the requests the page's log names, the
- * keep-alive aside), a view opened or closed, or a text shown that was not (a toast). A count-down's
- * tick is no answer; a toast that names a time is.
+ * keep-alive aside, and the pages the tour's page opened beside itself), a view opened or closed, or a
+ * text shown that was not (a toast). A count-down's tick is no answer; a toast that names a time is.
  */
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
   const hook = hookOf(page);
@@ -306,7 +306,9 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
     requests ??
     (() =>
       page.evaluate(
-        () => ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: send \d+ /.test(l)).length,
+        () =>
+          ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: send \d+ /.test(l)).length +
+          Number((globalThis as any).__tourOutside ?? 0),
       ));
   const views = async () => JSON.stringify(await hook("views"));
   // a count-down's tick changes only its digits: a text with a time is taken with its digits blanked,

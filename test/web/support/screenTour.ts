@@ -6,7 +6,7 @@ import { enterCity } from "./entryRoad";
 import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
 import { RoadWatch } from "./roadWatch";
 import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./tourLooks";
-import { CLOSE_NAMES, silentTap, tapEvery, tapMark } from "./tourTaps";
+import { CLOSE_NAMES, type Lay, silentTap, tapEvery, tapMark, unshaded } from "./tourTaps";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
@@ -52,12 +52,23 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
+    fault: /neither hides nor dims what lies under it: /,
+    why: "a pop-up or window that takes every tap of the window lays no shade over the screens it opened on, which stay as bright as before",
+  },
+  {
     fault: /(FindView|LoginRewardUI|MessageBoxView) does not open again after its controls were tapped/,
     why: "a one-off screen (all found back, the day's reward drawn, a question answered) does not come again once taken",
   },
+];
+
+/**
+ * Nodes of the city's HUD that come and go with the role's state, not with a screen: one that shows
+ * after a screen closed is the city's own, each with why.
+ */
+const CITY_OWN: ReadonlyArray<{ at: RegExp; why: string }> = [
   {
-    fault: /^ruleGiftBtn: left on the city: .*PushGiftMenu\/levelGiftBtn/,
-    why: "a level gift comes on offer as the role's level rises (the screens' taps claim rewards), and the city shows a push-gift kind's button while a gift of it is on offer, counting down to its end: the level gift's button is the city's own",
+    at: /PushGiftMenu\/levelGiftBtn/,
+    why: "a level gift comes on offer as the role's level rises (the screens' taps claim rewards), and the HUD's push-gift menu shows a gift kind's button while a gift of it is on offer, until its count-down ends",
   },
 ];
 
@@ -179,6 +190,11 @@ export class Tour {
     this.trace("cover");
     if (cover.city.length) bad.push(`city drawn over it: ${cover.city.slice(0, 4).join(", ")}`);
     if (cover.views.length) bad.push(`views over it: ${cover.views.join(", ")}`);
+    if (!map) {
+      const lay = await this.d.hook<Lay>("coverOf", top.path);
+      const lit = unshaded(top.module, lay);
+      if (lit.length) bad.push(`neither hides nor dims what lies under it: ${lit.join(", ")}`);
+    }
     const outside = (await this.d.hook<Array<{ path: string; text: string }>>("textsOutsideBoxes")).filter((t) =>
       t.path.startsWith(top.path),
     );
@@ -609,7 +625,9 @@ export class Tour {
     if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) {
       await this.cityTakesTaps(entry);
       // a list the entry lay on (the daily list) hid the city before: there is nothing to hold it against
-      const left = under.every((u) => city[u.path]) ? leftOver(city, await shownNodes(this.page)) : [];
+      const left = (under.every((u) => city[u.path]) ? leftOver(city, await shownNodes(this.page)) : []).filter(
+        (p) => !CITY_OWN.some((c) => c.at.test(p)),
+      );
       if (left.length) this._fault(entry, `left on the city: ${left.slice(0, 4).join(", ")}`);
     }
     this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
@@ -671,6 +689,16 @@ export async function startTour(
 ): Promise<Tour> {
   const context = await run.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
+  // a page the game opens beside itself (a pay page in a new tab) counts as a tap's answer; the
+  // tour stays on the game and does not follow it
+  await context.addInitScript(() => {
+    const w = globalThis as any;
+    w.__tourOutside = 0;
+    w.open = () => {
+      w.__tourOutside++;
+      return null;
+    };
+  });
   const watch = new RoadWatch(page);
   await page.goto(`${run.site.url}?testhook=1&platform=pc`);
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });

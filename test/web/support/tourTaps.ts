@@ -90,28 +90,12 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
   },
   {
-    fault: /^ruleGiftBtn: silent tap: .*SupremacyPushGiftInfoUI\/mainNode\/btnBuy /,
-    why: "a rule push gift's buy on the web page pays through the operator's page, which shows nothing in the game",
-  },
-  {
     fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
     why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
     fault: /^btnSevenDay: silent tap: mainBg\/itemsBar\/item\d+ /,
     why: "the seven-day login's day cell shows its reward's bubble while pressed and hides it when let go: a tap shows it only for the tap",
-  },
-  {
-    fault: /^gold_btn: silent tap: (list\/view\/content\/RechargeItem|recharge_item_big) /,
-    why: "a recharge row on this platform pays in a window the tour does not watch",
-  },
-  {
-    fault: /^add_point_btn>btn_\d: silent tap: .*sv\/view\/content\/skill1\/icon /,
-    why: "a skill icon of the point panel toasts the skill's desc, and the cell's name is that same desc: the toast says again what the cell already shows beside the icon, which the tour may not count as a new text",
-  },
-  {
-    fault: /^btnExpedition: container\/btn_battle opens .*ExpeditionStartView under /,
-    why: "the expedition's start screen opens under the entrance screen's parts",
   },
   {
     fault: /silent tap: .*market_item_ui\/(min|sub) /,
@@ -146,18 +130,39 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the collection's bonus breakdown shows only while a touch on the top effect lasts: a tap's press shows it and its lift hides it",
   },
   {
-    fault: /^player_icon_node: silent tap: agreementBtn /,
-    why: "the profile's agreement button opens its page outside the game, which the tour does not watch",
-  },
-  {
     fault: /^btnRank: silent tap: pre_btn /,
     why: "the ranking's previous-page arrow works from page 2 on: on the first page the ranking means it to do nothing",
+  },
+  {
+    fault: /opens \S+ over .*, neither hidden nor dimmed$/,
+    why: "a pop-up or window that takes every tap of the window lays no shade over the screens it opened on, which stay as bright as before",
   },
   {
     fault: /^btnDaily>daily_item_1: silent tap: btns\/sign_in /,
     why: "the challenge cup's dare (挑战) in the apply time does nothing until a seat is picked in the bracket, as the cup means it",
   },
 ];
+
+/**
+ * Screens that open over another and leave it as bright as before, each with why: one that opens
+ * over a screen hides it under its own backdrop or dims it under a shade, so the player sees which
+ * screen takes the taps.
+ */
+export const UNSHADED: ReadonlyArray<{ module: RegExp; why: string }> = [
+  {
+    module: /\/chat\/ChatView$/,
+    why: "the chat panel slides in from the left edge over whatever is shown and takes only the taps on itself: the screen beside it stays as it was",
+  },
+];
+
+/** How a view lies over the views under it (`coverOf` of the hook). */
+export type Lay = { cover: "hides" | "dims" | "none"; beneath: string[] };
+
+/** The views a screen leaves lit beneath it, where none of `UNSHADED` lets it. */
+export function unshaded(module: string, lay: Lay): string[] {
+  if (lay.cover !== "none" || UNSHADED.some((u) => u.module.test(module))) return [];
+  return lay.beneath.map((p) => p.split("/").pop()!);
+}
 
 function fault(tour: Tour, entry: string, what: string): void {
   const k = KNOWN_TAPS.find((x) => x.fault.test(`${entry}: ${what}`));
@@ -257,6 +262,10 @@ export async function fightEnds(tour: Tour, entry: string, under: View[], timeou
  */
 const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
   {
+    at: /^player_icon_node: .*\/agreementBtn$/,
+    why: "the profile's agreement button opens the agreement on the QQ mini-game only, and does nothing on the other platforms",
+  },
+  {
     at: /\/CommonHeadItem$/,
     why: "a counter of the resource bar answers only where its type has a way to more, shown by its plus sign",
   },
@@ -274,7 +283,7 @@ interface Tapped {
   /** "request", "screen", "text", "drawn", "typing", "closed", "left the city", or what kept the tap from being made. */
   answer: string;
   /** Screens the tap opened, with whether each holds anything besides its way back. */
-  opened?: Array<{ module: string; empty: boolean; covered: string[] }>;
+  opened?: Array<{ module: string; empty: boolean; covered: string[]; lay: Lay }>;
   /** How long the tap and its answer took, in ms. */
   ms?: number;
 }
@@ -339,7 +348,10 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
       const out: Tapped[] = [];
       const timeLike = /\d+:\d\d/;
-      const sent = () => (h.logs as string[]).reduce((k, l) => k + (/^info: send \d+ /.test(l) ? 1 : 0), 0);
+      // a request to the server, or a page the game asked the browser to open beside it (a pay page)
+      const sent = () =>
+        (h.logs as string[]).reduce((k, l) => k + (/^info: send \d+ /.test(l) ? 1 : 0), 0) +
+        Number((globalThis as any).__tourOutside ?? 0);
       const viewsNow = () => h.views() as Array<{ module: string; path: string }>;
       // each text with how often it is shown: the same refusal toasted again is an answer too
       const texts = () => {
@@ -483,6 +495,7 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
               empty: !(await filled(v.path)),
               // a screen of the module on top shares its path: it is not its own cover
               covered: h.coveringView(v.path).views.filter((p: string) => p !== v.path),
+              lay: h.coverOf(v.path),
             });
           if (kept) h.closeViewsFrom(before.views.length);
           else for (const v of [...fresh].reverse()) h.closeView(v.path);
@@ -542,6 +555,9 @@ export async function tapEvery(
       for (const o of t.opened ?? []) {
         if (o.empty) fault(tour, entry, `${name} opens an empty panel: ${o.module}`);
         if (o.covered.length) fault(tour, entry, `${name} opens ${o.module} under ${o.covered.join(", ")}`);
+        const lit = unshaded(o.module, o.lay);
+        if (lit.length)
+          fault(tour, entry, `${name} opens ${o.module} over ${lit.join(", ")}, neither hidden nor dimmed`);
       }
     }
     const last = done.at(-1);
