@@ -43,6 +43,10 @@ export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
     Protocol.C_2_S_ANCIENT_CITY_FIRST_PASS_REWARD,
     "the first-pass box: the map marks it claimed itself and relies on no answer",
   ],
+  [
+    Protocol.C_2_S_ATT_STONE_MIX,
+    "a stone merge: the view toasts the merged stones and waits for no answer; the next stone list tells the counts",
+  ],
   [Protocol.C_2_S_EQUIPMENT_EXTRA_CHANGE_NEW, "marks a new battle flag seen as its cell is first chosen"],
   [Protocol.C_2_S_CROSSBATTLE_ASKMEMBERREADY_REQ, "asks the raid team's members to get ready; no answer is handled"],
   [Protocol.C_2_S_MUTI_NPC_BATTLE_CLOSE, "sent as the team view closes, after its leave"],
