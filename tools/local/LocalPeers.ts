@@ -1773,6 +1773,15 @@ export class LocalPeers {
         return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
       },
     });
+    // merit (the city-defence credit the merit shop spends) is the arena state's, which tells it after each change
+    world.holders.set(REWARD_GOODS_TYPE.EXPLOIT, {
+      count: (r) => arenaOf(r).state.merit,
+      add: (r, _ident, n) => {
+        const arena = arenaOf(r).state;
+        arena.merit = Math.max(0, arena.merit + n);
+        return [arena.credit()];
+      },
+    });
     // a general given joins the role's heroes, and the hero list goes again whole
     world.holders.set(REWARD_GOODS_TYPE.GENERAL, {
       count: (r, ident) => (heroStates.of(r).owned.has(ident) ? 1 : 0),
