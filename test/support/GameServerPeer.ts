@@ -76,6 +76,7 @@ export class PeerClient {
 
   /** Sends bytes as they are: one socket message per chunk. */
   sendBytes(...chunks: Uint8Array[]): void {
+    this._peer._sentOne();
     for (const c of chunks) this.ws.send(c);
   }
 
@@ -131,6 +132,10 @@ export class GameServerPeer {
   private readonly _perSocket: boolean;
   private readonly _taken = new Set<ClientFrame>();
   private readonly _waiters: Array<() => void> = [];
+  /** Messages sent to any client so far: a handler that moved it answered its request. */
+  private _sent = 0;
+  /** The requests whose handler ran and sent nothing: a handler alone is no answer. */
+  readonly silent = new WeakSet<ClientFrame>();
   private _wss: WebSocketServer | null;
   private readonly _port: number;
 
@@ -297,14 +302,21 @@ export class GameServerPeer {
     if (h) {
       // the id chose the struct the record was decoded by
       const run = () => h(record as RecordOf<StructOf<RequestId>>, (rid, ...rrec) => c.send(rid, ...rrec), frame);
+      const sent = this._sent;
       try {
         if (this.around) this.around(frame, run);
         else run();
       } catch (e) {
         this.errors.push(`handler of ${id} failed: ${(e as Error).message}`);
       }
+      if (this._sent === sent) this.silent.add(frame);
     }
     this._wake();
+  }
+
+  /** @internal */
+  _sentOne(): void {
+    this._sent++;
   }
 
   /** @internal */

@@ -734,7 +734,8 @@ export class LocalPeers {
     activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     activities.run(ACTIVITY_TYPE.YAOYOALE, {}, "摇一摇");
     // the store activity, under which the Vietnamese edition's city shows its guide button
-    activities.days.set(ACTIVITY_TYPE.APPSTORE, 0);
+    // no screen reads its configuration, but the server answers the one the day record makes the client ask
+    activities.run(ACTIVITY_TYPE.APPSTORE, {}, "");
     this._backAtEntry = true;
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
@@ -1772,6 +1773,15 @@ export class LocalPeers {
         return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
       },
     });
+    // merit (the city-defence credit the merit shop spends) is the arena state's, which tells it after each change
+    world.holders.set(REWARD_GOODS_TYPE.EXPLOIT, {
+      count: (r) => arenaOf(r).state.merit,
+      add: (r, _ident, n) => {
+        const arena = arenaOf(r).state;
+        arena.merit = Math.max(0, arena.merit + n);
+        return [arena.credit()];
+      },
+    });
     // a general given joins the role's heroes, and the hero list goes again whole
     world.holders.set(REWARD_GOODS_TYPE.GENERAL, {
       count: (r, ident) => (heroStates.of(r).owned.has(ident) ? 1 : 0),
@@ -2612,7 +2622,7 @@ export class LocalPeers {
     world.answerPerRole(game, holyBattleScript().script, (r) => holyBattleOf(r).script);
     // the eight troops run today (the veteran is of the level); each role's formation has fronts 1
     // and 2 passed, and fights the other fronts with its own generals
-    activities.days.set(ACTIVITY_TYPE.EIGHT_TROOPS, 0);
+    activities.run(ACTIVITY_TYPE.EIGHT_TROOPS, {}, "");
     const eightTroops = new Map<RoleState, ReturnType<typeof eightTroopsScript>>();
     world.answerPerRole(game, eightTroopsScript().script, (r) => {
       let et = eightTroops.get(r);

@@ -1260,8 +1260,8 @@ it("a skill's demonstration is answered with a fight result whose report plays t
   }
 });
 
-it("a world boss damage achievement reached pays the silver its line shows, once; one not reached pays nothing", async () => {
-  const c = await enter(RAIDER_ACCOUNT.username);
+it("a world boss damage achievement reached pays the silver and the merit its line shows, once; one not reached pays nothing", async () => {
+  const { c, data } = await login(RAIDER_ACCOUNT.username);
   const r = role(RAIDER_ACCOUNT.username);
   const draw = (ident: number) =>
     ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_DRAW, { ident }, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW);
@@ -1270,11 +1270,15 @@ it("a world boss damage achievement reached pays the silver its line shows, once
   expect(result(await draw(1))).toBe(1);
   await ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK, {}, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK);
   const before = countersOf(r);
+  const merit = (ms: Message[]) => ofId(ms, Protocol.S_2_C_CITY_DEFENSE_BATTLE_CREDIT).at(-1)?.record.credit;
+  const meritBefore = merit(data) ?? 0;
   const got = await draw(1);
   expect(result(got)).toBe(0);
   // 1.05 x 10 x (150 - 100) silver
   expect(delta(before, countersOf(r))).toEqual({ money: 525 });
   expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.money).toBe(BigInt(r.money));
+  // and 0.1 x 20 x (150 - 100) merit, the goods the line draws as 功勋, in the merit the client keeps
+  expect(merit(got)).toBe(Number(meritBefore) + 100);
   expect(result(await draw(1))).toBe(1);
   // the fourth line needs 60,000,000
   expect(result(await draw(4))).toBe(1);

@@ -187,14 +187,16 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
     await settleAnnouncements();
     const missed = (run.peers?.world.rewardLog ?? []).filter((r) => !seen.has(r) && !r.paid);
     expect(missed, "answers that went around the role's ledger").toEqual([]);
-    // every request the road's pages sent has its answer in the stand-in, or is named as answered with nothing
+    // every request the road's pages sent was answered by the stand-in (a handler that sent nothing
+    // answered nothing), or is named as answered with nothing
     const game = run.peers?.game;
     if (!game) return;
     const handled = new Set(game.answered);
     const silent = new Set(
       game.frames
         .slice(framesBefore)
-        .filter((f) => !handled.has(f.id) && !unansweredAllowed(f.id) && !declared.has(f.id))
+        .filter((f) => !handled.has(f.id) || game.silent.has(f))
+        .filter((f) => !unansweredAllowed(f.id, f.record as Record<string, unknown>) && !declared.has(f.id))
         .map((f) => f.name),
     );
     expect([...silent], "requests the stand-in left without an answer").toEqual([]);
