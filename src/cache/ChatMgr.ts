@@ -15,6 +15,7 @@ import {
   PrivateMsgType,
 } from "../core/enum/ChatEnum";
 import { ASSISTANT_TYPE } from "../core/enum/TypeEnum";
+import { clock } from "../engine/core/Clock";
 import { Connection } from "../network/Connection";
 import type { DataBuffer } from "../network/DataBuffer";
 import { Protocol } from "../network/protocol/Protocol";
@@ -22,7 +23,7 @@ import type { MessageOf } from "../network/protocol/ProtocolBase";
 import type { Protocol_S2C_ChatMsg } from "../network/protocol/ProtocolChat";
 import { log } from "../platform/log";
 import { StaticData } from "../static_data/StaticData";
-import { StringUtil, text } from "../utils/StringUtil";
+import { replaceEvery, StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { AssistantData } from "./Assistant";
 import { EventCenter } from "./EventCenter";
@@ -207,24 +208,38 @@ export function playerText(s: string): string {
 
 /** Click attributes naming any handler but the chat's two are taken out. */
 export function onlyChatClicks(s: string): string {
-  if (!s.includes("click")) return s;
-  return s.replace(/<[^<>]*>/g, (tag) =>
+  if (!s.includes("click") || onlyOwnClicks(s)) return s;
+  // only a tag with a click attribute can lose one
+  return s.replace(/<[^<>]*\sclick\s*=[^<>]*>/g, (tag) =>
     tag.replace(/\s+click\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g, (m, a, b, c) =>
       CLICK_HANDLERS.has(a ?? b ?? c) ? m : "",
     ),
   );
 }
 
+/** The chat's own click attributes, as the display writes them. */
+const OWN_CLICKS = [...CLICK_HANDLERS].map((h) => ` click="${h}"`);
+
+/** Whether every "click" in the text is one of the chat's own click attributes: then none goes. */
+function onlyOwnClicks(s: string): boolean {
+  for (let at = s.indexOf("click"); at >= 0; ) {
+    const own = at > 0 ? OWN_CLICKS.find((c) => s.startsWith(c, at - 1)) : undefined;
+    if (!own) return false;
+    at = s.indexOf("click", at - 1 + own.length);
+  }
+  return true;
+}
+
 /** "&NN" becomes the face image NN; every other ampersand goes. */
 export function faces(s: string): string {
   if (!s.includes("&")) return s;
-  return s.replace(/&(\d\d)/g, "<img src='$1'/>").replace(/&/g, "");
+  return replaceEvery(s.replace(/&(\d\d)/g, "<img src='$1'/>"), "&", "");
 }
 
 /** Font tags become colour tags. */
 export function fontToColor(s: string): string {
   if (!s.includes("font")) return s;
-  return s.split("<font ").join("<").split("</font>").join("</color>");
+  return replaceEvery(replaceEvery(s, "<font ", "<"), "</font>", "</color>");
 }
 
 /** The first content element: its show type and text; null when there is none or its length is out of bounds. */
@@ -254,6 +269,7 @@ export function linkedName(type: number, id: number): string | null {
  * other kinds, or whose item has no record, stay as they are.
  */
 export function nameLinks(w: string, kinds: ReadonlySet<number>, wrap: (name: string) => string): string {
+  if (!w.includes("<a href='")) return w;
   return w.replace(/(<a href='([^']*)'[^>]*>)([\s\S]*?)(<\/a>)/g, (whole, open, target: string, inner, close) => {
     const parts = target.slice(6).split(",");
     if (!target.startsWith("event:") || parts.length !== 3) return whole;
@@ -278,8 +294,19 @@ function role() {
 const BROADCAST_NAME = new RegExp(`<font color='${BROADCAST_NAME_COLOR}'>([\\s\\S]*?)</font>`, "i");
 const BROADCAST_NAME_TAG = new RegExp(`<color=(${BROADCAST_NAME_COLOR})>`, "i");
 
+/** The clock text of the last second asked for: a burst of lines in one second formats it once. */
+let nowSecond = Number.NaN;
+let nowZone: unknown = null;
+let nowShown = "";
 function nowText(): string {
-  return StringUtil.timeFormat(KeepAlive.instance.serverUTCTime * 1000);
+  const ms = KeepAlive.instance.serverUTCTime * 1000;
+  const second = Math.floor(ms / 1000);
+  if (second !== nowSecond || clock.timeZone !== nowZone) {
+    nowSecond = second;
+    nowZone = clock.timeZone;
+    nowShown = StringUtil.timeFormat(ms);
+  }
+  return nowShown;
 }
 
 /**
@@ -520,10 +547,10 @@ export class ChatMgr {
       if (broadcast) w = nameLinks(w, NAMED_LINKS, (n) => `${CLICK_OPEN}${n}</on>`);
     }
     w = fontToColor(w);
-    const target = /href='event:([^']*)'/.exec(w);
+    const target = w.includes("href='event:") ? /href='event:([^']*)'/.exec(w) : null;
     const p = target ? safeParam(target[1]!) : null;
     if (p != null) w = w.replace(CLICK_OPEN, clickOpen(p));
-    w = w.replace(/'/g, "");
+    w = replaceEvery(w, "'", "");
     r.content = w;
     let d: string;
     const instructor = Number(r.instructor) === 1 ? text("chat.instructor1") : "";
@@ -533,8 +560,9 @@ export class ChatMgr {
         const named = BROADCAST_NAME.exec(source);
         if (named) r.playerName = named[1]!.replace(/\s/g, "");
       }
-      d = w.replace(BROADCAST_NAME_TAG, `<color=$1 click="${PLAYER_CLICK}">`);
-      const linkText = /<a href='[^']*'[^>]*>([^<]+)<\/a>/.exec(source)?.[1];
+      // every spelling of the tag holds "=#"
+      d = w.includes("=#") ? w.replace(BROADCAST_NAME_TAG, `<color=$1 click="${PLAYER_CLICK}">`) : w;
+      const linkText = source.includes("<a href='") ? /<a href='[^']*'[^>]*>([^<]+)<\/a>/.exec(source)?.[1] : undefined;
       if (linkText) {
         const at = d.indexOf(`>${linkText}<`);
         if (at >= 0)
@@ -542,7 +570,8 @@ export class ChatMgr {
       }
     } else if (w.includes(ATTACK_LINK_MARKER)) {
       const [t, q] = split(ATTACK_LINK_MARKER) as [string, string];
-      const first = q.split(",")[0]!;
+      const comma = q.indexOf(",");
+      const first = comma < 0 ? q : q.slice(0, comma);
       if (msgType === ChatMsgType.CHAT_ALL && first !== "" && Number.isInteger(Number(first)))
         r.disabled_msg_type = Number(first);
       if (w.includes(text("dialog.af.info9"))) r.disabled_msg_type = InviteType.CITY_BATTLE;

@@ -92,11 +92,14 @@ export class DataBuffer {
   readUChar(): number {
     return this._bytes[this._take(1)]!;
   }
+  // shorts from the bytes themselves: a record read for its texts and shorts never makes a view
   readShort(): number {
-    return this._dataView.getInt16(this._take(2), true);
+    const p = this._take(2);
+    return ((this._bytes[p]! | (this._bytes[p + 1]! << 8)) << 16) >> 16;
   }
   readUShort(): number {
-    return this._dataView.getUint16(this._take(2), true);
+    const p = this._take(2);
+    return this._bytes[p]! | (this._bytes[p + 1]! << 8);
   }
   readInt(): number {
     return this._dataView.getInt32(this._take(4), true);

@@ -77,6 +77,8 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
 const PLAIN_LINE_CHANGES = new RegExp(`${HIDDEN_CHARS.source}|[\\u2028\\u2029\\ud800-\\udfff]`);
 
 const utf8Encoder = new TextEncoder();
+/** Where `subStringByLen` encodes what fits; grown to the largest limit asked for. */
+let cutBuffer = new Uint8Array(0);
 const utf8Decoder = new TextDecoder("utf-8");
 
 function edition(): string {
@@ -88,17 +90,28 @@ function colorText(c: string | Color): string {
   return c.startsWith("#") ? c : Color.fromHex(c).toHex();
 }
 
+/**
+ * Every `find` (not empty) in the text replaced by `by`, taken literally: as `replaceAll`, but
+ * joined from slices, which the engine keeps unjoined until the text is read, where `replaceAll`
+ * copies the whole text at once (texts a received chat line passes through are changed in turn).
+ */
+export function replaceEvery(s: string, find: string, by: string): string {
+  let at = s.indexOf(find);
+  if (at < 0) return s;
+  let out = "";
+  let from = 0;
+  while (at >= 0) {
+    out += s.slice(from, at) + by;
+    from = at + find.length;
+    at = s.indexOf(find, from);
+  }
+  return out + s.slice(from);
+}
+
 function valueText(v: unknown): string {
   // large integers in plain digits, not "1e+21"
   if (typeof v === "number" && Number.isInteger(v) && Math.abs(v) >= 1e21) return BigInt(v).toString();
   return String(v);
-}
-
-function utf8Width(codePoint: number): number {
-  if (codePoint < 0x80) return 1;
-  if (codePoint < 0x800) return 2;
-  if (codePoint < 0x10000) return 3;
-  return 4;
 }
 
 function isTextComponent(c: Component): boolean {
@@ -201,7 +214,7 @@ export class StringUtil {
    */
   static escapeRichText(text: unknown, maxBytes?: number): string {
     const s = StringUtil.plainLine(text, maxBytes);
-    return s.includes("<") || s.includes(">") ? s.replace(/</g, "＜").replace(/>/g, "＞") : s;
+    return replaceEvery(replaceEvery(s, "<", "＜"), ">", "＞");
   }
 
   /** Short text of a number: large values in the edition's units with at most `decimals` (truncated). */
@@ -230,15 +243,15 @@ export class StringUtil {
     const s = text ?? "";
     // a UTF-16 unit takes at most three bytes: a text this short fits, uncounted
     if (s.length * 3 <= byteLimit) return s;
-    let used = 0;
-    let end = 0;
-    for (const ch of s) {
-      const w = utf8Width(ch.codePointAt(0)!);
-      if (used + w > byteLimit) break;
-      used += w;
-      end += ch.length;
-    }
-    return s.slice(0, end);
+    if (Number.isNaN(byteLimit)) return s;
+    if (byteLimit < 1) return "";
+    // the encoder stops before the first character that does not fit, a lone surrogate counted as
+    // the three bytes of its replacement; chat lines are cut so on arrival
+    const limit = Math.floor(byteLimit);
+    if (cutBuffer.length < limit) cutBuffer = new Uint8Array(limit);
+    const into = cutBuffer.length === limit ? cutBuffer : cutBuffer.subarray(0, limit);
+    const { read } = utf8Encoder.encodeInto(s, into);
+    return read === s.length ? s : s.slice(0, read);
   }
 
   /** A resource path without its file extension: "General/GuanYu.png" -> "General/GuanYu". */

@@ -4,7 +4,7 @@ import { Component } from "../../src/engine/core/Component";
 import { Color } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
 import { captureLog } from "../../src/platform/log";
-import { StringUtil, text } from "../../src/utils/StringUtil";
+import { replaceEvery, StringUtil, text } from "../../src/utils/StringUtil";
 
 const startLang = process.env.OVIX_LANG;
 afterEach(() => {
@@ -143,11 +143,30 @@ describe("UTF-8 measures", () => {
     ["a😀b", 5, "a😀"],
     ["abc", 0, ""],
     ["", 10, ""],
+    // past the uncounted short texts: a chat line's limit, then smaller ones
+    ["x".repeat(300), 252, "x".repeat(252)],
+    ["中".repeat(100), 252, "中".repeat(84)],
+    [`${"x".repeat(250)}😀`, 252, "x".repeat(250)],
+    ["a\ud800bc", 4, "a\ud800"],
+    ["a\udc00\ud800", 6, "a\udc00"],
   ])("subStringByLen(%j, %i) = %j", (text, limit, out) => {
     const cut = StringUtil.subStringByLen(text, limit);
     expect(cut).toBe(out);
     expect(StringUtil.stringUTFLen(cut)).toBeLessThanOrEqual(limit);
   });
+
+  it.each([
+    ["<a><b>", "<", "＜", "＜a>＜b>"],
+    ["''x''", "'", "", "x"],
+    ["aaa", "aa", "b", "ba"],
+    ["abc", "z", "y", "abc"],
+    ["a$b", "$", "$&", "a$&b"],
+  ])(
+    "replaceEvery(%j, %j, %j) = %j: left to right, without overlaps, the replacement as written",
+    (s, find, by, out) => {
+      expect(replaceEvery(s, find, by)).toBe(out);
+    },
+  );
 
   it("strEllipsis keeps short texts and cuts long ones by characters", () => {
     expect(StringUtil.strEllipsis("关羽", 2)).toBe("关羽");

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { MILITARY_BOOK_ROUND } from "../../core/enum/GameEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -13,7 +13,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import ClaimBookChooseItem from "./ClaimBookChooseItem";
 
 /** The player's own military books, to put one into a slot of a claim formation. */
-export default class ClaimBookChooseView extends PopView {
+export default class ClaimBookChooseView extends UIView {
   // bound by the prefab
   _scroll: ScrollView | null = null;
   _bookItem: Prefab | null = null;

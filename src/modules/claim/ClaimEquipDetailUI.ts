@@ -1,4 +1,5 @@
 import { ViewModule } from "../../core/enum/ViewModule";
+import { ViewEnum } from "../../core/manager/ViewEnum";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { registerComponent } from "../../engine/core/registry";
 import { DetailSidesView, type SidesParams } from "../general/DetailSides";
@@ -8,6 +9,12 @@ import { ClaimEquipDetailPanel, type ClaimEquipDetailRecord } from "./ClaimEquip
 export class ClaimEquipDetailUI extends DetailSidesView<ClaimEquipDetailRecord, ClaimEquipDetailPanel> {
   // bound by the prefab
   _prefabGeneralEquipDetailPanel: Prefab | null = null;
+
+  constructor() {
+    super();
+    // a screen over the mode's tabs, not a pop-up of the shared detail's layer
+    this.viewType = ViewEnum.UI;
+  }
 
   protected override get module(): string {
     return ViewModule.CLAIM_EQUIP_DETAIL_VIEW;

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
+import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { registerComponent } from "../../engine/core/registry";
@@ -9,7 +9,7 @@ import { claimEquipBag } from "./ClaimBagOrder";
 import type { ClaimEquipItem } from "./ClaimEquipItem";
 
 /** The claim equipment bag of one general and one item type; it stays open after an equip. */
-export class ClaimEquipPopView extends PopView {
+export class ClaimEquipPopView extends UIView {
   // bound by the prefab
   _svEquipListView: SuperScrollView | null = null;
 

@@ -1,6 +1,6 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -12,7 +12,7 @@ import { MajestySkillTypeEnum } from "../../static_data/MajestySkill";
 import { ClaimStrategySkillItem } from "./ClaimStrategySkillItem";
 
 /** The master's learnt strategy skills, to pick the one a claim formation fights with. */
-export class ClaimStrategySkillView extends PopView {
+export class ClaimStrategySkillView extends UIView {
   // bound by the prefab
   _skillItem: Prefab | null = null;
 

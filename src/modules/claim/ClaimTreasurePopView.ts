@@ -1,8 +1,8 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
+import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import type { Toggle } from "../../engine/components/Toggle";
@@ -11,7 +11,7 @@ import { claimTreasureBag } from "./ClaimBagOrder";
 import type { ClaimTreasureItem } from "./ClaimTreasureItem";
 
 /** The claim treasure bag of one general and one treasure type, with the skill icons' toggle. */
-export class ClaimTreasurePopView extends PopView {
+export class ClaimTreasurePopView extends UIView {
   // bound by the prefab
   _svEquipListView: SuperScrollView | null = null;
 

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { CONFIDANT_BREAK_TYPE } from "../../core/enum/ConfidantEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
@@ -18,7 +18,7 @@ import { image, label } from "./ConfidantViewParts";
 const WAYS = 3;
 
 /** Parting with a confidant or with the wife, in one of three ways, each with its own cost. */
-export class ConfidantBreakUI extends PopView {
+export class ConfidantBreakUI extends UIView {
   _breakItem: Prefab | null = null;
   private _data: ConfidantData | null = null;
   private _itemArr: ConfidantBreakItem[] = [];

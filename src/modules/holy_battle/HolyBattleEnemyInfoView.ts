@@ -1,5 +1,5 @@
 import { EventEnum } from "../../cache/EventEnum";
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -21,7 +21,7 @@ import { clearChildren, holyImage, rewardCellOf, setPicture } from "./HolyBattle
 import type { HolyBattleRewardItem } from "./HolyBattleRewardItem";
 
 /** A guard's pop-up: its name, its kind's picture and text, its rewards, attack or the formation first. */
-export class HolyBattleEnemyInfoView extends PopView {
+export class HolyBattleEnemyInfoView extends UIView {
   _lblTitle: Label | null = null;
   _lblDesc: Label | null = null;
   _spIcon: Sprite | null = null;

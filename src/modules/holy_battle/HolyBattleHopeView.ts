@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { AssistantData } from "../../cache/Assistant";
 import { getOvixLang } from "../../config/OvixLang";
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { ASSISTANT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -32,7 +32,7 @@ export function choiceRowSize(count: number): { row: number; cells: number } {
 }
 
 /** The hoped fragment's choice: the current pool (or none), and the pools of the higher ranks. */
-export class HolyBattleHopeView extends PopView {
+export class HolyBattleHopeView extends UIView {
   _lblDesc: RichText | null = null;
   _nodeReward: Node | null = null;
   _tmpItem: Prefab | null = null;

@@ -1,4 +1,4 @@
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
@@ -15,7 +15,7 @@ export function passTitle(rank: number, passed: number): string {
 }
 
 /** The rewards of a passed stage. */
-export class HolyBattlePassRewardView extends PopView {
+export class HolyBattlePassRewardView extends UIView {
   _lblTitle: Label | null = null;
   _nodeReward: Node | null = null;
   _tmpItem: Node | null = null;

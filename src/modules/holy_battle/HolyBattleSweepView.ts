@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
-import { PopView } from "../../core/common/PopView";
+import { UIView } from "../../core/common/UIView";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { ASSISTANT_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
@@ -28,7 +28,7 @@ export function hopedFragment(): number {
 }
 
 /** The sweep of the current rank: its rewards, the sweeps left, the price and the hoped fragment. */
-export class HolyBattleSweepView extends PopView {
+export class HolyBattleSweepView extends UIView {
   _lblDesc: RichText | null = null;
   _lblSewwpTimes: RichText | null = null;
   _nodeReward: Node | null = null;

@@ -5,6 +5,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -194,6 +195,10 @@ describe("the bag", () => {
     expect(selected._selectNode!.active).toBe(false);
     c.w.step(250);
     c.w.until(detailOpen, 60);
+    // the bag and its detail are screens over the tab: the detail opened last stands above the bag
+    const detail = UIManager.instance.getView(ViewModule.CLAIM_EQUIP_DETAIL_VIEW).node as Node;
+    const screens = UIManager.instance.getTypeNode(ViewEnum.UI);
+    expect([bag.parent === screens, detail.parent === screens, detail.zIndex > bag.zIndex]).toEqual([true, true, true]);
     touchDriver.tap(worn!._iconSp!.node);
     c.w.step(300);
     expect(c.claimSent(EQUIP)).toEqual([]);

@@ -5,6 +5,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label, LabelOverflow } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -209,6 +210,8 @@ describe("the strategy skill and book picks", () => {
       100,
     );
     const rows = h.view(mod, ClaimStrategySkillView)!.node.getChildByPath("container/body")!.children;
+    // a screen over the hub, on the screens' layer: a pop-up layer would hold it above what opens after it
+    expect(h.view(mod, ClaimStrategySkillView)!.node.parent).toBe(UIManager.instance.getTypeNode(ViewEnum.UI));
     // the first skill_num entries of the strategy kind: the attack entry is left out
     expect(rows).toHaveLength(3);
     const seenRow = (r: Node) => ["choose_btn", "icon/formation1", "icon/formation2"].map((p) => h.at(r, p).active);
@@ -236,6 +239,7 @@ describe("the strategy skill and book picks", () => {
     h.w.until(() => (h.view(mod, ClaimBookChooseView)?._scroll?.content?.children.length ?? 0) > 1, 100);
     const view = h.view(mod, ClaimBookChooseView)!;
     expect(view.target).toEqual({ type: 2, slot: 1 });
+    expect(view.node.parent).toBe(UIManager.instance.getTypeNode(ViewEnum.UI));
     const [b1, blank] = view._scroll!.content!.children;
     const marks = (r: Node) => ["spBook3", "spBook6", "formation1", "formation2"].map((p) => h.at(r, p).active);
     expect(marks(b1!)).toEqual([true, false, true, false]);

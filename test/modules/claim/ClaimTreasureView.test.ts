@@ -4,6 +4,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
 import type { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
@@ -87,6 +88,8 @@ describe("the treasure tab", () => {
       null,
     ]);
     const bag = openBag(tab, 1, 1);
+    const screens = UIManager.instance.getTypeNode(ViewEnum.UI);
+    expect(bag.parent).toBe(screens);
     const list = cells(bag);
     // 4 is worn in the mode; then skill counts 2, 1, 0 (3 is worn outside the mode and still listed)
     expect(list.map((x) => x.itemData!.id)).toEqual([4, 2, 5, 3]);
@@ -200,6 +203,7 @@ describe("the treasure detail", () => {
     const args = show.mock.calls.find((x) => x[0] === ViewModule.CLAIM_TREASURE_DETAIL_VIEW)?.[3] as any;
     c.w.until(isOpen, 60);
     const v = c.view(ViewModule.CLAIM_TREASURE_DETAIL_VIEW, ClaimTreasureDetailUI)!.node;
+    expect(v.parent).toBe(UIManager.instance.getTypeNode(ViewEnum.UI));
     const l = v.getChildByPath("_nodeEquipDetailDressLeft/ClaimTreasureDetailPanel")!;
     const r = v.getChildByPath("_nodeEquipDetailDressRight/ClaimTreasureDetailPanel")!;
     expect([args.argLeft.treasureData.id, args.argRight.treasureData.id]).toEqual([4, 4]);

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantBreakUI } from "../../../src/modules/confidant/ConfidantBreakUI";
@@ -41,6 +43,8 @@ const sentParting = () => [
 describe("the parting dialog", () => {
   it("draws the three ways and the beauty, and asks for a way first", () => {
     const v = open(1);
+    // a screen over the confidant screen, on the screens' layer
+    expect(v.node.parent).toBe(UIManager.instance.getTypeNode(ViewEnum.UI));
     expect(v.itemArr.map((i) => [i.index, i.costData?.num ?? 0])).toEqual([
       [0, 0],
       [1, 100],

@@ -7,6 +7,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -413,5 +414,26 @@ describe("tasks and pass rewards", () => {
     expect(at(last, "lblTips")!.active).toBe(true);
     f.world.step(1000);
     expect(textOf(at(last, "lblTitle"))).toBe("通关难度2");
+  });
+});
+
+describe("the holy battle's pop-ups", () => {
+  it("stand on the screens' layer, over the map that opened them", async () => {
+    const map = await openMap();
+    touchDriver.tap(at(map, "svMap/view/content/nodeEnemy4/NodeItem/spIcon")!);
+    f.world.step(200);
+    touchDriver.tap(at(map, "bottom/btnSweep")!);
+    f.world.step(200);
+    touchDriver.tap(at(f.view(ViewModule.HOLY_BATTLE_SWEEP_VIEW), "btnHope")!);
+    f.world.step(200);
+    f.open(ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW, []);
+    const layer = UIManager.instance.getTypeNode(ViewEnum.UI);
+    const modules = [
+      ViewModule.HOLY_BATTLE_ENEMY_INFO_VIEW,
+      ViewModule.HOLY_BATTLE_SWEEP_VIEW,
+      ViewModule.HOLY_BATTLE_HOPE_VIEW,
+      ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW,
+    ];
+    expect(modules.map((m) => f.view(m)?.parent === layer)).toEqual([true, true, true, true]);
   });
 });

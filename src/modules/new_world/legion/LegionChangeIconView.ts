@@ -1,4 +1,4 @@
-import { PopView } from "../../../core/common/PopView";
+import { UIView } from "../../../core/common/UIView";
 import { LEGION_FLAG_MAX, LEGION_FLAG_MIN, legionFlag } from "../../../core/enum/LegionEnum";
 import { UIManager } from "../../../core/manager/UIManager";
 import { instantiate } from "../../../engine/assets/instantiate";
@@ -13,7 +13,7 @@ import { find, showEmblem } from "./LegionParts";
  * The emblem picker: the 19 emblems, the one in use marked, and the choice handed back. The
  * choice starts at the emblem in use, so confirming without a tap keeps it.
  */
-export class LegionChangeIconView extends PopView {
+export class LegionChangeIconView extends UIView {
   /** The cell, set in the prefab. */
   itemPrefab: Prefab | Node | null = null;
 

@@ -1,7 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { KeepAlive } from "../../../cache/KeepAlive";
 import { LegionEnterSetting, type LegionRankInfo } from "../../../cache/Legion";
-import { PopView } from "../../../core/common/PopView";
+import { UIView } from "../../../core/common/UIView";
 import { UIManager } from "../../../core/manager/UIManager";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
@@ -21,7 +21,7 @@ function limitText(limit: number): string {
  * for it, and the application. While the player's cool-down after leaving a legion runs, a
  * countdown shows and the application waits.
  */
-export class LegionJoinInfoView extends PopView {
+export class LegionJoinInfoView extends UIView {
   private _info: LegionRankInfo | null = null;
   private _cdEnd = 0;
   private _setting = new LegionEnterSetting();

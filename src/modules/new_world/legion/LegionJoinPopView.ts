@@ -1,6 +1,6 @@
 import { Account } from "../../../cache/Account";
 import { LegionEnterSetting, type LegionRankInfo } from "../../../cache/Legion";
-import { PopView } from "../../../core/common/PopView";
+import { UIView } from "../../../core/common/UIView";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
@@ -13,7 +13,7 @@ import { applyToJoin, find, setEnabled, setLabel, setRich, showEmblem } from "./
  * declaration, and a join button that leaves the pop-up open after applying. No screen of the
  * legion opens it yet.
  */
-export class LegionJoinPopView extends PopView {
+export class LegionJoinPopView extends UIView {
   private _info: LegionRankInfo | null = null;
   private _setting = new LegionEnterSetting();
 

@@ -1,6 +1,6 @@
 import { Account } from "../../../cache/Account";
 import { MessageBox } from "../../../core/common/MessageBox";
-import { PopView } from "../../../core/common/PopView";
+import { UIView } from "../../../core/common/UIView";
 import { LEGION_COST, LEGION_RECRUIT_MAX } from "../../../core/enum/LegionEnum";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
@@ -10,7 +10,7 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 import { find, inCountryWar, setEnabled, setRich, warn } from "./LegionParts";
 
 /** The leader's recruitment advert: the adverts left of three, and sending one for gold. */
-export class LegionRecruitView extends PopView {
+export class LegionRecruitView extends UIView {
   override onLoad(): void {
     find(find(this.node, "container"), "backBtn")?.on("click", () => this.disposeSelf(), this);
     find(this.node, "btn_send")?.on("click", this._onSend, this);

@@ -1,5 +1,5 @@
 import { type LegionDetailRecord, LegionEnterSetting } from "../../../cache/Legion";
-import { PopView } from "../../../core/common/PopView";
+import { UIView } from "../../../core/common/UIView";
 import { legionFlag } from "../../../core/enum/LegionEnum";
 import { UIManager } from "../../../core/manager/UIManager";
 import { registerComponent } from "../../../engine/core/registry";
@@ -26,7 +26,7 @@ export interface LegionSettingParams {
  * The leader's settings: declaration, announcement, emblem and entry conditions. Saving hands the
  * hall the changed parts only; a text the word check still flags stops the whole save.
  */
-export class LegionSettingView extends PopView {
+export class LegionSettingView extends UIView {
   private _info: LegionDetailRecord | null = null;
   private _callback: ((change: LegionSettingChange) => void) | null = null;
   /** Until the legion's setting arrives, the default one stands in for it. */

@@ -5,6 +5,7 @@ import { CountryWarStateEnum } from "../../../../src/core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
+import { ViewEnum } from "../../../../src/core/manager/ViewEnum";
 import { Button } from "../../../../src/engine/components/Button";
 import { EditBox } from "../../../../src/engine/components/EditBox";
 import { Label } from "../../../../src/engine/components/Label";
@@ -41,6 +42,8 @@ afterEach(() => {
 const enabled = (root: Node, name: string) => t.at(root, name).getComponent(Button)!.interactable;
 const label = (root: Node, name: string) => t.at(root, name).getComponent(Label)!.string;
 const rich = (root: Node, name: string) => t.at(root, name).getComponent(RichText)!.string;
+/** On the screens' layer, where a pop-up the view opens after it stands above it. */
+const onScreens = (n: Node) => n.parent === UIManager.instance.getTypeNode(ViewEnum.UI);
 const now = () => Math.floor(KeepAlive.instance.serverUTCTime);
 /** The list record of a demo legion (index into the 23), placed at its index. */
 function listed(i: number): LegionRankInfo {
@@ -72,6 +75,7 @@ describe("the join pop-up", () => {
 
   it("shows the fetched conditions; limits of 0 are no limit", () => {
     const pop = open(4);
+    expect(onScreens(pop)).toBe(true);
     expect(t.asked(Protocol.C_2_S_NEWWORLD_CHECK_DECLARATION)).toEqual([{ legion_id: 105 }]);
     expect(label(pop, "lb_name")).toBe("麒麟");
     expect([label(pop, "lb_lv"), label(pop, "lb_fight")]).toEqual(["dialog.af.text3", "dialog.af.text3"]);
@@ -180,6 +184,7 @@ describe("the settings", () => {
     const { pop, changes } = open();
     touchDriver.tap(t.at(pop, "changePic"));
     const picker = t.open(ViewModule.NEW_WORLD_CHANGE_ICON_VIEW, LegionChangeIconView);
+    expect([onScreens(pop), onScreens(picker.node)]).toEqual([true, true]);
     expect(picker.selected).toBe(1);
     const cells = t.at(picker.node, "scroll_content").children.map((c) => c.getComponent(LegionIconItem)!);
     expect(cells.map((c) => c.flag)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
@@ -217,6 +222,7 @@ describe("the advert", () => {
 
   it("with 2 sent: 1 of 3 left and open; after a sent one 0 of 3 and closed", () => {
     const pop = open(2);
+    expect(onScreens(pop)).toBe(true);
     expect(left(pop)).toContain("new.world.legion.pop.adv.label0(1/3)");
     expect(enabled(pop, "btn_send")).toBe(true);
     touchDriver.tap(t.at(pop, "btn_send"));
@@ -312,6 +318,7 @@ describe("the compact join pop-up", () => {
     t = legionWorld();
 
     const pop = t.open(PATH, LegionJoinPopView, listed(4)).node;
+    expect(onScreens(pop)).toBe(true);
     expect([label(pop, "lb_rank"), label(pop, "lb_member"), label(pop, "lb_leader_name")]).toEqual([
       "5",
       "36/38",
