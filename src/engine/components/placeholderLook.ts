@@ -336,6 +336,9 @@ function markOf(name: string): { text: string; color: string } | null {
   // silver or bronze
   const medal = MEDAL.exec(n);
   if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
+  // a nobility rank's pips: lit up to the rank reached, unlit above it
+  if (n === "ui_d_3021_1") return { text: "★", color: "#f2c94c" };
+  if (n === "ui_d_3021_2") return { text: "★", color: "#6e6a64" };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile

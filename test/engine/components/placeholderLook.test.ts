@@ -622,6 +622,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "3", tint: "#d08a4e" },
     },
     {
+      what: "a nobility rank's lit pip, as a gold star",
+      name: "item_0",
+      path: "images/ui/protect/ui_d_3021_1",
+      size: [32, 31],
+      want: { kind: "mark", initial: "★", tint: "#f2c94c" },
+    },
+    {
+      what: "a nobility rank's unlit pip, as a grey star",
+      name: "item_9",
+      path: "images/ui/protect/ui_d_3021_2",
+      size: [32, 31],
+      want: { kind: "mark", initial: "★", tint: "#6e6a64" },
+    },
+    {
       what: "a trade boat's sail, as a boat rather than an empty box",
       name: "sail",
       parent: "going_boat",
