@@ -496,8 +496,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const h = node.height;
   // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
   if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
-  // the mansion's horses: their clips only fade them, so without their frames they stand as a horse's head
-  if (/^horse\d*$/.test(name) && !sprite.spriteFrame) return "icon";
+  // the mansion's horses, whose clips only fade them, and the stable's horse, whose atlas's pictures are
+  // missing: without their pictures they stand as a horse's head
+  if (/^horse\d*$/.test(name)) return "icon";
   if (
     /^(effect|anim)\//.test(key) ||
     // a figure whose clips carry no frames is still drawn where the screen names what it is (a hunted animal)

@@ -7,6 +7,7 @@ import { STORAGE_KEY } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -147,6 +148,10 @@ describe("choosing the horse", () => {
     ).toHaveLength(4);
     const glow = findNode(s, "horseEffect") as SingleEffectNode;
     expect([glow.effName, glow.isPlaceholder]).toEqual(["QT168", false]);
+    // where the atlas's pictures cannot be had, the horse stands as a horse's head, not as nothing
+    const sprite = horse.getComponent(Sprite)!;
+    const look = spriteLook(sprite, sprite.spriteFrame?.path || "images/ui/Horses/horse_1");
+    expect([look?.kind, look?.icon]).toEqual(["icon", "horse-head"]);
   });
 });
 
