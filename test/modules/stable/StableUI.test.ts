@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -21,6 +23,7 @@ import { receive, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts } from "../../support/screenHarness";
 import { findNode, horseInfo, openView, techStableWorld } from "../../support/techStableHarness";
 import type { UIWorld } from "../../support/world";
+import { readPng } from "../../web/support/png";
 import "../../support/allComponents";
 
 let w: UIWorld;
@@ -313,5 +316,28 @@ describe("the forage panel", () => {
     expect([p.kind, p.amount]).toEqual([96, 0]);
     tap(p.node, "btnSure");
     expect(sent(Protocol.C_2_S_HORSE_FEED_LOW_FORAGE)).toEqual([]);
+  });
+});
+
+describe("the horse atlases", () => {
+  it.each(["horse_1", "horse_2", "horse_18"])("%s draws a figure in each frame, not a field of one colour", (name) => {
+    const dir = join(import.meta.dirname, "../../../assets/res/images/Horses");
+    const atlas = JSON.parse(readFileSync(join(dir, `${name}.atlas.json`), "utf8")) as {
+      frames: Array<{ rect: [number, number, number, number] }>;
+    };
+    const png = readPng(readFileSync(join(dir, `${name}.png`)));
+    for (const { rect } of atlas.frames) {
+      const [x0, y0, fw, fh] = rect;
+      let clear = 0;
+      let solid = 0;
+      for (let y = y0; y < y0 + fh; y += 4)
+        for (let x = x0; x < x0 + fw; x += 4) {
+          const a = png.alphaAt(x, y);
+          if (a === 0) clear++;
+          else if (a === 255) solid++;
+        }
+      // the figure stands on a clear ground, as the horse's frames are drawn over the stable
+      expect([clear > 0, solid > 0]).toEqual([true, true]);
+    }
   });
 });
