@@ -158,6 +158,17 @@ describe("choosing the horse", () => {
   });
 });
 
+describe("the experience bar", () => {
+  it("fills as far as the experience within the star, beside its numbers", () => {
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
+    const s = open();
+    const [got, need] = str(findNode(s, "expLb")).split("/").map(Number);
+    expect(got! / need!).toBeGreaterThan(0);
+    expect(got! / need!).toBeLessThan(1);
+    expect(findNode(s, "expBar")!.getChildByName("bar")!.width).toBeCloseTo((420 * got!) / need!);
+  });
+});
+
 describe("the star attributes", () => {
   it("show the table's values at the stars filled and the next star, rates as they stand", () => {
     horseInfo(w, [{ ident: 101, exp: 250 }]);
