@@ -622,6 +622,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "3", tint: "#d08a4e" },
     },
     {
+      what: "a ranking row's first country flag, as 蜀 in green",
+      name: "country_icon",
+      path: "ui/arena/ui_d_957",
+      size: [30, 30],
+      want: { kind: "mark", initial: "蜀", tint: "#5fbf5f" },
+    },
+    {
+      what: "a ranking row's third country flag, as 魏 in blue",
+      name: "country_icon",
+      path: "ui/arena/ui_d_958",
+      size: [30, 30],
+      want: { kind: "mark", initial: "魏", tint: "#6a8fe8" },
+    },
+    {
       what: "a nobility rank's lit pip, as a gold star",
       name: "item_0",
       path: "images/ui/protect/ui_d_3021_1",
