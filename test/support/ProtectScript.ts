@@ -36,6 +36,9 @@ export function weekRewardGoods(r: { money: number; cost_jade: number; item_id: 
   );
 }
 
+/** The rewards of one nobility level: goods kinds and counts. */
+export type LevelRewardOf = (level: number) => ReadonlyArray<{ type: number; num: number }>;
+
 /** One held field. */
 export interface FieldSeed {
   area: number;
@@ -63,6 +66,8 @@ export interface ProtectOptions {
     times: number[];
   };
   salaryOf?: SalaryOf;
+  /** The rewards of one nobility level, as the nobility reward table lists them; none when not given. */
+  levelRewardOf?: LevelRewardOf;
   fields?: FieldSeed[];
   /** The report a plunder serves. */
   plunderReport?: string;
@@ -94,6 +99,7 @@ export class ProtectServerState {
   plunders = 0;
   readonly fields: Map<string, Field>;
   readonly salaryOf: SalaryOf;
+  readonly levelRewardOf: LevelRewardOf;
   readonly plunderReport: string;
   readonly writePlunder: ((field: Field) => string) | undefined;
   readonly now: () => number;
@@ -102,6 +108,7 @@ export class ProtectServerState {
     this.prestige = { recruits: [], ...(opts.prestige ?? { exp: 0, point: 0 }) };
     this.nobility = opts.nobility ?? { level: 0, exp: 0, level_reward: 0, week_reward: 0, week_exp: 0, times: [] };
     this.salaryOf = opts.salaryOf ?? (() => ({ salary: 0, jade: 0 }));
+    this.levelRewardOf = opts.levelRewardOf ?? (() => []);
     this.plunderReport = opts.plunderReport ?? "";
     this.writePlunder = opts.writePlunder;
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
@@ -228,6 +235,15 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
         if (n.level_reward >= n.level) return [];
         const from = n.level_reward + 1;
         n.level_reward = n.level;
+        // every level drawn now pays its rows, as the answer's toasts name them
+        const money = asker().money;
+        const paid: Goods[] = [];
+        for (let lv = from; lv <= n.level; lv++)
+          for (const r of state.levelRewardOf(lv)) {
+            if (r.type === G.COIN) money.set(money.get() + r.num);
+            else paid.push(goods(r.type, r.num));
+          }
+        if (paid.length > 0) asker().credit?.(paid);
         return [[Protocol.S_2_C_BATTLE_PROTECT_LEVEL_REWARD, { draw_level: from, cur_level: n.level }]];
       },
     ],

@@ -46,6 +46,15 @@ function salaryTable(): (exp: number) => { salary: number; jade: number } {
   };
 }
 
+/** The rewards of a nobility level, from the fixture's nobility reward table. */
+function levelRewardTable(): (level: number) => Array<{ type: number; num: number }> {
+  const rows = JSON.parse(readFileSync(join(FIXTURES, "NobilityReward.json"), "utf8")).NobilityReward as Record<
+    string,
+    { Reward?: Array<{ type: number; num: number }> }
+  >;
+  return (level) => (rows[String(level)]?.Reward ?? []).map((r) => ({ type: Number(r.type), num: Number(r.num) }));
+}
+
 /**
  * Answers the prestige, nobility and field requests for the role of the asking socket; gives the
  * role's prestige record, which its entry pushes so that its official post shows before any request.
@@ -59,6 +68,7 @@ export function answerProtect(
 ): (role: RoleState) => Reply {
   const fields = new Map<string, Field>();
   const salaryOf = salaryTable();
+  const levelRewardOf = levelRewardTable();
   const states = new Map<RoleState, ProtectServerState>();
   const stateOf = (role: RoleState) => {
     let s = states.get(role);
@@ -67,6 +77,7 @@ export function answerProtect(
         prestige: { exp: 350, point: 7 },
         nobility: { level: 25, exp: 120, level_reward: 22, week_reward: 0, week_exp: 300, times: [30, 40] },
         salaryOf,
+        levelRewardOf,
         fields: fields.size === 0 ? DEMO_FIELDS : [],
         sharedFields: fields,
         writePlunder: (field) => writePlunder(role, field),
@@ -88,10 +99,10 @@ export function answerProtect(
         money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
         credit: (g) => role.ledger.credit(g),
       };
-      const before = role.money;
+      const before = [role.money, role.gold];
       const script = protectScript(stateOf(role), () => asker!);
       for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (role.money !== before) f.client.sendReply(benefitOf(role));
+      if (role.money !== before[0] || role.gold !== before[1]) f.client.sendReply(benefitOf(role));
     });
   return (role) => prestigeReply(stateOf(role));
 }

@@ -311,6 +311,13 @@ const MEDAL = /^ui_d_63_([1-3])$/;
 /** The colours of the first three places' medals. */
 const MEDAL_COLORS = ["#f2c94c", "#d8dde3", "#d08a4e"];
 
+/** The rows' country flags by picture: 蜀, 吴 and 魏 (countries 1, 2 and 3 of the types table). */
+const COUNTRY_FLAGS: Record<string, { text: string; color: string }> = {
+  ui_d_957: { text: "蜀", color: "#5fbf5f" },
+  ui_d_959: { text: "吴", color: "#e0604e" },
+  ui_d_958: { text: "魏", color: "#6a8fe8" },
+};
+
 /** The mark of a fight's result or grade a picture stands for ("result_win", "ui_countrywar_lose", "grade_2"), or null. */
 function markOf(name: string): { text: string; color: string } | null {
   const n = name.toLowerCase();
@@ -336,6 +343,12 @@ function markOf(name: string): { text: string; color: string } | null {
   // silver or bronze
   const medal = MEDAL.exec(n);
   if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
+  // the country flags of the rankings' rows: the country's name in its colour
+  const flag = COUNTRY_FLAGS[n];
+  if (flag) return flag;
+  // a nobility rank's pips: lit up to the rank reached, unlit above it
+  if (n === "ui_d_3021_1") return { text: "★", color: "#f2c94c" };
+  if (n === "ui_d_3021_2") return { text: "★", color: "#6e6a64" };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
@@ -493,8 +506,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const h = node.height;
   // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
   if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
-  // the mansion's horses: their clips only fade them, so without their frames they stand as a horse's head
-  if (/^horse\d*$/.test(name) && !sprite.spriteFrame) return "icon";
+  // the mansion's horses, whose clips only fade them, and the stable's horse, whose atlas's pictures are
+  // missing: without their pictures they stand as a horse's head
+  if (/^horse\d*$/.test(name)) return "icon";
   if (
     /^(effect|anim)\//.test(key) ||
     // a figure whose clips carry no frames is still drawn where the screen names what it is (a hunted animal)

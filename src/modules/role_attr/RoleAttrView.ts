@@ -23,6 +23,7 @@ import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
+import { avatarName } from "./RoleAvatarItemView";
 
 /** The kinds of the account page; only the upgrade page is known. */
 export enum RoleAccountType {
@@ -154,10 +155,12 @@ export class RoleAttrView extends UIView {
     this.subscribeEvent(EventEnum.UPDATE_MASTER_ALL_INFO, this._onMasterInfo, "loaded");
     this.subscribeEvent(EventEnum.UPDATE_AVATAR_FRAME, this._onAvatarFrame, "loaded");
     this.subscribeEvent(EventEnum.OFFICER_UPDATE, this._onOfficer, "loaded");
+    this.subscribeEvent(EventEnum.UPDATE_MASTER_AVATAR_SUCCESS, this._drawHead, "loaded");
     this.subscribeEvent(EventEnum.MIRAKU_SDK_SWITCH, this._drawSdkPages, "loaded");
     this._drawGates();
     this._drawSdkPages();
     this._drawName();
+    this._drawHead();
     this._onMasterInfo();
     this._onAvatarFrame();
     this._onOfficer();
@@ -204,6 +207,15 @@ export class RoleAttrView extends UIView {
   private _drawName(): void {
     const name = this._at("content/name")?.getComponent(Label);
     if (name) name.string = Account.get().role.accName;
+  }
+
+  /** The worn avatar, as every player head shows it; where its picture is missing, its name. */
+  private _drawHead(): void {
+    const m = Account.get().role.master;
+    const head = this._at("content/head/icon")?.getComponent(Sprite);
+    if (!head) return;
+    head.lookWords = avatarName(Number(m?.imgType), Number(m?.imgId));
+    StaticDataUtil.showAsyncImage(head, Formula.generalIcon(Number(m?.imgType), Number(m?.imgId)) ?? "");
   }
 
   private _onMasterInfo(): void {

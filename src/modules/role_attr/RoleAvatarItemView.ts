@@ -2,12 +2,14 @@ import { Account } from "../../cache/Account";
 import { SuperListItem } from "../../core/common/SuperListItem";
 import { GeneralAvatarTypeEnum as A } from "../../core/enum/GeneralEnum";
 import { Label } from "../../engine/components/Label";
-import type { Sprite } from "../../engine/components/Sprite";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
+/** What the in-use mark says. */
+const IN_USE_WORDS = "使用中";
 /** The side of an avatar cell: the tab or group that lists it, told of the cell chosen. */
 export interface AvatarCellParent {
   readonly node: Node;
@@ -108,6 +110,9 @@ export class RoleAvatarItemView extends SuperListItem {
   set inUse(on: boolean) {
     this._inUse = on;
     this._show("inUse", on);
+    // the in-use mark's picture is its word; where it is missing the mark writes it
+    const mark = this._n("inUse")?.getComponent(Sprite);
+    if (mark) mark.lookWords = IN_USE_WORDS;
     if (on) this._parent?.onAvatarSelected(this);
   }
 

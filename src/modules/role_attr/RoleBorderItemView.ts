@@ -10,6 +10,8 @@ import type { Protocol_S2C_MasterHeadSideInfo } from "../../network/protocol/Pro
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
+/** What the in-use mark says. */
+const IN_USE_WORDS = "使用中";
 /** The border tab as its cells see it. */
 export interface BorderPanel {
   currentBorder: RoleBorderItemView | null;
@@ -66,6 +68,9 @@ export class RoleBorderItemView extends UIView {
   set inUse(on: boolean) {
     this._inUse = on;
     this._show("inUse", on);
+    // the in-use mark's picture is its word; where it is missing the mark writes it
+    const mark = this._n("inUse")?.getComponent(Sprite);
+    if (mark) mark.lookWords = IN_USE_WORDS;
     if (on && this._parent) this._parent.oldBorderId = this.ident;
   }
 

@@ -8,7 +8,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import { Animation } from "../../engine/components/Animation";
 import type { Label } from "../../engine/components/Label";
 import type { RichText } from "../../engine/components/RichText";
-import type { Sprite } from "../../engine/components/Sprite";
+import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
@@ -61,6 +61,9 @@ export class SupremacyReadyView extends View {
     if (bg) StaticDataUtil.showAsyncImage(this._taskBg, bg);
     const clip = stageTitleClip(s);
     if (clip) StaticDataUtil.playAsyncAni(this._titleAnim, clip);
+    // the title clip writes the stage's name; where it is missing its plate writes the name
+    const plate = this._titleAnim?.node.getComponent(Sprite);
+    if (plate) plate.lookWords = String(task?.name ?? "");
     if (this._newFunction)
       this._newFunction.string = functionRows(task)
         .map((r) => `${String(r.name ?? "")} `)

@@ -10,6 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { num } from "../../utils/MathUtil";
+import { text } from "../../utils/StringUtil";
 
 const CHOSEN = { text: new Color(255, 255, 221), outline: new Color(41, 103, 88) };
 const NOT_CHOSEN = { text: new Color(216, 241, 229), outline: new Color(61, 93, 86) };
@@ -45,8 +46,15 @@ export class SupremacyTaskListItem extends UIItem {
     const sup = Account.get().role?.supremacy;
     if (!sup) return;
     const open = sup.isStateOpen(this._taskId);
-    if (this._isFinish) this._isFinish.node.active = sup.isStateFinish(this._taskId);
-    if (this._unStart) this._unStart.node.active = !open;
+    // the two marks' pictures are their words; where they are missing the marks write them
+    if (this._isFinish) {
+      this._isFinish.lookWords = text("dailyactive.text9");
+      this._isFinish.node.active = sup.isStateFinish(this._taskId);
+    }
+    if (this._unStart) {
+      this._unStart.lookWords = text("bug.other221");
+      this._unStart.node.active = !open;
+    }
     if (this._redPoint) this._redPoint.active = sup.hasStateRedPoint(this._taskId);
     const toggle = this.node.getComponent(Toggle);
     if (toggle) {

@@ -8,7 +8,9 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CropApplyView } from "../../../src/modules/crops/CropApplyView";
@@ -19,6 +21,7 @@ import { CropDetailView } from "../../../src/modules/crops/CropDetailView";
 import { CropInfoView, hallButtons } from "../../../src/modules/crops/CropInfoView";
 import { settingNumber } from "../../../src/modules/crops/CropsAutoJoinView";
 import { CropWorldView } from "../../../src/modules/crops/CropWorldView";
+import { CropIconItem } from "../../../src/modules/crops/components/CropIconItem";
 import { CropInfoItem, offlineText } from "../../../src/modules/crops/components/CropInfoItem";
 import { CropWorldItem } from "../../../src/modules/crops/components/CropWorldItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -139,6 +142,11 @@ describe("the corps list", () => {
     const reused = rows(again!)[0]!;
     reused.initData(view.shownList[5]!, null);
     expect(label(reused.node, "nameLb")).toBe(view.shownList[5]!.crops_name);
+    // where no art ships, the emblem writes the corps' name's first character, not a bag
+    const emblem = spriteLook(
+      reused.node.getComponentInChildren(CropIconItem)!.node.getChildByName("iconSp")!.getComponent(Sprite)!,
+    );
+    expect([emblem?.kind, emblem?.initial]).toEqual(["icon", Array.from(view.shownList[5]!.crops_name)[0]]);
   });
 
   it("a search shows only the matching corps; cancel shows all again", () => {

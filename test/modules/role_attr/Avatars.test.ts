@@ -257,6 +257,9 @@ describe("the avatar view", () => {
       const look = (path: string) => spriteLook(at(t.node, path).getComponent(Sprite)!)!;
       expect([look("mask/headPic").kind, look("mask/headPic").initial]).toEqual(["head", "关"]);
       expect(look("mask/border").kind).toBe("frame");
+      // the worn cell's in-use mark writes what it marks, not an empty box
+      const mark = spriteLook(at(guan.node, "inUse").getComponent(Sprite)!)!;
+      expect([mark.kind, mark.initial]).toEqual(["mark", "使用中"]);
     });
   });
 
@@ -299,6 +302,8 @@ describe("the avatar view", () => {
       expect(sent(Protocol.C_2_S_MASTER_SEND_IMG)).toEqual([{ img_type: A.INIT_GENERAL, img_id: 27, img_frame: 2 }]);
       serve();
       expect([cellOf(t, 1).inUse, cellOf(t, 2).inUse]).toEqual([false, true]);
+      const mark = spriteLook(at(cellOf(t, 2).node, "inUse").getComponent(Sprite)!)!;
+      expect([mark.kind, mark.initial]).toEqual(["mark", "使用中"]);
     });
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { GeneralAvatarTypeEnum as A } from "../../../src/core/enum/GeneralEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { RoleTitleEnum } from "../../../src/core/enum/RoleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -9,6 +10,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { Korea } from "../../../src/login/channels/Korea";
@@ -17,9 +19,11 @@ import { Tamo } from "../../../src/login/channels/Tamo";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { RoleAccountView } from "../../../src/modules/role_attr/RoleAccountView";
 import { RoleAccountType, RoleAttrView, titleIcon } from "../../../src/modules/role_attr/RoleAttrView";
+import { avatarName } from "../../../src/modules/role_attr/RoleAvatarItemView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { Protocol_S2C_MasterTitleInfo } from "../../../src/network/protocol/ProtocolMaster";
 import { md5Hex } from "../../../src/platform/crypto/md5";
+import { Formula } from "../../../src/utils/Formula";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import "../../support/allComponents";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -212,6 +216,24 @@ describe("the master area", () => {
     vi.spyOn(h.account.role.master, "isFrameRedPoint", "get").mockReturnValue(true);
     EventCenter.instance.emit(EventEnum.UPDATE_AVATAR_FRAME);
     expect(at(v, "content/red_point").active).toBe(true);
+  });
+});
+
+describe("the head", () => {
+  it("shows the worn avatar, and the one worn next; where its picture is missing, its name", () => {
+    const master = h.account.role.master;
+    vi.spyOn(master, "imgType", "get").mockReturnValue(A.GREEN_GENERAL);
+    const worn = vi.spyOn(master, "imgId", "get").mockReturnValue(101);
+    const v = panel();
+    const head = () => at(v, "content/head/icon").getComponent(Sprite)!;
+    expect([head().lookWords, images.at(-1)]).toEqual([
+      avatarName(A.GREEN_GENERAL, 101),
+      Formula.generalIcon(A.GREEN_GENERAL, 101),
+    ]);
+    expect(head().lookWords).not.toBe("");
+    worn.mockReturnValue(102);
+    EventCenter.instance.emit(EventEnum.UPDATE_MASTER_AVATAR_SUCCESS);
+    expect(head().lookWords).toBe(avatarName(A.GREEN_GENERAL, 102));
   });
 });
 

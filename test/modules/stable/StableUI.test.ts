@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -7,6 +9,7 @@ import { STORAGE_KEY } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -20,6 +23,7 @@ import { receive, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts } from "../../support/screenHarness";
 import { findNode, horseInfo, openView, techStableWorld } from "../../support/techStableHarness";
 import type { UIWorld } from "../../support/world";
+import { readPng } from "../../web/support/png";
 import "../../support/allComponents";
 
 let w: UIWorld;
@@ -147,6 +151,21 @@ describe("choosing the horse", () => {
     ).toHaveLength(4);
     const glow = findNode(s, "horseEffect") as SingleEffectNode;
     expect([glow.effName, glow.isPlaceholder]).toEqual(["QT168", false]);
+    // where the atlas's pictures cannot be had, the horse stands as a horse's head, not as nothing
+    const sprite = horse.getComponent(Sprite)!;
+    const look = spriteLook(sprite, sprite.spriteFrame?.path || "images/ui/Horses/horse_1");
+    expect([look?.kind, look?.icon]).toEqual(["icon", "horse-head"]);
+  });
+});
+
+describe("the experience bar", () => {
+  it("fills as far as the experience within the star, beside its numbers", () => {
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
+    const s = open();
+    const [got, need] = str(findNode(s, "expLb")).split("/").map(Number);
+    expect(got! / need!).toBeGreaterThan(0);
+    expect(got! / need!).toBeLessThan(1);
+    expect(findNode(s, "expBar")!.getChildByName("bar")!.width).toBeCloseTo((420 * got!) / need!);
   });
 });
 
@@ -308,5 +327,28 @@ describe("the forage panel", () => {
     expect([p.kind, p.amount]).toEqual([96, 0]);
     tap(p.node, "btnSure");
     expect(sent(Protocol.C_2_S_HORSE_FEED_LOW_FORAGE)).toEqual([]);
+  });
+});
+
+describe("the horse atlases", () => {
+  it.each(["horse_1", "horse_2", "horse_18"])("%s draws a figure in each frame, not a field of one colour", (name) => {
+    const dir = join(import.meta.dirname, "../../../assets/res/images/Horses");
+    const atlas = JSON.parse(readFileSync(join(dir, `${name}.atlas.json`), "utf8")) as {
+      frames: Array<{ rect: [number, number, number, number] }>;
+    };
+    const png = readPng(readFileSync(join(dir, `${name}.png`)));
+    for (const { rect } of atlas.frames) {
+      const [x0, y0, fw, fh] = rect;
+      let clear = 0;
+      let solid = 0;
+      for (let y = y0; y < y0 + fh; y += 4)
+        for (let x = x0; x < x0 + fw; x += 4) {
+          const a = png.alphaAt(x, y);
+          if (a === 0) clear++;
+          else if (a === 255) solid++;
+        }
+      // the figure stands on a clear ground, as the horse's frames are drawn over the stable
+      expect([clear > 0, solid > 0]).toEqual([true, true]);
+    }
   });
 });

@@ -7,6 +7,8 @@ import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { director } from "../../../src/engine/core/Director";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -51,6 +53,9 @@ describe("the stage announcement", () => {
     expect(s.text(view._target?.node)).toBe("全服<color=#d14e4c>10</c>名主公主城达到30级<color=#e73f5e> (10/10)</c>");
     expect(s.text(view._leftTime?.node)).toMatch(/^supremacy\.task\.text_6：/);
     expect(s.text(view.node.getChildByName("done_label"))).toBe("#50214");
+    // where the title clip is missing, its plate writes the stage's name, not an empty box
+    const plate = spriteLook(view.node.getChildByName("title_anim")!.getComponent(Sprite)!);
+    expect([plate?.kind, plate?.initial]).toEqual(["mark", "诸侯割据"]);
   });
 
   it("a stage still below its target reads green and counts down", async () => {

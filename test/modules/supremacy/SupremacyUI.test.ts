@@ -12,6 +12,7 @@ import type { SupremacyTaskItem } from "../../../src/modules/supremacy/Supremacy
 import { rowScrollPercent, type SupremacyUI } from "../../../src/modules/supremacy/SupremacyUI";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { SupremacyRewardState as R, SupremacyRewardType } from "../../../src/network/protocol/ProtocolSupremacy";
+import { text } from "../../../src/utils/StringUtil";
 import { stageState } from "../../support/SupremacyScript";
 import { supremacyTables } from "../../support/supremacyTables";
 import { NOW, type SupremacyWorld, supremacyWorld } from "./supremacyWorld";
@@ -56,6 +57,12 @@ describe("the stage list", () => {
       [false, true, false],
     ]);
     expect(tab.rows[3]!.node.getComponent(Toggle)!.normalGray).toBe(true);
+    // where no art ships, the finished and not-started marks write what they mark, not a bag or a medal
+    const looks = [tab.rows[1]!._isFinish!, tab.rows[3]!._unStart!].map((m) => spriteLook(m));
+    expect(looks.map((l) => [l?.kind, l?.initial])).toEqual([
+      ["mark", text("dailyactive.text9")],
+      ["mark", text("bug.other221")],
+    ]);
     const item = s.detail(tab);
     expect(controls(s, item, "first")).toEqual([false, true, true, false]);
     expect(controls(s, item, "global")).toEqual([false, true, true, false]);

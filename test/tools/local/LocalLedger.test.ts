@@ -385,6 +385,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { money: 5000 },
     ],
     [
+      "the nobility's undrawn levels 23 to 25: each level's silver and gold, as the reward table lists them",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_BATTLE_PROTECT_LEVEL_REWARD,
+      {},
+      Protocol.S_2_C_BATTLE_PROTECT_LEVEL_REWARD,
+      { money: 23000 + 24000 + 25000, gold: 30 },
+    ],
+    [
       "an area investment in silver: its price by the main building's level, and the weapon souls its toast names",
       DEMO_ACCOUNT.username,
       Protocol.C_2_S_WORLD_INVEST,

@@ -8,6 +8,9 @@ import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 export class CropIconItem extends UIItem {
   set cropsIdName(name: string) {
     CityNodes.setLabel(CityNodes.find(this.node, "nameLb"), name ?? "");
+    // where the emblem's picture is missing it writes the corps' name's first character, not a bag
+    const sprite = CityNodes.find(this.node, "iconSp")?.getComponent(Sprite);
+    if (sprite) sprite.lookWords = name ?? "";
   }
 
   set icon(path: string) {
