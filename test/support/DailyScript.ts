@@ -77,10 +77,17 @@ export class DailyServerState {
   /** The ancient city's explorations left, where the role's ancient city keeps them (else the record's count). */
   questTimesLeft: (() => number) | null = null;
 
-  /** The daily record as the list asks it, the ancient city's count its own. */
+  /** The world boss's hits left, where the role's world boss keeps them (else the record's count). */
+  bossHitsLeft: (() => number) | null = null;
+
+  /** The daily record as the list asks it, the ancient city's and the world boss's counts their own. */
   dailyRecord(): DailyRecord {
+    const record = { ...this.daily };
     const left = this.questTimesLeft?.();
-    return left === undefined ? { ...this.daily } : { ...this.daily, left_quest_times: left };
+    if (left !== undefined) record.left_quest_times = left;
+    const hits = this.bossHitsLeft?.();
+    if (hits !== undefined) record.world_boss_hit_left_time = hits;
+    return record;
   }
 
   /** Whether the tasks finished overnight were told (and paid): once, at the first entry. */

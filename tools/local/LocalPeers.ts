@@ -591,6 +591,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** The explorations a role's ancient city has left, once the ancient city is installed. */
   ancientTimesLeft: ((role: RoleState) => number) | null = null;
+  /** The hits a role's world boss has left, once the world boss is installed. */
+  bossHitsLeft: ((role: RoleState) => number) | null = null;
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
   /** Each role's levy, made when the role first asks. */
@@ -676,6 +678,7 @@ export class LocalPeers {
       // the world boss is open in the local run
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       state.questTimesLeft = () => this.ancientTimesLeft?.(role) ?? state!.daily.left_quest_times;
+      state.bossHitsLeft = () => this.bossHitsLeft?.(role) ?? state!.daily.world_boss_hit_left_time;
       this.dailies.set(role, state);
     }
     return state;
@@ -2691,8 +2694,9 @@ export class LocalPeers {
       },
     );
     // each role's world boss: an attack is the role's own formation against the boss's guards, which
-    // stand; the other players' lines of the rank play the first readable demo report
-    answerWorldBoss(
+    // stand; the other players' lines of the rank play the first readable demo report. The daily
+    // list counts the hits the role's world boss has left.
+    peers.bossHitsLeft = answerWorldBoss(
       game,
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),

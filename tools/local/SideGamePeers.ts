@@ -17,11 +17,14 @@ const RANK_ROWS = [
   { value: 800, vip: 0, name: "袁绍", serverName: "S2 许昌" },
 ];
 
-/** Goods of the merit exchange, by their index in the activity's exchange list: 10000 silver, 50 gold, 1 prestige. */
+/**
+ * Goods of the merit exchange, by their index in the activity's exchange list: 10000 silver, 50 gold,
+ * 100 geste. Each is a goods the client's goods table names, so its cell, picker and toast read it.
+ */
 const EXCHANGE = [
   { price: 100, limit: 5, reward: [REWARD_GOODS_TYPE.COIN, 0, 10000] },
   { price: 300, limit: 2, reward: [REWARD_GOODS_TYPE.GOLD, 0, 50] },
-  { price: 50, limit: 20, reward: [REWARD_GOODS_TYPE.PRESTIGE, 0, 1] },
+  { price: 50, limit: 20, reward: [REWARD_GOODS_TYPE.MILITARY, 0, 100] },
 ] as const;
 
 const big = (_k: string, v: unknown) => (typeof v === "bigint" ? String(v) : v);

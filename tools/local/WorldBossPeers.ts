@@ -10,15 +10,16 @@ import { WorldBossServerState, worldBossScript } from "../../test/support/WorldB
 
 const big = (_k: string, v: unknown) => (typeof v === "bigint" ? String(v) : v);
 
-/** Answers the world-boss requests for the role of the asking socket. */
+/** Answers the world-boss requests for the role of the asking socket; gives each role's hits left. */
 export function answerWorldBoss(
   game: GameServerPeer,
   roleOf: (client: PeerClient) => RoleState | undefined,
   reportId: string,
   /** Writes the role's attack on the boss and answers its report id. */
   write: (role: RoleState) => string,
-): void {
+): (role: RoleState) => number {
   const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
+  const states = new Map<RoleState, WorldBossServerState>();
   const scriptOf = (role: RoleState) => {
     let s = scripts.get(role);
     if (!s) {
@@ -32,6 +33,7 @@ export function answerWorldBoss(
       });
       s = worldBossScript(state);
       scripts.set(role, s);
+      states.set(role, state);
     }
     return s;
   };
@@ -44,4 +46,8 @@ export function answerWorldBoss(
       for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
       if (JSON.stringify(benefitOf(asker), big) !== before) f.client.sendReply(benefitOf(asker));
     });
+  return (role) => {
+    scriptOf(role);
+    return states.get(role)!.hitLeft;
+  };
 }

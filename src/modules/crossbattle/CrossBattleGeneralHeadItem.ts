@@ -20,6 +20,7 @@ import {
   generalLook,
   inviteOrWarn,
   qualityColor,
+  setGeneralImage,
   setGray,
   setImage,
   setLabel,
@@ -116,7 +117,7 @@ export class CrossBattleGeneralHeadItem extends UIItem {
     }
     this.general = m.general;
     setLabel(nameNode, m.general.name);
-    setImage(icon, look.icon);
+    setGeneralImage(icon, look);
     const c = qualityColor(look.quality);
     if (nameNode && c) nameNode.color = c;
     show(icon, true);

@@ -10,7 +10,17 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { CrossMemberInfo } from "../../network/protocol/ProtocolCrossBattle";
 import { text } from "../../utils/StringUtil";
-import { crossBattle, find, generalLook, qualityColor, setImage, setLabel, show, toggleOf } from "./CrossBattleUI";
+import {
+  crossBattle,
+  find,
+  generalLook,
+  qualityColor,
+  setGeneralImage,
+  setImage,
+  setLabel,
+  show,
+  toggleOf,
+} from "./CrossBattleUI";
 import { ListGeneralDrag } from "./ListGeneralDrag";
 
 const GREY = new Color(128, 128, 128);
@@ -70,7 +80,7 @@ export class CrossBattleGeneralItem extends UIItem {
       return;
     }
     show(icon, true);
-    setImage(icon, look.icon);
+    setGeneralImage(icon, look);
     const gname = this._p("general_name");
     setLabel(gname, m.general.name);
     const c = qualityColor(look.quality);

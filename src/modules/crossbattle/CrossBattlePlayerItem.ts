@@ -20,6 +20,7 @@ import {
   generalLook,
   inviteOrWarn,
   qualityColor,
+  setGeneralImage,
   setGray,
   setImage,
   setLabel,
@@ -109,7 +110,7 @@ export class CrossBattlePlayerItem extends UIItem {
     if (!look) return;
     const icon = this._p("general_icon");
     show(icon, true);
-    setImage(icon, look.icon);
+    setGeneralImage(icon, look);
     setLabel(nameNode, m.general.name || String(look.hero.name ?? ""));
     const c = qualityColor(look.quality);
     if (nameNode && c) nameNode.color = c;
@@ -146,7 +147,7 @@ export class CrossBattlePlayerItem extends UIItem {
       return;
     }
     const icon = find(card, "general_icon");
-    setImage(icon, look.icon);
+    setGeneralImage(icon, look);
     if (look.quality >= 1 && look.quality <= FRAMED_MAX)
       setImage(find(icon, "quality"), `${OvixPath.GENERAL_QUALITY}${look.quality}`);
     const name = find(card, "general_name");

@@ -20,6 +20,7 @@ import {
   find,
   generalLook,
   qualityColor,
+  setGeneralImage,
   setGray,
   setImage,
   setInteractable,
@@ -130,7 +131,7 @@ export class CrossBattleTeamView extends UIView {
     if (look) {
       const icon = part("general_icon");
       show(icon, true);
-      setImage(icon, look.icon);
+      setGeneralImage(icon, look);
       setImage(find(icon, "quality"), `${OvixPath.GENERAL_QUALITY}${look.quality}`);
       setLabel(nameNode, m.general.name || String(look.hero.name ?? ""));
       const c = qualityColor(look.quality);

@@ -81,6 +81,16 @@ export function setImage(node: Node | null | undefined, path: string): void {
   if (sprite && path) StaticDataUtil.showAsyncImage(sprite, path);
 }
 
+/**
+ * A general's icon, named by the general: where its picture is missing the drawn head writes the
+ * general's first character, not the member's name beside it.
+ */
+export function setGeneralImage(node: Node | null | undefined, look: GeneralLook): void {
+  const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+  if (sprite) sprite.lookWords = String(look.hero.name ?? "");
+  setImage(node, look.icon);
+}
+
 export function setGray(node: Node | null | undefined, gray: boolean): void {
   const sprite = node?.isValid ? node.getComponent(Sprite) : null;
   if (sprite) sprite.grayscale = gray;

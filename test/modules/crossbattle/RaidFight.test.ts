@@ -352,6 +352,19 @@ describe("the troop and the head slot", () => {
   });
 });
 
+describe("a general's head without its picture", () => {
+  it("writes the general's first character on the head slot, not the member's name beside it", async () => {
+    joinTeam(rw, five(), { mark: 0 });
+    const v = await openView(rw, V.CROSSBATTLE_PRE_FIGHT_VIEW, CrossbattlePreFightView);
+    rw.w.step(200);
+    const initial = (i: number) => spriteLook(nodeAt(v.heads[i]!.node, "general_icon").getComponent(Sprite)!)?.initial;
+    const heroInitial = (id: number) => String(StaticData.instance.general!.getItemById(id)!.name)[0];
+    // the player 刘备 leads with general 4, the member 将2 has general 5
+    expect([initial(0), initial(1)]).toEqual([heroInitial(4), heroInitial(5)]);
+    expect(heroInitial(4)).not.toBe("刘");
+  });
+});
+
 describe("the general choice", () => {
   const hero = (id: number, quality: number, soldier: number) => {
     const g = new GeneralData();

@@ -1460,6 +1460,27 @@ it("the daily list counts the explorations the role's ancient city has left, bef
   expect(await counts()).toEqual([own! - 1, own! - 1]);
 });
 
+it("the daily list counts the hits the role's world boss has left, before and after an attack", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const counts = async () => {
+    const daily = await ask(c, Protocol.C_2_S_SHOW_DAILY_INFO, {}, Protocol.S_2_C_SHOW_DAILY_INFO);
+    const boss = await ask(
+      c,
+      Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ENTER,
+      {},
+      Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO,
+    );
+    return [
+      ofId(daily, Protocol.S_2_C_SHOW_DAILY_INFO)[0]!.record.world_boss_hit_left_time,
+      ofId(boss, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO)[0]!.record.hit_left,
+    ];
+  };
+  const [before, own] = await counts();
+  expect(before).toBe(own);
+  await ask(c, Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK, {}, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK);
+  expect(await counts()).toEqual([own! - 1, own! - 1]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ACTIVITY_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { answerSideGames, runBorrowArrow } from "../../../tools/local/SideGamePeers";
 import type { GameServerPeer, PeerClient } from "../../support/GameServerPeer";
 import type { RoleState } from "../../support/GameWorld";
 import { RoleLedger } from "../../support/RoleLedger";
+import { loadTables } from "../../support/world";
 
 const purse = { money: 0, geste: 0, orders: 0, weaponSoul: 0, silverCross: 0, food: 0, prestige: 0, soldiers: 0 };
 const counters = { insignia: 0, arenaIntegral: 0 };
@@ -91,5 +93,11 @@ describe("the local run's side games", () => {
       [300, 2, 1],
       [50, 20, 1],
     ]);
+    // the cell, the picker's line and the toast name each goods from the client's goods table
+    loadTables();
+    const names = exchange.map(
+      (e: any) => StaticDataUtil.getCostInfo(Number(e.rewards[0][0]), Number(e.rewards[0][1])).name,
+    );
+    expect(names).toEqual(["铜币", "元宝", "功勋"]);
   });
 });
