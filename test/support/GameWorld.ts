@@ -786,7 +786,8 @@ export class GameWorld {
     peer.on(Protocol.C_2_S_GAME_CONFIG, (req, _reply, f) => this._roleOf(f.client)?.gameConfigs.push(req.config_info));
     peer.on(Protocol.C_2_S_H5_TUTOR_INFO, (req, _reply, f) => {
       // each record was checked against its own id where the reply was written
-      for (const [id, rec] of this._roleOf(f.client)?.guide?.take(req.key) ?? []) f.client.send(id, rec as never);
+      const role = this._roleOf(f.client);
+      for (const [id, rec] of role?.guide?.take(req.key, role.ledger) ?? []) f.client.send(id, rec as never);
     });
     peer.on(Protocol.C_2_S_MODITY_ACCOUNT_NAME, (req, reply, f) =>
       reply(Protocol.S_2_C_MODITY_ACCOUNT_NAME, { ret: this._rename(f.client, req.name) }),
