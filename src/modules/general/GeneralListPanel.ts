@@ -141,34 +141,38 @@ export class GeneralListPanel extends UIView {
       this._afterBuild();
       return;
     }
-    void sv.setData(entries, true, () => this._afterBuild());
+    void sv.setData(entries, true, () => this._afterBuild(true));
   }
 
-  private _afterBuild(): void {
+  /** `drawnAfter`: the list shows and hides its cells itself right after (the end of a frame-spread load). */
+  private _afterBuild(drawnAfter = false): void {
     const sv = this._svGeneralList;
     const content = sv?.content;
     if (!sv || !content || !this.node?.isValid) return;
-    content.getComponent(Layout)?.updateLayout();
     this.scheduleOnce(() => sv.improveDC(), HIDE_AFTER_BUILD);
     const template = this.node.getChildByName("btnAdd");
+    let add: Node | null = null;
     if (template) {
-      const add = instantiate(template);
+      add = instantiate(template);
       add.active = true;
       add.name = `listItem${content.childrenCount}`;
       add.zIndex = content.childrenCount;
       content.addChild(add);
-      content.getComponent(Layout)?.updateLayout();
     }
-    this._updateGeneralCount();
-    this._scrollToSelect();
+    this._showCount(add);
+    // one layout of hundreds of cells, once the add cell is in and shown or hidden: the frame's pass
+    // already placed the heroes' cells
+    content.getComponent(Layout)?.updateLayout();
+    this._scrollToSelect(!drawnAfter);
   }
 
-  private _scrollToSelect(): void {
+  /** `draw`: shows and hides the cells for the new offset (else the caller does it next). */
+  private _scrollToSelect(draw = true): void {
     const sv = this._svGeneralList;
     const content = sv?.content;
     if (!sv || !content) return;
     const sel = Account.get().role.general.selGeneralId;
-    const cell = this.cells.find((n) => (n as GeneralNode).general_data?.id === sel && sel > 0);
+    const cell = sel > 0 ? content.children.find((n) => (n as GeneralNode).general_data?.id === sel) : undefined;
     if (cell) {
       this.scheduleOnce(() => {
         if (!this.node?.isValid || !cell.isValid) return;
@@ -180,7 +184,7 @@ export class GeneralListPanel extends UIView {
     }
     if (content.childrenCount === 0 || this._moduleType === HEAD_MODULE_TYPE.BATTLE_PRE_FORMATION) return;
     sv.scrollToOffset(new Vec2(0, 0));
-    sv.improveDC();
+    if (draw) sv.improveDC();
     content.children[0]?.getComponent(GeneralHeadItem)?.autoHandle();
   }
 
@@ -223,12 +227,19 @@ export class GeneralListPanel extends UIView {
   }
 
   private _updateGeneralCount(): void {
+    this._showCount(null);
+  }
+
+  /** `add`: the add cell when the caller holds it (the list need not be searched). */
+  private _showCount(add: Node | null): void {
     const label = this.node.getChildByName("lbCount")?.getComponent(Label);
     if (label) label.string = generalCountText();
     const store = Account.get().role.general;
     if (store.getGenralMaxNum() < CommonConfig.MAX_GENERAL_POS_COUNT) return;
-    const add = this.cells.find((n) => n.getComponent(GeneralHeadAddItem));
-    if (add) add.active = false;
+    const cell = add?.getComponent(GeneralHeadAddItem)
+      ? add
+      : this.cells.find((n) => n.getComponent(GeneralHeadAddItem));
+    if (cell) cell.active = false;
   }
 
   private _updateSingleGeneral(record: GeneralData | undefined): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import type { CommonView } from "../../../src/core/common/CommonView";
+import { SuperCells } from "../../../src/core/common/SuperScrollView";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
@@ -11,6 +12,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import { RichText } from "../../../src/engine/components/RichText";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -158,6 +160,36 @@ describe("the hero list", () => {
     EventCenter.instance.emit(EventEnum.GENERAL_ADD_GENERAL_POS_EVENT);
     expect(countText(panel)).toBe(`12/${CommonConfig.MAX_GENERAL_POS_COUNT}`);
     expect(panel.cells[12]!.active).toBe(false);
+  });
+
+  it.each([
+    ["12 of 20 slots: the add cell shown under the last hero", 20, true],
+    ["12 at the cap: the add cell hidden, the list ends at the last hero", CommonConfig.MAX_GENERAL_POS_COUNT, false],
+  ])("the frame that ends the build lays the list out and draws its cells once; %s", (_what, slots, shown) => {
+    h.heroes(heroes(12));
+    h.w.account.role.generalNumsMax = slots;
+    const started = vi.spyOn(GeneralListPanel.prototype, "start");
+    UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL, "13");
+    h.w.until(() => started.mock.calls.length > 0, 200);
+    const panel = started.mock.contexts[0] as GeneralListPanel;
+    const content = panel.svGeneralList!.content!;
+    const layouts = vi.spyOn(Layout.prototype, "updateLayout");
+    const draws = vi.spyOn(SuperCells.prototype, "improveDC");
+    const laidOut = () => layouts.mock.contexts.filter((l) => (l as Layout).node === content).length;
+    for (let f = 0; f < 200 && panel.cells.length < 13; f++) {
+      layouts.mockClear();
+      draws.mockClear();
+      h.w.tick();
+    }
+    expect(panel.cells).toHaveLength(13);
+    // the cells' layout of the frame before stands; the add cell's arrival and its hiding are one layout
+    expect([laidOut(), draws.mock.calls.length]).toEqual([1, 1]);
+    // laid out for the cells it shows: laying out again moves nothing
+    expect(content.getComponent(Layout)!.updateLayout()).toBe(false);
+    const [last, add] = [panel.cells[11]!, panel.cells[12]!];
+    expect(add.activeInHierarchy).toBe(shown);
+    if (shown) expect(last.y - add.y).toBeCloseTo(last.height, 3);
+    expect(marked(panel)).toEqual([panel.cells[0]!.name]);
   });
 
   it("the count reads heroes and slots from the list's start, while its cells still come frame by frame", () => {
