@@ -588,6 +588,18 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(countersOf(role(login))).toEqual(paid);
   });
 
+  it("the insight activity's load, sent by the hero screens too, is answered with its entries", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = ofId(
+      await ask(c, Protocol.C_2_S_LOAD_EPIPHANY_INFO, {}, Protocol.S_2_C_LOAD_EPIPHANY_INFO),
+      Protocol.S_2_C_LOAD_EPIPHANY_INFO,
+    );
+    expect(got).toHaveLength(1);
+    const info = got[0]!.record;
+    expect(info.epiphany_reward_info).toHaveLength(info.num);
+    expect(info.num).toBeGreaterThan(0);
+  });
+
   it("a straw boat's merit exchange pays the row's goods into the ledger once, and tells the resource record once", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 1 }, Protocol.S_2_C_BORROW_ARROWS_SAIL);
