@@ -3,7 +3,10 @@ import { ViewModule } from "../core/enum/ViewModule";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
+import type { Protocol_S2C_DrawLargessReward } from "../network/protocol/ProtocolActivity";
 import type { Protocol_S2C_NationInfo, Protocol_S2C_UnionUpdateResource } from "../network/protocol/ProtocolNation";
+import type { CostInfoData } from "../utils/CostInfoData";
+import { StaticDataUtil } from "../utils/StaticDataUtil";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
@@ -25,6 +28,7 @@ export class Nation {
     const c = Connection.get();
     c.on(Protocol.S_2_C_NATION_INFO, (r) => this._s2cNationInfo(r), "Nation_s2cNationInfo");
     c.on(Protocol.S_2_C_UNION_UPDATE_RESOURCE, (r) => this._s2cUpdateResource(r), "Nation_s2cUpdateResource");
+    c.on(Protocol.S_2_C_DRAW_LARGESS_REWARD, (r) => this._s2cDrawLargessReward(r), "Nation_s2cDrawLargessReward");
   }
 
   /** Asks the offices again; whatever opens the nation screen asks first, since the screen reads them once. */
@@ -55,6 +59,17 @@ export class Nation {
       this._openOnInfo = false;
       ViewOpener.show(ViewModule.NATION_MAIN_VIEW);
     }
+  }
+
+  /** The largess drawn: nothing waits any more, and the reward dialog lists what came. */
+  private _s2cDrawLargessReward(r: Protocol_S2C_DrawLargessReward): void {
+    this.isShowLagress = false;
+    // a resource's amount is its value; an item's count travels beside its id
+    const list: CostInfoData[] = (r.rewards ?? [])
+      .slice(0, Math.max(0, Number(r.rewardNum) || 0))
+      .map((g) => StaticDataUtil.getCostInfo(Number(g.costType), Number(g.value), 1, Math.max(1, Number(g.num) || 1)));
+    EventCenter.instance.emit(EventEnum.NATION_LARGESS_REWARD, list);
+    EventCenter.instance.emit(EventEnum.Reward_UI_SHOW);
   }
 
   private _s2cUpdateResource(r: Protocol_S2C_UnionUpdateResource): void {

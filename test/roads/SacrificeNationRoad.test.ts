@@ -16,7 +16,7 @@ const PANEL = `${VIEW}/container/rightView/panel_${T.SACRIFICE}`;
 describeRoad("the sacrifice tab and the nation screen in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("donates two steps, claims a box, exchanges once, reads the ranks; issues an order, fills the treasury and gives silver", async () => {
+  it("donates two steps, claims a box, exchanges once, reads the ranks; issues an order, grants the largess, fills the treasury, gives silver and draws the largess", async () => {
     const { page, watch, hook, rectOf, centre, click, logIn, serverShown, label, present, absent } =
       await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
@@ -118,6 +118,15 @@ describeRoad("the sacrifice tab and the nation screen in the browser, against th
     expect(sent(Protocol.C_2_S_INJECT_FUNDS)).toHaveLength(1);
     await page.screenshot({ path: join(SHOTS, "11-treasury.png") });
 
+    // the chancellor grants the largess by hand: it waits for the giver too, and the offices say so
+    await click("NationMainUI/layout/btnReward");
+    await rectOf(BOX);
+    await click(`${BOX}/bg/confirm`);
+    await expect.poll(() => sent(Protocol.C_2_S_LARGESS_PLAYERS).length, { timeout: 20000 }).toBe(1);
+    await hook("loadNation");
+    await expect.poll(() => sent(Protocol.C_2_S_NATION_INFO).length, { timeout: 20000 }).toBe(2);
+    await hook("waitFrames", 10);
+
     // the affairs tab by its prefab: a tenth of the silver held goes to the treasury
     await hook("openView", "prefabs/modules/nation/NationPolicyAffairs");
     await rectOf("NationPolicyAffairs");
@@ -126,6 +135,26 @@ describeRoad("the sacrifice tab and the nation screen in the browser, against th
     await expect.poll(() => sent(Protocol.C_2_S_NATION_AFFAIRS_GIVE).length, { timeout: 20000 }).toBe(1);
     await wait(`() => globalThis.testHook.get("NationPolicyAffairs/bg/numBox", "EditBox", "string") === "0"`);
     await page.screenshot({ path: join(SHOTS, "12-affairs.png") });
+
+    // back in the city the reward summary draws the largess once: its group lists what the treasury
+    // named, and the role's counters hold it
+    for (const v of ["NationPolicyAffairs", "NationPolicyTreasure", "NationMainUI", "ColorfulActivityUI"])
+      await hook("closeView", v);
+    await absent("NationMainUI");
+    await absent("ColorfulActivityUI");
+    await present("btnReward");
+    const drawn = () => run.peers.world.rewardLog.filter((e) => e.answer === Protocol.S_2_C_DRAW_LARGESS_REWARD);
+    await click("btnReward");
+    await present("RewardUI");
+    await expect.poll(() => sent(Protocol.C_2_S_DRAW_LARGESS_REWARD).length, { timeout: 20000 }).toBe(1);
+    await textShown(page, "旧世界国王封赏");
+    expect(drawn().map((e) => e.paid)).toEqual([true]);
+    await page.screenshot({ path: join(SHOTS, "13-largess.png") });
+    // the day's login reward offered over it is drawn at the plain rate
+    await click("LoginRewardUI/layout/reward1/btnGet");
+    await absent("LoginRewardUI");
+    await click("RewardUI/btnOk");
+    await absent("RewardUI");
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -335,6 +335,7 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
   [Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => largessGoods(r)],
+  [Protocol.S_2_C_DRAW_LARGESS_REWARD, (r) => r.rewardNum > 0 && goodsOfRewardRows(r.rewards)],
   [Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, (r) => r.error === 0 && legionAttackGoods(r)],
   [Protocol.S_2_C_INVEST_RES, (r) => investGoods(r)],

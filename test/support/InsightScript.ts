@@ -170,7 +170,6 @@ export function insightScript(state: InsightServerState): Script {
     [Protocol.C_2_S_GENERAL_EPIPHANY_INFO, (req) => [state.info(n(req, "general_id"))]],
     [Protocol.C_2_S_GENERAL_EAT_FOOD, (req) => state.eat(n(req, "general_id"), n(req, "style"))],
     [Protocol.C_2_S_GENERAL_EPIPHANY, (req) => state.insight(n(req, "general_id"))],
-    [Protocol.C_2_S_LOAD_EPIPHANY_INFO, () => []],
     [
       Protocol.C_2_S_GENERAL_EXTRA_SKIN_USE,
       (req) => [[Protocol.S_2_C_GENERAL_EXTRA_SKIN_USE, { generalId: n(req, "generalId"), skinId: n(req, "skinId") }]],

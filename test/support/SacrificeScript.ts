@@ -1,10 +1,10 @@
 import { NATION_POS_TYPE } from "../../src/core/enum/NationEnum";
-import { COUNTRY_TYPE, ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
+import { COUNTRY_TYPE, REWARD_GOODS_TYPE as G, ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { type Goods, goodsOfRows, type Ledger } from "./RoleLedger";
+import { type Goods, goodsOfRewardRows, goodsOfRows, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** Goods type of the items table. */
@@ -275,6 +275,8 @@ export interface NationWallet {
 export class NationServerState {
   ordered = new Set<number>();
   largessGiven = false;
+  /** A largess given by hand waits for the country's players, the giver among them, until drawn. */
+  largessWaiting = false;
   autoLargess = false;
   treasury = 4_500_000;
   readonly limit = 10_000_000;
@@ -289,6 +291,7 @@ export class NationServerState {
       money: () => 100000,
       spendMoney: () => {},
     },
+    readonly ledger?: Pick<Ledger, "credit">,
   ) {}
 
   info(): Reply {
@@ -303,8 +306,19 @@ export class NationServerState {
       isHasAuth: this.ordered.has(p) ? 1 : 0,
       playerName: p === this.pos ? this.name : n,
     }));
-    return [Protocol.S_2_C_NATION_INFO, { nationPosType: this.pos, isShowLagress: 0, count: offices.length, offices }];
+    return [
+      Protocol.S_2_C_NATION_INFO,
+      {
+        nationPosType: this.pos,
+        isShowLagress: this.largessWaiting ? 1 : 0,
+        count: offices.length,
+        offices,
+      },
+    ];
   }
+
+  /** The largess's reward list, as the treasury tab shows it: silver, gold, food and soul. */
+  readonly largess = { money: 1_250_000, gold: 3200, food: 880_000, soul: 4500 };
 
   treasuryInfo(): Reply {
     return [
@@ -313,12 +327,25 @@ export class NationServerState {
         isCanLargess: this.largessGiven ? 1 : 0,
         autoLargess: this.autoLargess ? 1 : 0,
         resourceVal: this.treasury,
-        money: 1_250_000,
-        gold: 3200,
-        food: 880_000,
-        soul: 4500,
+        ...this.largess,
       },
     ];
+  }
+
+  /** The waiting largess, paid once into the drawer's purse; with none waiting no answer comes. */
+  drawLargess(): Reply[] {
+    if (!this.largessWaiting) return [];
+    this.largessWaiting = false;
+    const { money, gold, food, soul } = this.largess;
+    // a resource's amount rides in `value`; `num` counts items only
+    const rewards = [
+      [G.COIN, money],
+      [G.GOLD, gold],
+      [G.FOOD, food],
+      [G.SOULWILL, soul],
+    ].map(([costType, value]) => ({ costType: costType!, value: value!, num: 0 }));
+    this.ledger?.credit(goodsOfRewardRows(rewards));
+    return [[Protocol.S_2_C_DRAW_LARGESS_REWARD, { rewardNum: rewards.length, rewards }]];
   }
 
   private _order(): Reply[] {
@@ -356,6 +383,7 @@ export class NationServerState {
       [
         Protocol.C_2_S_LARGESS_PLAYERS,
         () => {
+          if (!this.largessGiven) this.largessWaiting = true;
           this.largessGiven = true;
           return [this.treasuryInfo()];
         },
@@ -368,6 +396,7 @@ export class NationServerState {
         },
       ],
       [Protocol.C_2_S_LOAD_TREASURY, () => [this.treasuryInfo()]],
+      [Protocol.C_2_S_DRAW_LARGESS_REWARD, () => this.drawLargess()],
       [Protocol.C_2_S_INJECT_FUNDS, () => this._inject()],
       [Protocol.C_2_S_NATION_AFFAIRS_GIVE, (req) => this._give(Number(req.num))],
     ];

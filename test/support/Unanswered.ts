@@ -14,10 +14,6 @@ export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
     "sent by the main building's pop-up entry and nothing else; no screen of the client takes an answer",
   ],
   [
-    Protocol.C_2_S_DRAW_LARGESS_REWARD,
-    "the king's largess: the client listens for no answer of its own; the largess waits for no role here",
-  ],
-  [
     Protocol.C_2_S_NEWWORLD_CITY_LEAVE,
     "leaves the city the troop watches; a march sends it before its move, whose answer follows",
   ],

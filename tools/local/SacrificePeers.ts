@@ -35,13 +35,18 @@ export function answerSacrifice(
       const player = { accid: role.accid, name: role.name, country: role.country };
       const sacrifice = new SacrificeServerState(() => Date.now() / 1000, player, role.ledger);
       // every role is the chancellor of its country in the local run
-      const nation = new NationServerState(NATION_POS_TYPE.CHENG_XIANG, role.name, {
-        gold: () => role.gold,
-        spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-        price: INJECT_PRICE,
-        money: () => role.money,
-        spendMoney: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.COIN, n)),
-      });
+      const nation = new NationServerState(
+        NATION_POS_TYPE.CHENG_XIANG,
+        role.name,
+        {
+          gold: () => role.gold,
+          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+          price: INJECT_PRICE,
+          money: () => role.money,
+          spendMoney: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.COIN, n)),
+        },
+        role.ledger,
+      );
       s = new Map([...sacrifice.script(), ...nation.script()]);
       scripts.set(role, s);
     }

@@ -897,6 +897,7 @@ export const Protocol = Object.freeze({
   C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
 
   // ---- 15500: the reward summary's claims (the VIP level's reward, the old world's largess) and the red bags
+  // (the largess's answer came after the red bags and follows them)
   C_2_S_DRAW_VIP_REWARD: 15500,
   S_2_C_DRAW_VIP_REWARD: 15501,
   C_2_S_DRAW_LARGESS_REWARD: 15502,
@@ -906,6 +907,7 @@ export const Protocol = Object.freeze({
   S_2_C_RED_PACKETS_REWARD_INFO: 15505,
   C_2_S_RED_PACKETS_GRAB: 15506,
   S_2_C_RED_PACKETS_GRAB: 15507,
+  S_2_C_DRAW_LARGESS_REWARD: 15508,
 
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)

@@ -598,6 +598,21 @@ export type Protocol_S2C_DrawVipReward = RecordOf<typeof Protocol_S2C_DrawVipRew
 export const Protocol_C2S_DrawLargessReward = ppclass(Protocol.C_2_S_DRAW_LARGESS_REWARD, {});
 export type Protocol_C2S_DrawLargessReward = RecordOf<typeof Protocol_C2S_DrawLargessReward>;
 
+/** One goods of the largess: its kind, its item id or amount, its count. */
+export const LargessReward = pstruct({
+  costType: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type LargessReward = RecordOf<typeof LargessReward>;
+
+/** The old world's largess granted to the player. */
+export const Protocol_S2C_DrawLargessReward = ppclass(Protocol.S_2_C_DRAW_LARGESS_REWARD, {
+  rewardNum: { type: DT.DT_INT },
+  rewards: { type: DT.DT_OBJECT, length: -1, clazz: LargessReward },
+});
+export type Protocol_S2C_DrawLargessReward = RecordOf<typeof Protocol_S2C_DrawLargessReward>;
+
 // ---- red bags
 
 export const Protocol_C2S_RedPacketsInfo = ppclass(Protocol.C_2_S_RED_PACKETS_INFO, {});

@@ -100,6 +100,28 @@ describe("the reward summary's claims", () => {
     expect(c.sent()).toEqual([]);
   });
 
+  it("the king's largess: claimed while it waits, its answer lists the goods under its title and clears the flag", () => {
+    const nation = c.account.role.nation;
+    nation.isShowLagress = true;
+    const v = open();
+    expect(c.sent()).toEqual([[P.C_2_S_DRAW_LARGESS_REWARD, {}]]);
+    receive(c.sock, P.S_2_C_DRAW_LARGESS_REWARD, {
+      rewardNum: 3,
+      rewards: [
+        { costType: G.COIN, value: 1_250_000, num: 0 },
+        { costType: G.GOLD, value: 3200, num: 0 },
+        { costType: G.EQUIPMENT, value: 1, num: 2 },
+      ],
+    });
+    expect(nation.isShowLagress).toBe(false);
+    expect(titles(v)).toEqual([rewardGroupTitle("KING_LARGESS")]);
+    const [coin, gold, blade] = v.groups[0]!.reward;
+    expect([coin!.desc, gold!.desc, blade!.num]).toEqual(["铜币*1250000", "元宝*3200", 2]);
+    expect(v.node.getChildByPath("scrollItems/view/content/group0/lbName")!.getComponent(Label)!.string).toBe(
+      "旧世界国王封赏",
+    );
+  });
+
   it("the login reward: its pop-up opens while it is offered, and the drawn rewards make the login group", () => {
     c.run(T.LOGIN, { reward: { "1": [[G.GOLD, 20, 0]] }, limit: { "1": [0, 0] } });
     const v = open();

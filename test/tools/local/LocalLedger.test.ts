@@ -557,6 +557,57 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("the king's largess: given by hand it waits for the giver, is paid once as the treasury lists it, then waits no more", async () => {
+    const login = RAIDER_ACCOUNT.username;
+    const c = await enter(login);
+    const waiting = async () =>
+      ofId(await ask(c, Protocol.C_2_S_NATION_INFO, {}, Protocol.S_2_C_NATION_INFO), Protocol.S_2_C_NATION_INFO)[0]!
+        .record.isShowLagress;
+    expect(await waiting()).toBe(0);
+    // nothing waits: the draw pays nothing
+    const early = countersOf(role(login));
+    expect(await ask(c, Protocol.C_2_S_DRAW_LARGESS_REWARD)).toEqual([]);
+    expect(countersOf(role(login))).toEqual(early);
+    await ask(c, Protocol.C_2_S_LARGESS_PLAYERS, {}, Protocol.S_2_C_LOAD_TREASURY);
+    expect(await waiting()).toBe(1);
+    const before = countersOf(role(login));
+    const got = await ask(c, Protocol.C_2_S_DRAW_LARGESS_REWARD, {}, Protocol.S_2_C_DRAW_LARGESS_REWARD);
+    const answer = ofId(got, Protocol.S_2_C_DRAW_LARGESS_REWARD)[0]!.record;
+    expect(answer.rewards.map((g: any) => [g.costType, g.value])).toEqual([
+      [REWARD_GOODS_TYPE.COIN, 1_250_000],
+      [REWARD_GOODS_TYPE.GOLD, 3200],
+      [REWARD_GOODS_TYPE.FOOD, 880_000],
+      [REWARD_GOODS_TYPE.SOULWILL, 4500],
+    ]);
+    expect(delta(before, countersOf(role(login)))).toEqual({
+      money: 1_250_000,
+      gold: 3200,
+      food: 880_000,
+      weaponSoul: 4500,
+    });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record)).toEqual([benefitOf(role(login))[1]]);
+    expect(peers.world.unpaid).toEqual([]);
+    // drawn: it waits no more, a second draw pays nothing, and giving again leaves none waiting
+    expect(await waiting()).toBe(0);
+    const paid = countersOf(role(login));
+    expect(await ask(c, Protocol.C_2_S_DRAW_LARGESS_REWARD)).toEqual([]);
+    await ask(c, Protocol.C_2_S_LARGESS_PLAYERS, {}, Protocol.S_2_C_LOAD_TREASURY);
+    expect(await waiting()).toBe(0);
+    expect(countersOf(role(login))).toEqual(paid);
+  });
+
+  it("the insight activity's load, sent by the hero screens too, is answered with its entries", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const got = ofId(
+      await ask(c, Protocol.C_2_S_LOAD_EPIPHANY_INFO, {}, Protocol.S_2_C_LOAD_EPIPHANY_INFO),
+      Protocol.S_2_C_LOAD_EPIPHANY_INFO,
+    );
+    expect(got).toHaveLength(1);
+    const info = got[0]!.record;
+    expect(info.epiphany_reward_info).toHaveLength(info.num);
+    expect(info.num).toBeGreaterThan(0);
+  });
+
   it("a straw boat's merit exchange pays the row's goods into the ledger once, and tells the resource record once", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 1 }, Protocol.S_2_C_BORROW_ARROWS_SAIL);
