@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { type SeaTradeScriptOptions, SeaTradeServerState, seaTradeScript } from "./SeaTradeScript";
+import { type SeaTradeScriptOptions, SeaTradeServerState, seaShip, seaTradeScript } from "./SeaTradeScript";
 
 const NOW = 1_800_000_000;
 /** The Wu sailor of the channel (the demo channel holds Wei ships 101-105 and Wu ships 106-108). */
@@ -62,11 +62,23 @@ describe("the sea channel's server", () => {
     expect(rec(s.rob(ident))).toMatchObject(want);
   });
 
-  it("robs each goods of a ship once, then answers it is looted; with no robbery left it refuses", () => {
+  it("robs a ship once: a second robbery is told it was robbed and takes nothing; an empty ship gives nothing", () => {
     const { s } = state();
-    const got = [0, 1, 2, 3].map(() => rec(s.rob(101)).goodId);
-    expect(got).toEqual([1, 2, 1, 2]);
-    expect(rec(s.rob(101)).ret).toBe(3);
+    expect(rec(s.rob(101))).toMatchObject({ ret: 0, goodId: 1, costValue: 150 });
+    // the load tells the looted goods, and the ship refuses a second robbery without spending one
+    const looted = s.load().flatMap((r) => (rec([r]).ship ?? []) as Array<{ ident: number; goods: unknown }>);
+    expect(looted.find((x) => x.ident === 101)?.goods).toEqual([
+      { goodId: 1, status: 1 },
+      { goodId: 2, status: 0 },
+      { goodId: 1, status: 0 },
+      { goodId: 2, status: 0 },
+    ]);
+    expect(rec(s.rob(101))).toMatchObject({ ret: 3, goodId: 0, costValue: 0, reportId: "" });
+    expect(s.remainRobNums).toBe(4);
+    // a ship with nothing aboard: the robbery is spent and fought, with nothing taken
+    s.ships.push(seaShip(200, { name: "曹仁", serverName: "S2 虎牢", country: 2, level: 40 }, NOW + 600, [0, 0, 0, 0]));
+    expect(rec(s.rob(200))).toMatchObject({ ret: 0, goodId: 0, costValue: 0, reportId: "D114PLAIN" });
+    expect(s.remainRobNums).toBe(3);
     s.remainRobNums = 0;
     expect(rec(s.rob(102)).ret).toBe(1);
   });

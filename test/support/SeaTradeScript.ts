@@ -199,7 +199,11 @@ export class SeaTradeServerState {
     return out;
   }
 
-  /** A robbery of a ship of another country: its first goods not yet looted, and the fight. */
+  /**
+   * A robbery of a ship of another country: its first goods, and the fight. A ship is robbed once:
+   * once any of its goods is looted it answers that it was robbed; a ship with no goods aboard
+   * still costs the robbery and plays its fight, with nothing taken.
+   */
   rob(ident: number): Reply[] {
     this._dock();
     const ship = this.ships.find((s) => s.ident === ident);
@@ -227,10 +231,11 @@ export class SeaTradeServerState {
     };
     if (!ship || ship === this.own || ship.countryId === me.country) return [answer(4)];
     if (this.remainRobNums <= 0) return [answer(1)];
-    const cargo = ship.goods.find((g) => g.status === 0 && g.goodId > 0);
-    if (!cargo) return [answer(3)];
-    cargo.status = 1;
+    if (ship.goods.some((g) => g.status !== 0)) return [answer(3)];
     this.remainRobNums--;
+    const cargo = ship.goods.find((g) => g.goodId > 0);
+    if (!cargo) return [answer(0)];
+    cargo.status = 1;
     const value = Math.floor((GOODS.get(cargo.goodId)?.toValue ?? 0) / 10);
     const loot = saleOf(cargo.goodId, value);
     if (loot) this.opts.ledger?.credit(loot);

@@ -120,6 +120,28 @@ describe("the sea channel", () => {
     expect([cargo().x, cargo().y]).toEqual([259, 217]);
   });
 
+  it("a ship's cargo at any of the fifteen places lies inside the channel, clear of the resource bar", () => {
+    open(Array.from({ length: 15 }, (_, i) => ship(i + 1)));
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, CHANNEL)!.node;
+    const bar = view.getChildByPath("common_head_ui/item_layout")!.getBoundingBoxToWorld();
+    const sea = panel.getChildByName("sea")!.getBoundingBoxToWorld();
+    const out: string[] = [];
+    for (const c of [...cells()]) {
+      touchDriver.tap(c.getChildByName("icon")!);
+      const box = cargo().getBoundingBoxToWorld();
+      const inside =
+        box.x >= sea.x &&
+        box.y >= sea.y &&
+        box.x + box.width <= sea.x + sea.width &&
+        box.y + box.height <= sea.y + sea.height;
+      if (!inside || box.intersects(bar)) out.push(`${c.x},${c.y}`);
+      // the mask drops the choice, touched at a bottom corner away from the panel
+      touchDriver.tap({ x: box.center.x > sea.center.x ? sea.x + 20 : sea.x + sea.width - 20, y: sea.y + 20 });
+      expect(cargo().active).toBe(false);
+    }
+    expect(out).toEqual([]);
+  });
+
   it("a second refresh within 5 s names the seconds left and sends nothing", () => {
     open([ship(1)]);
     touchDriver.tap(panel.getChildByName("refresh_btn")!);
