@@ -2,10 +2,13 @@
 // and drinks with their free counts, talks (one NPC always refuses), the immortal call, the attribute
 // points given by immortals and by the player, and the automation settings kept per account (the
 // settings object travels with the role's game configuration, which the world keeps already).
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { TAVERN_NPC_TYPE as T } from "../../src/core/enum/TavernEnum";
 import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -53,6 +56,26 @@ const FIELDS: Readonly<Record<number, string>> = {
   [EFFECT_TYPE.MILITARY_STRENGTH]: "soldierNum",
 };
 
+/** One goods an NPC gives for a talk, as the NPC table lists it. */
+interface NpcReward {
+  costType: number;
+  value: number;
+  multiplyLv?: number;
+}
+
+/** The NPC table's gifts, by NPC id. */
+function npcRewards(): ReadonlyMap<number, readonly NpcReward[]> {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/NPCDialog.json");
+  const rows = JSON.parse(readFileSync(file, "utf8")).Dialog ?? {};
+  return new Map(
+    Object.entries(rows as Record<string, { Reward?: NpcReward[] }>)
+      .filter(([, r]) => Array.isArray(r.Reward))
+      .map(([id, r]) => [Number(id), r.Reward!] as const),
+  );
+}
+
+const NPC_REWARDS = npcRewards();
+
 /** What the server keeps of one role's tavern. */
 export class TavernServerState {
   cityId = 1;
@@ -68,6 +91,10 @@ export class TavernServerState {
   readonly given = new Map<number, Map<number, number>>();
   /** The special generals' state sent before their talk answer: 1 recruits at the next talk. */
   extraState = 0;
+  /** The role's purse, which an NPC's gift is paid into. */
+  ledger: Ledger | null = null;
+  /** The role's level: a gift that grows with it is paid at it. */
+  level: () => number = () => 1;
   private _company = 0;
 
   constructor(seed: { immortal?: number; npcInfos?: TavernNpc[]; pools?: Partial<Record<string, number>> } = {}) {
@@ -170,10 +197,21 @@ export class TavernServerState {
       out.push([Protocol.S_2_C_GENERAL_EXTRA_TAVERN_GENERAL_STATE, { res: this.extraState }]);
       if (spe && this.extraState) spe.isRecruited = 1;
     }
-    // an immortal with points stays until its points are given
-    if (!IMMORTAL_POINTS[id]) this.npcInfos.splice(at, 1);
+    // an immortal with points stays until its points are given; anyone else leaves with the gift
+    // the talk panel names
+    if (!IMMORTAL_POINTS[id]) {
+      this.npcInfos.splice(at, 1);
+      if (npcType !== T.GENERAL) this._payGift(id);
+    }
     out.push([Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 1, npcId: id, npcType }]);
     return out;
+  }
+
+  private _payGift(id: number): void {
+    const paid = (NPC_REWARDS.get(id) ?? [])
+      .map((r) => goods(Number(r.costType), Number(r.value) * (Number(r.multiplyLv) ? this.level() : 1)))
+      .filter((g) => g.amount > 0);
+    if (paid.length) this.ledger?.credit(paid);
   }
 
   allocate(generalId: number, npcId: number, npcType: number): Reply[] {

@@ -1873,6 +1873,8 @@ export class LocalPeers {
     weapons.ledger = world.askerLedger;
     confidants.ledger = world.askerLedger;
     confidants.level = () => roleLevel(asker);
+    tavern.ledger = world.askerLedger;
+    tavern.level = () => roleLevel(asker);
     // an elite sweep pays the map's card rows at the asking role's level
     elite.state.opts.ledger = world.askerLedger;
     elite.state.opts.level = () => roleLevel(asker);

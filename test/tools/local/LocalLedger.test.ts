@@ -606,6 +606,27 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("a tavern talk pays the NPC's gift its talk panel names: the merchant's 功勋, the drinker's silver per level", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const talk = (id: number) =>
+      ask(c, Protocol.C_2_S_TAVERN_TALK_WITH_NPC, { id, npcType: 2 }, Protocol.S_2_C_TAVERN_TALK_WITH_NPC);
+    let before = countersOf(role(WARLORD_ACCOUNT.username));
+    const got = await talk(101);
+    expect(ofId(got, Protocol.S_2_C_TAVERN_TALK_WITH_NPC)[0]!.record.res).toBe(1);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ geste: 300 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
+    // the drink brings the drinker, whose 50 silver count per role level (210)
+    await ask(c, Protocol.C_2_S_TAVERN_INVITE_FOR_DRINK, {}, Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK);
+    before = countersOf(role(WARLORD_ACCOUNT.username));
+    await talk(102);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ money: 50 * 210 });
+    // the storyteller refuses: nothing is paid
+    before = countersOf(role(WARLORD_ACCOUNT.username));
+    expect(ofId(await talk(103), Protocol.S_2_C_TAVERN_TALK_WITH_NPC)[0]!.record.res).toBe(0);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({});
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
   it("a confidant's talks are free for the day's first three, then cost the gold the search panel shows", async () => {
     const c = await enter(WARLORD_ACCOUNT.username);
     const talk = () =>
