@@ -8,7 +8,7 @@ import { TAVERN_NPC_TYPE as T } from "../../src/core/enum/TavernEnum";
 import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
-import { goods, type Ledger } from "./RoleLedger";
+import { gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -56,6 +56,16 @@ const FIELDS: Readonly<Record<number, string>> = {
   [EFFECT_TYPE.MILITARY_STRENGTH]: "soldierNum",
 };
 
+/** The day's free talks; later ones cost 5 gold more each, at most 5 x (free - 1) x 2. */
+const FREE_TALKS = 5;
+const TALK_PRICE_STEP = 5;
+const DRINK_PRICE = 50;
+const SEARCH_PRICE = 10;
+/** Free city searches by role level: 3, 6 from 210, 10 from 270. */
+const freeSearches = (level: number) => (level >= 270 ? 10 : level >= 210 ? 6 : 3);
+/** Free drinks by role level: 1, 2 from 240, 3 from 290. */
+const freeDrinks = (level: number) => (level >= 290 ? 3 : level >= 240 ? 2 : 1);
+
 /** One goods an NPC gives for a talk, as the NPC table lists it. */
 interface NpcReward {
   costType: number;
@@ -95,6 +105,8 @@ export class TavernServerState {
   ledger: Ledger | null = null;
   /** The role's level: a gift that grows with it is paid at it. */
   level: () => number = () => 1;
+  /** The factor the tavern's prices are multiplied by (a running discount). */
+  discount: () => number = () => 1;
   private _company = 0;
 
   constructor(seed: { immortal?: number; npcInfos?: TavernNpc[]; pools?: Partial<Record<string, number>> } = {}) {
@@ -159,7 +171,14 @@ export class TavernServerState {
     this.npcInfos = COMPANIES[this._company++ % COMPANIES.length]!.map((n) => ({ ...n }));
   }
 
+  /** Takes a paid action's gold; a free one, or a role without a purse, pays nothing. */
+  private _pay(free: boolean, price: number): boolean {
+    const cost = Math.floor(price * this.discount());
+    return free || cost <= 0 || !this.ledger || this.ledger.pay(gold(cost));
+  }
+
   lookForOtherCity(): Reply[] {
+    if (!this._pay(this.search < freeSearches(this.level()), SEARCH_PRICE)) return [this.free()];
     this.search++;
     this.cityId = (this.cityId % 5) + 1;
     this._nextCompany();
@@ -170,6 +189,7 @@ export class TavernServerState {
   }
 
   inviteForDrink(): Reply[] {
+    if (!this._pay(this.drink < freeDrinks(this.level()), DRINK_PRICE)) return [this.free()];
     this.drink++;
     this._nextCompany();
     return [this.free(), [Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK, { immortal: this.immortal, ...this._list() }]];
@@ -186,7 +206,11 @@ export class TavernServerState {
 
   talk(id: number, npcType: number): Reply[] {
     const at = this.npcInfos.findIndex((n) => n.npcId === id && n.npcType === npcType);
-    if (at < 0 || id === REFUSING_NPC)
+    const talkPrice = Math.min(
+      TALK_PRICE_STEP * (this.talkCounts - FREE_TALKS + 1),
+      TALK_PRICE_STEP * (FREE_TALKS - 1) * 2,
+    );
+    if (at < 0 || id === REFUSING_NPC || !this._pay(this.talkCounts < FREE_TALKS, talkPrice))
       return [[Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 0, npcId: id, npcType }]];
     this.talkCounts++;
     this.immortal = Math.min(MAX_GAUGE, this.immortal + GAUGE_PER_TALK);
