@@ -2,10 +2,13 @@
 // and drinks with their free counts, talks (one NPC always refuses), the immortal call, the attribute
 // points given by immortals and by the player, and the automation settings kept per account (the
 // settings object travels with the role's game configuration, which the world keeps already).
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { TAVERN_NPC_TYPE as T } from "../../src/core/enum/TavernEnum";
 import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { gold, goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -53,6 +56,36 @@ const FIELDS: Readonly<Record<number, string>> = {
   [EFFECT_TYPE.MILITARY_STRENGTH]: "soldierNum",
 };
 
+/** The day's free talks; later ones cost 5 gold more each, at most 5 x (free - 1) x 2. */
+const FREE_TALKS = 5;
+const TALK_PRICE_STEP = 5;
+const DRINK_PRICE = 50;
+const SEARCH_PRICE = 10;
+/** Free city searches by role level: 3, 6 from 210, 10 from 270. */
+const freeSearches = (level: number) => (level >= 270 ? 10 : level >= 210 ? 6 : 3);
+/** Free drinks by role level: 1, 2 from 240, 3 from 290. */
+const freeDrinks = (level: number) => (level >= 290 ? 3 : level >= 240 ? 2 : 1);
+
+/** One goods an NPC gives for a talk, as the NPC table lists it. */
+interface NpcReward {
+  costType: number;
+  value: number;
+  multiplyLv?: number;
+}
+
+/** The NPC table's gifts, by NPC id. */
+function npcRewards(): ReadonlyMap<number, readonly NpcReward[]> {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/NPCDialog.json");
+  const rows = JSON.parse(readFileSync(file, "utf8")).Dialog ?? {};
+  return new Map(
+    Object.entries(rows as Record<string, { Reward?: NpcReward[] }>)
+      .filter(([, r]) => Array.isArray(r.Reward))
+      .map(([id, r]) => [Number(id), r.Reward!] as const),
+  );
+}
+
+const NPC_REWARDS = npcRewards();
+
 /** What the server keeps of one role's tavern. */
 export class TavernServerState {
   cityId = 1;
@@ -68,6 +101,12 @@ export class TavernServerState {
   readonly given = new Map<number, Map<number, number>>();
   /** The special generals' state sent before their talk answer: 1 recruits at the next talk. */
   extraState = 0;
+  /** The role's purse, which an NPC's gift is paid into. */
+  ledger: Ledger | null = null;
+  /** The role's level: a gift that grows with it is paid at it. */
+  level: () => number = () => 1;
+  /** The factor the tavern's prices are multiplied by (a running discount). */
+  discount: () => number = () => 1;
   private _company = 0;
 
   constructor(seed: { immortal?: number; npcInfos?: TavernNpc[]; pools?: Partial<Record<string, number>> } = {}) {
@@ -132,7 +171,14 @@ export class TavernServerState {
     this.npcInfos = COMPANIES[this._company++ % COMPANIES.length]!.map((n) => ({ ...n }));
   }
 
+  /** Takes a paid action's gold; a free one, or a role without a purse, pays nothing. */
+  private _pay(free: boolean, price: number): boolean {
+    const cost = Math.floor(price * this.discount());
+    return free || cost <= 0 || !this.ledger || this.ledger.pay(gold(cost));
+  }
+
   lookForOtherCity(): Reply[] {
+    if (!this._pay(this.search < freeSearches(this.level()), SEARCH_PRICE)) return [this.free()];
     this.search++;
     this.cityId = (this.cityId % 5) + 1;
     this._nextCompany();
@@ -143,6 +189,7 @@ export class TavernServerState {
   }
 
   inviteForDrink(): Reply[] {
+    if (!this._pay(this.drink < freeDrinks(this.level()), DRINK_PRICE)) return [this.free()];
     this.drink++;
     this._nextCompany();
     return [this.free(), [Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK, { immortal: this.immortal, ...this._list() }]];
@@ -159,7 +206,11 @@ export class TavernServerState {
 
   talk(id: number, npcType: number): Reply[] {
     const at = this.npcInfos.findIndex((n) => n.npcId === id && n.npcType === npcType);
-    if (at < 0 || id === REFUSING_NPC)
+    const talkPrice = Math.min(
+      TALK_PRICE_STEP * (this.talkCounts - FREE_TALKS + 1),
+      TALK_PRICE_STEP * (FREE_TALKS - 1) * 2,
+    );
+    if (at < 0 || id === REFUSING_NPC || !this._pay(this.talkCounts < FREE_TALKS, talkPrice))
       return [[Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 0, npcId: id, npcType }]];
     this.talkCounts++;
     this.immortal = Math.min(MAX_GAUGE, this.immortal + GAUGE_PER_TALK);
@@ -170,10 +221,21 @@ export class TavernServerState {
       out.push([Protocol.S_2_C_GENERAL_EXTRA_TAVERN_GENERAL_STATE, { res: this.extraState }]);
       if (spe && this.extraState) spe.isRecruited = 1;
     }
-    // an immortal with points stays until its points are given
-    if (!IMMORTAL_POINTS[id]) this.npcInfos.splice(at, 1);
+    // an immortal with points stays until its points are given; anyone else leaves with the gift
+    // the talk panel names
+    if (!IMMORTAL_POINTS[id]) {
+      this.npcInfos.splice(at, 1);
+      if (npcType !== T.GENERAL) this._payGift(id);
+    }
     out.push([Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 1, npcId: id, npcType }]);
     return out;
+  }
+
+  private _payGift(id: number): void {
+    const paid = (NPC_REWARDS.get(id) ?? [])
+      .map((r) => goods(Number(r.costType), Number(r.value) * (Number(r.multiplyLv) ? this.level() : 1)))
+      .filter((g) => g.amount > 0);
+    if (paid.length) this.ledger?.credit(paid);
   }
 
   allocate(generalId: number, npcId: number, npcType: number): Reply[] {

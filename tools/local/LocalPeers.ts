@@ -1,6 +1,6 @@
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
-import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, DISCOUNT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
@@ -11,7 +11,7 @@ import {
   PAGES_PREFIX,
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
-import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
+import { ActivityPanelServerState, DISCOUNT_CONFIG } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord, pushGiftConfig, sevenLoginConfig } from "../../test/support/ActivityScript";
 import {
   ANCIENT_GUIDES,
@@ -1886,6 +1886,10 @@ export class LocalPeers {
     weapons.ledger = world.askerLedger;
     confidants.ledger = world.askerLedger;
     confidants.level = () => roleLevel(asker);
+    tavern.ledger = world.askerLedger;
+    tavern.level = () => roleLevel(asker);
+    // the running discount's tavern share (percent still paid) prices the paid searches, drinks and talks
+    tavern.discount = () => Number(DISCOUNT_CONFIG[String(DISCOUNT_TYPE.TAVERN) as "13"]) / 100;
     // an elite sweep pays the map's card rows at the asking role's level
     elite.state.opts.ledger = world.askerLedger;
     elite.state.opts.level = () => roleLevel(asker);

@@ -677,6 +677,61 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("a tavern talk pays the NPC's gift its talk panel names: the merchant's 功勋, the drinker's silver per level", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const talk = (id: number) =>
+      ask(c, Protocol.C_2_S_TAVERN_TALK_WITH_NPC, { id, npcType: 2 }, Protocol.S_2_C_TAVERN_TALK_WITH_NPC);
+    let before = countersOf(role(WARLORD_ACCOUNT.username));
+    const got = await talk(101);
+    expect(ofId(got, Protocol.S_2_C_TAVERN_TALK_WITH_NPC)[0]!.record.res).toBe(1);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ geste: 300 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
+    // the drink brings the drinker, whose 50 silver count per role level (210)
+    await ask(c, Protocol.C_2_S_TAVERN_INVITE_FOR_DRINK, {}, Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK);
+    before = countersOf(role(WARLORD_ACCOUNT.username));
+    await talk(102);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ money: 50 * 210 });
+    // the storyteller refuses: nothing is paid
+    before = countersOf(role(WARLORD_ACCOUNT.username));
+    expect(ofId(await talk(103), Protocol.S_2_C_TAVERN_TALK_WITH_NPC)[0]!.record.res).toBe(0);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({});
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("the tavern's paid drink and talk take the gold its buttons show, at the running discount's half price", async () => {
+    const c = await enter(MARSHAL_ACCOUNT.username);
+    const drink = () => ask(c, Protocol.C_2_S_TAVERN_INVITE_FOR_DRINK, {}, Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK);
+    const companyOf = (ms: Message[]) =>
+      ofId(ms, Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK)[0]!.record.npcInfos.map((n: any) => n);
+    let before = countersOf(role(MARSHAL_ACCOUNT.username));
+    // role level 210: one drink free, the next 50 gold at half price
+    await drink();
+    expect(delta(before, countersOf(role(MARSHAL_ACCOUNT.username)))).toEqual({});
+    let company = companyOf(await drink());
+    expect(delta(before, countersOf(role(MARSHAL_ACCOUNT.username)))).toEqual({ gold: -25 });
+    // five talks free; the sixth costs 5 gold at half price (2)
+    let talks = 0;
+    while (talks < 6) {
+      const npc = company.find((n: any) => n.npcType === 2 && n.npcId !== 103);
+      if (!npc) {
+        company = companyOf(await drink());
+        continue;
+      }
+      before = countersOf(role(MARSHAL_ACCOUNT.username));
+      const got = await ask(
+        c,
+        Protocol.C_2_S_TAVERN_TALK_WITH_NPC,
+        { id: npc.npcId, npcType: 2 },
+        Protocol.S_2_C_TAVERN_TALK_WITH_NPC,
+      );
+      expect(ofId(got, Protocol.S_2_C_TAVERN_TALK_WITH_NPC)[0]!.record.res).toBe(1);
+      company = company.filter((n: any) => n !== npc);
+      talks++;
+    }
+    const last = delta(before, countersOf(role(MARSHAL_ACCOUNT.username)));
+    expect(last.gold).toBe(-2);
+  });
+
   it("a confidant's talks are free for the day's first three, then cost the gold the search panel shows", async () => {
     const c = await enter(WARLORD_ACCOUNT.username);
     const talk = () =>
