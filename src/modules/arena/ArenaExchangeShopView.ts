@@ -576,10 +576,8 @@ export class ArenaExchangeShopView extends UIView {
     const good = this._cells().find((c) => c.resourceId === r.item_id);
     if (good?.resourceType === OvixCostEnum.GENERAL && !this._exchangedGeneral.includes(r.item_id))
       this._exchangedGeneral.push(r.item_id);
-    UIManager.instance.showHyperText(
-      text("athletics.exchange.text5", good?.resource?.name ?? ""),
-      HYPER_TEXT_TYPE.GET_REWAED,
-    );
+    // a plain toast: the reward kind puts 恭喜获得 before its text, which already reads 兑换成功
+    UIManager.instance.showHyperText(text("athletics.exchange.text5", good?.resource?.name ?? ""));
     // the arena state keeps the points: it is asked again, and its event redraws the panel
     role().arena.getIntegral();
     this._setExchangeButton();
@@ -605,7 +603,7 @@ export class ArenaExchangeShopView extends UIView {
     }
     const g = this._currentItem?.goods;
     const name = String(g?.name ?? g?.label ?? "");
-    UIManager.instance.showHyperText(text("athletics.exchange.text5", `${name}*${num}`), HYPER_TEXT_TYPE.GET_REWAED);
+    UIManager.instance.showHyperText(text("athletics.exchange.text5", `${name}*${num}`));
   }
 
   /** The equipment state has stored the purchase; the panel toasts only its own. */
