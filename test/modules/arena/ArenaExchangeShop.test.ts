@@ -374,7 +374,7 @@ describe("the merit shop", () => {
     const rows = a.at(shop.node, "property/list").children.map((r) => str(r.getChildByName("value")) ?? str(r));
     expect(rows).toEqual(["1etched.text6", "etched.text3+10", "etched.limit"]);
     receive(a.w.sock, P.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES, { ret: 0, ident: 1, num: 2 });
-    expect(toasts.at(-1)).toEqual([expect.stringMatching(/^athletics\.exchange\.text5\(.*\*2\)$/), undefined]);
+    expect(toasts.at(-1)).toEqual(["athletics.exchange.text5(1etched.text6*2)", undefined]);
     receive(a.w.sock, P.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES, { ret: 1, ident: 1, num: 0 });
     expect(toasts.at(-1)).toEqual(["athletics.exchange.text6", HYPER_TEXT_TYPE.WARNING]);
   });
