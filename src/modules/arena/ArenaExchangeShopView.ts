@@ -406,13 +406,7 @@ export class ArenaExchangeShopView extends UIView {
         break;
       case CityFightKind.ETCHED_TYPE: {
         const ref = int(g.refId);
-        const kindText =
-          ref === OvixCostEnum.ETCHED_29
-            ? "etched.text6"
-            : ref === OvixCostEnum.ETCHED_30
-              ? "etched.text7"
-              : "etched.text8";
-        this._addRow("cailiao1.text1", `${g.quality}${text(kindText)}`, ETCHED_VALUE);
+        this._addRow("cailiao1.text1", etchedName(g), ETCHED_VALUE);
         const stone = StaticData.instance.etched?.getEtchedByType(ref, int(g.quality));
         const attr =
           ref === OvixCostEnum.ETCHED_29
@@ -576,10 +570,8 @@ export class ArenaExchangeShopView extends UIView {
     const good = this._cells().find((c) => c.resourceId === r.item_id);
     if (good?.resourceType === OvixCostEnum.GENERAL && !this._exchangedGeneral.includes(r.item_id))
       this._exchangedGeneral.push(r.item_id);
-    UIManager.instance.showHyperText(
-      text("athletics.exchange.text5", good?.resource?.name ?? ""),
-      HYPER_TEXT_TYPE.GET_REWAED,
-    );
+    // a plain toast: the reward kind puts 恭喜获得 before its text, which already reads 兑换成功
+    UIManager.instance.showHyperText(text("athletics.exchange.text5", good?.resource?.name ?? ""));
     // the arena state keeps the points: it is asked again, and its event redraws the panel
     role().arena.getIntegral();
     this._setExchangeButton();
@@ -603,9 +595,12 @@ export class ArenaExchangeShopView extends UIView {
       UIManager.instance.showHyperText(text("athletics.exchange.text6"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    const g = this._currentItem?.goods;
-    const name = String(g?.name ?? g?.label ?? "");
-    UIManager.instance.showHyperText(text("athletics.exchange.text5", `${name}*${num}`), HYPER_TEXT_TYPE.GET_REWAED);
+    const c = this._currentItem;
+    const g = c?.goods;
+    // an etched stone's row carries no name: it is named by its grade and kind, as its property row reads
+    const name =
+      c?.armyResourceType === CityFightKind.ETCHED_TYPE && g ? etchedName(g) : String(g?.name ?? g?.label ?? "");
+    UIManager.instance.showHyperText(text("athletics.exchange.text5", `${name}*${num}`));
   }
 
   /** The equipment state has stored the purchase; the panel toasts only its own. */
@@ -640,6 +635,14 @@ export class ArenaExchangeShopView extends UIView {
 }
 
 /** What the merit buys of a resource row: merit / price x value, to the nearest whole number. */
+/** An etched stone's name: its grade, then its kind. */
+function etchedName(g: TableRow): string {
+  const ref = int(g.refId);
+  const kindText =
+    ref === OvixCostEnum.ETCHED_29 ? "etched.text6" : ref === OvixCostEnum.ETCHED_30 ? "etched.text7" : "etched.text8";
+  return `${g.quality}${text(kindText)}`;
+}
+
 export function resourceYield(merit: number, goods: TableRow): number {
   const price = Number(goods.price) || 0;
   if (price <= 0) return 0;

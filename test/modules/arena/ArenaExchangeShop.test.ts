@@ -182,7 +182,8 @@ describe("the points shop", () => {
       exchange_times: 1,
       integral: 700,
     });
-    expect(toasts.at(-1)).toEqual(["athletics.exchange.text5(张苞)", HYPER_TEXT_TYPE.GET_REWAED]);
+    // a plain toast: the reward kind would read 恭喜获得兑换成功：张苞
+    expect(toasts.at(-1)).toEqual(["athletics.exchange.text5(张苞)", undefined]);
     expect(a.take().map((r) => r.id)).toContain(P.C_2_S_ATHLETICS_GET_INTEGRAL);
     expect(shop._canExchange()).toBe(false);
     receive(a.w.sock, P.S_2_C_ATHLETICS_GET_INTEGRAL, { exchange_times: 1, integral: 700 });
@@ -372,6 +373,8 @@ describe("the merit shop", () => {
     );
     const rows = a.at(shop.node, "property/list").children.map((r) => str(r.getChildByName("value")) ?? str(r));
     expect(rows).toEqual(["1etched.text6", "etched.text3+10", "etched.limit"]);
+    receive(a.w.sock, P.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES, { ret: 0, ident: 1, num: 2 });
+    expect(toasts.at(-1)).toEqual(["athletics.exchange.text5(1etched.text6*2)", undefined]);
     receive(a.w.sock, P.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES, { ret: 1, ident: 1, num: 0 });
     expect(toasts.at(-1)).toEqual(["athletics.exchange.text6", HYPER_TEXT_TYPE.WARNING]);
   });
