@@ -874,6 +874,18 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_BATTLE_DROPED_INFO)[0]!.record.win_type).toBe(3);
   });
 
+  it("an attack on a player by name is fought against his stand-in, and its result shows no reward it does not pay", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
+    const got = await ask(c, Protocol.C_2_S_REQUEST_BATLE_PVP, { attacked_name: "曹操" }, Protocol.S_2_C_BATTLE_RES);
+    const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    const report = new BattleReport(peers.reports.reports.get(id));
+    expect([report.atker?.name, report.defenser?.name]).toEqual([DEMO_ROLE.name, "曹操"]);
+    // the result view lists the report's rewards; none is paid, so none is shown
+    expect(report.rewards).toEqual([]);
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({});
+  });
+
   it("a trial tower guard is fought by the role's own generals too, and its answer follows the fight", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_ENTER_TRIALS_TOWER, { layerId: 1 }, Protocol.S_2_C_ENTER_TRIALS_TOWER);
