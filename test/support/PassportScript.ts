@@ -88,7 +88,6 @@ export class PassportServerState {
   day: Array<[number, number]>;
   week: Array<[number, number]>;
   readonly bought: number[] = [];
-  private _nextTask = 300;
 
   constructor(readonly opts: PassportScriptOptions = {}) {
     // level 12 with 8 claimed: four levels of rewards wait
@@ -178,12 +177,18 @@ export class PassportServerState {
   refresh(daily: boolean, ident: number): Reply[] {
     const list = daily ? this.day : this.week;
     const at = list.findIndex(([i]) => i === ident);
-    if (at < 0 || this.opts.ledger?.pay(gold(10)) === false) return [];
-    // the fixture table knows only its own tasks: a refreshed slot takes one the list does not hold
+    if (at < 0) return [];
+    // the fixture table knows only its own tasks: a refreshed slot takes one the list does not hold;
+    // with none left the list comes back as it was and nothing is paid, as a task the client's
+    // table lacks would vanish from the tab for the gold
     const known = Object.keys(this.opts.targets ?? TARGETS)
       .map(Number)
       .filter((id) => (daily ? id < 200 : id >= 200) && !list.some(([i]) => i === id));
-    list[at] = [known[0] ?? this._nextTask++, 0];
+    const next = known[0];
+    if (next !== undefined) {
+      if (this.opts.ledger?.pay(gold(10)) === false) return [];
+      list[at] = [next, 0];
+    }
     return [
       [daily ? Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO : Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO, this._list(list)],
     ];

@@ -2279,6 +2279,25 @@ export class LocalPeers {
       return panels.script(activityInfo);
     });
     installScript(game, battle.script);
+    // an attack on a player by name (a mail's counter-attack, a city's attack) is fought by the
+    // role's own generals against a stand-in of that player, in a report of its own: the demo
+    // report shows rewards that no attack pays
+    installScript(
+      game,
+      new Map<RequestId, ScriptHandler>([
+        [
+          Protocol.C_2_S_REQUEST_BATLE_PVP,
+          (req) => {
+            const fail = battle.state.opts.failWith;
+            if (fail !== undefined && fail !== null) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: fail }]];
+            const name = String(req.attacked_name ?? "").replace(/\0+$/, "");
+            const level = roleLevel(world.asker);
+            const { reportId } = fights.fight(fights.roleSide(world.asker), fights.standInSide(name, level));
+            return [battle.state.result(reportId)];
+          },
+        ],
+      ]),
+    );
     // a skill's demonstration: the hero alone, at the skill level asked (the role's below it), beats
     // a guard of that level in a fight of its own, which plays as any fight's result
     installScript(

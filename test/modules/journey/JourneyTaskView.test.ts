@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -15,6 +17,10 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type JourneyScriptOptions, JourneyServerState, journeyScript } from "../../support/JourneyScript";
 import { receive } from "../../support/roleHarness";
 import { type JourneyWorld, journeyWorld } from "./journeyWorld";
+
+const TEXT: Record<string, { text?: string }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Text.json"), "utf8"),
+).Text;
 
 let d: JourneyWorld;
 let server: JourneyServerState;
@@ -51,6 +57,16 @@ describe("the task panel", () => {
     expect(at("jgml").active).toBe(false);
     expect(d.text(at("btn_2/Background/time"))).toMatch(/^dialog\.challenge\.text1\d+paritebusiness\.day/);
     expect(at("get_btn").getComponent(Button)!.interactable).toBe(true);
+  });
+
+  it("a row names its experience in Chinese beside the amount", async () => {
+    await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK);
+    const row = task()._scroll!.content!.getChildByName("1001")!;
+    const label = row.getComponentsInChildren("Label").find((l) => l.node.name === "icon");
+    // the world here leaves the prefab's text keys as they are: read the key through the shipped table
+    const shown = String(label && d.text(label.node));
+    const key = /^#(.+)#$/.exec(shown)?.[1] ?? "";
+    expect(TEXT[key]?.text ?? shown).toBe("经验");
   });
 
   it("its tabs, level badge, rows and buttons lie clear of each other and of the container's bars", async () => {

@@ -1000,6 +1000,29 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_BATTLE_DROPED_INFO)[0]!.record.win_type).toBe(3);
   });
 
+  it("an attack on a player by name is fought against his stand-in, and its result shows no reward it does not pay", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
+    const got = await ask(c, Protocol.C_2_S_REQUEST_BATLE_PVP, { attacked_name: "曹操" }, Protocol.S_2_C_BATTLE_RES);
+    const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    const report = new BattleReport(peers.reports.reports.get(id));
+    expect([report.atker?.name, report.defenser?.name]).toEqual([DEMO_ROLE.name, "曹操"]);
+    // the result view lists the report's rewards; none is paid, so none is shown
+    expect(report.rewards).toEqual([]);
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({});
+  });
+
+  it("a pass task refresh with no other task in the table leaves the task and takes no gold", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_PASSPORT_INFO, {}, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO);
+    const before = countersOf(role(EDICT_ACCOUNT.username));
+    // all five daily tasks of the shipped table are on the list: 寻访2次 (104) has none to give way to
+    const got = await ask(c, Protocol.C_2_S_PASSPORT_REFRESH_DAILY_TASK, { ident: 104 });
+    const list = ofId(got, Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO).at(-1)?.record.PassPortTaskInfo ?? [];
+    expect(list.map((t: any) => t.ident)).toEqual([101, 102, 103, 104, 105]);
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({});
+  });
+
   it("a trial tower guard is fought by the role's own generals too, and its answer follows the fight", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_ENTER_TRIALS_TOWER, { layerId: 1 }, Protocol.S_2_C_ENTER_TRIALS_TOWER);
