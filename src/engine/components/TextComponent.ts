@@ -25,25 +25,8 @@ export abstract class TextComponent extends Component {
   set string(v: string | number) {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._string) return;
-    const wasBlank = !this._string.trim();
     this._string = s;
     this._update();
-    if (wasBlank !== !s.trim()) this._touchCaptionHolder();
-  }
-
-  /**
-   * A button without its picture lays its face out by whether it has a caption: one a view writes
-   * (or clears) after the button was first drawn must draw the button again, not only the text.
-   */
-  private _touchCaptionHolder(): void {
-    const n = this._node;
-    for (let p = n?.parent ?? null, up = 0; p && up < 2; p = p.parent, up++) {
-      if (!p.getComponent("Button")) continue;
-      p.markDirty();
-      // a face hung under the button shares its caption
-      for (const c of p.children) if (c !== n && c.getComponent("Sprite")) c.markDirty();
-      return;
-    }
   }
   get fontSize(): number {
     return this._fontSize;
