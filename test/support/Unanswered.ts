@@ -31,6 +31,10 @@ export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
   [Protocol.C_2_S_EXPEDITION_FORMATION_SAVE, "saves the positions as the pre-fight view closes"],
   [Protocol.C_2_S_LEAVE_TRIALS_TOWER, "leaves the tower as its fight view closes or moves to the next floor"],
   [Protocol.C_2_S_PLAY_JAR_LEAVE, "leaves the jar game as its screen closes"],
+  [
+    Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_LEAVE,
+    "leaves the world boss as its screen closes; the screen hides itself and opens the daily list",
+  ],
   [Protocol.C_2_S_REQUEST_MUTI_BATTLE_EXIT, "leaves the corps battle as its screen closes"],
   [Protocol.C_2_S_SEA_TRADE_ENTER_PORT, "enters the port; the own-record request sent after it is answered"],
   [Protocol.C_2_S_SEA_TRADE_LEAVE_PORT, "leaves the port as the trade screen is destroyed"],
@@ -83,7 +87,12 @@ export const ANSWERED_WITH_NOTHING_WHEN: ReadonlyMap<number, SilentCase> = new M
  * Requests the client sends that the stand-in does not answer yet, though the server does: named
  * here so the roads stay green until they are answered, and emptied as they are.
  */
-export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map<number, string>([]);
+export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map<number, string>([
+  [
+    Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO,
+    "asked by a new account's menu bar as it starts: the stand-in's legion peers find no role for that socket yet and send no list end",
+  ],
+]);
 
 /** Whether a road may send a request that nothing answers (its record, for a request silent in one case). */
 export function unansweredAllowed(id: number, record: Readonly<Record<string, unknown>> = {}): boolean {
