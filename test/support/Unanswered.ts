@@ -87,12 +87,7 @@ export const ANSWERED_WITH_NOTHING_WHEN: ReadonlyMap<number, SilentCase> = new M
  * Requests the client sends that the stand-in does not answer yet, though the server does: named
  * here so the roads stay green until they are answered, and emptied as they are.
  */
-export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map<number, string>([
-  [
-    Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO,
-    "asked by a new account's menu bar as it starts: the stand-in's legion peers find no role for that socket yet and send no list end",
-  ],
-]);
+export const NOT_ANSWERED_YET: ReadonlyMap<number, string> = new Map<number, string>([]);
 
 /** Whether a road may send a request that nothing answers (its record, for a request silent in one case). */
 export function unansweredAllowed(id: number, record: Readonly<Record<string, unknown>> = {}): boolean {

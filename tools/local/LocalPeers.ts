@@ -313,7 +313,12 @@ function installLegions(
   for (const id of legionScript(legions, () => ({ name: "", serverName: "" })).keys())
     game.on(id, (req, _reply, f) => {
       const asker = world.roleOf(f.client);
-      if (!asker) return;
+      if (!asker) {
+        // a socket with no role yet (a new account's menu bar) is in no legion: its member list is empty
+        if (id === Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO)
+          f.client.sendReply([Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 0n, transfer_time: 0 }]);
+        return;
+      }
       const script = legionScript(legions, () => playerOf(asker), { country: () => asker.country, broadcast: toAll });
       for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
     });
