@@ -336,6 +336,8 @@ describe.each(NAMES)("the %s road", (name) => {
     await road.start();
     road.pay(1, true);
     await w.untilAsync(() => credited.length === 1 && kept(road).length === 0 && road.unconsumed() === 0);
+    // the toast follows the credit's answer, later on a busy machine; a second one would come within the quiet
+    await w.untilAsync(() => road.shown().length >= road.told.taken.length);
     await quiet();
     expect([reports(road).length, credited.length, road.shown()]).toEqual([1, 1, road.told.taken]);
   });
