@@ -34,22 +34,27 @@ const picture = (item: Node): Box => {
   return { l: b.l + inset, b: b.b + inset, r: b.r - inset, t: b.t - inset };
 };
 
+/** The city of a role with these building levels (and the local run's workshop and shop), with the HUD over it. */
+function showCity(own: Record<number, number>) {
+  const levels: Record<number, number> = { ...own, ...WORKSHOP, ...SHOP };
+  const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
+  receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
+  UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
+  const w = f.world;
+  w.until(
+    () => !!UIManager.instance.getView(ViewModule.MENU_VIEW) && !!UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW),
+    200,
+  );
+  return w;
+}
+
 describe("the local run's city maps under the HUD", () => {
   it.each([
     ["demo", DEMO_ROLE.levels],
     ["veteran", VETERAN_ROLE.levels],
     ["sailor", SAILOR_ROLE.levels],
   ])("the %s city shows every building with its plate clear of the others and of the HUD's buttons", (_who, own) => {
-    const levels: Record<number, number> = { ...own, ...WORKSHOP, ...SHOP };
-    const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
-    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
-    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
-    const w = f.world;
-    w.until(
-      () =>
-        !!UIManager.instance.getView(ViewModule.MENU_VIEW) && !!UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW),
-      200,
-    );
+    const w = showCity(own);
     w.step(1000);
     const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
     const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)!.node;
@@ -77,11 +82,7 @@ describe("the local run's city maps under the HUD", () => {
   });
 
   it("the hegemon's city keeps every building clear of the top-right grid at its fullest, three rows", () => {
-    const levels: Record<number, number> = { ...HEGEMON_ROLE.levels, ...WORKSHOP, ...SHOP };
-    const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
-    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
-    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
-    const w = f.world;
+    const w = showCity(HEGEMON_ROLE.levels);
     w.until(() => !!UIManager.instance.getView(ViewModule.MENU_VIEW)?.node.getChildByName("RightTopBarView"), 400);
     w.step(1000);
     const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
@@ -120,16 +121,7 @@ describe("the mini-game roads' own HUD buttons over the demo city", () => {
     StorageMgr.instance.set("cur_account", { uid: "1", loginName: "demo", time2: "1-1 9:0:0" });
     // a level of 21 brings the left top bar's ranking button into its row
     f.account.role.level = 21;
-    const levels: Record<number, number> = { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP };
-    const list = Object.entries(levels).map(([id, lv]) => ({ id: Number(id), cur_level: lv, build_type: Number(id) }));
-    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
-    UIManager.instance.show(ViewModule.MAIN_CITY_VIEW);
-    const w = f.world;
-    w.until(
-      () =>
-        !!UIManager.instance.getView(ViewModule.MENU_VIEW) && !!UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW),
-      200,
-    );
+    const w = showCity(DEMO_ROLE.levels);
     receive(f.sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: 0 });
     w.step(1000);
     const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
