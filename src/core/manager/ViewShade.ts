@@ -11,7 +11,8 @@ const SHADE_OPACITY = 160;
 /**
  * Lays a dark see-through shade under a view that takes every tap of the window, so that the
  * screens it opened over show dimmed and the player sees which one answers. A view whose prefab
- * already holds a backdrop or shade as large as the window keeps its own. The shade is the view's
+ * already holds a see-through shade as large as the window keeps its own; under an opaque backdrop
+ * the shade shows only where a window of another shape reaches past it. The shade is the view's
  * first child, far larger than any window, and takes no taps itself.
  */
 export function shadeView(root: Node): void {
@@ -19,7 +20,7 @@ export function shadeView(root: Node): void {
   const w = CommonConfig.DESIGN_WIDTH;
   const h = CommonConfig.DESIGN_HEIGHT;
   const own = root.children.some(
-    (c) => !!c.getComponent(Sprite) && c.active && c.opacity > 0 && c.width >= w && c.height >= h,
+    (c) => !!c.getComponent(Sprite) && c.active && c.opacity > 0 && c.opacity < 255 && c.width >= w && c.height >= h,
   );
   if (own) return;
   const shade = new Node(VIEW_SHADE);

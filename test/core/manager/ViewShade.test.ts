@@ -47,6 +47,19 @@ describe("a screen opened over the city", () => {
     expect(shade.hasEventListener("touch-start") || shade.hasEventListener("click")).toBe(false);
   });
 
+  it.each([
+    [
+      "the challenge cup, whose opaque backdrop a window of another shape reaches past, lays one under it",
+      ViewModule.CHALLENGE_VIEW,
+      1,
+    ],
+    ["the push-in notice, whose own see-through mask dims the window already, lays none", ViewModule.PATFACE_VIEW, 0],
+  ])("%s", (_what, module, shades) => {
+    open(ViewModule.MAIN_CITY_VIEW);
+    const root = open(module);
+    expect(root.children.filter((c) => c.name === VIEW_SHADE)).toHaveLength(shades);
+  });
+
   it("the city and its HUD, which take taps only where they draw, lay no shade", () => {
     const city = open(ViewModule.MAIN_CITY_VIEW);
     const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)?.node;
