@@ -4,6 +4,7 @@ import { afterEach, expect, it } from "vitest";
 import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
+import { type Picture, readPng } from "./support/png";
 
 const SHOTS = join("test-artifacts", "drawn-look");
 
@@ -66,6 +67,15 @@ describeInChromium("the drawn look of the city and its screens", () => {
     expect(await strayTexts(road.page), `${name}: names on screen`).toEqual([]);
   }
 
+  /** The summed channels of a grid of points down the window's left and right strips, beside any box in the middle. */
+  function sideLight(p: Picture): number {
+    let sum = 0;
+    for (let y = 20; y < p.height; y += 40)
+      for (const x of [20, 100, 180, 260, p.width - 260, p.width - 180, p.width - 100, p.width - 20])
+        for (const v of p.at(x, y)) sum += v;
+    return sum;
+  }
+
   /** Opens a screen over the city, shoots it and closes it again. */
   async function screen(road: Road, name: string, open: () => Promise<void>, view: string): Promise<void> {
     await open();
@@ -81,6 +91,21 @@ describeInChromium("the drawn look of the city and its screens", () => {
   it("the city and the hero, campaign, tavern, arena and world screens at 1280 x 720", async () => {
     const road = await city(1280, 720);
     await shoot(road, "1280x720-city");
+    // a message box takes every tap of the window: the city beside it shows through its shade, dimmed
+    const lit = readPng(await road.page.screenshot());
+    await screen(
+      road,
+      "1280x720-message-box",
+      async () => {
+        await road.hook("openMessageBox", "是否花费10元宝购买军令？");
+        await road.rectOf("MessageBoxView");
+        await road.hook("waitFrames", 10);
+        const ratio = sideLight(readPng(await road.page.screenshot())) / sideLight(lit);
+        expect(ratio, "the city beside the box, against before it opened").toBeGreaterThan(0.25);
+        expect(ratio, "the city beside the box, against before it opened").toBeLessThan(0.5);
+      },
+      "MessageBoxView",
+    );
     // the looks' textures are made once per look and size: none per frame, none for a screen seen before
     const textures = () =>
       road.page.evaluate(() => (globalThis as any).testHook.client.backend.painter.lookTextureCount);

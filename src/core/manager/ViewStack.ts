@@ -28,6 +28,7 @@ import { LoadingInfo } from "./LoadingInfo";
 import { ResManager } from "./ResManager";
 import type { UIHost } from "./UIHost";
 import { LAYER_NODE_NAMES, ViewEnum, ViewShowType } from "./ViewEnum";
+import { shadeView } from "./ViewShade";
 import { viewPrefabPath } from "./ViewVariants";
 
 // views that gate on a supremacy function before they open
@@ -455,6 +456,7 @@ export class ViewStack {
     this._curUIAry.push(node);
     node.active = true;
     view.centerView();
+    shadeView(node);
     node.zIndex = this._zIndexCount;
     layer.addChild(node);
     const call = this._curLoadInfo?.loadCall;

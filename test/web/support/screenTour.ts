@@ -52,8 +52,8 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    fault: /neither hides nor dims what lies under it: /,
-    why: "a pop-up or window that takes every tap of the window lays no shade over the screens it opened on, which stay as bright as before",
+    fault: /(CommonActivityView|RankView|HuntingUI) neither hides nor dims what lies under it: /,
+    why: "the activity window, the rankings and the hunting window lay their panel on the city with no window-wide tap blocker, so no shade is laid under them: what lies beside the panel stays as bright as before",
   },
   {
     fault: /(FindView|LoginRewardUI|MessageBoxView) does not open again after its controls were tapped/,
@@ -193,7 +193,8 @@ export class Tour {
     if (!map) {
       const lay = await this.d.hook<Lay>("coverOf", top.path);
       const lit = unshaded(top.module, lay);
-      if (lit.length) bad.push(`neither hides nor dims what lies under it: ${lit.join(", ")}`);
+      if (lit.length)
+        bad.push(`${top.module.split("/").pop()} neither hides nor dims what lies under it: ${lit.join(", ")}`);
     }
     const outside = (await this.d.hook<Array<{ path: string; text: string }>>("textsOutsideBoxes")).filter((t) =>
       t.path.startsWith(top.path),

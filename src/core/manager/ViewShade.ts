@@ -1,0 +1,32 @@
+import { InputBlocker } from "../../engine/components/InputBlocker";
+import { Sprite } from "../../engine/components/Sprite";
+import { Color } from "../../engine/core/math";
+import { Node } from "../../engine/core/Node";
+import { CommonConfig } from "../config/CommonConfig";
+
+/** The name of the shade a view is given; a sprite of this name with no picture draws as a plain field. */
+export const VIEW_SHADE = "view_shade";
+const SHADE_OPACITY = 160;
+
+/**
+ * Lays a dark see-through shade under a view that takes every tap of the window, so that the
+ * screens it opened over show dimmed and the player sees which one answers. A view whose prefab
+ * already holds a see-through shade as large as the window keeps its own; under an opaque backdrop
+ * the shade shows only where a window of another shape reaches past it. The shade is the view's
+ * first child, far larger than any window, and takes no taps itself.
+ */
+export function shadeView(root: Node): void {
+  if (!root.getComponent(InputBlocker) || root.getChildByName(VIEW_SHADE)) return;
+  const w = CommonConfig.DESIGN_WIDTH;
+  const h = CommonConfig.DESIGN_HEIGHT;
+  const own = root.children.some(
+    (c) => !!c.getComponent(Sprite) && c.active && c.opacity > 0 && c.opacity < 255 && c.width >= w && c.height >= h,
+  );
+  if (own) return;
+  const shade = new Node(VIEW_SHADE);
+  shade.setContentSize(w * 3, h * 3);
+  shade.color = new Color(0, 0, 0, 255);
+  shade.opacity = SHADE_OPACITY;
+  shade.addComponent(Sprite).sizeMode = "custom";
+  root.insertChild(shade, 0);
+}
