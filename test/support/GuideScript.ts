@@ -15,13 +15,16 @@ const FIXTURE = join(import.meta.dirname, "../../assets/resources/static_data/cn
 const REWARDS = join(import.meta.dirname, "../../assets/resources/static_data/cn/H5GuideReward.json");
 
 /** What each reward step grants, by step key, as the shipped guide reward table lists it. */
-function guideRewards(): Map<string, Goods[]> {
+function guideRewards(): ReadonlyMap<string, Goods[]> {
   const rows = (JSON.parse(readFileSync(REWARDS, "utf8")) as { RewardInfo?: Record<string, unknown> }).RewardInfo;
   const out = new Map<string, Goods[]>();
   for (const row of Object.values(rows ?? {}) as Array<{ guideKey?: unknown; Reward?: [] }>)
     if (row?.guideKey != null) out.set(String(row.guideKey), goodsOfTable(row.Reward));
   return out;
 }
+
+/** The table read once: every role's guide grants from the same rows. */
+const GUIDE_REWARDS = guideRewards();
 
 /** The guide table the server knows: the fixture's unless given. */
 function guideTable(json?: unknown): NewGuideJson {
@@ -33,7 +36,7 @@ export class GuideServerState {
   /** Every state the client sent, in order. */
   readonly keys: string[] = [];
   private readonly _table: NewGuideJson;
-  private readonly _rewards = guideRewards();
+  private readonly _rewards = GUIDE_REWARDS;
 
   /** `stored` is the state the role starts with: "" for a new role. `table` a guide table of the test's own. */
   constructor(

@@ -634,7 +634,6 @@ export class ArenaExchangeShopView extends UIView {
   }
 }
 
-/** What the merit buys of a resource row: merit / price x value, to the nearest whole number. */
 /** An etched stone's name: its grade, then its kind. */
 function etchedName(g: TableRow): string {
   const ref = int(g.refId);
@@ -643,6 +642,7 @@ function etchedName(g: TableRow): string {
   return `${g.quality}${text(kindText)}`;
 }
 
+/** What the merit buys of a resource row: merit / price x value, to the nearest whole number. */
 export function resourceYield(merit: number, goods: TableRow): number {
   const price = Number(goods.price) || 0;
   if (price <= 0) return 0;
