@@ -30,7 +30,6 @@ import { Login } from "../../login/Login";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { game } from "../../platform/game";
-import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
@@ -158,9 +157,6 @@ export class Init extends UIItem {
       // only the names: the portal's request carries the login ticket
       log.info("battle param:", name);
     }
-    // a shared link without a host plays a report of the page's own host
-    if (Object.hasOwn(this._battleParams, "bid") && !Object.hasOwn(this._battleParams, "host"))
-      this._battleParams.host = hostPage.location.host.replace(/:\d+$/, "");
     const config = portal.parsedParams?.config;
     if (config && typeof config === "object") {
       config.name = config.title;

@@ -79,9 +79,9 @@ describe("browser start", () => {
     expect(UIManager.instance.getTypeNode(1)).toBeNull();
   });
 
-  it("a battle id without a host plays a report of the page's own host", () => {
+  it("a battle id without a host hands the viewer the page's parameters as they are", () => {
     const { viewer } = browser("https://reports.example:8443/?bid=778");
-    expect(viewer.mock.calls[0]![0]).toMatchObject({ bid: "778", host: "reports.example" });
+    expect(viewer.mock.calls[0]![0]).toEqual({ bid: "778" });
   });
 
   it("a portal request that carries a battle id starts the viewer, after its config reached the server configuration", () => {
