@@ -38,7 +38,6 @@ export class ChooseAccountView extends UIView implements AccountRoleChooser {
     this.subscribe(Protocol.S_2_C_UPDATE_DEFAULT_ACCOUNT, this._onUpdateDefaultAccountSuccess, "loaded");
     this._btnDefault?.on("touch-end", this._onSettingDefaultRole, this);
     this._btnEnter?.on("touch-end", this._onEntryGame, this);
-    if (this._btnDefault) this._btnDefault.active = false;
     Connection.get().send(Protocol.C_2_S_LOAD_MULTI_ACCOUNT, {});
     ResManager.instance.preLoadAsset(ViewModule.LOADING_RES_UI, Prefab);
   }

@@ -58,6 +58,15 @@ function open(roles: Record<string, unknown>[]): ChooseAccountView {
 const sent = (id: number) => send.mock.calls.filter((c) => c[0] === id).map((c) => c[1]);
 
 describe("ChooseAccountView", () => {
+  it("leaves the default button as laid out until a chosen role says whether it is the default", () => {
+    const v = openView(h, ViewModule.CHOOSE_ACCOUNT_VIEW, ChooseAccountView);
+    h.tick();
+    expect(visible(v._btnDefault)).toBe(true);
+    deliver(Protocol.S_2_C_ACCOUNT_MULTI_INFO, { count: 1, account_info: [role("Liu Bei", { is_default: 1 })] });
+    h.tick();
+    expect(visible(v._btnDefault)).toBe(false);
+  });
+
   it("asks for the roles, highlights the default and hides the default button", () => {
     const v = open([role("Liu Bei"), role("Guan Yu", { is_default: 1 }), role("Zhang Fei")]);
     expect(sent(Protocol.C_2_S_LOAD_MULTI_ACCOUNT)).toHaveLength(1);
