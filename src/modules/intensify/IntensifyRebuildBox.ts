@@ -40,6 +40,8 @@ import { InjectionClaims } from "./InjectionClaims";
 export const REBUILD_MAX = 110;
 /** The highest value of a rate that stones raise. */
 export const STONE_MAX = 180;
+/** The text of the injury reduction's name, as the detail panel shows it (免伤). */
+const INJURY_NAME = "52";
 const TEN_STEPS = 10;
 const TEN_BUTTON = "btn_rebuild_ten";
 const EFFECT_FPS = 10;
@@ -397,7 +399,8 @@ export class IntensifyRebuildBox extends View {
       return;
     }
     if (n < 1) {
-      warn("dialog.intensify.error17_1");
+      // the refusal's text is a template ("{0}已达当前上限"): it names the injury reduction the shop caps
+      warn("dialog.intensify.error17_1", text(INJURY_NAME));
       return;
     }
     this._sendRebuild(rec, 1);

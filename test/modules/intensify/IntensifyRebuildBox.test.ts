@@ -20,6 +20,7 @@ import type { ServerItem } from "../../support/EquipmentScript";
 import { type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
 import type { RebuildScriptOptions } from "../../support/RebuildScript";
 import "../../support/allComponents";
+import { shippedTexts } from "../../support/screenHarness";
 
 beforeAll(() => installStartUpHooks());
 
@@ -137,7 +138,7 @@ describe("the silver ladder and the shop's cap", () => {
   });
 
   it.each([
-    [99, 0, "dialog.intensify.error17_1"],
+    [99, 0, "dialog.intensify.error17_1(52)"],
     [250, 110, "equipment.rebuild.atr.limit"],
   ])("with the shop at %i and injury %i one step answers %s and sends nothing", (shop, injure, toast) => {
     open(piece(31, 9201, rates(0, 0, injure)), shop);
@@ -145,6 +146,14 @@ describe("the silver ladder and the shop's cap", () => {
     touchDriver.tap(at("btn_rebuild"));
     expect(toastTexts()).toContain(toast);
     expect(rebuilds()).toHaveLength(0);
+  });
+
+  it("under a shop below level 100 the one-step refusal names the injury reduction, not a bare place holder", () => {
+    open(piece(31, 9201, rates(0, 0, 0)), 99);
+    shippedTexts();
+    touchDriver.tap(at("btn_rebuild"));
+    expect(toastTexts()).toContain("免伤已达当前上限");
+    expect(toastTexts().some((s) => s.includes("{0}"))).toBe(false);
   });
 
   it("one step sends count 1, and the answer updates the piece and tells the detail panel the gains", () => {

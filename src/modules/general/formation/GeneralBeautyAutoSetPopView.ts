@@ -7,7 +7,6 @@ import { UIManager } from "../../../core/manager/UIManager";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { NodePool } from "../../../engine/assets/NodePool";
 import type { Prefab } from "../../../engine/assets/Prefab";
-import { ScrollView } from "../../../engine/components/ScrollView";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
@@ -178,11 +177,7 @@ export class GeneralBeautyAutoSetPopView extends UIView {
 
   private _onTouchMove(ev: EventTouch): void {
     const at = ev.getLocation();
-    for (const path of ["nodeLeftList/svList", "midNode/svList"]) {
-      const sv = this.node.getChildByPath(path);
-      const c = sv?.getComponent(ScrollView);
-      if (sv && c) c.vertical = sv.worldBounds().contains(at);
-    }
+    // the lists' scrolling is the head cells' to switch: a drag to the right holds its list still
     const sp = this._moveSp;
     if (!sp) return;
     if (this._moveGeneralId) {

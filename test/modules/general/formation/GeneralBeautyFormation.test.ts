@@ -6,6 +6,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { ScrollView } from "../../../../src/engine/components/ScrollView";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralBeautyAutoSetItem } from "../../../../src/modules/general/formation/GeneralBeautyAutoSetItem";
@@ -319,6 +320,18 @@ describe("the auto-bind dialog", () => {
     t.release();
     expect(h.sent(Protocol.C_2_S_CONFIDANT_BIND_GENERAL)).toEqual(sent);
     expect(h.at(view.node, "moveSp").active).toBe(false);
+  });
+
+  it("a confidant dragged out of the left list holds the list still, also while the finger moves up inside it", () => {
+    const view = openDialog(THREE);
+    const list = h.at(view.node, "nodeLeftList/svList").getComponent(ScrollView)!;
+    const t = touchDriver.press(h.at(view.node, "nodeLeftList/svList/view/content/beauty_13/spIcon"));
+    t.moveBy(20, 0, 2);
+    // right and up, still over the list: the drag goes on and the list does not scroll under it
+    t.moveBy(15, 15, 1);
+    expect(h.at(view.node, "moveSp").active).toBe(true);
+    expect(list.vertical).toBe(false);
+    t.release();
   });
 
   it("a tap on a row portrait sends nothing, and the close button closes the dialog", () => {
