@@ -690,7 +690,7 @@ export class StoreView extends UIView {
     const types = StaticData.instance.types;
     const item = text(
       "warehouse.equip.operation.color1",
-      types?.getQualityColorLightHex(rec.qualityType) ?? "#ffffff",
+      types?.getQualityHtmlColor(rec.qualityType) ?? "#ffffff",
       rec.name,
       sold,
     );
@@ -741,7 +741,7 @@ export class StoreView extends UIView {
     const types = StaticData.instance.types;
     let msg =
       text("dialog.intensify.text5") +
-      text("warehouse.equip.operation.color", types?.getQualityColorLightHex(rec.qualityType) ?? "#ffffff", rec.name) +
+      text("warehouse.equip.operation.color", types?.getQualityHtmlColor(rec.qualityType) ?? "#ffffff", rec.name) +
       text("dialog.intensify.text6");
     if (r.action_id === EQUIP_ACTION.DEMOTION || r.action_id === EQUIP_ACTION.DEMOTION_ALL)
       msg += `\n${text("dialog.intensify.text20")}${r.add_money}${text("dialog.intensify.text21")}`;

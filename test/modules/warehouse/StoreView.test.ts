@@ -293,7 +293,8 @@ describe("sale", () => {
     ]);
     receive(w.w.sock, Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 0, ep_db_id: 13, left_num: 2 });
     expect(w.sfx).toEqual(["5-Collect"]);
-    expect(w.toasts.at(-1)?.[0]).toMatch(/warehouse\.equip\.operation\.color1\([^,]+,改名卡,3\)/);
+    // the item's name in its quality's colour (blue, 改名卡 being of quality 3), not the light one of the confirmation
+    expect(w.toasts.at(-1)?.[0]).toContain("warehouse.equip.operation.color1(#3c8cff,改名卡,3)");
     expect(w.at(w.cells()[0]!.node, "num").getComponent(Label)!.string).toBe("2");
   });
 
@@ -435,6 +436,8 @@ describe("down-level and new items", () => {
     receive(w.w.sock, Protocol.S_2_C_EQUIPMENT_ACTION, { ret: 0, action_id: 3, ep_level: 1, add_money: 900, jade: 0 });
     expect(role().equipment.getEquipmentData(20)!.level).toBe(1);
     expect(w.toasts.at(-1)?.[0]).toContain("900");
+    // 霸王枪 is orange (quality 5): its name in the quality's colour
+    expect(w.toasts.at(-1)?.[0]).toContain("warehouse.equip.operation.color(#ff8c1e,霸王枪)");
     expect([button("oneKeyDownLevel")[0], button("saleBtn")]).toEqual([false, [true, true]]);
   });
 
