@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CONFIDANT_RELATE_TYPE } from "../../../src/core/enum/ConfidantEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantDetailBar, lockHintKey } from "../../../src/modules/confidant/ConfidantDetailBar";
 import { ConfidantWifeDetailBar } from "../../../src/modules/confidant/ConfidantWifeDetailBar";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
-import { CONFIDANT_RELATE_TYPE } from "../../../src/core/enum/ConfidantEnum";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
