@@ -29,9 +29,9 @@ export function confidantAttrCaption(data: ConfidantData): string {
   return types?.getEffectTypeName(data.attrType) ?? "";
 }
 
-/** The lock hint of the lock button, by lock time and relation; none for a beauty who is neither. */
+/** The lock hint of the lock button, by lock time and relation; an unheld lock of a beauty who is neither asks nothing. */
 export function lockHintKey(t: number, relate: CONFIDANT_RELATE_TYPE): string | null {
-  if (t > 0) return relate === CONFIDANT_RELATE_TYPE.NPC ? null : "confidant.hint.text24";
+  if (t > 0) return "confidant.hint.text24";
   if (relate === CONFIDANT_RELATE_TYPE.CONFIDANT) return t === 0 ? "confidant.hint.text20" : "confidant.hint.text22";
   if (relate === CONFIDANT_RELATE_TYPE.WIFE) return t === 0 ? "confidant.hint.text21" : "confidant.hint.text23";
   return null;

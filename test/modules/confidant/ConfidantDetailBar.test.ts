@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CONFIDANT_RELATE_TYPE } from "../../../src/core/enum/ConfidantEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { ConfidantDetailBar } from "../../../src/modules/confidant/ConfidantDetailBar";
+import { ConfidantDetailBar, lockHintKey } from "../../../src/modules/confidant/ConfidantDetailBar";
 import { ConfidantWifeDetailBar } from "../../../src/modules/confidant/ConfidantWifeDetailBar";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -95,6 +96,20 @@ describe("the detail bar", () => {
     expect(h.sent(Protocol.C_2_S_CONFIDANT_BIND)).toEqual([{ npcId: 3 }]);
     expect(c().getWifeData()?.relateType).toBe(3);
   });
+
+  it.each([
+    [0, CONFIDANT_RELATE_TYPE.CONFIDANT, "confidant.hint.text20"],
+    [0, CONFIDANT_RELATE_TYPE.WIFE, "confidant.hint.text21"],
+    [-1, CONFIDANT_RELATE_TYPE.CONFIDANT, "confidant.hint.text22"],
+    [-1, CONFIDANT_RELATE_TYPE.WIFE, "confidant.hint.text23"],
+    [5, CONFIDANT_RELATE_TYPE.CONFIDANT, "confidant.hint.text24"],
+    [5, CONFIDANT_RELATE_TYPE.WIFE, "confidant.hint.text24"],
+    [5, CONFIDANT_RELATE_TYPE.NPC, "confidant.hint.text24"],
+    [0, CONFIDANT_RELATE_TYPE.NPC, null],
+    [-1, CONFIDANT_RELATE_TYPE.NPC, null],
+  ])("the lock button at lock time %i of relation %i asks %s", (t, relate, key) =>
+    expect(lockHintKey(t, relate)).toBe(key),
+  );
 
   it("two slides within 0.3 s move once", () => {
     const v = bar(1);
