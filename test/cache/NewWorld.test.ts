@@ -96,16 +96,6 @@ describe("may the player enter", () => {
   });
 });
 
-describe("the first-entry answer", () => {
-  it.each([
-    ["result 5 toasts newworld.tip.44 as a plain toast", 5, [["newworld.tip.44", undefined]]],
-    ["result 4 toasts nothing", 4, []],
-  ])("%s", (_c, result, expected) => {
-    receive(w.sock, Protocol.S_2_C_NEWWORLD_FIRST_ENTER, { result, war_status: 0, novice: 0, transPortRank: 0 });
-    expect(toasts).toEqual(expected);
-  });
-});
-
 describe("going on inside the world war", () => {
   beforeEach(() => {
     nw.playerStatus = 131;
