@@ -36,7 +36,9 @@ const LEGION = 102;
 const tab = MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_MEMBER;
 
 /** The member tab of legion 102's commander (the demo player), its roster as `edit` leaves it. */
-function openMembers(opts: { level?: number; elites?: number } = {}): Node {
+function openMembers(
+  opts: { level?: number; elites?: number; edit?: (roster: ReturnType<LegionServerState["roster"]>) => void } = {},
+): Node {
   const state = new LegionServerState({ serverName: ME.serverName });
   const l = state.legions.find((x) => x.id === LEGION)!;
   if (opts.level !== undefined) l.level = opts.level;
@@ -46,6 +48,7 @@ function openMembers(opts: { level?: number; elites?: number } = {}): Node {
   // the elites stand at the list's end, so the first rows hold plain members
   roster[2]!.position = 0;
   for (let i = 0; i < (opts.elites ?? 1); i++) roster[roster.length - 1 - i]!.position = 3;
+  opts.edit?.(roster);
   t = legionWorld({ state });
   t.w.account.role.accId = roster[0]!.accId;
   PeerList.get().serverId = "s1";
@@ -77,6 +80,17 @@ describe("the member list", () => {
     expect(t.at(t.at(n, "selfItem"), "nameLb").getComponent(LegionMemberItem)).toBeNull();
     expect(t.at(n, "selfItem").getComponent(LegionMemberItem)!.info?.name).toBe(ME.name);
     expect(rows(n).length).toBeGreaterThan(0);
+  });
+
+  it("a row shows the picture of its own post only, and none for a post the client does not know", () => {
+    const n = openMembers({ edit: (roster) => void (roster[1]!.position = 9) });
+    const posts = (memberId: number) =>
+      t
+        .at(rowOf(n, memberId), "positionIcon")
+        .children.filter((c) => c.active)
+        .map((c) => c.name);
+    const [plain, odd] = [rows(n)[0]!.info!, rows(n).find((r) => r.info!.position === 9)!.info!];
+    expect([posts(plain.memberId), posts(odd.memberId)]).toEqual([[`p${plain.position}`], []]);
   });
 
   it.each([

@@ -30,11 +30,6 @@ export function offlineText(hours: number): string {
   return hours < 24 ? text("legion.info.text8", Math.ceil(hours)) : text("legion.info.text9", Math.round(hours / 24));
 }
 
-/** Post numbers outside the four posts draw as a plain member. */
-export function postOf(p: number): number {
-  return Number.isInteger(p) && p >= LEGION_MEMBER_TYPE.NORMAL && p <= LEGION_MEMBER_TYPE.ELITE ? p : 0;
-}
-
 /** The fixed lines of the impeachment's question; the last one in red. */
 export const IMPEACH_LINES = [
   "军团长超过10天未在线",
@@ -72,8 +67,7 @@ export class LegionMemberItem extends UIItem {
   initData(info: LegionMemberInfo, tap: MemberTap | null): void {
     this._info = info;
     this._tap = tap;
-    const post = postOf(info.position);
-    for (const c of find(this.node, "positionIcon")?.children ?? []) c.active = c.name === `p${post}`;
+    for (const c of find(this.node, "positionIcon")?.children ?? []) c.active = c.name === `p${info.position}`;
     const online = info.online <= 0;
     this._hours = offlineHours(info.online);
     show(find(this.node, "onlineLb"), online);
