@@ -429,7 +429,7 @@ export class ArenaView extends ArenaDuelAndRewards {
     const oldPost = cfg.getOfficerByExp(before);
     const newPost = cfg.getOfficerByExp(r.exp);
     if (oldPost?.ident !== newPost?.ident)
-      UIManager.instance.showHyperText(text("protect.prestige.officer.uplevel"), HYPER_TEXT_TYPE.GET_REWAED);
+      UIManager.instance.showHyperText(text("protect.prestige.officer.uplevel"), HYPER_TEXT_TYPE.NORMAL);
     this._emitPrestigeRedPoint();
   }
 

@@ -175,7 +175,8 @@ describe("the prestige toast", () => {
     prestige(need(1) + 1);
     expect(a.toasts).toEqual([]);
     prestige(need(2));
-    expect(a.toasts.map(([t]) => t)).toEqual(["protect.prestige.officer.uplevel"]);
+    // a plain toast, not a reward gain
+    expect(a.toasts).toEqual([["protect.prestige.officer.uplevel", 0]]);
     prestige(need(posts.length));
     prestige(need(posts.length) + 5);
     expect(a.toasts).toHaveLength(2);

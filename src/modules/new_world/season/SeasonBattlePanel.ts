@@ -35,7 +35,7 @@ import {
 } from "../country_war/CountryWarReward";
 import { picture } from "../rank/RankParts";
 import { wireRank } from "../rank/WorldWarBands";
-import { fillRewardCells, find, setEnabled, setLabel, show, warn } from "./SeasonParts";
+import { fillRewardCells, find, setEnabled, setLabel, show, toast, warn } from "./SeasonParts";
 
 type Report = Protocol_S2C_NewWorldWarCountryReportInfo;
 
@@ -259,7 +259,7 @@ export class SeasonBattlePanel extends UIItem {
     MessageBox.Show(text("bug.other24"), null, () => {
       if (Account.get().role.gold >= PAID_REWARD_GOLD)
         Connection.get().send(Protocol.C_2_S_NEWWORLD_GET_COUNTRY_WAR_REWARD, { use_gold: 1 });
-      else warn("goldNotEnough");
+      else toast("goldNotEnough");
     });
   }
 

@@ -8,7 +8,7 @@ import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { text } from "../../../utils/StringUtil";
 
 export { rewardCountText } from "../../../core/common/RewardCells";
-export { find, isEnabled, setEnabled, setLabel, setRich, show, warn } from "../legion/LegionParts";
+export { find, isEnabled, setEnabled, setLabel, setRich, show, toast, warn } from "../legion/LegionParts";
 
 const LOOK: RewardCellLook = { size: 60, iconScale: 0.6, boxedIcon: true };
 

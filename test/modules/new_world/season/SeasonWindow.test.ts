@@ -331,7 +331,8 @@ describe("battle panel", () => {
     tap(btn);
     expect(boxes.map((b) => b.content)).toEqual(["bug.other24"]);
     boxes[0]!.ok!();
-    expect(toasts.at(-1)).toEqual(["goldNotEnough", 1]);
+    // a plain toast, where the season refusal is a warning
+    expect(toasts.at(-1)).toEqual(["goldNotEnough", 0]);
     expect(sentIds()).toEqual([]);
     account.role.gold = 30;
     boxes[0]!.ok!();
