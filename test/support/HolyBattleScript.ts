@@ -58,7 +58,7 @@ const TASK_COUNTS: Record<number, number> = { 1: 3, 2: 1, 3: 7 };
 const TASK_REWARDS: Record<string, SecretReward[]> = {
   "1:1": [{ costType: G.GOLD, id: 0, num: 30 }],
   "1:2": [
-    { costType: G.MILITARY_BOOK_FRAGS, id: 42, num: 1 },
+    { costType: G.MILITARY_BOOK_FRAGS, id: 3002, num: 1 },
     { costType: G.COIN, id: 0, num: 2000 },
   ],
   "1:3": [{ costType: G.GOLD, id: 0, num: 100 }],
