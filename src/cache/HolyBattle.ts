@@ -37,9 +37,10 @@ function merge(list: HolyBattlePair[], pushed: readonly HolyBattlePair[] | undef
   }
 }
 
+// the reward toast writes the goods into its own 恭喜获得%s: a 获得 before them read twice
 function rewardToast(r: { costType: number; id: number; num: number }): void {
   const info = StaticDataUtil.getCostInfoNew(Number(r.costType), Number(r.id), Number(r.num));
-  ViewOpener.showHyperText(`${text("dialog.challenge.text26")}${info.name}*${info.num}`, HYPER_TEXT_TYPE.GET_REWAED);
+  ViewOpener.showHyperText(`${info.name}*${info.num}`, HYPER_TEXT_TYPE.GET_REWAED);
 }
 
 /**

@@ -133,7 +133,7 @@ describe("the holy battle state", () => {
       num: 1,
       reward: [{ costType: 2, id: 0, num: 30 }],
     });
-    expect(f.toasts.at(-1)).toBe("获得元宝*30");
+    expect(f.toasts.at(-1)).toBe("元宝*30");
   });
 
   it("a fight's answer toasts each reward, opens the pass view with the type-1 rewards, plays the report and asks again", () => {
@@ -153,7 +153,8 @@ describe("the holy battle state", () => {
         { costType: 2, id: 0, num: 50, type: 1 },
       ],
     });
-    expect(f.toasts).toEqual(["获得铜币*1000", "获得元宝*50"]);
+    // the reward toast kind writes each into 恭喜获得%s, so no 获得 of their own comes before them
+    expect(f.toasts).toEqual(["铜币*1000", "元宝*50"]);
     expect(kinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED, HYPER_TEXT_TYPE.GET_REWAED]);
     expect(order).toEqual([ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW, "play"]);
     expect(play).toHaveBeenCalledWith("D114PLAIN");

@@ -100,7 +100,7 @@ describe("the guard kinds, sweep rewards and tasks", () => {
 
   it("gives a rank's rewards or null, and the task table's two lists", () => {
     const sweep = StaticData.instance.holyBattleSweepReward!;
-    expect(sweep.getSweepRewards(1)?.[0]?.rewardPool).toBe("41,42,43");
+    expect(sweep.getSweepRewards(1)?.[0]?.rewardPool).toBe("3001,3002,3003");
     expect(sweep.getSweepRewards(5)).toBeNull();
     const tasks = StaticData.instance.holyBattleTask!;
     expect(tasks.arrTasks.map((r) => r.ident)).toEqual([1, 2, 3]);

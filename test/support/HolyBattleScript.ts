@@ -58,11 +58,11 @@ const TASK_COUNTS: Record<number, number> = { 1: 3, 2: 1, 3: 7 };
 const TASK_REWARDS: Record<string, SecretReward[]> = {
   "1:1": [{ costType: G.GOLD, id: 0, num: 30 }],
   "1:2": [
-    { costType: G.MILITARY_BOOK_FRAGS, id: 42, num: 1 },
+    { costType: G.MILITARY_BOOK_FRAGS, id: 3002, num: 1 },
     { costType: G.COIN, id: 0, num: 2000 },
   ],
   "1:3": [{ costType: G.GOLD, id: 0, num: 100 }],
-  "0:1": [{ costType: G.MILITARY_BOOK_FRAGS, id: 41, num: 2 }],
+  "0:1": [{ costType: G.MILITARY_BOOK_FRAGS, id: 3001, num: 2 }],
   "0:2": [{ costType: G.GOLD, id: 0, num: 300 }],
 };
 const ACHIEVEMENT_COUNTS: Record<number, number> = { 1: 1, 2: 3 };
@@ -184,7 +184,7 @@ export class HolyBattleServerState {
     this.sweeps++;
     this._count();
     const reward: SecretReward[] = [
-      { costType: G.MILITARY_BOOK_FRAGS, id: hope > 0 ? hope : 41, num: 1 },
+      { costType: G.MILITARY_BOOK_FRAGS, id: hope > 0 ? hope : 3001, num: 1 },
       { costType: G.GOLD, id: 0, num: 50 },
       { costType: G.COIN, id: 0, num: 5000 },
     ];

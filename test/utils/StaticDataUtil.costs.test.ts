@@ -47,6 +47,16 @@ describe("cost records", () => {
     expect(U.getCostInfo(G.FOOD, 20, 2, 1, true).num).toBe(2000);
   });
 
+  it("a book fragment, as the holy battle pays it, is named by its material and drawn with its kind's icon", () => {
+    const frag = U.getCostInfoNew(G.MILITARY_BOOK_FRAGS, 3001, 2);
+    expect([frag.name, frag.desc, frag.icon]).toEqual([
+      "孙子兵法残卷",
+      "孙子兵法残卷*2",
+      "images/common/icon/militarybook_frag.png",
+    ]);
+    expect(U.getCostInfoNew(G.RANDOM_BOOK_FRAGS, 817, 1).icon).toBe("images/common/icon/militarybook_frag_random.png");
+  });
+
   it("colours an amount by its cost type, white when it has none", () => {
     expect(U.getCostInfo(G.GOLD, 10).color.equals(Color.fromHex("ffcc00"))).toBe(true);
     expect(U.getCostInfo(G.COIN, 10).color.equals(Color.WHITE)).toBe(true);

@@ -160,6 +160,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/child|baby/, "baby-face"],
   [/fight|battle|war|pk/, "crossed-swords"],
   [/general|hero|command/, "visored-helm"],
+  // a map's guard that a tap attacks is a soldier, not a good to pick up
+  [/enemy/, "spartan-helmet"],
   // a mail row's unread and read marks
   [/mail|letter|^msg$|^read_status$/, "envelope"],
 ];

@@ -700,6 +700,15 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("draw a stage map's guard slot as a soldier, not as a good's bag", () => {
+    // the holy battle's map: slot "nodeEnemy3" holds the guard's "NodeItem", whose "spIcon" a tap attacks
+    const slot = spriteNode("nodeEnemy3", 120, 140, scene);
+    const item = spriteNode("NodeItem", 120, 140, slot);
+    const icon = spriteNode("spIcon", 120, 140, item);
+    icon.addComponent(Button);
+    expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "icon", icon: "spartan-helmet" });
+  });
+
   it("draw a counter's plus as no picture of the counter's goods: the orders' plus is no scroll", () => {
     const counter = spriteNode("military_node", 170, 40, scene);
     const plus = spriteNode("add_btn", 30, 30, counter);

@@ -322,13 +322,14 @@ describe("the sweep and the hope", () => {
     expect(at(rows[1], "layoutReward")!.children).toHaveLength(6);
     touchDriver.tap(cells[1]!);
     expect(at(cells[1], "selected")!.active).toBe(true);
-    expect(textOf(at(hope, "lblDesc"))).toMatch(/^心愿碎片：<color=#02693f>.*<\/c>$/);
+    // the pool names the book fragments by their materials: the first is 孙子兵法残卷
+    expect(textOf(at(hope, "lblDesc"))).toBe("心愿碎片：<color=#02693f>孙子兵法残卷</c>");
     touchDriver.tap(at(hope, "btnOK")!);
-    expect(f.account.role.assistant.getSettingInfoById(ASSISTANT_TYPE.HOLY_HOPE)?.s0).toBe(41);
+    expect(f.account.role.assistant.getSettingInfoById(ASSISTANT_TYPE.HOLY_HOPE)?.s0).toBe(3001);
     expect(f.sent(Protocol.C_2_S_ASSISTANT_SETTING)).toHaveLength(1);
     expect(at(sweep, "hopeItem")!.active).toBe(true);
     touchDriver.tap(at(sweep, "btnOK")!);
-    expect(f.sent(Protocol.C_2_S_HOLY_BATTLE_SWEEP)).toEqual([{ sweepIdent: 41 }]);
+    expect(f.sent(Protocol.C_2_S_HOLY_BATTLE_SWEEP)).toEqual([{ sweepIdent: 3001 }]);
   });
 
   it("the saved hope is marked and chosen; the random choice confirmed stores 0", async () => {
