@@ -632,8 +632,8 @@ export class Role {
 
   private _registerCallbacks(): void {
     const c = Connection.get();
-    c.on(Protocol.S_2_C_CHAR_INFO, (r) => this._onCharInfo(r), "Role_onCharInfo");
-    c.on(Protocol.S_2_C_ACCOUNT_INFO, (r) => this._onAccountInfo(r), "Role_onAccountInfo");
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => this._onLoadCharInfo(r), "Role_onLoadCharInfo");
+    c.on(Protocol.S_2_C_ACCOUNT_INFO, (r) => this._onLoadAccount(r), "Role_onLoadAccount");
     c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => this._onUpdateBenefit(r), "Role_onUpdateBenefit");
     c.on(Protocol.S_2_C_INCOME_FIND, (r) => this._onIncomeFind(r), "Role_onIncomeFind");
     // the returning player's task progress; its view and its count-down read it from here
@@ -712,7 +712,7 @@ export class Role {
     EventCenter.instance.emit(EventEnum.FIND_UI_UPDATE);
   }
 
-  private _onCharInfo(rec: Protocol_S2C_CharLoadResult): void {
+  private _onLoadCharInfo(rec: Protocol_S2C_CharLoadResult): void {
     this.accId = rec.accid;
     this.countryId = rec.country_id;
     this.worldAreaId = rec.world_area_id;
@@ -772,7 +772,7 @@ export class Role {
     done.catch((e) => log.warn("Role: the portal did not take the player report:", e));
   }
 
-  private _onAccountInfo(rec: Protocol_S2C_AccountInfo): void {
+  private _onLoadAccount(rec: Protocol_S2C_AccountInfo): void {
     this.account = rec;
     this.accName = rec.acc_name;
     this.payAllGold = rec.golden;

@@ -368,9 +368,16 @@ export class RightTopBarView extends UIItem {
 
   _checkshowBtnEightMatrix(): void {
     const day = role()?.activity?.getActivityDayInfo(ACTIVITY_TYPE.EIGHT_MATRIX);
+    const on = canPay() && !!day && Number(day.value) >= 0 && level() >= EIGHT_MATRIX_LEVEL;
+    const b = this._show("btnEightMatrix", on);
+    if (on) this._checkShowEightMatrixEff();
+    else this._showBtnGetEff(false, b);
+  }
+
+  /** The shown button goes again once the great reward is taken (or nothing is known yet). */
+  _checkShowEightMatrixEff(): void {
     const info = role()?.activity?.getEightMatrixInfo();
-    const on =
-      canPay() && !!day && Number(day.value) >= 0 && level() >= EIGHT_MATRIX_LEVEL && !!info && !info.greatReward;
+    const on = !!info && !info.greatReward;
     const b = this._show("btnEightMatrix", on);
     this._showBtnGetEff(on && info?.drawState === MATRIX_STATE.TO_GET, b);
   }

@@ -177,7 +177,7 @@ export class StoreView extends UIView {
     this.subscribe(Protocol.S_2_C_EQUIPMENT_ACTION, this._onActionAnswer, "loaded");
     this.subscribe(Protocol.S_2_C_USE_CHEST, this._onChestAnswer, "loaded");
     this.subscribe(Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, this._onPeerlessAnswer, "loaded");
-    this.subscribe(Protocol.S_2_C_JOURNEY_USE_ITEM, this._onJourneyAnswer, "loaded");
+    this.subscribe(Protocol.S_2_C_JOURNEY_USE_ITEM, this._onJourneyUseItem, "loaded");
     this.subscribeEvent(EventEnum.EQUIP_ADD_NEW_EQUIPMENT, this._onNewItem, "loaded");
     const click = (name: string, fn: () => void) => this._n(name)?.on("click", fn, this);
     click("useBtn", this._onUse);
@@ -609,7 +609,7 @@ export class StoreView extends UIView {
     UIManager.instance.show(ViewModule.EMPEROR_EDICT_VIEW);
   }
 
-  private _onJourneyAnswer(r: Protocol_S2C_JourneyUseItem): void {
+  private _onJourneyUseItem(r: Protocol_S2C_JourneyUseItem): void {
     if (r.eqId > 0) UIManager.instance.showHyperText(text("passport.unlock.success"));
     else warn("passport.unlock.fail");
     const config = StaticData.instance.mainCityDialogConfig;
