@@ -12,23 +12,12 @@ import { registerComponent } from "../../../engine/core/registry";
 import { tween, tweenManager } from "../../../engine/tween/Tween";
 import { type CityPath, type CityPathPoint, CityPathType, PathDirection } from "../../../static_data/RedLandMapJson";
 import { StaticData } from "../../../static_data/StaticData";
+import type { IPathStrategy } from "./IPathStrategy";
 import { PathArrowItem } from "./PathArrowItem";
 import { PathArrowEnum } from "./PathEnum";
 
 /** Map units between two arrows of a trail. */
 const ARROW_STEP = 10;
-
-/** What a path asks of the walkers it moves. */
-export interface PathWalker {
-  readonly isContinueWalk: boolean;
-  moveIndex: number;
-  moveParent: Node | null;
-  lastPassCity: number | null;
-  startMove(moveParent: Node, dir: PathDirection): void;
-  finishMove(): void;
-  passCity(cityId: number): void;
-  passPoint(pathType: CityPathType): void;
-}
 
 function distance(p: CityPathPoint, q: CityPathPoint): number {
   return Math.hypot(q.x - p.x, q.y - p.y);
@@ -90,7 +79,7 @@ export class PathItem extends View {
   private _arrowNodes: Node[] = [];
   private _bounds = new Rect(0, 0, 0, 0);
   /** The steps under way, by walker. */
-  private _steps = new Map<PathWalker, Step>();
+  private _steps = new Map<IPathStrategy, Step>();
   /** The route's length, each leg's steps rounded down, as `resetSpeed` takes it. */
   private _length = 0;
   /** The way left from each point of the route to its end. */
@@ -284,7 +273,7 @@ export class PathItem extends View {
     return this._points.length > 0;
   }
 
-  startMove(walker: PathWalker): void {
+  startMove(walker: IPathStrategy): void {
     if (!this.hasPoints) return;
     this._walkers++;
     walker.moveIndex = 0;
@@ -297,7 +286,7 @@ export class PathItem extends View {
     this.toNextPoint(walker);
   }
 
-  private _nextPoint(walker: PathWalker): RoutePoint | null {
+  private _nextPoint(walker: IPathStrategy): RoutePoint | null {
     const p = this._points[walker.moveIndex];
     if (!p) return null;
     walker.moveIndex++;
@@ -305,7 +294,7 @@ export class PathItem extends View {
     return p;
   }
 
-  toNextPoint(walker: PathWalker): void {
+  toNextPoint(walker: IPathStrategy): void {
     const carrier = walker.moveParent;
     const target = this._nextPoint(walker);
     if (!target || !carrier?.isValid) {

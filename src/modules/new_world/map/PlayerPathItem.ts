@@ -6,8 +6,9 @@ import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { CityPathType, PathDirection } from "../../../static_data/RedLandMapJson";
 import { NewWorldWalkAnim } from "../country_war/NewWorldWalkAnim";
+import type { IPathStrategy } from "./IPathStrategy";
 import { PathAnimStateEnum } from "./PathEnum";
-import { PathItem, type PathWalker } from "./PathItem";
+import { PathItem } from "./PathItem";
 
 /** Figures the pool keeps for the next marches; past them a figure let go is destroyed. */
 const FIGURE_POOL = 120;
@@ -19,7 +20,7 @@ export interface PathMoveInfo {
 }
 
 /** One walking figure on a march path. */
-export class NewWorldWalkPathStrategy implements PathWalker {
+export class NewWorldWalkPathStrategy implements IPathStrategy {
   isContinueWalk = true;
   /** Carries the player's marker. */
   isSelf = false;
