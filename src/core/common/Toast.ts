@@ -5,7 +5,7 @@ export enum Duration {
   LONG = 2,
 }
 
-/** `ONE` replaces a toast still shown; `MORE` stacks another. */
+/** Both kinds queue their toast after those still shown. */
 export enum ToastType {
   ONE = 0,
   MORE = 1,
@@ -21,18 +21,24 @@ export enum ToastColor {
   GREEN = "#3cd25a",
 }
 
-/** A short coloured message: red for errors, green for success. */
+/** How far below the top of the screen a toast at the top comes up. */
+export const TOAST_TOP_MARGIN = 150;
+
+/** A short coloured message: red for errors, green for success; at the centre or the top of the screen. */
 export class Toast {
   static ShowText(
     text: string,
     _duration: Duration = Duration.LONG,
     _type: ToastType = ToastType.MORE,
-    _position: Position = Position.CENTER,
+    position: Position = Position.CENTER,
     color: ToastColor = ToastColor.RED,
   ): void {
-    UIManager.instance.showHyperText(
+    const ui = UIManager.instance;
+    ui.showHyperText(
       `<color=${color}>${text}</c>`,
       color === ToastColor.RED ? HYPER_TEXT_TYPE.WARNING : HYPER_TEXT_TYPE.NORMAL,
+      undefined,
+      position === Position.TOP ? ui.realHeight / 2 - TOAST_TOP_MARGIN : undefined,
     );
   }
 }

@@ -221,8 +221,9 @@ export class UIManager implements UIHost {
     strs: HyperTextPiece | HyperTextPiece[] | null | undefined,
     type: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL,
     gap_sign = "，",
+    y?: number,
   ): void {
-    this._toasts.showHyperText(strs, type, gap_sign);
+    this._toasts.showHyperText(strs, type, gap_sign, y);
   }
 
   /** A line of rich text, or several, for the lantern bar; the bar opens when it is closed. */

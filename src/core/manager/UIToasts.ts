@@ -14,6 +14,8 @@ interface HyperRequest {
   strs: HyperTextPiece | HyperTextPiece[];
   type: HYPER_TEXT_TYPE;
   gap_sign: string;
+  /** Where the toast comes up on the tips layer; the usual place when not given. */
+  y?: number;
 }
 
 const TOAST_Y = 90;
@@ -33,6 +35,7 @@ export class UIToasts {
     strs: HyperTextPiece | HyperTextPiece[] | null | undefined,
     type: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL,
     gap_sign = "，",
+    y?: number,
   ): void {
     if (strs === null || strs === undefined || strs === "" || (Array.isArray(strs) && strs.length === 0)) {
       log.warn("showHyperText: nothing to show");
@@ -43,7 +46,7 @@ export class UIToasts {
       const joined = pieces.map((p) => (typeof p === "string" ? p : (p?.text ?? ""))).join(gap_sign);
       Announced.sink.toast(joined, type);
     }
-    this._hyperStrArr.push({ strs, type, gap_sign });
+    this._hyperStrArr.push(y === undefined ? { strs, type, gap_sign } : { strs, type, gap_sign, y });
     if (this._hyperStrArr.length === 1) this._doShowAni(this._hyperStrArr[0]!);
   }
 
@@ -90,7 +93,7 @@ export class UIToasts {
     this._hyperItemArr = live;
     this._hyperItemArr.push(node);
     node.opacity = 0;
-    node.setPosition(0, TOAST_Y);
+    node.setPosition(0, req.y ?? TOAST_Y);
     node.zIndex = TOAST_Z;
     Tween.stopAll(node);
     const hold = req.type === HYPER_TEXT_TYPE.NATION_BENEFIT ? 5 : 3;

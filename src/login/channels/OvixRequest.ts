@@ -297,8 +297,7 @@ export class OvixRequest {
     serverid: ParamValue,
   ): AccountRequest {
     const p: Params = { lbid, username, login_name: loginName, paytype, gameid: 1, serverid, extparam: "" };
-    if (device.isNative && device.os === "iOS") p.client = "ios";
-    else if (isAndroid()) p.client = "android";
+    if (device.isNative) p.client = device.os === "iOS" ? "ios" : "android";
     return OvixRequest._req("NEW_PAY_URL", MethodEnum.POST, K.NEW_PAY_URL, p);
   }
 

@@ -194,10 +194,7 @@ export class HotUpdateView extends UIView {
 
   private _onFailed(): void {
     if (HotUpdate.instance.retryTimes < HotUpdate.MAX_RETRY_TIMES) {
-      this._openDialog("", text("hot_update.text10"), () => {
-        this._dialog.hide();
-        HotUpdate.instance.retryDownloadFailFiles();
-      });
+      this._openDialog("", text("hot_update.text10"), () => HotUpdate.instance.retryDownloadFailFiles());
     } else {
       this._openDialog("", text("hot_update.text11"), () => HotUpdate.restart());
     }

@@ -3,6 +3,7 @@ import { FightForcePanel } from "../../../src/core/common/FightForcePanel";
 import { HyperTextData, HyperTextItem } from "../../../src/core/common/HyperTextItem";
 import { ReconnectUI } from "../../../src/core/common/ReconnectUI";
 import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
+import { Duration, Position, TOAST_TOP_MARGIN, Toast, ToastColor, ToastType } from "../../../src/core/common/Toast";
 import { TopLanternBar } from "../../../src/core/common/TopLanternBar";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -159,6 +160,21 @@ describe("toasts on screen", () => {
     const shown = (n: Node) => gone.get(n)! - seen.get(n)!;
     expect(shown(items[0]!)).toBeCloseTo(3600, -2);
     expect(shown(items[2]!)).toBeCloseTo(5600, -2);
+  });
+
+  it("a coloured toast comes up at the centre's place, or near the top of the screen when asked", async () => {
+    ui.adapterGameSize();
+    UIPoolMgr.instance.initPoolInEnter();
+    await frames(2);
+    Toast.ShowText("centre", Duration.LONG, ToastType.MORE, Position.CENTER, ToastColor.GREEN);
+    await frames(12);
+    Toast.ShowText(text("politics.notgoal"), Duration.LONG, ToastType.MORE, Position.TOP, ToastColor.RED);
+    await frames(12);
+    const [centre, top] = onScreen();
+    expect(textOf(top!.getComponent(HyperTextItem)!).string).toContain("#ff3c3c");
+    expect(top!.y).toBe(ui.realHeight / 2 - TOAST_TOP_MARGIN);
+    expect(centre!.y).toBeGreaterThanOrEqual(90);
+    expect(centre!.y).toBeLessThan(top!.y);
   });
 
   it("a toast with no item to be had is dropped and the next one comes up", async () => {

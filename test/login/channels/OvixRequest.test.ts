@@ -335,8 +335,16 @@ describe("signed account requests, checked by the platform", () => {
     expect(order.res.status).toBe(1);
   });
 
-  it("the app order of a browser sends no client", () => {
+  it("the app order of a browser sends no client; every native build sends one", () => {
     expect(OvixRequest.appOrder(7, "u", "l", 4, 35).params).not.toHaveProperty("client");
+    for (const [b, client] of [
+      ["ios", "ios"],
+      ["android", "android"],
+      ["harmony", "android"],
+    ] as const) {
+      build(b);
+      expect(OvixRequest.appOrder(7, "u", "l", 4, 35).params.client).toBe(client);
+    }
   });
 });
 

@@ -192,6 +192,8 @@ describe("the update screen", () => {
       (raw._failed as (m: unknown) => void)(mgr);
       offered.push(text(v, "confirm_dialog/content"));
       touchDriver.tap(v.node.getChildByPath("confirm_dialog/confirm")!);
+      // the retry only asks for the failed files again; the dialog stands until the next answer
+      if (i < 3) expect(v.node.getChildByName("confirm_dialog")!.activeInHierarchy).toBe(true);
     }
     expect(offered).toEqual(["hot_update.text10", "hot_update.text10", "hot_update.text10", "hot_update.text11"]);
     expect(hot.retryTimes).toBe(3);
