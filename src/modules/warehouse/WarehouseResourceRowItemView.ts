@@ -87,7 +87,7 @@ export class WarehouseResourceRowItemView extends SuperListItem {
   private _onTap(): void {
     const now = clock.nowMs();
     const double = this._lastTap > 0 && now - this._lastTap <= CommonConfig.DOUBLE_CLICK_TIME;
-    this._lastTap = double ? 0 : now;
+    this._lastTap = now;
     const host = this._row?.parent;
     if (!host || !this._row) return;
     if (!double) {

@@ -226,7 +226,7 @@ describe("a flag's effects", () => {
 });
 
 describe("the lock", () => {
-  it("a piece unlocking 3 s ahead counts down and is unlocked after the fourth tick", () => {
+  it("a piece unlocking 3 s ahead counts down, is unlocked after the fourth tick and keeps 00:00:00 until the lock is drawn again", () => {
     open(250, 46);
     show(46);
     const rec = t.w.account.role.equipment.getEquipmentData(46)!;
@@ -238,6 +238,11 @@ describe("the lock", () => {
     expect(rec.leaveType).toBe(EQUIPMENT_LOCK_TYPE.LOCKING);
     t.w.step(1000);
     expect(rec.leaveType).toBe(EQUIPMENT_LOCK_TYPE.UNLOCK);
+    // the panel is not drawn again by the countdown: it waits for the next lock display
+    expect(label()).toBe("00:00:00");
+    expect(at("lock/lock_icon").active).toBe(true);
+    expect(at("lock/countdown_bg").active).toBe(true);
+    EventCenter.instance.emit(EventEnum.EQUIP_BIND_EQUIPMENT);
     expect(at("lock/unlock_icon").active).toBe(true);
     expect(at("lock/countdown_bg").active).toBe(false);
   });

@@ -150,6 +150,17 @@ describe("buttons", () => {
     expect(w.toasts.map(([t]) => t)).toEqual(["soldier.skin.text2(神刀兵碎片,20)"]);
   });
 
+  it("each tap within the double-tap time of the tap before it on the cell asks for use", () => {
+    open({ [G.SOLDIER_SKIN_PIECE]: [[7602, 3]] });
+    const cell = cellsOf(24)[0]!.node;
+    for (let i = 0; i < 3; i++) touchDriver.tap(cell);
+    // 3 of the 20 pieces of soldier 12's skin: each use is refused with the count it lacks
+    expect(w.toasts.map(([t]) => t)).toEqual([
+      "soldier.skin.text2(神刀兵碎片,20)",
+      "soldier.skin.text2(神刀兵碎片,20)",
+    ]);
+  });
+
   it("use combines a skin whose pieces are all held, and leads any other resource to where it comes and goes", () => {
     open({ [G.SOLDIER_SKIN_PIECE]: [[7601, 10]], [G.BUN]: 5 });
     touchDriver.tap(cellsOf(24)[0]!.node);

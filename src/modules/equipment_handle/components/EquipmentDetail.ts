@@ -457,9 +457,9 @@ export class EquipmentDetail extends UIView {
   private readonly _tick = (): void => {
     this._countdownLeft -= 1;
     if (this._countdownLeft < 0) {
+      // the label keeps 00:00:00 until the lock is drawn again
       this.unschedule(this._tick);
       this._record?.finishUnlocking();
-      this._drawLock();
       return;
     }
     if (this._countdown) this._countdown.string = DateTimeUtil.downTime(this._countdownLeft);
