@@ -279,13 +279,14 @@ export class CrossBattleMsg {
       ViewOpener.showHyperText(text("dialog.af.info11"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    this._inviteTime = now;
-    ViewOpener.showHyperText(text("dialog.af.info15"));
     const content = this.invitationText();
+    // checked before the toast that says it was sent
     if (content === null) {
       log.warn("crossBattle: the team's server name cannot be linked; no invitation is posted");
       return;
     }
+    this._inviteTime = now;
+    ViewOpener.showHyperText(text("dialog.af.info15"));
     const msg_type = team.countryId !== 0 ? CHANNEL_COUNTRY : team.cropsId !== 0 ? CHANNEL_CORPS : CHANNEL_WORLD;
     Connection.get().send(Protocol.C_2_S_CHAT_MSG, {
       msg_type,

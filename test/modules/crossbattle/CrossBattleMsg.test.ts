@@ -431,7 +431,8 @@ describe("throttles and invitations", () => {
     cb().team!.progress = 0;
     cb().team!.serverName = "S1,伪";
     msg().sendInvite();
-    expect(take()).toEqual([]);
+    // nothing is posted, so nothing says it was sent
+    expect([take(), toasts.slice(1)]).toEqual([[], []]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { TransportStatus } from "../../../src/core/enum/NewWorldEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -107,13 +108,17 @@ describe("the cart's panel", () => {
     expect([v._pushBtn!.active, v._stayBtn!.active, v._retreatBtn!.active, v._interceptBtn!.active]).toEqual(want);
   });
 
-  it("refuses an interception while the player's cooldown runs, with the seconds rounded up", () => {
-    const toasts: string[] = [];
-    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s) => void toasts.push(String(s)));
-    nw().transportCd = KeepAlive.instance.serverUTCTime + 4.2;
+  it.each([
+    ["the cooldown runs", 4.2, 20, "休整中，5秒后可行动"],
+    ["no life is left", -1, 0, "运粮体力不足"],
+  ])("refuses an interception while %s, as a plain toast", (_why, cdIn, life, toast) => {
+    const toasts: Array<[string, unknown]> = [];
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s, type) => void toasts.push([String(s), type]));
+    nw().transportCd = KeepAlive.instance.serverUTCTime + cdIn;
+    nw().transportLife = life;
     const v = panel(cart({ country_id: 3 }));
     touchDriver.tap(v._interceptBtn!);
-    expect(toasts).toEqual(["休整中，5秒后可行动"]);
+    expect(toasts.map(([s, type]) => [s, type ?? HYPER_TEXT_TYPE.NORMAL])).toEqual([[toast, HYPER_TEXT_TYPE.NORMAL]]);
     expect(sentRequests(w.sock).some((r) => r.id === Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK)).toBe(false);
   });
 });

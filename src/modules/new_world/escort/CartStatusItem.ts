@@ -6,7 +6,6 @@ import { MessageBox } from "../../../core/common/MessageBox";
 import { View } from "../../../core/common/View";
 import { ConsumeTipEnum } from "../../../core/enum/ConsumeTipEnum";
 import { TransportStatus } from "../../../core/enum/NewWorldEnum";
-import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
 import { UIManager } from "../../../core/manager/UIManager";
 import { Label } from "../../../engine/components/Label";
 import { ProgressBar } from "../../../engine/components/ProgressBar";
@@ -154,11 +153,11 @@ export class CartStatusItem extends View {
     const cd = cache.transportCd - KeepAlive.instance.serverUTCTime;
     const ui = UIManager.instance;
     if (cd > 0) {
-      ui.showHyperText(text("newworld.escortcart.mystatus.tip", Math.ceil(cd)), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("newworld.escortcart.mystatus.tip", Math.ceil(cd)));
       return false;
     }
     if (cache.transportLife <= 0) {
-      ui.showHyperText(text("newworld.escortcart.life.tip"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("newworld.escortcart.life.tip"));
       return false;
     }
     return true;
