@@ -52,9 +52,9 @@ describe("cost records", () => {
     expect([frag.name, frag.desc, frag.icon]).toEqual([
       "孙子兵法残卷",
       "孙子兵法残卷*2",
-      "images/common/icon/militarybook_frag.png",
+      "images/common/icon/bookfrag.png",
     ]);
-    expect(U.getCostInfoNew(G.RANDOM_BOOK_FRAGS, 817, 1).icon).toBe("images/common/icon/militarybook_frag_random.png");
+    expect(U.getCostInfoNew(G.RANDOM_BOOK_FRAGS, 817, 1).icon).toBe("images/common/icon/bookfrag_random.png");
   });
 
   it("colours an amount by its cost type, white when it has none", () => {
