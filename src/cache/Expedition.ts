@@ -144,24 +144,25 @@ export class Expedition {
 
   private constructor() {
     const c = Connection.get();
-    const key = (name: string) => `Expedition${name}`;
+    // the cache's handlers share one key: each message has one of them
+    const key = "Expedition";
     const P = Protocol;
-    c.on(P.S_2_C_EXPEDITION_PLAYER_INFO, (r) => this._updatePlayerInfo(r), key("_updatePlayerInfo"));
-    c.on(P.S_2_C_EXPEDITION_ITEMS, (r) => this._updatePlayerItems(r), key("_updatePlayerItems"));
-    c.on(P.S_2_C_EXPEDITION_BUY_ITEM, (r) => this._onBuyItemCb(r), key("_onBuyItemCb"));
-    c.on(P.S_2_C_EXPEDITION_ATTACK, (r) => this._onAttackResult(r), key("_onAttackResult"));
-    c.on(P.S_2_C_EXPEDITION_RESULT, (r) => this._onExpeditionResult(r), key("_onExpeditionResult"));
-    c.on(P.S_2_C_EXPEDITION_START, (r) => this._onExpeditionStartCb(r), key("_onExpeditionStartCb"));
-    c.on(P.S_2_C_EXPEDITION_GENERALS, (r) => this._updatePlayerGenerals(r), key("_updatePlayerGenerals"));
-    c.on(P.S_2_C_EXPEDITION_LEVEL_UP_REWARD, (r) => this._onLevelUpCb(r), key("_onLevelUpCb"));
-    c.on(P.S_2_C_EXPEDITION_REWARD_SELECT, (r) => this._onLevelUpRewardCb(r), key("_onLevelUpRewardCb"));
-    c.on(P.S_2_C_EXPEDITION_BUY_GENERAL, (r) => this._onBuyGeneralCb(r), key("_onBuyGeneralCb"));
-    c.on(P.S_2_C_EXPEDITION_GIVE_UP, (r) => this._onGiveUpCb(r), key("_onGiveUpCb"));
-    c.on(P.S_2_C_EXPEDITION_SELL_GENERAL, (r) => this._onGeneralSell(r), key("_onGeneralSell"));
-    c.on(P.S_2_C_EXPEDITION_TASK_RED_POINT, (r) => this._onTaskRedPoint(r), key("_onTaskRedPoint"));
-    c.on(P.S_2_C_EXPEDITION_PROPERTY, (r) => this._onExpeditionProprties(r), key("_onExpeditionProprties"));
-    c.on(P.S_2_C_EXPEDITION_ACHIEVEMENT, (r) => this._showAchievements(r), key("_showAchievements"));
-    c.on(P.S_2_C_EXPEDITION_TASK_INFO, (r) => this._updateTaskInfo(r), key("_updateTaskInfo"));
+    c.on(P.S_2_C_EXPEDITION_PLAYER_INFO, (r) => this._updatePlayerInfo(r), key);
+    c.on(P.S_2_C_EXPEDITION_ITEMS, (r) => this._updatePlayerItems(r), key);
+    c.on(P.S_2_C_EXPEDITION_BUY_ITEM, (r) => this._onBuyItemCb(r), key);
+    c.on(P.S_2_C_EXPEDITION_ATTACK, (r) => this._onAttackResult(r), key);
+    c.on(P.S_2_C_EXPEDITION_RESULT, (r) => this._onExpeditionResult(r), key);
+    c.on(P.S_2_C_EXPEDITION_START, (r) => this._onExpeditionStartCb(r), key);
+    c.on(P.S_2_C_EXPEDITION_GENERALS, (r) => this._updatePlayerGenerals(r), key);
+    c.on(P.S_2_C_EXPEDITION_LEVEL_UP_REWARD, (r) => this._onLevelUpCb(r), key);
+    c.on(P.S_2_C_EXPEDITION_REWARD_SELECT, (r) => this._onLevelUpRewardCb(r), key);
+    c.on(P.S_2_C_EXPEDITION_BUY_GENERAL, (r) => this._onBuyGeneralCb(r), key);
+    c.on(P.S_2_C_EXPEDITION_GIVE_UP, (r) => this._onGiveUpCb(r), key);
+    c.on(P.S_2_C_EXPEDITION_SELL_GENERAL, (r) => this._onGeneralSell(r), key);
+    c.on(P.S_2_C_EXPEDITION_TASK_RED_POINT, (r) => this._onTaskRedPoint(r), key);
+    c.on(P.S_2_C_EXPEDITION_PROPERTY, (r) => this._onExpeditionProprties(r), key);
+    c.on(P.S_2_C_EXPEDITION_ACHIEVEMENT, (r) => this._showAchievements(r), key);
+    c.on(P.S_2_C_EXPEDITION_TASK_INFO, (r) => this._updateTaskInfo(r), key);
   }
 
   // ---- open test and time left

@@ -5,6 +5,7 @@ import { EventEnum } from "../../src/cache/EventEnum";
 import { Expedition } from "../../src/cache/Expedition";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
 import { clock } from "../../src/engine/core/Clock";
+import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { ACTIVITY_SPAN, dayRecord } from "../support/ActivityScript";
 import { playerInfo, taskInfo } from "../support/ExpeditionScript";
@@ -49,6 +50,30 @@ describe("the expedition's lifetime", () => {
   it("is made at role entry and hears pushes before the activity's information", () => {
     receive(sock, P.S_2_C_EXPEDITION_TASK_RED_POINT, { diffId: 2 });
     expect(exp.redPointDiffId).toEqual([2]);
+  });
+
+  it("registers its sixteen handlers under the one key Expedition", () => {
+    const c = Connection.get();
+    const msgs = [
+      P.S_2_C_EXPEDITION_PLAYER_INFO,
+      P.S_2_C_EXPEDITION_ITEMS,
+      P.S_2_C_EXPEDITION_BUY_ITEM,
+      P.S_2_C_EXPEDITION_ATTACK,
+      P.S_2_C_EXPEDITION_RESULT,
+      P.S_2_C_EXPEDITION_START,
+      P.S_2_C_EXPEDITION_GENERALS,
+      P.S_2_C_EXPEDITION_LEVEL_UP_REWARD,
+      P.S_2_C_EXPEDITION_REWARD_SELECT,
+      P.S_2_C_EXPEDITION_BUY_GENERAL,
+      P.S_2_C_EXPEDITION_GIVE_UP,
+      P.S_2_C_EXPEDITION_SELL_GENERAL,
+      P.S_2_C_EXPEDITION_TASK_RED_POINT,
+      P.S_2_C_EXPEDITION_PROPERTY,
+      P.S_2_C_EXPEDITION_ACHIEVEMENT,
+      P.S_2_C_EXPEDITION_TASK_INFO,
+    ];
+    expect(exp).toBeDefined();
+    expect(msgs.filter((m) => !c.has(m, "Expedition"))).toEqual([]);
   });
 
   it("a new server starts without the last one's run, and the handlers stay", () => {

@@ -10,14 +10,17 @@ import { UrlConfig } from "./UrlConfig";
  * parameters, the signing keys, the package aids and every request address.
  */
 export class OvixSDKConfig {
-  static readonly APP_ID = "1";
-  static readonly GAME_ID = "1";
+  /** The app's and the game's ids on the maker's platform: settings of the build. */
+  static get APP_ID(): string {
+    return setting("OVIX_APP_ID", "1");
+  }
+  static get GAME_ID(): string {
+    return setting("OVIX_GAME_ID", "1");
+  }
   /** Base parameters; every request starts from a fresh copy, so these three keys stand first. */
-  static readonly SERVER_PARAMS: Readonly<{ appid: string; gameid: string; flag: string }> = Object.freeze({
-    appid: OvixSDKConfig.APP_ID,
-    gameid: OvixSDKConfig.GAME_ID,
-    flag: "h5",
-  });
+  static get SERVER_PARAMS(): Readonly<{ appid: string; gameid: string; flag: string }> {
+    return Object.freeze({ appid: OvixSDKConfig.APP_ID, gameid: OvixSDKConfig.GAME_ID, flag: "h5" });
+  }
 
   // ---- keys (settings, never logged)
 

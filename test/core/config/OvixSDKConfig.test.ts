@@ -24,6 +24,13 @@ describe("OvixSDKConfig", () => {
     expect(Object.isFrozen(K.SERVER_PARAMS)).toBe(true);
   });
 
+  it("takes the app's and the game's ids from the build's settings", () => {
+    vi.stubEnv("OVIX_APP_ID", "27");
+    vi.stubEnv("OVIX_GAME_ID", "105");
+    expect([K.APP_ID, K.GAME_ID]).toEqual(["27", "105"]);
+    expect(K.SERVER_PARAMS).toEqual({ appid: "27", gameid: "105", flag: "h5" });
+  });
+
   it("puts every path on the account platform's root", () => {
     vi.stubEnv("OVIX_OV_URL", "https://acct.test");
     expect(K.SERVER_URL).toBe("https://acct.test/rudu5/servers");
