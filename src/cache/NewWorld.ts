@@ -346,7 +346,7 @@ export class NewWorld extends NewWorldAutoFight {
 
   private _onFirstEnter(r: { result: number; war_status: number; transPortRank: number }): void {
     log.info(`NewWorld: first entry ${r.result}, war status ${r.war_status}`);
-    if (r.result === 5) ViewOpener.showHyperText(text("newworld.tip.44"), HYPER_TEXT_TYPE.WARNING);
+    if (r.result === 5) ViewOpener.showHyperText(text("newworld.tip.44"));
     else if (r.result === ENTERED) {
       this.transportRank = r.transPortRank;
       EventCenter.instance.emit(EventEnum.NEW_WORLD_UPDATE_COUNTRY);

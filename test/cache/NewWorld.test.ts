@@ -232,6 +232,21 @@ describe("the entry answer", () => {
     expect([nw.playerStatus, nw._playerCdTime, nw.reissueReward]).toEqual([131, 50, 1]);
   });
 
+  it.each([
+    [5, [["newworld.tip.44", undefined]], 0, 0],
+    [3, [], 2, 1],
+    [4, [], 0, 0],
+  ])(
+    "the first-entry answer %d: its plain toast, the escort rank it keeps and the country notice",
+    (result, want, rank, told) => {
+      const country = heard(EventEnum.NEW_WORLD_UPDATE_COUNTRY);
+      nw.transportRank = 0;
+      receive(w.sock, Protocol.S_2_C_NEWWORLD_FIRST_ENTER, { result, war_status: 1, novice: 0, transPortRank: 2 });
+      expect(toasts).toEqual(want);
+      expect([nw.transportRank, country.mock.calls.length]).toEqual([rank, told]);
+    },
+  );
+
   it("back on the old map the escort ends and the area map replaces everything", () => {
     nw.playerStatus = 131;
     nw.transportStatus = 2;

@@ -471,8 +471,7 @@ export class AllMailView extends View {
 
   _s2cNewWorldAttackEnemy(r: Protocol_S2C_NewWorldAttackEnemy): void {
     if (Number(r.error) > 0) {
-      if (Number(r.error) === ATTACK_REFUSED)
-        UIManager.instance.showHyperText(text("battle.failed.text6"), HYPER_TEXT_TYPE.WARNING);
+      if (Number(r.error) === ATTACK_REFUSED) UIManager.instance.showHyperText(text("battle.failed.text6"));
       return;
     }
     Account.get().role.battle.showBattle(String(r.report_id), String(r.add_ress ?? ""));

@@ -361,13 +361,13 @@ describe("attacking by name and the world-war answer", () => {
     expect(sent()).toEqual([]);
   });
 
-  it("a world-war attack's answer plays its report, refusal 4 toasts, other refusals are silent", () => {
+  it("a world-war attack's answer plays its report, refusal 4 is a plain toast, other refusals are silent", () => {
     open([BATTLE]);
     const play = vi.spyOn(account.role.battle, "showBattle").mockImplementation(() => {});
     receive(sock, P.S_2_C_NEWWORLD_ATTACK_ENEMY, { error: 4, add_ress: "" } as never);
     receive(sock, P.S_2_C_NEWWORLD_ATTACK_ENEMY, { error: 2, add_ress: "" } as never);
     receive(sock, P.S_2_C_NEWWORLD_ATTACK_ENEMY, { error: 0, report_id: "R12345678", add_ress: "" } as never);
-    expect(toasts).toEqual([["battle.failed.text6", HYPER_TEXT_TYPE.WARNING]]);
+    expect(toasts).toEqual([["battle.failed.text6", undefined]]);
     expect(play.mock.calls).toEqual([["R12345678", ""]]);
   });
 
