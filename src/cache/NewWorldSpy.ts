@@ -1,5 +1,4 @@
 import { OfficerLevel, SpecialCityEnum } from "../core/enum/NewWorldEnum";
-import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
@@ -223,7 +222,7 @@ export default class NewWorldSpy {
     }
     const d = this._mySpyData;
     if (r.result === 0) {
-      ViewOpener.showHyperText(text("bug.other87"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(text("bug.other87"));
       return;
     }
     if (r.result === 1) {

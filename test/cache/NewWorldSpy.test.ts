@@ -26,7 +26,7 @@ beforeEach(() => {
   });
   toasts = [];
   battles = [];
-  vi.spyOn(ViewOpener, "showHyperText").mockImplementation((s) => void toasts.push(String(s)));
+  vi.spyOn(ViewOpener, "showHyperText").mockImplementation((s, k) => void toasts.push(k === undefined ? String(s) : `${String(s)} (${k})`));
   vi.spyOn(Account.get().role.battle, "showBattle").mockImplementation((...a: unknown[]) => void battles.push(a));
   Account.get().role.level = 100;
   nw().seasonCountry = 2;
@@ -109,7 +109,7 @@ describe("attacks", () => {
     expect(battles).toEqual([["77", "r1"]]);
   });
 
-  it("result 0 marks the spy, toasts bug.other87 and plays no fight", () => {
+  it("result 0 marks the spy, toasts bug.other87 plainly and plays no fight", () => {
     list(SearchSpyType.LOOK, [1]);
     const update = vi.fn();
     EventCenter.instance.on(EventEnum.NEW_WORLD_SEARCH_SPY_UPDATE, update);
