@@ -26,7 +26,9 @@ beforeEach(() => {
   });
   toasts = [];
   battles = [];
-  vi.spyOn(ViewOpener, "showHyperText").mockImplementation((s, k) => void toasts.push(k === undefined ? String(s) : `${String(s)} (${k})`));
+  vi.spyOn(ViewOpener, "showHyperText").mockImplementation(
+    (s, k) => void toasts.push(k === undefined ? String(s) : `${String(s)} (${k})`),
+  );
   vi.spyOn(Account.get().role.battle, "showBattle").mockImplementation((...a: unknown[]) => void battles.push(a));
   Account.get().role.level = 100;
   nw().seasonCountry = 2;
