@@ -595,6 +595,7 @@ const rows = {
   skinPiece: (id: number) => StaticData.instance.soldierSkinPiece?.getItemById(id),
   etched: (id: number, type: number) => StaticData.instance.etched?.getEtchedByType(type, id),
   paint: (id: number) => StaticData.instance.treasurePaint?.getPaintByTreasureId(id),
+  generalSkin: (id: number) => StaticData.instance.generalSkin?.getItemById(id),
 } satisfies Record<string, RowLookup>;
 
 const IMAGES = OvixPath.IMAGES_UI;
@@ -751,7 +752,8 @@ const GOODS_KIND_LIST: ReadonlyArray<readonly [types: readonly number[], kind: G
     { row: rows.paint, reward: { root: IMAGES, count: "ident", desc: firstContent }, tips: TIPS_PATH.MATERIAL },
   ],
   [[G.TREASURE_MATERIAL], { tips: TIPS_PATH.MATERIAL }],
-  [[G.SUPER_GENERAL, G.CITYFACADE, G.GENERAL_SKIN], { item: true, tips: null }],
+  [[G.SUPER_GENERAL, G.CITYFACADE], { item: true, tips: null }],
+  [[G.GENERAL_SKIN], { item: true, row: rows.generalSkin, name: "row", tips: null }],
   [[G.ELITE_CARD], { tips: null }],
   [[G.MAJESTY_HEAD, G.SOLDIER_SKIN], { item: true }],
   [

@@ -137,6 +137,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/food|grain|wheat|field|rice/, "wheat"],
   [/wood|timber|forest/, "wood-pile"],
   [/iron|ore|mine/, "stone-block"],
+  // a military book and its rank stars, whatever their folder's first word says
+  [/military_?books?\/(ui_)?star/, "star-medal"],
+  [/military_?books?\/(book|ui_d_1046)/, "scroll-unfurled"],
   [/soldier|troop|army|infantry|military/, "spartan-helmet"],
   [/bow|arrow|archer|dart|hidden/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],

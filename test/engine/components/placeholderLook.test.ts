@@ -374,6 +374,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "spartan-helmet" },
     },
     {
+      what: "a military book's icon is a book, not a soldier",
+      name: "icon",
+      path: "images/MilitaryBook/book_1",
+      size: [90, 90],
+      want: { kind: "icon", icon: "scroll-unfurled" },
+    },
+    {
+      what: "a military book's rank star is a star",
+      name: "star1",
+      path: "images/modules/militarybook/ui_star_1_1",
+      size: [30, 30],
+      want: { kind: "icon", icon: "star-medal" },
+    },
+    {
       what: "a resource's icon, by the bar it stands in",
       name: "icon",
       size: [30, 30],

@@ -6,6 +6,8 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralEquipmentIntensifyItem, stepCost } from "../../../src/modules/general/GeneralEquipmentIntensifyItem";
@@ -157,6 +159,17 @@ describe("the pop-up", () => {
     tap(row("1"), "delBtn", 4);
     tap(row("0"), "delBtn", 2);
     expect([cost(v, 0)[0], v.choices.size]).toEqual(["/0", 0]);
+  });
+
+  it("each total stands beside its own currency's picture: copper first, orange jade second", () => {
+    d.pieces([[5, 9001, { level: 20 }, {}]]);
+    d.city(250, 250);
+    const { v } = open([5]);
+    d.w.step(200);
+    const looks = [0, 1].map(
+      (i) => spriteLook(v.node.getChildByPath(`root/layout/nodeCurrency${i}/spIcon`)!.getComponent(Sprite)!)?.icon,
+    );
+    expect(looks).toEqual(["two-coins", "cut-diamond"]);
   });
 
   it("a change of resources recolours the totals and keeps the choices", () => {

@@ -196,6 +196,13 @@ describe("the level-up dialog", () => {
     expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_LEVEL_UP)).toEqual([{ bookId: 1, itemType: 85, itemNum: 14 }]);
   });
 
+  it("fills its bar by the experience gathered: 40 of 160 draws a quarter of it", () => {
+    const v = openLevelUp();
+    const bar = dlg(v, "expBar");
+    expect(dlg(v, "lbExp").getComponent(Label)!.string).toBe("40/160");
+    expect(bar.getChildByName("bar")!.width / bar.width).toBeCloseTo(0.25);
+  });
+
   it("takes typed whole numbers within its bounds, and stays open on experience alone", () => {
     const v = openLevelUp();
     const box = dlg(v, "amount/editBox");

@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { CommonDialogView } from "../../../src/core/common/CommonDialogView";
 import { SoldierSkinBoxItemView } from "../../../src/core/common/SoldierSkinBoxItemView";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -76,6 +78,15 @@ describe("treasure chests", () => {
     touchDriver.tap(w.at(v.node, "list/reward2"));
     w.w.tick();
     expect(v.chosenIndex).toBe(6);
+  });
+
+  it("the frame's two buttons read 确定 and 取消, as no chest names them", () => {
+    open(9604);
+    const frame = w.at(w.view(ViewModule.COMMON_DIALOG_VIEW, CommonDialogView)!.node, "container/bottom");
+    expect(["confirm", "cancel"].map((b) => w.at(frame, `${b}/Label`).getComponent(Label)!.string)).toEqual([
+      "确定",
+      "取消",
+    ]);
   });
 
   it("exactly 4 rewards show no arrows; 3 show no arrows and three cells", () => {

@@ -80,6 +80,44 @@ describe("the rows", () => {
   });
 });
 
+describe("the details", () => {
+  it("name every kind the roles hold, with its description, the flag cloth and the children's herbs among them", () => {
+    const held = {
+      [G.CLOTH]: 600,
+      [G.SNOW_LOTUS]: 5000,
+      [G.GANODERMA]: 2000,
+      [G.POLYGONUM_MULTIFLORUM]: 600,
+      [G.JIU_XI]: 50,
+      [G.BLUELOTUS]: 30000,
+      [G.FLATPEACH]: 12000,
+      [G.GINSENGFRUIT]: 3500,
+    };
+    open(held);
+    const label = (path: string) => w.at(view.node, path).getComponent(Label)!.string;
+    const shown = view.rowViews.flatMap((r) =>
+      r.cells.map((c) => {
+        touchDriver.tap(c.node);
+        w.w.step(600);
+        return [c.reward!.type, label("info/nameBox/name"), label("info/descBox/desc") !== ""];
+      }),
+    );
+    expect(shown).toEqual([
+      [G.CLOTH, "战旗布", true],
+      [G.SNOW_LOTUS, "雪莲", true],
+      [G.GANODERMA, "灵芝", true],
+      [G.POLYGONUM_MULTIFLORUM, "何首乌", true],
+      [G.JIU_XI, "九锡", true],
+      [G.BLUELOTUS, "蓝莲", true],
+      [G.FLATPEACH, "蟠桃", true],
+      [G.GINSENGFRUIT, "人参果", true],
+    ]);
+    // the arena's points, in a row of their own below these
+    expect(buildResourceRows({ [G.ARENA_INTEGRAL]: 1500 })[10]!.map((r) => [r.name, r.content])).toEqual([
+      ["竞技积分", "竞技场获得"],
+    ]);
+  });
+});
+
 describe("the rows' layout", () => {
   it("writes each title above its row's cells, and no row lies over another", () => {
     // a row of many goods runs to two lines of cells

@@ -175,6 +175,17 @@ describe("the rows of each kind", () => {
     }
   });
 
+  it("a general box names each of its rewards, a hero's look by the look's own name", async () => {
+    await enter([item(66, 9113), item(PROP, 9107)]);
+    show(66);
+    // two heroes, a hero's look (踏春云雀, of 云雀) and a hero again, each one of them
+    expect(
+      rows()
+        .slice(2)
+        .map(([, v]) => v),
+    ).toEqual(["华佗*1", "云雀*1", "踏春云雀*1", "张飞*1"]);
+  });
+
   it("the main attribute is the current value for equipment and the table value for a hidden weapon, an artifact and an armour", async () => {
     await enter([
       item(70, 9601, { ep_value: 55 }),

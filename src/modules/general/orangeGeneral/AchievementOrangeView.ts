@@ -211,10 +211,10 @@ export class AchievementOrangeView extends UIView {
     }
     const seal = StaticData.instance.soulSeal?.getSoulSealById(Number(row.sealId));
     if (!seal) return;
-    StaticDataUtil.showAsyncImage(
-      this._at("unlockPanel/topLeft/nameSp")?.getComponent(Sprite),
-      OvixPath.ORANGE_GENERAL_UI + seal.picName,
-    );
+    const nameSprite = this._at("unlockPanel/topLeft/nameSp")?.getComponent(Sprite);
+    // the name is a picture; where it is missing its stand-in writes the name
+    if (nameSprite) nameSprite.lookWords = seal.name;
+    StaticDataUtil.showAsyncImage(nameSprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
     StaticDataUtil.playPlistAsyncAni(
       this._at("unlockPanel/content/spIconBG/movieNode")?.getComponent(Animation),
       sealAtlasPath(seal.uiMovie),

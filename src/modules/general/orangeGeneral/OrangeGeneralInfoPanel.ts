@@ -254,7 +254,10 @@ export class OrangeGeneralInfoLeftPanel extends UIView {
   }
 
   private _drawName(seal: SoulSealData): void {
-    StaticDataUtil.showAsyncImage(this._at("spName")?.getComponent(Sprite), OvixPath.ORANGE_GENERAL_UI + seal.picName);
+    const sprite = this._at("spName")?.getComponent(Sprite);
+    // the name is a picture; where it is missing its stand-in writes the name
+    if (sprite) sprite.lookWords = seal.name;
+    StaticDataUtil.showAsyncImage(sprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
   }
 
   private _play(movie: string): void {

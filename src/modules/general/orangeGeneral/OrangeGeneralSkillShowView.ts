@@ -42,10 +42,10 @@ export class OrangeGeneralSkillShowView extends UIView {
       this._at("nodeRoot/nodeRight/skillFrame/skillBtn")?.getComponent(Sprite),
       skillIconPath(skill),
     );
-    StaticDataUtil.showAsyncImage(
-      this._at("nodeRoot/nodeLeft/spName")?.getComponent(Sprite),
-      OvixPath.ORANGE_GENERAL_UI + seal.picName,
-    );
+    const nameSprite = this._at("nodeRoot/nodeLeft/spName")?.getComponent(Sprite);
+    // the name is a picture; where it is missing its stand-in writes the name
+    if (nameSprite) nameSprite.lookWords = seal.name;
+    StaticDataUtil.showAsyncImage(nameSprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
     const name = this._at("nodeRoot/nodeRight/skillFrame/lblName")?.getComponent(Label);
     if (name) name.string = skill ? (StaticData.instance.skill?.getSkillNameById(skill.skillId) ?? "") : "";
     this._drawAttrs(seal);

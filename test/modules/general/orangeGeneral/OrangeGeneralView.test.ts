@@ -7,7 +7,9 @@ import { ASSISTANT_SET_STATE, ASSISTANT_TYPE, COUNTRY_TYPE } from "../../../../s
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralSoulSealHeadItem } from "../../../../src/modules/general/orangeGeneral/GeneralSoulSealHeadItem";
@@ -218,6 +220,14 @@ describe("the left panel", () => {
     expect(stars).toHaveLength(9);
     expect(stars.filter((s) => h.at(s, "on").active)).toHaveLength(lit);
     expect(rich(left(tab), "spRank/lblLv")).toBe(`exWeapon.label.rank${Math.ceil(level / 10)}`);
+  });
+
+  it("the seal's name picture, missing, is drawn with the seal's name written on it", () => {
+    const tab = open({ heroes: [sealHero(7)], seals: [seal(1, 1)] });
+    const name = h.at(left(tab), "spName").getComponent(Sprite)!;
+    h.w.step(200);
+    const look = spriteLook(name);
+    expect([look?.kind, look?.initial]).toEqual(["mark", StaticData.instance.soulSeal!.getSoulSealById(1)!.name]);
   });
 
   it("a seal not held: activation with the jade against the cost; no rank, stars or skill", () => {
