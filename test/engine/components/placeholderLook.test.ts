@@ -583,6 +583,18 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "已领取" },
     },
     { what: "a claimed mark too small for its word, as a tick", name: "got", size: [28, 28], want: { kind: "tick" } },
+    {
+      what: "a seven-day cell's claimed mark, as its word over the good rather than a bag hiding it",
+      name: "getShow",
+      size: [90, 90],
+      want: { kind: "mark", initial: "已领取" },
+    },
+    {
+      what: "a seven-day cell's claimable mark, as a glow around the good rather than a bag hiding it",
+      name: "canGet",
+      size: [90, 90],
+      want: { kind: "select", icon: null },
+    },
     { what: "a prize cell's won mark, as a tick", name: "get_icon", size: [36, 36], want: { kind: "tick" } },
     { what: "a mail row's unread mark, as a letter", name: "msg", size: [36, 28], want: { icon: "envelope" } },
     { what: "a mail row's read mark, as a letter", name: "read_status", size: [36, 28], want: { icon: "envelope" } },
