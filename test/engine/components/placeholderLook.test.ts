@@ -712,6 +712,15 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("dim a lock laid over its whole cell, so the locked troop's name and icon stay in sight; a small lock stays a padlock", () => {
+    const cell = spriteNode("CommandArmyItem", 300, 110, scene);
+    const cover = spriteNode("spUnlock", 300, 110, cell);
+    cover.setPosition(0, 0);
+    expect(spriteLook(cover.getComponent(Sprite)!)).toMatchObject({ kind: "dim" });
+    const small = spriteNode("lock", 40, 40, cell);
+    expect(spriteLook(small.getComponent(Sprite)!)).not.toMatchObject({ kind: "dim" });
+  });
+
   it("draw a counter's plus as no picture of the counter's goods: the orders' plus is no scroll", () => {
     const counter = spriteNode("military_node", 170, 40, scene);
     const plus = spriteNode("add_btn", 30, 30, counter);
