@@ -478,14 +478,14 @@ const STATUS_COLOR = "#f6ead0";
 /**
  * How a won or claimed good's mark is drawn: a cell's won tick ("get_icon", and a met condition's
  * "check_mark_icon"); a claimed mark
- * ("geted", "sp_geted", "got") as a cover dimming its whole cell, a tick where its box is too
+ * ("geted", "sp_geted", "got", the seven-day cells' "getShow") as a cover dimming its whole cell, a tick where its box is too
  * small for the word, its word where no label of its own writes one; null for any other picture.
  */
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
   // a cell's won mark, and the tick beside a condition that is met
   if (/^get_?icon$|^check_?(mark|task)?_?icon$/.test(n)) return "tick";
-  if (!/^(sp_?|img_?)?(geted|got)$/.test(n)) return null;
+  if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";
   // a mark whose own label names it already says it: the word again would lie under that label
@@ -545,7 +545,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
-  if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on)$/.test(name)) return "select";
+  // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
+  if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on|can_?get)$/.test(name)) return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
   const owner = node.parent;
   if (
@@ -557,6 +558,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     return "select";
   // a cell's or a row's cover (a locked mode, a temporary good's life running out) dims what lies under it
   if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
+  // so does a lock laid over its whole cell: the troop or good it locks stays in sight under its tip
+  if (/^(sp_?|img_?)?(un)?lock$/.test(name) && coversParent(node)) return "dim";
   // a picture without its own that holds a good's icon in its middle is the good's cell: an empty slot's frame
   if (key === node.name && holdsIcon(node)) return "frame";
   // and the icon itself, given no picture while the cell is empty, leaves that frame bare

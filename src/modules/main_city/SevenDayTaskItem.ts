@@ -37,7 +37,8 @@ export class SevenDayTaskItem extends UIItem {
     this._day = shownDay;
     const target = Number(task.taskData) || 0;
     const label = (name: string, s: string) => {
-      const l = this.node.getChildByName(name)?.getComponent(Label);
+      // the button's caption is a path below the line ("btnGet/label")
+      const l = this.node.getChildByPath(name)?.getComponent(Label);
       if (l) l.string = s;
     };
     label("name", String(task.name ?? ""));

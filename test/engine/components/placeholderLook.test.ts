@@ -597,6 +597,18 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "已领取" },
     },
     { what: "a claimed mark too small for its word, as a tick", name: "got", size: [28, 28], want: { kind: "tick" } },
+    {
+      what: "a seven-day cell's claimed mark, as its word over the good rather than a bag hiding it",
+      name: "getShow",
+      size: [90, 90],
+      want: { kind: "mark", initial: "已领取" },
+    },
+    {
+      what: "a seven-day cell's claimable mark, as a glow around the good rather than a bag hiding it",
+      name: "canGet",
+      size: [90, 90],
+      want: { kind: "select", icon: null },
+    },
     { what: "a prize cell's won mark, as a tick", name: "get_icon", size: [36, 36], want: { kind: "tick" } },
     { what: "a mail row's unread mark, as a letter", name: "msg", size: [36, 28], want: { icon: "envelope" } },
     { what: "a mail row's read mark, as a letter", name: "read_status", size: [36, 28], want: { icon: "envelope" } },
@@ -721,6 +733,15 @@ describe("what a missing picture is drawn as", () => {
     const icon = spriteNode("spIcon", 120, 140, item);
     icon.addComponent(Button);
     expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "icon", icon: "spartan-helmet" });
+  });
+
+  it("dim a lock laid over its whole cell, so the locked troop's name and icon stay in sight; a small lock stays a padlock", () => {
+    const cell = spriteNode("CommandArmyItem", 300, 110, scene);
+    const cover = spriteNode("spUnlock", 300, 110, cell);
+    cover.setPosition(0, 0);
+    expect(spriteLook(cover.getComponent(Sprite)!)).toMatchObject({ kind: "dim" });
+    const small = spriteNode("lock", 40, 40, cell);
+    expect(spriteLook(small.getComponent(Sprite)!)).not.toMatchObject({ kind: "dim" });
   });
 
   it("draw a counter's plus as no picture of the counter's goods: the orders' plus is no scroll", () => {

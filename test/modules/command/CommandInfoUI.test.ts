@@ -210,3 +210,17 @@ describe("a skin swap", () => {
     expect(cells(t).map((c) => c.getChildByName("spSelect")!.active)).toEqual([true, false, false]);
   });
 });
+
+describe("the skill items", () => {
+  it("a slot waiting for a higher troop level writes its condition clear of its grey upgrade button", () => {
+    const t = openTroopTab(w, [troopEntry(3, { level: 1 })]);
+    const items = t.getChildByPath("infoNode/skillNode")!.children;
+    const waiting = items.filter((i) => str(i.getChildByName("limitLb")));
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const i of waiting) {
+      const btn = i.getChildByName("upgradeBtn")!;
+      expect(btn.activeInHierarchy).toBe(true);
+      expect(btn.getBoundingBoxToWorld().intersects(i.getChildByName("limitLb")!.getBoundingBoxToWorld())).toBe(false);
+    }
+  });
+});

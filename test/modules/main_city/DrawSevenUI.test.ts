@@ -119,6 +119,8 @@ describe("the register view", () => {
       false,
       false,
     ]);
+    // each button says what it does or why not
+    expect(v.tasks.map((t) => label(t.node.getChildByPath("btnGet/label")))).toEqual(["领取", "未完成", "未完成"]);
     // the buttons that cannot be pressed are drawn grey
     expect(v.tasks.map((t) => t.node.getChildByName("btnGet")!.getComponent(Sprite)!.grayscale)).toEqual([
       false,
