@@ -1353,6 +1353,16 @@ it("the justicial fight record replays a served report: the named attacker's won
   ]);
 });
 
+it("a drawn justicial reward is paid into the role's counters, once", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const before = role(VETERAN_ACCOUNT.username).money;
+  // task 2, 胜利2次: 5000 copper
+  await ask(c, Protocol.C_2_S_JUS_REWARD_GET, { ident: 2 }, Protocol.S_2_C_JUS_REWARD_GET);
+  expect(role(VETERAN_ACCOUNT.username).money).toBe(before + 5000);
+  await ask(c, Protocol.C_2_S_JUS_REWARD_GET, { ident: 2 }, Protocol.S_2_C_JUS_REWARD_GET);
+  expect(role(VETERAN_ACCOUNT.username).money).toBe(before + 5000);
+});
+
 it("a tournament match and the tournament's history play the role's own fights against each rival", async () => {
   const c = await enter(VETERAN_ACCOUNT.username);
   const name = role(VETERAN_ACCOUNT.username).name;
