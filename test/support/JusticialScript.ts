@@ -1,9 +1,21 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type Goods, goodsOfRewardRows } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
+
+/** The reward table's goods of each task, by the task's ident: the first of its rewards, as the panel shows it. */
+function rewardGoods(): Map<number, Goods[]> {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/JusticialBattleReward.json");
+  const tasks = Object.values<{ ident: number; Reward?: Array<{ costType: number; num: number; value: number }> }>(
+    JSON.parse(readFileSync(file, "utf8")).Task ?? {},
+  );
+  return new Map(tasks.map((t) => [Number(t.ident), goodsOfRewardRows((t.Reward ?? []).slice(0, 1))]));
+}
 
 /** The lent roster of the demo's justicial activity: three generals of the hero table with their two soldiers. */
 export const JUS_GENERAL_CONFIG = [
@@ -53,6 +65,8 @@ export class JusticialServerState {
   reportAddress = "";
   /** The challenge answer's `ret`: 0 fought, 1-5 the refusals. */
   challengeRet = 0;
+  /** Pays a granted draw its task's reward; none, nothing is paid. */
+  credit: ((goods: Goods[]) => void) | null = null;
   /** Server seconds the invitation cooldown lasts. */
   inviteCd = 300;
   now: () => number = () => Math.floor(Date.now() / 1000);
@@ -199,6 +213,7 @@ export class JusticialServerState {
     const ident = Number(req.ident);
     if (!ident || this.drawn.includes(ident)) return [[Protocol.S_2_C_JUS_REWARD_GET, { ident: 0 }]];
     this.drawn.push(ident);
+    this.credit?.(rewardGoods().get(ident) ?? []);
     return [[Protocol.S_2_C_JUS_REWARD_GET, { ident }]];
   }
 

@@ -2899,6 +2899,19 @@ export class LocalPeers {
         );
         return fights.fight(side, fights.standInSide(opponent || "守军", roleLevel(role)), { won: true }).reportId;
       };
+      // a drawn reward is paid into the role's counters
+      s.credit = (g) => role.ledger.credit(g);
+      // the demo record, a lost defence, replays 孙权's won attack on the saved formation
+      const generals: number[] = [];
+      for (const c of s.cells) if (c.pos > 0) generals[c.pos - 1] = c.general_id;
+      const own = fights.expeditionSide(
+        role,
+        Array.from(generals, (id) => id ?? 0),
+      );
+      s.log = s.log.map((l) => ({
+        ...l,
+        report_id: fights.fight(fights.standInSide(l.name, roleLevel(role)), own, { won: l.is_win === 0 }).reportId,
+      }));
       return s;
     });
     world.answerPerRole(game, justicial.script(), (r) => justicialOf(r).script());

@@ -329,6 +329,9 @@ function markOf(name: string): { text: string; color: string } | null {
     if (w === "even" || w === "draw") return { text: "平局", color: "#d8d8d8" };
     return { text: "失败", color: "#8fa3b8" };
   }
+  // a fight record's own marks, named for the result alone ("win_sp", "lose_sp")
+  if (n === "win_sp") return { text: "胜利", color: "#f2c94c" };
+  if (n === "lose_sp") return { text: "失败", color: "#8fa3b8" };
   const g = /(?:^|_)(?:grade|appraise)_?(\d)$/.exec(n);
   if (g) return { text: "★".repeat(Math.max(1, Math.min(5, Number(g[1])))), color: "#f2c94c" };
   // the game's logo and its age rating, which the start screen and the guide's welcome carry as pictures
@@ -660,7 +663,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
               : kindOf(node, key, sprite);
   // a status picture the screen names ("使用中" in a button's place) writes its words, not a bare box
   const said = sprite.lookWords.replace(/<[^>]*>/g, "").trim();
-  if (kind === "panel" && said) {
+  // and so does a title's picture of a tile's size ("title_sp"): its name, not a first character on a bag
+  if (said && (kind === "panel" || (kind === "icon" && /(^|_)title_sp$/.test(node.name.toLowerCase())))) {
     kind = "mark";
     mark = { text: said, color: STATUS_COLOR };
   }

@@ -73,7 +73,10 @@ export class BattleResultItem extends UIItem {
     if (lose) lose.active = !won;
     const title = this.node.getChildByName("item_title_sp")?.getComponent(Sprite);
     const tf = this._titleFrames[JusticialBattle.instance.jusBattleLevel(num(entry.win_num))];
-    if (title) title.spriteFrame = tf ?? null;
+    if (title) {
+      title.spriteFrame = tf ?? null;
+      title.lookWords = JusticialBattle.instance.getPlayerTitleByWinNum(num(entry.win_num));
+    }
     set("item_time", fightAgoText(entry.battle_time) ?? text("new.city.battle.history.text11", "0"));
   }
 

@@ -140,10 +140,10 @@ export class JusticialBattleView extends UIView {
       this._currentLevel = level;
       this._isLevelUp = this._isWin ? jb.isLevelUp(this._winNum) : false;
       const bg = this.node.getChildByPath("_leftNode/title_bg_sp");
-      StaticDataUtil.showAsyncImage(
-        bg?.getChildByName("title_sp")?.getComponent(Sprite),
-        `${OvixPath.IMAGES_UI}justicial_battle/ql_duanweitext${level}.png`,
-      );
+      const title = bg?.getChildByName("title_sp")?.getComponent(Sprite);
+      // the title's name, for a title picture the client lacks
+      if (title) title.lookWords = jb.getPlayerTitleByWinNum(this._winNum);
+      StaticDataUtil.showAsyncImage(title, `${OvixPath.IMAGES_UI}justicial_battle/ql_duanweitext${level}.png`);
       StaticDataUtil.showAsyncImage(
         bg?.getComponent(Sprite),
         `${OvixPath.IMAGES_UI}justicial_battle/ql_duanweibg${Math.floor((level + 1) / 2)}.png`,

@@ -49,7 +49,10 @@ export class JusticialEnemyInfoItem extends UIItem {
     const name = this.node.getChildByName("name_lb")?.getComponent(Label);
     if (name) name.string = String(record.name ?? "");
     const title = this.node.getChildByName("title_sp")?.getComponent(Sprite);
-    if (title) title.spriteFrame = this._titleArr[JusticialBattle.instance.jusBattleLevel(num(record.win_num))] ?? null;
+    if (title) {
+      title.spriteFrame = this._titleArr[JusticialBattle.instance.jusBattleLevel(num(record.win_num))] ?? null;
+      title.lookWords = JusticialBattle.instance.getPlayerTitleByWinNum(num(record.win_num));
+    }
     const formation = this.node.getChildByName("formation_sp")?.getComponent(Sprite);
     if (formation) formation.spriteFrame = this._enemyFormationArr[num(record.formation_id) - 1] ?? null;
     // a border the table lacks, or one without an icon, leaves the plain frame

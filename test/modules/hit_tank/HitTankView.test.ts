@@ -214,6 +214,12 @@ describe("a hit", () => {
     expect(box(v)._info!.times).toBe(times + 1);
   });
 
+  it("a bought hit asks in the game's words for the hit, not a shop's refresh", () => {
+    const v = open(info({ times: 0 }));
+    tapJar(v, 0);
+    expect(boxes.at(-1)!.content.replace(/<[^>]*>/g, "")).toBe("免费次数已用完，是否花费*10继续？");
+  });
+
   it("times 499 may hit, 500 toasts the day's bound", () => {
     let v = open(info({ times: 499 }));
     tapJar(v, 0);

@@ -7,8 +7,10 @@ import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
-import type { Sprite } from "../../../src/engine/components/Sprite";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { JusEnemyFormationView } from "../../../src/modules/justicial/JusEnemyFormationView";
 import { JusProtectView } from "../../../src/modules/justicial/JusProtectView";
@@ -222,6 +224,29 @@ describe("the justicial main screen", () => {
     expect(v.node.getChildByName("_reportNode")!.active).toBe(true);
     touchDriver.tap(rows[0]!.getChildByName("btn_record")!);
     expect(show.mock.calls.map((c) => c[0])).toEqual(["R00000002"]);
+  });
+
+  it("writes each title's name and a record's result where their pictures are missing", () => {
+    server.wins = 100;
+    const v = open();
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!);
+    // the player's title, each card's by its opponent's wins (12, 40 and the NPC's 0), and the record's (40)
+    expect(look(v.node.getChildByPath("_leftNode/title_bg_sp/title_sp")!)).toMatchObject({
+      kind: "mark",
+      initial: "飞龙",
+    });
+    const cards = [1, 2, 3].map((n) => v.node.getChildByPath(`_enemyNode${n}/enemy_info_item/title_sp`)!);
+    expect(cards.map((c) => [look(c)?.kind, look(c)?.initial])).toEqual([
+      ["mark", "潜龙"],
+      ["mark", "渊龙"],
+      ["mark", "潜龙"],
+    ]);
+    const row = v.node.getChildByPath("_reportNode/list/view/content")!.children[0]!;
+    expect(look(row.getChildByName("item_title_sp")!)).toMatchObject({ kind: "mark", initial: "渊龙" });
+    // the record is a lost defence
+    expect(row.getChildByName("win_sp")!.active).toBe(false);
+    expect(look(row.getChildByName("lose_sp")!)).toMatchObject({ kind: "mark", initial: "失败" });
+    expect(look(row.getChildByName("win_sp")!)).toMatchObject({ kind: "mark", initial: "胜利" });
   });
 
   it("lights the reward button while a reward can be drawn", () => {

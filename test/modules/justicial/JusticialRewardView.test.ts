@@ -2,7 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { DrawStatusEnum } from "../../../src/modules/justicial/DrawStatusEnum";
@@ -15,6 +17,7 @@ import type {
   Protocol_S2C_JusRewardInfo,
   Protocol_S2C_JusRewardProgress,
 } from "../../../src/network/protocol/ProtocolJusticialBattle";
+import { text } from "../../../src/utils/StringUtil";
 import { cutInfo, dayRecord } from "../../support/ActivityScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { JusticialServerState, jusActivityConfig } from "../../support/JusticialScript";
@@ -106,6 +109,20 @@ describe("the justicial reward panel", () => {
     server.drawn = drawn;
     const row = rows(open()).find((r) => r.ident === 1)!;
     expect([row.status, row.canGet]).toEqual([status, canGet]);
+  });
+
+  it("writes the daily title above the list and the dark counters on a plate they read on", () => {
+    const p = open();
+    const title = p.node.getChildByPath("_body/title")!;
+    expect(title.getComponent(RichText)!.string).toBe(text("new.city.battle.help.text105"));
+    const t = title.getBoundingBoxToWorld();
+    const list = p.node.getChildByPath("_body/rewards")!.getBoundingBoxToWorld();
+    // y grows upwards: the title's lower edge is not below the list's top
+    expect(t.y).toBeGreaterThanOrEqual(list.y + list.height);
+    const bottom = p.node.getChildByPath("_body/bottom")!;
+    const plate = spriteLook(bottom.getComponent(Sprite)!)!;
+    for (const c of bottom.children)
+      expect(contrastRatio(plate.tint, c.color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it("switches to the integral tab, and a press on the selected tab changes nothing", () => {

@@ -193,7 +193,7 @@ describe("the paid draw", () => {
   it("asks for gold first, then sends the draw and redraws on the next list", () => {
     list({ buy_times: 4 });
     touchDriver.tap(at("left/refresh"));
-    expect(boxText()).toBe("是否花费<img src='res_2' width=50 height=30/><color=#bd6632>*50</c>，刷新商品？");
+    expect(boxText()).toBe("是否花费<img src='res_2' width=50 height=30/><color=#bd6632>*50</c>，继续？");
     confirmBox();
     expect(f.sent(Protocol.C_2_S_SHOP_ITEM_REFRESH)).toEqual([{}]);
   });

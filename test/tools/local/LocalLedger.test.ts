@@ -1339,6 +1339,30 @@ it("a justicial challenge plays the justicial formation's generals against the o
   ]);
 });
 
+it("the justicial fight record replays a served report: the named attacker's won attack on the role", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const got = await ask(c, Protocol.C_2_S_JUS_REPORT_LIST, {}, Protocol.S_2_C_JUS_REPORT_LIST);
+  // the demo record stands below the challenges fought before it
+  const entry = ofId(got, Protocol.S_2_C_JUS_REPORT_LIST)[0]!.record.battle_log.at(-1);
+  const report = new BattleReport(reportOf(entry.report_id));
+  expect([entry.name, entry.is_win, entry.is_attack]).toEqual(["孙权", 0, 0]);
+  expect([report.atker?.name, report.defenser?.name, report.result]).toEqual([
+    "孙权",
+    role(VETERAN_ACCOUNT.username).name,
+    3,
+  ]);
+});
+
+it("a drawn justicial reward is paid into the role's counters, once", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const before = role(VETERAN_ACCOUNT.username).money;
+  // task 2, 胜利2次: 5000 copper
+  await ask(c, Protocol.C_2_S_JUS_REWARD_GET, { ident: 2 }, Protocol.S_2_C_JUS_REWARD_GET);
+  expect(role(VETERAN_ACCOUNT.username).money).toBe(before + 5000);
+  await ask(c, Protocol.C_2_S_JUS_REWARD_GET, { ident: 2 }, Protocol.S_2_C_JUS_REWARD_GET);
+  expect(role(VETERAN_ACCOUNT.username).money).toBe(before + 5000);
+});
+
 it("a tournament match and the tournament's history play the role's own fights against each rival", async () => {
   const c = await enter(VETERAN_ACCOUNT.username);
   const name = role(VETERAN_ACCOUNT.username).name;
