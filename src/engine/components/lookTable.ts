@@ -129,7 +129,10 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/title\/city/, "castle"],
   [/flag|banner/, "flying-flag"],
   [/horse|mount|stable/, "horse-head"],
-  [/boat|ship|sail|sea(?!l)|navy|dock|wharf/, "sailboat"],
+  // a role's figure on the role choice and the login pages
+  [/(^|_)figure\d*$/, "visored-helm"],
+  // "sea" begins a word: "chooseaccount" holds it too
+  [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact/, "cut-diamond"],
   [/stamp|(^|_)seal/, "medal"],

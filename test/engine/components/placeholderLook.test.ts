@@ -394,6 +394,20 @@ describe("what a missing picture is drawn as", () => {
       parent: "money_btn",
       want: { kind: "icon", icon: "two-coins" },
     },
+    {
+      what: "a role's figure on the role choice, as a figure rather than a boat",
+      name: "ui_figure1",
+      size: [90, 100],
+      parent: "ChooseAccountRole",
+      want: { kind: "icon", icon: "visored-helm" },
+    },
+    {
+      what: "a row of a word that holds sea is no boat",
+      name: "icon",
+      size: [60, 60],
+      parent: "ChooseAccountRole",
+      want: { kind: "icon", icon: "swap-bag" },
+    },
     { what: "a good no word names", name: "icon", size: [60, 60], want: { kind: "icon", icon: "swap-bag" } },
     {
       what: "a scroll list's row, as a panel",
