@@ -561,8 +561,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     return "select";
   // a cell's or a row's cover (a locked mode, a temporary good's life running out) dims what lies under it
   if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
-  // so does a lock laid over its whole cell: the troop or good it locks stays in sight under its tip
-  if (/^(sp_?|img_?)?(un)?lock$/.test(name) && coversParent(node)) return "dim";
+  // so does an unlock cover laid over its whole cell: the troop it locks stays in sight under its tip
+  // (a plain "lock" over a map's tile keeps its padlock, which says the tile is shut)
+  if (/^(sp_?|img_?)?unlock$/.test(name) && coversParent(node)) return "dim";
   // a picture without its own that holds a good's icon in its middle is the good's cell: an empty slot's frame
   if (key === node.name && holdsIcon(node)) return "frame";
   // and the icon itself, given no picture while the cell is empty, leaves that frame bare
