@@ -410,6 +410,10 @@ export class Equipment {
     const rec = this.allEquipList.get(num(r.ep_db_id));
     if (!rec) return;
     rec.updateSingleEquipment(r);
+    // the batch raise closes on this reload, before the raise's own answer comes: only the
+    // level carried here brings its raised pieces up to date
+    const level = num(r.ep_level);
+    if (level > 0) rec.level = level;
     EventCenter.instance.emit(EventEnum.EQUIP_LOAD_SINGLE_EQUIPMENT, rec);
   }
 

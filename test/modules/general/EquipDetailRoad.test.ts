@@ -7,7 +7,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralEquipDetailView } from "../../../src/modules/general/GeneralEquipDetailView";
 import { GeneralEquipItem2 } from "../../../src/modules/general/GeneralEquipItem2";
-import { GeneralEquipmentIntensifyItem } from "../../../src/modules/general/GeneralEquipmentIntensifyItem";
+import { GeneralEquipmentIntensifyItem, stepCost } from "../../../src/modules/general/GeneralEquipmentIntensifyItem";
 import { GeneralEquipmentIntensityPopView } from "../../../src/modules/general/GeneralEquipmentIntensityPopView";
 import { GeneralLockPopView } from "../../../src/modules/general/GeneralLockPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -112,5 +112,48 @@ describe("inspecting, locking and raising against the scripted server", () => {
     expect(d.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)).toBeNull();
     expect(d.toasts).toContainEqual(["general.Reinforced.sucess", undefined]);
     expect([items.items.get(2)!.level, items.items.get(3)!.level]).toEqual([32, 11]);
+  });
+});
+
+describe("a batch raise against the scripted server", () => {
+  it("the raised spear takes its new level before the pop-up closes: the panel reads Lv13, the next price is level 13's", () => {
+    const list = [item(1, 9601, { fighter: GUAN, level: 12 })];
+    const items = new EquipmentServerState({ items: list });
+    const server = new ScriptedServer(d.w.sock, outfitScript(items, new TreasureServerState()));
+    d.city(250, 250);
+    d.w.account.role.money = 55_010;
+    d.items(list);
+    const { dress } = d.openEquipTab();
+    const settle = (ms = 300) => {
+      server.pump();
+      d.w.step(ms);
+    };
+    settle();
+    touchDriver.tap(dress.node.getChildByPath("heroInfo/equipment_bg/1/spIcon")!);
+    settle(400);
+    const detail = d.view(ViewModule.GENERAL_EQUIP_DETAIL_VIEW, GeneralEquipDetailView);
+    if (detail) touchDriver.tap(d.at(detail.node, "_spMask"));
+    settle();
+    const info = dress.node.getChildByPath("heroInfo/equipment_bg/equipInfo")!;
+    const title = () => info.getChildByPath("attrList/0/lbVal")!.getComponent(Label)!.string;
+    expect(title()).toBe("霸王枪 Lv12");
+
+    const raise = () => {
+      touchDriver.tap(dress.node.getChildByName("btnIntensify")!);
+      settle();
+      const pop = d.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)!;
+      touchDriver.tap(d.at(pop.node, "root/sv/view/content/0/addBtn"));
+      return pop;
+    };
+    const first = raise();
+    expect(first.totals.money).toBe(stepCost(d.rec(1), 12).money);
+    touchDriver.tap(d.at(first.node, "root/equipBtn"));
+    settle();
+    expect(d.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)).toBeNull();
+    expect([items.items.get(1)!.level, d.rec(1).level, title()]).toEqual([13, 13, "霸王枪 Lv13"]);
+
+    const second = raise();
+    expect(second.totals.money).toBe(stepCost(d.rec(1), 13).money);
+    expect(stepCost(d.rec(1), 13).money).not.toBe(stepCost(d.rec(1), 12).money);
   });
 });

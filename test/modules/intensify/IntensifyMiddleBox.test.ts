@@ -217,13 +217,13 @@ describe("one level at a time", () => {
     expect(str("equipment/attr_list/attr_item/lvl")).toBe("199");
   });
 
-  it("an answer while the tab is hidden changes and emits nothing", () => {
+  it("an answer while the tab is hidden changes nothing in the panel and emits nothing; the piece's reload still brings its level", () => {
     open(25, 250);
     touchDriver.tap(at("equipment/btn_update"));
     tab.active = false;
     const emitted = vi.spyOn(EventCenter.instance, "emit");
     t.answer();
-    expect(record(25).level).toBe(115);
+    expect([record(25).level, str("equipment/attr_list/attr_item/lvl")]).toEqual([116, "115"]);
     expect(emitted.mock.calls.filter(([e]) => e === EventEnum.EQ_INTENSIFY_UPDATE_INFO)).toEqual([]);
   });
 });
