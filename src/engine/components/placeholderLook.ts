@@ -2,6 +2,7 @@ import type { Node } from "../core/Node";
 import { screen } from "../screen/Screen";
 import { Button } from "./Button";
 import { Label } from "./Label";
+import { Layout } from "./Layout";
 import {
   BUILDING_FALLBACK,
   BUILDING_ICONS,
@@ -307,7 +308,7 @@ function qualityOf(text: string, loose: boolean): number | null {
 const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 
 /** The pictures of the first three places' medals. */
-const MEDAL = /^ui_d_63_([1-3])$/;
+const MEDAL = /^(?:ui_d_63_|rank_?)([1-3])$/;
 /** The colours of the first three places' medals. */
 const MEDAL_COLORS = ["#f2c94c", "#d8dde3", "#d08a4e"];
 
@@ -435,6 +436,33 @@ function spareDigit(node: Node): boolean {
   return row.length >= 2;
 }
 
+/** Whether a sibling label at the node's own place writes words there. */
+function wordsOver(node: Node): boolean {
+  return (node.parent?.children ?? []).some(
+    (c) =>
+      c !== node &&
+      c.activeInHierarchy &&
+      !!c.getComponent(Label)?.string.trim() &&
+      Math.abs(c.position.x - node.position.x) <= 2 &&
+      Math.abs(c.position.y - node.position.y) <= 2,
+  );
+}
+
+/** A cell of a laid-out row of same-named cells ("cell0", "cell1") left without a good while another shows one. */
+function spareCell(node: Node): boolean {
+  const parent = node.parent;
+  const stem = /^(.*?)_?\d+$/.exec(node.name)?.[1];
+  if (!parent || !stem || !parent.getComponent(Layout)) return false;
+  return parent.children.some(
+    (c) =>
+      c !== node &&
+      c.name.replace(/_?\d+$/, "") === stem &&
+      c.width === node.width &&
+      c.height === node.height &&
+      !!c.getComponent(Sprite)?.spriteFrame,
+  );
+}
+
 /** Whether the node is the handle of the slider it hangs in. */
 function sliderHandle(node: Node): boolean {
   const h = node.parent?.getComponent(Slider)?.handle;
@@ -521,6 +549,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /^clouds(_|$)/.test(node.parent?.name.toLowerCase() ?? "")
   )
     return "none";
+  // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place)
+  if (key === node.name && wordsOver(node)) return "none";
+  // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
+  if (key === node.name && spareCell(node)) return "none";
   // drawn as a plate it would read as a label left empty
   if (FRAME_TRIM.test(name) && key === node.name) return "trim";
   const d = screen.designSize;
@@ -614,6 +646,14 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";
+    // and so is one that holds its own pictures (a medal's row, whose place is no word)
+    if (
+      !small &&
+      w >= 2 * h &&
+      key === node.name &&
+      node.children.some((c) => drawsSprite(c) || c.children.some(drawsSprite))
+    )
+      return "panel";
     // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
     if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good

@@ -394,6 +394,29 @@ describe("the rewards screen", () => {
     for (const kind of ["icon", "kuang", "ui"]) expect(paths).toContain(`images/ClaimHegemony/${kind}-10-wdzy`);
   });
 
+  it("the rank tab draws its rows as plates, the medals with their places, the names alone and no spare cells", () => {
+    const v = openRewards();
+    tap(v.node.getChildByPath("btnScroll/view/content/item2")!);
+    h.w.until(() => !!v.panels[2], 50);
+    settle();
+    const rows = v.panels[2]!.getComponent(RewardRanknum)!.list!.children;
+    const look = (n: Node | null | undefined) => spriteLook(n!.getComponent(Sprite)!);
+    expect(rows.map((r) => look(r)?.kind)).toEqual(Array(5).fill("panel"));
+    expect(
+      rows.map((r) => [look(r.getChildByName("rank_icon"))?.kind, look(r.getChildByName("rank_icon"))?.initial]),
+    ).toEqual([
+      ["mark", "1"],
+      ["mark", "2"],
+      ["mark", "3"],
+      ["none", null],
+      ["none", null],
+    ]);
+    for (const r of rows) {
+      const cells = r.getChildByName("layout")!.children.map((c) => look(c)?.kind);
+      expect(cells).toEqual(["icon", "none", "none", "none"]);
+    }
+  });
+
   it("the rank tab shows medals for the first three rows and names after; tabs keep their panels", () => {
     const v = openRewards();
     const missions = v.panels[0];
