@@ -374,6 +374,20 @@ describe("the general choice", () => {
     },
   );
 
+  it.each([["cn"], ["vn"]])("in the %s edition the reward names stand clear of their icons", (lang) => {
+    vi.stubEnv("OVIX_LANG", lang);
+    const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2] });
+    for (const i of [1, 2]) {
+      const cellNode = pop.getChildByPath(`left/rewardsLayout/node${i}`)!;
+      const name = cellNode.getChildByName("name")!;
+      expect(name.activeInHierarchy).toBe(true);
+      const box = (n: Node) => n.getBoundingBoxToWorld();
+      expect([i, box(name).intersects(box(cellNode.getChildByName("icon")!))]).toEqual([i, false]);
+      // and keeps above the count and the chance under it
+      expect([i, box(name).intersects(box(cellNode.getChildByName("lb")!))]).toEqual([i, false]);
+    }
+  });
+
   it("a chosen general's missing head is known by that general's name, not by the reward names beside it", () => {
     const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3] });
     touchDriver.tap(head(pop, 27));
