@@ -195,8 +195,10 @@ export class CommandDispatchPopView extends UIView {
     const g = Account.get().role.general?.getGeneralById(this._ids[i] ?? 0);
     hero.active = !!g;
     if (!g) return;
-    if (g.general_json)
-      StaticDataUtil.showAsyncImage(hero.getChildByName("spIcon")?.getComponent(Sprite), g.generalIconFile);
+    const icon = hero.getChildByName("spIcon")?.getComponent(Sprite);
+    // the slot writes no name of its own: a missing head is known by its general's name, not a label near it
+    if (icon) icon.lookWords = String(g.name ?? "");
+    if (g.general_json) StaticDataUtil.showAsyncImage(icon, g.generalIconFile);
     const q = boundedInt(g.quality_type, 0, 99);
     if (q !== null)
       StaticDataUtil.showAsyncImage(

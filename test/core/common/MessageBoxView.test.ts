@@ -7,6 +7,7 @@ import { MessageBoxWithItemsView } from "../../../src/core/common/MessageBoxWith
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Label } from "../../../src/engine/components/Label";
 import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -129,6 +130,21 @@ describe("MessageBoxWithItemsView", () => {
     h.tick();
     expect(v.btnConfirm!.interactable).toBe(enabled);
     expect(v.node.getChildByPath("bg/layout/items")!.children.length).toBe(rows.length);
+  });
+
+  it("writes what the player has and what is needed apart, with a slash between", () => {
+    const o = new MessageBoxOption("rows");
+    o.items = [new MessageBoxItemData(REWARD_GOODS_TYPE.MATERIAL, 63, 5000, 300)];
+    const v = openView(h, ViewModule.MESSAGE_BOX_WITH_ITEMS_VIEW, MessageBoxWithItemsView, o);
+    h.tick();
+    const layout = v.node.getChildByPath("bg/layout/items")!.children[0]!.getChildByName("layout")!;
+    const shown = layout.children
+      .filter((c) => c.activeInHierarchy && c.getComponent(Label)?.string)
+      .sort((a, b) => a.getBoundingBoxToWorld().x - b.getBoundingBoxToWorld().x);
+    expect(shown.map((c) => c.getComponent(Label)!.string).join("")).toBe("5000/300");
+    // laid side by side, none over the next
+    for (let i = 1; i < shown.length; i++)
+      expect(shown[i]!.getBoundingBoxToWorld().x).toBeGreaterThanOrEqual(shown[i - 1]!.getBoundingBoxToWorld().xMax);
   });
 
   it("shows each row's cost icon once its picture has loaded", () => {

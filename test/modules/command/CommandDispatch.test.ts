@@ -10,6 +10,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -371,6 +373,34 @@ describe("the general choice", () => {
       if (chance) expect(str(node(1).getChildByName("lb0"))).toBe(chance);
     },
   );
+
+  it.each([["cn"], ["vn"]])("in the %s edition the reward names stand clear of their icons", (lang) => {
+    vi.stubEnv("OVIX_LANG", lang);
+    const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2] });
+    for (const i of [1, 2]) {
+      const cellNode = pop.getChildByPath(`left/rewardsLayout/node${i}`)!;
+      const name = cellNode.getChildByName("name")!;
+      expect(name.activeInHierarchy).toBe(true);
+      const box = (n: Node) => n.getBoundingBoxToWorld();
+      expect([i, box(name).intersects(box(cellNode.getChildByName("icon")!))]).toEqual([i, false]);
+      // and keeps above the count and the chance under it
+      expect([i, box(name).intersects(box(cellNode.getChildByName("lb")!))]).toEqual([i, false]);
+    }
+  });
+
+  it("a chosen general's missing head is known by that general's name, not by the reward names beside it", () => {
+    const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3] });
+    touchDriver.tap(head(pop, 27));
+    touchDriver.tap(head(pop, 101));
+    w.tick();
+    const initial = (i: number) => {
+      const icon = pop.getChildByPath(`left/headLayout/node${i}/hero/spIcon`)!;
+      expect(icon.activeInHierarchy).toBe(true);
+      return spriteLook(icon.getComponent(Sprite)!)?.initial;
+    };
+    const names = [27, 101].map((id) => Array.from(String(w.account.role.general!.getGeneralById(id)!.name))[0]);
+    expect([initial(0), initial(1)]).toEqual(names);
+  });
 
   it("lights the needs the choice fills, refuses one too many, and sends the ids in order", () => {
     const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3], 5: [4, 4] });

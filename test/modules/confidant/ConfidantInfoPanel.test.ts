@@ -203,4 +203,23 @@ describe("the wife", () => {
       ["ConfidantWifeDetailBar", true],
     ]);
   });
+
+  it("lays the wife bar clear of her portrait, her name and the banner, so its buttons take their own taps", () => {
+    const v = panel(3, CONFIDANT_SHOW_TYPE.WIFE);
+    h.w.tick();
+    const wifeBar = h.at(v.node, "mainNode/rightBarNode/ConfidantWifeDetailBar");
+    const barBox = h.at(wifeBar, "bg").getBoundingBoxToWorld();
+    for (const p of [
+      "norBeauty/beautyImg",
+      "norBeauty/nameLb",
+      "norBanner/btnTalk",
+      "norBanner/btnSendFamous",
+      "norBanner/btnBye",
+    ])
+      expect([p, h.at(v.node, `mainNode/${p}`).getBoundingBoxToWorld().intersects(barBox)]).toEqual([p, false]);
+    const share = vi.spyOn(UIManager.instance, "share").mockImplementation(() => {});
+    touchDriver.tap(h.at(wifeBar, "showBtn"));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(hidden).toEqual([]);
+  });
 });
