@@ -79,6 +79,8 @@ export interface Episode {
 }
 
 const PRICE_WORDS = /(?:花费|消耗|扣除)\s*(\d+)\s*/g;
+/** A price drawn as the goods' picture and its amount: "花费<img src='res_2'/>*10". */
+const PRICE_PICTURED = /(?:花费|消耗|扣除)\s*<img\s+src=['"]res_(\d+)['"][^>]*>\s*(?:<[^>]*>\s*)*\*\s*(\d+)/g;
 const GAIN_PIECE = /([^\s*，,、|:：;；。！!？?（）()【】[\]<>+]+)\*(\d+)/g;
 
 function stripTags(s: string): string {
@@ -293,6 +295,11 @@ export class AnnounceLedger implements AnnounceSink {
   }
 
   confirmed(text: string): void {
+    const sd = StaticData.instance;
+    for (const m of text.matchAll(PRICE_PICTURED)) {
+      const name = String(sd.types?.getCostTypeById(Number(m[1]))?.name ?? "").trim();
+      if (name && this._countable(name).length) this._price(name, Number(m[2]));
+    }
     const plain = stripTags(text);
     for (const m of plain.matchAll(PRICE_WORDS)) {
       const name = this._knownPrefix(plain.slice(m.index + m[0].length));

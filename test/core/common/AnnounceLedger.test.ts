@@ -8,6 +8,7 @@ import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
+import { text } from "../../../src/utils/StringUtil";
 import { AnnounceLedger } from "../../../src/web/AnnounceLedger";
 import { expectLog } from "../../support/log";
 import { enterGame } from "../../support/roleHarness";
@@ -99,6 +100,22 @@ const CASES: Array<[what: string, announce: () => void, credit: () => void, faul
     [/a price of 15 元宝 announced, the role's 元宝 went 500 -> 470/],
   ],
   ["a price taken once", () => Announced.sink?.confirmed("自动出船将花费15元宝，出船3次"), () => (role.gold -= 15), []],
+  // the jar game's bought hit draws its price as the gold picture and its amount
+  [
+    "a bought jar hit: its pictured gold price taken, its gold reward toasted",
+    () => {
+      Announced.sink?.confirmed(`${text("playjar.text2")}<img src='res_2'/>*10${text("notice.delcdtime2")}`);
+      toast(`${text("playjar.text1")}元宝*50`, HYPER_TEXT_TYPE.NORMAL);
+    },
+    () => (role.gold += 50 - 10),
+    [],
+  ],
+  [
+    "a pictured price in a coloured amount, not taken",
+    () => Announced.sink?.confirmed("是否花费<img src='res_2' width=50 height=30/><color=#bd6632>*15</c>购买？"),
+    () => {},
+    [/a price of 15 元宝 announced, the role's 元宝 went 500 -> 500 \(\+0, announced -15\)/],
+  ],
   [
     "a sale: the item sold is its price",
     () => toast("出售<color=#fff>精铁</c>*2，获得<color=#ff0>铜币</c>*20", HYPER_TEXT_TYPE.NORMAL),
