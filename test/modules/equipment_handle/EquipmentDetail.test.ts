@@ -231,7 +231,7 @@ describe("the lock", () => {
     show(46);
     const rec = t.w.account.role.equipment.getEquipmentData(46)!;
     expect(rec.leaveType).toBe(EQUIPMENT_LOCK_TYPE.LOCKING);
-    expect(at("lock/countdown_bg").active).toBe(true);
+    expect(at("lock/countdown_bg").activeInHierarchy).toBe(true);
     const label = () => at("lock/countdown_bg/countdown").getComponent(Label)!.string;
     expect(label()).toMatch(/00:00:0[23]/);
     for (let i = 0; i < 3; i++) t.w.step(1000);
@@ -240,10 +240,10 @@ describe("the lock", () => {
     expect(rec.leaveType).toBe(EQUIPMENT_LOCK_TYPE.UNLOCK);
     // the panel is not drawn again by the countdown: it waits for the next lock display
     expect(label()).toBe("00:00:00");
-    expect(at("lock/lock_icon").active).toBe(true);
-    expect(at("lock/countdown_bg").active).toBe(true);
+    expect(at("lock/lock_icon").activeInHierarchy).toBe(true);
+    expect(at("lock/countdown_bg").activeInHierarchy).toBe(true);
     EventCenter.instance.emit(EventEnum.EQUIP_BIND_EQUIPMENT);
-    expect(at("lock/unlock_icon").active).toBe(true);
+    expect(at("lock/unlock_icon").activeInHierarchy).toBe(true);
     expect(at("lock/countdown_bg").active).toBe(false);
   });
 });

@@ -329,7 +329,7 @@ describe("the auto-bind dialog", () => {
     t.moveBy(20, 0, 2);
     // right and up, still over the list: the drag goes on and the list does not scroll under it
     t.moveBy(15, 15, 1);
-    expect(h.at(view.node, "moveSp").active).toBe(true);
+    expect(h.at(view.node, "moveSp").activeInHierarchy).toBe(true);
     expect(list.vertical).toBe(false);
     t.release();
   });
