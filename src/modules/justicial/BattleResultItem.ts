@@ -8,7 +8,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
-import { jusReportHost, opponentName, opponentServer } from "./JusEnemyFormationParts";
+import { jusReportHost, opponentName, opponentServer, showTitle } from "./JusEnemyFormationParts";
 
 /** One fight of the justicial log as the row reads it. */
 export interface JusLogEntry {
@@ -71,12 +71,7 @@ export class BattleResultItem extends UIItem {
     const lose = this.node.getChildByName("lose_sp");
     if (win) win.active = won;
     if (lose) lose.active = !won;
-    const title = this.node.getChildByName("item_title_sp")?.getComponent(Sprite);
-    const tf = this._titleFrames[JusticialBattle.instance.jusBattleLevel(num(entry.win_num))];
-    if (title) {
-      title.spriteFrame = tf ?? null;
-      title.lookWords = JusticialBattle.instance.getPlayerTitleByWinNum(num(entry.win_num));
-    }
+    showTitle(this.node.getChildByName("item_title_sp")?.getComponent(Sprite), this._titleFrames, entry.win_num);
     set("item_time", fightAgoText(entry.battle_time) ?? text("new.city.battle.history.text11", "0"));
   }
 

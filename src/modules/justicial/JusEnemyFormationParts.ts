@@ -34,6 +34,17 @@ export const opponentServer = (o: JusOpponent | null | undefined) =>
 /** The title of a win count. */
 export const opponentTitle = (wins: unknown) => JusticialBattle.instance.getPlayerTitleByWinNum(num(wins));
 
+/** A title picture of a win count, from the given frames; where no frame ships, its stand-in writes the title. */
+export function showTitle(
+  sprite: Sprite | null | undefined,
+  frames: readonly (SpriteFrame | null)[],
+  wins: unknown,
+): void {
+  if (!sprite) return;
+  sprite.spriteFrame = frames[JusticialBattle.instance.jusBattleLevel(num(wins))] ?? null;
+  sprite.lookWords = opponentTitle(wins);
+}
+
 /**
  * The host a justicial report is fetched from: "" (the usual host) without an address, else the
  * address the server gave; the report path checks its form.

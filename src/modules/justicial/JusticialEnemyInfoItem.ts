@@ -1,4 +1,3 @@
-import { JusticialBattle } from "../../cache/JusticialBattle";
 import { OvixPath } from "../../config/OvixPath";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -15,6 +14,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { showTitle } from "./JusEnemyFormationParts";
 import { JusEnemyFormationView } from "./JusEnemyFormationView";
 
 /** What a card shows: an offered player, or the table's NPC enemy. */
@@ -48,11 +48,7 @@ export class JusticialEnemyInfoItem extends UIItem {
     // a plain label, never rich text: the name is another player's
     const name = this.node.getChildByName("name_lb")?.getComponent(Label);
     if (name) name.string = String(record.name ?? "");
-    const title = this.node.getChildByName("title_sp")?.getComponent(Sprite);
-    if (title) {
-      title.spriteFrame = this._titleArr[JusticialBattle.instance.jusBattleLevel(num(record.win_num))] ?? null;
-      title.lookWords = JusticialBattle.instance.getPlayerTitleByWinNum(num(record.win_num));
-    }
+    showTitle(this.node.getChildByName("title_sp")?.getComponent(Sprite), this._titleArr, record.win_num);
     const formation = this.node.getChildByName("formation_sp")?.getComponent(Sprite);
     if (formation) formation.spriteFrame = this._enemyFormationArr[num(record.formation_id) - 1] ?? null;
     // a border the table lacks, or one without an icon, leaves the plain frame

@@ -1,6 +1,5 @@
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
-import { OvixPath } from "../../../config/OvixPath";
 import { scrollToCopyCell, setCopyCellLook } from "../../../core/common/CopyListCells";
 import { SuperScrollView } from "../../../core/common/SuperScrollView";
 import { UIView } from "../../../core/common/UIView";
@@ -27,7 +26,7 @@ import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { drawSealSkill } from "./AchievementParts";
 import { AchievementSealCopyItem } from "./AchievementSealCopyItem";
-import { ALL_SOLDIER_TYPES, role, sealAtlasPath, soulJade } from "./SealParts";
+import { ALL_SOLDIER_TYPES, role, sealAtlasPath, showSealName, soulJade } from "./SealParts";
 
 /** The menu of the soul-seal achievements' tab (a group of its own in the menu tables). */
 export const SOUL_SEAL_ACHIEVEMENT_MENU = 122;
@@ -211,10 +210,7 @@ export class AchievementOrangeView extends UIView {
     }
     const seal = StaticData.instance.soulSeal?.getSoulSealById(Number(row.sealId));
     if (!seal) return;
-    const nameSprite = this._at("unlockPanel/topLeft/nameSp")?.getComponent(Sprite);
-    // the name is a picture; where it is missing its stand-in writes the name
-    if (nameSprite) nameSprite.lookWords = seal.name;
-    StaticDataUtil.showAsyncImage(nameSprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
+    showSealName(this._at("unlockPanel/topLeft/nameSp")?.getComponent(Sprite), seal);
     StaticDataUtil.playPlistAsyncAni(
       this._at("unlockPanel/content/spIconBG/movieNode")?.getComponent(Animation),
       sealAtlasPath(seal.uiMovie),

@@ -1,7 +1,6 @@
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { getOvixLang } from "../../../config/OvixLang";
-import { OvixPath } from "../../../config/OvixPath";
 import { LongClick } from "../../../core/common/LongClick";
 import { UIView } from "../../../core/common/UIView";
 import { LangEnum } from "../../../core/enum/GameEnum";
@@ -34,6 +33,7 @@ import {
   role,
   sealAtlasPath,
   sealAttrLists,
+  showSealName,
   skillIconPath,
   soulJade,
   stageText,
@@ -254,10 +254,7 @@ export class OrangeGeneralInfoLeftPanel extends UIView {
   }
 
   private _drawName(seal: SoulSealData): void {
-    const sprite = this._at("spName")?.getComponent(Sprite);
-    // the name is a picture; where it is missing its stand-in writes the name
-    if (sprite) sprite.lookWords = seal.name;
-    StaticDataUtil.showAsyncImage(sprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
+    showSealName(this._at("spName")?.getComponent(Sprite), seal);
   }
 
   private _play(movie: string): void {

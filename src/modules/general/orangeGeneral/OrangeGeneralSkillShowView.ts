@@ -1,4 +1,3 @@
-import { OvixPath } from "../../../config/OvixPath";
 import { UIView } from "../../../core/common/UIView";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -10,7 +9,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import type { SoulSealData } from "../../../static_data/SoulSealJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { holdToShow, printAttrRows, sealAtlasPath, sealAttrLists, skillIconPath } from "./SealParts";
+import { holdToShow, printAttrRows, sealAtlasPath, sealAttrLists, showSealName, skillIconPath } from "./SealParts";
 
 const ROWS = 4;
 
@@ -42,10 +41,7 @@ export class OrangeGeneralSkillShowView extends UIView {
       this._at("nodeRoot/nodeRight/skillFrame/skillBtn")?.getComponent(Sprite),
       skillIconPath(skill),
     );
-    const nameSprite = this._at("nodeRoot/nodeLeft/spName")?.getComponent(Sprite);
-    // the name is a picture; where it is missing its stand-in writes the name
-    if (nameSprite) nameSprite.lookWords = seal.name;
-    StaticDataUtil.showAsyncImage(nameSprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
+    showSealName(this._at("nodeRoot/nodeLeft/spName")?.getComponent(Sprite), seal);
     const name = this._at("nodeRoot/nodeRight/skillFrame/lblName")?.getComponent(Label);
     if (name) name.string = skill ? (StaticData.instance.skill?.getSkillNameById(skill.skillId) ?? "") : "";
     this._drawAttrs(seal);

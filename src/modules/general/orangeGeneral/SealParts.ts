@@ -43,6 +43,12 @@ export function skillIconPath(skill: SoulSealLevelData | null | undefined): stri
   return skill ? OvixPath.IMAGES_UI + StringUtil.dropExtension(skill.skillIcon) : "";
 }
 
+/** A seal's name picture; where the picture is missing, its stand-in writes the name. */
+export function showSealName(sprite: Sprite | null | undefined, seal: SoulSealData): void {
+  if (sprite) sprite.lookWords = seal.name;
+  StaticDataUtil.showAsyncImage(sprite, OvixPath.ORANGE_GENERAL_UI + seal.picName);
+}
+
 /** The atlas of a seal animation: "effect/ui/" + its path without the extension. */
 export function sealAtlasPath(movie: string): string {
   return movie ? OvixPath.SOUL_SEAL_ICON + StringUtil.dropExtension(movie) : "";
