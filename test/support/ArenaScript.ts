@@ -355,12 +355,9 @@ export class ArenaServerState {
 
   rankPage(req: RequestRecord): Reply[] {
     const page = Math.max(1, Number(req.page));
-    const players = [...this.challengers].sort((a, b) => a.rank - b.rank);
+    const players = page === 1 ? [...this.challengers].sort((a, b) => a.rank - b.rank) : [];
     return [
-      [
-        Protocol.S_2_C_LOAD_ATHLETIC_RANK,
-        { power: 0, total_page: 1, page, player_count: players.length, players: page === 1 ? players : [] },
-      ],
+      [Protocol.S_2_C_LOAD_ATHLETIC_RANK, { power: 0, total_page: 1, page, player_count: players.length, players }],
     ];
   }
 

@@ -340,9 +340,11 @@ export class RegisterTaskServerState {
     const v = this.progress.get(taskId);
     if (v === undefined || v === -1 || v < (this.targets.get(taskId) ?? Number.POSITIVE_INFINITY) || day > this.day)
       return [];
-    this.progress.set(taskId, -1);
+    // a task claimed under a day it does not belong to is refused, as nothing could be paid for it
     const task = registerFile().DayTasks?.[0]?.Day?.[String(day)]?.Task?.find((t: any) => Number(t.ident) === taskId);
-    for (const r of task?.Reward ?? []) this.credit(r);
+    if (!task) return [];
+    this.progress.set(taskId, -1);
+    for (const r of task.Reward ?? []) this.credit(r);
     return [[Protocol.S_2_C_DRAW_SEVEN_REWARD, { day, taskId }], ...this.infos()];
   }
 }

@@ -105,6 +105,7 @@ export class PeerClient {
         return;
       }
       this._peer._frame(this, this._recv.readBinary(len - 4));
+      if (!this.open) return;
     }
   }
 }
@@ -157,6 +158,8 @@ export class GameServerPeer {
       const c = new PeerClient(ws, this);
       this.clients.push(c);
       ws.on("message", (data: Buffer, isBinary: boolean) => {
+        // frames still in flight after a protocol error closed the socket are not judged
+        if (!c.open) return;
         if (!isBinary) this._fail(c, "text message");
         else c._receive(new Uint8Array(data));
       });

@@ -118,7 +118,10 @@ export class PassportServerState {
       specialRewards?: Triple[];
     }>;
     const from = Math.floor(r.drawLevel / 2) + 1;
-    for (const row of rows.filter((x) => x.level >= from && x.level <= r.level))
+    const due = rows.filter((x) => x.level >= from && x.level <= r.level);
+    // nothing left to claim is refused: the client would tell of a claim that paid nothing
+    if (due.length === 0) return [];
+    for (const row of due)
       this.opts.ledger?.credit(
         goodsOfTriples([...(row.ordinaryReward ?? []), ...(r.senior ? (row.specialRewards ?? []) : [])]),
       );

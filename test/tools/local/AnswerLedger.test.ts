@@ -52,7 +52,7 @@ function makeRich(role: RoleState): void {
 function filledRecord(id: number, n: number): unknown {
   const rec = zeroRecord(id as keyof ProtocolMap) as Record<string, unknown>;
   for (const [k, v] of Object.entries(rec)) {
-    if (/len$|num$|count$|counts$|size$/i.test(k)) continue;
+    if (/len$|nums?$|count$|counts$|size$/i.test(k)) continue;
     if (typeof v === "number") rec[k] = n;
     else if (typeof v === "bigint") rec[k] = BigInt(n);
   }
@@ -99,8 +99,8 @@ describe("every answer of the local game server's handler table", () => {
     const log = peers.world.rewardLog;
     expect(new Set(log.map((r) => r.answer)).size).toBeGreaterThan(5);
     expect(peers.world.unpaid).toEqual([]);
-    // a record the walk filled wrongly is the walk's own fault, refused before any handler
-    expect(peers.game.errors.filter((e) => !/does not decode/.test(e))).toEqual([]);
+    // a record that does not decode closes the walk's socket and cuts the rest of its walk short
+    expect(peers.game.errors).toEqual([]);
     // an answer that lists goods under a name of gains and prices is one the ledger's road knows
     const unknown = new Set(
       heard
