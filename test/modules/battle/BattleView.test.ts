@@ -78,7 +78,7 @@ describe("the battle view", () => {
   });
 
   it("fills a grade-3 book: three lit stars, the first book's third skill, the second's sixth", () => {
-    // upgrade row 23: book 1 at grade 3, level 2; its skills 1001 (third) and 1002 (sixth)
+    // upgrade row 23: book 1 at grade 3, level 2; its grade's third- and sixth-round skills
     const f = open({ bookId1: 23, bookId2: 23 });
     const lit = f.view._Star_Frames[0];
     for (const panel of ["left_book_desv1", "left_book_desv2"]) {
@@ -86,8 +86,8 @@ describe("the battle view", () => {
       expect(stars.map((s) => s === lit)).toEqual([true, true, true, false, false]);
       expect(str(f, `book/${panel}/book_name`)).toBe("孙子兵法  Lv2");
     }
-    expect(str(f, "book/left_book_desv1/skill")).toContain("对敌方造成{1}点伤害");
-    expect(str(f, "book/left_book_desv2/skill")).toContain("使敌方【眩晕】并【流血】");
+    expect(str(f, "book/left_book_desv1/skill")).toContain("第三回合对敌造成150%伤害，附带【眩晕】");
+    expect(str(f, "book/left_book_desv2/skill")).toContain("第六回合对敌造成150%伤害，附带【眩晕】");
     expect(str(f, "book/left_book_desv1/skill")).toMatch(/^<color=#ffc445>Lv3:<\/c><color=#f3f3da>/);
   });
 

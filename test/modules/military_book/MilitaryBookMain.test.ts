@@ -12,6 +12,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { MilitaryBook_BookChoose } from "../../../src/modules/military_book/MilitaryBook_BookChoose";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { held } from "../../support/militaryBookHarness";
 import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
@@ -69,9 +70,28 @@ describe("the main book tab", () => {
     ]);
     const desc = at("slot3/desc").getComponent(RichText)!.string;
     expect(desc).toContain("demotion.token.text62]");
-    // the third round's skill (1001) with its buff names as links
-    expect(desc).toContain("对敌方造成");
+    // the third round's skill of rank 2, its buff name a link
+    expect(desc).toContain("第三回合对敌造成100%伤害，附带");
+    expect(desc).not.toContain("【眩晕】");
     expect(at("slot6/desc").getComponent(RichText)!.string).toBe("");
+  });
+
+  it("every book state's round skills are written out, as each rank's description reads", () => {
+    const data = StaticData.instance;
+    const rows = data.militaryBookUpgrade!.getAllBooks();
+    expect(rows).toHaveLength(292);
+    for (const row of rows) {
+      const rate = `${50 * Number(row.grade)}%伤害`;
+      const third = String(data.skill!.getSkillById(Number(row.skillId3rd))?.tooltip ?? "");
+      const sixth = String(data.skill!.getSkillById(Number(row.skillId6th))?.tooltip ?? "");
+      expect([third, sixth]).toEqual([expect.stringContaining(rate), expect.stringContaining(rate)]);
+      expect(`${third}${sixth}`).not.toMatch(/[{}]/);
+      expect(data.militaryBook!.getDescByIdentAndRank(Number(row.bookId), Number(row.grade))?.desc).toContain(rate);
+    }
+    openMain([held(1, 5, 10)], 0, 1);
+    const six = at("slot6/desc").getComponent(RichText)!.string;
+    expect(six).toContain("第六回合对敌造成250%伤害，附带");
+    expect(six).not.toMatch(/[{}]\d/);
   });
 
   it("sums every held book's attributes, a country defence no book grants as 0%", () => {
