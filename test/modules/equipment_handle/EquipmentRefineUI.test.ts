@@ -131,17 +131,22 @@ describe("the rows of a piece", () => {
 
   it("the refine button refines: a first refine's attribute shows on its row; a re-roll opens the workbench on it", () => {
     open([gear(31, WEAPON), material(41, LOW, 9)]);
+    const counts = () => [str("cost_pic/cost_lb"), str("cost_item_low/res_value")];
+    expect(counts()).toEqual(["9/3", "9"]);
     refine();
     t.confirmBox();
     t.answer();
     t.w.step(50);
     expect(workbench()).toBeNull();
     expect(shown()[0]!.node.getChildByPath("content/lb0")!.getComponent(Label)!.string).not.toBe("");
+    // the material's count comes after the refine's answer
+    expect(counts()).toEqual(["6/3", "6"]);
     refine();
     t.confirmBox();
     t.answer();
     t.w.until(() => !!workbench()?.node.activeInHierarchy, 60);
     t.w.step(20);
+    expect(counts()).toEqual(["3/3", "3"]);
     const bench = workbench()!.node;
     expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING)).toHaveLength(1);
     for (const path of ["base_item/attr_0", "base_item/attr_1", "jinglianToggle"])

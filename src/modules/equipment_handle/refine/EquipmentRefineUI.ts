@@ -119,6 +119,8 @@ export class EquipmentRefineUI extends UIView {
     this.subscribeEvent(EventEnum.EQUIP_REFINE_NET_BACK, this._onRefineNetBack);
     this.subscribeEvent(EventEnum.EQUIP_REFINE, this._onRefineEvent);
     this.subscribeEvent(EventEnum.EQUIP_REFINE_UPDATE_VIEW, this._onUpdateView);
+    // the spent material's count comes after the answer that redrew the screen
+    this.subscribeEvent(EventEnum.STORE_ITEM_UPDATE, this._updateCostCount);
     this.subscribe(Protocol.S_2_C_EQUIPMENT_EXTRA_WASHING_LOCK, this._onLockAttr);
   }
 
