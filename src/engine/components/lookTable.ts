@@ -142,7 +142,14 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/iron|ore|mine/, "stone-block"],
   // a military book and its rank stars, whatever their folder's first word says
   [/military_?books?\/(ui_)?star/, "star-medal"],
-  [/military_?books?\/(book|ui_d_1046)/, "scroll-unfurled"],
+  // and its fragments, a torn scroll, and the book the material table holds
+  [/military_?books?\/(book|ui_d_1046|frag)|(^|\/)military_?book(\.|$)/, "scroll-unfurled"],
+  // the refine's iron and the elite stages' strengthening stones
+  [/(^|\/)(cast|stone)\d/, "stone-block"],
+  // a torn book page; the elite troops' proofs, badges; the training's speed-up order
+  [/(^|\/)page(\d|\.|$)/, "scroll-unfurled"],
+  [/(^|\/)(courage|will|endurance|fast)(\d|\.|$)/, "medal"],
+  [/(^|\/)speed_?up/, "hourglass"],
   [/soldier|troop|army|infantry|military/, "spartan-helmet"],
   [/bow|arrow|archer|dart|hidden/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],
@@ -186,7 +193,7 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/army_?token|junling|(^|_)order|military_node/, "order", "scroll-unfurled", "#5a3878", [14, 74]],
   [/wood|timber/, "wood", "wood-pile", "#5c3e1e", []],
   [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],
-  [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100]],
+  [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100, 114]],
   [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [3, 33, 37]],
   // the feast's foods, each its own so a player tells a bun from meat and wine
   [/(^|_)bun(_|$)|baozi|^包子$/, "bun", "dumpling-bao", "#8a7440", [26]],
@@ -194,6 +201,15 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/wine|^酒$/, "wine", "beer-stein", "#7a4a1a", [28]],
   // the expedition's run currency (远征币), which has no row of its own in the cost types
   [/expedition_?(pay|coin)/, "expedition", "compass", "#2a5e7a", [116]],
+  // the materials of the flag and the silk trade, and the herbs that raise purple and orange heroes, each as itself
+  [/(^|_|\/)silk|flag_?cloth|丝绸|战旗布/, "cloth", "rolled-cloth", "#6a3a5a", [65]],
+  [/snow_?lotus|xuelian|雪莲/, "snow-lotus", "lotus-flower", "#3e5e7e", [67]],
+  [/lingzhi|灵芝/, "lingzhi", "mushroom", "#7a4a2a", [68]],
+  [/heshouwu|何首乌/, "heshouwu", "plant-roots", "#5a4a2a", [69]],
+  [/blue_?lotus|lanlian|蓝莲/, "blue-lotus", "lotus", "#2a4a8a", [97]],
+  [/peach|pantao|蟠桃/, "peach", "peach", "#8a3a4a", [98]],
+  [/renshenguo|人参果/, "ginseng-fruit", "fruiting", "#4a6a2a", [99]],
+  [/exclusive_?stone|专属石/, "exclusive-stone", "stone-block", "#4a4a6a", [62]],
 ];
 
 /** The resource kind a picture or its nodes name, or null. */

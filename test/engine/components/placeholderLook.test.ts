@@ -967,6 +967,44 @@ describe("what a missing picture is drawn as", () => {
     expect(bags).toEqual([]);
   });
 
+  it("draw every material in a reward cell as what it is, not a bag, a chest or a soldier's helmet", () => {
+    const table = (file: string) =>
+      JSON.parse(readFileSync(join(import.meta.dirname, `../../../assets/resources/static_data/cn/${file}`), "utf8"));
+    const items = Object.values(
+      table("Items.json").Item as Record<string, { type: number; icon: string; name: string }>,
+    );
+    const types = table("Types.json").Cost[0].Type as Record<string, { name: string; icon: string }>;
+    // the material table's goods and the refine's cast materials by their pictures; the herbs and cloth by cost type
+    const pictures = [
+      ...Object.values(table("Material.json").Material as Record<string, { icon: string; name: string }>),
+      ...items.filter((r) => r.type === 102),
+    ].map((r) => [r.name, `images/Item/${r.icon.replace(/\.[^.]*$/, "")}`] as const);
+    const goods = [65, 67, 68, 69, 97, 98, 99, 62, 114].map(
+      (type) => [types[type]!.name, `images/ui/${types[type]!.icon.replace(/\.[^.]*$/, "")}`] as const,
+    );
+    const drawn = [...pictures, ...goods].map(([name, path]) => {
+      const cell = spriteNode("reward_item", 100, 100);
+      const icon = spriteNode("icon", 80, 80, cell);
+      icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      const l = spriteLook(icon.getComponent(Sprite)!)!;
+      return [name, l.icon, l.tint] as const;
+    });
+    const wrong = new Set([ITEM_FALLBACK, "locked-chest", "open-treasure-chest", "spartan-helmet"]);
+    // 兵魂, the soldiers' soul, is the one a helmet draws
+    expect(drawn.filter(([name, icon]) => wrong.has(icon!) && name !== "兵魂").map(([name]) => name)).toEqual([]);
+    const of = (name: string) => drawn.find(([n]) => n === name)!;
+    expect(["丝绸", "战旗布", "精铁", "孙子兵法残卷", "兵书残页"].map((n) => of(n)[1])).toEqual([
+      "rolled-cloth",
+      "rolled-cloth",
+      "stone-block",
+      "scroll-unfurled",
+      "scroll-unfurled",
+    ]);
+    // the six herbs a player tells apart
+    const herbs = ["雪莲", "灵芝", "何首乌", "蓝莲", "蟠桃", "人参果"].map((n) => `${of(n)[1]} ${of(n)[2]}`);
+    expect(new Set(herbs).size).toBe(6);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");
