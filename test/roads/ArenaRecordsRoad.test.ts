@@ -82,9 +82,7 @@ describeRoad("the arena's records, popups and shop in the browser, against the l
           ?.getChildByPath("balance/value")
           ?.getComponent("Label")?.string === "1460",
     );
-    expect(sent(Protocol.C_2_S_ATHLETICS_EXCHANGE_ITEM).map((f) => f.record)).toEqual([
-      { shop_type: 1, item_id: 9102 },
-    ]);
+    expect(sent(Protocol.C_2_S_ATHLETICS_EXCHANGE_ITEM).map((f) => f.record)).toEqual([{ shop_type: 1, item_id: 102 }]);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "8-exchanged.png") });
     expect(run.peers.game.errors).toEqual([]);

@@ -167,7 +167,7 @@ describe("the points shop", () => {
         .take()
         .filter((r) => r.id === P.C_2_S_ATHLETICS_EXCHANGE_ITEM)
         .map((r) => r.record),
-    ).toEqual([{ shop_type: 1, item_id: 9102 }]);
+    ).toEqual([{ shop_type: 1, item_id: 102 }]);
   });
 
   it("an exchange's answer toasts, asks the arena state again and redraws from its event; a taken general stops", () => {
@@ -192,7 +192,7 @@ describe("the points shop", () => {
     receive(a.w.sock, P.S_2_C_ATHLETICS_EXCHANGE_ITEM, {
       ret: 1,
       shop_type: 1,
-      item_id: 9102,
+      item_id: 102,
       exchange_times: 1,
       integral: 700,
     });
@@ -202,7 +202,7 @@ describe("the points shop", () => {
   it.each([
     ["below level 21", 20, 0, 4, false],
     ["a general with a next stage from level 21", 21, 0, 4, true],
-    ["a good that is no general", 30, 0, 9102, false],
+    ["a good that is no general", 30, 0, 102, false],
     ["a general without a next stage", 30, 0, 5, false],
     ["a high quality below level 230", 229, 0, 101, false],
     ["a high quality at level 230", 230, 0, 101, true],
@@ -215,6 +215,19 @@ describe("the points shop", () => {
       cellOf(shop, (c) => c.resourceId === id),
     );
     expect(a.at(shop.node, "property/avatar/insight").active).toBe(shown);
+  });
+
+  it("names every good by its own table row and asks for each by an id no other good shares", () => {
+    const shop = pointsShop(200);
+    const shown = cells(shop).map((c) => {
+      select(shop, c);
+      const name = a.at(shop.node, "property/list").children[0]?.getChildByName("value");
+      return { id: c.resourceId, name: str(name), icon: c.iconPath };
+    });
+    expect(shown.filter((g) => !g.name || !g.icon)).toEqual([]);
+    // the request names the good by its id alone, so two goods of one id would buy the same row
+    expect(new Set(shown.map((g) => g.id)).size).toBe(shown.length);
+    expect(shown.find((g) => g.id === 102)!.name).toBe("丝绸");
   });
 
   it("shows a general's name in its quality colour and its three attributes", () => {
