@@ -86,7 +86,10 @@ export class ArenaShopGoodsItemView extends UIItem {
     }
     const num = this.node.getChildByName("num")?.getComponent(Label);
     if (num) num.string = count > 1 ? String(count) : "";
-    StaticDataUtil.showAsyncImage(this.node.getChildByName("icon")?.getComponent(Sprite), this.iconPath);
+    const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
+    // a picture still missing is named by the good, not by its block's title above it
+    if (icon) icon.lookWords = String(this.resource?.name ?? this.goods?.name ?? this.goods?.label ?? "");
+    StaticDataUtil.showAsyncImage(icon, this.iconPath);
     this.node.targetOff(this);
     this.node.on("touch-end", this.onGoodsItemClick, this);
   }

@@ -6,7 +6,9 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ArenaExchangeShopView, ArenaShopMode } from "../../../src/modules/arena/ArenaExchangeShopView";
@@ -228,6 +230,13 @@ describe("the points shop", () => {
     // the request names the good by its id alone, so two goods of one id would buy the same row
     expect(new Set(shown.map((g) => g.id)).size).toBe(shown.length);
     expect(shown.find((g) => g.id === 102)!.name).toBe("丝绸");
+    // a general's missing picture writes the general's character, not the first of its block's title
+    const head = spriteLook(
+      cellOf(shop, (c) => c.resourceId === 4)
+        .node.getChildByName("icon")!
+        .getComponent(Sprite)!,
+    );
+    expect([head?.kind, head?.initial]).toEqual(["head", "张"]);
   });
 
   it("shows a general's name in its quality colour and its three attributes", () => {
