@@ -385,7 +385,9 @@ export class ArenaServerState {
       ],
     ];
     if (Number(req.shop_type) !== 1 || !good || good.resourceCost > this.integral) return refuse();
-    if (good.resourceType === GENERAL_GOODS && this.exchangedGenerals.includes(itemId)) return refuse();
+    // a general the role already leads is refused before the points go: the hero list takes no second one
+    const held = (this.opts.ledger?.count(GENERAL_GOODS, itemId) ?? 0) > 0;
+    if (good.resourceType === GENERAL_GOODS && (held || this.exchangedGenerals.includes(itemId))) return refuse();
     this.integral -= good.resourceCost;
     this.exchangeTimes++;
     this.exchanged.push(itemId);

@@ -1741,6 +1741,36 @@ describe("what a gift or a sale names, paid into the bag", () => {
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("the arena shop pays each good it answers for, and refuses a general the role already leads before taking its points", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const points = () => r.arenaIntegral;
+    const before = { points: points(), silk: r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 102) };
+    // 丝绸*5 for 40 points
+    let got = await ask(
+      c,
+      Protocol.C_2_S_ATHLETICS_EXCHANGE_ITEM,
+      { shop_type: 1, item_id: 102 },
+      Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM,
+    );
+    expect(ofId(got, Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM)[0]!.record.ret).toBe(0);
+    expect([points(), r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 102)]).toEqual([before.points - 40, before.silk + 5]);
+    // 张飞, whom the role leads already, for 500
+    expect(r.ledger.count(REWARD_GOODS_TYPE.GENERAL, 5)).toBe(1);
+    got = await ask(
+      c,
+      Protocol.C_2_S_ATHLETICS_EXCHANGE_ITEM,
+      { shop_type: 1, item_id: 5 },
+      Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM,
+    );
+    expect(ofId(got, Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM)[0]!.record).toMatchObject({
+      ret: 1,
+      integral: before.points - 40,
+    });
+    expect(points()).toBe(before.points - 40);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
   it("a treasure's sale pays the jade and the essence its answer names", async () => {
     const c = await enter(SAILOR_ACCOUNT.username);
     const r = role(SAILOR_ACCOUNT.username);
