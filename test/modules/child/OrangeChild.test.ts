@@ -398,6 +398,24 @@ describe("the drawn cards", () => {
     expect(find(cardNode, "specialSp").active).toBe(false);
   });
 
+  it("a drawn skill card opens the skill's details for reading, its demo buttons hidden", () => {
+    const v = drawOne(orange());
+    answer([[1, 3001]]);
+    const cardNode = find(v.node, "contentNode").children[0]!;
+    touchDriver.tap(find(cardNode, "skillNode"));
+    const info = shownOf(ViewModule.GENERAL_SKILL_INFO_VIEW);
+    expect(info).toHaveLength(1);
+    // (skill, the current child's general, no hero, no refresh, not the justicial battle, demo hidden)
+    expect(info[0]![1]).toEqual([
+      { skill_id: 3001 },
+      h.w.account.role.child.curChildInfo?.generalId ?? 0,
+      null,
+      false,
+      false,
+      true,
+    ]);
+  });
+
   it("a draw announces the resource cards it shows with their amounts, not the cards the record keeps", () => {
     const told: Array<[string, AnnouncedGoods[]]> = [];
     Announced.sink = { gains: (ch, g) => told.push([ch, g]), toast: () => {}, confirmed: () => {} };

@@ -130,7 +130,8 @@ export class OrangeChildDrawItem extends View {
               null,
               false,
               false,
-              false,
+              // a drawn skill is read here, not shown in a fight of its own
+              true,
             );
           },
           this,
