@@ -30,8 +30,10 @@ import {
 } from "../../../src/modules/child/orange_child/OrangeChildRewardTipsItem";
 import { finishText, orangePicture } from "../../../src/modules/child/orange_child/OrangeChildRules";
 import { OrangeChildUI } from "../../../src/modules/child/orange_child/OrangeChildUI";
+import { GeneralSkillInfoPopView } from "../../../src/modules/general/GeneralSkillInfoPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { childRecord, storeChildren } from "../../support/ChildScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
@@ -414,6 +416,22 @@ describe("the drawn cards", () => {
       false,
       true,
     ]);
+  });
+
+  it("the details a drawn skill card opens name and tell the skill the card gave", () => {
+    h.w.dispose();
+    h = schoolWorld([ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW, ViewModule.GENERAL_SKILL_INFO_VIEW]);
+    const v = drawOne(orange());
+    answer([[1, 3001]]);
+    touchDriver.tap(find(find(v.node, "contentNode").children[0]!, "skillNode"));
+    h.frames(3);
+    const info = UIManager.instance.getView(ViewModule.GENERAL_SKILL_INFO_VIEW) as GeneralSkillInfoPopView;
+    const name = StaticData.instance.skill!.getSkillById(3001)?.name;
+    expect(name).toBeTruthy();
+    expect(lb(find(info.node, "lbTitle"))).toBe(name);
+    expect(find(info.node, "desc").getComponent(RichText)!.string).toContain(
+      String(StaticData.instance.skill!.getSkillById(3001)!.tooltip),
+    );
   });
 
   it("a draw announces the resource cards it shows with their amounts, not the cards the record keeps", () => {
