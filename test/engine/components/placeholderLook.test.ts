@@ -725,6 +725,35 @@ describe("what a missing picture is drawn as", () => {
       size: [30, 30],
       want: { kind: "mark", initial: "●", tint: "#9a9a9a" },
     },
+    {
+      what: "an orange draw's book card, large as it is, as the book it gave",
+      name: "normalSp",
+      path: "images/Child/orange/Book002",
+      size: [140, 190],
+      want: { kind: "icon", icon: "scroll-unfurled" },
+    },
+    {
+      what: "an orange draw's seal card as a seal",
+      name: "specialSp",
+      path: "images/Child/orange/hycard_041",
+      size: [140, 190],
+      want: { kind: "icon", icon: "medal" },
+    },
+    {
+      what: "an orange draw's achievement card as a trophy",
+      name: "normalSp",
+      path: "images/Child/orange/ui_cj_01",
+      size: [140, 190],
+      want: { kind: "icon", icon: "laurels-trophy" },
+    },
+    {
+      what: "a soul seal's picture in the orange generals' folder as a seal, not a head with a neighbour's character",
+      name: "icon",
+      path: "images/OrangeGeneral/SoulSeal/seal_41",
+      size: [80, 80],
+      label: "未装配",
+      want: { kind: "icon", icon: "medal", initial: null },
+    },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
