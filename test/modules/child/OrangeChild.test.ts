@@ -13,7 +13,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { cardPrices, drawsToHundred } from "../../../src/modules/child/orange_child/OrangeCardRules";
@@ -429,6 +431,9 @@ describe("the drawn cards", () => {
     const name = StaticData.instance.skill!.getSkillById(3001)?.name;
     expect(name).toBeTruthy();
     expect(lb(find(info.node, "lbTitle"))).toBe(name);
+    // the card's own name picture writes that name where the picture is missing
+    const card = find(find(v.node, "contentNode").children[0]!, "skillName").getComponent(Sprite)!;
+    expect(spriteLook(card)).toMatchObject({ kind: "mark", initial: name });
     expect(find(info.node, "desc").getComponent(RichText)!.string).toContain(
       String(StaticData.instance.skill!.getSkillById(3001)!.tooltip),
     );
