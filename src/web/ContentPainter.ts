@@ -303,6 +303,7 @@ export class ContentPainter {
     out.addChild(shown);
     if (look.kind === "button" && look.icon)
       this._buttonIcon(node, look.icon, look.gray || look.state === "disabled", box, out);
+    if (look.kind === "panel" && look.icon) this._counterIcon(look.icon, look.gray, box, out);
     if (this.showNames && w >= NAMED_BOX_MIN.width && h >= NAMED_BOX_MIN.height) this._name(look.name, box, out);
   }
 
@@ -337,6 +338,18 @@ export class ContentPainter {
     const sp = new Sprite(tex);
     sp.setSize(s, s);
     sp.position.set(x, y);
+    if (grey) sp.alpha = 0.6;
+    out.addChild(sp);
+  }
+
+  /** A counter box's resource icon, at its left end, where the count centred in the box leaves room. */
+  private _counterIcon(icon: string, grey: boolean, box: Box, out: Container): void {
+    const tex = this._looks.glyphTexture(icon);
+    const s = Math.min(box.h * 0.72, 40);
+    if (!tex || s < 10) return;
+    const sp = new Sprite(tex);
+    sp.setSize(s, s);
+    sp.position.set(box.left + (box.h - s) / 2, box.top + (box.h - s) / 2);
     if (grey) sp.alpha = 0.6;
     out.addChild(sp);
   }

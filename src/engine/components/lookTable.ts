@@ -135,6 +135,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact/, "cut-diamond"],
+  // a soul seal and an orange draw's seal card, and the draw's achievement cards
+  [/soul_?seal\/|(^|\/)(seal|hycard)_\d/, "medal"],
+  [/(^|\/)ui_cj_\d/, "laurels-trophy"],
   [/stamp|(^|_)seal/, "medal"],
   [/coin|gold|silver|money|copper|yuanbao|ingot/, "two-coins"],
   [/food|grain|wheat|field|rice/, "wheat"],

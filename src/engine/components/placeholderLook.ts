@@ -536,7 +536,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const w = node.width;
   const h = node.height;
   // a guide's teacher, an entry screen's figure or a country's lord stands as a person, its blink's frames missing too
-  if (/^(teacher|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
+  // (the purple drills' teacher of the player's country among them, whatever folder its picture is in)
+  if (/^(teacher(_?icon)?|role|zhugong)$/.test(name) && h >= 1.2 * w && w >= 100) return "figure";
   // the mansion's horses, whose clips only fade them, and the stable's horse, whose atlas's pictures are
   // missing: without their pictures they stand as a horse's head
   if (/^horse\d*$/.test(name)) return "icon";
@@ -622,9 +623,13 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     key === node.name && /^(sp_?)?icon$/.test(name) && /^(head|avatar|portrait)(_?(node|sp))?$/.test(holder);
   // a head's border (the avatar's side, "head_side_1") rings the head and leaves it in sight
   if (person.test(words) && squarish && /(^|_)(side|border|frame|kuang)(_|\d|$)/.test(name)) return "frame";
-  if ((person.test(words) || headIcon) && squarish && !/bg$/.test(name)) return "head";
+  // a soul seal's picture sits in the orange generals' folder, and is no one's head
+  const seal = /soul_?seal\/|(^|\/)seal_\d/.test(words);
+  if ((person.test(words) || headIcon) && !seal && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
+  // an orange draw's card faces, large as they are, each show what the card gave: a book, a seal, an achievement
+  if (/\/orange\/(book\d+|hycard_\d+|ui_cj_\d+)(\/|$)/.test(words)) return "icon";
   if (
     /quality|(^|_)(frame|border|rare|kuang)(_|\d|$)|(^|_)(exp_?)?(bar|ring|circle)$/.test(name) &&
     squarish &&
@@ -732,8 +737,14 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   } else if (kind === "icon")
     icon =
       res?.icon ||
-      (iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ?? ITEM_FALLBACK);
-  else if (kind === "building") {
+      (multiplierSlot(node, key)
+        ? MULTIPLIER_ICON
+        : (iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ??
+          ITEM_FALLBACK));
+  else if (kind === "panel") {
+    // a box named for a resource that holds a count is that resource's counter: it shows the resource's icon
+    icon = countedResource(node);
+  } else if (kind === "building") {
     // the building's kind where its component knows it, the number in its picture's name otherwise
     const typed = (node.components.find((c) => c.name === "BuildItem") as { buildType?: number } | undefined)
       ?.buildType;
@@ -762,6 +773,26 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     fill: s.fill,
     gray: s.gray,
   };
+}
+
+/** What a slot rolled for a multiplier shows: the multiplier is drawn by the shake, as dice fall. */
+const MULTIPLIER_ICON = "rolling-dices";
+
+/** A slot's icon without a picture of its own whose cell writes a multiplier ("x2") in a node called "rate". */
+function multiplierSlot(node: Node, key: string): boolean {
+  const cell = node.parent;
+  if (key !== node.name || !cell) return false;
+  // the multiplier stays the slot's while the shake hides it
+  const rate = (n: Node) => /^rate$/i.test(n.name) && /^[x×]\s*\d/i.test(n.getComponent(Label)?.string.trim() ?? "");
+  return cell.children.some((c) => c !== node && (rate(c) || c.children.some(rate)));
+}
+
+/** The resource a box named for it counts ("spBgGold" holding the gold), when it writes a number. */
+function countedResource(node: Node): string | null {
+  const res = resourceKind(node.name);
+  if (!res?.icon) return null;
+  const t = captionText(node);
+  return t && /^[\d.,]+[万亿kKmM]?$/.test(t) ? res.icon : null;
 }
 
 /** The text a node or one of its children or grandchildren writes, or null. */

@@ -725,6 +725,35 @@ describe("what a missing picture is drawn as", () => {
       size: [30, 30],
       want: { kind: "mark", initial: "●", tint: "#9a9a9a" },
     },
+    {
+      what: "an orange draw's book card, large as it is, as the book it gave",
+      name: "normalSp",
+      path: "images/Child/orange/Book002",
+      size: [140, 190],
+      want: { kind: "icon", icon: "scroll-unfurled" },
+    },
+    {
+      what: "an orange draw's seal card as a seal",
+      name: "specialSp",
+      path: "images/Child/orange/hycard_041",
+      size: [140, 190],
+      want: { kind: "icon", icon: "medal" },
+    },
+    {
+      what: "an orange draw's achievement card as a trophy",
+      name: "normalSp",
+      path: "images/Child/orange/ui_cj_01",
+      size: [140, 190],
+      want: { kind: "icon", icon: "laurels-trophy" },
+    },
+    {
+      what: "a soul seal's picture in the orange generals' folder as a seal, not a head with a neighbour's character",
+      name: "icon",
+      path: "images/OrangeGeneral/SoulSeal/seal_41",
+      size: [80, 80],
+      label: "未装配",
+      want: { kind: "icon", icon: "medal", initial: null },
+    },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {
@@ -1049,6 +1078,44 @@ describe("what a missing picture is drawn as", () => {
     clip.name = "guideTeacher";
     n.addComponent(Animation).addClip(clip);
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject({ kind: "figure" });
+  });
+
+  it("draw the purple drills' teacher, whose picture lies in the children's folder, as a standing figure, not a baby", () => {
+    const bar = spriteNode("rightBar", 600, 600);
+    const teacher = spriteNode("teacherIcon", 240, 300, bar);
+    teacher.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Child/d1473_1");
+    expect(spriteLook(teacher.getComponent(Sprite)!)).toMatchObject({ kind: "figure" });
+  });
+
+  it("draw the shake's multiplier slot, an icon the screen gives no picture beside its x1, as dice, not a good's bag", () => {
+    const slot = new Node("item2");
+    slot.setContentSize(160, 160);
+    scene.addChild(slot);
+    const icon = spriteNode("icon", 90, 90, slot);
+    const layout = new Node("layout");
+    slot.addChild(layout);
+    const rate = new Node("rate");
+    rate.addComponent(Label).string = "x1";
+    layout.addChild(rate);
+    expect(spriteLook(icon.getComponent(Sprite)!)).toMatchObject({ kind: "icon", icon: "rolling-dices" });
+    // a slot of goods beside it keeps its goods' look
+    const goods = new Node("item0");
+    scene.addChild(goods);
+    const coin = spriteNode("icon", 90, 90, goods);
+    expect(spriteLook(coin.getComponent(Sprite)!)!.icon).toBe(ITEM_FALLBACK);
+  });
+
+  it("draw a box named for a resource that holds its count with that resource's icon: the dig's gold box", () => {
+    const box = spriteNode("spBgGold", 200, 36);
+    const layout = new Node("layout");
+    box.addChild(layout);
+    const lb = new Node("lb");
+    lb.addComponent(Label).string = "23126";
+    layout.addChild(lb);
+    expect(spriteLook(box.getComponent(Sprite)!)).toMatchObject({ kind: "panel", icon: "gold-bar" });
+    // a plate that writes words, not a count, stays a plain plate
+    lb.getComponent(Label)!.string = "元宝";
+    expect(spriteLook(box.getComponent(Sprite)!)).toMatchObject({ kind: "panel", icon: null });
   });
 
   it("draw a prize cell as an empty slot's frame around the good it holds, the good named by its words", () => {

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
+import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
   shakeMaxCount,
@@ -138,5 +141,22 @@ describe("the shake view", () => {
     await run(3);
     expect(sent(Protocol.C_2_S_ACTIVITY_SHAKE)).toBe(2);
     expect(panel.active).toBe(false);
+  });
+
+  it("the batch hint, written dark, reads on the ground the panel is drawn in", async () => {
+    const { v } = await openShake();
+    touchDriver.tap(v.node.getChildByName("btn_one_key")!);
+    const panel = v.node.getChildByName("one_key_node")!;
+    const tips = panel.getChildByName("tips")!.getComponent(RichText)!.string;
+    const ink = /<color=#([0-9a-f]{6})/i.exec(tips)![1]!;
+    // the look's colour as the node's own colour tints it on screen
+    const look = spriteLook(panel.getComponent(Sprite)!)!;
+    const c = panel.color;
+    const ground = [1, 3, 5].map((i, k) =>
+      Math.round((Number.parseInt(look.tint.slice(i, i + 2), 16) * [c.r, c.g, c.b][k]!) / 255)
+        .toString(16)
+        .padStart(2, "0"),
+    );
+    expect(contrastRatio(`#${ground.join("")}`, `#${ink}`)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

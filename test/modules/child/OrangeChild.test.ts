@@ -13,7 +13,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { cardPrices, drawsToHundred } from "../../../src/modules/child/orange_child/OrangeCardRules";
@@ -30,8 +32,10 @@ import {
 } from "../../../src/modules/child/orange_child/OrangeChildRewardTipsItem";
 import { finishText, orangePicture } from "../../../src/modules/child/orange_child/OrangeChildRules";
 import { OrangeChildUI } from "../../../src/modules/child/orange_child/OrangeChildUI";
+import { GeneralSkillInfoPopView } from "../../../src/modules/general/GeneralSkillInfoPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { childRecord, storeChildren } from "../../support/ChildScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
@@ -396,6 +400,43 @@ describe("the drawn cards", () => {
     ]);
     expect(find(cardNode, "normalSp").active).toBe(true);
     expect(find(cardNode, "specialSp").active).toBe(false);
+  });
+
+  it("a drawn skill card opens the skill's details for reading, its demo buttons hidden", () => {
+    const v = drawOne(orange());
+    answer([[1, 3001]]);
+    const cardNode = find(v.node, "contentNode").children[0]!;
+    touchDriver.tap(find(cardNode, "skillNode"));
+    const info = shownOf(ViewModule.GENERAL_SKILL_INFO_VIEW);
+    expect(info).toHaveLength(1);
+    // (skill, the current child's general, no hero, no refresh, not the justicial battle, demo hidden)
+    expect(info[0]![1]).toEqual([
+      { skill_id: 3001 },
+      h.w.account.role.child.curChildInfo?.generalId ?? 0,
+      null,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it("the details a drawn skill card opens name and tell the skill the card gave", () => {
+    h.w.dispose();
+    h = schoolWorld([ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW, ViewModule.GENERAL_SKILL_INFO_VIEW]);
+    const v = drawOne(orange());
+    answer([[1, 3001]]);
+    touchDriver.tap(find(find(v.node, "contentNode").children[0]!, "skillNode"));
+    h.frames(3);
+    const info = UIManager.instance.getView(ViewModule.GENERAL_SKILL_INFO_VIEW) as GeneralSkillInfoPopView;
+    const name = StaticData.instance.skill!.getSkillById(3001)?.name;
+    expect(name).toBeTruthy();
+    expect(lb(find(info.node, "lbTitle"))).toBe(name);
+    // the card's own name picture writes that name where the picture is missing
+    const card = find(find(v.node, "contentNode").children[0]!, "skillName").getComponent(Sprite)!;
+    expect(spriteLook(card)).toMatchObject({ kind: "mark", initial: name });
+    expect(find(info.node, "desc").getComponent(RichText)!.string).toContain(
+      String(StaticData.instance.skill!.getSkillById(3001)!.tooltip),
+    );
   });
 
   it("a draw announces the resource cards it shows with their amounts, not the cards the record keeps", () => {

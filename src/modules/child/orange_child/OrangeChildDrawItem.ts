@@ -8,6 +8,7 @@ import { CLICK_TYPE, REWARD_GOODS_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { Button } from "../../../engine/components/Button";
+import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { tween, tweenManager } from "../../../engine/tween/Tween";
@@ -115,7 +116,11 @@ export class OrangeChildDrawItem extends View {
       } else if (type === ORANGE_CARD_TYPE.SKILL) {
         show(skillNode, true);
         const sp = sd.orangeSkill?.getSkillSpPath(this._specialId) ?? "";
-        if (sp) image(skillNode?.getChildByName("skillName"), `${OvixPath.CHILD_UI}orange/${sp}`);
+        const nameNode = skillNode?.getChildByName("skillName");
+        if (sp) image(nameNode, `${OvixPath.CHILD_UI}orange/${sp}`);
+        // the picture writes the skill's name: without it, the name's words stand in its place
+        const nameSprite = nameNode?.getComponent(Sprite);
+        if (nameSprite) nameSprite.lookWords = String(sd.skill?.getSkillById(this._specialId)?.name ?? "");
         const skill = this._specialId;
         skillNode?.on(
           CLICK_TYPE.CLICK,
@@ -130,7 +135,8 @@ export class OrangeChildDrawItem extends View {
               null,
               false,
               false,
-              false,
+              // a drawn skill is read here, not shown in a fight of its own
+              true,
             );
           },
           this,
