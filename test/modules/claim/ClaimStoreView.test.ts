@@ -106,6 +106,16 @@ describe("the claim store", () => {
     expect(picker()).toBeNull();
   });
 
+  it("the picker takes a tap in the frame it is first drawn", () => {
+    info([{ ident: 1, buyNum: 0 }]);
+    touchDriver.tap(view.cells[0]!.node.getChildByName("btnBuy")!);
+    f.world.until(() => !!picker()?.node.activeInHierarchy, 60);
+    const v = picker()!;
+    const from = v.value;
+    touchDriver.tap(v.node.getChildByPath("bg/mid_parent/layout/adjust_parent/add")!);
+    expect(v.value).toBe(from + 1);
+  });
+
   it("the picker's count of what is left reads in its green against a light edge on the dark frame", () => {
     info([{ ident: 1, buyNum: 1 }]);
     touchDriver.tap(view.cells[0]!.node.getChildByName("btnBuy")!);
