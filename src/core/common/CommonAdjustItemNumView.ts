@@ -25,6 +25,8 @@ export interface ItemDetail {
 
 const ITEM_INFO = "bg/mid_parent/layout/item_info_parent";
 const HINT_GREEN = "#02693F";
+/** The light edge the dark green count reads against on the picker's dark frame. */
+const HINT_OUTLINE = "#f2e6c8";
 
 /** The item quantity picker: an amount of an item at a unit price, with the total. */
 export class CommonAdjustItemNumView extends PopView {
@@ -166,7 +168,10 @@ export class CommonAdjustItemNumView extends PopView {
     if (tip) {
       tip.string = this._hint
         ? this._hint(this._value)
-        : text("common.ui.adjust.text_1", StringUtil.rich(this._max - this._value, HINT_GREEN));
+        : text(
+            "common.ui.adjust.text_1",
+            StringUtil.richOutLine(StringUtil.rich(this._max - this._value, HINT_GREEN), HINT_OUTLINE, 1),
+          );
     }
   }
 }

@@ -1,3 +1,4 @@
+import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { Expedition } from "../../cache/Expedition";
@@ -56,6 +57,24 @@ export function resultIndex(result: number): number {
 }
 
 /**
+ * The result as the watching player lived it. A report is written from its attacker's side; a
+ * player who replays a fight it defended (a defence record, a plunder of its land) reads its own
+ * win or loss. A fight of two others keeps the attacker's side.
+ */
+export function watcherResult(report: BattleReport | null, watcher: string): number {
+  const r = report?.result ?? 0;
+  if (!watchesAsDefender(report, watcher)) return r;
+  if (r === BattleResultEnum.WIN) return BattleResultEnum.FAIL;
+  if (r === BattleResultEnum.FAIL) return BattleResultEnum.WIN;
+  return r;
+}
+
+/** Whether the watcher is the fight's defender (and not its attacker too). */
+export function watchesAsDefender(report: BattleReport | null, watcher: string): boolean {
+  return !!report && !!watcher && report.defenser?.name === watcher && report.atker?.name !== watcher;
+}
+
+/**
  * Opens over the battle field when playback ends or is skipped: the result, the grade and the
  * rewards; leads out (with the expedition's follow-ups), into a replay, into a power-up
  * suggestion, or shares the report in chat or as a link.
@@ -93,25 +112,29 @@ export class BattleResultView extends UIView {
   override start(): void {
     super.start();
     const r = this._report;
-    const idx = resultIndex(r?.result ?? 0);
+    const watcher = Account.get().role?.accName ?? "";
+    const result = watcherResult(r, watcher);
+    // the grade and the rewards are the attacker's: a defender sees neither
+    const defender = watchesAsDefender(r, watcher);
+    const idx = resultIndex(result);
     setFrame(this.node.getChildByName("result_bg"), this._resultBgAry[idx]);
     setFrame(this.node.getChildByName("result_icon"), this._resultIconAry[idx]);
     const grade = this.node.getChildByName("appraise_icon");
     const gradeFrame =
-      r?.result === BattleResultEnum.WIN ? this._appraiseIconAry[(r?.battleGrade ?? 0) - 1] : undefined;
+      result === BattleResultEnum.WIN && !defender ? this._appraiseIconAry[(r?.battleGrade ?? 0) - 1] : undefined;
     if (grade) grade.active = !!gradeFrame;
     setFrame(grade, gradeFrame);
     const info = this._resultInfo();
     const share = info?.getChildByName("share_list");
     if (share) share.active = false;
 
-    const rewards = (r?.rewards ?? []).slice(0, 2);
+    const rewards = defender ? [] : (r?.rewards ?? []).slice(0, 2);
     this._showReward(rewards.length > 0);
     this._showRewards(rewards);
     this._setButtons();
 
     // a lost fight suggests where more power comes from; the viewer has no server to ask
-    const ask = r?.result !== BattleResultEnum.WIN && !EasyBattleMgr.instance.isBattle;
+    const ask = result !== BattleResultEnum.WIN && !EasyBattleMgr.instance.isBattle;
     if (ask) Connection.get().send(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
     if (this._layoutNode) this._layoutNode.active = false;
   }

@@ -127,7 +127,7 @@ describe("CommonAdjustItemNumView", () => {
     const { v, cost, tip } = itemPicker(10, 20);
     v.onTextChange("3");
     expect(cost.string).toBe("60");
-    expect(tip.string).toBe("left <color=#02693F>7</c>");
+    expect(tip.string).toBe("left <outline color=#f2e6c8 width=1><color=#02693F>7</c></outline>");
     StringUtil.useTextSource(null);
   });
 

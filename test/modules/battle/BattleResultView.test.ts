@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { Expedition } from "../../../src/cache/Expedition";
@@ -138,6 +139,30 @@ describe("the result view", () => {
     expect([at(view, "appraise_icon").active, at(view, "result_info/line_3").active]).toEqual([false, false]);
     expect(sent()).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
   });
+
+  it.each([
+    // watcher, the report's result (the attacker's), the mark shown, grade, rewards, suggestions asked
+    ["袁绍", BattleResultEnum.WIN, "result_fail", false, false, true],
+    ["袁绍", BattleResultEnum.FAIL, "result_win", false, false, false],
+    ["袁绍", BattleResultEnum.EVEN, "result_even", false, false, true],
+    ["曹操", BattleResultEnum.WIN, "result_win", true, true, false],
+    ["曹操", BattleResultEnum.FAIL, "result_fail", false, true, true],
+    ["刘备", BattleResultEnum.WIN, "result_win", true, true, false],
+    ["", BattleResultEnum.WIN, "result_win", true, true, false],
+  ] as const)(
+    "watched by %j, a report of result %s reads %s from the watcher's side",
+    (watcher, result, mark, grade, rewards, ask) => {
+      Account.get().role.accName = watcher;
+      const { view } = toResult({ result, rewards: [{ type: 3, num: 120 }] });
+      const frame = at(view, "result_icon").getComponent(Sprite)!.spriteFrame;
+      expect([
+        frame?.name?.split("/").pop(),
+        at(view, "appraise_icon").active,
+        at(view, "result_info/reward_item").active,
+        sent().includes(Protocol.C_2_S_RANK_POWER_PROGRESS),
+      ]).toEqual([mark, grade, rewards, ask]);
+    },
+  );
 
   it("replay tells the driver and closes only the result", () => {
     const { view } = toResult();

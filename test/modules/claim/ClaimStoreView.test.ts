@@ -9,8 +9,10 @@ import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeE
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { richTextParser } from "../../../src/engine/text/RichTextParser";
 import type ClaimStoreView from "../../../src/modules/claim/store/ClaimStoreView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -19,6 +21,7 @@ import { text } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { receive } from "../../support/roleHarness";
 import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
 beforeAll(() => installStartUpHooks());
 
@@ -101,6 +104,30 @@ describe("the claim store", () => {
     expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([{ ident: 1, buyNum: 2 }]);
     f.world.until(() => !picker(), 60);
     expect(picker()).toBeNull();
+  });
+
+  it("the picker takes a tap in the frame it is first drawn", () => {
+    info([{ ident: 1, buyNum: 0 }]);
+    touchDriver.tap(view.cells[0]!.node.getChildByName("btnBuy")!);
+    f.world.until(() => !!picker()?.node.activeInHierarchy, 60);
+    const v = picker()!;
+    const from = v.value;
+    touchDriver.tap(v.node.getChildByPath("bg/mid_parent/layout/adjust_parent/add")!);
+    expect(v.value).toBe(from + 1);
+  });
+
+  it("the picker's count of what is left reads in its green against a light edge on the dark frame", () => {
+    info([{ ident: 1, buyNum: 1 }]);
+    touchDriver.tap(view.cells[0]!.node.getChildByName("btnBuy")!);
+    f.world.until(() => !!picker()?.node.activeInHierarchy, 60);
+    const tip = picker()!.node.getChildByPath("bg/mid_parent/layout/tips_parent/tip")!.getComponent(RichText)!;
+    const runs = richTextParser.parse(tip.string);
+    const count = runs.find((r) => r.color?.toLowerCase() === "#02693f")!;
+    expect(count.text).toMatch(/^\d+$/);
+    const lum = (hex: string) => luminance([1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as never);
+    expect(contrast(lum(count.color!), lum(count.outline!.color))).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    // the sentence around it is the frame's light text, without the edge
+    expect(runs.filter((r) => r !== count).every((r) => !r.outline)).toBe(true);
   });
 
   it("a good the purse cannot pay warns and sends nothing", () => {
