@@ -8,9 +8,9 @@ import { TextOutline } from "../../../src/engine/components/TextOutline";
 import type { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { text } from "../../../src/utils/StringUtil";
 import { buildPrefab, openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
-import { text } from "../../../src/utils/StringUtil";
 
 let h: Headless;
 beforeEach(() => {
