@@ -354,9 +354,9 @@ function markOf(name: string): { text: string; color: string } | null {
   // a nobility rank's pips: lit up to the rank reached, unlit above it
   if (n === "ui_d_3021_1") return { text: "★", color: "#f2c94c" };
   if (n === "ui_d_3021_2") return { text: "★", color: "#6e6a64" };
-  // a list head's marks of the two claim formations that hold the general, as the hub's titles 一队 and 二队 begin
+  // a list head's marks of the two claim formations that hold the general, in the hub's own titles 一队 and 二队
   const team = /^formation_?spr?([12])$/.exec(n);
-  if (team) return { text: team[1] === "1" ? "一" : "二", color: "#f2c94c" };
+  if (team) return { text: team[1] === "1" ? "一队" : "二队", color: "#f2c94c" };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile

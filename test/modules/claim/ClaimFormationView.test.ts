@@ -118,7 +118,7 @@ describe("the claim formation hub", () => {
     expect(text(tips)).toBe(`${info.name}：${info.desc}`);
   });
 
-  it("draws the layout cells as tiles, the chosen one ticked, and each list head's formation marks as 一 and 二, not as bags", () => {
+  it("draws the layout cells as tiles, the chosen one ticked, and each list head's formation marks as 一队 and 二队, not as bags", () => {
     open();
     const look = (n: Node) => spriteLook(n.getComponent(Sprite)!);
     const list = at("formation_list_node1/formation_list_ui");
@@ -134,7 +134,8 @@ describe("the claim formation hub", () => {
       ["formation_spr1", "formation_spr2"].map((m) => hd.getChildByName(m)!).filter((n) => n.activeInHierarchy),
     );
     expect(shown.length).toBeGreaterThan(0);
-    for (const m of shown) expect(look(m)).toMatchObject({ kind: "mark", initial: m.name.endsWith("1") ? "一" : "二" });
+    for (const m of shown)
+      expect(look(m)).toMatchObject({ kind: "mark", initial: m.name.endsWith("1") ? "一队" : "二队" });
   });
 
   it("asks for a learnt layout only, and folds its list with the arrow", () => {
