@@ -71,6 +71,22 @@ const cells = (bag: Node) => c.at(bag, "bg/svList/view/content").children.map((n
 const detailOpen = () => !!UIManager.instance.getView(ViewModule.CLAIM_EQUIP_DETAIL_VIEW);
 
 describe("the equipment tab's panels", () => {
+  it("lays every slot of a panel inside the panel, none under its neighbour", () => {
+    world();
+    const tab = c.openTab(MOUDLE_TYPE.MODULE_CLAIM_EQUIP);
+    const panels = c.at(tab, "container").children;
+    expect(panels.length).toBe(2);
+    for (const p of panels) {
+      const box = p.worldBounds();
+      const slots = p.getChildByName("dressList")!.children.filter((s) => s.activeInHierarchy && s.opacity > 0);
+      expect(slots.length).toBe(8);
+      for (const s of slots) {
+        const b = s.worldBounds();
+        expect(b.xMin >= box.xMin - 0.5 && b.xMax <= box.xMax + 0.5, `${p.name}/${s.name}`).toBe(true);
+      }
+    }
+  });
+
   it("draws an empty slot as the kind of piece it takes and the idle drag image as nothing, where their pictures are missing", () => {
     world();
     const tab = c.openTab(MOUDLE_TYPE.MODULE_CLAIM_EQUIP);
