@@ -107,6 +107,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/daily_tournament/, "laurels-trophy"],
   [/daily_holy_battle/, "flying-flag"],
   [/daily_smash_jar/, "covered-jar"],
+  // the claim schedule's mark of the next battle, which waits; the current one fights
+  [/claim_battle_next/, "hourglass"],
   // the jar game's jars, whole and broken
   [/(^|\/|_)jar_?\d*_broken/, "broken-pottery"],
   [/(^|\/|_)jar(_|\d|$)/, "covered-jar"],
@@ -156,7 +158,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/soldier|troop|army|infantry|military/, "spartan-helmet"],
   [/bow|arrow|archer|dart|hidden/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],
-  [/sword|weapon|blade|exweapon|spear|lance|halberd/, "broadsword"],
+  // "wepon" as the justicial head's weapon mark spells it
+  [/sword|weapon|wepon|blade|exweapon|spear|lance|halberd/, "broadsword"],
   // a worn helmet
   [/helmet/, "visored-helm"],
   [/scroll|book|skill|tech|kismet/, "scroll-unfurled"],
@@ -232,6 +235,18 @@ export function resourceKind(...texts: string[]): { kind: string; icon: string; 
   }
   return null;
 }
+
+/** The words of the item each equipment type is (weapon 1 to jewel 7, flag 11), for its empty slot. */
+export const EQUIP_SLOT_WORDS: Readonly<Record<number, string>> = {
+  1: "weapon",
+  2: "cuirass",
+  3: "horse",
+  4: "book",
+  5: "cloak",
+  6: "shield",
+  7: "jewel",
+  11: "flag",
+};
 
 /** What a good shows when no word of it names a thing: a strongbox. */
 export const ITEM_FALLBACK = "swap-bag";

@@ -7,6 +7,7 @@ import {
   BUILDING_FALLBACK,
   BUILDING_ICONS,
   BUTTON_ICONS,
+  EQUIP_SLOT_WORDS,
   ITEM_FALLBACK,
   ITEM_ICONS,
   iconFor,
@@ -353,6 +354,9 @@ function markOf(name: string): { text: string; color: string } | null {
   // a nobility rank's pips: lit up to the rank reached, unlit above it
   if (n === "ui_d_3021_1") return { text: "★", color: "#f2c94c" };
   if (n === "ui_d_3021_2") return { text: "★", color: "#6e6a64" };
+  // a list head's marks of the two claim formations that hold the general, in the hub's own titles 一队 and 二队
+  const team = /^formation_?spr?([12])$/.exec(n);
+  if (team) return { text: team[1] === "1" ? "一队" : "二队", color: "#f2c94c" };
   // a newly opened server's mark on its row
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
@@ -515,12 +519,24 @@ const STATUS_COLOR = "#f6ead0";
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
   // a cell's won mark, and the tick beside a condition that is met
-  if (/^get_?icon$|^check_?(mark|task)?_?icon$/.test(n)) return "tick";
+  if (/^get_?icon$|^check_?(mark|task)?_?icon$|^(ui_)?formation_?mark$/.test(n)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";
   // a mark whose own label names it already says it: the word again would lie under that label
   return captionText(node) ? null : "word";
+}
+
+/** A formation layout's cell of a layout list ("a211_3", "zx_3"), by its node's name. */
+const LAYOUT_CELL = /^(a211|zx)_\d+$/;
+
+/** Whether the node is a light hung in its button's corner, a quarter of the button's height or less off its edge. */
+function cornerLight(node: Node): boolean {
+  const b = node.parent;
+  if (!b?.getComponent(Button) || b.width <= 0 || b.height <= 0) return false;
+  const small = Math.max(node.width, node.height) <= 0.5 * Math.min(b.width, b.height);
+  const offCentre = Math.abs(node.x) >= 0.25 * b.width && Math.abs(node.y) >= 0.25 * b.height;
+  return small && offCentre;
 }
 
 /** A frame's ornament that nothing writes in: the HUD's crest at the top centre of its frame. */
@@ -554,6 +570,13 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && wordsOver(node)) return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
   if (key === node.name && spareCell(node)) return "none";
+  // a drag image before anything is dragged, and a schedule's battle mark the day leaves unmarked, show nothing
+  if (key === node.name && /^(move_?sp|battle_?type)$/.test(name)) return "none";
+  // a formation layout's cell is a tile its number or name is written on, not a good
+  if (key === node.name && LAYOUT_CELL.test(name)) return "panel";
+  // and the chosen layout's mark in its corner is a tick; the others carry none
+  if (key === node.name && /^icon$/.test(name) && LAYOUT_CELL.test(node.parent?.name.toLowerCase() ?? ""))
+    return "none";
   // drawn as a plate it would read as a label left empty
   if (FRAME_TRIM.test(name) && key === node.name) return "trim";
   const d = screen.designSize;
@@ -581,6 +604,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
+  // a button's light in its corner, much smaller than the button, says something waits behind it, as a red dot does
+  if (/^(high_?light|light)$/.test(name) && cornerLight(node)) return "dot";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
   if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on|can_?get)$/.test(name)) return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
@@ -737,6 +762,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   } else if (kind === "icon")
     icon =
       res?.icon ||
+      emptySlotIcon(node, bare) ||
       (multiplierSlot(node, key)
         ? MULTIPLIER_ICON
         : (iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ??
@@ -793,6 +819,14 @@ function countedResource(node: Node): string | null {
   if (!res?.icon) return null;
   const t = captionText(node);
   return t && /^[\d.,]+[万亿kKmM]?$/.test(t) ? res.icon : null;
+}
+
+/** An equipment slot's empty picture, named by the item type it takes ("11"): the icon that type's items draw. */
+function emptySlotIcon(node: Node, name: string): string | null {
+  if (!/^sp_?empty$/i.test(name)) return null;
+  const type = /^\d+$/.exec(node.parent?.name ?? "");
+  const word = type ? EQUIP_SLOT_WORDS[Number(type[0])] : undefined;
+  return word ? iconFor(ITEM_ICONS, word) : null;
 }
 
 /** The text a node or one of its children or grandchildren writes, or null. */

@@ -8,6 +8,7 @@ import { TextOutline } from "../../../src/engine/components/TextOutline";
 import type { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { text } from "../../../src/utils/StringUtil";
 import { buildPrefab, openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
 
@@ -123,5 +124,28 @@ describe("CommonFirstUIItem", () => {
     frame.hideClose();
     expect(root.getChildByPath("title_parent/close")!.active).toBe(false);
     expect(frame.downParent?.name).toBe("bottom_parent");
+  });
+});
+
+describe("a help longer than its window", () => {
+  // the claim hegemony's fifteen paragraphs, as its main view's help opens them, twice over for the wider windows
+  const claimHelp = () => Array.from({ length: 30 }, (_, i) => text(`cliam.desc.text${(i % 15) + 1}`));
+
+  it.each([
+    [HELP[0]!, CommonHelpView],
+    [HELP[1]!, CommonHelpView],
+    ["prefabs/modules/common/CommonRuleView", CommonRuleView],
+  ] as const)("%s opens at its first line, the rest below the window to scroll to", (path, view) => {
+    const lines = path.endsWith("CommonRuleView") ? claimHelp().map((content) => ({ content })) : claimHelp();
+    const v = openView(h, path, view as typeof CommonHelpView, text("cliam.desc.text1"), lines);
+    for (let i = 0; i < 3; i++) h.tick();
+    const content = v._content!;
+    const window = content.parent!.worldBounds();
+    expect(content.children.length).toBe(30);
+    const first = content.children[0]!.worldBounds();
+    const last = content.children[29]!.worldBounds();
+    expect(first.yMax).toBeLessThanOrEqual(window.yMax + 1);
+    expect(first.yMin).toBeGreaterThanOrEqual(window.yMin);
+    expect(last.yMin).toBeLessThan(window.yMin);
   });
 });

@@ -7,6 +7,8 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { claimEquipBag, shortWearerName } from "../../../src/modules/claim/ClaimBagOrder";
@@ -69,6 +71,41 @@ const cells = (bag: Node) => c.at(bag, "bg/svList/view/content").children.map((n
 const detailOpen = () => !!UIManager.instance.getView(ViewModule.CLAIM_EQUIP_DETAIL_VIEW);
 
 describe("the equipment tab's panels", () => {
+  it("lays every slot of a panel inside the panel, none under its neighbour", () => {
+    world();
+    const tab = c.openTab(MOUDLE_TYPE.MODULE_CLAIM_EQUIP);
+    const panels = c.at(tab, "container").children;
+    expect(panels.length).toBe(2);
+    for (const p of panels) {
+      const box = p.worldBounds();
+      const slots = p.getChildByName("dressList")!.children.filter((s) => s.activeInHierarchy && s.opacity > 0);
+      expect(slots.length).toBe(8);
+      for (const s of slots) {
+        const b = s.worldBounds();
+        expect(b.xMin >= box.xMin - 0.5 && b.xMax <= box.xMax + 0.5, `${p.name}/${s.name}`).toBe(true);
+      }
+    }
+  });
+
+  it("draws an empty slot as the kind of piece it takes and the idle drag image as nothing, where their pictures are missing", () => {
+    world();
+    const tab = c.openTab(MOUDLE_TYPE.MODULE_CLAIM_EQUIP);
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!);
+    // Guan Yu's panel wears nothing in the mode: every slot is empty
+    const empties = [1, 2, 3, 4, 5, 6, 7].map((type) => slotOf(tab, 1, type)!.getChildByName("spEmpty")!);
+    expect(empties.every((n) => n.activeInHierarchy)).toBe(true);
+    expect(empties.map((n) => look(n)?.icon)).toEqual([
+      "broadsword",
+      "shield",
+      "horse-head",
+      "scroll-unfurled",
+      "shield",
+      "shield",
+      "cut-diamond",
+    ]);
+    expect(look(c.at(tab, "moveSp"))?.kind).toBe("none");
+  });
+
   it("the i-th panel is the i-th general of the current formation, with his head and what he wears in the mode", () => {
     world();
     const tab = c.openTab(MOUDLE_TYPE.MODULE_CLAIM_EQUIP);

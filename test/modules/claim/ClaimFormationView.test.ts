@@ -7,7 +7,9 @@ import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label, LabelOverflow } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -114,6 +116,26 @@ describe("the claim formation hub", () => {
     const tips = at("formation_list_node2/formation_list_ui/tips");
     const info = StaticData.instance.types!.getFormationById(2)!;
     expect(text(tips)).toBe(`${info.name}：${info.desc}`);
+  });
+
+  it("draws the layout cells as tiles, the chosen one ticked, and each list head's formation marks as 一队 and 二队, not as bags", () => {
+    open();
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!);
+    const list = at("formation_list_node1/formation_list_ui");
+    const cells = list.children.filter((c) => /^a211_\d+$/.test(c.name));
+    expect(cells).toHaveLength(12);
+    expect(new Set(cells.map((c) => look(c)?.kind))).toEqual(new Set(["panel"]));
+    const marks = cells.map((c) => look(c.getChildByName("icon")!)?.kind);
+    expect(marks.filter((k) => k === "tick")).toHaveLength(1);
+    expect(marks[cells.indexOf(at("formation_list_node1/formation_list_ui/a211_1"))]).toBe("tick");
+    expect(marks.filter((k) => k === "none")).toHaveLength(11);
+    const heads = at("node/ClaimGeneralFormationView/claim_general_list_panel/svGeneralList/view/content").children;
+    const shown = heads.flatMap((hd) =>
+      ["formation_spr1", "formation_spr2"].map((m) => hd.getChildByName(m)!).filter((n) => n.activeInHierarchy),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    for (const m of shown)
+      expect(look(m)).toMatchObject({ kind: "mark", initial: m.name.endsWith("1") ? "一队" : "二队" });
   });
 
   it("asks for a learnt layout only, and folds its list with the arrow", () => {

@@ -303,6 +303,20 @@ describe("the schedule", () => {
     expect(marks(v).slice(0, 4)).toEqual(expected);
   });
 
+  it("draws the three marks apart where their pictures are missing: none unmarked, the current battle, the next one waiting", () => {
+    const v = openTimes(at(2024, 5, 8, 12));
+    const look = (i: number, half: string) => {
+      const l = spriteLook(cell(v, i, half, "battleType").getComponent(Sprite)!);
+      return [l?.kind, l?.icon];
+    };
+    // Wednesday noon: the morning's battle marked as the current one, the afternoon's as the next
+    expect([look(0, "moning"), look(2, "moning"), look(2, "afternoon")]).toEqual([
+      ["none", null],
+      ["icon", "crossed-swords"],
+      ["icon", "hourglass"],
+    ]);
+  });
+
   it("on a Sunday the first row is the Monday six days back and no next morning is marked", () => {
     const v = openTimes(at(2024, 5, 12, 16));
     expect(textOf(cell(v, 0, "moning", "timelb1"))).toBe("5月6日");

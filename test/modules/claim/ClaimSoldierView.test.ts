@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -104,6 +106,19 @@ describe("the claim soldier tab", () => {
       btn.emit("click");
       expect(toasts).toEqual([text("command.tip1")]);
     }
+  });
+
+  it("the command and release buttons are captioned as the troop choice's own button is: 统领 and 取消统领", () => {
+    const { tab } = open();
+    const caption = (path: string) =>
+      panel(tab, LIU).node.getChildByPath(path)!.getChildByName("Label")!.getComponent(Label)!.string;
+    const texts = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Text.json"), "utf8"),
+    ).Text as Record<string, { text: string }>;
+    expect([caption("battle_soldier_node/command_btn"), caption("command_node/cancel_btn")]).toEqual([
+      texts["command.tip25"]!.text,
+      texts["command.tip29"]!.text,
+    ]);
   });
 
   it("a soldier below level 4 keeps the elite choice shut with its own key, not the level key", () => {

@@ -7,6 +7,9 @@ import { MessageBox } from "../../../src/core/common/MessageBox";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { JusFormationArmy } from "../../../src/modules/justicial/JusFormationArmy";
 import { JusPreFormationUI } from "../../../src/modules/justicial/JusPreFormationUI";
@@ -96,6 +99,18 @@ function drag(v: JusPreFormationUI, i: number, to: { x: number; y: number }): vo
 }
 
 describe("the pre-battle view", () => {
+  it("draws its twelve layout cells as numbered tiles and a head's weapon mark as a weapon, where their pictures are missing", () => {
+    const v = open();
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!);
+    const cells = Array.from({ length: 12 }, (_, i) => h.at(v.node, `body/formation_list_ui/zx_${i + 1}`));
+    expect(cells.map((c) => look(c)?.kind)).toEqual(Array(12).fill("panel"));
+    const marks = v
+      .generalList!.heads.map((hd) => hd.node.getChildByName("spWepon")!)
+      .filter((n) => n.activeInHierarchy);
+    expect(marks.length).toBeGreaterThan(0);
+    for (const m of marks) expect(look(m)).toMatchObject({ kind: "icon", icon: "broadsword" });
+  });
+
   it("its controls lie clear of each other: 返回 beside 敌阵 and the formation row", () => {
     const v = open();
     const shown = ["close_btn", "preview_btn", "formation_list_ui", "save_btn", "friendship_btn"]

@@ -249,10 +249,11 @@ describe("the justicial main screen", () => {
     expect(look(row.getChildByName("win_sp")!)).toMatchObject({ kind: "mark", initial: "胜利" });
   });
 
-  it("lights the reward button while a reward can be drawn", () => {
+  it("lights the reward button while a reward can be drawn, a red point in its corner where the light's picture is missing", () => {
     const v = open();
     const light = v.node.getChildByPath("_bottomNode/button_list/reward_btn/highlight")!;
     expect(light.active).toBe(true);
+    expect(spriteLook(light.getComponent(Sprite)!)?.kind).toBe("dot");
     expect(jusCanDrawReward(v._battleRewardInfo, v._generalRewardInfo)).toBe(true);
     receive(h.w.sock, Protocol.S_2_C_JUS_REWARD_INFO, {
       challenge_num: 0,
