@@ -13,7 +13,7 @@ import { EventEnum } from "./EventEnum";
 import { RolePower } from "./RolePower";
 
 /** The flat attack and defence types whose sum is the seals' force value. */
-const FORCE_TYPES: readonly number[] = [
+export const FORCE_TYPES: readonly number[] = [
   EFFECT_TYPE.PHYSICS_ATTACK,
   EFFECT_TYPE.PHYSICS_DEFENSE,
   EFFECT_TYPE.PLAN_ATTACK,
@@ -24,7 +24,7 @@ const FORCE_TYPES: readonly number[] = [
   EFFECT_TYPE.ALL_DEFENSE,
 ];
 /** The percentage types whose sum is the seals' force rate. */
-const RATE_TYPES: readonly number[] = [
+export const RATE_TYPES: readonly number[] = [
   EFFECT_TYPE.PHYSICS_ATTACK_PERCENT,
   EFFECT_TYPE.PHYSICS_DEFENSE_PERCENT,
   EFFECT_TYPE.PLAN_ATTACK_PERCENT,
@@ -35,7 +35,7 @@ const RATE_TYPES: readonly number[] = [
   EFFECT_TYPE.ALL_DEFENSE_PERCENT,
 ];
 /** Ordinary seals count toward the force in these positions; senior seals in any. */
-const ORDINARY_FORCE_POSITIONS = 9;
+export const ORDINARY_FORCE_POSITIONS = 9;
 
 /** Military seals: the player's ordinary and senior seals, and their share of hero power. */
 export class Medal {

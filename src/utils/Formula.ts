@@ -33,6 +33,62 @@ export interface GeneralPowerFields {
   sworn_addon?: Record<number, number>;
 }
 
+/** What the power reads of one worn item, once refreshed from its refine slots. */
+export interface WornItemStats {
+  crit_rate: number;
+  crit_hurt: number;
+  ignore_defense: number;
+  ignore_damange: number;
+  atk_all_damange: number;
+  def_all_damange: number;
+  all_attack_percent: number;
+  all_defense_percent: number;
+  physice_attack_percent: number;
+  physice_defense_percent: number;
+  tactics_attack_percent: number;
+  tactics_defense_percent: number;
+  plan_attack_percent: number;
+  plan_defense_percent: number;
+  getResistAndExtinguish(): number;
+}
+
+/** The sums of a hero's worn items that the power reads. */
+export interface WornSums {
+  crit: number;
+  critHurt: number;
+  resist: number;
+  ignoreDefense: number;
+  ignoreDamage: number;
+  attackAll: number;
+  defenseAll: number;
+  attackPercent: number;
+  defensePercent: number;
+  /** The six attack and defence percentages of the three kinds. */
+  kindPercent: number;
+}
+
+/** The role's shares of every hero's power: the server counts the same ones. */
+export interface PowerShares {
+  level: number;
+  confidantValue: number;
+  confidantRate: number;
+  medalValue: number;
+  medalRate: number;
+  techValue: number;
+  techRate: number;
+  soulValue: number;
+  horseGeneral: number;
+  horseEq: number;
+  horseExt: number;
+  horseRate: number;
+  citySkinRate: number;
+  bookAttr: number;
+  bookOrder: number;
+  bookResist: number;
+  officerRate: number;
+  appointRate: number;
+}
+
 const { INIT_GENERAL, GREEN_GENERAL, IMG_COUNT } = GeneralAvatarTypeEnum;
 /** The default avatar: avatar id 0 stands for this one. */
 const DEFAULT_AVATAR_ID = 27;
@@ -62,6 +118,70 @@ export class Formula {
     const role = Account.get().role;
     const g = record ?? role.general?.getGeneralById(generalId);
     if (!g) return 0;
+    // worn items, by the hero id even when a record was given
+    const items = [...(role.equipment?.getEquipsByGeneralID(generalId)?.values() ?? [])];
+    for (const item of items) item.refersh();
+    const h = role.stable?.horseForceValue;
+    const book = role.militaryBook;
+    return Formula.generalPower(g, Formula.wornSums(items), {
+      level: role.level,
+      confidantValue: num(role.confidant?.forceValue),
+      confidantRate: num(role.confidant?.forceRate),
+      medalValue: num(role.medal?.forceValue),
+      medalRate: num(role.medal?.forceRate),
+      techValue: num(role.tech?.forceValue),
+      techRate: num(role.tech?.forceRate),
+      soulValue: num(role.general?.soulForceValue),
+      horseGeneral: num(h?.horse_general_attr),
+      horseEq: num(h?.horse_eq_attr),
+      horseExt: num(h?.horse_ext_attr),
+      horseRate: num(h?.horse_rate_attr),
+      citySkinRate: num(role.cityShape?.forceValue),
+      bookAttr: num(book?.getAllAttr()),
+      bookOrder: num(book?.getEquiorderRatio()),
+      bookResist: num(book?.getResistAndExtinguish()),
+      officerRate: Formula._officerForceRate(),
+      appointRate: Formula._appointRate(role.pointLevel),
+    });
+  }
+
+  /** The sums the power reads of a hero's worn items, each refreshed from its refine slots. */
+  static wornSums(items: Iterable<WornItemStats>): WornSums {
+    const s: WornSums = {
+      crit: 0,
+      critHurt: 0,
+      resist: 0,
+      ignoreDefense: 0,
+      ignoreDamage: 0,
+      attackAll: 0,
+      defenseAll: 0,
+      attackPercent: 0,
+      defensePercent: 0,
+      kindPercent: 0,
+    };
+    for (const item of items) {
+      s.crit += num(item.crit_rate);
+      s.critHurt += num(item.crit_hurt);
+      s.resist += num(item.getResistAndExtinguish());
+      s.ignoreDefense += num(item.ignore_defense);
+      s.ignoreDamage += num(item.ignore_damange);
+      s.attackAll += num(item.atk_all_damange);
+      s.defenseAll += num(item.def_all_damange);
+      s.attackPercent += num(item.all_attack_percent);
+      s.defensePercent += num(item.all_defense_percent);
+      s.kindPercent +=
+        num(item.physice_attack_percent) +
+        num(item.physice_defense_percent) +
+        num(item.tactics_attack_percent) +
+        num(item.tactics_defense_percent) +
+        num(item.plan_attack_percent) +
+        num(item.plan_defense_percent);
+    }
+    return s;
+  }
+
+  /** One hero's fight power from its record, its worn items' sums and the role's shares. */
+  static generalPower(g: GeneralPowerFields, q: WornSums, p: PowerShares): number {
     const sworn = g.sworn_addon ?? {};
     const s = (k: EFFECT_TYPE) => num(sworn[k]);
 
@@ -98,72 +218,44 @@ export class Formula {
       num(g.dec_injury_rate) +
       s(EFFECT_TYPE.REDUCTION_PERCENT);
 
-    // worn items, by the hero id even when a record was given
-    let qc = 0;
-    let qh = 0;
-    let qr = 0;
-    let qi = 0;
-    let qd = 0;
-    let qa = 0;
-    let qg = 0;
-    let qe = 0;
-    let qf = 0;
-    let qp = 0;
-    const items = role.equipment?.getEquipsByGeneralID(generalId);
-    for (const item of items?.values() ?? []) {
-      item.refersh();
-      qc += num(item.crit_rate);
-      qh += num(item.crit_hurt);
-      qr += num(item.getResistAndExtinguish());
-      qi += num(item.ignore_defense);
-      qd += num(item.ignore_damange);
-      qa += num(item.atk_all_damange);
-      qg += num(item.def_all_damange);
-      qe += num(item.all_attack_percent);
-      qf += num(item.all_defense_percent);
-      qp +=
-        num(item.physice_attack_percent) +
-        num(item.physice_defense_percent) +
-        num(item.tactics_attack_percent) +
-        num(item.tactics_defense_percent) +
-        num(item.plan_attack_percent) +
-        num(item.plan_defense_percent);
-    }
-
-    const cv = num(role.confidant?.forceValue);
-    const cr = num(role.confidant?.forceRate);
-    const mv = num(role.medal?.forceValue);
-    const mr = num(role.medal?.forceRate);
-    const tv = num(role.tech?.forceValue);
-    const tr = num(role.tech?.forceRate);
-    const sv = num(role.general?.soulForceValue);
-    const h = role.stable?.horseForceValue;
-    const hg = num(h?.horse_general_attr);
-    const he = num(h?.horse_eq_attr);
-    const hx = num(h?.horse_ext_attr);
-    const hr = num(h?.horse_rate_attr);
-    const vr = num(role.cityShape?.forceValue);
-    const book = role.militaryBook;
-    const ba = num(book?.getAllAttr());
-    const bo = num(book?.getEquiorderRatio());
-    const br = num(book?.getResistAndExtinguish());
-
-    const or = Formula._officerForceRate() / 2;
+    const or = p.officerRate / 2;
     const xr = Math.min(0.2 * num(g.transfer_soldier_times), 0.8);
-    const pr = Formula._appointRate(role.pointLevel);
     const skill = num(g.skill_level);
     const k = 20 * (skill + 4 * Math.trunc(skill / 10));
-    const r = qr + br;
+    const r = q.resist + p.bookResist;
 
     const base =
       a1 +
-      hg +
-      (a2 + (he + ba) * (1 + qp / 6) + cv + mv + sv + tv) / 150 +
-      (a3 + hx) / 4 +
+      p.horseGeneral +
+      (a2 +
+        (p.horseEq + p.bookAttr) * (1 + q.kindPercent / 6) +
+        p.confidantValue +
+        p.medalValue +
+        p.soulValue +
+        p.techValue) /
+        150 +
+      (a3 + p.horseExt) / 4 +
       num(g.max_soldiers) / 250 +
-      35 * (tr + mr + hr + 50 * qa + 50 * qf + 50 * qg + 50 * qe);
-    const multiplier = 1 + cr + role.level / 200 + or + xr + pr / 2 + vr + r / 6 + qh / 4 + qc / 10;
-    return Math.trunc(base * multiplier + k + qi / 30 + qd / 30 + 20 * bo) | 0;
+      35 *
+        (p.techRate +
+          p.medalRate +
+          p.horseRate +
+          50 * q.attackAll +
+          50 * q.defensePercent +
+          50 * q.defenseAll +
+          50 * q.attackPercent);
+    const multiplier =
+      1 +
+      p.confidantRate +
+      p.level / 200 +
+      or +
+      xr +
+      p.appointRate / 2 +
+      p.citySkinRate +
+      r / 6 +
+      q.critHurt / 4 +
+      q.crit / 10;
+    return Math.trunc(base * multiplier + k + q.ignoreDefense / 30 + q.ignoreDamage / 30 + 20 * p.bookOrder) | 0;
   }
 
   /** Coin cap: the coin store's term plus the cargo wharf's once it is built. */

@@ -31,7 +31,8 @@ const AMOUNT_COUNTERS: ReadonlyArray<readonly [type: number, read: (r: Role) => 
   [G.COIN, (r) => r.money],
   [G.GOLD, (r) => r.gold],
   [G.ORDERS, (r) => r.militaryOrder],
-  [G.EXPLOIT, (r) => r.geste],
+  [G.MILITARY, (r) => r.geste],
+  [G.EXPLOIT, (r) => r.merit],
   [G.FOOD, (r) => r.food],
   [G.SOULWILL, (r) => r.weaponSoul],
   ...[

@@ -75,6 +75,11 @@ export class FormationServerState {
     return !!f && level !== 0 && f.lvl >= level;
   }
 
+  /** The heroes of the default formation, whose powers make the role's. */
+  defaultHeroes(): number[] {
+    return [...(this.formations.get(this.defaultId)?.slots.values() ?? [])].filter((h) => h > 0);
+  }
+
   /** The formations as the role data pushes them. */
   pushes(): Reply[] {
     const formations = [...this.formations].map(([id, f]) => {

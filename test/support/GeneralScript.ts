@@ -4,8 +4,11 @@ import { EFFECT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { GeneralInfo, SoulSealInfo } from "../../src/network/protocol/ProtocolGeneral";
+import type { PowerShares } from "../../src/utils/Formula";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import type { ServerItem } from "./EquipmentScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { heroPower, roleShares } from "./PowerCount";
 import "../../src/network/protocol/AllProtocols";
 
 /** A hero record as the server writes it. */
@@ -244,14 +247,30 @@ export class GeneralServerState {
     return replies;
   }
 
-  /** Each hero's power: the sum of its three attributes, times ten. */
+  /**
+   * The role's shares of every hero's power (its level, seals, books, horses ...) and the items
+   * each hero wears, as the run holds them; none by default, so only the heroes' own records count.
+   */
+  powerShares: () => PowerShares = () => roleShares([], 0);
+  wornBy: (heroId: number) => readonly ServerItem[] = () => [];
+  /** The heroes whose powers make the role's: the default formation's; every hero held when not told. */
+  formationHeroes: () => readonly number[] | null = () => null;
+
+  /** Each hero's power, as the client's formula counts it over the same shares. */
   private _powers() {
-    return [...this.owned.values()].map((h) => ({ generalId: h.id, value: 10 * (h.leader + h.attack + h.mental) }));
+    const shares = this.powerShares();
+    return [...this.owned.values()].map((h) => ({
+      generalId: h.id,
+      value: heroPower(h, this.sworn.get(h.id) ?? {}, this.wornBy(h.id), shares),
+    }));
   }
 
-  /** The role's fight power, as the power breakdown totals it. */
+  /** The role's fight power: the sum over the heroes of its default formation, as the client totals it. */
   get totalPower(): number {
-    return this._powers().reduce((n, p) => n + p.value, 0);
+    const counted = this.formationHeroes();
+    return this._powers()
+      .filter((p) => !counted || counted.includes(p.generalId))
+      .reduce((n, p) => n + p.value, 0);
   }
 
   /** The power breakdown of the heroes' powers. */

@@ -100,8 +100,8 @@ export function addHegemon(
     guide: guides.get(HEGEMON_ACCOUNT.username),
   });
   const hero = hegemonHero();
-  const ownHeroes = () =>
-    new GeneralServerState({
+  const ownHeroes = () => {
+    const own = new GeneralServerState({
       owned: [...heroes.owned.values(), hero],
       mainGeneralId: heroes.mainGeneralId,
       chunk: heroes.chunk,
@@ -111,6 +111,12 @@ export function addHegemon(
       skillCards: Object.fromEntries(heroes.skillCards),
       seals: heroes.seals,
     });
+    // their power is counted over the role's shares and formation, as the other roles' is
+    own.powerShares = () => heroes.powerShares();
+    own.wornBy = (id) => heroes.wornBy(id);
+    own.formationHeroes = () => heroes.formationHeroes();
+    return own;
+  };
   // the weapon lies in the asking role's own weapon state, so that its upgrades and skill switches are its
   // server's, as the other heroes' are
   const weaponList = (): Reply => {

@@ -129,6 +129,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { PlatformGiftState, platformGiftScript } from "../../test/support/PlatformGiftScript";
+import { roleShares } from "../../test/support/PowerCount";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
@@ -1461,6 +1462,25 @@ export class LocalPeers {
     heroes.moreShares = [() => techStable.heroShare(), (h) => heroes.swornShare(h)];
     // and the power breakdown tells the client the same horses, so that its totals are the shares' sums
     heroes.horseShare = () => techStable.heroShare();
+    // the power the breakdown tells is the client's count of the default formation, over every share
+    // of it the role's parts send and the items the heroes wear
+    heroes.powerShares = () => {
+      const role = asking();
+      if (!role) return roleShares([], 1);
+      return roleShares(
+        [
+          ...powerShareReplies({ prestige: prestigeOf(role), citySkins: cityShape.info(), seals: seals.info() }),
+          ...confidantReplies(confidants),
+          ...books.pushes(),
+          techStable.techList(),
+          techStable.horseInfo(),
+          heroes.soulInfo(),
+        ],
+        roleLevel(role),
+      );
+    };
+    heroes.wornBy = (hero) => [...items.items.values()].filter((it) => it.fighter === hero);
+    heroes.formationHeroes = () => formations.defaultHeroes();
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {

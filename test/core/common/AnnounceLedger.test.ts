@@ -22,7 +22,7 @@ beforeEach(() => {
   const { account } = enterGame({ tables: true });
   role = account.role;
   role.charInfo = {} as Role["charInfo"];
-  Object.assign(role, { money: 1000, gold: 500, militaryOrder: 57, geste: 10 });
+  Object.assign(role, { money: 1000, gold: 500, militaryOrder: 57, geste: 10, merit: 40 });
   role.material.materialMap[IRON] = 12;
   ledger = new AnnounceLedger();
 });
@@ -61,6 +61,15 @@ const CASES: Array<[what: string, announce: () => void, credit: () => void, faul
       role.geste += 25;
     },
     [/军令\*25 announced, the role's 军令 went 57 -> 57/],
+  ],
+  // the campaign's 功勋 is the HUD's; the 战功 the merit shop spends is a counter of its own
+  ["功勋 credited to 功勋", () => toast("功勋*25"), () => (role.geste += 25), []],
+  ["战功 credited to 战功", () => toast("战功*100"), () => (role.merit += 100), []],
+  [
+    "战功 credited to 功勋",
+    () => toast("战功*100"),
+    () => (role.geste += 100),
+    [/战功\*100 announced, the role's 战功 went 40 -> 40 \(\+0, announced \+100\)/],
   ],
   [
     "a material toasted and not in the bag",

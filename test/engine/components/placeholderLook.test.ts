@@ -1047,7 +1047,7 @@ describe("what a missing picture is drawn as", () => {
     expect(inlineImageLook("12").initial).toBeUndefined();
   });
 
-  it("draw each cost type's icon in the look of the goods its table row names: 功勋's icons as merit, 军令's as orders", () => {
+  it("draw each cost type's icon in the look of the goods its table row names: 功勋's and 战功's icons as merit, 军令's as orders", () => {
     const types = JSON.parse(
       readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
     ).Cost[0].Type as Record<string, { name: string; icon: string }>;
@@ -1055,7 +1055,10 @@ describe("what a missing picture is drawn as", () => {
       Object.values(types)
         .filter((r) => r.name === name)
         .map((r) => inlineImageLook(`images/ui/${r.icon.replace(/\.[^.]*$/, "")}`).icon);
-    expect(lookOf("功勋")).toEqual(["medal", "medal"]);
+    expect([lookOf("功勋"), lookOf("战功")]).toEqual([["medal"], ["medal"]]);
+    // no two goods the player counts apart go by one name
+    const names = Object.values(types).map((r) => r.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect(lookOf("军令")).toEqual(["scroll-unfurled"]);
   });
 

@@ -1438,7 +1438,7 @@ it("a world boss damage achievement reached pays the silver and the merit its li
   // 1.05 x 10 x (150 - 100) silver
   expect(delta(before, countersOf(r))).toEqual({ money: 525 });
   expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.money).toBe(BigInt(r.money));
-  // and 0.1 x 20 x (150 - 100) merit, the goods the line draws as 功勋, in the merit the client keeps
+  // and 0.1 x 20 x (150 - 100) merit, the goods the line draws as 战功, in the merit the client keeps
   expect(merit(got)).toBe(Number(meritBefore) + 100);
   expect(result(await draw(1))).toBe(1);
   // the fourth line needs 60,000,000

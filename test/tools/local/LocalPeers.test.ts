@@ -4,12 +4,15 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
+import { RolePower } from "../../../src/cache/RolePower";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import {
   ACTIVITY_TYPE,
   EQUIPMENT_LOCK_TYPE,
   REWARD_DIALOG_TYPE,
   SEVEN_LOGIN_REWARD,
 } from "../../../src/core/enum/TypeEnum";
+import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -23,6 +26,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
+import { Formula } from "../../../src/utils/Formula";
 import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../../tools/local/ClaimTabsPeers";
 import {
   DEMO_ACCOUNT,
@@ -31,6 +35,7 @@ import {
   DEMO_ROLE,
   EDICT_ACCOUNT,
   NOVICE_ACCOUNT,
+  SAILOR_ACCOUNT,
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
 } from "../../../tools/local/demo";
@@ -276,6 +281,33 @@ describe("the local run's game server", () => {
     expect(role.general.getGeneralLeaderAttackMentalById(101)).toEqual(before);
     expect(peers.game.errors).toEqual([]);
   });
+
+  it.each([DEMO_ACCOUNT, VETERAN_ACCOUNT, WARLORD_ACCOUNT, SAILOR_ACCOUNT, HEGEMON_ACCOUNT])(
+    "the power the top bar gets at entry is the client's own count of the default formation, hero by hero, once every share is in: $username",
+    async ({ username }) => {
+      const role = await demoRoleData(username);
+      await until(() => role.general.isLoadAllGeneral && role.general.fightForceAttrs, "the heroes");
+      // the horses' share comes when the city's mansion asks for the stable
+      Connection.get().send(Protocol.C_2_S_HORSE_INFO);
+      await until(() => role.stable.horseForceValue.horse_general_attr > 0, "the horses");
+      const ids = Object.keys(role.formation.getDefaultFormation()?.generals_pos ?? {}).map(Number);
+      const own = ids.map((id) => Formula.computeGeneralPower(id));
+      const told = role.general.fightForceAttrs!;
+      expect(ids.length).toBeGreaterThan(0);
+      expect([told.allPowerVal, ids.map((id) => role.general.getGeneralForce(id))]).toEqual([
+        own.reduce((a, b) => a + b, 0),
+        own,
+      ]);
+      expect(role.fightForce).toBe(told.allPowerVal);
+      // the client's own count, where it may count, takes the same figure: no change to show
+      CommonConfig.FIRST_ENTER = true;
+      const shown = vi.spyOn(ViewOpener, "showChangeFightForce");
+      RolePower.instance.computeTotalPower();
+      RolePower.instance.run();
+      expect([role.fightForce, shown.mock.calls]).toEqual([told.allPowerVal, []]);
+      expect(peers.game.errors).toEqual([]);
+    },
+  );
 
   it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
     const role = await demoRoleData();
