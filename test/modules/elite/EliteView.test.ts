@@ -251,20 +251,20 @@ describe("attacking", () => {
   });
 });
 
-  it("is drawn with its caption from the first frame, before any record, so its face keeps the caption's middle free of its icon", () => {
-    open(30, {}, false);
-    const btn = at("attack_btn");
-    const caption = at("attack_btn/Label");
-    expect([btn.activeInHierarchy, caption.getComponent(Label)!.string]).toEqual([true, "攻击"]);
-    // the face a button without its picture draws puts its icon beside a caption in its middle, over one it has none
-    expect(buttonCaption(btn).spot).toBe("middle");
-    const b = btn.worldBounds();
-    const c = caption.worldBounds();
-    expect(c.x >= b.x && c.x + c.width <= b.x + b.width && c.y >= b.y && c.y + c.height <= b.y + b.height).toBe(true);
-    f.serve();
-    record(1);
-    expect([caption.getComponent(Label)!.string, buttonCaption(btn).spot]).toEqual(["攻击", "middle"]);
-  });
+it("is drawn with its caption from the first frame, before any record, so its face keeps the caption's middle free of its icon", () => {
+  open(30, {}, false);
+  const btn = at("attack_btn");
+  const caption = at("attack_btn/Label");
+  expect([btn.activeInHierarchy, caption.getComponent(Label)!.string]).toEqual([true, "攻击"]);
+  // the face a button without its picture draws puts its icon beside a caption in its middle, over one it has none
+  expect(buttonCaption(btn).spot).toBe("middle");
+  const b = btn.worldBounds();
+  const c = caption.worldBounds();
+  expect(c.x >= b.x && c.x + c.width <= b.x + b.width && c.y >= b.y && c.y + c.height <= b.y + b.height).toBe(true);
+  f.serve();
+  record(1);
+  expect([caption.getComponent(Label)!.string, buttonCaption(btn).spot]).toEqual(["攻击", "middle"]);
+});
 
 describe("sweeping", () => {
   it("asks first while some map is not cleared, then opens the sweep count on the attacks left", () => {
