@@ -11,7 +11,7 @@ const SHADE_OPACITY = 160;
 /**
  * Lays a dark see-through shade under a view that takes every tap of the window, so that the
  * screens it opened over show dimmed and the player sees which one answers. A view whose prefab
- * already holds a see-through shade as large as the window keeps its own; under an opaque backdrop
+ * already holds a see-through shade as large as the window keeps its own, stretched as far; under an opaque backdrop
  * the shade shows only where a window of another shape reaches past it. The shade is the view's
  * first child, far larger than any window, and takes no taps itself.
  */
@@ -19,10 +19,14 @@ export function shadeView(root: Node): void {
   if (!root.getComponent(InputBlocker) || root.getChildByName(VIEW_SHADE)) return;
   const w = CommonConfig.DESIGN_WIDTH;
   const h = CommonConfig.DESIGN_HEIGHT;
-  const own = root.children.some(
+  const own = root.children.find(
     (c) => !!c.getComponent(Sprite) && c.active && c.opacity > 0 && c.opacity < 255 && c.width >= w && c.height >= h,
   );
-  if (own) return;
+  if (own) {
+    // one of the design's size leaves lit strips past its edges on a window of another shape
+    own.setContentSize(Math.max(own.width, w * 3), Math.max(own.height, h * 3));
+    return;
+  }
   const shade = new Node(VIEW_SHADE);
   shade.setContentSize(w * 3, h * 3);
   shade.color = new Color(0, 0, 0, 255);

@@ -123,7 +123,8 @@ type RawInput =
 /**
  * Touch and mouse dispatch. The topmost hit node with listeners claims a touch; the event runs
  * capture (root to target), target, bubble (target to root). A claimer that does not swallow,
- * or a start handler that calls `passThrough()`, lets the next node beneath claim it too.
+ * or a start handler that calls `passThrough()`, lets the next node beneath claim it too; a node
+ * it bubbled up to that swallows stops it there, unless the handler passed it on.
  * Moves, end and cancel go to the claimers; a release outside a claimer is a cancel for it.
  */
 class InputDispatcher {
@@ -249,10 +250,18 @@ class InputDispatcher {
         const claim: Claim = { touch, claimers: [] };
         this._claims.set(r.id, claim);
         const reached = new Set<Node>();
+        // the nodes a claimer's bubble went through while its handler passed the touch on
+        const passedOn = new Set<Node>();
         for (const n of this._hits(p, TOUCH_TYPES)) {
-          if (reached.has(n) || !n.isValid || !n.activeInHierarchy) continue;
+          if (!n.isValid || !n.activeInHierarchy) continue;
+          // one the touch bubbled through is not claimed again, but if it swallows it keeps the touch from those beneath
+          if (reached.has(n)) {
+            if (n.touchSwallow && !passedOn.has(n)) break;
+            continue;
+          }
           claim.claimers.push(n);
           const ev = this._send(n, "touch-start", touch, reached);
+          if (ev.passedThrough) for (let q: Node | null = n; q; q = q.parent) if (reached.has(q)) passedOn.add(q);
           if (n.touchSwallow && !ev.passedThrough) break;
         }
         if (claim.claimers.length === 0) this._claims.delete(r.id);

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ScreenFit } from "../../../src/core/manager/ScreenFit";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { VIEW_SHADE } from "../../../src/core/manager/ViewShade";
 import { describeLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import "../../support/allComponents";
 
@@ -65,5 +69,59 @@ describe("a screen opened over the city", () => {
     const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)?.node;
     expect(city.getChildByName(VIEW_SHADE)).toBeNull();
     expect(hud?.getChildByName(VIEW_SHADE) ?? null).toBeNull();
+  });
+});
+
+/** The design's part of a window of `fw` x `fh`, centred on the design's centre as the screen fits it. */
+const windowOf = (fw: number, fh: number) => {
+  const w = fw * 750 >= 1334 * fh ? (fw * 750) / fh : 1334;
+  const h = fw * 750 >= 1334 * fh ? 750 : (fh * 1334) / fw;
+  return { x: 667 - w / 2, y: 375 - h / 2, width: w, height: h };
+};
+/** Whether a node's box holds a window's part of the design space. */
+const holds = (n: Node, r: { x: number; y: number; width: number; height: number }) => {
+  const b = n.worldBounds();
+  return b.x <= r.x && b.y <= r.y && b.x + b.width >= r.x + r.width && b.y + b.height >= r.y + r.height;
+};
+/** The nodes a tap at a design point reaches, down to the first that keeps it from those beneath. */
+const reach = (x: number, y: number): Node[] => {
+  const out: Node[] = [];
+  for (const n of input.hitsAt(new Vec2(x, y), ["touch-start", "touch-end"])) {
+    // the view manager's own node sees the start of every touch and lets it through
+    if (n.name === "clickNode") continue;
+    out.push(n);
+    if (n.touchSwallow) break;
+  }
+  return out;
+};
+
+describe("the screens that laid no shade", () => {
+  it.each([
+    // module, a point of the window beside its panel, whether it lies over the screen under it
+    ["the activity window", ViewModule.COMMON_ACTIVITY_VIEW, [30, 375], true],
+    ["the rankings", ViewModule.RANK_VIEW, [30, 375], true],
+    ["the hunting window", ViewModule.HUNTING_VIEW, [30, 375], true],
+    ["the season window", ViewModule.NEW_WORLD_SEASON_VIEW, [10, 10], true],
+    ["the seven-day draw", ViewModule.DRAW_SEVEN_VIEW, [30, 375], true],
+    ["the push gift", ViewModule.PUSH_GIFT_VIEW, [30, 375], true],
+    // a side panel beside the map, which it leaves to be played
+    ["the world-war fight panel", ViewModule.NEW_WORLD_FIGHT_INFO_VIEW, [30, 375], false],
+  ] as const)("%s", (_what, module, [x, y], over) => {
+    // the season window takes the window's size as the screen fits it
+    ScreenFit.current.adapterGameSize();
+    open(ViewModule.MAIN_CITY_VIEW);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const root = open(module);
+    // a see-through field as large as the window, in every shape of window: wide, landscape phone, the design's
+    const fields = root.children.filter(
+      (c) => !!c.getComponent(Sprite) && c.active && c.opacity > 0 && c.opacity < 255 && c.width >= 1334,
+    );
+    const shapes = [windowOf(2340, 1080), windowOf(1280, 720), windowOf(1024, 768)];
+    expect(fields.some((c) => shapes.every((s) => holds(c, s)))).toBe(over);
+    // beside the panel a tap stays in the screen, or, for a side panel, goes on to what lies under it
+    const hits = reach(x, y);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((n) => n === root || n.isChildOf(root))).toBe(over);
+    expect(hits.some((n) => n === city || n.isChildOf(city))).toBe(!over);
   });
 });

@@ -136,6 +136,30 @@ describe("propagation", () => {
     touchDriver.tap({ x: 100, y: 100 });
     expect(seen).toEqual(["child:touch-start", "parent:touch-start"]);
   });
+
+  it.each([
+    ["the parent swallows: the node beneath gets nothing", true, false, ["child", "parent"]],
+    ["the parent lets it through: the node beneath claims it too", false, false, ["child", "parent", "under"]],
+    ["the child's handler passed it on: the node beneath claims it too", true, true, ["child", "parent", "under"]],
+  ])(
+    "a child that does not swallow, under a parent it bubbles to, over another node: %s",
+    (_w, swallow, pass, want) => {
+      // a hunting animal passes its press to the field it runs on, which lies over the city
+      const under = box("under", 100, 100, 300, 300);
+      const parent = box("parent", 100, 100, 200, 200);
+      const child = box("child", 0, 0, 50, 50, parent);
+      child.touchSwallow = false;
+      parent.touchSwallow = swallow;
+      listen(under, ["touch-start"]);
+      listen(parent, ["touch-start"]);
+      child.on("touch-start", (e: Event) => {
+        seen.push("child:touch-start");
+        if (pass) e.passThrough();
+      });
+      touchDriver.tap({ x: 100, y: 100 });
+      expect(seen).toEqual(want.map((n) => `${n}:touch-start`));
+    },
+  );
 });
 
 describe("taking over and clipping", () => {

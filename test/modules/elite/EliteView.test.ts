@@ -7,7 +7,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
-import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { buttonCaption, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { Vec2 } from "../../../src/engine/core/math";
@@ -249,6 +249,21 @@ describe("attacking", () => {
     touchDriver.tap(at("attack_btn"));
     expect([f.toasts, box()]).toEqual([[], null]);
   });
+});
+
+it("is drawn with its caption from the first frame, before any record, so its face keeps the caption's middle free of its icon", () => {
+  open(30, {}, false);
+  const btn = at("attack_btn");
+  const caption = at("attack_btn/Label");
+  expect([btn.activeInHierarchy, caption.getComponent(Label)!.string]).toEqual([true, "攻击"]);
+  // the face a button without its picture draws puts its icon beside a caption in its middle, over one it has none
+  expect(buttonCaption(btn).spot).toBe("middle");
+  const b = btn.worldBounds();
+  const c = caption.worldBounds();
+  expect(c.x >= b.x && c.x + c.width <= b.x + b.width && c.y >= b.y && c.y + c.height <= b.y + b.height).toBe(true);
+  f.serve();
+  record(1);
+  expect([caption.getComponent(Label)!.string, buttonCaption(btn).spot]).toEqual(["攻击", "middle"]);
 });
 
 describe("sweeping", () => {

@@ -92,6 +92,33 @@ describe("the source popup", () => {
     expect(rows()).toEqual([]);
   });
 
+  it.each([
+    // the goods of the role's resources record, each a cell of the warehouse's resources tab whose 使用 opens this view
+    [REWARD_GOODS_TYPE.CASH_GIFT, "礼券"],
+    [REWARD_GOODS_TYPE.CLOTH, "战旗布"],
+    [REWARD_GOODS_TYPE.GANODERMA, "灵芝"],
+    [REWARD_GOODS_TYPE.SNOW_LOTUS, "雪莲"],
+    [REWARD_GOODS_TYPE.POLYGONUM_MULTIFLORUM, "何首乌"],
+    [REWARD_GOODS_TYPE.JIU_XI, "九锡"],
+    [REWARD_GOODS_TYPE.BLUELOTUS, "蓝莲"],
+    [REWARD_GOODS_TYPE.FLATPEACH, "蟠桃"],
+    [REWARD_GOODS_TYPE.GINSENGFRUIT, "人参果"],
+    [REWARD_GOODS_TYPE.TIGER_AMULET, "虎符"],
+    [REWARD_GOODS_TYPE.EW_STONE, "专属石"],
+    [REWARD_GOODS_TYPE.SOULJADE, "魂玉"],
+    [REWARD_GOODS_TYPE.JADEPENDANT, "玉佩"],
+    [REWARD_GOODS_TYPE.NECTAR, "琼浆"],
+    [REWARD_GOODS_TYPE.RED_FRUIT, "朱果"],
+    [REWARD_GOODS_TYPE.CELESTIAL_PLUM, "仙李"],
+    [REWARD_GOODS_TYPE.KISMET_JADE, "锦囊玉"],
+  ])("names goods type %i (%s) the warehouse lists, whatever the role held before, beside its count", (type, name) => {
+    open(type);
+    expect([text(view.node.getChildByName("res_name")), text(view.node.getChildByName("res_count"))]).toEqual([
+      name,
+      "0",
+    ]);
+  });
+
   it("leaves out a source id without a source row", () => {
     const types = fixtureTable("Types").json as any;
     types.Cost[0].Type["1"].forward = "12,99,3";

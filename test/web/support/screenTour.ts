@@ -52,15 +52,6 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    fault: /(CommonActivityView|RankView|HuntingUI) neither hides nor dims what lies under it: /,
-    why: "the activity window, the rankings and the hunting window lay their panel on the city with no window-wide tap blocker, so no shade is laid under them: what lies beside the panel stays as bright as before",
-  },
-  {
-    fault:
-      /(NewWorldFightInfoView|NewWorldSeasonView|DrawSevenUI|PushGiftView) neither hides nor dims what lies under it: /,
-    why: "met by the world-war, wide and season tours once the view manager shades the screens whose root takes every tap: the world-war fight panel, the season window on the world map, and at 2340 x 1080 the seven-day draw and the push gift lay no shade; not examined yet",
-  },
-  {
     fault: /(FindView|LoginRewardUI|MessageBoxView) does not open again after its controls were tapped/,
     why: "a one-off screen (all found back, the day's reward drawn, a question answered) does not come again once taken",
   },

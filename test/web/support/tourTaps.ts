@@ -158,6 +158,10 @@ export const UNSHADED: ReadonlyArray<{ module: RegExp; why: string }> = [
     module: /\/chat\/ChatView$/,
     why: "the chat panel slides in from the left edge over whatever is shown and takes only the taps on itself: the screen beside it stays as it was",
   },
+  {
+    module: /\/new_world\/NewWorldFightInfoView$/,
+    why: "the world-war fight panel is a side panel beside the city's fight on the map, which slides out of sight by its arrow and takes only the taps on itself: the map and its fight stay in play beside it",
+  },
 ];
 
 /** How a view lies over the views under it (`coverOf` of the hook). */
