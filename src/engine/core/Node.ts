@@ -6,6 +6,8 @@ import { type ComponentCtor, getComponentClass } from "./registry";
 type AnyCtor<T> = abstract new (...args: any[]) => T;
 
 let uuidCounter = 0;
+
+const WHITE = Object.freeze(new Color(255, 255, 255, 255)) as Color;
 let arrivalCounter = 0;
 
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
@@ -34,8 +36,11 @@ export const POINTER_EVENTS = new Set([
  */
 export class Node extends EventTarget {
   name: string;
-  readonly uuid: string;
-  userData: Record<string, any> = {};
+  /** @internal The number behind `uuid`: a list of hundreds of cells makes its texts only when read. */
+  readonly _id = ++uuidCounter;
+  private _uuid: string | null = null;
+  // made on first use: most nodes never carry any
+  private _userData: Record<string, any> | null = null;
   /** Whether a touch claimed by this node also goes on to the nodes beneath. */
   touchSwallow = true;
   /** While set, the node takes no touch or mouse events (its children may still). */
@@ -62,7 +67,8 @@ export class Node extends EventTarget {
   private _sy = 1;
   private _angle = 0;
   private _opacity = 255;
-  private _color = new Color(255, 255, 255, 255);
+  // shared until set: the setter puts a new colour in, never changes this one
+  private _color = WHITE;
   private _zIndex = 0;
   /** Bumped on every change that a renderer must redraw. */
   revision = 0;
@@ -77,7 +83,20 @@ export class Node extends EventTarget {
   constructor(name = "New Node") {
     super();
     this.name = name;
-    this.uuid = `n${++uuidCounter}`;
+  }
+
+  get uuid(): string {
+    return (this._uuid ??= `n${this._id}`);
+  }
+  get userData(): Record<string, any> {
+    return (this._userData ??= {});
+  }
+  set userData(v: Record<string, any>) {
+    this._userData = v;
+  }
+  /** @internal The node's user data when it has any, without making it. */
+  get _ownUserData(): Record<string, any> | null {
+    return this._userData;
   }
 
   // ---- tree ----
