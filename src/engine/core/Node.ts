@@ -147,7 +147,7 @@ export class Node extends EventTarget {
     const wasActive = this._activeInHierarchy;
     const old = this._parent;
     if (old) {
-      const i = old._children.indexOf(this);
+      const i = indexAmong(old._children, this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
       old._addUpdatableCount(-this._updatableSubtree);
@@ -214,7 +214,7 @@ export class Node extends EventTarget {
     for (const n of all) n._destroyed = true;
     if (this._parent) {
       const old = this._parent;
-      const i = old._children.indexOf(this);
+      const i = indexAmong(old._children, this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
       old._addUpdatableCount(-this._updatableSubtree);
@@ -281,7 +281,7 @@ export class Node extends EventTarget {
   _reparentSilently(p: Node | null): void {
     const old = this._parent;
     if (old) {
-      const i = old._children.indexOf(this);
+      const i = indexAmong(old._children, this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
       old._addUpdatableCount(-this._updatableSubtree);
@@ -301,7 +301,7 @@ export class Node extends EventTarget {
   }
 
   getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._parent ? indexAmong(this._parent._children, this) : 0;
   }
   setSiblingIndex(index: number): void {
     const p = this._parent;
@@ -708,7 +708,11 @@ function insertSorted(list: Node[], n: Node): void {
   list.splice(lo, 0, n);
 }
 
-/** Where a child stands among its siblings, found by its z order and arrival, which sort them. */
+/**
+ * Where a child stands among its siblings, found by its z order and arrival, which sort them: a
+ * map's markers and titles are thousands of children of one node, and a look from the start for
+ * each one moved was the most of moving it.
+ */
 function indexAmong(list: Node[], n: Node): number {
   let lo = 0;
   let hi = list.length;
