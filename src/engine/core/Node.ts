@@ -247,12 +247,36 @@ export class Node extends EventTarget {
     for (const c of this._children) if (c.uuid === uuid) return c;
     return null;
   }
+  /**
+   * "a/b/c" below this node; "." stays, ".." goes up, empty parts are skipped. The parts are
+   * compared where they stand in the path, not cut out of it: markers and cells look their parts
+   * up by path many times a frame.
+   */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split("/")) {
-      if (part === "" || part === ".") continue;
+    const end = path.length;
+    for (let at = 0; at <= end; ) {
+      let stop = path.indexOf("/", at);
+      if (stop < 0) stop = end;
+      const len = stop - at;
+      const dot = len > 0 && len <= 2 && path.charCodeAt(at) === 46;
+      if (len === 0 || (dot && len === 1)) {
+        at = stop + 1;
+        continue;
+      }
       if (!n) return null;
-      n = part === ".." ? n._parent : n.getChildByName(part);
+      if (dot && path.charCodeAt(at + 1) === 46) n = n._parent;
+      else {
+        let found: Node | null = null;
+        for (const c of n._children) {
+          if (c.name.length === len && path.startsWith(c.name, at)) {
+            found = c;
+            break;
+          }
+        }
+        n = found;
+      }
+      at = stop + 1;
     }
     return n;
   }
