@@ -51,10 +51,11 @@ export class EventCenter {
       list = [];
       this._lists.set(event, list);
     }
-    const known = list.find((l) => l.target === target && sameTag(l.tag, tag));
-    if (known) {
-      known.handler = handler;
-      return;
+    for (const l of list) {
+      if (l.target === target && sameTag(l.tag, tag)) {
+        l.handler = handler;
+        return;
+      }
     }
     list.push({ handler, target, tag, removed: false });
   }
@@ -62,12 +63,16 @@ export class EventCenter {
   off(event: string, _handler?: EventHandler, target?: unknown, tag?: unknown): void {
     const list = this._lists.get(event);
     if (!list) return;
-    const keep: Listener[] = [];
-    for (const l of list) {
+    // in place (an emit walks a copy): a list of hundreds of cells going away removes each cell's
+    // listeners one by one, and a new list at each removal made that quadratic in garbage
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
       if (l.target === target && sameTag(l.tag, tag)) l.removed = true;
-      else keep.push(l);
+      else list[kept++] = l;
     }
-    this._setList(event, keep);
+    list.length = kept;
+    if (kept === 0) this._lists.delete(event);
   }
 
   emit(event: string, payload?: unknown, tag?: unknown): void {
@@ -91,10 +96,5 @@ export class EventCenter {
     let n = 0;
     for (const list of this._lists.values()) n += list.length;
     return n;
-  }
-
-  private _setList(event: string, list: Listener[]): void {
-    if (list.length) this._lists.set(event, list);
-    else this._lists.delete(event);
   }
 }

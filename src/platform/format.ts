@@ -1,6 +1,8 @@
 /** printf-style formatting for log lines: %s %d %i %f %o %j %%. */
 export function formatPrintf(fmt: unknown, ...args: unknown[]): string {
   if (typeof fmt !== "string") return [fmt, ...args].map(show).join(" ");
+  // most lines have no place for a value (every frame received logs one): no pattern to run
+  if (!fmt.includes("%")) return args.length ? `${fmt} ${args.map(show).join(" ")}` : fmt;
   let i = 0;
   const out = fmt.replace(/%([sdifojO%])/g, (m, k: string) => {
     if (k === "%") return "%";

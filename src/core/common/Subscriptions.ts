@@ -10,15 +10,34 @@ import { protocolName } from "../../network/protocol/Protocol";
  */
 export type SubscriptionLife = "enabled" | "loaded";
 
-interface Entry {
+interface EntryBase {
   readonly life: SubscriptionLife;
   /** The message id or the event name, and the handler's name or the tag that tell entries apart. */
   readonly what: number | string;
   readonly by: unknown;
   live: boolean;
+}
+
+/** A connection callback: its key is found anew at each add. */
+interface MessageEntry extends EntryBase {
+  readonly kind: "message";
   add(): void;
   remove(): void;
 }
+
+/**
+ * A bus listener, as plain data: a list of hundreds of cells subscribes each cell to several
+ * events, and a pair of closures for each made the cells heavier to build.
+ */
+interface EventEntry extends EntryBase {
+  readonly kind: "event";
+  readonly what: string;
+  readonly bus: EventCenter;
+  readonly handler: EventHandler;
+  readonly tag: unknown;
+}
+
+type Entry = MessageEntry | EventEntry;
 
 /**
  * The connection callbacks and bus listeners of one component, added and removed with its life:
@@ -56,6 +75,7 @@ export class Subscriptions implements LifecycleObserver {
     let table = connectionCallbacks();
     let key = base;
     this._put({
+      kind: "message",
       life,
       what: id,
       // one arrow per message: an arrow made anew at each enable replaces the last
@@ -75,15 +95,15 @@ export class Subscriptions implements LifecycleObserver {
 
   /** Listens to bus event `event` (with `tag`, as `EventCenter` matches them); one handler per event and tag. */
   event(event: string, handler: EventHandler, life: SubscriptionLife = "enabled", tag?: unknown): void {
-    const owner = this._owner;
-    const bus = EventCenter.instance;
     this._put({
+      kind: "event",
       life,
       what: event,
       by: tag ?? null,
       live: false,
-      add: () => bus.on(event, handler, owner, tag),
-      remove: () => bus.off(event, undefined, owner, tag),
+      bus: EventCenter.instance,
+      handler,
+      tag,
     });
   }
 
@@ -134,12 +154,14 @@ export class Subscriptions implements LifecycleObserver {
   }
 
   private _add(e: Entry): void {
-    e.add();
+    if (e.kind === "event") e.bus.on(e.what, e.handler, this._owner, e.tag);
+    else e.add();
     e.live = true;
   }
 
   private _remove(e: Entry): void {
-    e.remove();
+    if (e.kind === "event") e.bus.off(e.what, undefined, this._owner, e.tag);
+    else e.remove();
     e.live = false;
   }
 }

@@ -14,7 +14,16 @@ interface PendingProps {
   comp: Component;
   ctor: ComponentCtor;
   props: Record<string, unknown>;
-  at: string;
+  /** Where it stands, for an error: the node and the component's type. */
+  node: Node;
+  type: string;
+}
+
+/** "a/b/c" from the tree's root to the node, "<root>" for the root itself. */
+function pathOf(n: Node): string {
+  const parts: string[] = [];
+  for (let m: Node | null = n; m?.parent; m = m.parent) parts.unshift(m.name);
+  return parts.join("/") || "<root>";
 }
 
 /**
@@ -24,7 +33,7 @@ interface PendingProps {
  */
 export function buildNodeTree(data: NodeData, where: string, deps: DepLookup, assetType: AssetTypeLookup): Node {
   const pending: PendingProps[] = [];
-  const root = buildNode(data, where, "", pending);
+  const root = buildNode(data, where, pending);
   const resolve = (v: unknown, current: unknown, depth: number): unknown => {
     if (Array.isArray(v)) {
       if (current instanceof Vec2 && v.length === 2) return new Vec2(v[0], v[1]);
@@ -54,19 +63,22 @@ export function buildNodeTree(data: NodeData, where: string, deps: DepLookup, as
   };
   for (const p of pending) {
     const target = p.comp as unknown as Record<string, unknown>;
-    for (const [k, v] of Object.entries(p.props)) {
+    // a list builds hundreds of cells from one prefab: no pairs or texts are made for each of them
+    const props = p.props;
+    for (const k in props) {
       if (!isKnownProp(p.ctor, k)) continue; // reported when the file was checked
       try {
-        target[k] = resolve(v, target[k], 0);
+        target[k] = resolve(props[k], target[k], 0);
       } catch (e) {
-        throw new Error(`${p.at}: setting ${k} failed: ${e instanceof Error ? e.message : String(e)}`);
+        const at = `${where} ${pathOf(p.node)} ${p.type}`;
+        throw new Error(`${at}: setting ${k} failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }
   return root;
 }
 
-function buildNode(d: NodeData, where: string, path: string, pending: PendingProps[]): Node {
+function buildNode(d: NodeData, where: string, pending: PendingProps[]): Node {
   const n = new Node(d.name ?? "New Node");
   if (d.pos) n.setPosition(d.pos[0], d.pos[1]);
   if (d.size) n.setContentSize(d.size[0], d.size[1]);
@@ -87,11 +99,8 @@ function buildNode(d: NodeData, where: string, path: string, pending: PendingPro
     const c = new ctor();
     if (cd.enabled === false) c._enabled = false;
     n._attachComponent(c, false);
-    if (cd.props) pending.push({ comp: c, ctor, props: cd.props, at: `${where} ${path || "<root>"} ${cd.type}` });
+    if (cd.props) pending.push({ comp: c, ctor, props: cd.props, node: n, type: cd.type });
   }
-  for (const cd of d.children ?? []) {
-    const name = cd.name ?? "New Node";
-    n.addChild(buildNode(cd, where, path === "" ? name : `${path}/${name}`, pending));
-  }
+  for (const cd of d.children ?? []) n.addChild(buildNode(cd, where, pending));
   return n;
 }

@@ -43,7 +43,8 @@ function copyNode(n: Node, map: Map<object, object>, pairs: Array<[Component, Co
   c.color = n.color;
   c.zIndex = n.zIndex;
   c.touchSwallow = n.touchSwallow;
-  c.userData = { ...n.userData };
+  const data = n._ownUserData;
+  if (data) c.userData = { ...data };
   c.active = n.active;
   for (const comp of n.components) {
     if (comp._destroyed) continue;

@@ -62,51 +62,73 @@ function layoutPass(): void {
 
 const EPS = 1e-6;
 
-// scratch for the values compared: the pass looks at every layout each frame, and a list's
-// content has hundreds of children
-const current: unknown[] = [];
-const placedBefore: unknown[] = [];
-const placedAfter: unknown[] = [];
+/**
+ * What a layout depends on or changed, as numbers: the pass compares every layout each frame, and
+ * a list's content has hundreds of children. In plain arrays each number that is not a small
+ * integer would be a new object on every look; here none is made.
+ */
+class Sig {
+  values = new Float64Array(64);
+  length = 0;
+  start(): void {
+    this.length = 0;
+  }
+  put(v: number): void {
+    if (this.length >= this.values.length) {
+      const grown = new Float64Array(this.values.length * 2);
+      grown.set(this.values);
+      this.values = grown;
+    }
+    this.values[this.length++] = v;
+  }
+  /** NaN like NaN, 0 like -0, as their texts were. */
+  same(o: Sig): boolean {
+    const n = this.length;
+    if (n !== o.length) return false;
+    const a = this.values;
+    const b = o.values;
+    for (let i = 0; i < n; i++) {
+      const x = a[i]!;
+      const y = b[i]!;
+      if (x !== y && !(Number.isNaN(x) && Number.isNaN(y))) return false;
+    }
+    return true;
+  }
+}
+
+// scratch, reused by every layout
+const current = new Sig();
+const placedBefore = new Sig();
+const placedAfter = new Sig();
 
 /**
  * What a layout depends on, or with `inputs` false what it changed (positions), written into
- * `out` from its start; answers how many values were written.
+ * `out` from its start.
  */
-function sigOf(node: Node, inputs: boolean, out: unknown[]): number {
-  let k = 0;
-  out[k++] = node.width;
-  out[k++] = node.height;
-  out[k++] = node.anchorX;
-  out[k++] = node.anchorY;
+function sigOf(node: Node, inputs: boolean, out: Sig): void {
+  out.start();
+  out.put(node.width);
+  out.put(node.height);
+  out.put(node.anchorX);
+  out.put(node.anchorY);
   for (const c of node.children) {
-    out[k++] = c.uuid;
-    out[k++] = c.active;
-    out[k++] = c.width;
-    out[k++] = c.height;
+    // a child is known by its node's number, which no other node has
+    out.put(c._id);
+    out.put(c.active ? 1 : 0);
+    out.put(c.width);
+    out.put(c.height);
     if (inputs) {
       // the arrival tells a child taken out and put back (a pooled cell, moved meanwhile) from one left alone
-      out[k++] = c._arrival;
-      out[k++] = c.anchorX;
-      out[k++] = c.anchorY;
-      out[k++] = c.scaleX;
-      out[k++] = c.scaleY;
+      out.put(c._arrival);
+      out.put(c.anchorX);
+      out.put(c.anchorY);
+      out.put(c.scaleX);
+      out.put(c.scaleY);
     } else {
-      out[k++] = c.x;
-      out[k++] = c.y;
+      out.put(c.x);
+      out.put(c.y);
     }
   }
-  return k;
-}
-
-/** Whether two runs of `sigOf` values are alike (NaN like NaN, 0 like -0, as their texts were). */
-function sameSig(a: unknown[], an: number, b: unknown[], bn: number): boolean {
-  if (an !== bn) return false;
-  for (let i = 0; i < an; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x !== y && !(Number.isNaN(x) && Number.isNaN(y))) return false;
-  }
-  return true;
 }
 
 interface Item {
@@ -151,9 +173,12 @@ export class Layout extends Component {
   private _affectedByScale = false;
 
   private _dirty = true;
-  /** What the last layout depended on (`sigOf` with inputs), and how much of the array it fills. */
-  private _sig: unknown[] = [];
-  private _sigLength = -1;
+  /** What the last layout depended on (`sigOf` with inputs). */
+  private readonly _sig = new Sig();
+  /** `_items`' records and list, and how deep runs of `updateLayout` are nested. */
+  private readonly _itemPool: Item[] = [];
+  private readonly _itemList: Item[] = [];
+  private _depth = 0;
 
   get type(): LayoutType {
     return this._type;
@@ -282,31 +307,36 @@ export class Layout extends Component {
   updateLayout(): boolean {
     const node = this._node;
     if (!node || this._destroyed || !this.enabled) return false;
-    const beforeLength = sigOf(node, false, placedBefore);
-    switch (this._type) {
-      case LayoutType.HORIZONTAL:
-        this._line(node, true);
-        break;
-      case LayoutType.VERTICAL:
-        this._line(node, false);
-        break;
-      case LayoutType.GRID:
-        this._grid(node);
-        break;
-      default:
-        break;
+    sigOf(node, false, placedBefore);
+    this._depth++;
+    try {
+      switch (this._type) {
+        case LayoutType.HORIZONTAL:
+          this._line(node, true);
+          break;
+        case LayoutType.VERTICAL:
+          this._line(node, false);
+          break;
+        case LayoutType.GRID:
+          this._grid(node);
+          break;
+        default:
+          break;
+      }
+    } finally {
+      if (--this._depth === 0) this._letGo();
     }
     this._dirty = false;
-    this._sigLength = sigOf(node, true, this._sig);
-    const length = sigOf(node, false, placedAfter);
-    return !sameSig(placedAfter, length, placedBefore, beforeLength);
+    sigOf(node, true, this._sig);
+    sigOf(node, false, placedAfter);
+    return !placedAfter.same(placedBefore);
   }
 
   /** @internal Whether the pass must lay this out: a property or a child changed. */
   _needsLayout(): boolean {
     if (this._dirty) return true;
-    const length = sigOf(this.node, true, current);
-    return !sameSig(current, length, this._sig, this._sigLength);
+    sigOf(this.node, true, current);
+    return !current.same(this._sig);
   }
 
   private _changed(): void {
@@ -314,24 +344,43 @@ export class Layout extends Component {
     if (this._node && this.enabledInHierarchy) requestLayoutPass();
   }
 
+  /**
+   * The active children's boxes. The records are this layout's own and filled again each time (a
+   * list's content lays out hundreds of children every frame it grows); a layout run from within
+   * its own run gets new ones. They let go of the children when the run ends.
+   */
   private _items(): Item[] {
-    const items: Item[] = [];
+    const fresh = this._depth > 1;
+    const items = fresh ? [] : this._itemList;
+    items.length = 0;
+    const pool = this._itemPool;
     const scaled = this._affectedByScale;
     for (const c of this.node.children) {
       if (!c.active) continue;
       const sx = scaled ? c.scaleX : 1;
       const sy = scaled ? c.scaleY : 1;
-      items.push({
-        node: c,
-        w: c.width * Math.abs(sx),
-        h: c.height * Math.abs(sy),
-        fx: sx < 0 ? 1 - c.anchorX : c.anchorX,
-        fy: sy < 0 ? 1 - c.anchorY : c.anchorY,
-        main: 0,
-        cross: 0,
-      });
+      let it = fresh ? undefined : pool[items.length];
+      if (!it) {
+        it = { node: c, w: 0, h: 0, fx: 0, fy: 0, main: 0, cross: 0 };
+        if (!fresh) pool.push(it);
+      }
+      it.node = c;
+      it.w = c.width * Math.abs(sx);
+      it.h = c.height * Math.abs(sy);
+      it.fx = sx < 0 ? 1 - c.anchorX : c.anchorX;
+      it.fy = sy < 0 ? 1 - c.anchorY : c.anchorY;
+      it.main = 0;
+      it.cross = 0;
+      items.push(it);
     }
     return items;
+  }
+
+  /** The records keep no child once a run ends: a child destroyed meanwhile is not held. */
+  private _letGo(): void {
+    const items = this._itemList;
+    for (let i = 0; i < items.length; i++) items[i]!.node = this.node;
+    items.length = 0;
   }
 
   /** Sets a child's laid-out size (its scale taken out when it counts). */

@@ -6,6 +6,8 @@ import { type ComponentCtor, getComponentClass } from "./registry";
 type AnyCtor<T> = abstract new (...args: any[]) => T;
 
 let uuidCounter = 0;
+
+const WHITE = Object.freeze(new Color(255, 255, 255, 255)) as Color;
 let arrivalCounter = 0;
 
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
@@ -34,8 +36,11 @@ export const POINTER_EVENTS = new Set([
  */
 export class Node extends EventTarget {
   name: string;
-  readonly uuid: string;
-  userData: Record<string, any> = {};
+  /** @internal The number behind `uuid`: a list of hundreds of cells makes its texts only when read. */
+  readonly _id = ++uuidCounter;
+  private _uuid: string | null = null;
+  // made on first use: most nodes never carry any
+  private _userData: Record<string, any> | null = null;
   /** Whether a touch claimed by this node also goes on to the nodes beneath. */
   touchSwallow = true;
   /** While set, the node takes no touch or mouse events (its children may still). */
@@ -62,7 +67,8 @@ export class Node extends EventTarget {
   private _sy = 1;
   private _angle = 0;
   private _opacity = 255;
-  private _color = new Color(255, 255, 255, 255);
+  // shared until set: the setter puts a new colour in, never changes this one
+  private _color = WHITE;
   private _zIndex = 0;
   /** Bumped on every change that a renderer must redraw. */
   revision = 0;
@@ -77,7 +83,20 @@ export class Node extends EventTarget {
   constructor(name = "New Node") {
     super();
     this.name = name;
-    this.uuid = `n${++uuidCounter}`;
+  }
+
+  get uuid(): string {
+    return (this._uuid ??= `n${this._id}`);
+  }
+  get userData(): Record<string, any> {
+    return (this._userData ??= {});
+  }
+  set userData(v: Record<string, any>) {
+    this._userData = v;
+  }
+  /** @internal The node's user data when it has any, without making it. */
+  get _ownUserData(): Record<string, any> | null {
+    return this._userData;
   }
 
   // ---- tree ----
@@ -128,7 +147,7 @@ export class Node extends EventTarget {
     const wasActive = this._activeInHierarchy;
     const old = this._parent;
     if (old) {
-      const i = old._children.indexOf(this);
+      const i = indexAmong(old._children, this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
       old._addUpdatableCount(-this._updatableSubtree);
@@ -195,7 +214,7 @@ export class Node extends EventTarget {
     for (const n of all) n._destroyed = true;
     if (this._parent) {
       const old = this._parent;
-      const i = old._children.indexOf(this);
+      const i = indexAmong(old._children, this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
       old._addUpdatableCount(-this._updatableSubtree);
@@ -228,12 +247,36 @@ export class Node extends EventTarget {
     for (const c of this._children) if (c.uuid === uuid) return c;
     return null;
   }
+  /**
+   * "a/b/c" below this node; "." stays, ".." goes up, empty parts are skipped. The parts are
+   * compared where they stand in the path, not cut out of it: markers and cells look their parts
+   * up by path many times a frame.
+   */
   getChildByPath(path: string): Node | null {
     let n: Node | null = this;
-    for (const part of path.split("/")) {
-      if (part === "" || part === ".") continue;
+    const end = path.length;
+    for (let at = 0; at <= end; ) {
+      let stop = path.indexOf("/", at);
+      if (stop < 0) stop = end;
+      const len = stop - at;
+      const dot = len > 0 && len <= 2 && path.charCodeAt(at) === 46;
+      if (len === 0 || (dot && len === 1)) {
+        at = stop + 1;
+        continue;
+      }
       if (!n) return null;
-      n = part === ".." ? n._parent : n.getChildByName(part);
+      if (dot && path.charCodeAt(at + 1) === 46) n = n._parent;
+      else {
+        let found: Node | null = null;
+        for (const c of n._children) {
+          if (c.name.length === len && path.startsWith(c.name, at)) {
+            found = c;
+            break;
+          }
+        }
+        n = found;
+      }
+      at = stop + 1;
     }
     return n;
   }
@@ -262,7 +305,7 @@ export class Node extends EventTarget {
   _reparentSilently(p: Node | null): void {
     const old = this._parent;
     if (old) {
-      const i = old._children.indexOf(this);
+      const i = indexAmong(old._children, this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
       old._addUpdatableCount(-this._updatableSubtree);
@@ -282,7 +325,7 @@ export class Node extends EventTarget {
   }
 
   getSiblingIndex(): number {
-    return this._parent ? this._parent._children.indexOf(this) : 0;
+    return this._parent ? indexAmong(this._parent._children, this) : 0;
   }
   setSiblingIndex(index: number): void {
     const p = this._parent;
@@ -689,7 +732,11 @@ function insertSorted(list: Node[], n: Node): void {
   list.splice(lo, 0, n);
 }
 
-/** Where a child stands among its siblings, found by its z order and arrival, which sort them. */
+/**
+ * Where a child stands among its siblings, found by its z order and arrival, which sort them: a
+ * map's markers and titles are thousands of children of one node, and a look from the start for
+ * each one moved was the most of moving it.
+ */
 function indexAmong(list: Node[], n: Node): number {
   let lo = 0;
   let hi = list.length;

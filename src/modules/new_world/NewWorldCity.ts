@@ -431,8 +431,9 @@ export class NewWorldCity extends UIItem {
       const n = look.node;
       if (!n.isValid) continue;
       if (look.parent && n.parent !== look.parent) {
-        n.zIndex = look.zIndex;
-        n.setParent(look.parent);
+        // given its order on the way in: set while it stood on the map, the map's thousands of
+        // children were sorted again for it
+        look.parent.addChild(n, look.zIndex);
         n.setSiblingIndex(look.index);
       }
       // what was added since (effects, a target's sign) goes

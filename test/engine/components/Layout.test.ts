@@ -256,6 +256,30 @@ describe("layout order and updates", () => {
     director.tick();
     expect([inner.width, outer.n.width]).toEqual([44, 64]);
   });
+
+  it("a layout run again from within its own run (a child's resize heard) does not change the children the first run places", () => {
+    const f = box(
+      [
+        { w: 10, h: 10 },
+        { w: 10, h: 10 },
+        { w: 10, h: 10 },
+      ],
+      [90, 10],
+      { type: "horizontal" },
+    );
+    let inner: number[] | null = null;
+    f.nodes[0]!.once("size-changed", () => {
+      f.nodes[2]!.active = false;
+      f.layout.updateLayout();
+      inner = f.nodes.slice(0, 2).map((c) => c.width);
+    });
+    f.layout.resizeMode = "children";
+    f.layout.updateLayout();
+    // the inner run shares the width between the two still shown; the outer run goes on with its
+    // three, the first of them as the inner run left it
+    expect(inner).toEqual([45, 45]);
+    expect(f.nodes.map((c) => c.width)).toEqual([45, 30, 30]);
+  });
 });
 
 type Fixture = ReturnType<typeof box>;
