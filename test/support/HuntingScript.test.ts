@@ -3,9 +3,13 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { huntingScript } from "./HuntingScript";
 
 describe("the hunting script", () => {
-  it("starts a paid hunt with a repeated animal, records each end and settles after the last", () => {
+  it("starts a paid hunt with a repeated animal, records each end and settles after the last, paid as the client counts each kill", () => {
     let gold = 30;
-    const { state, script } = huntingScript({ leftTimes: 1, gold: { get: () => gold, set: (n) => (gold = n) } });
+    const { state, script } = huntingScript({
+      leftTimes: 1,
+      gold: { get: () => gold, set: (n) => (gold = n) },
+      level: () => 100,
+    });
     const run = (id: number, req = {}) => script.get(id as never)!(req as never);
     expect(run(Protocol.C_2_S_HUNTING_COUNT_INFO)).toEqual([
       [Protocol.S_2_C_HUNTING_COUNT_INFO, { leftTimes: 1, generalId: 0 }],
@@ -23,7 +27,8 @@ describe("the hunting script", () => {
     run(Protocol.C_2_S_HUNTING_ANIMAL_KILL, { ident: 2 });
     run(Protocol.C_2_S_HUNTING_ANIMAL_GETAWAY, { ident: 1 });
     expect(run(Protocol.C_2_S_HUNTING_ANIMAL_GETAWAY, { ident: 3 })).toEqual([
-      [Protocol.S_2_C_HUNTING_EXP, { silverCoin: 200, geste: 20, order: 3, generalId: 0, exp: 20 }],
+      // the deer's coin 2 and the boar's merit 2, each times level 100 and the hunt's rate 3; the boar's orders 3 as they are
+      [Protocol.S_2_C_HUNTING_EXP, { silverCoin: 600, geste: 600, order: 3, generalId: 0, exp: 20 }],
     ]);
     expect([state.kills, state.escapes]).toEqual([
       [1, 2],

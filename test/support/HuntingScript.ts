@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
@@ -12,6 +14,8 @@ export interface HuntingOptions {
   animals?: readonly number[];
   /** The role's gold, which the paid kinds spend. */
   gold?: { get(): number; set(n: number): void };
+  /** The role's level, which coin and merit rewards are multiplied by. */
+  level?: () => number;
   /** Pays a hunt's settlement (silver coin, merit, orders) into the role's counters. */
   credit?: (settled: { silverCoin: number; geste: number; order: number }) => void;
 }
@@ -19,12 +23,25 @@ export interface HuntingOptions {
 /** The gold of each kind of hunt, by `huntingType`, and its multiplier in hundredths. */
 const KIND_GOLD = [0, 10, 30, 60];
 const KIND_RATE = [100, 200, 300, 400];
-/** What each killed animal credits, by its id. */
-const CREDIT: Record<number, { silverCoin: number; geste: number; order: number }> = {
-  1: { silverCoin: 200, geste: 0, order: 0 },
-  2: { silverCoin: 0, geste: 20, order: 3 },
-  3: { silverCoin: 0, geste: 0, order: 1 },
-};
+/** Each animal's reward rows of the shipped hunting table, by its id. */
+let animalRewards: Map<number, { costType: number; value: number }[]> | null = null;
+function rewardsOf(ident: number): { costType: number; value: number }[] {
+  if (!animalRewards) {
+    const file = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/Hunting.json"), "utf8"),
+    );
+    animalRewards = new Map();
+    for (const a of Object.values<any>(file.Animals?.[0]?.Animal ?? {}))
+      animalRewards.set(
+        Number(a.ident),
+        (a.Reward ?? []).map((r: any) => ({ costType: r.costType, value: r.value })),
+      );
+  }
+  return animalRewards.get(ident) ?? [];
+}
+const COIN = 1;
+const MILITARY = 3;
+const ORDERS = 14;
 
 /** The server side of hunting: counts, the hunter, hunts and the animals each one reports. */
 export class HuntingServerState {
@@ -38,6 +55,8 @@ export class HuntingServerState {
   private _credit = { silverCoin: 0, geste: 0, order: 0 };
   private readonly _gold?: HuntingOptions["gold"];
   private readonly _pay?: HuntingOptions["credit"];
+  private readonly _level: () => number;
+  private _rate = 1;
 
   constructor(opts: HuntingOptions) {
     this.leftTimes = opts.leftTimes ?? 3;
@@ -46,6 +65,7 @@ export class HuntingServerState {
     this.animals = [...(opts.animals ?? [1, 2, 1, 3])];
     this._gold = opts.gold;
     this._pay = opts.credit;
+    this._level = opts.level ?? (() => 1);
   }
 
   count(): Reply[] {
@@ -64,6 +84,7 @@ export class HuntingServerState {
     this._running = true;
     this._reported = 0;
     this._credit = { silverCoin: 0, geste: 0, order: 0 };
+    this._rate = (KIND_RATE[kind] ?? 100) / 100;
     const ids = this.animals;
     return [
       [
@@ -82,14 +103,14 @@ export class HuntingServerState {
   report(ident: number, killed: boolean): Reply[] {
     (killed ? this.kills : this.escapes).push(ident);
     if (!this._running) return [];
-    if (killed) {
-      const c = CREDIT[ident];
-      if (c) {
-        this._credit.silverCoin += c.silverCoin;
-        this._credit.geste += c.geste;
-        this._credit.order += c.order;
+    // a kill pays its table rows as the client counts them: coin and merit by level and the hunt's rate
+    if (killed)
+      for (const r of rewardsOf(ident)) {
+        const scaled = Math.round(r.value * this._level() * this._rate);
+        if (r.costType === COIN) this._credit.silverCoin += scaled;
+        else if (r.costType === MILITARY) this._credit.geste += scaled;
+        else if (r.costType === ORDERS) this._credit.order += r.value;
       }
-    }
     this._reported += 1;
     if (this._reported < this.animals.length) return [];
     this._running = false;

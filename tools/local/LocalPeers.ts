@@ -2796,6 +2796,7 @@ export class LocalPeers {
       if (!h) {
         h = huntingScript({
           gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
+          level: () => role.levels.get(0) ?? 1,
           credit: (c) =>
             role.ledger.credit(
               [

@@ -648,8 +648,15 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     for (const ident of [1, 2, 1]) await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_KILL, { ident });
     const got = await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_GETAWAY, { ident: 3 }, Protocol.S_2_C_HUNTING_EXP);
     const [settled] = ofId(got, Protocol.S_2_C_HUNTING_EXP).map((m) => m.record);
-    expect(settled).toMatchObject({ silverCoin: 400, geste: 20, order: 3 });
-    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: 400, geste: 20, orders: 3 });
+    // as each kill's toast counts it: the deer's coin 2 and the boar's merit 2 times the role's level, the boar's 3 orders as they are
+    const level = role(DEMO_ACCOUNT.username).levels.get(0) ?? 1;
+    expect(level).toBeGreaterThan(1);
+    expect(settled).toMatchObject({ silverCoin: 4 * level, geste: 2 * level, order: 3 });
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({
+      money: 4 * level,
+      geste: 2 * level,
+      orders: 3,
+    });
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
   });
 
