@@ -65,6 +65,8 @@ export interface EliteScriptOptions {
   gestePerSweep?: number;
   /** When given, an elite attack is fought: its result names the next report before the run moves on. */
   battle?: BattleServerState;
+  /** Fights a run's stage of the map and names its report; the battle state's next report otherwise. */
+  fight?: (ident: number, index: number) => string;
   /** Who passed the guide's stage, by country; a few demo players of each country by default. */
   passers?: Record<number, NpcGuidePassInfo[]>;
   /** The recorded winners of the guide's stage, by country; three demo winners of each by default. */
@@ -136,7 +138,7 @@ export class EliteServerState {
   attack(ident: number): Reply[] {
     const index = this.runs.get(ident);
     if (index === undefined) return [];
-    const fight = this.opts.battle ? [this.opts.battle.result()] : [];
+    const fight = this.opts.battle ? [this.opts.battle.result(this.opts.fight?.(ident, index))] : [];
     const next = index + 1;
     if (next >= (this.opts.stages ?? 3)) {
       this.runs.delete(ident);

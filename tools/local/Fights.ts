@@ -181,6 +181,12 @@ export class LocalFights {
     return this.guardSide(row.name ?? "守卫", 10 * stage);
   }
 
+  /** The guards of an elite map, named after it, at the level the map opens (its stages give none). */
+  eliteSide(ident: number): Fighter {
+    const layer = readOr("EliteCfg.json").Layer?.[String(ident)] ?? {};
+    return this.guardSide(`${layer.name ?? ""}守军`, Number(layer.needLevel) || 1);
+  }
+
   /** The guards of an eight troops front: a level a front and ten a mode above the first (the tables give none). */
   eightTroopsSide(front: number, mode: number): Fighter {
     return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));

@@ -1102,7 +1102,16 @@ export class LocalPeers {
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
     // each role keeps its own attacks, runs and cards, from the demo's
-    const eliteOptions = { cleared: [1], battle: battle.state, reports: playable, reportAddress: reports.address };
+    // an elite stage is fought by the asking role's formation against the map's guards, in a report
+    // of its own: the demo reports show rewards that no elite fight pays
+    const eliteOptions = {
+      cleared: [1],
+      battle: battle.state,
+      reports: playable,
+      reportAddress: reports.address,
+      fight: (ident: number) =>
+        fights.fight(fights.roleSide(world.asker), fights.eliteSide(ident), { won: true }).reportId,
+    };
     const elite = eliteScript(eliteOptions, ownState(new EliteServerState(eliteOptions)).asker);
     // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
     // until `startSupremacy` (the roads written before it keep every feature open)

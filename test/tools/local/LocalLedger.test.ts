@@ -1019,6 +1019,19 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({});
   });
 
+  it("an elite stage is fought by the role's own generals against the map's guards, and its result shows no reward it does not pay", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ENTER, { ident: 2 }, Protocol.S_2_C_ELITE_INSTANCE_PROCESS);
+    const before = countersOf(role(VETERAN_ACCOUNT.username));
+    const got = await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ATTACK, { ident: 2, is_show: 1 }, Protocol.S_2_C_BATTLE_RES);
+    const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    const report = new BattleReport(peers.reports.reports.get(id));
+    // the second map of the shipped elite table, 讨伐董卓
+    expect(report.defenser?.name).toBe("讨伐董卓守军");
+    expect(report.rewards).toEqual([]);
+    expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({});
+  });
+
   it("a pass task refresh with no other task in the table leaves the task and takes no gold", async () => {
     const c = await enter(EDICT_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_PASSPORT_INFO, {}, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO);
