@@ -594,6 +594,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
+  // and one that just encloses it is its frame, which leaves it in sight (a drawn card's bare face over its picture)
+  if (node.getComponent(Button) && key === node.name && !captionText(node) && framesSibling(node)) return "frame";
+  // an orange draw's card faces, large and tapped as they are, each show what the card gave: a book, a seal, an achievement
+  if (/\/orange\/(book\d+|hycard_\d+|ui_cj_\d+)(\/|$)/.test(words)) return "icon";
   if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
     return "button";
   // a slider's handle is grabbed as a knob, not read as a good
@@ -653,8 +657,6 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if ((person.test(words) || headIcon) && !seal && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
-  // an orange draw's card faces, large as they are, each show what the card gave: a book, a seal, an achievement
-  if (/\/orange\/(book\d+|hycard_\d+|ui_cj_\d+)(\/|$)/.test(words)) return "icon";
   if (
     /quality|(^|_)(frame|border|rare|kuang)(_|\d|$)|(^|_)(exp_?)?(bar|ring|circle)$/.test(name) &&
     squarish &&

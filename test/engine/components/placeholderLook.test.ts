@@ -733,10 +733,11 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "scroll-unfurled" },
     },
     {
-      what: "an orange draw's seal card as a seal",
+      what: "an orange draw's seal card, which a tap opens, as a seal",
       name: "specialSp",
       path: "images/Child/orange/hycard_041",
       size: [140, 190],
+      button: true,
       want: { kind: "icon", icon: "medal" },
     },
     {
@@ -1106,6 +1107,20 @@ describe("what a missing picture is drawn as", () => {
     scene.addChild(goods);
     const coin = spriteNode("icon", 90, 90, goods);
     expect(spriteLook(coin.getComponent(Sprite)!)!.icon).toBe(ITEM_FALLBACK);
+  });
+
+  it("draw a drawn card's bare face, laid over its achievement picture, as that picture's frame, not a plate over it", () => {
+    const card = new Node("OrangeChildDrawItem");
+    card.setContentSize(150, 200);
+    scene.addChild(card);
+    const picture = spriteNode("normalSp", 120, 160, card);
+    picture.setPosition(0, 0);
+    picture.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Child/orange/ui_cj_01");
+    const face = spriteNode("specialSp", 140, 190, card);
+    face.setPosition(0, 0);
+    face.addComponent(Button);
+    expect(spriteLook(face.getComponent(Sprite)!)).toMatchObject({ kind: "frame" });
+    expect(spriteLook(picture.getComponent(Sprite)!)).toMatchObject({ kind: "icon", icon: "laurels-trophy" });
   });
 
   it("draw a box named for a resource that holds its count with that resource's icon: the dig's gold box", () => {
