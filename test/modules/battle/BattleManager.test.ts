@@ -464,6 +464,27 @@ describe("skip to the result", () => {
   });
 });
 
+describe("skip to the result, then replay", () => {
+  it.each([
+    ["during the first round", 0],
+    ["during the third round", 2],
+  ])("%s: the replay's first drawn round is the first, with both troops back", (_t, at) => {
+    const f = play(report(plain(4)));
+    untilStep(f, at, 1, 0);
+    tapFunc(f, "result_btn");
+    w.step(1000);
+    const n = tl.order.length;
+    EventCenter.instance.emit(EventEnum.BATTLE_REPLAY);
+    w.tick();
+    const label = (f.mgr as unknown as { _roundLabel: { string: string } })._roundLabel.string;
+    expect([label, tl.order.slice(n).find((l) => l.startsWith("step")), f.army(L, 5).armyData.curSoldierNum]).toEqual([
+      "1",
+      "step 0.0.0 ATK",
+      9000,
+    ]);
+  });
+});
+
 describe("round arrows", () => {
   const stepsOfRound = (r: number) => tl.order.filter((l) => l.startsWith(`step ${r}.`));
 
