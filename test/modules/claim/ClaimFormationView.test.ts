@@ -19,6 +19,7 @@ import type { ClaimBeautyFormationView } from "../../../src/modules/claim/format
 import { filterTypeOf } from "../../../src/modules/claim/formation/ClaimBeautyListPanel";
 import { ClaimFormationBeautyItem } from "../../../src/modules/claim/formation/ClaimFormationBeautyItem";
 import { ClaimFormationView, layoutOrder } from "../../../src/modules/claim/formation/ClaimFormationView";
+import { ClaimGeneralHeadItem } from "../../../src/modules/claim/formation/ClaimGeneralHeadItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol, type RequestId } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -28,6 +29,7 @@ import { FormationServerState } from "../../support/FormationScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { MasterServerState } from "../../support/MasterScript";
+import { buildPrefab } from "../../support/prefabs";
 import { receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import "../../support/allComponents";
 
@@ -136,6 +138,24 @@ describe("the claim formation hub", () => {
     expect(shown.length).toBeGreaterThan(0);
     for (const m of shown)
       expect(look(m)).toMatchObject({ kind: "mark", initial: m.name.endsWith("1") ? "一队" : "二队" });
+  });
+
+  it("a list head drawn before the formation records, which arrive before its first frame, still marks them", () => {
+    h.heroes(demoHeroes().owned);
+    server = new ClaimServerState({ beauties: { 1: [[1, 1]], 2: [] } });
+    const head = buildPrefab("prefabs/modules/claim/formation/ClaimGeneralHeadItem");
+    h.w.root.addChild(head);
+    const liu = h.w.account.role.general.getGeneralById(27)!;
+    head.getComponent(ClaimGeneralHeadItem)!.initItem(liu);
+    // both records come in before the head's first frame
+    receiveReply(h.w.sock, server.formationInfo(1));
+    receiveReply(h.w.sock, server.formationInfo(2));
+    h.w.tick();
+    const claim = h.w.account.role.claim;
+    expect([head.getChildByName("formation_spr1")!.active, head.getChildByName("formation_spr2")!.active]).toEqual(
+      [1, 2].map((t) => claim.getFormationData(t)!.general.some((g) => g.generalId === 27)),
+    );
+    expect(head.getChildByName("formation_spr1")!.active || head.getChildByName("formation_spr2")!.active).toBe(true);
   });
 
   it("asks for a learnt layout only, and folds its list with the arrow", () => {

@@ -33,6 +33,8 @@ export class ClaimGeneralHeadItem extends GeneralHeadItemBase<GeneralData> {
 
   override start(): void {
     Subscriptions.of(this).event(EventEnum.CLAIM_FORMATION_INFO_UPDATE, this._drawMarkers, "loaded");
+    // records that came in between the head's drawing and its first frame told no listener yet
+    this._drawMarkers();
     if (getOvixLang().toLowerCase() === LangEnum.VN) {
       const name = this.node.getChildByName("lb_name");
       const label = name?.getComponent(Label);
