@@ -282,7 +282,7 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
-  it.each([DEMO_ACCOUNT, VETERAN_ACCOUNT, WARLORD_ACCOUNT, SAILOR_ACCOUNT, HEGEMON_ACCOUNT])(
+  it.each([DEMO_ACCOUNT, VETERAN_ACCOUNT, WARLORD_ACCOUNT, SAILOR_ACCOUNT, HEGEMON_ACCOUNT, NOVICE_ACCOUNT])(
     "the power the top bar gets at entry is the client's own count of the default formation, hero by hero, once every share is in: $username",
     async ({ username }) => {
       const role = await demoRoleData(username);
