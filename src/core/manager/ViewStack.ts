@@ -96,6 +96,8 @@ const FULL_SCREENS: readonly string[] = [
   // the recharge list's rows and the ranking's player card fill the places the button could take
   ViewModule.RECHARGE_VIEW,
   ViewModule.RANK_VIEW,
+  // the season window fills the window, its tab list down the left edge where the button stands
+  ViewModule.NEW_WORLD_SEASON_VIEW,
 ];
 
 /** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */

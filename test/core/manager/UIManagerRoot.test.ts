@@ -63,6 +63,7 @@ beforeEach(() => {
     M.CHAT_VIEW,
     M.RECHARGE_VIEW,
     M.RANK_VIEW,
+    M.NEW_WORLD_SEASON_VIEW,
   ])
     s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
   s.mem.put("resources", `${M.DAILY_ACTIVITY_VIEW}.prefab.json`, viewPrefab("DailyActivityView", "HeadTestView"));
@@ -97,6 +98,7 @@ describe("chat button", () => {
     ["the open chat panel", M.CHAT_VIEW, false],
     ["the recharge list", M.RECHARGE_VIEW, false],
     ["the ranking", M.RANK_VIEW, false],
+    ["the world-war season window", M.NEW_WORLD_SEASON_VIEW, false],
     ["a pop-up", M.RED_BAG_POP_VIEW, true],
   ])("over %s (%s): shown %s, and back once it closes", (_name, module, shown) => {
     CommonConfig.IS_EYE = true;

@@ -27,11 +27,6 @@ export const CLOSE_NAMES = [
  * the tour's known faults, any other silent tap, trap or fight without a result fails the tour.
  */
 const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
-  {
-    fault:
-      /^btnEquip>btn_2: container\/93\/left\/btnBox\/use opens an empty panel: prefabs\/modules\/res_way\/ResWayView/,
-    why: "met in some runs only: the warehouse's item chosen when 使用 is tapped then has no source ways, and the sources view holds only its title; which item that is depends on the taps before it, not examined yet",
-  },
   // found by tapping every control of each screen: the first ones do nothing by their screen's design, as each says
   {
     fault: /^vip_btn: silent tap: page\/btn_left /,
@@ -137,10 +132,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /^btnRank: silent tap: pre_btn /,
     why: "the ranking's previous-page arrow works from page 2 on: on the first page the ranking means it to do nothing",
-  },
-  {
-    fault: /opens \S+ over .*, neither hidden nor dimmed$/,
-    why: "a pop-up or window that takes every tap of the window lays no shade over the screens it opened on, which stay as bright as before",
   },
   {
     fault: /^btnDaily>daily_item_1: silent tap: btns\/sign_in /,
