@@ -21,6 +21,7 @@ import { TextOutline } from "../engine/components/TextOutline";
 import { director } from "../engine/core/Director";
 import { Rect } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
+import { scheduler } from "../engine/core/Scheduler";
 import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
 import { parseRichText } from "../engine/text/RichTextParser";
@@ -925,6 +926,19 @@ export class TestHook {
   async waitGameTime(ms: number): Promise<void> {
     const target = this.host.tickedMs + ms;
     while (this.host.tickedMs < target) await this.host.nextFrame();
+  }
+
+  /**
+   * How many one-off timers of components at or under `path` are still to run: what a tap put off
+   * (a cell that holds its detail back for a second tap) has not come yet.
+   */
+  onceTimersUnder(path: string): number {
+    const root = this.find(path);
+    if (!root) return 0;
+    return scheduler.onceOwners().filter((c) => {
+      for (let n = (c as { node?: Node | null }).node ?? null; n; n = n.parent) if (n === root) return true;
+      return false;
+    }).length;
   }
 
   /** Waits until the page has drawn `frames` more frames. */

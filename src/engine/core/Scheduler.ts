@@ -70,6 +70,10 @@ class Scheduler {
   isScheduled(comp: TimerOwner, cb: Function): boolean {
     return !!this._byComp.get(comp)?.some((t) => t.cb === cb && !t.removed);
   }
+  /** The owners of the one-off timers still to run. */
+  onceOwners(): TimerOwner[] {
+    return this._timers.filter((t) => !t.removed && t.repeatLeft <= 0).map((t) => t.comp);
+  }
   reset(): void {
     this._timers = [];
     this._byComp.clear();

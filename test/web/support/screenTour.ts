@@ -6,7 +6,7 @@ import { enterCity } from "./entryRoad";
 import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
 import { RoadWatch } from "./roadWatch";
 import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./tourLooks";
-import { CLOSE_NAMES, type Lay, silentTap, tapEvery, tapMark, unshaded } from "./tourTaps";
+import { CLOSE_NAMES, contentsIn, type Lay, silentTap, tapEvery, tapMark, unshaded } from "./tourTaps";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
@@ -579,6 +579,7 @@ export class Tour {
       return;
     }
     this.route.at(-1)!.view = top.path;
+    await contentsIn(this, top.path);
     const bad = await this.look(entry, top, errors);
     const tabs = await this.d.hook<string[]>("tabsOf", top.path);
     const group = await this.d.hook<number | undefined>("get", top.path, "CommonView", "groupId");
@@ -602,6 +603,7 @@ export class Tour {
         await this.settle();
         continue;
       }
+      await contentsIn(this, top.path);
       const tb = await this.look(name, top, e, false);
       this.rows.push({ entry: name, screen: top.module, result: tb.length ? tb[0]! : "ok" });
       panels.push(tab);

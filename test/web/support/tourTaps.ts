@@ -296,10 +296,51 @@ interface Tapped {
 /** A control under `root` as a chain of child indices, which survives the screen being opened again. */
 type Chain = number[];
 
+/** Frames a screen's controls must stay as they are before they are listed. */
+const STILL_FRAMES = 6;
+
+/**
+ * Waits, up to `most` frames, until what `root` holds is in: nothing is loading and its shown
+ * controls have stayed the same for `STILL_FRAMES` frames. A tab's panel is loaded two frames
+ * after its tab is chosen, its parts come one a frame after that, and each takes its touches only
+ * as it starts: a list made before then misses them.
+ */
+export function contentsIn(tour: Tour, root: string, most = 600): Promise<void> {
+  return tour.page.evaluate(
+    async ([root, still, most]) => {
+      const h = (globalThis as any).testHook;
+      const controls = () => {
+        const out: string[] = [];
+        const walk = (n: any) => {
+          if (!n?.activeInHierarchy || n.opacity === 0) return;
+          const b = n.getComponent("Button");
+          const listens = n.hasEventListener("click") || n.hasEventListener("touch-end");
+          if ((b?.enabled && b.interactable) || listens) out.push(n.path);
+          for (const c of n.children) walk(c);
+        };
+        walk(h.find(root));
+        return out.join("\n");
+      };
+      let last: string | null = null;
+      let same = 0;
+      for (let f = 0; f < most && same < still; f++) {
+        await h.waitFrames(1);
+        const now = h.rect("loading_ring") || h.rect("LoadingView") ? null : controls();
+        if (now !== null && now === last) same++;
+        else same = 0;
+        last = now;
+      }
+    },
+    [root, STILL_FRAMES, most] as const,
+  );
+}
+
 /**
  * The shown controls of a screen a player can tap: nodes with an enabled, interactable button or
- * a click listener, the outermost of each nest, in the window; of a list only its first row, a
- * backdrop or a list itself not, nor what `skip` names (its tabs, its close control).
+ * a click listener, in the window; of a list only its first row, a backdrop or a list itself not,
+ * nor what `skip` names (its tabs, its close control). A button's inside is its face; an area
+ * that takes touches without a button (a drop target, a row) is tapped, and so are the controls
+ * laid on it.
  */
 async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Array<{ path: string; chain: Chain }>> {
   return tour.page.evaluate(
@@ -319,7 +360,7 @@ async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Arr
           const c = r && { x: r.x + r.width / 2, y: r.y + r.height / 2 };
           if (c && c.x >= 0 && c.y >= 0 && c.x <= view.width && c.y <= view.height)
             out.push({ path: n.path, chain, toggle: !!n.getComponent("Toggle") });
-          return;
+          if (b) return;
         }
         // a list's rows repeat one another: its first shown row stands for them
         if (n === content) {
@@ -348,7 +389,7 @@ async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Arr
  */
 function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames: number): Promise<Tapped[]> {
   return tour.page.evaluate(
-    async ([root, chains, from, frames, closeNames]) => {
+    async ([root, chains, from, frames, closeNames, putOffMs]) => {
       const h = (globalThis as any).testHook;
       const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
       const out: Tapped[] = [];
@@ -458,7 +499,13 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
           continue;
         }
         const t0 = performance.now();
-        const before = { sent: sent(), views: viewsNow(), texts: texts(), look: look(h.find(root)) };
+        const before = {
+          sent: sent(),
+          views: viewsNow(),
+          texts: texts(),
+          look: look(h.find(root)),
+          timers: h.onceTimersUnder(root) as number,
+        };
         const was = JSON.stringify(before.views);
         tapAt(x, y);
         let answer = "";
@@ -478,6 +525,17 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
         if (answer === "request") {
           await h.waitFrames(6);
           await loaded(600);
+        }
+        // a tap may put the rest of its answer off (a cell holds its detail back for a second tap):
+        // what it opens then is its answer too, not the next tap's
+        if (answer !== "screen" && h.onceTimersUnder(root) > before.timers) {
+          for (let k = 0; k < putOffMs / 50 && h.onceTimersUnder(root) > before.timers; k++) await h.waitGameTime(50);
+          await h.waitFrames(2);
+          if (JSON.stringify(viewsNow()) !== was || loading()) {
+            await loaded(600);
+            await h.waitFrames(3);
+            if (JSON.stringify(viewsNow()) !== was) answer = "screen";
+          }
         }
         const now = viewsNow();
         // a screen of a module already open shares its path: what came after the views before is new
@@ -520,9 +578,12 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       }
       return out;
     },
-    [root, chains, from, frames, CLOSE_NAMES] as const,
+    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS] as const,
   );
 }
+
+/** The longest a tap's put-off answer is waited for, in ms of game time: a double tap's window and a little. */
+const PUT_OFF_MS = 500;
 
 /** Frames a tap is given to answer: a request, a toast and a change drawn come in one or two. */
 const ANSWER_FRAMES = 20;
@@ -540,6 +601,7 @@ export async function tapEvery(
   skip: string[],
   reopen: () => Promise<View | null>,
 ): Promise<void> {
+  await contentsIn(tour, top.path);
   const all = await controlsOf(tour, top.path, skip);
   const left = all.filter((c) => !NOT_TAPPED.some((x) => x.at.test(`${entry}: ${c.path}`)));
   const chains = left.map((c) => c.chain);
@@ -547,6 +609,8 @@ export async function tapEvery(
   let root = top;
   let from = 0;
   for (let again = 0; from < chains.length && again < 20; again++) {
+    // a screen opened again takes its taps once its contents are in, as they were when listed
+    if (again) await contentsIn(tour, root.path);
     const done = await tapRun(tour, root.path, chains, from, ANSWER_FRAMES);
     from += done.length;
     for (const t of done) {
