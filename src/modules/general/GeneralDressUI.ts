@@ -286,6 +286,8 @@ export class GeneralDressUI extends UIView {
   private _onSelectSlot(slot: GeneralEquipDressItem | undefined): void {
     if (!slot) return;
     this._slot = slot;
+    // the chosen slot shows it is chosen: an empty one's list may look just as the last one did
+    for (const s of this._equipSlots()) s.selectStatus(s === slot);
     this._sameTypeList(slot);
   }
 

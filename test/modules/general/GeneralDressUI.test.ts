@@ -268,6 +268,27 @@ describe("the lists", () => {
     expect(marked()).toEqual([]);
   });
 
+  it("the chosen slot shows its mark, an empty one too, whose list of none looks as the last empty one did", () => {
+    // a sword only: neither the cloak slot (5) nor the shield slot (6) has anything to list
+    o.items([item(1, 404)]);
+    const { dress } = o.openEquipTab();
+    const order = () => bagCells(dress).map((n) => n.getComponent(GeneralEquipItem2)!.itemData!.dbId);
+    const marked = () =>
+      [1, 2, 3, 4, 5, 6, 7, 11].filter(
+        (t) => dress.node.getChildByPath(`heroInfo/equipment_bg/${t}/spSelected`)!.activeInHierarchy,
+      );
+    expect(marked()).toEqual([]);
+    touchDriver.tap(slot(dress, 5));
+    expect([order(), marked()]).toEqual([[], [5]]);
+    touchDriver.tap(slot(dress, 6));
+    expect([order(), marked()]).toEqual([[], [6]]);
+    // the all toggle lists everything again; the same-type toggle goes back to the chosen slot
+    touchDriver.tap(dress.node.getChildByPath("equipArea/togAll")!);
+    expect([order(), marked()]).toEqual([[1], [6]]);
+    touchDriver.tap(dress.node.getChildByPath("equipArea/togSame")!);
+    expect([order(), marked()]).toEqual([[], [6]]);
+  });
+
   it("the all toggle lists everything sorted by the type of the slot chosen last", () => {
     // four swords: one type, as the weapon slot's sort sees it
     o.items([
