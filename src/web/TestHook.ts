@@ -936,7 +936,7 @@ export class TestHook {
     const root = this.find(path);
     if (!root) return 0;
     return scheduler.onceOwners().filter((c) => {
-      for (let n = (c as { node?: Node | null }).node ?? null; n; n = n.parent) if (n === root) return true;
+      for (let n: Node | null = c.node instanceof Node ? c.node : null; n; n = n.parent) if (n === root) return true;
       return false;
     }).length;
   }

@@ -271,6 +271,18 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
     why: "the profile's agreement button opens the agreement on the QQ mini-game only, and does nothing on the other platforms",
   },
   {
+    at: /\/equipment_bg\/equipInfo\/btnShare$/,
+    why: "the equipment panel shares the item it shows: before an item is chosen, and after an empty slot cleared it, it has none to share",
+  },
+  {
+    at: /\/flagInfo\/btn(Lock|Share)$/,
+    why: "the flag panel locks and shares the flag it shows: until a flag is chosen in the bag or on the hero it shows none",
+  },
+  {
+    at: /\/formationInfoNode\/listNode\/slot_\d+\/haveNode\/clickSp$/,
+    why: "an open formation slot without a hero takes one only by a drop: a tap on it does nothing",
+  },
+  {
     at: /\/CommonHeadItem$/,
     why: "a counter of the resource bar answers only where its type has a way to more, shown by its plus sign",
   },
