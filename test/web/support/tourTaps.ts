@@ -283,6 +283,10 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
     why: "an open formation slot without a hero takes one only by a drop: a tap on it does nothing",
   },
   {
+    at: /\/slider\/handle$/,
+    why: "a slider's handle moves the count only as it is dragged: a tap where it stands leaves the count as it is",
+  },
+  {
     at: /\/CommonHeadItem$/,
     why: "a counter of the resource bar answers only where its type has a way to more, shown by its plus sign",
   },
@@ -297,7 +301,7 @@ const NOT_TAPPED: ReadonlyArray<{ at: RegExp; why: string }> = [];
 /** What one tap of `tapEvery` met. */
 interface Tapped {
   path: string;
-  /** "request", "screen", "text", "drawn", "typing", "closed", "left the city", or what kept the tap from being made. */
+  /** "request", "screen", "text", "drawn", "typing", "closed", "left the city", "inner" (a control laid on it takes the tap), or what kept the tap from being made. */
   answer: string;
   /** Screens the tap opened, with whether each holds anything besides its way back. */
   opened?: Array<{ module: string; empty: boolean; covered: string[]; lay: Lay }>;
@@ -510,6 +514,18 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
           out.push({ path, answer: `covered by ${by}` });
           continue;
         }
+        // the centre of a touch area may lie on a control laid on it, which is tapped as itself
+        const takesTaps = (x: any) => {
+          const b = x?.getComponent("Button");
+          return b
+            ? b.enabled && b.interactable
+            : !!x && (x.hasEventListener("click") || x.hasEventListener("touch-end"));
+        };
+        const top = hits.filter((p) => !p.endsWith("/clickNode"))[0];
+        if (!n.getComponent("Button") && top?.startsWith(`${path}/`) && takesTaps(h.find(top))) {
+          out.push({ path, answer: "inner" });
+          continue;
+        }
         const t0 = performance.now();
         const before = {
           sent: sent(),
@@ -665,6 +681,7 @@ export async function tapEvery(
     root = back;
   }
   delete counts.reset;
+  delete counts.inner;
   const summary = Object.entries(counts)
     .map(([k, n]) => `${n} ${k}`)
     .join(", ");
