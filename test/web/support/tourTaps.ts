@@ -316,8 +316,8 @@ const STILL_FRAMES = 6;
  * after its tab is chosen, its parts come one a frame after that, and each takes its touches only
  * as it starts: a list made before then misses them.
  */
-export function contentsIn(tour: Tour, root: string, most = 600): Promise<void> {
-  return tour.page.evaluate(
+export async function contentsIn(tour: Tour, root: string, most = 600): Promise<void> {
+  const frames = await tour.page.evaluate(
     async ([root, still, most]) => {
       const h = (globalThis as any).testHook;
       const controls = () => {
@@ -334,16 +334,19 @@ export function contentsIn(tour: Tour, root: string, most = 600): Promise<void> 
       };
       let last: string | null = null;
       let same = 0;
-      for (let f = 0; f < most && same < still; f++) {
+      let f = 0;
+      for (; f < most && same < still; f++) {
         await h.waitFrames(1);
         const now = h.rect("loading_ring") || h.rect("LoadingView") ? null : controls();
         if (now !== null && now === last) same++;
         else same = 0;
         last = now;
       }
+      return f;
     },
     [root, STILL_FRAMES, most] as const,
   );
+  if (process.env.TOUR_TRACE) console.log(`${frames} frames until ${root.split("/").pop()} is in`);
 }
 
 /**
