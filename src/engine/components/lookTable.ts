@@ -135,7 +135,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact/, "cut-diamond"],
-  [/stamp|(^|_)seal/, "medal"],
+  [/stamp|etched|(^|_)seal/, "medal"],
   [/coin|gold|silver|money|copper|yuanbao|ingot/, "two-coins"],
   [/food|grain|wheat|field|rice/, "wheat"],
   [/wood|timber|forest/, "wood-pile"],
