@@ -137,8 +137,8 @@ export class EtchedServerState {
     const price = Math.min((bought + 1) * CommonConfig.COST_EACH_VAL, CommonConfig.COST_MAX_VAL);
     if (this.purse.gold < price) return [];
     this.purse.gold -= price;
+    // counted among the bought ones only: the free count stays at its cap, which the record tells again
     this.caravan.buyNum += 1;
-    this.caravan.dispatchNum += 1;
     return [this.purse.benefit(), this._result(), this.record()];
   }
 

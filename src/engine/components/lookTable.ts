@@ -140,7 +140,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a soul seal and an orange draw's seal card, and the draw's achievement cards
   [/soul_?seal\/|(^|\/)(seal|hycard)_\d/, "medal"],
   [/(^|\/)ui_cj_\d/, "laurels-trophy"],
-  [/stamp|(^|_)seal/, "medal"],
+  [/stamp|etched|(^|_)seal/, "medal"],
   [/coin|gold|silver|money|copper|yuanbao|ingot/, "two-coins"],
   [/food|grain|wheat|field|rice/, "wheat"],
   [/wood|timber|forest/, "wood-pile"],

@@ -710,6 +710,14 @@ describe("what a missing picture is drawn as", () => {
       size: [220, 90],
       want: { kind: "none" },
     },
+    {
+      what: "the chosen stamp's picture in the stamp warehouse's panel, by its etched file, as a medal",
+      name: "spIcon",
+      path: "images/Item/Etched01",
+      size: [100, 100],
+      parent: "infoNode",
+      want: { kind: "icon", icon: "medal" },
+    },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
       what: "a running server's state, as a green light",

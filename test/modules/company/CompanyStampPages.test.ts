@@ -6,7 +6,9 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { timers } from "../../../src/engine/core/Timers";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -228,6 +230,9 @@ describe("the upgrade page", () => {
       "7etched.text9",
     ]);
     expect([text("nodeCost/nodeCost1/lbCost"), text("nodeCost/nodeCost2/lbCost")]).toEqual(["245", "7000"]);
+    // the two prices stand beside the orange jade and the coin, each drawn as itself
+    const look = (cost: string) => spriteLook(at(`nodeCost/${cost}/spIcon`).getComponent(Sprite)!)?.icon;
+    expect([look("nodeCost1"), look("nodeCost2")]).toEqual(["cut-diamond", "two-coins"]);
   });
 
   it("two worn stamps of one kind and level on two items are two selections", () => {

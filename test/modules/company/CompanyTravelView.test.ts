@@ -258,6 +258,8 @@ describe("bought dispatches", () => {
     expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH_BUY)).toBe(2);
     expect(view.rows.length).toBe(2);
     expect(t.w.account.role.etchedhouse.etchedHouseCaravanInfo?.buyNum).toBe(4);
+    // a bought dispatch is none of the five free ones: none is left, and none is owed
+    expect(label("bottom/lbLeft")).toBe("dialog.travel.text110/5");
   });
 });
 
