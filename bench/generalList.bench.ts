@@ -6,6 +6,7 @@
 //   around the view), none made while scrolling, and the frame time against an empty list
 //   scrolled the same way in the same run.
 import "./support/gameComponents";
+import { PerformanceObserver } from "node:perf_hooks";
 import { Account } from "../src/cache/Account";
 import { HEAD_MODULE_TYPE } from "../src/core/enum/ItemEnum";
 import { assets } from "../src/engine/assets/AssetManager";
@@ -17,7 +18,7 @@ import { GeneralListPanel } from "../src/modules/general/GeneralListPanel";
 import { log } from "../src/platform/log";
 import { heroRecord } from "../test/support/GeneralScript";
 import { createWorld } from "../test/support/world";
-import { printTable, verdict } from "./support/measure";
+import { cpuMs, printTable, verdict } from "./support/measure";
 import { sized } from "./support/size";
 
 const HEROES = sized(500, 60);
@@ -51,8 +52,16 @@ function timed(fn: () => void): number {
   return performance.now() - t0;
 }
 
-/** One build frame: the cells made, the frame's time and the part of it the list spent making cells. */
-type BuildFrame = [cells: number, frameMs: number, sliceMs: number];
+/** One build frame: the cells made, the frame's time, the part of it the list spent making cells, its CPU time. */
+type BuildFrame = [cells: number, frameMs: number, sliceMs: number, cpuMs: number];
+
+/** The collector's pauses: when each began and how long it took. */
+const collections: Array<[at: number, ms: number]> = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) collections.push([e.startTime, e.duration]);
+}).observe({ entryTypes: ["gc"] });
+/** When the first build's frames began and ended. */
+const buildSpan = { from: 0, to: 0, taken: false };
 
 /** Builds a panel over `heroes` heroes, frame by frame; the longest single cell's making too. */
 function build(heroes: number): { panel: GeneralListPanel; frames: BuildFrame[]; cellMax: number } {
@@ -79,12 +88,15 @@ function build(heroes: number): { panel: GeneralListPanel; frames: BuildFrame[];
   };
   const frames: BuildFrame[] = [];
   const wanted = heroes + 1;
+  const from = performance.now();
   for (let f = 0; f < 2000 && panel.cells.length < wanted; f++) {
     const before = panel.cells.length;
     slice = 0;
+    const c0 = cpuMs();
     const ms = timed(() => director.tick(FRAME_MS));
-    frames.push([panel.cells.length - before, ms, slice]);
+    frames.push([panel.cells.length - before, ms, slice, cpuMs() - c0]);
   }
+  if (!buildSpan.taken) Object.assign(buildSpan, { from, to: performance.now(), taken: true });
   for (let i = 0; i < 20; i++) director.tick(FRAME_MS);
   return { panel, frames, cellMax };
 }
@@ -121,6 +133,7 @@ const budget = full.panel.svGeneralList!.duration;
 const made = full.frames.reduce((n, [k]) => n + k, 0);
 const frameStats = stats(full.frames.map(([, ms]) => ms));
 const sliceStats = stats(full.frames.map(([, , ms]) => ms));
+const cpuStats = stats(full.frames.map(([, , , ms]) => ms));
 console.log(`GeneralListPanel, ${HEROES} heroes: ${made} cells made over ${full.frames.length} build frames`);
 printTable(
   ["build frames", "cells/frame (min..max)", "mean ms", "p99 ms", "max ms"],
@@ -133,7 +146,16 @@ printTable(
       frameStats.max.toFixed(3),
     ],
     ["making cells", "", sliceStats.mean.toFixed(3), sliceStats.p99.toFixed(3), sliceStats.max.toFixed(3)],
+    ["whole frame, CPU time", "", cpuStats.mean.toFixed(3), cpuStats.p99.toFixed(3), cpuStats.max.toFixed(3)],
   ],
+);
+// the observer hears of collections after the frames, on a later turn
+await new Promise((done) => setTimeout(done, 20));
+const pauses = collections.filter(([at]) => at >= buildSpan.from && at <= buildSpan.to).map(([, ms]) => ms);
+console.log(
+  `  collections in the build's frames: ${pauses.length}, ${pauses.reduce((a, b) => a + b, 0).toFixed(1)} ms ` +
+    `(longest ${Math.max(0, ...pauses).toFixed(1)}); CPU time counts the collector's and compiler's threads, ` +
+    "and leaves out waits for a core",
 );
 // a slice stops at the first cell that ends past the budget: it may overrun it by one cell
 console.log(

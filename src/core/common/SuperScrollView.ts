@@ -249,7 +249,30 @@ export class SuperCells {
     const { a, b, c, d, tx, ty } = parent.worldMatrix();
     const bx1 = band.xMax;
     const by1 = band.yMax;
+    const upright = b === 0 && c === 0;
     for (const child of parent.children) {
+      if (upright && child.angle === 0) {
+        // neither the content nor the cell turned (a list's cells): the same box in fewer steps,
+        // which matter while the pass is not yet optimised and each step's number is an object
+        const sx = a * child.scaleX;
+        const sy = d * child.scaleY;
+        const wx = a * child.x + tx;
+        const wy = d * child.y + ty;
+        const x0 = -child.anchorX * child.width;
+        const y0 = -child.anchorY * child.height;
+        const p0 = sx * x0;
+        const p1 = sx * (x0 + child.width);
+        const q0 = sy * y0;
+        const q1 = sy * (y0 + child.height);
+        const left = wx + Math.min(p0, p1);
+        const right = wx + Math.max(p0, p1);
+        const bottom = wy + Math.min(q0, q1);
+        const top = wy + Math.max(q0, q1);
+        if (left < bx1 && band.x < right && bottom < by1 && band.y < top) {
+          if (child.opacity === 0) child.opacity = 255;
+        } else if (child.opacity !== 0) child.opacity = 0;
+        continue;
+      }
       const r = child.angle === 0 ? 0 : (child.angle * Math.PI) / 180;
       const cos = r === 0 ? 1 : Math.cos(r);
       const sin = r === 0 ? 0 : Math.sin(r);

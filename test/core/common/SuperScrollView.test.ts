@@ -222,14 +222,17 @@ describe("SuperScrollView", () => {
       expect(content.children.map((c) => c.opacity)).toEqual(opacities);
     });
 
-    it("judges turned, scaled and shifted cells by their world boxes, as the band is built", () => {
+    it.each([
+      ["turned", 4],
+      ["upright", 0],
+    ])("judges %s, scaled and shifted cells by their world boxes, as the band is built", (_how, turn) => {
       make();
       fill(entries(40));
       content.scaleX = 1.3;
       content.scaleY = 0.7;
-      content.angle = 4;
+      content.angle = turn;
       content.children.forEach((c, i) => {
-        c.angle = (i * 37) % 360;
+        c.angle = turn === 0 ? 0 : (i * 37) % 360;
         c.scaleX = i % 3 === 0 ? -1.5 : 0.6;
         c.scaleY = i % 4 === 0 ? 2 : 0.8;
         c.x += ((i * 53) % 400) - 200;
