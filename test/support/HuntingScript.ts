@@ -103,19 +103,26 @@ export class HuntingServerState {
   report(ident: number, killed: boolean): Reply[] {
     (killed ? this.kills : this.escapes).push(ident);
     if (!this._running) return [];
-    // a kill pays its table rows as the client counts them: coin and merit by level and the hunt's rate
-    if (killed)
+    // a kill pays its table rows as the client counts and toasts them, at once: coin and merit by
+    // level and the hunt's rate. A hunt whose arrows run out ends without reporting the rest, so
+    // no kill waits for the settlement
+    if (killed) {
+      const kill = { silverCoin: 0, geste: 0, order: 0 };
       for (const r of rewardsOf(ident)) {
         const scaled = Math.round(r.value * this._level() * this._rate);
-        if (r.costType === COIN) this._credit.silverCoin += scaled;
-        else if (r.costType === MILITARY) this._credit.geste += scaled;
-        else if (r.costType === ORDERS) this._credit.order += r.value;
+        if (r.costType === COIN) kill.silverCoin += scaled;
+        else if (r.costType === MILITARY) kill.geste += scaled;
+        else if (r.costType === ORDERS) kill.order += r.value;
       }
+      this._credit.silverCoin += kill.silverCoin;
+      this._credit.geste += kill.geste;
+      this._credit.order += kill.order;
+      if (kill.silverCoin + kill.geste + kill.order > 0) this._pay?.(kill);
+    }
     this._reported += 1;
     if (this._reported < this.animals.length) return [];
     this._running = false;
-    // the settlement announces what the hunt pays: it is paid as announced
-    this._pay?.({ ...this._credit });
+    // the settlement tells what the hunt's kills paid
     return [[Protocol.S_2_C_HUNTING_EXP, { ...this._credit, generalId: this.generalId, exp: this.kills.length * 10 }]];
   }
 }

@@ -38,7 +38,10 @@ export const ANSWERED_WITH_NOTHING: ReadonlyMap<number, string> = new Map([
   [Protocol.C_2_S_REQUEST_MUTI_BATTLE_EXIT, "leaves the corps battle as its screen closes"],
   [Protocol.C_2_S_SEA_TRADE_ENTER_PORT, "enters the port; the own-record request sent after it is answered"],
   [Protocol.C_2_S_SEA_TRADE_LEAVE_PORT, "leaves the port as the trade screen is destroyed"],
-  [Protocol.C_2_S_HUNTING_ANIMAL_KILL, "reports a killed animal; the hunt's settlement answers for the kills"],
+  [
+    Protocol.C_2_S_HUNTING_ANIMAL_KILL,
+    "reports a killed animal: its goods come with the resource record, and the settlement follows the last animal",
+  ],
   [
     Protocol.C_2_S_ANCIENT_CITY_FIRST_PASS_REWARD,
     "the first-pass box: the map marks it claimed itself and relies on no answer",

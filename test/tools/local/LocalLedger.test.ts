@@ -640,24 +640,31 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     });
   });
 
-  it("a hunt's settlement pays the silver, merit and orders its toasts announce, and tells the resource record", async () => {
+  it("a hunt pays each kill's silver, merit and orders as its toast announces them, once, and tells the resource record", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_HUNTING_START, { huntingType: 0 }, Protocol.S_2_C_HUNTING_START);
     const before = countersOf(role(DEMO_ACCOUNT.username));
     // the local hunt's animals: two deer, a boar and a rabbit; all but the rabbit are shot
-    for (const ident of [1, 2, 1]) await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_KILL, { ident });
-    const got = await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_GETAWAY, { ident: 3 }, Protocol.S_2_C_HUNTING_EXP);
-    const [settled] = ofId(got, Protocol.S_2_C_HUNTING_EXP).map((m) => m.record);
+    const kills = [];
+    for (const ident of [1, 2, 1]) kills.push(...(await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_KILL, { ident })));
     // as each kill's toast counts it: the deer's coin 2 and the boar's merit 2 times the role's level, the boar's 3 orders as they are
     const level = role(DEMO_ACCOUNT.username).levels.get(0) ?? 1;
     expect(level).toBeGreaterThan(1);
+    // paid as each kill is told: a hunt whose arrows run out reports no more animals
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({
+      money: 4 * level,
+      geste: 2 * level,
+      orders: 3,
+    });
+    expect(ofId(kills, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
+    const got = await ask(c, Protocol.C_2_S_HUNTING_ANIMAL_GETAWAY, { ident: 3 }, Protocol.S_2_C_HUNTING_EXP);
+    const [settled] = ofId(got, Protocol.S_2_C_HUNTING_EXP).map((m) => m.record);
     expect(settled).toMatchObject({ silverCoin: 4 * level, geste: 2 * level, order: 3 });
     expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({
       money: 4 * level,
       geste: 2 * level,
       orders: 3,
     });
-    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
   });
 
   it("a resource land's plunder pays the silver and food its land record names, once, and tells the resource record", async () => {
