@@ -26,6 +26,7 @@ import type { DropEntry } from "../static_data/DropListJson";
 import EquipmentData, { type EquipmentBaseInfo, EquipmentLinkData } from "../static_data/EquipmentData";
 import type { MapSection } from "../static_data/MapCfg";
 import { StaticData } from "../static_data/StaticData";
+import type { WornItemStats } from "../utils/Formula";
 import { num } from "../utils/MathUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
@@ -33,24 +34,8 @@ import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
 /** What the power formula reads of one worn item, after `refersh` has derived it from the enchantments. */
-export interface WornEquipment {
+export interface WornEquipment extends WornItemStats {
   refersh(): void;
-  /** Resist and extinguish against Shu, Wei and Wu once each, plus twice those against Qun. */
-  getResistAndExtinguish(): number;
-  crit_rate: number;
-  crit_hurt: number;
-  ignore_defense: number;
-  ignore_damange: number;
-  atk_all_damange: number;
-  def_all_damange: number;
-  all_attack_percent: number;
-  all_defense_percent: number;
-  physice_attack_percent: number;
-  physice_defense_percent: number;
-  tactics_attack_percent: number;
-  tactics_defense_percent: number;
-  plan_attack_percent: number;
-  plan_defense_percent: number;
 }
 
 /** `ret` of the wear answer. */

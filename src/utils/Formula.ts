@@ -49,6 +49,7 @@ export interface WornItemStats {
   tactics_defense_percent: number;
   plan_attack_percent: number;
   plan_defense_percent: number;
+  /** Resist and extinguish against Shu, Wei and Wu once each, plus twice those against Qun. */
   getResistAndExtinguish(): number;
 }
 

@@ -1,10 +1,3 @@
-// The game server's count of a hero's fight power: the client's formula over the hero's record,
-// his sworn links and worn items, and the shares of the role's other parts, each read from the
-// records the server sends of them (seals, technology, weapon souls, horses, city skins, books,
-// the official post, confidants and wife). So the power the server tells is the one the client
-// counts once every part has come in.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { FORCE_TYPES, ORDINARY_FORCE_POSITIONS, RATE_TYPES } from "../../src/cache/Medal";
 import { HorseData } from "../../src/cache/Stable";
 import { TechInfo } from "../../src/cache/Tech";
@@ -13,25 +6,13 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { ConfidantData, hasSecondAttr, pipeInts } from "../../src/static_data/ConfidantData";
 import EquipmentData from "../../src/static_data/EquipmentData";
 import { bookUpgradeIdent } from "../../src/static_data/MilitaryBookUpgradeJson";
-import { StaticData } from "../../src/static_data/StaticData";
 import { Formula, type PowerShares } from "../../src/utils/Formula";
 import type { Reply } from "./EnterGameScript";
 import type { ServerItem } from "./EquipmentScript";
 import type { HeroRecord } from "./GeneralScript";
+import { shippedTables } from "./shippedTables";
 
-const TABLES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
-
-/** The tables the count reads: a page in this process has loaded them already, the local run's server has not. */
-function tables(): StaticData {
-  const data = StaticData.instance;
-  if (!data.general)
-    data.init(
-      readdirSync(TABLES)
-        .filter((f) => f.endsWith(".json"))
-        .map((f) => ({ name: f.slice(0, -5), json: JSON.parse(readFileSync(join(TABLES, f), "utf8")) })),
-    );
-  return data;
-}
+const tables = shippedTables;
 
 /** From this role level the wife's rate gains its bonus. */
 const WIFE_BONUS_LEVEL = 310;

@@ -1,32 +1,16 @@
-// What an inheritance gives back in the local run: the return estimate the inheritance screen
-// lists, made by the client's own estimate from the records the local server answers that screen
-// with, so that the goods paid are the goods shown.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { GeneralData } from "../../src/cache/GeneralData";
 import { GeneralReturnEstimate, ReturnMode } from "../../src/modules/general/rebuild/GeneralReturnEstimate";
-import { StaticData } from "../../src/static_data/StaticData";
 import type { Reply } from "../../test/support/EnterGameScript";
 import type { HeroRecord } from "../../test/support/GeneralScript";
 import { type Goods, goods } from "../../test/support/RoleLedger";
+import { shippedTables } from "../../test/support/shippedTables";
 
-const TABLES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 /** The item whose effect value is the inheritance's return rate, in percent. */
 const RATE_ITEM = 842;
 /** From this quality a giver's exclusive weapon counts. */
 const WEAPON_QUALITY = 6;
 
-/** The tables the estimate reads: a page in this process has loaded them already, the local run's server has not. */
-function tables(): StaticData {
-  const data = StaticData.instance;
-  if (!data.general)
-    data.init(
-      readdirSync(TABLES)
-        .filter((f) => f.endsWith(".json"))
-        .map((f) => ({ name: f.slice(0, -5), json: JSON.parse(readFileSync(join(TABLES, f), "utf8")) })),
-    );
-  return data;
-}
+const tables = shippedTables;
 
 /** The answers the screen's estimate is built from, as the local server sends them for the giver. */
 export interface InheritAnswers {
