@@ -205,6 +205,14 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/(^|_)bun(_|$)|baozi|^包子$/, "bun", "dumpling-bao", "#8a7440", [26]],
   [/(^|_)meat|^肉$/, "meat", "ham-shank", "#7a2e1a", [27]],
   [/wine|^酒$/, "wine", "beer-stein", "#7a4a1a", [28]],
+  // the senior feast's costs beside them: the censer, the reward decree and the nine bestowments
+  [/censer|香炉/, "censer", "incense", "#6a5a2a", [41]],
+  [/kaoshang|reward_?order|赏赐令/, "reward-order", "wax-seal", "#6a2a2a", [36]],
+  [/jiu_?xi|九锡/, "jiuxi", "bird-scepter", "#7a2a5a", [94]],
+  // and the insight's last foods, so the tab's food row holds no bag
+  [/nectar|琼浆/, "nectar", "amphora", "#4a3a7a", [111]],
+  [/red_?fruit|朱果/, "red-fruit", "cherry", "#8a2a2a", [112]],
+  [/celestial_?plum|仙李/, "celestial-plum", "plum", "#5a2a6a", [113]],
   // the expedition's run currency (远征币), which has no row of its own in the cost types
   [/expedition_?(pay|coin)/, "expedition", "compass", "#2a5e7a", [116]],
   // the materials of the flag and the silk trade, and the herbs that raise purple and orange heroes, each as itself

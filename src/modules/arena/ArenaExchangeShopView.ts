@@ -298,7 +298,15 @@ export class ArenaExchangeShopView extends UIView {
     const list = this._list();
     for (const old of [...(list?.children ?? [])]) old.destroy();
     const icon = this._at("property/avatar/icon")?.getComponent(Sprite);
-    if (icon) StaticDataUtil.showAsyncImage(icon, cell.iconPath);
+    if (!icon) return;
+    // a missing picture is named as the good's cell names it, so both draw the same
+    icon.lookWords = cell.node.getChildByName("icon")?.getComponent(Sprite)?.lookWords ?? "";
+    if (cell.iconPath) StaticDataUtil.showAsyncImage(icon, cell.iconPath);
+    else {
+      // a good without a picture leaves none: the one chosen before is not shown as its picture
+      StaticDataUtil.forgetAsyncImage(icon);
+      icon.spriteFrame = null;
+    }
   }
 
   /** One property row: a title by text key and its value, in a colour when given. */

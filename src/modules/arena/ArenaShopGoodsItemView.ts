@@ -3,6 +3,7 @@ import { OvixCostEnum } from "../../core/enum/OvixCostEnum";
 import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
+import { ITEM_ICONS, iconFor } from "../../engine/components/lookTable";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
@@ -87,8 +88,10 @@ export class ArenaShopGoodsItemView extends UIItem {
     const num = this.node.getChildByName("num")?.getComponent(Label);
     if (num) num.string = count > 1 ? String(count) : "";
     const icon = this.node.getChildByName("icon")?.getComponent(Sprite);
-    // a picture still missing is named by the good, not by its block's title above it
-    if (icon) icon.lookWords = String(this.resource?.name ?? this.goods?.name ?? this.goods?.label ?? "");
+    // a picture still missing is named by the good, not by its block's title above it; a plain good whose
+    // picture says what it is draws that icon, as the detail's picture of it does
+    const plain = this.resourceType !== OvixCostEnum.GENERAL && !!iconFor(ITEM_ICONS, this.iconPath);
+    if (icon) icon.lookWords = plain ? "" : String(this.resource?.name ?? this.goods?.name ?? this.goods?.label ?? "");
     StaticDataUtil.showAsyncImage(icon, this.iconPath);
     this.node.targetOff(this);
     this.node.on("touch-end", this.onGoodsItemClick, this);

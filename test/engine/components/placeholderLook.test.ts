@@ -1043,6 +1043,37 @@ describe("what a missing picture is drawn as", () => {
     expect(new Set(herbs).size).toBe(6);
   });
 
+  it("draw the warehouse's feast costs and insight foods as themselves, each apart: 九锡, 香炉 and 赏赐令 among them", () => {
+    const types = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
+    ).Cost[0].Type as Record<string, { name: string; icon: string; desc?: string }>;
+    // what a feast takes (the table says 宴请所需), the senior feasts' treasures and 九锡, and the insight's foods
+    const feast = Object.keys(types).filter((t) => types[t]!.desc === "宴请所需");
+    const drawn = [...feast, "39", "40", "41", "55", "56", "57", "94", "111", "112", "113"].map((type) => {
+      // a resource cell of the warehouse's 资源 tab, its picture as the cost table names it
+      const cell = spriteNode(`res_${type}_${type}`, 100, 100);
+      const icon = spriteNode("icon", 80, 80, cell);
+      icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${types[type]!.icon}`);
+      const l = spriteLook(icon.getComponent(Sprite)!)!;
+      return [types[type]!.name, l.icon, l.tint] as const;
+    });
+    expect(drawn.filter(([, icon]) => icon === ITEM_FALLBACK).map(([name]) => name)).toEqual([]);
+    const of = (name: string) => drawn.find(([n]) => n === name)!;
+    expect(["九锡", "香炉", "赏赐令", "琼浆", "朱果", "仙李"].map((n) => of(n)[1])).toEqual([
+      "bird-scepter",
+      "incense",
+      "wax-seal",
+      "amphora",
+      "cherry",
+      "plum",
+    ]);
+    // the bun, the meat, the wine, the decree and the foods a player tells apart
+    const apart = ["包子", "肉", "酒", "赏赐令", "香炉", "九锡", "琼浆", "朱果", "仙李"].map(
+      (n) => `${of(n)[1]} ${of(n)[2]}`,
+    );
+    expect(new Set(apart).size).toBe(apart.length);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");

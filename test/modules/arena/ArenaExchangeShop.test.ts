@@ -409,3 +409,45 @@ describe("the merit shop", () => {
     expect(s.isGeneralShop).toBe(true);
   });
 });
+
+describe("the goods' pictures", () => {
+  it("each points shop cell draws its good as the detail's picture does, a plain good's icon as the icon", () => {
+    const shop = pointsShop(200);
+    const look = (n: Node) => {
+      const l = spriteLook(n.getComponent(Sprite)!);
+      return `${l?.kind} ${l?.icon} ${l?.initial}`;
+    };
+    const drawn = cells(shop).map((c) => {
+      select(shop, c);
+      a.w.step(100);
+      const name = String(c.resource?.name ?? "");
+      return [name, look(c.node.getChildByName("icon")!), look(a.at(shop.node, "property/avatar/icon"))] as const;
+    });
+    expect(drawn.filter(([, cell, detail]) => cell !== detail)).toEqual([]);
+    expect(
+      Object.fromEntries(
+        drawn.filter(([n]) => ["勇气之证", "兵魂", "兵书残页", "和氏璧"].includes(n)).map(([n, cell]) => [n, cell]),
+      ),
+    ).toEqual({
+      勇气之证: "icon medal null",
+      兵魂: "icon spartan-helmet null",
+      兵书残页: "icon scroll-unfurled null",
+      // a good the look rules have no icon for is named by its first character in both
+      和氏璧: "icon swap-bag 和",
+    });
+  });
+
+  it("a merit good without a picture, chosen after 银币, leaves the detail without 银币's picture", () => {
+    const shop = meritShop(200);
+    const resource = (label: string) =>
+      cellOf(shop, (c) => c.armyResourceType === CityFightKind.RESOURCE_TYPE && c.goods?.label === label);
+    select(shop, resource("银币"));
+    a.w.step(100);
+    const detail = a.at(shop.node, "property/avatar/icon").getComponent(Sprite)!;
+    expect(detail.spriteFrame?.path).toBe(resource("银币").iconPath.replace(/\.png$/, ""));
+    expect(resource("粮食").iconPath).toBe("");
+    select(shop, resource("粮食"));
+    a.w.step(100);
+    expect(detail.spriteFrame).toBeNull();
+  });
+});

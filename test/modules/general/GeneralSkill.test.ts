@@ -6,8 +6,12 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
+import { contrastRatio, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import { Vec2 } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralInfoUI } from "../../../src/modules/general/GeneralInfoUI";
 import { buffLineText, GeneralSkillInfoPopView } from "../../../src/modules/general/GeneralSkillInfoPopView";
@@ -20,6 +24,7 @@ import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
 import { stageState } from "../../support/SupremacyScript";
+import { MIN_CONTRAST } from "../../web/support/tourLooks";
 
 beforeAll(() => installStartUpHooks());
 
@@ -38,6 +43,32 @@ function zhangFei(skillLevel: number) {
     heroRecord({ id: 5, level: 30, leader: 60, attack: 60, mental: 60, skill_id: 1002, skill_level: skillLevel }),
   ]);
   return h.w.account.role.general.getGeneralById(5)!;
+}
+
+/** The colour drawn under a text's middle: the last shown missing picture before it in drawing order, as its node tints it. */
+function groundUnder(root: Node, text: Node): string {
+  const box = text.getBoundingBoxToWorld();
+  const mid = new Vec2(box.x + box.width / 2, box.y + box.height / 2);
+  let ground: string | null = null;
+  const walk = (n: Node): boolean => {
+    if (n === text) return true;
+    if (!n.activeInHierarchy) return false;
+    const sprite = n.getComponent(Sprite);
+    const look = sprite?.enabled ? spriteLook(sprite) : null;
+    if (look && look.kind !== "none" && n.getBoundingBoxToWorld().contains(mid)) {
+      const c = n.color;
+      ground = `#${[1, 3, 5]
+        .map((i, k) =>
+          Math.round((Number.parseInt(look.tint.slice(i, i + 2), 16) * [c.r, c.g, c.b][k]!) / 255)
+            .toString(16)
+            .padStart(2, "0"),
+        )
+        .join("")}`;
+    }
+    return n.children.some(walk);
+  };
+  walk(root);
+  return ground!;
 }
 
 describe("the skill information", () => {
@@ -78,6 +109,18 @@ describe("the skill information", () => {
     expect(h.at(pop.node, "nodeSkill/layout/btnUpgrade").active).toBe(true);
     touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnSkill1"));
     expect(h.sent(Protocol.C_2_S_GENERAL_BATTLE_DEMO)).toEqual([{ generalId: 5, level: 100 }]);
+  });
+
+  it("its title and its dark description each read on what is drawn under them", () => {
+    const pop = h.open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, zhangFei(3));
+    h.w.tick();
+    const desc = h.at(pop.node, "nodeSkill/sv/view/content/desc");
+    const ink = /^<color=(#[0-9a-f]{6})/i.exec(desc.getComponent(RichText)!.string)![1]!;
+    for (const [text, colour] of [
+      [h.at(pop.node, "nodeSkill/lbTitle"), h.at(pop.node, "nodeSkill/lbTitle").color.toHex()],
+      [desc, ink],
+    ] as const)
+      expect(contrastRatio(groundUnder(pop.node, text), colour), text.name).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
   it("opened from the justicial battle it never offers the upgrade", () => {
