@@ -224,6 +224,18 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/peach|pantao|蟠桃/, "peach", "peach", "#8a3a4a", [98]],
   [/renshenguo|人参果/, "ginseng-fruit", "fruiting", "#4a6a2a", [99]],
   [/exclusive_?stone|专属石/, "exclusive-stone", "stone-block", "#4a4a6a", [62]],
+  // what the tavern adds to a hero, each by the strength it raises: command, might, wits and troops
+  [/酒馆统帅/, "tavern-command", "chess-knight", "#5a3a7a", [43]],
+  [/酒馆武力/, "tavern-might", "broadsword", "#7a2a2a", [44]],
+  [/酒馆智力/, "tavern-wits", "abacus", "#2a4a7a", [45]],
+  [/酒馆兵力/, "tavern-troops", "spartan-helmet", "#4a5a2a", [46]],
+  // the tally that sends an army out, the arena's points, the skill card, the voucher, the jade pendant and the forge's gear soul
+  [/虎符/, "tiger-tally", "flying-flag", "#8a5a1a", [95]],
+  [/竞技积分/, "arena-points", "laurels-trophy", "#2a5a6a", [51]],
+  [/技能卡|技能书/, "skill-card", "spell-book", "#3a3a8a", [53]],
+  [/礼券/, "voucher", "envelope", "#8a2a4a", [58]],
+  [/玉佩/, "jade-pendant", "medal", "#2a7a5a", [107]],
+  [/器魂/, "gear-soul", "anvil", "#5a2a7a", [12]],
 ];
 
 /** The resource kind a picture or its nodes name, or null. */

@@ -1074,6 +1074,36 @@ describe("what a missing picture is drawn as", () => {
     expect(new Set(apart).size).toBe(apart.length);
   });
 
+  it("draw the warehouse's tavern strengths, tally, arena points, skill card, voucher, pendant and gear soul as themselves, each apart", () => {
+    const types = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
+    ).Cost[0].Type as Record<string, { name: string; icon: string }>;
+    const goods = ["43", "44", "45", "46", "95", "51", "53", "58", "107", "12"];
+    // beside them in the tab: the jade, the merit, the military orders
+    const drawn = [...goods, "40", "3", "14"].map((type) => {
+      const cell = spriteNode(`res_${type}_${type}`, 100, 100);
+      const icon = spriteNode("icon", 80, 80, cell);
+      icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${types[type]!.icon}`);
+      const l = spriteLook(icon.getComponent(Sprite)!)!;
+      return [types[type]!.name, l.icon, l.tint] as const;
+    });
+    expect(drawn.filter(([, icon]) => icon === ITEM_FALLBACK).map(([name]) => name)).toEqual([]);
+    expect(drawn.slice(0, goods.length).map(([name, icon]) => `${name} ${icon}`)).toEqual([
+      "酒馆统帅 chess-knight",
+      "酒馆武力 broadsword",
+      "酒馆智力 abacus",
+      "酒馆兵力 spartan-helmet",
+      "虎符 flying-flag",
+      "竞技积分 laurels-trophy",
+      "技能卡 spell-book",
+      "礼券 envelope",
+      "玉佩 medal",
+      "器魂 anvil",
+    ]);
+    const apart = drawn.map(([, icon, tint]) => `${icon} ${tint}`);
+    expect(new Set(apart).size).toBe(apart.length);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");
