@@ -67,6 +67,25 @@ const luminance = (hex: string) => {
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 };
 
+/** The shipped cost table's types, by id. */
+function shippedCostTypes(): Record<string, { name: string; icon: string; desc?: string }> {
+  return JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
+  ).Cost[0].Type;
+}
+
+/** How the warehouse's 资源 tab draws each type's cell, its picture as the cost table names it: name, icon, tint. */
+function resourceCellLooks(typeIds: readonly string[]): (readonly [string, string | null, string])[] {
+  const types = shippedCostTypes();
+  return typeIds.map((type) => {
+    const cell = spriteNode(`res_${type}_${type}`, 100, 100);
+    const icon = spriteNode("icon", 80, 80, cell);
+    icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${types[type]!.icon}`);
+    const l = spriteLook(icon.getComponent(Sprite)!)!;
+    return [types[type]!.name, l.icon, l.tint] as const;
+  });
+}
+
 describe("placeholder colours", () => {
   // the bottom menu, the login tabs and the city's first buildings: neighbours that must not look alike
   const neighbours = [
@@ -1044,19 +1063,10 @@ describe("what a missing picture is drawn as", () => {
   });
 
   it("draw the warehouse's feast costs and insight foods as themselves, each apart: 九锡, 香炉 and 赏赐令 among them", () => {
-    const types = JSON.parse(
-      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
-    ).Cost[0].Type as Record<string, { name: string; icon: string; desc?: string }>;
+    const types = shippedCostTypes();
     // what a feast takes (the table says 宴请所需), the senior feasts' treasures and 九锡, and the insight's foods
     const feast = Object.keys(types).filter((t) => types[t]!.desc === "宴请所需");
-    const drawn = [...feast, "39", "40", "41", "55", "56", "57", "94", "111", "112", "113"].map((type) => {
-      // a resource cell of the warehouse's 资源 tab, its picture as the cost table names it
-      const cell = spriteNode(`res_${type}_${type}`, 100, 100);
-      const icon = spriteNode("icon", 80, 80, cell);
-      icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${types[type]!.icon}`);
-      const l = spriteLook(icon.getComponent(Sprite)!)!;
-      return [types[type]!.name, l.icon, l.tint] as const;
-    });
+    const drawn = resourceCellLooks([...feast, "39", "40", "41", "55", "56", "57", "94", "111", "112", "113"]);
     expect(drawn.filter(([, icon]) => icon === ITEM_FALLBACK).map(([name]) => name)).toEqual([]);
     const of = (name: string) => drawn.find(([n]) => n === name)!;
     expect(["九锡", "香炉", "赏赐令", "琼浆", "朱果", "仙李"].map((n) => of(n)[1])).toEqual([
@@ -1075,18 +1085,9 @@ describe("what a missing picture is drawn as", () => {
   });
 
   it("draw the warehouse's tavern strengths, tally, arena points, skill card, voucher, pendant and gear soul as themselves, each apart", () => {
-    const types = JSON.parse(
-      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
-    ).Cost[0].Type as Record<string, { name: string; icon: string }>;
     const goods = ["43", "44", "45", "46", "95", "51", "53", "58", "107", "12"];
     // beside them in the tab: the jade, the merit, the military orders
-    const drawn = [...goods, "40", "3", "14"].map((type) => {
-      const cell = spriteNode(`res_${type}_${type}`, 100, 100);
-      const icon = spriteNode("icon", 80, 80, cell);
-      icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${types[type]!.icon}`);
-      const l = spriteLook(icon.getComponent(Sprite)!)!;
-      return [types[type]!.name, l.icon, l.tint] as const;
-    });
+    const drawn = resourceCellLooks([...goods, "40", "3", "14"]);
     expect(drawn.filter(([, icon]) => icon === ITEM_FALLBACK).map(([name]) => name)).toEqual([]);
     expect(drawn.slice(0, goods.length).map(([name, icon]) => `${name} ${icon}`)).toEqual([
       "酒馆统帅 chess-knight",
