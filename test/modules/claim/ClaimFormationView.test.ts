@@ -152,10 +152,14 @@ describe("the claim formation hub", () => {
     receiveReply(h.w.sock, server.formationInfo(2));
     h.w.tick();
     const claim = h.w.account.role.claim;
-    expect([head.getChildByName("formation_spr1")!.active, head.getChildByName("formation_spr2")!.active]).toEqual(
-      [1, 2].map((t) => claim.getFormationData(t)!.general.some((g) => g.generalId === 27)),
-    );
-    expect(head.getChildByName("formation_spr1")!.active || head.getChildByName("formation_spr2")!.active).toBe(true);
+    expect([
+      head.getChildByName("formation_spr1")!.activeInHierarchy,
+      head.getChildByName("formation_spr2")!.activeInHierarchy,
+    ]).toEqual([1, 2].map((t) => claim.getFormationData(t)!.general.some((g) => g.generalId === 27)));
+    expect(
+      head.getChildByName("formation_spr1")!.activeInHierarchy ||
+        head.getChildByName("formation_spr2")!.activeInHierarchy,
+    ).toBe(true);
   });
 
   it("asks for a learnt layout only, and folds its list with the arrow", () => {
