@@ -172,12 +172,14 @@ export class StoreItemLogic extends SuperListItem {
       if (bg) bg.active = true;
       if (num) num.string = "";
     } else {
+      // the count comes with the picture, so that a cell never shows a count on its empty ground
+      if (num && !icon?.active) num.string = "";
       StaticDataUtil.showAsyncImage(icon?.getComponent(Sprite), rec.icon, () => {
         if (this.item !== rec) return;
         if (icon) icon.active = true;
         if (bg) bg.active = false;
+        this._drawCount();
       });
-      if (num) num.string = rec.leftNum > 1 ? String(rec.leftNum) : "";
     }
     this._drawExpiry();
   }
@@ -231,8 +233,13 @@ export class StoreItemLogic extends SuperListItem {
       return;
     }
     this.item = rec;
+    // before its picture is in, the cell's count waits for it
+    if (this._n("icon")?.active) this._drawCount();
+  }
+
+  private _drawCount(): void {
     const num = this._n("num")?.getComponent(Label);
-    if (num) num.string = rec.leftNum > 1 ? String(rec.leftNum) : "";
+    if (num) num.string = this.item && this.item.leftNum > 1 ? String(this.item.leftNum) : "";
   }
 }
 

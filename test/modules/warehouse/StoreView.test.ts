@@ -14,12 +14,19 @@ import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { OpTypeEnum } from "../../../src/modules/warehouse/OnKeyUseOrOpenView";
 import { OpenGiftBox } from "../../../src/modules/warehouse/OpenGiftBox";
-import { EARNED_CELL_SECONDS } from "../../../src/modules/warehouse/StoreView";
+import { EARNED_CELL_SECONDS, StoreView } from "../../../src/modules/warehouse/StoreView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { recordViewShows } from "../../support/screenHarness";
-import { singleInfo, stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
+import {
+  singleInfo,
+  stored,
+  WAREHOUSE_GROUP,
+  WAREHOUSE_MENU,
+  type WarehouseWorld,
+  warehouseWorld,
+} from "../../support/warehouseHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -123,6 +130,32 @@ describe("the grid", () => {
     const tabs = hero!.node.getChildByPath("btn_group/view/content")!.children.filter((b) => b.activeInHierarchy);
     expect(tabs.length).toBeGreaterThan(1);
     expect(role().general.dressType).toBe(1);
+  });
+
+  it("a cell writes its count with its icon at the first opening, never the count over an empty cell", () => {
+    w.fill([stored(11, 9107, { leftNum: 4 }), stored(12, 9603), stored(13, 201, { leftNum: 2 })], 6);
+    const tab = w.openTab(WAREHOUSE_MENU, WAREHOUSE_GROUP);
+    const seen: string[] = [];
+    for (let f = 0; f < 30; f++) {
+      // the stack of 4 changes to 3 while its picture is still on its way: it waits for it too
+      if (f === 0) {
+        role().equipment.getEquipmentData(11)!.leftNum = 3;
+        EventCenter.instance.emit(EventEnum.STORE_ITEM_UPDATE);
+      }
+      for (const c of tab.getComponent(StoreView)?.cells ?? []) {
+        const count = w.at(c.node, "num").getComponent(Label)!.string;
+        if (count && !w.at(c.node, "icon").activeInHierarchy) seen.push(`frame ${f}: ${count} without its icon`);
+      }
+      w.w.tick();
+    }
+    expect(seen).toEqual([]);
+    const cells = tab.getComponent(StoreView)!.cells;
+    expect(cells.map((c) => [w.at(c.node, "icon").active, w.at(c.node, "num").getComponent(Label)!.string])).toEqual([
+      [true, "2"],
+      [true, "3"],
+      [true, ""],
+      ...Array.from({ length: 4 }, () => [false, ""]),
+    ]);
   });
 
   it("keeps one effect node per level box over refills; a box above the role's level shows none", () => {
