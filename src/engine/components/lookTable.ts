@@ -155,8 +155,20 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|\/)page(\d|\.|$)/, "scroll-unfurled"],
   [/(^|\/)(courage|will|endurance|fast)(\d|\.|$)/, "medal"],
   [/(^|\/)speed_?up/, "hourglass"],
+  // the warehouse's orders and cards, each by what it does: a general lowered, training handed on, a
+  // casting order, the peerless key, a manual, a new name, the elite troops' reset and journey, the journey's experience
+  [/(^|\/)demotion/, "team-downgrade"],
+  [/(^|\/)inherit/, "body-swapping"],
+  [/(^|\/)token\d/, "token"],
+  [/(^|\/)key\d/, "key"],
+  [/(^|\/)cheats?\d/, "secret-book"],
+  [/(^|\/)rename/, "quill-ink"],
+  [/(^|\/)elite_?reset/, "anticlockwise-rotation"],
+  [/(^|\/)elite_?journey/, "walking-boot"],
+  [/(^|\/)journey_?exp/, "star-medal"],
   [/soldier|troop|army|infantry|military/, "spartan-helmet"],
-  [/bow|arrow|archer|dart|hidden/, "bow-arrow"],
+  // a hidden weapon ("solo"), thrown stones and nails among them
+  [/bow|arrow|archer|dart|hidden|(^|\/)solo\d/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],
   // "wepon" as the justicial head's weapon mark spells it
   [/sword|weapon|wepon|blade|exweapon|spear|lance|halberd/, "broadsword"],

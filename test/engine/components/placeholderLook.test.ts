@@ -1105,6 +1105,54 @@ describe("what a missing picture is drawn as", () => {
     expect(new Set(apart).size).toBe(apart.length);
   });
 
+  it("draw the warehouse's tokens, key, manual, rename card and elite orders as themselves, each apart, a bag only for a bag", () => {
+    const items = Object.values(
+      JSON.parse(readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Items.json"), "utf8"))
+        .Item as Record<string, { type: number; icon: string; name: string }>,
+    );
+    // what the item tab holds beside the worn pieces: the hidden weapons, the artifacts and every item kind
+    const drawn = items
+      .filter((r) => r.type === 8 || r.type === 9 || r.type >= 101)
+      .map((r) => {
+        const cell = spriteNode("listItem3", 100, 100);
+        const icon = spriteNode("icon", 80, 80, cell);
+        icon.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${r.icon.replace(/\.[^.]*$/, "")}`);
+        const l = spriteLook(icon.getComponent(Sprite)!)!;
+        return [r.name, l.icon, l.tint] as const;
+      });
+    // the lucky bag and the reward pack are bags; the unknown thing has no type of the tab's
+    expect(drawn.filter(([, icon]) => icon === ITEM_FALLBACK).map(([name]) => name)).toEqual(["福袋", "奖励包"]);
+    const of = (name: string) => drawn.find(([n]) => n === name)!;
+    const named = [
+      "降阶令",
+      "传承令",
+      "铸造令",
+      "无双钥匙",
+      "武经总要",
+      "改名卡",
+      "精兵重置令",
+      "精兵征途令",
+      "征程经验",
+    ];
+    expect(named.map((n) => `${n} ${of(n)[1]}`)).toEqual([
+      "降阶令 team-downgrade",
+      "传承令 body-swapping",
+      "铸造令 token",
+      "无双钥匙 key",
+      "武经总要 secret-book",
+      "改名卡 quill-ink",
+      "精兵重置令 anticlockwise-rotation",
+      "精兵征途令 walking-boot",
+      "征程经验 star-medal",
+    ]);
+    // the two 传承令 draw alike; the hidden weapons as thrown arms
+    expect(drawn.filter(([n]) => n === "传承令").map(([, icon]) => icon)).toEqual(["body-swapping", "body-swapping"]);
+    expect(["飞蝗石", "透骨钉"].map((n) => of(n)[1])).toEqual(["bow-arrow", "bow-arrow"]);
+    // no two of the orders and cards look alike
+    const apart = named.map((n) => of(n)[1]);
+    expect(new Set(apart).size).toBe(apart.length);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");
