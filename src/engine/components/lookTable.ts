@@ -248,6 +248,9 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/礼券/, "voucher", "envelope", "#8a2a4a", [58]],
   [/玉佩/, "jade-pendant", "medal", "#2a7a5a", [107]],
   [/器魂/, "gear-soul", "anvil", "#5a2a7a", [12]],
+  // the stable's feeds, apart from the grain that feeds soldiers
+  [/^粮草$/, "forage", "round-straw-bale", "#7a6a2a", [79]],
+  [/低级粮草/, "low-forage", "oat", "#5a5a2a", [96]],
 ];
 
 /** The resource kind a picture or its nodes name, or null. */

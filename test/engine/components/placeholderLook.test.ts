@@ -1153,6 +1153,16 @@ describe("what a missing picture is drawn as", () => {
     expect(new Set(apart).size).toBe(apart.length);
   });
 
+  it("draw the stable's two feeds as feeds, apart from each other and from the grain", () => {
+    const drawn = resourceCellLooks(["79", "96", "10"]);
+    expect(drawn.map(([name, icon]) => `${name} ${icon}`)).toEqual([
+      "粮草 round-straw-bale",
+      "低级粮草 oat",
+      "粮食 wheat",
+    ]);
+    expect(new Set(drawn.map(([, icon, tint]) => `${icon} ${tint}`)).size).toBe(3);
+  });
+
   it("draw a rich text's missing resource pictures in their resource's look, not a bag", () => {
     const gold = inlineImageLook("res_2");
     const copper = inlineImageLook("res_1");

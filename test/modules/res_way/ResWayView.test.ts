@@ -111,6 +111,9 @@ describe("the source popup", () => {
     [REWARD_GOODS_TYPE.RED_FRUIT, "朱果"],
     [REWARD_GOODS_TYPE.CELESTIAL_PLUM, "仙李"],
     [REWARD_GOODS_TYPE.KISMET_JADE, "锦囊玉"],
+    // the stable's two feeds, as its feeding panel names them
+    [REWARD_GOODS_TYPE.FORAGE, "粮草"],
+    [REWARD_GOODS_TYPE.LOW_FORAGE, "低级粮草"],
   ])("names goods type %i (%s) the warehouse lists, whatever the role held before, beside its count", (type, name) => {
     open(type);
     expect([text(view.node.getChildByName("res_name")), text(view.node.getChildByName("res_count"))]).toEqual([
