@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ForwardEnum } from "../../src/core/enum/ForwardEnum";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
@@ -16,8 +17,9 @@ const BACK: any = JSON.parse(readFileSync(join(FIXTURES, "Back.json"), "utf8")).
 export function demoPatFaces(host = "http://127.0.0.1"): Record<string, unknown> {
   const plat = ["pc", "web"];
   return {
-    "1": { imgId: `${host}/patface/1.png`, plat, id: 1 },
-    "2": { imgId: `${host}/patface/2.png`, plat, id: 2 },
+    // the first two lead to the campaign and to the barn's market, the third to a web page
+    "1": { imgId: `${host}/patface/1.png`, plat, id: ForwardEnum.CAMPAIGN },
+    "2": { imgId: `${host}/patface/2.png`, plat, id: ForwardEnum.MARKET },
     "3": { imgId: `${host}/patface/3.png`, plat, id: 0, url: "https://example.com/notice" },
   };
 }

@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ForwardEnum } from "../../../src/core/enum/ForwardEnum";
 import { ACTIVITY_TYPE } from "../../../src/core/enum/TypeEnum";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
+import { readPng } from "../../web/support/png";
 
 let peers: LocalPeers;
 let page: { url: string; close(): Promise<void> };
@@ -48,6 +50,29 @@ describe("the local run's notice pictures", () => {
       const body = new Uint8Array(await res.arrayBuffer());
       expect([...body.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     }
+  });
+
+  it("are drawn as notices, each in its colour, and each leads to a screen the client opens or to a web page", async () => {
+    peers.settings(peers.account.url);
+    const notices = Object.values(
+      peers.activityState!.configs.get(ACTIVITY_TYPE.PATFACE) as Record<
+        string,
+        { imgId: string; id: number; url?: string }
+      >,
+    );
+    const looks = new Set<string>();
+    for (const n of notices) {
+      const pic = readPng(Buffer.from(await (await fetch(n.imgId)).arrayBuffer()));
+      // the paper, the frame, the title band and the writing on it: no picture of one colour
+      const colours = new Set<string>();
+      for (let y = 0; y < pic.height; y += 7) for (let x = 0; x < pic.width; x += 7) colours.add(String(pic.at(x, y)));
+      expect(colours.size).toBeGreaterThanOrEqual(4);
+      looks.add(String(pic.at(4, 4)));
+      // a jump id the client has a screen for, or none and a page
+      const leads = Object.values(ForwardEnum).includes(n.id) || (!n.id && !!n.url);
+      expect([n.id, leads]).toEqual([n.id, true]);
+    }
+    expect(looks.size).toBe(notices.length);
   });
 
   it("a path beside them is not found", async () => {

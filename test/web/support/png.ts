@@ -21,6 +21,27 @@ export function solidPng(width: number, height: number, [r, g, b]: [number, numb
   ]);
 }
 
+/** An opaque PNG whose every pixel the painter gives, [r, g, b]. */
+export function paintedPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = 1 + width * 3;
+  const raw = Buffer.alloc(height * row);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) raw.set(paint(x, y), y * row + 1 + x * 3);
+  return Buffer.concat([
+    SIGNATURE,
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", new Uint8Array()),
+  ]);
+}
+
 /** A PNG whose header is sound (so its size can be read) but whose picture data is not. */
 export function brokenPng(width: number, height: number): Buffer {
   const ihdr = Buffer.alloc(13);
