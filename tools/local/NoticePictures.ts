@@ -45,7 +45,8 @@ function poster(colour: [number, number, number]): Buffer {
     const dx = x - (WIDTH - 130);
     const dy = y - (HEIGHT - 110);
     const r2 = dx * dx + dy * dy;
-    if (r2 < 52 * 52) return r2 < 40 * 40 && (Math.abs(dx) < 6 || Math.abs(dy) < 6) ? PAPER : colour;
+    // a round seal with a ring inside it, no sign a player would take for a button
+    if (r2 < 52 * 52) return r2 >= 34 * 34 && r2 < 40 * 40 ? PAPER : colour;
     return PAPER;
   });
 }
