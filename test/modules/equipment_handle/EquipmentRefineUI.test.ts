@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -7,8 +9,12 @@ import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Label } from "../../../src/engine/components/Label";
-import type { Node } from "../../../src/engine/core/Node";
+import { ITEM_FALLBACK } from "../../../src/engine/components/lookTable";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { EquipHandleList } from "../../../src/modules/equipment_handle/EquipHandleList";
 import { EquipmentItem } from "../../../src/modules/equipment_handle/EquipmentItem";
@@ -290,6 +296,33 @@ describe("materials", () => {
     touchDriver.tap(at("cost_item_high"));
     t.w.step(20);
     expect(selected()).toEqual([2]);
+  });
+
+  it("each counter shows the picture of the material it counts, as the material's own cells draw it, not a bag", () => {
+    open([gear(31, WEAPON, { attr_id: 11, attr_type: 1, attr_id2: 45, attr_type2: 2 }), ...MATERIALS]);
+    const look = (n: Node) => spriteLook(n.getComponent(Sprite)!)!;
+    const items = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Items.json"), "utf8"),
+    ).Item as Record<string, { icon: string }>;
+    // a cell of the material's own picture, as the warehouse draws it
+    const own = (id: number) => {
+      const frame = new SpriteFrame();
+      frame.isPlaceholder = true;
+      frame.path = `images/${items[id]!.icon.replace(/\.[^.]*$/, "")}`;
+      const cell = new Node("icon");
+      cell.setContentSize(50, 50);
+      cell.addComponent(Sprite).spriteFrame = frame;
+      tab.addChild(cell);
+      return look(cell);
+    };
+    const [low, high] = [look(at("cost_item_low/icon")), look(at("cost_item_high/icon"))];
+    expect([low.icon, low.tint, high.icon, high.tint]).toEqual([
+      own(LOW).icon,
+      own(LOW).tint,
+      own(HIGH).icon,
+      own(HIGH).tint,
+    ]);
+    expect(low.icon).not.toBe(ITEM_FALLBACK);
   });
 
   it.each([
