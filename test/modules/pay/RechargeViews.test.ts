@@ -6,6 +6,8 @@ import { PayViewModule } from "../../../src/core/enum/PayViewModule";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CommonLogin } from "../../../src/login/CommonLogin";
@@ -77,6 +79,16 @@ describe("RECHARGE_VIEW", () => {
       [50, "一袋元宝", 0, 0],
       [5000, "一箱元宝"],
     ]);
+  });
+
+  it("draws each package's gold picture, the component's picture of its row's number, as gold, not a bag", () => {
+    const view = open(ViewModule.RECHARGE_VIEW);
+    const looks = rowsOf(view).map((r) => {
+      const icon = r.getChildByName("icon")!.getComponent(Sprite)!;
+      return [icon.spriteFrame?.path ?? null, spriteLook(icon)?.icon];
+    });
+    expect(looks).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`images/modules/pay/recharge_gold_${i}`, "gold-bar"])); // and the big package's, which its screen carries
+    expect(spriteLook(view.getChildByPath("recharge_item_big/icon")!.getComponent(Sprite)!)?.icon).toBe("gold-bar");
   });
 
   it("on the iOS app pays every row, the big one too, with the amount alone", () => {
