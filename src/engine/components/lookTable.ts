@@ -136,7 +136,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // "sea" begins a word: "chooseaccount" holds it too
   [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
   [/tower/, "stone-tower"],
-  [/gem|jewel|diamond|crystal|stone_|treasure|artifact/, "cut-diamond"],
+  // the famous jade disc among the rare goods
+  [/gem|jewel|diamond|crystal|stone_|treasure|artifact|(^|\/)he_?shi_?bi/, "cut-diamond"],
   // a soul seal and an orange draw's seal card, and the draw's achievement cards
   [/soul_?seal\/|(^|\/)(seal|hycard)_\d/, "medal"],
   [/(^|\/)ui_cj_\d/, "laurels-trophy"],

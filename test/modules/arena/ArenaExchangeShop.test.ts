@@ -432,8 +432,8 @@ describe("the goods' pictures", () => {
       勇气之证: "icon medal null",
       兵魂: "icon spartan-helmet null",
       兵书残页: "icon scroll-unfurled null",
-      // a good the look rules have no icon for is named by its first character in both
-      和氏璧: "icon swap-bag 和",
+      // the famous jade disc, a jewel in both
+      和氏璧: "icon cut-diamond null",
     });
   });
 
