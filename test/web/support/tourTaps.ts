@@ -37,10 +37,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
   },
   {
-    fault: /silent tap: .*(formationInfoNode|GeneralDressUI) /,
-    why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
-  },
-  {
     fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
     why: "a tap on the formation already chosen shows it again as it is: nothing changes",
   },
@@ -272,6 +268,14 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
   {
     at: /\/flagInfo\/btn(Lock|Share)$/,
     why: "the flag panel locks and shares the flag it shows: until a flag is chosen in the bag or on the hero it shows none",
+  },
+  {
+    at: /\/formationInfoNode$/,
+    why: "the formation box takes the drop of a hero dragged onto it, and its touches serve only the drag: a tap does nothing",
+  },
+  {
+    at: /\/GeneralDressUI$/,
+    why: "the dressing panel takes the drop of an item dragged onto it, and its touches serve only the drag: a tap does nothing",
   },
   {
     at: /\/formationInfoNode\/listNode\/slot_\d+\/haveNode\/clickSp$/,
