@@ -302,6 +302,9 @@ export interface TapMark {
  * keep-alive aside, and the pages the tour's page opened beside itself), a view opened or closed, or a
  * text shown that was not (a toast). A count-down's tick is no answer; a toast that names a time is.
  */
+/** A text that reads as a time or a count-down: its digits change with the clock, not with a tap. */
+export const TIME_LIKE = /\d+:\d\d|\d+天\d+小时|\d+小时\d+分|\d+分\d+秒/;
+
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
   const hook = hookOf(page);
   const sent =
@@ -313,10 +316,10 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
           Number((globalThis as any).__tourOutside ?? 0),
       ));
   const views = async () => JSON.stringify(await hook("views"));
-  // a count-down's tick changes only its digits: a text with a time is taken with its digits blanked,
-  // so a tick is no new text while a wait toasted with its time is one
+  // a count-down's tick changes only its digits: a text with a time (12:05, or 0小时2分54秒) is taken
+  // with its digits blanked, so a tick is no new text while a wait toasted with its time is one
   const texts = async () =>
-    (await hook<string[]>("shownTexts")).map((t) => (/\d+:\d\d/.test(t) ? t.replace(/\d/g, "0") : t));
+    (await hook<string[]>("shownTexts")).map((t) => (TIME_LIKE.test(t) ? t.replace(/\d/g, "0") : t));
   const mark = async (): Promise<TapMark> => ({
     sent: await sent(),
     views: await views(),

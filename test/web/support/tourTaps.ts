@@ -1,6 +1,6 @@
 // What the tour asks of a tap besides the look of the screen it opens: that it answers (a request,
 // a view, a toast), that a way back leaves the screen it is on, and that a fight ends on its result.
-import { type TapMark, tapWatch } from "./pageDriver";
+import { type TapMark, TIME_LIKE, tapWatch } from "./pageDriver";
 import type { Tour } from "./screenTour";
 
 type View = { module: string; layer: number; path: string };
@@ -407,11 +407,11 @@ async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Arr
  */
 function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames: number): Promise<Tapped[]> {
   return tour.page.evaluate(
-    async ([root, chains, from, frames, closeNames, putOffMs]) => {
+    async ([root, chains, from, frames, closeNames, putOffMs, timeSource]) => {
       const h = (globalThis as any).testHook;
       const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
       const out: Tapped[] = [];
-      const timeLike = /\d+:\d\d/;
+      const timeLike = new RegExp(timeSource);
       // a request to the server, or a page the game asked the browser to open beside it (a pay page)
       const sent = () =>
         (h.logs as string[]).reduce((k, l) => k + (/^info: send \d+ /.test(l) ? 1 : 0), 0) +
@@ -608,7 +608,7 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       }
       return out;
     },
-    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS] as const,
+    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS, TIME_LIKE.source] as const,
   );
 }
 
