@@ -153,6 +153,23 @@ describe("layout by map", () => {
     },
   );
 
+  it.each([S.MAIN_CITY, S.CAMPAIGN, S.WORLD, S.RES, S.AREA])(
+    "state %d: the chat strip lies clear of the shown buttons of the bottom bars, and a tap at its centre reaches it",
+    (state) => {
+      hud = openHud(state);
+      const strip = hud.find("show_new_chat_msg")!;
+      const box = strip.worldBounds();
+      const over = ["rightBottomBar", "leftBottomBar", "midBottomBar"]
+        .flatMap((n) => hud.find(n)!.getComponentsInChildren(Button))
+        .map((b) => b.node)
+        .filter((n) => n.activeInHierarchy && n.worldBounds().intersects(box))
+        .map((n) => n.name);
+      expect(over).toEqual([]);
+      const hit = input.hitsAt(box.center, ["touch-start", "touch-end"]).find((n) => n.name !== "clickNode");
+      expect(hit?.name).toBe("show_new_chat_msg");
+    },
+  );
+
   it("keeps what a campaign HUD does not set", () => {
     hud = openHud(S.MAIN_CITY);
     hud._showMenuState(S.CAMPAIGN);
