@@ -294,7 +294,8 @@ export async function openLocalPage(run: LocalRun, query = "platform=pc", prepar
 export interface TapMark {
   sent: number;
   views: string;
-  texts: Set<string>;
+  /** Each text shown, with how often: the same refusal toasted again is an answer too. */
+  texts: Map<string, number>;
 }
 
 /**
@@ -318,15 +319,23 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
   const views = async () => JSON.stringify(await hook("views"));
   // a count-down's tick changes only its digits: a text with a time (12:05, or 0小时2分54秒) is taken
   // with its digits blanked, so a tick is no new text while a wait toasted with its time is one
-  const texts = async () =>
-    (await hook<string[]>("shownTexts")).map((t) => (TIME_LIKE.test(t) ? t.replace(/\d/g, "0") : t));
+  const texts = async () => {
+    const counts = new Map<string, number>();
+    for (const s of await hook<string[]>("shownTexts")) {
+      const t = TIME_LIKE.test(s) ? s.replace(/\d/g, "0") : s;
+      counts.set(t, (counts.get(t) ?? 0) + 1);
+    }
+    return counts;
+  };
   const mark = async (): Promise<TapMark> => ({
     sent: await sent(),
     views: await views(),
-    texts: new Set(await texts()),
+    texts: await texts(),
   });
   const answered = async (m: TapMark) =>
-    (await sent()) > m.sent || (await views()) !== m.views || (await texts()).some((t) => !m.texts.has(t));
+    (await sent()) > m.sent ||
+    (await views()) !== m.views ||
+    [...(await texts())].some(([t, k]) => k > (m.texts.get(t) ?? 0));
   /** Waits up to `timeout` ms of game time for an answer since `m`. */
   const until = async (m: TapMark, timeout = 10000) => {
     for (let waited = 0; waited < timeout; waited += 100) {
