@@ -221,6 +221,9 @@ export class LeftTopBar extends UIItem {
   private _bindClicks(): void {
     const on = (node: Node | null, fn: () => void) => node?.on("click", fn, this);
     on(this._taskNode, this._onTaskBtn);
+    // the arrow shown beside the open tip folds it; the one shown while it is folded opens it again
+    on(this._taskRightArrow, this._onTaskFold);
+    on(this._taskLeftArrow, this._onTaskBtn);
     on(CityNodes.find(this._btnGroup, "activity_btn"), () => UIManager.instance.show(ViewModule.COMMON_ACTIVITY_VIEW));
     on(CityNodes.find(this._btnGroup, "rank_btn"), () => UIManager.instance.show(ViewModule.RANK_VIEW));
     on(CityNodes.find(this._btnGroup, "achievement_btn"), () =>
@@ -291,6 +294,16 @@ export class LeftTopBar extends UIItem {
     }
     const r = role();
     r?.setGameConfig("new_task_tip", "isShow", true);
+    r?.sendGameConfigData();
+  }
+
+  /** The open tip folds away behind the task button, and starts folded at the next start. */
+  _onTaskFold(): void {
+    CityNodes.show(this._taskNode, true);
+    this._taskTips?.closeTips(this._taskLeftArrow, this._taskRightArrow, true);
+    const r = role();
+    // a stored false is no setting at all: any value but true keeps the tip folded
+    r?.setGameConfig("new_task_tip", "isShow", "false");
     r?.sendGameConfigData();
   }
 

@@ -4,11 +4,13 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ScreenFit } from "../../../src/core/manager/ScreenFit";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { VIEW_SHADE } from "../../../src/core/manager/ViewShade";
+import { Canvas } from "../../../src/engine/components/Canvas";
 import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
+import { screen } from "../../../src/engine/screen/Screen";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import "../../support/allComponents";
 
@@ -124,4 +126,37 @@ describe("the screens that laid no shade", () => {
     expect(hits.every((n) => n === root || n.isChildOf(root))).toBe(over);
     expect(hits.some((n) => n === city || n.isChildOf(city))).toBe(!over);
   });
+});
+
+describe("a window wider than the design", () => {
+  it.each([
+    ["the hunting window", ViewModule.HUNTING_VIEW],
+    ["the seven-day draw, with its own mask", ViewModule.DRAW_SEVEN_VIEW],
+    ["the challenge cup, with its opaque backdrop", ViewModule.CHALLENGE_VIEW],
+  ] as const)(
+    "at 2340 x 1080, %s of the design's size keeps a tap in the strips past its edges from the city",
+    (_what, module) => {
+      f.world.canvas.addComponent(Canvas);
+      screen.setFrameSize(2340, 1080);
+      ScreenFit.current.adapterGameSize();
+      f.world.tick();
+      open(ViewModule.MAIN_CITY_VIEW);
+      const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+      const root = open(module);
+      const b = root.worldBounds();
+      const win = screen.visibleRect;
+      // the strips reach past the design's width on both sides
+      expect(win.width).toBeGreaterThan(b.width + 200);
+      for (const x of [win.x + 20, win.xMax - 20]) {
+        const hits = reach(x, b.center.y);
+        expect(hits.length, `at x ${x}`).toBeGreaterThan(0);
+        expect(
+          hits.some((n) => n === city || n.isChildOf(city)),
+          `at x ${x}: ${hits.map((n) => n.path)}`,
+        ).toBe(false);
+      }
+      // inside its box the screen's own nodes take the tap as before
+      expect(reach(b.center.x, b.center.y).every((n) => n === root || n.isChildOf(root))).toBe(true);
+    },
+  );
 });

@@ -340,6 +340,24 @@ describe("chapter task", () => {
     expect(role().getGameConfig("new_task_tip").isShow).toBe(true);
   });
 
+  it("the arrow beside the open tip folds it behind the task button and stores it folded; the arrow then shown opens it again", () => {
+    tasks();
+    bar = openBar();
+    h.step(600);
+    expect([at("task_tips").activeInHierarchy, at("task_right_arrow").activeInHierarchy]).toEqual([true, true]);
+    touchDriver.tap(at("task_right_arrow"));
+    h.step(600);
+    expect(at("task_tips").activeInHierarchy).toBe(false);
+    expect([at("task_btn").activeInHierarchy, at("task_left_arrow").activeInHierarchy]).toEqual([true, true]);
+    expect(at("task_right_arrow").activeInHierarchy).toBe(false);
+    expect(JSON.parse(gameConfigs().at(-1)!.record.config_info).new_task_tip).toEqual({ isShow: "false" });
+    touchDriver.tap(at("task_left_arrow"));
+    h.step(600);
+    expect([at("task_tips").activeInHierarchy, at("task_right_arrow").activeInHierarchy]).toEqual([true, true]);
+    expect(at("task_btn").activeInHierarchy).toBe(false);
+    expect(JSON.parse(gameConfigs().at(-1)!.record.config_info).new_task_tip).toEqual({ isShow: true });
+  });
+
   it.each([
     ["no branch task", { branch: null }],
     ["no task record", {}],

@@ -153,6 +153,23 @@ describe("layout by map", () => {
     },
   );
 
+  it.each([S.MAIN_CITY, S.CAMPAIGN, S.WORLD, S.RES, S.AREA])(
+    "state %d: the chat strip lies clear of the shown buttons of the bottom bars, and a tap at its centre reaches it",
+    (state) => {
+      hud = openHud(state);
+      const strip = hud.find("show_new_chat_msg")!;
+      const box = strip.worldBounds();
+      const over = ["rightBottomBar", "leftBottomBar", "midBottomBar"]
+        .flatMap((n) => hud.find(n)!.getComponentsInChildren(Button))
+        .map((b) => b.node)
+        .filter((n) => n.activeInHierarchy && n.worldBounds().intersects(box))
+        .map((n) => n.name);
+      expect(over).toEqual([]);
+      const hit = input.hitsAt(box.center, ["touch-start", "touch-end"]).find((n) => n.name !== "clickNode");
+      expect(hit?.name).toBe("show_new_chat_msg");
+    },
+  );
+
   it("keeps what a campaign HUD does not set", () => {
     hud = openHud(S.MAIN_CITY);
     hud._showMenuState(S.CAMPAIGN);
@@ -318,6 +335,31 @@ describe("world button markers", () => {
     (f.account.role as any).newWorld = { countryWarState: 0, transportStatus: 1 };
     EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
     expect([hud.find("war_start")!.active, hud.find("escort_start")!.active]).toEqual([false, true]);
+  });
+
+  it("the city's escort marker bounces clear of the chat strip's three lines, and a tap on the last line opens the chat", () => {
+    (f.account.role as any).newWorld = { countryWarState: 0, transportStatus: 1 };
+    const chat = f.account.role.chatMgr;
+    for (const s of ["甲", "乙", "丙"]) chat.appendWorldLine(`主公，${s}路粮车已出城`);
+    hud = openHud(S.MAIN_CITY);
+    EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE);
+    f.world.tick();
+    const marker = hud.find("escort_start")!;
+    const lines = hud.find("show_new_chat_msg")!.getChildByName("content")!.children;
+    expect([marker.activeInHierarchy, lines.length]).toEqual([true, 3]);
+    const over: string[] = [];
+    // two bounces, frame by frame: from its rest through the rise to 50 and the fall to 60
+    for (let t = 0; t < 2 * 1400; t += 20) {
+      const m = marker.worldBounds();
+      for (const l of lines) if (l.worldBounds().intersects(m)) over.push(`${l.name} at ${t} ms (y ${marker.y})`);
+      director.step(20);
+    }
+    expect(over).toEqual([]);
+    const last = lines.at(-1)!.worldBounds();
+    const hit = input
+      .hitsAt(new Vec2(last.x + 10, last.center.y), ["touch-start", "touch-end"])
+      .find((n) => n.name !== "clickNode");
+    expect(hit?.name).toBe("show_new_chat_msg");
   });
 });
 

@@ -294,7 +294,8 @@ export async function openLocalPage(run: LocalRun, query = "platform=pc", prepar
 export interface TapMark {
   sent: number;
   views: string;
-  texts: Set<string>;
+  /** Each text shown, with how often: the same refusal toasted again is an answer too. */
+  texts: Map<string, number>;
 }
 
 /**
@@ -302,6 +303,9 @@ export interface TapMark {
  * keep-alive aside, and the pages the tour's page opened beside itself), a view opened or closed, or a
  * text shown that was not (a toast). A count-down's tick is no answer; a toast that names a time is.
  */
+/** A text that reads as a time or a count-down: its digits change with the clock, not with a tap. */
+export const TIME_LIKE = /\d+:\d\d|\d+天\d+小时|\d+小时\d+分|\d+分\d+秒/;
+
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
   const hook = hookOf(page);
   const sent =
@@ -313,17 +317,25 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
           Number((globalThis as any).__tourOutside ?? 0),
       ));
   const views = async () => JSON.stringify(await hook("views"));
-  // a count-down's tick changes only its digits: a text with a time is taken with its digits blanked,
-  // so a tick is no new text while a wait toasted with its time is one
-  const texts = async () =>
-    (await hook<string[]>("shownTexts")).map((t) => (/\d+:\d\d/.test(t) ? t.replace(/\d/g, "0") : t));
+  // a count-down's tick changes only its digits: a text with a time (12:05, or 0小时2分54秒) is taken
+  // with its digits blanked, so a tick is no new text while a wait toasted with its time is one
+  const texts = async () => {
+    const counts = new Map<string, number>();
+    for (const s of await hook<string[]>("shownTexts")) {
+      const t = TIME_LIKE.test(s) ? s.replace(/\d/g, "0") : s;
+      counts.set(t, (counts.get(t) ?? 0) + 1);
+    }
+    return counts;
+  };
   const mark = async (): Promise<TapMark> => ({
     sent: await sent(),
     views: await views(),
-    texts: new Set(await texts()),
+    texts: await texts(),
   });
   const answered = async (m: TapMark) =>
-    (await sent()) > m.sent || (await views()) !== m.views || (await texts()).some((t) => !m.texts.has(t));
+    (await sent()) > m.sent ||
+    (await views()) !== m.views ||
+    [...(await texts())].some(([t, k]) => k > (m.texts.get(t) ?? 0));
   /** Waits up to `timeout` ms of game time for an answer since `m`. */
   const until = async (m: TapMark, timeout = 10000) => {
     for (let waited = 0; waited < timeout; waited += 100) {

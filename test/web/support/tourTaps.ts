@@ -1,6 +1,6 @@
 // What the tour asks of a tap besides the look of the screen it opens: that it answers (a request,
 // a view, a toast), that a way back leaves the screen it is on, and that a fight ends on its result.
-import { type TapMark, tapWatch } from "./pageDriver";
+import { type TapMark, TIME_LIKE, tapWatch } from "./pageDriver";
 import type { Tour } from "./screenTour";
 
 type View = { module: string; layer: number; path: string };
@@ -35,10 +35,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /silent tap: .*(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon) /,
     why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
-  },
-  {
-    fault: /silent tap: .*(formationInfoNode|GeneralDressUI) /,
-    why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
   },
   {
     fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
@@ -274,6 +270,14 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
     why: "the flag panel locks and shares the flag it shows: until a flag is chosen in the bag or on the hero it shows none",
   },
   {
+    at: /\/formationInfoNode$/,
+    why: "the formation box takes the drop of a hero dragged onto it, and its touches serve only the drag: a tap does nothing",
+  },
+  {
+    at: /\/GeneralDressUI$/,
+    why: "the dressing panel takes the drop of an item dragged onto it, and its touches serve only the drag: a tap does nothing",
+  },
+  {
     at: /\/formationInfoNode\/listNode\/slot_\d+\/haveNode\/clickSp$/,
     why: "an open formation slot without a hero takes one only by a drop: a tap on it does nothing",
   },
@@ -403,11 +407,11 @@ async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Arr
  */
 function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames: number): Promise<Tapped[]> {
   return tour.page.evaluate(
-    async ([root, chains, from, frames, closeNames, putOffMs]) => {
+    async ([root, chains, from, frames, closeNames, putOffMs, timeSource]) => {
       const h = (globalThis as any).testHook;
       const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
       const out: Tapped[] = [];
-      const timeLike = /\d+:\d\d/;
+      const timeLike = new RegExp(timeSource);
       // a request to the server, or a page the game asked the browser to open beside it (a pay page)
       const sent = () =>
         (h.logs as string[]).reduce((k, l) => k + (/^info: send \d+ /.test(l) ? 1 : 0), 0) +
@@ -604,7 +608,7 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       }
       return out;
     },
-    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS] as const,
+    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS, TIME_LIKE.source] as const,
   );
 }
 
