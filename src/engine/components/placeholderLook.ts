@@ -724,7 +724,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
   let kind: LookKind = digit
     ? "digit"
-    : !f && spareDigit(node)
+    : !f && (sprite.awaitingFrame || spareDigit(node))
       ? "none"
       : mark
         ? "mark"
