@@ -18,6 +18,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { affairsTypedCount } from "../../../src/modules/nation/NationPolicyAffairs";
 import { arrowY } from "../../../src/modules/nation/NationPolicyTreasure";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { text } from "../../../src/utils/StringUtil";
 import { receive } from "../../support/roleHarness";
 import { NationServerState } from "../../support/SacrificeScript";
@@ -78,6 +79,28 @@ describe("the nation screen", () => {
     expect(bg.getChildByName("office_5")!.active).toBe(false);
     expect(bg.getChildByPath("office_3/name")!.getComponent(Label)!.string).toBe("holder3");
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
+  });
+
+  it("names each held office above its holder, in the office's colour", () => {
+    offices(POS.KING);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    const table = StaticData.instance.nationPosJson!;
+    const shown = n.getChildByName("mainBg")!.children.filter((o) => o.activeInHierarchy);
+    expect(shown.map((o) => o.name)).toEqual(["office_1", "office_2", "office_3", "office_4"]);
+    for (const office of shown) {
+      const row = table.getItemById(Number(office.name.split("_")[1]))!;
+      const title = office.getChildByName("title")!;
+      expect([title.getComponent(Label)!.string, title.color.toHex()]).toEqual([
+        row.name,
+        String(row.color).replace(/^0x/i, "#").toLowerCase(),
+      ]);
+    }
+    expect(shown.map((o) => o.getChildByPath("title")!.getComponent(Label)!.string)).toEqual([
+      "国王",
+      "丞相",
+      "大司马",
+      "御史大夫",
+    ]);
   });
 
   it("keeps its close button on its panel, below the HUD's counters along the window's top", () => {
