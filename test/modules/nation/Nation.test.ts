@@ -211,6 +211,28 @@ describe("the way in", () => {
 });
 
 describe("the treasury tab", () => {
+  it("in its container, shows the treasury's value clear of the resource bar and the tab row", () => {
+    offices(POS.KING);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    c.tap(n.getChildByPath("btnBar/btnTreasure"));
+    c.frames(3);
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW) as unknown as { node: Node };
+    receive(c.sock, P.S_2_C_LOAD_TREASURY, {
+      isCanLargess: 0,
+      autoLargess: 0,
+      resourceVal: 4_500_000,
+      money: 1_250_000,
+      gold: 3200,
+      food: 880_000,
+      soul: 4500,
+    });
+    c.frames(1);
+    const value = view.node.getChildByPath("container/52/bg/barNum")!;
+    expect([value.activeInHierarchy, value.getComponent(Label)!.string]).toEqual([true, "4500000"]);
+    for (const bar of ["common_head_ui", "btn_group"])
+      expect(value.worldBounds().intersects(view.node.getChildByName(bar)!.worldBounds()), bar).toBe(false);
+  });
+
   const load = (resourceVal: number, isCanLargess = 0) =>
     receive(c.sock, P.S_2_C_LOAD_TREASURY, {
       isCanLargess,
