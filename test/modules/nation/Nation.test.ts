@@ -11,7 +11,9 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Slider } from "../../../src/engine/components/Slider";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -243,6 +245,34 @@ describe("the treasury tab", () => {
       food: 0,
       soul: 0,
     });
+
+  it("names each goods of the largess by its icon beside its amount", () => {
+    offices(POS.KING);
+    const n = open(TREASURE);
+    receive(c.sock, P.S_2_C_LOAD_TREASURY, {
+      isCanLargess: 0,
+      autoLargess: 0,
+      resourceVal: 4_500_000,
+      money: 1_250_000,
+      gold: 3200,
+      food: 880_000,
+      soul: 4500,
+    });
+    const reward = n.getChildByPath("bg/reward")!;
+    const rows = ["coin", "gold", "food", "soul"].map((name) => {
+      const amount = reward.getChildByName(name)!;
+      const icon = reward.children.find((o) => o !== amount && o.getComponent(Sprite) && o.y === amount.y);
+      const look = icon?.activeInHierarchy ? spriteLook(icon.getComponent(Sprite)!) : null;
+      return [amount.getComponent(Label)!.string, look?.kind, look?.icon];
+    });
+    // silver, gold, grain and gear souls, as the largess pays them
+    expect(rows).toEqual([
+      ["125万", "icon", "two-coins"],
+      ["3200", "icon", "gold-bar"],
+      ["88万", "icon", "wheat"],
+      ["4500", "icon", "anvil"],
+    ]);
+  });
 
   it("asks the treasury; below the threshold the largess hides, reaching it shows it again", () => {
     offices(POS.KING);
