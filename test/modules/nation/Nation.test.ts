@@ -12,6 +12,7 @@ import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Slider } from "../../../src/engine/components/Slider";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -272,6 +273,33 @@ describe("the treasury tab", () => {
       ["88万", "icon", "wheat"],
       ["4500", "icon", "anvil"],
     ]);
+  });
+
+  it("the automatic largess toggle shows whether it is on: a tick drawn when on, none when off", () => {
+    offices(POS.KING);
+    const n = open(TREASURE);
+    const toggle = n.getChildByPath("bg/btnAutoReward")!;
+    const ticks = () =>
+      toggle.children
+        .filter((o) => o.activeInHierarchy && o.getComponent(Sprite))
+        .map((o) => spriteLook(o.getComponent(Sprite)!)?.kind);
+    for (const [autoLargess, shown, desc] of [
+      [1, ["tick"], "politics.text02"],
+      [0, [], "politics.text07"],
+    ] as const) {
+      receive(c.sock, P.S_2_C_LOAD_TREASURY, {
+        isCanLargess: 0,
+        autoLargess,
+        resourceVal: 5_000_000,
+        money: 0,
+        gold: 0,
+        food: 0,
+        soul: 0,
+      });
+      expect([ticks(), n.getChildByPath("bg/descText")!.getComponent(RichText)!.string]).toEqual([shown, text(desc)]);
+    }
+    c.tap(toggle);
+    expect(ticks()).toEqual(["tick"]);
   });
 
   it("asks the treasury; below the threshold the largess hides, reaching it shows it again", () => {
