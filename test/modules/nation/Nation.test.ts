@@ -11,10 +11,12 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
-import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Slider } from "../../../src/engine/components/Slider";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
+import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -98,6 +100,21 @@ describe("the nation screen", () => {
         String(row.color).replace(/^0x/i, "#").toLowerCase(),
       ]);
     }
+    // both the holder's name and the office's read on the card drawn under them: the name in its
+    // colour, the office's in its own colour or in the outline around it
+    const reads = shown.map((o) => {
+      const card = spriteLook(o.getComponent(Sprite)!)!.tint;
+      const title = o.getChildByName("title")!;
+      const edge = title.getComponent(TextOutline)?.descriptor()?.color;
+      return [
+        contrastRatio(card, o.getChildByName("name")!.color.toHex()) >= TEXT_CONTRAST,
+        Math.max(
+          contrastRatio(card, title.color.toHex()),
+          edge ? contrastRatio(card, Color.fromHex(edge).toHex()) : 0,
+        ) >= TEXT_CONTRAST,
+      ];
+    });
+    expect(reads).toEqual(shown.map(() => [true, true]));
     expect(shown.map((o) => o.getChildByPath("title")!.getComponent(Label)!.string)).toEqual([
       "国王",
       "丞相",
