@@ -94,8 +94,13 @@ export class StaticDataUtil {
     }
     target.image_name = key;
     const file = dropExtension(path);
+    // a sprite with no picture yet shows nothing while its picture comes, not a missing picture's look
+    if (!target.spriteFrame) target.awaitingFrame = true;
     ResManager.instance.loadAsset<SpriteFrame>(file, SpriteFrame, null, (err, frame) => {
-      if (err || !frame) return;
+      if (err || !frame) {
+        if (target.isValid && target.image_name === key) target.awaitingFrame = false;
+        return;
+      }
       if (!target.isValid || target.image_name !== key) {
         // nobody shows it: the reference goes back at once
         ResManager.instance.releaseAsset(frame, SpriteFrame);
@@ -117,6 +122,7 @@ export class StaticDataUtil {
     const target = sprite as Marked<Sprite, "image_name" | "image_ref">;
     // the next picture asked for is loaded anew, not taken for the one shown
     target.image_name = undefined;
+    target.awaitingFrame = false;
     if (!target.image_ref) return;
     ResManager.instance.releaseImgRef(target.image_ref, target.node);
     target.image_ref = undefined;

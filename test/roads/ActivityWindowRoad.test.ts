@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { gold } from "../support/RoleLedger";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
 
@@ -83,14 +84,15 @@ describeRoad("the common activity window in the browser, against the local peers
     expect(claimed).toEqual(["主城达到10级 btn+", "主城达到20级 btn-", "主城达到30级 btn-", "主城达到5级 got"]);
     await page.screenshot({ path: join(SHOTS, "4-claimed.png") });
 
-    // the consume panel, and back: the level-up panel as it was left
+    // the consume panel, after 600 gold spent (100 and 500 reached), and back: the level-up panel as it was left
+    run.peers.world.role(DEMO_ACCOUNT.username)!.ledger.pay(gold(600));
     await click(`${TABS}/tab_${T.CONSUME_NEW}`);
     await present(panel(T.CONSUME_NEW));
     await hook("waitFrames", 10);
     expect(await rows(panel(T.CONSUME_NEW))).toEqual([
+      "消费满100元宝 btn+",
       "消费满500元宝 btn+",
       "消费满1000元宝 btn-",
-      "消费满100元宝 got",
     ]);
     await page.screenshot({ path: join(SHOTS, "5-consume.png") });
     await click(`${TABS}/tab_${T.MAIN_CITY_LEVEL}`);

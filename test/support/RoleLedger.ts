@@ -292,6 +292,9 @@ export class RoleLedger implements Ledger {
   private _journal: Goods[] = [];
   private _said: Reply[] = [];
   private readonly _touched = new Set<GoodsHolder>();
+  /** What was paid and credited in total, by goods (the recharge and spending activities count them). */
+  private readonly _paid = new Map<string, number>();
+  private readonly _credited = new Map<string, number>();
 
   constructor(
     private readonly _role: RoleState,
@@ -312,12 +315,32 @@ export class RoleLedger implements Ledger {
 
   pay(price: GoodsList): boolean {
     if (!this.canPay(price)) return false;
-    for (const g of merged(price)) if (g.amount > 0) this._add(g.type, g.ident ?? 0, -g.amount);
+    for (const g of merged(price))
+      if (g.amount > 0) {
+        this._add(g.type, g.ident ?? 0, -g.amount);
+        const key = `${g.type}:${g.ident ?? 0}`;
+        this._paid.set(key, (this._paid.get(key) ?? 0) + g.amount);
+      }
     return true;
   }
 
+  /** What the role paid of one goods in total. */
+  paid(type: number, ident = 0): number {
+    return this._paid.get(`${type}:${ident}`) ?? 0;
+  }
+
+  /** What the role was credited of one goods in total (not what it held before its ledger). */
+  credited(type: number, ident = 0): number {
+    return this._credited.get(`${type}:${ident}`) ?? 0;
+  }
+
   credit(list: GoodsList): void {
-    for (const g of merged(list)) if (g.amount > 0) this._add(g.type, g.ident ?? 0, g.amount);
+    for (const g of merged(list))
+      if (g.amount > 0) {
+        this._add(g.type, g.ident ?? 0, g.amount);
+        const key = `${g.type}:${g.ident ?? 0}`;
+        this._credited.set(key, (this._credited.get(key) ?? 0) + g.amount);
+      }
   }
 
   /** What was credited and paid (paid amounts negative) since the last call, with the messages the holders asked to send. */

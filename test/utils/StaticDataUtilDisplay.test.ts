@@ -3,6 +3,7 @@ import { Account } from "../../src/cache/Account";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { Animation } from "../../src/engine/components/Animation";
+import { spriteLook } from "../../src/engine/components/placeholderLook";
 import { RichText } from "../../src/engine/components/RichText";
 import { Skeleton } from "../../src/engine/components/Skeleton";
 import { Sprite } from "../../src/engine/components/Sprite";
@@ -88,6 +89,26 @@ describe("showAsyncImage", () => {
     sprite.node.destroy();
     h.step(600);
     expect(frame.refCount).toBe(1);
+  });
+
+  it("draws nothing while the picture comes, and a missing picture's look again when its load fails or is forgotten", () => {
+    assets.policy = "manual";
+    const kind = (s: Sprite) => spriteLook(s)?.kind;
+    const [coming, failing, forgotten] = [spriteNode(), spriteNode(), spriteNode()];
+    expect(kind(coming)).toBe("icon");
+    StaticDataUtil.showAsyncImage(coming, "ui/Item/a1.png");
+    StaticDataUtil.showAsyncImage(failing, "ui/Item/none.png");
+    StaticDataUtil.showAsyncImage(forgotten, "ui/Item/a2.png");
+    expect([coming, failing, forgotten].map(kind)).toEqual(["none", "none", "none"]);
+    StaticDataUtil.forgetAsyncImage(forgotten);
+    expect(kind(forgotten)).toBe("icon");
+    assets.resolveAll();
+    expect(coming.spriteFrame?.originalSize.width).toBe(10);
+    expect(spriteLook(coming)).toBeNull();
+    expect(kind(failing)).toBe("icon");
+    expect(forgotten.spriteFrame).toBeNull();
+    expect(kind(forgotten)).toBe("icon");
+    expectLog("error", "load asset failed: ui/Item/none");
   });
 
   it("leaves a destroyed sprite and a failed load alone", () => {

@@ -1249,8 +1249,14 @@ export class LocalPeers {
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     new ActivityPanelServerState().applyTo(activities);
-    // each role's claims and counts of them, its claims paid into its own purse
-    const panelsOf = perRole((r) => new ActivityPanelServerState(undefined, r.ledger));
+    // each role's claims and counts of them, its claims paid into its own purse; a role starts with
+    // no spending or recharge tier taken, as it has neither spent nor recharged yet
+    const panelsOf = perRole((r) => {
+      const panels = new ActivityPanelServerState(undefined, r.ledger);
+      panels.consumeDrawn.clear();
+      for (const tier of panels.accumulate) tier.drawn = false;
+      return panels;
+    });
     // each role's own materials, from the same first counts; the troops, the exchange and the
     // dispatch hall read and change those of the role that asks
     const materials = new PerRoleMap(
@@ -2310,6 +2316,9 @@ export class LocalPeers {
     world.answerPerRole(game, new ActivityPanelServerState().script(), (r) => {
       const panels = panelsOf(r);
       panels.level = roleLevel(r);
+      // the recharge and spending tiers count what the role bought and spent in this run
+      panels.recharged = r.ledger.credited(ROLE_COUNTER.GOLD_BOUGHT);
+      panels.spent = r.ledger.paid(REWARD_GOODS_TYPE.GOLD);
       return panels.script(activityInfo);
     });
     installScript(game, battle.script);

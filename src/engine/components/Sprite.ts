@@ -59,6 +59,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(f: SpriteFrame | null) {
     f = f ?? null;
+    if (f) this._awaiting = false;
     if (this._frame === f) return;
     this._frame = f;
     this._applySize();
@@ -126,6 +127,21 @@ export class Sprite extends Component {
   }
   set fill(v: number) {
     this.fillRange = v;
+  }
+  private _awaiting = false;
+  /**
+   * A picture asked for is on its way: until it comes (or is given up), a sprite without a frame
+   * draws nothing, as it would in the game, rather than the look of a missing picture. A frame set
+   * ends the wait.
+   */
+  get awaitingFrame(): boolean {
+    return this._awaiting;
+  }
+  set awaitingFrame(v: boolean) {
+    const a = !!v;
+    if (a === this._awaiting) return;
+    this._awaiting = a;
+    this._dirty();
   }
   private _lookWords = "";
   /**

@@ -315,6 +315,21 @@ describe("the orange card draw", () => {
     expect(find(list.getChildByName("item1")!, "achievedNode").active).toBe(false);
   });
 
+  it("an achievement reached and one not reached read apart: each shows its own word, not the same bag", () => {
+    const v = openCard(orange({}, { achievements: [2] }));
+    const list = find(v.node, "achievementContent");
+    const marks = ["item1", "item2"].map((item) =>
+      list
+        .getChildByName(item)!
+        .children.filter((n) => n.activeInHierarchy && n.getComponent(Sprite))
+        .map((n) => {
+          const look = spriteLook(n.getComponent(Sprite)!)!;
+          return `${look.kind} ${look.initial}`;
+        }),
+    );
+    expect(marks).toEqual([["mark 未达成"], ["mark 已达成"]]);
+  });
+
   it("a free draw opens at once; a paid one asks under its key; short gold only warns", () => {
     const v = openCard(orange({}, { freeNum: 0 }));
     touchDriver.tap(find(v.node, "btnOne"));

@@ -11,13 +11,19 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Slider } from "../../../src/engine/components/Slider";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
+import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { affairsTypedCount } from "../../../src/modules/nation/NationPolicyAffairs";
 import { arrowY } from "../../../src/modules/nation/NationPolicyTreasure";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { text } from "../../../src/utils/StringUtil";
 import { receive } from "../../support/roleHarness";
 import { NationServerState } from "../../support/SacrificeScript";
@@ -78,6 +84,43 @@ describe("the nation screen", () => {
     expect(bg.getChildByName("office_5")!.active).toBe(false);
     expect(bg.getChildByPath("office_3/name")!.getComponent(Label)!.string).toBe("holder3");
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
+  });
+
+  it("names each held office above its holder, in the office's colour", () => {
+    offices(POS.KING);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    const table = StaticData.instance.nationPosJson!;
+    const shown = n.getChildByName("mainBg")!.children.filter((o) => o.activeInHierarchy);
+    expect(shown.map((o) => o.name)).toEqual(["office_1", "office_2", "office_3", "office_4"]);
+    for (const office of shown) {
+      const row = table.getItemById(Number(office.name.split("_")[1]))!;
+      const title = office.getChildByName("title")!;
+      expect([title.getComponent(Label)!.string, title.color.toHex()]).toEqual([
+        row.name,
+        String(row.color).replace(/^0x/i, "#").toLowerCase(),
+      ]);
+    }
+    // both the holder's name and the office's read on the card drawn under them: the name in its
+    // colour, the office's in its own colour or in the outline around it
+    const reads = shown.map((o) => {
+      const card = spriteLook(o.getComponent(Sprite)!)!.tint;
+      const title = o.getChildByName("title")!;
+      const edge = title.getComponent(TextOutline)?.descriptor()?.color;
+      return [
+        contrastRatio(card, o.getChildByName("name")!.color.toHex()) >= TEXT_CONTRAST,
+        Math.max(
+          contrastRatio(card, title.color.toHex()),
+          edge ? contrastRatio(card, Color.fromHex(edge).toHex()) : 0,
+        ) >= TEXT_CONTRAST,
+      ];
+    });
+    expect(reads).toEqual(shown.map(() => [true, true]));
+    expect(shown.map((o) => o.getChildByPath("title")!.getComponent(Label)!.string)).toEqual([
+      "国王",
+      "丞相",
+      "大司马",
+      "御史大夫",
+    ]);
   });
 
   it("keeps its close button on its panel, below the HUD's counters along the window's top", () => {
@@ -188,6 +231,28 @@ describe("the way in", () => {
 });
 
 describe("the treasury tab", () => {
+  it("in its container, shows the treasury's value clear of the resource bar and the tab row", () => {
+    offices(POS.KING);
+    const n = open(ViewModule.NATION_MAIN_VIEW);
+    c.tap(n.getChildByPath("btnBar/btnTreasure"));
+    c.frames(3);
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW) as unknown as { node: Node };
+    receive(c.sock, P.S_2_C_LOAD_TREASURY, {
+      isCanLargess: 0,
+      autoLargess: 0,
+      resourceVal: 4_500_000,
+      money: 1_250_000,
+      gold: 3200,
+      food: 880_000,
+      soul: 4500,
+    });
+    c.frames(1);
+    const value = view.node.getChildByPath("container/52/bg/barNum")!;
+    expect([value.activeInHierarchy, value.getComponent(Label)!.string]).toEqual([true, "4500000"]);
+    for (const bar of ["common_head_ui", "btn_group"])
+      expect(value.worldBounds().intersects(view.node.getChildByName(bar)!.worldBounds()), bar).toBe(false);
+  });
+
   const load = (resourceVal: number, isCanLargess = 0) =>
     receive(c.sock, P.S_2_C_LOAD_TREASURY, {
       isCanLargess,
@@ -198,6 +263,61 @@ describe("the treasury tab", () => {
       food: 0,
       soul: 0,
     });
+
+  it("names each goods of the largess by its icon beside its amount", () => {
+    offices(POS.KING);
+    const n = open(TREASURE);
+    receive(c.sock, P.S_2_C_LOAD_TREASURY, {
+      isCanLargess: 0,
+      autoLargess: 0,
+      resourceVal: 4_500_000,
+      money: 1_250_000,
+      gold: 3200,
+      food: 880_000,
+      soul: 4500,
+    });
+    const reward = n.getChildByPath("bg/reward")!;
+    const rows = ["coin", "gold", "food", "soul"].map((name) => {
+      const amount = reward.getChildByName(name)!;
+      const icon = reward.children.find((o) => o !== amount && o.getComponent(Sprite) && o.y === amount.y);
+      const look = icon?.activeInHierarchy ? spriteLook(icon.getComponent(Sprite)!) : null;
+      return [amount.getComponent(Label)!.string, look?.kind, look?.icon];
+    });
+    // silver, gold, grain and gear souls, as the largess pays them
+    expect(rows).toEqual([
+      ["125万", "icon", "two-coins"],
+      ["3200", "icon", "gold-bar"],
+      ["88万", "icon", "wheat"],
+      ["4500", "icon", "anvil"],
+    ]);
+  });
+
+  it("the automatic largess toggle shows whether it is on: a tick drawn when on, none when off", () => {
+    offices(POS.KING);
+    const n = open(TREASURE);
+    const toggle = n.getChildByPath("bg/btnAutoReward")!;
+    const ticks = () =>
+      toggle.children
+        .filter((o) => o.activeInHierarchy && o.getComponent(Sprite))
+        .map((o) => spriteLook(o.getComponent(Sprite)!)?.kind);
+    for (const [autoLargess, shown, desc] of [
+      [1, ["tick"], "politics.text02"],
+      [0, [], "politics.text07"],
+    ] as const) {
+      receive(c.sock, P.S_2_C_LOAD_TREASURY, {
+        isCanLargess: 0,
+        autoLargess,
+        resourceVal: 5_000_000,
+        money: 0,
+        gold: 0,
+        food: 0,
+        soul: 0,
+      });
+      expect([ticks(), n.getChildByPath("bg/descText")!.getComponent(RichText)!.string]).toEqual([shown, text(desc)]);
+    }
+    c.tap(toggle);
+    expect(ticks()).toEqual(["tick"]);
+  });
 
   it("asks the treasury; below the threshold the largess hides, reaching it shows it again", () => {
     offices(POS.KING);

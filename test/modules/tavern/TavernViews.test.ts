@@ -6,10 +6,13 @@ import { TAVERN_NPC_TYPE as T } from "../../../src/core/enum/TavernEnum";
 import { ACTIVITY_TYPE, EFFECT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { assets } from "../../../src/engine/assets/AssetManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -106,6 +109,27 @@ describe("the tavern view", () => {
     expect(h.at(v.node, "bottomBar/btnCity/free").active).toBe(true);
     // special general 301 is open at level 250: the button is lit with its effect
     expect(h.at(v.node, "btnGod/eff").active).toBe(true);
+  });
+
+  it("an NPC whose picture is still on its way shows no picture, not a bag, and then its own face", () => {
+    const v = enterTavern();
+    const icon = (cell: string) => h.at(v.node, `npcPanel/${cell}/icon`).getComponent(Sprite)!;
+    const look = (cell: string) => {
+      const l = spriteLook(icon(cell))!;
+      return `${l.kind} ${l.icon ?? l.initial ?? ""}`;
+    };
+    expect(look("npc101_2")).toBe("head 行");
+    // a guest the city had not shown comes while the pictures are held back
+    assets.policy = "manual";
+    server.npcInfos = [...server.npcInfos.slice(0, 4), { ...server.npcInfos[4]!, npcId: 102 }];
+    for (const r of server.load()) receiveReply(h.w.sock, r);
+    h.w.tick();
+    expect(h.at(v.node, "npcPanel/npc102_2").activeInHierarchy).toBe(true);
+    expect(icon("npc102_2").spriteFrame).toBeNull();
+    expect(look("npc102_2")).toBe("none ");
+    assets.resolveAll();
+    h.w.tick();
+    expect(look("npc102_2")).toMatch(/^head \S$/);
   });
 
   it("a second load answer redraws the open view in place", () => {

@@ -2352,3 +2352,76 @@ describe("the world war's escort in the local run", () => {
     expect(await peers.controls()[ESCORT_FINISH]!()).toBe("the escort has ended already");
   });
 });
+
+describe("the recharge and spending tiers", () => {
+  it("count the gold the role bought and spent, so that a tier opens by what it did and pays once", async () => {
+    const c = await enter("aide");
+    const r = role("aide");
+    const recharge = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_PAY_ACTIVITY_LOAD, {}, Protocol.S_2_C_PAY_ACTIVITY_LOAD),
+        Protocol.S_2_C_PAY_ACTIVITY_LOAD,
+      )[0]!.record;
+    const spent = async () =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_ACTIVITY_INFO,
+          { activityType: ACTIVITY_TYPE.CONSUME_NEW },
+          Protocol.S_2_C_LOAD_CONSUME_REWARD,
+        ),
+        Protocol.S_2_C_LOAD_CONSUME_REWARD,
+      )[0]!.record;
+
+    // nothing bought or spent yet: no tier reached and none taken
+    const r0 = await recharge();
+    const s0 = await spent();
+    expect([r0.total_gold, s0.cost]).toEqual([0, 0]);
+    expect(r0.pay_activity_info.map((t: { is_draw: number }) => t.is_draw)).toEqual([0, 0, 0]);
+    expect(s0.consumes.map((t: { ret: number }) => t.ret)).toEqual([0, 0, 0]);
+    const before = countersOf(r);
+    expect(
+      await ask(c, Protocol.C_2_S_GET_CONSUME_REWARD, { activity_type: ACTIVITY_TYPE.CONSUME_NEW, gold: 100 }),
+    ).toEqual([]);
+
+    // 100 gold spent on an area investment reach the 100 tier, which then pays its 10 gold once
+    await ask(
+      c,
+      Protocol.C_2_S_WORLD_INVEST,
+      { world_area_id: 1, dev_type: 1, invest_type: 1 },
+      Protocol.S_2_C_INVEST_RES,
+    );
+    expect((await spent()).cost).toBe(100);
+    const claim = () =>
+      ask(c, Protocol.C_2_S_GET_CONSUME_REWARD, { activity_type: ACTIVITY_TYPE.CONSUME_NEW, gold: 100 });
+    expect(ofId(await claim(), Protocol.S_2_C_GET_CONSUME_REWARD_REPLY).map((m) => m.record.gold)).toEqual([100]);
+    expect(ofId(await claim(), Protocol.S_2_C_GET_CONSUME_REWARD_REPLY)).toEqual([]);
+    expect(delta(before, countersOf(r))).toMatchObject({ gold: -100 + 10 });
+
+    // a ¥6 payment is 60 gold recharged; the 100 tier stays below it and is refused
+    const board = peers.pay.switchboard;
+    board.complete(board.order({ road: "tamo-page", amount: 6, login: "aide" }));
+    await c.take(150);
+    expect((await recharge()).total_gold).toBe(60);
+    const refused = await ask(
+      c,
+      Protocol.C_2_S_PAY_ACTIVITY_DRAW_REWARD,
+      { gold: 100 },
+      Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD,
+    );
+    expect(ofId(refused, Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD).map((m) => m.record.ret)).toEqual([1]);
+    // a second payment reaches it: 120 recharged, and the tier pays its 10 gold
+    board.complete(board.order({ road: "tamo-page", amount: 6, login: "aide" }));
+    await c.take(150);
+    expect((await recharge()).total_gold).toBe(120);
+    const paid = countersOf(r);
+    const taken = await ask(
+      c,
+      Protocol.C_2_S_PAY_ACTIVITY_DRAW_REWARD,
+      { gold: 100 },
+      Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD,
+    );
+    expect(ofId(taken, Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD).map((m) => m.record.ret)).toEqual([0]);
+    expect(delta(paid, countersOf(r))).toEqual({ gold: 10 });
+  });
+});

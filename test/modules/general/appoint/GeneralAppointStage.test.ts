@@ -277,6 +277,8 @@ describe("a placed hero", () => {
     const c = cellNode(P.GENERAL, 0);
     expect(shown(c)).toEqual(["general"]);
     expect(label(c, "general/name")).toBe("张飞");
+    // the portrait's load answers that none ships
+    h.w.tick();
     const look = spriteLook(c.getChildByPath("general/avatar")!.getComponent(Sprite)!);
     expect([look?.kind, look?.initial]).toEqual(["icon", "张"]);
   });
