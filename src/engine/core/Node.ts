@@ -347,11 +347,20 @@ export class Node extends EventTarget {
     const list = p._children;
     const i = list.indexOf(this);
     list.splice(i, 1);
-    const j = Math.max(0, Math.min(index < 0 ? list.length + 1 + index : index, list.length));
+    let j = Math.max(0, Math.min(index < 0 ? list.length + 1 + index : index, list.length));
     list.splice(j, 0, this);
-    // keep draw order by zIndex; the new place holds among equals
-    for (let k = 0; k < list.length; k++) list[k]!._arrival = k;
-    stableSortByZ(list);
+    // keep draw order by zIndex; the new place holds among equals. The others are in order
+    // already, so only this one may have to step to the edge of its own z order's run (a sort
+    // made a work list each time, and a map's markers put their titles back by the thousand)
+    const z = this._zIndex;
+    while (j > 0 && list[j - 1]!._zIndex > z) {
+      list[j] = list[j - 1]!;
+      list[--j] = this;
+    }
+    while (j + 1 < list.length && list[j + 1]!._zIndex < z) {
+      list[j] = list[j + 1]!;
+      list[++j] = this;
+    }
     for (const c of list) c._arrival = arrivalCounter++;
     updatables.moved(this);
     p._touch();
@@ -761,10 +770,6 @@ function indexAmong(list: Node[], n: Node): number {
     else hi = mid;
   }
   return list[lo] === n ? lo : list.indexOf(n);
-}
-
-function stableSortByZ(list: Node[]): void {
-  list.sort((a, b) => a.zIndex - b.zIndex || a._arrival - b._arrival);
 }
 
 function collectPostOrder(n: Node, out: Node[]): void {
