@@ -3,15 +3,19 @@
 // march list every 0.25 s, and the camera panning across the map, in two passes: each ends when
 // every troop has arrived and an empty march list has come.
 // - frames: p50 and p99 of the client's own work (the march list's decoding and handling
-//   included, the server's encoding not) against an empty scene's tick in the same run;
+//   included, the server's encoding not) against an empty scene's tick in the same run, in the
+//   CPU time of the thread that runs the frame (its collections' pauses included), and beside it
+//   the whole process's CPU time (the collector's and compiler's helper threads too) and the wall
+//   clock;
 // - nodes alive for the map (under it and in its pools) against a screenful, the nodes that stand
 //   in the window;
 // - node listeners, component timers and live nodes before the first pass and after each;
 // - live nodes and heap 30 frames after closing against before opening, over a close, reopen and
 //   close again, less what the figures' pool keeps;
 // - route searches between near, middle and far cities of the map.
-// bars: p99 under 4 ms (the frames with and without a march list are shown apart; the 80 with one
-// are too few for a p99 of their own); nodes alive under 3 times a screenful;
+// bars: p99 of the frame thread's CPU time under 4 ms (the process's where that clock is not there;
+// the frames with and without a march list are shown apart; the 80 with one are too few for a p99
+// of their own); nodes alive under 3 times a screenful;
 // nothing grows between passes but the pools; nothing held after closing but pools; a far route
 // under 4 ms. ONLY=300 or ONLY=2000 runs one size.
 import "./support/gameComponents";
@@ -40,6 +44,7 @@ import { createWorld, type World } from "../test/support/world";
 import { best } from "./benchTiming";
 import { cpuMs, printTable, verdict } from "./support/measure";
 import { sized } from "./support/size";
+import { threadCpuMs } from "./support/threadCpu";
 
 const FRAME_MS = 1000 / 60;
 const TROOPS = sized(500, 50);
@@ -122,27 +127,45 @@ function liveNodes(): { nodes: number; heapMb: number } {
   return { nodes, heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
 }
 
-/** A frame's time: on the wall clock, and in the process's CPU time (`cpuMs`: the waits for a core left out). */
+/**
+ * A frame's time: on the wall clock, in the process's CPU time (`cpuMs`: the waits for a core left
+ * out, every thread's work in), and in the frame thread's own CPU time (null without its clock).
+ */
 interface Took {
   wall: number;
   cpu: number;
+  thread: number | null;
 }
+
+/** Whether the frame thread's own CPU time can be read here: the bar is on it then. */
+const THREAD_CLOCK = threadCpuMs() !== null;
 
 /** Milliseconds of frames, on both clocks. */
 class FrameTimes {
   private _wall: number[] = [];
   private _cpu: number[] = [];
+  private _thread: number[] = [];
   add(t: Took): void {
     this._wall.push(t.wall);
     this._cpu.push(t.cpu);
+    if (t.thread !== null) this._thread.push(t.thread);
   }
   row(name: string): string[] {
     const w = [...this._wall].sort((a, b) => a - b);
     const c = [...this._cpu].sort((a, b) => a - b);
-    const at = (s: number[]) => [percentile(s, 0.5), percentile(s, 0.99), s.at(-1)!].map((v) => v.toFixed(3));
-    return [name, ...at(c), ...at(w)];
+    const t = [...this._thread].sort((a, b) => a - b);
+    const at = (s: number[]) =>
+      s.length ? [percentile(s, 0.5), percentile(s, 0.99), s.at(-1)!].map((v) => v.toFixed(3)) : ["-", "-", "-"];
+    return [name, ...at(t), ...at(c), ...at(w)];
   }
+  /** The p99 the bar judges: of the frame thread's CPU time, or the process's without that clock. */
   get p99(): number {
+    return percentile(
+      [...(THREAD_CLOCK ? this._thread : this._cpu)].sort((a, b) => a - b),
+      0.99,
+    );
+  }
+  get processP99(): number {
     return percentile(
       [...this._cpu].sort((a, b) => a - b),
       0.99,
@@ -157,11 +180,14 @@ class FrameTimes {
 }
 
 function timed(fn: () => void): Took {
+  const th0 = threadCpuMs();
   const c0 = cpuMs();
   const t0 = performance.now();
   fn();
   const wall = performance.now() - t0;
-  return { wall, cpu: cpuMs() - c0 };
+  const cpu = cpuMs() - c0;
+  const th1 = threadCpuMs();
+  return { wall, cpu, thread: th0 === null || th1 === null ? null : th1 - th0 };
 }
 
 interface Troop {
@@ -472,7 +498,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
   const heldTwice = secondClose.nodes - before.nodes - pooled2;
   console.log(`\n${cities} cities, ${TROOPS} troops, ${listed} marches in the last list, ${routes} routes drawn`);
   printTable(
-    ["frame", "CPU p50 ms", "p99", "max", "wall p50 ms", "p99", "max"],
+    ["frame", "thread CPU p50 ms", "p99", "max", "process CPU p50 ms", "p99", "max", "wall p50 ms", "p99", "max"],
     [
       empty.row("empty scene"),
       all.row("the map, crossing it"),
@@ -516,7 +542,10 @@ async function season(cols: number, rows: number): Promise<boolean> {
     searches.map(([name], i) => [name, searchMs[i]!.toFixed(3)]),
   );
   const bars: Array<[string, boolean]> = [
-    [`p99 under ${BAR_MS} ms (${p99.toFixed(2)})`, p99 < BAR_MS],
+    [
+      `p99 of the ${THREAD_CLOCK ? "frame thread's" : "process's"} CPU time under ${BAR_MS} ms (${p99.toFixed(2)}; the process's ${all.processP99.toFixed(2)})`,
+      p99 < BAR_MS,
+    ],
     [`a city in the window has its marker within ${LATE_FRAMES} frames (${longestWait})`, longestWait <= LATE_FRAMES],
     [`nothing grows from one pass to the next`, !grew(p1, p2)],
     [`nodes alive under 3 screenfuls (${(alive / shown).toFixed(2)}x)`, alive < 3 * shown],

@@ -48,6 +48,8 @@ export class AssetInfo {
   lastTime = 0;
   /** A bundle slot; loads go to the bundle of each path. */
   resBundle: unknown = null;
+  /** @internal The path the manager's index holds this record under, while it does. */
+  _indexedAs: AssetPath | null = null;
   private _progress = new Set<ProgressCallback>();
   private _complete = new Set<CompleteCallback>();
 
@@ -202,6 +204,11 @@ export class ResManager {
   }
 
   private _resDic = new Map<string, AssetInfo[]>();
+  /**
+   * Per type, the live record of each path: a map's markers ask for their pictures many times a
+   * frame, and a look through every record of a type was most of it.
+   */
+  private _byPath = new Map<string, Map<AssetPath, AssetInfo>>();
   private _assetInfoPool: AssetInfo[] = [];
   private readonly _assetInfoCout = ASSET_INFO_COUNT;
   private readonly _resTimeGap = RES_TIME_GAP;
@@ -268,7 +275,11 @@ export class ResManager {
     }
     if (type === AudioClip || type.prototype instanceof AudioClip) info.isFree = false;
     // a type without a name has no list: its load is not kept for sharing or release
-    this._listOf(type, true)?.push(info);
+    const infos = this._listOf(type, true);
+    if (infos) {
+      infos.push(info);
+      this._index(type, info);
+    }
     info.loadAsset();
   }
 
@@ -368,6 +379,7 @@ export class ResManager {
       });
       for (let k = marked.length - 1; k >= 0; k--) {
         const [info] = infos.splice(marked[k]!, 1);
+        this._unindex(info!);
         AssetInfo.release(info!);
         if (this._assetInfoPool.length >= this._assetInfoCout) this._assetInfoPool.shift();
         this._assetInfoPool.push(info!);
@@ -448,9 +460,37 @@ export class ResManager {
     return infos;
   }
 
-  /** The record of exactly this path; a list path matches only the very same list. */
+  /**
+   * The record of exactly this path; a list path matches only the very same list. A type's list
+   * holds at most one record of a path that is not released (a load finds it before it makes
+   * another), and the index holds that one.
+   */
   private _find(type: AssetCtor, path: AssetPath): AssetInfo | undefined {
-    return this._listOf(type)?.find((i) => i.path === path && i.isState !== AssetInfoStateEnum.DISPOSE);
+    const info = this._indexOf(type)?.get(path);
+    return info && info.path === path && info.isState !== AssetInfoStateEnum.DISPOSE ? info : undefined;
+  }
+
+  private _indexOf(type: AssetCtor): Map<AssetPath, AssetInfo> | undefined {
+    const name = type?.assetType;
+    return name ? this._byPath.get(name) : undefined;
+  }
+
+  private _index(type: AssetCtor, info: AssetInfo): void {
+    const name = type.assetType!;
+    let byPath = this._byPath.get(name);
+    if (!byPath) this._byPath.set(name, (byPath = new Map()));
+    const held = info._indexedAs;
+    if (held !== null && byPath.get(held) === info) byPath.delete(held);
+    byPath.set(info.path, info);
+    info._indexedAs = info.path;
+  }
+
+  /** Out of its list, the record leaves the index too (a released one no longer knows its path). */
+  private _unindex(info: AssetInfo): void {
+    const held = info._indexedAs;
+    info._indexedAs = null;
+    if (held === null) return;
+    for (const byPath of this._byPath.values()) if (byPath.get(held) === info) byPath.delete(held);
   }
 
   private _remove(info: AssetInfo): void {
@@ -458,5 +498,6 @@ export class ResManager {
       const i = infos.indexOf(info);
       if (i >= 0) infos.splice(i, 1);
     }
+    this._unindex(info);
   }
 }

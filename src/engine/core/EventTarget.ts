@@ -88,6 +88,13 @@ export class EventTarget {
     if (useCapture === undefined) return !!(this._bubble?.get(type)?.length || this._capture?.get(type)?.length);
     return !!(useCapture ? this._capture : this._bubble)?.get(type)?.length;
   }
+  /**
+   * Whether `type` has a bubble-phase listener: a caller that emits on every node it walks asks
+   * first, as the arguments of an emit are a list made for each call.
+   */
+  listens(type: string): boolean {
+    return !!this._bubble?.get(type)?.length;
+  }
   /** Calls the bubble-phase listeners of `type` with the given arguments. */
   emit(type: string, ...args: unknown[]): void {
     this._invoke(this._bubble, type, args, null);

@@ -13,6 +13,9 @@ let arrivalCounter = 0;
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
 export const renderRevision = { value: 0 };
 
+/** Emitted on a node whose `activeInHierarchy` changed, with the new value. */
+const ACTIVE_CHANGED = "active-in-hierarchy-changed";
+
 /** Emitted on each node of a destroyed subtree, after its components' `onDestroy`. */
 export const NODE_DESTROYED = "node-destroyed";
 
@@ -176,10 +179,21 @@ export class Node extends EventTarget {
       if (zIndex !== undefined) this.zIndex = zIndex;
       return;
     }
-    const world = this.worldMatrix();
-    if (zIndex !== undefined) this._zIndex = zIndex;
-    this.setParent(p);
-    const local = p.worldMatrix().invert().multiply(world);
+    // under an ancestor the node's place there is its own chain of transforms up to it: a map's
+    // markers move their titles onto the map by the hundred, and two whole world transforms and
+    // an inverse for each were most of the garbage of a marker coming into view
+    let local: Affine;
+    if (this.isChildOf(p)) {
+      local = this.localMatrix();
+      for (let n = this._parent; n && n !== p; n = n._parent) local = n.localMatrix().multiply(local);
+      if (zIndex !== undefined) this._zIndex = zIndex;
+      this.setParent(p);
+    } else {
+      const world = this.worldMatrix();
+      if (zIndex !== undefined) this._zIndex = zIndex;
+      this.setParent(p);
+      local = p.worldMatrix().invert().multiply(world);
+    }
     const t = local.decompose();
     this.setPosition(t.x, t.y);
     this.angle = t.angle;
@@ -333,11 +347,20 @@ export class Node extends EventTarget {
     const list = p._children;
     const i = list.indexOf(this);
     list.splice(i, 1);
-    const j = Math.max(0, Math.min(index < 0 ? list.length + 1 + index : index, list.length));
+    let j = Math.max(0, Math.min(index < 0 ? list.length + 1 + index : index, list.length));
     list.splice(j, 0, this);
-    // keep draw order by zIndex; the new place holds among equals
-    for (let k = 0; k < list.length; k++) list[k]!._arrival = k;
-    stableSortByZ(list);
+    // keep draw order by zIndex; the new place holds among equals. The others are in order
+    // already, so only this one may have to step to the edge of its own z order's run (a sort
+    // made a work list each time, and a map's markers put their titles back by the thousand)
+    const z = this._zIndex;
+    while (j > 0 && list[j - 1]!._zIndex > z) {
+      list[j] = list[j - 1]!;
+      list[--j] = this;
+    }
+    while (j + 1 < list.length && list[j + 1]!._zIndex < z) {
+      list[j] = list[j + 1]!;
+      list[++j] = this;
+    }
     for (const c of list) c._arrival = arrivalCounter++;
     updatables.moved(this);
     p._touch();
@@ -378,7 +401,7 @@ export class Node extends EventTarget {
     this._x = x;
     this._y = ny;
     this._touch();
-    this.emit("position-changed");
+    if (this.listens("position-changed")) this.emit("position-changed");
   }
   getPosition(): Vec2 {
     return this.position;
@@ -408,7 +431,7 @@ export class Node extends EventTarget {
     this._w = w;
     this._h = nh;
     this._touch();
-    this.emit("size-changed");
+    if (this.listens("size-changed")) this.emit("size-changed");
   }
   get anchorX(): number {
     return this._ax;
@@ -432,7 +455,7 @@ export class Node extends EventTarget {
     this._ax = ax;
     this._ay = ny;
     this._touch();
-    this.emit("anchor-changed");
+    if (this.listens("anchor-changed")) this.emit("anchor-changed");
   }
   get scaleX(): number {
     return this._sx;
@@ -749,10 +772,6 @@ function indexAmong(list: Node[], n: Node): number {
   return list[lo] === n ? lo : list.indexOf(n);
 }
 
-function stableSortByZ(list: Node[]): void {
-  list.sort((a, b) => a.zIndex - b.zIndex || a._arrival - b._arrival);
-}
-
 function collectPostOrder(n: Node, out: Node[]): void {
   for (const c of n._children) collectPostOrder(c, out);
   out.push(n);
@@ -764,7 +783,7 @@ function activateTree(root: Node): void {
   collectActivated(root, nodes);
   for (const n of nodes) hookAll(n, "load");
   for (const n of nodes) hookAll(n, "enable");
-  for (const n of nodes) if (!n._destroyed) n.emit("active-in-hierarchy-changed", true);
+  for (const n of nodes) if (!n._destroyed && n.listens(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, true);
 }
 
 /**
@@ -803,5 +822,5 @@ function deactivateTree(n: Node): void {
   const kids = n._children;
   if (kids.length === 1) deactivateTree(kids[0]!);
   else if (kids.length > 1) for (const c of kids.slice()) deactivateTree(c);
-  n.emit("active-in-hierarchy-changed", false);
+  if (n.listens(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, false);
 }

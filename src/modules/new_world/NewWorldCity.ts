@@ -55,6 +55,13 @@ const ARROW_Y = 62;
 const ARROW_Y_OVER_MASS = 122;
 const SPY_REDRAW_SECONDS = 2;
 
+/** The place of a figure of the players' bar ("people3": 3); any other node is past every count. */
+function figureAt(name: string): number {
+  if (!name.startsWith("people")) return Number.POSITIVE_INFINITY;
+  const i = Number(name.slice(6));
+  return Number.isInteger(i) && i >= 1 && `people${i}` === name ? i : Number.POSITIVE_INFINITY;
+}
+
 const role = () => Account.get().role;
 const now = () => KeepAlive.instance.serverUTCTime;
 
@@ -292,12 +299,10 @@ export class NewWorldCity extends UIItem {
     const num = this._data?.playerNum ?? 0;
     bar.active = num > 0;
     if (!bar.active) return;
-    for (const c of bar.children) c.active = false;
     const shown = Math.min(MAX_FIGURES, Math.floor(num / PLAYERS_PER_FIGURE) + 1);
-    for (let i = 1; i <= shown; i++) {
-      const n = bar.getChildByName(`people${i}`);
-      if (n) n.active = true;
-    }
+    // each figure is set once to how it ends: hidden and shown again, a figure's tree was
+    // deactivated and activated for nothing on every marker drawn
+    for (const c of bar.children) c.active = figureAt(c.name) <= shown;
   }
 
   private _onWarStatus(): void {
@@ -434,7 +439,8 @@ export class NewWorldCity extends UIItem {
         // given its order on the way in: set while it stood on the map, the map's thousands of
         // children were sorted again for it
         look.parent.addChild(n, look.zIndex);
-        n.setSiblingIndex(look.index);
+        // where its order puts it already, a move would only sort its siblings again
+        if (n.getSiblingIndex() !== look.index) n.setSiblingIndex(look.index);
       }
       // what was added since (effects, a target's sign) goes
       for (let i = n.childrenCount - 1; i >= look.children; i--) n.children[i]!.destroy();

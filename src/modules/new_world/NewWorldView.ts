@@ -16,7 +16,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import { Sprite } from "../../engine/components/Sprite";
 import { director } from "../../engine/core/Director";
-import { Rect } from "../../engine/core/math";
+import { type Affine, Rect } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { screen } from "../../engine/screen/Screen";
@@ -255,14 +255,24 @@ export class NewWorldView extends NewWorldMapRoutes {
     this._seenX = Number.NaN;
   }
 
-  /** The window in the map's own space, grown by `margin` units of the screen. */
-  private _windowRect(margin: number): Rect | null {
+  /**
+   * The window in the map's own space, grown by `margin` units of the screen; `toMap`, the
+   * screen-to-map transform when the caller has it already.
+   */
+  private _windowRect(margin: number, toMap?: Affine): Rect | null {
     const map = this._map;
     if (!map) return null;
+    const m = toMap ?? map.worldMatrix().invert();
     const win = screen.visibleRect;
-    const a = map.toLocal({ x: win.x - margin, y: win.y - margin });
-    const b = map.toLocal({ x: win.xMax + margin, y: win.yMax + margin });
-    return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+    const x0 = win.x - margin;
+    const y0 = win.y - margin;
+    const x1 = win.xMax + margin;
+    const y1 = win.yMax + margin;
+    const ax = m.a * x0 + m.c * y0 + m.tx;
+    const ay = m.b * x0 + m.d * y0 + m.ty;
+    const bx = m.a * x1 + m.c * y1 + m.tx;
+    const by = m.b * x1 + m.d * y1 + m.ty;
+    return new Rect(Math.min(ax, bx), Math.min(ay, by), Math.abs(bx - ax), Math.abs(by - ay));
   }
 
   /** A marker for a city coming into view: one a city let go, moved over, or a new one. */
@@ -316,8 +326,9 @@ export class NewWorldView extends NewWorldMapRoutes {
     // a pan of a few units changes nothing the margins do not already hold
     const still = Math.abs(map.x - this._seenX) < LOOK_STEP && Math.abs(map.y - this._seenY) < LOOK_STEP;
     if (still && map.scaleX === this._seenScale) return;
-    const near = this._windowRect(VIEW_MARGIN)!;
-    const far = this._windowRect(RELEASE_MARGIN)!;
+    const toMap = map.worldMatrix().invert();
+    const near = this._windowRect(VIEW_MARGIN, toMap)!;
+    const far = this._windowRect(RELEASE_MARGIN, toMap)!;
     let behind = false;
     let released = 0;
     for (const id of this._cityNodeMap.keys()) {

@@ -263,6 +263,59 @@ describe("ResManager references and the idle sweep", () => {
     });
   });
 
+  it("finds by its index the record a look through the type's list finds, through loads, give-backs, sweeps and reuse", () => {
+    const list = ["ui/a", "ui/b"];
+    const asked: Array<[string | string[], any]> = [
+      ["ui/a", JsonAsset],
+      ["ui/b", JsonAsset],
+      ["ui/pic", SpriteFrame],
+      ["ui/pic", JsonAsset],
+      ["ui/keep/k", JsonAsset],
+      [list, JsonAsset],
+      [["ui/a", "ui/b"], JsonAsset],
+    ];
+    const scan = (path: string | string[], type: any) =>
+      ((rm as any)._resDic.get(type.assetType) ?? []).find(
+        (i: any) => i.path === path && i.isState !== AssetInfoStateEnum.DISPOSE,
+      );
+    const mismatches: string[] = [];
+    const compare = (step: string) => {
+      for (const [path, type] of asked) {
+        if ((rm as any)._find(type, path) !== scan(path, type)) mismatches.push(`${step}: ${String(path)}`);
+      }
+    };
+    compare("nothing loaded");
+    const a = load("ui/a");
+    load("ui/pic", SpriteFrame);
+    load(list);
+    compare("loads under way");
+    h.tick();
+    compare("loaded");
+    rm.releaseAsset(a[0]!.asset, JsonAsset);
+    rm.releaseAssetByPath("ui/a", JsonAsset);
+    compare("given back to none");
+    const again = load("ui/a");
+    h.tick();
+    compare("loaded again beside its released record");
+    assets.failPaths = new Set(["ui/keep/k"]);
+    load("ui/keep/k");
+    h.tick();
+    compare("a failed load");
+    assets.failPaths = new Set();
+    rm.releaseAsset(again[0]!.asset, JsonAsset);
+    h.step(125000);
+    compare("swept");
+    // a record the sweep kept for reuse now stands for another path
+    load("ui/b");
+    h.tick();
+    compare("a reused record");
+    rm.forceReleaseAsset(scan("ui/pic", SpriteFrame).asset, SpriteFrame);
+    compare("forced out");
+    expect(mismatches).toEqual([]);
+    expect(scan("ui/b", JsonAsset)?.isState).toBe(AssetInfoStateEnum.FINISH);
+    expectLog("error", 'load asset failed: ui/keep/k load of "ui/keep/k" failed (injected)');
+  });
+
   it("forceReleaseAsset frees the record outright", () => {
     const got = load("ui/a");
     h.tick();

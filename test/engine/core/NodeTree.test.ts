@@ -54,6 +54,43 @@ describe("finding a node by its path", () => {
   });
 });
 
+describe("a child given a place among its siblings", () => {
+  it("stands where a stable sort by z order of the list with it put there would put it", () => {
+    let seed = 11;
+    const rnd = (n: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
+      return (seed >>> 16) % n;
+    };
+    const wrong: string[] = [];
+    for (let round = 0; round < 300; round++) {
+      const parent = new Node("p");
+      h.scene.addChild(parent);
+      const count = 1 + rnd(8);
+      for (let i = 0; i < count; i++) parent.addChild(new Node(`c${i}`), rnd(3));
+      const before = [...parent.children];
+      const moved = before[rnd(count)]!;
+      const index = rnd(count + 2) - 1;
+      // the place asked for, then the list sorted by z order, the order of equals kept
+      const expected = before.filter((n) => n !== moved);
+      const j = Math.max(0, Math.min(index < 0 ? expected.length + 1 + index : index, expected.length));
+      expected.splice(j, 0, moved);
+      const order = new Map(expected.map((n, k) => [n, k]));
+      expected.sort((x, y) => x.zIndex - y.zIndex || order.get(x)! - order.get(y)!);
+      moved.setSiblingIndex(index);
+      const names = (l: readonly Node[]) => l.map((n) => `${n.name}@${n.zIndex}`).join(" ");
+      if (names(parent.children) !== names(expected))
+        wrong.push(`${moved.name} to ${index} in ${names(before)}: ${names(parent.children)}`);
+      // a child added later with the same z order comes after every one there
+      const late = new Node("late");
+      parent.addChild(late, moved.zIndex);
+      const run = parent.children.filter((n) => n.zIndex === moved.zIndex);
+      if (run.at(-1) !== late) wrong.push(`late child not last after moving ${moved.name}`);
+      parent.destroy();
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe("a parent's children under many moves", () => {
   it("stay in z order, and each move, removal or destruction takes the very child it names", () => {
     const parent = new Node("map");

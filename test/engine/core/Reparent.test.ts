@@ -36,6 +36,26 @@ describe("moving a node to another parent where it stands", () => {
     h.dispose();
   });
 
+  it("keeps where it stands on the screen when the new parent lies outside its ancestors", () => {
+    const left = new Node("left");
+    left.setPosition(-50, 20);
+    left.angle = 30;
+    left.scale = 1.5;
+    h.scene.addChild(left);
+    const right = new Node("right");
+    right.setPosition(80, -10);
+    right.scale = 0.25;
+    h.scene.addChild(right);
+    const c = new Node("c");
+    c.setPosition(7, -3);
+    left.addChild(c);
+    const corner = c.toWorld({ x: 2, y: 9 });
+    c.reparentKeepWorld(right, 3);
+    expect([c.parent, c.zIndex]).toEqual([right, 3]);
+    expect(near(c.toWorld({ x: 2, y: 9 }))).toEqual(near(corner));
+    h.dispose();
+  });
+
   it("under its own parent only the order changes", () => {
     const p = new Node("p");
     h.scene.addChild(p);

@@ -70,14 +70,17 @@ export class NewWorldWalkAnim extends UIItem {
     this._dir = dir;
     this._pathType = pathType;
     this._countryId = Number(countryId) || 0;
+    // each part is set once to how this walk shows it: hidden first and shown again, the shown
+    // parts' trees were deactivated and activated at every point of every march
+    const land = pathType !== CityPathType.WATER;
+    const flagSide = dir === PathDirection.RIGHT ? "flag_left" : "flag_right";
     for (const name of PARTS) {
       const n = this._part(name);
-      if (n) n.active = false;
+      if (n) n.active = land ? name === "foot" || name === "character" || name === flagSide : name === "hourse";
     }
-    if (pathType === CityPathType.WATER) {
+    if (!land) {
       const boat = this._part("hourse");
       if (!boat) return;
-      boat.active = true;
       if (!this._boat) {
         this._boat = this._effect(boat, BOAT);
         boat.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
@@ -86,18 +89,13 @@ export class NewWorldWalkAnim extends UIItem {
     }
     const foot = this._part("foot");
     const character = this._part("character");
-    if (foot) {
-      foot.active = true;
-      if (isSelf && !this._footRing) this._footRing = this._effect(foot, FOOT_RING);
-    }
+    if (foot && isSelf && !this._footRing) this._footRing = this._effect(foot, FOOT_RING);
     if (character) {
-      character.active = true;
       if (!this._character) this._character = this._effect(character, CHARACTER);
       character.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
     }
-    const flag = this._part(dir === PathDirection.RIGHT ? "flag_left" : "flag_right");
+    const flag = this._part(flagSide);
     if (!flag) return;
-    flag.active = true;
     const suffix = DIR_STR_ARY[dir] ?? "r";
     const banner = this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
     flag.destroyAllChildren();
