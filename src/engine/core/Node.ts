@@ -593,7 +593,10 @@ export class Node extends EventTarget {
   /** @internal Attaches a constructed component (prefab instantiation sets props in between). */
   _attachComponent(c: Component, runHooks = true): void {
     c._node = this;
-    this._components.push(c);
+    // a node's first component starts a list of one: a push to the empty list reserves 17 places,
+    // and a list's cells are hundreds of nodes with one component each
+    if (this._components.length === 0) this._components = [c];
+    else this._components.push(c);
     if (updates(c)) this._addUpdatableCount(1);
     this._touch();
     if (runHooks && this._activeInHierarchy) {
@@ -722,6 +725,12 @@ export function transformRect(m: Affine, r: Rect): Rect {
 /** Puts `n` after every sibling of its z order or lower (the list is kept sorted by z order). */
 function insertSorted(list: Node[], n: Node): void {
   const z = n.zIndex;
+  // most children come last (a list's cells, one after another): no search, and no splice's result list
+  const last = list.length - 1;
+  if (last < 0 || list[last]!.zIndex <= z) {
+    list.push(n);
+    return;
+  }
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
