@@ -15,6 +15,7 @@ export const renderRevision = { value: 0 };
 
 /** Emitted on each node of a destroyed subtree, after its components' `onDestroy`. */
 export const NODE_DESTROYED = "node-destroyed";
+const ACTIVE_CHANGED = "active-in-hierarchy-changed";
 
 /** Event types that make a node a touch or mouse target. */
 export const POINTER_EVENTS = new Set([
@@ -378,7 +379,7 @@ export class Node extends EventTarget {
     this._x = x;
     this._y = ny;
     this._touch();
-    this.emit("position-changed");
+    if (this.hears("position-changed")) this.emit("position-changed");
   }
   getPosition(): Vec2 {
     return this.position;
@@ -408,7 +409,7 @@ export class Node extends EventTarget {
     this._w = w;
     this._h = nh;
     this._touch();
-    this.emit("size-changed");
+    if (this.hears("size-changed")) this.emit("size-changed");
   }
   get anchorX(): number {
     return this._ax;
@@ -432,7 +433,7 @@ export class Node extends EventTarget {
     this._ax = ax;
     this._ay = ny;
     this._touch();
-    this.emit("anchor-changed");
+    if (this.hears("anchor-changed")) this.emit("anchor-changed");
   }
   get scaleX(): number {
     return this._sx;
@@ -497,7 +498,7 @@ export class Node extends EventTarget {
       // plain {r, g, b, a} records are accepted as well as Color objects
       this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
       this._touch();
-      this.emit("color-changed");
+      if (this.hears("color-changed")) this.emit("color-changed");
     }
   }
   get zIndex(): number {
@@ -773,7 +774,7 @@ function activateTree(root: Node): void {
   collectActivated(root, nodes);
   for (const n of nodes) hookAll(n, "load");
   for (const n of nodes) hookAll(n, "enable");
-  for (const n of nodes) if (!n._destroyed) n.emit("active-in-hierarchy-changed", true);
+  for (const n of nodes) if (!n._destroyed && n.hears(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, true);
 }
 
 /**
@@ -812,5 +813,5 @@ function deactivateTree(n: Node): void {
   const kids = n._children;
   if (kids.length === 1) deactivateTree(kids[0]!);
   else if (kids.length > 1) for (const c of kids.slice()) deactivateTree(c);
-  n.emit("active-in-hierarchy-changed", false);
+  if (n.hears(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, false);
 }
