@@ -94,7 +94,7 @@ export class EventTarget {
    * cells are thousands of nodes that nobody listens to.
    */
   hears(type: string): boolean {
-    return this._bubble !== null && this._bubble.has(type);
+    return this._bubble?.has(type) === true;
   }
   /** Calls the bubble-phase listeners of `type` with the given arguments. */
   emit(type: string, ...args: unknown[]): void {
