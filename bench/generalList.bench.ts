@@ -1,7 +1,9 @@
 // The hero list panel with 500 heroes: built, then scrolled from its first hero to its last one
 // step a frame.
 // - build: the cells made on each frame and the frame's time, within the list's per-frame budget
-//   (its `duration`, plus the frame's own work).
+//   (its `duration`, plus the frame's own work). After each build frame a frame of the same slice
+//   runs steps that make nothing (no cells, no garbage, no scene): its p99 is what this machine
+//   gives any frame of that slice at the load of the moment, the limit under the list's own.
 // - scroll: the cells drawn at each step (at most a screenful plus the band `improveDC` keeps
 //   around the view), none made while scrolling, and the frame time against an empty list
 //   scrolled the same way in the same run.
@@ -52,6 +54,35 @@ function timed(fn: () => void): number {
   return performance.now() - t0;
 }
 
+/** One step of a reference slice: about a cell's making of arithmetic, with nothing made. */
+let stepLoops = 1000;
+let sink = 0;
+function step(): void {
+  let x = sink;
+  for (let i = 0; i < stepLoops; i++) x = (x * 31 + i) | 0;
+  sink = x;
+}
+/** Sets the step to about `ms` when nothing else runs (the best of several tries). */
+function calibrate(ms: number): void {
+  for (let round = 0; round < 4; round++) {
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 20; i++) best = Math.min(best, timed(step));
+    stepLoops = Math.max(1, Math.round((stepLoops * ms) / Math.max(best, 1e-3)));
+  }
+}
+/** A reference frame: steps until the slice's wall-clock budget is past, as the list makes its cells. */
+function referenceFrame(budget: number): number {
+  return timed(() => {
+    const began = performance.now();
+    do step();
+    while (performance.now() - began <= budget);
+  });
+}
+/** The reference frames' times, one after each build frame of the first build. */
+const reference: number[] = [];
+/** A cell's making in the build's frames, in ms, as the reference steps take it. */
+const STEP_MS = 0.1;
+
 /** One build frame: the cells made, the frame's time, the part of it the list spent making cells, its CPU time. */
 type BuildFrame = [cells: number, frameMs: number, sliceMs: number, cpuMs: number];
 
@@ -95,6 +126,7 @@ function build(heroes: number): { panel: GeneralListPanel; frames: BuildFrame[];
     const c0 = cpuMs();
     const ms = timed(() => director.tick(FRAME_MS));
     frames.push([panel.cells.length - before, ms, slice, cpuMs() - c0]);
+    if (!buildSpan.taken && heroes > 0) reference.push(referenceFrame(panel.svGeneralList!.duration));
   }
   if (!buildSpan.taken) Object.assign(buildSpan, { from, to: performance.now(), taken: true });
   for (let i = 0; i < 20; i++) director.tick(FRAME_MS);
@@ -128,6 +160,7 @@ const stats = (xs: number[]) => {
   };
 };
 
+calibrate(STEP_MS);
 const full = build(HEROES);
 const budget = full.panel.svGeneralList!.duration;
 const made = full.frames.reduce((n, [k]) => n + k, 0);
@@ -157,11 +190,18 @@ console.log(
     `(longest ${Math.max(0, ...pauses).toFixed(1)}); CPU time counts the collector's and compiler's threads, ` +
     "and leaves out waits for a core",
 );
+const refStats = stats(reference);
+console.log(
+  `  reference frames (${reference.length}, each after a build frame): a ${budget} ms slice of ${STEP_MS} ms steps ` +
+    `that make nothing: mean ${refStats.mean.toFixed(3)}, p99 ${refStats.p99.toFixed(3)}, max ${refStats.max.toFixed(3)} ms; ` +
+    `the list's whole frames at p99 are ${(frameStats.p99 - refStats.p99).toFixed(3)} ms above it`,
+);
 // a slice stops at the first cell that ends past the budget: it may overrun it by one cell
 console.log(
   `  making cells within the duration (${budget} ms) plus one cell (max ${full.cellMax.toFixed(3)} ms): ` +
     `${verdict(sliceStats.max <= budget + full.cellMax)}; whole frames within ${(budget + FRAME_SLACK_MS).toFixed(1)} ms ` +
-    `at p99: ${verdict(frameStats.p99 <= budget + FRAME_SLACK_MS)}`,
+    `at p99: ${verdict(frameStats.p99 <= budget + FRAME_SLACK_MS)}` +
+    (refStats.p99 > budget + FRAME_SLACK_MS ? " (the reference frames are over it too: the machine's limit)" : ""),
 );
 
 const steps = scroll(full.panel);

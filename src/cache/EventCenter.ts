@@ -13,11 +13,9 @@ interface Listener {
   removed: boolean;
 }
 
-/** null and undefined both mean "no tag", and equal only each other. */
-function sameTag(a: unknown, b: unknown): boolean {
-  if (a == null || b == null) return a == null && b == null;
-  return a === b;
-}
+/** The key of "no tag": null and undefined both mean it, and equal only each other. */
+const NO_TAG = Symbol("no tag");
+const tagKey = (tag: unknown): unknown => (tag == null ? NO_TAG : tag);
 
 /** A component or node that was destroyed without removing its listeners. */
 function isDeadTarget(target: unknown): boolean {
@@ -38,7 +36,10 @@ export class EventCenter {
       EventCenter._instance = null;
     });
   }
-  private _lists = new Map<string, Listener[]>();
+  // event -> tag -> target -> listener: an emit reaches one tag's listeners only, and within a tag
+  // a map keeps the order of registration while finding a target's listener at once, so neither a
+  // repeated `on` nor an `off` walks the hundreds of cells of a list that listen to one event
+  private _lists = new Map<string, Map<unknown, Map<unknown, Listener>>>();
 
   static get instance(): EventCenter {
     if (!EventCenter._instance) EventCenter._instance = new EventCenter();
@@ -46,41 +47,41 @@ export class EventCenter {
   }
 
   on(event: string, handler: EventHandler, target?: unknown, tag?: unknown): void {
-    let list = this._lists.get(event);
-    if (!list) {
-      list = [];
-      this._lists.set(event, list);
+    let byTag = this._lists.get(event);
+    if (!byTag) {
+      byTag = new Map();
+      this._lists.set(event, byTag);
     }
-    for (const l of list) {
-      if (l.target === target && sameTag(l.tag, tag)) {
-        l.handler = handler;
-        return;
-      }
+    const key = tagKey(tag);
+    let byTarget = byTag.get(key);
+    if (!byTarget) {
+      byTarget = new Map();
+      byTag.set(key, byTarget);
     }
-    list.push({ handler, target, tag, removed: false });
+    const known = byTarget.get(target);
+    if (known) known.handler = handler;
+    else byTarget.set(target, { handler, target, tag, removed: false });
   }
 
   off(event: string, _handler?: EventHandler, target?: unknown, tag?: unknown): void {
-    const list = this._lists.get(event);
-    if (!list) return;
-    // in place (an emit walks a copy): a list of hundreds of cells going away removes each cell's
-    // listeners one by one, and a new list at each removal made that quadratic in garbage
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const l = list[i]!;
-      if (l.target === target && sameTag(l.tag, tag)) l.removed = true;
-      else list[kept++] = l;
-    }
-    list.length = kept;
-    if (kept === 0) this._lists.delete(event);
+    const byTag = this._lists.get(event);
+    const key = tagKey(tag);
+    const byTarget = byTag?.get(key);
+    const l = byTarget?.get(target);
+    if (!byTag || !byTarget || !l) return;
+    l.removed = true;
+    byTarget.delete(target);
+    if (byTarget.size > 0) return;
+    byTag.delete(key);
+    if (byTag.size === 0) this._lists.delete(event);
   }
 
   emit(event: string, payload?: unknown, tag?: unknown): void {
-    const list = this._lists.get(event);
-    if (!list || list.length === 0) return;
+    const byTarget = this._lists.get(event)?.get(tagKey(tag));
+    if (!byTarget) return;
     // handlers may add or remove listeners: walk a copy, skip what was removed meanwhile
-    for (const l of list.slice()) {
-      if (l.removed || !sameTag(l.tag, tag)) continue;
+    for (const l of Array.from(byTarget.values())) {
+      if (l.removed) continue;
       if (isDeadTarget(l.target)) {
         log.debug(`EventCenter: dropped a listener of ${event} whose target was destroyed`);
         this.off(event, l.handler, l.target, l.tag);
@@ -92,9 +93,12 @@ export class EventCenter {
 
   /** How many listeners there are, for one event or for all. */
   listenerCount(event?: string): number {
-    if (event !== undefined) return this._lists.get(event)?.length ?? 0;
     let n = 0;
-    for (const list of this._lists.values()) n += list.length;
+    const count = (byTag: Map<unknown, Map<unknown, Listener>> | undefined): void => {
+      for (const byTarget of byTag?.values() ?? []) n += byTarget.size;
+    };
+    if (event !== undefined) count(this._lists.get(event));
+    else for (const byTag of this._lists.values()) count(byTag);
     return n;
   }
 }

@@ -104,6 +104,47 @@ describe("EventCenter", () => {
     expect(got).toEqual(["new"]);
   });
 
+  it("among hundreds of targets on one event, a repeated on replaces in place and off removes only its own", () => {
+    // a list's cells: every cell listens to the same event under its list's tag, and lists of
+    // other tags listen beside them
+    const got: string[] = [];
+    const cells = Array.from({ length: 400 }, (_, i) => ({ i }));
+    for (const c of cells) {
+      bus.on("SELECT", () => got.push(`a${c.i}`), c, 13);
+      bus.on("SELECT", () => got.push(`other${c.i}`), c, 2);
+    }
+    // added again (a cell enabled twice): the newer handler, at the older place
+    for (const c of cells) bus.on("SELECT", () => got.push(`b${c.i}`), c, 13);
+    bus.on("SELECT", () => got.push("b0 again"), cells[0], 13);
+    expect(bus.listenerCount("SELECT")).toBe(800);
+    bus.emit("SELECT", null, 13);
+    expect(got).toEqual(["b0 again", ...cells.slice(1).map((c) => `b${c.i}`)]);
+
+    got.length = 0;
+    for (const c of cells) if (c.i % 2 === 0) bus.off("SELECT", undefined, c, 13);
+    bus.off("SELECT", undefined, cells[1], null);
+    bus.off("SELECT", undefined, {}, 13);
+    expect(bus.listenerCount("SELECT")).toBe(600);
+    bus.emit("SELECT", null, 13);
+    expect(got).toEqual(cells.filter((c) => c.i % 2 === 1).map((c) => `b${c.i}`));
+
+    // a removed target added again comes last
+    got.length = 0;
+    bus.on("SELECT", () => got.push("back"), cells[0], 13);
+    bus.emit("SELECT", null, 13);
+    expect(got.at(-1)).toBe("back");
+    expect(got.length).toBe(201);
+    got.length = 0;
+    bus.emit("SELECT", null, 2);
+    expect(got).toEqual(cells.map((c) => `other${c.i}`));
+
+    for (const c of cells) {
+      bus.off("SELECT", undefined, c, 13);
+      bus.off("SELECT", undefined, c, 2);
+    }
+    expect(bus.listenerCount()).toBe(0);
+  });
+
   it("text targets and a missing target work as removal keys", () => {
     const got: string[] = [];
     bus.on("E", () => got.push("keyed"), "MailView_onNewMail");

@@ -87,15 +87,33 @@ export class ReuseScrollCtl extends Component {
     const data = this._data;
     const scroll = this._scroll;
     if (!data || !scroll || this._rowHeight <= 0) return;
-    const last = Math.max(0, data.list.length - this._nodes.length);
+    const nodes = this._nodes;
+    const count = nodes.length;
+    const last = Math.max(0, data.list.length - count);
     const first = Math.min(last, Math.max(0, Math.floor(scroll.getScrollOffset().y / this._rowHeight)));
-    if (first === this._first && !force) return;
+    const before = this._first;
+    const shift = first - before;
+    if (shift === 0 && !force) return;
     this._first = first;
-    this._nodes.forEach((n, i) => {
-      const index = first + i;
-      n.setPosition(0, -(index * this._rowHeight + this._rowHeight / 2));
-      data.fill(n, data.list[index], index);
-    });
+    if (force || before < 0 || Math.abs(shift) >= count) {
+      for (let i = 0; i < count; i++) this._give(nodes[i]!, first + i);
+      return;
+    }
+    // a scroll of a few rows: the nodes whose rows are still in view keep them, and only the nodes
+    // of the rows that left are given the rows that came (the list stays in row order)
+    if (shift > 0) {
+      nodes.push(...nodes.splice(0, shift));
+      for (let i = count - shift; i < count; i++) this._give(nodes[i]!, first + i);
+    } else {
+      nodes.unshift(...nodes.splice(count + shift, -shift));
+      for (let i = 0; i < -shift; i++) this._give(nodes[i]!, first + i);
+    }
+  }
+
+  private _give(n: Node, index: number): void {
+    const data = this._data!;
+    n.setPosition(0, -(index * this._rowHeight + this._rowHeight / 2));
+    data.fill(n, data.list[index], index);
   }
 }
 

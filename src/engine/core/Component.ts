@@ -29,15 +29,30 @@ export interface LifecycleObserver {
  * before the first `update`, `onDestroy` when destroyed after having loaded.
  */
 export abstract class Component {
-  /** @internal */ _node: Node | null = null;
-  /** @internal */ _enabled = true;
-  /** @internal */ _loaded = false;
-  /** @internal */ _started = false;
-  /** @internal */ _enabledInHierarchy = false;
-  /** @internal */ _destroyed = false;
-  /** @internal */ _startQueued = false;
-  /** @internal See `observeLifecycle`. */ _observer: LifecycleObserver | null = null;
-  /** @internal Where the component stands in the frame loop's list (`updatables`). */ _updState = UPD_NONE;
+  // Set in the constructor, not as field initialisers: every component class runs this base's
+  // initialiser on its own object shape, and defining fields there on dozens of shapes is about
+  // three times as slow as plain stores (a list's cells make thousands of components in a frame).
+  /** @internal */ declare _node: Node | null;
+  /** @internal */ declare _enabled: boolean;
+  /** @internal */ declare _loaded: boolean;
+  /** @internal */ declare _started: boolean;
+  /** @internal */ declare _enabledInHierarchy: boolean;
+  /** @internal */ declare _destroyed: boolean;
+  /** @internal */ declare _startQueued: boolean;
+  /** @internal See `observeLifecycle`. */ declare _observer: LifecycleObserver | null;
+  /** @internal Where the component stands in the frame loop's list (`updatables`). */ declare _updState: number;
+
+  constructor() {
+    this._node = null;
+    this._enabled = true;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInHierarchy = false;
+    this._destroyed = false;
+    this._startQueued = false;
+    this._observer = null;
+    this._updState = UPD_NONE;
+  }
 
   onLoad?(): void;
   start?(): void;

@@ -89,11 +89,12 @@ export class EventTarget {
     return !!(useCapture ? this._capture : this._bubble)?.get(type)?.length;
   }
   /**
-   * Whether `type` has a bubble-phase listener: a caller that emits on every node it walks asks
-   * first, as the arguments of an emit are a list made for each call.
+   * Whether `type` has bubble-phase listeners. The engine's own notices (a node moved, resized,
+   * shown) ask first: an emit builds its argument list even when nobody listens, and a list's
+   * cells are thousands of nodes that nobody listens to.
    */
-  listens(type: string): boolean {
-    return !!this._bubble?.get(type)?.length;
+  hears(type: string): boolean {
+    return this._bubble?.has(type) === true;
   }
   /** Calls the bubble-phase listeners of `type` with the given arguments. */
   emit(type: string, ...args: unknown[]): void {

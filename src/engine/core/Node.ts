@@ -13,11 +13,9 @@ let arrivalCounter = 0;
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
 export const renderRevision = { value: 0 };
 
-/** Emitted on a node whose `activeInHierarchy` changed, with the new value. */
-const ACTIVE_CHANGED = "active-in-hierarchy-changed";
-
 /** Emitted on each node of a destroyed subtree, after its components' `onDestroy`. */
 export const NODE_DESTROYED = "node-destroyed";
+const ACTIVE_CHANGED = "active-in-hierarchy-changed";
 
 /** Event types that make a node a touch or mouse target. */
 export const POINTER_EVENTS = new Set([
@@ -401,7 +399,7 @@ export class Node extends EventTarget {
     this._x = x;
     this._y = ny;
     this._touch();
-    if (this.listens("position-changed")) this.emit("position-changed");
+    if (this.hears("position-changed")) this.emit("position-changed");
   }
   getPosition(): Vec2 {
     return this.position;
@@ -431,7 +429,7 @@ export class Node extends EventTarget {
     this._w = w;
     this._h = nh;
     this._touch();
-    if (this.listens("size-changed")) this.emit("size-changed");
+    if (this.hears("size-changed")) this.emit("size-changed");
   }
   get anchorX(): number {
     return this._ax;
@@ -455,7 +453,7 @@ export class Node extends EventTarget {
     this._ax = ax;
     this._ay = ny;
     this._touch();
-    if (this.listens("anchor-changed")) this.emit("anchor-changed");
+    if (this.hears("anchor-changed")) this.emit("anchor-changed");
   }
   get scaleX(): number {
     return this._sx;
@@ -520,7 +518,7 @@ export class Node extends EventTarget {
       // plain {r, g, b, a} records are accepted as well as Color objects
       this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
       this._touch();
-      this.emit("color-changed");
+      if (this.hears("color-changed")) this.emit("color-changed");
     }
   }
   get zIndex(): number {
@@ -616,7 +614,10 @@ export class Node extends EventTarget {
   /** @internal Attaches a constructed component (prefab instantiation sets props in between). */
   _attachComponent(c: Component, runHooks = true): void {
     c._node = this;
-    this._components.push(c);
+    // a node's first component starts a list of one: a push to the empty list reserves 17 places,
+    // and a list's cells are hundreds of nodes with one component each
+    if (this._components.length === 0) this._components = [c];
+    else this._components.push(c);
     if (updates(c)) this._addUpdatableCount(1);
     this._touch();
     if (runHooks && this._activeInHierarchy) {
@@ -745,6 +746,12 @@ export function transformRect(m: Affine, r: Rect): Rect {
 /** Puts `n` after every sibling of its z order or lower (the list is kept sorted by z order). */
 function insertSorted(list: Node[], n: Node): void {
   const z = n.zIndex;
+  // most children come last (a list's cells, one after another): no search, and no splice's result list
+  const last = list.length - 1;
+  if (last < 0 || list[last]!.zIndex <= z) {
+    list.push(n);
+    return;
+  }
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
@@ -783,7 +790,7 @@ function activateTree(root: Node): void {
   collectActivated(root, nodes);
   for (const n of nodes) hookAll(n, "load");
   for (const n of nodes) hookAll(n, "enable");
-  for (const n of nodes) if (!n._destroyed && n.listens(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, true);
+  for (const n of nodes) if (!n._destroyed && n.hears(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, true);
 }
 
 /**
@@ -822,5 +829,5 @@ function deactivateTree(n: Node): void {
   const kids = n._children;
   if (kids.length === 1) deactivateTree(kids[0]!);
   else if (kids.length > 1) for (const c of kids.slice()) deactivateTree(c);
-  if (n.listens(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, false);
+  if (n.hears(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, false);
 }
