@@ -785,6 +785,8 @@ describe("the local run's game server", () => {
     expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
     expect(await until(() => got !== null && [got], "the guide state")).toEqual([""]);
     expect(role.level).toBe(5);
+    // with the orders its first stage fights take
+    expect(role.militaryOrder).toBe(100);
   });
 
   it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {
