@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NewGuideJson, type NewGuideRow } from "../../src/static_data/NewGuideJson";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -71,4 +73,24 @@ it("the fixture's guide is the static data's newGuide, read under its own name",
   expect(t.allForceKeys).toEqual(["2-1", "2-2", "8-1", "8-2", "9-1", "9-2"]);
   expect([t.forceEndKey, t.rewardKeys]).toEqual(["9-2", ["9-1"]]);
   expect([...t.speGuideConfigKeys.keys()]).toEqual(["nw1", "nw2", "nw5"]);
+});
+
+it("a city step names the building it points at as the city's pop-up titles it", () => {
+  const read = (file: string) =>
+    JSON.parse(readFileSync(join(import.meta.dirname, `../../assets/resources/static_data/cn/${file}`), "utf8"));
+  const titles = new Map<number, string>(
+    (Object.values(read("MainCityDialogConfig.json"))[0] as { id: number; title: string }[]).map((r) => [
+      r.id,
+      r.title,
+    ]),
+  );
+  const rows = Object.values(read("NewGuide.json").NewGuide as Record<string, NewGuideRow | NewGuideRow[]>).flat();
+  const city = rows.flatMap((r) => {
+    const m = /^map\/Build_(\d+)$/.exec(String(r.btn ?? ""));
+    return m ? [[r.ident, titles.get(Number(m[1]))!, String(r.desc)] as const] : [];
+  });
+  // the shop's step, the military office's and the main building's
+  expect(city.map(([key]) => key)).toEqual(["8-1", "nw2-1", "nw5-1"]);
+  for (const [key, title, desc] of city) expect(desc, key).toContain(title);
+  expect(city[1]![2]).not.toContain("兵营");
 });

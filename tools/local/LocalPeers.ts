@@ -2372,13 +2372,19 @@ export class LocalPeers {
       })).script,
     );
     // a stage fight, as the game server answers it, also credits the merit it dropped to the role
-    // that fought (the HUD's merit follows the benefit update) and tells the stage's fights left
-    for (const id of [Protocol.C_2_S_REQUEST_BATTLE_PVE, Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE]) {
+    // that fought (the HUD's merit follows the benefit update) and tells the stage's fights left;
+    // it takes the military orders the client checked for, one for a stage and three for a hard one
+    for (const [id, orders] of [
+      [Protocol.C_2_S_REQUEST_BATTLE_PVE, 1],
+      [Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE, 3],
+    ] as const) {
       const stage = campaign.script.get(id)!;
       campaign.script.delete(id);
       game.on(id, (req, _reply, f) => {
         const role = world.roleOf(f.client);
         const replies = stage(req);
+        if (role && replies.some(([rid]) => rid === Protocol.S_2_C_BATTLE_RES))
+          role.ledger.pay(goods(REWARD_GOODS_TYPE.ORDERS, orders));
         const at = replies.findIndex(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO);
         const drop = replies[at]?.[1] as { geste?: number; material_id?: number; material_num?: number } | undefined;
         // a won fight drops the stage's own merit and materials

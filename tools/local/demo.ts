@@ -112,6 +112,8 @@ export const NOVICE_ROLE = {
   country: 1,
   money: 20000,
   gold: 100,
+  // a day's orders, so the first chapters' fights are made without buying orders first
+  orders: 100,
   levels: { 0: 5, 18: 3, 9: 1, 8: 1 },
   queues: 2,
 } as const;

@@ -97,6 +97,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  // a formation's picture in the formation list: a piece set on the board, each formation by its own colour
+  [/(^|\/)ui_front_\d+$/, "chess-knight"],
   // a claim contest tier's badge (its folder's name holds "gem", which is no jewel)
   [/claimhegemony\/icon-\d+/, "laurels-trophy"],
   // the daily list's modes, each told apart by its own

@@ -9,9 +9,10 @@ import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { Animation } from "../../engine/components/Animation";
 import { clock } from "../../engine/core/Clock";
+import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import type { EventTouch } from "../../engine/input/Input";
+import { type EventTouch, input } from "../../engine/input/Input";
 import { log } from "../../platform/log";
 import type { NewGuideRow } from "../../static_data/NewGuideJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -24,6 +25,24 @@ const IDLE_HINTS = new Set(["nw5-1", "nw6-1"]);
 const TOUCH_ANYWHERE_STEP = "9-7";
 /** The battle's speed hint, which the battle shows with an overlay of its own. */
 const BATTLE_SPEED_HINT = "nw7-1";
+const TOUCH_EVENTS = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
+
+/**
+ * Whether a tap at the target's centre reaches it: shown, and the first node there that takes taps,
+ * the overlay's own layer aside, is the target, inside it or a node it lies in.
+ */
+function reachable(target: Node, overlay: Node): boolean {
+  if (!target.activeInHierarchy) return false;
+  const b = target.worldBounds();
+  const at = new Vec2(b.x + b.width / 2, b.y + b.height / 2);
+  const layer = overlay.parent;
+  for (const n of input.hitsAt(at, TOUCH_EVENTS)) {
+    if (n === target || n.isChildOf(target) || target.isChildOf(n)) return true;
+    if (n === overlay || n.isChildOf(overlay) || (layer && (n === layer || n.isChildOf(layer)))) continue;
+    if (n.touchSwallow) return false;
+  }
+  return true;
+}
 
 /**
  * The touch overlay of a guide step: a dark cover with a hole over the target, a frame around it,
@@ -39,6 +58,8 @@ export class NewGuideTouchItem extends GuideTouchOverlay {
   _touchTime = 0;
   private _parts: GuidePointerParts | null = null;
   private _eff: Node | null = null;
+  /** The parts hidden while a screen opened over the target covers it, or null while it is reached. */
+  private _covered: Node[] | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -54,6 +75,7 @@ export class NewGuideTouchItem extends GuideTouchOverlay {
 
   override onDisable(): void {
     super.onDisable();
+    this._uncover();
     this._touchTime = 0;
     resetDesc(this._parts?.descNode ?? null);
     this.node.off("touch-start", this._setSwallowTouchesEventListener, this);
@@ -63,7 +85,30 @@ export class NewGuideTouchItem extends GuideTouchOverlay {
     return this._parts?.descNode?.getChildByName("teacher") ?? null;
   }
 
+  /**
+   * A special step's frame gives way while a screen opened over its target covers it (it would point
+   * at that screen and ask for a tap that cannot reach the target), and comes back once it closes.
+   */
+  override update(): void {
+    if (this._isForceGuide) return;
+    const target = this._tagetNode;
+    const covered = !!target?.isValid && !reachable(target, this.node);
+    if (covered === (this._covered !== null)) return;
+    if (!covered) {
+      this._uncover();
+      return;
+    }
+    this._covered = this.node.children.filter((c) => c.active);
+    for (const c of this._covered) c.active = false;
+  }
+
+  private _uncover(): void {
+    for (const c of this._covered ?? []) if (c.isValid) c.active = true;
+    this._covered = null;
+  }
+
   showTouchGuide(targetNode: Node, type: TOUCH_GUIDE_TYPE, row: NewGuideRow | null): void {
+    this._uncover();
     this._tagetNode = targetNode;
     this._type = type;
     this._configData = row;

@@ -487,6 +487,36 @@ describe("special groups", () => {
     expect(overlay().map((o) => o._tagetNode)).toEqual([t]);
   });
 
+  it("a frame shown before a screen opened over its target gives way to that screen, and comes back once it closes", () => {
+    world([...FORCED, { ident: "nw3-1", showType: 3, btn: "box/t", desc: "点击目标" }]);
+    role(30, NEW);
+    state("2-6:");
+    const box = new Node("box");
+    const t = new Node("t");
+    t.setContentSize(80, 40);
+    t.on("touch-end", () => {});
+    box.addChild(t);
+    w.root.addChild(box);
+    guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW3);
+    timers.flush();
+    const [frame] = w.root.getComponentsInChildren(NewGuideTouchItem).filter((o) => o.node.activeInHierarchy);
+    const drawn = () => frame!.node.children.filter((c) => c.activeInHierarchy).map((c) => c.name);
+    w.tick();
+    const parts = drawn();
+    expect(parts.length).toBeGreaterThan(0);
+    // a screen over the target: neither the frame nor its words lie over it
+    const cover = new Node("cover");
+    cover.setContentSize(400, 400);
+    cover.on("touch-end", () => {});
+    w.root.addChild(cover);
+    w.tick();
+    expect(drawn()).toEqual([]);
+    expect(guide.getIsSpeGuideStart(SPE_GUIDE_KEY.NW3)).toBe(true);
+    cover.destroy();
+    w.tick();
+    expect(drawn()).toEqual(parts);
+  });
+
   it("hides a group's talk on hideSpeGuide only with the flag", () => {
     state("2-6:");
     account.role.mainCity.setBuild({ id: 8, cur_level: 1, build_type: 8 });

@@ -293,6 +293,12 @@ describe("materials", () => {
   it("the advanced row's counter chooses the advanced row", () => {
     open([gear(31, WEAPON, { attr_id: 11, attr_type: 1, attr_id2: 45, attr_type2: 2 }), ...MATERIALS]);
     expect([str("cost_item_low/res_value"), str("cost_item_high/res_value")]).toEqual(["5", "7"]);
+    // each counter beside its own material, 精铁 and 玄铁, each in a colour of its own: not two bags
+    const look = (path: string) => spriteLook(at(path).getComponent(Sprite)!)!;
+    const [low, high] = [look("cost_item_low/icon"), look("cost_item_high/icon")];
+    expect([low.key, high.key]).toEqual(["images/Item/Cast9103", "images/Item/Cast9102"]);
+    expect([low.icon, high.icon]).toEqual(["stone-block", "stone-block"]);
+    expect(low.tint).not.toBe(high.tint);
     touchDriver.tap(at("cost_item_high"));
     t.w.step(20);
     expect(selected()).toEqual([2]);

@@ -14,7 +14,9 @@ import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -185,6 +187,9 @@ describe("the training panel", () => {
     expect(lb(p, "bg1/titleBg2/valLb")).toBe("1500/2000");
     expect(lb(p, "bg2/btnLvlUp/layout/val")).toBe("25");
     expect(lb(p, "bg2/btnGold/layout/val")).toBe("4");
+    // each price beside its own goods: the merit's medal and the gold's bar, neither a bag
+    const look = (path: string) => spriteLook(h.at(p.node, path).getComponent(Sprite)!)?.icon;
+    expect([look("bg2/btnLvlUp/layout/icon"), look("bg2/btnGold/layout/icon")]).toEqual(["medal", "gold-bar"]);
     // the breaks done so far come with the answer; past the cap of 10 the price stays
     receive(h.w.sock, Protocol.S_2_C_SUDDLEN_RES, {
       res: 0,

@@ -5,6 +5,8 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { filterRecruits, GeneralRecruitUI } from "../../../src/modules/general/GeneralRecruitUI";
@@ -137,6 +139,10 @@ describe("recruiting", () => {
     pick(tab, 5);
     expect(tab._generalRecruitId).toBe(5);
     expect(h.at(tab.node, "recruitNode/costNode/costLb").getComponent(Label)!.string).toBe("2000");
+    // the price is silver, drawn as the silver's coins beside it, not as a bag
+    const coin = h.at(tab.node, "recruitNode/costNode/costIcon");
+    expect(coin.activeInHierarchy).toBe(true);
+    expect(spriteLook(coin.getComponent(Sprite)!)?.icon).toBe("two-coins");
     expect(h.sent(Protocol.C_2_S_GENERAL_INFOS)).toContainEqual({ general_id: 5 });
     recruit(tab);
     expect(h.sent(Protocol.C_2_S_RECRUIT_GENRAL)).toEqual([{ general_id: 5 }]);

@@ -9,7 +9,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -199,6 +201,9 @@ describe("one level at a time", () => {
     const ledger = { pay: (g: unknown) => paid.push(g) > 0, credit: () => {}, canPay: () => true, count: () => 0 };
     open(21, 250, { ledger });
     const shown = Number(str("equipment/cost_layout/costGold/value"));
+    // and it stands beside the coins it takes, not beside the gold's ingot
+    const icon = at("equipment/cost_layout/costGold/icon");
+    expect([icon.activeInHierarchy, spriteLook(icon.getComponent(Sprite)!)?.icon]).toEqual([true, "two-coins"]);
     touchDriver.tap(at("equipment/btn_update"));
     t.answer();
     expect(paid).toEqual([[{ type: 1, ident: 0, amount: shown }]]);

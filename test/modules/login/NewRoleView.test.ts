@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
@@ -14,7 +16,7 @@ import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CountryShowView } from "../../../src/modules/login/CountryShowView";
 import { NewRoleHeroHead } from "../../../src/modules/login/NewRoleHeroHead";
-import { NewRoleView } from "../../../src/modules/login/NewRoleView";
+import { GENERAL_IDS, NewRoleView } from "../../../src/modules/login/NewRoleView";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { logLines } from "../../support/log";
 import { spyShell } from "../../support/loginFixture";
@@ -453,4 +455,17 @@ describe("a hero head", () => {
     node.destroy();
     expect(release).toHaveBeenCalledWith(frame, SpriteFrame);
   });
+});
+
+it("the lord speaks of each head's hero by name, in a sentence of the game", () => {
+  const shipped = JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/PreLoaded.json"), "utf8"),
+  ) as { Text: Record<string, { text: string }>; General: Record<string, { ident: number; name: string }> };
+  const heroes = new Map(Object.values(shipped.General).map((g) => [Number(g.ident), g.name]));
+  for (const [country, ids] of Object.entries(GENERAL_IDS))
+    ids.forEach((id, i) => {
+      const said = shipped.Text[`new.role.${country}${i}`]?.text ?? "";
+      expect(said, `new.role.${country}${i}`).toContain(heroes.get(id)!);
+      expect(said).not.toMatch(/^武将\d+$/);
+    });
 });

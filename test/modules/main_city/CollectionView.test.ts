@@ -311,6 +311,19 @@ describe("events", () => {
     expect(view._selectIndex).toBe(0);
   });
 
+  it("names the morale and the extra levy that the other choices bring", () => {
+    for (const [event, choice, toast] of [
+      [1, "select_a", "dialog.collection.event.text12民心"],
+      [2, "select_b", "dialog.collection.event.text11征收次数"],
+    ] as const) {
+      f.toasts.length = 0;
+      serve({ eventNum: 1, eventId: [event] });
+      at(`event_box/${choice}`).emit("click");
+      receive(f.sock, Protocol.S_2_C_EVENT_SELECT, { ret: 0 });
+      expect(f.toasts, `event ${event}`).toEqual([[toast, HYPER_TEXT_TYPE.NORMAL]]);
+    }
+  });
+
   it("shows nothing for a refused choice but clears the mark and asks again", () => {
     serve();
     at("event_box/select_b").emit("click");

@@ -659,11 +659,13 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
-  it("a won stage fight credits its merit to the role and tells the stage's fights left, as the game server does", async () => {
+  it("a won stage fight credits its merit to the role, takes its order and tells the stage's fights left, as the game server does", async () => {
     const role = await demoRoleData();
     await until(() => role.charInfo, "the role data");
     role.battle.skipReport = true;
     const merit = Number(role.geste);
+    const orders = Number(role.militaryOrder);
+    expect(orders).toBeGreaterThanOrEqual(2);
     const counts: number[] = [];
     const c = Connection.get();
     c.on(
@@ -688,6 +690,8 @@ describe("the local run's game server", () => {
     // own counter through the benefit update
     expect(stageDrops(2, 3, 12).geste).toBe(150);
     expect(Number(role.geste)).toBe(merit + 300);
+    // each fight takes the one order the attack checked for
+    await until(() => Number(role.militaryOrder) === orders - 2, "the orders after the two fights");
     expect(counts).toEqual([4, 3]);
     expect(peers.game.errors).toEqual([]);
   });
@@ -781,6 +785,8 @@ describe("the local run's game server", () => {
     expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
     expect(await until(() => got !== null && [got], "the guide state")).toEqual([""]);
     expect(role.level).toBe(5);
+    // with the orders its first stage fights take
+    expect(role.militaryOrder).toBe(100);
   });
 
   it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {

@@ -9,6 +9,8 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralFormationGeneralItem } from "../../../../src/modules/general/formation/GeneralFormationGeneralItem";
@@ -117,6 +119,10 @@ describe("the formation screen", () => {
     expect(h.w.account.role.formation.selectId).toBe(3);
     expect(labelOf(tab, "typeLb")).toBe("鹤翼阵");
     expect(cells.map((c) => c.node.getChildByName("spSelected")!.active)).toEqual([false, false, true]);
+    // each formation's picture is a piece on the board, not a bag, and each in a colour of its own
+    const looks = cells.map((c) => spriteLook(h.at(c.node, "sp").getComponent(Sprite)!)!);
+    expect(looks.map((l) => l.icon)).toEqual(["chess-knight", "chess-knight", "chess-knight"]);
+    expect(new Set(looks.map((l) => l.tint)).size).toBe(3);
   });
 
   it.each([
