@@ -183,6 +183,8 @@ export interface GameWorldOptions {
   powerOf?: (role: RoleState) => number;
   /** What a role made at the role creation starts with besides its name and country (the bare defaults otherwise). */
   createdRole?: () => Omit<RoleSeed, "name" | "country">;
+  /** The factor of a military order's price that the running discount leaves (1 by default). */
+  orderDiscount?: () => number;
 }
 
 /** The resource record of a role: every counter of it, since the client takes each field as the role's own. */
@@ -471,6 +473,7 @@ export class GameWorld {
   private readonly _charArea: GameWorldOptions["charArea"];
   private readonly _powerOf: (role: RoleState) => number;
   private readonly _createdRole: () => Omit<RoleSeed, "name" | "country">;
+  private readonly _orderDiscount: () => number;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -489,6 +492,7 @@ export class GameWorld {
     this._charArea = opts.charArea;
     this._powerOf = opts.powerOf ?? (() => 0);
     this._createdRole = opts.createdRole ?? (() => ({}));
+    this._orderDiscount = opts.orderDiscount ?? (() => 1);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -1098,7 +1102,8 @@ export class GameWorld {
   private _buyOrder(client: PeerClient): void {
     const role = this._roleOf(client);
     if (!role) return;
-    const price = Formula.getBuyOrderCost(role.ordersBought);
+    // the price the client's prompt names: the day's count priced, times the discount it was told
+    const price = Math.floor(Formula.getBuyOrderCost(role.ordersBought) * this._orderDiscount());
     const refused = role.gold < price || role.orders >= CommonConfig.MAX_MILITY;
     client.send(Protocol.S_2_C_BUY_MILITYORDER_RES, { result: refused ? 1 : 0 });
     if (refused) return;

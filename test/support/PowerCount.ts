@@ -222,15 +222,16 @@ export function swornAddon(links: Record<number, number>): Record<number, number
 /** A worn item as the client files it, with the details the server holds of it. */
 function wornItem(it: ServerItem): EquipmentData {
   tables();
+  // the instance fields set by hand: `updateBaseInfo` would also ask the client's connection for the
+  // details, which the server holds already (and in its own process that request goes to no socket)
   const rec = new EquipmentData();
-  rec.updateBaseInfo({
-    ep_db_id: it.dbId,
-    ep_id: it.id,
-    ep_fighter_id: it.fighter,
-    ep_expire_time: it.expire,
-    ep_level: it.level,
-    left_num: it.leftNum,
-  });
+  rec.dbId = it.dbId;
+  rec.id = it.id;
+  rec.generalId = it.fighter;
+  rec.expireTime = it.expire;
+  rec.level = it.level;
+  rec.leftNum = it.leftNum;
+  rec.updateJsonInfo();
   const d = (it.details ?? {}) as Record<string, any>;
   rec.attrId1 = n(d.attr_id);
   rec.attrType1 = n(d.attr_type);

@@ -1619,6 +1619,8 @@ export class LocalPeers {
       // the role choice lists the fight power the rankings and the HUD show
       powerOf: (r) => heroStates.of(r).totalPower,
       // a role made at the role creation starts where the novice's did, at the guide's first step
+      // the running discount's share of id 0 (percent still paid) prices the orders, as the client's prompt does
+      orderDiscount: () => Number(DISCOUNT_CONFIG["0"]) / 100,
       createdRole: () => {
         const { name: _name, country: _country, ...start } = NOVICE_ROLE;
         return { ...start, levels: { ...start.levels }, guide: new GuideServerState() };

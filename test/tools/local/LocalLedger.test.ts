@@ -746,6 +746,21 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(last.gold).toBe(-2);
   });
 
+  it("military orders bought one after another take the gold their prompt names, at the running discount", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const paid: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const before = countersOf(role(WARLORD_ACCOUNT.username));
+      const got = await ask(c, Protocol.C_2_S_BUY_MILITARY_ORDERS, {}, Protocol.S_2_C_BUY_MILITYORDER_RES);
+      expect(ofId(got, Protocol.S_2_C_BUY_MILITYORDER_RES)[0]!.record.result).toBe(0);
+      const d = delta(before, countersOf(role(WARLORD_ACCOUNT.username)));
+      expect(d.orders).toBe(1);
+      paid.push(-(d.gold ?? 0) || 0);
+    }
+    // the day's first is free; then 50 gold each, from the fourth 100, all at 80 % of the price
+    expect(paid).toEqual([0, 40, 40, 40, 80]);
+  });
+
   it("a confidant's talks are free for the day's first three, then cost the gold the search panel shows", async () => {
     const c = await enter(WARLORD_ACCOUNT.username);
     const talk = () =>
