@@ -675,6 +675,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a vessel on its water (a trade boat's sail, the borrowed-arrow boat) is a boat, not an empty box
   if (/^(going_)?(ship|boat|sail)(_?(fade|small|\d+))?$/.test(name) || /\/ship\/|ui_boat/.test(key.toLowerCase()))
     return "icon";
+  // a lock cover that writes why it is shut (专属神兵未解锁) is the plate its words are read on: a padlock drawn under them hid them
+  if (/(^|_)lock/.test(name) && !small && captionText(node)) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";
