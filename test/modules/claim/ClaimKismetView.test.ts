@@ -73,7 +73,7 @@ describe("the claim kismet tab", () => {
       cover(weapon.getChildByPath("weapon_node/locked_node")!),
       cover(weapon.getChildByPath("soul_seal_node/locked_node")!),
     ]).toEqual([
-      [true, "400级开启", "panel", null],
+      [true, "金将400级开启", "panel", null],
       [true, "专属神兵未解锁", "panel", null],
       [true, "魂印未解锁", "panel", null],
     ]);
