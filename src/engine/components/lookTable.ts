@@ -97,6 +97,16 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  // a lost fight's power-up suggestions, each by what it raises (its folder lies under the battle's result)
+  [/power_?up\/zl_01/, "cycle"],
+  [/power_?up\/zl_02/, "star-medal"],
+  [/power_?up\/zl_03/, "visored-helm"],
+  [/power_?up\/zl_04/, "spell-book"],
+  [/power_?up\/zl_05/, "anvil"],
+  [/power_?up\/zl_06/, "barracks-tent"],
+  [/power_?up\/zl_07/, "wax-seal"],
+  [/power_?up\/zl_08/, "swordwoman"],
+  [/power_?up\/zl_09/, "scroll-unfurled"],
   // a claim contest tier's badge (its folder's name holds "gem", which is no jewel)
   [/claimhegemony\/icon-\d+/, "laurels-trophy"],
   // the daily list's modes, each told apart by its own
