@@ -97,6 +97,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  // a history row's mark of whether the player attacked or defended
+  [/history_atk/, "crossed-swords"],
+  [/history_def/, "shield"],
   // a lost fight's power-up suggestions, each by what it raises (its folder lies under the battle's result)
   [/power_?up\/zl_01/, "cycle"],
   [/power_?up\/zl_02/, "star-medal"],
