@@ -566,6 +566,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /^clouds(_|$)/.test(node.parent?.name.toLowerCase() ?? "")
   )
     return "none";
+  // a soldier figure no soldier was given (an empty army of a formation) is an empty place: it draws nothing
+  const figure = node.components.find((c) => c.name === "Soldier") as { filePath?: string } | undefined;
+  if (figure && !figure.filePath) return "none";
   // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place)
   if (key === node.name && wordsOver(node)) return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them

@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -138,6 +139,13 @@ describe("the grid", () => {
         [2, "张飞"],
         [3, "华佗"],
       ]);
+      // the formation's two places the troop leaves empty draw no soldiers; the filled ones do
+      const drawn = (n: number) =>
+        cell(view, "r", n)
+          .children[0]!.children.filter((c) => /^soldier_/.test(c.name) && c.activeInHierarchy)
+          .filter((c) => spriteLook(c.getComponent(Sprite)!)?.kind !== "none").length;
+      expect([5, 7].map(drawn)).toEqual([0, 0]);
+      expect([1, 2, 3].map((n) => drawn(n) > 0)).toEqual([true, true, true]);
     },
   );
 
