@@ -678,8 +678,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a vessel on its water (a trade boat's sail, the borrowed-arrow boat) is a boat, not an empty box
   if (/^(going_)?(ship|boat|sail)(_?(fade|small|\d+))?$/.test(name) || /\/ship\/|ui_boat/.test(key.toLowerCase()))
     return "icon";
-  // a lock cover that writes why it is shut (专属神兵未解锁) is the plate its words are read on: a padlock drawn under them hid them
-  if (/(^|_)lock/.test(name) && !small && captionText(node)) return "panel";
+  // a lock cover that writes why it is shut over its middle (专属神兵未解锁) is the plate its words are read on:
+  // a padlock drawn under them hid them (words written clear of the middle leave the padlock in sight)
+  if (/(^|_)lock/.test(name) && !small && captionOverMiddle(node)) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";
@@ -850,6 +851,20 @@ function captionText(node: Node): string | null {
     if (ct) return ct;
   }
   return null;
+}
+
+/** Whether a shown child's words lie over the node's middle. */
+function captionOverMiddle(node: Node): boolean {
+  const box = node.worldBounds();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  return node.children.some((c) => {
+    if (!c.activeInHierarchy) return false;
+    const t = (c.getComponent(Label)?.string ?? c.getComponent(RichText)?.string ?? "").replace(/<[^>]*>/g, "").trim();
+    if (!t) return false;
+    const b = c.worldBounds();
+    return cx >= b.x && cx <= b.x + b.width && cy >= b.y && cy <= b.y + b.height;
+  });
 }
 
 function drawsSprite(n: Node): boolean {
