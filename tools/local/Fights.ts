@@ -140,14 +140,18 @@ export class LocalFights {
   stageSide(instanceId: number, npcId: number): Fighter {
     const map = readOr(`instance/map_${instanceId}.json`);
     const stage = map.Object?.[String(npcId)] ?? {};
-    const level = Number(stage.level) || 1;
     // a stage of several troops is fought against its first
     const troop: StageTroop = map.Troop?.[String(stage.troops ?? "").split(",")[0]!] ?? {};
+    return this.troopSide(troop, troop.name ?? stage.name ?? "守军", Number(stage.level) || 1);
+  }
+
+  /** A map's troop at the level: its formation and generals, or three plain guards when it names none. */
+  troopSide(troop: StageTroop, name: string, level: number): Fighter {
     const army = troop.Army?.length
       ? troop.Army
       : [1, 2, 3].map((index) => ({ index, generalId: 0, soldierId: 1, skillLevel: 1 }));
     return {
-      name: troop.name ?? stage.name ?? "守军",
+      name,
       level,
       formationId: troop.formationId ?? 1,
       units: army.map((a) => ({
@@ -177,8 +181,11 @@ export class LocalFights {
 
   /** A guard of a holy battle stage, by the stage table's name; its level is ten a stage (the tables give none). */
   holySide(stage: number, guard: number): Fighter {
-    const row = readOr(`HolyBattle/holy_${stage}.json`).Object?.[String(guard)] ?? {};
-    return this.guardSide(row.name ?? "守卫", 10 * stage);
+    const map = readOr(`HolyBattle/holy_${stage}.json`);
+    const row = map.Object?.[String(guard)] ?? {};
+    // the guard's troop, as its pre-fight screen shows it
+    const troop: StageTroop = map.Troop?.[String(row.troops ?? "")] ?? {};
+    return this.troopSide(troop, row.name ?? "守卫", 10 * stage);
   }
 
   /** The guards of an elite map, named after it, at the level the map opens (its stages give none). */

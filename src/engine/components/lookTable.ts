@@ -99,6 +99,19 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a formation's picture in the formation list: a piece set on the board, each formation by its own colour
   [/(^|\/)ui_front_\d+$/, "chess-knight"],
+  // a history row's mark of whether the player attacked or defended
+  [/history_atk/, "crossed-swords"],
+  [/history_def/, "shield"],
+  // a lost fight's power-up suggestions, each by what it raises (its folder lies under the battle's result)
+  [/power_?up\/zl_01/, "cycle"],
+  [/power_?up\/zl_02/, "star-medal"],
+  [/power_?up\/zl_03/, "visored-helm"],
+  [/power_?up\/zl_04/, "spell-book"],
+  [/power_?up\/zl_05/, "anvil"],
+  [/power_?up\/zl_06/, "barracks-tent"],
+  [/power_?up\/zl_07/, "wax-seal"],
+  [/power_?up\/zl_08/, "swordwoman"],
+  [/power_?up\/zl_09/, "scroll-unfurled"],
   // a claim contest tier's badge (its folder's name holds "gem", which is no jewel)
   [/claimhegemony\/icon-\d+/, "laurels-trophy"],
   // the daily list's modes, each told apart by its own

@@ -569,6 +569,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     /^clouds(_|$)/.test(node.parent?.name.toLowerCase() ?? "")
   )
     return "none";
+  // a soldier figure no soldier was given (an empty army of a formation) is an empty place: it draws nothing
+  const figure = node.components.find((c) => c.name === "Soldier") as { filePath?: string } | undefined;
+  if (figure && !figure.filePath) return "none";
   // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place)
   if (key === node.name && wordsOver(node)) return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
@@ -678,6 +681,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a vessel on its water (a trade boat's sail, the borrowed-arrow boat) is a boat, not an empty box
   if (/^(going_)?(ship|boat|sail)(_?(fade|small|\d+))?$/.test(name) || /\/ship\/|ui_boat/.test(key.toLowerCase()))
     return "icon";
+  // a lock cover that writes why it is shut over its middle (专属神兵未解锁) is the plate its words are read on:
+  // a padlock drawn under them hid them (words written clear of the middle leave the padlock in sight)
+  if (/(^|_)lock/.test(name) && !small && captionOverMiddle(node)) return "panel";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";
@@ -848,6 +854,20 @@ function captionText(node: Node): string | null {
     if (ct) return ct;
   }
   return null;
+}
+
+/** Whether a shown child's words lie over the node's middle. */
+function captionOverMiddle(node: Node): boolean {
+  const box = node.worldBounds();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  return node.children.some((c) => {
+    if (!c.activeInHierarchy) return false;
+    const t = (c.getComponent(Label)?.string ?? c.getComponent(RichText)?.string ?? "").replace(/<[^>]*>/g, "").trim();
+    if (!t) return false;
+    const b = c.worldBounds();
+    return cx >= b.x && cx <= b.x + b.width && cy >= b.y && cy <= b.y + b.height;
+  });
 }
 
 function drawsSprite(n: Node): boolean {

@@ -11,6 +11,7 @@ import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ITEM_FALLBACK } from "../../../src/engine/components/lookTable";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -20,7 +21,8 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { battleWorld, decode, putBattleClips } from "../../support/BattleField";
 import type { ReportDesc } from "../../support/BattleReportWriter";
-import { sentRequests } from "../../support/roleHarness";
+import { DEMO_POWER_PROGRESS } from "../../support/BattleScript";
+import { receive, sentRequests } from "../../support/roleHarness";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
 
@@ -138,6 +140,19 @@ describe("the result view", () => {
     const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0 });
     expect([at(view, "appraise_icon").active, at(view, "result_info/line_3").active]).toEqual([false, false]);
     expect(sent()).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
+  });
+
+  it("each power-up suggestion of a lost fight draws what it raises where its picture is missing, no two alike", () => {
+    // the warlord's level, where every suggestion is open
+    Account.get().role.level = 210;
+    const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0 });
+    receive(w.sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    w.tick();
+    const shown = at(view, "suggest").children.filter((n) => n.activeInHierarchy);
+    const icons = shown.map((n) => spriteLook(n.getComponent(Sprite)!)?.icon);
+    expect(shown.length).toBe(4);
+    expect(new Set(icons).size).toBe(4);
+    expect(icons.filter((i) => !i || i === "crossed-swords" || i === ITEM_FALLBACK)).toEqual([]);
   });
 
   it.each([

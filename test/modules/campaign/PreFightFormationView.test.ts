@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -52,6 +53,9 @@ interface OpenOptions {
   npc?: Partial<TableRow>;
   troop?: Partial<TableRow> | null;
   level?: number;
+  /** The map whose object and troop `npcId` names (chapter 2's map and its second stage unless told). */
+  map?: string;
+  npcId?: number;
   /** Runs once the world stands, before the view opens. */
   before?: () => void;
 }
@@ -65,13 +69,13 @@ async function open(opts: OpenOptions = {}): Promise<PreFightFormationView> {
   for (const r of [...new GeneralServerState().pushes(), ...formations.pushes()]) receiveReply(c.w.sock, r);
   c.w.account.role.level = opts.level ?? 150;
   let loaded = false;
-  void StaticData.instance.checkInstanceMap("instance/map_2").then(() => {
+  void StaticData.instance.checkInstanceMap(opts.map ?? "instance/map_2").then(() => {
     loaded = true;
   });
   for (let i = 0; i < 10 && !loaded; i++) await c.run();
   const m = StaticData.instance.instanceMap;
-  const npc = { ...m.getObjectById(2)!, ...opts.npc };
-  const troop = opts.troop === null ? {} : { ...m.getTroopById(2)!, ...opts.troop };
+  const npc = { ...m.getObjectById(opts.npcId ?? 2)!, ...opts.npc };
+  const troop = opts.troop === null ? {} : { ...m.getTroopById(opts.npcId ?? 2)!, ...opts.troop };
   const campaign = opts.campaign ?? StaticData.instance.campaign!.getById(2);
   UIManager.instance.show(ViewModule.PRE_FIGHT_FORMATION_VIEW, null, null, campaign, npc, troop, null);
   for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.PRE_FIGHT_FORMATION_VIEW); i++) await c.run();
@@ -118,6 +122,33 @@ describe("the battlefield", () => {
 });
 
 describe("the grid", () => {
+  it.each([1, 2])(
+    "a holy battle guard of stage %i stands in its troop's formation with its generals named",
+    async (stage) => {
+      const view = await open({
+        map: `HolyBattle/holy_${stage}`,
+        npcId: 7 * stage - 3,
+        campaign: { ident: 0, type: T.HOLY_BATTLE },
+      });
+      const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
+      // formation 1 (slots 1, 2, 3, 5, 7): an army per slot, the troop's three filled
+      expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
+      const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
+      expect(names).toEqual([
+        [1, "张苞"],
+        [2, "张飞"],
+        [3, "华佗"],
+      ]);
+      // the formation's two places the troop leaves empty draw no soldiers; the filled ones do
+      const drawn = (n: number) =>
+        cell(view, "r", n)
+          .children[0]!.children.filter((c) => /^soldier_/.test(c.name) && c.activeInHierarchy)
+          .filter((c) => spriteLook(c.getComponent(Sprite)!)?.kind !== "none").length;
+      expect([5, 7].map(drawn)).toEqual([0, 0]);
+      expect([1, 2, 3].map((n) => drawn(n) > 0)).toEqual([true, true, true]);
+    },
+  );
+
   it("a level-3 formation shows its slot that opens at 5 locked, and the enemy in its own formation", async () => {
     const view = await open();
     const cells = [1, 2, 3, 5, 7, 4].map((n) => cell(view, "l", n).getComponent(FormationCell)!);

@@ -32,6 +32,7 @@ import { demoHeroes, heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { pinMiniGame } from "../../support/miniGame";
 import { loadPrefab } from "../../support/prefabs";
+import { shippedTexts } from "../../support/screenHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -315,6 +316,30 @@ describe("the schedule", () => {
       ["icon", "crossed-swords"],
       ["icon", "hourglass"],
     ]);
+  });
+
+  it("writes each battle's number, date and time apart on its plate, the time clear of its mark", () => {
+    // Wednesday noon: the afternoon's mark shown, as on the screen the player met it, in the player's words
+    shippedTexts();
+    const v = openTimes(at(2024, 5, 8, 12));
+    const span = (n: Node) => {
+      const l = n.getComponent(Label)!;
+      const b = n.worldBounds();
+      const half = (l.textWidth * n.scaleX) / 2;
+      return [b.center.x - half, b.center.x + half];
+    };
+    const tight: string[] = [];
+    for (const i of [0, 1, 2, 3, 4, 5, 6])
+      for (const half of ["moning", "afternoon"]) {
+        const [num, date, time] = ["golb", "timelb1", "timelb2"].map((n) => span(cell(v, i, half, n)));
+        const mark = cell(v, i, half, "battleType").worldBounds();
+        const plate = h.at(row(v, i), half).worldBounds();
+        // a few points between each two, and every one inside its plate
+        if (num![1] + 4 > date![0] || date![1] + 4 > time![0] || time![1] + 4 > mark.xMin) tight.push(`${i}/${half}`);
+        if (num![0] < plate.xMin || mark.xMax > plate.xMax) tight.push(`${i}/${half} out`);
+      }
+    expect(textOf(cell(v, 2, "afternoon", "timelb2"))).toBe("15:00");
+    expect(tight).toEqual([]);
   });
 
   it("on a Sunday the first row is the Monday six days back and no next morning is marked", () => {

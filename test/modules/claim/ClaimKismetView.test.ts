@@ -4,6 +4,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
@@ -15,6 +16,7 @@ import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { text } from "../../../src/utils/StringUtil";
 import { type ClaimDressWorld, claimDressWorld } from "../../support/claimDressHarness";
 import "../../support/allComponents";
+import "../../../src/modules/claim/ClaimWeaponView";
 
 beforeAll(() => installStartUpHooks());
 
@@ -54,6 +56,27 @@ describe("the claim kismet tab", () => {
   ])("at role level %i the plain general shows %s and the gold general %s", (level, liu, guan) => {
     const { tab } = open(level, 3);
     expect([shown(panel(tab, LIU)), shown(panel(tab, GUAN))]).toEqual([liu, guan]);
+  });
+
+  it("the lock covers of the kismet and weapon tabs are plates their words are read on, not padlocks under them", () => {
+    const cover = (n: Node) => {
+      const look = spriteLook(n.getComponent(Sprite)!);
+      return [n.activeInHierarchy, str(n.getChildByName("lbLock")), look?.kind, look?.icon];
+    };
+    const { tab } = open(400, 3);
+    const kismet = cover(panel(tab, LIU).getChildByName("locked_node")!);
+    c.w.dispose();
+    c = claimDressWorld(400);
+    const weapon = c.openTab(MOUDLE_TYPE.MODULE_CLAIM_WEAPON).getChildByName(String(LIU))!;
+    expect([
+      kismet,
+      cover(weapon.getChildByPath("weapon_node/locked_node")!),
+      cover(weapon.getChildByPath("soul_seal_node/locked_node")!),
+    ]).toEqual([
+      [true, "金将400级开启", "panel", null],
+      [true, "专属神兵未解锁", "panel", null],
+      [true, "魂印未解锁", "panel", null],
+    ]);
   });
 
   it("a gold general whose kismet is not activated only toasts", () => {

@@ -9,7 +9,9 @@ import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeE
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { richTextParser } from "../../../src/engine/text/RichTextParser";
@@ -20,6 +22,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { text } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { receive } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
 import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
@@ -71,6 +74,16 @@ describe("the claim store", () => {
     info([{ ident: 3, buyNum: 3 }]);
     expect(textOf(view.cells[0]!.node.getChildByName("lbLimit"))).toBe("0/3");
     expect(view.cells[2]!.node.getChildByName("btnBuy")!.activeInHierarchy).toBe(false);
+  });
+
+  it("a sold-out cell's mark writes the game's sold-out words where its picture is missing, not an empty plate", () => {
+    shippedTexts();
+    info([{ ident: 3, buyNum: 3 }]);
+    const mark = view.cells[2]!.node.getChildByName("spSoldOut")!;
+    const look = spriteLook(mark.getComponent(Sprite)!);
+    expect([mark.activeInHierarchy, look?.kind, look?.initial]).toEqual([true, "mark", "已售罄：0/1"]);
+    // an unsold cell shows no mark
+    expect(view.cells[0]!.node.getChildByName("spSoldOut")!.activeInHierarchy).toBe(false);
   });
 
   const picker = () => UIManager.instance.getView(COMMON_ADJUST_ITEM_NUM_VIEW) as CommonAdjustItemNumView | null;

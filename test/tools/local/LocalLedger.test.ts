@@ -1096,6 +1096,12 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const report = new BattleReport(peers.reports.reports.get(String(answer.battleReportId).replace(/\0+$/, "")));
     expect(report.atker?.name).toBe(DEMO_ROLE.name);
     expect(report.defenser?.name).toBe("第1关守卫4");
+    // the guard's troop as its pre-fight screen shows it
+    expect([...report.defenser!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
+      [1, "张苞"],
+      [2, "张飞"],
+      [3, "华佗"],
+    ]);
     expect(answer.isWin).toBe(1);
     // its pop-up's rewards, each paid: 1000 silver, a fragment and 10 gold
     expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: 1000, gold: 10 });

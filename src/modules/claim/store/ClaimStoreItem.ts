@@ -4,10 +4,12 @@ import { UIItem } from "../../../core/common/UIItem";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
 import { UIManager } from "../../../core/manager/UIManager";
 import { Label } from "../../../engine/components/Label";
+import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
+import { formatPrintf } from "../../../platform/format";
 import type { TimeLimitShopItem } from "../../../static_data/TimeLimitShop";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
@@ -47,6 +49,11 @@ export default class ClaimStoreItem extends UIItem {
     if (buy) buy.active = !sold;
     const mark = this.node.getChildByName("spSoldOut");
     if (mark) mark.active = sold;
+    // where the mark's picture is missing it writes the game's sold-out words, not an empty plate
+    const markSprite = mark?.getComponent(Sprite);
+    // the market's sold-out words, of the goods left and the limit
+    const left = Math.max(0, Number(row.count) - (Number(row.buyNum) || 0));
+    if (markSprite) markSprite.lookWords = formatPrintf(text("discountshop.text22"), left, row.count);
   }
 
   private _onBuy(): void {

@@ -7,6 +7,8 @@ import { TroopsStateEnum } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { richTextParser } from "../../../../src/engine/text/RichTextParser";
 import { escortLine } from "../../../../src/modules/new_world/country_war/EscortWarHistoryItem";
@@ -81,6 +83,21 @@ describe("fight history", () => {
     end();
     w.step(200);
     expect(rows(v)).toHaveLength(0);
+  });
+
+  it("marks an attack and a defence apart where their pictures are missing: crossed swords and a shield, never a bag", () => {
+    const v = fightView();
+    begin(rec("a", "123456789", { is_atk: 1 }), rec("b", "123456789", { is_atk: 0 }));
+    end();
+    w.step(500);
+    const marks = rows(v).map((r) => {
+      const icon = find(r, "type_icon")!;
+      return [icon.activeInHierarchy, spriteLook(icon.getComponent(Sprite)!)?.icon];
+    });
+    expect(marks).toEqual([
+      [true, "crossed-swords"],
+      [true, "shield"],
+    ]);
   });
 
   it("counts the refresh down from 5 seconds and enables the button at 0", () => {
