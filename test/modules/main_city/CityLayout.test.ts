@@ -182,3 +182,45 @@ const HEGEMON_GRID = [
   "btnSevenLogin",
   "btnSevenDay",
 ];
+
+describe("the campaign map under the HUD", () => {
+  it("the hegemon's campaign keeps its chapter banner, name, refresh time, mode switch and 情报 clear of the top-right grid at its fullest and of the HUD's buttons", () => {
+    const w = f.world;
+    // a new player's strip starts folded on the campaign map
+    f.account.role.level = 400;
+    UIManager.instance.show(ViewModule.CAMPAIGN_VIEW, undefined, undefined, 1);
+    w.until(() => !!UIManager.instance.getView(ViewModule.MENU_VIEW)?.node.getChildByName("RightTopBarView"), 400);
+    w.step(1000);
+    const map = UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW)!.node;
+    const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)!.node;
+    const grid = hud.getChildByPath("RightTopBarView/topMenuMask/gridLayout")!;
+    for (const b of grid.children) b.active = HEGEMON_GRID.includes(b.name);
+    // each shows in some chapter: the name on entry, the refresh time, the switch once hard mode opens
+    const own = [
+      "scene_name",
+      "ui_group/campaign_bg",
+      "ui_group/ui_zhandou_jinyinshuaxin_bg",
+      "ui_group/pattern_btn",
+      "ui_group/enemy_info_btn",
+    ].map((p) => map.getChildByPath(p)!);
+    for (const n of own) n.active = true;
+    w.step(200);
+    const shown = grid.children.filter((b: Node) => b.activeInHierarchy);
+    expect(shown.length).toBe(HEGEMON_GRID.length);
+    const buttons: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Button) && n.parent !== grid) buttons.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(hud);
+    expect(buttons.length).toBeGreaterThan(10);
+    const over: string[] = [];
+    for (const n of own) {
+      for (const b of [...shown, ...buttons]) if (meets(boxOf(n), boxOf(b))) over.push(`${n.name} / ${b.name}`);
+      const box = boxOf(n);
+      if (box.l < 0 || box.r > 1334 || box.b < 0 || box.t > 750) over.push(`${n.name} out of the window`);
+    }
+    expect(over).toEqual([]);
+  });
+});
