@@ -183,6 +183,33 @@ const HEGEMON_GRID = [
   "btnSevenDay",
 ];
 
+describe("the buildings' plates", () => {
+  it.each([
+    ["demo", DEMO_ROLE.levels],
+    ["veteran", VETERAN_ROLE.levels],
+    ["sailor", SAILOR_ROLE.levels],
+    ["hegemon", HEGEMON_ROLE.levels],
+  ])("the %s city writes each building's name inside its plate, clear of the level beside it", (_who, own) => {
+    const w = showCity(own);
+    w.step(1000);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const items = city
+      .getChildByName("map")!
+      .children.filter((n: Node) => /^Build_\d+$/.test(n.name) && n.activeInHierarchy);
+    expect(items.length).toBeGreaterThan(12);
+    const over: string[] = [];
+    for (const item of items) {
+      const name = item.getChildByPath("name_bg/name")!;
+      const plate = boxOf(item.getChildByName("name_bg")!);
+      const n = boxOf(name);
+      if (n.l < plate.l - 0.5 || n.r > plate.r + 0.5) over.push(`${item.name} name out of its plate`);
+      const level = item.getChildByName("level")!;
+      if (level.activeInHierarchy && meets(boxOf(level), n)) over.push(`${item.name} level / name`);
+    }
+    expect(over).toEqual([]);
+  });
+});
+
 describe("the campaign map under the HUD", () => {
   it("the hegemon's campaign keeps its chapter banner, name, refresh time, mode switch and 情报 clear of the top-right grid at its fullest and of the HUD's buttons", () => {
     const w = f.world;
