@@ -960,16 +960,20 @@ export function buttonCaption(node: Node): { spot: "none" | "low" | "middle"; wi
   // a face hung under its button shares the button's caption, which hangs beside it
   const button = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : null;
   const holder = button ?? node;
-  const mid = (0.5 - holder.anchorY) * holder.height;
-  const bottom = -holder.anchorY * holder.height;
-  for (const c of holder.children) {
-    if (c === node) continue;
-    const t = has(c) ? c : c.children.find(has);
-    if (!t) continue;
-    // y runs upward: a caption well below the middle leaves room above it
-    const cy = c.y + (0.5 - c.anchorY) * c.height;
-    if (cy < bottom || cy > bottom + holder.height) continue;
-    return { spot: cy < mid - holder.height * 0.15 ? "low" : "middle", width: t.width };
-  }
-  return { spot: "none", width: 0 };
+  const spot = (box: Node, skip: Node | null) => {
+    const mid = (0.5 - box.anchorY) * box.height;
+    const bottom = -box.anchorY * box.height;
+    for (const c of box.children) {
+      if (c === skip) continue;
+      const t = has(c) ? c : c.children.find(has);
+      if (!t) continue;
+      // y runs upward: a caption well below the middle leaves room above it
+      const cy = c.y + (0.5 - c.anchorY) * c.height;
+      if (cy < bottom || cy > bottom + box.height) continue;
+      return { spot: cy < mid - box.height * 0.15 ? ("low" as const) : ("middle" as const), width: t.width };
+    }
+    return null;
+  };
+  // a face hung under its button may carry the caption itself
+  return spot(holder, node) ?? (button ? spot(node, null) : null) ?? { spot: "none", width: 0 };
 }

@@ -155,6 +155,26 @@ describe("the result view", () => {
     expect(icons.filter((i) => !i || i === "crossed-swords" || i === ITEM_FALLBACK)).toEqual([]);
   });
 
+  it("a power change told over a lost fight's result lies clear of its buttons and its power-up suggestions", () => {
+    const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0 });
+    // the suggestions the ranking's answer fills
+    at(view, "suggest").active = true;
+    for (const item of at(view, "suggest").children) item.active = true;
+    // as the role tells a changed power: at its own height
+    UIManager.instance.showChangeFightForce(2924, 3100);
+    w.until(() => !!UIManager.instance.tips!.children.find((n) => n.name === "FightForcePanel"), 200);
+    const notice = UIManager.instance.tips!.children.find((n) => n.name === "FightForcePanel")!;
+    expect(notice.activeInHierarchy).toBe(true);
+    const box = notice.getChildByName("bg")!.worldBounds();
+    const controls = [
+      ...["btn_sign_out", "btn_replay", "btn_share", "btn_copy"].map((p) => at(view, p)),
+      ...at(view, "suggest").children,
+    ].filter((n) => n.activeInHierarchy);
+    expect(controls.length).toBeGreaterThanOrEqual(6);
+    const under = controls.filter((n) => n.worldBounds().intersects(box)).map((n) => n.name);
+    expect(under).toEqual([]);
+  });
+
   it.each([
     // watcher, the report's result (the attacker's), the mark shown, grade, rewards, suggestions asked
     ["袁绍", BattleResultEnum.WIN, "result_fail", false, false, true],

@@ -393,6 +393,25 @@ describe("the general choice", () => {
     expect(UIManager.instance.getView(V.CROSSBATTLE_SELECT_GENERAL_VIEW)).toBeFalsy();
   });
 
+  it("opened over the fight screen, keeps its title and × inside its panel, clear of the fight's title", async () => {
+    joinTeam(rw, [other(2), me({ general: 0 })]);
+    hero(101, 5, 1);
+    const fightView = await openView(rw, V.CROSSBATTLE_FIGHT_VIEW, CrossBattleFightView, true);
+    const v = await openView(rw, V.CROSSBATTLE_SELECT_GENERAL_VIEW, SelectGeneralView);
+    const panel = nodeAt(v.node, "bg").worldBounds();
+    const inside = (p: string) => {
+      const b = nodeAt(v.node, p).worldBounds();
+      return b.x >= panel.x && b.xMax <= panel.xMax && b.y >= panel.y && b.yMax <= panel.yMax;
+    };
+    const fightTitle = nodeAt(fightView.node, "fight_ui/title_bg");
+    expect(fightTitle.activeInHierarchy).toBe(true);
+    expect([
+      inside("title_parent/title"),
+      inside("title_parent/close"),
+      fightTitle.worldBounds().intersects(panel),
+    ]).toEqual([true, true, false]);
+  });
+
   it("opens the exchange without parameters when no general is there", async () => {
     joinTeam(rw, [other(2), me({ general: 0 })]);
     const v = await openView(rw, V.CROSSBATTLE_SELECT_GENERAL_VIEW, SelectGeneralView);

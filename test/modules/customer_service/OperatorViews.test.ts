@@ -57,6 +57,27 @@ describe("the community page", () => {
   });
 });
 
+describe("the community page's close button", () => {
+  it("stands beside the page, right of its box and inside the window, where the page drawn over the canvas cannot reach it", () => {
+    f.account.server.platform = C.TAMO;
+    const v = f.open(ViewModule.WSQ_VIEW)!;
+    const page = at(v, "webview").worldBounds();
+    const close = at(v, "btn_close");
+    const b = close.worldBounds();
+    const root = v.worldBounds();
+    // Chromium paints the page's frame over the canvas above its box too: a button over the page's columns is lost
+    expect([b.x >= page.xMax, b.xMax <= root.xMax, b.y >= root.y, b.yMax <= root.yMax]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    touchDriver.tap(close);
+    f.world.tick();
+    expect(shown(ViewModule.WSQ_VIEW)).toBe(false);
+  });
+});
+
 describe("the exit confirmation and the rating prompt", () => {
   it("the shell's question opens the exit view; leaving tells the shell and the view stays; playing on closes it", () => {
     platform.isNative = true;

@@ -207,6 +207,24 @@ describe("attack lines and the blood bar", () => {
     expect(at(v, "boss").getComponent(Sprite)!.lookWords).toBe("吕布");
   });
 
+  it("each lane, with its 出击, lies inside the window and clear of the report list, its toggle and the clock", async () => {
+    const v = await fight();
+    const others = ["report_list", "filter_report", "count_down_ui", "sign_out/sign_out_btn", "blood_ui"].map((p) =>
+      at(v, p),
+    );
+    const root = v.node.worldBounds();
+    const over: string[] = [];
+    for (const k of [0, 1, 2]) {
+      for (const n of [at(v, `effect_${k}`), at(v, `effect_${k}/label`)]) {
+        const b = n.worldBounds();
+        if (b.x < root.x || b.xMax > root.xMax) over.push(`${n.name} ${k} out of the window`);
+        for (const o of others)
+          if (o.activeInHierarchy && b.intersects(o.worldBounds())) over.push(`${k} ${n.name} / ${o.name}`);
+      }
+    }
+    expect(over).toEqual([]);
+  });
+
   it("counts down from 180 as 00:03:00 and shows the attacks left", async () => {
     const v = await fight();
     expect(textAt(v, "count_down_ui/down_time")).toBe("00:03:00");

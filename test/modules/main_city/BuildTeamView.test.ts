@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { Label } from "../../../src/engine/components/Label";
+import { buttonCaption } from "../../../src/engine/components/placeholderLook";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
@@ -9,6 +11,7 @@ import { BuildTeamView, orderQueuesByTime } from "../../../src/modules/main_city
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { CCUtil } from "../../../src/utils/CCUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
+import { instancePrefab } from "../../support/prefabs";
 import { receive, seconds } from "../../support/roleHarness";
 
 let f: CityFixture;
@@ -16,7 +19,8 @@ let panel: BuildTeamView;
 const limit = CommonConfig.BUILD_CD_LIMIT;
 
 beforeEach(() => {
-  f = cityFixture();
+  // the repository's assets, for the tests that load the panel's prefab
+  f = cityFixture({ assets: "fs", bundles: ["res"] });
   (CommonConfig as any).BUILD_CD_LIMIT = 7200;
   // one gold per started minute of cooldown
   setTable("types", { getTypeInfoById: () => ({ value: 1 }) });
@@ -83,6 +87,30 @@ describe("cells", () => {
     expect(cells().map((x) => [x.index, x.descText])).toEqual(
       Array.from({ length: 8 }, (_, i) => [i, "build.panel.textfree6"]),
     );
+  });
+});
+
+describe("the cells' buttons", () => {
+  it("加速 and 开启 are captions their faces know of, so the face's icon is laid beside them and not over them", () => {
+    const root = instancePrefab(
+      "prefabs/modules/main_city/BuildTeamView",
+      director.getScene()!.getChildByName("Canvas")!,
+    );
+    f.account.role.vipLevel = 1;
+    f.queues(0, 500, 7300);
+    refresh();
+    const shown = root
+      .getChildByName("list")!
+      .children.map((c) => c.getChildByName("speed_btn")!)
+      .filter((b) => b.activeInHierarchy);
+    // two running queues to speed up, and the fourth to open at VIP 1
+    expect(shown.map((b) => b.getChildByPath("Background/Label")!.getComponent(Label)!.string)).toEqual([
+      "seatrade.new.ships.acc",
+      "seatrade.new.ships.acc",
+      "assistant.open",
+    ]);
+    for (const b of shown) expect(buttonCaption(b.getChildByName("Background")!).spot).toBe("middle");
+    root.destroy();
   });
 });
 

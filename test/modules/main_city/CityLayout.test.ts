@@ -182,3 +182,72 @@ const HEGEMON_GRID = [
   "btnSevenLogin",
   "btnSevenDay",
 ];
+
+describe("the buildings' plates", () => {
+  it.each([
+    ["demo", DEMO_ROLE.levels],
+    ["veteran", VETERAN_ROLE.levels],
+    ["sailor", SAILOR_ROLE.levels],
+    ["hegemon", HEGEMON_ROLE.levels],
+  ])("the %s city writes each building's name inside its plate, clear of the level beside it", (_who, own) => {
+    const w = showCity(own);
+    w.step(1000);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const items = city
+      .getChildByName("map")!
+      .children.filter((n: Node) => /^Build_\d+$/.test(n.name) && n.activeInHierarchy);
+    expect(items.length).toBeGreaterThan(12);
+    const over: string[] = [];
+    for (const item of items) {
+      const name = item.getChildByPath("name_bg/name")!;
+      const plate = boxOf(item.getChildByName("name_bg")!);
+      const n = boxOf(name);
+      if (n.l < plate.l - 0.5 || n.r > plate.r + 0.5) over.push(`${item.name} name out of its plate`);
+      const level = item.getChildByName("level")!;
+      if (level.activeInHierarchy && meets(boxOf(level), n)) over.push(`${item.name} level / name`);
+    }
+    expect(over).toEqual([]);
+  });
+});
+
+describe("the campaign map under the HUD", () => {
+  it("the hegemon's campaign keeps its chapter banner, name, refresh time, mode switch and 情报 clear of the top-right grid at its fullest and of the HUD's buttons", () => {
+    const w = f.world;
+    // a new player's strip starts folded on the campaign map
+    f.account.role.level = 400;
+    UIManager.instance.show(ViewModule.CAMPAIGN_VIEW, undefined, undefined, 1);
+    w.until(() => !!UIManager.instance.getView(ViewModule.MENU_VIEW)?.node.getChildByName("RightTopBarView"), 400);
+    w.step(1000);
+    const map = UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW)!.node;
+    const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)!.node;
+    const grid = hud.getChildByPath("RightTopBarView/topMenuMask/gridLayout")!;
+    for (const b of grid.children) b.active = HEGEMON_GRID.includes(b.name);
+    // each shows in some chapter: the name on entry, the refresh time, the switch once hard mode opens
+    const own = [
+      "scene_name",
+      "ui_group/campaign_bg",
+      "ui_group/ui_zhandou_jinyinshuaxin_bg",
+      "ui_group/pattern_btn",
+      "ui_group/enemy_info_btn",
+    ].map((p) => map.getChildByPath(p)!);
+    for (const n of own) n.active = true;
+    w.step(200);
+    const shown = grid.children.filter((b: Node) => b.activeInHierarchy);
+    expect(shown.length).toBe(HEGEMON_GRID.length);
+    const buttons: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent(Button) && n.parent !== grid) buttons.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(hud);
+    expect(buttons.length).toBeGreaterThan(10);
+    const over: string[] = [];
+    for (const n of own) {
+      for (const b of [...shown, ...buttons]) if (meets(boxOf(n), boxOf(b))) over.push(`${n.name} / ${b.name}`);
+      const box = boxOf(n);
+      if (box.l < 0 || box.r > 1334 || box.b < 0 || box.t > 750) over.push(`${n.name} out of the window`);
+    }
+    expect(over).toEqual([]);
+  });
+});

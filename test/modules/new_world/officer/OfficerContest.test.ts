@@ -187,6 +187,23 @@ describe("opening and the grid", () => {
     expect(at(v, "title").getComponent(Sprite)).toBeTruthy();
   });
 
+  it("the more-below arrow lies under the grid's box, where the masked cards draw nothing, clear of the status plate", () => {
+    status(S.GAME_32, 500);
+    const v = open();
+    competitors(range(32).map((i) => entry(i)));
+    const arrow = at(v, "sp_arrow");
+    expect(arrow.activeInHierarchy).toBe(true);
+    const a = arrow.worldBounds();
+    const box = at(v, "body_start1").worldBounds();
+    const win = w.canvas.getBoundingBoxToWorld();
+    expect([
+      a.yMax <= box.y + 0.5,
+      a.x >= box.x && a.xMax <= box.xMax,
+      a.y >= win.y,
+      a.intersects(at(v, "status").worldBounds()),
+    ]).toEqual([true, true, true, false]);
+  });
+
   it.each([
     ["the sign-in's 32 entries", S.SIGN_IN],
     ["the round of 32", S.GAME_32],
