@@ -1,6 +1,9 @@
+import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { ColorConfig } from "../../core/config/ColorConfig";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
+import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { DETAIL_DELAY, EquipCellBase, showEquipLook } from "./DressCellBase";
@@ -22,7 +25,18 @@ export class GeneralEquipItem2 extends EquipCellBase {
     this._generalId = Number(entry?.generalId ?? 0);
     this._clickTime = 0;
     showEquipLook(this.node, this.itemData);
+    this._showWearer();
     this.selectStatus(!!entry?.select);
+  }
+
+  /** The bag lists worn pieces too: the wearer's name tells them from the unworn ones. */
+  private _showWearer(): void {
+    const label = this.node.getChildByName("nameBox")?.getComponent(Label);
+    if (!label) return;
+    const id = this.itemData?.generalId ?? 0;
+    const hero = id ? Account.get().role.general.getGeneralById(id) : null;
+    label.string = hero?.name ?? "";
+    if (hero) label.node.color = ColorConfig.GENERAL_COLOR[hero.quality_type - 1] ?? label.node.color;
   }
 
   private _onTouchStart(): void {

@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralDressUI } from "../../../src/modules/general/GeneralDressUI";
@@ -162,6 +164,39 @@ describe("one-key equip", () => {
     touchDriver.tap(dress.node.getChildByName("btnOneKey")!);
     expect(o.toasts).toEqual([["general.equip.tip.6", WARN]]);
     expect(o.sent(Protocol.C_2_S_EQUIP_ITEM)).toHaveLength(3);
+  });
+
+  it("after the answers, the pieces now worn name their wearer in the bag and the rest name nobody", () => {
+    o.w.account.role.level = 150;
+    // 12, a weapon worse than 11, stays in the bag
+    o.items([
+      item(1, 404, { fighter: LIU }),
+      item(11, 9001, { level: 1 }),
+      item(12, 404),
+      item(14, 9005),
+      item(15, 9002),
+    ]);
+    const { dress } = o.openEquipTab();
+    const names = () =>
+      Object.fromEntries(
+        bagCells(dress).map((c) => {
+          const box = c.getChildByName("nameBox")!;
+          const shown = box.activeInHierarchy ? box.getComponent(Label)!.string : "(hidden)";
+          return [c.getComponent(GeneralEquipItem2)!.itemData!.dbId, shown];
+        }),
+      );
+    const guan = o.w.account.role.general.getGeneralById(GUAN)!.name;
+    const liu = o.w.account.role.general.getGeneralById(LIU)!.name;
+    touchDriver.tap(dress.node.getChildByName("btnOneKey")!);
+    for (const { item_id } of o.sent(Protocol.C_2_S_EQUIP_ITEM) as Array<{ item_id: number }>)
+      receive(o.w.sock, Protocol.S_2_C_INSTALL_EQUIPMENT, {
+        ret: 0,
+        genaral_id: GUAN,
+        req_item_id: item_id,
+        effect_item_id: CommonConfig.GENERAL_MAX_VALUE_ID,
+      });
+    o.w.step(300);
+    expect(names()).toEqual({ 1: liu, 11: guan, 12: "", 14: guan, 15: guan });
   });
 
   it("from 220 the worn flag is weighed: a worse bag flag toasts general.equip.tip.5 and advances the guide, a better one is sent", () => {

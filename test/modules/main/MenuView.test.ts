@@ -440,6 +440,41 @@ describe("layout", () => {
     expect(outside).toEqual([]);
   });
 
+  it("the online, level-gift and rule-gift count-downs each lie inside their own button, clear of its caption and of every other shown button", async () => {
+    // a day left on the online reward and on a gift of each kind, the longest each count-down reads
+    const act = f.account.role.activity;
+    vi.spyOn(act, "getOnlineRewardIndexData").mockReturnValue({ rewardType: 1, ident: 1, leaveTime: 86399 } as never);
+    const { grid } = await cityWithGiftsAndGrid();
+    const end = KeepAlive.instance.serverUTCTime + 86399;
+    for (const kind of [PUSH_GIFT_TYPE.LEVEL, PUSH_GIFT_TYPE.RULE])
+      act.curPushGiftMap.set(kind, [{ id: kind, time: end }] as never);
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
+    // the online reward among grid neighbours on both sides
+    grid.children.forEach((b, i) => {
+      if (i < 8) b.active = true;
+    });
+    grid.getComponent(Layout)!.updateLayout();
+    f.world.tick();
+    const gifts = hud.find("pushGiftPosNode")!.children[0]!.children;
+    const timed = [grid.getChildByName("btnOnline")!, ...gifts];
+    const buttons = [...grid.children, ...gifts].filter((b) => b.activeInHierarchy);
+    const faults = timed.flatMap((b) => {
+      const l = b.getChildByName("time")!.getComponent(Label)!;
+      const box = l.node.worldBounds();
+      const own = b.worldBounds();
+      const drawn = l.textWidth * l.node.scaleX * b.scaleX;
+      const caption = b.getChildByName("name")!.worldBounds();
+      const out: string[] = [];
+      if (!l.node.activeInHierarchy || !l.string) out.push(`${b.name}: no count-down shown`);
+      if (drawn > own.width + 0.5) out.push(`${b.name}: "${l.string}" ${drawn} wide in ${own.width}`);
+      if (box.yMin < own.yMin - 0.5 || box.yMax > own.yMax + 0.5) out.push(`${b.name}: leaves its button`);
+      if (box.intersects(caption)) out.push(`${b.name}: over its caption`);
+      for (const o of buttons) if (o !== b && o.worldBounds().intersects(box)) out.push(`${b.name}: over ${o.name}`);
+      return out;
+    });
+    expect(faults).toEqual([]);
+  });
+
   it("on the campaign map, the chapter banner and the elite refresh time lie clear of the HUD's bars", () => {
     hud = openHud(S.CAMPAIGN);
     const ui = buildPrefab(ViewModule.CAMPAIGN_VIEW).getChildByName("ui_group")!;
