@@ -748,6 +748,31 @@ describe("the local run's 虎牢关", () => {
       f.view.node.destroy();
     }
   });
+
+  it("on a slow machine leaves no damage number over the result", () => {
+    w.mem.put("resources", `${M.BATTLE_RESULT_VIEW}.prefab.json`, viewPrefab("BattleResultView", "UIView"));
+    storage.setItem("battle_speed", "1");
+    const us = {
+      name: "刘备",
+      level: 12,
+      units: [1, 2, 3].map((pos) => ({ pos, generalId: 101, name: "关羽", level: 12, soldiers: 700 })),
+    };
+    const guard = new LocalFights({ put() {} }, {} as never, {} as never).stageSide(2, 2);
+    const f = play(decode(fightReport(us, guard).desc));
+    // ten frames a second: the fight's waits run on time, the numbers' frames come slow
+    let frames = 0;
+    while (results().length === 0 && frames++ < 3000) w.tick(100);
+    expect(results()).toHaveLength(1);
+    const last = f.army(R, 8).hurtTxts.at(-1)!;
+    // the guard's last blow, its whole troop
+    expect(last.getComponent(Label)!.string).toBe("-400");
+    const shown = [L, R].flatMap((side) =>
+      [1, 2, 3, 5, 8]
+        .filter((pos) => f.mgr.getTroops(side)?.getArmy(pos))
+        .flatMap((pos) => f.army(side, pos).hurtTxts.filter((t) => t.node.activeInHierarchy)),
+    );
+    expect(shown.map((t) => t.getComponent(Label)!.string)).toEqual([]);
+  });
 });
 
 describe("the speed guide", () => {
