@@ -92,12 +92,15 @@ export class HurtTxt extends UIItem {
     this._isPause = false;
   }
 
-  override update(): void {
+  override update(dt = 0): void {
     if (this._state !== StateEnum.BUSY || this._isPause) return;
     if (this._frameNum > 0) {
-      this.node.y += this._deltaY;
-      this.node.opacity = Math.max(0, this.node.opacity - this._deltaOpacity);
-      this._frameNum--;
+      // a slow frame plays the frames its time covers, so that the number keeps its life in
+      // seconds and never outlasts the fight into its result
+      const n = Math.min(this._frameNum, Math.max(1, Math.round((dt * 1000) / FRAME_MS)));
+      this.node.y += this._deltaY * n;
+      this.node.opacity = Math.max(0, this.node.opacity - this._deltaOpacity * n);
+      this._frameNum -= n;
       return;
     }
     this._finish();

@@ -9,6 +9,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BattleClock } from "../../../src/modules/battle/BattleClock";
@@ -22,6 +23,7 @@ import type { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleTimeline, battleWorld, decode, type Field, openField, putBattleClips } from "../../support/BattleField";
 import { fightReport, type StreamItem, type UnitDesc } from "../../support/BattleReportWriter";
 import { setTable } from "../../support/cityHarness";
+import { demoHeroes } from "../../support/GeneralScript";
 import { expectLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import type { UIWorld } from "../../support/world";
@@ -696,9 +698,9 @@ describe("figures whose animation is not in the build", () => {
     storage.setItem("battle_speed", "1");
     const guard = new LocalFights({ put() {} }, {} as never, {} as never).stageSide(2, 2);
     expect(guard.units.map((u) => [u.pos, u.name])).toEqual([
-      [2, "张飞"],
-      [5, "关羽"],
-      [8, "华佗"],
+      [2, "司马懿"],
+      [5, "吕布"],
+      [8, "周瑜"],
     ]);
     const ours = {
       name: "刘备",
@@ -718,6 +720,58 @@ describe("figures whose animation is not in the build", () => {
     expect(at("step 0.0.1 HURT") - at("step 0.0.0 ATK")).toBeGreaterThanOrEqual(
       (STAND_IN_ACTION_S * 1000) / BattleClock.SOLDIER_SPEED - 20,
     );
+  });
+});
+
+describe("the local run's 虎牢关", () => {
+  it("draws each guard of both its troops under its own general's initial, none of a new role's heroes", () => {
+    const fights = new LocalFights({ put() {} }, {} as never, {} as never);
+    const heroes = demoHeroes();
+    const ours = [...heroes.owned, ...heroes.recruitable].map(
+      (h) => Array.from(String(StaticData.instance.general?.getGeneralById(Number(h.id))?.name ?? ""))[0],
+    );
+    const us = { name: "刘备", level: 12, units: [{ pos: 5, generalId: 101, name: "关羽", level: 12, soldiers: 700 }] };
+    // 虎牢关 meets 吕布军; 洛阳 and 吕布营 meet 董卓军
+    for (const [npc, want] of [
+      [2, ["司", "吕", "周"]],
+      [3, ["吕"]],
+    ] as const) {
+      const guard = fights.stageSide(2, npc);
+      const f = play(decode(fightReport(us, guard).desc));
+      // the units lay out their flags a moment after the field opens
+      w.step(200);
+      const initials = guard.units.map(
+        (u) => f.army(R, u.pos).node.getChildByName("flag")!.getComponentInChildren(Label)!.string,
+      );
+      expect(initials).toEqual(want);
+      for (const ch of initials) expect(ours).not.toContain(ch);
+      f.view.node.destroy();
+    }
+  });
+
+  it("on a slow machine leaves no damage number over the result", () => {
+    w.mem.put("resources", `${M.BATTLE_RESULT_VIEW}.prefab.json`, viewPrefab("BattleResultView", "UIView"));
+    storage.setItem("battle_speed", "1");
+    const us = {
+      name: "刘备",
+      level: 12,
+      units: [1, 2, 3].map((pos) => ({ pos, generalId: 101, name: "关羽", level: 12, soldiers: 700 })),
+    };
+    const guard = new LocalFights({ put() {} }, {} as never, {} as never).stageSide(2, 2);
+    const f = play(decode(fightReport(us, guard).desc));
+    // ten frames a second: the fight's waits run on time, the numbers' frames come slow
+    let frames = 0;
+    while (results().length === 0 && frames++ < 3000) w.tick(100);
+    expect(results()).toHaveLength(1);
+    const last = f.army(R, 8).hurtTxts.at(-1)!;
+    // the guard's last blow, its whole troop
+    expect(last.getComponent(Label)!.string).toBe("-400");
+    const shown = [L, R].flatMap((side) =>
+      [1, 2, 3, 5, 8]
+        .filter((pos) => f.mgr.getTroops(side)?.getArmy(pos))
+        .flatMap((pos) => f.army(side, pos).hurtTxts.filter((t) => t.node.activeInHierarchy)),
+    );
+    expect(shown.map((t) => t.getComponent(Label)!.string)).toEqual([]);
   });
 });
 

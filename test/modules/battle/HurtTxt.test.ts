@@ -69,6 +69,20 @@ describe("the floating damage number", () => {
     expect(t.node.active).toBe(false);
   });
 
+  it.each([
+    [1, 100],
+    [1, 50],
+    [0.3, 100],
+  ])("at %s s a life and frames of %i ms keeps its life in seconds, ending at its height", (blood, ms) => {
+    BattleClock.BLOOD_SPEED = blood;
+    const t = number(10);
+    let ran = 0;
+    while (t.state !== StateEnum.NORMAL && ran++ < 200) w.tick(ms);
+    // the life and the frame that hides it, never a frame count's worth of slow frames
+    expect(ran * ms).toBeLessThanOrEqual(blood * 1000 + 2 * ms);
+    expect([t.node.active, Math.round(t.node.y * 1000) / 1000]).toEqual([false, 90]);
+  });
+
   it("stands still while paused and finishes the frames it had left on continue", () => {
     const t = number(10, 1);
     w.step(100);

@@ -168,7 +168,7 @@ describe("the grid", () => {
     expect(enemy).toEqual([0, 1, 0, 1, 1, 1, 0, 1, 0]);
     expect([...view._rightArmyMap.keys()]).toEqual([2, 5, 8]);
     const lvBu = view._rightArmyMap.get(5)!;
-    expect([lvBu.getChildByName("nameLb")!.scaleX, textOf(lvBu.getChildByName("nameLb"))]).toEqual([-1, "关羽"]);
+    expect([lvBu.getChildByName("nameLb")!.scaleX, textOf(lvBu.getChildByName("nameLb"))]).toEqual([-1, "吕布"]);
     expect(ownHeroes(view)).toEqual({ 1: 27, 2: 101, 3: 5 });
     expect(textOf(view.node.getChildByPath("body/formation_list_ui/tips"))).toBe("鱼鳞阵：攻击提升");
     expect(view.node.getChildByPath("body/general_list_ui")!.zIndex).toBe(GENERAL_LIST_Z);
