@@ -304,7 +304,7 @@ export interface TapMark {
  * text shown that was not (a toast). A count-down's tick is no answer; a toast that names a time is.
  */
 /** A text that reads as a time or a count-down: its digits change with the clock, not with a tap. */
-export const TIME_LIKE = /\d+:\d\d|\d+天\d+小时|\d+小时\d+分|\d+分\d+秒/;
+export const TIME_LIKE = /\d+:\d\d/;
 
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
   const hook = hookOf(page);
