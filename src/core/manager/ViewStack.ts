@@ -456,8 +456,8 @@ export class ViewStack {
         view.node.active = true;
       } else {
         this._showView(view, layer);
-        if (module === ViewModule.MENU_VIEW) this._hudUnderDialogs(view.node, layer);
       }
+      if (module === ViewModule.MENU_VIEW) this._hudUnderDialogs(view.node, layer);
       if (module === ViewModule.BUILD_LEVEL_UP_VIEW) this.setFontView(ViewModule.BUILD_TEAM_VIEW);
     }
     this._loadNext();
@@ -488,7 +488,7 @@ export class ViewStack {
   }
 
   /**
-   * A HUD that opens after dialogs of its screen were opened (the chapter map opens its HUD only once
+   * A HUD that opens (or is asked for again) after dialogs of its screen were opened (the chapter map opens its HUD only once
    * its map file is in, after the stage dialog it may have opened) stands right above its screen,
    * under those dialogs: on top it lay over their buttons.
    */

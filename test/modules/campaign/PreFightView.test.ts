@@ -467,6 +467,10 @@ describe("over the chapter map's HUD", () => {
       .filter(([, p]) => !top(p)?.startsWith(view.node.path))
       .map(([name, p]) => `${name}: ${top(p)}`);
     expect(under).toEqual([]);
+    // nor does the HUD asked for again while it is open (a change of its state) rise over the dialog
+    UIManager.instance.show(ViewModule.MENU_VIEW, null, null, MenuStateEnum.CAMPAIGN);
+    await c.run();
+    expect(points.filter(([, p]) => !top(p)?.startsWith(view.node.path)).map(([name]) => name)).toEqual([]);
     // the HUD's way back to the city, beside the dialog, still takes its tap over the map
     const back = [
       hud.getChildByPath("leftBottomBar/mainCityBtn")!,
