@@ -100,6 +100,15 @@ const FULL_SCREENS: readonly string[] = [
   ViewModule.NEW_WORLD_SEASON_VIEW,
 ];
 
+/** The screens that open the HUD over themselves. */
+const HUD_SCREENS: readonly string[] = [
+  ViewModule.MAIN_CITY_VIEW,
+  ViewModule.CAMPAIGN_VIEW,
+  ViewModule.WORLD_MAP_VIEW,
+  ViewModule.AREA_MAP_VIEW,
+  ViewModule.AREA_RESOURCE_VIEW,
+];
+
 /** The maps and their HUDs that a full screen with the resource head covers: not drawn while it is open. */
 const COVERED_UNDER_FULL_SCREENS: readonly string[] = [
   ViewModule.MAIN_CITY_VIEW,
@@ -448,6 +457,7 @@ export class ViewStack {
       } else {
         this._showView(view, layer);
       }
+      if (module === ViewModule.MENU_VIEW) this._hudUnderDialogs(view.node, layer);
       if (module === ViewModule.BUILD_LEVEL_UP_VIEW) this.setFontView(ViewModule.BUILD_TEAM_VIEW);
     }
     this._loadNext();
@@ -475,6 +485,20 @@ export class ViewStack {
     this._curLoadInfo = null;
     const next = this._loadingInfoAry.shift();
     if (next) this._host.showByLoadingInfo(next);
+  }
+
+  /**
+   * A HUD that opens (or is asked for again) after dialogs of its screen were opened (the chapter map opens its HUD only once
+   * its map file is in, after the stage dialog it may have opened) stands right above its screen,
+   * under those dialogs: on top it lay over their buttons.
+   */
+  private _hudUnderDialogs(hud: Node, layer: Node): void {
+    let z = Number.NEGATIVE_INFINITY;
+    for (const m of HUD_SCREENS) {
+      const v = this._findOpen(m, null);
+      if (v?.node.parent === layer) z = Math.max(z, v.node.zIndex);
+    }
+    if (Number.isFinite(z) && z < hud.zIndex) hud.zIndex = z;
   }
 
   /** Raises an open view above the others (after a building level-up view, the build queue panel). */

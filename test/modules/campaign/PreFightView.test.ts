@@ -7,15 +7,19 @@ import {
   CampaignNpcStateEnum as S,
   CampaignTypeEnum as T,
 } from "../../../src/core/enum/CampaignEnum";
+import { MenuStateEnum } from "../../../src/core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AttackLogic } from "../../../src/modules/campaign/AttackLogic";
 import { PreFightBuffIcon } from "../../../src/modules/campaign/PreFightBuffIcon";
@@ -27,6 +31,10 @@ import {
   preFightLooks,
 } from "../../../src/modules/campaign/PreFightRules";
 import type { PreFightView } from "../../../src/modules/campaign/PreFightView";
+import "../../../src/core/common/ScaleDrag";
+import "../../../src/modules/campaign/CampaignNextAni";
+import "../../../src/modules/campaign/CampaignView";
+import "../../../src/modules/main/MenuView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { TableRow } from "../../../src/static_data/BaseStaticDataJson";
@@ -61,9 +69,16 @@ const shownButtons = (v: PreFightView) =>
 async function open(
   npcId: number,
   state: S,
-  opts: CampaignWorldOptions & { instanceId?: number; map?: string; npc?: Partial<TableRow>; level?: number } = {},
+  opts: CampaignWorldOptions & {
+    instanceId?: number;
+    map?: string;
+    npc?: Partial<TableRow>;
+    level?: number;
+    /** the campaign's HUD, opened first as the chapter map opens it */
+    hud?: boolean;
+  } = {},
 ): Promise<PreFightView> {
-  const { instanceId = 2, map = "instance/map_2", npc: npcFields, level, ...world } = opts;
+  const { instanceId = 2, map = "instance/map_2", npc: npcFields, level, hud, ...world } = opts;
   c = campaignWorld({ orders: 30, soldiers: 1000, iconBundle: true, ...world });
   if (level !== undefined) c.w.account.role.level = level;
   let loaded = false;
@@ -71,6 +86,13 @@ async function open(
     loaded = true;
   });
   for (let i = 0; i < 10 && !loaded; i++) await c.run();
+  if (hud) {
+    UIManager.instance.show(ViewModule.CAMPAIGN_VIEW, ViewShowType.REPLACE_ALL, null, instanceId, T.NORMAL);
+    for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW); i++) await c.run();
+    await c.run();
+    UIManager.instance.hide(ViewModule.MENU_VIEW);
+    await c.run();
+  }
   const m = StaticData.instance.instanceMap;
   const npc = { ...m.getObjectById(npcId)!, ...npcFields };
   const troop = m.getTroopById(String(npc.troops).split(",")[0]!);
@@ -78,6 +100,11 @@ async function open(
   for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW); i++) await c.run();
   const view = UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW) as PreFightView;
   await c.run();
+  if (hud) {
+    UIManager.instance.show(ViewModule.MENU_VIEW, null, null, MenuStateEnum.CAMPAIGN);
+    for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.MENU_VIEW); i++) await c.run();
+    await c.run();
+  }
   return view;
 }
 
@@ -417,5 +444,39 @@ describe("reset, forced attack and mop-up", () => {
     expect(list.map((b) => b.content)).toEqual(["bug.other6", "bug.other5(A)"]);
     list[1]!.ok();
     expect(requests(Protocol.C_2_S_INSTANCE_SWEEP)).toEqual([{ instance_id: 2, npc_id: 1, fight_num: 1 }]);
+  });
+});
+
+describe("over the chapter map's HUD", () => {
+  it("the dialog's buttons and foot stay above a HUD that opens after it, and the HUD above its map", async () => {
+    const view = await open(2, S.PLAYING, { hud: true });
+    const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)!.node;
+    const map = UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW)!.node;
+    const top = (p: { x: number; y: number }) =>
+      input.hitsAt(new Vec2(p.x, p.y), ["touch-start", "touch-end"]).find((n) => n.name !== "clickNode")?.path;
+    const box = view.node.worldBounds();
+    const points: Array<[string, { x: number; y: number }]> = [
+      ["foot left", { x: box.x + 5, y: box.y + 5 }],
+      ["foot middle", { x: box.x + box.width / 2, y: box.y + 5 }],
+      ["foot right", { x: box.x + box.width - 5, y: box.y + 5 }],
+    ];
+    const buttons = view.node.getChildByName("btn_group")!.children.filter((n) => n.activeInHierarchy);
+    expect(buttons.length).toBeGreaterThan(1);
+    for (const b of buttons) points.push([b.name, b.worldBounds().center]);
+    const under = points
+      .filter(([, p]) => !top(p)?.startsWith(view.node.path))
+      .map(([name, p]) => `${name}: ${top(p)}`);
+    expect(under).toEqual([]);
+    // nor does the HUD asked for again while it is open (a change of its state) rise over the dialog
+    UIManager.instance.show(ViewModule.MENU_VIEW, null, null, MenuStateEnum.CAMPAIGN);
+    await c.run();
+    expect(points.filter(([, p]) => !top(p)?.startsWith(view.node.path)).map(([name]) => name)).toEqual([]);
+    // the HUD's way back to the city, beside the dialog, still takes its tap over the map
+    const back = [
+      hud.getChildByPath("leftBottomBar/mainCityBtn")!,
+      hud.getChildByPath("rightBottomBar/rightMainCityBtn")!,
+    ].find((n) => n.activeInHierarchy)!;
+    expect(top(back.worldBounds().center)).toBe(back.path);
+    expect(map.zIndex).toBeLessThanOrEqual(hud.zIndex);
   });
 });

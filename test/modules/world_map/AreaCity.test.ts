@@ -5,7 +5,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { ScaleDrag } from "../../../src/core/common/ScaleDrag";
-import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
+import { InteractionStateEnum, MenuStateEnum } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -14,7 +14,9 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Button } from "../../../src/engine/components/Button";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import type { Label } from "../../../src/engine/components/Label";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { MenuView } from "../../../src/modules/main/MenuView";
 import { areaCityPicture } from "../../../src/modules/world_map/AreaBuildItem";
 import { AreaCity } from "../../../src/modules/world_map/AreaCity";
 import { AreaCityChangeFlag } from "../../../src/modules/world_map/AreaCityChangeFlag";
@@ -160,6 +162,44 @@ describe("the area page's map", () => {
       if (Math.abs(at.x - centre.x) > 2 || Math.abs(at.y - centre.y) > 2) far.push(seq);
     }
     expect(far).toEqual([]);
+  });
+  it("opens, on the own page and on another, with no city under the page turns or the way back", () => {
+    const neighbours = Array.from({ length: SLOTS_PER_PAGE }, (_, i) => ({
+      name: `城${i + 1}`,
+      country: 1,
+      level: 50,
+      area: 1,
+      page: 2,
+      seq: i + 1,
+    }));
+    const covered: string[] = [];
+    for (const page of [1, 2]) {
+      const v = openView(w, ViewModule.AREA_MAP_VIEW, AreaMapView, 1, page);
+      w.tick(16);
+      const state = new AreaServerState({ neighbours: page === 1 ? undefined : neighbours });
+      reply(state.page(asker(), 1, page));
+      w.tick(16);
+      w.tick(16);
+      const markers = Array.from({ length: SLOTS_PER_PAGE }, (_, i) => v.markerOf(i + 1)).filter((m) => !!m);
+      expect(markers.length).toBeGreaterThan(5);
+      for (const path of ["top/btn_prev", "top/btn_next", "top/btn_back"]) {
+        const b = v.node.getChildByPath(path)!.getBoundingBoxToWorld();
+        for (const m of markers)
+          if (m.node.getBoundingBoxToWorld().intersects(b)) covered.push(`${page}:${path}:${m.data?.playerName}`);
+      }
+      // nor is any of them under the HUD the page opens with
+      const hud = openView(w, ViewModule.MENU_VIEW, MenuView, MenuStateEnum.AREA);
+      w.tick(16);
+      w.tick(16);
+      for (const path of ["top/btn_prev", "top/btn_next", "top/btn_back"]) {
+        const b = v.node.getChildByPath(path)!;
+        const hit = input.hitsAt(b.worldBounds().center, ["touch-start", "touch-end"])[0];
+        if (hit?.path !== b.path) covered.push(`${page}:${path}:${hit?.path}`);
+      }
+      hud.node.destroy();
+      v.node.destroy();
+    }
+    expect(covered).toEqual([]);
   });
 });
 
