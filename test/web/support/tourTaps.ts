@@ -29,16 +29,8 @@ export const CLOSE_NAMES = [
 const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // found by tapping every control of each screen: the first ones do nothing by their screen's design, as each says
   {
-    fault: /silent tap: .*(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon) /,
-    why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
-  },
-  {
     fault: /silent tap: .*(formationInfoNode|GeneralDressUI) /,
     why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
-  },
-  {
-    fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
-    why: "a tap on the formation already chosen shows it again as it is: nothing changes",
   },
   {
     fault: /silent tap: .*GeneralListFormationUI\/btnFormation /,
@@ -68,10 +60,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /^btnVitality: uiRoot\/liveness\/\d+\/close covered by .*getStatus/,
     why: "a claimable vitality chest shows its claim control over its closed look: a press there claims the chest",
-  },
-  {
-    fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
-    why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
   },
   {
     fault: /silent tap: container\/\d+\/btn_(left|right) /,
@@ -284,6 +272,18 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
   {
     at: /^btnMail: (.*\/)?body\/mail_list_bg\/ScrollView\/view\/content\/\d+$/,
     why: "a mail row takes a touch only while it is not selected, and the first row is selected as the list loads",
+  },
+  {
+    at: /(^|\/)(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon)$/,
+    why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
+  },
+  {
+    at: /(^|\/)formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp$/,
+    why: "choosing a formation shows it: a tap on the formation already chosen shows it again as it is",
+  },
+  {
+    at: /^btnVitality: (.*\/)?uiRoot\/checkin\/(next|cur)Prize\/reward_\d+$/,
+    why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
   },
 ];
 
