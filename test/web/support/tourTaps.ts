@@ -69,14 +69,6 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     fault: /container\/90\/middle\/class_items\/item_\d covered by /,
     why: "the class screen's pips take a tap only while a level reward waits: the first tap draws every waiting level, and the pips after it no longer take taps",
   },
-  {
-    fault: /silent tap: container\/9\/svg_event_list\/view\/content\/CollectionEventItem /,
-    why: "the collection's first event row, selected as the list is built, answers nothing: a row acts only when it is not the selected one",
-  },
-  {
-    fault: /silent tap: container\/9\/right_top_bg\/eff_node /,
-    why: "the collection's bonus breakdown shows only while a touch on the top effect lasts: a tap's press shows it and its lift hides it",
-  },
 ];
 
 /**
@@ -284,6 +276,14 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
   {
     at: /^btnVitality: (.*\/)?uiRoot\/checkin\/(next|cur)Prize\/reward_\d+$/,
     why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
+  },
+  {
+    at: /(^|\/)container\/9\/svg_event_list\/view\/content\/CollectionEventItem$/,
+    why: "a levy event row acts only when it is not the selected one, and the first row is selected as the list is built",
+  },
+  {
+    at: /(^|\/)container\/9\/right_top_bg\/eff_node$/,
+    why: "the levy's bonus breakdown shows only while a touch on the top effect lasts: a tap's press shows it and its lift hides it",
   },
 ];
 
