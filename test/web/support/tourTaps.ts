@@ -29,6 +29,7 @@ export const CLOSE_NAMES = [
 const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // found by tapping every control of each screen: the first ones do nothing by their screen's design, as each says
   {
+<<<<<<< HEAD
     fault: /^vip_btn: silent tap: page\/btn_left /,
     why: "the VIP screen's paging stays shown at its ends and does nothing there: the first page has no page before it",
   },
@@ -39,18 +40,14 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
     why: "a tap on the formation already chosen shows it again as it is: nothing changes",
+=======
+    fault: /silent tap: .*(formationInfoNode|GeneralDressUI) /,
+    why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
+>>>>>>> w7i
   },
   {
     fault: /silent tap: .*GeneralListFormationUI\/btnFormation /,
     why: "the formation's up button, for a hero not in it while no slot is chosen, has nowhere to put him and does nothing",
-  },
-  {
-    fault: /silent tap: .*feastNode1\/costBtn0 /,
-    why: "the feast's first option is the one chosen as it opens: a tap chooses it again, which changes nothing",
-  },
-  {
-    fault: /silent tap: .*skillPanel\/tip_open_btn /,
-    why: "the weapon skill's tip shows while the button is held and goes when it is let go: a tap shows it only for the tap",
   },
   {
     fault: /silent tap: .*body\/view\/content\/listItem0 /,
@@ -74,64 +71,16 @@ const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the academy's first technology is the one chosen as it opens: a tap chooses it again, which shows it as it is",
   },
   {
-    fault: /^btnMail: silent tap: body\/mail_list_bg\/ScrollView\/view\/content\/\d+ /,
-    why: "the mail list's first row is the one chosen as it opens, and a row takes a tap only while it is not chosen",
-  },
-  {
     fault: /^btnVitality: uiRoot\/liveness\/\d+\/close covered by .*getStatus/,
     why: "a claimable vitality chest shows its claim control over its closed look: a press there claims the chest",
-  },
-  {
-    fault: /: silent tap: \S*\/tab_\d+ sent nothing/,
-    why: "a list tab tapped within its tab bar's 300 ms of the last choice is ignored, as the tab bar means it to be",
-  },
-  {
-    fault: /^btnVitality: silent tap: uiRoot\/checkin\/(next|cur)Prize\/reward_\d+ /,
-    why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
-  },
-  {
-    fault: /^btnSevenDay: silent tap: mainBg\/itemsBar\/item\d+ /,
-    why: "the seven-day login's day cell shows its reward's bubble while pressed and hides it when let go: a tap shows it only for the tap",
-  },
-  {
-    fault: /silent tap: .*market_item_ui\/(min|sub) /,
-    why: "at a count of 0 the market row's min sets the count to 0 and its sub goes no lower than 0: the row means them to leave it as it is",
   },
   {
     fault: /silent tap: container\/\d+\/btn_(left|right) /,
     why: "an exchange page's left arrow works from page 2 on and its right arrow up to the last page: at either end the page means it to do nothing",
   },
   {
-    fault: /silent tap: container\/99\/menu_list\/1 /,
-    why: "the jade exchange's slot 1, chosen as it opens, builds the same list of slot 1 again: nothing changes, as the slot buttons mean it",
-  },
-  {
-    fault: /silent tap: container\/51\/choose_bg\/svlist\/view\/content\/TowerGeneralChooseItem /,
-    why: "the tower's recruit card already selected answers nothing: a card selects itself only while it is not selected",
-  },
-  {
-    fault: /^Build_15>func_btn_4: silent tap: rightNode\/btn\d /,
-    why: "a weapon soul's beast button shows its tip only while it is held: a tap's press shows it and its lift hides it",
-  },
-  {
     fault: /container\/90\/middle\/class_items\/item_\d covered by /,
     why: "the class screen's pips take a tap only while a level reward waits: the first tap draws every waiting level, and the pips after it no longer take taps",
-  },
-  {
-    fault: /silent tap: container\/9\/svg_event_list\/view\/content\/CollectionEventItem /,
-    why: "the collection's first event row, selected as the list is built, answers nothing: a row acts only when it is not the selected one",
-  },
-  {
-    fault: /silent tap: container\/9\/right_top_bg\/eff_node /,
-    why: "the collection's bonus breakdown shows only while a touch on the top effect lasts: a tap's press shows it and its lift hides it",
-  },
-  {
-    fault: /^btnRank: silent tap: pre_btn /,
-    why: "the ranking's previous-page arrow works from page 2 on: on the first page the ranking means it to do nothing",
-  },
-  {
-    fault: /^btnDaily>daily_item_1: silent tap: btns\/sign_in /,
-    why: "the challenge cup's dare (挑战) in the apply time does nothing until a seat is picked in the bracket, as the cup means it",
   },
 ];
 
@@ -288,6 +237,74 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
   {
     at: /\/CommonHeadItem$/,
     why: "a counter of the resource bar answers only where its type has a way to more, shown by its plus sign",
+  },
+  {
+    at: /(^|\/)skillPanel\/tip_open_btn$/,
+    why: "the skill panel's tip button shows its tip while pressed and hides it on release: a tap shows it only for the tap",
+  },
+  {
+    at: /(^|\/)market_item_ui\/(min|sub)$/,
+    why: "a market row's min sets the count to 0 and its sub lowers it by 1000 to no less than 0: at a count of 0 both leave it as it is",
+  },
+  {
+    at: /(^|\/)container\/99\/menu_list\/1$/,
+    why: "the jade exchange opens on slot 1's list: its slot 1 button builds that same list again, which changes nothing",
+  },
+  {
+    at: /(^|\/)feastNode1\/costBtn0$/,
+    why: "the feast's option buttons choose their option: the first is chosen as the screen opens, and choosing it again changes nothing",
+  },
+  {
+    at: /(^|\/)tab_\d+$/,
+    why: "a tab bar ignores a choice made within 300 ms of the last one it took: a tab tapped that soon does nothing",
+  },
+  {
+    at: /^btnSevenDay: (.*\/)?mainBg\/itemsBar\/item\d+$/,
+    why: "the seven-day login's day cell shows its reward's bubble from the touch's start and hides it at its end: a tap shows it only for the tap",
+  },
+  {
+    at: /^Build_15>func_btn_4: (.*\/)?rightNode\/btn\d$/,
+    why: "a weapon soul's beast button shows its tip from the touch's start and hides it at its end: a tap shows it only for the tap",
+  },
+  {
+    at: /(^|\/)container\/51\/choose_bg\/svlist\/view\/content\/TowerGeneralChooseItem$/,
+    why: "a tower recruit card selects itself at a touch's end only while its frame is not shown: the card selected as the list is built does nothing",
+  },
+  {
+    at: /^btnDaily>daily_item_1: (.*\/)?btns\/sign_in$/,
+    why: "the challenge cup's dare in the apply time, for a player with no seat, does nothing until a card is picked in the bracket",
+  },
+  {
+    at: /^vip_btn: (.*\/)?page\/btn_left$/,
+    why: "the VIP screen's paging stays shown at its ends and does nothing there: the first page has no page before it",
+  },
+  {
+    at: /^btnRank: (.*\/)?pre_btn$/,
+    why: "the ranking's previous-page arrow works from page 2 on: on the first page it does nothing",
+  },
+  {
+    at: /^btnMail: (.*\/)?body\/mail_list_bg\/ScrollView\/view\/content\/\d+$/,
+    why: "a mail row takes a touch only while it is not selected, and the first row is selected as the list loads",
+  },
+  {
+    at: /(^|\/)(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon)$/,
+    why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
+  },
+  {
+    at: /(^|\/)formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp$/,
+    why: "choosing a formation shows it: a tap on the formation already chosen shows it again as it is",
+  },
+  {
+    at: /^btnVitality: (.*\/)?uiRoot\/checkin\/(next|cur)Prize\/reward_\d+$/,
+    why: "a check-in prize cell shows its tip while pressed and hides it when let go: a tap shows it only for the tap",
+  },
+  {
+    at: /(^|\/)container\/9\/svg_event_list\/view\/content\/CollectionEventItem$/,
+    why: "a levy event row acts only when it is not the selected one, and the first row is selected as the list is built",
+  },
+  {
+    at: /(^|\/)container\/9\/right_top_bg\/eff_node$/,
+    why: "the levy's bonus breakdown shows only while a touch on the top effect lasts: a tap's press shows it and its lift hides it",
   },
 ];
 
