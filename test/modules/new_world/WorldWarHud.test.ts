@@ -534,7 +534,7 @@ describe("world-war menu bars and buttons", () => {
       const controls: Node[] = [];
       const walk = (n: Node) => {
         if (!n.activeInHierarchy) return;
-        if (n.getComponent(Button) || n.getComponent(Toggle)) controls.push(n);
+        if (n.getComponent(Button) || n.getComponent(Toggle) || n.getComponent(Label)?.string) controls.push(n);
         for (const c of n.children) walk(c);
       };
       walk(body(v));

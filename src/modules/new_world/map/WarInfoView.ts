@@ -16,7 +16,7 @@ const CELLS = 3;
  * Where the strip stands from the screen's centre: left of it, between the left bar's button column and
  * the city the map opens on, which stands at the centre.
  */
-export const STRIP_AT = { x: -457, y: 0 } as const;
+export const STRIP_AT = { x: -462, y: 0 } as const;
 
 /** The strip of the player's latest war events on the world map, foldable with its arrow. */
 export class WarInfoView extends View {
