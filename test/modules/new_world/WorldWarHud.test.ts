@@ -5,7 +5,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { CountryWarStateEnum } from "../../../src/core/enum/NewWorldEnum";
+import { CountryWarStateEnum, WarInfoEnum } from "../../../src/core/enum/NewWorldEnum";
 import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -20,14 +20,18 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { NewWorldFightInfoView } from "../../../src/modules/new_world/country_war/NewWorldFightInfoView";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import { SmallMapView } from "../../../src/modules/new_world/map/SmallMapView";
+import { WarInfo } from "../../../src/modules/new_world/map/WarInfo";
+import { WarInfoView } from "../../../src/modules/new_world/map/WarInfoView";
 import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
 import { expArcFill, framePosition, NewWorldLeftTopBar } from "../../../src/modules/new_world/NewWorldLeftTopBar";
 import { NewWorldMenuView, serverClockText } from "../../../src/modules/new_world/NewWorldMenuView";
+import { NewWorldView } from "../../../src/modules/new_world/NewWorldView";
 import { RANK_TAB } from "../../../src/modules/new_world/rank/NewWorldRankUI";
 import { WorldWarTicker } from "../../../src/modules/new_world/WorldWarTicker";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { openView } from "../../support/prefabs";
+import { instancePrefab, openView } from "../../support/prefabs";
 import { receive, seconds, sentRequests } from "../../support/roleHarness";
 import { viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
@@ -489,6 +493,68 @@ describe("world-war menu bars and buttons", () => {
       .map((n) => n.name);
     expect({ over, out }).toEqual({ over: [], out: [] });
   });
+
+  it.each([
+    ["in peace", CountryWarStateEnum.COUNTRY_WAR_READY],
+    ["in the fight", CountryWarStateEnum.COUNTRY_WAR_FIGHT],
+  ])(
+    "%s the war strip, open or folded, lies clear of the bars' buttons and of the taken city the map opens on, its count-down included",
+    async (_name, state) => {
+      openViews.add(ViewModule.NEW_WORLD_VIEW);
+      war(state, now() + (state === CountryWarStateEnum.COUNTRY_WAR_FIGHT ? -10 : 7200));
+      // the troop stands in 官渡, just taken and protected for ten minutes
+      const guandu = 6;
+      nw().seasonStory = 2;
+      nw().seasonCountry = 2;
+      nw().myCityId = guandu;
+      StaticData.instance.loadRedLandMap(2);
+      const map = instancePrefab("prefabs/modules/new_world/NewWorldView", w.canvas).getComponent(NewWorldView)!;
+      map.centerView();
+      for (let i = 0; i < 60; i++) {
+        w.tick(16);
+        for (let j = 0; j < 4; j++) await Promise.resolve();
+      }
+      receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
+        count: 1,
+        city_ary: [
+          { city_id: guandu, country_id: 2, defense: 0, protect_time: now() + 600, open_time: 0, player_num: 0 },
+        ],
+      });
+      const v = menu();
+      w.step(100);
+      const taken = new WarInfo();
+      taken.warInfoType = WarInfoEnum.CITY;
+      taken.warInfoDesc = "官渡";
+      nw().addWarInfoAry(taken);
+      const strip = openView(w, "prefabs/modules/new_world/NewWorldWarInfoView", WarInfoView);
+      strip.centerView();
+      w.step(100);
+      const marker = map._cityNodeMap.get(guandu)!;
+      const timer = find(marker, "protectLb")!;
+      const controls: Node[] = [];
+      const walk = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        if (n.getComponent(Button) || n.getComponent(Toggle) || n.getComponent(Label)?.string) controls.push(n);
+        for (const c of n.children) walk(c);
+      };
+      walk(body(v));
+      const covered = () => {
+        const parts = [find(strip.node, "body")!, find(strip.node, "task_right_arrow")!].filter(
+          (n) => n.activeInHierarchy,
+        );
+        return [marker, timer, ...controls]
+          .filter((n) => parts.some((p) => p.worldBounds().intersects(n.worldBounds())))
+          .map((n) => n.name);
+      };
+      expect([timer.activeInHierarchy, find(strip.node, "body")!.activeInHierarchy, covered()]).toEqual([
+        true,
+        true,
+        [],
+      ]);
+      touchDriver.tap(find(strip.node, "task_right_arrow")!);
+      expect(covered()).toEqual([]);
+    },
+  );
 
   it("in the fight the city's fight panel lies in the window clear of the eye, clock, report and retreat column", () => {
     openViews.add(ViewModule.NEW_WORLD_VIEW);

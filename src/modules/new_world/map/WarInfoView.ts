@@ -12,6 +12,11 @@ import { WarInfoItem } from "./WarInfoItem";
 export const ARROW_RIGHT = { x: 365, y: -130 } as const;
 export const ARROW_LEFT = { x: 40, y: -130 } as const;
 const CELLS = 3;
+/**
+ * Where the strip stands from the screen's centre: left of it, between the left bar's button column and
+ * the city the map opens on, which stands at the centre.
+ */
+export const STRIP_AT = { x: -462, y: 0 } as const;
 
 /** The strip of the player's latest war events on the world map, foldable with its arrow. */
 export class WarInfoView extends View {
@@ -51,6 +56,10 @@ export class WarInfoView extends View {
       }
       this._place(true);
     }
+  }
+
+  override centerView(): void {
+    this.node.setPosition(STRIP_AT.x, STRIP_AT.y);
   }
 
   private _place(right: boolean): void {
