@@ -29,23 +29,6 @@ export const CLOSE_NAMES = [
 const KNOWN_TAPS: ReadonlyArray<{ fault: RegExp; why: string }> = [
   // found by tapping every control of each screen: the first ones do nothing by their screen's design, as each says
   {
-<<<<<<< HEAD
-    fault: /^vip_btn: silent tap: page\/btn_left /,
-    why: "the VIP screen's paging stays shown at its ends and does nothing there: the first page has no page before it",
-  },
-  {
-    fault: /silent tap: .*(svGeneralList\/view\/content\/\d+\/iconSp|svList\/view\/content\/general\d+\/spIcon) /,
-    why: "a tap on the hero already chosen announces him again, which redraws him as he is: nothing changes",
-  },
-  {
-    fault: /silent tap: .*formationListNode\/ScrollView\/view\/content\/formation_\d+\/sp /,
-    why: "a tap on the formation already chosen shows it again as it is: nothing changes",
-=======
-    fault: /silent tap: .*(formationInfoNode|GeneralDressUI) /,
-    why: "the formation box and the dressing panel take only the drop of a hero or an item dragged onto them: a tap does nothing",
->>>>>>> w7i
-  },
-  {
     fault: /silent tap: .*GeneralListFormationUI\/btnFormation /,
     why: "the formation's up button, for a hero not in it while no slot is chosen, has nowhere to put him and does nothing",
   },
