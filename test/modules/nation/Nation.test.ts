@@ -231,21 +231,23 @@ describe("the way in", () => {
 });
 
 describe("the treasury tab", () => {
+  // a treasury with every goods of its largess in it
+  const FULL_TREASURY = {
+    isCanLargess: 0,
+    autoLargess: 0,
+    resourceVal: 4_500_000,
+    money: 1_250_000,
+    gold: 3200,
+    food: 880_000,
+    soul: 4500,
+  };
   it("in its container, shows the treasury's value clear of the resource bar and the tab row", () => {
     offices(POS.KING);
     const n = open(ViewModule.NATION_MAIN_VIEW);
     c.tap(n.getChildByPath("btnBar/btnTreasure"));
     c.frames(3);
     const view = UIManager.instance.getView(ViewModule.COMMON_VIEW) as unknown as { node: Node };
-    receive(c.sock, P.S_2_C_LOAD_TREASURY, {
-      isCanLargess: 0,
-      autoLargess: 0,
-      resourceVal: 4_500_000,
-      money: 1_250_000,
-      gold: 3200,
-      food: 880_000,
-      soul: 4500,
-    });
+    receive(c.sock, P.S_2_C_LOAD_TREASURY, FULL_TREASURY);
     c.frames(1);
     const value = view.node.getChildByPath("container/52/bg/barNum")!;
     expect([value.activeInHierarchy, value.getComponent(Label)!.string]).toEqual([true, "4500000"]);
@@ -267,15 +269,7 @@ describe("the treasury tab", () => {
   it("names each goods of the largess by its icon beside its amount", () => {
     offices(POS.KING);
     const n = open(TREASURE);
-    receive(c.sock, P.S_2_C_LOAD_TREASURY, {
-      isCanLargess: 0,
-      autoLargess: 0,
-      resourceVal: 4_500_000,
-      money: 1_250_000,
-      gold: 3200,
-      food: 880_000,
-      soul: 4500,
-    });
+    receive(c.sock, P.S_2_C_LOAD_TREASURY, FULL_TREASURY);
     const reward = n.getChildByPath("bg/reward")!;
     const rows = ["coin", "gold", "food", "soul"].map((name) => {
       const amount = reward.getChildByName(name)!;
