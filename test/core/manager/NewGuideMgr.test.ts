@@ -87,6 +87,16 @@ afterEach(() => {
   w.dispose();
 });
 
+/** The guide's target "box/t" under `root`, taking taps when `tappable`. */
+function placeTarget(root: Node, tappable: boolean): Node {
+  const box = new Node("box");
+  const t = new Node("t");
+  t.setContentSize(80, 40);
+  if (tappable) t.on("touch-end", () => {});
+  box.addChild(t);
+  root.addChild(box);
+  return t;
+}
 describe("the guide state", () => {
   it.each([
     ["4-6:nw1-3;nw2-1", "4-6", "4-7:nw1-3;nw2-1"],
@@ -442,11 +452,7 @@ describe("special groups", () => {
     ]);
     role(30, NEW);
     state("2-6:");
-    const box = new Node("box");
-    const t = new Node("t");
-    t.setContentSize(80, 40);
-    box.addChild(t);
-    w.root.addChild(box);
+    const t = placeTarget(w.root, false);
     const overlay = () => {
       timers.flush();
       return w.root.getComponentsInChildren(NewGuideTouchItem).filter((o) => o.node.activeInHierarchy);
@@ -463,12 +469,7 @@ describe("special groups", () => {
     world([...FORCED, { ident: "nw3-1", showType: 3, btn: "box/t" }]);
     role(30, NEW);
     state("2-6:");
-    const box = new Node("box");
-    const t = new Node("t");
-    t.setContentSize(80, 40);
-    t.on("touch-end", () => {});
-    box.addChild(t);
-    w.root.addChild(box);
+    const t = placeTarget(w.root, true);
     const cover = new Node("cover");
     cover.setContentSize(400, 400);
     const onCover = vi.fn();
@@ -491,12 +492,7 @@ describe("special groups", () => {
     world([...FORCED, { ident: "nw3-1", showType: 3, btn: "box/t", desc: "点击目标" }]);
     role(30, NEW);
     state("2-6:");
-    const box = new Node("box");
-    const t = new Node("t");
-    t.setContentSize(80, 40);
-    t.on("touch-end", () => {});
-    box.addChild(t);
-    w.root.addChild(box);
+    placeTarget(w.root, true);
     guide.showSpeGuideBykey(SPE_GUIDE_KEY.NW3);
     timers.flush();
     const [frame] = w.root.getComponentsInChildren(NewGuideTouchItem).filter((o) => o.node.activeInHierarchy);
