@@ -97,6 +97,8 @@ export class AnnounceLedger implements AnnounceSink {
   readonly episodes: Episode[] = [];
   /** Every fault found, in the order found. */
   readonly faults: string[] = [];
+  /** Toasts put up since the page began, refusals too: the same words toasted again are one more. */
+  toasts = 0;
   private _tap = 0;
   private _base: Snapshot | null = null;
   private _current: Episode | null = null;
@@ -276,6 +278,7 @@ export class AnnounceLedger implements AnnounceSink {
   }
 
   toast(text: string, kind: number): void {
+    this.toasts++;
     if (kind === HYPER_TEXT_TYPE.WARNING) return;
     const plain = stripTags(text);
     const found: AnnouncedGoods[] = [];

@@ -143,6 +143,11 @@ export class TestHook {
     return this.announced.episodes;
   }
 
+  /** How many toasts the screens have put up, read only: a refusal toasted again counts again. */
+  toastsShown(): number {
+    return this.announced.toasts;
+  }
+
   /** The client the hook drives: the browser's own client object where there is one. */
   get client(): unknown {
     return this.host.client ?? this.host;

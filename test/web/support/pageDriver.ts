@@ -296,6 +296,8 @@ export interface TapMark {
   views: string;
   /** Each text shown, with how often: the same refusal toasted again is an answer too. */
   texts: Map<string, number>;
+  /** Toasts put up so far: one toasted after the same words faded is an answer as well. */
+  toasts: number;
 }
 
 /**
@@ -304,7 +306,7 @@ export interface TapMark {
  * text shown that was not (a toast). A count-down's tick is no answer; a toast that names a time is.
  */
 /** A text that reads as a time or a count-down: its digits change with the clock, not with a tap. */
-export const TIME_LIKE = /\d+:\d\d/;
+export const TIME_LIKE = /\d+:\d\d|\d+天\d+小时|\d+小时\d+分|\d+分\d+秒/;
 
 export function tapWatch(page: Page, requests?: () => number | Promise<number>) {
   const hook = hookOf(page);
@@ -317,6 +319,7 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
           Number((globalThis as any).__tourOutside ?? 0),
       ));
   const views = async () => JSON.stringify(await hook("views"));
+  const toasts = () => hook<number>("toastsShown");
   // a count-down's tick changes only its digits: a text with a time (12:05, or 0小时2分54秒) is taken
   // with its digits blanked, so a tick is no new text while a wait toasted with its time is one
   const texts = async () => {
@@ -331,10 +334,12 @@ export function tapWatch(page: Page, requests?: () => number | Promise<number>) 
     sent: await sent(),
     views: await views(),
     texts: await texts(),
+    toasts: await toasts(),
   });
   const answered = async (m: TapMark) =>
     (await sent()) > m.sent ||
     (await views()) !== m.views ||
+    (await toasts()) > m.toasts ||
     [...(await texts())].some(([t, k]) => k > (m.texts.get(t) ?? 0));
   /** Waits up to `timeout` ms of game time for an answer since `m`. */
   const until = async (m: TapMark, timeout = 10000) => {

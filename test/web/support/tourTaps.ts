@@ -533,6 +533,8 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
           sent: sent(),
           views: viewsNow(),
           texts: texts(),
+          // a toast put up counts even where the same words had just faded
+          toasts: h.toastsShown() as number,
           look: look(h.find(root)),
           timers: h.onceTimersUnder(root) as number,
         };
@@ -547,7 +549,8 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
             await h.waitFrames(3);
             answer = JSON.stringify(viewsNow()) !== was ? "screen" : sent() > before.sent ? "request" : "loading";
           } else if (sent() > before.sent) answer = "request";
-          else if ([...texts()].some(([t, k]) => k > (before.texts.get(t) ?? 0))) answer = "text";
+          else if (h.toastsShown() > before.toasts || [...texts()].some(([t, k]) => k > (before.texts.get(t) ?? 0)))
+            answer = "text";
           else if (h.editing()) answer = "typing";
           else if (look(h.find(root)) !== before.look) answer = "drawn";
         }
