@@ -56,6 +56,18 @@ describe("the campaign map's enemy information", () => {
     expect(lines(skills)).toEqual([[skill.getSkillNameById(1001), skill.getSkillDescById(1001, 1)]]);
     expect(lines(skills)[0]![0]).toBe("青龙偃月");
   });
+
+  it("a chapter exhibiting soldiers only keeps both tabs, its skill page empty", async () => {
+    const c = campaignWorld({ opened: [1, 2], current: 2 });
+    const view = await openEnemyInfo(c, 2);
+    expect(view.menuIdList).toEqual([74, 75]);
+    expect(lines(view.panels.get(74))).toHaveLength(1);
+    await c.run(30);
+    touchDriver.tap(findByName(view.node, "btn_1")!);
+    await c.run(8);
+    expect(view.panels.get(75)?.activeInHierarchy).toBe(true);
+    expect(lines(view.panels.get(75))).toEqual([]);
+  });
 });
 
 function findByName(root: Node, name: string): Node | undefined {
