@@ -1,0 +1,80 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { CommonView } from "../../../src/core/common/CommonView";
+import { CampaignTypeEnum as T } from "../../../src/core/enum/CampaignEnum";
+import { ViewModule as M } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import type { CampaignView } from "../../../src/modules/campaign/CampaignView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { type CampaignWorld, campaignWorld } from "../../support/campaignWorld";
+
+// The first chapter's enemy information over the scripted campaign server, with the real tabbed
+// container and the pages the menu table names.
+
+beforeAll(() => installStartUpHooks());
+afterEach(() => vi.restoreAllMocks());
+
+async function openEnemyInfo(c: CampaignWorld, id: number): Promise<CommonView> {
+  const campaign = c.w.account.role.campaign;
+  if (!campaign.enterInstance(id, T.NORMAL)) campaign.enterCurCampagin();
+  await c.run(6);
+  const map = UIManager.instance.getView(M.CAMPAIGN_VIEW) as CampaignView;
+  touchDriver.tap(map.node.getChildByPath("ui_group/enemy_info_btn")!);
+  await c.run(8);
+  const view = UIManager.instance.getView(M.COMMON_VIEW, 74) as CommonView;
+  expect(view).toBeTruthy();
+  return view;
+}
+
+const lines = (panel: Node | undefined) =>
+  (panel?.getChildByName("list")?.children ?? [])
+    .filter((n) => n.activeInHierarchy)
+    .map((n) => ["name", "desc"].map((k) => n.getChildByName(k)!.getComponent(Label)!.string));
+
+describe("the campaign map's enemy information", () => {
+  it("opens on the chapter's exhibited soldiers, and its second tab on the exhibited skills", async () => {
+    const c = campaignWorld({ opened: [1, 2], current: 1 });
+    const view = await openEnemyInfo(c, 1);
+    expect(view.menuIdList).toEqual([74, 75]);
+    const soldiers = view.panels.get(74);
+    expect(soldiers?.activeInHierarchy).toBe(true);
+    // campaign 1 exhibits soldier 101 and skill 1001; the soldier table's row (if any) names it
+    const soldier = StaticData.instance.soldier!.getSoldierById(101);
+    expect(lines(soldiers)).toEqual([[String(soldier?.name ?? ""), expect.any(String)]]);
+
+    // a tab taken within the container's gap after the last selection is ignored
+    await c.run(30);
+    touchDriver.tap(findByName(view.node, "btn_1")!);
+    await c.run(8);
+    const skills = view.panels.get(75);
+    expect(skills?.activeInHierarchy).toBe(true);
+    expect(soldiers?.activeInHierarchy).toBe(false);
+    const skill = StaticData.instance.skill!;
+    expect(lines(skills)).toEqual([[skill.getSkillNameById(1001), skill.getSkillDescById(1001, 1)]]);
+    expect(lines(skills)[0]![0]).toBe("青龙偃月");
+  });
+
+  it("a chapter exhibiting soldiers only keeps both tabs, its skill page empty", async () => {
+    const c = campaignWorld({ opened: [1, 2], current: 2 });
+    const view = await openEnemyInfo(c, 2);
+    expect(view.menuIdList).toEqual([74, 75]);
+    expect(lines(view.panels.get(74))).toHaveLength(1);
+    await c.run(30);
+    touchDriver.tap(findByName(view.node, "btn_1")!);
+    await c.run(8);
+    expect(view.panels.get(75)?.activeInHierarchy).toBe(true);
+    expect(lines(view.panels.get(75))).toEqual([]);
+  });
+});
+
+function findByName(root: Node, name: string): Node | undefined {
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const hit = findByName(child, name);
+    if (hit) return hit;
+  }
+  return undefined;
+}
