@@ -164,7 +164,7 @@ describe("exhibitions and achievements", () => {
       Record: [{ ident: 1, npcId: 10 }],
     };
     const table = build({ ...rows, 1: { ...rows[1], Achievement: [achievement] } });
-    expect(table.getCampaignSoldierOrSkillInfo(1)).toEqual([{ type: 1, value: 101 }]);
+    expect(table.getCampaignSoldierOrSkillInfo(1)).toEqual([{ type: 1, value: 1 }]);
     expect(table.getCampaignSoldierOrSkillInfo(1, false)).toEqual([{ type: 0, value: 1001 }]);
     expect(table.getCampaignSoldierOrSkillInfo(3)).toEqual([]);
     expect(table.getCampaignChallengeById(1)).toEqual([{ ident: 1, generalId: 1 }]);

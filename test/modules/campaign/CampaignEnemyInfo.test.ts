@@ -41,9 +41,8 @@ describe("the campaign map's enemy information", () => {
     expect(view.menuIdList).toEqual([74, 75]);
     const soldiers = view.panels.get(74);
     expect(soldiers?.activeInHierarchy).toBe(true);
-    // campaign 1 exhibits soldier 101 and skill 1001; the soldier table's row (if any) names it
-    const soldier = StaticData.instance.soldier!.getSoldierById(101);
-    expect(lines(soldiers)).toEqual([[String(soldier?.name ?? ""), expect.any(String)]]);
+    // campaign 1 exhibits the 刀兵 of its guards and skill 1001
+    expect(lines(soldiers).map(([name, desc]) => [name, desc.length > 0])).toEqual([["刀兵", true]]);
 
     // a tab taken within the container's gap after the last selection is ignored
     await c.run(30);
