@@ -88,14 +88,6 @@ export class EventTarget {
     if (useCapture === undefined) return !!(this._bubble?.get(type)?.length || this._capture?.get(type)?.length);
     return !!(useCapture ? this._capture : this._bubble)?.get(type)?.length;
   }
-  /**
-   * Whether `type` has bubble-phase listeners. The engine's own notices (a node moved, resized,
-   * shown) ask first: an emit builds its argument list even when nobody listens, and a list's
-   * cells are thousands of nodes that nobody listens to.
-   */
-  hears(type: string): boolean {
-    return this._bubble?.has(type) === true;
-  }
   /** Calls the bubble-phase listeners of `type` with the given arguments. */
   emit(type: string, ...args: unknown[]): void {
     this._invoke(this._bubble, type, args, null);

@@ -399,7 +399,7 @@ export class Node extends EventTarget {
     this._x = x;
     this._y = ny;
     this._touch();
-    if (this.hears("position-changed")) this.emit("position-changed");
+    if (this.hasEventListener("position-changed", false)) this.emit("position-changed");
   }
   getPosition(): Vec2 {
     return this.position;
@@ -429,7 +429,7 @@ export class Node extends EventTarget {
     this._w = w;
     this._h = nh;
     this._touch();
-    if (this.hears("size-changed")) this.emit("size-changed");
+    if (this.hasEventListener("size-changed", false)) this.emit("size-changed");
   }
   get anchorX(): number {
     return this._ax;
@@ -453,7 +453,7 @@ export class Node extends EventTarget {
     this._ax = ax;
     this._ay = ny;
     this._touch();
-    if (this.hears("anchor-changed")) this.emit("anchor-changed");
+    if (this.hasEventListener("anchor-changed", false)) this.emit("anchor-changed");
   }
   get scaleX(): number {
     return this._sx;
@@ -518,7 +518,7 @@ export class Node extends EventTarget {
       // plain {r, g, b, a} records are accepted as well as Color objects
       this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
       this._touch();
-      if (this.hears("color-changed")) this.emit("color-changed");
+      if (this.hasEventListener("color-changed", false)) this.emit("color-changed");
     }
   }
   get zIndex(): number {
@@ -790,7 +790,7 @@ function activateTree(root: Node): void {
   collectActivated(root, nodes);
   for (const n of nodes) hookAll(n, "load");
   for (const n of nodes) hookAll(n, "enable");
-  for (const n of nodes) if (!n._destroyed && n.hears(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, true);
+  for (const n of nodes) if (!n._destroyed && n.hasEventListener(ACTIVE_CHANGED, false)) n.emit(ACTIVE_CHANGED, true);
 }
 
 /**
@@ -829,5 +829,5 @@ function deactivateTree(n: Node): void {
   const kids = n._children;
   if (kids.length === 1) deactivateTree(kids[0]!);
   else if (kids.length > 1) for (const c of kids.slice()) deactivateTree(c);
-  if (n.hears(ACTIVE_CHANGED)) n.emit(ACTIVE_CHANGED, false);
+  if (n.hasEventListener(ACTIVE_CHANGED, false)) n.emit(ACTIVE_CHANGED, false);
 }
