@@ -34,6 +34,22 @@ function isTouchKind(row: NewGuideRow): boolean {
   return kind === GUIDE_TYPE.TOUCH_CIRCLE_DESC || kind === GUIDE_TYPE.TOUCH_OBLONG_DESC;
 }
 
+/**
+ * Whether a tap at the target's centre reaches it: the first node there that takes taps, the guide's
+ * layer (`layer`) and the nodes that let taps through aside, is the target, inside it or a node it
+ * lies in.
+ */
+export function tapReaches(target: Node, layer: Node | null): boolean {
+  const b = target.worldBounds();
+  const at = new Vec2(b.x + b.width / 2, b.y + b.height / 2);
+  for (const n of input.hitsAt(at, TOUCH_EVENTS)) {
+    if (n === target || n.isChildOf(target) || target.isChildOf(n)) return true;
+    if (layer && (n === layer || n.isChildOf(layer))) continue;
+    if (n.touchSwallow) return false;
+  }
+  return true;
+}
+
 export function table(): NewGuideJson | null {
   return StaticData.instance.newGuide;
 }
@@ -82,21 +98,9 @@ export abstract class NewGuideSteps extends NewGuideOverlays {
     return target?.activeInHierarchy ? { target } : null;
   }
 
-  /**
-   * Whether a tap at the target's centre reaches it: the first node there that takes taps, the
-   * guide's own layer and the nodes that let taps through aside, is the target, inside it or a node
-   * it lies in.
-   */
+  /** Whether a tap at the target's centre reaches it, the guide's own layer aside. */
   protected _onScreen(target: Node): boolean {
-    const b = target.worldBounds();
-    const at = new Vec2(b.x + b.width / 2, b.y + b.height / 2);
-    const layer = this._parentNode;
-    for (const n of input.hitsAt(at, TOUCH_EVENTS)) {
-      if (n === target || n.isChildOf(target) || target.isChildOf(n)) return true;
-      if (layer && (n === layer || n.isChildOf(layer))) continue;
-      if (n.touchSwallow) return false;
-    }
-    return true;
+    return tapReaches(target, this._parentNode);
   }
 
   /** Whether a row of the step could show now: its views open, its target there and, for a frame, within a tap's reach. */

@@ -6,13 +6,13 @@ import { GuideTouchOverlay } from "../../core/common/GuideTouchOverlay";
 import { SPE_GUIDE_KEY, TOUCH_GUIDE_TYPE } from "../../core/enum/GuideEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { tapReaches } from "../../core/manager/NewGuideSteps";
 import { UIManager } from "../../core/manager/UIManager";
 import { Animation } from "../../engine/components/Animation";
 import { clock } from "../../engine/core/Clock";
-import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { type EventTouch, input } from "../../engine/input/Input";
+import type { EventTouch } from "../../engine/input/Input";
 import { log } from "../../platform/log";
 import type { NewGuideRow } from "../../static_data/NewGuideJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -25,25 +25,6 @@ const IDLE_HINTS = new Set(["nw5-1", "nw6-1"]);
 const TOUCH_ANYWHERE_STEP = "9-7";
 /** The battle's speed hint, which the battle shows with an overlay of its own. */
 const BATTLE_SPEED_HINT = "nw7-1";
-const TOUCH_EVENTS = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
-
-/**
- * Whether a tap at the target's centre reaches it: shown, and the first node there that takes taps,
- * the overlay's own layer aside, is the target, inside it or a node it lies in.
- */
-function reachable(target: Node, overlay: Node): boolean {
-  if (!target.activeInHierarchy) return false;
-  const b = target.worldBounds();
-  const at = new Vec2(b.x + b.width / 2, b.y + b.height / 2);
-  const layer = overlay.parent;
-  for (const n of input.hitsAt(at, TOUCH_EVENTS)) {
-    if (n === target || n.isChildOf(target) || target.isChildOf(n)) return true;
-    if (n === overlay || n.isChildOf(overlay) || (layer && (n === layer || n.isChildOf(layer)))) continue;
-    if (n.touchSwallow) return false;
-  }
-  return true;
-}
-
 /**
  * The touch overlay of a guide step: a dark cover with a hole over the target, a frame around it,
  * an arrow and a description bubble. On the forced guide only a touch that starts on the target
@@ -92,7 +73,9 @@ export class NewGuideTouchItem extends GuideTouchOverlay {
   override update(): void {
     if (this._isForceGuide) return;
     const target = this._tagetNode;
-    const covered = !!target?.isValid && !reachable(target, this.node);
+    // the overlay lies on the guide's layer, which a tap's reach leaves aside
+    const covered =
+      !!target?.isValid && !(target.activeInHierarchy && tapReaches(target, this.node.parent ?? this.node));
     if (covered === (this._covered !== null)) return;
     if (!covered) {
       this._uncover();
