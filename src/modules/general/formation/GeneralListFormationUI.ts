@@ -276,9 +276,22 @@ export class GeneralListFormationUI extends UIView {
       this._takeDown(f.formation_id, this._selectGeneralId);
       return;
     }
-    // no slot chosen: nowhere to put the hero
-    const pos = this._selectLocationCom?.location ?? 0;
-    if (!pos) return;
+    // with no slot chosen the hero goes where a double tap in the list puts him: the first open empty slot
+    let pos = this._selectLocationCom?.location ?? 0;
+    if (!pos) {
+      const at = firstOpenEmptySlot(
+        StaticData.instance.formation?.getFormation(f.formation_id),
+        f.lvl,
+        f.generals,
+        this._selectGeneralId,
+      );
+      if (at === "full") {
+        UIManager.instance.showHyperText(text("label.text.txt20900"), HYPER_TEXT_TYPE.WARNING);
+        return;
+      }
+      if (at === "standing") return;
+      pos = at;
+    }
     const req = { formation_id: f.formation_id, genaral_battle_id: this._selectGeneralId, formation_pos: pos };
     if (this._isArena()) this._emitArena(req);
     else this.putUp(req);

@@ -301,24 +301,37 @@ describe("taps", () => {
     expect(slot(tab, 1).canUse()).toBe(true);
   });
 
-  it("the up button takes down the chosen hero when it stands, puts it in the chosen slot when not, and sends nothing without a slot", () => {
+  it("the up button takes down the chosen hero when it stands, puts it in the chosen slot when not, and without a slot in the first open empty one", () => {
     const tab = open({ more: true });
     const role = h.w.account.role;
     const btn = h.at(tab.node, "btnFormation");
-    // no slot chosen yet: the list's hero 300 has nowhere to go
-    EventCenter.instance.emit(
-      EventEnum.GENERAL_FORMATION_HEAD_TOUCH,
-      { generalId: 300, dir: 2 },
-      HEAD_MODULE_TYPE.GENERAL_FORMATION,
-    );
+    const listChoice = (id: number) =>
+      EventCenter.instance.emit(
+        EventEnum.GENERAL_FORMATION_HEAD_TOUCH,
+        { generalId: id, dir: 2 },
+        HEAD_MODULE_TYPE.GENERAL_FORMATION,
+      );
+    // no slot chosen: the list's hero 300 goes where a list double tap puts him
+    listChoice(300);
     tab._selectLocationCom = null;
     touchDriver.tap(btn);
-    expect(ups()).toEqual([]);
-    role.general.selGeneralId = 300;
+    expect(ups()).toEqual([{ formation_id: 1, genaral_battle_id: 300, formation_pos: 5 }]);
+    const [id, rec] = server.putUp(1, 300, 5);
+    receive(h.w.sock, id as never, rec as never);
+    // every open slot held: nothing is sent, and the player is told so
+    listChoice(4);
+    tab._selectLocationCom = null;
+    touchDriver.tap(btn);
+    expect(ups()).toHaveLength(1);
+    expect(h.toasts).toEqual([["label.text.txt20900", HYPER_TEXT_TYPE.WARNING]]);
+    role.general.selGeneralId = 4;
     touchDriver.tap(h.at(slot(tab, 3).node, "haveNode/clickSp"));
     expect(btn.getChildByName("lbTitle")!.getComponent(Label)!.string).toBe("dialog.formation.formation.on");
     touchDriver.tap(btn);
-    expect(ups()).toEqual([{ formation_id: 1, genaral_battle_id: 300, formation_pos: 3 }]);
+    expect(ups()).toEqual([
+      { formation_id: 1, genaral_battle_id: 300, formation_pos: 5 },
+      { formation_id: 1, genaral_battle_id: 4, formation_pos: 3 },
+    ]);
     EventCenter.instance.emit(
       EventEnum.GENERAL_FORMATION_HEAD_TOUCH,
       { generalId: 27, dir: 2 },
