@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { OvixPath } from "../../config/OvixPath";
 import { View } from "../../core/common/View";
+import { BUNDLE_FILE_NAME } from "../../core/enum/TypeEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Label } from "../../engine/components/Label";
 import { Layout } from "../../engine/components/Layout";
@@ -12,6 +13,9 @@ import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { soldierIconPath } from "../general/soldier/SoldierDisplay";
+
+/** The skill icon folder under the image root. */
+const SKILL_ICONS = `${BUNDLE_FILE_NAME.IMAGE_SKILL_ICON}/skill_`;
 
 /** One line of the page: icon path, name and description of an exhibited soldier or skill. */
 export interface EnemyInfoEntry {
@@ -36,8 +40,10 @@ export function enemyInfoEntries(campaignId: number, soldiers: boolean): EnemyIn
       };
     }
     const row = sd.skill?.getSkillById(id);
+    // the skill table names no picture: a skill's icon lies in the skill icon folder by its id
+    const file = row?.icon ? StringUtil.dropExtension(String(row.icon)) : row ? `${SKILL_ICONS}${id}` : "";
     return {
-      icon: row?.icon ? OvixPath.IMAGES_UI + StringUtil.dropExtension(String(row.icon)) : "",
+      icon: file ? OvixPath.IMAGES_UI + file : "",
       name: sd.skill?.getSkillNameById(id) ?? "",
       desc: sd.skill?.getSkillDescById(id, 1) ?? "",
     };

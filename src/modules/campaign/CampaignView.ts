@@ -1,7 +1,9 @@
 import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import type { CommonView } from "../../core/common/CommonView";
 import { ScaleDrag } from "../../core/common/ScaleDrag";
 import { CampaignTypeEnum, NpcTypeEnum, CampaignNpcStateEnum as S } from "../../core/enum/CampaignEnum";
 import { InteractionStateEnum, MenuStateEnum } from "../../core/enum/GameEnum";
@@ -14,7 +16,7 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { ResManager } from "../../core/manager/ResManager";
-import { UIManager } from "../../core/manager/UIManager";
+import { LoadingInfo, UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
@@ -647,7 +649,15 @@ export class CampaignView extends CampaignMapMarkers {
     const table = StaticData.instance.campaign;
     if (!table) return;
     const m = enemyInfoMenu(table.getCampaignIsHaveSoldierOrSkill(role().campaign.curCampaignId));
-    UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, m.menuId, m.tabs);
+    const tabs = m.tabs.split(",").map((t) => num(t));
+    const info = new LoadingInfo(ViewModule.COMMON_VIEW, undefined, undefined, m.menuId, m.tabs);
+    // the container lists its menu group, both pages: it keeps only the pages the chapter exhibits
+    info.loadCall = (view) => {
+      const c = view as unknown as CommonView;
+      if (c.menuIdList.join() !== tabs.join()) c.updateHeadMenu(m.menuId, tabs);
+    };
+    EventCenter.instance.emit(EventEnum.CLEAR_STATIC_TIME);
+    UIManager.instance.showByLoadingInfo(info);
   }
 
   /** The chapter banner opens the chapter list of the map's kind. */

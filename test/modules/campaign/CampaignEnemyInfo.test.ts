@@ -4,6 +4,8 @@ import { CampaignTypeEnum as T } from "../../../src/core/enum/CampaignEnum";
 import { ViewModule as M } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { CampaignView } from "../../../src/modules/campaign/CampaignView";
@@ -36,7 +38,7 @@ const lines = (panel: Node | undefined) =>
 
 describe("the campaign map's enemy information", () => {
   it("opens on the chapter's exhibited soldiers, and its second tab on the exhibited skills", async () => {
-    const c = campaignWorld({ opened: [1, 2], current: 1 });
+    const c = campaignWorld({ opened: [1, 2], current: 1, iconBundle: true });
     const view = await openEnemyInfo(c, 1);
     expect(view.menuIdList).toEqual([74, 75]);
     const soldiers = view.panels.get(74);
@@ -56,16 +58,46 @@ describe("the campaign map's enemy information", () => {
     expect(lines(skills)[0]![0]).toBe("青龙偃月");
   });
 
-  it("a chapter exhibiting soldiers only keeps both tabs, its skill page empty", async () => {
-    const c = campaignWorld({ opened: [1, 2], current: 2 });
-    const view = await openEnemyInfo(c, 2);
-    expect(view.menuIdList).toEqual([74, 75]);
-    expect(lines(view.panels.get(74))).toHaveLength(1);
+  it("a chapter exhibiting soldiers only, or nothing, opens the soldier page alone", async () => {
+    for (const [current, soldiers] of [
+      [2, [["弓兵", true]]],
+      [3, []],
+    ] as const) {
+      const c = campaignWorld({ opened: [1, 2, 3], current });
+      const view = await openEnemyInfo(c, current);
+      expect(view.menuIdList).toEqual([74]);
+      // one tab: the second tab button of the row is not shown, and no skill page is loaded
+      expect(findByName(view.node, "btn_1")?.activeInHierarchy ?? false).toBe(false);
+      expect(view.panels.has(75)).toBe(false);
+      expect(lines(view.panels.get(74)).map(([name, desc]) => [name, desc.length > 0])).toEqual(soldiers);
+      c.w.dispose();
+    }
+  });
+
+  it("draws each line's icon below the tab row", async () => {
+    // the skill icons lie in the icon bundle, which the game loads as it starts
+    const c = campaignWorld({ opened: [1, 2], current: 1, iconBundle: true });
+    const view = await openEnemyInfo(c, 1);
+    const row = findByName(view.node, "btn_group")!.getBoundingBoxToWorld();
+    const iconsOf = (page: Node) =>
+      page
+        .getChildByName("list")!
+        .children.filter((n) => n.activeInHierarchy)
+        .map((n) => n.getChildByName("icon")!);
+    const icons = iconsOf(view.panels.get(74)!);
     await c.run(30);
     touchDriver.tap(findByName(view.node, "btn_1")!);
     await c.run(8);
-    expect(view.panels.get(75)?.activeInHierarchy).toBe(true);
-    expect(lines(view.panels.get(75))).toEqual([]);
+    icons.push(...iconsOf(view.panels.get(75)!));
+    // the 刀兵 and skill 1001
+    expect(icons).toHaveLength(2);
+    for (const icon of icons) {
+      expect(icon.getBoundingBoxToWorld().yMax).toBeLessThan(row.yMin);
+      // the icon shows a picture of its own (an art file, or the look drawn where none ships)
+      const sprite = icon.getComponent(Sprite)!;
+      expect(sprite.spriteFrame).toBeTruthy();
+      expect(spriteLook(sprite)?.kind ?? "art").not.toBe("none");
+    }
   });
 });
 

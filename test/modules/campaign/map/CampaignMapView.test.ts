@@ -59,6 +59,11 @@ function world(opts: CampaignWorldOptions = {}): CampaignWorld {
     if (RECORDED.has(m)) opened.push([m, params]);
     else show(m, type, loading, ...params);
   });
+  const byInfo = UIManager.instance.showByLoadingInfo.bind(UIManager.instance);
+  vi.spyOn(UIManager.instance, "showByLoadingInfo").mockImplementation((info) => {
+    if (RECORDED.has(info.viewModule)) opened.push([info.viewModule, info.params]);
+    else byInfo(info);
+  });
   return c;
 }
 
