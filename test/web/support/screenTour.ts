@@ -120,6 +120,11 @@ export class Tour {
   /** The tab sets already walked: a container reached again is looked at, its tabs not again. */
   private readonly _walked = new Set<string>();
 
+  /** A screen whose contents depend on where it opens (a chapter's enemy information) has its tabs walked again. */
+  walkAgain(module: string, group: number): void {
+    this._walked.delete(`${module}|${group}`);
+  }
+
   constructor(
     readonly page: Page,
     readonly d: Driver,
@@ -839,6 +844,56 @@ export async function walkMaps(tour: Tour): Promise<void> {
   for (const [entry, name, module, lookAt] of steps) {
     if (!(await tour.visitMap(entry, await path(name), module, lookAt ?? true))) return;
   }
+}
+
+const CAMPAIGN = "prefabs/modules/campaign/CampaignView";
+/** The menu group of the campaign's enemy information. */
+const ENEMY_INFO_MENU = 74;
+
+/**
+ * The campaign map the HUD's 出征 leads to: looked at, its 敌军情报 opened with each of its pages and
+ * their controls tapped, then the chapter before it (the first chapters exhibit soldiers and
+ * skills, or soldiers only) the same way, and the city again.
+ */
+export async function walkCampaign(tour: Tour): Promise<void> {
+  const hud = async (name: string) =>
+    (await tour.d.hook<{ path: string } | null>("node", name))?.path ?? `Canvas/UIRoot/ui/MenuView/${name}`;
+  if (!(await tour.visitMap("fightBtn", await hud("fightBtn"), CAMPAIGN))) return;
+  const enemyInfo = async (entry: string) => {
+    const map = (await tour.views()).find((v) => v.module === CAMPAIGN);
+    if (!map) return;
+    await tour.visit(entry, `${map.path}/ui_group/enemy_info_btn`, await tour.views());
+  };
+  await enemyInfo("fightBtn>enemy_info_btn");
+  const map = (await tour.views()).find((v) => v.module === CAMPAIGN);
+  const pre = map && (await tour.d.hook<Rect | null>("rect", `${map.path}/ui_group/pre_btn`));
+  if (map && pre) {
+    const name = await tour.d.hook<string>(
+      "get",
+      `${map.path}/ui_group/campaign_bg/campaign_name`,
+      "RichText",
+      "string",
+    );
+    await tour.tap(`${map.path}/ui_group/pre_btn`);
+    await tour.page
+      .waitForFunction(
+        ([p, was]) =>
+          (globalThis as any).testHook.get(`${p}/ui_group/campaign_bg/campaign_name`, "RichText", "string") !== was &&
+          !(globalThis as any).testHook.rect("loading_ring"),
+        [map.path, name] as const,
+        { timeout: 20000 },
+      )
+      .catch(() => {});
+    await tour.settle();
+    tour.walkAgain("prefabs/modules/common/CommonView", ENEMY_INFO_MENU);
+    await enemyInfo("fightBtn>pre_btn>enemy_info_btn");
+  }
+  await tour.visitMap(
+    "rightMainCityBtn",
+    await hud("rightMainCityBtn"),
+    "prefabs/modules/main_city/MainCityView",
+    false,
+  );
 }
 
 const DAILY_LIST = "prefabs/modules/daily/DailyActivityView";

@@ -441,7 +441,13 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
         walk(n);
         return parts.join("\n");
       };
-      const city = () => viewsNow().some((v) => /MainCityView$|NewWorldMenuView$/.test(v.module));
+      // the map the screen was opened from: the city (or the world war's), or a campaign map in its place
+      const home = /MainCityView$|NewWorldMenuView$/;
+      const onCampaign =
+        !viewsNow().some((v) => home.test(v.module)) &&
+        viewsNow().some((v) => v.module.endsWith("/campaign/CampaignView"));
+      const city = () =>
+        viewsNow().some((v) => home.test(v.module) || (onCampaign && v.module.endsWith("/campaign/CampaignView")));
       const tapAt = (x: number, y: number) => {
         const at = { clientX: x, clientY: y, pointerId: 77, pointerType: "mouse", button: 0, bubbles: true };
         canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, buttons: 1 }));
