@@ -219,7 +219,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
  * first match wins. [words, kind, icon, colour "#rrggbb", resource types]
  */
 export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, string, readonly number[]]> = [
-  [/silver|yinbi|银/, "silver", "money-stack", "#56606e", []],
+  // 银币 is the coin's own name (type 1); a silver mine's yield and a "silver" node keep the silver look
+  [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
+  [/silver|银/, "silver", "money-stack", "#56606e", []],
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
   [/gold|yuanbao|ingot/, "gold", "gold-bar", "#8a6a08", [2]],
   [/food|grain|(^|_)rice|wheat|liangshi|粮|农田/, "grain", "wheat", "#62661a", [10]],
