@@ -201,7 +201,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
   [/lantern/, "paper-lantern"],
-  [/time|cd|clock|hour/, "hourglass"],
+  // a hero head's training mark ("expire"): the hero drills while its training time runs
+  [/time|cd|clock|hour|^expire$/, "hourglass"],
   [/city|castle/, "castle"],
   [/wine|tavern|pub/, "beer-stein"],
   [/child|baby/, "baby-face"],
