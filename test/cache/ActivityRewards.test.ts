@@ -119,7 +119,7 @@ describe("the seven-day login", () => {
     receive(sock, Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day: 2 });
     expect(activity().SevenDayLoginDays.map((d) => d.stat)).toEqual([1, 0, 2]);
     const parts = toasts.mock.calls.at(-1)?.[0] as Array<{ text: string }>;
-    expect(parts.map((p) => p.text).slice(1)).toEqual(["铜币", "*900"]);
+    expect(parts.map((p) => p.text).slice(1)).toEqual(["银币", "*900"]);
     // one of the two configured days drawn: the activity still runs
     expect(activity().checkShowSevenDay1334()).toBe(true);
     receive(sock, Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day: 3 });

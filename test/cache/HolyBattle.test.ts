@@ -154,7 +154,7 @@ describe("the holy battle state", () => {
       ],
     });
     // the reward toast kind writes each into 恭喜获得%s, so no 获得 of their own comes before them
-    expect(f.toasts).toEqual(["铜币*1000", "元宝*50"]);
+    expect(f.toasts).toEqual(["银币*1000", "元宝*50"]);
     expect(kinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED, HYPER_TEXT_TYPE.GET_REWAED]);
     expect(order).toEqual([ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW, "play"]);
     expect(play).toHaveBeenCalledWith("D114PLAIN");

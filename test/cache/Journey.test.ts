@@ -186,9 +186,9 @@ describe("level claims", () => {
     receive(sock, Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, { senior: 0, draw_level: 5 });
     receive(sock, Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, { senior: 0, draw_level: 6 });
     expect(toasts).toEqual([
-      "passport.onekey.get铜币*400",
-      "passport.onekey.get铜币*500",
-      "passport.onekey.get铜币*600",
+      "passport.onekey.get银币*400",
+      "passport.onekey.get银币*500",
+      "passport.onekey.get银币*600",
     ]);
   });
 
@@ -205,7 +205,7 @@ describe("level claims", () => {
     ]);
     receive(sock, Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, { senior: 1, draw_level: 3 });
     expect(toasts).toEqual([
-      "passport.onekey.get铜币*300",
+      "passport.onekey.get银币*300",
       "passport.onekey.get元宝*1",
       "passport.onekey.get元宝*2",
       "passport.onekey.get元宝*3",

@@ -67,7 +67,7 @@ describe("branch tables and states", () => {
   it.each([
     [4_000_001, "张苞的考验"],
     [1_999_999, null],
-    [1_000_001, "征收铜币"],
+    [1_000_001, "征收银币"],
     [999_999, null],
     [0, null],
     [-5, null],
@@ -168,7 +168,7 @@ describe("the tip's main task", () => {
     expect(vo).toMatchObject({ chapter_id: 1, taskId: -1, taskStatus: R.FINISH, chapter_finish: true, complete: "" });
     expect(vo.taskTitle).toBe("第一章·桃园结义");
     // gold 100, silver 20000, iron *5
-    expect(vo.taskReward).toBe("元宝*100     铜币*20000...");
+    expect(vo.taskReward).toBe("元宝*100     银币*20000...");
     expect(cache().getMainTaskRedPoint()).toBe(true);
   });
 
@@ -176,7 +176,7 @@ describe("the tip's main task", () => {
     chapter(1, [task(1, R.RECEIVED, 2), task(3, R.UNFINISHED, 1), task(2, R.FINISH, 1)]);
     const vo = cache().getTaskInfoShowTips()!;
     expect(vo).toMatchObject({ taskId: 2, taskTitle: "招募武将", complete: "1/1", taskStatus: R.FINISH });
-    expect(vo.taskReward).toBe("铜币*3000");
+    expect(vo.taskReward).toBe("银币*3000");
   });
 
   it("is nothing when every task and the chapter are received", () => {
@@ -275,7 +275,7 @@ describe("branch tasks", () => {
     // a follow-up's -3 stays and counts as finished
     expect(cache().getTaskBranchInfo(1_000_003)!.taskStatus).toBe(R.FINISH);
     expect(cache().getTaskBranchInfo(2_000_002)!.complete).toBe(1);
-    expect(toasts.slice(2)).toEqual(["铜币*3000"]);
+    expect(toasts.slice(2)).toEqual(["银币*3000"]);
   });
 
   it("a claim of a task not held, or of no kind, changes nothing and does not fail", () => {

@@ -38,7 +38,7 @@ describeRoad("the main line of tasks in the browser, against the local peers", (
 
     // a tap on the task claims it: the rewards float up and the tip moves on to the next task
     await click("main_task/touch");
-    await textShown(page, "铜币*5000");
+    await textShown(page, "银币*5000");
     await until(async () => (await label("main_task/task_name")) === "招募武将", "the next task in the tip");
     await page.screenshot({ path: join(SHOTS, "2-claimed-from-tip.png") });
 
@@ -74,7 +74,7 @@ describeRoad("the main line of tasks in the browser, against the local peers", (
     // the branch tab: the economy tasks within the level, then development and system
     await click("btn_1");
     await rectOf("task_list_node");
-    await textShown(page, "征收铜币");
+    await textShown(page, "征收银币");
     await textShown(page, "张苞");
     await page.screenshot({ path: join(SHOTS, "6-branch-economy.png") });
     await click("toggle2");

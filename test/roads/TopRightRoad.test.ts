@@ -75,7 +75,7 @@ describeRoad("the main screen's top right and the settings in the browser, again
         .children.map((c: any) => c.getChildByName("name").getComponent("Label").string),
     );
     expect(sources).toEqual(["属国进贡", "副本产出", "征收"]);
-    expect(await labelOf("res_name")).toBe("铜币");
+    expect(await labelOf("res_name")).toBe("银币");
     await page.screenshot({ path: join(SHOTS, "3-silver-sources.png") });
     await click("close_btn");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("ResWayView"), null, { timeout: 10000 });

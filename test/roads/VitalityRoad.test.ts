@@ -66,7 +66,7 @@ describeRoad("the daily vitality sheet in the browser, against the local peers",
     await expect.poll(() => sent(Protocol.C_2_S_VITALITY_TASK_REWARD).length, { timeout: 20000 }).toBe(3);
     expect(sent(Protocol.C_2_S_VITALITY_TASK_REWARD).map((r) => Number(r.ident))).toEqual([1, 2, 52]);
     // each granted task says what it gave
-    await textShown(page, "获得：铜币*");
+    await textShown(page, "获得：银币*");
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "4-claimed.png") });
 

@@ -17,7 +17,7 @@ describe("guide rewards", () => {
   it("the shipped table lists each step's rewards in order, as cost records", () => {
     const t = StaticData.instance.h5GuideReward!;
     const list = t.getRewardsByKey("4-1");
-    expect(list.map((c) => c.desc)).toEqual(["元宝*100", "铜币*5000"]);
+    expect(list.map((c) => c.desc)).toEqual(["元宝*100", "银币*5000"]);
     expect(list[0]!.icon).not.toBe("");
     expect([...t.rewardsMap.keys()]).toEqual(["4-1", "8-2", "9-1"]);
   });

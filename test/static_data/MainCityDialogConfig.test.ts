@@ -83,6 +83,22 @@ describe("menu groups", () => {
     expect(t.getDialogById("19")?.Item[0].lvlLimit).toBe(25);
     expect(t.getDialogById(5)).toBeNull();
   });
+
+  it("the shop's panel and the guide's step on it tell what its level does: it caps equipment strengthening", () => {
+    const texts = JSON.parse(
+      readFileSync(join(process.cwd(), "assets/resources/static_data/cn/Text.json"), "utf8"),
+    ).Text;
+    const guide = JSON.parse(
+      readFileSync(join(process.cwd(), "assets/resources/static_data/cn/NewGuide.json"), "utf8"),
+    );
+    // the pop-up formats the shop's own description with its level, which is the strengthening cap
+    const desc = table().getDialogById(9)?.desc;
+    expect(desc).toBe("building.shop");
+    expect(texts[desc!].text).toMatch(/强化.*\{0\}/);
+    const step = Object.values(guide.NewGuide).find((g: any) => g.ident === "8-2") as { desc: string };
+    expect(step.desc).toContain("强化");
+    expect(step.desc).not.toContain("买");
+  });
 });
 
 describe("menu limits", () => {

@@ -59,7 +59,7 @@ describe("the activity panels' server", () => {
     const rows = win.rows(T.MAIN_CITY_LEVEL);
     win.claim(rows[0]!);
     pump();
-    expect(win.toasts.map((t) => t[0])).toEqual(["元宝*20|铜币*2000"]);
+    expect(win.toasts.map((t) => t[0])).toEqual(["元宝*20|银币*2000"]);
     expect(ActivityWindow.state(win.rows(T.MAIN_CITY_LEVEL).at(-1)!)).toBe("got");
     // a target ahead of the role is not confirmed
     account.role.level = 30;
@@ -83,6 +83,6 @@ describe("the activity panels' server", () => {
     pump();
     win.claim(win.rows(T.CONSUME_NEW)[0]!);
     pump();
-    expect(win.toasts.map((t) => t[0])).toEqual(["铜币*2400|元宝*20", "元宝*300", "精铁*10"]);
+    expect(win.toasts.map((t) => t[0])).toEqual(["银币*2400|元宝*20", "元宝*300", "精铁*10"]);
   });
 });

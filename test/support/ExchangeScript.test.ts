@@ -66,7 +66,7 @@ describe("the exchange panels' server", () => {
     const draw = win.panel(T.FESTIVAL)!.getChildByPath("rewardNode/draw")!;
     touchDriver.tap(draw);
     pump();
-    expect(win.toasts.map((t) => t[0])).toEqual(["铜币*2000", "器魂*20", "军令*20"]);
+    expect(win.toasts.map((t) => t[0])).toEqual(["银币*2000", "器魂*20", "军令*20"]);
     expect(state.festivalGifts).toBe(0);
   });
 

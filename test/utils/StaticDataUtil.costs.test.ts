@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
@@ -11,7 +13,7 @@ import { Color } from "../../src/engine/core/math";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { captureLog } from "../../src/platform/log";
 import { StaticDataUtil as U } from "../../src/utils/StaticDataUtil";
-import { StringUtil } from "../../src/utils/StringUtil";
+import { StringUtil, text } from "../../src/utils/StringUtil";
 import { enterGame, loadTables } from "../support/roleHarness";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
@@ -29,9 +31,24 @@ describe("cost records", () => {
   it("an amount that follows the level: 100 coins a level at level 50 is 5000", () => {
     account.role.level = 50;
     const info = U.getCostInfoNew(G.COIN, 0, 100, 1, 1, true);
-    expect([info.type, info.num, info.name, info.desc]).toEqual([G.COIN, 5000, "铜币", "铜币*5000"]);
+    expect([info.type, info.num, info.name, info.desc]).toEqual([G.COIN, 5000, "银币", "银币*5000"]);
     expect(info.icon).toBe("images/common/icon/res_1.png");
     expect(info.content).toBe("通用货币");
+  });
+
+  it("the coin goes by one name, the levy's 银币, in the cost table and in every Chinese text and screen", () => {
+    expect(U.getCostInfoNew(G.COIN, 0, 1).name).toBe("银币");
+    // the levy's toast, the feast's coin row and the intensify's price name the counter as the cost table does
+    for (const key of ["collect.get.coin", "seatrade.money", "dialog.intensify.text21", "market.error.tips2"])
+      expect(text(key)).toContain("银币");
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith(".json") ? [join(dir, e.name)] : [],
+      );
+    const named = [...files("assets/resources/static_data/cn"), ...files("assets/resources/prefabs")].filter((f) =>
+      /铜币|银两/.test(readFileSync(f, "utf8")),
+    );
+    expect(named).toEqual([]);
   });
 
   it("an item with a count of 0 describes one item", () => {
@@ -79,7 +96,7 @@ describe("reward icon, name and count", () => {
   it("an amount: its 96 icon, name, short amount, the amount flag and its description", () => {
     expect(U.getRewardIconPathAndNameAndCount(G.COIN, 12345, true, true)).toEqual([
       "images/common/icon/res_1_96.png",
-      "铜币",
+      "银币",
       StringUtil.toLocalNumeric(12345, 1),
       "0",
       "通用货币",
@@ -225,7 +242,7 @@ describe("owned amounts and caps", () => {
     expect(U.checkNoticeResourceLimit(G.GOLD)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(U.checkNoticeResourceLimit(G.COIN, 1)).toBe(true);
-    expect(toast).toHaveBeenCalledWith("铜币已达上限", HYPER_TEXT_TYPE.WARNING);
+    expect(toast).toHaveBeenCalledWith("银币已达上限", HYPER_TEXT_TYPE.WARNING);
     expect(U.checkResourceLimit(G.COIN)).toBe(false);
   });
 

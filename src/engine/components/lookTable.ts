@@ -201,7 +201,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
   [/lantern/, "paper-lantern"],
-  [/time|cd|clock|hour/, "hourglass"],
+  // a hero head's training mark ("expire"): the hero drills while its training time runs
+  [/time|cd|clock|hour|^expire$/, "hourglass"],
   [/city|castle/, "castle"],
   [/wine|tavern|pub/, "beer-stein"],
   [/child|baby/, "baby-face"],
@@ -219,7 +220,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
  * first match wins. [words, kind, icon, colour "#rrggbb", resource types]
  */
 export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, string, readonly number[]]> = [
-  [/silver|yinbi|银/, "silver", "money-stack", "#56606e", []],
+  // 银币 is the coin's own name (type 1); a silver mine's yield and a "silver" node keep the silver look
+  [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
+  [/silver|银/, "silver", "money-stack", "#56606e", []],
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
   [/gold|yuanbao|ingot/, "gold", "gold-bar", "#8a6a08", [2]],
   [/food|grain|(^|_)rice|wheat|liangshi|粮|农田/, "grain", "wheat", "#62661a", [10]],

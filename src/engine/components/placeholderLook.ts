@@ -695,6 +695,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
       node.children.some((c) => drawsSprite(c) || c.children.some(drawsSprite))
     )
       return "panel";
+    // a package's plate, larger than a good's icon, holding its own picture and words (a recharge row) is that plate
+    if (key === node.name && Math.min(w, h) >= 150 && captionText(node) && node.children.some(drawsSprite))
+      return "panel";
     // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
     if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good

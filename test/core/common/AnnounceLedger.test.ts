@@ -35,7 +35,7 @@ const toast = (text: string, kind = HYPER_TEXT_TYPE.GET_REWAED) => UIManager.ins
 const CASES: Array<[what: string, announce: () => void, credit: () => void, faults: RegExp[]]> = [
   [
     "a toast credited as told",
-    () => toast("元宝*100，铜币*200"),
+    () => toast("元宝*100，银币*200"),
     () => {
       role.gold += 100;
       role.money += 200;
@@ -50,9 +50,9 @@ const CASES: Array<[what: string, announce: () => void, credit: () => void, faul
   ],
   [
     "credited in another amount",
-    () => toast("铜币*2000", HYPER_TEXT_TYPE.NORMAL),
+    () => toast("银币*2000", HYPER_TEXT_TYPE.NORMAL),
     () => (role.money += 1000),
-    [/铜币\*2000 announced, the role's 铜币 went 1000 -> 2000 \(\+1000, announced \+2000\)/],
+    [/银币\*2000 announced, the role's 银币 went 1000 -> 2000 \(\+1000, announced \+2000\)/],
   ],
   [
     "军令 credited to 功勋",
@@ -127,7 +127,7 @@ const CASES: Array<[what: string, announce: () => void, credit: () => void, faul
   ],
   [
     "a sale: the item sold is its price",
-    () => toast("出售<color=#fff>精铁</c>*2，获得<color=#ff0>铜币</c>*20", HYPER_TEXT_TYPE.NORMAL),
+    () => toast("出售<color=#fff>精铁</c>*2，获得<color=#ff0>银币</c>*20", HYPER_TEXT_TYPE.NORMAL),
     () => {
       role.material.materialMap[IRON] = 10;
       role.money += 20;
@@ -188,10 +188,10 @@ describe("the test hook's check of announcements against the role's counters", (
     toast("元宝*300");
     role.money += 100;
     tap();
-    toast("铜币*200");
+    toast("银币*200");
     tap();
     expectLog("error", /元宝\*300 announced/);
-    expectLog("error", /铜币\*200 announced, the role's 铜币 went 1100 -> 1100/);
+    expectLog("error", /银币\*200 announced, the role's 银币 went 1100 -> 1100/);
     expect(ledger.faults).toHaveLength(3);
   });
 

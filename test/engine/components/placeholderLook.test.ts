@@ -1267,7 +1267,7 @@ describe("what a missing picture is drawn as", () => {
   it("draw a prize cell as an empty slot's frame around the good it holds, the good named by its words", () => {
     const box = spriteNode("reward_box", 440, 440);
     const looks = [
-      ["1", "images/ui/item/hittank/1_200", "铜币"],
+      ["1", "images/ui/item/hittank/1_200", "银币"],
       ["6", "images/ui/item/hittank/6_3001", "青釭剑"],
     ].map(([type, path, words]) => {
       const cell = spriteNode(type!, 100, 100, box);

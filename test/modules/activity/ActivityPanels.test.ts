@@ -109,7 +109,7 @@ describe("the login panel", () => {
     expect(account.role.activity.getActivityRewardStatus(T.LOGIN_REWARD).get(2)).toBe(true);
     expect(win.data<{ index: number }>(T.LOGIN_REWARD).at(-1)!.index).toBe(2);
     // silver scales with the role's level
-    expect(win.toasts).toEqual([["铜币*3500", HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect(win.toasts).toEqual([["银币*3500", HYPER_TEXT_TYPE.GET_REWAED]]);
   });
 
   it("never enables a row after day 15", () => {

@@ -103,7 +103,7 @@ describe("the festival panel", () => {
     }
     expect(win.sent()).toEqual([]);
     expect(win.toasts).toEqual([
-      ["铜币*100", HYPER_TEXT_TYPE.GET_REWAED],
+      ["银币*100", HYPER_TEXT_TYPE.GET_REWAED],
       ["器魂*101", HYPER_TEXT_TYPE.GET_REWAED],
       ["军令*102", HYPER_TEXT_TYPE.GET_REWAED],
     ]);

@@ -104,7 +104,7 @@ describe("the returning player's view", () => {
     await run(2);
     expect(sent(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD)).toEqual([{ ident: 1 }]);
     expect(state.claimed).toEqual([2, 1]);
-    expect(toasts).toEqual([["铜币*5000", HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect(toasts).toEqual([["银币*5000", HYPER_TEXT_TYPE.GET_REWAED]]);
     expect(v.daysInfo!.reward).toEqual([2, 1]);
     expect(shown(v.node.getChildByName("layout")!.children[0], "box_open")).toBe(true);
     touchDriver.tap(v.node.getChildByName("layout")!.children[5]!.getChildByName("bg")!);
@@ -137,7 +137,7 @@ describe("the returning player's view", () => {
     expect(shown(v.rows[0]!.node, "alreadyGet")).toBe(true);
     // 100 silver per role level, at level 50
     expect(cell).toBe("5000");
-    expect(toasts).toEqual([[`铜币*${cell}`, HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect(toasts).toEqual([[`银币*${cell}`, HYPER_TEXT_TYPE.GET_REWAED]]);
     expect(paid).toEqual([goods(G.COIN, 5000)]);
     receive(w.sock, Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 });
     expect(toasts).toHaveLength(1);

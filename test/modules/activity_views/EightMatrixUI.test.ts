@@ -168,8 +168,8 @@ describe("the eight-matrix board", () => {
     expect(toasts.map((t) => t.replace(/<[^>]+>/g, ""))).toEqual([
       "获得元宝*160",
       "获得元宝*888",
-      "获得铜币*9999",
-      "获得铜币*8000",
+      "获得银币*9999",
+      "获得银币*8000",
     ]);
   });
 

@@ -122,7 +122,7 @@ describe("the monthly sign-in view", () => {
     receive(w.sock, Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: 1, sign_info: 0b11111111 });
     await run();
     // day 7 (VIP 3) doubled for VIP 5; day 8 (VIP 11) not
-    expect(toasts.map(([t]) => t)).toEqual(["补签成功", "获得铜币*14000", "获得铜币*8000"]);
+    expect(toasts.map(([t]) => t)).toEqual(["补签成功", "获得银币*14000", "获得银币*8000"]);
     expect([v.cells[6], v.cells[7]].map((c) => c!.node.getChildByName("sp_geted")!.active)).toEqual([true, true]);
     // one day still missing: the next make-up covers one, not two
     expect([v.missing, v.makeUpCount]).toEqual([1, 1]);
@@ -140,6 +140,6 @@ describe("the monthly sign-in view", () => {
     expect(sent(Protocol.C_2_S_ACTIVITY_SIGN_IN)).toEqual([{ is_resign: 0 }]);
     receive(w.sock, Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: 0, sign_info: 0b1000111111 });
     expect(v.node.getChildByName("btn_signin")!.active).toBe(false);
-    expect(toasts.map(([t]) => t)).toEqual(["签到成功", "获得铜币*20000"]);
+    expect(toasts.map(([t]) => t)).toEqual(["签到成功", "获得银币*20000"]);
   });
 });

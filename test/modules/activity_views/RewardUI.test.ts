@@ -116,7 +116,7 @@ describe("the reward summary's claims", () => {
     expect(nation.isShowLagress).toBe(false);
     expect(titles(v)).toEqual([rewardGroupTitle("KING_LARGESS")]);
     const [coin, gold, blade] = v.groups[0]!.reward;
-    expect([coin!.desc, gold!.desc, blade!.num]).toEqual(["铜币*1250000", "元宝*3200", 2]);
+    expect([coin!.desc, gold!.desc, blade!.num]).toEqual(["银币*1250000", "元宝*3200", 2]);
     expect(v.node.getChildByPath("scrollItems/view/content/group0/lbName")!.getComponent(Label)!.string).toBe(
       "旧世界国王封赏",
     );

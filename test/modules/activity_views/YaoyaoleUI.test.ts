@@ -105,7 +105,7 @@ describe("the shake view", () => {
     await run(60);
     expect(sent(Protocol.C_2_S_ACTIVITY_SHAKE)).toBe(1);
     expect(v.info!.times).toBe(1);
-    expect(toasts).toEqual(["rider.label.rewardInfo(铜币*600)", "rider.label.rewardInfo(元宝*15)"]);
+    expect(toasts).toEqual(["rider.label.rewardInfo(银币*600)", "rider.label.rewardInfo(元宝*15)"]);
   });
 
   it("a shake the server refuses is told as a warning and counts nothing", async () => {

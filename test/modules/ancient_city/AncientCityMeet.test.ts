@@ -308,7 +308,7 @@ describe("a one-key log line", () => {
       ],
     });
     log.initNpc();
-    expect(log.string).toBe("六层遇到<color=#3756ca>洛阳守军6</c>，绕路通过： 铜币*6000 元宝*5 ");
+    expect(log.string).toBe("六层遇到<color=#3756ca>洛阳守军6</c>，绕路通过： 银币*6000 元宝*5 ");
     receive(f.sock, Protocol.S_2_C_ANCIENT_CITY_MEET_PLAYER, {
       name: "<on click='disposeSelf'>x</on>",
       level: 1,

@@ -170,7 +170,7 @@ describe("the one-key run", () => {
     const g = setUp({ steps: 1, npcLayers: [1, 2] });
     run(g, config(1));
     expect(g.sent(Protocol.C_2_S_ANCIENT_CITY_DETOUR)).toEqual([{}, {}]);
-    expect(logLines(g)[0]).toBe("第一个层遇到<color=#9c9e19>洛阳守军1</c>，绕路通过： 铜币*1000 ");
+    expect(logLines(g)[0]).toBe("第一个层遇到<color=#9c9e19>洛阳守军1</c>，绕路通过： 银币*1000 ");
   });
 
   it("a refused player is logged by name only, escaped; a fought one with level, power and the result", () => {

@@ -97,12 +97,12 @@ describe("the reward popup", () => {
     const pts = (r: number) => v.pointsPerSettlement(r);
     // bracket 4: 27 coins per level
     expect(rich(c.getChildByName("rank_tips"))).toBe(
-      `athletics.instruction.text2(5)，athletics.instruction.text15(${pts(5)})athletics.instruction.text3铜币*3240`,
+      `athletics.instruction.text2(5)，athletics.instruction.text15(${pts(5)})athletics.instruction.text3银币*3240`,
     );
     const rows = c.children.slice(4, 11).map((n) => rich(n));
     expect(rows[0]).toMatch(
       new RegExp(
-        `^athletics\\.instruction\\.text6\\(1\\)athletics\\.instruction\\.text15\\(${pts(1)}\\)，铜币\\*7200,.+\\*100$`,
+        `^athletics\\.instruction\\.text6\\(1\\)athletics\\.instruction\\.text15\\(${pts(1)}\\)，银币\\*7200,.+\\*100$`,
       ),
     );
     // ranks 4 and 5 share a bracket, as do 6 and 7

@@ -723,16 +723,17 @@ describe("figures whose animation is not in the build", () => {
   });
 });
 
-describe("the local run's 虎牢关", () => {
-  it("draws each guard of both its troops under its own general's initial, none of a new role's heroes", () => {
+describe("the local run's 汜水关 and 虎牢关", () => {
+  it("draws each guard of each of their troops under its own general's initial, none of a new role's heroes", () => {
     const fights = new LocalFights({ put() {} }, {} as never, {} as never);
     const heroes = demoHeroes();
     const ours = [...heroes.owned, ...heroes.recruitable].map(
       (h) => Array.from(String(StaticData.instance.general?.getGeneralById(Number(h.id))?.name ?? ""))[0],
     );
     const us = { name: "刘备", level: 12, units: [{ pos: 5, generalId: 101, name: "关羽", level: 12, soldiers: 700 }] };
-    // 虎牢关 meets 吕布军; 洛阳 and 吕布营 meet 董卓军
+    // 汜水关 meets 华雄军, 虎牢关 吕布军; 洛阳 and 吕布营 meet 董卓军
     for (const [npc, want] of [
+      [1, ["司", "周"]],
       [2, ["司", "吕", "周"]],
       [3, ["吕"]],
     ] as const) {

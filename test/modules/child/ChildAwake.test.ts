@@ -276,7 +276,7 @@ describe("a pick by hand", () => {
     tapCard(v, 1);
     lastBox().ok!();
     settle(0.1);
-    expect(warnings()).toContain("wifeandson.awaken.text33(铜币*1000)");
+    expect(warnings()).toContain("wifeandson.awaken.text33(银币*1000)");
     expect(trains()).toEqual([{ pos: POS, index: 1 }]);
     // the reset has run, but the hand is spent until the answer or the next state
     tapCard(v, 0);
@@ -292,7 +292,7 @@ describe("a pick by hand", () => {
     tapCard(v, 1);
     lastBox().ok!();
     settle(0.1);
-    expect(warnings()).toContain("wifeandson.awaken.text34(铜币*1000)");
+    expect(warnings()).toContain("wifeandson.awaken.text34(银币*1000)");
   });
 
   it("a special card with soldiers at the limit and gold asks child.hint.text15; other cards leave", () => {
@@ -351,10 +351,10 @@ describe("the training answer", () => {
     openAwake();
     state();
     trainAnswer(0, 1);
-    expect(warnings()).toEqual(["铜币*500", "消耗减少10%"]);
+    expect(warnings()).toEqual(["银币*500", "消耗减少10%"]);
     h.toasts.length = 0;
     trainAnswer(0, 2);
-    expect(warnings()).toEqual(["包子*10", "铜币*300", "觉醒次数+2"]);
+    expect(warnings()).toEqual(["包子*10", "银币*300", "觉醒次数+2"]);
   });
 
   it("tells a special event's story by hand", () => {
@@ -594,7 +594,7 @@ describe("the attribute panel and the combination list", () => {
         eventRewardValue: 1,
         Reward: [{ costType: 1, minValue: 5 }],
       }),
-    ).toBe("+文事=觉醒次数+1铜币*5");
+    ).toBe("+文事=觉醒次数+1银币*5");
   });
 });
 

@@ -78,7 +78,7 @@ describe("the daily recharge panel", () => {
     expect(c.toasts).toHaveLength(1);
     expect(c.toasts[0]![0].split("|")).toHaveLength(8);
     // a resource pair holds its amount first: no reward reads "*0"
-    expect(c.toasts[0]![0].split("|").slice(0, 2)).toEqual(["铜币*20000", "元宝*100"]);
+    expect(c.toasts[0]![0].split("|").slice(0, 2)).toEqual(["银币*20000", "元宝*100"]);
     expect(c.toasts[0]![1]).toBe(HYPER_TEXT_TYPE.GET_REWAED);
     expect(getLabel()).toBe(text("every.day.recharge.text5"));
     // the cache keeps the claimed day, so a later selection shows it too

@@ -104,7 +104,7 @@ describe("the successive recharge panel", () => {
     receive(c.sock, P.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW, { daily_info: (3 << 16) | 3, day: 1 });
     c.frames();
     expect(day(1).getChildByPath("operation/geted")!.active).toBe(true);
-    expect(c.toasts).toEqual([["元宝*40|铜币*10000", HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect(c.toasts).toEqual([["元宝*40|银币*10000", HYPER_TEXT_TYPE.GET_REWAED]]);
     // the count of days is not taken from the draw answer
     expect(panel().activityDay).toBe(3);
   });

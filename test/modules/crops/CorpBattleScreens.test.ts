@@ -816,7 +816,7 @@ describe("the corps gift popup", () => {
     expect(cells).toEqual(["11400", "1"]);
     expect(t.toasts).toEqual([
       ["cropsBattlesGift.text6", HYPER_TEXT_TYPE.NORMAL],
-      ["dialog.patrol.text6铜币*11400", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.patrol.text6银币*11400", HYPER_TEXT_TYPE.NORMAL],
       ["dialog.patrol.text6精铁*1", HYPER_TEXT_TYPE.NORMAL],
     ]);
     expect(legionGiftGoods(57)).toEqual([goods(G.COIN, 11400), goods(G.MATERIAL, 1, 101)]);

@@ -134,7 +134,7 @@ describe("the elite road", () => {
     expect(frames(Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK)).toEqual([{ ident: 1, attack_num: 3 }]);
     expect(frames(Protocol.C_2_S_SHOW_DAILY_INFO)).toEqual([{}]);
     expect(toasts).toEqual([
-      ...Array.from({ length: 3 }, () => ["铜币*150", "黄巾符石*3"]).flat(),
+      ...Array.from({ length: 3 }, () => ["银币*150", "黄巾符石*3"]).flat(),
       "功勋*75",
       "获得功勋：75",
     ]);

@@ -308,7 +308,7 @@ describe("sweeping", () => {
     f.serve();
     // map 1's card: coins of 100..201 and its stone of 2..4, neither merit
     expect(f.toasts).toEqual([
-      ...Array.from({ length: 3 }, () => ["铜币*150", "黄巾符石*3"]).flat(),
+      ...Array.from({ length: 3 }, () => ["银币*150", "黄巾符石*3"]).flat(),
       "功勋*75",
       "获得功勋：75",
     ]);
@@ -323,7 +323,7 @@ describe("sweeping", () => {
     open(80);
     receive(f.sock, Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, { ident: 2, geste: 40, count: 1 });
     // coins of 10..30 times the level, then merit of 50..70
-    expect(f.toasts).toEqual(["铜币*1600", "功勋*60", "功勋*40"]);
+    expect(f.toasts).toEqual(["银币*1600", "功勋*60", "功勋*40"]);
   });
 });
 
@@ -391,7 +391,7 @@ describe("buying cards", () => {
     expect(f.sent(Protocol.C_2_S_ELITE_CARD_BUY)).toEqual([{ card_id: 1, value: 5 }]);
     f.serve();
     expect(f.sent(Protocol.C_2_S_ELITE_INSTANCE_CARD_INFO)).toHaveLength(2);
-    expect(f.toasts).toEqual(["铜币*750", "黄巾符石*15"]);
+    expect(f.toasts).toEqual(["银币*750", "黄巾符石*15"]);
     expect(f.account.role.dailyActivity.eliteCardByNum).toBe(7);
     expect(text("buy_count_txt")).toBe("今日剩余购买次数：5");
   });

@@ -125,7 +125,7 @@ describe("claims", () => {
     expect(d.sent(Protocol.C_2_S_PASSPORT_GET_LEVEL_REWARD)).toHaveLength(1);
     await d.run(3);
     // levels 9 to 12: 9000 + 10000 + 11000 + 12000 silver, no senior rewards outside VN
-    expect(d.toasts).toEqual(["passport.text34", `passport.onekey.get铜币*42000`]);
+    expect(d.toasts).toEqual(["passport.text34", `passport.onekey.get银币*42000`]);
     expect(cell(12, "o_reward/ui_tick_1").active).toBe(true);
     // the same with everything claimed is refused
     d.toasts.length = 0;
@@ -141,7 +141,7 @@ describe("claims", () => {
     await d.run(3);
     expect(d.toasts).toEqual([
       "passport.text34",
-      "passport.onekey.get铜币*60000",
+      "passport.onekey.get银币*60000",
       "passport.onekey.get元宝*600",
       "passport.onekey.get粮食*6000",
     ]);

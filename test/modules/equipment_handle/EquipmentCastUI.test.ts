@@ -103,7 +103,7 @@ describe("the board", () => {
     open(31, []);
     const slot2 = center("cost2");
     expect(slot2.active).toBe(true);
-    expect(slot2.getChildByPath("icon/lbName")!.getComponent(Label)!.string).toBe("铜币");
+    expect(slot2.getChildByPath("icon/lbName")!.getComponent(Label)!.string).toBe("银币");
     expect(slot2.getChildByPath("icon/getNode")!.active).toBe(false);
     castNow();
     expect(casts()).toEqual([{ srcEqid: 31, materialId1: 0, materialId2: 0 }]);

@@ -5,6 +5,8 @@ import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralHeadItem } from "../../../src/modules/general/GeneralHeadItem";
@@ -83,6 +85,13 @@ describe("the marks", () => {
   ])("in the training tab, %s", (_what, trainTime, mark) => {
     const cell = cellFor(HEAD_MODULE_TYPE.GENERAL_DRILL, { train_time: trainTime });
     expect(shown(cell._ExpireNode)).toBe(mark);
+  });
+
+  it("the training mark, whose picture is missing, draws as a running time, not as a goods bag", () => {
+    const cell = cellFor(HEAD_MODULE_TYPE.GENERAL_DRILL, { train_time: 3600 });
+    h.w.tick();
+    expect(cell._ExpireNode!.activeInHierarchy).toBe(true);
+    expect(spriteLook(cell._ExpireNode!.getComponent(Sprite)!)?.icon).toBe("hourglass");
   });
 
   it.each([

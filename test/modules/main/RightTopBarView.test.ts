@@ -371,7 +371,7 @@ describe("season count-down", () => {
 describe("compensation", () => {
   it.each([
     ["with a record", { gold: 100 }, ["notice.get", "元宝*100"]],
-    ["with a record, two goods in field order", { gold: 100, silver: 5 }, ["notice.get", "铜币*5", "元宝*100"]],
+    ["with a record, two goods in field order", { gold: 100, silver: 5 }, ["notice.get", "银币*5", "元宝*100"]],
     ["without a record", { gold: 100 }, ["notice.get", "元宝*100"]],
   ])("a draw %s hides the button and toasts the goods", (what, fields, want) => {
     const held = what !== "without a record";

@@ -558,6 +558,17 @@ describe("the supremacy open button", () => {
     expect(shown.mock.calls).toEqual([[ViewModule.OPEN_LEVEL_FUNC_VIEW]]);
   });
 
+  it("reads 功能开放, the list it opens, not 加速: it speeds nothing up", () => {
+    loadTables();
+    f.account.role.supremacy.onSkillStat({ isOpen: 1 });
+    const v = open(40, row(B.MAIN_CITY));
+    const caption = at(v, "time_open_btn").getChildByName("caption")!.getComponent(Label)!;
+    expect(caption.string).toBe("功能开放");
+    // and the four characters stay inside the 60-point button
+    const box = at(v, "time_open_btn").getBoundingBoxToWorld();
+    expect(caption.string.length * caption.fontSize).toBeLessThanOrEqual(box.width);
+  });
+
   it("sits beside the level-up button, not over it", () => {
     f.account.role.supremacy.onSkillStat({ isOpen: 1 });
     const v = open(40, row(B.MAIN_CITY));

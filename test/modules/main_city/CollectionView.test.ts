@@ -304,8 +304,8 @@ describe("events", () => {
     receive(f.sock, Protocol.S_2_C_EVENT_SELECT, { ret: 0 });
     // silver grows with the level, gold does not
     expect(f.toasts).toEqual([
-      ["dialog.collection.event.text1500铜币", HYPER_TEXT_TYPE.NORMAL],
-      ["dialog.collection.event.text1500铜币5元宝", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.collection.event.text1500银币", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.collection.event.text1500银币5元宝", HYPER_TEXT_TYPE.NORMAL],
     ]);
     expect(at("event_box/select_a/checked").active).toBe(false);
     expect(view._selectIndex).toBe(0);

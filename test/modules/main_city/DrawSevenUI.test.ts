@@ -208,6 +208,6 @@ describe("the register view", () => {
     ]);
     receive(w.sock, Protocol.S_2_C_DRAW_SEVEN_REWARD, { day: 2, taskId: 4 });
     receive(w.sock, Protocol.S_2_C_DRAW_SEVEN_REWARD, { day: 2, taskId: 99 });
-    expect(toasts).toEqual(["获得：铜币*50000"]);
+    expect(toasts).toEqual(["获得：银币*50000"]);
   });
 });

@@ -54,7 +54,7 @@ describe("an unanswered NPC", () => {
     openTalk({ ident: 1, eventId: 101, index: 0 });
     expect(textOf("name")).toBe("张老汉");
     expect(textOf("content")).toBe("大人，老汉的耕牛走失了，能否帮忙寻找？");
-    expect([textOf("option_1/label"), textOf("option_1/reward")]).toEqual(["派人帮他寻找", "铜币"]);
+    expect([textOf("option_1/label"), textOf("option_1/reward")]).toEqual(["派人帮他寻找", "银币"]);
     expect([textOf("option_2/label"), textOf("option_2/reward")]).toEqual(["赠他些铜钱", "粮食"]);
     expect(textOf("title")).toBe("会谈");
   });

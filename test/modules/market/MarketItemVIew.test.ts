@@ -62,7 +62,7 @@ describe("the rows", () => {
       "黑市购买",
       "黑市出售",
     ]);
-    expect(textOf(at(K.SELL, "cost_title"))).toBe("获得铜币：");
+    expect(textOf(at(K.SELL, "cost_title"))).toBe("获得银币：");
     expect(textOf(at(K.SELL, "buy/Label"))).toBe("出售");
     expect(textOf(at(K.BUY, "buy/Label"))).toBe("购买");
     expect([at(K.BUY, "title_bg").active, at(K.BACK_MARK, "title_bg_b").active]).toEqual([true, true]);
@@ -121,7 +121,7 @@ describe("the limits", () => {
     expect([row(K.BUY).limit(), row(K.BUY).reason]).toEqual([0, "market.error.tips2"]);
     expect(enabled(K.BUY, "max")).toBe(false);
     tap(K.BUY, "add");
-    expect(f.toasts).toEqual(["铜币不足"]);
+    expect(f.toasts).toEqual(["银币不足"]);
   });
 
   it("a full food storage gives the storage's reason whatever the coin", () => {
@@ -209,7 +209,7 @@ describe("a trade", () => {
     tap(K.BUY, "buy");
     f.account.role.food = 0;
     tap(K.SELL, "buy");
-    expect(f.toasts).toEqual(["铜币不足", "粮食不足"]);
+    expect(f.toasts).toEqual(["银币不足", "粮食不足"]);
     expect([...f.sent(Protocol.C_2_S_BUY_FOOD), ...f.sent(Protocol.C_2_S_SALE_FOOD)]).toEqual([]);
   });
 });

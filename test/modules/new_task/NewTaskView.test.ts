@@ -177,7 +177,7 @@ describe("the chapter tab", () => {
     await s.run(2);
     // the server's answer: the task received, the toast, a fresh chapter info
     expect(rows(s, tab)[2]).toEqual(["主城达到2级(2/2)", "finish_icon"]);
-    expect(s.toasts.at(-1)).toBe("铜币*5000  元宝*20  ");
+    expect(s.toasts.at(-1)).toBe("银币*5000  元宝*20  ");
     jp.mockClear();
     chapter(s, 2, [{ task_id: 1, reward_status: R.FINISH, progress: 5 }]);
     touchDriver.tap(s.at(tab.rows[0]!.node, "get_reward_btn"));

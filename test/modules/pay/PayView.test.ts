@@ -249,7 +249,7 @@ describe("the screen's start and its ways out", () => {
 
 describe("a reward cell", () => {
   it.each([
-    ["an amount counted by the role level", { costType: 1, value: 100, num: 0, multiplyLv: 1 }, "5000", "铜币"],
+    ["an amount counted by the role level", { costType: 1, value: 100, num: 0, multiplyLv: 1 }, "5000", "银币"],
     ["an item of its count", { costType: 6, value: 101, num: 3 }, "3", "青龙刀"],
     ["an amount by its value", { costType: 2, value: 88, num: 0 }, "88", "元宝"],
   ])("%s", (_name, row, count, name) => {

@@ -97,7 +97,7 @@ describe("the first-recharge gift", () => {
     expect(f.toasts).toEqual(["元宝*100  青龙刀*1  精铁*5  "]);
     expect(marks()).toEqual([true, false]);
     receive(f.sock, Protocol.S_2_C_ONLINE_REWARD, { rewardType: 5, ident: S.GIFT_FINISH });
-    expect(f.toasts.at(-1)).toBe("铜币*100000  元宝*500  精铁*10  丝绸*5  ");
+    expect(f.toasts.at(-1)).toBe("银币*100000  元宝*500  精铁*10  丝绸*5  ");
     expect(marks()).toEqual([true, true]);
   });
 

@@ -81,7 +81,7 @@ describe("RECHARGE_VIEW", () => {
     ]);
   });
 
-  it("draws each package's gold picture, the component's picture of its row's number, as gold, not a bag", () => {
+  it("draws each package's gold picture, the component's picture of its row's number, as gold on its row's plate, neither a bag", () => {
     const view = open(ViewModule.RECHARGE_VIEW);
     const looks = rowsOf(view).map((r) => {
       const icon = r.getChildByName("icon")!.getComponent(Sprite)!;
@@ -89,6 +89,12 @@ describe("RECHARGE_VIEW", () => {
     });
     expect(looks).toEqual([0, 1, 2, 3, 4, 5].map((i) => [`images/modules/pay/recharge_gold_${i}`, "gold-bar"])); // and the big package's, which its screen carries
     expect(spriteLook(view.getChildByPath("recharge_item_big/icon")!.getComponent(Sprite)!)?.icon).toBe("gold-bar");
+    // and each row's own ground, and the big package's, is a plate behind its gold and price, not a goods bag
+    const grounds = [...rowsOf(view), view.getChildByName("recharge_item_big")!].map((r) => {
+      const l = spriteLook(r.getComponent(Sprite)!);
+      return [l?.kind, l?.icon];
+    });
+    expect(grounds).toEqual(Array.from({ length: 7 }, () => ["panel", null]));
   });
 
   it("on the iOS app pays every row, the big one too, with the amount alone", () => {

@@ -39,13 +39,13 @@ const POSTS = {
 };
 const REWARDS = {
   NobilityReward: {
-    "3": { ident: 3, Reward: [{ type: 1, num: 100, desc: "铜币*100" }] },
+    "3": { ident: 3, Reward: [{ type: 1, num: 100, desc: "银币*100" }] },
     "4": {
       ident: 4,
       Reward: [
-        { type: 1, num: 200, desc: "铜币*200" },
+        { type: 1, num: 200, desc: "银币*200" },
         { type: 2, num: 5, desc: "元宝*5" },
-        { type: 1, num: 100, desc: "铜币*100" },
+        { type: 1, num: 100, desc: "银币*100" },
       ],
     },
     "5": { ident: 5, Reward: [{ type: 10, num: 50, desc: "粮食*50" }] },
@@ -228,7 +228,7 @@ describe("the nobility display", () => {
     expect(toasts.map(([, type]) => type)).toEqual(Array(3).fill(HYPER_TEXT_TYPE.GET_REWAED));
     // level 4's two coin rewards add up; the others stay as the table gives them
     expect(toasts.map(([lines]) => lines)).toEqual([
-      ["铜币*100"],
+      ["银币*100"],
       [StaticDataUtil.getCostInfoNew(1, 0, 300).desc, "元宝*5"],
       ["粮食*50"],
     ]);
@@ -253,7 +253,7 @@ describe("the nobility display", () => {
       item_num: 2,
     });
     const jade = text("gz.text02");
-    expect(toasts[0]![0]).toBe(`银两：500\n${jade}7\n${known ? `${item.name}*2` : ""}`);
+    expect(toasts[0]![0]).toBe(`银币：500\n${jade}7\n${known ? `${item.name}*2` : ""}`);
     expect(sent()).toEqual([Protocol.C_2_S_BATTLE_PROTECT_INFO]);
     // the reward is drawn: a tap sends nothing more
     touchDriver.tap(at(v, "middle/icon"));
@@ -319,7 +319,7 @@ describe("the salary", () => {
     Account.get().role.money = Formula.getMaxCoin() - 999;
     touchDriver.tap(at(v, "right/hat"));
     expect(sent()).toEqual([]);
-    expect(toasts.map(([s]) => s)).toEqual([expect.stringContaining("领取后铜币将超出上限")]);
+    expect(toasts.map(([s]) => s)).toEqual([expect.stringContaining("领取后银币将超出上限")]);
     expect(toasts[0]![1]).toBe(HYPER_TEXT_TYPE.WARNING);
   });
 
@@ -335,7 +335,7 @@ describe("the salary", () => {
     expect(hatEffect(v)).not.toBeNull();
     expect(toasts).toEqual([]);
     receive(w.sock, Protocol.S_2_C_DRAW_SALARY, { ret: 0 });
-    expect(String(toasts[0]![0])).toContain(`领取俸禄铜币1000成功 ${text("gz.text02")}3`);
+    expect(String(toasts[0]![0])).toContain(`领取俸禄银币1000成功 ${text("gz.text02")}3`);
     expect(sent()).toEqual([Protocol.C_2_S_LOAD_OFFICIALPOSITION]);
     w.tick(16);
     expect(hatEffect(v)).toBeNull();

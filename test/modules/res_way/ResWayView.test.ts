@@ -75,7 +75,7 @@ describe("the source popup", () => {
   ] as const)("lists silver's sources 12, 71 and 3 %s", (_where, status, want) => {
     Account.get().role.newWorld.playerStatus = status;
     open(REWARD_GOODS_TYPE.COIN);
-    expect(text(view.node.getChildByName("res_name"))).toBe("铜币");
+    expect(text(view.node.getChildByName("res_name"))).toBe("银币");
     expect(text(view.node.getChildByName("res_count"))).toBe("5000");
     expect(rows()).toEqual(want);
     expect(images).toContain("images/modules/res_way/forward_71.png");

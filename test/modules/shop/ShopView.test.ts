@@ -147,10 +147,10 @@ describe("buying", () => {
   it("coin goods count the value times the role level in the prompt and in the toast", () => {
     list();
     touchDriver.tap(inCell(3, "buy"));
-    expect(boxText()).toBe("是否花费<img src='res_10' width=30 height=30/>30000购买铜币*40？");
+    expect(boxText()).toBe("是否花费<img src='res_10' width=30 height=30/>30000购买银币*40？");
     confirmBox();
     receive(f.sock, Protocol.S_2_C_SHOP_ITEM_BUY, { id: 3 });
-    expect(f.toasts).toEqual(["花费粮食*30000，获得铜币*40"]);
+    expect(f.toasts).toEqual(["花费粮食*30000，获得银币*40"]);
   });
 
   it("an entry of value 0 is bought as one", () => {
@@ -175,7 +175,7 @@ describe("buying", () => {
     vi.spyOn(Formula, "getMaxCoin").mockReturnValue(0);
     list();
     touchDriver.tap(inCell(3, "buy"));
-    expect(f.toasts).toEqual(["铜币已达上限"]);
+    expect(f.toasts).toEqual(["银币已达上限"]);
     expect(box()).toBeNull();
   });
 

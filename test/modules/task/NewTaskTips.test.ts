@@ -143,7 +143,7 @@ describe("showTaskTips", () => {
   it("the same chapter task again updates the main part and keeps the old branch part", () => {
     tips.showTaskTips(main(), null, null, branch(1_000_001, 2));
     tips.showTaskTips(main({ complete: "1/1", taskStatus: R.FINISH }), null, null, branch(2_000_001, 3));
-    expect([text("main_task/reward_complete"), text("branch_task/task_name")]).toEqual(["1/1", "征收铜币"]);
+    expect([text("main_task/reward_complete"), text("branch_task/task_name")]).toEqual(["1/1", "征收银币"]);
     expect(effects(1)).toEqual([true, true, false]);
     expect(tips.branch?.taskId).toBe(1_000_001);
   });

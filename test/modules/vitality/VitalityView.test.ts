@@ -208,7 +208,7 @@ describe("the vitality screen", () => {
   it.each([
     ["on the fourth day: the row of the new count", 3, false, "粮食*1500", [goods(G.FOOD, 1500)]],
     // no row 8: row 1, reward 70, 1000 coin at level 30
-    ["past the table's last row: the day within the cycle", 7, false, "铜币*1000", [goods(G.COIN, 1000)]],
+    ["past the table's last row: the day within the cycle", 7, false, "银币*1000", [goods(G.COIN, 1000)]],
     // a table of more days: the eighth row's reward 11, 50 food times level 30
     ["a table of more days: its eighth row", 7, true, "粮食*1500", null],
   ])("the check-in toasts and pays one row, %s", async (_what, checkinDays, eighth, toast, paid) => {
@@ -234,7 +234,7 @@ describe("the vitality screen", () => {
     [
       "double off: one claim per finished task, the hidden one too",
       {},
-      ["dialog.active.text15铜币*5000", "dialog.active.text15粮食*1500", "dialog.active.text15宝物精华*5"],
+      ["dialog.active.text15银币*5000", "dialog.active.text15粮食*1500", "dialog.active.text15宝物精华*5"],
       3,
     ],
   ])("one-key claim, %s", async (_what, opts, toast, claims) => {
@@ -278,7 +278,7 @@ describe("the vitality screen", () => {
     expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeFalsy();
     await vw.run(2);
     expect(vw.toasts.slice(1).map((t) => t.text)).toEqual([
-      "dialog.active.text15铜币*10000",
+      "dialog.active.text15银币*10000",
       "dialog.active.text15粮食*3000",
       "dialog.active.text15宝物精华*10",
     ]);
@@ -293,7 +293,7 @@ describe("the vitality screen", () => {
     await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
     await vw.run(2);
     expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD).map((r) => r.ident)).toEqual([V.LEVY, V.LEGION_WAR]);
-    expect(capped.mock.calls).toEqual([["resource.limit(铜币)", HYPER_TEXT_TYPE.WARNING]]);
+    expect(capped.mock.calls).toEqual([["resource.limit(银币)", HYPER_TEXT_TYPE.WARNING]]);
   });
 
   it("a granted task counts its points, redraws the boxes and moves the row to the claimed end", async () => {

@@ -302,11 +302,11 @@ describe("the popup of a field", () => {
     mineDetail();
     role().money = 399;
     touchDriver.tap(btn(3));
-    expect(toasts.map(([s]) => s)).toEqual(["银两不足"]);
+    expect(toasts.map(([s]) => s)).toEqual(["银币不足"]);
     expect(boxes).toEqual([]);
     role().money = 400;
     touchDriver.tap(btn(3));
-    expect(boxes).toEqual(["花费400银两使产量翻倍？"]);
+    expect(boxes).toEqual(["花费400银币使产量翻倍？"]);
     confirm[0]!();
     expect(sent().at(-1)!.id).toBe(Protocol.C_2_S_DOUBLE_RES_PRODUCT);
     receive(w.sock, Protocol.S_2_C_DOUBLE_RES_PRODUCT, { ret: 1 });

@@ -98,6 +98,6 @@ describe("the local run's side games", () => {
     const names = exchange.map(
       (e: any) => StaticDataUtil.getCostInfo(Number(e.rewards[0][0]), Number(e.rewards[0][1])).name,
     );
-    expect(names).toEqual(["铜币", "元宝", "功勋"]);
+    expect(names).toEqual(["银币", "元宝", "功勋"]);
   });
 });
