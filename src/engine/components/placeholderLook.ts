@@ -658,8 +658,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     key === node.name && /^(sp_?)?icon$/.test(name) && /^(head|avatar|portrait)(_?(node|sp))?$/.test(holder);
   // a head's border (the avatar's side, "head_side_1") rings the head and leaves it in sight
   if (person.test(words) && squarish && /(^|_)(side|border|frame|kuang)(_|\d|$)/.test(name)) return "frame";
-  // a soul seal's picture sits in the orange generals' folder, and is no one's head
-  const seal = /soul_?seal\/|(^|\/)seal_\d/.test(words);
+  // a soul seal's picture sits in the orange generals' folder, and is no one's head; so do the soldier
+  // type marks ("icon_arms_2") the seal's skill allows
+  const seal = /soul_?seal\/|(^|\/)seal_\d|(^|\/)icon_arms_\d/.test(words);
   if ((person.test(words) || headIcon) && !seal && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
