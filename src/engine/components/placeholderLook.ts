@@ -659,9 +659,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a head's border (the avatar's side, "head_side_1") rings the head and leaves it in sight
   if (person.test(words) && squarish && /(^|_)(side|border|frame|kuang)(_|\d|$)/.test(name)) return "frame";
   // a soul seal's picture sits in the orange generals' folder, and is no one's head; so do the soldier
-  // type marks ("icon_arms_2") the seal's skill allows
-  const seal = /soul_?seal\/|(^|\/)seal_\d|(^|\/)icon_arms_\d/.test(words);
-  if ((person.test(words) || headIcon) && !seal && squarish && !/bg$/.test(name)) return "head";
+  // type marks ("icon_arms_2") the seal's skill allows. A power-up guide's entry picture ("power_up/zl_03")
+  // stands in a node named "avatar", yet shows what the entry raises
+  const noHead = /soul_?seal\/|(^|\/)seal_\d|(^|\/)icon_arms_\d|power_?up\/zl_\d/.test(words);
+  if ((person.test(words) || headIcon) && !noHead && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
   if (
