@@ -210,8 +210,15 @@ function tickFrameOf(node: Node): boolean {
 function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
   if (!t || t.width <= 0 || t.height <= 0) return false;
-  // a check box's tick stays a tick; a tab's mark lies over the tab's caption
-  return node.width * node.height >= 0.5 * t.width * t.height && !!captionText(t);
+  // a check box's tick stays a tick; a tab's mark lies over the tab's caption, and a list cell's over its
+  // words, which may be written only after the cell is first drawn
+  return node.width * node.height >= 0.5 * t.width * t.height && (!!captionText(t) || holdsWords(t));
+}
+
+/** Whether a node or its children up to two levels down carry a text component, written or not. */
+function holdsWords(node: Node): boolean {
+  const words = (n: Node) => !!(n.getComponent(Label) ?? n.getComponent(RichText));
+  return words(node) || node.children.some((c) => words(c) || c.children.some(words));
 }
 
 function barOf(sprite: Sprite): ProgressBar | null {
