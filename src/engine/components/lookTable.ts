@@ -182,7 +182,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|\/)elite_?reset/, "anticlockwise-rotation"],
   [/(^|\/)elite_?journey/, "walking-boot"],
   [/(^|\/)journey_?exp/, "star-medal"],
-  [/soldier|troop|army|infantry|military/, "spartan-helmet"],
+  [/soldier|troop|army|infantry|military|(^|\/)icon_arms_\d/, "spartan-helmet"],
   // a hidden weapon ("solo"), thrown stones and nails among them
   [/bow|arrow|archer|dart|hidden|(^|\/)solo\d/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],

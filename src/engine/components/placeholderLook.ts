@@ -210,8 +210,15 @@ function tickFrameOf(node: Node): boolean {
 function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
   if (!t || t.width <= 0 || t.height <= 0) return false;
-  // a check box's tick stays a tick; a tab's mark lies over the tab's caption
-  return node.width * node.height >= 0.5 * t.width * t.height && !!captionText(t);
+  // a check box's tick stays a tick; a tab's mark lies over the tab's caption, and a list cell's over its
+  // words, which may be written only after the cell is first drawn
+  return node.width * node.height >= 0.5 * t.width * t.height && (!!captionText(t) || holdsWords(t));
+}
+
+/** Whether a node or its children up to two levels down carry a text component, written or not. */
+function holdsWords(node: Node): boolean {
+  const words = (n: Node) => !!(n.getComponent(Label) ?? n.getComponent(RichText));
+  return words(node) || node.children.some((c) => words(c) || c.children.some(words));
 }
 
 function barOf(sprite: Sprite): ProgressBar | null {
@@ -658,9 +665,11 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     key === node.name && /^(sp_?)?icon$/.test(name) && /^(head|avatar|portrait)(_?(node|sp))?$/.test(holder);
   // a head's border (the avatar's side, "head_side_1") rings the head and leaves it in sight
   if (person.test(words) && squarish && /(^|_)(side|border|frame|kuang)(_|\d|$)/.test(name)) return "frame";
-  // a soul seal's picture sits in the orange generals' folder, and is no one's head
-  const seal = /soul_?seal\/|(^|\/)seal_\d/.test(words);
-  if ((person.test(words) || headIcon) && !seal && squarish && !/bg$/.test(name)) return "head";
+  // a soul seal's picture sits in the orange generals' folder, and is no one's head; so do the soldier
+  // type marks ("icon_arms_2") the seal's skill allows. A power-up guide's entry picture ("power_up/zl_03")
+  // stands in a node named "avatar", yet shows what the entry raises
+  const noHead = /soul_?seal\/|(^|\/)seal_\d|(^|\/)icon_arms_\d|power_?up\/zl_\d/.test(words);
+  if ((person.test(words) || headIcon) && !noHead && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
   if (

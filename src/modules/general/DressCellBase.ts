@@ -44,6 +44,16 @@ export function showEquipLook(node: Node, rec: EquipmentData | null): void {
 }
 
 /**
+ * The level shown on a cell whose piece the server reloaded (an intensify raises it in place, and
+ * neither the slots nor the bag are rebuilt for it); another piece's reload leaves the cell alone.
+ */
+export function showReloadedLevel(node: Node, shown: EquipmentData | null, rec: EquipmentData | undefined): void {
+  if (!shown || !rec || rec.dbId !== shown.dbId) return;
+  const lvl = node.getChildByName("lbLvl")?.getComponent(Label);
+  if (lvl) lvl.string = `+${rec.level}`;
+}
+
+/**
  * What the equipment cells of the dressing lists share: the record, the hero a double tap
  * dresses (following the equipment tab's hero list), the selection mark and the double-tap clock.
  */
@@ -59,6 +69,11 @@ export abstract class EquipCellBase extends UIItem {
 
   override onLoad(): void {
     followHeadChoice(this, this._onSelectHead, HEAD_MODULE_TYPE.GENERAL_EQUIP);
+    this.subscribeEvent(
+      EventEnum.EQUIP_LOAD_SINGLE_EQUIPMENT,
+      (rec?: EquipmentData) => showReloadedLevel(this.node, this.itemData, rec),
+      "loaded",
+    );
   }
 
   selectStatus(selected: boolean): void {

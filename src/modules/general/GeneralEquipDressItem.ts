@@ -4,7 +4,7 @@ import { UIItem } from "../../core/common/UIItem";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { registerComponent } from "../../engine/core/registry";
 import type EquipmentData from "../../static_data/EquipmentData";
-import { showEquipLook } from "./DressCellBase";
+import { showEquipLook, showReloadedLevel } from "./DressCellBase";
 
 /** One of a hero's equipment slots, named by its item type: shows the worn item, starts drags out, announces taps. */
 export class GeneralEquipDressItem extends UIItem {
@@ -19,6 +19,11 @@ export class GeneralEquipDressItem extends UIItem {
     const icon = this.node.getChildByName("spIcon") ?? this.node;
     icon.on("touch-start", this._onTouchStart, this);
     icon.on("touch-end", this._onTouchEnd, this);
+    this.subscribeEvent(
+      EventEnum.EQUIP_LOAD_SINGLE_EQUIPMENT,
+      (rec?: EquipmentData) => showReloadedLevel(this.node, this.itemData, rec),
+      "loaded",
+    );
   }
 
   updateItem(rec: EquipmentData | null): void {

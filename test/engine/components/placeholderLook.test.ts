@@ -233,6 +233,21 @@ describe("looks in dumpTree", () => {
     expect(spriteLook(mark.getComponent(Sprite)!)).toMatchObject({ kind: "select" });
   });
 
+  it("a list cell's check mark as large as the cell glows before its words are written, as after: a look drawn once stays right", () => {
+    // a military book's cell: the list fills its name and level after the cell is made
+    const cell = spriteNode("book1", 220, 96);
+    const mark = spriteNode("select", 220, 96, cell);
+    for (const name of ["name", "level"]) {
+      const l = new Node(name);
+      cell.addChild(l);
+      l.addComponent(Label).string = "";
+    }
+    cell.addComponent(Toggle).checkMark = mark.getComponent(Sprite);
+    const before = spriteLook(mark.getComponent(Sprite)!)?.kind;
+    cell.getChildByName("name")!.getComponent(Label)!.string = "孙子兵法";
+    expect([before, spriteLook(mark.getComponent(Sprite)!)?.kind]).toEqual(["select", "select"]);
+  });
+
   it("a bar's fill shows as far as its progress goes, apart from the bar behind it", () => {
     const bg = spriteNode("pg", 180, 16, null);
     const fill = spriteNode("bar", 180, 16, bg);

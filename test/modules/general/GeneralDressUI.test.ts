@@ -17,6 +17,7 @@ import { GeneralTreasureItem } from "../../../src/modules/general/GeneralTreasur
 import { attachPart } from "../../../src/modules/general/TabParts";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { zeroRecord } from "../../support/EnterGameScript";
 import { logLines } from "../../support/log";
 import { item, type OutfitWorld, outfitWorld } from "../../support/outfitHarness";
 import { receive } from "../../support/roleHarness";
@@ -322,6 +323,20 @@ describe("the lists", () => {
     expect([order(), marked()]).toEqual([[1], [6]]);
     touchDriver.tap(dress.node.getChildByPath("equipArea/togSame")!);
     expect([order(), marked()]).toEqual([[], [6]]);
+  });
+
+  it("a piece raised in place (the intensify pop-up's reload) shows its new level on its slot and its bag cell", () => {
+    o.items([item(1, 404, { fighter: GUAN, level: 12 }), item(2, 401, { level: 3 })]);
+    const { dress } = o.openEquipTab();
+    const lvl = (n: Node) => n.parent!.getChildByName("lbLvl")!.getComponent(Label)!.string;
+    expect([lvl(slot(dress, 1)), lvl(bagCell(dress, 1)), lvl(bagCell(dress, 2))]).toEqual(["+12", "+12", "+3"]);
+    receive(
+      o.w.sock,
+      Protocol.S_2_C_LOAD_SINGLE_EQUIPMENT_INFO,
+      zeroRecord(Protocol.S_2_C_LOAD_SINGLE_EQUIPMENT_INFO, { ep_db_id: 1, ep_level: 13 }),
+    );
+    o.w.tick();
+    expect([lvl(slot(dress, 1)), lvl(bagCell(dress, 1)), lvl(bagCell(dress, 2))]).toEqual(["+13", "+13", "+3"]);
   });
 
   it("the all toggle lists everything sorted by the type of the slot chosen last", () => {

@@ -5,6 +5,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -52,6 +53,24 @@ describe("the power-improvement guide", () => {
     expect(view.node.getChildByName("shade")!.activeInHierarchy).toBe(true);
     touchDriver.tap(under);
     expect(taps).toBe(1);
+  });
+
+  it("each entry's picture, missing, is drawn as what the entry raises, not as a head lettered with its title", () => {
+    const { content } = open(60);
+    receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    w.step(200);
+    const looks = content.children.map((c) => {
+      const l = spriteLook(c.getChildByName("avatar")!.getComponent(Sprite)!);
+      return [l?.kind, l?.icon];
+    });
+    expect(looks).toEqual([
+      ["icon", "cycle"],
+      ["icon", "star-medal"],
+      ["icon", "visored-helm"],
+      ["icon", "spell-book"],
+      ["icon", "anvil"],
+      ["icon", "barracks-tent"],
+    ]);
   });
 
   it("asks the totals, then lists the entries up to the first one not open yet", () => {

@@ -11,7 +11,9 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { OrangeGeneralChooseSkillCell } from "../../../../src/modules/general/orangeGeneral/OrangeGeneralChooseSkillCell";
@@ -131,6 +133,21 @@ describe("the seal choice", () => {
     ]);
     expect(label(other!, "nodeGeneral/lblGeneralName")).toBe("赵云");
     expect(h.at(other!, "nodeGeneral/lblGeneralName").color.toHex()).toBe(ColorConfig.GENERAL_COLOR[6]!.toHex());
+  });
+
+  it("a cell's soldier icons, their pictures missing, are drawn as soldiers, not as heads lettered with the seal's name", () => {
+    const v = choose({ heroes: [sealHero(7)], seals: [seal(1, 3, 7)] });
+    h.w.step(200);
+    const cell = h.at(v.node, "nodeRoot/list/view/content/layout0").children[0]!;
+    const looks = h
+      .at(cell, "nodeSoldierTypes/layout")
+      .children.filter((c) => c.active)
+      .map((c) => spriteLook(c.getComponent(Sprite)!))
+      .map((l) => [l?.kind, l?.icon, l?.initial]);
+    expect(looks).toEqual([
+      ["icon", "spartan-helmet", null],
+      ["icon", "spartan-helmet", null],
+    ]);
   });
 
   it("take-off sends the hero's request and closes; a put-on elsewhere rebuilds an open list", () => {
