@@ -620,7 +620,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^(high_?light|light)$/.test(name) && cornerLight(node)) return "dot";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
   // (a chosen cell's "selIcon" frame among them: it rims the good, it is no good of its own)
-  if (/^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/.test(name)) return "select";
+  if (/^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/.test(name))
+    return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
   const owner = node.parent;
   if (
