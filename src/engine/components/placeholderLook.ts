@@ -606,7 +606,13 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/\/orange\/(book\d+|hycard_\d+|ui_cj_\d+)(\/|$)/.test(words)) return "icon";
   // a good's cell that is itself the button, its picture an item's (a famous gift in the gift list), is the good
   if (node.getComponent(Button) && key !== node.name && /(^|\/)item\//.test(key.toLowerCase())) return "icon";
-  if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
+  // a button's face that shows a general's head (a mentor to choose) is that head, not a bare button
+  const headFace =
+    /^background$/.test(name) && key !== node.name && /images\/(general|generalskin|head|orangegeneral)\//.test(words);
+  if (
+    (node.getComponent(Button) && !tappedIcon) ||
+    (node.parent?.getComponent(Button) && /^background$/.test(name) && !headFace)
+  )
     return "button";
   // a slider's handle is grabbed as a knob, not read as a good
   if (sliderHandle(node)) return "button";
