@@ -611,7 +611,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (node.getComponent(Button) && key === node.name && !captionText(node) && framesSibling(node)) return "frame";
   // an orange draw's card faces, large and tapped as they are, each show what the card gave: a book, a seal, an achievement
   if (/\/orange\/(book\d+|hycard_\d+|ui_cj_\d+)(\/|$)/.test(words)) return "icon";
-  if ((node.getComponent(Button) && !tappedIcon) || (node.parent?.getComponent(Button) && /^background$/.test(name)))
+  // a good's cell that is itself the button, its picture an item's (a famous gift in the gift list), is the good
+  if (node.getComponent(Button) && key !== node.name && /(^|\/)item\//.test(key.toLowerCase())) return "icon";
+  // a button's face that shows a general's head (a mentor to choose) is that head, not a bare button
+  const headFace =
+    /^background$/.test(name) && key !== node.name && /images\/(general|generalskin|head|orangegeneral)\//.test(words);
+  if (
+    (node.getComponent(Button) && !tappedIcon) ||
+    (node.parent?.getComponent(Button) && /^background$/.test(name) && !headFace)
+  )
     return "button";
   // a slider's handle is grabbed as a knob, not read as a good
   if (sliderHandle(node)) return "button";
@@ -624,7 +632,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a button's light in its corner, much smaller than the button, says something waits behind it, as a red dot does
   if (/^(high_?light|light)$/.test(name) && cornerLight(node)) return "dot";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
-  if (/^(sp_?)?(select(ed|img)?|sel|checked|highlight|choose|light|lit|on|can_?get)$/.test(name)) return "select";
+  // (a chosen cell's "selIcon" frame among them: it rims the good, it is no good of its own)
+  if (/^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/.test(name))
+    return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
   const owner = node.parent;
   if (

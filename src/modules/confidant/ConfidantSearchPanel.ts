@@ -279,6 +279,8 @@ export class ConfidantSearchPanel extends UIView {
   private _updateCd(): void {
     const left = Math.min(this._confidant.searchCdTime, this._cdLimitVal > 0 ? this._cdLimitVal : Infinity);
     show(this._btnReduceCd, left > 0);
+    // its caption says the search cools down: it goes with the count-down it names
+    show(this._bottomSearch?.getChildByName("hinttext") ?? null, left > 0);
     label(this._searchCdLb, clockOf(left));
   }
 
@@ -360,7 +362,7 @@ export class ConfidantSearchPanel extends UIView {
   _onKillCdEvent(answer: Protocol_S2C_DeleteCDTime): void {
     if (Number(answer?.cd_type) !== CDTimeEnum.LOOKING_SOMEONE) return;
     this._confidant.searchCdTime = 0;
-    show(this._btnReduceCd, false);
+    this._updateCd();
   }
 
   // ---- Tong Que page

@@ -189,6 +189,15 @@ export class StableUI extends UIView {
   private _drawFeed(): void {
     setLabel(this._n("feedNode/forageNum"), String(stable().forageNum));
     setLabel(this._n("feedNode/lowForageNum"), String(stable().lowForageNum));
+    // each count stands beside its feed's icon, so the two read as the two forages the feeding takes
+    const types = StaticData.instance.types;
+    for (const [node, type] of [
+      ["feedNode/forageIcon", REWARD_GOODS_TYPE.FORAGE],
+      ["feedNode/lowForageIcon", REWARD_GOODS_TYPE.LOW_FORAGE],
+    ] as const) {
+      const icon = String(types?.getCostTypeById(type)?.icon ?? "");
+      if (icon) StaticDataUtil.showAsyncImage(this._n(node)?.getComponent(Sprite), OvixPath.IMAGES_UI + icon);
+    }
     // the bar's forage counters read the same counts, which no resource update brings
     for (const item of this.node.getComponentsInChildren(CommonHeadItem)) item.updateResVal();
   }

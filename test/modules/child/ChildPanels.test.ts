@@ -9,8 +9,10 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChildChangeNameUI, childNameError, trimChildName } from "../../../src/modules/child/ChildChangeNameUI";
@@ -338,6 +340,15 @@ describe("the teacher choice", () => {
     expect(value(4)).toContain(`${h.w.account.role.general.getGeneralCurrentSoldiers(g)}/${g.max_soldiers}`);
     touchDriver.tap(find(v.node, "btnSure"));
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER)).toEqual([{ pos: 2, teacherId: 5 }]);
+  });
+
+  it("draws each cell as its hero's head, and its title above the card", () => {
+    const v = openTeachers();
+    const cells = v.node.getComponentsInChildren(ChildTeacherToggle);
+    const looks = cells.map((c) => spriteLook(find(c.node, "Background").getComponent(Sprite)!)?.kind);
+    expect(looks).toEqual(cells.map(() => "head"));
+    const title = find(v.node, "title").worldBounds();
+    expect(title.intersects(find(v.node, "card").worldBounds())).toBe(false);
   });
 
   it("colours the first row by quality and shares the hero to chat", () => {

@@ -166,3 +166,26 @@ describe("the wife's bar", () => {
     expect(h.at(v.node, "lockBtn/lockLb").getComponent(Label)!.string).toBe("confidant.hint.text6");
   });
 });
+
+describe("the detail bar's rows", () => {
+  it("stands each value in its caption's row, the attribute beside its bonus", () => {
+    const v = bar(1);
+    const y = (path: string) => h.at(v.node, path).worldBounds().center.y;
+    // captions in their order: level, rank now, rank next, bonus now, formation now, formation next, bonus next
+    const rows: Array<[string, string[]]> = [
+      ["caption1", ["dearLvLb"]],
+      ["caption2", ["dearNowLb"]],
+      ["caption3", ["dearNextLb"]],
+      ["caption4", ["addDescLb", "addValLb"]],
+      ["caption5", ["addFormationLb"]],
+      ["caption6", ["nextFormationLb"]],
+      ["caption7", ["nextDescLb", "nextValLb"]],
+    ];
+    for (const [caption, values] of rows)
+      for (const value of values) expect([caption, value, y(value)]).toEqual([caption, value, y(caption)]);
+    const right = (p: string) => h.at(v.node, p).worldBounds().xMax;
+    const left = (p: string) => h.at(v.node, p).worldBounds().x;
+    expect(right("addDescLb")).toBeLessThanOrEqual(left("addValLb"));
+    expect(right("nextDescLb")).toBeLessThanOrEqual(left("nextValLb"));
+  });
+});

@@ -7,6 +7,8 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantFamousPanel } from "../../../src/modules/confidant/ConfidantFamousPanel";
@@ -214,6 +216,20 @@ describe("the famous gift", () => {
     expect(h.sent(Protocol.C_2_S_CONFIDANT_TALK)).toEqual([{ npcId: 1, ident: 7, num: 2 }]);
     h.w.tick();
     expect(h.view(ViewModule.CONFIDANT_FAMOUS_PANEL, ConfidantFamousPanel)).toBeNull();
+  });
+
+  it("a goods cell draws as its good, and chosen it is rimmed with the good and its count still in sight", () => {
+    const b = beauty(49, 40);
+    const panel = h.open(ViewModule.CONFIDANT_FAMOUS_PANEL, ConfidantFamousPanel, b);
+    for (const r of new ConfidantServerState().redFamous()) receiveReply(h.w.sock, r);
+    h.w.tick();
+    const cell = panel.items[0]!;
+    // 和氏璧, its picture missing: the jade disc, not a bare plate
+    expect(spriteLook(cell.node.getComponent(Sprite)!)).toMatchObject({ kind: "icon", icon: "cut-diamond" });
+    touchDriver.tap(cell.node);
+    const sel = cell.node.getChildByName("selIcon")!;
+    expect(sel.activeInHierarchy).toBe(true);
+    expect(spriteLook(sel.getComponent(Sprite)!)?.kind).toBe("select");
   });
 
   it("confirmed it gives the pieces in one request and closes", () => {

@@ -190,6 +190,22 @@ describe("the search cooldown", () => {
   });
 });
 
+describe("the cooldown caption", () => {
+  it("reads while the count-down runs and goes with it, as when its removal is bought", () => {
+    const v = panel([24], { cdTime: 2 });
+    const caption = () => h.at(v.node, "bottomBar/searchNode/hinttext").activeInHierarchy;
+    expect(caption()).toBe(true);
+    seconds(2);
+    expect(caption()).toBe(false);
+    const w = panel([24], { cdTime: 600 });
+    role().gold = 1000;
+    tap(w, "bottomBar/searchNode/reduceCdBtn");
+    boxes[0]!.ok!();
+    for (const r of state.killSearchCd(30, 0)) receiveReply(h.w.sock, r);
+    expect(h.at(w.node, "bottomBar/searchNode/hinttext").activeInHierarchy).toBe(false);
+  });
+});
+
 describe("the leave warning", () => {
   it("skips a warning ticked off and warns for the next cell", () => {
     role().tipSetting.setResult(ConsumeTipEnum.NORMAL_LOOK_FOR, true);

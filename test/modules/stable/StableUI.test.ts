@@ -296,6 +296,18 @@ describe("the forage panel", () => {
     expect(str(findNode(s, "forageNum"))).toBe("4");
   });
 
+  it("each forage count stands beside its own feed's icon", () => {
+    horseInfo(w, [{ ident: 101, exp: 0 }], { forageNum: 5, lowForageNum: 20 });
+    const s = open();
+    w.tick();
+    const look = (name: string) => spriteLook(findNode(s, name)!.getComponent(Sprite)!)?.icon;
+    expect([look("forageIcon"), str(findNode(s, "forageNum"))]).toEqual(["round-straw-bale", "5"]);
+    expect([look("lowForageIcon"), str(findNode(s, "lowForageNum"))]).toEqual(["oat", "20"]);
+    const box = (name: string) => findNode(s, name)!.worldBounds();
+    expect(box("forageIcon").xMax).toBeLessThanOrEqual(box("forageNum").center.x);
+    expect(box("forageNum").center.x).toBeLessThan(box("lowForageIcon").x);
+  });
+
   it("a horse that needs less than one forage gives takes one at most", () => {
     horseInfo(w, [{ ident: 101, exp: 450 }], { forageNum: 9 });
     const s = open();

@@ -114,6 +114,19 @@ describe("the list", () => {
 });
 
 describe("one level", () => {
+  it("the price's geste is counted in the screen's resource bar", () => {
+    w.account.role.geste = 500;
+    const t = open({ 2: 0 });
+    let root: Node = t;
+    while (root.parent && !root.getComponentInChildren("CommonHeadItem")) root = root.parent;
+    const bar = root
+      .getComponentsInChildren("CommonHeadItem")
+      .map((i: any) => [i.type, str(i.node.getChildByName("res_value"))]);
+    // the tech's price is geste (功勋, type 3), beside the copper and the gold
+    expect(bar).toContainEqual([3, "500"]);
+    expect(bar.map(([type]) => type).sort()).toEqual([1, 2, 3]);
+  });
+
   it("the navy costs n x n x 60 and stops at the role level", () => {
     w.account.role.navyLevel = 10;
     const t = open({ 2: 1 });
