@@ -361,6 +361,8 @@ function markOf(name: string): { text: string; color: string } | null {
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
   if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
+  // a task row's finished mark (and a first-recharge gift's), which names no picture: the word, not a goods bag
+  if (/^finish_?icon(_\d)?$/.test(n)) return { text: "已完成", color: "#7bd88f" };
   // an achievement's reached and unreached marks, in the game's own words for them
   const reached = /^(not_?|un)?achieved(?:_?(?:node|img|sp|spr))?$/.exec(n);
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };

@@ -739,6 +739,12 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
+      what: "a claimed task's finished mark, which names no picture, as its word, not a goods bag",
+      name: "finish_icon",
+      size: [100, 60],
+      want: { kind: "mark", initial: "已完成" },
+    },
+    {
       what: "a running server's state, as a green light",
       name: "state",
       path: "images/ui/server/d1414",
