@@ -697,8 +697,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
       node.children.some((c) => drawsSprite(c) || c.children.some(drawsSprite))
     )
       return "panel";
-    // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
-    if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
+    // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself, and so is a
+    // numbered row's plate ("item_bg_2" of a player card, under its key and value)
+    if (/bg_?\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
     if (/info$/.test(name) && !small) return "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";

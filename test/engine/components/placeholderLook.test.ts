@@ -739,6 +739,12 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
+      what: "a numbered row's plate under a player card's key and value, as a plate, not a good over the value",
+      name: "item_bg_2",
+      size: [296, 38],
+      want: { kind: "panel" },
+    },
+    {
       what: "a claimed task's finished mark, which names no picture, as its word, not a goods bag",
       name: "finish_icon",
       size: [100, 60],
