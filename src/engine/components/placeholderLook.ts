@@ -907,12 +907,17 @@ export function inlineImageLook(src: string): { tint: string; icon: string | nul
   const channel = /^1(\d\d)$/.exec(src);
   const word = channel ? CHANNEL_WORDS[Number(channel[1])] : undefined;
   if (word) return { tint: placeholderTint(`channel_${channel![1]}`), icon: null, initial: word };
+  // a chat line's emoticon (faces 10 to 29 of the chat's atlas): a speech bubble, not a goods bag
+  if (/^[12]\d$/.test(src)) return { tint: EMOTICON_TINT, icon: "chat-bubble" };
   const res = resourceKind(src);
   return {
     tint: res?.tint || placeholderTint(res?.kind ?? src),
     icon: res?.icon || (iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK),
   };
 }
+
+/** The emoticons' tile colour, one for all faces. */
+const EMOTICON_TINT = "#d9a640";
 
 /** The first character of each chat channel's tab (system, world, country, legion, area, private, team). */
 const CHANNEL_WORDS: Readonly<Record<number, string>> = {

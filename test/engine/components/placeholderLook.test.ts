@@ -1186,6 +1186,12 @@ describe("what a missing picture is drawn as", () => {
     expect(badges.map((b) => b.initial)).toEqual(["系", "世", "国", "军", "私"]);
     expect(new Set(badges.map((b) => b.tint)).size).toBe(badges.length);
     expect(inlineImageLook("12").initial).toBeUndefined();
+    // and the emoticon's picture is a speech bubble, the first face and the last alike, not a goods bag
+    expect(["10", "12", "29"].map((src) => inlineImageLook(src).icon)).toEqual([
+      "chat-bubble",
+      "chat-bubble",
+      "chat-bubble",
+    ]);
   });
 
   it("draw each cost type's icon in the look of the goods its table row names: 功勋's and 战功's icons as merit, 军令's as orders", () => {
