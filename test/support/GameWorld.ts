@@ -36,6 +36,8 @@ import { sacrificeShopGoods } from "./SacrificeScript";
 import { investGoods } from "./WorldScript";
 import "../../src/network/protocol/AllProtocols";
 
+/** The general every role starts with: its avatar is the avatar table's default head. */
+export const INITIAL_GENERAL = 27;
 /** The game calendar every role enters into. */
 export const GAME_TIME = { year: 191, season: 1 } as const;
 
@@ -947,6 +949,7 @@ export class GameWorld {
         vip_level: role.vipLevel,
         vip_reward_level: role.vipRewardLevel,
         has_free_change_name: role.freeRenameUsed,
+        init_general_id: INITIAL_GENERAL,
         create_time: role.createTime,
         general_nums_max: this._heroSlots(),
         train_nums: this._trainSlots(),

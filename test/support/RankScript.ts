@@ -61,18 +61,20 @@ function rankRows(kind: number, me: RankSelf | undefined): RankInfoEntry[] {
   return rows;
 }
 
-/** The card of a ranked player. */
+/** The card of a ranked player: a listed player's level is the one the level ranking gives its place. */
 export function followerCard(name: string) {
+  const place = /^名将(\d+)$/.exec(name);
   return {
     name_len: bytes(name),
     player_name: name,
-    lvl: 88,
+    lvl: place ? rankValue(RankTypeEnum.LEVEL, Number(place[1])) : 88,
     honor: 1,
     corp_id: 0,
     world_area_id: 1,
     area_zone_index: 2,
-    img_type: 0,
-    img_id: 1,
+    // the default head: a general id the tables lack left the card's head an unnamed box
+    img_type: 1,
+    img_id: 27,
     img_frame: 0,
     corpsNameLen: 0,
     corpsName: "",

@@ -88,7 +88,7 @@ import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionS
 import type { FlagComposeOptions } from "../../test/support/FlagSoloScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
-import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
+import { benefitOf, GameWorld, INITIAL_GENERAL, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript, heroRecord } from "../../test/support/GeneralScript";
 import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
@@ -1508,6 +1508,9 @@ export class LocalPeers {
             skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
             // free points to spend on each kind's skills
             points: [12, 5, 5, 5, 2],
+            // the initial general's head is worn, so the avatar grid marks its first cell in use
+            imgType: 1,
+            imgId: INITIAL_GENERAL,
             bought: [27],
             borders: [
               { ident: 1, point: 1 },

@@ -368,6 +368,8 @@ function markOf(name: string): { text: string; color: string } | null {
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
   if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
+  // a task row's finished mark (and a first-recharge gift's), which names no picture: the word, not a goods bag
+  if (/^finish_?icon(_\d)?$/.test(n)) return { text: "已完成", color: "#7bd88f" };
   // an achievement's reached and unreached marks, in the game's own words for them
   const reached = /^(not_?|un)?achieved(?:_?(?:node|img|sp|spr))?$/.exec(n);
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };
@@ -717,8 +719,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     // a package's plate, larger than a good's icon, holding its own picture and words (a recharge row) is that plate
     if (key === node.name && Math.min(w, h) >= 150 && captionText(node) && node.children.some(drawsSprite))
       return "panel";
-    // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
-    if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
+    // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself, and so is a
+    // numbered row's plate ("item_bg_2" of a player card, under its key and value)
+    if (/bg_?\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
     if (/info$/.test(name) && !small) return "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";
@@ -926,12 +929,17 @@ export function inlineImageLook(src: string): { tint: string; icon: string | nul
   const channel = /^1(\d\d)$/.exec(src);
   const word = channel ? CHANNEL_WORDS[Number(channel[1])] : undefined;
   if (word) return { tint: placeholderTint(`channel_${channel![1]}`), icon: null, initial: word };
+  // a chat line's emoticon (faces 10 to 29 of the chat's atlas): a speech bubble, not a goods bag
+  if (/^[12]\d$/.test(src)) return { tint: EMOTICON_TINT, icon: "chat-bubble" };
   const res = resourceKind(src);
   return {
     tint: res?.tint || placeholderTint(res?.kind ?? src),
     icon: res?.icon || (iconFor(ITEM_ICONS, src) ?? ITEM_FALLBACK),
   };
 }
+
+/** The emoticons' tile colour, one for all faces. */
+const EMOTICON_TINT = "#d9a640";
 
 /** The first character of each chat channel's tab (system, world, country, legion, area, private, team). */
 const CHANNEL_WORDS: Readonly<Record<number, string>> = {

@@ -49,6 +49,8 @@ export class RoleBorderItemView extends UIView {
     this.ident = Number(record.ident);
     this.node.name = String(this.ident);
     const sprite = this._n("icon")?.getComponent(Sprite);
+    // where the picture is missing the cell writes the border's name, not the owned caption below it
+    if (sprite) sprite.lookWords = String(record.name ?? "");
     StaticDataUtil.showAsyncImage(sprite, `ui/${String(record.icon ?? "").replace(/\.[^.]+$/, "")}`);
     this._show("selected", false);
     this._show("sp/red_point", false);

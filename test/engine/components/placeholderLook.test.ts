@@ -754,6 +754,18 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
+      what: "a numbered row's plate under a player card's key and value, as a plate, not a good over the value",
+      name: "item_bg_2",
+      size: [296, 38],
+      want: { kind: "panel" },
+    },
+    {
+      what: "a claimed task's finished mark, which names no picture, as its word, not a goods bag",
+      name: "finish_icon",
+      size: [100, 60],
+      want: { kind: "mark", initial: "已完成" },
+    },
+    {
       what: "a running server's state, as a green light",
       name: "state",
       path: "images/ui/server/d1414",
@@ -1189,6 +1201,12 @@ describe("what a missing picture is drawn as", () => {
     expect(badges.map((b) => b.initial)).toEqual(["系", "世", "国", "军", "私"]);
     expect(new Set(badges.map((b) => b.tint)).size).toBe(badges.length);
     expect(inlineImageLook("12").initial).toBeUndefined();
+    // and the emoticon's picture is a speech bubble, the first face and the last alike, not a goods bag
+    expect(["10", "12", "29"].map((src) => inlineImageLook(src).icon)).toEqual([
+      "chat-bubble",
+      "chat-bubble",
+      "chat-bubble",
+    ]);
   });
 
   it("draw each cost type's icon in the look of the goods its table row names: 功勋's and 战功's icons as merit, 军令's as orders", () => {

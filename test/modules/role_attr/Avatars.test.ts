@@ -281,6 +281,13 @@ describe("the avatar view", () => {
       ]);
     });
 
+    it("a border whose picture is missing writes its own name's first character, not the owned caption's", () => {
+      const t = tab();
+      w.until(() => t.cells.every((c) => at(c.node, "icon").getComponent(Sprite)!.spriteFrame), 60);
+      const drawn = t.cells.map((c) => `${c.ident} ${spriteLook(at(c.node, "icon").getComponent(Sprite)!)?.initial}`);
+      expect(drawn).toEqual(["1 青", "2 白", "5 黄", "6 翡", "10 龙"]);
+    });
+
     it("a new owned border tapped is reported seen once; a second tap and an unowned border send nothing", () => {
       const t = tab();
       touchDriver.tap(cellOf(t, 2).node);

@@ -18,6 +18,7 @@ import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { Login } from "../../../src/login/Login";
+import { avatarPicture } from "../../../src/modules/role_attr/RoleAvatarItemView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
@@ -227,6 +228,10 @@ describe("the local run's game server", () => {
       1,
       true,
     ]);
+    // the role has an initial general and wears its head: the avatar grid's first cell is a head, marked in use
+    expect(role.initGeneralId).toBe(27);
+    expect([role.master.imgType, role.master.imgId]).toEqual([1, 27]);
+    expect(avatarPicture(1, role.initGeneralId)).toBe("Head/Default.png");
     Connection.get().send(Protocol.C_2_S_CHAT_MSG, {
       msg_type: 2,
       server_id: "",
