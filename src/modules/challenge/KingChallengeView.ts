@@ -170,6 +170,8 @@ export class KingChallengeView extends ChallengeCupBase {
     if (power) power.string = StringUtil.format(text("dialog.challenge.text49"), role.general.computeGeneralAttack(id));
     const icon = StaticData.instance.general?.getNodeAttribute(id, "icon");
     const avatar = this.node.getChildByPath("general_avatar/avatar")?.getComponent(Sprite);
+    // a portrait whose art does not ship writes its own hero's name
+    if (avatar) avatar.lookWords = String(role.general.getGeneralById(id)?.name ?? "");
     if (icon) StaticDataUtil.showAsyncImage(avatar, OvixPath.IMAGES_UI + StringUtil.dropExtension(icon));
   }
 

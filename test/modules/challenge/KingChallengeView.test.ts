@@ -11,6 +11,7 @@ import {
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
@@ -139,6 +140,8 @@ describe("the nation cup's screen", () => {
     receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: hero.id });
     expect(f.account.role.general.mainGeneralId).toBe(hero.id);
     expect(at("general_power").getComponent(Label)!.string).toBe("武力：321");
+    // its portrait, whose art does not ship, writes that hero's name
+    expect(spriteLook(at("general_avatar/avatar").getComponent(Sprite)!)?.initial).toBe("刘");
   });
 
   it("its cup button opens the nation cup's full screen over it", () => {
