@@ -368,8 +368,11 @@ export class ChallengeView extends ChallengeCupBase {
     this._label("body/general_info/name", hero.name);
     const avatar = this.node.getChildByPath("body/general_avatar");
     StaticDataUtil.showAsyncImage(avatar?.getComponent(Sprite), `${IMG}ui_d_14_${Number(hero.quality_type) - 1}`);
+    const head = avatar?.getChildByName("avatar")?.getComponent(Sprite);
+    // a portrait whose art does not ship writes its own hero's name, not the player's name beside it
+    if (head) head.lookWords = hero.name;
     const icon = hero.generalIconFile;
-    if (icon) StaticDataUtil.showAsyncImage(avatar?.getChildByName("avatar")?.getComponent(Sprite), icon);
+    if (icon) StaticDataUtil.showAsyncImage(head, icon);
   }
 
   protected _onBattlePlaying(b: ChallengeBattleItem | null): void {

@@ -9,6 +9,7 @@ import {
 } from "../../core/enum/ChallengeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
+import { VIEW_EDGES, VIEW_SHADE } from "../../core/manager/ViewShade";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
@@ -89,8 +90,9 @@ export class KingChallengeView extends ChallengeCupBase {
   private _drawScene(): void {
     if (!this._challengeScenes && this._preChallengeDoingUi) {
       const scene = instantiate(this._preChallengeDoingUi);
-      // above the background, below everything else
-      this.node.insertChild(scene, 1);
+      // above the background, below everything else: the shade and the edges laid under a view are not its own
+      const own = this.node.children.findIndex((c) => c.name !== VIEW_SHADE && c.name !== VIEW_EDGES);
+      this.node.insertChild(scene, own + 1);
       this._challengeScenes = scene;
     }
     if (this._challengeScenes) sceneOf(this._challengeScenes)?.init(this);
@@ -170,6 +172,8 @@ export class KingChallengeView extends ChallengeCupBase {
     if (power) power.string = StringUtil.format(text("dialog.challenge.text49"), role.general.computeGeneralAttack(id));
     const icon = StaticData.instance.general?.getNodeAttribute(id, "icon");
     const avatar = this.node.getChildByPath("general_avatar/avatar")?.getComponent(Sprite);
+    // a portrait whose art does not ship writes its own hero's name
+    if (avatar) avatar.lookWords = String(role.general.getGeneralById(id)?.name ?? "");
     if (icon) StaticDataUtil.showAsyncImage(avatar, OvixPath.IMAGES_UI + StringUtil.dropExtension(icon));
   }
 

@@ -20,6 +20,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChallengeView, rewardText } from "../../../src/modules/challenge/ChallengeView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { demoHeroes, GeneralServerState } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
 import { type PayFixture, payFixture } from "../../support/payHarness";
@@ -224,6 +225,21 @@ describe("the cup screen", () => {
     cupRecord(Top.TOP_8, { best_grade: Top.TOP_16 });
     expect(label("body/my/times")).toBe("16强");
     expect(label("body/my/name")).toBe("曹操");
+  });
+});
+
+describe("the main general", () => {
+  it("its portrait, whose art does not ship, writes the chosen hero's name, not the player's beside it", () => {
+    for (const r of new GeneralServerState(demoHeroes()).pushes()) receiveReply(f.sock, r);
+    cupRecord(Top.TOP_64);
+    expect(label("body/my/name")).toBe("曹操");
+    const head = () => spriteLook(at("body/general_avatar/avatar").getComponent(Sprite)!)?.initial;
+    for (const id of [27, 5]) {
+      const hero = f.account.role.general.getGeneralById(id)!;
+      receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: id });
+      expect(label("body/general_info/name")).toBe(hero.name);
+      expect(head()).toBe(Array.from(hero.name)[0]);
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
@@ -111,7 +112,22 @@ describe("the nation cup's screen", () => {
     cupRecord(Top.TOP_64, { apply_time: 50 });
     const scenes = view.children.filter((c) => c.name === "challenge_fight_ui");
     expect(scenes).toHaveLength(1);
-    expect(view.children.indexOf(scenes[0]!)).toBe(1);
+    // index 1 of the view's own children: right above its background, not under it
+    const own = view.children.filter((c) => !["view_shade", "view_edges"].includes(c.name));
+    expect(own.map((c) => c.name).slice(0, 2)).toEqual(["bg", "challenge_fight_ui"]);
+  });
+
+  it("draws the seats above its background, where a tap reaches them", () => {
+    const { state } = challengeCupScript();
+    for (const r of state.enter(Cup.CHALLENGE_NATION)) receiveReply(f.sock, r);
+    f.world.step(100);
+    const bg = at("bg");
+    const card = at("challenge_fight_ui/cards").children.find((c) => c.activeInHierarchy)!;
+    expect(view.children.indexOf(card.parent!.parent!)).toBeGreaterThan(view.children.indexOf(bg));
+    const hit = input
+      .hitsAt(card.worldBounds().center, ["touch-start", "touch-end"])
+      .find((h) => h.name !== "clickNode");
+    expect(hit === card || !!hit?.isChildOf(card), `the seat is under ${hit?.path}`).toBe(true);
   });
 
   it("counts down the stage's key and shows 00:00:00 once it runs out", () => {
@@ -139,6 +155,8 @@ describe("the nation cup's screen", () => {
     receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: hero.id });
     expect(f.account.role.general.mainGeneralId).toBe(hero.id);
     expect(at("general_power").getComponent(Label)!.string).toBe("武力：321");
+    // its portrait, whose art does not ship, writes that hero's name
+    expect(spriteLook(at("general_avatar/avatar").getComponent(Sprite)!)?.initial).toBe("刘");
   });
 
   it("its cup button opens the nation cup's full screen over it", () => {
