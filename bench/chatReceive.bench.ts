@@ -17,7 +17,7 @@ import { chatElements } from "../test/support/ChatScript";
 import { zeroRecord } from "../test/support/EnterGameScript";
 import { createWorld } from "../test/support/world";
 import { openBenchConnection, serverFrameOf } from "./benchConnection";
-import { bestRates, printTable, verdict } from "./support/measure";
+import { bestRates, printTable, threadClock, verdict } from "./support/measure";
 
 log.setSinks([]);
 createWorld({ assets: "fs", tables: true });
@@ -63,14 +63,21 @@ function pipeline(): void {
 
 pipeline();
 const kept = chat.chatMessageList.length;
-const [withChat, alone] = bestRates(pipeline, decodeAlone, 5, 300);
+// judged in the CPU time of the thread that runs them: on a busy machine the wall clock adds
+// waits for a core, which swing the two sides' rates apart from one round to the next
+const [withChat, alone] = bestRates(pipeline, decodeAlone, 5, 300, threadClock);
+const [wallChat, wallAlone] = bestRates(pipeline, decodeAlone, 5, 300);
 const share = 1 - withChat / alone;
 printTable(
-  ["1,000 broadcasts of 250 bytes", "runs/s", "messages/s"],
+  ["1,000 broadcasts of 250 bytes", "runs/s (thread CPU)", "messages/s", "runs/s (wall clock)"],
   [
-    ["through the chat pipeline", withChat.toFixed(1), (withChat * COUNT).toFixed(0)],
-    ["decoded alone", alone.toFixed(1), (alone * COUNT).toFixed(0)],
+    ["through the chat pipeline", withChat.toFixed(1), (withChat * COUNT).toFixed(0), wallChat.toFixed(1)],
+    ["decoded alone", alone.toFixed(1), (alone * COUNT).toFixed(0), wallAlone.toFixed(1)],
   ],
 );
-console.log(`the pipeline adds ${(share * 100).toFixed(0)} % of the time; ${kept} records kept of ${COUNT}`);
-console.log(`bar: at least half the rate of decoding alone: ${verdict(withChat >= alone / 2)}`);
+console.log(
+  `the pipeline adds ${(share * 100).toFixed(0)} % of the time (${((1 - wallChat / wallAlone) * 100).toFixed(0)} % on the wall clock); ${kept} records kept of ${COUNT}`,
+);
+console.log(
+  `bar: at least half the rate of decoding alone, in the thread's CPU time: ${verdict(withChat >= alone / 2)} (${(withChat / alone).toFixed(2)}; wall clock ${(wallChat / wallAlone).toFixed(2)})`,
+);

@@ -16,7 +16,7 @@ import { ProtocolCodec } from "../src/network/protocol/ProtocolCodec";
 import { ProtocolDataType as DT } from "../src/network/protocol/ProtocolDataType";
 import { log } from "../src/platform/log";
 import { openBenchConnection, serverFrameOf } from "./benchConnection";
-import { bestRates, printTable, verdict } from "./support/measure";
+import { bestRates, printTable, threadClock, verdict } from "./support/measure";
 
 log.setSinks([]);
 director.reset();
@@ -183,8 +183,10 @@ const rows: Row[] = [
 
 let met = true;
 const out: Array<Array<string | number>> = [];
+// rates in the CPU time of the thread that runs them: on a busy machine the wall clock adds waits
+// for a core that fall on one side's rounds more than the other's
 for (const r of rows) {
-  const [a, b] = bestRates(r.ours, r.pb);
+  const [a, b] = bestRates(r.ours, r.pb, 5, 150, threadClock);
   const ratio = a / b;
   if (r.bar !== undefined && ratio < r.bar) met = false;
   out.push([
@@ -195,7 +197,7 @@ for (const r of rows) {
     r.bar === undefined ? "no bar" : `${verdict(ratio >= r.bar)} (at least ${r.bar}x)`,
   ]);
 }
-printTable(["operation", "ours op/s", "protobufjs op/s", "ratio", "bar"], out);
+printTable(["operation", "ours op/s (thread CPU)", "protobufjs op/s", "ratio", "bar"], out);
 console.log(
   `targets (character record decode at least 1x; text record encode at least 1x, decode at least 1.5x): ${verdict(met)}`,
 );

@@ -4,7 +4,11 @@
 // Each is set against a baseline measured in the same run, so the ratio holds on a loaded machine:
 // - headless: over the local run's game server and the repository's tables and prefabs, frames
 //   paced at 60 a second as a page runs them. Baseline: the same entry with the role data asked a
-//   second after the tables are in, as the loading screen did before. Bar: within half of it.
+//   second after the tables are in, as the loading screen did before. Bar: within 0.6 of it. The
+//   loading screen looks for the login's success once a second once the tables are in, its first
+//   look a second after them, so both entries wait that second and the baseline another:
+//   (1,000 + ours) / (2,000 + ours) is 0.5 with no work of ours at all, and 0.6 leaves our own
+//   part up to 500 ms. The bench prints the look's wait apart.
 // - Chromium, through the local run as `npm start` serves it: from the start tap to the city's
 //   first drawn frame. Baseline: the same entry without the table pack (every table on its own
 //   request). Bar: below it.
@@ -17,6 +21,7 @@ import { installStartUpHooks } from "../src/modules/main/StartUpHooks";
 import { Connection } from "../src/network/Connection";
 import { Protocol } from "../src/network/protocol/Protocol";
 import { log } from "../src/platform/log";
+import { StaticData } from "../src/static_data/StaticData";
 import { type EntryBreakdown, EntryTrace, formatBreakdown } from "../src/web/EntryTrace";
 import { createWorld } from "../test/support/world";
 import { chromiumPath, launchChromium, openClient } from "../test/web/support/browser";
@@ -26,7 +31,7 @@ import { LocalPeers } from "../tools/local/LocalPeers";
 import { verdict } from "./support/measure";
 import { sized } from "./support/size";
 
-const HEADLESS_BAR = 0.5;
+const HEADLESS_BAR = 0.6;
 const BROWSER_BAR = 1;
 /** How long the baseline holds the role data's request: the loading screen looked once a second. */
 const LATE_ASK_MS = 1000;
@@ -51,10 +56,36 @@ interface Round {
   b: EntryBreakdown;
   /** Time spent inside frames, the rest being waits between them. */
   scriptMs: number;
+  /** From the tables being in to the loading screen's request for the role data: its look once a second. */
+  lookMs: number;
+}
+
+/** Notes when the tables are in and when the loading screen asks for the role data; undone by the returned call. */
+function watchLook(): { tablesIn: number; asked: number; undo: () => void } {
+  const seen = { tablesIn: 0, asked: 0, undo: () => {} };
+  const sd = StaticData.prototype as unknown as { init: (...a: unknown[]) => unknown };
+  const init = sd.init;
+  sd.init = function (this: unknown, ...a: unknown[]) {
+    seen.tablesIn = performance.now();
+    return init.apply(this, a);
+  };
+  const conn = Connection.get() as unknown as { send: (...a: unknown[]) => boolean };
+  const send = conn.send;
+  conn.send = (...a: unknown[]) => {
+    if (a[0] === Protocol.C_2_S_LOAD_CHAR_INFO && !seen.asked) seen.asked = performance.now();
+    return send.apply(conn, a);
+  };
+  seen.undo = () => {
+    sd.init = init;
+    conn.send = send;
+  };
+  return seen;
 }
 
 async function headlessRound(peers: LocalPeers, lateAsk = false): Promise<Round> {
   const w = createWorld({ assets: new PageAssets(), ui: true, strict: false });
+  // noted where the request leaves, so the baseline's includes its hold
+  const look = watchLook();
   if (lateAsk) holdRoleDataAsk();
   installStartUpHooks();
   const account = Account.get();
@@ -78,8 +109,9 @@ async function headlessRound(peers: LocalPeers, lateAsk = false): Promise<Round>
       next += FRAME_MS;
       await sleep(Math.max(0, next - performance.now()));
     }
-    return { b: trace.breakdown(), scriptMs };
+    return { b: trace.breakdown(), scriptMs, lookMs: look.asked - look.tablesIn };
   } finally {
+    look.undo();
     trace.stop();
     Connection.get().closeSocket();
     for (let i = 0; i < 50 && Connection.get().readyState !== 3; i++) await sleep(2);
@@ -129,6 +161,10 @@ try {
   console.log(
     `  baseline (role data asked ${LATE_ASK_MS} ms late) ${base.b.totalMs.toFixed(0)} ms over ${base.b.totalFrames} frames;` +
       ` rounds ${baseRounds.map((r) => r.b.totalMs.toFixed(0)).join(", ")} ms`,
+  );
+  console.log(
+    `  the loading screen's first look for the login, from the tables in to the role data asked: ${m.lookMs.toFixed(0)} ms` +
+      ` (the baseline's, held ${LATE_ASK_MS} ms more: ${base.lookMs.toFixed(0)}); the entry's time besides it ${(m.b.totalMs - m.lookMs).toFixed(0)} ms`,
   );
   console.log(
     `  ratio ${ratio.toFixed(2)} in time, ${frameRatio.toFixed(2)} in frames; target (within ${HEADLESS_BAR} of the baseline): ${verdict(ok)}`,

@@ -4,7 +4,7 @@
 //   culling on and off, each as a ratio of a bare walk over the same nodes;
 // - the placement, one marker a frame, its worst frame against the idle frame.
 // bar: culling makes a panning frame cheaper than without it, and no placement frame costs more
-// than a frame of 60 fps (16.7 ms).
+// than a frame of 60 fps (16.7 ms), both in the CPU time of the thread that runs the frames.
 import "./support/gameComponents";
 import { Account } from "../src/cache/Account";
 import { assets } from "../src/engine/assets/AssetManager";
@@ -19,6 +19,8 @@ import { StaticData } from "../src/static_data/StaticData";
 import { createWorld } from "../test/support/world";
 import { best } from "./benchTiming";
 import { printTable, verdict } from "./support/measure";
+import { sized } from "./support/size";
+import { threadCpuMs } from "./support/threadCpu";
 
 // the display objects need no page: PixiJS only asks who the browser is when it loads
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
@@ -115,20 +117,36 @@ function frameOf(culling: boolean, pan: boolean): () => void {
   };
 }
 
-const rows: Array<Array<string | number>> = [];
-const ms: Record<string, number> = {};
-for (const [name, culling, pan] of [
+// The four frames are taken in turn, round after round, so that each meets the same load, each
+// timed on the wall clock and in the CPU time of the thread that runs it; a side's best round
+// is its figure. Panning is judged in the thread's CPU time: on a busy machine the wall clock
+// adds waits for a core, which swing by more between rounds than culling saves.
+const own = () => threadCpuMs() ?? performance.now();
+const cases = [
   ["idle, culling on", true, false],
   ["idle, culling off", false, false],
   ["panning, culling on", true, true],
   ["panning, culling off", false, true],
-] as const) {
-  const t = best(frameOf(culling, pan), 15);
-  ms[name] = t;
-  rows.push([name, (t * 1000).toFixed(0), (t / bare).toFixed(1)]);
-}
+] as const;
+const frames = cases.map(([, culling, pan]) => frameOf(culling, pan));
+const wall = cases.map(() => Number.POSITIVE_INFINITY);
+const cpu = cases.map(() => Number.POSITIVE_INFINITY);
+for (const f of frames) f();
+for (let r = 0, rounds = sized(40, 1); r < rounds; r++)
+  frames.forEach((f, i) => {
+    const c0 = own();
+    const t0 = performance.now();
+    f();
+    wall[i] = Math.min(wall[i]!, performance.now() - t0);
+    cpu[i] = Math.min(cpu[i]!, own() - c0);
+  });
+const ms: Record<string, number> = {};
+const rows = cases.map(([name], i) => {
+  ms[name] = cpu[i]!;
+  return [name, (wall[i]! * 1000).toFixed(0), (cpu[i]! * 1000).toFixed(0), (cpu[i]! / bare).toFixed(1)];
+});
 console.log(`  ${nodes} nodes under the map; a bare walk over them takes ${(bare * 1000).toFixed(0)} µs`);
-printTable(["frame", "µs", "ratio to the bare walk"], rows);
+printTable(["frame", "µs", "thread CPU µs", "CPU to the bare walk"], rows);
 
 // the placement: one marker a frame, as the map view places them
 for (const c of [...map.children]) if (c.getComponent(NewWorldCity)) c.destroy();
@@ -137,18 +155,31 @@ const idle = best(() => director.tick(FRAME_MS), 15);
 // the first frames warm the instantiation up; the worst is taken over the rest
 const WARM = 10;
 let worst = 0;
+let worstCpu = 0;
 for (let i = 0; i < MARKERS; i++) {
+  const c0 = own();
   const t0 = performance.now();
   marker(i);
   director.tick(FRAME_MS);
-  if (i >= WARM) worst = Math.max(worst, performance.now() - t0);
+  if (i >= WARM) {
+    worst = Math.max(worst, performance.now() - t0);
+    worstCpu = Math.max(worstCpu, own() - c0);
+  }
 }
 printTable(
-  ["placement", "worst frame ms", "idle frame ms", "ratio"],
-  [[`one marker a frame (after ${WARM})`, worst.toFixed(2), idle.toFixed(2), (worst / idle).toFixed(1)]],
+  ["placement", "worst frame ms", "thread CPU ms", "idle frame ms", "ratio"],
+  [
+    [
+      `one marker a frame (after ${WARM})`,
+      worst.toFixed(2),
+      worstCpu.toFixed(2),
+      idle.toFixed(2),
+      (worstCpu / idle).toFixed(1),
+    ],
+  ],
 );
 console.log(
-  `  culling makes panning cheaper: ${verdict(ms["panning, culling on"]! < ms["panning, culling off"]!)}; ` +
-    `no placement frame over ${FRAME_MS.toFixed(1)} ms: ${verdict(worst < FRAME_MS)}`,
+  `  culling makes panning cheaper in the thread's CPU time: ${verdict(ms["panning, culling on"]! < ms["panning, culling off"]!)}; ` +
+    `no placement frame over ${FRAME_MS.toFixed(1)} ms of the thread's CPU time: ${verdict(worstCpu < FRAME_MS)}`,
 );
 w.dispose();

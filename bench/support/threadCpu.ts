@@ -3,7 +3,8 @@
 // scheduler's per-thread figures in /proc move only at its tick). The WASI clock of the running
 // thread reads the system's per-thread CPU clock; a module of one function asks it, about a
 // microsecond a call.
-import { WASI } from "node:wasi";
+import { createRequire } from "node:module";
+import type { WASI as WasiType } from "node:wasi";
 
 const name = (s: string) => [s.length, ...Buffer.from(s)];
 const section = (id: number, bytes: number[]) => [id, bytes.length, ...bytes];
@@ -26,7 +27,16 @@ let read: (() => bigint) | null | undefined;
 export function threadCpuMs(): number | null {
   if (read === undefined) {
     try {
-      const wasi = new WASI({ version: "preview1" });
+      // loading the platform's WASI warns that it is experimental, in the middle of a bench's table
+      const warn = process.emitWarning;
+      process.emitWarning = () => {};
+      let wasi: WasiType;
+      try {
+        const { WASI } = createRequire(import.meta.url)("node:wasi") as typeof import("node:wasi");
+        wasi = new WASI({ version: "preview1" });
+      } finally {
+        process.emitWarning = warn;
+      }
       const inst = new WebAssembly.Instance(
         new WebAssembly.Module(MODULE),
         wasi.getImportObject() as WebAssembly.Imports,

@@ -25,7 +25,7 @@ export function instantiate(src: Prefab | Node): Node {
     const t = to as unknown as Record<string, unknown>;
     for (const k of Object.keys(from)) {
       if (BASE_FIELDS.has(k)) continue;
-      t[k] = remap((from as unknown as Record<string, unknown>)[k], map, new Map());
+      t[k] = remap((from as unknown as Record<string, unknown>)[k], map, null);
     }
   }
   return root;
@@ -58,13 +58,15 @@ function copyNode(n: Node, map: Map<object, object>, pairs: Array<[Component, Co
   return c;
 }
 
-function remap(v: unknown, map: Map<object, object>, seen: Map<object, unknown>): unknown {
+/** `seen`: the field's lists and records copied so far, made with the field's first one (most fields hold none). */
+function remap(v: unknown, map: Map<object, object>, seen: Map<object, unknown> | null): unknown {
   if (!v || typeof v !== "object") return v;
   const inside = map.get(v);
   if (inside) return inside;
   if (v instanceof Node || v instanceof Component) return v;
-  if (seen.has(v)) return seen.get(v);
+  if (seen?.has(v)) return seen.get(v);
   if (Array.isArray(v)) {
+    seen ??= new Map();
     const out: unknown[] = [];
     seen.set(v, out);
     for (const x of v) out.push(remap(x, map, seen));
@@ -77,6 +79,7 @@ function remap(v: unknown, map: Map<object, object>, seen: Map<object, unknown>)
   }
   if (v instanceof Vec2 || v instanceof Size || v instanceof Rect || v instanceof Color) return v.clone();
   if (Object.getPrototypeOf(v) === Object.prototype) {
+    seen ??= new Map();
     const out: Record<string, unknown> = {};
     seen.set(v, out);
     for (const [k, x] of Object.entries(v)) out[k] = remap(x, map, seen);

@@ -266,19 +266,25 @@ export function assistPlaces(v: AttrValues): [AttrTab, AttrTab, AttrTab] {
 export function dealAssist(v: AttrValues, n: OrangeBookCount): Map<AttrTab, OrangeBookCount> {
   const places = assistPlaces(v);
   const cap = r4(v[places[0]].max);
-  const shares = places.map(() => zeroBooks());
-  const running = places.map((t) => v[t].cur);
+  // each place's count of each kind (high, middle, low), counted in numbers rather than in the
+  // records' named fields: a store to a field chosen at run time is several times as slow
+  const got = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+  const running = [v[places[0]].cur, v[places[1]].cur, v[places[2]].cur];
   let p = 0;
-  for (const kind of KINDS_HIGH_FIRST) {
-    const f = KIND_FIELD[kind];
-    for (let i = 0; i < n[f]; i++) {
+  for (let k = 0; k < 3; k++) {
+    const kind = KINDS_HIGH_FIRST[k]!;
+    const gain = ORANGE_BOOK_GAIN[kind].attribute;
+    for (let i = 0, count = n[KIND_FIELD[kind]]; i < count; i++) {
       if (p === 0 && r4(running[0]!) >= cap) p = 1;
-      shares[p]![f]++;
-      running[p]! += ORANGE_BOOK_GAIN[kind].attribute;
-      p = (p + 1) % 3;
+      got[p * 3 + k]!++;
+      running[p]! += gain;
+      p = p === 2 ? 0 : p + 1;
     }
   }
-  return new Map(places.map((t, i) => [t, shares[i]!]));
+  // set one by one: a map built from a list of pairs walks them through the iterator protocol
+  const out = new Map<AttrTab, OrangeBookCount>();
+  for (let i = 0; i < 3; i++) out.set(places[i]!, books(got[i * 3]!, got[i * 3 + 1]!, got[i * 3 + 2]!));
+  return out;
 }
 
 /** The other series: each book to the attribute with the most room left below its maximum (ties attack, leadership, mentality). */
@@ -309,7 +315,12 @@ export interface AutoPlan {
 export function autoPlan(env: PlanEnv, v: AttrValues, want: OrangeBookCount, assist: boolean, dry: boolean): AutoPlan {
   const { books: n, effect } = maxTrainNum(env, want, dry);
   const shares = assist ? dealAssist(v, n) : dealByRoom(v, n);
-  const totals = sumBooks(...shares.values());
+  const totals = zeroBooks();
+  for (const b of shares.values()) {
+    totals.lowBookNum += b.lowBookNum;
+    totals.middleBookNum += b.middleBookNum;
+    totals.highBookNum += b.highBookNum;
+  }
   return { shares, totals, gold: energyGold(total(totals), env.energy), effect };
 }
 
