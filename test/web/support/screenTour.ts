@@ -119,6 +119,8 @@ export class Tour {
   private _logMark = 0;
   /** The tab sets already walked: a container reached again is looked at, its tabs not again. */
   private readonly _walked = new Set<string>();
+  /** The maps (a pattern of modules) the screens are opened from: a tap that takes the player off them leaves the map. */
+  home = /MainCityView$|NewWorldMenuView$/.source;
 
   /** A screen whose contents depend on where it opens (a chapter's enemy information) has its tabs walked again. */
   walkAgain(module: string, group: number): void {
@@ -862,7 +864,14 @@ export async function walkCampaign(tour: Tour): Promise<void> {
   const enemyInfo = async (entry: string) => {
     const map = (await tour.views()).find((v) => v.module === CAMPAIGN);
     if (!map) return;
-    await tour.visit(entry, `${map.path}/ui_group/enemy_info_btn`, await tour.views());
+    // its screens are opened from the campaign map, which stands in the city's place
+    const city = tour.home;
+    tour.home = `${city}|/campaign/CampaignView$`;
+    try {
+      await tour.visit(entry, `${map.path}/ui_group/enemy_info_btn`, await tour.views());
+    } finally {
+      tour.home = city;
+    }
   };
   await enemyInfo("fightBtn>enemy_info_btn");
   const map = (await tour.views()).find((v) => v.module === CAMPAIGN);

@@ -248,11 +248,11 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
     why: "a levy event row acts only when it is not the selected one, and the first row is selected as the list is built",
   },
   {
-    at: /(^|\/)container\/63\/left\/body\/view\/content\/listItem\d+$/,
+    at: /(^|\/)container\/63\/left\/body\/view\/content\/listItem0$/,
     why: "a warehouse cell's tap selects it and shows its item, and the grid chooses its first cell as it is built: a tap on the cell already chosen shows it again as it is",
   },
   {
-    at: /(^|\/)container\/120\/nodeList\/svList\/view\/content\/\d+\/spIcon$/,
+    at: /(^|\/)container\/120\/nodeList\/svList\/view\/content\/1\/spIcon$/,
     why: "a tap on the treasure cell already selected does nothing, and the list selects its first treasure as it is filled",
   },
   {
@@ -260,7 +260,7 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
     why: "a resource cell's tap makes it the chosen one and shows its details, and the first row chooses its first cell once the rows are in: a tap on the cell already chosen shows it again as it is",
   },
   {
-    at: /(^|\/)storeContents\/view\/content\/content1\/tech_\d+$/,
+    at: /(^|\/)storeContents\/view\/content\/content1\/tech_1$/,
     why: "a technology's tap selects it and shows it in the information panel, and the first one is selected a frame after the list is made: a tap on the one already selected shows it again as it is",
   },
   {
@@ -272,8 +272,8 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
     why: "a stamp cell's tap changes the selection only when it names another stamp than the one selected, and the list selects its first cell as it is filled: otherwise nothing changes",
   },
   {
-    at: /(^|\/)container\/\d+\/btn_(left|right)$/,
-    why: "an exchange page's left button goes back only from page 2 on, and its right button on only before the last page: at either end it does nothing",
+    at: /(^|\/)container\/(29|46|48)\/btn_(left|right)$/,
+    why: "an exchange page's (and the selected gifts') left button goes back only from page 2 on, and its right button on only before the last page: at either end it does nothing",
   },
   {
     at: /^btnVitality: (.*\/)?uiRoot\/liveness\/\d+\/close covered by .*getStatus/,
@@ -405,7 +405,7 @@ async function controlsOf(tour: Tour, root: string, skip: string[]): Promise<Arr
  */
 function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames: number): Promise<Tapped[]> {
   return tour.page.evaluate(
-    async ([root, chains, from, frames, closeNames, putOffMs, timeSource]) => {
+    async ([root, chains, from, frames, closeNames, putOffMs, timeSource, homeSource]) => {
       const h = (globalThis as any).testHook;
       const canvas = document.querySelector("#game canvas") as HTMLCanvasElement;
       const out: Tapped[] = [];
@@ -441,13 +441,9 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
         walk(n);
         return parts.join("\n");
       };
-      // the map the screen was opened from: the city (or the world war's), or a campaign map in its place
-      const home = /MainCityView$|NewWorldMenuView$/;
-      const onCampaign =
-        !viewsNow().some((v) => home.test(v.module)) &&
-        viewsNow().some((v) => v.module.endsWith("/campaign/CampaignView"));
-      const city = () =>
-        viewsNow().some((v) => home.test(v.module) || (onCampaign && v.module.endsWith("/campaign/CampaignView")));
+      // the map the screen was opened from (`tour.home`): the city, the world war's, a campaign map
+      const homeMap = new RegExp(homeSource);
+      const city = () => viewsNow().some((v) => homeMap.test(v.module));
       const tapAt = (x: number, y: number) => {
         const at = { clientX: x, clientY: y, pointerId: 77, pointerType: "mouse", button: 0, bubbles: true };
         canvas.dispatchEvent(new PointerEvent("pointerdown", { ...at, buttons: 1 }));
@@ -615,7 +611,7 @@ function tapRun(tour: Tour, root: string, chains: Chain[], from: number, frames:
       }
       return out;
     },
-    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS, TIME_LIKE.source] as const,
+    [root, chains, from, frames, CLOSE_NAMES, PUT_OFF_MS, TIME_LIKE.source, tour.home] as const,
   );
 }
 
