@@ -236,4 +236,4 @@ try {
 } finally {
   await peers.stop();
 }
-console.log(`targets (headless within half of its baseline, Chromium below its baseline): ${verdict(met)}`);
+console.log(`targets (headless within ${HEADLESS_BAR} of its baseline, Chromium below its baseline): ${verdict(met)}`);
