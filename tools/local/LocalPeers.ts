@@ -256,7 +256,7 @@ const RESET_ITEM = 9119;
 const RESET_ITEM_DB_ID = 3101;
 const DEMO_SKIN_PIECE = 7603;
 /** The army office, at a level where two more elite troops can be unlocked. */
-const ARMY_OFFICE = { 25: 150 };
+export const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
 const MARKET = 10;
 /** The gear a won stage fight of the local run drops. */

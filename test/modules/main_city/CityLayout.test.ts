@@ -8,7 +8,7 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { HEGEMON_ROLE } from "../../../tools/local/ClaimTabsPeers";
 import { DEMO_ROLE, SAILOR_ROLE, VETERAN_ROLE } from "../../../tools/local/demo";
-import { SHOP, WORKSHOP } from "../../../tools/local/LocalPeers";
+import { ARMY_OFFICE, SHOP, WORKSHOP } from "../../../tools/local/LocalPeers";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import { pinMiniGame } from "../../support/miniGame";
 import { receive } from "../../support/roleHarness";
@@ -50,7 +50,8 @@ function showCity(own: Record<number, number>) {
 
 describe("the local run's city maps under the HUD", () => {
   it.each([
-    ["demo", DEMO_ROLE.levels],
+    // the local run's demo role has the army office (都督府) as well
+    ["demo", { ...DEMO_ROLE.levels, ...ARMY_OFFICE }],
     ["veteran", VETERAN_ROLE.levels],
     ["sailor", SAILOR_ROLE.levels],
   ])("the %s city shows every building with its plate clear of the others and of the HUD's buttons", (_who, own) => {
