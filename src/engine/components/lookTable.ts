@@ -165,6 +165,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/military_?books?\/(ui_)?star/, "star-medal"],
   // and its fragments, a torn scroll, and the book the material table holds
   [/military_?books?\/(book|ui_d_1046|frag)|(^|\/)military_?book(\.|$)/, "scroll-unfurled"],
+  // and the experience a book is fed, notes on the art of war (兵法心得)
+  [/military_?books?\/exp_?\d/, "quill-ink"],
   // the refine's iron and the elite stages' strengthening stones
   [/(^|\/)(cast|stone)\d/, "stone-block"],
   // a torn book page; the elite troops' proofs, badges; the training's speed-up order
