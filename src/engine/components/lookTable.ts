@@ -168,7 +168,7 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // and the experience a book is fed, notes on the art of war (兵法心得)
   [/military_?books?\/exp_?\d/, "quill-ink"],
   // the refine's iron and the elite stages' strengthening stones
-  [/(^|\/)(cast|stone)\d/, "stone-block"],
+  [/(^|\/)(cast|stone)\d|(^|\/)stone$/, "stone-block"],
   // a torn book page; the elite troops' proofs, badges; the training's speed-up order
   [/(^|\/)page(\d|\.|$)/, "scroll-unfurled"],
   [/(^|\/)(courage|will|endurance|fast)(\d|\.|$)/, "medal"],
