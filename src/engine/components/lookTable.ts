@@ -184,7 +184,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|\/)elite_?reset/, "anticlockwise-rotation"],
   [/(^|\/)elite_?journey/, "walking-boot"],
   [/(^|\/)journey_?exp/, "star-medal"],
-  [/soldier|troop|army|infantry|military|(^|\/)icon_arms_\d/, "spartan-helmet"],
+  // an elite map's stage ("campaign/elite_2") is a troop to attack, as a campaign's "troop_1" is
+  [/soldier|troop|army|infantry|military|(^|\/)icon_arms_\d|campaign\/elite_\d/, "spartan-helmet"],
   // a hidden weapon ("solo"), thrown stones and nails among them
   [/bow|arrow|archer|dart|hidden|(^|\/)solo\d/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],
