@@ -165,8 +165,10 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/military_?books?\/(ui_)?star/, "star-medal"],
   // and its fragments, a torn scroll, and the book the material table holds
   [/military_?books?\/(book|ui_d_1046|frag)|(^|\/)military_?book(\.|$)/, "scroll-unfurled"],
+  // and the experience a book is fed, notes on the art of war (兵法心得)
+  [/military_?books?\/exp_?\d/, "quill-ink"],
   // the refine's iron and the elite stages' strengthening stones
-  [/(^|\/)(cast|stone)\d/, "stone-block"],
+  [/(^|\/)(cast|stone)\d|(^|\/)stone$/, "stone-block"],
   // a torn book page; the elite troops' proofs, badges; the training's speed-up order
   [/(^|\/)page(\d|\.|$)/, "scroll-unfurled"],
   [/(^|\/)(courage|will|endurance|fast)(\d|\.|$)/, "medal"],
@@ -182,7 +184,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|\/)elite_?reset/, "anticlockwise-rotation"],
   [/(^|\/)elite_?journey/, "walking-boot"],
   [/(^|\/)journey_?exp/, "star-medal"],
-  [/soldier|troop|army|infantry|military|(^|\/)icon_arms_\d/, "spartan-helmet"],
+  // an elite map's stage ("campaign/elite_2") is a troop to attack, as a campaign's "troop_1" is
+  [/soldier|troop|army|infantry|military|(^|\/)icon_arms_\d|campaign\/elite_\d/, "spartan-helmet"],
   // a hidden weapon ("solo"), thrown stones and nails among them
   [/bow|arrow|archer|dart|hidden|(^|\/)solo\d/, "bow-arrow"],
   [/shield|defen|cuirass|armou?r|cloak/, "shield"],

@@ -601,8 +601,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (share >= FIELD_SHARE / 2 && /(^|_)((sp_?)?mask|shade|dim)$/.test(name)) return "field";
   // a map's places are buildings, tapped or not, a legion member's city among them
   if (/mapicon|worldicon|cityicon|areaicon|legion_building/.test(words)) return "building";
-  // a good's icon that takes taps is drawn as the good, not as a bare button
+  // a good's icon that takes taps is drawn as the good, not as a bare button; so is the elite maps' stone,
+  // whose tap shows the map's drops
   const tappedIcon = /^(sp_?|img_?)?icon$/.test(name);
+  if (node.getComponent(Button) && key === node.name && /^stone$/.test(name) && !captionText(node)) return "icon";
   // the box a toggle's tick shows in is a plain frame, not a good's chest
   if (tickFrameOf(node)) return "frame";
   // a small toggle with no caption is a check box: the box its tick shows in

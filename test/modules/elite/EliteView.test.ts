@@ -175,6 +175,13 @@ describe("the selected map", () => {
     expect(text("stone_name")).toBe("黄巾符石");
   });
 
+  it("the selected map's stone, with no picture of its own, is drawn as a stone, not as a blank button", () => {
+    open(30);
+    f.world.step(100);
+    const look = spriteLook(at("stone").getComponent(Sprite)!);
+    expect([look?.kind, look?.icon]).toEqual(["icon", "stone-block"]);
+  });
+
   it("the stone opens the map's drops, one cell per reward with its average", () => {
     open(30);
     touchDriver.tap(at("stone"));

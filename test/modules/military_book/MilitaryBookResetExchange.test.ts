@@ -5,6 +5,7 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Component } from "../../../src/engine/core/Component";
@@ -86,6 +87,16 @@ describe("the reset confirmation", () => {
     const picture = (p: string) =>
       t.at(v.node, `container/returns/${p}/icon`).getComponent(Sprite)!.spriteFrame?.name ?? "";
     expect(["item86", "item85", "item84"].map(picture)).toEqual(["exp_86", "exp_85", "exp_84"]);
+  });
+
+  it("the experience items, their pictures missing, are drawn as written notes, not as soldiers' helmets", () => {
+    t.w.dispose();
+    t = treasureWorld();
+    info([{ bookId: 1, rank: 3, level: 2, exp: 45 }]);
+    const v = open(ViewModule.MILITARYBOOK_BOOKRESET, MilitaryBook_BookReset, 1);
+    t.w.step(100);
+    const icon = (p: string) => spriteLook(t.at(v.node, `container/returns/${p}/icon`).getComponent(Sprite)!)?.icon;
+    expect(["item86", "item85", "item84"].map(icon)).toEqual(["quill-ink", "quill-ink", "quill-ink"]);
   });
 
   it("returns nothing for a fresh book, and its answer toasts nothing", () => {

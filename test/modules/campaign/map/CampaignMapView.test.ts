@@ -450,6 +450,16 @@ describe("timers", () => {
 });
 
 describe("an elite map", () => {
+  it("draws its stages, their pictures missing, as troops to attack, not as goods' bags", async () => {
+    world({ current: 2 });
+    c.w.account.role.campaign.enterInstance(1, T.ELITE);
+    receive(c.w.sock, Protocol.S_2_C_ELITE_INSTANCE_PROCESS, { ident: 1, index: 2 });
+    await c.run(6);
+    const v = UIManager.instance.getView(M.CAMPAIGN_VIEW) as CampaignView;
+    const look = (id: number) => spriteLook(v._npcNodeMap.get(id)!.getChildByName("icon")!.getComponent(Sprite)!)?.icon;
+    expect([look(101), look(103)]).toEqual(["spartan-helmet", "spartan-helmet"]);
+  });
+
   it("shows its stages up to the one after those passed, in the looks of their marker sets, without chapter buttons", async () => {
     world({ current: 2 });
     // the entry asked; the answer: two of map 1's stages passed
