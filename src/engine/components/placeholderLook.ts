@@ -705,6 +705,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
       node.children.some((c) => drawsSprite(c) || c.children.some(drawsSprite))
     )
       return "panel";
+    // and a card that holds a good's picture and its words (a soldier skin's card: picture, name, rates) is the
+    // card they lie on, not a good drawn under them
+    if (
+      Math.min(w, h) >= 150 &&
+      key === node.name &&
+      node.children.some(drawsSprite) &&
+      node.children.some((c) => !!c.getComponent(Label))
+    )
+      return "panel";
     // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself
     if (/bg\d*$/.test(name)) return small && squarish ? "frame" : "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
