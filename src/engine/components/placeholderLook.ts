@@ -724,6 +724,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     // what lies under a good ("iconBg", "rewardBg") is its slot or its box, never a good itself, and so is a
     // numbered row's plate ("item_bg_2" of a player card, under its key and value)
     if (/bg_?\d*$/.test(name)) return small && squarish ? "frame" : "panel";
+    // and a card that holds a good's picture and its words (a soldier skin's card: picture, name, rates) is the
+    // card they lie on, not a good drawn under them
+    if (
+      Math.min(w, h) >= 150 &&
+      key === node.name &&
+      node.children.some(drawsSprite) &&
+      node.children.some((c) => !!c.getComponent(Label))
+    )
+      return "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
     if (/info$/.test(name) && !small) return "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";

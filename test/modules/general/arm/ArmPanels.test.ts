@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { ArmIntensifyLogic } from "../../../../src/modules/general/arm/ArmIntensifyLogic";
 import { ArmResetLogic, lockedRebuildCost } from "../../../../src/modules/general/arm/ArmResetLogic";
@@ -200,6 +202,16 @@ describe("the soldier skins", () => {
     expect(cell.isActive).toBe(false);
     const rate = h.at(cell.node, "property_body/strengthAtkRate/value").getComponent(RichText)!.string;
     expect(rate).toBe("<color=#ffffff>1.45</c><color=#61f430>+0.15</c>");
+  });
+
+  it("a skin's card is the plate its picture, name and rates lie on, not a good drawn under them", () => {
+    const p = panel("btnSkin", ArmSkinLogic);
+    owned([31]);
+    activeOn(27, []);
+    h.w.tick();
+    const cell = p.groups[0].cells.find((c) => c.skinId === 31)!;
+    expect(h.at(cell.node, "icon").activeInHierarchy).toBe(true);
+    expect(spriteLook(cell.node.getComponent(Sprite)!)?.kind).toBe("panel");
   });
 
   it("an owned skin chosen: the button activates it; the update redraws it active and the button cancels", () => {
