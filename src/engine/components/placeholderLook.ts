@@ -686,6 +686,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a lock cover that writes why it is shut over its middle (专属神兵未解锁) is the plate its words are read on:
   // a padlock drawn under them hid them (words written clear of the middle leave the padlock in sight)
   if (/(^|_)lock/.test(name) && !small && captionOverMiddle(node)) return "panel";
+  // a level's badge (the journey head's "level_icon", zc_lvN) is the ring its level is written in, not a good
+  if (/^(level|lv)_?icon$/.test(name) && squarish) return "frame";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";

@@ -739,6 +739,13 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
+      what: "the journey head's level badge, as the ring its level is written in, not a goods bag",
+      name: "level_icon",
+      path: "images/journey/zc_lv1",
+      size: [110, 110],
+      want: { kind: "frame" },
+    },
+    {
       what: "a journey level's claimed reward mark, as a tick, not a goods bag",
       name: "tick",
       size: [40, 40],
