@@ -530,8 +530,8 @@ const STATUS_COLOR = "#f6ead0";
  */
 function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
-  // a cell's won mark, and the tick beside a condition that is met
-  if (/^get_?icon$|^check_?(mark|task)?_?icon$|^(ui_)?formation_?mark$/.test(n)) return "tick";
+  // a cell's won mark, and the tick beside a condition that is met (a pass level's claimed reward: "tick", "ui_tick_1")
+  if (/^get_?icon$|^check_?(mark|task)?_?icon$|^(ui_)?formation_?mark$|^(ui_)?tick(_\d+)?$/.test(n)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";
@@ -707,6 +707,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a lock cover that writes why it is shut over its middle (专属神兵未解锁) is the plate its words are read on:
   // a padlock drawn under them hid them (words written clear of the middle leave the padlock in sight)
   if (/(^|_)lock/.test(name) && !small && captionOverMiddle(node)) return "panel";
+  // a level's badge (the journey head's "level_icon", zc_lvN) is the ring its level is written in, not a good
+  if (/^(level|lv)_?icon$/.test(name) && squarish) return "frame";
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";

@@ -14,6 +14,7 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { avatarName } from "./RoleAvatarItemView";
 import { type BorderPanel, RoleBorderItemView } from "./RoleBorderItemView";
 
 /**
@@ -106,10 +107,10 @@ export class RoleBorderView extends UIView implements BorderPanel {
 
   private _drawHead(): void {
     const m = Account.get().role.master;
-    StaticDataUtil.showAsyncImage(
-      this._n("head/headPic")?.getComponent(Sprite),
-      Formula.generalIcon(Number(m?.imgType), Number(m?.imgId)) ?? "",
-    );
+    const head = this._n("head/headPic")?.getComponent(Sprite);
+    // where the picture is missing the head writes the worn avatar's name, not the border caption under it
+    if (head) head.lookWords = avatarName(Number(m?.imgType), Number(m?.imgId));
+    StaticDataUtil.showAsyncImage(head, Formula.generalIcon(Number(m?.imgType), Number(m?.imgId)) ?? "");
   }
 }
 

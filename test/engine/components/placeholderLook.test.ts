@@ -754,6 +754,27 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a new server's mark, as its word", name: "new", size: [40, 24], want: { kind: "mark", initial: "新" } },
     {
+      what: "the journey head's level badge, as the ring its level is written in, not a goods bag",
+      name: "level_icon",
+      path: "images/journey/zc_lv1",
+      size: [110, 110],
+      want: { kind: "frame" },
+    },
+    {
+      what: "a journey level's claimed reward mark, as a tick, not a goods bag",
+      name: "tick",
+      size: [40, 40],
+      parent: "JourneyCell",
+      want: { kind: "tick" },
+    },
+    {
+      what: "an edict pass level's claimed reward mark, as a tick, not a chest",
+      name: "ui_tick_1",
+      size: [40, 40],
+      parent: "o_reward",
+      want: { kind: "tick" },
+    },
+    {
       what: "a numbered row's plate under a player card's key and value, as a plate, not a good over the value",
       name: "item_bg_2",
       size: [296, 38],

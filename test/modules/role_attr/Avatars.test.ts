@@ -288,6 +288,14 @@ describe("the avatar view", () => {
       expect(drawn).toEqual(["1 青", "2 白", "5 黄", "6 翡", "10 龙"]);
     });
 
+    it("the preview's head writes the worn avatar's name, not the chosen border's caption beside it", () => {
+      const t = tab();
+      const head = at(t.node, "head/headPic").getComponent(Sprite)!;
+      touchDriver.tap(cellOf(t, 2).node);
+      w.until(() => !!head.spriteFrame, 60);
+      expect(spriteLook(head)?.initial).toBe("默");
+    });
+
     it("a new owned border tapped is reported seen once; a second tap and an unowned border send nothing", () => {
       const t = tab();
       touchDriver.tap(cellOf(t, 2).node);
