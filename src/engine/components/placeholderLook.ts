@@ -373,7 +373,14 @@ function markOf(name: string): { text: string; color: string } | null {
   // an achievement's reached and unreached marks, in the game's own words for them
   const reached = /^(not_?|un)?achieved(?:_?(?:node|img|sp|spr))?$/.exec(n);
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };
+  // a raid team member's ready mark, in the room's own word for it
+  if (n === "player_ready") return { text: "已准备", color: "#7bd88f" };
   return null;
+}
+
+/** The officer contest tree's fight results ("result_node/result3"): a won fight's mark, greyed where it was lost. */
+function treeResultMark(node: Node, name: string): { text: string; color: string } | null {
+  return /^result\d$/i.test(name) && node.parent?.name === "result_node" ? { text: "胜", color: "#f2c94c" } : null;
 }
 
 /** Whether a shown sibling draws a picture in exactly the node's box. */
@@ -701,6 +708,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^listitem\d+$/.test(name)) return small && squarish ? "frame" : "panel";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
+  // a raid member's cell is the ground its general's head and names are drawn on
+  if (key === node.name && name === "crossbattleplayeritem") return "panel";
   // a vessel on its water (a trade boat's sail, the borrowed-arrow boat) is a boat, not an empty box
   if (/^(going_)?(ship|boat|sail)(_?(fade|small|\d+))?$/.test(name) || /\/ship\/|ui_boat/.test(key.toLowerCase()))
     return "icon";
@@ -763,7 +772,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   // a digit's picture the screen names by its digit draws as that digit too
   const digit = PICTURE_DIGIT.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
   const claimed = digit ? null : claimedOf(node, bare);
-  let mark = digit ? null : (markOf(bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
+  let mark = digit ? null : (markOf(bare) ?? treeResultMark(node, bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
   // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal
   if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
   let kind: LookKind = digit

@@ -787,6 +787,25 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "已完成" },
     },
     {
+      what: "a raid team member's ready mark, as its word rather than a goods bag",
+      name: "player_ready",
+      size: [40, 48],
+      want: { kind: "mark", initial: "已准备" },
+    },
+    {
+      what: "an officer contest tree's fight result, as a won fight's mark rather than a goods bag",
+      name: "result3",
+      parent: "result_node",
+      size: [40, 40],
+      want: { kind: "mark", initial: "胜" },
+    },
+    {
+      what: "a raid fight screen's member cell, as the ground its parts are drawn on rather than a goods bag",
+      name: "CrossBattlePlayerItem",
+      size: [220, 150],
+      want: { kind: "panel" },
+    },
+    {
       what: "a running server's state, as a green light",
       name: "state",
       path: "images/ui/server/d1414",

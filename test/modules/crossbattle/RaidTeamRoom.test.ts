@@ -111,6 +111,33 @@ describe("the team room", () => {
     ]);
   });
 
+  it("draws a chosen general's face over its slot's add button, which a tap on the own face still reaches", async () => {
+    joinTeam(rw, [me({ general: 4 }), other(2)]);
+    const v = await room();
+    // the last shown picture drawn over a point of the slot, children drawn after their parent in sibling order
+    const topPictureAt = (root: Node, at: Vec2): string => {
+      let top = "";
+      const visit = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        const b = n.worldBounds();
+        const s = n.getComponent(Sprite);
+        if (s?.enabled && at.x >= b.x && at.x <= b.x + b.width && at.y >= b.y && at.y <= b.y + b.height) top = n.name;
+        n.children.forEach(visit);
+      };
+      visit(root);
+      return top;
+    };
+    for (const i of [1, 2]) {
+      const icon = slot(v, i, "general_icon");
+      expect(icon.activeInHierarchy).toBe(true);
+      expect(["general_icon", "quality"]).toContain(
+        topPictureAt(nodeAt(v.node, `players/item${i}`), icon.worldBounds().center),
+      );
+    }
+    touchDriver.tap(slot(v, 1, "general_icon"));
+    expect(rw.shows.map(([m]) => m)).toContain(ViewModule.CROSSBATTLE_SELECT_GENERAL_VIEW);
+  });
+
   it("kicks after asking, with the member's name escaped and its account id as a 64-bit id", async () => {
     joinTeam(rw, [me(), other(2, { name: "<b>曹</b>" })]);
     // an id past 2^53 stays exact
