@@ -721,6 +721,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/icon|item|goods|reward|prop|equip|(^|_)(star|lock|flag|country|soldier|rank|skill|coin|arrow)/.test(words)) {
     // a wide strip that writes its own caption ("item_34" of a list, a rewards box with its tip) is a row or a box
     if (!small && w >= 2 * h && captionText(node)) return "panel";
+    // and so is a list's row named for what it lists ("AssistantAutoFinishItem"), whatever its captions say
+    if (!small && w >= 2 * h && key === node.name && /.item$/.test(name)) return "panel";
     // and so is one that holds its own pictures (a medal's row, whose place is no word)
     if (
       !small &&

@@ -79,6 +79,9 @@ describe("reward cells", () => {
 
 describe("reward pop-up prefab", () => {
   it("shows one cell for a single reward record and plays its entry", () => {
+    // with the shipped texts, which the title reads
+    h.dispose();
+    h = viewWorld({ tables: true });
     vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
     const v = openView(h, "prefabs/modules/common/CommonRewardUI", CommonRewardUI, reward(3));
     const layout = v.node.getChildByName("layout")!;
@@ -90,6 +93,8 @@ describe("reward pop-up prefab", () => {
     expect([cell.scale, cell.opacity]).toEqual([1, 255]);
     expect(v.node.getChildByName("getTxt")!.y).toBe(132);
     expect(v.node.getChildByName("getTxtBg")!.y).toBe(110);
+    // the title plate says what the pop-up is, not an empty bar
+    expect(v.node.getChildByName("getTxt")!.getComponent(Label)!.string).toBe("恭喜获得");
     expect(v.canClose).toBe(true);
   });
 });

@@ -775,6 +775,12 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "tick" },
     },
     {
+      what: "a list's row named for what it lists, as a plate, not a goods bag in its middle",
+      name: "AssistantAutoFinishItem",
+      size: [760, 150],
+      want: { kind: "panel" },
+    },
+    {
       what: "a numbered row's plate under a player card's key and value, as a plate, not a good over the value",
       name: "item_bg_2",
       size: [296, 38],
