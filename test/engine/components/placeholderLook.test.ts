@@ -770,6 +770,12 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "panel" },
     },
     {
+      what: "a raid member's cell as the fight screen's bar names it, as the ground its parts are drawn on",
+      name: "player_item_3",
+      size: [220, 150],
+      want: { kind: "panel" },
+    },
+    {
       what: "a running server's state, as a green light",
       name: "state",
       path: "images/ui/server/d1414",
