@@ -13,12 +13,13 @@ describe("the expedition tables", () => {
   it("read their sections: items under Item, generals under General, the others from the file's root", () => {
     expect(new ExpeditionItemJson(fixtureTable("ExpeditionItem")).getItemById(4)?.name).toBe("战鼓");
     expect(new ExpeditionGeneralJson(fixtureTable("ExpeditionGeneral")).getItemById(102)?.nextId).toBe(103);
-    // each level of Zhang Fei stands for the hero Zhang Fei, whose picture his card shows
+    // each level of Zhang Fei stands for the hero Zhang Fei, and Zhao Yun for Zhao Yun, whose pictures their cards show
     const gens = new ExpeditionGeneralJson(fixtureTable("ExpeditionGeneral"));
     const heroes = fixtureTable("General").json as { General: Record<string, { name: string }> };
-    expect([201, 202].map((id) => heroes.General[String(gens.getItemById(id)?.generalId)]?.name)).toEqual([
+    expect([201, 202, 301].map((id) => heroes.General[String(gens.getItemById(id)?.generalId)]?.name)).toEqual([
       "张飞",
       "张飞",
+      "赵云",
     ]);
     expect(exp().getMaxLayerById(3)).toBe(30);
     expect(exp().getDifficultyNameById(2)).toBe("普通");

@@ -806,8 +806,26 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "胜" },
     },
     {
+      what: "the expedition's panel of owned goods, as the box they lie in rather than a goods bag",
+      name: "items_panel",
+      size: [240, 300],
+      want: { kind: "panel" },
+    },
+    {
+      what: "the expedition's panel of properties, as a box rather than a goods bag",
+      name: "properties_panel",
+      size: [240, 300],
+      want: { kind: "panel" },
+    },
+    {
       what: "a raid fight screen's member cell, as the ground its parts are drawn on rather than a goods bag",
       name: "CrossBattlePlayerItem",
+      size: [220, 150],
+      want: { kind: "panel" },
+    },
+    {
+      what: "a raid member's cell as the fight screen's bar names it, as the ground its parts are drawn on",
+      name: "player_item_3",
       size: [220, 150],
       want: { kind: "panel" },
     },

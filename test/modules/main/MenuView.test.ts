@@ -325,6 +325,16 @@ describe("world button markers", () => {
     if (shownNow) expect(node.getChildByName("label")!.getComponent(Label)!.string).toBe(label);
   });
 
+  it.each([S.MAIN_CITY, S.RES, S.AREA])("state %d: the running contest's words lie inside the window", (state) => {
+    (f.account.role as any).newWorld = { competitionStatus: 1, competitionEndTime: 0 };
+    hud = openHud(state);
+    EventCenter.instance.emit(EventEnum.NATIONAL_WAR_STATUS_UPDATE);
+    const label = hud.find("officer_refresh_time")!.getChildByName("label")!;
+    expect(label.activeInHierarchy).toBe(true);
+    // world boxes are in design units, the window's bottom edge at 0
+    expect(label.worldBounds().y).toBeGreaterThanOrEqual(0);
+  });
+
   it("bounces only the war marker while a country war fights and an escort runs", () => {
     (f.account.role as any).newWorld = { countryWarState: 2, transportStatus: 1 };
     // the world button shows over the resource list
