@@ -34,6 +34,8 @@ export interface CompetitionOptions {
    * `second`'s, `first` the winner when `won`; answers its id. The own pair's reports stand in without it.
    */
   write?: (first: string, second: string, won: boolean) => string;
+  /** Pays the goods an exchange buys: its type, its ident inside the type and its amount. */
+  credit?: (goods: { type: number; ident: number; amount: number }) => void;
   /** The cup's stage and when its rounds start (seconds). */
   status?: CompetitionStatus;
   scheduleTime?: number;
@@ -340,7 +342,9 @@ export class CompetitionServerState {
 
   /** An exchange: spends the shop's currency and counts it; a good used up or too dear is refused with nothing. */
   exchange(activityType: number, ident: number, index: number): Reply[] {
-    const good = demoCupGoods()[String(ident)]?.[String(index + 1)] as { price: number; repeatNum: number } | undefined;
+    const good = demoCupGoods()[String(ident)]?.[String(index + 1)] as
+      | { reward: [number, number, number]; price: number; repeatNum: number }
+      | undefined;
     const list = this.exchanges.get(activityType);
     if (!good || !list) return [];
     let entry = list.find((e) => e.ident === ident && e.index === index);
@@ -351,6 +355,8 @@ export class CompetitionServerState {
     this.points[purse] -= good.price;
     if (!entry) list.push((entry = { ident, index, num: 0 }));
     entry.num++;
+    const [type, id, amount] = good.reward;
+    this._o.credit?.({ type, ident: id, amount });
     return [
       [Protocol.S_2_C_COMPETITION_POINTS, { ...this.points }],
       [Protocol.S_2_C_COMPETITION_EXCHANGE, { activityType, ident, index, num: entry.num }],

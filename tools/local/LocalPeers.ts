@@ -1408,6 +1408,7 @@ export class LocalPeers {
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
           reports: [true, true, false].map((won) => write(role.name, "吕布", won)),
           write,
+          credit: (g) => role.ledger.credit(g),
         });
         if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);

@@ -4,6 +4,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { PeerList } from "../../../src/cache/PeerList";
+import { CommonView } from "../../../src/core/common/CommonView";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE as H } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -379,6 +380,24 @@ describe("the tool bar", () => {
     touchDriver.tap(at(tool, "tool"));
     w.tick();
     expect(UIManager.instance.getView(ViewModule.COMPETITION_VIEW)).toBeFalsy();
+  });
+});
+
+describe("the tool bar's strategy", () => {
+  it("opens the feature screen on the strategy skills' page, not an empty one", async () => {
+    vi.mocked(UIManager.instance.show).mockRestore();
+    UIManager.instance.show(ViewModule.COMPETITION_VIEW);
+    await w.untilAsync(() => !!UIManager.instance.getView(ViewModule.COMPETITION_VIEW), { maxFrames: 300 });
+    w.tick();
+    const tool = UIManager.instance.getView(ViewModule.COMPETITION_VIEW)!.node.getChildByName("tool_view")!;
+    touchDriver.tap(at(tool, "strategy"));
+    const common = () => UIManager.instance.getView(ViewModule.COMMON_VIEW)?.node.getComponent(CommonView);
+    await w.untilAsync(() => !!common()?.panels.get(MOUDLE_TYPE.MODULE_STRATEGY_SIMPLE), { maxFrames: 300 });
+    const page = common()!.panels.get(MOUDLE_TYPE.MODULE_STRATEGY_SIMPLE)!;
+    expect(
+      page.getComponent("StrategyRoleAttrView") ?? page.getComponentInChildren("StrategyRoleAttrView"),
+    ).toBeTruthy();
+    expect(page.activeInHierarchy).toBe(true);
   });
 });
 

@@ -640,6 +640,20 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     });
   });
 
+  it("a knockout cup exchange pays the good its cell shows, once, besides taking its price", async () => {
+    const c = await enter(HEGEMON_ACCOUNT.username);
+    const before = countersOf(role(HEGEMON_ACCOUNT.username));
+    const got = await ask(
+      c,
+      Protocol.C_2_S_COMPETITION_EXCHANGE,
+      { activityType: ACTIVITY_TYPE.FULL_CUP_MATCHPOINT, ident: 10, index: 0 },
+      Protocol.S_2_C_COMPETITION_EXCHANGE,
+    );
+    expect(ofId(got, Protocol.S_2_C_COMPETITION_EXCHANGE)).toHaveLength(1);
+    // the shop's first good: 5000 silver for 100 of the cup's points
+    expect(delta(before, countersOf(role(HEGEMON_ACCOUNT.username)))).toEqual({ money: 5000 });
+  });
+
   it("a hunt pays each kill's silver, merit and orders as its toast announces them, once, and tells the resource record", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_HUNTING_START, { huntingType: 0 }, Protocol.S_2_C_HUNTING_START);
