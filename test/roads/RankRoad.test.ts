@@ -38,7 +38,8 @@ describeRoad("the rankings and the power-improvement guide in the browser, again
     await click(`${VIEW}/item_layout/${new TextEncoder().encode("名将21").length}_名将21`);
     await rectOf(`${VIEW}/tips/RankPopInfo`);
     await hook("waitFrames", 5);
-    expect(await label(`${VIEW}/tips/RankPopInfo/level`)).toBe("Lv.88");
+    // the card tells the level the level ranking gives 名将21
+    expect(await label(`${VIEW}/tips/RankPopInfo/level`)).toBe("Lv.145");
     await page.screenshot({ path: join(SHOTS, "5-details.png") });
 
     // the rankings close by their own button; the guide lists the sources open at the demo's level
