@@ -73,10 +73,7 @@ export class SkillJson extends BaseStaticDataJson {
         }
       }
       if (p.percent) value = MathUtil.roundTo(value * 100, 2);
-      // a share times 100 reads as a percentage only with its sign; a tooltip that writes it keeps one
-      const at = text.indexOf(p.text);
-      const sign = p.percent && text[at + p.text.length] !== "%" ? "%" : "";
-      text = text.slice(0, at) + numberText(value) + sign + text.slice(at + p.text.length);
+      text = text.replace(p.text, numberText(value));
     }
     return text;
   }
