@@ -30,7 +30,7 @@ describe("skill texts", () => {
   });
 
   it("fills the fixture skill at level 25, and a buff's effect value stands in for a missing effect", () => {
-    expect(data.skill!.getSkillDescById(1001, 25)).toBe("对敌方造成660点伤害，暴击率提升38.8");
+    expect(data.skill!.getSkillDescById(1001, 25)).toBe("对敌方造成660点伤害，暴击率提升38.8%");
     // 50 x (1 x 1 + 0.2 x 9)
     expect(data.skill!.getSkillDescById(1002, 10)).toBe("使敌方【眩晕】并【流血】，伤害140");
   });
@@ -39,7 +39,7 @@ describe("skill texts", () => {
     data = skill("{1} then {3} then {1}", { value1: 0.1 }, { value1: 0.5 });
     expect(data.skill!.getSkillDescById(7, 25)).toBe("660 then {3} then {1}");
     data = loadTables({ SkillUpgrade: { SkillUpgrade: {} } });
-    expect(data.skill!.getSkillDescById(1001, 25)).toBe("对敌方造成{1}点伤害，暴击率提升{2%}");
+    expect(data.skill!.getSkillDescById(1001, 25)).toBe("对敌方造成{1}点伤害，暴击率提升{2%}%");
   });
 
   it("gives nothing for a skill without a row", () => {

@@ -56,6 +56,8 @@ describe("the campaign map's enemy information", () => {
     const skill = StaticData.instance.skill!;
     expect(lines(skills)).toEqual([[skill.getSkillNameById(1001), skill.getSkillDescById(1001, 1)]]);
     expect(lines(skills)[0]![0]).toBe("青龙偃月");
+    // the crit share reads as a percentage: the tooltip writes the sign after the placeholder
+    expect(lines(skills)[0]![1]).toMatch(/^对敌方造成\d+点伤害，暴击率提升\d+(\.\d)?%$/);
   });
 
   it("a chapter exhibiting soldiers only, or nothing, opens the soldier page alone", async () => {

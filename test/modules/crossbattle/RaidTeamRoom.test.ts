@@ -281,7 +281,7 @@ describe("another member's general in detail", () => {
     const h = touchDriver.press({ x: c.x, y: c.y });
     expect([tips.active, textOf(tips.getChildByName("tips_text"))]).toEqual([
       true,
-      "对敌方造成{1}点伤害，暴击率提升{2%}",
+      "对敌方造成{1}点伤害，暴击率提升{2%}%",
     ]);
     h.moveTo({ x: c.x + 20, y: c.y - 4 });
     const at = v.node.toLocal(new Vec2(c.x + 20, c.y - 4));

@@ -215,7 +215,7 @@ describe("an enemy army", () => {
   it("with only a second round skill shows the badge, and the tooltip is its name, tooltip, a blank and a line break", () => {
     const v = open({ army: { roundSkill2: 1001 } });
     expect([at(v, "beidong_bg").active, at(v, "beidong_btn").active]).toEqual([true, true]);
-    expect(roundSkillTip({ roundSkill2: 1001 })).toBe("青龙偃月:对敌方造成{1}点伤害，暴击率提升{2%} \n");
+    expect(roundSkillTip({ roundSkill2: 1001 })).toBe("青龙偃月:对敌方造成{1}点伤害，暴击率提升{2%}% \n");
   });
 
   it("of a hero the player owns too stays read-only: no count, switch or take command, and closing sends nothing", () => {
