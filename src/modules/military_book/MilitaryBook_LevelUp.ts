@@ -1,7 +1,5 @@
-import { Account } from "../../cache/Account";
 import { LongClick } from "../../core/common/LongClick";
 import { PopView } from "../../core/common/PopView";
-import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { EditBox } from "../../engine/components/EditBox";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Toggle } from "../../engine/components/Toggle";
@@ -75,16 +73,11 @@ export class MilitaryBook_LevelUp extends PopView {
     return StaticData.instance.types?.getMilitaryBooksByIdent(this.itemType) ?? 0;
   }
 
-  /**
-   * The most items worth feeding: those that bring the book to level 10 of its rank, but no more
-   * than the role holds (the server feeds only those, so a larger amount previewed a level the
-   * book never reached); at least 1.
-   */
+  /** The most items worth feeding: those that bring the book to level 10 of its rank; at least 1. */
   maxNum(): number {
     const up = StaticData.instance.militaryBookUpgrade;
     const n = up?.getMaxBookExpByBookId(this.bookId, this.rank, this.level, this.exp, this.itemExp()) ?? 1;
-    const held = Account.get().role.material.getResourceCount(REWARD_GOODS_TYPE.MILITARY_BOOK_EXP, this.itemType) ?? 0;
-    return Math.max(1, Math.min(n, held));
+    return Math.max(1, n);
   }
 
   private _choose(ident: number): void {

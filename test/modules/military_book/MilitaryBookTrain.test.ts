@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtil } from "../../../src/core/common/DialogUtil";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
@@ -170,15 +170,7 @@ describe("the train tab", () => {
 });
 
 describe("the level-up dialog", () => {
-  /** The experience items the role holds, as the material store keeps them (goods type 92, by item). */
-  function expItems(counts: Record<number, number>): void {
-    t.w.account.role.material.updateResourceById(
-      REWARD_GOODS_TYPE.MILITARY_BOOK_EXP,
-      Object.entries(counts).map(([id, n]) => [Number(id), n]),
-    );
-  }
-  function openLevelUp(counts: Record<number, number> = { 84: 200, 85: 20, 86: 2 }): MilitaryBook_LevelUp {
-    expItems(counts);
+  function openLevelUp(): MilitaryBook_LevelUp {
     openTrain([held(1, 1, 3, 40)]);
     touchDriver.tap(at("infoUI/btnLevelUp"));
     t.w.until(() => !!t.view(ViewModule.MILITARYBOOK_LEVELUP, MilitaryBook_LevelUp), 60);
@@ -202,18 +194,6 @@ describe("the level-up dialog", () => {
     expect(dlg(v, "lbLevelTo").getComponent(Label)!.string).toBe("military.info.level".replace("{0}", "9"));
     touchDriver.tap(dlg(v, "btnConfirm"));
     expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_LEVEL_UP)).toEqual([{ bookId: 1, itemType: 85, itemNum: 14 }]);
-  });
-
-  it("its maximum is what the role holds when that is fewer than the book could take, and the preview says where those lead", () => {
-    // 1500 more to level 10 takes 150 of the smallest item; 100 held reach level 8 (160+180+200+220+240 = 1000)
-    const v = openLevelUp({ 84: 100 });
-    touchDriver.tap(dlg(v, "amount/btnMax"));
-    expect(v.itemNum).toBe(100);
-    expect(dlg(v, "lbLevelTo").getComponent(Label)!.string).toBe("military.info.level".replace("{0}", "8"));
-    touchDriver.tap(dlg(v, "amount/btnPlus"));
-    expect(v.itemNum).toBe(100);
-    touchDriver.tap(dlg(v, "btnConfirm"));
-    expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_LEVEL_UP)).toEqual([{ bookId: 1, itemType: 84, itemNum: 100 }]);
   });
 
   it("fills its bar by the experience gathered: 40 of 160 draws a quarter of it", () => {

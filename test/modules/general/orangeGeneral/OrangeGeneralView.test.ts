@@ -193,6 +193,19 @@ describe("the head cell", () => {
     expect(red()[1]).toEqual([44, true, true]);
   });
 
+  it("the chosen cell's highlight rings the head and leaves the hero's name below it clear", () => {
+    const tab = open({ heroes: [sealHero(7)], seals: [seal(1, 3)] });
+    const c = cells(tab)[0]!;
+    const mark = h.at(c.node, "spSelected");
+    expect(mark.activeInHierarchy).toBe(true);
+    const name = h.at(c.node, "lbName").worldBounds();
+    const ring = mark.worldBounds();
+    // the name lies wholly below the ring, which still encloses the head
+    expect(name.y + name.height).toBeLessThanOrEqual(ring.y);
+    const head = h.at(c.node, "spIcon").worldBounds();
+    expect([ring.y <= head.y, ring.y + ring.height >= head.y + head.height]).toEqual([true, true]);
+  });
+
   it("a seal without an owner shows the table's hero in purple, no point", () => {
     const tab = open({ heroes: [sealHero(101)] });
     const c = cells(tab)[1]!;
