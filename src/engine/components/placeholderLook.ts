@@ -744,7 +744,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     if (
       Math.min(w, h) >= 150 &&
       key === node.name &&
-      node.children.some(drawsSprite) &&
+      // its picture may still be loading, hidden until it comes: the card is drawn before it
+      node.children.some((c) => !!c.getComponent(Sprite)) &&
       node.children.some((c) => !!c.getComponent(Label))
     )
       return "panel";

@@ -212,6 +212,9 @@ describe("the soldier skins", () => {
     const cell = p.groups[0].cells.find((c) => c.skinId === 31)!;
     expect(h.at(cell.node, "icon").activeInHierarchy).toBe(true);
     expect(spriteLook(cell.node.getComponent(Sprite)!)?.kind).toBe("panel");
+    // and so it is while its picture is still loading, the picture hidden until it comes
+    h.at(cell.node, "icon").active = false;
+    expect(spriteLook(cell.node.getComponent(Sprite)!)?.kind).toBe("panel");
   });
 
   it("an owned skin chosen: the button activates it; the update redraws it active and the button cancels", () => {
