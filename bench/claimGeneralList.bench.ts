@@ -1,7 +1,8 @@
 // The claim general formation panel over 300 heroes: its list filled frame by frame, then the two
 // formation boxes drawn once and redrawn 20 times on the claim state's answers.
 // - fill: the heads made on each frame and the frame's time, the median frame within the list's
-//   per-frame budget (its `duration`, plus the frame's own work).
+//   per-frame budget (its `duration`, plus the frame's own work), in the CPU time of the thread
+//   that runs the frames (the wall clock printed beside: a busy machine's waits for a core).
 // - redraws: no slot node is made after each box's first draw (the slots come back from the pool
 //   the boxes share), and a redraw costs no more than the first draw.
 import "./support/gameComponents";
@@ -19,7 +20,7 @@ import { log } from "../src/platform/log";
 import { heroRecord } from "../test/support/GeneralScript";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
-import { printTable, verdict } from "./support/measure";
+import { printTable, threadClock, verdict } from "./support/measure";
 import { sized } from "./support/size";
 
 const HEROES = 300;
@@ -83,30 +84,36 @@ const node = (prefab as Prefab).instantiate();
 const view = node.getComponent(ClaimGeneralFormationView)!;
 
 // ---- fill
-const frames: Array<[number, number]> = [];
+/** heads made, wall clock ms, thread CPU ms */
+const frames: Array<[number, number, number]> = [];
 const heads = () => view.listPanel?.heads.length ?? 0;
 for (let f = 0; f < 2000 && heads() < HEROES; f++) {
   const before = heads();
+  const c0 = threadClock();
   const ms = timed(() => director.tick(FRAME_MS));
-  frames.push([heads() - before, ms]);
+  frames.push([heads() - before, ms, threadClock() - c0]);
 }
 for (let i = 0; i < 20; i++) director.tick(FRAME_MS);
 const budget = view.listPanel!.svGeneralList!.duration;
-const sorted = frames.map(([, ms]) => ms).sort((a, b) => a - b);
-const p99 = sorted[Math.floor(sorted.length * 0.99)] ?? 0;
-// a shared machine's collector lands on a frame or two: the bar is the median frame
-const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+const figures = (at: 1 | 2) => {
+  const sorted = frames.map((f) => f[at]).sort((a, b) => a - b);
+  // a shared machine's collector lands on a frame or two: the bar is the median frame
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    p99: sorted[Math.floor(sorted.length * 0.99)] ?? 0,
+    max: sorted.at(-1) ?? 0,
+  };
+};
+const cpu = figures(2);
+const wall = figures(1);
+const median = cpu.median;
 console.log(`ClaimGeneralFormationView, ${HEROES} heroes: ${heads()} heads over ${frames.length} fill frames`);
+console.log(`  heads a frame: ${frames.map(([k]) => k).join(", ")}`);
 printTable(
-  ["fill", "heads/frame (min..max)", "median ms", "p99 ms", "max ms"],
+  ["fill", "median ms", "p99 ms", "max ms"],
   [
-    [
-      "whole frame",
-      `${Math.min(...frames.map(([k]) => k))}..${Math.max(...frames.map(([k]) => k))}`,
-      median.toFixed(3),
-      p99.toFixed(3),
-      (sorted.at(-1) ?? 0).toFixed(3),
-    ],
+    ["thread CPU", cpu.median.toFixed(3), cpu.p99.toFixed(3), cpu.max.toFixed(3)],
+    ["wall clock", wall.median.toFixed(3), wall.p99.toFixed(3), wall.max.toFixed(3)],
   ],
 );
 console.log(

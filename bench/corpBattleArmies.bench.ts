@@ -1,7 +1,8 @@
 // The corps battle screen and the sign-up list under load:
 // - 20 member changes that arrive in one frame settle into one redraw of the armies;
 // - redrawing 100 armies (50 a side) against instantiating 100 army prefab nodes alone: the redraw
-//   costs at most 1.5 times the bare instantiation (the placing and labels on top);
+//   costs at most 1.5 times the bare instantiation (the placing and labels on top), the two taken
+//   in turn, each side's best round in the thread's CPU time (the wall clock printed beside);
 // - 10 reloads of a 50-member sign-up list keep the screen's node count at its first peak: the
 //   rows come back from the pool.
 import "./support/gameComponents";
@@ -18,7 +19,7 @@ import type { CorpBattleFighterInfo, CorpBattleInfo } from "../src/network/proto
 import { log } from "../src/platform/log";
 import { receive } from "../test/support/roleHarness";
 import { createWorld } from "../test/support/world";
-import { printTable, verdict } from "./support/measure";
+import { printTable, threadClock, verdict } from "./support/measure";
 import { sized } from "./support/size";
 
 const FRAME_MS = 1000 / 60;
@@ -93,33 +94,46 @@ async function coalesced(): Promise<number> {
   return n;
 }
 
-async function redrawAgainstInstantiate(): Promise<[number, number]> {
+/** The redraw and the bare instantiation in turn, each side's best round in the thread's CPU time. */
+async function redrawAgainstInstantiate(): Promise<{
+  redraw: number;
+  bare: number;
+  redrawWall: number;
+  bareWall: number;
+}> {
   const { w, view, armyPrefab } = await battleScreen();
   clock.use(new RealClock());
   const ROUNDS = sized(30, 2);
-  let t0 = performance.now();
-  for (let r = 0; r < ROUNDS; r++) {
-    (view as unknown as { _dirty: boolean })._dirty = true;
-    director.tick(FRAME_MS);
-    await microtasks();
-  }
-  const redraw = (performance.now() - t0) / ROUNDS;
   const holder = w.canvas;
-  t0 = performance.now();
-  for (let r = 0; r < ROUNDS; r++) {
-    const made: Node[] = [];
-    for (let i = 0; i < 100; i++) {
-      const n = armyPrefab.instantiate();
-      holder.addChild(n);
-      made.push(n);
-    }
-    for (const n of made) n.destroy();
+  const best = { redraw: Infinity, bare: Infinity, redrawWall: Infinity, bareWall: Infinity };
+  const timed = async (fn: () => void): Promise<[number, number]> => {
+    const c0 = threadClock();
+    const t0 = performance.now();
+    fn();
     director.tick(FRAME_MS);
     await microtasks();
+    return [threadClock() - c0, performance.now() - t0];
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    const [rc, rw] = await timed(() => {
+      (view as unknown as { _dirty: boolean })._dirty = true;
+    });
+    const [bc, bw] = await timed(() => {
+      const made: Node[] = [];
+      for (let i = 0; i < 100; i++) {
+        const n = armyPrefab.instantiate();
+        holder.addChild(n);
+        made.push(n);
+      }
+      for (const n of made) n.destroy();
+    });
+    best.redraw = Math.min(best.redraw, rc);
+    best.redrawWall = Math.min(best.redrawWall, rw);
+    best.bare = Math.min(best.bare, bc);
+    best.bareWall = Math.min(best.bareWall, bw);
   }
-  const bare = (performance.now() - t0) / ROUNDS;
   w.dispose();
-  return [redraw, bare];
+  return best;
 }
 
 function countNodes(n: Node): number {
@@ -162,14 +176,15 @@ function signUpReloads(): number[] {
 }
 
 const redraws = await coalesced();
-const [redrawMs, bareMs] = await redrawAgainstInstantiate();
+const { redraw: redrawMs, bare: bareMs, redrawWall, bareWall } = await redrawAgainstInstantiate();
 const counts = signUpReloads();
 printTable(
   ["case", "value"],
   [
     ["redraws after 20 changes in one frame", redraws],
-    ["redraw of 100 armies, ms", redrawMs.toFixed(2)],
-    ["100 army prefabs instantiated, ms", bareMs.toFixed(2)],
+    ["redraw of 100 armies, thread CPU ms (best round)", redrawMs.toFixed(2)],
+    ["100 army prefabs instantiated, thread CPU ms (best round)", bareMs.toFixed(2)],
+    ["the same on the wall clock (best rounds), ms", `${redrawWall.toFixed(2)} ${bareWall.toFixed(2)}`],
     ["sign-up nodes after each of 10 reloads", counts.join(" ")],
   ],
 );

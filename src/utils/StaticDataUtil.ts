@@ -51,9 +51,12 @@ function fileName(path: string): string {
 
 /** The image key of a path: its last folder and file name joined by "_", or the file name alone. */
 function imageKey(path: string): string {
-  const seg = dropExtension(path).split("/");
-  const file = seg[seg.length - 1]!;
-  return seg.length > 1 ? `${seg[seg.length - 2]}_${file}` : file;
+  // cut out of the path rather than split into a list: a count-down asks it for each digit each second
+  const file = dropExtension(path);
+  const slash = file.lastIndexOf("/");
+  if (slash < 0) return file;
+  const before = slash > 0 ? file.lastIndexOf("/", slash - 1) : -1;
+  return `${file.slice(before + 1, slash)}_${file.slice(slash + 1)}`;
 }
 
 /** Marks of the last request, kept on the component that loads in the background. */

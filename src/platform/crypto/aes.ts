@@ -67,6 +67,17 @@ function word(b: Uint8Array, i: number): number {
   return b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16) | (b[i + 3]! << 24);
 }
 
+/** Whether words over bytes read them little-endian, as the key schedules are laid out. */
+const LE = new Uint8Array(new Int32Array([1]).buffer)[0] === 1;
+
+/**
+ * Signed words over the first `bytes` of `b` when it starts on a word, else null. Signed: a word
+ * past 2^31 read from unsigned words is a heap number when handed to a call.
+ */
+function words(b: Uint8Array, bytes: number): Int32Array | null {
+  return LE && b.byteOffset % 4 === 0 ? new Int32Array(b.buffer, b.byteOffset, bytes / 4) : null;
+}
+
 /** Stores a block's four words at byte `i`, little-endian. */
 function put(o: Uint8Array, i: number, r: { s0: number; s1: number; s2: number; s3: number }): void {
   const { s0, s1, s2, s3 } = r;
@@ -107,8 +118,20 @@ export function aesEcbEncrypt(key: Uint8Array, data: Uint8Array): Uint8Array {
   const whole = n - (n % BLOCK);
   const out = new Uint8Array(whole + BLOCK);
   const enc = unsafe.encrypt;
-  for (let i = 0; i < whole; i += BLOCK)
-    put(out, i, enc(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  const w = words(data, whole);
+  const o = words(out, whole + BLOCK);
+  if (w && o) {
+    for (let j = 0; j < whole / 4; j += 4) {
+      const r = enc(xk, w[j]!, w[j + 1]!, w[j + 2]!, w[j + 3]!);
+      o[j] = r.s0;
+      o[j + 1] = r.s1;
+      o[j + 2] = r.s2;
+      o[j + 3] = r.s3;
+    }
+  } else {
+    for (let i = 0; i < whole; i += BLOCK)
+      put(out, i, enc(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  }
   const pad = BLOCK - (n - whole);
   const i = whole;
   put(
@@ -133,8 +156,20 @@ export function aesEcbDecrypt(key: Uint8Array, data: Uint8Array): Uint8Array {
   const n = data.length;
   const out = new Uint8Array(n);
   const dec = unsafe.decrypt;
-  for (let i = 0; i < n; i += BLOCK)
-    put(out, i, dec(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  const w = words(data, n);
+  const o = words(out, n);
+  if (w && o) {
+    for (let j = 0; j < n / 4; j += 4) {
+      const r = dec(xk, w[j]!, w[j + 1]!, w[j + 2]!, w[j + 3]!);
+      o[j] = r.s0;
+      o[j + 1] = r.s1;
+      o[j + 2] = r.s2;
+      o[j + 3] = r.s3;
+    }
+  } else {
+    for (let i = 0; i < n; i += BLOCK)
+      put(out, i, dec(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  }
   const pad = out[n - 1]!;
   if (pad < 1 || pad > BLOCK) throw badPadding();
   for (let i = n - pad; i < n - 1; i++) if (out[i] !== pad) throw badPadding();
