@@ -97,6 +97,7 @@ import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { HUAWEI_TEST_PRIVATE_KEY, HUAWEI_TEST_PUBLIC_KEY } from "../../test/support/HuaweiTestKey";
 import { huntingScript } from "../../test/support/HuntingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { type IntensifyScriptOptions, intensifyPrice } from "../../test/support/IntensifyScript";
 import { JP2_PREFIX, MIRAKU_PREFIX } from "../../test/support/JapanPlatformRoutes";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { JusticialServerState } from "../../test/support/JusticialScript";
@@ -2225,7 +2226,19 @@ export class LocalPeers {
     installScript(game, soldierScript(new SoldierServerState(heroes)));
     // attribute stones of every line to merge on the rebuild screen
     // an intensify is paid from the asking role's purse at its price, a demotion paid back into it
-    const intensifyOptions = { ledger: world.askerLedger, roleLevel: () => roleLevel(world.asker) };
+    // a demotion gives back what the levels it drops cost, the coin the panel's demotion box shows
+    const intensifyOptions: IntensifyScriptOptions = {
+      ledger: world.askerLedger,
+      roleLevel: () => roleLevel(world.asker),
+      refund: (item, from, to) => {
+        const back = { money: 0, jade: 0 };
+        for (let l = to; l < from; l++)
+          for (const g of intensifyPrice(item.id, l, roleLevel(world.asker)))
+            if (g.type === REWARD_GOODS_TYPE.COIN) back.money += g.amount;
+            else if (g.type === REWARD_GOODS_TYPE.ORANGE_JADE) back.jade += g.amount;
+        return back;
+      },
+    };
     // a flag compose takes the asking role's cloth, its resource record told before the new flag
     const flagCompose: FlagComposeOptions = { ledger: world.askerLedger };
     installScript(game, equipmentScript(items, intensifyOptions, { stones: DEMO_STONES }, {}, flagCompose));

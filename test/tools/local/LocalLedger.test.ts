@@ -272,6 +272,15 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       Protocol.S_2_C_EQUIPMENT_ACTION,
       { money: -61 },
     ],
+    // the same piece, raised to 6 above, back to 5 gives the 5th level's price: the coin the demotion box shows
+    [
+      "an equipment demotion of one level",
+      DEMO_ACCOUNT.username,
+      Protocol.C_2_S_EQUIPMENT_ACTION,
+      { action_id: EQUIP_ACTION.DEMOTION, ep_db_id: 1004, up_level: 1 },
+      Protocol.S_2_C_EQUIPMENT_ACTION,
+      { money: 61 },
+    ],
     [
       "an avatar chest sold for its table price",
       "edict",
