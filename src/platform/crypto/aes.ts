@@ -107,6 +107,30 @@ function tailWord(b: Uint8Array, i: number, pad: number): number {
   return v;
 }
 
+/** Runs the first `bytes` bytes of `data` block by block into `out`: as words where both lie on a word boundary. */
+function blocks(
+  cipher: typeof unsafe.encrypt,
+  xk: Uint32Array,
+  data: Uint8Array,
+  out: Uint8Array,
+  bytes: number,
+): void {
+  const w = words(data, bytes);
+  const o = words(out, bytes);
+  if (w && o) {
+    for (let j = 0; j < bytes / 4; j += 4) {
+      const r = cipher(xk, w[j]!, w[j + 1]!, w[j + 2]!, w[j + 3]!);
+      o[j] = r.s0;
+      o[j + 1] = r.s1;
+      o[j + 2] = r.s2;
+      o[j + 3] = r.s3;
+    }
+  } else {
+    for (let i = 0; i < bytes; i += BLOCK)
+      put(out, i, cipher(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  }
+}
+
 /**
  * AES-ECB with PKCS#7 padding. Blocks go from the caller's bytes straight into the result, whatever
  * their alignment: no copy of the input and one allocation in all.
@@ -118,20 +142,7 @@ export function aesEcbEncrypt(key: Uint8Array, data: Uint8Array): Uint8Array {
   const whole = n - (n % BLOCK);
   const out = new Uint8Array(whole + BLOCK);
   const enc = unsafe.encrypt;
-  const w = words(data, whole);
-  const o = words(out, whole + BLOCK);
-  if (w && o) {
-    for (let j = 0; j < whole / 4; j += 4) {
-      const r = enc(xk, w[j]!, w[j + 1]!, w[j + 2]!, w[j + 3]!);
-      o[j] = r.s0;
-      o[j + 1] = r.s1;
-      o[j + 2] = r.s2;
-      o[j + 3] = r.s3;
-    }
-  } else {
-    for (let i = 0; i < whole; i += BLOCK)
-      put(out, i, enc(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
-  }
+  blocks(enc, xk, data, out, whole);
   const pad = BLOCK - (n - whole);
   const i = whole;
   put(
@@ -156,20 +167,7 @@ export function aesEcbDecrypt(key: Uint8Array, data: Uint8Array): Uint8Array {
   const n = data.length;
   const out = new Uint8Array(n);
   const dec = unsafe.decrypt;
-  const w = words(data, n);
-  const o = words(out, n);
-  if (w && o) {
-    for (let j = 0; j < n / 4; j += 4) {
-      const r = dec(xk, w[j]!, w[j + 1]!, w[j + 2]!, w[j + 3]!);
-      o[j] = r.s0;
-      o[j + 1] = r.s1;
-      o[j + 2] = r.s2;
-      o[j + 3] = r.s3;
-    }
-  } else {
-    for (let i = 0; i < n; i += BLOCK)
-      put(out, i, dec(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
-  }
+  blocks(dec, xk, data, out, n);
   const pad = out[n - 1]!;
   if (pad < 1 || pad > BLOCK) throw badPadding();
   for (let i = n - pad; i < n - 1; i++) if (out[i] !== pad) throw badPadding();
