@@ -277,6 +277,21 @@ describe("demotion", () => {
     expect(figures()).toEqual(["0", "0", "0", "0"]);
   });
 
+  it("each figure stands beside the coin or the jade it gives back", () => {
+    open(23);
+    touchDriver.tap(at("equipment/btn_down"));
+    const looks = ["down_get", "down_get_jade", "one_key_down_get", "one_key_down_get_jade"].map((n) => {
+      const icon = at(`down_box/${n}_icon`);
+      return [icon.activeInHierarchy, spriteLook(icon.getComponent(Sprite)!)?.icon];
+    });
+    expect(looks).toEqual([
+      [true, "two-coins"],
+      [true, "cut-diamond"],
+      [true, "two-coins"],
+      [true, "cut-diamond"],
+    ]);
+  });
+
   it.each([
     [23, "208"],
     [24, "261"],
