@@ -9,6 +9,8 @@ import {
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import type { LoginRewardDetailUI } from "../../../src/modules/activity_views/LoginRewardDetailUI";
 import { dialogRewardCost, RewardDialogItem } from "../../../src/modules/activity_views/RewardDialogItem";
@@ -112,6 +114,37 @@ describe("the daily login reward pop-up", () => {
     expect(detail.node.getChildByName("lbTitle")!.getComponent(Label)!.string).toBe(
       text("createAccount.notice.randomcountry3"),
     );
+  });
+
+  it("each detail row draws its goods' own icon while its picture is missing: the coins for silver, the ingot for gold", () => {
+    const v = open({
+      ...LOGIN,
+      reward: {
+        "1": [
+          [G.COIN, 100, 1],
+          [G.GOLD, 20, 0],
+        ],
+      },
+    });
+    c.tap(block(v, 1).getChildByName("btnReward"));
+    c.frames(2);
+    const detail: LoginRewardDetailUI = UIManager.instance.getView(ViewModule.LOGIN_REWARD_DETAIL_VIEW);
+    const rows = detail.node.getChildByPath("scrollItems/view/content")!.children;
+    expect(
+      rows.map((row) => {
+        const icon = row.getChildByName("spIcon")!;
+        const look = spriteLook(icon.getComponent(Sprite)!);
+        return [
+          row.getChildByName("lbDesc")!.getComponent(Label)!.string,
+          icon.activeInHierarchy,
+          look?.kind,
+          look?.icon,
+        ];
+      }),
+    ).toEqual([
+      ["银币*8000", true, "icon", "two-coins"],
+      ["元宝*20", true, "icon", "gold-bar"],
+    ]);
   });
 
   it("the other dialogs count without their rate: an amount as it is, an item once", () => {
