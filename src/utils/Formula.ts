@@ -416,12 +416,30 @@ export class Formula {
 
   /** The image path of a player's avatar, or nothing when the tables have no row for it. */
   static generalIcon(type: number, id: number): string | undefined {
+    const row = Formula._avatarRow(type, id);
+    if (Formula._avatarType(type, id) === IMG_COUNT) return row?.iconFile as string | undefined;
+    if (!row || row.icon == null) return undefined;
+    return OvixPath.IMAGES_UI + String(row.icon).slice(0, -4);
+  }
+
+  /** The name of a player's avatar, from the row its picture comes from; empty when none names it. */
+  static generalIconName(type: number, id: number): string {
+    return String(Formula._avatarRow(type, id)?.name ?? "");
+  }
+
+  /** An avatar's kind: id 0 is the default head. */
+  private static _avatarType(type: number, id: number): number {
+    return Number(id) === 0 ? INIT_GENERAL : type;
+  }
+
+  /** The row of a player's avatar: a skin's, the avatar table's or the general table's. */
+  private static _avatarRow(type: number, id: number): TableRow | null | undefined {
     const data = StaticData.instance;
     if (Number(id) === 0) {
       type = INIT_GENERAL;
       id = DEFAULT_AVATAR_ID;
     }
-    if (type === IMG_COUNT) return data.generalSkin?.getGeneralDataBySkin(id)?.iconFile;
+    if (type === IMG_COUNT) return data.generalSkin?.getGeneralDataBySkin(id) as TableRow | null | undefined;
     let row: TableRow | null | undefined;
     if (type === INIT_GENERAL || type > GREEN_GENERAL) {
       row = data.majestyHead?.getItemById(id);
@@ -429,8 +447,7 @@ export class Formula {
     } else {
       row = data.general?.getItemById(id);
     }
-    if (!row || row.icon == null) return undefined;
-    return OvixPath.IMAGES_UI + String(row.icon).slice(0, -4);
+    return row;
   }
 
   private static _officerForceRate(): number {

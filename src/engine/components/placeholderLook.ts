@@ -285,8 +285,8 @@ function initialNear(node: Node): string | null {
       if (n === node || !n.activeInHierarchy) continue;
       // a caption names what a button does, not whose head it is, unless the head is in that button
       if ((n.getComponent(Button) || CONTROL_NAME.test(n.name)) && !node.isChildOf(n)) continue;
-      // a row's title ("姓名") or a tip is not the name itself
-      const ch = /title|tips?$|desc/i.test(n.name) ? null : letter(n);
+      // a row's title ("姓名"), a row's key ("key_2": 官职 on a player's card) or a tip is not the name itself
+      const ch = /title|tips?$|desc|(^|_)key(_?\d+)?$/i.test(n.name) ? null : letter(n);
       // further out, only a text that calls itself a person's name (not a task's) belongs to this head
       if (ch && (depth < 2 ? /name/i : PERSON_NAME).test(n.name)) return ch;
       if (depth < 2) first ??= ch;

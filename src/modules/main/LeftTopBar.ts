@@ -340,6 +340,8 @@ export class LeftTopBar extends UIItem {
     const m = role()?.master;
     if (!m || !this._roleIcon?.isValid || (!m.imgType && !m.imgId)) return;
     const path = Formula.generalIcon(Number(m.imgType), Number(m.imgId));
+    // the head is named by the avatar it shows, so a missing picture still tells whose head it is
+    this._roleIcon.lookWords = Formula.generalIconName(Number(m.imgType), Number(m.imgId));
     if (path) StaticDataUtil.showAsyncImage(this._roleIcon, path);
   }
 

@@ -71,7 +71,10 @@ export class RankPopInfo extends UIItem {
       this._text(`value_${i}`, row[1] ? row[1] : text("legion.battle.signin.label3"));
     }
     const icon = Formula.generalIcon(r.img_type, r.img_id);
-    if (icon) StaticDataUtil.showAsyncImage(this._at("icon_parent/icon")?.getComponent(Sprite), icon);
+    const head = this._at("icon_parent/icon")?.getComponent(Sprite);
+    // the head is named by the avatar it shows, as the profile's head is
+    if (head) head.lookWords = Formula.generalIconName(r.img_type, r.img_id);
+    if (icon) StaticDataUtil.showAsyncImage(head, icon);
     const border = this._at("border");
     const side = r.img_frame ? sd.majestySide?.getItemById(r.img_frame) : null;
     if (border) border.active = !!side?.icon;

@@ -963,6 +963,28 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(own.getComponent(Sprite)!)).toMatchObject({ kind: "head", initial: null });
   });
 
+  it("write on a head no row key's caption of the card it sits on", () => {
+    // a ranked player's card: the head in its holder, the name (with a digit), rows of a key and a value
+    const card = spriteNode("RankPopInfo", 400, 300);
+    const holder = new Node("icon_parent");
+    card.addChild(holder);
+    const icon = spriteNode("icon", 90, 90, holder);
+    icon.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Head/Default");
+    for (const [name, text] of [
+      ["res_name", "名将2"],
+      ["level", "Lv.88"],
+      ["key_2", "官职"],
+      ["value_2", "无"],
+    ]) {
+      const l = new Node(name!);
+      card.addChild(l);
+      l.addComponent(Label).string = text!;
+    }
+    const look = spriteLook(icon.getComponent(Sprite)!)!;
+    expect(look.kind).toBe("head");
+    expect(look.initial).not.toBe("官");
+  });
+
   it("write on a place's picture the first character of its screen's title, not of a toggle's caption", () => {
     // the campaign's fight panel: the place's picture, its title above, a report filter below
     const view = spriteNode("PreFightView", 760, 520);
