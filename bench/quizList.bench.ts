@@ -14,7 +14,7 @@ import {
 import { quizRewardInfo } from "../src/modules/colorful_activity/QuestionAnswerReward";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
-import { FRAME_MS, timeFill } from "./support/frameFill";
+import { FILL_COLUMNS, FRAME_MS, fillCells, timeFill } from "./support/frameFill";
 import { printTable, verdict } from "./support/measure";
 import { sized } from "./support/size";
 
@@ -67,15 +67,8 @@ function run(split: boolean): Run {
 const splitRun = run(true);
 const oneRun = run(false);
 printTable(
-  ["fill", "first frame ms", "worst frame ms", "worst, thread CPU ms", "frames", "most rows a frame"],
-  [splitRun, oneRun].map((r, i) => [
-    i === 0 ? "frame-split" : "one frame",
-    r.firstMs.toFixed(2),
-    r.worstMs.toFixed(2),
-    r.worstCpuMs.toFixed(2),
-    r.frames,
-    r.mostRows,
-  ]),
+  ["fill", ...FILL_COLUMNS, "most rows a frame"],
+  [splitRun, oneRun].map((r, i) => [i === 0 ? "frame-split" : "one frame", ...fillCells(r), r.mostRows]),
 );
 // judged on the frames' own work: on a busy machine the wall clock adds the waits for a core
 console.log(

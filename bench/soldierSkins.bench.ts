@@ -107,26 +107,20 @@ const second = draw();
 const made = [...nodesUnder(screen.listNode)].filter((n) => !seen.has(n)).length;
 printTable(
   ["drawing", "groups", "frames to build", "most groups in a frame", "slowest frame ms", "thread CPU ms", "nodes made"],
-  [
+  (
     [
-      "first",
-      screen.groupItems.length,
-      first.frames,
-      first.maxPerFrame,
-      first.worstMs.toFixed(3),
-      first.worstCpuMs.toFixed(3),
-      seen.size - 1,
-    ],
-    [
-      "second",
-      screen.groupItems.length,
-      second.frames,
-      second.maxPerFrame,
-      second.worstMs.toFixed(3),
-      second.worstCpuMs.toFixed(3),
-      made,
-    ],
-  ],
+      ["first", first, seen.size - 1],
+      ["second", second, made],
+    ] as const
+  ).map(([name, d, nodes]) => [
+    name,
+    screen.groupItems.length,
+    d.frames,
+    d.maxPerFrame,
+    d.worstMs.toFixed(3),
+    d.worstCpuMs.toFixed(3),
+    nodes,
+  ]),
 );
 // the slowest frame is judged on its own work: on a busy machine the wall clock adds the waits for a core
 console.log(

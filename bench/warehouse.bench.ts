@@ -14,7 +14,7 @@ import type { StoreCellEntry } from "../src/modules/warehouse/StoreItemLogic";
 import { StoreView } from "../src/modules/warehouse/StoreView";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
-import { FRAME_MS, timeFill } from "./support/frameFill";
+import { FILL_COLUMNS, FRAME_MS, fillCells, timeFill } from "./support/frameFill";
 import { printTable, verdict } from "./support/measure";
 import { sized } from "./support/size";
 
@@ -89,21 +89,10 @@ function run(split: boolean): Run {
 const splitRun = run(true);
 const oneRun = run(false);
 printTable(
-  [
-    "fill",
-    "first frame ms",
-    "worst frame ms",
-    "worst, thread CPU ms",
-    "frames",
-    "most cells a frame",
-    "mean cells a frame",
-  ],
+  ["fill", ...FILL_COLUMNS, "most cells a frame", "mean cells a frame"],
   [splitRun, oneRun].map((r, i) => [
     i === 0 ? "frame-split" : "one frame",
-    r.firstMs.toFixed(2),
-    r.worstMs.toFixed(2),
-    r.worstCpuMs.toFixed(2),
-    r.frames,
+    ...fillCells(r),
     r.mostCells,
     r.meanCells.toFixed(1),
   ]),

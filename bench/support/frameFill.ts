@@ -21,6 +21,12 @@ export interface FillRun {
   made: number[];
 }
 
+/** The columns every fill's table row starts with, and their figures for one run. */
+export const FILL_COLUMNS = ["first frame ms", "worst frame ms", "worst, thread CPU ms", "frames"];
+export function fillCells(r: Omit<FillRun, "made">): Array<string | number> {
+  return [r.firstMs.toFixed(2), r.worstMs.toFixed(2), r.worstCpuMs.toFixed(2), r.frames];
+}
+
 /** Fills `list` with `data`, over frames when `split`, and times the script work of each frame. */
 export function timeFill(list: SuperScrollView, data: unknown[], split: boolean): FillRun {
   clock.use(new RealClock());
