@@ -127,6 +127,9 @@ type Offer = { ident: number; status: [number, number] };
 /** The items whose discount or free refresh the server counts (the fixture's numbers). */
 const ITEM_DISCOUNT: Readonly<Record<number, number>> = { 7: 0.1, 12: 0.125, 16: 0.6 };
 const FREE_REFRESH_ITEMS: ReadonlySet<number> = new Set([5]);
+/** Start mode 3 (兵贵神速) makes the first refresh free: it starts with 令旗. */
+const FREE_REFRESH_MODE = 3;
+const FREE_REFRESH_START_ITEM = 5;
 const BOOKS: Readonly<Record<number, [book: number, next: number]>> = {
   101: [1, 102],
   102: [1, 103],
@@ -216,8 +219,10 @@ export class ExpeditionServerState {
     return [[Protocol.S_2_C_EXPEDITION_GENERALS, { generalNum: this.generals.length, general: [...this.generals] }]];
   }
 
+  /** The run's owned items, as a re-entry asks for them. */
   itemsReply(): Reply[] {
-    return [[Protocol.S_2_C_EXPEDITION_ITEMS, { num: 0, item: [] }]];
+    const item = this.items.map((i) => ({ ...i }));
+    return [[Protocol.S_2_C_EXPEDITION_ITEMS, { num: item.length, item }]];
   }
 
   /** A run starts: its generals in the first slots, the player record, then the start answer. */
@@ -236,10 +241,12 @@ export class ExpeditionServerState {
     this.shopTurn = 0;
     this.wins = 0;
     this.pendingRewards = [];
+    // the free-first-refresh mode starts with the item whose effect the shop counts as a free refresh
+    if (select === FREE_REFRESH_MODE) this._gain(FREE_REFRESH_START_ITEM);
     this._fillShop();
     return [
       [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
-      [Protocol.S_2_C_EXPEDITION_ITEMS, { num: 0, item: [] }],
+      ...this.itemsReply(),
       [
         Protocol.S_2_C_EXPEDITION_START,
         { payNum: this.payNum, generalNum: this.generals.length, general: [...this.generals] },

@@ -1216,6 +1216,28 @@ describe("the fights of the arena and the expedition", () => {
     expect(report.defenser?.name).toMatch(/^第\d+关$/);
     expect(answer.isWin).toBe(report.result === 3 ? 1 : 0);
   });
+
+  it("the free-first-refresh start mode starts with 令旗, so the first refresh is free, and a re-entry gets the run's items", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const started = await ask(
+      c,
+      Protocol.C_2_S_EXPEDITION_START,
+      { difficultId: 1, select: 3 },
+      Protocol.S_2_C_EXPEDITION_START,
+    );
+    expect(ofId(started, Protocol.S_2_C_EXPEDITION_ITEMS)[0]!.record.item).toEqual([{ ident: 5, num: 1 }]);
+    const pay = ofId(started, Protocol.S_2_C_EXPEDITION_START)[0]!.record.payNum;
+    const first = await ask(c, Protocol.C_2_S_EXPEDITION_SHOP_REFRESH, {}, Protocol.S_2_C_EXPEDITION_SHOP_REFRESH);
+    expect(ofId(first, Protocol.S_2_C_EXPEDITION_SHOP_REFRESH)[0]!.record).toMatchObject({
+      payNum: pay,
+      freeRefreshNum: 1,
+      refreshNum: 0,
+    });
+    const second = await ask(c, Protocol.C_2_S_EXPEDITION_SHOP_REFRESH, {}, Protocol.S_2_C_EXPEDITION_SHOP_REFRESH);
+    expect(ofId(second, Protocol.S_2_C_EXPEDITION_SHOP_REFRESH)[0]!.record.payNum).toBe(pay - 1);
+    const again = await ask(c, Protocol.C_2_S_EXPEDITION_ITEMS, {}, Protocol.S_2_C_EXPEDITION_ITEMS);
+    expect(ofId(again, Protocol.S_2_C_EXPEDITION_ITEMS)[0]!.record).toEqual({ num: 1, item: [{ ident: 5, num: 1 }] });
+  });
 });
 
 describe("the fights of the teams", () => {
