@@ -57,8 +57,10 @@ export function ownPurse(gold = 500, money = 50000): CityWorkPurse {
 
 export interface CityWorkOptions {
   purse?: CityWorkPurse;
-  /** The level of one of the role's buildings (the mint and the mall centre price the smelted goods). */
+  /** The level of one of the role's buildings (the navy hall and the mall centre price the smelted goods). */
   buildLevel?: (id: number) => number;
+  /** The role's levy record as last sent: its prosperity and smelting bonus price the smelted goods too. */
+  levyRecord?: () => { prosperity?: number; smeltMasterAdd?: number } | null;
   /** The role's level: coin rewards of the NPC answers are per level. */
   roleLevel?: () => number;
   /** The city's patrol NPCs; the fixture's two by default. */
@@ -263,12 +265,15 @@ export class CityWorkServerState {
   sell(type: number): Reply[] {
     const s = this.smelt;
     if (type !== SmeltGoodsType.COPPER && type !== SmeltGoodsType.GOLD) return [];
+    const levy = this.opts.levyRecord?.() ?? null;
+    // the client's mint stands at the navy hall's level (it copies it from the city list), and its
+    // box names the price with the levy's prosperity: the coin paid is the coin named
     const money = smeltSalePrice(type, s.item[type]!, {
-      mintLevel: this._level(BuildEnum.MINT),
+      mintLevel: this._level(BuildEnum.NAVY_HALL),
       mallLevel: this._level(BuildEnum.MALL_CENTER),
       smeltLevel: s.level,
-      smeltMasterAdd: 0,
-      prosperity: 0,
+      smeltMasterAdd: Number(levy?.smeltMasterAdd) || 0,
+      prosperity: Number(levy?.prosperity) || 0,
     });
     s.item[type] = 0;
     this.purse.money += money;

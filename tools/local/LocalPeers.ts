@@ -1434,6 +1434,8 @@ export class LocalPeers {
           purse: rolePurseOf(role),
           buildLevel: (id) => role.levels.get(id) ?? 0,
           roleLevel: () => role.levels.get(0) ?? 0,
+          // the levy record the role's client prices its smelted goods with
+          levyRecord: () => peers.levyOf(role),
           credit: (g) => role.ledger.credit(g),
         });
         works.set(role, work);

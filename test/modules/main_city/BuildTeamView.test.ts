@@ -10,9 +10,11 @@ import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { BuildTeamView, orderQueuesByTime } from "../../../src/modules/main_city/BuildTeamView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { CCUtil } from "../../../src/utils/CCUtil";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { instancePrefab } from "../../support/prefabs";
 import { receive, seconds } from "../../support/roleHarness";
+import { loadTables } from "../../support/world";
 
 let f: CityFixture;
 let panel: BuildTeamView;
@@ -110,6 +112,45 @@ describe("the cells' buttons", () => {
       "assistant.open",
     ]);
     for (const b of shown) expect(buttonCaption(b.getChildByName("Background")!).spot).toBe("middle");
+    root.destroy();
+  });
+});
+
+describe("the cells' words in the shipped texts", () => {
+  it("a free queue says it is free, a queue to buy that it can be opened, each unlike a running queue's", () => {
+    loadTables();
+    StringUtil.useTextSource(null);
+    const root = instancePrefab(
+      "prefabs/modules/main_city/BuildTeamView",
+      director.getScene()!.getChildByName("Canvas")!,
+    );
+    // the demo city's two queues, one running: then the third to buy at VIP 0, the fourth needing VIP 1
+    f.queues(0, 220);
+    refresh();
+    const rows = root
+      .getChildByName("list")!
+      .children.filter((c) => c.activeInHierarchy)
+      .map((c) => {
+        const btn = c.getChildByName("speed_btn")!;
+        const words = c
+          .getComponentsInChildren(Label)
+          .filter((l) => l.node.activeInHierarchy && !l.node.path.startsWith(`${btn.path}/`));
+        return {
+          desc: c.getComponent(BuildTeamItem)!.descText,
+          shown: words.map((l) => l.string).filter((t) => t !== ""),
+          button: btn.activeInHierarchy ? btn.getChildByPath("Background/Label")!.getComponent(Label)!.string : null,
+        };
+      });
+    const [running, free, toBuy, locked] = rows;
+    expect(running).toMatchObject({ desc: "00:03:40", button: "加速" });
+    // nothing runs on the free queue: no speed-up is offered, in its words or by a button
+    expect(free).toMatchObject({ desc: "空闲", button: null });
+    expect(free!.shown).toContain("空闲");
+    // the third queue is not the player's yet: its words say it can be opened, as its button does
+    expect(toBuy).toMatchObject({ desc: "可开启", button: "开启" });
+    expect(toBuy!.shown).toContain("可开启");
+    expect(locked).toMatchObject({ desc: "VIP1开启", button: null });
+    for (const r of rows) expect(r.desc).not.toContain("加速");
     root.destroy();
   });
 });

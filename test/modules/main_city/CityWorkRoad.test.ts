@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CommonView } from "../../../src/core/common/CommonView";
+import type { MessageBoxView } from "../../../src/core/common/MessageBoxView";
 import { BuildEnum } from "../../../src/core/enum/BuildEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
@@ -15,8 +16,10 @@ import type { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import "../../support/allComponents";
+// the message box the sale asks through
+import "../../../src/core/common/MessageBoxView";
 import { cityWorkScript, ownPurse } from "../../support/CityWorkScript";
-import { ScriptedServer } from "../../support/EnterGameScript";
+import { ScriptedServer, zeroRecord } from "../../support/EnterGameScript";
 import { type PayFixture, payFixture } from "../../support/payHarness";
 import { receive } from "../../support/roleHarness";
 
@@ -104,6 +107,43 @@ describe("the buildings that host the city's work", () => {
     serve();
     expect(textOf(smelt.getChildByPath("top/goods_2/name"))).toBe("铜锭×1");
     expect(smelt.getChildByPath("top/goods_2/sale")!.getComponent(Button)!.interactable).toBe(true);
+  });
+
+  it("a smelted goods' sale pays the coin its box named, with the levy's prosperity and the mint at the navy hall's level", () => {
+    // the demo city: the server holds the mint at 5, the city list copies the navy hall's 3 into it
+    const levels: Record<number, number> = { 0: 12, 4: 5, 13: 5, 18: 3, 19: 1 };
+    const list = Object.entries(levels).map(([id, level]) => ({
+      id: Number(id),
+      cur_level: level,
+      build_type: Number(id),
+    }));
+    receive(f.sock, Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
+    expect(f.account.role.mainCity.getBuildLevelById(BuildEnum.MINT)).toBe(3);
+    receive(f.sock, Protocol.S_2_C_COLLECTION_INFO, zeroRecord(Protocol.S_2_C_COLLECTION_INFO, { prosperity: 700 }));
+    const purse = ownPurse(500, 50000);
+    work = cityWorkScript({
+      purse,
+      buildLevel: (id) => levels[id] ?? 0,
+      roleLevel: () => 12,
+      levyRecord: () => ({ prosperity: 700 }),
+    });
+    server = new ScriptedServer(f.sock, work.script);
+    const smelt = openTab(BuildEnum.MINT, 2, 11);
+    serve();
+    touchDriver.tap(smelt.getChildByPath("top/smelting")!);
+    serve();
+    const shown = Number(/\d+/.exec(textOf(smelt.getChildByPath("top/goods_2/price")) ?? "")?.[0]);
+    touchDriver.tap(smelt.getChildByPath("top/goods_2/sale")!);
+    f.world.step(300);
+    const box = UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW) as MessageBoxView;
+    expect(box.contentStr).toContain(`${shown}银币`);
+    touchDriver.tap(box.node.getChildByPath("bg/confirm")!);
+    f.world.step(100);
+    serve();
+    // 1300 × 1.003 × 1.0045 × 1.5 × 700 / 1500
+    expect(shown).toBe(916);
+    expect(purse.money).toBe(50000 + shown);
+    expect(textOf(smelt.getChildByPath("top/goods_2/name"))).toBe("铜锭×0");
   });
 
   it("the wall opens the patrol from its level on, which asks for the tower's layer first", () => {
