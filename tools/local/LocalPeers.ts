@@ -1733,10 +1733,11 @@ export class LocalPeers {
       levels: { ...EDICT_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(EDICT_ACCOUNT.username),
     });
-    // the warlord's role stands at the world war's level
+    // the warlord's role stands at the world war's level; its city keeps an army office, where heroes
+    // command elite troops from main building 210
     world.addRole(WARLORD_ACCOUNT.username, {
       ...WARLORD_ROLE,
-      levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP },
+      levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP, ...ARMY_OFFICE },
       guide: guides.get(WARLORD_ACCOUNT.username),
     });
     // the raider and the ally stand past the raid hall's level; the raider's VIP 4 may buy attacks
