@@ -1656,6 +1656,9 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        // the elite troops, which the hero screens read for the troop a hero commands and to offer 统领
+        // before the army office was ever opened
+        troopState.list(),
         techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),

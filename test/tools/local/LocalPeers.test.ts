@@ -515,7 +515,7 @@ describe("the local run's game server", () => {
     for (const [id, key] of kept) c.off(id as never, key);
   });
 
-  it("the warlord's city keeps the army office, so at main building 210 his heroes may command elite troops", async () => {
+  it("the warlord's city keeps the army office and his elite troops come at entry, so at main building 210 his heroes may command them", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
     loadTables();
@@ -523,8 +523,10 @@ describe("the local run's game server", () => {
     role.resetVars();
     await gameLogin(c, WARLORD_ACCOUNT.username);
     expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
-    await until(() => role.level > 0, "the role");
+    // the troops come with the role data: the hero screen's 统领 finds them before the army office was opened
+    await until(() => role.level > 0 && role.command.soldiersMap.size > 0, "the role and its elite troops");
     expect([role.level >= GeneralUtil.COMMAND_OPEN_LVL, armyOfficeLevel()]).toEqual([true, ARMY_OFFICE[25]]);
+    expect([...role.command.soldiersMap.values()].filter((t) => t.lockStatus).map((t) => t.level)).toEqual([3]);
     expect(peers.game.errors).toEqual([]);
   });
 
