@@ -7,7 +7,10 @@ export const ACCOUNT_USES = [
   ["novice", "a role made today, led through the new-player guide"],
   ["veteran", "role level 200: the treasure forge, the arena building, the colourful window's recharge activities"],
   ["edict", "role level 150: the emperor edict pass (top right); leads the corps 豹虎营2"],
-  ["warlord", "role level 210: the world war (its world-war button) and the journey pass (top left)"],
+  [
+    "warlord",
+    "role level 210: the world war (its world-war button), the journey pass (top left), the army office's elite troops commanded by heroes (统领)",
+  ],
   ["marshal", "role level 210, leads the legion 白虎: the legion war; applies to the edict role's corps"],
   ["sailor", "a city with a haven and a cargo wharf: the sea trade"],
   ["aide", "role level 40: the assistant (top right)"],

@@ -1658,6 +1658,9 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        // the elite troops, which the hero screens read for the troop a hero commands and to offer 统领
+        // before the army office was ever opened
+        troopState.list(),
         techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
@@ -1735,10 +1738,11 @@ export class LocalPeers {
       levels: { ...EDICT_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(EDICT_ACCOUNT.username),
     });
-    // the warlord's role stands at the world war's level
+    // the warlord's role stands at the world war's level; its city keeps an army office, where heroes
+    // command elite troops from main building 210
     world.addRole(WARLORD_ACCOUNT.username, {
       ...WARLORD_ROLE,
-      levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP },
+      levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP, ...ARMY_OFFICE },
       guide: guides.get(WARLORD_ACCOUNT.username),
     });
     // the raider and the ally stand past the raid hall's level; the raider's VIP 4 may buy attacks

@@ -9,6 +9,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/btn_supremacy/, "crown"],
   [/btn_levy/, "two-coins"],
   [/btn_command/, "flying-flag"],
+  // a dispatch task's need, a button in the picture of the soldier type it asks for
+  [/(^|\/)ui_d_98[69]_\d/, "spartan-helmet"],
   [/btn_protect/, "shield"],
   [/btn_patrol/, "watchtower"],
   [/btn_recruit/, "visored-helm"],

@@ -150,6 +150,28 @@ describe("the dispatch tab", () => {
     expect(c.getChildByName("preNode")!.active).toBe(true);
   });
 
+  it("draws each need, in its row and in the general choice, as the soldier it asks for, each type in a look of its own", () => {
+    giveHeroes({ 27: [1, 2] });
+    const hall = openHall(hallServer({ tasks: [task(7, 4, [1, 2, 3, 4])] }));
+    const looks = (layout: Node) =>
+      layout.children.map((b) => {
+        expect(b.activeInHierarchy).toBe(true);
+        const l = spriteLook(b.getComponent(Sprite)!)!;
+        return [l.icon, l.tint] as const;
+      });
+    tap(cell(hall, 7), "preNode/commandBtn");
+    w.until(() => !!UIManager.instance.getView(ViewModule.COMMAND_DISPATCH_HERO_VIEW), 300);
+    w.tick();
+    const pop = (UIManager.instance.getView(ViewModule.COMMAND_DISPATCH_HERO_VIEW) as { node: Node }).node;
+    for (const need of [
+      looks(cell(hall, 7).getChildByName("typeLayout")!),
+      looks(pop.getChildByPath("left/typeLayout")!),
+    ]) {
+      expect(need.map(([icon]) => icon)).toEqual(Array(4).fill("spartan-helmet"));
+      expect(new Set(need.map(([, tint]) => tint)).size).toBe(4);
+    }
+  });
+
   it("draws four slots of a full task and no more", () => {
     expect(CommonConfig.DISPATCH_GENERAL_MAX_COUNT).toBe(4);
     giveHeroes({ 27: [1, 2], 101: [3, 4] });

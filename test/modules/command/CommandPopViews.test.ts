@@ -5,7 +5,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -82,6 +84,12 @@ describe("the training speed-up", () => {
     expect(count(pop)).toBe("0");
     tap(pop, "confirm");
     expect(toasts).toEqual([["generalAppoint.upgrade.material.notEnough", HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("shows the speed-up order it spends in the order's own look, not a hero's helmet", () => {
+    const sp = speedPop(20 * HOUR, 5).getChildByName("sp")!;
+    expect(sp.activeInHierarchy).toBe(true);
+    expect(spriteLook(sp.getComponent(Sprite)!)).toMatchObject({ kind: "icon", icon: "hourglass" });
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { HEGEMON_ROLE } from "../../../tools/local/ClaimTabsPeers";
-import { DEMO_ROLE, SAILOR_ROLE, VETERAN_ROLE } from "../../../tools/local/demo";
+import { DEMO_ROLE, SAILOR_ROLE, VETERAN_ROLE, WARLORD_ROLE } from "../../../tools/local/demo";
 import { ARMY_OFFICE, SHOP, WORKSHOP } from "../../../tools/local/LocalPeers";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import { pinMiniGame } from "../../support/miniGame";
@@ -53,6 +53,8 @@ describe("the local run's city maps under the HUD", () => {
     // the local run's demo role has the army office (都督府) as well
     ["demo", { ...DEMO_ROLE.levels, ...ARMY_OFFICE }],
     ["veteran", VETERAN_ROLE.levels],
+    // and the warlord's, at main building 210
+    ["warlord", { ...WARLORD_ROLE.levels, ...ARMY_OFFICE }],
     ["sailor", SAILOR_ROLE.levels],
   ])("the %s city shows every building with its plate clear of the others and of the HUD's buttons", (_who, own) => {
     const w = showCity(own);
@@ -188,6 +190,8 @@ describe("the buildings' plates", () => {
   it.each([
     ["demo", DEMO_ROLE.levels],
     ["veteran", VETERAN_ROLE.levels],
+    // and the warlord's, at main building 210
+    ["warlord", { ...WARLORD_ROLE.levels, ...ARMY_OFFICE }],
     ["sailor", SAILOR_ROLE.levels],
     ["hegemon", HEGEMON_ROLE.levels],
   ])("the %s city writes each building's name inside its plate, clear of the level beside it", (_who, own) => {

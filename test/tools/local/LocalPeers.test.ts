@@ -18,6 +18,7 @@ import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { Login } from "../../../src/login/Login";
+import { armyOfficeLevel } from "../../../src/modules/command/CommandRules";
 import { avatarPicture } from "../../../src/modules/role_attr/RoleAvatarItemView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -28,6 +29,7 @@ import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { Formula } from "../../../src/utils/Formula";
+import { GeneralUtil } from "../../../src/utils/GeneralUtil";
 import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../../tools/local/ClaimTabsPeers";
 import {
   DEMO_ACCOUNT,
@@ -42,6 +44,7 @@ import {
 } from "../../../tools/local/demo";
 import { stageDrops } from "../../../tools/local/Fights";
 import {
+  ARMY_OFFICE,
   DEMO_DUEL_ID,
   DEMO_GOLD,
   DEMO_GROUP_ID,
@@ -510,6 +513,21 @@ describe("the local run's game server", () => {
     expect(got.exit).toMatchObject({ result: 0 });
     expect(peers.game.errors).toEqual([]);
     for (const [id, key] of kept) c.off(id as never, key);
+  });
+
+  it("the warlord's city keeps the army office and his elite troops come at entry, so at main building 210 his heroes may command them", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, WARLORD_ACCOUNT.username);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    // the troops come with the role data: the hero screen's 统领 finds them before the army office was opened
+    await until(() => role.level > 0 && role.command.soldiersMap.size > 0, "the role and its elite troops");
+    expect([role.level >= GeneralUtil.COMMAND_OPEN_LVL, armyOfficeLevel()]).toEqual([true, ARMY_OFFICE[25]]);
+    expect([...role.command.soldiersMap.values()].filter((t) => t.lockStatus).map((t) => t.level)).toEqual([3]);
+    expect(peers.game.errors).toEqual([]);
   });
 
   it("the demo role trades at its market: its goods arrive with the role data, a gift and food are bought", async () => {
