@@ -179,6 +179,9 @@ export class BattleResultView extends UIView {
         node = instantiate(item);
         node.name = `reward_item_${i}`;
         info.addChild(node);
+        // a copy made after the first picture came from the cache carries it: each cell draws its own
+        const copied = node.getChildByName("icon")?.getComponent(Sprite);
+        if (copied) copied.spriteFrame = null;
       }
       const [x, y] = places[i]!;
       node.setPosition(x, y);

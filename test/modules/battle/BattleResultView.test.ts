@@ -330,3 +330,31 @@ describe("leaving", () => {
     expect(sent().slice(before)).toEqual([]);
   });
 });
+
+describe("the result's reward pictures", () => {
+  const twoRewards = {
+    rewards: [
+      { type: 3, num: 120 },
+      { type: 24, id: 1, num: 2 },
+    ],
+  };
+  const looks = (v: BattleResultView) =>
+    ["reward_item", "reward_item_1"].map((p) => {
+      const s = at(v, `result_info/${p}/icon`).getComponent(Sprite)!;
+      return spriteLook(s)?.icon ?? s.spriteFrame?.name ?? null;
+    });
+  const close = (v: BattleResultView) => {
+    v.node.destroy();
+    UIManager.instance.getView(M.BATTLE_VIEW)?.node.destroy();
+    w.tick();
+  };
+
+  it("each reward keeps its own picture when the first picture is already loaded from a fight before", () => {
+    const first = toResult(twoRewards).view;
+    const fresh = looks(first);
+    expect(fresh[0]).not.toBe(fresh[1]);
+    close(first);
+    const again = toResult(twoRewards).view;
+    expect(looks(again)).toEqual(fresh);
+  });
+});

@@ -265,6 +265,22 @@ describe("the corps battle screen", () => {
     ]);
   });
 
+  it("the remaining time reads clear of the four buff marks under the title row", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state);
+    const time = t.at(t.at(v.node, "labels"), "remain_time");
+    expect(labelOf(time)).not.toBe("");
+    const box = time.getBoundingBoxToWorld();
+    const under = [0, 1, 2, 3]
+      .map((i) => t.at(v.node, `buff_${i}`))
+      .filter((b) => {
+        const m = b.getBoundingBoxToWorld();
+        return m.xMin < box.xMax && box.xMin < m.xMax && m.yMin < box.yMax && box.yMin < m.yMax;
+      })
+      .map((b) => b.name);
+    expect(under).toEqual([]);
+  });
+
   it("closing sends exactly one exit", async () => {
     const state = battleWorld();
     const v = await enterBattle(state);

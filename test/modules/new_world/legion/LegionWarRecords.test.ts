@@ -93,6 +93,15 @@ describe("war record row", () => {
   });
 
   it.each([
+    [1, "【蜀】"],
+    [2, "【吴】"],
+    [3, "【魏】"],
+  ])("names the opponent's country %i by its short name, %s", (countryId, shown) => {
+    const { node } = report(record({ countryId }));
+    expect(label(find(find(node, "legion_node"), "lb_country"))).toBe(shown);
+  });
+
+  it.each([
     [59, "athletics.history.text2(59)"],
     [119, "athletics.history.text3(1)"],
     [3_600, "athletics.history.text4(1)"],

@@ -362,3 +362,19 @@ describe("the member ranking list", () => {
     expect(str(self, "position")).toBe(`${title}·newworld.legion.new.title2`);
   });
 });
+
+describe("the war technologies' row", () => {
+  type Box = { xMin: number; xMax: number; yMin: number; yMax: number };
+  const meets = (a: Box, b: Box) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+
+  it("draws each technology's name and level clear of the buttons below it", () => {
+    const { n } = open();
+    const icons = t.at(n, "tech_layout").children.filter((c) => c.activeInHierarchy);
+    expect(icons.length).toBe(3);
+    const labels = icons.flatMap((i) => ["lb_name", "lb_lv"].map((k) => i.getChildByName(k)!));
+    expect(labels.map((l) => l.getComponent(Label)!.string)).toContain("Lv.1");
+    const buttons = ["btn_tech", "btn_enemy", "btn_city"].map((k) => t.at(n, k).getBoundingBoxToWorld());
+    const under = labels.filter((l) => buttons.some((b) => meets(l.getBoundingBoxToWorld(), b)));
+    expect(under.map((l) => `${l.parent!.name}/${l.name}`)).toEqual([]);
+  });
+});
