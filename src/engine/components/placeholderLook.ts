@@ -186,13 +186,25 @@ function lastSegment(key: string): string {
   return key.slice(key.lastIndexOf("/") + 1);
 }
 
-/** The toggle whose check mark this node is (the mark hangs under its toggle). */
+/**
+ * The toggle whose check mark this node is (the mark hangs under its toggle), or whose mark's picture it
+ * is: a picture laid over the whole of a mark node that draws nothing itself (the soldier cards' "checkmark").
+ */
 function toggleMarkedBy(node: Node): Toggle | null {
+  const holder = node.parent;
+  const fills =
+    !!holder &&
+    !holder.getComponent(Sprite) &&
+    node.x === 0 &&
+    node.y === 0 &&
+    node.width === holder.width &&
+    node.height === holder.height;
   for (let n = node.parent, depth = 0; n && depth < 2; n = n.parent, depth++) {
     const t = n.getComponent(Toggle);
     if (!t) continue;
     const m = t.checkMark;
-    if (m === node || (m && "node" in m && m.node === node)) return t;
+    const markNode = m && "node" in m ? m.node : (m as Node | null | undefined);
+    if (markNode === node || (fills && markNode === holder)) return t;
   }
   return null;
 }

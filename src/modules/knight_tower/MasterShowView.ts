@@ -38,11 +38,10 @@ export class MasterShowView extends Component {
     label("boss_name", boss?.name ?? "");
     label("difficulty", StringUtil.formatStr(text("knight.boss.difficulty"), kt().teamNumInfo?.chaos_level ?? 0));
     label("team_num", `${kt().teamNumInfo?.count ?? 0}`);
-    if (boss?.icon)
-      StaticDataUtil.showAsyncImage(
-        this.node.getChildByName("boss_img")?.getComponent(Sprite),
-        `${OvixPath.IMAGES_UI}${boss.icon}`,
-      );
+    const portrait = this.node.getChildByName("boss_img")?.getComponent(Sprite);
+    // where the boss's picture does not ship, his portrait writes his name
+    if (portrait) portrait.lookWords = String(boss?.name ?? "");
+    if (boss?.icon) StaticDataUtil.showAsyncImage(portrait, `${OvixPath.IMAGES_UI}${boss.icon}`);
     const list = StaticData.instance.knightTower?.getBossList() ?? [];
     const at = list.findIndex((r) => Number(r.ident) === Number(boss?.ident));
     const prev = this.node.getChildByName("prev_btn");

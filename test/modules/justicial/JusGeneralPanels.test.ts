@@ -7,6 +7,8 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -195,6 +197,19 @@ describe("the soldier panel", () => {
       String(StaticData.instance.soldier!.getItemById(g.soldier_id_1)!.name),
     );
     expect(down.getChildByPath("infoNode/strengthAtkRate/value")!.getComponent(Label)!.string).toMatch(/^\d+\.\d\d$/);
+  });
+
+  it("the chosen soldier's mark rims its card and leaves the soldier's picture and name in sight", () => {
+    const { soldiers } = host(M.GENERAL_GENERAL, true);
+    const toggles = soldiers!.node.getChildByPath("topNode/selecteNode")!.children;
+    const mark = (t: Node) => t.getChildByPath("checkmark/general_arm_selected")!;
+    // general 4 fights with its second soldier: that card carries the mark
+    expect(toggles.map((t) => mark(t).activeInHierarchy)).toEqual([false, true]);
+    expect(spriteLook(mark(toggles[1]!).getComponent(Sprite)!)?.kind).toBe("select");
+    touchDriver.tap(toggles[0]!);
+    h.w.tick();
+    expect(toggles.map((t) => mark(t).activeInHierarchy)).toEqual([true, false]);
+    expect(spriteLook(mark(toggles[0]!).getComponent(Sprite)!)?.kind).toBe("select");
   });
 
   it("another of the player's own heroes changing soldier toasts; the reset's close shows the panel again", () => {

@@ -3,6 +3,8 @@ import { ChatMsgType } from "../../../src/core/enum/ChatEnum";
 import { KnightTowerTeamEnum } from "../../../src/core/enum/KnightTowerEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
@@ -75,6 +77,17 @@ describe("the hall", () => {
     expect(kw.take()).toEqual([{ id: P.C_2_S_KNIGHT_TOWER_TEAM_NUM, record: { ident: 2 } }]);
     teamNum(kw, 2);
     expect(textAt(v, "master_show_ui/boss_name")).toBe("董卓");
+  });
+
+  it("the boss page's portrait, whose picture does not ship, writes the boss shown, also after paging", async () => {
+    const v = await hall();
+    const portrait = () => spriteLook(at(v, "master_show_ui/boss_img").getComponent(Sprite)!);
+    await kw.w.untilAsync(() => !!portrait(), { maxFrames: 100 });
+    expect([portrait()?.kind, portrait()?.initial]).toEqual(["mark", "吕布"]);
+    tap(v, "master_show_ui/next_btn");
+    teamNum(kw, 2);
+    kw.w.tick();
+    expect([portrait()?.kind, portrait()?.initial]).toEqual(["mark", "董卓"]);
   });
 
   it("the drop list shows each reward's count, the value where the count is 0, none for equipment", async () => {

@@ -161,7 +161,13 @@ export class OfficerFightView extends UIView {
   private _secondsToEnd(): number {
     return contest().competitionEndTime - KeepAlive.instance.serverUTCTime;
   }
+  /**
+   * Seconds to the stage's end. The countdown is set again from the server clock at every reading:
+   * stepped once per timer call it falls behind on a page whose frames run long, and the reveal
+   * then waits past the stage's end.
+   */
   private _left(): number {
+    CDManager.instance.updateCD(OFFICER_CD_KEY, this._secondsToEnd());
     return CDManager.instance.getCDTime(OFFICER_CD_KEY);
   }
   private _askReport(): void {

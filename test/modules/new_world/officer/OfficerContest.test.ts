@@ -343,6 +343,39 @@ describe("the reveal on the fake clock", () => {
     expect(played).toHaveLength(1);
   });
 
+  it("on a page whose frames run long the countdown keeps to the server's clock, so the reveal ends before the stage", () => {
+    // each 250 ms frame the engine is given stands for 700 ms of the server's clock; the
+    // keep-alive answers every 10 s of engine time, as its timer would, with the server's time
+    let real = now();
+    const alive = () => receive(w.sock, Protocol.S_2_C_KEEP_ALIVE, { cur_time: Math.floor(real), time_diff: 0 });
+    alive();
+    const end = real + 200;
+    const v = quarterfinals(200);
+    const heard: string[] = [];
+    const bus = EventCenter.instance;
+    const phases = [
+      [EventEnum.NATIONAL_WAR_BATTLE_EFF, "battle"],
+      [EventEnum.NATIONAL_WAR_WIN_EFF, "results"],
+      [EventEnum.NATIONAL_WAR_COMPETITOR_UPDATE, "redraw"],
+    ] as const;
+    for (const [e, name] of phases) bus.on(e, () => heard.push(name), heard);
+    const asked = sent(Protocol.C_2_S_NATIONAL_WAR_REPORT).length;
+    const shown = () => {
+      const m = /(\d+):(\d+)$/.exec(at(v, "time").getComponent(Label)!.string)!;
+      return Number(m[1]) * 60 + Number(m[2]);
+    };
+    for (let frame = 1; end - real > 100; frame++) {
+      real += 0.7;
+      w.tick(250);
+      if (frame % 40 === 0) alive();
+      // behind by at most the drift of one keep-alive interval (18 s here) and one tick (2.8 s)
+      expect(shown() - (end - real)).toBeLessThan(25);
+    }
+    for (const [e] of phases) bus.off(e, undefined, heard);
+    expect([...new Set(heard)]).toEqual(["battle", "results", "redraw"]);
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_REPORT).length).toBe(asked + 1);
+  });
+
   it("plays only battle1 when five players are left", () => {
     const v = quarterfinals(181, 5);
     w.step(2_000);
