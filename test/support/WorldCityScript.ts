@@ -1,7 +1,7 @@
 // The world city's side of the game server: a city's occupancy and legions, its defenders in
 // two chunks, spies sent, looked for, searched and attacked, and the officers' skills.
 import { Protocol } from "../../src/network/protocol/Protocol";
-import type { NewWorldDefendPlayer } from "../../src/network/protocol/ProtocolNewWorld";
+import type { NewWorldDefendPlayer, NewWorldSpyInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { NewWorldServerState } from "./NewWorldScript";
 import "../../src/network/protocol/AllProtocols";
@@ -42,6 +42,8 @@ export class WorldCityServerState {
   spies = 0;
   searches = 0;
   attacks = 0;
+  /** Pays the attacker of a beaten spy (a real server credits what its toast names). */
+  onBeaten: ((spy: { name: string; level: number; power: number }) => void) | null = null;
   constructor(
     readonly world: NewWorldServerState,
     readonly owner: (cityId: number) => number = () => 1,
@@ -121,7 +123,14 @@ export class WorldCityServerState {
   /** The first spy of a city is beaten (result 1); any other escapes (result 0). */
   attackSpy(cityId: number, index: number): Reply[] {
     const won = index === 0;
-    if (won) this.attacks++;
+    // the spy the city's list names at that index
+    const listed = this.world.spyList({ name: "", server: "" })[0]![1] as { spy_info_ary: NewWorldSpyInfo[] };
+    const rec = listed.spy_info_ary.find((s) => s.index === index);
+    const spy = { name: rec?.name ?? "", level: rec?.level ?? 0, power: rec?.power ?? 0 };
+    if (won) {
+      this.attacks++;
+      this.onBeaten?.(spy);
+    }
     const add_ress = this.world.opts.reportAddress;
     return [
       [
@@ -130,7 +139,9 @@ export class WorldCityServerState {
           result: won ? 1 : 0,
           city_id: cityId,
           index,
-          report_id: this.world.opts.reportId as never,
+          report_id: (won
+            ? this.world.fightReport({ enemy: spy, attacking: true, won })
+            : this.world.opts.reportId) as never,
           add_ress_len: utf8Len(add_ress),
           add_ress,
         },

@@ -1,5 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { CompetitionStatus } from "../../src/cache/Competition";
+import { spyRewards } from "../../src/cache/NewWorldSpy";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
+import { SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
 import { ACTIVITY_TYPE, DISCOUNT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
@@ -357,6 +361,15 @@ function perRole<T>(make: (role: RoleState) => T): (role: RoleState) => T {
 }
 
 /** The role's main building level, which is its level. */
+/** The ids of a story map's cities of one special kind, as the shipped map table gives them. */
+function specialCities(story: number, kind: SpecialCityEnum): number[] {
+  const file = join(import.meta.dirname, `../../assets/resources/static_data/cn/RedLandMap${story}.json`);
+  const table = JSON.parse(readFileSync(file, "utf8")).Object as Record<string, { special?: number }>;
+  return Object.entries(table)
+    .filter(([, row]) => row.special === kind)
+    .map(([id]) => Number(id));
+}
+
 function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
 }
@@ -2593,7 +2606,17 @@ export class LocalPeers {
     const holder = (id: number) =>
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
     // the spies each role sent, looked for and attacked are its own
-    installScript(game, worldCityScript(ownState(new WorldCityServerState(newWorld, holder)).asker));
+    const worldCities = new WorldCityServerState(newWorld, holder);
+    // a beaten spy pays the attacker the merit and coin its toast names: the game's own amounts,
+    // raised by the military cities the attacker's country holds on the season's map
+    const militaryCities = specialCities(newWorld.opts.story, SpecialCityEnum.MILITARY);
+    worldCities.onBeaten = () => {
+      const r = world.asker;
+      const held = militaryCities.filter((id) => holder(id) === r.country).length;
+      const { first, second } = spyRewards(true, roleLevel(r), held, false);
+      world.askerLedger.credit([goods(REWARD_GOODS_TYPE.MILITARY, first), goods(REWARD_GOODS_TYPE.COIN, second)]);
+    };
+    installScript(game, worldCityScript(ownState(worldCities).asker));
     // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
     const officers = new OfficerServerState({
       now: newWorld.opts.now,

@@ -13,6 +13,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { NewWorldSpyInfo } from "../../network/protocol/ProtocolNewWorld";
 import { text } from "../../utils/StringUtil";
+import { stepAsideForFights } from "./country_war/HistoryRows";
 import { find, setLabel, show } from "./legion/LegionParts";
 import { SpyInfoItem } from "./map/SpyInfoItem";
 
@@ -26,6 +27,7 @@ export class NewWorldSpyView extends PopView {
   _itemPfb: Prefab | null = null;
   _scroll: ScrollView | null = null;
   private _cityId = 0;
+  private _stopAside: (() => void) | null = null;
 
   get cityId(): number {
     return this._cityId;
@@ -47,6 +49,12 @@ export class NewWorldSpyView extends PopView {
     this.subscribeEvent(EventEnum.NEW_WORLD_SEARCH_SPY_RESULT, this._onSearched, "loaded");
     // an attack on a spy that got away marks the row without the list's event
     this.subscribe(Protocol.S_2_C_NEWWORLD_ATTACK_SPY_RESULT, this._drawList, "loaded");
+    // the fight of an attack opens on the view layer, under this pop-up
+    this._stopAside = stepAsideForFights(this.node);
+  }
+
+  override onDestroy(): void {
+    this._stopAside?.();
   }
 
   override start(): void {

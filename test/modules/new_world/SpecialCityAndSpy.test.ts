@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { PeerList } from "../../../src/cache/PeerList";
 import { CommonTips } from "../../../src/core/common/CommonTips";
@@ -235,5 +237,31 @@ describe("the city's spy list", () => {
       .getChildByName("btnAttack")!
       .getComponent(Button)!;
     expect(again.interactable).toBe(false);
+  });
+
+  it("steps aside while the fight of a beaten spy is on screen, and comes back when its result is left", () => {
+    const v = open(5);
+    const search = v.node.getChildByPath("bg/btnSearch")!;
+    const battle = { open: false };
+    const getView = UIManager.instance.getView.bind(UIManager.instance);
+    vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string, p?: unknown) =>
+      m === ViewModule.BATTLE_VIEW ? (battle.open ? {} : null) : getView(m, p),
+    );
+    // the fight opens on the view layer, as the battle cache's replay does
+    const played: string[] = [];
+    vi.spyOn(Account.get().role.battle!, "showBattle").mockImplementation((id) => {
+      played.push(String(id));
+      battle.open = true;
+      EventCenter.instance.emit(EventEnum.CLEAR_STATIC_TIME);
+    });
+    touchDriver.tap(rows(v)[0]!.getChildByName("btnAttack")!);
+    frames.pump();
+    w.tick(16);
+    expect(played).toHaveLength(1);
+    expect(search.activeInHierarchy).toBe(false);
+    battle.open = false;
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    expect(search.activeInHierarchy).toBe(true);
+    expect(rows(v).map((r) => r.name)).toEqual(["spy_1"]);
   });
 });

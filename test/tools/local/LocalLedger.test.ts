@@ -702,6 +702,31 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
   });
 
+  it("a beaten spy pays the merit and coin its toast names, the military city's share on top, once, in a fight against it", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const before = countersOf(role(WARLORD_ACCOUNT.username));
+    const attack = { city_id: 4, index: 0 };
+    const got = await ask(c, Protocol.C_2_S_NEWWORLD_ATTACK_SPY, attack, Protocol.S_2_C_NEWWORLD_ATTACK_SPY_RESULT);
+    const [answer] = ofId(got, Protocol.S_2_C_NEWWORLD_ATTACK_SPY_RESULT).map((m) => m.record);
+    expect(answer).toMatchObject({ result: 1 });
+    // level 210: 31 merit and 1890 coin, 8 % more for 许昌, the map's military city, which the role's country holds
+    expect(role(WARLORD_ACCOUNT.username).levels.get(0)).toBe(210);
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ geste: 33, money: 2041 });
+    expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT).length).toBeGreaterThan(0);
+    const id = String(answer!.report_id).replace(/\0+$/, "");
+    const report = new BattleReport(peers.reports.reports.get(id));
+    expect([report.atker?.name, report.defenser?.name]).toEqual([WARLORD_ROLE.name, "细作甲"]);
+    expect(report.rewards).toEqual([]);
+    // the other spy gets away: nothing more is paid
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_ATTACK_SPY,
+      { city_id: 4, index: 1 },
+      Protocol.S_2_C_NEWWORLD_ATTACK_SPY_RESULT,
+    );
+    expect(delta(before, countersOf(role(WARLORD_ACCOUNT.username)))).toEqual({ geste: 33, money: 2041 });
+  });
+
   it("a person met at the confidants' place pays her own event's silver, as the women table lists it", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     // the advanced search's next place holds the noble house, whose event gives 300 silver
