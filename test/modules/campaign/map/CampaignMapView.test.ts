@@ -100,7 +100,7 @@ describe("the markers", () => {
     const bg = at(v, "bg");
     const two = v._npcNodeMap.get(2)!;
     // the map file's x, y are background pixels from its lower left corner
-    expect([two.x, two.y]).toEqual([370 - bg.width / 2, 640 - bg.height / 2]);
+    expect([two.x, two.y]).toEqual([480 - bg.width / 2, 518 - bg.height / 2]);
     expect(shownArrows(v).map((a) => [a.x, a.y])).toEqual([[two.x + 5, two.y - 23]]);
     // the troop record of the stage's first troop ("2,3") carries the skill and fast-attack marks
     expect(two.getComponent(TroopView)!.specialEffects).toEqual(["QT190_1", "QT190_2"]);

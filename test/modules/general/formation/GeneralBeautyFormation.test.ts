@@ -7,6 +7,7 @@ import { AudioMgr } from "../../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { ScrollView } from "../../../../src/engine/components/ScrollView";
+import { Rect } from "../../../../src/engine/core/math";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralBeautyAutoSetItem } from "../../../../src/modules/general/formation/GeneralBeautyAutoSetItem";
@@ -22,7 +23,7 @@ import { formationScript } from "../../../support/FormationScript";
 import { beside, dragOnto, type FormationScreen, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
-import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { type RecordedBox, recordMessageBoxes, shippedTexts } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -213,6 +214,46 @@ describe("the confidant tab", () => {
       "general.formation.tip.0",
       "#c9d4db",
     ]);
+  });
+
+  it("back on the hero tab, each placed hero's confidant line reads whole inside its cell, clear of the head and the name", () => {
+    shippedTexts();
+    openTab();
+    touchDriver.tap(h.at(f.screen.node, "toggleContainer/toggleGeneral"));
+    for (let i = 0; i < 3; i++) h.w.tick();
+    // the drawn text's box: the laid-out lines about the label's centre, no wider than its box
+    const textBox = (n: Node, scale: number) => {
+      const l = n.getComponent(Label)!;
+      l.updateRenderData();
+      const c = n.worldBounds().center;
+      const w = (n.width > 0 ? Math.min(l.textWidth, n.width) : l.textWidth) * scale;
+      const hgt = l.textHeight * scale;
+      return new Rect(c.x - w / 2, c.y - hgt / 2, w, hgt);
+    };
+    const faults: string[] = [];
+    const texts: string[] = [];
+    for (const cell of f.tab.node.getChildByPath("formationInfoNode/listNode")!.children) {
+      const head = cell.getChildByPath("haveNode/headNode");
+      if (!head?.activeInHierarchy) continue;
+      const line = head.getChildByName("beautyLb")!;
+      const label = line.getComponent(Label)!;
+      texts.push(label.lines.join("|"));
+      const cellBox = cell.worldBounds();
+      const scale = cellBox.width / cell.width;
+      const box = textBox(line, scale);
+      if (box.xMin < cellBox.xMin || box.xMax > cellBox.xMax || box.yMin < cellBox.yMin || box.yMax > cellBox.yMax)
+        faults.push(`${cell.name}: outside its cell`);
+      if (box.intersects(head.getChildByName("spQuality")!.worldBounds())) faults.push(`${cell.name}: over the head`);
+      if (box.intersects(textBox(head.getChildByName("name_node")!, scale))) faults.push(`${cell.name}: over the name`);
+      // a confidant's line keeps the size it was given, the hint too
+      if (label.actualFontSize < 12) faults.push(`${cell.name}: shrunk to ${label.actualFontSize}`);
+    }
+    expect(faults).toEqual([]);
+    // the three placed heroes: two confidants' bonuses and the hint, which reads as two whole words;
+    // no figure is cut between lines
+    expect(texts).toHaveLength(3);
+    expect(texts).toContain("未上阵|红颜");
+    expect(texts.filter((t) => /[\d.%]\|[\d.%+]/.test(t))).toEqual([]);
   });
 
   it("the automatic placement asks for the selected formation", () => {
