@@ -202,6 +202,37 @@ describe("the local run's game server", () => {
     expect(q.time_list[0] & 0x7fffffff).toBe(240);
   });
 
+  it("a mint's level-up takes the silver its panel names: the city list's mint stands at the navy hall's level", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    // the sailor's city is the demo city's; its queues serve no other test
+    await gameLogin(c, SAILOR_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    let money = -1n;
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => (money = BigInt(r.money)), "LocalPeersTestMintChar");
+    c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => (money = BigInt(r.money)), "LocalPeersTestMintBenefit");
+    c.on(Protocol.S_2_C_CITY_INFOS, (r) => (got.city = r), "LocalPeersTestMintCity");
+    c.on(Protocol.S_2_C_CITY_BUILD_TIME, (r) => (got.queues = r), "LocalPeersTestMintQueues");
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => (got.end = r), "LocalPeersTestMintEnd");
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => got.end, "the role data");
+    // what the role's entry credits (the offline reward) comes in after it
+    await new Promise((r) => setTimeout(r, 300));
+    timers.flush();
+    const city = got.city;
+    const before = money;
+    const sent = new Map<number, number>(city.build_list.map((b: any) => [b.id, b.cur_level]));
+    // the panel prices the level the client holds: the navy hall's, which the client copies into the mint
+    const shown = sent.get(18) ?? 0;
+    expect(shown).toBeGreaterThan(0);
+    const row = StaticData.instance.castleMap!.getBuildById(4)!;
+    const named = BigInt(Formula.buildLevelUpMoney(Number(row.coefficient), shown, Number(row.cost)));
+    got.queues = null;
+    expect(c.send(Protocol.C_2_S_CITY_LVLUP, { build_id: 4 })).toBe(true);
+    await until(() => got.queues, "the queue that took the level-up");
+    expect(before - money).toBe(named);
+  });
+
   it("loads the demo role with its resources, its master's order skill and an open compensation", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
