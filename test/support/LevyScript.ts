@@ -45,7 +45,17 @@ export class LevyServerState {
     private readonly _buildingLevel: (id: number) => number,
   ) {}
 
+  /** Whether the role's client holds the levy record: sent since the role last entered. */
+  recordSent = false;
+
+  /** The role entered again: its client's caches start empty. */
+  entered(): Reply[] {
+    this.recordSent = false;
+    return [];
+  }
+
   info(): Reply {
+    this.recordSent = true;
     return [
       Protocol.S_2_C_COLLECTION_INFO,
       {

@@ -1447,8 +1447,11 @@ export class LocalPeers {
           purse: rolePurseOf(role),
           buildLevel: (id) => role.levels.get(id) ?? 0,
           roleLevel: () => role.levels.get(0) ?? 0,
-          // the levy record the role's client prices its smelted goods with
-          levyRecord: () => peers.levyOf(role),
+          // the levy record the role's client prices its smelted goods with, once it holds one
+          levyRecord: () => {
+            const levy = peers.levies.get(role);
+            return levy?.recordSent ? levy : null;
+          },
           credit: (g) => role.ledger.credit(g),
         });
         works.set(role, work);
@@ -1655,6 +1658,8 @@ export class LocalPeers {
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
       // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
+        // the client enters without the levy record until it asks for it
+        ...(peers.levies.get(role)?.entered() ?? []),
         ...(hegemon.entryPushes(role) ?? heroes.pushes()),
         ...powerShareReplies({ prestige: prestigeOf(role), citySkins: cityShape.info(), seals: seals.info() }),
         ...confidantReplies(confidants),

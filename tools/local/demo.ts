@@ -98,8 +98,9 @@ export const DEMO_ROLE = {
   compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for; the mint and the
   // workshop host smelting and the workshop, the wall the patrol; the general stage hosts the appointment stage;
-  // the trial tower at 16 pays the passed floors' rewards at 0.54; the forest hosts the hunting ground
-  levels: { 0: 12, 18: 3, 8: 10, 4: 5, 13: 5, 19: 1, 26: 1, 15: 16, 16: 1 },
+  // the trial tower at 16 pays the passed floors' rewards at 0.54; the forest hosts the hunting ground;
+  // the mint stands at the navy hall's level, the level the client's city list copy gives it
+  levels: { 0: 12, 18: 3, 8: 10, 4: 3, 13: 5, 19: 1, 26: 1, 15: 16, 16: 1 },
   queues: 2,
 } as const;
 

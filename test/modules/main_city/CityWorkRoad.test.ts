@@ -110,7 +110,7 @@ describe("the buildings that host the city's work", () => {
   });
 
   it("a smelted goods' sale pays the coin its box named, with the levy's prosperity and the mint at the navy hall's level", () => {
-    // the demo city: the server holds the mint at 5, the city list copies the navy hall's 3 into it
+    // a server whose mint (5) stands apart from its navy hall (3): the city list copies the navy hall's level into it
     const levels: Record<number, number> = { 0: 12, 4: 5, 13: 5, 18: 3, 19: 1 };
     const list = Object.entries(levels).map(([id, level]) => ({
       id: Number(id),

@@ -19,6 +19,7 @@ import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { Login } from "../../../src/login/Login";
 import { armyOfficeLevel } from "../../../src/modules/command/CommandRules";
+import { SmeltGoodsType, smeltSalePrice } from "../../../src/modules/main_city/SmeltingView";
 import { avatarPicture } from "../../../src/modules/role_attr/RoleAvatarItemView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -203,6 +204,74 @@ describe("the local run's game server", () => {
     const q = await until(() => queues, "the queue list");
     expect(q.nums).toBe(2);
     expect(q.time_list[0] & 0x7fffffff).toBe(240);
+  });
+
+  it("a mint's level-up takes the silver its panel names: the city list's mint stands at the navy hall's level", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    // the sailor's city is the demo city's; its queues serve no other test
+    await gameLogin(c, SAILOR_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    let money = -1n;
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => (money = BigInt(r.money)), "LocalPeersTestMintChar");
+    c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => (money = BigInt(r.money)), "LocalPeersTestMintBenefit");
+    c.on(Protocol.S_2_C_CITY_INFOS, (r) => (got.city = r), "LocalPeersTestMintCity");
+    c.on(Protocol.S_2_C_CITY_BUILD_TIME, (r) => (got.queues = r), "LocalPeersTestMintQueues");
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => (got.end = r), "LocalPeersTestMintEnd");
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => got.end, "the role data");
+    // what the role's entry credits (the offline reward) comes in after it
+    await new Promise((r) => setTimeout(r, 300));
+    timers.flush();
+    const city = got.city;
+    const before = money;
+    const sent = new Map<number, number>(city.build_list.map((b: any) => [b.id, b.cur_level]));
+    // the panel prices the level the client holds: the navy hall's, which the client copies into the mint
+    const shown = sent.get(18) ?? 0;
+    expect(shown).toBeGreaterThan(0);
+    const row = StaticData.instance.castleMap!.getBuildById(4)!;
+    const named = BigInt(Formula.buildLevelUpMoney(Number(row.coefficient), shown, Number(row.cost)));
+    got.queues = null;
+    expect(c.send(Protocol.C_2_S_CITY_LVLUP, { build_id: 4 })).toBe(true);
+    await until(() => got.queues, "the queue that took the level-up");
+    expect(before - money).toBe(named);
+  });
+
+  it("a smelted goods' sale pays what the client prices it at: without the levy's prosperity until the client holds the levy record", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, SAILOR_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_CITY_INFOS, (r) => (got.city = r), "LocalPeersTestSmeltCity");
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => (got.end = r), "LocalPeersTestSmeltEnd");
+    c.on(Protocol.S_2_C_DO_SMELT, (r) => (got.smelt = r), "LocalPeersTestSmelt");
+    c.on(Protocol.S_2_C_SELL_SMELT, (r) => (got.sale = r), "LocalPeersTestSmeltSale");
+    c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => (got.levy = r), "LocalPeersTestSmeltLevy");
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => got.end, "the role data");
+    const levels = new Map<number, number>(got.city.build_list.map((b: any) => [b.id, b.cur_level]));
+    const sell = async (prosperity: number) => {
+      got.smelt = null;
+      got.sale = null;
+      c.send(Protocol.C_2_S_DO_SMELT, {});
+      const smelt = await until(() => got.smelt, "the smelt");
+      c.send(Protocol.C_2_S_SELL_SMELT, { type: SmeltGoodsType.COPPER });
+      const sale = await until(() => got.sale, "the sale");
+      // the client's price: its mint is the navy hall's level, its prosperity the levy record's, if it holds one
+      const named = smeltSalePrice(SmeltGoodsType.COPPER, smelt.item[SmeltGoodsType.COPPER], {
+        mintLevel: levels.get(18) ?? 0,
+        mallLevel: levels.get(24) ?? 0,
+        smeltLevel: smelt.level,
+        smeltMasterAdd: 0,
+        prosperity,
+      });
+      expect(Number(sale.money)).toBe(named);
+    };
+    await sell(0);
+    c.send(Protocol.C_2_S_LOAD_COLLECTION_INFO, {});
+    const levy = await until(() => got.levy, "the levy record");
+    expect(levy.prosperity).toBeGreaterThan(0);
+    await sell(levy.prosperity);
   });
 
   it("loads the demo role with its resources, its master's order skill and an open compensation", async () => {
