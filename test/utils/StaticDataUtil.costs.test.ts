@@ -39,14 +39,23 @@ describe("cost records", () => {
   it("the coin goes by one name, the levy's 银币, in the cost table and in every Chinese text and screen", () => {
     expect(U.getCostInfoNew(G.COIN, 0, 1).name).toBe("银币");
     // the levy's toast, the feast's coin row and the intensify's price name the counter as the cost table does
-    for (const key of ["collect.get.coin", "seatrade.money", "dialog.intensify.text21", "market.error.tips2"])
+    for (const key of [
+      "collect.get.coin",
+      "seatrade.money",
+      "dialog.intensify.text21",
+      "market.error.tips2",
+      // the corps technology's money donation and the legion sign-in's coin
+      "crops.tech.tip",
+      "crops.tech.money",
+      "new.world.legion.info.label33",
+    ])
       expect(text(key)).toContain("银币");
     const files = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
         e.isDirectory() ? files(join(dir, e.name)) : e.name.endsWith(".json") ? [join(dir, e.name)] : [],
       );
     const named = [...files("assets/resources/static_data/cn"), ...files("assets/resources/prefabs")].filter((f) =>
-      /铜币|银两/.test(readFileSync(f, "utf8")),
+      /铜币|铜钱|银两/.test(readFileSync(f, "utf8")),
     );
     expect(named).toEqual([]);
   });

@@ -69,7 +69,7 @@ describe("the patrol NPCs of the city", () => {
     expect(textOf(talk.getChildByPath("bg/name"))).toBe("张老汉");
     touchDriver.tap(talk.getChildByPath("bg/option_2")!);
     serve();
-    expect(textOf(talk.getChildByPath("bg/content"))).toBe("老汉拿着铜钱去买了新牛。");
+    expect(textOf(talk.getChildByPath("bg/content"))).toBe("老汉拿着银币去买了新牛。");
     expect(walker.node?.isValid ?? false).toBe(false);
     expect(city.walkers).toHaveLength(1);
     expect(work.state.npcs.map((n) => n.ident)).toEqual([2]);

@@ -55,7 +55,7 @@ describe("an unanswered NPC", () => {
     expect(textOf("name")).toBe("张老汉");
     expect(textOf("content")).toBe("大人，老汉的耕牛走失了，能否帮忙寻找？");
     expect([textOf("option_1/label"), textOf("option_1/reward")]).toEqual(["派人帮他寻找", "银币"]);
-    expect([textOf("option_2/label"), textOf("option_2/reward")]).toEqual(["赠他些铜钱", "粮食"]);
+    expect([textOf("option_2/label"), textOf("option_2/reward")]).toEqual(["赠他些银币", "粮食"]);
     expect(textOf("title")).toBe("会谈");
   });
 
@@ -103,7 +103,7 @@ describe("the server's answer", () => {
     openTalk({ ident: 1, eventId: 101, index: 0 });
     touchDriver.tap(at("option_2"));
     receive(f.sock, Protocol.S_2_C_PATROL_NPC_REWARD, { npcId: 1, selectId: 2 });
-    expect(textOf("content")).toBe("老汉拿着铜钱去买了新牛。");
+    expect(textOf("content")).toBe("老汉拿着银币去买了新牛。");
     expect([shown("option_1"), shown("option_2")]).toEqual([false, false]);
     expect(walker.node?.isValid ?? false).toBe(false);
     expect(f.account.role.patrol.npcInfos).toEqual([]);

@@ -128,7 +128,7 @@ describe("the frame and the yield", () => {
   it("a sale: its title, the item, the stack and the coin yield of the count", () => {
     open(9101, 100, OpTypeEnum.SALE);
     expect(frame.node.getChildByPath("container/header/title")!.getComponent(Label)!.string).toBe("store.new.text6");
-    expect(at("name").getComponent(Label)!.string).toBe("铜钱宝箱");
+    expect(at("name").getComponent(Label)!.string).toBe("银币宝箱");
     expect(at("count").getComponent(Label)!.string).toBe("100");
     expect(at("result").getComponent(RichText)!.string).toBe("store.new.text3store.new.text4(400)");
   });

@@ -147,7 +147,7 @@ describe("the rows of each kind", () => {
       ["an artifact", 61, ITEM_TYPE.ITEM_ARTIFACT, false, WEAPON_ROWS, "warehouse.item.attr.text12", true],
       ["an armour", 62, ITEM_TYPE.ITEM_ARMOUR, false, WEAPON_ROWS, "warehouse.item.attr.text2", true],
       ["a flag", 63, ITEM_TYPE.ITEM_FLAG, false, ["eq1", ""], "白虎战旗", false],
-      ["a box", 64, ITEM_TYPE.ITEM_BOX, true, ["eq1", "", "", ""], "铜钱宝箱", false],
+      ["a box", 64, ITEM_TYPE.ITEM_BOX, true, ["eq1", "", "", ""], "银币宝箱", false],
       ["a lucky bag", 65, ITEM_TYPE.ITEM_LUCKY_BAG, true, ["eq1", ""], "福袋", false],
       // its four heroes and looks after the description
       ["a general box", 66, ITEM_TYPE.ITEM_COLLECTED_GENERAL_BOX, true, ["eq1", "", "", "", "", ""], "名将箱", false],

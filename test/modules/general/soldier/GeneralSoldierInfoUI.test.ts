@@ -423,6 +423,53 @@ describe("taking command of an elite-force soldier", () => {
 });
 
 describe("the panel's layout", () => {
+  it("in command, the elite skills and their levels stand clear of the soldier's name and of every rate's words", () => {
+    h = heroWorld({ tables: soldierTables() });
+    h.w.account.role.level = 220;
+    const skills = [0, 1, 2].map((pos) => Object.assign(new CommandSkillData(), { pos, skillLvl: 1, icon: "skill/a" }));
+    h.w.account.role.command.soldiersMap.set(
+      3,
+      Object.assign(new CommandSoldierData(), {
+        name: "陷阵营",
+        leaderAtk: 1.54,
+        leaderAtkDef: 1.26,
+        attackAtk: 1.4,
+        attackAtkDef: 1.12,
+        policyAtk: 0.98,
+        policyAtkDef: 0.84,
+        skillsArray: skills,
+        getNextSkillInfo: (sk: CommandSkillData) => sk,
+      }),
+    );
+    h.heroes([
+      heroRecord({
+        id: 27,
+        level: 90,
+        soldier_id_1: 7404,
+        soldier_id_2: 7504,
+        battle_soldier_id: 7404,
+        military_id: 3,
+      }),
+    ]);
+    const p = h.at(h.openHeroScreen(), "nodeSoldierInfo/GeneralSoldierInfoUI");
+    const shown = (n: Node): Node[] => (n.activeInHierarchy ? [n, ...n.children.flatMap(shown)] : []);
+    const skillParts = shown(h.at(p, "general_info/skillArea")).filter((n) => /^(spSkillFrame\d|lblLv)$/.test(n.name));
+    const words = [
+      h.at(p, "general_info/nameLb"),
+      ...shown(h.at(p, "general_info/infoNode")).filter((n) => /^(title|value|score)$/.test(n.name)),
+    ];
+    expect([skillParts.length, words.length]).toEqual([6, 19]);
+    const meet = (a: Node, b: Node) => {
+      const r = a.worldBounds();
+      const q = b.worldBounds();
+      return r.x < q.xMax && q.x < r.xMax && r.y < q.yMax && q.y < r.yMax;
+    };
+    const over = skillParts.flatMap((a) =>
+      words.filter((b) => meet(a, b)).map((b) => `${a.parent!.name}/${a.name} over ${b.parent!.name}/${b.name}`),
+    );
+    expect(over).toEqual([]);
+  });
+
   it("the soldier section's title sits clear of the three arm buttons above it, and they of the command row", () => {
     const p = panel();
     const box = (path: string) => h.at(p, path).worldBounds();
