@@ -106,7 +106,7 @@ describeRoad("the area city panel and the area pages in the browser, against the
     await click(`${POPUP}/bg/btnLayout/btn_1`);
     await present(`${SKIN}/bg/left_bg/scroll/content/skin_1`);
     await click(`${SKIN}/bg/left_bg/scroll/content/skin_1`);
-    await labelIs(`${SKIN}/bg/right_bg/own_state`, "已结识");
+    await labelIs(`${SKIN}/bg/right_bg/own_state`, "已拥有");
     await click(`${SKIN}/bg/right_bg/btn_change`);
     await until(() => (globalThis as any).testHook.citySkins().defaultId === 1, 0);
     await hook("waitFrames", 5);

@@ -63,7 +63,8 @@ export class CityShapeItem extends UIItem {
     const pic = this._n("icon")?.getComponent(Sprite);
     StaticDataUtil.showAsyncImage(pic, citySkinPicture(record.file), () => {
       const frame = pic?.spriteFrame;
-      if (pic?.isValid && frame) pic.node.setContentSize(frame.rect.width, frame.rect.height);
+      // a stand-in for a missing picture has no size of its own: the cell keeps its picture box
+      if (pic?.isValid && frame && !frame.isPlaceholder) pic.node.setContentSize(frame.rect.width, frame.rect.height);
     });
     const owned = shape.hasSkin(ident);
     const inUse = shape.isDefaultSkin(ident);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Account } from "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { scheduler } from "../../../src/engine/core/Scheduler";
@@ -109,5 +110,22 @@ describe("a change-skin cell", () => {
     expect([shown(one, "in_use"), shown(two, "in_use")]).toEqual([true, false]);
     receive(sock, Protocol.S_2_C_CITY_SKIN_SELECT, { accid: account.role.accId, ident: 2, ...at });
     expect([shown(one, "in_use"), shown(two, "in_use")]).toEqual([false, true]);
+  });
+});
+
+describe("a change-skin cell's picture", () => {
+  it("draws each skin as a city in its picture box while its picture is missing", () => {
+    skins(`1,2;${now + 30 * HOUR}`, 1);
+    for (const ident of [1, 2, 3]) {
+      const icon = cell(ident).node.getChildByName("icon")!;
+      const look = spriteLook(icon.getComponent(Sprite)!);
+      expect([ident, look?.icon, icon.width > 60 && icon.height > 60]).toEqual([ident, "castle", true]);
+    }
+    // drawn again, as the chooser does with the picked cell, it stays a city
+    const picked = cell(2);
+    picked.init(StaticData.instance.cityFacade!.getItemById(2)!);
+    w.tick();
+    const icon = picked.node.getChildByName("icon")!;
+    expect([spriteLook(icon.getComponent(Sprite)!)?.icon, icon.width > 60]).toEqual(["castle", true]);
   });
 });

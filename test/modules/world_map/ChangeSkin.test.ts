@@ -79,11 +79,11 @@ describe("the city skin chooser", () => {
     const v = open();
     expect(detail(v)).toMatchObject({ change: "hidden", back: false });
     touchDriver.tap(entry(v, 1));
-    expect(detail(v)).toEqual({ own: "已结识", condition: "初始拥有", change: "hidden", back: true });
+    expect(detail(v)).toEqual({ own: "已拥有", condition: "初始拥有", change: "hidden", back: true });
     touchDriver.tap(v._backBtn!.node);
     expect(sentRequests(w.sock).at(-1)).toMatchObject({ id: Protocol.C_2_S_CITY_SKIN_SELECT, record: { ident: 0 } });
     touchDriver.tap(entry(v, 2));
-    expect(detail(v)).toMatchObject({ own: "已结识", change: true, back: false });
+    expect(detail(v)).toMatchObject({ own: "已拥有", change: true, back: false });
     touchDriver.tap(v._changeBtn!.node);
     expect(sentRequests(w.sock).at(-1)).toMatchObject({ id: Protocol.C_2_S_CITY_SKIN_SELECT, record: { ident: 2 } });
     touchDriver.tap(entry(v, 3));
