@@ -34,6 +34,12 @@ export function towerSoldierCode(kind: string, vn: boolean): string {
   return TOWER_SOLDIER_CODES.includes(k) ? k : "";
 }
 
+/** A kind's name as the edition writes it, by its picture code; "" for a code it does not know. */
+export function towerSoldierWord(code: string, vn: boolean): string {
+  if (vn) return Object.keys(VN_SOLDIER_WORDS).find((w) => VN_SOLDIER_WORDS[w] === code) ?? "";
+  return TOWER_SOLDIER_WORDS[code] ?? "";
+}
+
 /** Rows of the "TowerConfig" table: one per floor of the trial tower, keyed by the floor number. */
 export class TowerConfig extends BaseStaticDataJson {
   static override FILE_NAME = "TowerConfig";

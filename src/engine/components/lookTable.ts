@@ -229,7 +229,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
   [/silver|银/, "silver", "money-stack", "#56606e", []],
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
-  [/gold|yuanbao|ingot/, "gold", "gold-bar", "#8a6a08", [2]],
+  // the mini-game and Vietnamese gold packages' pictures are named by number ("Recharge/d628")
+  [/gold|yuanbao|ingot|(^|\/)recharge\/d\d+$/, "gold", "gold-bar", "#8a6a08", [2]],
   [/food|grain|(^|_)rice|wheat|liangshi|粮|农田/, "grain", "wheat", "#62661a", [10]],
   // the HUD's orders counter sits in "military_node"; type 3 is the role's merit (功勋, `geste`), as 33 is; 14 the military orders
   [/army_?token|junling|(^|_)order|military_node/, "order", "scroll-unfurled", "#5a3878", [14, 74]],

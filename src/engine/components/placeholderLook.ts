@@ -832,6 +832,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
     // a button that carries its own picture (a price's coin) is named by it; a second icon would lie under it
     if (carriesPicture(face)) icon = null;
+    // a price in yuan is paid in money, not in a game's goods: a coin beside it would read as the coin's price
+    if (icon && /^[￥¥]/.test(captionText(face) ?? "")) icon = null;
     // a bare button the screen names (a map's land by its size) is a tile with its name's first character
     if (!icon && said && !captionText(node)) kind = "icon";
   } else if (kind === "icon")

@@ -7,10 +7,12 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
+import { towerSoldierWord } from "../../static_data/TowerConfig";
 import { text } from "../../utils/StringUtil";
 import { armyPairs, clearChildren, find, firstTroop, setLabel, setPicture, show, towerTable } from "./TowerParts";
 
 const ROW_HEIGHT = 44;
+const LABEL_SIZE = 24;
 
 /**
  * The strategy panel of a floor: the enemy's army slots and soldier kinds of the floor file, one
@@ -62,18 +64,25 @@ export class TowerStrategyView extends View {
       if (!content) return;
       clearChildren(content);
       const troop = firstTroop(asset.json);
-      armyPairs(troop?.armys, getOvixLang() === LangEnum.VN).forEach(([slot, code], i) => {
+      const vn = getOvixLang() === LangEnum.VN;
+      armyPairs(troop?.armys, vn).forEach(([slot, code], i) => {
+        // the kind's picture does not ship: its icon and its row write the kind's name, never its code
+        const word = towerSoldierWord(code, vn);
         const row = new Node(`slot_${slot}`);
         row.setContentSize(300, ROW_HEIGHT);
         row.setPosition(0, -ROW_HEIGHT * (i + 0.5));
         const icon = new Node("icon");
-        icon.addComponent(Sprite).sizeMode = "custom";
+        const sprite = icon.addComponent(Sprite);
+        sprite.sizeMode = "custom";
+        sprite.lookWords = word;
         icon.setContentSize(36, 36);
         icon.setPosition(-110, 0);
         row.addChild(icon);
         if (code) setPicture(icon, `images/tower/${code}`);
         const label = new Node("label");
-        label.addComponent(Label).string = `${slot}: ${code}`;
+        const l = label.addComponent(Label);
+        l.fontSize = LABEL_SIZE;
+        l.string = `${slot}: ${word}`;
         row.addChild(label);
         content.addChild(row);
       });

@@ -196,6 +196,20 @@ describe("the mini-game and Vietnamese lists", () => {
     expect(pay.mock.calls).toEqual([[300, 10602, 0, String(f.account.server.ident), 33]]);
   });
 
+  it("the mini-game rows draw each package's gold as gold, and a price in yuan carries no coin's picture", () => {
+    pinMiniGame({ isMiniGame: true });
+    const view = open(PayViewModule.RECHARGE_MINGAME_VIEW);
+    const rows = rowsOf(view);
+    expect(rows.map((r) => spriteLook(r.getChildByName("icon")!.getComponent(Sprite)!)?.icon)).toEqual(
+      Array(6).fill("gold-bar"),
+    );
+    const buy = (r: Node) => r.getChildByName("btn_buy")!;
+    const lookOf = (n: Node) => spriteLook(n.getComponent(Sprite)!);
+    expect(rows.map((r) => [lookOf(buy(r))?.kind, lookOf(buy(r))?.icon ?? null])).toEqual(
+      Array(6).fill(["button", null]),
+    );
+  });
+
   it("the Vietnamese list in the portal SDK pays its fixed rows once per touch; outside it the amount alone", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     f.account.server.inH5Sdk = true;

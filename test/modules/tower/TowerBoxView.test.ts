@@ -132,6 +132,27 @@ describe("the tower's main view", () => {
     expect([find(node, "tower_strategy_ui")!.active, find(node, "right_bg")!.active]).toEqual([false, true]);
   });
 
+  it("the strategy panel writes each slot's soldier kind in the game's words, and its tip within the panel", () => {
+    const { node } = openBox();
+    info(0);
+    touchDriver.tap(find(node, "right_bg/btn_strategy")!);
+    f.world.step(100);
+    const rows = find(node, "tower_strategy_ui/strategy_list/view/content")!.children;
+    // floor 1's file fields a horseman in slot 1 and a sorcerer in slot 5, as its preview writes them
+    expect(rows.map((r) => textOf(r.getChildByName("label")))).toEqual(["1: 骑", "5: 术"]);
+    expect(rows.map((r) => r.getChildByName("icon")!.getComponent(Sprite)!.lookWords)).toEqual(["骑", "术"]);
+    const panel = find(node, "tower_strategy_ui")!;
+    for (const label of [...rows.map((r) => r.getChildByName("label")!), find(node, "tower_strategy_ui/tips")!]) {
+      const l = label.getComponent(Label)!;
+      expect(l.string).not.toMatch(/[A-Z]{2}/);
+      expect(l.textWidth).toBeLessThanOrEqual(panel.width);
+    }
+    const tips = find(node, "tower_strategy_ui/tips")!.getComponent(Label)!;
+    expect(tips.string.length).toBeGreaterThan(0);
+    expect(tips.textWidth).toBeLessThanOrEqual(tips.node.width);
+    expect(tips.textHeight).toBeLessThanOrEqual(tips.node.height);
+  });
+
   it("the next floor raises the floor and the role's count, and shows that floor's rewards", () => {
     const { node, box } = openBox();
     info(1);
