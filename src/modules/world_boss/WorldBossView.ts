@@ -48,6 +48,8 @@ export class WorldBossView extends UIView {
 
   _buyTimes = 0;
   _hurt = 0;
+  /** The damage the last rank request was sent for; null until the first player info. */
+  private _rankHurt: number | null = null;
   _maxHurt = 0;
   _rewardIdent: number[] = [];
   _autoAttack = 0;
@@ -167,6 +169,9 @@ export class WorldBossView extends UIView {
   _onPlayerInfo(r: Protocol_S2C_WorldBossPlayerInfo): void {
     this._buyTimes = Number(r.buy_times) || 0;
     this._hurt = Number(r.hurt) || 0;
+    // damage moved by hits the rank was not asked for (a mop-up): the own line is asked anew
+    if (this._rankHurt === null) this._rankHurt = this._hurt;
+    else if (this._rankHurt !== this._hurt) this._askRank();
     this._maxHurt = Number(r.max_hurt) || 0;
     this._rewardIdent = (r.reward_ident ?? []).map(Number);
     this._autoAttack = Number(r.auto_attack) || 0;
@@ -290,10 +295,15 @@ export class WorldBossView extends UIView {
     for (const s of this._soldiers) s.play("hit");
     UIManager.instance.showHyperText(text("world.boss.hurt", Number(r.hurt) || 0), HYPER_TEXT_TYPE.NORMAL);
     // the hit moved the player's damage: the rank panel's own line is asked anew, else it stays 未上榜 at 0
-    Connection.get().send(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK);
+    this._askRank(this._hurt + (Number(r.hurt) || 0));
     const report = String(r.report_id ?? "");
     if (report !== "" && !report.startsWith("000000")) Account.get().role.battle.showBattle(report);
     else log.info("WorldBossView: the attack came without a report");
+  }
+
+  private _askRank(hurt = this._hurt): void {
+    this._rankHurt = hurt;
+    Connection.get().send(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK);
   }
 
   _onMopUp(): void {

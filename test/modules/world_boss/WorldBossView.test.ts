@@ -194,6 +194,30 @@ describe("the world boss screen", () => {
     expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK)).toHaveLength(2);
   });
 
+  it("a mop-up's hits, told by the player info alone, ask the rank again; an attack's info asks no second time", () => {
+    const v = open();
+    receive(f.sock, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO, player({ hurt: 12_000_000n, hit_left: 2 }));
+    expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK)).toHaveLength(1);
+    vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    touchDriver.tap(v.getChildByPath("bottom/btn_attack")!);
+    receive(f.sock, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK, {
+      result: 0,
+      hurt: 12_000_000n,
+      hit_left: 1,
+      report_id: "WB0000001",
+    });
+    receive(f.sock, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO, player({ hurt: 24_000_000n, hit_left: 1 }));
+    expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK)).toHaveLength(2);
+    touchDriver.tap(v.getChildByPath("bottom_right/btn_mop_up")!);
+    expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_MOP_UP)).toHaveLength(1);
+    receive(f.sock, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO, player({ hurt: 36_000_000n, hit_left: 0 }));
+    expect(label(v, "bottom/hurt")).toBe(text("world.boss.hurt", "3600万"));
+    expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK)).toHaveLength(3);
+    // the same damage told again asks nothing
+    receive(f.sock, Protocol.S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO, player({ hurt: 36_000_000n, hit_left: 0 }));
+    expect(f.sent(Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_RANK)).toHaveLength(3);
+  });
+
   it("achievement lines sort drawable, unfinished, drawn, and a get draws", () => {
     const v = open();
     // 3,000,000 and 15,000,000 are passed; 1 is drawn
