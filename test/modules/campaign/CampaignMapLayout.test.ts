@@ -50,7 +50,7 @@ describe("the campaign map's layout", () => {
     ...[[], [1], [1, 2], [1, 2, 3], [1, 2, 4], [1, 2, 3, 4]].map((p) => [2, p] as [number, number[]]),
   ];
 
-  it("wherever a chapter opens, no stage in view lies under the chapter-task box, the HUD's buttons or the map's banner and buttons", async () => {
+  it("wherever a chapter opens, no stage or scenery in view lies under the chapter-task box, the HUD's buttons or the map's banner and buttons", async () => {
     const under: string[] = [];
     for (const [chapter, passed] of OPENINGS) {
       const c = campaignWorld({
@@ -87,12 +87,15 @@ describe("the campaign map's layout", () => {
       walk(map.node.getChildByName("ui_group")!);
       expect(controls.map(([n]) => n)).toEqual(expect.arrayContaining(["task_tips", "campaign_bg", "btnRechargeGift"]));
       const window = c.w.canvas.worldBounds();
-      for (const [id, m] of map._npcNodeMap) {
+      // the stages, and the scenery drawn among them
+      for (const m of [...map._npcNodeMap.values(), ...map._npcTxMap.values()]) {
         if (!m.activeInHierarchy || !window.contains(m.getChildByName("icon")!.worldBounds().center)) continue;
         for (const part of ["icon", "flag"]) {
-          const box = m.getChildByName(part)!.worldBounds();
+          const p = m.getChildByName(part);
+          if (!p?.activeInHierarchy) continue;
           for (const [name, b] of controls)
-            if (box.intersects(b)) under.push(`chapter ${chapter} passed [${passed}]: npc_${id} ${part} under ${name}`);
+            if (p.worldBounds().intersects(b))
+              under.push(`chapter ${chapter} passed [${passed}]: ${m.name} ${part} under ${name}`);
         }
       }
       c.w.dispose();
