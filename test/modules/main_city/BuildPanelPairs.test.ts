@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CityNodes } from "../../../src/core/common/CityNodes";
 import { BuildEnum as B } from "../../../src/core/enum/BuildEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -6,12 +6,16 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpView";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { loadTables } from "../../support/world";
 
 let f: CityFixture;
+
+// the city state opens screens through the views' opener
+beforeAll(() => installStartUpHooks());
 
 beforeEach(() => {
   f = cityFixture({ assets: "layered", bundles: ["res"], ui: true });
@@ -81,4 +85,30 @@ describe("a building's panel opened after another's", () => {
     if (la !== lb) expect(second.down_time).not.toBe(first.down_time);
     expect(second.build_desc).not.toBe(first.build_desc);
   });
+
+  it.each([
+    [B.COIN_STORE, 12, B.MAIN_CITY, 30],
+    [B.SHOP, 30, B.MILITARY, 10],
+  ])(
+    "%i at level %i, then %i at level %i opened by its kind, as a task's jump opens it: its own texts",
+    async (a, la, b, lb) => {
+      const alone = await openAndRead(b, lb);
+      closePanel();
+      await openAndRead(a, la);
+      closePanel();
+      f.account.role.mainCity.showBuildLevelView(b);
+      await f.world.untilAsync(() => openPanels().length === 1);
+      f.world.tick();
+      f.world.tick();
+      const v = openPanels()[0]!;
+      const shown: Record<string, string> = {};
+      for (const name of LABELS) {
+        const n = CityNodes.find(v.node, name);
+        shown[name] = n?.activeInHierarchy
+          ? String((n.getComponent(Label) ?? n.getComponent(RichText))?.string ?? "")
+          : "";
+      }
+      expect(shown).toEqual(alone);
+    },
+  );
 });
