@@ -13,6 +13,7 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { screen } from "../../engine/screen/Screen";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_BuyBuildListRes } from "../../network/protocol/ProtocolBuild";
 import { text } from "../../utils/StringUtil";
@@ -42,6 +43,14 @@ export class BuildTeamView extends View {
   readonly _buildMap = new Map<number, Node>();
   readonly _gap = 30;
   _firstShow = false;
+
+  /**
+   * Flush with the screen's left edge at its prefab's height, beside the HUD's build button: it is
+   * raised above a building's pop-up, whose words and buttons it lay over in the middle.
+   */
+  override centerView(): void {
+    this.node.setPosition(-(screen.visibleSize.width - this.node.width) / 2, this.node.y);
+  }
 
   override start(): void {
     const layout = this._findLayout() ?? this.node;
