@@ -4,6 +4,7 @@ import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../../src/core/en
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import {
@@ -189,6 +190,32 @@ describe("the inheritance screen", () => {
       .children.filter((c) => !c.getChildByName("name")?.getComponent(Label)?.string)
       .map((c) => c.name);
     expect(unnamed).toEqual([]);
+  });
+
+  it("the materials of a reinforced soldier's steps are drawn by their own pictures, 丝绸 and 精铁 among them", () => {
+    const v = open();
+    choose(v, "btnLeft", 101);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX, X);
+    choose(v, "btnRight", 102);
+    answer(false);
+    // soldier 7406 came from 7405 (丝绸 20) and 7404 (精铁 10) by the shipped reinforcement table
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER, {
+      general_id: 205,
+      transfer_times: 0,
+      count: 1,
+      soldier_id: [7406],
+    });
+    const cells = h.at(v.node, "scroll/view/content").children;
+    const picture = (name: string) => {
+      const cell = cells.find((c) => c.name === name);
+      expect(cell, name).toBeDefined();
+      const icon = h.at(cell!, "icon").getComponent(Sprite) as unknown as { image_name?: string };
+      return String(icon.image_name ?? "");
+    };
+    expect([picture(`good_${G.REINFORCED}_102`), picture(`good_${G.REINFORCED}_101`)]).toEqual([
+      expect.stringMatching(/silk/i),
+      expect.stringMatching(/iron/i),
+    ]);
   });
 
   it("inherit with a side missing toasts; with both it asks, sends, and a success closes the screen", () => {
