@@ -1009,6 +1009,12 @@ export class LocalPeers {
       return state;
     };
     const heroStates = ownState(new GeneralServerState({ jades: jades.asker }));
+    // a hero never stands above his role's level: a role below the demo heroes' (the novice's, one made
+    // at the role creation) holds each of them a level below its own, where training may take him on
+    heroStates.made = (own, role) => {
+      const level = role.levels.get(0) ?? 1;
+      for (const h of own.owned.values()) if (h.level > level) h.level = Math.max(1, level - 1);
+    };
     const heroes = heroStates.asker;
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the role;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
