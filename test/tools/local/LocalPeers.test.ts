@@ -794,7 +794,7 @@ describe("the local run's game server", () => {
     expect(role.militaryOrder).toBe(100);
   });
 
-  it("gives a role made at the role creation heroes below its level, so that training takes them on", async () => {
+  it("gives a role made at the role creation heroes below its level, so that training takes them on, and they win its next stage", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
     let created: number | null = null;
@@ -820,6 +820,17 @@ describe("the local run's game server", () => {
       [101, 0],
       [5, 0],
     ]);
+    // and its heroes so placed still win the next stage of the demo's chapters, which stands above its level
+    const merit: number[] = [];
+    c.on(Protocol.S_2_C_BATTLE_DROPED_INFO, (r) => merit.push(Number(r.geste)), "LocalPeersTestCreatedFight");
+    c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 2,
+      npc_id: 2,
+      is_force_atk: 0,
+      is_show: 1,
+    });
+    expect((await until(() => merit.length > 0 && merit, "the fight's drop"))[0]).toBeGreaterThan(0);
     // a hero at his role's level stays there: the demo role's Liu Bei
     const demo = await demoRoleData();
     expect(Number((await until(() => demo.general.getGeneralById(27), "the demo heroes")).level)).toBe(12);
