@@ -429,6 +429,8 @@ abstract class PerRoleCopies<T> {
   private readonly _own = new Map<RoleState, T>();
   /** The role whose request is being answered; the world that answers sets it. */
   asking: () => RoleState | undefined = () => undefined;
+  /** Fits a role's copy to that role, once, when the copy is made (nothing by default). */
+  made: (own: T, role: RoleState) => void = () => {};
 
   constructor(
     readonly seed: T,
@@ -441,6 +443,7 @@ abstract class PerRoleCopies<T> {
     if (own === undefined) {
       own = this._copy(this.seed);
       this._own.set(role, own);
+      this.made(own, role);
     }
     return own;
   }

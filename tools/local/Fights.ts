@@ -136,17 +136,22 @@ export class LocalFights {
     return (answer.attr[1]?.vals ?? []).reduce((a, v) => a + (Number(v) || 0), 0);
   }
 
-  /** The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards. */
-  stageSide(instanceId: number, npcId: number): Fighter {
+  /**
+   * The guard of a campaign stage: the stage's troop and level; a troop without generals holds the stage's own guards.
+   * Its troops hold no more soldiers than a troop of the asking role's level: a role made today walks the demo's
+   * chapters, whose stages stand above its level.
+   */
+  stageSide(instanceId: number, npcId: number, roleLevel = Number.POSITIVE_INFINITY): Fighter {
     const map = readOr(`instance/map_${instanceId}.json`);
     const stage = map.Object?.[String(npcId)] ?? {};
     // a stage of several troops is fought against its first
     const troop: StageTroop = map.Troop?.[String(stage.troops ?? "").split(",")[0]!] ?? {};
-    return this.troopSide(troop, troop.name ?? stage.name ?? "守军", Number(stage.level) || 1);
+    const level = Number(stage.level) || 1;
+    return this.troopSide(troop, troop.name ?? stage.name ?? "守军", level, Math.max(1, Math.min(level, roleLevel)));
   }
 
   /** A map's troop at the level: its formation and generals, or three plain guards when it names none. */
-  troopSide(troop: StageTroop, name: string, level: number): Fighter {
+  troopSide(troop: StageTroop, name: string, level: number, soldierLevel = level): Fighter {
     const army = troop.Army?.length
       ? troop.Army
       : [1, 2, 3].map((index) => ({ index, generalId: 0, soldierId: 1, skillLevel: 1 }));
@@ -162,7 +167,7 @@ export class LocalFights {
         soldierId: a.soldierId ?? 1,
         skillId: GENERALS[String(a.generalId)]?.skillId ?? 0,
         skillLevel: a.skillLevel ?? 1,
-        soldiers: GUARD_SOLDIERS_PER_LEVEL * level,
+        soldiers: GUARD_SOLDIERS_PER_LEVEL * soldierLevel,
       })),
     };
   }

@@ -1022,6 +1022,13 @@ export class LocalPeers {
       return state;
     };
     const heroStates = ownState(new GeneralServerState({ jades: jades.asker }));
+    // a hero never stands above his role's level: a role new today (the novice's, one made at the role
+    // creation) holds each of the demo's heroes a level below its own, where training may take him on
+    heroStates.made = (own, role) => {
+      const level = role.levels.get(0) ?? 1;
+      if (level > NOVICE_ROLE.levels[0]) return;
+      for (const h of own.owned.values()) if (h.level > level) h.level = Math.max(1, level - 1);
+    };
     const heroes = heroStates.asker;
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the role;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
@@ -1101,7 +1108,7 @@ export class LocalPeers {
       drops: stageDrop,
       gainItem: (id) => items.newItem(id),
       fight: (instanceId, npcId) =>
-        fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId), {
+        fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId, roleLevel(world.asker)), {
           instanceId,
           npcId,
           rewards: [

@@ -881,6 +881,49 @@ describe("the local run's game server", () => {
     expect(role.militaryOrder).toBe(100);
   });
 
+  it("gives a role made at the role creation heroes below its level, so that training takes them on, and they win its next stage", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let created: number | null = null;
+    const trained: Array<[number, number]> = [];
+    c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreateHeroes");
+    c.on(Protocol.S_2_C_ADD_TRAIN_GENERAL, (r) => trained.push([r.general_id, r.res]), "LocalPeersTestTrain");
+    loadTables();
+    await gameLogin(c, "trainee");
+    expect(c.send(Protocol.C_2_S_ACCOUNT_CREATE, { name: "新学的", country_id: 1, appearance_id: 0 })).toBe(true);
+    expect(await until(() => created, "the creation")).toBe(1);
+    const role = Account.get().role;
+    role.resetVars();
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    const owned = await until(() => {
+      const list = [101, 27, 5].map((id) => role.general.getGeneralById(id));
+      return list.every((h) => h) && list;
+    }, "the heroes");
+    expect(role.level).toBe(5);
+    expect(owned.map((h) => Number(h!.level))).toEqual([4, 4, 4]);
+    for (const id of [101, 5]) c.send(Protocol.C_2_S_ADD_TRAIN_GENERAL, { general_id: id, style: 0 });
+    await until(() => trained.length === 2, "the two answers");
+    expect(trained).toEqual([
+      [101, 0],
+      [5, 0],
+    ]);
+    // and its heroes so placed still win the next stage of the demo's chapters, which stands above its level
+    const merit: number[] = [];
+    c.on(Protocol.S_2_C_BATTLE_DROPED_INFO, (r) => merit.push(Number(r.geste)), "LocalPeersTestCreatedFight");
+    c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 2,
+      npc_id: 2,
+      is_force_atk: 0,
+      is_show: 1,
+    });
+    expect((await until(() => merit.length > 0 && merit, "the fight's drop"))[0]).toBeGreaterThan(0);
+    // a hero at his role's level stays there: the demo role's Liu Bei
+    const demo = await demoRoleData();
+    expect(Number((await until(() => demo.general.getGeneralById(27), "the demo heroes")).level)).toBe(12);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {
     const role = await demoRoleData(EDICT_ACCOUNT.username);
     const edict = peers.world.role(EDICT_ACCOUNT.username)!;
