@@ -342,7 +342,7 @@ describe("the legion gift after a team battle", () => {
     counters(3, 1);
     expect(toasts).toEqual([]);
     counters(3, 2);
-    expect(toasts).toEqual(["军团副本胜利，自动领取军团礼包", "获得银币*40000", "获得功勋*30"]);
+    expect(toasts).toEqual(["领取军团礼包成功", "获得银币*40000", "获得功勋*30"]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { CDManager } from "../../../src/cache/CDManager";
 import type { CorpBattleRecord } from "../../../src/cache/CorpBattle";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -24,11 +24,13 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { CORP_PLAYER_CHANGE_NUM, INSPIRE_TYPE } from "../../../src/network/protocol/ProtocolWorld";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { CorpsServerState, demoCorps } from "../../support/CropsScript";
 import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
 import type { Reply } from "../../support/EnterGameScript";
 import { goods } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import { legionGiftGoods } from "../../support/TeamBattleScript";
 import "../../support/allComponents";
 
@@ -837,6 +839,23 @@ describe("the corps gift popup", () => {
     ]);
     expect(legionGiftGoods(57)).toEqual([goods(G.COIN, 11400), goods(G.MATERIAL, 1, 101)]);
     expect(left(v)).toBe("cropsBattlesGift.text4(4,6)");
+  });
+
+  it("a claim by the button tells, in the shipped words, the gift taken: no dungeon won, no automatic claim", () => {
+    const v = openGift({ attack_num: 4, reward_num: 3 });
+    shippedTexts();
+    onTestFinished(() => StringUtil.useTextSource(null));
+    t.tap(v.node, "get");
+    receive(t.w.sock, Protocol.S_2_C_MUTI_NPC_ATTACK_INFO, {
+      attack_num: 4,
+      reward_num: 4,
+      treasure_num: 0,
+      is_draw: 0,
+    });
+    expect(t.toasts.slice(0, 2)).toEqual([
+      ["领取军团礼包成功", HYPER_TEXT_TYPE.NORMAL],
+      ["获得银币*11400", HYPER_TEXT_TYPE.NORMAL],
+    ]);
   });
 
   it.each([
