@@ -96,6 +96,20 @@ function eventCost(id: number): Goods[] {
   return eventCosts.get(id) ?? [];
 }
 
+let hitRewards: Map<number, Goods[]> | null = null;
+/** The goods a completed double hit gives, as its table row lists them. */
+function hitReward(id: number): Goods[] {
+  hitRewards ??= new Map(
+    Object.values(shippedRows("EventHit")).map((r) => [
+      Number(r.ident ?? r.id),
+      ((r.Reward as Array<{ costType: number; minValue: number }>) ?? []).map((c) =>
+        goods(Number(c.costType), Number(c.minValue)),
+      ),
+    ]),
+  );
+  return hitRewards.get(id) ?? [];
+}
+
 let skillCosts: Map<number, number> | null = null;
 function skillCost(id: number): number {
   skillCosts ??= new Map(
@@ -178,6 +192,7 @@ export class ChildAwakeState {
         this.awakeValue = Math.min(CommonConfig.CHILD_AWAKE_MAX_PROGRESS, this.awakeValue + g.awake);
       }
       eventId = this._chain(id);
+      if (eventId > 0) this.ledger?.credit(hitReward(eventId));
     } else if (h.skillId < 0) {
       specEvt = SPECIAL_EVENT_ID;
     } else if (h.skillId > 0) {

@@ -968,6 +968,35 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(buns()).toBe(bunsBefore - 10);
   });
 
+  it("an awakening pick that completes a double hit pays the hit's goods its toast names: 文事+武事 gives 银币*500", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const count = (t: number) => r.ledger.count(t);
+    const [coinBefore, meatBefore] = [count(REWARD_GOODS_TYPE.COIN), count(REWARD_GOODS_TYPE.MEAT)];
+    // 读书 (文事) from the first hand, then 宴饮 (武事, 消耗肉*5) from the second: the first double hit
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    const second = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 1 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(ofId(second, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.eventId).toBe(1);
+    expect([count(REWARD_GOODS_TYPE.COIN), count(REWARD_GOODS_TYPE.MEAT)]).toEqual([coinBefore + 500, meatBefore - 5]);
+  });
+
   it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
     const c = await enter(HEGEMON_ACCOUNT.username);
     const r = role(HEGEMON_ACCOUNT.username);
