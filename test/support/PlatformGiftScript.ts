@@ -9,6 +9,8 @@ export const KS_VIDEOS_A_DAY = 5;
 export const KS_VIDEO_GOLD = 20;
 /** The gold of each gift a draw's index names: Douyin's side bar, MT's desktop, Kuaishou's frequent use. */
 export const PLATFORM_GIFT_GOLD: Readonly<Record<number, number>> = { 1: 50, 2: 100, 4: 100 };
+/** The draw index of MT's desktop gift. */
+const MT_DESK_GIFT = 2;
 
 /**
  * What the game server keeps of one role's platform gifts: the side-bar and desktop gift claims
@@ -32,6 +34,8 @@ export class PlatformGiftState {
     if (fresh) this.ledger?.credit(gold(PLATFORM_GIFT_GOLD[index] ?? 0));
     if (this.isDraw === 0) this.isDraw = index;
     else if (this.isDraw !== index) this.isDraw = 3;
+    // MT's desktop view reads the claimed state as "already claimed": a first claim is answered by its gold alone
+    if (fresh && index === MT_DESK_GIFT) return [];
     return [this.info()];
   }
 

@@ -152,6 +152,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|_)figure\d*$/, "visored-helm"],
   // "sea" begins a word: "chooseaccount" holds it too
   [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
+  // the knight tower's fighters ("attacker_0" to "_7", their figure "knight_tower/ld_blue") are knights, not the tower
+  [/(^|\/)attacker_\d+$|knight_?tower\/ld_/, "visored-helm"],
   [/tower/, "stone-tower"],
   // the famous jade disc among the rare goods
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact|(^|\/)he_?shi_?bi/, "cut-diamond"],

@@ -3,6 +3,7 @@ import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -205,6 +206,17 @@ describe("attack lines and the blood bar", () => {
       expect([caption.activeInHierarchy, caption.getComponent(Label)!.string]).toEqual([true, "▲\n出击"]);
     }
     expect(at(v, "boss").getComponent(Sprite)!.lookWords).toBe("吕布");
+  });
+
+  it("a fighter, whose figure does not ship, stands as a knight, not as the tower", async () => {
+    const v = await fight();
+    const figures = [0, 1].map((i) => at(v, `attacker_${i}`));
+    expect(figures.map((n) => n.activeInHierarchy)).toEqual([true, true]);
+    const looks = figures.map((n) => {
+      const sprites = [n, ...n.children].map((c) => c.getComponent(Sprite)).filter((s) => !!s);
+      return sprites.map((s) => spriteLook(s!)?.icon).filter((i) => !!i);
+    });
+    expect(looks).toEqual([["visored-helm"], ["visored-helm"]]);
   });
 
   it("each lane, with its 出击, lies inside the window and clear of the report list, its toggle and the clock", async () => {

@@ -58,6 +58,24 @@ describe("the MT desktop gift view", () => {
     if (!support) expect(f.toasts.filter((t) => t.includes("金币") || t === "添加失败")).toEqual([]);
   });
 
+  it("the first claim is not told as claimed before; a second claim is, and pays nothing again", async () => {
+    useMt();
+    const credited: unknown[] = [];
+    gifts = new PlatformGiftState({ credit: (g: unknown) => void credited.push(g) } as never);
+    server = new ScriptedServer(f.sock, platformGiftScript(gifts));
+    const v = f.open(ViewModule.MT_ADDDESK_REWARD_VIEW)!;
+    await settle();
+    touchDriver.tap(at(v, "_btnGet"));
+    await settle();
+    expect(f.toasts).toContain("恭喜获得金币*100");
+    expect(f.toasts).not.toContain("已经领取过了");
+    expect(credited).toHaveLength(1);
+    touchDriver.tap(at(v, "_btnGet"));
+    await settle();
+    expect(f.toasts).toContain("已经领取过了");
+    expect(credited).toHaveLength(1);
+  });
+
   it("a failed shortcut says so and keeps the claim", async () => {
     const mt = useMt();
     mt.answer("addShortcut", { fail: { errMsg: "no" } });
