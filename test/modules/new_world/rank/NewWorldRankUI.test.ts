@@ -5,6 +5,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { describeLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
@@ -93,6 +94,8 @@ describe("integral rank view", () => {
     expect(text(find(own, "lb_score"))).toBe("42");
     expect(find(own, "ui_d_2")!.active).toBe(true);
     expect(find(own, "ui_d_1")!.active).toBe(false);
+    // where no art ships the country's mark draws as a flag, not a goods bag
+    expect(describeLook(find(own, "ui_d_2")!)).toContain("flying-flag");
   });
 
   it.each([
