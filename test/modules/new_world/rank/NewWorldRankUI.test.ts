@@ -194,6 +194,10 @@ describe("rank reward view", () => {
     ]);
     expect(b.slice(3).map((x) => text(find(x, "lb_num")))).toEqual(["4-10", "0%-5%", "6%-50%", "51%-100%"]);
     expect(marked(b)).toBe(6);
+    // where no art ships the player's band mark writes 当前, not a goods bag
+    const mark = describeLook(find(b[6]!, "a1410")!);
+    expect(mark).toContain("当前");
+    expect(mark).not.toContain("swap-bag");
     expect(text(find(b[0]!, "icon_0")!.getChildByName("lb_num"))).toBe("1000");
   });
 
