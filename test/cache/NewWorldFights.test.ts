@@ -454,6 +454,17 @@ describe("the escort's answers", () => {
     expect([nw.transportStatus, nw.transportRank]).toEqual([TransportStatus.NONE, 4]);
   });
 
+  it("an arrival's chat line names the arrived cart's country by the shipped camp table, and its place", () => {
+    const lines: string[] = [];
+    vi.spyOn(w.account.role.chatMgr, "appendWorldLine").mockImplementation((l) => void lines.push(l));
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 2, rank: 1 });
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 3, rank: 2 });
+    expect(lines).toEqual([
+      "newworld.escortcart.arrive.broadcast(蜀,number.num1)",
+      "newworld.escortcart.arrive.broadcast(吴,number.num2)",
+    ]);
+  });
+
   it("an own action won shows only the win toast; one for a country without a cart still updates and tells", () => {
     const status = heard(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
     const single = heard(EventEnum.NEW_WORLD_ESCORT_SINGLE_UPDATE);

@@ -202,6 +202,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/star/, "star-medal"],
   [/lock/, "padlock"],
   [/country|legion/, "flying-flag"],
+  // a world-war rank row's country mark ("new_world/ui_d_2"), not a good
+  [/new_world\/ui_d_\d+$/, "flying-flag"],
   [/rank|trophy|cup/, "laurels-trophy"],
   [/crown|vip|emperor/, "crown"],
   // a reward box's open picture ("box_0/open")

@@ -104,6 +104,8 @@ describe("the screens that laid no shade", () => {
     ["the rankings", ViewModule.RANK_VIEW, [30, 375], true],
     ["the hunting window", ViewModule.HUNTING_VIEW, [30, 375], true],
     ["the season window", ViewModule.NEW_WORLD_SEASON_VIEW, [10, 10], true],
+    ["the world war's rankings", ViewModule.NEW_WORLD_RANK_VIEW, [30, 375], true],
+    ["the world war's rank rewards", ViewModule.NEW_WORLD_RANK_REWARD_VIEW, [30, 375], true],
     ["the seven-day draw", ViewModule.DRAW_SEVEN_VIEW, [30, 375], true],
     ["the push gift", ViewModule.PUSH_GIFT_VIEW, [30, 375], true],
     // a side panel beside the map, which it leaves to be played

@@ -5,6 +5,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { describeLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
@@ -93,6 +94,8 @@ describe("integral rank view", () => {
     expect(text(find(own, "lb_score"))).toBe("42");
     expect(find(own, "ui_d_2")!.active).toBe(true);
     expect(find(own, "ui_d_1")!.active).toBe(false);
+    // where no art ships the country's mark draws as a flag, not a goods bag
+    expect(describeLook(find(own, "ui_d_2")!)).toContain("flying-flag");
   });
 
   it.each([
@@ -191,6 +194,10 @@ describe("rank reward view", () => {
     ]);
     expect(b.slice(3).map((x) => text(find(x, "lb_num")))).toEqual(["4-10", "0%-5%", "6%-50%", "51%-100%"]);
     expect(marked(b)).toBe(6);
+    // where no art ships the player's band mark writes 当前, not a goods bag
+    const mark = describeLook(find(b[6]!, "a1410")!);
+    expect(mark).toContain("当前");
+    expect(mark).not.toContain("swap-bag");
     expect(text(find(b[0]!, "icon_0")!.getChildByName("lb_num"))).toBe("1000");
   });
 
