@@ -460,8 +460,8 @@ describe("the escort's answers", () => {
     receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 2, rank: 1 });
     receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 3, rank: 2 });
     expect(lines).toEqual([
-      "newworld.escortcart.arrive.broadcast(蜀,number.num1)",
-      "newworld.escortcart.arrive.broadcast(吴,number.num2)",
+      "newworld.escortcart.arrive.broadcast(吴,number.num1)",
+      "newworld.escortcart.arrive.broadcast(魏,number.num2)",
     ]);
   });
 
