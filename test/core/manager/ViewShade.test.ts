@@ -135,6 +135,7 @@ describe("a window wider than the design", () => {
     ["the hunting window", ViewModule.HUNTING_VIEW],
     ["the seven-day draw, with its own mask", ViewModule.DRAW_SEVEN_VIEW],
     ["the challenge cup, with its opaque backdrop", ViewModule.CHALLENGE_VIEW],
+    ["the tower's fail dialog, with its shade", ViewModule.TOWER_FINISHED_FAIL_VIEW],
   ] as const)(
     "at 2340 x 1080, %s of the design's size keeps a tap in the strips past its edges from the city",
     (_what, module) => {

@@ -207,6 +207,60 @@ describe("a fight", () => {
   });
 });
 
+describe("a result dialog over the fight", () => {
+  /** Whatever a tap beneath the dialog could start: the leave question, a fight, an inspire, a replay. */
+  const beneath = (v: TowerFightView) => [
+    find(v.node, "body/btn_close")!,
+    find(v.node, "body/btn_inspire")!,
+    find(v.node, "body/btn_gold_inspire")!,
+    ...v.reportList!.children,
+  ];
+  const startedBeneath = () => ({
+    asked: f.view(ViewModule.MESSAGE_BOX_VIEW) !== null,
+    inspired: f.sent(Protocol.C_2_S_TOWER_INSPIRE).length,
+    attacks: attacks().length,
+  });
+
+  it("the fail dialog holds the fight: the close, the inspires, the reports and the lost guard beneath take no tap", async () => {
+    const v = await openFight();
+    state.attack = (
+      (orig) => (layerId: number, npcId: number) =>
+        npcId === 2
+          ? [[Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC, { ret: 1, battleReport: "AAAAAA107" }]]
+          : orig(layerId, npcId)
+    )(state.attack.bind(state));
+    autoOn(v);
+    await runUntil(() => failView() !== null);
+    const before = startedBeneath();
+    const replay = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    for (const n of [...beneath(v), guardNode(v, 1)]) {
+      touchDriver.tap(n);
+      await run(1500);
+    }
+    expect(startedBeneath()).toEqual({ ...before, asked: false });
+    expect(replay).not.toHaveBeenCalled();
+    // the dialog's own buttons still answer: leaving closes the fight
+    touchDriver.tap(find(failView(), "exit")!);
+    await run(300);
+    expect(f.view(ViewModule.TOWER_FIGHT_VIEW)).toBeNull();
+  });
+
+  it("the pass dialog of the last floor holds the fight until its exit", async () => {
+    const v = await openFight({}, 3);
+    autoOn(v);
+    await runUntil(() => passView() !== null);
+    const before = startedBeneath();
+    const replay = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    for (const n of beneath(v)) {
+      touchDriver.tap(n);
+      await run(300);
+    }
+    expect(startedBeneath()).toEqual({ ...before, asked: false });
+    expect(replay).not.toHaveBeenCalled();
+    expect(passView()).not.toBeNull();
+  });
+});
+
 describe("inspire", () => {
   it.each([
     [5, 5, 0, "tower.enter.notice10"],
