@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { BattleServerState } from "./BattleScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goodsOfTable, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** What passing a chapter takes and what it opens. */
@@ -63,6 +66,19 @@ export interface CampaignScriptOptions {
   achievements?: Record<number, AchievementSeed>;
   /** Refuse every achievement claim with this result. */
   drawResult?: number;
+  /** The purse of the role that claims: a drawn step pays its reward row into it. */
+  ledger?: () => Ledger | undefined;
+}
+
+type StepRow = { needScore?: unknown; costType?: unknown; value?: unknown; num?: unknown };
+let stepRows: Record<string, { Achievement?: Array<{ Reward?: StepRow[] }> }> | undefined;
+
+/** The reward row of a chapter's step in the shipped campaign table; none when it has no such step. */
+export function achievementStepReward(id: number, needScore: number): StepRow | undefined {
+  stepRows ??= JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/CampaignCfg.json"), "utf8"),
+  ).Campaign;
+  return stepRows?.[id]?.Achievement?.[0]?.Reward?.find((r) => Number(r.needScore) === needScore);
 }
 
 /** The opened chapters of the enter-game role: chapter 1 cleared, chapter 2 begun. */
@@ -203,7 +219,11 @@ export class CampaignServerState {
       seed.steps.includes(needScore) &&
       !drawn.includes(needScore) &&
       seed.score >= needScore;
-    if (ok) drawn.push(needScore);
+    if (ok) {
+      drawn.push(needScore);
+      const row = achievementStepReward(id, needScore);
+      if (row) this.opts.ledger?.()?.credit(goodsOfTable([row]));
+    }
     return [Protocol.S_2_C_DRAW_ACHIEVE_REWARD, { result: ok ? 0 : refusal || DRAW_REFUSED }];
   }
 

@@ -1119,7 +1119,8 @@ export class LocalPeers {
           ],
         }),
     });
-    const campaign = campaignScript({ battle: battle.state });
+    // a drawn achievement step pays the asking role what its row names
+    const campaign = campaignScript({ battle: battle.state, ledger: () => world.asker.ledger });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
     // each role keeps its own attacks, runs and cards, from the demo's
