@@ -60,6 +60,8 @@ export interface CampaignScriptOptions {
   redPoints?: number[];
   /** Fights left of every stage. */
   fightsLeft?: number;
+  /** A stage's own daily fights (its table's limit), in place of `fightsLeft` where it gives one above 0. */
+  stageFights?: (id: number, npcId: number) => number;
   /** When given, a won stage fight also passes its stage. */
   battle?: BattleServerState;
   /** The chapters' achievement records; the fixture chapters' by default. */
@@ -227,12 +229,18 @@ export class CampaignServerState {
     return [Protocol.S_2_C_DRAW_ACHIEVE_REWARD, { result: ok ? 0 : refusal || DRAW_REFUSED }];
   }
 
-  /** A stage's counts; every stage starts the day with `fightsLeft`. */
+  /** The fights a stage starts the day with: its own limit, else `fightsLeft`. */
+  private dayFights(id: number, npcId: number): number {
+    const own = this.opts.stageFights?.(id, npcId) ?? 0;
+    return own > 0 ? own : (this.opts.fightsLeft ?? 5);
+  }
+
+  /** A stage's counts; every stage starts the day with its day's fights. */
   counts(id: number, npcId: number): StageCounts {
     const key = `${id}/${npcId}`;
     let c = this.stages.get(key);
     if (!c) {
-      c = { left: this.opts.fightsLeft ?? 5, forced: 0 };
+      c = { left: this.dayFights(id, npcId), forced: 0 };
       this.stages.set(key, c);
     }
     return c;
@@ -253,7 +261,7 @@ export class CampaignServerState {
   /** A bought reset: the day's fights again, one more reset counted. */
   reset(id: number, npcId: number): Reply {
     const c = this.counts(id, npcId);
-    c.left = this.opts.fightsLeft ?? 5;
+    c.left = this.dayFights(id, npcId);
     c.forced += 1;
     return this.npcInfo(id, npcId);
   }

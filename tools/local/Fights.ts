@@ -46,6 +46,11 @@ export function stageDrops(
   };
 }
 
+/** A campaign stage's daily fights from its map's table (0 where the table sets none). */
+export function stageFights(instanceId: number, npcId: number): number {
+  return Number(readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)]?.qtyLimit) || 0;
+}
+
 function readOr(path: string): any {
   try {
     return read(path);

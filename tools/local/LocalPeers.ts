@@ -216,7 +216,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
-import { LocalFights, stageDrops } from "./Fights";
+import { LocalFights, stageDrops, stageFights } from "./Fights";
 import { inheritReturns } from "./InheritReturns";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
@@ -1119,8 +1119,9 @@ export class LocalPeers {
           ],
         }),
     });
-    // a drawn achievement step pays the asking role what its row names
-    const campaign = campaignScript({ battle: battle.state, ledger: () => world.asker.ledger });
+    // a drawn achievement step pays the asking role what its row names; a stage starts the day with its
+    // table's own limit, as its dialog reads it
+    const campaign = campaignScript({ battle: battle.state, ledger: () => world.asker.ledger, stageFights });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
     // each role keeps its own attacks, runs and cards, from the demo's

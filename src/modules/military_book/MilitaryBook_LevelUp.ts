@@ -55,6 +55,16 @@ export class MilitaryBook_LevelUp extends PopView {
     this._at("btnConfirm")?.on("click", this._onConfirm, this);
     this._at("btnCancel")?.on("click", this.disposeSelf, this);
     this._at("close")?.on("click", this.disposeSelf, this);
+    // a feed that does not reach a level leaves the dialog open: it must read the book's new experience
+    this.subscribe(Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP, this._onFed, "loaded");
+  }
+
+  private _onFed(r: { bookId?: unknown; rank?: unknown; level?: unknown; exp?: unknown }): void {
+    if (Number(r.bookId) !== this.bookId) return;
+    this.rank = Number(r.rank) || this.rank;
+    this.level = Number(r.level) || this.level;
+    this.exp = Number(r.exp) || 0;
+    this._set(this.itemNum);
   }
 
   override start(): void {

@@ -266,6 +266,13 @@ describe("the dialog", () => {
     expect(c.toasts.slice(-2).map(([t]) => t)).toEqual(["bug.other168(10)", "bug.other169(13)"]);
   });
 
+  it("a stage's drop row names the item it drops, as the fight's result does", async () => {
+    const view = await open(2, S.PLAYING);
+    const item = StaticData.instance.equipment?.getItemById(9003);
+    expect(textOf(at(view, "attr_2/attr_7/value_label"))).toContain(String(item?.name));
+    expect(textOf(at(view, "attr_2/attr_7/value_label"))).toContain("赤兔马");
+  });
+
   it("a troop without tiger and roc points uses the plain panel", async () => {
     const view = await open(3, S.PLAYING);
     expect([at(view, "attr_2")!.active, at(view, "attr_1")!.active]).toEqual([false, true]);

@@ -227,6 +227,31 @@ describe("the level-up dialog", () => {
   });
 });
 
+describe("the level-up dialog after a feed", () => {
+  it("an answer that only adds experience redraws the bar and the cap from the book's new experience", () => {
+    openTrain([held(1, 1, 3, 40)]);
+    touchDriver.tap(at("infoUI/btnLevelUp"));
+    t.w.until(() => !!t.view(ViewModule.MILITARYBOOK_LEVELUP, MilitaryBook_LevelUp), 60);
+    t.w.tick();
+    const v = t.view(ViewModule.MILITARYBOOK_LEVELUP, MilitaryBook_LevelUp)!;
+    const lb = (path: string) => t.at(v.node, `container/${path}`).getComponent(Label)!.string;
+    touchDriver.tap(t.at(v.node, "container/items/item85"));
+    touchDriver.tap(t.at(v.node, "container/amount/btnMax"));
+    expect([lb("lbExp"), v.itemNum]).toEqual(["40/160", 15]);
+    // another book's answer leaves this one as it is
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP, { bookId: 2, rank: 1, level: 3, exp: 90 });
+    t.w.tick();
+    expect(lb("lbExp")).toBe("40/160");
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP, { bookId: 1, rank: 1, level: 3, exp: 140 });
+    t.w.tick();
+    expect(t.view(ViewModule.MILITARYBOOK_LEVELUP, MilitaryBook_LevelUp)).toBe(v);
+    const bar = t.at(v.node, "container/expBar");
+    // 140 of 160 gathered: 1540 - 140 left to level 10 takes 14 items of 100, not the 15 of before
+    expect([lb("lbExp"), v.exp, v.itemNum, v.maxNum()]).toEqual(["140/160", 140, 14, 14]);
+    expect(bar.getChildByName("bar")!.width / bar.width).toBeCloseTo(0.875);
+  });
+});
+
 describe("the rank-up confirmation", () => {
   it("at rank 4 shows four lit stars now and five after, and confirming sends the rank-up", () => {
     cityLevel(50);

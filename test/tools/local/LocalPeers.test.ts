@@ -43,7 +43,7 @@ import {
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
 } from "../../../tools/local/demo";
-import { stageDrops } from "../../../tools/local/Fights";
+import { stageDrops, stageFights } from "../../../tools/local/Fights";
 import {
   ARMY_OFFICE,
   DEMO_DUEL_ID,
@@ -748,6 +748,24 @@ describe("the local run's game server", () => {
     ]);
     const gained = [...role.equipment.storeItemsList.values()].filter((r) => !before.has(r.dbId));
     expect(gained.map((r) => r.id)).toEqual([STAGE_DROP_ITEM]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("a stage's fights left start at its table's own limit: one for 吕布营, five where the table sets five", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo, "the role data");
+    const counts = new Map<number, number>();
+    const c = Connection.get();
+    c.on(
+      Protocol.S_2_C_INSTANCE_NPCINFO,
+      (m: { npc_id: number; counts: number }) => void counts.set(Number(m.npc_id), Number(m.counts)),
+      "LocalPeersTest",
+      null,
+    );
+    expect([stageFights(2, 4), stageFights(2, 1)]).toEqual([1, 5]);
+    for (const npc of [4, 1]) c.send(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO, { instance_id: 2, npc_id: npc });
+    await until(() => counts.size === 2, "the two stages' counts");
+    expect([counts.get(4), counts.get(1)]).toEqual([1, 5]);
     expect(peers.game.errors).toEqual([]);
   });
 
