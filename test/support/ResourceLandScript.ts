@@ -217,8 +217,9 @@ export class ResourceLandState {
       server_name: h.server,
       level: h.level,
       power: h.power,
+      // the default head: the shipped heads hold no row 1, and an id pointing nowhere draws no head at all
       img_type: 1,
-      img_id: 1,
+      img_id: 0,
       img_frame: 1,
       res_pos: h.pos,
     }));
