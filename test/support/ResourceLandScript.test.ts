@@ -35,6 +35,24 @@ describe("the resource lands of the local run", () => {
     ]);
   });
 
+  it("the notices of 曹仁's raids on the player name the player as he logged in, though made before", () => {
+    let player: { name: string; level: number } | undefined;
+    const s = new ResourceLandState({ now: () => NOW, player: () => player });
+    player = { name: "曹操", level: 210 };
+    s.plunder(1, 3);
+    const lines = s
+      .noticeList()
+      .filter((r) => r[0] === Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN)
+      .flatMap((r) =>
+        body(r).occupy_info_ary.map((n: any) => [n.master_name, n.status, n.player_name, n.player_name_len]),
+      );
+    expect(lines).toEqual([
+      ["曹仁", 1, "曹操", 6],
+      ["曹仁", 2, "曹操", 6],
+      ["曹操", 2, "曹仁", 6],
+    ]);
+  });
+
   it("serves a won plunder's report and protects the land; without plunders left no report", () => {
     const s = state();
     const [ack] = s.plunder(1, 3);
