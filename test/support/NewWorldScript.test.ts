@@ -45,6 +45,27 @@ describe("the scripted world-war season and country war", () => {
     expect(special.map((c) => c.country_id)).toEqual([2]);
   });
 
+  it("a city's protection and opening count down between two askings of the list, not start again", () => {
+    let now = 1000;
+    const s = new NewWorldServerState({ now: () => now });
+    const ends = () => {
+      const [, r] = s.cityList() as [
+        number,
+        { city_ary: Array<{ city_id: number; protect_time: number; open_time: number }> },
+      ];
+      return r.city_ary
+        .filter((c) => c.protect_time > 0 || c.open_time > 0)
+        .map((c) => [c.city_id, c.protect_time, c.open_time]);
+    };
+    const first = ends();
+    now += 600;
+    expect(ends()).toEqual(first);
+    expect(first).toEqual([
+      [4, 1000 + 3725, 0],
+      [7, 0, 1000 + 2 * 86400 + 3 * 3600],
+    ]);
+  });
+
   it("tells the troop in its city with its full country-war life, and a land with both occupations and all plunders left", () => {
     const s = new NewWorldServerState({ now: () => 1000 });
     const standing = s.pushes().find(([id]) => id === Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS);

@@ -541,9 +541,13 @@ export class NewWorldServerState {
   /** Walls the player's hits lowered, by city. */
   private readonly _walls = new Map<number, number>();
 
+  /** When the city list was first told: its protections and openings run from then, not from each asking. */
+  private _citiesSince: number | null = null;
+
   /** The city list as it stands: the season's cities with the walls the hits lowered. */
   cityList(): Reply {
-    const cities = seasonCities(this.opts.now()).map((c) => {
+    this._citiesSince ??= this.opts.now();
+    const cities = seasonCities(this._citiesSince).map((c) => {
       const wall = this._walls.get(c.city_id);
       return wall === undefined ? c : { ...c, defense: wall };
     });

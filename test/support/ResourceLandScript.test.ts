@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { Formula } from "../../src/utils/Formula";
 import { ResourceLandState } from "./ResourceLandScript";
+import { shippedTables } from "./shippedTables";
 
 const NOW = 1_800_000_000;
 const state = () => new ResourceLandState({ now: () => NOW, reportAddress: "127.0.0.1:9", reportId: "R00000001" });
@@ -20,6 +22,35 @@ describe("the resource lands of the local run", () => {
     const s = new ResourceLandState({ now: () => NOW, player: () => ({ name: "马超", level: 210 }) });
     s.occupy(2, 1, 1);
     expect(body(s.owner(2, 1)[0]!).occupier_ary[0]).toMatchObject({ name: "马超", level: 210 });
+  });
+
+  it("every holder of a land, an enemy lord or the player who follows him, wears a head the shipped tables draw", () => {
+    shippedTables();
+    const s = state();
+    s.occupy(1, 3, 2);
+    const holders = body(s.owner(1, 3)[0]!).occupier_ary as Array<{ name: string; img_type: number; img_id: number }>;
+    expect(holders.map((h) => [h.name, Formula.generalIcon(h.img_type, h.img_id)])).toEqual([
+      ["曹仁", expect.stringMatching(/Head\/Default$/)],
+      ["主公", expect.stringMatching(/Head\/Default$/)],
+    ]);
+  });
+
+  it("the notices of 曹仁's raids on the player name the player as he logged in, though made before", () => {
+    let player: { name: string; level: number } | undefined;
+    const s = new ResourceLandState({ now: () => NOW, player: () => player });
+    player = { name: "曹操", level: 210 };
+    s.plunder(1, 3);
+    const lines = s
+      .noticeList()
+      .filter((r) => r[0] === Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN)
+      .flatMap((r) =>
+        body(r).occupy_info_ary.map((n: any) => [n.master_name, n.status, n.player_name, n.player_name_len]),
+      );
+    expect(lines).toEqual([
+      ["曹仁", 1, "曹操", 6],
+      ["曹仁", 2, "曹操", 6],
+      ["曹操", 2, "曹仁", 6],
+    ]);
   });
 
   it("serves a won plunder's report and protects the land; without plunders left no report", () => {

@@ -6,6 +6,8 @@ import { coin, goods, type Ledger } from "./RoleLedger";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 /** Pages of the land map and the lands a page holds (the fixture tables hold at most 8). */
+/** The player's lord id in the land notices. */
+const PLAYER_ID = 1n;
 const PAGES = 10;
 const LANDS = 8;
 /** Seconds an occupation runs, and the plunder protection after a plunder. */
@@ -150,7 +152,7 @@ export class ResourceLandState {
   ): NewWorldMineNotice {
     const side = (name: string, server: string, country: number, id: bigint) => ({ name, server, country, id });
     const enemy = side(fought?.name ?? "曹仁", fought?.server ?? "S2 赤壁", ENEMY, 7001n);
-    const me = side(this._name, this.opts.server ?? "S1", SEASON_COUNTRY, 1n);
+    const me = side(this._name, this.opts.server ?? "S1", SEASON_COUNTRY, PLAYER_ID);
     const [a, b] = fought ? [me, enemy] : [enemy, me];
     return {
       master_name_len: utf8Len(a.name),
@@ -217,8 +219,9 @@ export class ResourceLandState {
       server_name: h.server,
       level: h.level,
       power: h.power,
+      // the default head: the shipped heads hold no row 1, and an id pointing nowhere draws no head at all
       img_type: 1,
-      img_id: 1,
+      img_id: 0,
       img_frame: 1,
       res_pos: h.pos,
     }));
@@ -385,8 +388,30 @@ export class ResourceLandState {
 
   /** The notices in the order they happened, in two batches, then the report host. */
   noticeList(): Reply[] {
-    const half = Math.ceil(this.notices.length / 2);
-    const batches = [this.notices.slice(0, half), this.notices.slice(half)].filter((b) => b.length > 0);
+    // the player's side is named as he is now: the first notices were made before anyone logged in
+    const name = this._name;
+    const server = this.opts.server ?? "S1";
+    const named = this.notices.map((n) => {
+      if (n.master_id === PLAYER_ID)
+        return {
+          ...n,
+          master_name_len: utf8Len(name),
+          master_name: name,
+          master_server_name_len: utf8Len(server),
+          master_server_name: server,
+        };
+      if (n.player_id === PLAYER_ID)
+        return {
+          ...n,
+          player_name_len: utf8Len(name),
+          player_name: name,
+          player_server_name_len: utf8Len(server),
+          player_server_name: server,
+        };
+      return n;
+    });
+    const half = Math.ceil(named.length / 2);
+    const batches = [named.slice(0, half), named.slice(half)].filter((b) => b.length > 0);
     return [
       ...batches.map((b): Reply => [Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN, { count: b.length, occupy_info_ary: b }]),
       [Protocol.S_2_C_NEWWORLD_MINE_INFO_END, this._host()],

@@ -33,6 +33,8 @@ export interface SeasonScriptOptions {
   country?: () => number;
   /** The place the season country's escort cart arrived at; 0 while none arrived. */
   escortRank?: () => number;
+  /** The asking role's level, which picks the points reward. */
+  level?: () => number;
 }
 
 /** Gold of a take below the free points. */
@@ -47,6 +49,7 @@ type Row = Record<string, any>;
 const table = (name: string): any =>
   JSON.parse(readFileSync(join(import.meta.dirname, `../../assets/resources/static_data/cn/${name}.json`), "utf8"));
 const BANDS: Row[] = table("RedLandBattleRewards").Ranks?.[0]?.Rank ?? [];
+const SCORES: Row[] = table("RedLandBattleRewards").Scores?.[0]?.Score ?? [];
 const STORIES: Row[] = table("RedlandStory").Stories?.[0]?.Story ?? [];
 const ESCORT_RATES: Row[] = table("RedLandEscortResult").Story?.[0]?.Rank ?? [];
 
@@ -91,6 +94,25 @@ export function countryWarGoods(
   return [...personal, ...share].filter((g) => g.amount > 0);
 }
 
+/**
+ * The points reward the season panel's third row shows: of the score rows the points pass, the last
+ * one whose first level the role has reached gives its second level's reward.
+ */
+export function scoreGoods(integral: number, level: number): Goods[] {
+  let best = Number.NEGATIVE_INFINITY;
+  let chosen: Row | undefined;
+  for (const row of SCORES) {
+    const score = Math.trunc(Number(row.score));
+    if (!(integral >= score && score > best)) continue;
+    best = score;
+    const lv: Row[] = Array.isArray(row.Level) ? row.Level : [];
+    const first = Number(lv[0]?.level);
+    const reward = Array.isArray(lv[1]?.Reward) ? lv[1].Reward[0] : undefined;
+    if (first > 0 && first <= level && reward) chosen = reward;
+  }
+  return chosen ? goodsOfRewardRows([chosen]) : [];
+}
+
 export class SeasonServerState {
   readonly opts: Required<SeasonScriptOptions>;
   /** 0 while the day's city reward is not collected. */
@@ -110,6 +132,7 @@ export class SeasonServerState {
       story: 2,
       country: () => 0,
       escortRank: () => 0,
+      level: () => 1,
       ...opts,
     };
     this.hasReward = this.opts.hasReward;
@@ -159,7 +182,11 @@ export class SeasonServerState {
     if (ok && !free) ok = this.ledger?.pay(gold(COUNTRY_WAR_TAKE_GOLD)) ?? true;
     if (ok) {
       this.hasReward = 2;
-      this.ledger?.credit(countryWarGoods(this.report(), this.opts.story, this.opts.country(), this.opts.escortRank()));
+      // the three rows the panel shows under its one button: the country's, the place's and the points'
+      this.ledger?.credit([
+        ...countryWarGoods(this.report(), this.opts.story, this.opts.country(), this.opts.escortRank()),
+        ...scoreGoods(this.opts.integral, this.opts.level()),
+      ]);
     }
     return [[Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD, { result: ok ? 0 : 1 }]];
   }

@@ -2609,6 +2609,7 @@ export class LocalPeers {
         story: newWorld.opts.story,
         country: () => world.asker.country,
         escortRank: () => newWorld.escortRank(world.asker.country),
+        level: () => roleLevel(world.asker),
       }),
     ).asker;
     season.ledger = world.askerLedger;
