@@ -205,6 +205,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a world-war rank row's country mark ("new_world/ui_d_2"), not a good
   [/new_world\/ui_d_\d+$/, "flying-flag"],
   [/rank|trophy|cup/, "laurels-trophy"],
+  // the tournament's grade badge ("tournament/ui_level-5") is a rank won, not a good
+  [/tournament\/ui_level-\d+$/, "laurels-trophy"],
   [/crown|vip|emperor/, "crown"],
   // a reward box's open picture ("box_0/open")
   [/^open$/, "open-treasure-chest"],

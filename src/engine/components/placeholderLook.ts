@@ -810,7 +810,11 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   // a status picture the screen names ("使用中" in a button's place) writes its words, not a bare box
   const said = sprite.lookWords.replace(/<[^>]*>/g, "").trim();
   // and so does a title's picture of a tile's size ("title_sp"): its name, not a first character on a bag
-  if (said && (kind === "panel" || (kind === "icon" && /(^|_)title_sp$/.test(node.name.toLowerCase())))) {
+  // as does a button's face picture ("未报名" in a caption-less button), whose first character alone reads as nothing
+  if (
+    said &&
+    (kind === "panel" || (kind === "icon" && (/(^|_)title_sp$/.test(node.name.toLowerCase()) || facesBareButton(node))))
+  ) {
     kind = "mark";
     mark = { text: said, color: STATUS_COLOR };
   }
@@ -920,6 +924,13 @@ function captionText(node: Node): string | null {
     if (ct) return ct;
   }
   return null;
+}
+
+/** Whether a picture is laid in the face ("Background") of a button that writes no caption of its own. */
+function facesBareButton(node: Node): boolean {
+  const face = node.parent;
+  const button = face?.name === "Background" ? face.parent : null;
+  return !!button?.getComponent(Button) && !captionText(button);
 }
 
 /** Whether a shown child's words lie over the node's middle. */

@@ -2,6 +2,7 @@ import { Expedition } from "../../cache/Expedition";
 import { OvixPath } from "../../config/OvixPath";
 import type { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { SuperListItem } from "../../core/common/SuperListItem";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { ExpeditionItemInfo } from "../../network/protocol/ProtocolExpedition";
@@ -36,6 +37,9 @@ export class ExpeditionItemCom extends SuperListItem {
     const num = find(n, "num");
     if (row) {
       setImage(icon, `${OvixPath.IMAGES_UI}${String(row.icon ?? "")}`);
+      // as in the shop: the picture's name says nothing of the good, its own name tells it where the art is missing
+      const sprite = icon?.getComponent(Sprite);
+      if (sprite) sprite.lookWords = String(row.name ?? "");
       setImage(frame, itemFrame(Number(row.qualityType) || 0));
     }
     setLabel(num, String(r.num));

@@ -873,6 +873,13 @@ describe("what a missing picture is drawn as", () => {
       label: "未装配",
       want: { kind: "icon", icon: "medal", initial: null },
     },
+    {
+      what: "the tournament's grade badge as a rank's trophy, not a goods bag",
+      name: "level",
+      path: "ui/tournament/ui_level-5",
+      size: [100, 100],
+      want: { kind: "icon", icon: "laurels-trophy" },
+    },
   ];
 
   it.each(cases)("$what", ({ name, path, size = [90, 90], button, parent, label, want }) => {

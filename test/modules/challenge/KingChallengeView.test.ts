@@ -92,6 +92,10 @@ describe("the nation cup's screen", () => {
       // the pictures do not ship: they write what they stand for
       const words = (path: string) => at(path).getComponent(Sprite)!.lookWords;
       expect([words("header/title"), words("btns/sign_in/Background/icon")]).toEqual([titleWords, iconWords]);
+      // and a player reads them whole on the button, not their first character alone
+      f.world.step(100);
+      const look = spriteLook(at("btns/sign_in/Background/icon").getComponent(Sprite)!);
+      expect([look?.kind, look?.initial]).toEqual(["mark", iconWords]);
     },
   );
 

@@ -98,6 +98,30 @@ describe("the shop's offers", () => {
     expect(looks.map((l) => l.initial)).toEqual(["铁", "兵", "令", "商"]);
   });
 
+  it("draws the run's own items by their names too: the 令旗 the free-refresh start gives is no bag", () => {
+    x.feed([
+      Protocol.S_2_C_EXPEDITION_ITEMS,
+      {
+        num: 2,
+        item: [
+          { ident: 5, num: 1 },
+          { ident: 12, num: 2 },
+        ],
+      },
+    ]);
+    const v = open();
+    x.w.step(120);
+    const owned = find(v.node, "items_scroll")!
+      .getChildByPath("view/content")!
+      .children.filter((c) => c.active);
+    x.w.until(() => owned.every((c) => !!find(c, "icon")?.getComponent(Sprite)?.spriteFrame), 100);
+    const looks = owned.map((c) => spriteLook(find(c, "icon")!.getComponent(Sprite)!)!);
+    expect(looks.map((l) => [l.kind, l.initial])).toEqual([
+      ["icon", "令"],
+      ["icon", "商"],
+    ]);
+  });
+
   it("prices with d 0.125: the item 174 is affordable at 174, the general 175 is not", () => {
     // item 12 brings a shop discount of 0.125
     x.feed([Protocol.S_2_C_EXPEDITION_ITEMS, { num: 1, item: [{ ident: 12, num: 1 }] }]);
