@@ -80,11 +80,10 @@ export class ExpeditionStartView extends View {
           if (this.isValid) this._atlases.push(atlas);
           else ResManager.instance.releaseAsset(atlas, SpriteAtlas);
         }
-        // a failed atlas counts all the same
-        if (++this._loadAniNum === paths.length && this.isValid) {
-          this._showRandomMode();
-          ui.hideLoadingRing();
-        }
+        // a failed atlas counts all the same; the ring comes down even when the view has closed meanwhile
+        if (++this._loadAniNum !== paths.length) return;
+        if (this.isValid) this._showRandomMode();
+        ui.hideLoadingRing();
       });
   }
 

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Expedition } from "../../../src/cache/Expedition";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { SpriteAtlas } from "../../../src/engine/assets/SpriteAtlas";
 import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import { director } from "../../../src/engine/core/Director";
 import { Random, rng } from "../../../src/engine/core/Random";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { drawModes, ExpeditionStartView, modeFlag } from "../../../src/modules/expedition/ExpeditionStartView";
@@ -115,5 +118,27 @@ describe("the start view", () => {
       touchDriver.tap(card);
       expect(v._mode).toBe(v._modeArr[k - 1]);
     }
+  });
+
+  it("closed while its effect atlases still load, it leaves no loading ring over the game", () => {
+    // the atlases come late, as over a slow line: their answers are held until the view is gone
+    const held: Array<() => void> = [];
+    const load = ResManager.instance.loadAsset.bind(ResManager.instance);
+    vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path, type, progress, done) => {
+      if (type === SpriteAtlas) held.push(() => load(path, type, progress, done));
+      else load(path, type, progress, done);
+    });
+    // the real ring, not the world's silent one
+    vi.mocked(UIManager.instance.showLoadingRing).mockRestore();
+    const v = x.open(ViewModule.EXPEDITION_START_VIEW, ExpeditionStartView);
+    const ring = director.getScene()!.getChildByPath("Canvas/UIRoot/loading_ring")!;
+    expect(held.length).toBe(6);
+    expect(ring.activeInHierarchy).toBe(true);
+    touchDriver.tap(x.at(v.node, "common_head_ui/close_btn"));
+    x.w.tick();
+    expect(UIManager.instance.getView(ViewModule.EXPEDITION_START_VIEW)).toBeNull();
+    for (const h of held) h();
+    x.w.tick();
+    expect(ring.activeInHierarchy).toBe(false);
   });
 });
