@@ -5,9 +5,9 @@ import type { Reply, ScriptHandler } from "./EnterGameScript";
 import { coin, goods, type Ledger } from "./RoleLedger";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
-/** Pages of the land map and the lands a page holds (the fixture tables hold at most 8). */
 /** The player's lord id in the land notices. */
 const PLAYER_ID = 1n;
+/** Pages of the land map and the lands a page holds (the fixture tables hold at most 8). */
 const PAGES = 10;
 const LANDS = 8;
 /** Seconds an occupation runs, and the plunder protection after a plunder. */

@@ -360,7 +360,6 @@ function perRole<T>(make: (role: RoleState) => T): (role: RoleState) => T {
   };
 }
 
-/** The role's main building level, which is its level. */
 /** The ids of a story map's cities of one special kind, as the shipped map table gives them. */
 function specialCities(story: number, kind: SpecialCityEnum): number[] {
   const file = join(import.meta.dirname, `../../assets/resources/static_data/cn/RedLandMap${story}.json`);
@@ -370,6 +369,7 @@ function specialCities(story: number, kind: SpecialCityEnum): number[] {
     .map(([id]) => Number(id));
 }
 
+/** The role's main building level, which is its level. */
 function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
 }
@@ -1025,7 +1025,7 @@ export class LocalPeers {
     // a hero never stands above his role's level: a role new today (the novice's, one made at the role
     // creation) holds each of the demo's heroes a level below its own, where training may take him on
     heroStates.made = (own, role) => {
-      const level = role.levels.get(0) ?? 1;
+      const level = roleLevel(role);
       if (level > NOVICE_ROLE.levels[0]) return;
       for (const h of own.owned.values()) if (h.level > level) h.level = Math.max(1, level - 1);
     };
