@@ -285,7 +285,7 @@ const MINI_GAME_GIFTS: Readonly<Record<number, ReturnType<typeof goods>[]>> = {
 };
 
 /** The name of the one local server, as the client hears it. */
-const LOCAL_SERVER_NAME = "S1 桃园";
+export const LOCAL_SERVER_NAME = "S3 桃园";
 /** The legion-war rank whose reward every local role may draw once. */
 const LOCAL_WAR_RANK = 3;
 /** Its id, as the client hears it. */
@@ -1153,8 +1153,8 @@ export class LocalPeers {
     const arenaRecords = (role: RoleState) => {
       const own = ownSide(role);
       const [zhang, zhao] = [
-        playerId(9007199254740993n, "S1 桃园", "张飞"),
-        playerId(9007199254740994n, "S1 桃园", "赵云"),
+        playerId(9007199254740993n, "S3 桃园", "张飞"),
+        playerId(9007199254740994n, "S3 桃园", "赵云"),
       ];
       // at the power the records show
       const power = ownRecord(zhang, 0, { duel: "", battle: "" }).power;
@@ -1176,7 +1176,7 @@ export class LocalPeers {
         fights.playerSide(def, 90, 56000, ARENA_OPPONENT_GENERALS),
       );
     const arenaOptions: Parameters<typeof arenaScript>[0] = {
-      serverName: "S1 桃园",
+      serverName: "S3 桃园",
       reportAddress: reports.address,
       duelReport: DEMO_DUEL_ID,
       battleReport: demoReportId(114, false),

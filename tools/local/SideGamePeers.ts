@@ -39,7 +39,7 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
       const boat = new BorrowArrowServerState({
         gold,
         vip: () => role.vipLevel,
-        self: { name: role.name, serverName: "S1 桃园" },
+        self: { name: role.name, serverName: "S3 桃园" },
         // every second return brings 5000 silver
         reward: (n) => (n % 2 === 0 ? { costType: 1, value: 0, num: 5000 } : null),
         ledger: role.ledger,

@@ -26,7 +26,7 @@ export function answerWorldBoss(
       const state = new WorldBossServerState({
         gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
         name: role.name,
-        serverName: "S1 桃园",
+        serverName: "S3 桃园",
         reportId,
         write: () => write(role),
         ledger: role.ledger,

@@ -32,7 +32,10 @@ export const TWINS_ACCOUNT = { username: "twins", password: "demo1234" } as cons
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
-/** The server list of a local run: every entry is the one local game server. */
+/**
+ * The server list of a local run: every entry is the one local game server. The one offered
+ * first is named as the local server names itself in its own records (contests, bosses, lands).
+ */
 export function demoServers(port: number, address = "127.0.0.1"): Record<string, unknown>[] {
   const one = (id: number, name: string, isNew: number) => ({
     id,
@@ -44,7 +47,7 @@ export function demoServers(port: number, address = "127.0.0.1"): Record<string,
     is_new: isNew,
     is_ssl: false,
   });
-  return [one(1, "S1 桃园", 0), one(2, "S2 虎牢", 0), one(3, "S3 赤壁", 1)];
+  return [one(1, "S1 长坂", 0), one(2, "S2 虎牢", 0), one(3, "S3 桃园", 1)];
 }
 
 /**

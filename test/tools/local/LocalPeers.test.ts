@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTes
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
 import { RolePower } from "../../../src/cache/RolePower";
+import { ServerConfig } from "../../../src/cache/ServerConfig";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import {
   ACTIVITY_TYPE,
@@ -16,6 +17,8 @@ import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
+import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
+import { ChannelFactory } from "../../../src/login/channels/ChannelFactory";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { Login } from "../../../src/login/Login";
 import { armyOfficeLevel } from "../../../src/modules/command/CommandRules";
@@ -53,6 +56,7 @@ import {
   demoReportId,
   GAME_SERVER_START,
   GAME_SERVER_STOP,
+  LOCAL_SERVER_NAME,
   LocalPeers,
   STAGE_DROP_ITEM,
 } from "../../../tools/local/LocalPeers";
@@ -144,6 +148,17 @@ describe("the local run's account platform", () => {
   it("lists servers that all lead to the local game server", () => {
     expect(peers.account.servers.length).toBeGreaterThan(0);
     for (const s of peers.account.servers) expect(s).toMatchObject({ address: "127.0.0.1", port: peers.game.port });
+  });
+
+  it("offers first the server the local game names as its own in its records", async () => {
+    for (const [k, v] of Object.entries(peers.settings())) vi.stubEnv(k, v);
+    const server = Account.get().server;
+    ServerConfig.channels = ChannelFactory;
+    server.clearServers();
+    server.platform = ChannelEnum.TAMO;
+    Account.get().loginname = DEMO_ACCOUNT.username;
+    const first = await server.getFirstServer();
+    expect(first && first.name).toBe(LOCAL_SERVER_NAME);
   });
 
   it("answers 502 on the page's origin when the stand-in is gone", async () => {
