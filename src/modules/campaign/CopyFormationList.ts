@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { RolePower } from "../../cache/RolePower";
 import { UIItem } from "../../core/common/UIItem";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
@@ -123,6 +124,7 @@ export class CopyFormationList extends UIItem {
     this.formationIndex = id;
     this.changeFormationCallback?.(id);
     EventCenter.instance.emit(EventEnum.GENERAL_FORMATION_GENERAL_CHANGE, formation.getFormation(id));
+    RolePower.instance.computeTotalPower();
   }
 
   /** Marks the default formation's cell; nothing is marked for formation 0. */

@@ -395,8 +395,10 @@ export class PreFightView extends View {
     const cur = campaign?.curCampaignType ?? CampaignTypeEnum.NORMAL;
     const npcType = num(this.npc?.type);
     if ((cur === CampaignTypeEnum.NORMAL || cur === CampaignTypeEnum.HARD) && npcType === NpcTypeEnum.CROPS) {
+      // closing lets go of the NPC record: the team view gets what the dialog held before that
+      const { instanceId, npc, npcInfo } = this;
       this.disposeSelf();
-      UIManager.instance.show(ViewModule.TROOP_TEAM_VIEW, null, null, this.instanceId, this.npc, this.npcInfo);
+      UIManager.instance.show(ViewModule.TROOP_TEAM_VIEW, null, null, instanceId, npc, npcInfo);
       return;
     }
     const c = this.npcInfo;

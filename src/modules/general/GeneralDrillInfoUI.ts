@@ -91,6 +91,8 @@ export class GeneralDrillInfoUI extends UIView {
     this.subscribe(Protocol.S_2_C_ADD_TRAIN_GENERAL, this._onStartAnswer, "loaded");
     this.subscribe(Protocol.S_2_C_OVER_TRAIN_GENERAL, this._onStopAnswer, "loaded");
     this.subscribe(Protocol.S_2_C_ADD_TRAIN_NUMS, this._onAddSlotAnswer, "loaded");
+    // the breaks done come with the answer, which may follow the hero's new level: the price is read again
+    this.subscribe(Protocol.S_2_C_SUDDLEN_RES, this._onHeroChanged, "loaded");
     const on = (path: string, fn: () => void) => this._at(path)?.on(CLICK_TYPE.CLICK, fn, this);
     on("bg1/btnDrill", this._onDrill);
     on("bg1/btnOneKey", this._onMeritBreak);

@@ -289,6 +289,21 @@ describe("the dialog", () => {
     expect([view.npcInfo?.npc_id, view.npcInfo?.counts]).toEqual([3, 4]);
   });
 
+  it("a corps NPC's attack opens the team view with the stage, its record and its counters", async () => {
+    const view = await open(4, S.PLAYING);
+    receive(
+      c.w.sock,
+      Protocol.S_2_C_INSTANCE_NPCINFO,
+      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 2, npc_id: 4, counts: 1 }),
+    );
+    const shown = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(at(view, "btn_group/attack_btn")!);
+    const team = shown.mock.calls.find(([m]) => m === ViewModule.TROOP_TEAM_VIEW);
+    const [instanceId, npc, counters] = (team ?? []).slice(3) as [number, TableRow | null, { counts?: number } | null];
+    expect([instanceId, npc?.name, npc?.qtyLimit, counters?.counts]).toEqual([2, "吕布营", 1, 1]);
+    expect(UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW)).toBeFalsy();
+  });
+
   it("at level 201 the attack opens the pre-fight grid with the stage", async () => {
     const view = await open(2, S.PLAYING, { level: 201 });
     expect(shownButtons(view)).toEqual(["attack_btn", "guide_btn", "repeat_attack_btn"]);

@@ -203,6 +203,27 @@ describe("the training panel", () => {
     } as never);
     expect(lb(p, "bg2/btnGold/layout/val")).toBe("8");
   });
+
+  it("after a gold break shows the next one's price when the hero's new level comes before the answer", () => {
+    const p = openDrill([hero({ train_time: 3600 })]);
+    expect(lb(p, "bg2/btnGold/layout/val")).toBe("1");
+    for (const [level, done] of [
+      [11, 1],
+      [12, 2],
+    ]) {
+      receive(h.w.sock, Protocol.S_2_C_GENERAL_UPDATE, {
+        count: 1,
+        values: [{ general_id: 5, type: GeneralUpdateEnum.LEVEL, value: level }],
+      } as never);
+      receive(h.w.sock, Protocol.S_2_C_SUDDLEN_RES, {
+        res: 0,
+        general_id: 5,
+        sfType: SUDDEN_FLIGHT_TYPE.SILVER,
+        gold_sudden_nums: done,
+      });
+      expect(lb(p, "bg2/btnGold/layout/val")).toBe(String(done! + 1));
+    }
+  });
 });
 
 describe("the gold break held down", () => {

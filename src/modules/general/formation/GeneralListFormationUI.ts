@@ -3,6 +3,7 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { FormationData } from "../../../cache/Formation";
 import type { GeneralData } from "../../../cache/GeneralData";
+import { RolePower } from "../../../cache/RolePower";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
@@ -335,8 +336,11 @@ export class GeneralListFormationUI extends UIView {
   private _onSetDefault(r: { formation_id?: number }): void {
     const id = Number(r?.formation_id) || 0;
     if (!id) return;
-    role().formation.defaultID = id;
-    if (this._built) this._showFormation();
+    const formation = role().formation;
+    formation.defaultID = id;
+    // the fights and the fight force follow the default: the heads' marks and the total move with it
+    EventCenter.instance.emit(EventEnum.GENERAL_FORMATION_GENERAL_CHANGE, formation.getFormation(id));
+    RolePower.instance.computeTotalPower();
   }
 
   // ---- list double tap, slot choice, head touches

@@ -20,6 +20,7 @@ import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import type { CampaignRow } from "../../../../src/static_data/CampaignJson";
 import { StaticData } from "../../../../src/static_data/StaticData";
+import { Formula } from "../../../../src/utils/Formula";
 import { putBattleClips } from "../../../support/BattleField";
 import { teamRecord } from "../../../support/CrossBattleScript";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../../support/campaignWorld";
@@ -246,6 +247,16 @@ describe("the formation bar", () => {
     expect([bar.formationIndex, c.w.account.role.formation.defaultID]).toEqual([2, 2]);
     expect(cellOf(bar, 2).getChildByName("icon")!.getComponent(Sprite)!.spriteFrame).toBe(bar._icon);
     expect(cellOf(bar, 1).getChildByName("icon")!.getComponent(Sprite)!.spriteFrame).toBeNull();
+  });
+
+  it("the fight force follows the new default formation's heroes", async () => {
+    await grid({ 1: { lvl: 3, slots: { 1: 27, 2: 101 } }, 2: { lvl: 5, slots: { 4: 5 } } });
+    const role = c.w.account.role;
+    vi.spyOn(role, "canComputeFight").mockReturnValue(true);
+    role.fightForce = 1;
+    receive(c.w.sock, Protocol.S_2_C_SET_DEFAULTFORMATION_RES, { res: 0, formation_id: 2 });
+    c.w.step(1100);
+    expect(role.fightForce).toBe(Formula.computeGeneralPower(5));
   });
 
   it("slides out a frame after it starts; a second arrow tap during a slide is ignored", async () => {

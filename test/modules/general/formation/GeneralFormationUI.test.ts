@@ -20,6 +20,7 @@ import type { GeneralListFormationUI } from "../../../../src/modules/general/for
 import { GeneralHeadItem } from "../../../../src/modules/general/GeneralHeadItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { Formula } from "../../../../src/utils/Formula";
 import { seedConfidants } from "../../../support/ConfidantScript";
 import type { FormationServerState } from "../../../support/FormationScript";
 import { beside, dragOnto, type FormationScreenOptions, openFormationScreen } from "../../../support/formationScreen";
@@ -347,6 +348,20 @@ describe("taps", () => {
     expect(h.sent(Protocol.C_2_S_SET_DEFAULTFORMATION)).toEqual([{ formation_id: 1 }]);
     receive(h.w.sock, Protocol.S_2_C_SET_DEFAULTFORMATION_RES, { res: 0, formation_id: 2 });
     expect(h.w.account.role.formation.defaultID).toBe(2);
+  });
+
+  it("a new default moves the list's formation marks and the role's fight force to its heroes", () => {
+    const role = h.w.account.role;
+    vi.spyOn(role, "canComputeFight").mockReturnValue(true);
+    const tab = open({ formations: { 1: { lvl: 3, slots: { 1: 27, 2: 101, 3: 5 } }, 2: { lvl: 1, slots: { 2: 5 } } } });
+    const marked = () =>
+      [27, 101, 5].filter((id) => head(tab, id).node.getChildByName("formationSp")!.activeInHierarchy);
+    expect(marked()).toEqual([27, 101, 5]);
+    role.fightForce = 1;
+    receive(h.w.sock, Protocol.S_2_C_SET_DEFAULTFORMATION_RES, { res: 0, formation_id: 2 });
+    h.w.step(1100);
+    expect(marked()).toEqual([5]);
+    expect(role.fightForce).toBe(Formula.computeGeneralPower(5));
   });
 });
 
