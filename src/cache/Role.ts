@@ -697,6 +697,12 @@ export class Role {
     const [purple, orange] = rec.jades_mum ?? [];
     if (purple !== undefined) this.purpleJade = purple;
     if (orange !== undefined) this.orangeJade = orange;
+    // the warehouse's resources page lists what the material store holds, the jades among them
+    const m = this.material;
+    if (!m || (purple === undefined && orange === undefined)) return;
+    if (purple !== undefined) m.updateResourceById(REWARD_GOODS_TYPE.PURPLE_JADE, purple, false);
+    if (orange !== undefined) m.updateResourceById(REWARD_GOODS_TYPE.ORANGE_JADE, orange, false);
+    EventCenter.instance.emit(EventEnum.MATERIAL_UPDATE);
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {

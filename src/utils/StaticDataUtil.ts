@@ -782,10 +782,10 @@ const GOODS_KIND_LIST: ReadonlyArray<readonly [types: readonly number[], kind: G
   [[G.PRESTIGE, G.ARMYSOUL], { levelScaled: IN_COSTS_AND_ACTIVITIES }],
   [[G.CASH_GIFT], { levelScaled: { costs: true } }],
   [[G.ORDERS], { owned: (r) => r.militaryOrder, levelScaled: IN_ACTIVITIES }],
-  [
-    [G.TRIEDTO, G.PURPLE_JADE, G.ORANGE_JADE, G.EXPLOIT, G.KAOSHANG, G.ARMYFOOD, G.MONEYSTRING],
-    { levelScaled: IN_ACTIVITIES },
-  ],
+  [[G.TRIEDTO, G.EXPLOIT, G.KAOSHANG, G.ARMYFOOD, G.MONEYSTRING], { levelScaled: IN_ACTIVITIES }],
+  // the server tells the jades only by its jade count, which no message copies into the material store
+  [[G.PURPLE_JADE], { owned: (r) => r.purpleJade, levelScaled: IN_ACTIVITIES }],
+  [[G.ORANGE_JADE], { owned: (r) => r.orangeJade, levelScaled: IN_ACTIVITIES }],
   [[G.BUN], { counter: "bunNum", levelScaled: IN_ACTIVITIES }],
   [[G.MEAT], { counter: "meatNum", levelScaled: IN_ACTIVITIES }],
   [[G.WINE], { counter: "wineNum", levelScaled: IN_ACTIVITIES }],

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
+import { EventCenter } from "../../src/cache/EventCenter";
+import { EventEnum } from "../../src/cache/EventEnum";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { ForwardEnum } from "../../src/core/enum/ForwardEnum";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
@@ -11,18 +13,21 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { Color } from "../../src/engine/core/math";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { captureLog } from "../../src/platform/log";
 import { StaticDataUtil as U } from "../../src/utils/StaticDataUtil";
 import { StringUtil, text } from "../../src/utils/StringUtil";
-import { enterGame, loadTables } from "../support/roleHarness";
+import type { FakeSocket } from "../support/FakeSocket";
+import { enterGame, loadTables, receive } from "../support/roleHarness";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
 beforeAll(() => installStartUpHooks());
 
 let account: Account;
+let sock: FakeSocket;
 
 beforeEach(() => {
-  ({ account } = enterGame());
+  ({ account, sock } = enterGame());
   loadTables();
   vi.restoreAllMocks();
 });
@@ -227,6 +232,16 @@ describe("owned amounts and caps", () => {
     const owned = [G.COIN, G.GOLD, G.MILITARY, G.ORDERS, G.CENSER, G.FORAGE, G.MILITARY_BOOK, G.SOULJADE, G.STONE];
     expect(owned.map((t) => U.getResourceNum(t))).toEqual([900, 80, 7, 12, 5, 9, 2, 44, 0]);
     expect([U.getMaterialNumById(G.CENSER), U.getMaterialNumById(G.COIN)]).toEqual([5, -1]);
+  });
+
+  it("the jades held are the server's jade count, already when the count's event reaches a resource bar", () => {
+    const seen: number[][] = [];
+    EventCenter.instance.on(EventEnum.GENERAL_FEAST_RESOURCES_INFO, () =>
+      seen.push([U.getResourceNum(G.PURPLE_JADE), U.getResourceNum(G.ORANGE_JADE)]),
+    );
+    receive(sock, Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [3, 600] });
+    expect([U.getResourceNum(G.PURPLE_JADE), U.getResourceNum(G.ORANGE_JADE)]).toEqual([3, 600]);
+    expect(seen).toEqual([[3, 600]]);
   });
 
   it("a soldier-skin fragment the player does not hold counts 0", () => {

@@ -606,6 +606,10 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && spareCell(node)) return "none";
   // a drag image before anything is dragged, and a schedule's battle mark the day leaves unmarked, show nothing
   if (key === node.name && /^(move_?sp|battle_?type)$/.test(name)) return "none";
+  // the forge's treasure to come is cleared while no drawing names one: its place is the preview's type picture
+  if (key === node.name && /^treasure_?img$/.test(name)) return "none";
+  // and a treasure's own picture, there or wherever its box is larger than a cell's, is the treasure
+  if (/(^|\/)images\/treasure\/t\d+$/i.test(key)) return "icon";
   // a formation layout's cell is a tile its number or name is written on, not a good
   if (key === node.name && LAYOUT_CELL.test(name)) return "panel";
   // and the chosen layout's mark in its corner is a tick; the others carry none

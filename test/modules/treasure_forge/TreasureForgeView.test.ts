@@ -9,7 +9,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -119,6 +121,17 @@ describe("what the forge shows", () => {
     expect(costs()).toEqual(["5000"]);
     tap("btnClearPaper");
     expect([view._treasureId, title()]).toEqual([0, "treasure.forge.title1"]);
+  });
+
+  it("the treasure to come draws nothing over the type picture until a drawing names it, then draws as a treasure", () => {
+    open();
+    const look = () => spriteLook(main("treasureImg").getComponent(Sprite)!);
+    // the place it shares with the preview's type picture, left of the previewed cells
+    expect(look()).toMatchObject({ kind: "none" });
+    EventCenter.instance.emit(EventEnum.TREASURE_PAPER_CONFIRM, 25);
+    expect(look()).toMatchObject({ kind: "icon", icon: "cut-diamond" });
+    tap("btnClearPaper");
+    expect(look()).toMatchObject({ kind: "none" });
   });
 
   it("a material it lacks turns its cost red and the forge off; a type change clears the drawing", () => {

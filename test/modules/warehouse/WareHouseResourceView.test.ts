@@ -78,6 +78,21 @@ describe("the rows", () => {
     expect(cellsOf(4)[0]!.node.getChildByName("count")!.getComponent(Label)!.string).not.toBe("");
     expect(w.at(view.node, "info").active).toBe(true);
   });
+  it("lists the jades the server's jade count gives, and follows the next count", () => {
+    receive(w.w.sock, Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [0, 600] });
+    open({});
+    const jades = () =>
+      view.rowViews
+        .flatMap((r) => r.cells.map((c) => [c.reward?.type, c.reward?.num]))
+        .filter(([t]) => t === G.ORANGE_JADE || t === G.PURPLE_JADE);
+    expect(jades()).toEqual([[G.ORANGE_JADE, 600]]);
+    receive(w.w.sock, Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [3, 560] });
+    w.w.step(1000);
+    expect(jades()).toEqual([
+      [G.PURPLE_JADE, 3],
+      [G.ORANGE_JADE, 560],
+    ]);
+  });
 });
 
 describe("the details", () => {
