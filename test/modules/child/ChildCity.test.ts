@@ -493,6 +493,18 @@ describe("the city dig", () => {
     return v;
   }
 
+  it("the gold held reads clear of the three dig buttons and of the title", () => {
+    cityChild();
+    h.w.account.role.gold = 5000;
+    const v = openDig().node;
+    const gold = find(v, "spBgGold");
+    expect(gold.activeInHierarchy).toBe(true);
+    expect(labelOf(find(gold, "lb"))).toBe("5000");
+    const box = gold.worldBounds();
+    for (const name of ["btn0", "btn1", "btn2", "title", "lbFreeTime", "lbGoldTime"])
+      expect(box.intersects(find(v, name).worldBounds()), name).toBe(false);
+  });
+
   it("forced dig at 300 with 299 gold is refused before any box", () => {
     cityChild({}, { [REQUIREMENT_TYPE.FORCE_GOLD_TREASURE_TIMES]: 1 });
     h.w.account.role.gold = 299;
