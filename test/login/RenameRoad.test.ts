@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { MessageBox } from "../../src/core/common/MessageBox";
+import { Toast } from "../../src/core/common/Toast";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { EditBox } from "../../src/engine/components/EditBox";
@@ -33,6 +34,8 @@ let demo: RoleState;
 let shown: string[];
 let toasts: string[];
 let boxes: (() => void)[];
+let boxTexts: string[];
+let redToasts: string[];
 
 async function until(probe: () => unknown, what: string): Promise<void> {
   for (let i = 0; i < 3000; i++) {
@@ -71,13 +74,21 @@ afterAll(async () => {
 });
 beforeEach(() => {
   h = createWorld({ assets: "fs", services: true, tables: true, bundles: ["res"] });
-  StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
+  // the paid box's words carry the price in place of {0}
+  StringUtil.useTextSource({
+    getLangByKey: (k) => (k === "createAccount.notice.changeNameNotice" ? `${k}({0})` : k),
+    getLangById: () => null,
+  });
   shown = [];
   toasts = [];
   boxes = [];
+  boxTexts = [];
+  redToasts = [];
+  vi.spyOn(Toast, "ShowText").mockImplementation((t: unknown) => void redToasts.push(String(t)));
   vi.spyOn(UIManager.instance, "show").mockImplementation((m: string) => void shown.push(m));
   vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: unknown) => void toasts.push(String(t)));
-  vi.spyOn(MessageBox, "Show").mockImplementation((_t: unknown, _title?: unknown, ok?: unknown) => {
+  vi.spyOn(MessageBox, "Show").mockImplementation((t: unknown, _title?: unknown, ok?: unknown) => {
+    boxTexts.push(String(t));
     boxes.push(ok as () => void);
   });
   world = new GameWorld(new ServerClock(clock.wallNow()).options);
@@ -113,6 +124,9 @@ describe("renaming the role against the local game server", () => {
       expect([demo.name, demo.gold, Account.get().role.hasFreeChangeName]).toEqual([name, gold, 1]);
       panel.destroy();
     }
+    // the paid box named the gold the server took
+    expect(boxTexts[0]).toBe("change.name.confirm");
+    expect(boxTexts[1]).toContain(`>${RENAME_GOLD}<`);
   });
 
   it("a paid rename without the gold is refused and the socket stays", async () => {
@@ -124,8 +138,12 @@ describe("renaming the role against the local game server", () => {
     h.tick();
     panel.getChildByName("name")!.getComponent(EditBox)!.string = "关云长";
     touchDriver.tap(panel.getChildByName("btn_sure")!);
+    expect(boxTexts.at(-1)).toContain(`>${RENAME_GOLD}<`);
+    const sent = vi.spyOn(Connection.get(), "send");
     boxes.at(-1)!();
-    await until(() => toasts.includes("child.hint.text1"), "the refusal");
-    expect([demo.name, Connection.get().connected]).toEqual(["刘备", true]);
+    // the client knows the price: it refuses before asking the server
+    expect(redToasts).toEqual(["politics.notgoal"]);
+    expect(sent.mock.calls.map(([id]) => id)).not.toContain(Protocol.C_2_S_MODITY_ACCOUNT_NAME);
+    expect([demo.name, demo.gold, Connection.get().connected]).toEqual(["刘备", RENAME_GOLD - 1, true]);
   });
 });

@@ -74,7 +74,7 @@ interface Queue {
 }
 
 /** Gold of a rename after the free one. */
-export const RENAME_GOLD = 500;
+export const RENAME_GOLD = CommonConfig.CHANGE_NAME_COST;
 
 /** What the server keeps of one role. */
 export interface RoleState {

@@ -115,6 +115,8 @@ export class CommonConfig {
   /** Build-queue cooldown in seconds below which a flagged queue still counts as free. */
   static readonly BUILD_CD_LIMIT = 300;
   static readonly CHANGE_NAME_OPEN_LEVEL = 20;
+  /** Gold of a rename after the free one, while the role holds no price of its own: no message sends one. */
+  static readonly CHANGE_NAME_COST = 500;
   static readonly CHILD_ATTR_INC_LIMIT = 100;
   static readonly CHILD_ATTR_LIMIT = 10000;
   static readonly CHILD_CHANGE_NAME_COST = 100;

@@ -150,6 +150,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/horse|mount|stable/, "horse-head"],
   // a role's figure on the role choice and the login pages
   [/(^|_)figure\d*$/, "visored-helm"],
+  // a child city's season ("Child/season0" to 3) is the quarter of its year, no sea; a city task not yet met waits
+  [/(^|\/)season\d/, "calendar"],
+  [/(^|\/)task_?undone/, "hourglass"],
   // "sea" begins a word: "chooseaccount" holds it too
   [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
   // the knight tower's fighters ("attacker_0" to "_7", their figure "knight_tower/ld_blue") are knights, not the tower

@@ -1,10 +1,11 @@
+import { Account } from "../../cache/Account";
 import type { ChildData } from "../../cache/ChildData";
 import { OvixPath } from "../../config/OvixPath";
+import { SubscribingComponent } from "../../core/common/SubscribingComponent";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Toggle } from "../../engine/components/Toggle";
-import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
@@ -17,10 +18,33 @@ import { image, label, show } from "./ChildViewParts";
 export const FREE_CITY_REFRESHES = 3;
 
 /** The school's city choice: three offered cities, a refresh and the way in. */
-export class ChildCityListPanel extends Component {
+export class ChildCityListPanel extends SubscribingComponent {
   _child: ChildData | null = null;
   _picked = -1;
   private _bound = false;
+  /** The offers drawn, so that an answer with the same ones keeps the pick. */
+  private _offers = "";
+
+  override onLoad(): void {
+    // a refresh is answered by the city info: the new offers and count are drawn from it
+    this.subscribe(
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO,
+      (r) => {
+        const c = this._child;
+        if (!c || Number(r.pos) !== c.pos || !this.node.activeInHierarchy) return;
+        const offers = this._offers;
+        const picked = this._picked;
+        const next = Account.get().role.child.getChildByPos(c.pos) ?? c;
+        this.updateInfo(next);
+        // the same offers keep the player's pick
+        if (String(next.cityList ?? []) === offers && !(Number(next.selectedCityId) > 0)) {
+          this._picked = picked;
+          this._markPicked();
+        }
+      },
+      "loaded",
+    );
+  }
 
   updateInfo(child: ChildData | null | undefined): void {
     this._child = child ?? null;
@@ -40,6 +64,7 @@ export class ChildCityListPanel extends Component {
     // a city already chosen is entered again; otherwise the first offer is marked
     const chosen = Number(c?.selectedCityId) || 0;
     const list = c?.cityList ?? [];
+    this._offers = String(list);
     this._picked = chosen > 0 ? Math.max(0, list.indexOf(chosen)) : list.length > 0 ? 0 : -1;
     label(this.node.getChildByName("tip"), text(chosen > 0 ? "child.city.list.enter" : "child.city.list.tip"));
     label(

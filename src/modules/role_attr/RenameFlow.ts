@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { MessageBox } from "../../core/common/MessageBox";
 import { Duration, Position, Toast, ToastColor, ToastType } from "../../core/common/Toast";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { Connection } from "../../network/Connection";
@@ -39,7 +40,8 @@ export function confirmRename(readName: () => string, costText: (cost: number) =
   let cost = 0;
   let message: string;
   if (role.hasFreeChangeName === FREE_USED) {
-    cost = role.modifyAccountNameCost;
+    // a role told no price still pays one: the box names what the server will take
+    cost = role.modifyAccountNameCost > 0 ? role.modifyAccountNameCost : CommonConfig.CHANGE_NAME_COST;
     message = text("createAccount.notice.changeNameNotice").replace("{0}", costText(cost));
   } else message = text("change.name.confirm");
   MessageBox.Show(message, null, () => {

@@ -738,6 +738,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "sailboat" },
     },
     {
+      what: "the child city's season picture as the quarter of its year, not a boat",
+      name: "quarterIcon",
+      path: "images/Child/season0",
+      size: [56, 56],
+      want: { kind: "icon", icon: "calendar" },
+    },
+    {
+      what: "a quarter result's mark of a city task not yet met as one that waits, not a child's face",
+      name: "finishIcon",
+      path: "images/Child/task_undone",
+      size: [50, 50],
+      want: { kind: "icon", icon: "hourglass" },
+    },
+    {
       what: "a drifting cloud of a screen's cloud group, as nothing",
       name: "b_1",
       parent: "clouds_action",

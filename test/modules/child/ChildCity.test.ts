@@ -10,6 +10,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { Toggle } from "../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { achievementLook, CHILD_ACHIEVE_ITEM_TYPE } from "../../../src/modules/child/ChildAchievementListItem";
 import { achievementEntries } from "../../../src/modules/child/ChildAchievementUI";
@@ -385,6 +386,32 @@ describe("the play guide, the interior affairs and the city info", () => {
     expect(labelOf(find(info, "cost"))).toBe("child.city.info.cost(1125,450,120)");
     expect(find(info, "own").getComponent(RichText)!.string).toContain("洛阳纸贵");
   });
+
+  it("a refresh draws the offers and the count of the server's answer; an answer with the same offers keeps the pick", () => {
+    const server = new ChildCityState();
+    const c = childRecord({ pos: CITY_CHILD_POS, section: CHILD_SECTION.TEN });
+    storeChildren(h.w.account.role.child, [c], c);
+    const answer = (replies: Reply[]) => {
+      for (const [id, rec] of replies) receive(h.w.sock, id, rec);
+      h.frames(2);
+    };
+    answer(server.info(CITY_CHILD_POS));
+    const school = h.openSchool(h.w.account.role.child.getChildByPos(CITY_CHILD_POS)!);
+    const list = find(school.node, "ChildCityListPanel");
+    const names = () => [0, 1, 2].map((i) => labelOf(find(find(list, `tog${i}`), "name")));
+    const count = () => labelOf(find(find(list, "btnRefresh"), "refreshNum"));
+    expect(names()).toEqual(["新野", "邺城", "洛阳"]);
+    expect(count()).toBe("3/3");
+    // the player picks the third offer; the same offers sent again leave it picked
+    touchDriver.tap(find(find(list, "tog2"), "btnChoose"));
+    answer(server.info(CITY_CHILD_POS));
+    expect(find(list, "tog2").getComponent(Toggle)!.isChecked).toBe(true);
+    touchDriver.tap(find(list, "btnRefresh"));
+    answer(server.refresh(CITY_CHILD_POS));
+    expect(names()).toEqual(["长安", "襄阳", "邺城"]);
+    expect(count()).toBe("2/3");
+    expect(find(list, "tog0").getComponent(Toggle)!.isChecked).toBe(true);
+  });
 });
 
 describe("the local city server", () => {
@@ -465,6 +492,18 @@ describe("the city dig", () => {
     h.frames(2);
     return v;
   }
+
+  it("the gold held reads clear of the three dig buttons and of the title", () => {
+    cityChild();
+    h.w.account.role.gold = 5000;
+    const v = openDig().node;
+    const gold = find(v, "spBgGold");
+    expect(gold.activeInHierarchy).toBe(true);
+    expect(labelOf(find(gold, "lb"))).toBe("5000");
+    const box = gold.worldBounds();
+    for (const name of ["btn0", "btn1", "btn2", "title", "lbFreeTime", "lbGoldTime"])
+      expect(box.intersects(find(v, name).worldBounds()), name).toBe(false);
+  });
 
   it("forced dig at 300 with 299 gold is refused before any box", () => {
     cityChild({}, { [REQUIREMENT_TYPE.FORCE_GOLD_TREASURE_TIMES]: 1 });
