@@ -209,13 +209,19 @@ function toggleMarkedBy(node: Node): Toggle | null {
   return null;
 }
 
-/** The frame a toggle's tick shows in: a sibling laid exactly where the toggle's own check mark lies. */
+/**
+ * The frame a toggle's tick shows in: a sibling laid where the toggle's own check mark lies, the mark's
+ * size or a check box's size around it (a skip toggle's 30 px box about its 22 px tick).
+ */
 function tickFrameOf(node: Node): boolean {
   const t = node.parent?.getComponent(Toggle);
   const m = t?.checkMark;
   const mark = m && "node" in m ? m.node : (m as Node | null | undefined);
   if (!mark || mark === node || mark.parent !== node.parent) return false;
-  return mark.x === node.x && mark.y === node.y && mark.width === node.width && mark.height === node.height;
+  if (mark.x !== node.x || mark.y !== node.y) return false;
+  if (mark.width === node.width && mark.height === node.height) return true;
+  const encloses = node.width >= mark.width && node.height >= mark.height;
+  return encloses && Math.max(node.width, node.height) <= 48;
 }
 
 /** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
