@@ -557,6 +557,8 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
   // a cell's won mark, and the tick beside a condition that is met (a pass level's claimed reward: "tick", "ui_tick_1")
   if (/^get_?icon$|^check_?(mark|task)?_?icon$|^(ui_)?formation_?mark$|^(ui_)?tick(_\d+)?$/.test(n)) return "tick";
+  // a list cell's small cleared mark (an achievement chapter's "finish")
+  if (n === "finish" && Math.max(node.width, node.height) <= 48) return "tick";
   if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";
@@ -657,7 +659,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (CONTROL_NAME.test(name) && !/box|chest/i.test(node.parent?.name ?? "")) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
-  if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
+  // "red_ point", blank and all, is the achievement cells' own name for it
+  if (/red_? ?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   // a button's light in its corner, much smaller than the button, says something waits behind it, as a red dot does
   if (/^(high_?light|light)$/.test(name) && cornerLight(node)) return "dot";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
