@@ -276,7 +276,7 @@ export class LegionServerState {
     this.legions = opts.legions ?? demoLegions(opts.serverName);
   }
 
-  private static key(p: LegionPlayer): string {
+  private static key(p: Pick<LegionPlayer, "name" | "serverName">): string {
     return `${p.name}@${p.serverName}`;
   }
 
@@ -560,12 +560,17 @@ export class LegionServerState {
   /** The rank reward, granted once; a player without a rank, or who drew it, gets rank 0. */
   warReward(p: LegionPlayer): Reply[] {
     const k = LegionServerState.key(p);
-    const rank = this.warRank.get(k) ?? this.warRankAll;
+    const rank = this.rewardRank(p);
     if (rank > 0) {
       this.warRank.set(k, -rank);
       p.ledger?.credit(warRewardGoods(rank));
     }
     return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: Math.max(rank, 0) }]];
+  }
+
+  /** The legion war's reward rank of a player: below 0 once drawn, 0 for none. */
+  rewardRank(p: Pick<LegionPlayer, "name" | "serverName">): number {
+    return this.warRank.get(LegionServerState.key(p)) ?? this.warRankAll;
   }
 
   memberPages(p: LegionPlayer): Reply[] {

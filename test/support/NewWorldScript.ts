@@ -380,6 +380,8 @@ export class NewWorldServerState {
 
   /** `officer_salary` of the entry answer: 1 once the asker drew the day's salary. */
   officerSalary: () => number = () => 0;
+  /** `legion_point_rank` of the entry answer: the asker's waiting reward rank, below 0 once drawn. */
+  legionPointRank: () => number = () => this.opts.legionPointRank;
 
   enter(): Reply[] {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
@@ -394,7 +396,7 @@ export class NewWorldServerState {
           ...escort,
           enter_status: this.opts.enterStatus,
           city_id: this.city,
-          legion_point_rank: this.opts.legionPointRank,
+          legion_point_rank: this.legionPointRank(),
           officer_salary: this.officerSalary(),
           ...(this.resetWeekNum === null ? {} : { reset_week_num: this.resetWeekNum }),
         },

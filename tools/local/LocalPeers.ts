@@ -2649,6 +2649,9 @@ export class LocalPeers {
     // a general's attack skill on an enemy city is the post's one skill of the war, told as its use
     game.on(Protocol.C_2_S_NATIONAL_WAR_CITY_ATTACK_SKILL, (req, _reply, f) => useSkill(Number(req.toCityId) || 0, f));
     installLegions(game, world, newWorld, peers.legions);
+    // a drawn legion-war reward is told as drawn at the next entry, as the rank answer tells it
+    newWorld.legionPointRank = () =>
+      peers.legions.rewardRank({ name: world.asker.name, serverName: LOCAL_SERVER_NAME });
     peers.legionWar = new LocalLegionWar(newWorld, peers.legions);
     answerLegionWar(game, peers.legionWar);
     // the legion-war areas of each role's world city, over the legion-war attack of the map

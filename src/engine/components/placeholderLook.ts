@@ -209,13 +209,19 @@ function toggleMarkedBy(node: Node): Toggle | null {
   return null;
 }
 
-/** The frame a toggle's tick shows in: a sibling laid exactly where the toggle's own check mark lies. */
+/**
+ * The frame a toggle's tick shows in: a sibling laid where the toggle's own check mark lies, the mark's
+ * size or a check box's size around it (a skip toggle's 30 px box about its 22 px tick).
+ */
 function tickFrameOf(node: Node): boolean {
   const t = node.parent?.getComponent(Toggle);
   const m = t?.checkMark;
   const mark = m && "node" in m ? m.node : (m as Node | null | undefined);
   if (!mark || mark === node || mark.parent !== node.parent) return false;
-  return mark.x === node.x && mark.y === node.y && mark.width === node.width && mark.height === node.height;
+  if (mark.x !== node.x || mark.y !== node.y) return false;
+  if (mark.width === node.width && mark.height === node.height) return true;
+  const encloses = node.width >= mark.width && node.height >= mark.height;
+  return encloses && Math.max(node.width, node.height) <= 48;
 }
 
 /** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
@@ -551,6 +557,8 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
   // a cell's won mark, and the tick beside a condition that is met (a pass level's claimed reward: "tick", "ui_tick_1")
   if (/^get_?icon$|^check_?(mark|task)?_?icon$|^(ui_)?formation_?mark$|^(ui_)?tick(_\d+)?$/.test(n)) return "tick";
+  // a list cell's small cleared mark (an achievement chapter's "finish")
+  if (n === "finish" && Math.max(node.width, node.height) <= 48) return "tick";
   if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";
@@ -655,7 +663,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (CONTROL_NAME.test(name) && !/box|chest/i.test(node.parent?.name ?? "")) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
-  if (/red_?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
+  // "red_ point", blank and all, is the achievement cells' own name for it
+  if (/red_? ?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   // a button's light in its corner, much smaller than the button, says something waits behind it, as a red dot does
   if (/^(high_?light|light)$/.test(name) && cornerLight(node)) return "dot";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight

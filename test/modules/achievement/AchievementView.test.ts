@@ -7,6 +7,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label, LabelOverflow } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -105,6 +106,15 @@ describe("the campaign list", () => {
     expect([second, first].map((c) => hexOf(c!.getChildByName("copy_name_txt")))).toEqual([YELLOW, "#C9DFDB"]);
     expect(second!.getChildByName("bg")!.getComponent(Sprite)!.spriteFrame).toBe(page._copyScrollItemHover);
     expect(textOf(page.node.getChildByPath("copy_progress_ui/progress_txt"))).toBe("33%");
+  });
+
+  it("draws a cleared chapter's mark as a tick and its waiting reward as a red dot, neither as a good", async () => {
+    a = achievementWorld();
+    const page = await a.open<AchievementView>();
+    const [, first] = listCells(page);
+    a.w.account.role.campaign.setAchieveRedPointMap(1, true);
+    const look = (name: string) => spriteLook(first!.getChildByName(name)!.getComponent(Sprite)!)?.kind;
+    expect([look("finish"), look("red_ point")]).toEqual(["tick", "dot"]);
   });
 
   it("scrolls the remembered chapter into view and asks for its record", async () => {

@@ -245,6 +245,19 @@ describe("the corps hall", () => {
     expect(t.at(panel, "bottomBar").getChildByName("contribute_btn")).toBeNull();
   });
 
+  it("marks each member's post by a flag, not by a good's bag", () => {
+    const state = new CorpsServerState(demoCorps(3));
+    state.enlist(ME, 1001, 1);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_INFO);
+    t.w.tick();
+    const rows = t.at(t.at(panel, "scrollLimited"), "content").children;
+    const marks = rows.map((r) => t.at(r, "positionIcon").children.find((c) => c.active)!);
+    expect(marks.length).toBeGreaterThan(1);
+    const looks = marks.map((m) => spriteLook(m.getComponent(Sprite)!));
+    expect(looks.map((l) => l?.icon)).toEqual(marks.map(() => "flying-flag"));
+  });
+
   it("the own item above the list is lit only while the own entry is the one selected", () => {
     const state = new CorpsServerState(demoCorps(3));
     state.enlist(ME, 1001, 1);

@@ -339,6 +339,15 @@ describe("season count-down", () => {
     expect(rgb(label().color)).toEqual(rgb(ColorConfig.RED));
   });
 
+  it("keeps a week's count-down inside its 58 px button", () => {
+    role().newWorld.seasonEndTime = NOW + 167 * 3600 + 44 * 60;
+    bar = openBar();
+    const l = label().getComponent(Label)!;
+    l.updateRenderData();
+    expect(l.string).toBe("167:44:00");
+    expect(Math.round(l.textWidth)).toBeLessThanOrEqual(button("btnNewWorld").width);
+  });
+
   it("past its end shows the caption and stores and sends the seen marks", () => {
     role().newWorld.seasonEndTime = NOW + 1;
     role().setGameConfig("newworld", "IconSeasonEndRedPoint", "false");

@@ -10,7 +10,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -307,6 +309,12 @@ describe("protection, records and the skip toggle", () => {
     touchDriver.tap(t);
     expect(StorageMgr.instance.get("toggleSkipReport")).toBe(true);
     expect(find(openInfo(enemy(1), 3).node, "toggleSkipReport")!.getComponent(Toggle)!.isChecked).toBe(true);
+  });
+
+  it("draws the skip toggle's box as the empty frame its tick shows in, not as a good's chest", () => {
+    const t = find(openInfo(enemy(), 3).node, "toggleSkipReport")!;
+    const look = spriteLook(find(t, "box")!.getComponent(Sprite)!);
+    expect(look).toMatchObject({ kind: "frame", icon: null });
   });
 
   it("takes a newer record of its member from the area's answers", () => {

@@ -2473,6 +2473,28 @@ describe("the world war's escort in the local run", () => {
   });
 });
 
+describe("the legion war's rank reward in the local run", () => {
+  it("is told as drawn at the next world-war entry once drawn, so the war screen's 领取 does not come back", async () => {
+    const c = await enter(SAILOR_ACCOUNT.username);
+    const waiting = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_NEWWORLD_ENTER, {}, Protocol.S_2_C_NEWWORLD_ENTER),
+        Protocol.S_2_C_NEWWORLD_ENTER,
+      )[0]!.record.legion_point_rank;
+    expect(await waiting()).toBe(3);
+    const before = countersOf(role(SAILOR_ACCOUNT.username));
+    const got = await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD,
+      {},
+      Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD,
+    );
+    expect(ofId(got, Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD)[0]!.record.rank).toBe(3);
+    expect(delta(before, countersOf(role(SAILOR_ACCOUNT.username)))).toEqual({ gold: 900 });
+    expect(await waiting()).toBe(-3);
+  });
+});
+
 describe("the recharge and spending tiers", () => {
   it("count the gold the role bought and spent, so that a tier opens by what it did and pays once", async () => {
     const c = await enter("aide");
