@@ -22,7 +22,8 @@ import NewWorldCityData from "../../src/static_data/NewWorldCityData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
-import { enterGame, receive, sentRequests } from "../support/roleHarness";
+import { NewWorldServerState } from "../support/NewWorldScript";
+import { enterGame, receive, receiveReply, sentRequests } from "../support/roleHarness";
 import type { World } from "../support/world";
 
 let w: World;
@@ -463,6 +464,25 @@ describe("the escort's answers", () => {
       "newworld.escortcart.arrive.broadcast(吴,number.num1)",
       "newworld.escortcart.arrive.broadcast(魏,number.num2)",
     ]);
+  });
+
+  it("the local run's escort, ended, brings four carts: the fourth, the neutral one, ends the player's escort", () => {
+    const lines: string[] = [];
+    vi.spyOn(w.account.role.chatMgr, "appendWorldLine").mockImplementation((l) => void lines.push(l));
+    const stand = new NewWorldServerState({ now: () => now, escort: true, seasonCountry: () => 2 });
+    receiveReply(w.sock, stand.escortNotice(0));
+    expect(nw.transportStatus).toBe(TransportStatus.NORMAL);
+    for (const r of stand.endEscort()) receiveReply(w.sock, r);
+    expect(lines.slice(1)).toEqual([
+      "newworld.escortcart.arrive.broadcast(吴,number.num1)",
+      "newworld.escortcart.arrive.broadcast(魏,number.num2)",
+      "newworld.escortcart.arrive.broadcast(蜀,number.num3)",
+      "newworld.escortcart.arrive.broadcast(中立,number.num4)",
+    ]);
+    expect([nw.transportStatus, nw.transportRank]).toEqual([TransportStatus.NONE, 1]);
+    // an entry after the end leaves the player out of the escort
+    receiveReply(w.sock, stand.enter()[0]!);
+    expect(nw.transportStatus).toBe(TransportStatus.NONE);
   });
 
   it("an own action won shows only the win toast; one for a country without a cart still updates and tells", () => {

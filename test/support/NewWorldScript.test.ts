@@ -121,6 +121,7 @@ describe("the scripted world-war escort", () => {
       [1, 30000, 0],
       [2, 18000, 0],
       [3, 20000, 0],
+      [5, 36000, 0],
     ]);
     // a second short of country 2's end nothing arrives; at it, country 2 first
     now += 17999;
@@ -137,10 +138,18 @@ describe("the scripted world-war escort", () => {
       [1, 9500, 0],
       [2, 0, 1],
       [3, 0, 2],
+      [5, 15500, 0],
     ]);
     expect((s.status()[1] as any).transPortRank).toBe(2);
-    // the end of the escort brings the last cart at once; a second end has nothing left to bring
-    expect(s.endEscort()).toEqual([[Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 1, rank: 3 }]]);
+    const entryEscort = () => (s.enter()[0]![1] as any).transport_status;
+    expect(entryEscort()).toBe(1);
+    // the end of the escort brings the last carts at once, the neutral one fourth, which ends a player's
+    // escort, so that an entry after it says the player takes no part; a second end has nothing to bring
+    expect(s.endEscort()).toEqual([
+      [Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 1, rank: 3 }],
+      [Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 5, rank: 4 }],
+    ]);
+    expect(entryEscort()).toBe(0);
     expect(s.endEscort()).toEqual([]);
     expect(new NewWorldServerState({ now: () => now }).endEscort()).toEqual([]);
   });

@@ -73,12 +73,14 @@ export interface NewWorldScriptOptions {
 /**
  * The escort's carts: country, seconds of its run from the escort's start, pushers and guards.
  * Country 1 is pushed by one player, country 2 (the season country) guarded by two, country 3's
- * path too short to run on the map.
+ * path too short to run on the map. The neutral cart (5) has no path on the map and runs the whole
+ * ten hours: the client ends a player's escort only at the fourth arrival, so it comes last.
  */
 const CART_RUNS: ReadonlyArray<readonly [country: number, seconds: number, facilitators: number, defenders: number]> = [
   [1, 30000, 1, 0],
   [2, 18000, 0, 2],
   [3, 20000, 0, 0],
+  [5, 36000, 0, 0],
 ];
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -387,7 +389,8 @@ export class NewWorldServerState {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
     >;
-    const escort = this.opts.escort ? { transport_status: 1 } : {};
+    // once every cart arrived the escort is over, and an entry no longer puts the player in it
+    const escort = this.opts.escort ? { transport_status: this.escortOver ? 0 : 1 } : {};
     return [
       [
         Protocol.S_2_C_NEWWORLD_ENTER,
@@ -607,6 +610,11 @@ export class NewWorldServerState {
   private get _escortBegan(): number {
     this._escortStart ??= this.opts.now();
     return this._escortStart;
+  }
+
+  /** Whether every cart of the escort has arrived. */
+  get escortOver(): boolean {
+    return this.escortRanks.size === CART_RUNS.length;
   }
 
   /** The arrival rank of a country's cart; 0 while it runs, or without an escort. */

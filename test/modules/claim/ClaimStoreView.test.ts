@@ -171,6 +171,14 @@ describe("the claim store", () => {
     expect(page()).toBe("1/3");
   });
 
+  it("a purchase of several at once toasts all the goods it brought, by the count the answer raised", () => {
+    info([{ ident: 1, buyNum: 1 }]);
+    const rec = StaticData.instance.timeLimitShop!.getItemInfo(1)!;
+    receive(f.sock, Protocol.S_2_C_SELECTED_GIFT_BUY, { ident: 1, buyNum: 3 });
+    expect(textOf(view.cells[0]!.node.getChildByName("lbLimit"))).toBe("3/3");
+    expect(f.toasts).toEqual([`${rec.showName}*${2 * Number(rec.num)}`]);
+  });
+
   it("opens the shop's help", () => {
     touchDriver.tap(view._btnHelp!);
     expect(f.shown).toContainEqual([

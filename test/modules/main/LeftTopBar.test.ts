@@ -33,8 +33,9 @@ import { dayRecord } from "../../support/ActivityScript";
 import { setTable } from "../../support/cityHarness";
 import { zeroRecord } from "../../support/EnterGameScript";
 import type { FakeSocket } from "../../support/FakeSocket";
+import { NewWorldServerState } from "../../support/NewWorldScript";
 import { openLeftTopBar } from "../../support/prefabs";
-import { receive, sentRequests } from "../../support/roleHarness";
+import { receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
 // 15 June 2024, 12:00 UTC; the clock's time zone is UTC
@@ -242,6 +243,31 @@ describe("escort", () => {
     expect(at("escort_node").active).toBe(false);
     for (const p of ["fight_force_btn", "fight_force_btn/fight_label", "player_level"])
       expect(at(p).activeInHierarchy).toBe(true);
+  });
+
+  it("goes once the local run's escort has brought its last cart, and the entry after keeps it gone", () => {
+    role().level = 220;
+    role().newWorld.playerStatus = 1;
+    let now = 1_000_000;
+    const stand = new NewWorldServerState({ now: () => now, escort: true, seasonCountry: () => 2 });
+    // the run's timer looks at the carts from its first second, which starts their runs
+    expect(stand.finishEscorts()).toEqual([]);
+    bar = openBar();
+    receiveReply(sock, stand.escortNotice(0));
+    expect(at("escort_node").activeInHierarchy).toBe(true);
+    expect(label("escort_node/blodddLb")).toBe("20/20");
+    // the carts arrive one by one as their runs end; the HUD stays until the last
+    const seen: boolean[] = [];
+    for (const hours of [5, 5.5, 8.3, 10]) {
+      now = 1_000_000 + hours * 3600;
+      for (const r of stand.finishEscorts()) receiveReply(sock, r);
+      seen.push(at("escort_node").activeInHierarchy);
+    }
+    expect(seen).toEqual([true, true, true, false]);
+    expect(at("fight_force_btn").activeInHierarchy).toBe(true);
+    receiveReply(sock, stand.enter()[0]!);
+    emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
+    expect(at("escort_node").activeInHierarchy).toBe(false);
   });
 
   it("stays off in the old world", () => {

@@ -2440,6 +2440,7 @@ describe("the world war's escort in the local run", () => {
       [1, 0],
       [2, 0],
       [3, 0],
+      [5, 0],
     ]);
     expect(await peers.controls()[ESCORT_FINISH]!()).toMatch(/arrived/);
     const heard = await c.take(150);
@@ -2447,11 +2448,13 @@ describe("the world war's escort in the local run", () => {
       [2, 1],
       [3, 2],
       [1, 3],
+      [5, 4],
     ]);
     expect(await carts()).toEqual([
       [1, 3],
       [2, 1],
       [3, 2],
+      [5, 4],
     ]);
     const status = await ask(c, Protocol.C_2_S_NATIONAL_WAR_TIME, {}, Protocol.S_2_C_NEWWORLD_STATUS);
     // the edict role is of country 2, whose cart came first; a phase step tells each role its own rank again

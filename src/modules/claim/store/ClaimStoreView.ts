@@ -70,12 +70,16 @@ export default class ClaimStoreView extends UIView {
 
   private _onGiftBuy(r: Protocol_S2C_SelectedGiftBuy): void {
     const shop = StaticData.instance.timeLimitShop;
+    // a cell may buy several at once, and the answer carries the new count: the toast names what came
+    const before = Number(shop?.getItemInfo(r.ident)?.buyNum) || 0;
     shop?.onItemBuy(r);
     this._showPage();
     EventCenter.instance.emit(EventEnum.ON_SHOP_UPDATE);
     const rec = shop?.getItemInfo(r.ident);
+    const bought = Math.max(1, (Number(r.buyNum) || 0) - before);
     // the reward toast puts the "bless.award.congra" text before the goods itself
-    if (rec) UIManager.instance.showHyperText(`${rec.showName}*${rec.num}`, HYPER_TEXT_TYPE.GET_REWAED);
+    if (rec)
+      UIManager.instance.showHyperText(`${rec.showName}*${Number(rec.num) * bought}`, HYPER_TEXT_TYPE.GET_REWAED);
   }
 
   private _showPage(): void {
