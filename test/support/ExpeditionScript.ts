@@ -95,14 +95,64 @@ export interface ExpeditionOptions {
   shops?: readonly ShopOffers[];
   /** The report ids the fights name, in turn (the report host must serve them). */
   reports?: readonly string[];
-  /** Fights a layer out with the generals placed (by position), where a fight is written: its report and outcome. */
-  fight?: (generals: readonly number[], layer: number) => { reportId: string; won: boolean };
+  /**
+   * Fights a layer out, where a fight is written: the heroes placed, by cell (index 0 is cell 1, 0 where
+   * none stands), against the layer's troop; answers its report and outcome.
+   */
+  fight?: (
+    placed: ReadonlyArray<PlacedGeneral | null>,
+    layer: number,
+    troopId: number,
+  ) => { reportId: string; won: boolean };
   /** Every second won layer raises the level and offers these rewards (item idents). */
   levelUpRewards?: readonly number[];
   /** The achieved [generals, items]. */
   achieved?: readonly [readonly number[], readonly number[]];
   /** Where a claimed task's reward is paid, when the role keeps its goods. */
   ledger?: Ledger;
+}
+
+/** A run's general as it stands on a cell: its hero, soldier and skill level from the expedition general table. */
+export interface PlacedGeneral {
+  generalId: number;
+  soldierId: number;
+  skillLevel: number;
+}
+
+const STATIC = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+type NpcRows = Record<string, { troop?: number | string }>;
+let npcTable: Record<string, NpcRows> | null = null;
+let generalTable: Record<string, { generalId?: number; soldierId1?: number; skillLevel?: number }> | null = null;
+
+/**
+ * The troop a difficulty's layer meets: its NPC list from the shipped expedition table, taken in turn
+ * layer by layer (the list starts again after its last); 0 where the difficulty lists none.
+ */
+export function layerTroop(difficultId: number, layer: number): number {
+  npcTable ??= Object.fromEntries(
+    Object.entries(
+      (JSON.parse(readFileSync(join(STATIC, "Expedition.json"), "utf8")).Difficulties?.[0]?.Difficulty ?? {}) as Record<
+        string,
+        { Npcs?: Array<{ Npc?: NpcRows }> }
+      >,
+    ).map(([d, row]) => [d, row.Npcs?.[0]?.Npc ?? {}]),
+  );
+  const rows = Object.keys(npcTable[String(difficultId)] ?? {})
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => Number(npcTable![String(difficultId)]![k]!.troop) || 0);
+  return rows.length === 0 ? 0 : rows[(Math.max(1, layer) - 1) % rows.length]!;
+}
+
+/** A run's general by its expedition ident; null for an ident the shipped table lacks. */
+function placedGeneral(ident: number): PlacedGeneral | null {
+  generalTable ??= JSON.parse(readFileSync(join(STATIC, "ExpeditionGeneral.json"), "utf8")).General ?? {};
+  const row = generalTable![String(ident)];
+  if (!row) return null;
+  return {
+    generalId: Number(row.generalId) || 0,
+    soldierId: Number(row.soldierId1) || 1,
+    skillLevel: Number(row.skillLevel) || 1,
+  };
 }
 
 type TaskRewards = Record<string, { Task?: Record<string, { Reward?: Array<Record<string, unknown>> }> }>;
@@ -232,7 +282,7 @@ export class ExpeditionServerState {
     this.running = difficultId;
     this.generals = [...(this._opts.startGenerals ?? [101, 201])].slice(0, GENERAL_SLOTS);
     this.payNum = this._opts.startPay ?? 30;
-    this.info_ = playerInfo();
+    this.info_ = playerInfo({ npcId: layerTroop(difficultId, 1) || playerInfo().npcId });
     this.items = [];
     this.pos = [0, 0, 0, 0, 0];
     this.refreshNum = 0;
@@ -419,7 +469,13 @@ export class ExpeditionServerState {
     if (this.running === 0 || !pos.some((p) => p > 0)) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: 1 }]];
     this.pos = [...pos];
     const reports = this._opts.reports ?? ["D114PLAIN"];
-    const fought = this._opts.fight?.(pos, this.info_.layer);
+    // each general stands on the cell its position names; the fight meets the troop the pre-fight screen shows
+    const placed: Array<PlacedGeneral | null> = Array.from({ length: 9 }, () => null);
+    pos.forEach((cell, i) => {
+      const ident = this.generals[i] ?? 0;
+      if (cell >= 1 && cell <= 9 && ident > 0) placed[cell - 1] = placedGeneral(ident);
+    });
+    const fought = this._opts.fight?.(placed, this.info_.layer, this.info_.npcId);
     const reportId = fought?.reportId ?? reports[this.wins % reports.length] ?? "";
     if (fought && !fought.won)
       return [
@@ -427,7 +483,13 @@ export class ExpeditionServerState {
         [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
       ];
     this.wins++;
-    this.info_ = { ...this.info_, layer: this.info_.layer + 1, npcId: this.info_.npcId, exp: this.info_.exp + 10 };
+    const layer = this.info_.layer + 1;
+    this.info_ = {
+      ...this.info_,
+      layer,
+      npcId: layerTroop(this.running, layer) || this.info_.npcId,
+      exp: this.info_.exp + 10,
+    };
     this.payNum += 20;
     const out: Reply[] = [
       [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 1, life: this.info_.life, restoreLif: 0, reportId }],
