@@ -95,14 +95,69 @@ export interface ExpeditionOptions {
   shops?: readonly ShopOffers[];
   /** The report ids the fights name, in turn (the report host must serve them). */
   reports?: readonly string[];
-  /** Fights a layer out with the generals placed (by position), where a fight is written: its report and outcome. */
-  fight?: (generals: readonly number[], layer: number) => { reportId: string; won: boolean };
+  /**
+   * Fights a layer out, where a fight is written: the heroes placed, by cell (index 0 is cell 1, 0 where
+   * none stands), against the layer's troop; answers its report and outcome.
+   */
+  fight?: (
+    placed: ReadonlyArray<PlacedGeneral | null>,
+    layer: number,
+    troopId: number,
+  ) => { reportId: string; won: boolean };
   /** Every second won layer raises the level and offers these rewards (item idents). */
   levelUpRewards?: readonly number[];
   /** The achieved [generals, items]. */
   achieved?: readonly [readonly number[], readonly number[]];
   /** Where a claimed task's reward is paid, when the role keeps its goods. */
   ledger?: Ledger;
+}
+
+/** A run's general as it stands on a cell: its hero, soldier and skill level from the expedition general table. */
+export interface PlacedGeneral {
+  generalId: number;
+  soldierId: number;
+  skillLevel: number;
+}
+
+const STATIC = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+type NpcRows = Record<string, { troop?: number | string }>;
+type DifficultyRow = { Npcs?: Array<{ Npc?: NpcRows }>; npcDamage?: string };
+let difficultyTable: Record<string, DifficultyRow> | null = null;
+const difficulties = (): Record<string, DifficultyRow> =>
+  (difficultyTable ??=
+    JSON.parse(readFileSync(join(STATIC, "Expedition.json"), "utf8")).Difficulties?.[0]?.Difficulty ?? {});
+
+/** The life a lost fight of the layer costs: the layer's entry of the difficulty's damage list, its last past its end. */
+export function layerDamage(difficultId: number, layer: number): number {
+  const list = String(difficulties()[String(difficultId)]?.npcDamage ?? "")
+    .split(",")
+    .map((v) => Number(v) || 0);
+  return list[Math.min(Math.max(1, layer), list.length) - 1] ?? 0;
+}
+let generalTable: Record<string, { generalId?: number; soldierId1?: number; skillLevel?: number }> | null = null;
+
+/**
+ * The troop a difficulty's layer meets: its NPC list from the shipped expedition table, taken in turn
+ * layer by layer (the list starts again after its last); 0 where the difficulty lists none.
+ */
+export function layerTroop(difficultId: number, layer: number): number {
+  const npcs = difficulties()[String(difficultId)]?.Npcs?.[0]?.Npc ?? {};
+  const rows = Object.keys(npcs)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => Number(npcs[k]!.troop) || 0);
+  return rows.length === 0 ? 0 : rows[(Math.max(1, layer) - 1) % rows.length]!;
+}
+
+/** A run's general by its expedition ident; null for an ident the shipped table lacks. */
+function placedGeneral(ident: number): PlacedGeneral | null {
+  generalTable ??= JSON.parse(readFileSync(join(STATIC, "ExpeditionGeneral.json"), "utf8")).General ?? {};
+  const row = generalTable![String(ident)];
+  if (!row) return null;
+  return {
+    generalId: Number(row.generalId) || 0,
+    soldierId: Number(row.soldierId1) || 1,
+    skillLevel: Number(row.skillLevel) || 1,
+  };
 }
 
 type TaskRewards = Record<string, { Task?: Record<string, { Reward?: Array<Record<string, unknown>> }> }>;
@@ -127,9 +182,43 @@ type Offer = { ident: number; status: [number, number] };
 /** The items whose discount or free refresh the server counts (the fixture's numbers). */
 const ITEM_DISCOUNT: Readonly<Record<number, number>> = { 7: 0.1, 12: 0.125, 16: 0.6 };
 const FREE_REFRESH_ITEMS: ReadonlySet<number> = new Set([5]);
-/** Start mode 3 (兵贵神速) makes the first refresh free: it starts with 令旗. */
-const FREE_REFRESH_MODE = 3;
+/**
+ * What each start mode gives, as its text in the start view says; mode 1 (攻守兼备) is the plain start with
+ * two generals. Where a mode changes a price the client shows, it does so by an item whose effect the
+ * client counts, or by the list price the shop answer carries.
+ */
+const START_MODES = {
+  /** 财源广进: more starting currency. */
+  MORE_PAY: 2,
+  /** 兵贵神速: the first refresh is free; it starts with 令旗. */
+  FREE_REFRESH: 3,
+  /** 精兵简政: a better shop discount; it starts with 折扣券. */
+  DISCOUNT: 4,
+  /** 百战之师: a higher life cap. */
+  MORE_LIFE: 5,
+  /** 以逸待劳: each won layer restores life. */
+  RESTORE: 6,
+  /** 广纳贤才: generals are offered cheaper. */
+  CHEAP_GENERALS: 7,
+  /** 稳扎稳打: more experience a fight. */
+  MORE_EXP: 8,
+  /** 奇兵天降: it starts with an orange item. */
+  ORANGE_ITEM: 9,
+  /** 破釜沉舟: far more points a won layer. */
+  MORE_POINTS: 10,
+} as const;
 const FREE_REFRESH_START_ITEM = 5;
+const DISCOUNT_START_ITEM = 7;
+/** 战鼓, the first orange (quality 4) item of the shipped item table. */
+const ORANGE_START_ITEM = 4;
+const EXTRA_START_PAY = 50;
+const EXTRA_MAX_LIFE = 50;
+const RESTORED_LIFE = 10;
+const GENERAL_PRICE_SHARE = 0.8;
+const EXP_A_WIN = 10;
+const MORE_EXP_A_WIN = 15;
+const POINTS_A_WIN = 100;
+const MORE_POINTS_A_WIN = 300;
 const BOOKS: Readonly<Record<number, [book: number, next: number]>> = {
   101: [1, 102],
   102: [1, 103],
@@ -195,6 +284,8 @@ export class ExpeditionServerState {
   readonly attacks: number[][] = [];
   pendingRewards: number[] = [];
   rewardCount = 0;
+  /** The start mode of the run in progress. */
+  mode = 1;
   wins = 0;
   private readonly _opts: ExpeditionOptions;
 
@@ -231,8 +322,10 @@ export class ExpeditionServerState {
     this.starts.push({ difficultId, select });
     this.running = difficultId;
     this.generals = [...(this._opts.startGenerals ?? [101, 201])].slice(0, GENERAL_SLOTS);
-    this.payNum = this._opts.startPay ?? 30;
-    this.info_ = playerInfo();
+    this.mode = select;
+    this.payNum = (this._opts.startPay ?? 30) + (select === START_MODES.MORE_PAY ? EXTRA_START_PAY : 0);
+    const life = playerInfo().maxLife + (select === START_MODES.MORE_LIFE ? EXTRA_MAX_LIFE : 0);
+    this.info_ = playerInfo({ npcId: layerTroop(difficultId, 1) || playerInfo().npcId, life, maxLife: life });
     this.items = [];
     this.pos = [0, 0, 0, 0, 0];
     this.refreshNum = 0;
@@ -242,7 +335,9 @@ export class ExpeditionServerState {
     this.wins = 0;
     this.pendingRewards = [];
     // the free-first-refresh mode starts with the item whose effect the shop counts as a free refresh
-    if (select === FREE_REFRESH_MODE) this._gain(FREE_REFRESH_START_ITEM);
+    if (select === START_MODES.FREE_REFRESH) this._gain(FREE_REFRESH_START_ITEM);
+    if (select === START_MODES.DISCOUNT) this._gain(DISCOUNT_START_ITEM);
+    if (select === START_MODES.ORANGE_ITEM) this._gain(ORANGE_START_ITEM);
     this._fillShop();
     return [
       [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
@@ -260,7 +355,11 @@ export class ExpeditionServerState {
     this.shopTurn++;
     const kept = this.offers.filter((o) => o.status[0] === 1);
     const offer = ([ident, price]: readonly [number, number]): Offer => ({ ident, status: [2, price] });
-    const generals = [...kept.filter((o) => o.ident in BOOKS), ...(shop?.generals ?? []).map(offer)];
+    const share = this.mode === START_MODES.CHEAP_GENERALS ? GENERAL_PRICE_SHARE : 1;
+    const generals = [
+      ...kept.filter((o) => o.ident in BOOKS),
+      ...(shop?.generals ?? []).map(([ident, price]) => offer([ident, Math.floor(price * share)])),
+    ];
     const items = [...kept.filter((o) => !(o.ident in BOOKS)), ...(shop?.items ?? []).map(offer)];
     this.generalNum = generals.length;
     this.offers = [...generals, ...items];
@@ -419,18 +518,64 @@ export class ExpeditionServerState {
     if (this.running === 0 || !pos.some((p) => p > 0)) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: 1 }]];
     this.pos = [...pos];
     const reports = this._opts.reports ?? ["D114PLAIN"];
-    const fought = this._opts.fight?.(pos, this.info_.layer);
+    // each general stands on the cell its position names; the fight meets the troop the pre-fight screen shows
+    const placed: Array<PlacedGeneral | null> = Array.from({ length: 9 }, () => null);
+    pos.forEach((cell, i) => {
+      const ident = this.generals[i] ?? 0;
+      if (cell >= 1 && cell <= 9 && ident > 0) placed[cell - 1] = placedGeneral(ident);
+    });
+    const fought = this._opts.fight?.(placed, this.info_.layer, this.info_.npcId);
     const reportId = fought?.reportId ?? reports[this.wins % reports.length] ?? "";
-    if (fought && !fought.won)
+    if (fought && !fought.won) {
+      // a lost layer costs the life its pre-fight screen names; the run ends when none is left
+      const life = Math.max(0, this.info_.life - layerDamage(this.running, this.info_.layer));
+      this.info_ = { ...this.info_, life };
+      if (life > 0)
+        return [
+          [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 0, life, restoreLif: 0, reportId }],
+          [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
+        ];
+      const d = this.running;
+      const { layer, level, curPoints } = this.info_;
+      this.running = 0;
+      this.generals = [];
+      this.payNum = 0;
+      while (this.progress.length < d) this.progress.push([0, 0]);
+      const best = this.progress[d - 1]!;
+      best[0] = Math.max(best[0], curPoints);
       return [
-        [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 0, life: this.info_.life, restoreLif: 0, reportId }],
-        [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
+        [
+          Protocol.S_2_C_EXPEDITION_RESULT,
+          {
+            isWin: 0,
+            life: 0,
+            restoreLife: 0,
+            difficultId: d,
+            layer,
+            level,
+            points: curPoints,
+            isFirst: 0,
+            reportId,
+            pos: [...pos, 0, 0, 0, 0, 0].slice(0, GENERAL_SLOTS),
+          },
+        ],
       ];
+    }
     this.wins++;
-    this.info_ = { ...this.info_, layer: this.info_.layer + 1, npcId: this.info_.npcId, exp: this.info_.exp + 10 };
+    const layer = this.info_.layer + 1;
+    const restoreLif =
+      this.mode === START_MODES.RESTORE ? Math.min(RESTORED_LIFE, this.info_.maxLife - this.info_.life) : 0;
+    this.info_ = {
+      ...this.info_,
+      layer,
+      npcId: layerTroop(this.running, layer) || this.info_.npcId,
+      life: this.info_.life + restoreLif,
+      exp: this.info_.exp + (this.mode === START_MODES.MORE_EXP ? MORE_EXP_A_WIN : EXP_A_WIN),
+      curPoints: this.info_.curPoints + (this.mode === START_MODES.MORE_POINTS ? MORE_POINTS_A_WIN : POINTS_A_WIN),
+    };
     this.payNum += 20;
     const out: Reply[] = [
-      [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 1, life: this.info_.life, restoreLif: 0, reportId }],
+      [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 1, life: this.info_.life, restoreLif, reportId }],
     ];
     if (this.wins % 2 === 0 && this._opts.levelUpRewards?.length) {
       this.info_ = { ...this.info_, level: this.info_.level + 1, exp: 0 };

@@ -102,6 +102,32 @@ export class LocalFights {
     );
   }
 
+  /**
+   * An expedition run's generals as placed, by cell (index 0 is cell 1): the role's own heroes as they
+   * are, the others hired at the role's level with the soldier and skill level the run gives them.
+   */
+  expeditionRunSide(
+    role: RoleState,
+    placed: ReadonlyArray<{ generalId: number; soldierId: number; skillLevel: number } | null>,
+  ): Fighter {
+    const side = this.expeditionSide(
+      role,
+      placed.map((g) => g?.generalId ?? 0),
+    );
+    for (const u of side.units) {
+      if (this._heroes.owned.has(u.generalId)) continue;
+      const g = placed[u.pos - 1];
+      if (g) Object.assign(u, { soldierId: g.soldierId, skillLevel: g.skillLevel });
+    }
+    return side;
+  }
+
+  /** An expedition layer's troop from the shipped expedition table, at the level given; plain guards where it lacks the troop. */
+  expeditionTroopSide(troopId: number, name: string, level: number): Fighter {
+    const troop: StageTroop = readOr("Expedition.json").Troops?.[0]?.Troop?.[String(troopId)] ?? {};
+    return this.troopSide(troop, name, level);
+  }
+
   /** The role's heroes in the slots given, [slot, general id] each; one it does not hold stays out unless hired. */
   private _side(role: RoleState, slots: Iterable<readonly [number, number]>, hired: boolean): Fighter {
     const level = role.levels.get(0) ?? 1;

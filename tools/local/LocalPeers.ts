@@ -1393,7 +1393,7 @@ export class LocalPeers {
     // and the journey pass of the world-war years: 60 levels and both over-level rows
     activities.run(ACTIVITY_TYPE.JOURNEY, journeyConfig(60), "征程");
     // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights are fought
-    // between the role's own generals as placed and a layer's guards, a level a layer
+    // between the run's generals on the cells they were placed on and the layer's troop, a level a layer
     const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
     const expeditionOf = (role: RoleState) => {
       let e = expeditions.get(role);
@@ -1402,8 +1402,11 @@ export class LocalPeers {
           ...demoExpedition(),
           ledger: role.ledger,
           reports: playable,
-          fight: (generals, layer) =>
-            fights.fight(fights.expeditionSide(role, generals), fights.guardSide(`第${layer}关`, layer)),
+          fight: (placed, layer, troopId) =>
+            fights.fight(
+              fights.expeditionRunSide(role, placed),
+              fights.expeditionTroopSide(troopId, `第${layer}关`, layer),
+            ),
         });
         expeditions.set(role, e);
       }

@@ -1254,21 +1254,46 @@ describe("the fights of the arena and the expedition", () => {
     ]);
   });
 
-  it("an expedition layer is fought by the generals placed, the role's own and the hired, against the layer's guards", async () => {
+  it("an expedition layer is fought by the generals on the cells they were placed on, against the troop its pre-fight screen shows", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
-    await ask(c, Protocol.C_2_S_EXPEDITION_START, { difficultId: 1, select: 1 }, Protocol.S_2_C_EXPEDITION_START);
-    const got = await ask(
+    const started = await ask(
       c,
-      Protocol.C_2_S_EXPEDITION_ATTACK,
-      { pos: [101, 201, 0, 0, 0] },
-      Protocol.S_2_C_EXPEDITION_ATTACK,
+      Protocol.C_2_S_EXPEDITION_START,
+      { difficultId: 1, select: 1 },
+      Protocol.S_2_C_EXPEDITION_START,
     );
-    const answer = ofId(got, Protocol.S_2_C_EXPEDITION_ATTACK)[0]!.record;
-    const report = new BattleReport(reportOf(answer.reportId));
-    expect(report.atker?.name).toBe(peers.world.role(VETERAN_ACCOUNT.username)!.name);
-    expect([...report.atker!.battleUnits.values()].map((u) => u.pos)).toEqual([1, 2]);
-    expect(report.defenser?.name).toMatch(/^第\d+关$/);
-    expect(answer.isWin).toBe(report.result === 3 ? 1 : 0);
+    // the run's generals are 关羽 (101) and 张飞 (201); the easy difficulty's NPC list opens with troop 1001
+    expect(ofId(started, Protocol.S_2_C_EXPEDITION_START)[0]!.record.general).toEqual([101, 201]);
+    expect(ofId(started, Protocol.S_2_C_EXPEDITION_PLAYER_INFO)[0]!.record.npcId).toBe(1001);
+    const troopOf = (id: number) =>
+      (
+        JSON.parse(readFileSync("assets/resources/static_data/cn/Expedition.json", "utf8")).Troops[0].Troop[id]
+          .Army as Array<{ index: number; generalId: number }>
+      ).map((a) => [a.index, a.generalId]);
+    const unitsOf = (r: BattleReport | undefined, side: "atker" | "defenser") =>
+      [...r![side]!.battleUnits.values()].map((u) => [u.pos, u.generalId]).sort((a, b) => a[0]! - b[0]!);
+    const fight = async (pos: number[]) => {
+      const got = await ask(c, Protocol.C_2_S_EXPEDITION_ATTACK, { pos }, Protocol.S_2_C_EXPEDITION_PLAYER_INFO);
+      const answer = ofId(got, Protocol.S_2_C_EXPEDITION_ATTACK)[0]!.record;
+      const info = ofId(got, Protocol.S_2_C_EXPEDITION_PLAYER_INFO)[0]!.record;
+      return { answer, info, report: new BattleReport(reportOf(answer.reportId)) };
+    };
+    // 关羽 on cell 5, 张飞 on cell 2: the report stands them there, 张飞 as his hero (5)
+    const first = await fight([5, 2, 0, 0, 0]);
+    expect(first.report.atker?.name).toBe(peers.world.role(VETERAN_ACCOUNT.username)!.name);
+    expect(unitsOf(first.report, "atker")).toEqual([
+      [2, 5],
+      [5, 101],
+    ]);
+    expect(first.report.defenser?.name).toBe("第1关");
+    expect(unitsOf(first.report, "defenser")).toEqual(troopOf(1001).sort((a, b) => a[0]! - b[0]!));
+    expect(first.answer.isWin).toBe(first.report.result === 3 ? 1 : 0);
+    // won, the next layer names the list's next troop, and its fight meets it
+    expect([first.info.layer, first.info.npcId]).toEqual([2, 1002]);
+    const second = await fight([0, 7, 0, 0, 0]);
+    expect(unitsOf(second.report, "atker")).toEqual([[7, 5]]);
+    expect(unitsOf(second.report, "defenser")).toEqual(troopOf(1002));
+    expect(second.report.defenser?.name).toBe("第2关");
   });
 
   it("the free-first-refresh start mode starts with 令旗, so the first refresh is free, and a re-entry gets the run's items", async () => {
