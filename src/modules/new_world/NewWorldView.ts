@@ -283,6 +283,7 @@ export class NewWorldView extends NewWorldMapRoutes {
     if (marker) {
       marker.setPosition(slot.x, slot.y);
       marker.zIndex = NewWorldView._mapObjectZindex - slot.y;
+      marker.active = true;
     } else {
       marker = instantiate(this._mapCityPrefab);
       marker.setPosition(slot.x, slot.y);
@@ -309,8 +310,12 @@ export class NewWorldView extends NewWorldMapRoutes {
     this._cityNodeMap.delete(slot.ident);
     if (!marker?.isValid) return;
     marker.getComponent(NewWorldCity)?.unbind();
-    if (this._parked.length < Math.max(MARKER_POOL, this._cityNodeMap.size)) this._parked.push(marker);
-    else marker.destroy();
+    // switched off while it waits: where the camera comes back it would lie over its city's new marker, drawn
+    // in its bare look and taking the city's taps as a city of no type
+    if (this._parked.length < Math.max(MARKER_POOL, this._cityNodeMap.size)) {
+      marker.active = false;
+      this._parked.push(marker);
+    } else marker.destroy();
   }
 
   /** Makes what comes into view and lets go of what has left it, when the map moved or zoomed. */

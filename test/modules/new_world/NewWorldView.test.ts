@@ -108,6 +108,65 @@ describe("the map's tiles and markers", () => {
     expect(v.placed).toBe(true);
   });
 
+  it("as the camera goes back and forth over the map, a tap on each city in view opens that city, never a waiting marker's 敬请期待", async () => {
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
+      count: 6,
+      city_ary: [1, 4, 5, 6, 7, 8].map((id) => ({
+        city_id: id,
+        country_id: 2,
+        defense: 1000,
+        protect_time: 0,
+        open_time: 0,
+        player_num: 0,
+      })),
+    });
+    const v = await openMap();
+    await settle(60);
+    const map = v.mapNode!;
+    const scale = v.node.getComponent("ScaleDrag") as unknown as { setMapPosi(p: { x: number; y: number }): void };
+    const home = { x: map.x, y: map.y };
+    const toast = vi.spyOn(UIManager.instance, "showHyperText");
+    // the player's drags east to 乌巢 and back, then on over the map and back to 官渡 (types 2, 3, 8 and 9 open)
+    const steps = [
+      [-600, 150],
+      [-1200, 300],
+      [-600, 150],
+      [-1800, 900],
+      [0, -600],
+      [-900, -300],
+      [-1500, 600],
+      [-300, 0],
+      [-1200, -600],
+      [-900, 300],
+    ];
+    let tapped = 0;
+    for (const [dx, dy] of steps) {
+      scale.setMapPosi({ x: home.x + dx!, y: home.y + dy! });
+      await settle(30);
+      // what the window holds of the map's markers stands for a city: a marker waiting for one is not drawn
+      const win = screen.visibleRect;
+      for (const m of map.children.filter((c) => c.name === "new_world_city" && c.activeInHierarchy)) {
+        const at = map.toWorld({ x: m.x, y: m.y });
+        if (at.x >= win.x && at.x <= win.xMax && at.y >= win.y && at.y <= win.yMax)
+          expect([...v._cityNodeMap.values()], `a marker at ${m.x},${m.y}`).toContain(m);
+      }
+      for (const id of [1, 4, 5, 6].filter((c) => inWindow(v, c))) {
+        vi.mocked(UIManager.instance.show).mockClear();
+        const p = onScreen(v, id);
+        touchDriver.tap({ x: p.x, y: p.y + 10 });
+        expect(UIManager.instance.show, `city ${id} at ${dx},${dy}`).toHaveBeenCalledWith(
+          ViewModule.NEW_WORLD_CITY_INFO_VIEW,
+          null,
+          null,
+          id,
+        );
+        tapped++;
+      }
+    }
+    expect(tapped).toBeGreaterThan(steps.length / 2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it("stops placing when the map is closed mid-way, and takes the fight's callbacks with it", async () => {
     const v = await openMap();
     await frame();
