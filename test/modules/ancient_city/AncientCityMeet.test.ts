@@ -121,6 +121,28 @@ describe("an NPC met", () => {
     expect(f.view(M.ANCIENT_CITY_NPC)).toBeNull();
   });
 
+  it("each inspiration the server answers takes its 1 gold once and raises the run's counts", () => {
+    const f = meet(2, 0, 2);
+    f.server.enter(1, 1);
+    openNpc(f);
+    const counts = () => [
+      textOf(f.node(M.ANCIENT_CITY_NPC, "panel/inspire/isp_bg/atk_num")),
+      textOf(f.node(M.ANCIENT_CITY_NPC, "panel/inspire/isp_bg/def_num")),
+    ];
+    const seen: Array<[number, (string | undefined)[], string | undefined]> = [];
+    for (let i = 0; i < 3; i++) {
+      f.tap(M.ANCIENT_CITY_NPC, "panel/inspire/isp_btn");
+      if (f.view(M.MESSAGE_BOX_VIEW)) f.confirm();
+      f.serve(100, 1);
+      seen.push([f.account.role.gold, counts(), f.toasts.at(-1)]);
+    }
+    expect(seen).toEqual([
+      [1, ["1", "1"], "鼓舞成功"],
+      [0, ["2", "2"], "鼓舞成功"],
+      [0, ["2", "2"], "元宝不足"],
+    ]);
+  });
+
   it("a screen it opens lies over the meeting, so a tap reaches that screen and not the guard's choices", () => {
     const f = meet(2);
     openNpc(f);
