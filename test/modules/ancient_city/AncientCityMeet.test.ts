@@ -8,7 +8,9 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import OneKeyLog from "../../../src/modules/ancient_city/OneKeyLog";
@@ -66,6 +68,15 @@ describe("an NPC met", () => {
     const g = meet(1);
     g.open(M.ANCIENT_CITY_NPC);
     expect(textOf(g.node(M.ANCIENT_CITY_NPC, "talk"))).toBe("此路是我开，想从这里过，先问问我手中的刀！");
+  });
+
+  it("the guard's portrait, whose picture does not ship, reads as the troop met and not as the talk", () => {
+    const f = meet(2);
+    f.open(M.ANCIENT_CITY_NPC);
+    f.world.step(400);
+    const look = spriteLook(f.node(M.ANCIENT_CITY_NPC, "portrait")!.getComponent(Sprite)!);
+    expect(textOf(f.node(M.ANCIENT_CITY_NPC, "talk"))?.startsWith("第")).toBe(true);
+    expect([look?.kind, look?.initial]).toEqual(["head", "洛"]);
   });
 
   it.each([
