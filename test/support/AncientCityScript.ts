@@ -67,6 +67,7 @@ const BIG_RATE_GOLD = 100;
 const DETOUR_GOLD = 20;
 const BRIBE_GOLD = 20;
 const REPAIR_GOLD = 5;
+const INSPIRE_GOLD = 1;
 /** A paid attack again on a guard that won costs this times the run's paid attacks again so far, plus one. */
 const AGAIN_STEP = 5;
 const MAX_RATE = 5;
@@ -88,6 +89,8 @@ interface Run {
   npcWon: boolean;
   /** Paid attacks again of the run. */
   agains: number;
+  /** The run's inspirations, attack and defence: each paid one raises both. */
+  inspire: [number, number];
   /** The layer's reward is given: the next layer must be entered. */
   ended: boolean;
   treasure: AncientCityReward[];
@@ -186,6 +189,7 @@ export class AncientCityServerState {
         npcLosses: this._o.npcLosses ?? 0,
         npcWon: false,
         agains: 0,
+        inspire: [0, 0],
         ended: false,
         treasure: [],
       };
@@ -283,7 +287,13 @@ export class AncientCityServerState {
   }
 
   inspire(): Reply[] {
-    return [[Protocol.S_2_C_ANCIENT_CITY_INSPIRE, { res: 1, atk: 1, def: 1 }]];
+    const r = this.run;
+    if (!r || r.ended || !this._spend(INSPIRE_GOLD)) {
+      const [atk, def] = r?.inspire ?? [0, 0];
+      return [[Protocol.S_2_C_ANCIENT_CITY_INSPIRE, { res: 0, atk, def }]];
+    }
+    r.inspire = [r.inspire[0] + 1, r.inspire[1] + 1];
+    return [[Protocol.S_2_C_ANCIENT_CITY_INSPIRE, { res: 1, atk: r.inspire[0], def: r.inspire[1] }]];
   }
 
   repair(): Reply[] {

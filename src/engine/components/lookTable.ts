@@ -167,6 +167,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|\/)ui_cj_\d/, "laurels-trophy"],
   [/stamp|etched|(^|_)seal/, "medal"],
   [/coin|gold|silver|money|copper|yuanbao|ingot/, "two-coins"],
+  // the hunting ground's crosshair aims the hunter's arrows: no grain grows on that field
+  [/^gamefield$/, "bow-arrow"],
   [/food|grain|wheat|field|rice/, "wheat"],
   [/wood|timber|forest/, "wood-pile"],
   [/iron|ore|mine/, "stone-block"],

@@ -9,6 +9,7 @@ import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label, LabelOverflow } from "../../engine/components/Label";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { tween } from "../../engine/tween/Tween";
@@ -79,7 +80,11 @@ export class MeetNpc extends View {
     const table = StaticData.instance.ancientCity;
     this._troop = table?.getTroop(cityId, layer, city.npc?.npc_pos ?? 0) ?? null;
     this._showFormation();
-    setPicture(find(this.node, "portrait"), `images/${bare(table?.getNpc(cityId, layer)?.icon)}`);
+    const portrait = find(this.node, "portrait");
+    // a portrait not to be had reads as the troop it stands for, not as the talk beside it
+    const look = portrait?.getComponent(Sprite);
+    if (look) look.lookWords = String(this._troop?.name ?? "");
+    setPicture(portrait, `images/${bare(table?.getNpc(cityId, layer)?.icon)}`);
     setLabel(find(this.node, "talk"), text(`dialog.ancientCity.text${layer + TALK_BASE}`));
     this._showInspire();
     show(find(this.node, "panel/normal"), true);

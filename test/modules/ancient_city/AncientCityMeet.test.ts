@@ -8,7 +8,9 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import OneKeyLog from "../../../src/modules/ancient_city/OneKeyLog";
@@ -68,6 +70,15 @@ describe("an NPC met", () => {
     expect(textOf(g.node(M.ANCIENT_CITY_NPC, "talk"))).toBe("此路是我开，想从这里过，先问问我手中的刀！");
   });
 
+  it("the guard's portrait, whose picture does not ship, reads as the troop met and not as the talk", () => {
+    const f = meet(2);
+    f.open(M.ANCIENT_CITY_NPC);
+    f.world.step(400);
+    const look = spriteLook(f.node(M.ANCIENT_CITY_NPC, "portrait")!.getComponent(Sprite)!);
+    expect(textOf(f.node(M.ANCIENT_CITY_NPC, "talk"))?.startsWith("第")).toBe(true);
+    expect([look?.kind, look?.initial]).toEqual(["head", "洛"]);
+  });
+
   it.each([
     [0, "*20"],
     [3, "*50"],
@@ -119,6 +130,28 @@ describe("an NPC met", () => {
     fight(f, true);
     expect(f.sent(Protocol.C_2_S_ANCIENT_CITY_MOVE)).toEqual([{ flag: 0 }]);
     expect(f.view(M.ANCIENT_CITY_NPC)).toBeNull();
+  });
+
+  it("each inspiration the server answers takes its 1 gold once and raises the run's counts", () => {
+    const f = meet(2, 0, 2);
+    f.server.enter(1, 1);
+    openNpc(f);
+    const counts = () => [
+      textOf(f.node(M.ANCIENT_CITY_NPC, "panel/inspire/isp_bg/atk_num")),
+      textOf(f.node(M.ANCIENT_CITY_NPC, "panel/inspire/isp_bg/def_num")),
+    ];
+    const seen: Array<[number, (string | undefined)[], string | undefined]> = [];
+    for (let i = 0; i < 3; i++) {
+      f.tap(M.ANCIENT_CITY_NPC, "panel/inspire/isp_btn");
+      if (f.view(M.MESSAGE_BOX_VIEW)) f.confirm();
+      f.serve(100, 1);
+      seen.push([f.account.role.gold, counts(), f.toasts.at(-1)]);
+    }
+    expect(seen).toEqual([
+      [1, ["1", "1"], "鼓舞成功"],
+      [0, ["2", "2"], "鼓舞成功"],
+      [0, ["2", "2"], "元宝不足"],
+    ]);
   });
 
   it("a screen it opens lies over the meeting, so a tap reaches that screen and not the guard's choices", () => {

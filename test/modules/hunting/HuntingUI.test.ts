@@ -190,6 +190,12 @@ describe("the hunting field", () => {
     ]);
   });
 
+  it("the crosshair, its art missing, draws as the hunter's aim, not as the field's grain", () => {
+    start([1]);
+    const look = spriteLook(at("gameField/center").getComponent(Sprite)!)!;
+    expect([look.kind, look.icon]).toEqual(["icon", "bow-arrow"]);
+  });
+
   it("places nothing for an empty list", () => {
     start([]);
     f.world.step(3000);
