@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../tools/local/demo";
+import { LOCAL_SERVER_NAME } from "../../tools/local/LocalPeers";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { enterCity } from "../web/support/entryRoad";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
@@ -33,7 +34,7 @@ describeRoad("the raid hall in the browser, against the local peers", () => {
 
     expect(run.peers.allyJoinsRaid()).toMatch(/joined/);
     await present(`${RIGHT}/container/member_1/ready`);
-    expect(await label(`${RIGHT}/container/member_1/team_name`)).toBe("[S1 桃园]张飞");
+    expect(await label(`${RIGHT}/container/member_1/team_name`)).toBe(`[${LOCAL_SERVER_NAME}]张飞`);
     expect(await label(`${RIGHT}/member_num`)).toMatch(/2\/5$/);
     await present(`${MODES}/leader_toggle/checkmark/fight_btn`);
     await hook("waitFrames", 5);
@@ -52,7 +53,7 @@ describeRoad("the raid hall in the browser, against the local peers", () => {
     const allyPlayer = {
       accid: ally.accid,
       name: ally.name,
-      serverName: "S1 桃园",
+      serverName: LOCAL_SERVER_NAME,
       country: ally.country,
       corps: 0,
       level: 230,
