@@ -200,6 +200,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/scroll|book|skill|tech|kismet/, "scroll-unfurled"],
   [/medal|badge|honou?r|geste|merit/, "medal"],
   [/star/, "star-medal"],
+  // a chapter card's thumbnail (under its "unlock" node) is the chapter's map
+  [/thumb/, "treasure-map"],
   [/lock/, "padlock"],
   [/country|legion/, "flying-flag"],
   // a world-war rank row's country mark ("new_world/ui_d_2"), not a good

@@ -6,6 +6,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { PageView } from "../../../../src/engine/components/PageView";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import { Toggle } from "../../../../src/engine/components/Toggle";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -118,6 +119,14 @@ describe("the chapter card", () => {
         );
       }
     }
+  });
+
+  it("an open chapter's thumbnail is drawn as the chapter's map, not as a padlock", async () => {
+    const item = card({ opened: [1, 2] }, 1);
+    progress(1, 40);
+    await c.run();
+    const look = spriteLook(item.node.getChildByPath("unlock/thumbnail_icon")!.getComponent(Sprite)!)?.icon;
+    expect([item.shownState, look]).toEqual([I.PROGRESS, "treasure-map"]);
   });
 
   it("a chapter not opened stays locked whatever progress comes, and shows the main-city level its condition names", async () => {
