@@ -121,6 +121,17 @@ describe("the chapter card", () => {
     }
   });
 
+  it("a progress answer that comes before the card starts still opens the card", async () => {
+    c = campaignWorld({ opened: [1, 2] });
+    const item = instancePrefab("prefabs/modules/campaign/CopyItem", c.w.canvas).getComponent(CopyItem)!;
+    item.campaignId = 2;
+    item.campaignLimitId = 2;
+    progress(2, 33);
+    await c.run();
+    expect([item.isPass, item.shownState, shown(item, "lock", "unlock")]).toEqual([false, I.PROGRESS, ["unlock"]]);
+    expect(labelAt(item.node, "unlock/progress_bar_count")).toBe("33%");
+  });
+
   it("an open chapter's thumbnail is drawn as the chapter's map, not as a padlock", async () => {
     const item = card({ opened: [1, 2] }, 1);
     progress(1, 40);
