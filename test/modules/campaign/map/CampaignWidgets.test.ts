@@ -140,6 +140,25 @@ describe("the chapter card", () => {
     expect([item.shownState, look]).toEqual([I.PROGRESS, "treasure-map"]);
   });
 
+  it.each([
+    [
+      "a chosen chapter's thumbnail and mark",
+      40,
+      I.SELECT,
+      I.PROGRESS,
+      ["thumbnail_icon", "progress_icon"],
+      ["treasure-map", "flying-flag"],
+    ],
+    ["a finished chapter's stamp", 100, I.NONE, I.FINISH, ["copy_state_icon"], ["wax-seal"]],
+  ])("%s under the card's unlock node are no padlocks", async (_what, pct, select, state, paths, looks) => {
+    const item = card({ opened: [1, 2] }, 1);
+    item.select = select;
+    progress(1, pct);
+    await c.run();
+    const look = (p: string) => spriteLook(item.node.getChildByPath(`unlock/${p}`)!.getComponent(Sprite)!)?.icon;
+    expect([item.shownState, ...paths.map(look)]).toEqual([state, ...looks]);
+  });
+
   it("a chapter not opened stays locked whatever progress comes, and shows the main-city level its condition names", async () => {
     const item = card({ opened: [1, 2] }, 3, 3);
     progress(3, 50);
