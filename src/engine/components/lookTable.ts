@@ -207,6 +207,11 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/scroll|book|skill|tech|kismet/, "scroll-unfurled"],
   [/medal|badge|honou?r|geste|merit/, "medal"],
   [/star/, "star-medal"],
+  // a chapter card's pictures hang under its "unlock" node: the thumbnail is the chapter's map, the
+  // finished stamp a seal, the chosen chapter's mark a flag
+  [/thumb/, "treasure-map"],
+  [/copy_state_0/, "wax-seal"],
+  [/copy_progress/, "flying-flag"],
   [/lock/, "padlock"],
   [/country|legion/, "flying-flag"],
   // a world-war rank row's country mark ("new_world/ui_d_2"), not a good

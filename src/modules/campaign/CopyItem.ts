@@ -105,6 +105,8 @@ export class CopyItem extends UIItem {
     this._setProgressState(this._state);
     this._background();
     this.subscribeEvent(EventEnum.CAMPAIGN_INSTANCE_PROGRESS, this._onProgress, "loaded");
+    // the list asks the progress as it makes the cards: an answer may come before a card starts
+    if (Account.get().role.campaign.instanceProgressMap.has(num(this._campaignId))) this._onProgress();
   }
 
   override onDestroy(): void {

@@ -6,6 +6,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { PageView } from "../../../../src/engine/components/PageView";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import { Toggle } from "../../../../src/engine/components/Toggle";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -118,6 +119,44 @@ describe("the chapter card", () => {
         );
       }
     }
+  });
+
+  it("a progress answer that comes before the card starts still opens the card", async () => {
+    c = campaignWorld({ opened: [1, 2] });
+    const item = instancePrefab("prefabs/modules/campaign/CopyItem", c.w.canvas).getComponent(CopyItem)!;
+    item.campaignId = 2;
+    item.campaignLimitId = 2;
+    progress(2, 33);
+    await c.run();
+    expect([item.isPass, item.shownState, shown(item, "lock", "unlock")]).toEqual([false, I.PROGRESS, ["unlock"]]);
+    expect(labelAt(item.node, "unlock/progress_bar_count")).toBe("33%");
+  });
+
+  it("an open chapter's thumbnail is drawn as the chapter's map, not as a padlock", async () => {
+    const item = card({ opened: [1, 2] }, 1);
+    progress(1, 40);
+    await c.run();
+    const look = spriteLook(item.node.getChildByPath("unlock/thumbnail_icon")!.getComponent(Sprite)!)?.icon;
+    expect([item.shownState, look]).toEqual([I.PROGRESS, "treasure-map"]);
+  });
+
+  it.each([
+    [
+      "a chosen chapter's thumbnail and mark",
+      40,
+      I.SELECT,
+      I.PROGRESS,
+      ["thumbnail_icon", "progress_icon"],
+      ["treasure-map", "flying-flag"],
+    ],
+    ["a finished chapter's stamp", 100, I.NONE, I.FINISH, ["copy_state_icon"], ["wax-seal"]],
+  ])("%s under the card's unlock node are no padlocks", async (_what, pct, select, state, paths, looks) => {
+    const item = card({ opened: [1, 2] }, 1);
+    item.select = select;
+    progress(1, pct);
+    await c.run();
+    const look = (p: string) => spriteLook(item.node.getChildByPath(`unlock/${p}`)!.getComponent(Sprite)!)?.icon;
+    expect([item.shownState, ...paths.map(look)]).toEqual([state, ...looks]);
   });
 
   it("a chapter not opened stays locked whatever progress comes, and shows the main-city level its condition names", async () => {
