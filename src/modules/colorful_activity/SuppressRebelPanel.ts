@@ -48,6 +48,7 @@ export function rebelArmies(config: unknown): RebelArmy[] {
 }
 
 const REWARD_CELL = 64;
+const REWARD_COUNT_SIZE = 16;
 
 /**
  * The suppress-rebels panel: the rebel armies on their twelve places, those beaten marked, the
@@ -153,9 +154,12 @@ export default class SuppressRebelPanel extends UIView {
       const sprite = cell.addComponent(Sprite);
       sprite.sizeMode = "custom";
       StaticDataUtil.showAsyncImage(sprite, info.icon);
+      // the count sits in the cell's foot, as a reward cell writes it, clear of the cell below
       const num = new Node("num");
-      num.addComponent(Label).string = String(info.num);
-      num.y = -REWARD_CELL / 2;
+      const count = num.addComponent(Label);
+      count.fontSize = REWARD_COUNT_SIZE;
+      count.string = String(info.num);
+      num.y = -REWARD_CELL / 2 + REWARD_COUNT_SIZE * 0.7;
       cell.addChild(num);
       items.addChild(cell);
       StaticDataUtil.registTipsByCostInfo(cell, info);
