@@ -9,6 +9,7 @@ import { HYPER_TEXT_TYPE, REQUIREMENT_TYPE } from "../../../src/core/enum/TypeEn
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -42,6 +43,7 @@ import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
+import "../../../src/modules/child/ChildPurpleDigPopView";
 
 beforeAll(() => installStartUpHooks());
 
@@ -519,6 +521,19 @@ describe("the city dig", () => {
     const box = gold.worldBounds();
     for (const name of ["btn0", "btn1", "btn2", "title", "lbFreeTime", "lbGoldTime"])
       expect(box.intersects(find(v, name).worldBounds()), name).toBe(false);
+  });
+
+  it.each([
+    ["the city dig", "prefabs/modules/child/ChildCityDigPopView"],
+    ["the purple dig", "prefabs/modules/child/ChildPurpleDigPopUI"],
+  ])("%s writes the gold held right of the gold icon drawn at its box's left end", (_what, path) => {
+    const v = instancePrefab(path, h.w.scene);
+    const gold = find(v, "spBgGold");
+    const lb = find(gold, "lb");
+    lb.getComponent(Label)!.string = "5000";
+    find(gold, "layout").getComponent(Layout)!.updateLayout();
+    // the counter's icon is as tall as most of the box and stands at its left end
+    expect(lb.worldBounds().x).toBeGreaterThanOrEqual(gold.worldBounds().x + gold.height);
   });
 
   it("forced dig at 300 with 299 gold is refused before any box", () => {
