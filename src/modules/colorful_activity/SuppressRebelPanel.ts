@@ -20,8 +20,8 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { SuppressRebelItem } from "./SuppressRebelItem";
 
-/** The twelve army places of the map, in order. */
-export const ARMY_X = [-200, -130, -39, 32, 34, 109, 187, 172, 250, 300, 290, 320] as const;
+/** The twelve army places of the map, in order: all between the reward column and the side panel, clear of both. */
+export const ARMY_X = [-155, -100, -28, 28, 30, 89, 150, 138, 200, 239, 231, 255] as const;
 export const ARMY_Y = [140, 195, -120, -64, -164, -110, -59, -155, -102, -150, -10, 75] as const;
 
 /** One rebel army of the configuration: its name and what beating it pays. */

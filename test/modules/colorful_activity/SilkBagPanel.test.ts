@@ -167,6 +167,17 @@ describe("the suppress-rebels panel", () => {
     expect(left()).toBe("0天0小时59分59秒");
   });
 
+  it("every army place lies clear of the reward column and the side panel, where a tap reaches it", () => {
+    openWith(12);
+    const panel = c.panel(T.SUPPRESS)!;
+    const sides = [panel.getChildByName("leftPanel")!, panel.getChildByPath("rightView/rightPanel")!];
+    for (const army of armies()) {
+      expect(army.activeInHierarchy).toBe(true);
+      for (const side of sides)
+        expect(army.worldBounds().intersects(side.worldBounds()), `${army.name} under ${side.name}`).toBe(false);
+    }
+  });
+
   it("each reward's count reads inside its own cell, clear of the cell below it", () => {
     openWith(3);
     const cells = c.panel(T.SUPPRESS)!.getChildByPath("leftPanel/items")!.children;
