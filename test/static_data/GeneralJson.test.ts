@@ -69,10 +69,10 @@ describe("the hero table", () => {
     expect(t.getGeneralQualityById(999)).toBe(0);
     expect(t.getGeneralQualitySpriteById(102)).toBe("ui/challenge/ui_d_14_5");
     expect(t.getGeneralHeadIconById(101)).toBe("images/General/GuanYu");
-    expect(t.getChildHeadsDataByType(6).map((r) => r.ident)).toEqual([601, 602]);
+    expect(t.getChildHeadsDataByType(6).map((r) => r.ident)).toEqual([601, 602, 603]);
     expect(t.getGeneralByPointType(2).map((r) => r.ident)).toEqual([27, 300]);
     expect(t.getGeneralByPointType(1, [5, 102]).map((r) => r.ident)).toEqual([5, 102]);
-    expect(t.generalMap.size).toBe(16);
+    expect(t.generalMap.size).toBe(17);
   });
 
   it("a table whose rows chain in a loop ends the walk", () => {

@@ -20,8 +20,8 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { SuppressRebelItem } from "./SuppressRebelItem";
 
-/** The twelve army places of the map, in order. */
-export const ARMY_X = [-200, -130, -39, 32, 34, 109, 187, 172, 250, 300, 290, 320] as const;
+/** The twelve army places of the map, in order: all between the reward column and the side panel, clear of both. */
+export const ARMY_X = [-155, -100, -28, 28, 30, 89, 150, 138, 200, 239, 231, 255] as const;
 export const ARMY_Y = [140, 195, -120, -64, -164, -110, -59, -155, -102, -150, -10, 75] as const;
 
 /** One rebel army of the configuration: its name and what beating it pays. */
@@ -48,6 +48,7 @@ export function rebelArmies(config: unknown): RebelArmy[] {
 }
 
 const REWARD_CELL = 64;
+const REWARD_COUNT_SIZE = 16;
 
 /**
  * The suppress-rebels panel: the rebel armies on their twelve places, those beaten marked, the
@@ -153,9 +154,12 @@ export default class SuppressRebelPanel extends UIView {
       const sprite = cell.addComponent(Sprite);
       sprite.sizeMode = "custom";
       StaticDataUtil.showAsyncImage(sprite, info.icon);
+      // the count sits in the cell's foot, as a reward cell writes it, clear of the cell below
       const num = new Node("num");
-      num.addComponent(Label).string = String(info.num);
-      num.y = -REWARD_CELL / 2;
+      const count = num.addComponent(Label);
+      count.fontSize = REWARD_COUNT_SIZE;
+      count.string = String(info.num);
+      num.y = -REWARD_CELL / 2 + REWARD_COUNT_SIZE * 0.7;
       cell.addChild(num);
       items.addChild(cell);
       StaticDataUtil.registTipsByCostInfo(cell, info);

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ChildData } from "../../../src/cache/ChildData";
+import { ChildData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { OvixPath } from "../../../src/config/OvixPath";
 import { CHILD_CITY_ID, CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { HYPER_TEXT_TYPE, REQUIREMENT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -32,13 +34,16 @@ import {
 import { affairTipLine, ChildCityUI } from "../../../src/modules/child/ChildCityUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { awakeChild } from "../../support/ChildAwakeScript";
 import { ChildCityState, CITY_CHILD_POS } from "../../support/ChildCityScript";
-import { childRecord, childStruct, storeChildren } from "../../support/ChildScript";
+import { ChildServerState, childRecord, childStruct, storeChildren } from "../../support/ChildScript";
 import { type Reply, zeroRecord } from "../../support/EnterGameScript";
 import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
+import "../../../src/modules/child/ChildPurpleDigPopView";
 
 beforeAll(() => installStartUpHooks());
 
@@ -415,6 +420,19 @@ describe("the play guide, the interior affairs and the city info", () => {
 });
 
 describe("the local city server", () => {
+  it("every grown child of the local run's school stands for a shipped hero row: its head is that hero's picture", () => {
+    const school = new ChildServerState();
+    const grown = [...school.children, awakeChild(), new ChildCityState().child].filter((c) => Number(c.generalId) > 0);
+    expect(grown.map((c) => c.name)).toContain("刘恂");
+    for (const c of grown) {
+      const row = StaticData.instance.general?.getItemById(Number(c.generalId));
+      expect(row, `${c.name}'s hero ${c.generalId}`).toBeTruthy();
+      const rec = new ChildData();
+      rec.parseByMsg(c as never);
+      expect(rec.headFile, String(c.name)).toBe(`${OvixPath.IMAGES_UI}${row!.icon}`);
+    }
+  });
+
   it("a practice from section twelve runs a city and comes home to twelve; from nine it comes home to nine", () => {
     const s = new ChildCityState();
     s.child.stage = CHILD_SECTION.TWELVE;
@@ -503,6 +521,19 @@ describe("the city dig", () => {
     const box = gold.worldBounds();
     for (const name of ["btn0", "btn1", "btn2", "title", "lbFreeTime", "lbGoldTime"])
       expect(box.intersects(find(v, name).worldBounds()), name).toBe(false);
+  });
+
+  it.each([
+    ["the city dig", "prefabs/modules/child/ChildCityDigPopView"],
+    ["the purple dig", "prefabs/modules/child/ChildPurpleDigPopUI"],
+  ])("%s writes the gold held right of the gold icon drawn at its box's left end", (_what, path) => {
+    const v = instancePrefab(path, h.w.scene);
+    const gold = find(v, "spBgGold");
+    const lb = find(gold, "lb");
+    lb.getComponent(Label)!.string = "5000";
+    find(gold, "layout").getComponent(Layout)!.updateLayout();
+    // the counter's icon is as tall as most of the box and stands at its left end
+    expect(lb.worldBounds().x).toBeGreaterThanOrEqual(gold.worldBounds().x + gold.height);
   });
 
   it("forced dig at 300 with 299 gold is refused before any box", () => {

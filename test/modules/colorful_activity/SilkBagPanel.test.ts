@@ -167,6 +167,33 @@ describe("the suppress-rebels panel", () => {
     expect(left()).toBe("0天0小时59分59秒");
   });
 
+  it("every army place lies clear of the reward column and the side panel, where a tap reaches it", () => {
+    openWith(12);
+    const panel = c.panel(T.SUPPRESS)!;
+    const sides = [panel.getChildByName("leftPanel")!, panel.getChildByPath("rightView/rightPanel")!];
+    for (const army of armies()) {
+      expect(army.activeInHierarchy).toBe(true);
+      for (const side of sides)
+        expect(army.worldBounds().intersects(side.worldBounds()), `${army.name} under ${side.name}`).toBe(false);
+    }
+  });
+
+  it("each reward's count reads inside its own cell, clear of the cell below it", () => {
+    openWith(3);
+    const cells = c.panel(T.SUPPRESS)!.getChildByPath("leftPanel/items")!.children;
+    expect(cells.length).toBeGreaterThan(1);
+    cells.forEach((cell, i) => {
+      const num = cell.getChildByName("num")!;
+      expect(num.getComponent(Label)!.string).not.toBe("");
+      const box = num.worldBounds();
+      const own = cell.worldBounds();
+      const inside = box.x >= own.x && box.xMax <= own.xMax && box.y >= own.y && box.yMax <= own.yMax;
+      expect(inside, `count ${i} inside its cell`).toBe(true);
+      const next = cells[i + 1];
+      if (next) expect(box.intersects(next.worldBounds()), `count ${i} clear of cell ${i + 1}`).toBe(false);
+    });
+  });
+
   it("fights the chosen army: the server's answer pays its rewards, marks it beaten and chooses the next", () => {
     openWith(3);
     expect(c.sentIds()).toContain(Protocol.C_2_S_SUPPRESS_REBEL_INFO);
