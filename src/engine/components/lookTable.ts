@@ -99,8 +99,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
 
 /** Words of an icon's, item's or good's path or name, first match wins. */
 export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
-  // a corps or legion member's post mark (the pictures under "positionIcon"): a post under the flag, not a good
-  [/^position_?icon$/, "flying-flag"],
+  // a corps or legion member's post mark (the pictures under "positionIcon", the rank row's "position_node/add"):
+  // a post under the flag, not a good
+  [/^position_?(icon|node)$/, "flying-flag"],
   // a formation's picture in the formation list: a piece set on the board, each formation by its own colour
   [/(^|\/)ui_front_\d+$/, "chess-knight"],
   // a history row's mark of whether the player attacked or defended

@@ -12,7 +12,9 @@ import { UIManager } from "../../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../../src/core/manager/ViewEnum";
 import { Label } from "../../../../src/engine/components/Label";
 import { Layout } from "../../../../src/engine/components/Layout";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { isEnabled } from "../../../../src/modules/new_world/legion/LegionParts";
@@ -357,6 +359,10 @@ describe("the member ranking list", () => {
     const title = StaticData.instance.redLandOfficer!.getTitleById(5);
     expect(str(rows[0]!, "position")).toBe(title);
     expect(str(rows[1]!, "position")).toBe("newworld.legion.new.title1");
+    // the post's mark beside it is a flag, not a good's bag
+    const mark = t.at(t.at(rows[0]!, "position_node"), "add");
+    expect(mark.activeInHierarchy).toBe(true);
+    expect(spriteLook(mark.getComponent(Sprite)!)?.icon).toBe("flying-flag");
     const self = t.at(view.node, "self");
     expect(str(self, "rank_num")).toBe("4");
     expect(str(self, "position")).toBe(`${title}·newworld.legion.new.title2`);
