@@ -215,6 +215,19 @@ describe("a player met", () => {
     ]);
   });
 
+  it("captions the player's power as it does the level, so the number reads as what it is", () => {
+    const f = player();
+    const row = (caption: string, value: string) => [
+      textOf(f.node(M.ANCIENT_CITY_PLAYER, `${caption}/caption`)),
+      textOf(f.node(M.ANCIENT_CITY_PLAYER, value)),
+      f.node(M.ANCIENT_CITY_PLAYER, `${caption}/caption`)?.activeInHierarchy,
+    ];
+    expect([row("level_parent", "level"), row("power_parent", "power")]).toEqual([
+      ["等级", "66", true],
+      ["战力", "120000", true],
+    ]);
+  });
+
   it("refusing sends challengeReq(0), then moveReq(), and closes", () => {
     const f = player();
     f.tap(M.ANCIENT_CITY_PLAYER, "btn_refuse");
