@@ -30,8 +30,6 @@ interface Entry {
   urls: string[];
   /** The node revision last applied; -1 forces the next sync to apply it again. */
   rev: number;
-  /** The revisions of the caption a button's look is drawn around (`captionRevision`). */
-  capRev: number;
   /** The child boxes in the order they hang in `host`. */
   kids: Container[];
   /** Whether the box's own children must be laid out again. */
@@ -176,7 +174,6 @@ export class PixiBackend implements RenderBackend {
         maskKey: "",
         contentKey: "",
         rev: -1,
-        capRev: 0,
         kids: [],
         urls: [],
         restructure: false,
@@ -190,10 +187,8 @@ export class PixiBackend implements RenderBackend {
       e.culled = false;
       e.rev = -1;
     }
-    const cap = captionRevision(node);
-    if (e.rev !== node.revision || e.capRev !== cap) {
+    if (e.rev !== node.revision) {
       e.rev = node.revision;
-      e.capRev = cap;
       this._apply(e);
     }
     if (!node.activeInHierarchy) return e;
@@ -379,21 +374,4 @@ export class PixiBackend implements RenderBackend {
 function isUnder(node: Node, root: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
   return false;
-}
-
-/**
- * A button's drawn look places its icon by the caption its children write (`buttonCaption`), so a
- * caption written after the first draw must draw the button again: the sum of the revisions of the
- * button's children and theirs, which only grows while they change. 0 for a node that is no button
- * or a button's face.
- */
-function captionRevision(node: Node): number {
-  const holder = node.getComponent(Button) ? node : node.parent?.getComponent(Button) ? node.parent : null;
-  if (!holder) return 0;
-  let r = 0;
-  for (const c of holder.children) {
-    r += c.revision;
-    for (const g of c.children) r += g.revision;
-  }
-  return r;
 }
