@@ -8,9 +8,9 @@ afterEach(() => {
 });
 
 describe("CommonConfig", () => {
-  it("holds its 158 constants (the listed ones and those features added)", () => {
+  it("holds its 159 constants (the listed ones and those features added)", () => {
     const own = Object.getOwnPropertyNames(CommonConfig).filter((n) => !["length", "name", "prototype"].includes(n));
-    expect(own).toHaveLength(158);
+    expect(own).toHaveLength(159);
   });
 
   it.each([
