@@ -325,7 +325,7 @@ function qualityOf(text: string, loose: boolean): number | null {
 }
 
 /** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
-const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
+const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip|day)_?(\d)$/i;
 
 /** The pictures of the first three places' medals. */
 const MEDAL = /^(?:ui_d_63_|rank_?)([1-3])$/;
