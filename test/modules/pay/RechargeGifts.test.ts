@@ -205,6 +205,9 @@ describe("a three-day gift's day", () => {
       ["digit", "2"],
       ["digit", "3"],
     ]);
+    // the row's plate and its button keep their looks beside the day's number
+    const kind = (name: string) => spriteLook(row.getChildByName(name)!.getComponent(Sprite)!)?.kind;
+    expect([kind("bg"), kind("btn_get")]).toEqual(["panel", "button"]);
   });
 });
 
