@@ -117,6 +117,10 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/power_?up\/zl_07/, "wax-seal"],
   [/power_?up\/zl_08/, "swordwoman"],
   [/power_?up\/zl_09/, "scroll-unfurled"],
+  // the stable's horses, the weapon souls and the military books
+  [/power_?up\/zl_11/, "horse-head"],
+  [/power_?up\/zl_12/, "cut-diamond"],
+  [/power_?up\/zl_13/, "scroll-unfurled"],
   // a claim contest tier's badge (its folder's name holds "gem", which is no jewel)
   [/claimhegemony\/icon-\d+/, "laurels-trophy"],
   // the daily list's modes, each told apart by its own

@@ -332,6 +332,8 @@ function qualityOf(text: string, loose: boolean): number | null {
 
 /** A digit's picture of a picture font ("ui_vip_3", "num_7"): drawn as the digit, not as an icon. */
 const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
+/** A day's picture of a gift's days ("recharge_day_2"): it reads as its day's number, and is no font's digit. */
+const DAY_PICTURE = /(?:^|_)day_?(\d)$/i;
 
 /** The pictures of the first three places' medals. */
 const MEDAL = /^(?:ui_d_63_|rank_?)([1-3])$/;
@@ -800,7 +802,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const name = lastSegment(key);
   const bare = name.replace(/\.\w+$/, "");
   // a digit's picture the screen names by its digit draws as that digit too
-  const digit = PICTURE_DIGIT.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
+  const digit = PICTURE_DIGIT.exec(bare) ?? DAY_PICTURE.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
   const claimed = digit ? null : claimedOf(node, bare);
   let mark = digit ? null : (markOf(bare) ?? treeResultMark(node, bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
   // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal

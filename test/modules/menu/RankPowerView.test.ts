@@ -73,6 +73,21 @@ describe("the power-improvement guide", () => {
     ]);
   });
 
+  it("the stable's, the weapon souls' and the military books' entries are drawn as what they raise, not as bags", () => {
+    const { content } = open(400);
+    receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    w.step(200);
+    const looks = content.children.map((c) => {
+      const l = spriteLook(c.getChildByName("avatar")!.getComponent(Sprite)!);
+      return [(c.getChildByName("avatar")?.getComponent(Sprite) as any)?.image_name, l?.icon];
+    });
+    expect(looks.slice(-3)).toEqual([
+      ["power_up_ZL_11", "horse-head"],
+      ["power_up_ZL_12", "cut-diamond"],
+      ["power_up_ZL_13", "scroll-unfurled"],
+    ]);
+  });
+
   it("asks the totals, then lists the entries up to the first one not open yet", () => {
     const { content } = open(60);
     expect(sentRequests(sock).map((s) => s.id)).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);

@@ -6,7 +6,9 @@ import { ACTIVITY_TYPE, RechargeGiftEnum as S } from "../../../src/core/enum/Typ
 import { VipViewModule } from "../../../src/core/enum/VipViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -189,6 +191,23 @@ describe("a three-day gift's day", () => {
     expect(f.sent(Protocol.C_2_S_FIRST_RECHARGE_GET_REWARD)).toEqual([{ payGold: 100, index: 2 }]);
     item.initItem([], 1, rec(0b001));
     expect([btn.active, row.getChildByName("img_finish")!.active]).toEqual([false, true]);
+  });
+
+  it("each day's picture, missing, draws as its day's number, not a goods bag", () => {
+    const row = instancePrefab("prefabs/modules/pay/recharge_day_item", f.world.canvas);
+    const item = row.getComponent(RechargeDayItem)!;
+    const looks = [1, 2, 3].map((day) => {
+      item.initItem([], day, null);
+      return spriteLook(row.getChildByName("img_day")!.getComponent(Sprite)!);
+    });
+    expect(looks.map((l) => [l?.kind, l?.initial])).toEqual([
+      ["digit", "1"],
+      ["digit", "2"],
+      ["digit", "3"],
+    ]);
+    // the row's plate and its button keep their looks beside the day's number
+    const kind = (name: string) => spriteLook(row.getChildByName(name)!.getComponent(Sprite)!)?.kind;
+    expect([kind("bg"), kind("btn_get")]).toEqual(["panel", "button"]);
   });
 });
 
