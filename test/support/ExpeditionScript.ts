@@ -598,14 +598,18 @@ export class ExpeditionServerState {
     if (this.running === 0) return [];
     const d = this.running;
     const general = [...this.generals];
+    // the end record is the run as it stood: its layer, level and points
+    const { layer, level, curPoints } = this.info_;
     this.running = 0;
     this.generals = [];
     this.payNum = 0;
     while (this.progress.length < d) this.progress.push([0, 0]);
+    const best = this.progress[d - 1]!;
+    best[0] = Math.max(best[0], curPoints);
     return [
       [
         Protocol.S_2_C_EXPEDITION_GIVE_UP,
-        { difficultId: d, layer: 1, level: 1, points: 0, isFirst: 0, num: general.length, general },
+        { difficultId: d, layer, level, points: curPoints, isFirst: 0, num: general.length, general },
       ],
     ];
   }
