@@ -118,3 +118,18 @@ describe("giving an expedition run up", () => {
     expect(info.progressInfo[1].data.point).toBe(200);
   });
 });
+
+describe("a new expedition run's attributes", () => {
+  it("start from the items it holds, with the attributes of the last run's items gone", () => {
+    const s = run();
+    s.start(1, 1);
+    // 铁剑 (item 1) adds 500 to attribute 1
+    s.buyItem(1);
+    expect(of(s.itemsReply(), Protocol.S_2_C_EXPEDITION_PROPERTY)).toEqual({
+      attriNum: 1,
+      attri: [{ type: 1, value: 500 }],
+    });
+    s.giveUp();
+    expect(of(s.start(1, 9), Protocol.S_2_C_EXPEDITION_PROPERTY)).toEqual({ attriNum: 0, attri: [] });
+  });
+});
