@@ -102,3 +102,34 @@ describe("a lost expedition layer", () => {
     expect(of(s.info(), Protocol.S_2_C_EXPEDITION_INFO)!.difficultId).toBe(0);
   });
 });
+
+describe("giving an expedition run up", () => {
+  it("ends it on the record of the run as it stood, and the difficulty keeps its best points", () => {
+    const s = run();
+    s.start(2, 1);
+    // two won layers: layer 3, the level the second win brings, 200 points
+    s.attack([5, 0, 0, 0, 0]);
+    const after = of(s.attack([5, 0, 0, 0, 0]), Protocol.S_2_C_EXPEDITION_PLAYER_INFO)!;
+    expect([after.layer, after.curPoints]).toEqual([3, 200]);
+    const end = of(s.giveUp(), Protocol.S_2_C_EXPEDITION_GIVE_UP)!;
+    expect(end).toMatchObject({ difficultId: 2, layer: 3, level: after.level, points: 200, general: [101, 201] });
+    const info = of(s.info(), Protocol.S_2_C_EXPEDITION_INFO)!;
+    expect(info.difficultId).toBe(0);
+    expect(info.progressInfo[1].data.point).toBe(200);
+  });
+});
+
+describe("a new expedition run's attributes", () => {
+  it("start from the items it holds, with the attributes of the last run's items gone", () => {
+    const s = run();
+    s.start(1, 1);
+    // 铁剑 (item 1) adds 500 to attribute 1
+    s.buyItem(1);
+    expect(of(s.itemsReply(), Protocol.S_2_C_EXPEDITION_PROPERTY)).toEqual({
+      attriNum: 1,
+      attri: [{ type: 1, value: 500 }],
+    });
+    s.giveUp();
+    expect(of(s.start(1, 9), Protocol.S_2_C_EXPEDITION_PROPERTY)).toEqual({ attriNum: 0, attri: [] });
+  });
+});

@@ -160,6 +160,15 @@ function placedGeneral(ident: number): PlacedGeneral | null {
   };
 }
 
+type ItemEffect = { type?: number | string; effectType?: number | string; value1?: number | string };
+let itemTable: Record<string, { Effect?: ItemEffect[] }> | null = null;
+
+/** An item's effects in the shipped item table; none for an ident it lacks. */
+function itemEffectsOf(ident: number): ItemEffect[] {
+  itemTable ??= JSON.parse(readFileSync(join(STATIC, "ExpeditionItem.json"), "utf8")).Item ?? {};
+  return itemTable![String(ident)]?.Effect ?? [];
+}
+
 type TaskRewards = Record<string, { Task?: Record<string, { Reward?: Array<Record<string, unknown>> }> }>;
 let taskTable: TaskRewards | null = null;
 
@@ -310,10 +319,22 @@ export class ExpeditionServerState {
     return [[Protocol.S_2_C_EXPEDITION_GENERALS, { generalNum: this.generals.length, general: [...this.generals] }]];
   }
 
-  /** The run's owned items, as a re-entry asks for them. */
+  /**
+   * The run's owned items, as a re-entry asks for them, after the attributes they add up to: the
+   * client's count starts from these, so a new run does not keep the last run's.
+   */
   itemsReply(): Reply[] {
     const item = this.items.map((i) => ({ ...i }));
-    return [[Protocol.S_2_C_EXPEDITION_ITEMS, { num: item.length, item }]];
+    const sums = new Map<number, number>();
+    for (const i of this.items)
+      for (const e of itemEffectsOf(i.ident))
+        if (Number(e.type) === 1)
+          sums.set(Number(e.effectType), (sums.get(Number(e.effectType)) ?? 0) + Number(e.value1) * i.num);
+    const attri = [...sums].map(([type, value]) => ({ type, value }));
+    return [
+      [Protocol.S_2_C_EXPEDITION_PROPERTY, { attriNum: attri.length, attri }],
+      [Protocol.S_2_C_EXPEDITION_ITEMS, { num: item.length, item }],
+    ];
   }
 
   /** A run starts: its generals in the first slots, the player record, then the start answer. */
@@ -598,14 +619,18 @@ export class ExpeditionServerState {
     if (this.running === 0) return [];
     const d = this.running;
     const general = [...this.generals];
+    // the end record is the run as it stood: its layer, level and points
+    const { layer, level, curPoints } = this.info_;
     this.running = 0;
     this.generals = [];
     this.payNum = 0;
     while (this.progress.length < d) this.progress.push([0, 0]);
+    const best = this.progress[d - 1]!;
+    best[0] = Math.max(best[0], curPoints);
     return [
       [
         Protocol.S_2_C_EXPEDITION_GIVE_UP,
-        { difficultId: d, layer: 1, level: 1, points: 0, isFirst: 0, num: general.length, general },
+        { difficultId: d, layer, level, points: curPoints, isFirst: 0, num: general.length, general },
       ],
     ];
   }

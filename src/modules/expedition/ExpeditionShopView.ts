@@ -457,6 +457,9 @@ export class ExpeditionShopView extends View {
     setColor(name, StaticData.instance.types?.getExpeditionQualityColor(quality));
     const icon = find(toggle, "icon");
     setImage(icon, `${OvixPath.IMAGES_UI}${String(row.icon ?? "")}`);
+    // as in the shop's cells: the picture's name says nothing of the good, its own name tells it where the art is missing
+    const iconSprite = icon?.getComponent(Sprite);
+    if (iconSprite) iconSprite.lookWords = String(row.name ?? "");
     setTip(icon, ITEM_TIP_PREFAB, () => [ident]);
     const bg = this._qualityBg[qualityBgIndex(quality)];
     const sp = toggle.getComponent(Sprite);

@@ -330,4 +330,16 @@ describe("level-up rewards", () => {
     x.feed([Protocol.S_2_C_EXPEDITION_LEVEL_UP_REWARD, { count: 2, itemNum: 0, itemId: [] }]);
     expect(find(v.node, "shop_items_panel")!.active).toBe(true);
   });
+
+  it("draw the offered items by their names, as the shop's cells do, not as chests", () => {
+    const v = open({ layer: 2 });
+    x.feed([Protocol.S_2_C_EXPEDITION_LEVEL_UP_REWARD, { count: 1, itemNum: 3, itemId: [2, 12, 16] }]);
+    const icons = [1, 2, 3].map((t) => find(find(find(v.node, "reward_container"), `toggle${t}`), "icon")!);
+    x.w.until(() => icons.every((i) => !!i.getComponent(Sprite)?.spriteFrame), 100);
+    expect(icons.map((i) => spriteLook(i.getComponent(Sprite)!)).map((l) => [l?.kind, l?.initial])).toEqual([
+      ["icon", "兵"],
+      ["icon", "商"],
+      ["icon", "折"],
+    ]);
+  });
 });
