@@ -137,7 +137,8 @@ export class TradeServerState {
     ]),
   );
   readonly purse: TradePurse;
-  readonly counts = new Map<number, number>();
+  /** The purchase counts; the local run gives each role its own. */
+  counts = new Map<number, number>();
   resources: ResourceCounts;
   stones: Map<number, number>;
   private _food: number;

@@ -2043,6 +2043,10 @@ export class LocalPeers {
       benefit: () => benefitOf(asker)[1],
       ledger: world.askerLedger,
     });
+    // each role buys the shops' goods up to their limits for itself
+    const tradeBought = new PerRoleMap<number, number>();
+    tradeBought.asking = () => world.askingRole;
+    trade.counts = tradeBought.asker;
     // the feasts, the rewards and the material exchanges count the same goods of the asking role: counts of
     // the trade's own would show the feast screen goods it never spends
     trade.resources = training.goods;

@@ -899,6 +899,20 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("the shops' purchase counts are each role's own: one role's purchase leaves another's limit whole", async () => {
+    const buyer = await enter(WARLORD_ACCOUNT.username);
+    const other = await enter(DEMO_ACCOUNT.username);
+    const bought = async (c: typeof buyer) =>
+      ofId(
+        await ask(c, Protocol.C_2_S_SELECTED_GIFT_INFO, {}, Protocol.S_2_C_SELECTED_GIFT_INFO),
+        Protocol.S_2_C_SELECTED_GIFT_INFO,
+      )[0]!.record.items.find((i: any) => i.ident === 1)?.buyNum ?? 0;
+    const [mine, theirs] = [await bought(buyer), await bought(other)];
+    await ask(buyer, Protocol.C_2_S_SELECTED_GIFT_BUY, { ident: 1, buyNum: 1 }, Protocol.S_2_C_SELECTED_GIFT_BUY);
+    expect(await bought(buyer)).toBe(mine + 1);
+    expect(await bought(other)).toBe(theirs);
+  });
+
   it("a feast spends the buns the feast screen counted, and the next count is the answer's", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     const buns = async () =>
