@@ -556,14 +556,7 @@ export class ExpeditionServerState {
           [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 0, life, restoreLif: 0, reportId }],
           [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
         ];
-      const d = this.running;
-      const { layer, level, curPoints } = this.info_;
-      this.running = 0;
-      this.generals = [];
-      this.payNum = 0;
-      while (this.progress.length < d) this.progress.push([0, 0]);
-      const best = this.progress[d - 1]!;
-      best[0] = Math.max(best[0], curPoints);
+      const { d, layer, level, curPoints } = this._endRun();
       return [
         [
           Protocol.S_2_C_EXPEDITION_RESULT,
@@ -614,12 +607,9 @@ export class ExpeditionServerState {
     return [[Protocol.S_2_C_EXPEDITION_ACHIEVEMENT, { generalNum: g.length, itemNum: i.length, ident }]];
   }
 
-  /** The run ends with its end record; the progress of its difficulty is kept. */
-  giveUp(): Reply[] {
-    if (this.running === 0) return [];
+  /** Ends the running run, keeping its difficulty's best points; the end record is the run as it stood. */
+  private _endRun(): { d: number; layer: number; level: number; curPoints: number } {
     const d = this.running;
-    const general = [...this.generals];
-    // the end record is the run as it stood: its layer, level and points
     const { layer, level, curPoints } = this.info_;
     this.running = 0;
     this.generals = [];
@@ -627,6 +617,14 @@ export class ExpeditionServerState {
     while (this.progress.length < d) this.progress.push([0, 0]);
     const best = this.progress[d - 1]!;
     best[0] = Math.max(best[0], curPoints);
+    return { d, layer, level, curPoints };
+  }
+
+  /** The run ends with its end record; the progress of its difficulty is kept. */
+  giveUp(): Reply[] {
+    if (this.running === 0) return [];
+    const general = [...this.generals];
+    const { d, layer, level, curPoints } = this._endRun();
     return [
       [
         Protocol.S_2_C_EXPEDITION_GIVE_UP,
