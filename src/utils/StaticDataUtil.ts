@@ -783,7 +783,7 @@ const GOODS_KIND_LIST: ReadonlyArray<readonly [types: readonly number[], kind: G
   [[G.CASH_GIFT], { levelScaled: { costs: true } }],
   [[G.ORDERS], { owned: (r) => r.militaryOrder, levelScaled: IN_ACTIVITIES }],
   [[G.TRIEDTO, G.EXPLOIT, G.KAOSHANG, G.ARMYFOOD, G.MONEYSTRING], { levelScaled: IN_ACTIVITIES }],
-  // the server tells the jades only by its jade count, which no message copies into the material store
+  // the jades held are the role's own jade count, as the server tells it, whatever the material store holds yet
   [[G.PURPLE_JADE], { owned: (r) => r.purpleJade, levelScaled: IN_ACTIVITIES }],
   [[G.ORANGE_JADE], { owned: (r) => r.orangeJade, levelScaled: IN_ACTIVITIES }],
   [[G.BUN], { counter: "bunNum", levelScaled: IN_ACTIVITIES }],
