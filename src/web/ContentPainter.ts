@@ -138,6 +138,21 @@ export class ContentPainter {
     return k;
   }
 
+  /**
+   * Where the caption stands that a button's icon is placed around (`captionKey`), or "" when the
+   * visuals draw no such icon. The caption is written by the button's children, whose changes leave
+   * the button's own revision as it was: the backend watches this to draw the icon off it again.
+   */
+  iconCaption(node: Node, visuals: readonly Visual[]): string {
+    for (const v of visuals) {
+      if (v.state.kind !== "sprite") continue;
+      const f = v.state.frame as SpriteFrame | null;
+      const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
+      if (look?.kind === "button" && look.icon) return captionKey(node);
+    }
+    return "";
+  }
+
   /** Replaces the content's drawing with the visuals' one; returns the pictures it draws. */
   draw(node: Node, visuals: readonly Visual[], content: Container): string[] {
     for (const old of content.removeChildren()) old.destroy({ children: true });
@@ -629,7 +644,7 @@ function lookSize(w: number, h: number, side: number): [number, number] {
   return [step(w), step(h)];
 }
 
-function captionKey(node: Node): string {
+export function captionKey(node: Node): string {
   const c = buttonCaption(node);
   return `${c.spot}${Math.round(c.width)}`;
 }

@@ -7,7 +7,7 @@ import type { Rect } from "../engine/core/math";
 import { type Node, renderRevision, transformRect } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { screen } from "../engine/screen/Screen";
-import { ContentPainter, type Visual } from "./ContentPainter";
+import { ContentPainter, captionKey, type Visual } from "./ContentPainter";
 import type { FontStore } from "./FontStore";
 import type { FrameViewport } from "./screenMapping";
 import { TextureStore } from "./TextureStore";
@@ -30,6 +30,8 @@ interface Entry {
   urls: string[];
   /** The node revision last applied; -1 forces the next sync to apply it again. */
   rev: number;
+  /** Where the caption stood that the drawn button icon was placed around; "" when none is drawn. */
+  caption: string;
   /** The child boxes in the order they hang in `host`. */
   kids: Container[];
   /** Whether the box's own children must be laid out again. */
@@ -174,6 +176,7 @@ export class PixiBackend implements RenderBackend {
         maskKey: "",
         contentKey: "",
         rev: -1,
+        caption: "",
         kids: [],
         urls: [],
         restructure: false,
@@ -187,7 +190,8 @@ export class PixiBackend implements RenderBackend {
       e.culled = false;
       e.rev = -1;
     }
-    if (e.rev !== node.revision) {
+    // a caption written after the icon was placed moves the icon off it
+    if (e.rev !== node.revision || (e.caption !== "" && e.caption !== captionKey(node))) {
       e.rev = node.revision;
       this._apply(e);
     }
@@ -284,6 +288,7 @@ export class PixiBackend implements RenderBackend {
     b.scale.set(n.scaleX, n.scaleY);
     b.alpha = n.opacity / 255;
     b.visible = n.activeInHierarchy;
+    e.caption = "";
     if (!b.visible) return;
 
     const visuals: Visual[] = [];
@@ -311,6 +316,7 @@ export class PixiBackend implements RenderBackend {
       }
       return;
     }
+    e.caption = this.painter.iconCaption(n, visuals);
     const key = this.painter.key(n, visuals);
     if (key === e.contentKey) return;
     e.contentKey = key;

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { Button } from "../../src/engine/components/Button";
+import { Label } from "../../src/engine/components/Label";
+import type { Node } from "../../src/engine/core/Node";
+import "../support/allComponents";
+import { screen } from "../../src/engine/screen/Screen";
+import { buildPrefab } from "../support/prefabs";
+import { createWorld, type World } from "../support/world";
+
+// the display objects need no page: PixiJS only asks who the browser is when it loads
+(globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+const { PixiBackend } = await import("../../src/web/PixiBackend");
+
+let w: World;
+beforeEach(() => {
+  w = createWorld({ assets: "fs" });
+});
+afterEach(() => w.dispose());
+
+it("a button whose caption is written after its first draw is drawn again around it: the child city's 下一季", () => {
+  // the city view writes the next-quarter caption once its record is read, after the first frame
+  const view = buildPrefab("prefabs/modules/child/ChildCityUI");
+  const btn = view.getChildByPath("btns/nextSeasionBtn")!;
+  btn.removeFromParent();
+  btn.setPosition(screen.visibleSize.width / 2, screen.visibleSize.height / 2);
+  w.scene.addChild(btn);
+  expect(btn.getComponent(Button)).toBeTruthy();
+  const caption = btn.getChildByName("label")!.getComponent(Label)!;
+  btn.getChildByName("count")!.getComponent(Label)!.string = "剩余：1";
+  caption.string = "";
+  const backend = new PixiBackend();
+  const key = () =>
+    (backend as unknown as { _entries: Map<Node, { contentKey: string }> })._entries.get(btn)!.contentKey;
+  backend.sync(w.scene);
+  // no caption on its face yet: an icon may stand in its middle
+  expect(key()).toMatch(/none0$/);
+  caption.string = "下一季";
+  backend.sync(w.scene);
+  // the look is laid again with the caption in the middle, where no icon may sit on it
+  expect(key()).toMatch(/middle\d+$/);
+  // and again when the caption goes: the icon may stand in the middle once more
+  caption.string = "";
+  backend.sync(w.scene);
+  expect(key()).toMatch(/none0$/);
+});
