@@ -23,7 +23,7 @@ import {
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
 import { inheritReturns } from "../../../tools/local/InheritReturns";
-import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
+import { ESCORT_FINISH, LOCAL_SERVER_NAME, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
 import { AWAKE_CHILD_POS } from "../../support/ChildAwakeScript";
 import { generalRecord } from "../../support/CrossBattleScript";
@@ -2211,6 +2211,57 @@ describe("two roles in one run", () => {
     expect([await claim(demo), await claim(demo)]).toEqual([1, 0]);
     expect([await stage2(demo), await stage2(veteran)]).toEqual([2, 1]);
     expect(await claim(veteran)).toBe(1);
+  });
+
+  it("name the player's own server as the server list does in the world war's fight and land records", async () => {
+    const warlord = await enter(WARLORD_ACCOUNT.username);
+    const move = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,
+        {},
+        Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+      ),
+      Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+    )[0]!.record;
+    const city = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_ENTER_CITY,
+        { city_id: move.to_city_id },
+        Protocol.S_2_C_NEWWORLD_CITY_PLAYER_INFO_REFRESH,
+      ),
+      Protocol.S_2_C_NEWWORLD_CITY_PLAYER_INFO_REFRESH,
+    )[0]!.record;
+    const fought = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM,
+        { index: 0 },
+        Protocol.S_2_C_NEWWORLD_BATTLE_RESULT,
+      ),
+      Protocol.S_2_C_NEWWORLD_BATTLE_RESULT,
+    )[0]!.record;
+    await ask(
+      warlord,
+      Protocol.C_2_S_NEWWORLD_PLUNDER_MINE,
+      { index: 1, ident: 3 },
+      Protocol.S_2_C_NEWWORLD_PLUNDER_MINE,
+    );
+    const notices = ofId(
+      await ask(warlord, Protocol.C_2_S_NEWWORLD_REQUEST_MINE_INFO, {}, Protocol.S_2_C_NEWWORLD_MINE_INFO_END),
+      Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN,
+    ).flatMap((m) => m.record.occupy_info_ary);
+    const own = WARLORD_ROLE.name;
+    const servers = [
+      ...city.player_info_ary.filter((p: any) => p.country_id === 2).map((p: any) => p.server_name),
+      ...fought.battle_result_ary.flatMap((b: any) => b.atk_player.map((p: any) => p.server_name)),
+      ...notices.filter((n: any) => n.master_name === own).map((n: any) => n.master_server_name),
+      ...notices.filter((n: any) => n.player_name === own).map((n: any) => n.player_server_name),
+    ];
+    // the player's side of the city, of the won fight, and of the plunder record
+    expect(servers.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(servers)).toEqual(new Set([LOCAL_SERVER_NAME]));
   });
 
   it("keep their own world-war troops, fight histories, land records, spies and thresholds: one role's march, fights, plunder, spy and take leave the other's", async () => {
