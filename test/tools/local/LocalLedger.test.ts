@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
 import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
@@ -1845,6 +1846,43 @@ it("a legion-war attack on a building plays the role's own formation against its
   expect(report.atker?.name).toBe(DEMO_ROLE.name);
   expect([report.defenser?.name, report.defenser?.level]).toEqual(["黑熊2", 91]);
   expect(report.result === 3).toBe(answer.isWin === 1);
+});
+
+it("a won legion-war attack pays what the building's reward list showed: army souls, soul will and legion-war points", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const r = role(DEMO_ACCOUNT.username);
+  const area = await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
+  const holder = ofId(area, Protocol.S_2_C_NEWWORLD_CITY_LEGION_INFO_BEGIN)
+    .flatMap((m) => m.record.city_legion_ary)
+    .find((m: { acc_id: bigint }) => m.acc_id === 9002n);
+  const card = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO,
+      { acc_id: 9002n, server_id: "s2" },
+      Protocol.S_2_C_NEWWORLD_PLAYER_INFO,
+    ),
+    Protocol.S_2_C_NEWWORLD_PLAYER_INFO,
+  )[0]!.record;
+  const shown = legionWarRewards(r.levels.get(0)!, holder.level, holder.attack_val, card.attackVal);
+  const before = countersOf(r);
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: 9002n, serverId: "s2" },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  expect(answer).toMatchObject({
+    error: 0,
+    isWin: 1,
+    insignia: shown.armySoul,
+    soul: shown.soulWill,
+    legionPoint: shown.legionPoints,
+  });
+  expect(delta(before, countersOf(r))).toMatchObject({ weaponSoul: shown.soulWill });
 });
 
 it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
