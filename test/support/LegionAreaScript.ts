@@ -216,6 +216,9 @@ export class LegionAreaServerState {
     return replies;
   }
 
+  /** The attackers the served war records named, by account and server id. */
+  private readonly _recorded = new Map<string, { name: string; level: number }>();
+
   private _find(accId: bigint, serverId: string): { member: NewWorldCityLegionInfo; legion: AreaLegion } | null {
     for (const areas of this._cities.values())
       for (const legion of areas)
@@ -307,9 +310,14 @@ export class LegionAreaServerState {
     const { defAccid, defServerId, name, lostPoint, reportId } = o;
     const server = "S3 官渡";
     const legion = o.legion ?? "苍狼";
+    const accid = o.accid ?? 7001n;
+    const level = 150;
+    // a counter-attack from the record is fought against the player it names (the first name of an account)
+    const key = `${accid}@s3`;
+    if (!this._recorded.has(key)) this._recorded.set(key, { name, level });
     const r: NewWorldLegionWarHistory = {
-      accid: o.accid ?? 7001n,
-      level: 150,
+      accid,
+      level,
       countryId: 1,
       cityId: this.opts.ownCity,
       lostPoint,
@@ -337,11 +345,10 @@ export class LegionAreaServerState {
   attack(req: { accid: bigint; serverId: string }, level?: number): Reply[] {
     const outcome = this.outcomes.shift() ?? "win";
     const hit = this._find(BigInt(req.accid), String(req.serverId));
-    const reportOf = (win: boolean) => {
-      const m = hit?.member;
-      return this.fight && m ? this.fight({ name: m.name, level: m.level }, win) : this.opts.reportId;
-    };
     const m = hit?.member;
+    // a building's holder, or an attacker a war record named (the counter-attack)
+    const foe = m ? { name: m.name, level: m.level } : this._recorded.get(`${req.accid}@${req.serverId}`);
+    const reportOf = (win: boolean) => (this.fight && foe ? this.fight(foe, win) : this.opts.reportId);
     // a target or attacker it cannot reckon with keeps the flat pay
     const wonPay =
       m && level !== undefined

@@ -1848,6 +1848,30 @@ it("a legion-war attack on a building plays the role's own formation against its
   expect(report.result === 3).toBe(answer.isWin === 1);
 });
 
+it("a counter-attack from the legion's war record is fought by the role's own formation against the attacker the record names", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const rows = ofId(
+    await ask(c, Protocol.C_2_S_NEWWORLD_LEGION_WAR_HISTORY, {}, Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY_END),
+    Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY,
+  ).flatMap((m) => m.record.history);
+  const row = rows.find((h: { name: string }) => h.name === "狼乙");
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: row.accid, serverIdLen: row.serverIdLen, serverId: row.serverId },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  const report = new BattleReport(reportOf(answer.battleReportId));
+  expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([
+    DEMO_ROLE.name,
+    "狼乙",
+    row.level,
+  ]);
+});
+
 it("a won legion-war attack pays what the building's reward list showed: army souls, soul will and legion-war points", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const r = role(DEMO_ACCOUNT.username);
