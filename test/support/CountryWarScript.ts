@@ -102,7 +102,14 @@ export class CountryWarServerState {
 
   cityPlayers(cityId: number, enemies: number): Reply {
     const players = [
-      { ...named("我", "S1"), country_id: 2, formation_id: 1, life: this.world.life, imgType: 1, imgId: 101 },
+      {
+        ...named("我", this.world.opts.serverName),
+        country_id: 2,
+        formation_id: 1,
+        life: this.world.life,
+        imgType: 1,
+        imgId: 101,
+      },
       ...ENEMIES.slice(0, enemies).map((n) => ({
         ...named(n),
         country_id: 3,
@@ -175,7 +182,7 @@ export class CountryWarServerState {
               is_win: 1,
               add_ress_len: utf8Len(address),
               add_ress: address,
-              atk_player: [side("我", "S1", 2, this._streak)],
+              atk_player: [side("我", this.world.opts.serverName, 2, this._streak)],
               def_player: [side(ENEMIES[i]!, ENEMY_SERVER, 3, 0)],
             },
           ],

@@ -76,6 +76,32 @@ export interface LegionAreaOptions {
   batch?: number;
 }
 
+/** The attack value a building holder's card tells; the won attack's reward is reckoned with it. */
+export const HOLDER_CARD_ATTACK = 80;
+
+/**
+ * What a won attack on a holder of level `holderLevel` and attack value `holderAttack` pays an
+ * attacker of level `level`: army souls, soul will and legion-war points, by the formula the
+ * building's reward list shows (`cardAttack`, the holder card's attack value, and `holderAttack`
+ * taken within 1 .. 151).
+ */
+export function wonAttackPay(
+  level: number,
+  holderLevel: number,
+  holderAttack: number,
+  cardAttack = HOLDER_CARD_ATTACK,
+): { insignia: number; soul: number; legionPoint: number } {
+  const clamp = (v: number) => Math.min(151, Math.max(1, v));
+  const [a, p] = [clamp(holderAttack), clamp(cardAttack)];
+  const base = (level + 1.8 * holderLevel) * (1 + (p + 0.26 * a) / 200);
+  const up = (v: number) => Math.ceil(Math.round(v * 1e6) / 1e6);
+  return {
+    insignia: up(base * 2),
+    soul: up(base * 1.2),
+    legionPoint: level > 0 ? up((20 * holderLevel * holderLevel * p) / (350 * level)) : 0,
+  };
+}
+
 /** What a fought legion-war attack gives the attacker, as its answer tells it: army souls and weapon souls. */
 export function legionAttackGoods(r: { insignia: number; soul: number }): Goods[] {
   return [goods(G.ARMYSOUL, r.insignia), goods(G.SOULWILL, r.soul)].filter((g) => g.amount > 0);
@@ -190,6 +216,9 @@ export class LegionAreaServerState {
     return replies;
   }
 
+  /** The attackers the served war records named, by account and server id. */
+  private readonly _recorded = new Map<string, { name: string; level: number }>();
+
   private _find(accId: bigint, serverId: string): { member: NewWorldCityLegionInfo; legion: AreaLegion } | null {
     for (const areas of this._cities.values())
       for (const legion of areas)
@@ -223,7 +252,7 @@ export class LegionAreaServerState {
           img_id: 101,
           img_frame: 0,
           power: 500000 + m.member_id,
-          attackVal: 80,
+          attackVal: HOLDER_CARD_ATTACK,
         },
       ],
     ];
@@ -281,9 +310,14 @@ export class LegionAreaServerState {
     const { defAccid, defServerId, name, lostPoint, reportId } = o;
     const server = "S3 官渡";
     const legion = o.legion ?? "苍狼";
+    const accid = o.accid ?? 7001n;
+    const level = 150;
+    // a counter-attack from the record is fought against the player it names (the first name of an account)
+    const key = `${accid}@s3`;
+    if (!this._recorded.has(key)) this._recorded.set(key, { name, level });
     const r: NewWorldLegionWarHistory = {
-      accid: o.accid ?? 7001n,
-      level: 150,
+      accid,
+      level,
       countryId: 1,
       cityId: this.opts.ownCity,
       lostPoint,
@@ -304,20 +338,26 @@ export class LegionAreaServerState {
     return r;
   }
 
-  /** A legion-war attack on a building: its defence falls by 20 on a win. */
-  attack(req: { accid: bigint; serverId: string }): Reply[] {
+  /**
+   * A legion-war attack on a building: its defence falls by 20 on a win, which pays what the
+   * building's reward list showed the attacker (`level`) before the fight.
+   */
+  attack(req: { accid: bigint; serverId: string }, level?: number): Reply[] {
     const outcome = this.outcomes.shift() ?? "win";
     const hit = this._find(BigInt(req.accid), String(req.serverId));
-    const reportOf = (win: boolean) => {
-      const m = hit?.member;
-      return this.fight && m ? this.fight({ name: m.name, level: m.level }, win) : this.opts.reportId;
-    };
+    const m = hit?.member;
+    // a building's holder, or an attacker a war record named (the counter-attack)
+    const foe = m ? { name: m.name, level: m.level } : this._recorded.get(`${req.accid}@${req.serverId}`);
+    const reportOf = (win: boolean) => (this.fight && foe ? this.fight(foe, win) : this.opts.reportId);
+    // a target or attacker it cannot reckon with keeps the flat pay
+    const wonPay =
+      m && level !== undefined
+        ? wonAttackPay(level, m.level, m.attack_val)
+        : { insignia: 12, soul: 30, legionPoint: 5 };
     const answer = (error: number, win: boolean) => ({
       error,
       isWin: win ? 1 : 0,
-      insignia: win ? 12 : 4,
-      soul: win ? 30 : 10,
-      legionPoint: win ? 5 : 1,
+      ...(win ? wonPay : { insignia: 4, soul: 10, legionPoint: 1 }),
       defLegionPoint: 0,
       defVal: hit?.member.defVal ?? 0,
       legionAtkNum: this.used,
@@ -376,7 +416,7 @@ export function legionAreaScript(
     ],
     [
       Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
-      (req) => state.attack({ accid: BigInt(req.accid as bigint), serverId: String(req.serverId) }),
+      (req) => state.attack({ accid: BigInt(req.accid as bigint), serverId: String(req.serverId) }, player().level),
     ],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_HISTORY, () => state.legionHistory(player())],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES, () => state.buy()],

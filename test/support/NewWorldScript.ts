@@ -68,6 +68,8 @@ export interface NewWorldScriptOptions {
   player?: () => { name: string; level: number } | undefined;
   /** The asking player's season country, whose cart's arrival rank its status carries (2 by default). */
   seasonCountry?: () => number;
+  /** The player's own server, as his fights and land records name it ("S1" by default). */
+  serverName?: string;
 }
 
 /**
@@ -228,12 +230,14 @@ export class NewWorldServerState {
       reportAddress: "",
       reportId: "",
       seasonCountry: () => 2,
+      serverName: "S1",
       ...opts,
     };
     this._write = opts.writeFight;
     this.lands = new ResourceLandState({
       now: this.opts.now,
       player: opts.player,
+      server: this.opts.serverName,
       reportAddress: this.opts.reportAddress,
       reportId: this.opts.reportId,
       write: this._write,

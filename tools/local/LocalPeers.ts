@@ -1240,6 +1240,7 @@ export class LocalPeers {
       },
       // the status carries the arrival rank of the asking role's own country's cart
       seasonCountry: () => askingRole()?.country ?? 0,
+      serverName: LOCAL_SERVER_NAME,
     });
     // each role's own troop, war history and resource-land record; the map, its owners and lands stay the server's
     newWorld.troop = ownState(newWorld.troop).asker;

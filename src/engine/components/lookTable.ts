@@ -39,7 +39,9 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/gift|reward|claim|receive|award|compensat|get|(^|_)box|pass_item/, "open-treasure-chest"],
   [/help|rule|explain|desc|info|tip|question/, "help"],
   [/add_?point|point/, "star-medal"],
-  [/recharge|pay|buy|money|gold/, "two-coins"],
+  // a purchase is priced in any goods (gold, coin, points): the coin's picture would name its price wrongly
+  [/(^|_|btn)buy/, "shop"],
+  [/recharge|pay|money|gold/, "two-coins"],
   [/(^|_|btn)(add|plus)/, "plus"],
   [/(^|_|btn)(sub|minus|reduce|dec)($|_|\d|btn)/, "minus"],
   [/fight|battle|attack|challenge|war|pk|sweep|duel|kick/, "crossed-swords"],

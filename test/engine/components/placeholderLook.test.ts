@@ -1505,7 +1505,7 @@ describe("what a missing picture is drawn as", () => {
       price.addComponent(Label).string = "5000";
       return spriteLook(b.getComponent(Sprite)!)?.icon;
     };
-    expect([buy(false), buy(true)]).toEqual(["two-coins", null]);
+    expect([buy(false), buy(true)]).toEqual(["shop", null]);
   });
 
   it("draw nothing in a picture font's digit slot that the number leaves empty", () => {

@@ -2,6 +2,8 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { JourneyEdicBuyLvView } from "../../../src/modules/journey/JourneyEdicBuyLvView";
 import type { JourneyEdictPreviewView } from "../../../src/modules/journey/JourneyEdictPreviewView";
@@ -34,6 +36,22 @@ it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold,
   touchDriver.tap(v.node.getChildByName("btn_buy")!);
   await d.run(1);
   expect(d.sent(Protocol.C_2_S_JOURNEY_BUY_LEVEL)).toEqual([{ add_level: 1 }]);
+});
+
+it("the purchase's buy button, priced in gold, carries no coin: no currency's icon is drawn on it", async () => {
+  d = journeyWorld({ gold: 10000 });
+  d.w.account.role.journey.initReward();
+  d.detail({ cur_level: 5 });
+  UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
+  await d.until(() => UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) !== null, "the journey purchase");
+  const v = UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) as JourneyEdicBuyLvView;
+  await d.run(1);
+  const buy = v.node.getChildByName("btn_buy")!;
+  expect(buy.activeInHierarchy).toBe(true);
+  const look = spriteLook(buy.getComponent(Sprite)!);
+  expect(look?.kind).toBe("button");
+  // the coin's, the gold's and the money's pictures
+  expect(["two-coins", "gold-bar", "money-stack"]).not.toContain(look?.icon);
 });
 
 it("the preview sums every record of a level by kind and id, over-level rows left out", async () => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
 import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
@@ -23,7 +24,7 @@ import {
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
 import { inheritReturns } from "../../../tools/local/InheritReturns";
-import { ESCORT_FINISH, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
+import { ESCORT_FINISH, LOCAL_SERVER_NAME, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
 import { AWAKE_CHILD_POS } from "../../support/ChildAwakeScript";
 import { generalRecord } from "../../support/CrossBattleScript";
@@ -1861,6 +1862,67 @@ it("a legion-war attack on a building plays the role's own formation against its
   expect(report.result === 3).toBe(answer.isWin === 1);
 });
 
+it("a counter-attack from the legion's war record is fought by the role's own formation against the attacker the record names", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const rows = ofId(
+    await ask(c, Protocol.C_2_S_NEWWORLD_LEGION_WAR_HISTORY, {}, Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY_END),
+    Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY,
+  ).flatMap((m) => m.record.history);
+  const row = rows.find((h: { name: string }) => h.name === "狼乙");
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: row.accid, serverIdLen: row.serverIdLen, serverId: row.serverId },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  const report = new BattleReport(reportOf(answer.battleReportId));
+  expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([
+    DEMO_ROLE.name,
+    "狼乙",
+    row.level,
+  ]);
+});
+
+it("a won legion-war attack pays what the building's reward list showed: army souls, soul will and legion-war points", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const r = role(DEMO_ACCOUNT.username);
+  const area = await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
+  const holder = ofId(area, Protocol.S_2_C_NEWWORLD_CITY_LEGION_INFO_BEGIN)
+    .flatMap((m) => m.record.city_legion_ary)
+    .find((m: { acc_id: bigint }) => m.acc_id === 9002n);
+  const card = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO,
+      { acc_id: 9002n, server_id: "s2" },
+      Protocol.S_2_C_NEWWORLD_PLAYER_INFO,
+    ),
+    Protocol.S_2_C_NEWWORLD_PLAYER_INFO,
+  )[0]!.record;
+  const shown = legionWarRewards(r.levels.get(0)!, holder.level, holder.attack_val, card.attackVal);
+  const before = countersOf(r);
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: 9002n, serverId: "s2" },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  expect(answer).toMatchObject({
+    error: 0,
+    isWin: 1,
+    insignia: shown.armySoul,
+    soul: shown.soulWill,
+    legionPoint: shown.legionPoints,
+  });
+  expect(delta(before, countersOf(r))).toMatchObject({ weaponSoul: shown.soulWill });
+});
+
 it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
   const c = await enter(VETERAN_ACCOUNT.username);
   const got = await ask(c, Protocol.C_2_S_COMPETITION_FIGHT_PAIR, {}, Protocol.S_2_C_COMPETITION_FIGHT_PAIR);
@@ -2225,6 +2287,57 @@ describe("two roles in one run", () => {
     expect([await claim(demo), await claim(demo)]).toEqual([1, 0]);
     expect([await stage2(demo), await stage2(veteran)]).toEqual([2, 1]);
     expect(await claim(veteran)).toBe(1);
+  });
+
+  it("name the player's own server as the server list does in the world war's fight and land records", async () => {
+    const warlord = await enter(WARLORD_ACCOUNT.username);
+    const move = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,
+        {},
+        Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+      ),
+      Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
+    )[0]!.record;
+    const city = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_ENTER_CITY,
+        { city_id: move.to_city_id },
+        Protocol.S_2_C_NEWWORLD_CITY_PLAYER_INFO_REFRESH,
+      ),
+      Protocol.S_2_C_NEWWORLD_CITY_PLAYER_INFO_REFRESH,
+    )[0]!.record;
+    const fought = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM,
+        { index: 0 },
+        Protocol.S_2_C_NEWWORLD_BATTLE_RESULT,
+      ),
+      Protocol.S_2_C_NEWWORLD_BATTLE_RESULT,
+    )[0]!.record;
+    await ask(
+      warlord,
+      Protocol.C_2_S_NEWWORLD_PLUNDER_MINE,
+      { index: 1, ident: 3 },
+      Protocol.S_2_C_NEWWORLD_PLUNDER_MINE,
+    );
+    const notices = ofId(
+      await ask(warlord, Protocol.C_2_S_NEWWORLD_REQUEST_MINE_INFO, {}, Protocol.S_2_C_NEWWORLD_MINE_INFO_END),
+      Protocol.S_2_C_NEWWORLD_MINE_INFO_BEGIN,
+    ).flatMap((m) => m.record.occupy_info_ary);
+    const own = WARLORD_ROLE.name;
+    const servers = [
+      ...city.player_info_ary.filter((p: any) => p.country_id === 2).map((p: any) => p.server_name),
+      ...fought.battle_result_ary.flatMap((b: any) => b.atk_player.map((p: any) => p.server_name)),
+      ...notices.filter((n: any) => n.master_name === own).map((n: any) => n.master_server_name),
+      ...notices.filter((n: any) => n.player_name === own).map((n: any) => n.player_server_name),
+    ];
+    // the player's side of the city, of the won fight, and of the plunder record
+    expect(servers.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(servers)).toEqual(new Set([LOCAL_SERVER_NAME]));
   });
 
   it("keep their own world-war troops, fight histories, land records, spies and thresholds: one role's march, fights, plunder, spy and take leave the other's", async () => {

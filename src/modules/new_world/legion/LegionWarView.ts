@@ -200,7 +200,8 @@ export class LegionWarView extends UIView {
   }
 
   private _onMembersEnd(r: Protocol_S2C_NewWorldLegionMembersEnd): void {
-    this._members = this._receiving;
+    // refilled in place: the records screen keeps the list it was opened with, and must see later members
+    this._members.splice(0, this._members.length, ...this._receiving);
     this._receiving = [];
     const legion = Account.get().role.legion;
     const level = Number(legion.legionDetailInfo?.level ?? 0);

@@ -314,6 +314,28 @@ describe("the way to the own city", () => {
   });
 });
 
+describe("the records screen's member ranking", () => {
+  it("lists the members of the war screen's latest list, a member who came after the records opened too", () => {
+    const { n } = open();
+    vi.spyOn(t.w.account.role.newWorld, "isInLegionWar").mockReturnValue(true);
+    t.tap(n, "btn_report");
+    t.w.until(() => !!UIManager.instance.getView(ViewModule.LEGION_WAR_REPORT_VIEW), 120);
+    const records = UIManager.instance.getView(ViewModule.LEGION_WAR_REPORT_VIEW)!.node;
+    // a member joins, and the war screen takes the legion's list again
+    const roster = t.state.roster(t.state.legions.find((x) => x.id === LEGION)!);
+    roster.push({ ...roster[1]!, accId: 424242n, memberId: roster.length + 1, name: "新来者" });
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO);
+    t.pump();
+    t.w.tick();
+    const open_ = vi.spyOn(UIManager.instance, "show");
+    t.tap(records, "btn_rank");
+    const [, , , list] = open_.mock.calls.find((c) => c[0] === ViewModule.LEGION_WAR_MEMBER_RANK_VIEW)!;
+    const names = (list as LegionMemberInfo[]).map((m) => m.name);
+    expect(names).toHaveLength(roster.length);
+    expect(names).toContain("新来者");
+  });
+});
+
 describe("the war result", () => {
   const top = (i: number) => ({
     nameLen: 0,
