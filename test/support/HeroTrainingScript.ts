@@ -20,8 +20,8 @@ const SENIOR: Record<string, any> = readFixture("SeniorArmiesLevel").SeniorArmie
 /** Experience per merit point, as the client reads it. */
 const EXP_RATE = Number(readFixture("Types").MaxLimit?.[0]?.Type?.["13"]?.value) || 1;
 const GOLD_BREAK_CAP = Number(readFixture("Types").GoldPay?.[0]?.Type?.["1"]?.value) || 10;
-/** Gold of one more training slot, and the most slots there are. */
-const SLOT_PRICE = 100;
+/** Gold of one more training slot (the price the panel names), and the most slots there are. */
+const SLOT_PRICE = Number(readFixture("Types").GoldPay?.[0]?.Type?.["5"]?.value) || 100;
 const MAX_TRAIN_SLOTS = 6;
 /** Experience per unit of each feast good (silver: 70 coins a point). */
 const FEAST_PER: Record<number, number> = {

@@ -1111,11 +1111,13 @@ export class LocalPeers {
         fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId, roleLevel(world.asker)), {
           instanceId,
           npcId,
+          // the result lists what the fight pays: its merit and the gear it drops (told apart as well)
           rewards: [
             {
               type: REWARD_GOODS_TYPE.MILITARY,
               num: stageDrops(instanceId, npcId, roleLevel(world.asker)).geste,
             },
+            { type: REWARD_GOODS_TYPE.EQUIPMENT, id: stageDrop.item_id, num: 1 },
           ],
         }),
     });

@@ -688,6 +688,8 @@ export enum GOLD_PAY_TYPE {
   BREAK_ZHI_CHI = 2,
   NATION_POLICY_RES = 3,
   CHILD_GOD = 4,
+  /** One more training slot. */
+  TRAIN_SLOT = 5,
 }
 
 /** Built-in activities; `DOUBLE_GET` doubles rewards while it runs. */

@@ -64,6 +64,11 @@ export function levelMeritCost(level: number, exp: number, rate = drillExpRate()
   return Math.trunc((level * level * rate - exp) / rate);
 }
 
+/** Gold of one more training slot. */
+export function trainSlotPrice(): number {
+  return num(StaticData.instance.types?.getGoldPayValByType(GOLD_PAY_TYPE.TRAIN_SLOT));
+}
+
 /** Gold of the next gold break: breaks done plus one, capped, times the drill discount. */
 export function goldBreakCost(): number {
   const role = Account.get().role;
@@ -207,7 +212,9 @@ export class GeneralDrillInfoUI extends UIView {
   }
 
   private _onAddSlotAnswer(r: Protocol_S2C_AddTrainNums): void {
-    if (r.res !== 0) return;
+    // a refused purchase is told, not dropped in silence: short of the named gold, or refused
+    if (r.res !== 0)
+      return void toast(num(Account.get().role.gold) < trainSlotPrice() ? "goldNotEnough" : "train.addslot.fail");
     toast("train.addslot.success", HYPER_TEXT_TYPE.NORMAL);
     Account.get().role.trainNums = r.nums;
     this._drawSlots();
@@ -267,9 +274,11 @@ export class GeneralDrillInfoUI extends UIView {
     return true;
   }
 
-  /** Asks before buying one more slot; the server sets the price. */
+  /** Asks before buying one more slot, naming its gold; the server decides. */
   private _onAddSlot(): void {
-    MessageBox.Show(text("train.addslot.ask"), null, () => Connection.get().send(Protocol.C_2_S_ADD_TRAIN_NUMS));
+    MessageBox.Show(StringUtil.formatStr(text("train.addslot.ask"), trainSlotPrice()), null, () =>
+      Connection.get().send(Protocol.C_2_S_ADD_TRAIN_NUMS),
+    );
   }
 
   private _onRapid(): void {

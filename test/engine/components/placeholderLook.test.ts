@@ -1131,6 +1131,18 @@ describe("what a missing picture is drawn as", () => {
     expect(look("cost", "images/common/icon/res_115")).toBe(look("row", "images/common/icon/res_115_96"));
   });
 
+  it("draw the treasure drawing (宝物图纸, res_109) as a plan, apart from the treasure material (res_108) it sits beside", () => {
+    const look = (path: string) => {
+      const n = spriteNode("icon", 80, 80, spriteNode("item", 100, 100));
+      n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      return spriteLook(n.getComponent(Sprite)!)!;
+    };
+    const paper = look("images/common/icon/res_109");
+    expect(paper.icon).toBe("treasure-map");
+    expect(paper.icon).not.toBe(look("images/common/icon/res_108").icon);
+    expect(look("images/common/icon/res_109_96").icon).toBe("treasure-map");
+  });
+
   it("draw a map's field as the yield its words name, not as the resource its marker's number reads as", () => {
     const looks = [
       ["res_1", "上等农田"],

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -32,6 +34,7 @@ import {
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { type HeroRecord, heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receive } from "../../support/roleHarness";
@@ -51,6 +54,9 @@ afterEach(() => {
   h.w.dispose();
 });
 
+const SHIPPED_TEXT: Record<string, { text: string }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Text.json"), "utf8"),
+).Text;
 const NOT_TRAINING = { train_time: CommonConfig.GENERAL_MAX_VALUE_ID };
 
 /** Opens the hero screen on the training tab with the heroes; the first is the chosen one. */
@@ -155,6 +161,24 @@ describe("the training panel", () => {
     expect(h.sent(Protocol.C_2_S_ADD_TRAIN_NUMS)).toEqual([{}]);
     receive(h.w.sock, Protocol.S_2_C_ADD_TRAIN_NUMS, { res: 0, nums: 4 });
     expect([h.w.account.role.trainNums, lb(p, "bg1/drillBg2/valLb")]).toEqual([4, "0/4"]);
+  });
+
+  it.each([
+    ["short of the gold", 99, "goldNotEnough"],
+    ["with the gold (the slots at their cap)", 100, "train.addslot.fail"],
+  ])("the slot question names its gold; a refusal %s is told", (_what, gold, key) => {
+    const shown: Array<Parameters<typeof MessageBox.Show>> = [];
+    vi.spyOn(MessageBox, "Show").mockImplementation((...a) => void shown.push(a));
+    h.w.account.role.gold = gold;
+    const p = openDrill([hero()]);
+    tap(p, "bg1/btnAdd");
+    // the shipped price of a slot is 100 gold, which lands in the shipped question (the test world
+    // shows text keys, the price after them)
+    expect(shown[0]![0]).toBe("train.addslot.ask 100");
+    expect(StringUtil.formatStr(SHIPPED_TEXT["train.addslot.ask"].text, 100)).toBe("是否花费100元宝增加一个训练位？");
+    shown[0]![2]!();
+    receive(h.w.sock, Protocol.S_2_C_ADD_TRAIN_NUMS, { res: 1, nums: 3 });
+    expect([warnings(), h.w.account.role.trainNums]).toEqual([[key], 3]);
   });
 
   it("shows the experience a level needs and the mode's effect as they come out, unrounded", () => {

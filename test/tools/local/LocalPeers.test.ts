@@ -11,6 +11,7 @@ import {
   ACTIVITY_TYPE,
   EQUIPMENT_LOCK_TYPE,
   REWARD_DIALOG_TYPE,
+  REWARD_GOODS_TYPE,
   SEVEN_LOGIN_REWARD,
 } from "../../../src/core/enum/TypeEnum";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
@@ -763,6 +764,35 @@ describe("the local run's game server", () => {
     ]);
     const gained = [...role.equipment.storeItemsList.values()].filter((r) => !before.has(r.dbId));
     expect(gained.map((r) => r.id)).toEqual([STAGE_DROP_ITEM]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("a won stage fight's report lists the gear it drops beside its merit, as its drop toast names it", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo, "the role data");
+    role.battle.skipReport = true;
+    let result: Record<string, any> | null = null;
+    let drop: Record<string, any> | null = null;
+    const c = Connection.get();
+    c.on(Protocol.S_2_C_BATTLE_RES, (r) => (result = r), "LocalPeersTest", null);
+    c.on(Protocol.S_2_C_BATTLE_DROPED_INFO, (r) => (drop = r), "LocalPeersTest", null);
+    // 虎牢关, the stage whose fight toasts its 赤兔马
+    c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 2,
+      npc_id: 2,
+      is_force_atk: 0,
+      is_show: 1,
+    });
+    const id = String((await until(() => result, "the fight result")).report_id);
+    const got = await until(() => drop, "the drops");
+    const report = await new Promise<BattleReport | null>((done) =>
+      BattleReport.load(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`, done),
+    );
+    expect(report?.rewards.map((r) => [r.type, r.id, r.num])).toEqual([
+      [REWARD_GOODS_TYPE.MILITARY, expect.anything(), got.geste],
+      [REWARD_GOODS_TYPE.EQUIPMENT, STAGE_DROP_ITEM, 1],
+    ]);
     expect(peers.game.errors).toEqual([]);
   });
 
