@@ -483,13 +483,17 @@ export class NewWorldServerState {
       is_win: win ? 1 : 0,
       is_atk: 1,
       win_num: 1,
-      city_id: this.city,
+      city_id: this._fightCity ?? this.city,
       battle_time: this.opts.now(),
     };
   }
 
+  /** The city last entered, whose teams the attacks fight: a troop still marching is not yet in it. */
+  private _fightCity: number | null = null;
+
   /** Entering a city in the war: its enemy list, one team, then the list's end. */
   enterCity(cityId: number): Reply[] {
+    this._fightCity = cityId;
     const name = TEAM_ENEMY.name;
     const player = {
       name_len: utf8Len(name),
