@@ -62,6 +62,8 @@ const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/c
 const tradeRows = (file: string): any[] =>
   Object.values(JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8")).Item ?? {});
 
+/** The first-pass box's goods: the server's own, with no table row on the client's side. */
+export const FIRST_PASS_GOODS = [goods(G.GOLD, 50), goods(G.COIN, 20000)];
 const SMALL_RATE_GOLD = 20;
 const BIG_RATE_GOLD = 100;
 const DETOUR_GOLD = 20;
@@ -374,9 +376,12 @@ export class AncientCityServerState {
     return [Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [purple, this._jade.get()] }];
   }
 
+  /** A city's first-pass box, claimable once: it pays its goods, which come with the role's counters. */
   firstPass(city: number): Reply[] {
     const c = this.cities.get(city);
-    if (c?.first_pass === 1) c.first_pass = 2;
+    if (c?.first_pass !== 1) return [];
+    c.first_pass = 2;
+    this._o.ledger?.credit(FIRST_PASS_GOODS);
     return [];
   }
 

@@ -25,6 +25,20 @@ describe("country-war script", () => {
     expect(war.attack(0)[0]![1]).toMatchObject({ result: 2 });
   });
 
+  it("a fight made while the march to 官渡 is under way is recorded under 官渡, in its answer and the history", () => {
+    const world = new NewWorldServerState();
+    const war = new CountryWarServerState(world);
+    world.moveTo(6);
+    const [[, answer]] = war.attack(0) as Array<[number, any]>;
+    expect([answer.history[0].city_id, world.city]).toEqual([6, 1]);
+    const [[, batch]] = war.fightHistory() as Array<[number, any]>;
+    expect(batch.history_ary.map((h: { city_id: number }) => h.city_id)).toEqual([6]);
+    world.arrive();
+    war.attack(1);
+    const rows = (war.fightHistory() as Array<[number, any]>).flatMap(([, r]) => r.history_ary ?? []);
+    expect(rows.map((h: { city_id: number }) => h.city_id)).toEqual([6, 6]);
+  });
+
   it("the war's target 官渡 is open, and the troop's points only grow: every fight and wall hit adds ten, every status names them", () => {
     const world = new NewWorldServerState();
     const guandu = ([, r]: [number, any]) => r.city_ary.find((c: { city_id: number }) => c.city_id === 6);

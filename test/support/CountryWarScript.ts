@@ -81,7 +81,7 @@ export class CountryWarServerState {
       is_win: win ? 1 : 0,
       is_atk: 1,
       win_num: this._streak,
-      city_id: this.world.city,
+      city_id: this.world.fightCity,
       battle_time: this.world.opts.now(),
     };
   }

@@ -66,6 +66,18 @@ describe("the scripted world-war season and country war", () => {
     ]);
   });
 
+  it("a team fought while the march to the entered city is under way is recorded under that city, not the one left", () => {
+    const s = new NewWorldServerState({ now: () => 1000 });
+    const fought = () => (s.attackTeam()[0] as [number, any])[1].history[0].city_id;
+    expect(fought()).toBe(1);
+    s.moveTo(4);
+    s.enterCity(4);
+    expect([fought(), s.city]).toEqual([4, 1]);
+    s.arrive();
+    s.enterCity(6);
+    expect(fought()).toBe(6);
+  });
+
   it("tells the troop in its city with its full country-war life, and a land with both occupations and all plunders left", () => {
     const s = new NewWorldServerState({ now: () => 1000 });
     const standing = s.pushes().find(([id]) => id === Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS);

@@ -349,6 +349,7 @@ export class NewWorldServerState {
   moveTo(to: number): Reply[] {
     const endTime = this.opts.now() + MARCH_SECONDS;
     this.march = { from: this.city, to, endTime };
+    this._fightCity = null;
     const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 2 };
     return [
       [
@@ -365,6 +366,7 @@ export class NewWorldServerState {
     if (!m) return [];
     this.city = m.to;
     this.march = null;
+    this._fightCity = null;
     return [
       [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, m.to, 0, this.life, this.troop.integral)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 0, move_info_ary: [] }],
@@ -487,13 +489,25 @@ export class NewWorldServerState {
       is_win: win ? 1 : 0,
       is_atk: 1,
       win_num: 1,
-      city_id: this.city,
+      city_id: this.fightCity,
       battle_time: this.opts.now(),
     };
   }
 
+  /** The city entered since the troop last set out or arrived. */
+  private _fightCity: number | null = null;
+
+  /**
+   * The city the troop's fights are in: while a march is under way the city it goes to (the client
+   * stands there as soon as it sets out), else the city entered, else the one it stands in.
+   */
+  get fightCity(): number {
+    return this.march?.to ?? this._fightCity ?? this.city;
+  }
+
   /** Entering a city in the war: its enemy list, one team, then the list's end. */
   enterCity(cityId: number): Reply[] {
+    this._fightCity = cityId;
     const name = TEAM_ENEMY.name;
     const player = {
       name_len: utf8Len(name),

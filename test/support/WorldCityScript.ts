@@ -112,10 +112,28 @@ export class WorldCityServerState {
     return [[Protocol.S_2_C_NEWWORLD_SPY_INFO, { city_id: toCityId, result: 1, spy_num: this.spies }]];
   }
 
-  spyList(search: 0 | 1): Reply[] {
-    if (search) this.searches++;
+  /** The cities where a search found their hidden spy: from then on their list names it. */
+  private readonly _searched = new Set<number>();
+
+  /**
+   * A city's spies: the look lists the two known ones, and the hidden third once a search found
+   * it; a search answers only the spies it newly found, which the client adds to its list.
+   */
+  spyList(search: 0 | 1, cityId = 0): Reply[] {
+    const [[, body]] = this.world.spyList({ name: "孙策", server: "S1 桃园" }) as [
+      [number, { spy_info_ary: NewWorldSpyInfo[] }],
+    ];
+    const known = body.spy_info_ary;
+    const found = this._searched.has(cityId);
+    const hidden = { ...known[1]!, index: known.length, name: "细作丙", name_len: utf8Len("细作丙") };
+    let spies: NewWorldSpyInfo[];
+    if (search) {
+      this.searches++;
+      spies = found ? [] : [hidden];
+      this._searched.add(cityId);
+    } else spies = found ? [...known, hidden] : known;
     return [
-      ...this.world.spyList({ name: "孙策", server: "S1 桃园" }),
+      [Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_BEGIN, { count: spies.length, spy_info_ary: spies }],
       [Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_END, { find_spy_time: Math.floor(this.world.opts.now()), search }],
     ];
   }
@@ -199,8 +217,8 @@ export function worldCityScript(state: WorldCityServerState): Script {
     [Protocol.C_2_S_NEW_WORLD_DEFEND_PLAYER, () => state.defenders()],
     [Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO, () => state.spyInfo()],
     [Protocol.C_2_S_NEWWORLD_SPY, (req) => state.sendSpy(id(req, "to_city_id"))],
-    [Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO, () => state.spyList(0)],
-    [Protocol.C_2_S_NEWWORLD_INVESTIGATE_SPY, () => state.spyList(1)],
+    [Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO, (req) => state.spyList(0, Number(req.city_id))],
+    [Protocol.C_2_S_NEWWORLD_INVESTIGATE_SPY, (req) => state.spyList(1, Number(req.city_id))],
     [Protocol.C_2_S_NEWWORLD_ATTACK_SPY, (req) => state.attackSpy(id(req, "city_id"), id(req, "index"))],
     [Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req) => state.useSkill(id(req, "cityId"))],
     [Protocol.C_2_S_NATIONAL_WAR_LARGESS_REWARD, () => state.largess()],

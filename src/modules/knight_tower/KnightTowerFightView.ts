@@ -80,6 +80,10 @@ export class KnightTowerFightView extends View {
   private _prevBoss = 0;
   /** The lane index of the player's last request, for the prompt after his figure falls. */
   private _lastLane = 0;
+  /** Set once the boss fell or the result came: no attack is offered any more. */
+  private _over = false;
+  /** The gold prompt this screen opened and that is still up. */
+  private _prompt = false;
   private _boss: BaseUnit | null = null;
   private _blood: KnightTowerFightBloodBar | null = null;
   private _result: KnightTowerFightResult | null = null;
@@ -273,10 +277,28 @@ export class KnightTowerFightView extends View {
   }
 
   private _goldPrompt(index: number): void {
+    if (this._over) return;
     const price = attackPrice(kt().fightNum);
-    MessageBox.Show(text("milleniumprison.costmoney1") + text("milleniumprison.costmoney2", price), "", () =>
-      this._move(index),
+    this._prompt = true;
+    MessageBox.Show(
+      text("milleniumprison.costmoney1") + text("milleniumprison.costmoney2", price),
+      "",
+      () => {
+        this._prompt = false;
+        if (!this._over) this._move(index);
+      },
+      () => {
+        this._prompt = false;
+      },
     );
+  }
+
+  /** The fight is decided: a paid attack offered before is withdrawn. */
+  private _end(): void {
+    this._over = true;
+    if (!this._prompt) return;
+    this._prompt = false;
+    UIManager.instance.hide(ViewModule.MESSAGE_BOX_VIEW);
   }
 
   private _arrive(p: KnightTowerPlayer): void {
@@ -298,6 +320,7 @@ export class KnightTowerFightView extends View {
     this._blood?.updateBlood(r.boss_soldier_num);
     if ((this._blood?.curBlood ?? 1) <= 0) {
       if (this._boss) this._boss.node.active = false;
+      this._end();
     } else {
       const i = this.fightList.findIndex((f) => f.server_id === r.server_id && f.name === r.name);
       const p = i >= 0 ? this.players[i] : undefined;
@@ -341,6 +364,7 @@ export class KnightTowerFightView extends View {
 
   private _onResult(r: Protocol_S2C_KnightTowerResult): void {
     kt().fightNum = 0;
+    this._end();
     if (!this._result) return;
     this._result.node.active = true;
     this._result.updateInfo(r);

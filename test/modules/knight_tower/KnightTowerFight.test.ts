@@ -1,6 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageBox } from "../../../src/core/common/MessageBox";
+import "../../../src/core/common/MessageBoxView";
 import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
@@ -264,6 +267,38 @@ describe("the result", () => {
     touchDriver.tap(at(v, "result_ui/ok_btn"));
     expect(kw.take()).toEqual([{ id: P.C_2_S_KNIGHT_TOWER_TEAM_NUM, record: { ident: 2 } }]);
     expect(at(v, "result_ui").active).toBe(false);
+  });
+});
+
+describe("the boss falling while the paid attack is offered", () => {
+  it("the own third strike leaves 200 blood and opens the prompt; the mate's fells the boss, the prompt goes", async () => {
+    kw.dispose();
+    kw = knightWorld(ViewModule.KNIGHT_FIGHT_VIEW, ViewModule.MESSAGE_BOX_VIEW);
+    vi.mocked(MessageBox.Show).mockRestore();
+    const v = await fight();
+    const box = () => UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW)?.node as Node | undefined;
+    v.laneTap(0);
+    kw.take();
+    kt().fightNum = 3;
+    attack(ME, 1800);
+    await kw.w.untilAsync(() => !!box()?.activeInHierarchy, { maxFrames: 300 });
+    attack(MATE, 2100);
+    const rewards = resultRewards();
+    receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_RESULT, { ident: 1, state: 2, count: rewards.length, reward_ary: rewards });
+    kw.w.step(100);
+    expect(box()?.activeInHierarchy ?? false).toBe(false);
+    expect([at(v, "result_ui").activeInHierarchy, at(v, "result_ui/suc_icon").activeInHierarchy]).toEqual([true, true]);
+    expect(kw.take()).toEqual([]);
+  });
+
+  it("once the boss is beaten, neither a later strike nor a lane tap offers a paid attack", async () => {
+    const v = await fight();
+    kt().fightNum = 3;
+    attack(MATE, 2000);
+    attack(ME, 2400);
+    expect(kw.boxes).toEqual([]);
+    v.laneTap(1);
+    expect(kw.boxes).toEqual([]);
   });
 });
 

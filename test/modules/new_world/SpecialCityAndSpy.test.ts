@@ -220,9 +220,14 @@ describe("the city's spy list", () => {
     touchDriver.tap(v.node.getChildByPath("bg/btnSearch")!);
     frames.pump();
     w.tick(16);
-    // a search adds what it found to the list shown
-    expect(rows(v)).toHaveLength(4);
-    expect(toasts.at(-1)).toBe(text("newWorld.spy.found", 2));
+    // a search adds what it found to the list shown: the hidden third, and no spy listed twice
+    expect(rows(v).map((r) => r.name)).toEqual(["spy_0", "spy_1", "spy_2"]);
+    expect(toasts.at(-1)).toBe(text("newWorld.spy.found", 1));
+    touchDriver.tap(v.node.getChildByPath("bg/btnSearch")!);
+    frames.pump();
+    w.tick(16);
+    expect(rows(v).map((r) => r.name)).toEqual(["spy_0", "spy_1", "spy_2"]);
+    expect(toasts.at(-1)).toBe(text("newWorld.spy.found", 0));
     const attack = rows(v)[1]!.getChildByName("btnAttack")!;
     expect(attack.activeInHierarchy).toBe(true);
     touchDriver.tap(attack);
