@@ -587,6 +587,11 @@ const FRAME_TRIM = /^bg_year$/;
 const FIELD_SHARE = 0.4;
 
 /** What a missing picture is drawn as, from its path, its node's name, components and size. */
+/** A box's closed picture: a "close" beside its "open" twin. */
+function boxPicture(node: Node): boolean {
+  return /^close$/i.test(node.name) && !!node.parent?.getChildByName("open");
+}
+
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
   const words = `${key.toLowerCase()}/${name}`;
@@ -661,8 +666,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a slider's handle is grabbed as a knob, not read as a good
   if (sliderHandle(node)) return "button";
   // a close or go control whose taps the screen listens for itself
-  // a box's closed and open pictures ("box_0/close") are the box, not its window's close control
-  if (CONTROL_NAME.test(name) && !/box|chest/i.test(node.parent?.name ?? "")) return "button";
+  // a box's closed and open pictures ("box_0/close") are the box, not its window's close control,
+  // also once the screen renames the box by its threshold ("20/close" beside "20/open")
+  if (CONTROL_NAME.test(name) && !/box|chest/i.test(node.parent?.name ?? "") && !boxPicture(node)) return "button";
   if (hasComponent(node, "NpcMove") || /main_city\/.*npc/.test(words)) return "walker";
   if (hasComponent(node, "BuildItem") || /build_\d+/.test(key)) return "building";
   // "red_ point", blank and all, is the achievement cells' own name for it
@@ -859,6 +865,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     icon =
       res?.icon ||
       emptySlotIcon(node, bare) ||
+      (boxPicture(node) ? "locked-chest" : null) ||
       (multiplierSlot(node, key)
         ? MULTIPLIER_ICON
         : (iconFor(ITEM_ICONS, key, node.name, node.parent?.name ?? "", node.parent?.parent?.name ?? "") ??

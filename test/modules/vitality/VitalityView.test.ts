@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/VitalityRewards";
@@ -306,6 +307,27 @@ describe("the vitality screen", () => {
     expect(v._info!.credit).toBe(55);
     expect(v._taskList.slice(-2).map((t) => t.ident)).toEqual([V.LEVY, V.PUB]);
     expect(v._finishTaskNum).toBe(2);
+  });
+
+  it("a box that turns claimable, and those claimable at the start, draw as chests in colour, not as a close cross", async () => {
+    vw = vitalityWorld();
+    const v = await vw.open();
+    const looks = () => vw.at("uiRoot/liveness").children.map((b) => describeLook(b.getChildByName("close")!));
+    const levy = v._contentList!.content!.getChildByName(String(V.LEVY))!;
+    await vw.tap(levy.getChildByName("get")!);
+    await vw.run(2);
+    expect(v._info!.credit).toBe(55);
+    // the next info reaches the third box
+    vw.state.info.credit = 60;
+    const { receive } = await import("../../support/roleHarness");
+    receive(vw.w.sock, Protocol.S_2_C_VITALITY_REWARD_REMIND, { state: 1 });
+    await vw.run(2);
+    expect(v._info!.credit).toBe(60);
+    const shown = looks();
+    // the claimable boxes are renamed by their thresholds; their closed pictures are still the box
+    expect(shown.slice(0, 3).every((l) => /^icon "close" .*icon=locked-chest$/.test(l))).toBe(true);
+    expect(shown.slice(3).every((l) => /icon=locked-chest grey$/.test(l))).toBe(true);
+    expect(shown.join("; ")).not.toContain("cancel");
   });
 
   it("the toggle flips the choice on the server; the answer is kept, the toggle left alone", async () => {
