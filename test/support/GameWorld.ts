@@ -331,6 +331,8 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
     (r) => [jarRewards(r.jarType)[r.index]].filter((g) => !!g).map((g) => goods(g!.costType, g!.value)),
   ],
   [Protocol.S_2_C_PLAY_JAR_BOMB, always],
+  [Protocol.S_2_C_TOURNAMENT_DRAW_REWARD, (r) => r.ret === 0],
+  [Protocol.S_2_C_TOURNAMENT_DRAW_INTEGRAL_REWARD, (r) => r.ret === 0],
   [Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF, (r) => r.isWin === 1 && r.count > 0],
   [Protocol.S_2_C_CONFIDANT_NPC_REWARD, (r) => r.count > 0],
   [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0 && arenaShopGoods(r.item_id)],

@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   TournamentBattleRecord,
@@ -6,6 +9,7 @@ import type {
   TournamentRankPlayer,
 } from "../../src/network/protocol/ProtocolTournament";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { type Goods, goodsOfRewardRows } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export interface TournamentOptions {
@@ -32,6 +36,32 @@ export interface TournamentOptions {
   perPacket?: number;
   /** The tournament record's fields to change. */
   info?: Partial<TournamentInfo>;
+  /** Pays a drawn daily or grade reward's goods. */
+  credit?: (goods: Goods[]) => void;
+}
+
+type RewardRow = { costType: number; num: number; value: number | string; startLvl?: number; endLvl?: number };
+
+function tableRows(file: string): Array<{ ident: number; integralLimit?: number; Reward?: RewardRow[] }> {
+  const path = join(import.meta.dirname, `../../assets/resources/static_data/cn/${file}.json`);
+  return Object.values(JSON.parse(readFileSync(path, "utf8")).Rewards ?? {});
+}
+
+const dailyRow = (ident: number) => tableRows("QxMatchReward").find((r) => Number(r.ident) === ident);
+const gradeRow = (limit: number) => tableRows("QxIntegralReward").find((r) => Number(r.integralLimit) === limit);
+
+/** A daily reward's goods, by its ident: all of them, as its row lists them. */
+export function tournamentDailyGoods(ident: number): Goods[] {
+  return goodsOfRewardRows(dailyRow(ident)?.Reward);
+}
+
+/** A grade reward's goods, by its integral limit: its equipment only within its level bounds, as the row shows it. */
+export function tournamentGradeGoods(integralLimit: number, level: number): Goods[] {
+  const shown = (gradeRow(integralLimit)?.Reward ?? []).filter(
+    (r) =>
+      Number(r.costType) !== REWARD_GOODS_TYPE.EQUIPMENT || (Number(r.startLvl) <= level && level < Number(r.endLvl)),
+  );
+  return goodsOfRewardRows(shown);
 }
 
 export interface TournamentInfo {
@@ -91,12 +121,14 @@ export class TournamentServerState {
   readonly drawnIntegrals: number[] = [];
   readonly log: TournamentBattleRecord[] = [];
   readonly rivals: TournamentRankPlayer[];
-  readonly opts: Required<Omit<TournamentOptions, "info" | "write">>;
+  readonly opts: Required<Omit<TournamentOptions, "info" | "write" | "credit">>;
   matches = 0;
   private readonly _write: TournamentOptions["write"];
+  private readonly _credit: TournamentOptions["credit"];
 
   constructor(opts: TournamentOptions = {}) {
     this._write = opts.write;
+    this._credit = opts.credit;
     const now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this.opts = {
       now,
@@ -324,14 +356,21 @@ export class TournamentServerState {
 
   drawDaily(ident: number): Reply[] {
     const i = this.info;
-    const ok = !i.draw_index.includes(ident);
-    if (ok) i.draw_index.push(ident);
+    // a reward the tables do not hold is refused, as one drawn already
+    const ok = !!dailyRow(ident) && !i.draw_index.includes(ident);
+    if (ok) {
+      i.draw_index.push(ident);
+      this._credit?.(tournamentDailyGoods(ident));
+    }
     return [[Protocol.S_2_C_TOURNAMENT_DRAW_REWARD, { ret: ok ? 0 : 1, ident }]];
   }
 
   drawIntegral(integral: number): Reply[] {
-    const ok = !this.drawnIntegrals.includes(integral);
-    if (ok) this.drawnIntegrals.push(integral);
+    const ok = !!gradeRow(integral) && !this.drawnIntegrals.includes(integral);
+    if (ok) {
+      this.drawnIntegrals.push(integral);
+      this._credit?.(tournamentGradeGoods(integral, this.opts.level));
+    }
     return [[Protocol.S_2_C_TOURNAMENT_DRAW_INTEGRAL_REWARD, { ret: ok ? 0 : 1, integral }]];
   }
 }

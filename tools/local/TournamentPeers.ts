@@ -25,6 +25,7 @@ export function answerTournament(
         level: role.levels.get(0) ?? 60,
         reportAddress: report.address,
         write: (rival, won) => write(role, rival, won),
+        credit: (g) => role.ledger.credit(g),
       }).script;
       scripts.set(role, s);
     }

@@ -467,6 +467,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { money: 100 },
     ],
     [
+      "the tournament's 青铜 grade reward: its 5000 silver (its equipment is for levels 40 to 100)",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_TOURNAMENT_DRAW_INTEGRAL_REWARD,
+      { integral: 99 },
+      Protocol.S_2_C_TOURNAMENT_DRAW_INTEGRAL_REWARD,
+      { money: 5000 },
+    ],
+    [
+      "the tournament's second daily reward, five fights: its 10000 silver",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_TOURNAMENT_DRAW_REWARD,
+      { ident: 2 },
+      Protocol.S_2_C_TOURNAMENT_DRAW_REWARD,
+      { money: 10000 },
+    ],
+    [
       "an elite map swept once: its card's silver and the merit",
       DEMO_ACCOUNT.username,
       Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK,
