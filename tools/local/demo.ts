@@ -47,7 +47,8 @@ export function demoServers(port: number, address = "127.0.0.1"): Record<string,
     is_new: isNew,
     is_ssl: false,
   });
-  return [one(1, "S1 长坂", 0), one(2, "S2 虎牢", 0), one(3, "S3 桃园", 1)];
+  // first the one offered first, which the portal's pages enter directly
+  return [one(3, "S3 桃园", 1), one(2, "S2 虎牢", 0), one(1, "S1 长坂", 0)];
 }
 
 /**

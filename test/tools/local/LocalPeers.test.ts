@@ -151,7 +151,7 @@ describe("the local run's account platform", () => {
     for (const s of peers.account.servers) expect(s).toMatchObject({ address: "127.0.0.1", port: peers.game.port });
   });
 
-  it("offers first the server the local game names as its own in its records", async () => {
+  it("offers first, and enters from the portal's pages, the server the local game names as its own in its records", async () => {
     for (const [k, v] of Object.entries(peers.settings())) vi.stubEnv(k, v);
     const server = Account.get().server;
     ServerConfig.channels = ChannelFactory;
@@ -160,6 +160,8 @@ describe("the local run's account platform", () => {
     Account.get().loginname = DEMO_ACCOUNT.username;
     const first = await server.getFirstServer();
     expect(first && first.name).toBe(LOCAL_SERVER_NAME);
+    // and the portal's pages enter the list's first entry straight away
+    expect(peers.account.servers[0]!.name).toBe(LOCAL_SERVER_NAME);
   });
 
   it("answers 502 on the page's origin when the stand-in is gone", async () => {
@@ -1108,13 +1110,13 @@ describe("the local run's outside addresses", () => {
 });
 
 describe("the local run's portal address", () => {
-  it("carries the demo account and the first server, with a ticket the client would build", () => {
+  it("carries the demo account and the server the list offers first, with a ticket the client would build", () => {
     hostPage.use(new RecordingHostPage({ href: peers.portalPage(page.url, 1700000000) }));
     const portal = CommonLogin.instance;
     expect(portal.parseParams()).toBe(PARSE_STAT.SUCCESS);
     const req = portal.requestParams;
-    expect(req).toMatchObject({ accname: DEMO_ACCOUNT.username, serverid: "1", tstamp: 1700000000 });
-    expect(portal.parsedParams?.config).toMatchObject({ id: 1, port: peers.game.port });
+    expect(req).toMatchObject({ accname: DEMO_ACCOUNT.username, serverid: "3", tstamp: 1700000000 });
+    expect(portal.parsedParams?.config).toMatchObject({ id: 3, port: peers.game.port });
     const ticket = Login.ticket({
       accId: req.accid,
       loginname: req.accname,
