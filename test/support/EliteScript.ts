@@ -81,9 +81,10 @@ export interface EliteScriptOptions {
 }
 
 const PASSERS = ["关羽", "张飞", "赵云", "马超", "黄忠"];
+// the servers are the local run's own (S1 长坂, S2 虎牢, S3 桃园), as the server list names them
 const WINNERS: Array<[string, string, number]> = [
   ["诸葛亮", "S2 虎牢", 185000],
-  ["周瑜", "S3 赤壁", 120000],
+  ["周瑜", "S3 桃园", 120000],
   ["司马懿", "S2 虎牢", 240000],
 ];
 

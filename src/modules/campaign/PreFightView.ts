@@ -289,7 +289,8 @@ export class PreFightView extends View {
         case REWARD_GOODS_TYPE.MATERIAL:
         case REWARD_GOODS_TYPE.REINFORCED:
           drops += colored(String(data.material?.getItemById(value)?.name ?? ""), qualityColor(1));
-          fourth = String(value);
+          // `value` names the material; the count under 数量 is the entry's `num`
+          fourth = String(r.num !== undefined ? num(r.num) : value);
           break;
         case REWARD_GOODS_TYPE.SEAFOOD:
           drops += colored(String(data.material?.getItemById(value)?.name ?? ""), qualityColor(1));

@@ -11,6 +11,7 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { http } from "../../../src/platform/net/Http";
 import "../../support/allComponents";
+import { demoServers } from "../../../tools/local/demo";
 import { EXAMPLE_V114, writeReport } from "../../support/BattleReportWriter";
 import type { EliteScriptOptions, NpcGuidePassInfo, NpcGuideRankInfo } from "../../support/EliteScript";
 import { type EliteFixture, eliteFixture } from "../../support/eliteHarness";
@@ -108,10 +109,20 @@ describe("the tabs and the requests", () => {
     touchDriver.tap(at("btn_1"));
     f.serve();
     expect(shownPassRows().map((r) => r.data?.attacker_name)).toEqual(["关羽1", "张飞1", "赵云1"]);
-    expect(rankNames()).toEqual(["[S3 赤壁]周瑜1", "[S2 虎牢]诸葛亮1", "[S2 虎牢]司马懿1"]);
+    expect(rankNames()).toEqual(["[S3 桃园]周瑜1", "[S2 虎牢]诸葛亮1", "[S2 虎牢]司马懿1"]);
     touchDriver.tap(at("btn_2"));
     expect(shownPassRows().map((r) => r.data?.attacker_name)).toEqual(["关羽2", "张飞2", "赵云2", "马超2"]);
     expect(asked(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_GUIDE)).toEqual([2, 1]);
+  });
+
+  it("the local run's winners each name a server of the local server list, by the list's own name", () => {
+    const names = new Set(demoServers(1).map((s) => String(s.name)));
+    for (const country of [1, 2, 3]) {
+      open(country);
+      const servers = rankNames().map((n) => /^\[(.+?)\]/.exec(String(n))?.[1] ?? String(n));
+      expect(servers.length).toBeGreaterThan(0);
+      for (const server of servers) expect(names).toContain(server);
+    }
   });
 
   it("a country not answered yet shows empty lists, not the last country's", () => {

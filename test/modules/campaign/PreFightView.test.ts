@@ -273,6 +273,16 @@ describe("the dialog", () => {
     expect(textOf(at(view, "attr_2/attr_7/value_label"))).toContain("赤兔马");
   });
 
+  it("a stage dropping a material counts the material's number under 数量, not its id", async () => {
+    // 汜水关 of the shipped map gives silk (material 102), one a fight
+    const view = await open(1, S.PASS);
+    const reward = (StaticData.instance.instanceMap.getObjectById(1)!.Reward as TableRow[])[0]!;
+    const silk = StaticData.instance.material?.getItemById(Number(reward.value));
+    expect(textOf(at(view, "attr_1/attr_3/value"))).toContain(String(silk?.name));
+    expect(textOf(at(view, "attr_1/attr_4/key"))).toBe("lk.army4");
+    expect(textOf(at(view, "attr_1/attr_4/value"))).toBe(String(reward.num));
+  });
+
   it("a troop without tiger and roc points uses the plain panel", async () => {
     const view = await open(3, S.PLAYING);
     expect([at(view, "attr_2")!.active, at(view, "attr_1")!.active]).toEqual([false, true]);

@@ -135,6 +135,21 @@ describe("the attribute sources", () => {
     expect([life.active, text(life.getChildByName("content"))]).toEqual([true, "关羽，字云长，河东解良人。"]);
   });
 
+  it("a hero whose occupation has one soldier type (刘备, 谋士 of the tables: 弓兵 only) names that type in the soldiers row", () => {
+    world();
+    const pop = h.open(
+      ViewModule.GENERAL_ATTR_SOURCE_VIEW,
+      GeneralAttrSourcePopView,
+      h.w.account.role.general.getGeneralById(27),
+    );
+    const occ = StaticData.instance.types!.getOccupation(
+      Number(StaticData.instance.general!.getGeneralById(27)!.occupationType),
+    );
+    expect([Number(occ?.soldierId2), String(occ?.name)]).toEqual([0, "谋士"]);
+    const rows = h.at(pop.node, "panel/sv/view/content/layout").children.map((r) => text(r.getChildByName("val")));
+    expect(rows.slice(7)).toEqual(["谋士", "弓兵"]);
+  });
+
   it("a child's growth 1.25 under a skin of 0.5 reads 1.3+0.5", () => {
     world();
     vi.spyOn(h.w.account.role.child, "getChildDataByGeneralId").mockReturnValue({
