@@ -3,6 +3,7 @@ import { ColorConfig } from "../../core/config/ColorConfig";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
+import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -36,6 +37,9 @@ export class TowerGeneralRightInfo extends View {
       show(find(row, "btn_skill"), false);
       return row;
     };
+    // a head without its picture writes the card's own name, not the nearest row's (the occupation)
+    const head = find(n, "icon")?.getComponent(Sprite);
+    if (head) head.lookWords = isEquipCard(card) ? "" : String(record?.name ?? "");
     setPicture(find(n, "icon"), record?.icon ? `images/${String(record.icon).replace(/\.[^./]+$/, "")}` : "");
     const generalId = Number(card.generalId);
     const insight = find(n, "insightBtn");

@@ -6,6 +6,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -172,5 +173,24 @@ describe("the tower recruit list's paging arrows", () => {
     sv.scrollToRight(0.2);
     f.world.step(500);
     expect([grey(pre), grey(next)]).toEqual([false, true]);
+  });
+});
+
+describe("the tower recruit's heads without their pictures", () => {
+  const initial = (n: Node | null) => {
+    const sprite = n?.getComponent(Sprite);
+    return sprite ? spriteLook(sprite)?.initial : undefined;
+  };
+
+  it.each([
+    [1, 0, "张"],
+    [3, 4, "华"],
+  ])("country %i: the detail of the card after %i writes its general's name, as the card does", (country, last, ch) => {
+    f.account.role.countryId = country;
+    const node = open();
+    info(10000, 5, last);
+    const selected = cellsOf(node).find((c) => c.getChildByName("border")!.active)!;
+    expect(initial(selected.getChildByName("icon"))).toBe(ch);
+    expect(initial(find(node, "right_info/right/icon"))).toBe(ch);
   });
 });
