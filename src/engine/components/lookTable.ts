@@ -250,6 +250,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
  * first match wins. [words, kind, icon, colour "#rrggbb", resource types]
  */
 export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, string, readonly number[]]> = [
+  // the smelting goods are ingots: the top band's picture (YL05) is the gold ingot, the lower bands copper
+  [/(^|\/)smelt\/yl05$/, "gold-ingot", "gold-bar", "#a07810", []],
+  [/(^|\/)smelt\/yl0[1-4]$/, "copper-ingot", "gold-bar", "#7a4420", []],
   // 银币 is the coin's own name (type 1); a silver mine's yield and a "silver" node keep the silver look
   [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
   [/silver|银/, "silver", "money-stack", "#56606e", []],
