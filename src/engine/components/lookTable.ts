@@ -284,6 +284,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/(^|_|\/)silk|flag_?cloth|丝绸|战旗布/, "cloth", "rolled-cloth", "#6a3a5a", [65]],
   // the treasure forge's drawing (宝物图纸) is a plan to forge by, not the bag of its materials
   [/treasure_?paper|宝物图纸/, "treasure-paper", "treasure-map", "#6a4a2a", [109]],
+  // and the material it is forged from, a gem apart from the jade a sold treasure gives
+  [/treasure_?material|宝物材料/, "treasure-material", "cut-diamond", "#6a3a8a", [108]],
   [/snow_?lotus|xuelian|雪莲/, "snow-lotus", "lotus-flower", "#3e5e7e", [67]],
   [/lingzhi|灵芝/, "lingzhi", "mushroom", "#7a4a2a", [68]],
   [/heshouwu|何首乌/, "heshouwu", "plant-roots", "#5a4a2a", [69]],

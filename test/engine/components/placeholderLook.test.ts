@@ -1143,6 +1143,21 @@ describe("what a missing picture is drawn as", () => {
     expect(look("images/common/icon/res_109_96").icon).toBe("treasure-map");
   });
 
+  it("draw the treasure material (宝物材料, res_108) as a gem of its own in every size, not as a goods bag", () => {
+    const look = (path: string) => {
+      const n = spriteNode("icon", 80, 80, spriteNode("item", 100, 100));
+      n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      const l = spriteLook(n.getComponent(Sprite)!)!;
+      return `${l.icon} ${l.tint}`;
+    };
+    const material = look("images/common/icon/res_108");
+    expect(material.split(" ")[0]).toBe("cut-diamond");
+    // the jade sold treasures give (玉石, res_40) is another good
+    expect(material).not.toBe(look("images/common/icon/res_40"));
+    expect(look("images/common/icon/res_108_s")).toBe(material);
+    expect(look("images/common/icon/res_108_96")).toBe(material);
+  });
+
   it("draw a map's field as the yield its words name, not as the resource its marker's number reads as", () => {
     const looks = [
       ["res_1", "上等农田"],
