@@ -168,6 +168,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/(^|\/)attacker_\d+$|knight_?tower\/ld_/, "visored-helm"],
   [/tower/, "stone-tower"],
   // the famous jade disc among the rare goods
+  // a treasure's drawing ("Treasure/Paint601") is a plan, as the drawings' resource is, not the treasure
+  [/(^|\/)treasure\/paint\d/, "treasure-map"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact|(^|\/)he_?shi_?bi/, "cut-diamond"],
   // a soul seal and an orange draw's seal card, and the draw's achievement cards
   [/soul_?seal\/|(^|\/)(seal|hycard)_\d/, "medal"],
@@ -250,6 +252,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
  * first match wins. [words, kind, icon, colour "#rrggbb", resource types]
  */
 export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, string, readonly number[]]> = [
+  // the smelting goods are ingots: the top band's picture (YL05) is the gold ingot, the lower bands copper
+  [/(^|\/)smelt\/yl05$/, "gold-ingot", "gold-bar", "#a07810", []],
+  [/(^|\/)smelt\/yl0[1-4]$/, "copper-ingot", "gold-bar", "#7a4420", []],
   // 银币 is the coin's own name (type 1); a silver mine's yield and a "silver" node keep the silver look
   [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
   [/silver|银/, "silver", "money-stack", "#56606e", []],
@@ -281,6 +286,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/(^|_|\/)silk|flag_?cloth|丝绸|战旗布/, "cloth", "rolled-cloth", "#6a3a5a", [65]],
   // the treasure forge's drawing (宝物图纸) is a plan to forge by, not the bag of its materials
   [/treasure_?paper|宝物图纸/, "treasure-paper", "treasure-map", "#6a4a2a", [109]],
+  // and the material it is forged from, raw stone beside the gems the treasures are drawn as
+  [/treasure_?material|宝物材料/, "treasure-material", "stone-block", "#7a3a9a", [108]],
   [/snow_?lotus|xuelian|雪莲/, "snow-lotus", "lotus-flower", "#3e5e7e", [67]],
   [/lingzhi|灵芝/, "lingzhi", "mushroom", "#7a4a2a", [68]],
   [/heshouwu|何首乌/, "heshouwu", "plant-roots", "#5a4a2a", [69]],

@@ -1143,6 +1143,33 @@ describe("what a missing picture is drawn as", () => {
     expect(look("images/common/icon/res_109_96").icon).toBe("treasure-map");
   });
 
+  it("draw a treasure's drawing as the plan the drawings' resource is, and the treasure itself as a gem", () => {
+    const look = (path: string) => {
+      const n = spriteNode("paperIcon", 140, 140, spriteNode("paper", 200, 200));
+      n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      return spriteLook(n.getComponent(Sprite)!)!.icon;
+    };
+    expect(look("images/Treasure/Paint601")).toBe("treasure-map");
+    expect(look("images/Treasure/Paint25.png")).toBe("treasure-map");
+    expect(look("images/Treasure/T1")).toBe("cut-diamond");
+  });
+
+  it("draw the treasure material (宝物材料, res_108) as a stone of its own in every size, not as a goods bag", () => {
+    const look = (path: string) => {
+      const n = spriteNode("icon", 80, 80, spriteNode("item", 100, 100));
+      n.getComponent(Sprite)!.spriteFrame = placeholderFrame(path);
+      const l = spriteLook(n.getComponent(Sprite)!)!;
+      return `${l.icon} ${l.tint}`;
+    };
+    const material = look("images/common/icon/res_108");
+    expect(material.split(" ")[0]).toBe("stone-block");
+    // the treasures it forges are gems, and the stones and iron of other trades other goods
+    expect(material.split(" ")[0]).not.toBe(look("images/Treasure/T1").split(" ")[0]);
+    for (const other of [24, 50, 62]) expect(material).not.toBe(look(`images/common/icon/res_${other}`));
+    expect(look("images/common/icon/res_108_s")).toBe(material);
+    expect(look("images/common/icon/res_108_96")).toBe(material);
+  });
+
   it("draw a map's field as the yield its words name, not as the resource its marker's number reads as", () => {
     const looks = [
       ["res_1", "上等农田"],

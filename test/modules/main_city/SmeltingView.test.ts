@@ -6,6 +6,8 @@ import { HYPER_TEXT_TYPE, ASSISTANT_SET_STATE as S } from "../../../src/core/enu
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
@@ -111,6 +113,22 @@ describe("the copper goods by level", () => {
     load({ level, item: [2, 0] });
     expect(textOf("goods_2/name")).toBe(`${name}(2)`);
     expect(images.at(-1)).toBe(`ui/smelt/${icon}`);
+  });
+
+  it("draws the goods as ingots, gold apart from copper, and the top band's copper as the gold", () => {
+    const look = (path: string) => {
+      const l = spriteLook(at(path).getComponent(Sprite)!)!;
+      return [l.icon, l.tint];
+    };
+    load({ level: 10, item: [2, 1] });
+    director.tick();
+    const gold = look("goods_1/icon");
+    const copper = look("goods_2/icon");
+    expect([gold[0], copper[0]]).toEqual(["gold-bar", "gold-bar"]);
+    expect(copper[1]).not.toBe(gold[1]);
+    load({ level: 200, item: [2, 1] });
+    director.tick();
+    expect(look("goods_2/icon")).toEqual(gold);
   });
 });
 
