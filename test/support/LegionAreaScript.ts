@@ -114,6 +114,15 @@ export function legionAttackGoods(r: { insignia: number; soul: number }): Goods[
  * building info's player cards and defence records, the attacks (won by default, or as
  * `outcomes` says), the bought attacks and the leave message.
  */
+/** An enemy player of the legion war's search, and what a won attack on him pays, as his row shows it. */
+export interface ListedEnemy {
+  name: string;
+  level: number;
+  insignia: number;
+  soul: number;
+  legionPoint: number;
+}
+
 export class LegionAreaServerState {
   readonly opts: Required<LegionAreaOptions>;
   /** Attacks used and bought this week. */
@@ -126,6 +135,8 @@ export class LegionAreaServerState {
   readonly leaveMsgs: string[] = [];
   /** Writes the report of an attack on a building holder with its outcome, and answers its id; `reportId` otherwise. */
   fight: ((holder: { name: string; level: number }, won: boolean) => string) | null = null;
+  /** An enemy legion's player the legion war listed, by account and server id, with what his row offers. */
+  enemyOf: ((accId: bigint, serverId: string) => ListedEnemy | undefined) | null = null;
   /** The attacker's purse, which a fought attack's souls are paid into. */
   ledger: Ledger | null = null;
   private readonly _cities = new Map<number, AreaLegion[]>();
@@ -346,14 +357,17 @@ export class LegionAreaServerState {
     const outcome = this.outcomes.shift() ?? "win";
     const hit = this._find(BigInt(req.accid), String(req.serverId));
     const m = hit?.member;
-    // a building's holder, or an attacker a war record named (the counter-attack)
-    const foe = m ? { name: m.name, level: m.level } : this._recorded.get(`${req.accid}@${req.serverId}`);
+    // a building's holder, an attacker a war record named (the counter-attack), or a listed enemy
+    const listed = m ? undefined : this.enemyOf?.(BigInt(req.accid), String(req.serverId));
+    const foe = m ? { name: m.name, level: m.level } : (this._recorded.get(`${req.accid}@${req.serverId}`) ?? listed);
     const reportOf = (win: boolean) => (this.fight && foe ? this.fight(foe, win) : this.opts.reportId);
     // a target or attacker it cannot reckon with keeps the flat pay
     const wonPay =
       m && level !== undefined
         ? wonAttackPay(level, m.level, m.attack_val)
-        : { insignia: 12, soul: 30, legionPoint: 5 };
+        : listed
+          ? { insignia: listed.insignia, soul: listed.soul, legionPoint: listed.legionPoint }
+          : { insignia: 12, soul: 30, legionPoint: 5 };
     const answer = (error: number, win: boolean) => ({
       error,
       isWin: win ? 1 : 0,

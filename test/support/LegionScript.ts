@@ -4,6 +4,7 @@ import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enu
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldLegionOccupancy, NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import type { ListedEnemy } from "./LegionAreaScript";
 import { type Goods, goods, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
@@ -248,6 +249,14 @@ export function detailRecord(l: DemoLegion, over: Record<string, unknown> = {}) 
  * founding, the leader's settings and adverts, and who belongs where. Each request names its
  * player through the `who` of the script.
  */
+/** The server id of the enemy players the legion war lists. */
+const WAR_ENEMY_SERVER_ID = "s2";
+
+/** What a won attack on a listed enemy of this level pays, as his row shows it. */
+function warEnemyPay(level: number): { insignia: number; soul: number; legionPoint: number } {
+  return { insignia: level * 3, soul: level * 2, legionPoint: Math.ceil(level / 10) };
+}
+
 export class LegionServerState {
   readonly legions: DemoLegion[];
   /** The legion and post (1 leader, 0 member) of each player by "name@server". */
@@ -512,14 +521,29 @@ export class LegionServerState {
   /** Damage taken by each enemy player, by account id. */
   readonly warDamage = new Map<bigint, number>();
 
+  private _warLevels(legionId: number): number[] {
+    return this.warEnemyLevels.get(legionId) ?? [260, 240, 210, 210, 200, 180, 150, 120];
+  }
+
+  /** The enemy player the legion war lists under this account and server id, with his row's pay, if any. */
+  warEnemy(accId: bigint, serverId: string): ListedEnemy | undefined {
+    if (serverId !== WAR_ENEMY_SERVER_ID || accId < 1n) return undefined;
+    const legionId = Number((accId - 1n) / 100n);
+    const i = Number((accId - 1n) % 100n);
+    const l = this.legions.find((x) => x.id === legionId);
+    const level = this._warLevels(legionId)[i];
+    if (!l || level === undefined) return undefined;
+    return { name: `${l.name}${i + 1}号`, level, ...warEnemyPay(level) };
+  }
+
   /** One enemy legion's players as the legion war offers them. */
   warEnemies(legionId: number): Reply[] {
     const l = this.legions.find((x) => x.id === legionId);
-    const levels = this.warEnemyLevels.get(legionId) ?? [260, 240, 210, 210, 200, 180, 150, 120];
+    const levels = this._warLevels(legionId);
     const list = levels.map((level, i) => {
       const accid = BigInt(legionId * 100 + i + 1);
       const name = `${l?.name ?? "敌"}${i + 1}号`;
-      const serverId = "s2";
+      const serverId = WAR_ENEMY_SERVER_ID;
       const serverName = "S2 赤壁";
       return {
         accid,
@@ -534,9 +558,9 @@ export class LegionServerState {
         imgType: 1,
         imgId: 1,
         imgFrame: 0,
-        soul: level * 2,
-        insigniaNum: level * 3,
-        point: Math.ceil(level / 10),
+        soul: warEnemyPay(level).soul,
+        insigniaNum: warEnemyPay(level).insignia,
+        point: warEnemyPay(level).legionPoint,
         damage: this.warDamage.get(accid) ?? 0,
       };
     });

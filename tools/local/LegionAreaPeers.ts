@@ -6,7 +6,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
-import { LegionAreaServerState, legionAreaScript } from "../../test/support/LegionAreaScript";
+import { LegionAreaServerState, type ListedEnemy, legionAreaScript } from "../../test/support/LegionAreaScript";
 import { goods } from "../../test/support/RoleLedger";
 
 export interface LegionAreaPeerOptions {
@@ -18,6 +18,8 @@ export interface LegionAreaPeerOptions {
   reportId: string;
   /** Writes the report of the role's attack on a building holder, with the outcome the attack has; answers its id. */
   fight?: (role: RoleState, holder: { name: string; level: number }, won: boolean) => string;
+  /** An enemy legion's player the legion war lists, by account and server id, with what his row offers. */
+  enemyOf?: (accId: bigint, serverId: string) => ListedEnemy | undefined;
 }
 
 export function answerLegionAreas(
@@ -34,6 +36,7 @@ export function answerLegionAreas(
       states.set(role, state);
       const fight = opts.fight;
       if (fight) state.fight = (holder, won) => fight(role, holder, won);
+      state.enemyOf = opts.enemyOf ?? null;
       state.ledger = role.ledger;
       const player = () => ({
         accId: role.accid,

@@ -2669,6 +2669,7 @@ export class LocalPeers {
       serverId: LOCAL_SERVER_ID,
       serverName: LOCAL_SERVER_NAME,
       otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
+      enemyOf: (acc, server) => peers.legions.warEnemy(acc, server),
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
       // the role's own formation against the holder, whom Guan Yu stands in for

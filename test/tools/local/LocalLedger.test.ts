@@ -1902,6 +1902,38 @@ it("a counter-attack from the legion's war record is fought by the role's own fo
   ]);
 });
 
+it("a legion-war attack on an enemy the war's search listed is fought by the role's own formation against that enemy, and a win pays his row", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const legionId = peers.legions.legions.find((l) => l.name === "玄武")!.id;
+  const enemies = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_BATTLE_INFORMATION,
+      { legionId },
+      Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_END,
+    ),
+    Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_START,
+  )[0]!.record.cityLegionEnemy;
+  const foe = enemies[1];
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: foe.accid, serverIdLen: foe.serverIdLen, serverId: foe.serverId },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  const report = new BattleReport(reportOf(answer.battleReportId));
+  expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([
+    DEMO_ROLE.name,
+    foe.name,
+    foe.level,
+  ]);
+  if (answer.isWin)
+    expect([answer.insignia, answer.soul, answer.legionPoint]).toEqual([foe.insigniaNum, foe.soul, foe.point]);
+});
+
 it("a won legion-war attack pays what the building's reward list showed: army souls, soul will and legion-war points", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const r = role(DEMO_ACCOUNT.username);
