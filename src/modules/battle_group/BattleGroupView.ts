@@ -9,9 +9,10 @@ import { TriggerCallbackManager } from "../../core/manager/TriggerCallbackManage
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { BattleGroupEntry, BattleReportGroup } from "../../utils/BattleReportGroup";
+import { text } from "../../utils/StringUtil";
 import { type BattleGroupMove, BattleGroupTroopTypeEnum } from "./BattleGroupEnum";
 import { BattleGroupIdleArmy } from "./BattleGroupIdleArmy";
 import { BattleGroupResult } from "./BattleGroupResult";
@@ -26,6 +27,7 @@ export const WIN_EFFECT = "battle_group/tztx002";
 export const END_EFFECT = "battle_group/tztx003";
 const START_SPEED = 0.6;
 const END_SPEED = 0.4;
+const END_WORD_FONT = 48;
 const BUTTONS = ["replay_btn", "report_btn", "sign_out_btn", "result_btn"] as const;
 type GroupButton = (typeof BUTTONS)[number];
 
@@ -217,6 +219,12 @@ export class BattleGroupView extends View {
     eff.speed = END_SPEED;
     const win = this._reportGroup?.battleResult === BattleResultEnum.WIN;
     eff.load(OvixPath.EFFECT + (win ? WIN_EFFECT : END_EFFECT), true, "loop", false);
+    // the effect's art does not ship: its words say the result, else the fight ends on no result
+    const word = new Node("word");
+    const label = word.addComponent(Label);
+    label.fontSize = END_WORD_FONT;
+    label.string = text(win ? "20012" : "20013");
+    eff.addChild(word);
     this.node.addChild(eff);
     this._endNode = eff;
     this._changeBtn();

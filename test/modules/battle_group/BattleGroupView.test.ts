@@ -253,6 +253,22 @@ describe("the group battle view", () => {
     expect(v.node.children.some((c) => c.name === "SingleEffectNode")).toBe(true);
   });
 
+  it.each([
+    ["胜利", R.WIN],
+    ["失败", R.FAIL],
+  ])("the fight's end writes %s on the end effect, as the art that would show it does not ship", (word, result) => {
+    const v = open({
+      ...teams(["a0"], ["d0"]),
+      result,
+      entries: [{ attackIdx: 0, defenseIdx: 0, report: clash("a0", "d0", result) }],
+    });
+    w.until(() => shownButtons(v).includes("sign_out_btn"), 600);
+    const end = v.node.children.find((c) => c.name === "SingleEffectNode")!;
+    const label = end.getChildByName("word")!;
+    expect(label.activeInHierarchy).toBe(true);
+    expect(label.getComponent("Label")).toMatchObject({ string: word });
+  });
+
   it("skips to the end mid-walk: troops freeze; a replay removes them and starts from the start effect", () => {
     const v = open({
       ...teams(["a0"], ["d0"]),

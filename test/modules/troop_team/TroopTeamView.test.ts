@@ -112,6 +112,18 @@ describe("the team view's details", () => {
     expect(ids(takeSent(w))).toEqual([Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO]);
   });
 
+  it("names each detail it fills beside its value; the emptied rows stay blank", () => {
+    const v = openTeamView(w, teamNpc(CORPS_NPC));
+    w.tick();
+    const rows = [0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => at(v.node, `legion_info_ui/item_${i}`));
+    const titles = rows.map((r) => label(at(r, "title")));
+    expect(titles.slice(0, 7).every((t) => typeof t === "string" && /^[\u4e00-\u9fff]+$/.test(t))).toBe(true);
+    expect(new Set(titles.slice(0, 7)).size).toBe(7);
+    expect(titles.slice(7)).toEqual(["", ""]);
+    // a shown title is reached as a tap would reach it
+    expect(rows.slice(0, 7).every((r) => at(r, "title").activeInHierarchy)).toBe(true);
+  });
+
   it.each([
     [179, false, ""],
     [180, true, "4/75"],
