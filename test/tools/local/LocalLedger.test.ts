@@ -1878,6 +1878,23 @@ it("a legion-war attack on a building plays the role's own formation against its
   expect(report.result === 3).toBe(answer.isWin === 1);
 });
 
+/** A legion-war attack on a player by his account and server id; its answer and the report it names. */
+async function legionWarAttack(
+  c: Awaited<ReturnType<typeof enter>>,
+  target: { accid: bigint; serverIdLen: number; serverId: string },
+): Promise<{ answer: Record<string, any>; report: BattleReport }> {
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: target.accid, serverIdLen: target.serverIdLen, serverId: target.serverId },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  return { answer, report: new BattleReport(reportOf(answer.battleReportId)) };
+}
+
 it("a counter-attack from the legion's war record is fought by the role's own formation against the attacker the record names", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const rows = ofId(
@@ -1885,16 +1902,7 @@ it("a counter-attack from the legion's war record is fought by the role's own fo
     Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY,
   ).flatMap((m) => m.record.history);
   const row = rows.find((h: { name: string }) => h.name === "狼乙");
-  const answer = ofId(
-    await ask(
-      c,
-      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
-      { accid: row.accid, serverIdLen: row.serverIdLen, serverId: row.serverId },
-      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-    ),
-    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-  )[0]!.record;
-  const report = new BattleReport(reportOf(answer.battleReportId));
+  const { report } = await legionWarAttack(c, row);
   expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([
     DEMO_ROLE.name,
     "狼乙",
@@ -1915,16 +1923,7 @@ it("a legion-war attack on an enemy the war's search listed is fought by the rol
     Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_START,
   )[0]!.record.cityLegionEnemy;
   const foe = enemies[1];
-  const answer = ofId(
-    await ask(
-      c,
-      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
-      { accid: foe.accid, serverIdLen: foe.serverIdLen, serverId: foe.serverId },
-      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-    ),
-    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-  )[0]!.record;
-  const report = new BattleReport(reportOf(answer.battleReportId));
+  const { answer, report } = await legionWarAttack(c, foe);
   expect([report.atker?.name, report.defenser?.name, report.defenser?.level]).toEqual([
     DEMO_ROLE.name,
     foe.name,
