@@ -241,6 +241,19 @@ export class CommonTypeJson extends BaseStaticDataJson {
   }
 
   /** The two soldier names of an occupation, "" when either soldier is missing. */
+  /**
+   * The names of an occupation's soldier types joined by 、, leaving out a type it holds at 0 (the
+   * 谋士 of the tables has only 弓兵), where `getSoldierTypeDesc` answers nothing.
+   */
+  getSoldierNames(occupationId: number | string): string {
+    const occ = this.getOccupation(occupationId);
+    return [num(occ?.soldierId1), num(occ?.soldierId2)]
+      .filter((id) => id > 0)
+      .map((id) => this._name(TypeXmlEnum.SOLDIER, id))
+      .filter((name) => name !== "")
+      .join("、");
+  }
+
   getSoldierTypeDesc(occupationId: number | string, twoBlanks = false): string {
     const occ = this.getOccupation(occupationId);
     const a = num(occ?.soldierId1);

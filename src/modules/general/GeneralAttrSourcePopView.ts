@@ -21,7 +21,6 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GeneralExtraAttrCompositions } from "../../network/protocol/ProtocolGeneral";
-import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -30,18 +29,6 @@ import { setLabel } from "./GeneralAttrItem";
 import { GeneralSwornItem } from "./GeneralSwornItem";
 
 const ATTR_TITLES = ["general.info.label2", "general.info.label3", "general.info.label4"];
-/**
- * The names of an occupation's soldier types joined by 、; a type the occupation leaves at 0
- * (the 谋士 of the tables has only 弓兵) is left out rather than blanking the row.
- */
-function soldierNames(occ: TableRow | undefined): string {
-  const types = StaticData.instance.types;
-  return [occ?.soldierId1, occ?.soldierId2]
-    .map((id) => (num(id) > 0 ? String(types?.getSoldierBysoldierId(num(id))?.name ?? "") : ""))
-    .filter((name) => name !== "")
-    .join("、");
-}
-
 const SOURCE_TITLES = [
   "speacial.general.text2",
   "speacial.general.text3",
@@ -167,7 +154,12 @@ export class GeneralAttrSourcePopView extends UIView {
       [hero.next_reincarnation_level],
       [hero.isChild && soldierNum === 0 ? noSoldier : soldierNum],
       [hero.isChild && occName === "" ? noSoldier : occName],
-      [hero.isChild ? (child?.getSoldierTypeDesc() ?? "") : soldierNames(occ), GREEN],
+      [
+        hero.isChild
+          ? (child?.getSoldierTypeDesc() ?? "")
+          : (types?.getSoldierNames(num(hero.general_json?.occupationType)) ?? ""),
+        GREEN,
+      ],
     ];
     layout.destroyAllChildren();
     SOURCE_TITLES.forEach((key, i) => {
