@@ -43,3 +43,24 @@ it("a button whose caption is written after its first draw is drawn again around
   backend.sync(w.scene);
   expect(key()).toMatch(/none0$/);
 });
+
+it("a label switched off is taken off the page at the next draw, and put back when switched on", () => {
+  // views switch a label, a picture or a mask off between frames and expect it gone
+  const view = buildPrefab("prefabs/modules/child/ChildCityUI");
+  const count = view.getChildByPath("btns/nextSeasionBtn/count")!;
+  count.removeFromParent();
+  w.scene.addChild(count);
+  const label = count.getComponent(Label)!;
+  label.string = "剩余：1";
+  const backend = new PixiBackend();
+  const key = () =>
+    (backend as unknown as { _entries: Map<Node, { contentKey: string }> })._entries.get(count)!.contentKey;
+  backend.sync(w.scene);
+  expect(key()).not.toBe("");
+  label.enabled = false;
+  backend.sync(w.scene);
+  expect(key()).toBe("");
+  label.enabled = true;
+  backend.sync(w.scene);
+  expect(key()).not.toBe("");
+});

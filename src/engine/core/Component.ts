@@ -86,6 +86,8 @@ export abstract class Component {
     } else if (!v && this._enabledInHierarchy) {
       callHook(this, "disable");
     }
+    // what a component draws comes and goes with it
+    node.markDirty();
   }
   get enabledInHierarchy(): boolean {
     return this._enabledInHierarchy;
