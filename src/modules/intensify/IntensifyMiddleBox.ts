@@ -455,8 +455,10 @@ export class IntensifyMiddleBox extends UIItem {
     const isFlag = "eqLevel" in r;
     // the oldest request unanswered is the one this answer is about
     const named = (isFlag ? this._flagsSent : this._actionsSent).shift();
-    if (!this.node.activeInHierarchy) return;
-    const rec = named !== undefined ? role().equipment?.getEquipmentData(named) : this.selected;
+    // an answer with none of ours unanswered is another screen's (the batch pop-up raises pieces
+    // by the same request); the reload before it already brought that piece its level
+    if (named === undefined || !this.node.activeInHierarchy) return;
+    const rec = role().equipment?.getEquipmentData(named);
     if (!rec) return;
     const tag = (end: string) => `${text("dialog.intensify.text2")}[${rec.name}]${text(end)}`;
     const ret = Number(r.ret);

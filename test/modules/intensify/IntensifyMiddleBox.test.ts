@@ -391,4 +391,22 @@ describe("batch intensify", () => {
     const pieces = [...t.w.account.role.equipment.equipList.values()].filter((r) => r.type !== ITEM_TYPE.ITEM_FLAG);
     expect(rows.map((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record)).toEqual(pieces);
   });
+
+  it("the batch dialog's raises leave the piece the panel shows as it was, and the panel toasts none of them", () => {
+    open(25, 250);
+    touchDriver.tap(at("btn_batch"));
+    t.w.step(200);
+    const v = t.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)!;
+    const rows = v.node.getChildByPath("root/sv/view/content")!.children;
+    const row = (dbId: number) =>
+      rows.find((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record?.dbId === dbId)!;
+    touchDriver.tap(row(21).getChildByName("addBtn")!);
+    touchDriver.tap(row(22).getChildByName("addBtn")!);
+    touchDriver.tap(v.node.getChildByPath("root/equipBtn")!);
+    t.answer();
+    t.w.step(200);
+    expect([record(25).level, record(21).level, record(22).level]).toEqual([115, 200, 201]);
+    expect([str("equipment/attr_list/attr_item/lvl"), cell(25)._equipmentLevel!.string]).toEqual(["115", "+115"]);
+    expect(toastTexts().filter((s) => s.includes(record(25).name))).toEqual([]);
+  });
 });
