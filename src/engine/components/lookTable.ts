@@ -170,6 +170,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // the famous jade disc among the rare goods
   // a treasure's drawing ("Treasure/Paint601") is a plan, as the drawings' resource is, not the treasure
   [/(^|\/)treasure\/paint\d/, "treasure-map"],
+  // the forge's type picture beside its previews: weapons are forged as a blade, the items as the gems below
+  [/treasure_?forge\/type_weapon/, "broadsword"],
   [/gem|jewel|diamond|crystal|stone_|treasure|artifact|(^|\/)he_?shi_?bi/, "cut-diamond"],
   // a soul seal and an orange draw's seal card, and the draw's achievement cards
   [/soul_?seal\/|(^|\/)(seal|hycard)_\d/, "medal"],

@@ -227,7 +227,8 @@ export class StoreItemLogic extends SuperListItem {
 
   private _onStoreItemUpdate(): void {
     if (!this.item) return;
-    const rec = Account.get().role.equipment.getEquipmentData(this.item.dbId);
+    // the record outlives a used-up item in the equipment maps; only the warehouse list says it is gone
+    const rec = Account.get().role.equipment.storeItemsList.get(this.item.dbId);
     if (!rec) {
       this.clear();
       return;

@@ -179,6 +179,7 @@ export class StoreView extends UIView {
     this.subscribe(Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, this._onPeerlessAnswer, "loaded");
     this.subscribe(Protocol.S_2_C_JOURNEY_USE_ITEM, this._onJourneyUseItem, "loaded");
     this.subscribeEvent(EventEnum.EQUIP_ADD_NEW_EQUIPMENT, this._onNewItem, "loaded");
+    this.subscribeEvent(EventEnum.STORE_ITEM_UPDATE, this._onCountChange, "loaded");
     const click = (name: string, fn: () => void) => this._n(name)?.on("click", fn, this);
     click("useBtn", this._onUse);
     click("putOn", this._onPutOn);
@@ -273,6 +274,16 @@ export class StoreView extends UIView {
     if (!(left > 0) || left > rec.expireTime) left = rec.expireTime;
     CDManager.instance.setCD(key, left);
     cell.temporary = true;
+  }
+
+  /** An item used up leaves its cell empty: the panel and the buttons no longer offer it. */
+  private _onCountChange(): void {
+    this._refreshCount();
+    const cur = this._curItem;
+    if (cur && !equipment().storeItemsList.has(cur.dbId)) {
+      this._curItem = null;
+      this._noSelection();
+    }
   }
 
   private _refreshCount(): void {

@@ -134,6 +134,15 @@ describe("what the forge shows", () => {
     expect(look()).toMatchObject({ kind: "none" });
   });
 
+  it("the preview's type picture draws the kind the forge makes: a weapon, then a treasure for the items", () => {
+    open();
+    // the type pictures do not ship: each draws by the path the prefab names it by, not as a blank tile
+    const look = () => spriteLook(main("preview/spr").getComponent(Sprite)!);
+    expect(look()).toMatchObject({ kind: "icon", icon: "broadsword" });
+    tap("toggleNode/btnItem");
+    expect(look()).toMatchObject({ kind: "icon", icon: "cut-diamond" });
+  });
+
   it("a material it lacks turns its cost red and the forge off; a type change clears the drawing", () => {
     open(2);
     EventCenter.instance.emit(EventEnum.TREASURE_PAPER_CONFIRM, 601);

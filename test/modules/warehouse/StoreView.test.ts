@@ -429,6 +429,22 @@ describe("use", () => {
     expect(w.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.GET_REWAED)).toHaveLength(1);
   });
 
+  it("a box used up leaves its cell: the panel, the use button and the fill count no longer offer it", () => {
+    // 203 the VIP gift box (a level box), 9107 a rename card
+    w.fill([stored(20, 203), stored(21, 9107)], 4);
+    w.openStore();
+    expect([ids().slice(0, 2), countText()]).toEqual([[20, 21], "2/4"]);
+    w.tap(w.store().node, "useBtn");
+    expect(w.sent(Protocol.C_2_S_USE_CHEST)).toEqual([{ ep_db_id: 20, num: 1 }]);
+    receive(w.w.sock, Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: 20, left_num: 0 });
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 2, value: 200, num: 0 }] });
+    w.w.step(10);
+    expect(ids().slice(0, 2)).toEqual([0, 21]);
+    expect(w.at(w.cells()[0]!.node, "icon").activeInHierarchy).toBe(false);
+    expect(w.at(w.store().node, "WarehouseEquipInfoView").activeInHierarchy).toBe(false);
+    expect([button("useBtn"), countText()]).toEqual([[true, false], "1/4"]);
+  });
+
   it("a level box opens from its level, shown until its contents toast merged by type and ident", () => {
     w.fill([stored(20, 201)], 4);
     w.openStore();
