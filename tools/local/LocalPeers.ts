@@ -216,7 +216,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
-import { LocalFights, stageDrops, stageFights } from "./Fights";
+import { LocalFights, stageDrops, stageFights, stageItemDrop } from "./Fights";
 import { inheritReturns } from "./InheritReturns";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
@@ -264,8 +264,6 @@ const DEMO_SKIN_PIECE = 7603;
 export const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
 const MARKET = 10;
-/** The gear a won stage fight of the local run drops. */
-export const STAGE_DROP_ITEM = 9003;
 
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
@@ -632,6 +630,8 @@ export class LocalPeers {
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
+  /** A roll of a stage's drop chance, 0 up to 100: a drop whose chance in percent is above it drops. */
+  dropRoll: () => number = () => Math.random() * 100;
   /** Whether a role's entry brings its returning-player record (`runEventViews`). */
   private _backAtEntry = false;
   /** Where the page reaches the account platform, once `settings` has been asked. */
@@ -1102,13 +1102,16 @@ export class LocalPeers {
     // a role's own side when another may be asking: the heroes are read from the asking role's copies
     const ownSide = (role: RoleState) =>
       world.askingRole === role ? fights.roleSide(role) : world.asRole(role, () => fights.roleSide(role));
-    const stageDrop = { geste: 60, item_id: STAGE_DROP_ITEM };
+    // the gear of a fight is rolled as it is fought, by the chance its stage's table names; the
+    // drops the battle server sends read it from here
+    const stageDrop = { geste: 60, item_id: 0 };
     const battle = battleScript({
       reports: DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [fightReportId(v, false), fightReportId(v, true)]),
       drops: stageDrop,
       gainItem: (id) => items.newItem(id),
-      fight: (instanceId, npcId) =>
-        fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId, roleLevel(world.asker)), {
+      fight: (instanceId, npcId) => {
+        stageDrop.item_id = stageItemDrop(instanceId, npcId, () => peers.dropRoll());
+        return fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId, roleLevel(world.asker)), {
           instanceId,
           npcId,
           // the result lists what the fight pays: its merit and the gear it drops (told apart as well)
@@ -1117,9 +1120,10 @@ export class LocalPeers {
               type: REWARD_GOODS_TYPE.MILITARY,
               num: stageDrops(instanceId, npcId, roleLevel(world.asker)).geste,
             },
-            { type: REWARD_GOODS_TYPE.EQUIPMENT, id: stageDrop.item_id, num: 1 },
+            ...(stageDrop.item_id > 0 ? [{ type: REWARD_GOODS_TYPE.EQUIPMENT, id: stageDrop.item_id, num: 1 }] : []),
           ],
-        }),
+        });
+      },
     });
     // a drawn achievement step pays the asking role what its row names; a stage starts the day with its
     // table's own limit, as its dialog reads it
@@ -2445,6 +2449,8 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const role = world.roleOf(f.client);
         const replies = stage(req);
+        // the rolled gear was this fight's alone
+        stageDrop.item_id = 0;
         if (role && replies.some(([rid]) => rid === Protocol.S_2_C_BATTLE_RES))
           role.ledger.pay(goods(REWARD_GOODS_TYPE.ORDERS, orders));
         const at = replies.findIndex(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO);
