@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { spyRewards } from "../../src/cache/NewWorldSpy";
+import { BattleResultEnum } from "../../src/core/enum/BattleEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
 import { ACTIVITY_TYPE, DISCOUNT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
@@ -1625,6 +1626,36 @@ export class LocalPeers {
     confidants.childNum = children.children.length;
     // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
     const areaWorld = new WorldServerState();
+    // a won team stage passes its stage and pays as a stage's own win does: its merit and materials,
+    // the gear its table names by its chance (into the warehouse), and a fight of the stage's day
+    const teamStageWin = (role: RoleState, instanceId: number, npcId: number): Reply[] => {
+      if (instanceId <= 0) return [];
+      const own = stageDrops(instanceId, npcId, roleLevel(role));
+      const material = own.materials[0];
+      const item = stageItemDrop(instanceId, npcId, () => peers.dropRoll());
+      role.ledger.credit([
+        goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
+        ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
+      ]);
+      const replies: Reply[] = [
+        [
+          Protocol.S_2_C_BATTLE_DROPED_INFO,
+          {
+            ...battle.state.drop(false),
+            win_type: BattleResultEnum.WIN,
+            is_auto: 0,
+            geste: own.geste,
+            item_id: item,
+            material_id: material?.id ?? 0,
+            material_num: material?.num ?? 0,
+          },
+        ],
+      ];
+      const gained = item > 0 ? items.newItem(item) : null;
+      if (gained) replies.push(gained);
+      campaign.state.fought(instanceId, npcId, true);
+      return [...replies, ...campaign.state.pass(instanceId, npcId)];
+    };
     // each role's own teams: it makes them under its name, Guan Yu joins, and it fights with its own
     // formation beside the other members (a Guan Yu each) against the NPC's guards, at its level
     const teamsOf = perRole((role) => {
@@ -1646,8 +1677,9 @@ export class LocalPeers {
           return fights.group(
             { name: role.name, sides },
             { name: "守军", sides: [fights.guardSide(`守军${npcId}`, me.level)] },
-          ).reportId;
+          );
         },
+        onWin: ({ instanceId, npcId }) => teamStageWin(role, instanceId, npcId),
         counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
         ledger: role.ledger,
       });
