@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
-import { STAGE_DROP_ITEM } from "../../tools/local/LocalPeers";
+import { stageItemDrop } from "../../tools/local/Fights";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { pageDriver, useLocalRun } from "../web/support/pageDriver";
 import { RoadWatch } from "../web/support/roadWatch";
@@ -12,7 +12,10 @@ const PASS = 1;
 const PLAYING = 2;
 
 describeRoad("a chapter's stage fought in the browser, against the local peers", () => {
-  const run = useLocalRun(SHOTS);
+  // every drop chance rolls under its stage's, so the stage's gear drops
+  const run = useLocalRun(SHOTS, (peers) => {
+    peers.dropRoll = () => 0;
+  });
 
   it("the city's fight button opens the chapter's map; its playable stage is fought and the markers move on", async () => {
     const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
@@ -93,7 +96,7 @@ describeRoad("a chapter's stage fought in the browser, against the local peers",
     ]);
     expect(await arrowed()).toEqual([3, 4]);
     // the dropped gear is in the warehouse
-    expect(await hook<number[]>("warehouseItemIds")).toContain(STAGE_DROP_ITEM);
+    expect(await hook<number[]>("warehouseItemIds")).toContain(stageItemDrop(2, 2, () => 0));
     await page.screenshot({ path: join(SHOTS, "5-map-after.png") });
     expect(watch.unexpected()).toEqual([]);
     await page.close();

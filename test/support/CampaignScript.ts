@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { BattleResultEnum } from "../../src/core/enum/BattleEnum";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { BattleServerState } from "./BattleScript";
@@ -338,7 +339,11 @@ export function campaignScript(opts: CampaignScriptOptions = {}): { state: Campa
       const id = Number(req.instance_id);
       const npcId = Number(req.npc_id);
       const replies = battle.stageFight(id, npcId);
-      const won = battle.won && !replies.some(([rid]) => rid === Protocol.S_2_C_BATTLE_FAILED);
+      // the fight's own result decides, as its drops tell it: a fought-out fight may be lost
+      const drop = replies.find(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO)?.[1] as
+        | { win_type?: number }
+        | undefined;
+      const won = Number(drop?.win_type) === BattleResultEnum.WIN;
       state.fought(id, npcId, won);
       return won ? [...replies, ...state.pass(id, npcId)] : replies;
     };

@@ -36,17 +36,17 @@ export function demoHeroes(): { owned: HeroRecord[]; recruitable: HeroRecord[] }
       soldier_id_1: 1,
       soldier_id_2: 2,
       battle_soldier_id: 1,
-      skill_id: 1001,
+      skill_id: Number(GENERAL_ROWS[String(id)]?.skillId) || 0,
       skill_level: 1,
       ...more,
     });
   return {
     owned: [
       hero(27, 12, 85, 70, 80, { tavern_add_leader: 5 }),
-      hero(101, 10, 100, 98, 70, { skill_id: 1001, tavern_add_attack: 4 }),
-      hero(5, 8, 90, 95, 40, { skill_id: 1002 }),
+      hero(101, 10, 100, 98, 70, { tavern_add_attack: 4 }),
+      hero(5, 8, 90, 95, 40),
     ],
-    recruitable: [hero(300, 1, 40, 30, 90, { skill_id: 1002 }), hero(4, 1, 60, 70, 30, { skill_id: 1002 })],
+    recruitable: [hero(300, 1, 40, 30, 90), hero(4, 1, 60, 70, 30)],
   };
 }
 
@@ -99,6 +99,8 @@ const SKILL_CARD_OF = (() => {
   return new Map<number, number>(Object.values<any>(rows).map((r) => [Number(r.ident), Number(r.type) || 0]));
 })();
 const COMMON_BOOK = 1;
+/** Each hero's own skill, as the heroes table gives it. */
+const GENERAL_ROWS: Record<string, { skillId?: number }> = readFixture("General").General ?? {};
 
 function readFixture(name: string): any {
   return JSON.parse(

@@ -21,8 +21,19 @@ export interface TeamBattleScriptOptions {
   player: TeamPlayer;
   /** Another player who joins a team of the player's by himself right after it is made; none when null. */
   partner?: TeamPlayer | null;
-  /** The group report a started fight names (the report host must serve it), or what writes it for the team. */
-  report?: string | ((team: { npcId: number; members: readonly TeamPlayer[] }) => string);
+  /**
+   * The group report a started fight names (the report host must serve it), or what writes it for
+   * the team: its id, or its id and whether the team won.
+   */
+  report?:
+    | string
+    | ((team: {
+        instanceId: number;
+        npcId: number;
+        members: readonly TeamPlayer[];
+      }) => string | { reportId: string; won: boolean });
+  /** What a won fight brings after its result (the stage passed and its drops, as a stage win's); nothing by default. */
+  onWin?: (team: { instanceId: number; npcId: number }) => Reply[];
   /** The server that keeps the report; "" for the player's own. */
   reportServerId?: string;
   /** Today's counters before the first fight. */
@@ -63,6 +74,7 @@ const playerRec = (p: TeamPlayer): MutiNpcPlayerInfo => ({
 });
 
 interface ServedTeam {
+  instanceId: number;
   npcId: number;
   info: MutiNpcTeamInfo;
   members: TeamPlayer[];
@@ -123,7 +135,7 @@ export class TeamServerState {
       corps_name_len: 0,
       corps_name: "",
     };
-    this.teams.set(id, { npcId: Number(req.npc_id), info, members: [me] });
+    this.teams.set(id, { instanceId: Number(req.instance_id) || 0, npcId: Number(req.npc_id), info, members: [me] });
     this.current = id;
     const replies: Reply[] = [this.teamsOf(Number(req.npc_id)), ...this.membersOf(id)];
     const partner = this.opts.partner;
@@ -177,27 +189,36 @@ export class TeamServerState {
     return this.membersOf(this.current!);
   }
 
-  private _report(): string {
-    const { report } = this.opts;
-    if (typeof report !== "function") return report ?? "300001G";
+  /** The team fighting now: its stage and members. */
+  private _fighting(): { instanceId: number; npcId: number; members: readonly TeamPlayer[] } {
     const t = this.current === null ? undefined : this.teams.get(this.current);
-    return report({ npcId: t?.npcId ?? 0, members: t?.members ?? [this.opts.player] });
+    return { instanceId: t?.instanceId ?? 0, npcId: t?.npcId ?? 0, members: t?.members ?? [this.opts.player] };
   }
 
-  /** The fight: its group result for the served report, and the counters that count it. */
+  private _report(): { reportId: string; won: boolean | null } {
+    const { report } = this.opts;
+    if (typeof report !== "function") return { reportId: report ?? "300001G", won: null };
+    const made = report(this._fighting());
+    return typeof made === "string" ? { reportId: made, won: null } : made;
+  }
+
+  /** The fight: its group result for the served report, what a win brings, and the counters that count it. */
   start(): Reply[] {
     this.fights++;
     this.counters.attack_num++;
+    const { reportId, won } = this._report();
+    const { instanceId, npcId } = this._fighting();
     return [
       [
         Protocol.S_2_C_BATTLE_RES,
         {
           battle_type: BattleReportTypeEnum.GROUP,
-          report_id: this._report(),
+          report_id: reportId,
           battle_cool_down: 0,
           server_id: this.opts.reportServerId ?? "",
         },
       ],
+      ...(won === true ? (this.opts.onWin?.({ instanceId, npcId }) ?? []) : []),
       this.counterReply(),
     ];
   }

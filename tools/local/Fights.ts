@@ -46,6 +46,18 @@ export function stageDrops(
   };
 }
 
+/**
+ * The gear a won stage fight drops: the first of its table's drop rows (`DropItem`, the chance
+ * `rate` in percent, as its fight screen names it) whose roll, 0 up to 100, falls under that
+ * chance; 0 for none, and for a stage whose table names no gear.
+ */
+export function stageItemDrop(instanceId: number, npcId: number, roll: () => number): number {
+  const rows: Array<{ itemId?: number; rate?: number }> =
+    readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)]?.DropItem ?? [];
+  for (const r of Array.isArray(rows) ? rows : []) if (roll() < (Number(r.rate) || 0)) return Number(r.itemId) || 0;
+  return 0;
+}
+
 /** A campaign stage's daily fights from its map's table (0 where the table sets none). */
 export function stageFights(instanceId: number, npcId: number): number {
   return Number(readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)]?.qtyLimit) || 0;

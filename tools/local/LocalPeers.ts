@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { spyRewards } from "../../src/cache/NewWorldSpy";
+import { BattleResultEnum } from "../../src/core/enum/BattleEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
 import { ACTIVITY_TYPE, DISCOUNT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
@@ -216,7 +217,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
-import { LocalFights, stageDrops, stageFights } from "./Fights";
+import { LocalFights, stageDrops, stageFights, stageItemDrop } from "./Fights";
 import { inheritReturns } from "./InheritReturns";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
@@ -264,8 +265,6 @@ const DEMO_SKIN_PIECE = 7603;
 export const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
 const MARKET = 10;
-/** The gear a won stage fight of the local run drops. */
-export const STAGE_DROP_ITEM = 9003;
 
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
@@ -632,6 +631,8 @@ export class LocalPeers {
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
+  /** A roll of a stage's drop chance, 0 up to 100: a drop whose chance in percent is above it drops. */
+  dropRoll: () => number = () => Math.random() * 100;
   /** Whether a role's entry brings its returning-player record (`runEventViews`). */
   private _backAtEntry = false;
   /** Where the page reaches the account platform, once `settings` has been asked. */
@@ -1102,13 +1103,16 @@ export class LocalPeers {
     // a role's own side when another may be asking: the heroes are read from the asking role's copies
     const ownSide = (role: RoleState) =>
       world.askingRole === role ? fights.roleSide(role) : world.asRole(role, () => fights.roleSide(role));
-    const stageDrop = { geste: 60, item_id: STAGE_DROP_ITEM };
+    // the gear of a fight is rolled as it is fought, by the chance its stage's table names; the
+    // drops the battle server sends read it from here
+    const stageDrop = { geste: 60, item_id: 0 };
     const battle = battleScript({
       reports: DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [fightReportId(v, false), fightReportId(v, true)]),
       drops: stageDrop,
       gainItem: (id) => items.newItem(id),
-      fight: (instanceId, npcId) =>
-        fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId, roleLevel(world.asker)), {
+      fight: (instanceId, npcId) => {
+        stageDrop.item_id = stageItemDrop(instanceId, npcId, () => peers.dropRoll());
+        return fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId, roleLevel(world.asker)), {
           instanceId,
           npcId,
           // the result lists what the fight pays: its merit and the gear it drops (told apart as well)
@@ -1117,9 +1121,10 @@ export class LocalPeers {
               type: REWARD_GOODS_TYPE.MILITARY,
               num: stageDrops(instanceId, npcId, roleLevel(world.asker)).geste,
             },
-            { type: REWARD_GOODS_TYPE.EQUIPMENT, id: stageDrop.item_id, num: 1 },
+            ...(stageDrop.item_id > 0 ? [{ type: REWARD_GOODS_TYPE.EQUIPMENT, id: stageDrop.item_id, num: 1 }] : []),
           ],
-        }),
+        });
+      },
     });
     // a drawn achievement step pays the asking role what its row names; a stage starts the day with its
     // table's own limit, as its dialog reads it
@@ -1621,6 +1626,36 @@ export class LocalPeers {
     confidants.childNum = children.children.length;
     // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
     const areaWorld = new WorldServerState();
+    // a won team stage passes its stage and pays as a stage's own win does: its merit and materials,
+    // the gear its table names by its chance (into the warehouse), and a fight of the stage's day
+    const teamStageWin = (role: RoleState, instanceId: number, npcId: number): Reply[] => {
+      if (instanceId <= 0) return [];
+      const own = stageDrops(instanceId, npcId, roleLevel(role));
+      const material = own.materials[0];
+      const item = stageItemDrop(instanceId, npcId, () => peers.dropRoll());
+      role.ledger.credit([
+        goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
+        ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
+      ]);
+      const replies: Reply[] = [
+        [
+          Protocol.S_2_C_BATTLE_DROPED_INFO,
+          {
+            ...battle.state.drop(false),
+            win_type: BattleResultEnum.WIN,
+            is_auto: 0,
+            geste: own.geste,
+            item_id: item,
+            material_id: material?.id ?? 0,
+            material_num: material?.num ?? 0,
+          },
+        ],
+      ];
+      const gained = item > 0 ? items.newItem(item) : null;
+      if (gained) replies.push(gained);
+      campaign.state.fought(instanceId, npcId, true);
+      return [...replies, ...campaign.state.pass(instanceId, npcId)];
+    };
     // each role's own teams: it makes them under its name, Guan Yu joins, and it fights with its own
     // formation beside the other members (a Guan Yu each) against the NPC's guards, at its level
     const teamsOf = perRole((role) => {
@@ -1642,8 +1677,9 @@ export class LocalPeers {
           return fights.group(
             { name: role.name, sides },
             { name: "守军", sides: [fights.guardSide(`守军${npcId}`, me.level)] },
-          ).reportId;
+          );
         },
+        onWin: ({ instanceId, npcId }) => teamStageWin(role, instanceId, npcId),
         counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
         ledger: role.ledger,
       });
@@ -2445,6 +2481,8 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const role = world.roleOf(f.client);
         const replies = stage(req);
+        // the rolled gear was this fight's alone
+        stageDrop.item_id = 0;
         if (role && replies.some(([rid]) => rid === Protocol.S_2_C_BATTLE_RES))
           role.ledger.pay(goods(REWARD_GOODS_TYPE.ORDERS, orders));
         const at = replies.findIndex(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO);

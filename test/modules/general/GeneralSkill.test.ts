@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -6,6 +8,7 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
+import { Label } from "../../../src/engine/components/Label";
 import { contrastRatio, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -18,7 +21,8 @@ import { buffLineText, GeneralSkillInfoPopView } from "../../../src/modules/gene
 import { GeneralSkillUpgradePopView } from "../../../src/modules/general/GeneralSkillUpgradePopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { heroRecord } from "../../support/GeneralScript";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { demoHeroes, heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
@@ -204,5 +208,64 @@ describe("the skill upgrade", () => {
     expect(h.at(pop.node, "node/btnUpgrade").getComponent(Button)!.interactable).toBe(false);
     expect(pop._upgradeClickEvent()).toBe(false);
     expect(h.toasts).toEqual([["skill.upgrade.text9", HYPER_TEXT_TYPE.WARNING]]);
+  });
+});
+
+describe("every hero's skill in the shipped tables", () => {
+  const tables = (name: string) =>
+    JSON.parse(
+      readFileSync(join(import.meta.dirname, `../../../assets/resources/static_data/cn/${name}.json`), "utf8"),
+    );
+
+  it("each hero's skill has its row, its upgrade row and the card that upgrade takes", () => {
+    const skills = tables("Skill").Skill;
+    const upgrades = tables("SkillUpgrade").SkillUpgrade;
+    const cards = tables("SkillCard").SkillCard;
+    const gaps = Object.values<any>(tables("General").General)
+      .map((g) => [g.name, g.skillId, !!skills[g.skillId], !!cards[upgrades[g.skillId]?.type]] as const)
+      .filter(([, , skill, card]) => !skill || !card);
+    expect(gaps).toEqual([]);
+  });
+
+  it("华佗, as the stand-in sends him, shows a skill of his own and upgrades it with its own card", () => {
+    const record = demoHeroes().recruitable.find((r) => r.id === 300)!;
+    h.heroes([{ ...record, skill_level: 3 }]);
+    receive(h.w.sock, Protocol.S_2_C_SKILL_CARD_INFO, {
+      count: 2,
+      items: [
+        { material_type: 1003, material_count: 3 },
+        { material_type: 1002, material_count: 9 },
+      ],
+    });
+    const hero = h.w.account.role.general.getGeneralById(300)!;
+    const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
+      GeneralInfoUI,
+    )!;
+    panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
+    h.w.tick();
+    EventCenter.instance.emit(
+      EventEnum.GENERAL_LIST_SELECT_HEAD,
+      { select_node: { general_data: hero } },
+      HEAD_MODULE_TYPE.GENERAL_GENERAL,
+    );
+    touchDriver.tap(panel.rows[6]!._skillNode!);
+    h.w.until(() => !!h.view(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView), 60);
+    h.w.tick();
+    const pop = h.view(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView)!;
+    const title = h.at(pop.node, "nodeSkill/lbTitle").getComponent(Label)!.string;
+    expect(title).toBe("青囊济世");
+    expect(title).not.toBe(StaticData.instance.skill!.getSkillNameById(1002));
+    // level 3 heals 150 x 0.2 x 3 and raises the defence by 0.01 x 3
+    expect(h.at(pop.node, "nodeSkill/sv/view/content/desc").getComponent(RichText)!.string).toContain(
+      "为己方回复90点兵力，防御提升3%",
+    );
+    touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnUpgrade"));
+    h.w.until(() => !!h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView), 60);
+    const up = h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView)!;
+    expect(h.at(up.node, "node/lbName").getComponent(Label)!.string).toBe("青囊济世");
+    // his own cards count, not 张飞's
+    expect(h.at(up.node, "node/lbOwn").getComponent(RichText)!.string).toMatch(
+      /^<color=#[0-9A-F]{6}>3<\/><color=#150A06>\/5<\/>$/,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
 import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -23,6 +23,7 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
+import { stageDrops } from "../../../tools/local/Fights";
 import { inheritReturns } from "../../../tools/local/InheritReturns";
 import { ESCORT_FINISH, LOCAL_SERVER_NAME, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
@@ -1403,6 +1404,48 @@ it("a team battle plays the asking role's own formation first, then its partner,
   expect(fights.map((f) => f.defenser?.name)).toEqual(fights.map(() => "守军1"));
   // the team fights on while it has members: a lost first fight brings in the partner
   if (fights[0]!.result !== 3) expect(fights[1]?.atker?.name).toBe("关羽");
+});
+
+it("a won team stage passes the stage and pays its merit, materials and rolled gear, as a stage's own win does", async () => {
+  const c = await enter(VETERAN_ACCOUNT.username);
+  const vet = role(VETERAN_ACCOUNT.username);
+  const level = vet.levels.get(0)!;
+  // chapter 1's 关卡7, a team stage not yet passed: its table names 精铁 x 2 and 青龙刀 at 30 in 100
+  const own = stageDrops(1, 7, level);
+  expect(own.materials).toEqual([{ id: 101, num: 2 }]);
+  const was = peers.dropRoll;
+  peers.dropRoll = () => 29;
+  onTestFinished(() => {
+    peers.dropRoll = was;
+  });
+  const before = countersOf(vet);
+  const iron = vet.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101);
+  await ask(
+    c,
+    Protocol.C_2_S_MUTI_NPC_BATTLE_CREATE,
+    { instance_id: 1, npc_id: 7 },
+    Protocol.S_2_C_MUTI_NPC_BATTLE_TEAM_INFO,
+  );
+  const got = await ask(c, Protocol.C_2_S_MUTI_NPC_BATTLE_START, {}, Protocol.S_2_C_MUTI_NPC_ATTACK_INFO);
+  const id = ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id;
+  expect(BattleReportGroup.fromBody(reportOf(id)!)!.battleResult).toBe(3);
+  expect(ofId(got, Protocol.S_2_C_BATTLE_DROPED_INFO).map((m) => m.record)).toMatchObject([
+    { win_type: 3, geste: own.geste, material_id: 101, material_num: 2, item_id: 101 },
+  ]);
+  expect(ofId(got, Protocol.S_2_C_ADD_NEW_EQUIPMENT).map((m) => m.record.ep_id)).toEqual([101]);
+  expect(ofId(got, Protocol.S_2_C_ADD_PASS_NPCID).map((m) => [m.record.instance_id, m.record.npc_id])).toEqual([
+    [1, 7],
+  ]);
+  expect(delta(before, countersOf(vet))).toEqual({ geste: own.geste });
+  expect(vet.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101)).toBe(iron + 2);
+  // the stage's day counts the fight
+  const counts = await ask(
+    c,
+    Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO,
+    { instance_id: 1, npc_id: 7 },
+    Protocol.S_2_C_INSTANCE_NPCINFO,
+  );
+  expect(ofId(counts, Protocol.S_2_C_INSTANCE_NPCINFO)[0]!.record).toMatchObject({ counts: 4, is_pass: 1 });
 });
 
 it("another role's team list holds only its own teams, made under its own name", async () => {

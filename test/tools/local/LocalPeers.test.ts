@@ -47,7 +47,7 @@ import {
   VETERAN_ACCOUNT,
   WARLORD_ACCOUNT,
 } from "../../../tools/local/demo";
-import { stageDrops, stageFights } from "../../../tools/local/Fights";
+import { stageDrops, stageFights, stageItemDrop } from "../../../tools/local/Fights";
 import {
   ARMY_OFFICE,
   DEMO_DUEL_ID,
@@ -59,7 +59,6 @@ import {
   GAME_SERVER_STOP,
   LOCAL_SERVER_NAME,
   LocalPeers,
-  STAGE_DROP_ITEM,
 } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
 import { MIN_GAME_PREFIX } from "../../support/AccountPlatformPeer";
@@ -115,6 +114,17 @@ beforeEach(() => {
   createWorld();
 });
 afterEach(() => vi.unstubAllEnvs());
+
+/** 虎牢关's gear, as its table names it: 赤兔马, at a chance of 20 in 100 (较低). */
+const HORSE = stageItemDrop(2, 2, () => 0);
+/** Every drop chance of this test rolls `n` (0 up to 100). */
+function rollDrops(n: number): void {
+  const was = peers.dropRoll;
+  peers.dropRoll = () => n;
+  onTestFinished(() => {
+    peers.dropRoll = was;
+  });
+}
 
 /** Opens a socket, sends the game login and resolves with the login result. */
 async function gameLogin(c: Connection, loginname: string): Promise<Record<string, any>> {
@@ -737,6 +747,8 @@ describe("the local run's game server", () => {
   });
 
   it("a won stage fight brings its report, merit and a piece of gear, which lands in the warehouse, and passes the stage", async () => {
+    // a roll under 虎牢关's chance of its 赤兔马
+    rollDrops(0);
     const role = await demoRoleData();
     await until(() => role.charInfo && role.equipment.storeItemsList.size > 0, "the role data and items");
     role.battle.skipReport = true;
@@ -765,11 +777,12 @@ describe("the local run's game server", () => {
       Protocol.S_2_C_ADD_PASS_NPCID,
     ]);
     const gained = [...role.equipment.storeItemsList.values()].filter((r) => !before.has(r.dbId));
-    expect(gained.map((r) => r.id)).toEqual([STAGE_DROP_ITEM]);
+    expect(gained.map((r) => r.id)).toEqual([HORSE]);
     expect(peers.game.errors).toEqual([]);
   });
 
   it("a won stage fight's report lists the gear it drops beside its merit, as its drop toast names it", async () => {
+    rollDrops(0);
     const role = await demoRoleData();
     await until(() => role.charInfo, "the role data");
     role.battle.skipReport = true;
@@ -793,8 +806,42 @@ describe("the local run's game server", () => {
     );
     expect(report?.rewards.map((r) => [r.type, r.id, r.num])).toEqual([
       [REWARD_GOODS_TYPE.MILITARY, expect.anything(), got.geste],
-      [REWARD_GOODS_TYPE.EQUIPMENT, STAGE_DROP_ITEM, 1],
+      [REWARD_GOODS_TYPE.EQUIPMENT, HORSE, 1],
     ]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("a stage's gear drops only under the chance its table names, and a stage that names none drops none", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo, "the role data");
+    role.battle.skipReport = true;
+    expect(HORSE).toBe(9003);
+    const c = Connection.get();
+    const seen: Array<[string, number]> = [];
+    c.on(Protocol.S_2_C_BATTLE_DROPED_INFO, (r) => void seen.push(["drop", Number(r.item_id)]), "LocalPeersTest", null);
+    c.on(Protocol.S_2_C_ADD_NEW_EQUIPMENT, (r) => void seen.push(["gear", Number(r.ep_id)]), "LocalPeersTest", null);
+    c.on(Protocol.S_2_C_INSTANCE_NPCINFO, () => void seen.push(["counts", 0]), "LocalPeersTest", null);
+    const fight = async (instance: number, npc: number, roll: number) => {
+      rollDrops(roll);
+      seen.length = 0;
+      c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+        battle_type: 0,
+        instance_id: instance,
+        npc_id: npc,
+        is_force_atk: 0,
+        is_show: 1,
+      });
+      await until(() => seen.some(([k]) => k === "counts"), "the fight's answers");
+      return seen.filter(([k]) => k !== "counts");
+    };
+    // 虎牢关 names 赤兔马 at 20 in 100: a roll under it drops the horse, one at it drops nothing
+    expect(await fight(2, 2, 19.5)).toEqual([
+      ["drop", HORSE],
+      ["gear", HORSE],
+    ]);
+    expect(await fight(2, 2, 20)).toEqual([["drop", 0]]);
+    // chapter 1's 关卡1 names no gear
+    expect(await fight(1, 1, 0)).toEqual([["drop", 0]]);
     expect(peers.game.errors).toEqual([]);
   });
 
