@@ -31,6 +31,7 @@ import { generalRecord } from "../../support/CrossBattleScript";
 import type { Reply } from "../../support/EnterGameScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
+import { PassportServerState } from "../../support/PassportScript";
 import { RawClient } from "../../support/RawGameClient";
 import { goods } from "../../support/RoleLedger";
 
@@ -1162,15 +1163,33 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({});
   });
 
-  it("a pass task refresh with no other task in the table leaves the task and takes no gold", async () => {
+  it("a pass task refresh swaps in the table's task the list lacks for 10 gold; with every task listed it changes nothing", async () => {
     const c = await enter(EDICT_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_PASSPORT_INFO, {}, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO);
     const before = countersOf(role(EDICT_ACCOUNT.username));
-    // all five daily tasks of the shipped table are on the list: 寻访2次 (104) has none to give way to
+    // the list holds five of the shipped table's six daily tasks: 寻访2次 (104) gives way to 攻打关卡2次 (106)
     const got = await ask(c, Protocol.C_2_S_PASSPORT_REFRESH_DAILY_TASK, { ident: 104 });
     const list = ofId(got, Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO).at(-1)?.record.PassPortTaskInfo ?? [];
-    expect(list.map((t: any) => t.ident)).toEqual([101, 102, 103, 104, 105]);
-    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({});
+    expect(list.map((t: any) => [t.ident, t.progress])).toEqual([
+      [101, 1],
+      [102, 1],
+      [103, 5],
+      [106, 0],
+      [105, -1],
+    ]);
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: -10 });
+    // the weekly list too: 升级建筑5次 (203) is swapped for 狩猎5次 (205)
+    const week = await ask(c, Protocol.C_2_S_PASSPORT_REFRESH_WEEK_TASK, { ident: 203 });
+    const weekList = ofId(week, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO).at(-1)?.record.PassPortTaskInfo ?? [];
+    expect(weekList.map((t: any) => t.ident)).toEqual([201, 202, 205, 204]);
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: -20 });
+
+    const ledger = role(EDICT_ACCOUNT.username).ledger;
+    const full = new PassportServerState({ ledger, day: [101, 102, 103, 104, 105, 106].map((i) => [i, 0]) });
+    const held = countersOf(role(EDICT_ACCOUNT.username));
+    const answer = full.refresh(true, 104);
+    expect((answer[0]![1] as any).PassPortTaskInfo.map((t: any) => t.ident)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(delta(held, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({});
   });
 
   it("a trial tower guard is fought by the role's own generals too, and its answer follows the fight", async () => {
