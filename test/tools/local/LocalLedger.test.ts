@@ -1989,6 +1989,35 @@ it("a won legion-war attack pays what the building's reward list showed: army so
   expect(delta(before, countersOf(r))).toMatchObject({ weaponSoul: shown.soulWill });
 });
 
+it("the legion's members hold legion-war points, and a fought attack's points go onto the attacker's row", async () => {
+  const c = await enter(MARSHAL_ACCOUNT.username);
+  const me = role(MARSHAL_ACCOUNT.username).name;
+  const members = async () =>
+    ofId(
+      await ask(c, Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO, {}, Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END),
+      Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN,
+    ).flatMap((m) => m.record.member_ary) as Array<{ name: string; legion_point: number }>;
+  const before = await members();
+  // the member ranking sorts by these: a roster of one figure (all 0) ranks nothing
+  expect(new Set(before.map((m) => m.legion_point)).size).toBeGreaterThan(2);
+  await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: 9002n, serverId: "s2" },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  expect([answer.error, answer.legionPoint > 0]).toEqual([0, true]);
+  const after = await members();
+  const pointsOf = (list: typeof before) => list.find((m) => m.name === me)?.legion_point;
+  expect(pointsOf(after)).toBe(pointsOf(before)! + answer.legionPoint);
+  // nobody else's row moved
+  expect(after.filter((m) => m.name !== me)).toEqual(before.filter((m) => m.name !== me));
+});
+
 it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
   const c = await enter(VETERAN_ACCOUNT.username);
   const got = await ask(c, Protocol.C_2_S_COMPETITION_FIGHT_PAIR, {}, Protocol.S_2_C_COMPETITION_FIGHT_PAIR);
