@@ -6,10 +6,12 @@ import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/
 import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { INSPIRE_TYPE } from "../../../src/network/protocol/ProtocolWorld";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { HEGEMON_ACCOUNT } from "../../../tools/local/ClaimTabsPeers";
+import { FARM_AREA } from "../../../tools/local/CorpsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_ROLE,
@@ -2016,6 +2018,41 @@ it("the legion's members hold legion-war points, and a fought attack's points go
   expect(pointsOf(after)).toBe(pointsOf(before)! + answer.legionPoint);
   // nobody else's row moved
   expect(after.filter((m) => m.name !== me)).toEqual(before.filter((m) => m.name !== me));
+});
+
+it("the corps battle's inspiration takes what its buttons ask, 480 merit or 2 gold, and a role short of it is refused", async () => {
+  const c = await enter(EDICT_ACCOUNT.username);
+  const r = role(EDICT_ACCOUNT.username);
+  const farm = peers.corps.state.battles.battles.find((b) => b.areaId === FARM_AREA)!.battle;
+  await ask(
+    c,
+    Protocol.C_2_S_ENTER_MUTI_BATTLE,
+    { battle_id: farm.battle_id },
+    Protocol.S_2_C_MUTIL_BATTLER_PVP_ADD_REP,
+  );
+  const inspire = async (type: INSPIRE_TYPE) =>
+    ofId(
+      await ask(
+        c,
+        Protocol.C_2_S_REQUEST_MUTIL_BATTLE_INSPIRE,
+        { inspire_type: type, battle_id: farm.battle_id },
+        Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP,
+      ),
+      Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP,
+    )[0]!.record.ret;
+  for (const [type, taken] of [
+    [INSPIRE_TYPE.GESTE_INSPIRE, { geste: -480 }],
+    [INSPIRE_TYPE.GOLDEN_INSPIRE, { gold: -2 }],
+  ] as const) {
+    const before = countersOf(r);
+    expect(await inspire(type)).toBe(0);
+    expect(delta(before, countersOf(r))).toEqual(taken);
+  }
+  // with less merit than the price the server refuses and takes nothing
+  r.ledger.pay(goods(REWARD_GOODS_TYPE.MILITARY, r.geste - 479));
+  const short = countersOf(r);
+  expect(await inspire(INSPIRE_TYPE.GESTE_INSPIRE)).not.toBe(0);
+  expect(delta(short, countersOf(r))).toEqual({});
 });
 
 it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
