@@ -6,6 +6,7 @@ import {
   type CORP_PLAYER_CHANGE_NUM,
   type CorpBattleFighterInfo,
   type CorpBattleInfo,
+  INSPIRE_TYPE,
   OPERATION_RET_TYPE,
   OPERATION_TYPE,
 } from "../../src/network/protocol/ProtocolWorld";
@@ -18,6 +19,8 @@ export const SIGN_UP_LIMIT = 50;
 export const JOIN_FULL = 1;
 /** Seconds between two inspirations. */
 export const INSPIRE_COOL_SECONDS = 60;
+/** What an inspiration takes: merit for the merit one, gold for the gold one (what the screen asks the player to hold). */
+export const INSPIRE_PRICE = { geste: 480, gold: 2 } as const;
 /** Seconds after a quit before the player may sign up again; the character cooldown list tells the client. */
 export const SIGN_UP_COOL_SECONDS = 300;
 /** Seconds a battle lasts. */
@@ -270,7 +273,15 @@ export class CorpBattleServerState {
     const d = this._byId(Number(req.battle_id));
     const f = d && this.fighters.get(d.battle.battle_id);
     const me = f && [...f.attack, ...f.defence].find((x) => x.attack_name === p.name);
-    if (!f || !me) return [[Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP, { ret: 1, buff_type: 0, cool_time: 0 }]];
+    const refused: Reply[] = [[Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP, { ret: 1, buff_type: 0, cool_time: 0 }]];
+    if (!f || !me) return refused;
+    if (Number(req.inspire_type) === INSPIRE_TYPE.GOLDEN_INSPIRE) {
+      if ((p.gold?.() ?? INSPIRE_PRICE.gold) < INSPIRE_PRICE.gold) return refused;
+      p.spendGold?.(INSPIRE_PRICE.gold);
+    } else {
+      if ((p.geste?.() ?? INSPIRE_PRICE.geste) < INSPIRE_PRICE.geste) return refused;
+      p.spendGeste?.(INSPIRE_PRICE.geste);
+    }
     me.attack_level += 1;
     const attacker = f.attack.includes(me) ? 1 : 0;
     return [

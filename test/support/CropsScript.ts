@@ -148,6 +148,9 @@ export interface CorpsPlayer {
   spendMoney?: (n: number) => void;
   gold?: () => number;
   spendGold?: (n: number) => void;
+  /** Merit, for the corps battle's merit inspiration. */
+  geste?: () => number;
+  spendGeste?: (n: number) => void;
 }
 
 const SYLLABLES = ["虎", "豹", "龙", "鹰", "狼", "熊", "蛟", "麟", "雀", "狮"];

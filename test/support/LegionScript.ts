@@ -499,6 +499,8 @@ export class LegionServerState {
       position: i === 0 ? 1 : i === 1 ? 2 : i === 2 ? 3 : 0,
       contribute: 5000 - i * 100,
       legionContribute: 3000 - i * 60,
+      // this week's legion-war points, out of roster order so that the ranking has something to sort
+      legionPoint: [40, 125, 15, 90, 0, 60][i % 6]! + 5 * Math.floor(i / 6),
     }));
     if (leader?.accId !== undefined) {
       r[0]!.accId = leader.accId;
@@ -595,6 +597,12 @@ export class LegionServerState {
   /** The legion war's reward rank of a player: below 0 once drawn, 0 for none. */
   rewardRank(p: Pick<LegionPlayer, "name" | "serverName">): number {
     return this.warRank.get(LegionServerState.key(p)) ?? this.warRankAll;
+  }
+
+  /** The legion-war points a member's attack won go onto his roster row, which the member ranking reads. */
+  addWarPoints(p: LegionPlayer, points: number): void {
+    const me = this._memberOf(p)?.me;
+    if (me && points > 0) me.legionPoint = (me.legionPoint ?? 0) + points;
   }
 
   memberPages(p: LegionPlayer): Reply[] {

@@ -63,10 +63,11 @@ const DEMO_WEEK: Array<[number, number]> = [
   [203, 0],
   [204, -1],
 ];
+type PassTaskRow = { ident: number; taskData?: number; Reward?: Array<{ costType: number; value: number }> };
 const PASS_TABLE: {
   Level?: Record<string, { needExp?: number }>;
-  DayTask?: Record<string, { Reward?: Array<{ costType: number; value: number }> }>;
-  WeekTask?: Record<string, { Reward?: Array<{ costType: number; value: number }> }>;
+  DayTask?: Record<string, PassTaskRow>;
+  WeekTask?: Record<string, PassTaskRow>;
 } = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/PassPortData.json"), "utf8"),
 ).PassPortData;
@@ -79,8 +80,13 @@ function taskExp(daily: boolean, ident: number): number {
 /** The goods kind of the pass's experience. */
 const PASS_EXP = 66;
 
-/** The fixture table's task targets. */
-const TARGETS: Record<number, number> = { 101: 1, 102: 3, 103: 5, 104: 2, 105: 1, 201: 10, 202: 20, 203: 5, 204: 3 };
+/** The shipped table's task targets, by ident: the daily idents below 200, the weekly from 200. */
+const TARGETS: Record<number, number> = Object.fromEntries(
+  [...Object.values(PASS_TABLE.DayTask ?? {}), ...Object.values(PASS_TABLE.WeekTask ?? {})].map((row) => [
+    Number(row.ident),
+    Number(row.taskData) || 1,
+  ]),
+);
 
 /** What the scripted pass server keeps for one role: the pass record and both task lists. */
 export class PassportServerState {
@@ -181,9 +187,9 @@ export class PassportServerState {
     const list = daily ? this.day : this.week;
     const at = list.findIndex(([i]) => i === ident);
     if (at < 0) return [];
-    // the fixture table knows only its own tasks: a refreshed slot takes one the list does not hold;
-    // with none left the list comes back as it was and nothing is paid, as a task the client's
-    // table lacks would vanish from the tab for the gold
+    // a refreshed slot takes a task of the table that the list does not hold; with none left the list
+    // comes back as it was and nothing is paid, as a task the client's table lacks would vanish from
+    // the tab for the gold
     const known = Object.keys(this.opts.targets ?? TARGETS)
       .map(Number)
       .filter((id) => (daily ? id < 200 : id >= 200) && !list.some(([i]) => i === id));

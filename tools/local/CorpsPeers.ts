@@ -41,6 +41,8 @@ export class LocalCorps {
       spendMoney: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.COIN, n)),
       gold: () => role.gold,
       spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+      geste: () => role.geste,
+      spendGeste: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.MILITARY, n)),
     };
   }
 
@@ -93,7 +95,7 @@ export class LocalCorps {
         const asker = roleOf(f.client);
         if (!asker) return;
         this._ensureOfficer(world);
-        const before = [asker.money, asker.gold].join();
+        const before = [asker.money, asker.gold, asker.geste].join();
         // the world war's way in leaves "the corps" whatever the role's membership, as its stand-in always did
         if (
           id === Protocol.C_2_S_EXIT_CROPS &&
@@ -104,7 +106,7 @@ export class LocalCorps {
         }
         const script = cropsScript(this.state, () => this.playerOf(asker));
         for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+        if ([asker.money, asker.gold, asker.geste].join() !== before) f.client.sendReply(benefitOf(asker));
       });
   }
 

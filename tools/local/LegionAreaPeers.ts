@@ -20,6 +20,8 @@ export interface LegionAreaPeerOptions {
   fight?: (role: RoleState, holder: { name: string; level: number }, won: boolean) => string;
   /** An enemy legion's player the legion war lists, by account and server id, with what his row offers. */
   enemyOf?: (accId: bigint, serverId: string) => ListedEnemy | undefined;
+  /** The legion-war points a fought attack won the role. */
+  wonPoints?: (role: RoleState, points: number) => void;
 }
 
 export function answerLegionAreas(
@@ -62,6 +64,10 @@ export function answerLegionAreas(
         if (state.bought >= 5 || !role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, cost))) return;
         f.client.sendReply(benefitOf(role));
       }
-      for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+      for (const r of script.get(id)?.(req) ?? []) {
+        if (r[0] === Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK && Number(r[1].error) === 0)
+          opts.wonPoints?.(role, Number(r[1].legionPoint) || 0);
+        f.client.sendReply(r);
+      }
     });
 }

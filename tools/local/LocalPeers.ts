@@ -2708,6 +2708,8 @@ export class LocalPeers {
       serverName: LOCAL_SERVER_NAME,
       otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
       enemyOf: (acc, server) => peers.legions.warEnemy(acc, server),
+      wonPoints: (role, points) =>
+        peers.legions.addWarPoints({ name: role.name, serverName: LOCAL_SERVER_NAME }, points),
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
       // the role's own formation against the holder, whom Guan Yu stands in for

@@ -283,6 +283,24 @@ describe("the corps battle screen", () => {
     expect(under).toEqual([]);
   });
 
+  it("征兵 opens the container on the conscription tab, its button captioned 征兵; no panel is built for it", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state);
+    t.tap(v.node, "conscript_btn");
+    let common: Node | null = null;
+    t.w.until(() => {
+      common = UIManager.instance.getView(ViewModule.COMMON_VIEW)?.node ?? null;
+      return !!common;
+    }, 120);
+    await settle();
+    const shown = t
+      .at(common!, "btn_group")
+      .children.filter((b) => b.activeInHierarchy)
+      .map((b) => (b.getComponentInChildren("Label" as never) as unknown as { string: string }).string);
+    expect(shown).toEqual(["征兵"]);
+    expect(t.at(common!, "container").children.filter((c) => c.activeInHierarchy)).toEqual([]);
+  });
+
   it("closing sends exactly one exit", async () => {
     const state = battleWorld();
     const v = await enterBattle(state);

@@ -6,10 +6,12 @@ import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/
 import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { INSPIRE_TYPE } from "../../../src/network/protocol/ProtocolWorld";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { HEGEMON_ACCOUNT } from "../../../tools/local/ClaimTabsPeers";
+import { FARM_AREA } from "../../../tools/local/CorpsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_ROLE,
@@ -32,6 +34,7 @@ import { generalRecord } from "../../support/CrossBattleScript";
 import type { Reply } from "../../support/EnterGameScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
+import { PassportServerState } from "../../support/PassportScript";
 import { RawClient } from "../../support/RawGameClient";
 import { goods } from "../../support/RoleLedger";
 
@@ -1163,15 +1166,33 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({});
   });
 
-  it("a pass task refresh with no other task in the table leaves the task and takes no gold", async () => {
+  it("a pass task refresh swaps in the table's task the list lacks for 10 gold; with every task listed it changes nothing", async () => {
     const c = await enter(EDICT_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_PASSPORT_INFO, {}, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO);
     const before = countersOf(role(EDICT_ACCOUNT.username));
-    // all five daily tasks of the shipped table are on the list: 寻访2次 (104) has none to give way to
+    // the list holds five of the shipped table's six daily tasks: 寻访2次 (104) gives way to 攻打关卡2次 (106)
     const got = await ask(c, Protocol.C_2_S_PASSPORT_REFRESH_DAILY_TASK, { ident: 104 });
     const list = ofId(got, Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO).at(-1)?.record.PassPortTaskInfo ?? [];
-    expect(list.map((t: any) => t.ident)).toEqual([101, 102, 103, 104, 105]);
-    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({});
+    expect(list.map((t: any) => [t.ident, t.progress])).toEqual([
+      [101, 1],
+      [102, 1],
+      [103, 5],
+      [106, 0],
+      [105, -1],
+    ]);
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: -10 });
+    // the weekly list too: 升级建筑5次 (203) is swapped for 狩猎5次 (205)
+    const week = await ask(c, Protocol.C_2_S_PASSPORT_REFRESH_WEEK_TASK, { ident: 203 });
+    const weekList = ofId(week, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO).at(-1)?.record.PassPortTaskInfo ?? [];
+    expect(weekList.map((t: any) => t.ident)).toEqual([201, 202, 205, 204]);
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: -20 });
+
+    const ledger = role(EDICT_ACCOUNT.username).ledger;
+    const full = new PassportServerState({ ledger, day: [101, 102, 103, 104, 105, 106].map((i) => [i, 0]) });
+    const held = countersOf(role(EDICT_ACCOUNT.username));
+    const answer = full.refresh(true, 104);
+    expect((answer[0]![1] as any).PassPortTaskInfo.map((t: any) => t.ident)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(delta(held, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({});
   });
 
   it("a trial tower guard is fought by the role's own generals too, and its answer follows the fight", async () => {
@@ -2011,6 +2032,70 @@ it("a won legion-war attack pays what the building's reward list showed: army so
     legionPoint: shown.legionPoints,
   });
   expect(delta(before, countersOf(r))).toMatchObject({ weaponSoul: shown.soulWill });
+});
+
+it("the legion's members hold legion-war points, and a fought attack's points go onto the attacker's row", async () => {
+  const c = await enter(MARSHAL_ACCOUNT.username);
+  const me = role(MARSHAL_ACCOUNT.username).name;
+  const members = async () =>
+    ofId(
+      await ask(c, Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO, {}, Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END),
+      Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN,
+    ).flatMap((m) => m.record.member_ary) as Array<{ name: string; legion_point: number }>;
+  const before = await members();
+  // the member ranking sorts by these: a roster of one figure (all 0) ranks nothing
+  expect(new Set(before.map((m) => m.legion_point)).size).toBeGreaterThan(2);
+  await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
+  const answer = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
+      { accid: 9002n, serverId: "s2" },
+      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+    ),
+    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+  )[0]!.record;
+  expect([answer.error, answer.legionPoint > 0]).toEqual([0, true]);
+  const after = await members();
+  const pointsOf = (list: typeof before) => list.find((m) => m.name === me)?.legion_point;
+  expect(pointsOf(after)).toBe(pointsOf(before)! + answer.legionPoint);
+  // nobody else's row moved
+  expect(after.filter((m) => m.name !== me)).toEqual(before.filter((m) => m.name !== me));
+});
+
+it("the corps battle's inspiration takes what its buttons ask, 480 merit or 2 gold, and a role short of it is refused", async () => {
+  const c = await enter(EDICT_ACCOUNT.username);
+  const r = role(EDICT_ACCOUNT.username);
+  const farm = peers.corps.state.battles.battles.find((b) => b.areaId === FARM_AREA)!.battle;
+  await ask(
+    c,
+    Protocol.C_2_S_ENTER_MUTI_BATTLE,
+    { battle_id: farm.battle_id },
+    Protocol.S_2_C_MUTIL_BATTLER_PVP_ADD_REP,
+  );
+  const inspire = async (type: INSPIRE_TYPE) =>
+    ofId(
+      await ask(
+        c,
+        Protocol.C_2_S_REQUEST_MUTIL_BATTLE_INSPIRE,
+        { inspire_type: type, battle_id: farm.battle_id },
+        Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP,
+      ),
+      Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP,
+    )[0]!.record.ret;
+  for (const [type, taken] of [
+    [INSPIRE_TYPE.GESTE_INSPIRE, { geste: -480 }],
+    [INSPIRE_TYPE.GOLDEN_INSPIRE, { gold: -2 }],
+  ] as const) {
+    const before = countersOf(r);
+    expect(await inspire(type)).toBe(0);
+    expect(delta(before, countersOf(r))).toEqual(taken);
+  }
+  // with less merit than the price the server refuses and takes nothing
+  r.ledger.pay(goods(REWARD_GOODS_TYPE.MILITARY, r.geste - 479));
+  const short = countersOf(r);
+  expect(await inspire(INSPIRE_TYPE.GESTE_INSPIRE)).not.toBe(0);
+  expect(delta(short, countersOf(r))).toEqual({});
 });
 
 it("the knockout cup's own pair plays the role's own formation in its three sets, won, won and lost", async () => {
