@@ -106,6 +106,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^position_?(icon|node)$/, "flying-flag"],
   // a formation's picture in the formation list: a piece set on the board, each formation by its own colour
   [/(^|\/)ui_front_\d+$/, "chess-knight"],
+  // a daily task's activity points (活跃度): the hourglass the HUD's 活跃 button carries
+  [/huoyuedu/, "hourglass"],
   // a history row's mark of whether the player attacked or defended
   [/history_atk/, "crossed-swords"],
   [/history_def/, "shield"],

@@ -14,6 +14,7 @@ import {
   DRAWN_SIGNS,
   ITEM_FALLBACK,
   ITEM_ICONS,
+  iconFor,
   tableIcons,
 } from "../../../src/engine/components/lookTable";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
@@ -1142,6 +1143,19 @@ describe("what a missing picture is drawn as", () => {
     expect(paper.icon).toBe("treasure-map");
     expect(paper.icon).not.toBe(look("images/common/icon/res_108").icon);
     expect(look("images/common/icon/res_109_96").icon).toBe("treasure-map");
+  });
+
+  it("draw a daily task's activity points (活跃度) as the HUD's 活跃 button draws them, not as a goods bag beside the silver", () => {
+    const row = spriteNode("2", 760, 100);
+    const points = spriteNode("prizeIco2", 70, 70, row);
+    points.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Item/huoyuedu");
+    const silver = spriteNode("prizeIco1", 70, 70, row);
+    silver.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Item/res_1");
+    silver.getComponent(Sprite)!.lookWords = "银币";
+    const drawn = spriteLook(points.getComponent(Sprite)!)!;
+    expect(drawn.icon).not.toBe(ITEM_FALLBACK);
+    expect(drawn.icon).toBe(iconFor(BUTTON_ICONS, "btnVitality"));
+    expect(drawn.icon).not.toBe(spriteLook(silver.getComponent(Sprite)!)!.icon);
   });
 
   it("draw a treasure's drawing as the plan the drawings' resource is, and the treasure itself as a gem", () => {
