@@ -1,5 +1,5 @@
 import { CanvasSource, Texture } from "pixi.js";
-import { DRAWN_SIGNS } from "../engine/components/lookTable";
+import { DRAWN_FACES, DRAWN_SIGNS } from "../engine/components/lookTable";
 import type { LookKind, PlaceholderState } from "../engine/components/placeholderLook";
 import { GAME_ICON_SIZE, GAME_ICONS } from "./gameIcons";
 
@@ -58,7 +58,8 @@ export class LookTextures {
     const key = `glyph|${name}`;
     let t = this._cache.get(key);
     if (t) return t;
-    if (typeof document === "undefined" || (!GAME_ICONS[name] && !DRAWN_SIGNS.has(name))) return null;
+    if (typeof document === "undefined" || (!GAME_ICONS[name] && !DRAWN_SIGNS.has(name) && !DRAWN_FACES.has(name)))
+      return null;
     const side = 64;
     const canvas = document.createElement("canvas");
     canvas.width = canvas.height = side * RES;
@@ -136,6 +137,10 @@ export class LookTextures {
   glyph(ctx: Ctx, name: string | null, x: number, y: number, s: number, color = "#f6ead0"): void {
     if (name && DRAWN_SIGNS.has(name)) {
       sign(ctx, name === "plus", x, y, s, color);
+      return;
+    }
+    if (name && DRAWN_FACES.has(name)) {
+      face(ctx, name, x, y, s);
       return;
     }
     const p = name ? this.iconPath(name) : null;
@@ -247,6 +252,143 @@ function sign(ctx: Ctx, plus: boolean, x: number, y: number, s: number, color: s
   draw();
   ctx.fillStyle = color;
   ctx.fill();
+}
+
+/** A round yellow face whose eyes, brows and mouth show the mood its name ends with ("face-laugh"). */
+function face(ctx: Ctx, name: string, x: number, y: number, s: number): void {
+  const mood = name.slice("face-".length);
+  const cx = x + s / 2;
+  const cy = y + s / 2;
+  const r = s * 0.46;
+  const ink = "#3a2408";
+  const g = ctx.createRadialGradient(cx - r * 0.3, cy - r * 0.35, r * 0.1, cx, cy, r);
+  g.addColorStop(0, mood === "angry" ? "#ffb07a" : "#fff0a0");
+  g.addColorStop(1, mood === "angry" ? "#e0522c" : "#f2b21f");
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = Math.max(1.5, s * 0.05);
+  ctx.strokeStyle = "rgba(20,12,4,0.85)";
+  ctx.stroke();
+  ctx.lineCap = "round";
+  ctx.lineWidth = Math.max(1.2, s * 0.055);
+  ctx.strokeStyle = ink;
+  ctx.fillStyle = ink;
+  const ex = r * 0.36;
+  const ey = cy - r * 0.18;
+  const dot = (px: number, py: number, pr = r * 0.1) => {
+    ctx.beginPath();
+    ctx.arc(px, py, pr, 0, Math.PI * 2);
+    ctx.fill();
+  };
+  const line = (x1: number, y1: number, x2: number, y2: number) => {
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+  };
+  const arc = (px: number, py: number, pr: number, from: number, to: number) => {
+    ctx.beginPath();
+    ctx.arc(px, py, pr, from * Math.PI, to * Math.PI);
+    ctx.stroke();
+  };
+  const eyes = () => {
+    dot(cx - ex, ey);
+    dot(cx + ex, ey);
+  };
+  const smile = () => arc(cx, cy + r * 0.02, r * 0.5, 0.2, 0.8);
+  const frown = () => arc(cx, cy + r * 0.72, r * 0.38, 1.2, 1.8);
+  switch (mood) {
+    case "smile":
+      eyes();
+      smile();
+      break;
+    case "laugh":
+      // eyes shut tight and the mouth wide open
+      arc(cx - ex, ey + r * 0.08, r * 0.15, 1.1, 1.9);
+      arc(cx + ex, ey + r * 0.08, r * 0.15, 1.1, 1.9);
+      ctx.beginPath();
+      ctx.moveTo(cx - r * 0.55, cy + r * 0.1);
+      ctx.arc(cx, cy + r * 0.1, r * 0.55, 0, Math.PI);
+      ctx.closePath();
+      ctx.fillStyle = "#7a1c10";
+      ctx.fill();
+      ctx.stroke();
+      break;
+    case "shy":
+      eyes();
+      arc(cx, cy + r * 0.2, r * 0.25, 0.25, 0.75);
+      ctx.fillStyle = "rgba(240,100,120,0.75)";
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.ellipse(cx + side * r * 0.55, cy + r * 0.15, r * 0.17, r * 0.1, 0, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      break;
+    case "angry":
+      line(cx - ex - r * 0.18, ey - r * 0.28, cx - ex + r * 0.18, ey - r * 0.1);
+      line(cx + ex + r * 0.18, ey - r * 0.28, cx + ex - r * 0.18, ey - r * 0.1);
+      eyes();
+      frown();
+      break;
+    case "tears":
+      eyes();
+      frown();
+      ctx.fillStyle = "#4aa8f0";
+      for (const side of [-1, 1]) {
+        const tx = cx + side * ex;
+        ctx.beginPath();
+        ctx.moveTo(tx, ey + r * 0.12);
+        ctx.quadraticCurveTo(tx + r * 0.14, ey + r * 0.4, tx, ey + r * 0.48);
+        ctx.quadraticCurveTo(tx - r * 0.14, ey + r * 0.4, tx, ey + r * 0.12);
+        ctx.fill();
+      }
+      break;
+    case "surprise":
+      arc(cx - ex, ey, r * 0.13, 0, 2);
+      arc(cx + ex, ey, r * 0.13, 0, 2);
+      dot(cx, cy + r * 0.42, r * 0.17);
+      break;
+    case "smug":
+      // half-shut eyes and a smile up one side
+      line(cx - ex - r * 0.14, ey, cx - ex + r * 0.14, ey);
+      line(cx + ex - r * 0.14, ey, cx + ex + r * 0.14, ey);
+      ctx.beginPath();
+      ctx.moveTo(cx - r * 0.35, cy + r * 0.38);
+      ctx.quadraticCurveTo(cx + r * 0.15, cy + r * 0.5, cx + r * 0.45, cy + r * 0.18);
+      ctx.stroke();
+      break;
+    case "sulk":
+      // brows raised inside, a wavering mouth
+      line(cx - ex - r * 0.16, ey - r * 0.16, cx - ex + r * 0.14, ey - r * 0.3);
+      line(cx + ex + r * 0.16, ey - r * 0.16, cx + ex - r * 0.14, ey - r * 0.3);
+      eyes();
+      ctx.beginPath();
+      ctx.moveTo(cx - r * 0.3, cy + r * 0.45);
+      ctx.quadraticCurveTo(cx - r * 0.15, cy + r * 0.32, cx, cy + r * 0.45);
+      ctx.quadraticCurveTo(cx + r * 0.15, cy + r * 0.32, cx + r * 0.3, cy + r * 0.45);
+      ctx.stroke();
+      break;
+    case "puzzled":
+      eyes();
+      line(cx - r * 0.25, cy + r * 0.42, cx + r * 0.2, cy + r * 0.36);
+      ctx.font = `bold ${Math.round(r * 0.9)}px sans-serif`;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.lineWidth = Math.max(1.5, r * 0.08);
+      ctx.strokeStyle = "#fbefd2";
+      ctx.strokeText("?", cx + r * 0.72, cy - r * 0.62);
+      ctx.fillStyle = "#2f5fd0";
+      ctx.fillText("?", cx + r * 0.72, cy - r * 0.62);
+      break;
+    case "wink":
+      dot(cx - ex, ey);
+      arc(cx + ex, ey + r * 0.08, r * 0.15, 1.1, 1.9);
+      smile();
+      break;
+  }
+  ctx.lineCap = "butt";
 }
 
 function field(ctx: Ctx, base: string, w: number, h: number): void {

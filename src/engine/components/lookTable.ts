@@ -106,6 +106,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^position_?(icon|node)$/, "flying-flag"],
   // a formation's picture in the formation list: a piece set on the board, each formation by its own colour
   [/(^|\/)ui_front_\d+$/, "chess-knight"],
+  // a daily task's activity points (活跃度): the hourglass the HUD's 活跃 button carries
+  [/huoyuedu/, "hourglass"],
   // a history row's mark of whether the player attacked or defended
   [/history_atk/, "crossed-swords"],
   [/history_def/, "shield"],
@@ -398,9 +400,42 @@ export const QUALITY_COLORS: readonly string[] = [
 /** Signs the renderer draws itself: the icon set has none as plain. */
 export const DRAWN_SIGNS: ReadonlySet<string> = new Set(["plus", "minus"]);
 
+/**
+ * The chat's emoticons by face number (10 to 29, the names of the types table's faces): the ten
+ * moods are faces the renderer draws itself, the ten gestures and things are icons of the set.
+ */
+export const EMOTICON_ICONS: Readonly<Record<number, string>> = {
+  10: "face-smile", // 微笑
+  11: "face-laugh", // 大笑
+  12: "face-shy", // 害羞
+  13: "face-angry", // 生气
+  14: "face-tears", // 流泪
+  15: "face-surprise", // 惊讶
+  16: "face-smug", // 得意
+  17: "face-sulk", // 委屈
+  18: "face-puzzled", // 疑问
+  19: "face-wink", // 再见
+  20: "thumb-up", // 点赞
+  21: "high-five", // 鼓掌
+  22: "shaking-hands", // 握手
+  23: "laurels-trophy", // 胜利
+  24: "prayer", // 抱拳
+  25: "muscle-up", // 加油
+  26: "hearts", // 爱心
+  27: "broken-heart", // 心碎
+  28: "present", // 礼物
+  29: "unlit-bomb", // 炸弹
+};
+
+/** Faces the renderer draws itself, each with its own eyes and mouth: the icon set has no plain ones. */
+export const DRAWN_FACES: ReadonlySet<string> = new Set(
+  Object.values(EMOTICON_ICONS).filter((icon) => icon.startsWith("face-")),
+);
+
 /** Every icon of the set the tables can choose, for the renderer's subset to carry. */
 export function tableIcons(): string[] {
   const all = new Set<string>([ITEM_FALLBACK, BUILDING_FALLBACK, "visored-helm"]);
+  for (const icon of Object.values(EMOTICON_ICONS)) if (!DRAWN_FACES.has(icon)) all.add(icon);
   for (const [, , icon] of RESOURCE_KINDS) all.add(icon);
   for (const [, icon] of [...BUTTON_ICONS, ...ITEM_ICONS]) all.add(icon);
   for (const icon of Object.values(BUILDING_ICONS)) all.add(icon);

@@ -7,6 +7,7 @@ import {
   BUILDING_FALLBACK,
   BUILDING_ICONS,
   BUTTON_ICONS,
+  EMOTICON_ICONS,
   EQUIP_SLOT_WORDS,
   ITEM_FALLBACK,
   ITEM_ICONS,
@@ -1003,8 +1004,9 @@ export function inlineImageLook(src: string): { tint: string; icon: string | nul
   const channel = /^1(\d\d)$/.exec(src);
   const word = channel ? CHANNEL_WORDS[Number(channel[1])] : undefined;
   if (word) return { tint: placeholderTint(`channel_${channel![1]}`), icon: null, initial: word };
-  // a chat line's emoticon (faces 10 to 29 of the chat's atlas): a speech bubble, not a goods bag
-  if (/^[12]\d$/.test(src)) return { tint: EMOTICON_TINT, icon: "chat-bubble" };
+  // a chat line's emoticon (faces 10 to 29 of the chat's atlas): its own face or gesture, not a goods bag
+  const emoticon = /^[12]\d$/.test(src) ? EMOTICON_ICONS[Number(src)] : undefined;
+  if (emoticon) return { tint: EMOTICON_TINT, icon: emoticon };
   const res = resourceKind(src);
   return {
     tint: res?.tint || placeholderTint(res?.kind ?? src),
@@ -1012,8 +1014,8 @@ export function inlineImageLook(src: string): { tint: string; icon: string | nul
   };
 }
 
-/** The emoticons' tile colour, one for all faces. */
-const EMOTICON_TINT = "#d9a640";
+/** The emoticons' tile colour, one for all faces: a dusk blue that the yellow faces stand out on. */
+const EMOTICON_TINT = "#4f6fa3";
 
 /** The first character of each chat channel's tab (system, world, country, legion, area, private, team). */
 const CHANNEL_WORDS: Readonly<Record<number, string>> = {

@@ -10,9 +10,11 @@ import {
   BUILDING_FALLBACK,
   BUILDING_ICONS,
   BUTTON_ICONS,
+  DRAWN_FACES,
   DRAWN_SIGNS,
   ITEM_FALLBACK,
   ITEM_ICONS,
+  iconFor,
   tableIcons,
 } from "../../../src/engine/components/lookTable";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
@@ -1143,6 +1145,19 @@ describe("what a missing picture is drawn as", () => {
     expect(look("images/common/icon/res_109_96").icon).toBe("treasure-map");
   });
 
+  it("draw a daily task's activity points (活跃度) as the HUD's 活跃 button draws them, not as a goods bag beside the silver", () => {
+    const row = spriteNode("2", 760, 100);
+    const points = spriteNode("prizeIco2", 70, 70, row);
+    points.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Item/huoyuedu");
+    const silver = spriteNode("prizeIco1", 70, 70, row);
+    silver.getComponent(Sprite)!.spriteFrame = placeholderFrame("images/Item/res_1");
+    silver.getComponent(Sprite)!.lookWords = "银币";
+    const drawn = spriteLook(points.getComponent(Sprite)!)!;
+    expect(drawn.icon).not.toBe(ITEM_FALLBACK);
+    expect(drawn.icon).toBe(iconFor(BUTTON_ICONS, "btnVitality"));
+    expect(drawn.icon).not.toBe(spriteLook(silver.getComponent(Sprite)!)!.icon);
+  });
+
   it("draw a treasure's drawing as the plan the drawings' resource is, and the treasure itself as a gem", () => {
     const look = (path: string) => {
       const n = spriteNode("paperIcon", 140, 140, spriteNode("paper", 200, 200));
@@ -1347,12 +1362,30 @@ describe("what a missing picture is drawn as", () => {
     expect(badges.map((b) => b.initial)).toEqual(["系", "世", "国", "军", "私"]);
     expect(new Set(badges.map((b) => b.tint)).size).toBe(badges.length);
     expect(inlineImageLook("12").initial).toBeUndefined();
-    // and the emoticon's picture is a speech bubble, the first face and the last alike, not a goods bag
-    expect(["10", "12", "29"].map((src) => inlineImageLook(src).icon)).toEqual([
-      "chat-bubble",
-      "chat-bubble",
-      "chat-bubble",
+    // and the emoticon's picture is a face, not a goods bag
+    expect(inlineImageLook("12").icon).not.toBe(ITEM_FALLBACK);
+  });
+
+  it("draw each chat emoticon of the types table as a picture of its own: 大笑 a laughing face, apart from 微笑 and the rest", () => {
+    const faces = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Types.json"), "utf8"),
+    ).Face[0].Type as Record<string, { ident: number; name: string }>;
+    const drawn = Object.values(faces).map((f) => [f.name, inlineImageLook(String(f.ident)).icon] as const);
+    expect(drawn).toHaveLength(20);
+    const byName = Object.fromEntries(drawn);
+    expect([byName.微笑, byName.大笑, byName.流泪, byName.握手, byName.炸弹]).toEqual([
+      "face-smile",
+      "face-laugh",
+      "face-tears",
+      "shaking-hands",
+      "unlit-bomb",
     ]);
+    // twenty faces, twenty pictures: none shares another's, none is a bare bubble or a bag
+    expect(new Set(drawn.map(([, icon]) => icon)).size).toBe(drawn.length);
+    const bare = drawn.filter(([, icon]) => !icon || icon === "chat-bubble" || icon === ITEM_FALLBACK);
+    expect(bare).toEqual([]);
+    // and each is one the renderer carries or draws itself
+    expect(drawn.filter(([, icon]) => !GAME_ICONS[icon!] && !DRAWN_FACES.has(icon!))).toEqual([]);
   });
 
   it("draw each cost type's icon in the look of the goods its table row names: 功勋's and 战功's icons as merit, 军令's as orders", () => {
