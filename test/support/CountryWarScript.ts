@@ -3,9 +3,10 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import { type NewWorldServerState, WIN_POINTS } from "./NewWorldScript";
 import type { WorldFight } from "./ResourceLandScript";
+import { OTHER_SERVER } from "./standInServers";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
-const ENEMY_SERVER = "S2 赤壁";
+const ENEMY_SERVER = OTHER_SERVER;
 /** The enemies of a city at war; the first is the one the plain team attack fights. */
 const ENEMIES = ["张辽", "乐进", "于禁", "李典"];
 /** Who met the player's escort. */

@@ -12,6 +12,7 @@ import {
 } from "../../src/network/protocol/ProtocolNewWorld";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import { ResourceLandState, resourceLandHandlers, type WorldFight } from "./ResourceLandScript";
+import { FAR_SERVER, OTHER_SERVER } from "./standInServers";
 import "../../src/network/protocol/AllProtocols";
 
 /** Bytes from their hexadecimal text, blanks ignored. */
@@ -132,8 +133,8 @@ function officer(officerLevel: number, name: string): NationalWarOfficer {
     useSkill: 0,
     nameLen: utf8Len(name),
     name,
-    serverNameLen: utf8Len("S1 桃园"),
-    serverName: "S1 桃园",
+    serverNameLen: utf8Len(FAR_SERVER),
+    serverName: FAR_SERVER,
     legionNameLen: 0,
     legionName: "",
   };
@@ -377,8 +378,8 @@ export class NewWorldServerState {
   spyList(finder: { name: string; server: string }): Reply[] {
     const now = this.opts.now();
     const spies = [
-      spyRecord(0, "细作甲", "S2 赤壁", { name: "曹操", server: "S3 官渡" }, now + 600, now - 3000),
-      spyRecord(1, "细作乙", "S2 赤壁", finder, now + 1200, now - 1790),
+      spyRecord(0, "细作甲", OTHER_SERVER, { name: "曹操", server: FAR_SERVER }, now + 600, now - 3000),
+      spyRecord(1, "细作乙", OTHER_SERVER, finder, now + 1200, now - 1790),
     ];
     return [[Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_BEGIN, { count: spies.length, spy_info_ary: spies }]];
   }
@@ -476,7 +477,7 @@ export class NewWorldServerState {
 
   private _history(win: boolean, report: string) {
     const name = TEAM_ENEMY.name;
-    const server = "S2 赤壁";
+    const server = OTHER_SERVER;
     const address = this.opts.reportAddress;
     return {
       name_len: utf8Len(name),
@@ -512,8 +513,8 @@ export class NewWorldServerState {
     const player = {
       name_len: utf8Len(name),
       name,
-      server_name_len: utf8Len("S2 赤壁"),
-      server_name: "S2 赤壁",
+      server_name_len: utf8Len(OTHER_SERVER),
+      server_name: OTHER_SERVER,
       legion_name_len: 0,
       legion_name: "",
       level: TEAM_ENEMY.level,

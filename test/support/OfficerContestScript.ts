@@ -2,9 +2,10 @@ import { OfficerLevel as L, CompetitionStatus as S } from "../../src/core/enum/N
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NationalWarBattle, NationalWarCompetitor } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { OTHER_SERVER } from "./standInServers";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
-const BOT_SERVER = "S2 赤壁";
+const BOT_SERVER = OTHER_SERVER;
 const BOT_NAMES = ["张辽", "乐进", "于禁", "李典", "徐晃", "张郃", "许褚", "典韦", "夏侯惇", "夏侯渊", "曹仁", "曹洪"];
 /** The round of 32 in grid order, as the client places it; neighbours fight. */
 const GAME_32_ORDER = [

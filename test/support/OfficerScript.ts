@@ -10,6 +10,7 @@ import type {
 } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import { type Goods, goods, goodsOfTable, type Ledger } from "./RoleLedger";
+import { FAR_SERVER, OTHER_SERVER } from "./standInServers";
 import { countryReport } from "./WorldRankScript";
 
 const SALARIES: Record<string, { Reward?: unknown[] }> = JSON.parse(
@@ -64,17 +65,17 @@ const EFFECT_SECONDS = 2 * HOUR;
 
 /** The court between two contests: the posts' holders, three grand commanders among them. */
 const COURT: Array<[OfficerLevel, string, string]> = [
-  [OfficerLevel.JUNZHU, "孙权", "S1 桃园"],
-  [OfficerLevel.DAJIANGJUN, "周瑜", "S1 桃园"],
-  [OfficerLevel.YOUCHENGXIANG, "张昭", "S2 江东"],
-  [OfficerLevel.ZUOCHENGXIANG, "顾雍", "S1 桃园"],
-  [OfficerLevel.PIAOQIJIANGJUN, "甘宁", "S2 江东"],
-  [OfficerLevel.CHEQIJIANGJUN, "太史慈", "S1 桃园"],
-  [OfficerLevel.TINGWEI, "步骘", "S2 江东"],
-  [OfficerLevel.DAHONGLU, "诸葛瑾", "S1 桃园"],
-  [OfficerLevel.DADUDU, "陆逊", "S1 桃园"],
-  [OfficerLevel.DADUDU, "吕蒙", "S2 江东"],
-  [OfficerLevel.DADUDU, "鲁肃", "S1 桃园"],
+  [OfficerLevel.JUNZHU, "孙权", FAR_SERVER],
+  [OfficerLevel.DAJIANGJUN, "周瑜", FAR_SERVER],
+  [OfficerLevel.YOUCHENGXIANG, "张昭", OTHER_SERVER],
+  [OfficerLevel.ZUOCHENGXIANG, "顾雍", FAR_SERVER],
+  [OfficerLevel.PIAOQIJIANGJUN, "甘宁", OTHER_SERVER],
+  [OfficerLevel.CHEQIJIANGJUN, "太史慈", FAR_SERVER],
+  [OfficerLevel.TINGWEI, "步骘", OTHER_SERVER],
+  [OfficerLevel.DAHONGLU, "诸葛瑾", FAR_SERVER],
+  [OfficerLevel.DADUDU, "陆逊", FAR_SERVER],
+  [OfficerLevel.DADUDU, "吕蒙", OTHER_SERVER],
+  [OfficerLevel.DADUDU, "鲁肃", FAR_SERVER],
 ];
 
 export interface OfficerScriptOptions {

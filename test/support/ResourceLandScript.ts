@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldMineNotice, NewWorldMineOccupyInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import { coin, goods, type Ledger } from "./RoleLedger";
+import { OTHER_SERVER } from "./standInServers";
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 /** The player's lord id in the land notices. */
@@ -109,7 +110,7 @@ export class ResourceLandState {
         this.lands.set(`${p}/${i}`, {
           country: held || 5,
           holders: held
-            ? [{ name: held === ENEMY ? "曹仁" : "关平", server: "S2 赤壁", level: 180, power: 90000, pos: 1 }]
+            ? [{ name: held === ENEMY ? "曹仁" : "关平", server: OTHER_SERVER, level: 180, power: 90000, pos: 1 }]
             : [],
           end: held ? now + 3 * 3600 : 0,
           protect: 0,
@@ -151,7 +152,7 @@ export class ResourceLandState {
     fought?: { name: string; server: string },
   ): NewWorldMineNotice {
     const side = (name: string, server: string, country: number, id: bigint) => ({ name, server, country, id });
-    const enemy = side(fought?.name ?? "曹仁", fought?.server ?? "S2 赤壁", ENEMY, 7001n);
+    const enemy = side(fought?.name ?? "曹仁", fought?.server ?? OTHER_SERVER, ENEMY, 7001n);
     const me = side(this._name, this.opts.server ?? "S1", SEASON_COUNTRY, PLAYER_ID);
     const [a, b] = fought ? [me, enemy] : [enemy, me];
     return {

@@ -4,6 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type { NewWorldDefendPlayer, NewWorldSpyInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { NewWorldServerState } from "./NewWorldScript";
+import { FAR_SERVER, OTHER_SERVER } from "./standInServers";
 import "../../src/network/protocol/AllProtocols";
 
 /** The legion of the demo role in the world war, and another. */
@@ -18,7 +19,7 @@ const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 
 function defender(i: number): NewWorldDefendPlayer {
   const name = `守将${i + 1}`;
-  const server_name = "S2 赤壁";
+  const server_name = OTHER_SERVER;
   const legionName = "虎豹骑";
   return {
     level: 150 + i,
@@ -120,7 +121,7 @@ export class WorldCityServerState {
    * it; a search answers only the spies it newly found, which the client adds to its list.
    */
   spyList(search: 0 | 1, cityId = 0): Reply[] {
-    const [[, body]] = this.world.spyList({ name: "孙策", server: "S1 桃园" }) as [
+    const [[, body]] = this.world.spyList({ name: "孙策", server: FAR_SERVER }) as [
       [number, { spy_info_ary: NewWorldSpyInfo[] }],
     ];
     const known = body.spy_info_ary;
@@ -178,8 +179,8 @@ export class WorldCityServerState {
           value: cityId,
           startTime: Math.floor(this.world.opts.now()) - 1,
           endTime: -1,
-          serverNameLen: utf8Len("S1 桃园"),
-          serverName: "S1 桃园",
+          serverNameLen: utf8Len(FAR_SERVER),
+          serverName: FAR_SERVER,
           nameLen: utf8Len("孙策"),
           name: "孙策",
         },

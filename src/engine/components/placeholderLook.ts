@@ -348,6 +348,15 @@ const COUNTRY_FLAGS: Record<string, { text: string; color: string }> = {
   ui_d_958: { text: "魏", color: "#6a8fe8" },
 };
 
+/** A country's flag or emblem picture by country id (the war result's places, a row's country): its short name in the rows' colours. */
+const COUNTRY_PICTURE = /^ui_(?:city_countryflag|main_country)(\d+)$/;
+const COUNTRY_BY_ID: Record<string, { text: string; color: string }> = {
+  "1": COUNTRY_FLAGS.ui_d_957!,
+  "2": COUNTRY_FLAGS.ui_d_959!,
+  "3": COUNTRY_FLAGS.ui_d_958!,
+  "5": { text: "中", color: "#b8a88a" },
+};
+
 /** The mark of a fight's result or grade a picture stands for ("result_win", "ui_countrywar_lose", "grade_2"), or null. */
 function markOf(name: string): { text: string; color: string } | null {
   const n = name.toLowerCase();
@@ -377,7 +386,7 @@ function markOf(name: string): { text: string; color: string } | null {
   const medal = MEDAL.exec(n);
   if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
   // the country flags of the rankings' rows: the country's name in its colour
-  const flag = COUNTRY_FLAGS[n];
+  const flag = COUNTRY_FLAGS[n] ?? COUNTRY_BY_ID[COUNTRY_PICTURE.exec(n)?.[1] ?? ""];
   if (flag) return flag;
   // a nobility rank's pips: lit up to the rank reached, unlit above it
   if (n === "ui_d_3021_1") return { text: "★", color: "#f2c94c" };

@@ -6,7 +6,9 @@ import { ViewOpener } from "../../../../src/core/manager/ViewOpener";
 import { MemorySource } from "../../../../src/engine/assets/MemorySource";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import {
@@ -142,6 +144,22 @@ describe("country-war result", () => {
     const layer = find(v.node, "txt_layer_3");
     expect(layer.active).toBe(true);
     expect(label(find(layer, "fourth").getChildByPath("test/rank_1_value_1")!)).toBe("9");
+  });
+
+  it("each place's flag is drawn as its own country: the country's short name in that country's colour", () => {
+    const v = result();
+    // the flags' pictures load on the next frame
+    w.tick();
+    const layer = find(v.node, "txt_layer_2");
+    const looks = ["first", "second", "third"].map((place) => {
+      const flag = find(layer, place).getChildByName("rank_1")!;
+      expect(flag.activeInHierarchy).toBe(true);
+      const look = spriteLook(flag.getComponent(Sprite)!)!;
+      return [look.initial, look.tint];
+    });
+    // ranks 1, 2, 3 are held by countries 3, 1 and 2 of the report: 魏, 蜀 and 吴 of the types table
+    expect(looks.map(([name]) => name)).toEqual(["魏", "蜀", "吴"]);
+    expect(new Set(looks.map(([, tint]) => tint)).size).toBe(3);
   });
 });
 
