@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { Protocol as P } from "../../../src/network/protocol/Protocol";
@@ -171,6 +172,37 @@ describe("the borrow-arrow panel", () => {
     expect(logLines()).toHaveLength(2);
     expect(str("borrow/borrow_label")).toBe(text("borrow.arrow.autoSail"));
     expect(at("auto_sail_bg").active).toBe(false);
+  });
+
+  it("while automatic sailing is on, its ground lies under the boat, the soldiers and the clouds, which stay in sight", () => {
+    c.tap(at("borrow"));
+    c.tap(picker().node.getChildByPath("bg/confirm"));
+    answer();
+    c.w.step(300);
+    expect(at("auto_sail_bg").activeInHierarchy).toBe(true);
+    // the panel draws in tree order: a later opaque picture that holds a node's whole box hides it
+    const order: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy || n.opacity === 0) return;
+      order.push(n);
+      for (const k of n.children) walk(k);
+    };
+    walk(panel());
+    const hides = (over: Node, n: Node) => {
+      const a = over.getBoundingBoxToWorld();
+      const b = n.getBoundingBoxToWorld();
+      const opaque = (over.worldOpacity / 255) * (over.color.a / 255) >= 0.99;
+      return opaque && a.xMin <= b.xMin && a.yMin <= b.yMin && a.xMax >= b.xMax && a.yMax >= b.yMax;
+    };
+    const hiders = (name: string) => {
+      const n = at(name);
+      return order
+        .slice(order.indexOf(n) + 1)
+        .filter((m) => !m.isChildOf(n) && m.getComponent(Sprite)?.enabled && hides(m, n))
+        .map((m) => m.name);
+    };
+    const seen = ["ship", "soldier_1", "soldier_2", "soldier_3", "cloud_0", "cloud_1", "cloud_2"];
+    expect(seen.map((n) => [n, at(n).activeInHierarchy, hiders(n)])).toEqual(seen.map((n) => [n, true, []]));
   });
 
   it("stopping while a sail is out keeps the stop label until that sail returns", () => {
