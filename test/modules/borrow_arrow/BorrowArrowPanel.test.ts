@@ -77,6 +77,16 @@ describe("the borrow-arrow panel", () => {
     for (const name of ["notice", "rank", "shop"]) expect(box.intersects(at(name).getBoundingBoxToWorld())).toBe(false);
   });
 
+  it("the boat's four rows, titles and figures, lie inside their box clear of its edges", () => {
+    const box = at("info").getBoundingBoxToWorld();
+    const rows = ["boat_level", "arrow", "left_times", "cur_jungong"].flatMap((r) => [`info/${r}_title`, `${r}_value`]);
+    const margins = rows.map((r) => {
+      const b = at(r).getBoundingBoxToWorld();
+      return [r, Math.min(b.yMin - box.yMin, box.yMax - b.yMax, b.xMin - box.xMin, box.xMax - b.xMax) >= 4];
+    });
+    expect(margins).toEqual(rows.map((r) => [r, true]));
+  });
+
   it("a sail animates, a second click meanwhile sends nothing, and the return is logged after the animation", () => {
     c.tap(at("cloud_2"));
     expect(c.sent()).toEqual([[P.C_2_S_BORROW_ARROWS_SAIL, { level: 2 }]]);
