@@ -337,6 +337,23 @@ describe("creating a team", () => {
     ]);
     expect(at(v, "team_ui/create_panel").active).toBe(false);
   });
+
+  it("the chosen limit and the own-server choice carry a tick, not a goods bag", async () => {
+    const v = await hall([knightTeam(hi + 1n, cao)]);
+    tap(v, "team_ui/btns/create_btn");
+    tap(v, "team_ui/create_panel/server_btn");
+    kw.w.tick();
+    const marks = ["limit_0", "limit_1", "limit_2", "server_btn"].map((b) => {
+      const check = at(v, `team_ui/create_panel/${b}/check`);
+      return [b, check.activeInHierarchy, check.activeInHierarchy ? spriteLook(check.getComponent(Sprite)!)?.kind : null];
+    });
+    expect(marks).toEqual([
+      ["limit_0", true, "tick"],
+      ["limit_1", false, null],
+      ["limit_2", false, null],
+      ["server_btn", true, "tick"],
+    ]);
+  });
 });
 
 it("the no-team display shows while nothing is listed", async () => {
