@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UrlConfig } from "../../src/core/config/UrlConfig";
 import { OvixRequest } from "../../src/login/channels/OvixRequest";
 import { HttpRequest } from "../../src/login/HttpRequest";
+import { Login } from "../../src/login/Login";
+import { StorageMgr } from "../../src/login/StorageMgr";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { AccountPlatformPeer } from "./AccountPlatformPeer";
 import { createWorld } from "./world";
@@ -86,6 +88,26 @@ describe("AccountPlatformPeer", () => {
     expect(await OvixRequest.send(OvixRequest.notice("ovix"))).toMatchObject({ data: ["ovix"] });
     peer.clearScripts();
     expect(await OvixRequest.send(OvixRequest.notice("ovix"))).toMatchObject({ data: [] });
+  });
+
+  it("answers the Chinese edition's agreement-version query; a version above the stored one marks the agreement new", async () => {
+    vi.stubEnv("OVIX_LANG", "cn");
+    // the local run points the operator's web host at the platform too
+    vi.stubEnv("OVIX_TM_URL", peer.url);
+    const ask = () => (Login.instance as unknown as { _requestVersion(): Promise<void> })._requestVersion();
+    const stored = () => [StorageMgr.instance.get("login_version"), StorageMgr.instance.get("is_update_version")];
+    StorageMgr.instance.set("login_version", "0");
+    StorageMgr.instance.set("is_update_version", false);
+    // the run's own version is no newer than a first visit's
+    await ask();
+    expect(stored()).toEqual(["0", false]);
+    peer.agreementVersion = 3;
+    await ask();
+    expect(stored()).toEqual(["3", true]);
+    expect(peer.calls.map((c) => [c.name, c.order])).toEqual([
+      ["AGREEMENT_VERSION", ["username", "channel", "time"]],
+      ["AGREEMENT_VERSION", ["username", "channel", "time"]],
+    ]);
   });
 
   it("refuses a wrong method, and an unknown path with 404", async () => {

@@ -134,6 +134,8 @@ const ROUTES: Record<string, Route> = {
     method: "GET",
     sign: { fields: ["username", "password", "time"], key: APP },
   },
+  // the Chinese edition's agreement version, asked unsigned at the login screens
+  "/rudu5/yhyxversion": { name: "AGREEMENT_VERSION", method: "GET" },
   // the operator's server-entry limits: signed without a key
   "/rudu5/yxintversion": {
     name: "BOX_LIMIT",
@@ -511,6 +513,8 @@ export class AccountPlatformPeer {
   smsCode = "123456";
   bxlimit = 40;
   nationalWarAttackCd = 3;
+  /** The agreement version the Chinese edition's login screens are told: above the stored one, the login asks again. */
+  agreementVersion = 0;
   /** Whether the mini-game review check answers that this client version is being reviewed. */
   minGameReviewing = false;
   /** The mini-game gifts each user has claimed or done, by activity type ("5": a phone is bound). */
@@ -631,6 +635,7 @@ export class AccountPlatformPeer {
 
   reset(): void {
     this.calls.length = 0;
+    this.agreementVersion = 0;
     this.users.clear();
     this.minGameDone.clear();
     this.deletions.clear();
@@ -1203,6 +1208,8 @@ export class AccountPlatformPeer {
         return answer(1, "", { order_id: `o${++this._orders}`, lbid: p.lbid, paytype: p.paytype });
       case "BOX_LIMIT":
         return answer(1, "", { bxlimit: this.bxlimit, nationalwarattackcd: this.nationalWarAttackCd });
+      case "AGREEMENT_VERSION":
+        return answer(0, "", { version: this.agreementVersion });
       default:
         return answer(0, "ok");
     }

@@ -58,11 +58,15 @@ export function knightWorld(...open: string[]): KnightWorld {
   };
 }
 
-export function teamNum(kw: KnightWorld, ident = 1, over: { is_re_connect?: number; chaos_level?: number } = {}): void {
+export function teamNum(
+  kw: KnightWorld,
+  ident = 1,
+  over: { is_re_connect?: number; chaos_level?: number; count?: number; num?: number } = {},
+): void {
   receive(kw.w.sock, Protocol.S_2_C_KNIGHT_TOWER_TEAM_NUM, {
     ident,
-    count: 0,
-    num: 0,
+    count: over.count ?? 0,
+    num: over.num ?? 0,
     is_re_connect: over.is_re_connect ?? 0,
     chaos_level: over.chaos_level ?? 1,
   });

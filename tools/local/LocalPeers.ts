@@ -2843,9 +2843,11 @@ export class LocalPeers {
           money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
           gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
           roleLevel: () => roleLevel(role),
-          exps: { dragon: 1250, tiger: 800, suzaku: 420, basaltic: 160, roc: 0 },
           lockIn: 8,
         });
+        // one store of soul experience: the tower's screen, its injections and resets work on the role's
+        // hero record, whose souls the fight power at entry counted
+        s.state.exps = heroStates.of(role).souls;
         souls.set(role, s);
       }
       return s;

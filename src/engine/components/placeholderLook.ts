@@ -569,8 +569,9 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   const n = name.toLowerCase();
   // a cell's won mark, and the tick beside a condition that is met (a pass level's claimed reward: "tick", "ui_tick_1")
   if (/^get_?icon$|^check_?(mark|task)?_?icon$|^(ui_)?formation_?mark$|^(ui_)?tick(_\d+)?$/.test(n)) return "tick";
-  // a list cell's small cleared mark (an achievement chapter's "finish")
-  if (n === "finish" && Math.max(node.width, node.height) <= 48) return "tick";
+  // a list cell's small cleared mark (an achievement chapter's "finish"), and a choice button's small "check"
+  // that shows on the chosen one (the knight tower's team limits)
+  if ((n === "finish" || n === "check") && Math.max(node.width, node.height) <= 48) return "tick";
   if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";

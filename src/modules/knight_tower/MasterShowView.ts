@@ -37,7 +37,6 @@ export class MasterShowView extends Component {
     };
     label("boss_name", boss?.name ?? "");
     label("difficulty", StringUtil.formatStr(text("knight.boss.difficulty"), kt().teamNumInfo?.chaos_level ?? 0));
-    label("team_num", `${kt().teamNumInfo?.count ?? 0}`);
     const portrait = this.node.getChildByName("boss_img")?.getComponent(Sprite);
     // where the boss's picture does not ship, his portrait writes his name
     if (portrait) portrait.lookWords = String(boss?.name ?? "");

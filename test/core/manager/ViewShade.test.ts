@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ADJUST_NUM_NEW_VIEW } from "../../../src/core/common/AdjustNum";
 import { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ScreenFit } from "../../../src/core/manager/ScreenFit";
@@ -96,6 +97,21 @@ const reach = (x: number, y: number): Node[] => {
   }
   return out;
 };
+
+describe("the amount picker", () => {
+  it("lies on a see-through ground of its own, which dims the screen it asks over and keeps its taps", () => {
+    open(ViewModule.MAIN_CITY_VIEW);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const root = open(ADJUST_NUM_NEW_VIEW, 3, () => {});
+    const ground = root.getChildByName("gray_bg")!;
+    expect(coversWindow(ground)).toBe(true);
+    expect([ground.opacity >= 64, ground.opacity < 255]).toEqual([true, true]);
+    expect(describeLook(ground)).toMatch(/field/);
+    const hits = reach(30, 375);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.some((n) => n === city || n.isChildOf(city))).toBe(false);
+  });
+});
 
 describe("the screens that laid no shade", () => {
   it.each([

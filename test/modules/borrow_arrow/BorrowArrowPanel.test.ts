@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { Protocol as P } from "../../../src/network/protocol/Protocol";
@@ -74,6 +75,16 @@ describe("the borrow-arrow panel", () => {
     expect(time.getComponent(Label)!.string).toBe(`${text("borrow.arrow.timeText")}2330天1小时2分3秒`);
     const box = time.getBoundingBoxToWorld();
     for (const name of ["notice", "rank", "shop"]) expect(box.intersects(at(name).getBoundingBoxToWorld())).toBe(false);
+  });
+
+  it("the boat's four rows, titles and figures, lie inside their box clear of its edges", () => {
+    const box = at("info").getBoundingBoxToWorld();
+    const rows = ["boat_level", "arrow", "left_times", "cur_jungong"].flatMap((r) => [`info/${r}_title`, `${r}_value`]);
+    const margins = rows.map((r) => {
+      const b = at(r).getBoundingBoxToWorld();
+      return [r, Math.min(b.yMin - box.yMin, box.yMax - b.yMax, b.xMin - box.xMin, box.xMax - b.xMax) >= 4];
+    });
+    expect(margins).toEqual(rows.map((r) => [r, true]));
   });
 
   it("a sail animates, a second click meanwhile sends nothing, and the return is logged after the animation", () => {
@@ -171,6 +182,37 @@ describe("the borrow-arrow panel", () => {
     expect(logLines()).toHaveLength(2);
     expect(str("borrow/borrow_label")).toBe(text("borrow.arrow.autoSail"));
     expect(at("auto_sail_bg").active).toBe(false);
+  });
+
+  it("while automatic sailing is on, its ground lies under the boat, the soldiers and the clouds, which stay in sight", () => {
+    c.tap(at("borrow"));
+    c.tap(picker().node.getChildByPath("bg/confirm"));
+    answer();
+    c.w.step(300);
+    expect(at("auto_sail_bg").activeInHierarchy).toBe(true);
+    // the panel draws in tree order: a later opaque picture that holds a node's whole box hides it
+    const order: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy || n.opacity === 0) return;
+      order.push(n);
+      for (const k of n.children) walk(k);
+    };
+    walk(panel());
+    const hides = (over: Node, n: Node) => {
+      const a = over.getBoundingBoxToWorld();
+      const b = n.getBoundingBoxToWorld();
+      const opaque = (over.worldOpacity / 255) * (over.color.a / 255) >= 0.99;
+      return opaque && a.xMin <= b.xMin && a.yMin <= b.yMin && a.xMax >= b.xMax && a.yMax >= b.yMax;
+    };
+    const hiders = (name: string) => {
+      const n = at(name);
+      return order
+        .slice(order.indexOf(n) + 1)
+        .filter((m) => !m.isChildOf(n) && m.getComponent(Sprite)?.enabled && hides(m, n))
+        .map((m) => m.name);
+    };
+    const seen = ["ship", "soldier_1", "soldier_2", "soldier_3", "cloud_0", "cloud_1", "cloud_2"];
+    expect(seen.map((n) => [n, at(n).activeInHierarchy, hiders(n)])).toEqual(seen.map((n) => [n, true, []]));
   });
 
   it("stopping while a sail is out keeps the stop label until that sail returns", () => {

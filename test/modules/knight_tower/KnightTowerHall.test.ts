@@ -70,6 +70,23 @@ describe("the hall", () => {
     expect(textAt(v, "team_ui/title/name")).toBe("吕布 kingtower.team.recruit");
   });
 
+  it("the boss page writes the boss and his difficulty, and no figure of the answer that no caption names", async () => {
+    const v = await hall();
+    teamNum(kw, 2, { count: 3, num: 5, chaos_level: 2 });
+    kw.w.tick();
+    const page = at(v, "master_show_ui");
+    const words: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const s = n.getComponent(Label)?.string;
+      if (s) words.push(s);
+      for (const k of n.children) walk(k);
+    };
+    walk(page);
+    expect(textAt(v, "master_show_ui/difficulty")).toContain("2");
+    expect(words.filter((s) => /^\d+$/.test(s))).toEqual([]);
+  });
+
   it("the arrows page to the next boss and keep it as the selected one", async () => {
     const v = await hall();
     expect(at(v, "master_show_ui/prev_btn").active).toBe(false);
@@ -319,6 +336,23 @@ describe("creating a team", () => {
       },
     ]);
     expect(at(v, "team_ui/create_panel").active).toBe(false);
+  });
+
+  it("the chosen limit and the own-server choice carry a tick, not a goods bag", async () => {
+    const v = await hall([knightTeam(hi + 1n, cao)]);
+    tap(v, "team_ui/btns/create_btn");
+    tap(v, "team_ui/create_panel/server_btn");
+    kw.w.tick();
+    const marks = ["limit_0", "limit_1", "limit_2", "server_btn"].map((b) => {
+      const check = at(v, `team_ui/create_panel/${b}/check`);
+      return [b, check.activeInHierarchy, check.activeInHierarchy ? spriteLook(check.getComponent(Sprite)!)?.kind : null];
+    });
+    expect(marks).toEqual([
+      ["limit_0", true, "tick"],
+      ["limit_1", false, null],
+      ["limit_2", false, null],
+      ["server_btn", true, "tick"],
+    ]);
   });
 });
 

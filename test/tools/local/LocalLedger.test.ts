@@ -147,14 +147,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       Protocol.S_2_C_ACTIVITY_SHAKE,
       { money: 2000, geste: 100 },
     ],
-    // beasts at 12, 8, 4, 1 and 0: 10 x 12 x 26² / 500 silver
+    // the beasts of the demo's hero record, 6 levels in all: 10 x 12 x 7² / 500 silver
     [
       "a reset of every beast soul",
       DEMO_ACCOUNT.username,
       Protocol.C_2_S_GENERAL_SOUL_RESET,
       { resetType: 0 },
       Protocol.S_2_C_GENERAL_SOUL_INFO,
-      { money: -162 },
+      { money: -11 },
     ],
     [
       "a key of the seven-star box bought",

@@ -414,6 +414,39 @@ describe("the local run's game server", () => {
     },
   );
 
+  it("the weapon-soul screen's souls are the ones the entry power counted, before and after an injection", async () => {
+    const role = await demoRoleData();
+    const c = Connection.get();
+    await until(() => role.general.isLoadAllGeneral && role.general.fightForceAttrs, "the heroes");
+    c.send(Protocol.C_2_S_HORSE_INFO);
+    await until(() => role.stable.horseForceValue.horse_general_attr > 0, "the horses");
+    const beasts = () => {
+      const r = role.general.generalSoul!;
+      return [r.dragon, r.tiger, r.suzaku, r.basaltic, r.roc].map(Number);
+    };
+    const atEntry = beasts();
+    const told = role.fightForce;
+    CommonConfig.FIRST_ENTER = true;
+    const shown = vi.spyOn(ViewOpener, "showChangeFightForce");
+    // the tower's weapon-soul screen asks for the souls when it opens
+    const before = role.general.generalSoul;
+    c.send(Protocol.C_2_S_GENERAL_SOUL_INFO, {});
+    await until(() => role.general.generalSoul !== before || null, "the tower's soul info");
+    RolePower.instance.run();
+    expect([beasts(), role.fightForce, shown.mock.calls]).toEqual([atEntry, told, []]);
+    // an injection moves the souls the next entry's power counts
+    const injected = role.general.generalSoul;
+    c.send(Protocol.C_2_S_GENERAL_SOUL_LEVELUP, { value: 100 });
+    await until(() => role.general.generalSoul !== injected || null, "the injection's soul info");
+    const soul = beasts();
+    expect(soul[0]).toBeGreaterThan(atEntry[0]!);
+    const again = await demoRoleData();
+    await until(() => again.general.isLoadAllGeneral && again.general.fightForceAttrs, "the heroes again");
+    const r = again.general.generalSoul!;
+    expect([r.dragon, r.tiger, r.suzaku, r.basaltic, r.roc].map(Number)).toEqual(soul);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
     const role = await demoRoleData();
     await until(() => role.child.getChildByPos(4)?.orangeData ?? null, "the orange child's tier");

@@ -13,16 +13,12 @@ export async function openPortal(context: BrowserContext, run: LocalRun, road: P
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
-  // the Chinese edition's agreement-version query, which no stand-in of the local run answers;
-  // nothing else may fail
+  // no request may fail: the stand-ins answer every one the Chinese edition asks at its login
+  // (a refused one is logged as a console error); none is named as expected
   const named: string[] = [];
-  page.on("requestfailed", (r) => {
-    if (isVersionQuery(r.url())) named.push(r.url());
-    else errors.push(`request failed: ${r.url()}`);
-  });
+  page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()}`));
   page.on("response", (r) => {
     if (r.status() === 404 && new URL(r.url()).pathname.startsWith("/assets/")) missingFiles.push(r.url());
-    else if (r.status() >= 400 && isVersionQuery(r.url())) named.push(r.url());
   });
   await page.goto(run.peers.payHost.pageUrl(road, true));
   const gameOrigin = new URL(run.site.url).origin;
@@ -64,9 +60,6 @@ export type Portal = Awaited<ReturnType<typeof openPortal>>;
 /** The art the repository does not ship: pictures and effects, and the bundles that would hold them. */
 const ABSENT_ART =
   /no (SpriteFrame|SpriteAtlas|AnimationClip|AudioClip|Font) "[^"]+" in bundle|bundle "(battle|icon)" of /;
-
-/** The Chinese edition's agreement-version query. */
-const isVersionQuery = (url: string) => new URL(url).pathname.endsWith("/rudu5/yhyxversion");
 
 /** The console errors that neither a missing game file, absent art nor a named request explains. */
 export function unexplained(p: { client: ClientPage; named: string[] }): string[] {
