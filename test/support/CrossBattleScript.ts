@@ -393,8 +393,17 @@ export class CrossBattleServerState {
 
   // ---- the room and the fight
 
-  /** The report a won fight plays, written for the team's placed generals and the NPC they beat: its id and address. */
-  fightReport: (fight: { battleId: number; npcId: number; team: string; generals: readonly General[] }) => {
+  /**
+   * The report a won fight plays, written for the team's placed generals and the NPC they beat: its
+   * id and address. The team goes by its leader's name and role level.
+   */
+  fightReport: (fight: {
+    battleId: number;
+    npcId: number;
+    team: string;
+    level: number;
+    generals: readonly General[];
+  }) => {
     id: string;
     address: string;
   } = () => ({ id: "D110PLAIN", address: "" });
@@ -555,7 +564,14 @@ export class CrossBattleServerState {
       if (entry) entry.progress |= bit;
     }
     const generals = t.members.map((m) => m.general).filter((g) => g.generalId > 0 && g.formationPos > 0);
-    const { id, address } = this.fightReport({ battleId: t.battleID, npcId, team: t.team.name, generals });
+    const leader = t.members.find((m) => m.accid === t.team.accid);
+    const { id, address } = this.fightReport({
+      battleId: t.battleID,
+      npcId,
+      team: t.team.name,
+      level: leader?.level ?? 0,
+      generals,
+    });
     const rewardItems = [{ channel: 1, costType: 2, value: 5000, num: 0 }];
     for (const m of t.members) this.reward(m.accid, rewardItems);
     this._toAll(t, [

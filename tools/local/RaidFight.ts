@@ -18,14 +18,17 @@ const FILLERS: ReadonlyArray<[name: string, server: string, generalId: number, p
   ["刘表", "S5 荆州", 300, 8],
 ];
 
-/** The guards of a raid's NPC stand at the level of the team's best general; the team beats them, as the raid's answer says. */
+/**
+ * The guards of a raid's NPC stand at the level of the team's best general; the team beats them, as
+ * the raid's answer says.
+ */
 export function installRaidFight(raid: CrossBattleServerState, fights: LocalFights, reportAddress: string): void {
-  raid.fightReport = ({ battleId, npcId, team: leader, generals }) => {
+  raid.fightReport = ({ battleId, npcId, team: leader, level: leaderLevel, generals }) => {
     const level = Math.max(1, ...generals.map((g) => g.generalLevel));
-    // the team fights under its leader's name, as its hall lists it
+    // the team fights under its leader's name and role level, as its hall lists him
     const team = {
       name: leader,
-      level,
+      level: leaderLevel || level,
       units: generals.map((g) => ({
         pos: g.formationPos,
         generalId: g.generalId,

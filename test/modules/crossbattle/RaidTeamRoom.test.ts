@@ -62,14 +62,20 @@ describe("the team room", () => {
     }).toEqual(want);
   });
 
-  it("sends the ready flag and disables the button once ready; the leader's ready shows no marker", async () => {
+  it("sends the ready flag and disables the button once ready, drawn grey; the leader's ready shows no marker", async () => {
     joinTeam(rw, [other(2, { ready: 0 }), me({ general: 4 })]);
     const v = await room();
+    const look = () => nodeAt(v.node, "ready_btn").getComponent(Sprite)!.grayscale;
+    expect(look()).toBe(false);
     touchDriver.tap(nodeAt(v.node, "ready_btn"));
     expect(rw.take()).toEqual([{ id: P.C_2_S_CROSSBATTLE_READY_REQ, record: { ready: 1 } }]);
     receive(rw.w.sock, P.S_2_C_CROSSBATTLE_READY_ACK, { err_code: 0, ready: 1 });
     rw.w.tick();
     expect(nodeAt(v.node, "ready_btn").getComponent(Button)!.interactable).toBe(false);
+    // the player sees that the button is spent: a second tap sends nothing
+    expect(look()).toBe(true);
+    touchDriver.tap(nodeAt(v.node, "ready_btn"));
+    expect(rw.take()).toEqual([]);
     expect(slot(v, 2, "player_ready").active).toBe(true);
     expect(slot(v, 1, "player_ready").active).toBe(false);
     expect(slot(v, 1, "leader_flag").active).toBe(true);

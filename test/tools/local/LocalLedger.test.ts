@@ -1387,11 +1387,12 @@ describe("the fights of the teams", () => {
       battleId: 1,
       npcId: 2,
       team: "曹操",
+      level: 230,
       generals: [general(1n, 1, "刘备", 4), general(70_000n, 5, "孙权", 2)],
     });
     const report = new BattleReport(reportOf(id));
-    // the team fights under its leader's name, the guards under the place of the raid's map they hold
-    expect(report.atker?.name).toBe("曹操");
+    // the team fights under its leader's name and level, the guards under the place of the raid's map they hold
+    expect([report.atker?.name, report.atker?.level]).toEqual(["曹操", 230]);
     expect([...report.atker!.battleUnits.values()].map((u) => [u.pos, u.name])).toEqual([
       [4, "刘备"],
       [2, "孙权"],

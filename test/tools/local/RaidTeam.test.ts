@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { BattleReport } from "../../../src/utils/BattleReport";
 import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { RAID_TEAM_AGAIN, RAID_TEAM_FILL } from "../../../tools/local/RaidFight";
@@ -63,6 +64,10 @@ describe("the local run's raid team", () => {
     await raider.until(Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF);
     const result = ofId(await raider.take(100), Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF)[0]!.record;
     expect(result.isWin).toBe(1);
+    // the team fights under its leader's name and role level, not its best general's
+    const report = new BattleReport(peers.reports.reports.get(String(result.reportId).replace(/\0+$/, "")));
+    const leader = peers.world.role(RAIDER_ACCOUNT.username)!;
+    expect([report.atker?.name, report.atker?.level]).toEqual([leader.name, leader.levels.get(0)]);
     // the won fight's gold reaches both players' purses, the ally's socket hearing its counters
     expect([gold(RAIDER_ACCOUNT.username), gold(ALLY_ACCOUNT.username)]).toEqual(before.map((g) => g + 5000));
     expect(ofId(await ally.take(100), Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(
