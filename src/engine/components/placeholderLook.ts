@@ -348,8 +348,11 @@ const COUNTRY_FLAGS: Record<string, { text: string; color: string }> = {
   ui_d_958: { text: "魏", color: "#6a8fe8" },
 };
 
-/** A country's flag or emblem picture by country id (the war result's places, a row's country): its short name in the rows' colours. */
-const COUNTRY_PICTURE = /^ui_(?:city_countryflag|main_country)(\d+)$/;
+/**
+ * A country's flag, emblem or banner picture by country id (the war result's places, a row's country, a city's
+ * holder, the officer court's banner "ui_gzbg_03"): its short name in the rows' colours.
+ */
+const COUNTRY_PICTURE = /^ui_(?:city_country(?:flag)?|main_country|gzbg_0*)(\d+)$/;
 const COUNTRY_BY_ID: Record<string, { text: string; color: string }> = {
   "1": COUNTRY_FLAGS.ui_d_957!,
   "2": COUNTRY_FLAGS.ui_d_959!,

@@ -12,6 +12,7 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import { Layout } from "../../engine/components/Layout";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
@@ -154,7 +155,21 @@ export class WorldBossView extends UIView {
     }
   }
 
+  /** The boss's clips do not ship: where they are missing his figure writes his name, so the player sees whom he fights. */
+  private _nameFigure(): void {
+    const name = String(this._bossRow?.name ?? "");
+    const figure = this._at("boss/figure");
+    for (const clip of figure?.children ?? []) {
+      const sprite = clip.getComponent(Sprite);
+      if (sprite) sprite.lookWords = name;
+      // a missing clip has no frame to size it: it stands in the figure's own box
+      if (figure && clip instanceof SingleEffectNode && clip.isPlaceholder && clip.width === 0)
+        clip.setContentSize(figure.width, figure.height);
+    }
+  }
+
   private _onFiguresIn(): void {
+    this._nameFigure();
     this._boss?.play("stand");
     for (const s of this._soldiers) s.play("stand");
   }
@@ -193,6 +208,7 @@ export class WorldBossView extends UIView {
     this._bossRow = (StaticData.instance.worldBoss?.getItemById(Number(r.id)) as WorldBossRow | undefined) ?? null;
     this._bossLevel = Number(r.level) || 0;
     this._label("boss/boss_label/name", String(this._bossRow?.name ?? ""));
+    this._nameFigure();
     this._label("boss/boss_label/lv", `  Lv.${this._bossLevel}`);
     this._label("boss/skill", String(this._bossRow?.desc ?? ""));
     this._checkRedPoint();

@@ -14,7 +14,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find, isEnabled } from "../../../src/modules/new_world/legion/LegionParts";
@@ -172,6 +174,18 @@ describe("city detail", () => {
     occupancy(ENEMY_CITY, 0, [], [["乙", 10, 77]]);
     expect(label(v.node, "armyNameLb")).toBe("worldfight.label.text132");
     expect(nw().getCityInfo(ENEMY_CITY)!.countryId).toBe(0);
+  });
+
+  it("the holder's country icon names the country where its picture does not ship", () => {
+    const v = openInfo(ENEMY_CITY);
+    occupancy(ENEMY_CITY, ENEMY, [[ENEMY, 3]], [["甲", 7, 1]]);
+    w.tick(16);
+    w.tick(16);
+    const icon = find(v.node, "countryIcon")!;
+    expect(icon.activeInHierarchy).toBe(true);
+    const look = spriteLook(icon.getComponent(Sprite)!);
+    // country 1 of the types table
+    expect([look?.initial, look?.tint]).toEqual(["蜀", "#5fbf5f"]);
   });
 
   it("counts defenders and attackers, and an answer for another city changes nothing", () => {

@@ -3,6 +3,8 @@ import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -133,6 +135,17 @@ describe("the world boss screen", () => {
     expect(label(v, "boss/boss_label/name")).toBe("魔王董卓");
     expect(label(v, "boss/boss_label/lv")).toBe("  Lv.150");
     expect(label(v, "boss/skill")).toContain("反击");
+  });
+
+  it("the boss's figure, whose clips the build does not ship, is drawn writing the boss's name", () => {
+    const v = open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    const figure = v.getChildByPath("boss/figure")!;
+    const shown = figure.children.filter((c) => c.activeInHierarchy);
+    expect(shown).toHaveLength(1);
+    const look = spriteLook(shown[0]!.getComponent(Sprite)!);
+    expect(look?.kind).not.toBe("none");
+    expect(look?.initial).toBe("魔王董卓");
   });
 
   it("the red point follows the damage and the drawn achievements", () => {

@@ -7,6 +7,7 @@ import { TIPS_PATH } from "../../../../src/core/enum/TipsPathEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Button } from "../../../../src/engine/components/Button";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
@@ -170,6 +171,9 @@ describe("the posts view", () => {
   it("the country picture follows the season country", () => {
     const v = open();
     expect(picturePath(at(v, "sp_country"))).toContain("ui_gzbg_03");
+    // where the banner's picture does not ship it names the country: 魏, the types table's country 3
+    const look = spriteLook(at(v, "sp_country").getComponent(Sprite)!);
+    expect([look?.initial, look?.tint]).toEqual(["魏", "#6a8fe8"]);
   });
 
   it.each([
