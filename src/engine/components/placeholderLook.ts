@@ -408,6 +408,8 @@ function markOf(name: string): { text: string; color: string } | null {
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };
   // a raid team member's ready mark, in the room's own word for it
   if (n === "player_ready") return { text: "已准备", color: "#7bd88f" };
+  // a shop's bought goods: the cell stays, marked as gone until the next list
+  if (/^(sp_?|img_?)?sold_?out$/.test(n)) return { text: "已售罄", color: "#9a9a9a" };
   return null;
 }
 

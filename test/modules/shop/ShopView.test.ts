@@ -6,7 +6,9 @@ import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -105,6 +107,11 @@ describe("the list", () => {
     });
     expect([inCell(1, "buy_gold").active, inCell(7, "buy_gold").active]).toEqual([false, true]);
     expect(inCell(1, "sold_out").active).toBe(true);
+    // the sold mark has no picture of its own: it says so in words, not as a blank plate over the goods
+    expect(spriteLook(inCell(1, "sold_out").getComponent(Sprite)!)).toMatchObject({
+      kind: "mark",
+      initial: "已售罄",
+    });
     expect(inCell(1, "buy").getComponent(Button)!.interactable).toBe(false);
     expect(inCell(7, "buy").getComponent(Button)!.interactable).toBe(true);
   });
