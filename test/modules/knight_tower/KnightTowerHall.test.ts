@@ -345,7 +345,11 @@ describe("creating a team", () => {
     kw.w.tick();
     const marks = ["limit_0", "limit_1", "limit_2", "server_btn"].map((b) => {
       const check = at(v, `team_ui/create_panel/${b}/check`);
-      return [b, check.activeInHierarchy, check.activeInHierarchy ? spriteLook(check.getComponent(Sprite)!)?.kind : null];
+      return [
+        b,
+        check.activeInHierarchy,
+        check.activeInHierarchy ? spriteLook(check.getComponent(Sprite)!)?.kind : null,
+      ];
     });
     expect(marks).toEqual([
       ["limit_0", true, "tick"],

@@ -210,6 +210,24 @@ describe("the mini-game and Vietnamese lists", () => {
     );
   });
 
+  it("a mini-game row's gold count, gold picture and price button lie apart, none over another", () => {
+    pinMiniGame({ isMiniGame: true });
+    const view = open(PayViewModule.RECHARGE_MINGAME_VIEW);
+    f.world.step(100);
+    const parts = ["lblGold", "icon", "btn_buy"];
+    const overlaps = rowsOf(view).map((r) => {
+      const boxes = parts.map((p) => r.getChildByName(p)!.getBoundingBoxToWorld());
+      expect(boxes.every((b) => b.height > 0)).toBe(true);
+      return parts.flatMap((a, i) =>
+        parts
+          .slice(i + 1)
+          .filter((_b, j) => boxes[i]!.intersects(boxes[i + 1 + j]!))
+          .map((b) => `${a}/${b}`),
+      );
+    });
+    expect(overlaps).toEqual(Array(6).fill([]));
+  });
+
   it("the Vietnamese list in the portal SDK pays its fixed rows once per touch; outside it the amount alone", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     f.account.server.inH5Sdk = true;
