@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { inlineImageLook, spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { EmperorEdictBuyLvView } from "../../../src/modules/emperor_edict/EmperorEdictBuyLvView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -55,6 +57,19 @@ it("at 60 of 60 with the pass, +10 from 1 buys 61 to 71 for 3,300: the big row t
     ["1_0", "14500"],
     ["2_0", "380"],
   ]);
+});
+
+it("the price reads as gold: a gold icon stands in the cost row between 花费 and the amount", async () => {
+  await open({ gold: 6000 });
+  await press("btn_add");
+  const row = dialog()!.node.getChildByName("cost")!;
+  const icon = row.getChildByName("res_2");
+  expect(icon?.activeInHierarchy).toBe(true);
+  // the gold goods' own picture, as a rich text draws gold (res_2)
+  expect(spriteLook(icon!.getComponent(Sprite)!)?.icon).toBe(inlineImageLook("res_2").icon);
+  const [said, gold, price] = ["lb_cost_t", "res_2", "lb_cost"].map((n) => row.getChildByName(n)!.x);
+  expect(said! < gold! && gold! < price!).toBe(true);
+  expect(d.text(dialog()!._lb_cost!.node)).toBe("600");
 });
 
 describe("buying", () => {

@@ -2,7 +2,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { inlineImageLook, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { JourneyEdicBuyLvView } from "../../../src/modules/journey/JourneyEdicBuyLvView";
@@ -52,6 +52,23 @@ it("the purchase's buy button, priced in gold, carries no coin: no currency's ic
   expect(look?.kind).toBe("button");
   // the coin's, the gold's and the money's pictures
   expect(["two-coins", "gold-bar", "money-stack"]).not.toContain(look?.icon);
+});
+
+it("the purchase's price reads as gold, as its twin's: a gold icon between 花费 and the amount", async () => {
+  d = journeyWorld({ gold: 10000 });
+  d.w.account.role.journey.initReward();
+  d.detail({ cur_level: 5 });
+  UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
+  await d.until(() => UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) !== null, "the journey purchase");
+  const v = UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) as JourneyEdicBuyLvView;
+  await d.run(1);
+  const row = v.node.getChildByName("cost")!;
+  const icon = row.getChildByName("res_2");
+  expect(icon?.activeInHierarchy).toBe(true);
+  expect(spriteLook(icon!.getComponent(Sprite)!)?.icon).toBe(inlineImageLook("res_2").icon);
+  const [said, gold, price] = ["lb_cost_t", "res_2", "lb_cost"].map((n) => row.getChildByName(n)!.x);
+  expect(said! < gold! && gold! < price!).toBe(true);
+  expect(d.text(v._lb_cost!.node)).toBe("300");
 });
 
 it("the preview sums every record of a level by kind and id, over-level rows left out", async () => {
