@@ -398,9 +398,14 @@ function markOf(name: string): { text: string; color: string } | null {
   return null;
 }
 
-/** A pointer that bobs over what it points at (the area page's arrow over the own city): an arrowhead, not a bow. */
+/**
+ * A pointer that bobs over what it points at (the area page's arrow over the own city, the nation's over the
+ * player's own office): an arrowhead, not a bow.
+ */
 function pointerMark(node: Node, name: string): { text: string; color: string } | null {
-  return /^arrow$/i.test(name) && hasComponent(node, "Animation") ? { text: "▼", color: "#ffd84a" } : null;
+  const n = name.toLowerCase();
+  const bobs = hasComponent(node, "Animation") || /^arrow_?ani/i.test(node.name);
+  return n === "arrowani" || (n === "arrow" && bobs) ? { text: "▼", color: "#ffd84a" } : null;
 }
 
 /** The officer contest tree's fight results ("result_node/result3"): a won fight's mark, greyed where it was lost. */

@@ -84,6 +84,9 @@ describe("the nation screen", () => {
     expect(bg.getChildByName("office_5")!.active).toBe(false);
     expect(bg.getChildByPath("office_3/name")!.getComponent(Label)!.string).toBe("holder3");
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
+    // the mark over the own office, without its picture, is an arrowhead pointing down at it
+    const look = spriteLook(bg.getChildByPath("office_3/arrowAni")!.getComponent(Sprite)!);
+    expect([look?.kind, look?.initial]).toEqual(["mark", "▼"]);
   });
 
   it("names each held office above its holder, in the office's colour", () => {
