@@ -405,7 +405,9 @@ function markOf(name: string): { text: string; color: string } | null {
 function pointerMark(node: Node, name: string): { text: string; color: string } | null {
   const n = name.toLowerCase();
   const bobs = hasComponent(node, "Animation") || /^arrow_?ani/i.test(node.name);
-  return n === "arrowani" || (n === "arrow" && bobs) ? { text: "▼", color: "#ffd84a" } : null;
+  if (n === "arrowani" || (n === "arrow" && bobs)) return { text: "▼", color: "#ffd84a" };
+  // the marks beside a gauge of where it stands and where its threshold lies point left at it
+  return /^(cur|threshold)_?arrow$/.test(n) ? { text: "◀", color: "#ffd84a" } : null;
 }
 
 /** The officer contest tree's fight results ("result_node/result3"): a won fight's mark, greyed where it was lost. */

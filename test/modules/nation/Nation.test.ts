@@ -256,6 +256,15 @@ describe("the treasury tab", () => {
     expect([value.activeInHierarchy, value.getComponent(Label)!.string]).toEqual([true, "4500000"]);
     for (const bar of ["common_head_ui", "btn_group"])
       expect(value.worldBounds().intersects(view.node.getChildByName(bar)!.worldBounds()), bar).toBe(false);
+    // the gauge's marks of the value and the threshold, without their pictures, point left at the gauge
+    const marks = ["curArrow", "thresholdArrow"].map((m) => {
+      const look = spriteLook(view.node.getChildByPath(`container/52/bg/progressBar/${m}`)!.getComponent(Sprite)!);
+      return [look?.kind, look?.initial];
+    });
+    expect(marks).toEqual([
+      ["mark", "◀"],
+      ["mark", "◀"],
+    ]);
   });
 
   const load = (resourceVal: number, isCanLargess = 0) =>
