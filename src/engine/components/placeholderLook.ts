@@ -413,6 +413,18 @@ function markOf(name: string): { text: string; color: string } | null {
   return null;
 }
 
+/**
+ * A pointer that bobs over what it points at (the area page's arrow over the own city, the nation's over the
+ * player's own office): an arrowhead, not a bow.
+ */
+function pointerMark(node: Node, name: string): { text: string; color: string } | null {
+  const n = name.toLowerCase();
+  const bobs = hasComponent(node, "Animation") || /^arrow_?ani/i.test(node.name);
+  if (n === "arrowani" || (n === "arrow" && bobs)) return { text: "▼", color: "#ffd84a" };
+  // the marks beside a gauge of where it stands and where its threshold lies point left at it
+  return /^(cur|threshold)_?arrow$/.test(n) ? { text: "◀", color: "#ffd84a" } : null;
+}
+
 /** The officer contest tree's fight results ("result_node/result3"): a won fight's mark, greyed where it was lost. */
 function treeResultMark(node: Node, name: string): { text: string; color: string } | null {
   return /^result\d$/i.test(name) && node.parent?.name === "result_node" ? { text: "胜", color: "#f2c94c" } : null;
@@ -826,7 +838,12 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   // a digit's picture the screen names by its digit draws as that digit too
   const digit = PICTURE_DIGIT.exec(bare) ?? DAY_PICTURE.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
   const claimed = digit ? null : claimedOf(node, bare);
-  let mark = digit ? null : (markOf(bare) ?? treeResultMark(node, bare) ?? (claimed === "word" ? CLAIMED_MARK : null));
+  let mark = digit
+    ? null
+    : (markOf(bare) ??
+      pointerMark(node, bare) ??
+      treeResultMark(node, bare) ??
+      (claimed === "word" ? CLAIMED_MARK : null));
   // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal
   if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
   let kind: LookKind = digit

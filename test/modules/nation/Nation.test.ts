@@ -84,6 +84,9 @@ describe("the nation screen", () => {
     expect(bg.getChildByName("office_5")!.active).toBe(false);
     expect(bg.getChildByPath("office_3/name")!.getComponent(Label)!.string).toBe("holder3");
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
+    // the mark over the own office, without its picture, is an arrowhead pointing down at it
+    const look = spriteLook(bg.getChildByPath("office_3/arrowAni")!.getComponent(Sprite)!);
+    expect([look?.kind, look?.initial]).toEqual(["mark", "▼"]);
   });
 
   it("names each held office above its holder, in the office's colour", () => {
@@ -253,6 +256,15 @@ describe("the treasury tab", () => {
     expect([value.activeInHierarchy, value.getComponent(Label)!.string]).toEqual([true, "4500000"]);
     for (const bar of ["common_head_ui", "btn_group"])
       expect(value.worldBounds().intersects(view.node.getChildByName(bar)!.worldBounds()), bar).toBe(false);
+    // the gauge's marks of the value and the threshold, without their pictures, point left at the gauge
+    const marks = ["curArrow", "thresholdArrow"].map((m) => {
+      const look = spriteLook(view.node.getChildByPath(`container/52/bg/progressBar/${m}`)!.getComponent(Sprite)!);
+      return [look?.kind, look?.initial];
+    });
+    expect(marks).toEqual([
+      ["mark", "◀"],
+      ["mark", "◀"],
+    ]);
   });
 
   const load = (resourceVal: number, isCanLargess = 0) =>

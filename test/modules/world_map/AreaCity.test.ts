@@ -14,6 +14,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Button } from "../../../src/engine/components/Button";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import type { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
@@ -117,6 +119,9 @@ describe("the player city marker", () => {
     expect(name(5).color.toHex()).toBe("#ff3c3c");
     expect(name(1).color.toHex()).toBe("#3c8cff");
     expect([1, 3, 5].map((s) => marker(s).node.getChildByName("arrow")!.active)).toEqual([false, true, false]);
+    // the arrow over the own city, without its picture, is drawn as an arrowhead pointing down at it
+    const arrow = spriteLook(marker(3).node.getChildByName("arrow")!.getComponent(Sprite)!);
+    expect([arrow?.kind, arrow?.initial]).toEqual(["mark", "▼"]);
     expect(marker(6).node.getChildByName("shield")!.active).toBe(true);
     // a city of the own page but another slot number gets no arrow
     role().charInfo = { ...role().charInfo, seq_no: 4 } as never;

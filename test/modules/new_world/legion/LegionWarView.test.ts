@@ -395,6 +395,17 @@ describe("the war technologies' row", () => {
   type Box = { xMin: number; xMax: number; yMin: number; yMax: number };
   const meets = (a: Box, b: Box) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
 
+  it("draws each technology's gain clear of its picture, so that neither hides the other", () => {
+    const { n } = open();
+    const icons = t.at(n, "tech_layout").children.filter((c) => c.activeInHierarchy);
+    const gains = icons.map((i) => i.getChildByName("lb_add")!);
+    expect(gains.every((g) => g.getComponent(Label)!.string.endsWith("%"))).toBe(true);
+    const over = icons.filter((i) =>
+      meets(i.getChildByName("lb_add")!.getBoundingBoxToWorld(), i.getChildByName("sp_icon")!.getBoundingBoxToWorld()),
+    );
+    expect(over.map((i) => i.getChildByName("lb_name")!.getComponent(Label)!.string)).toEqual([]);
+  });
+
   it("draws each technology's name and level clear of the buttons below it", () => {
     const { n } = open();
     const icons = t.at(n, "tech_layout").children.filter((c) => c.activeInHierarchy);
