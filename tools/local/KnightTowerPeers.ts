@@ -8,6 +8,9 @@ import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPe
 import type { RoleState } from "../../test/support/GameWorld";
 import { type KnightPlayer, KnightTowerServerState, knightTowerScript } from "../../test/support/KnightTowerScript";
 
+const MATE = "关羽";
+const OTHER_MATE = "张飞";
+
 /** Answers the knight tower's requests for the role of the asking socket. */
 export function answerKnightTower(
   game: GameServerPeer,
@@ -22,8 +25,9 @@ export function answerKnightTower(
     if (!s) {
       s = knightTowerScript(
         new KnightTowerServerState({
-          self: { name: role.name, serverId },
-          mate: { name: "关羽", serverId },
+          // the role at its own level; a role itself named 关羽 is joined by 张飞, so that the two stay apart
+          self: { name: role.name, serverId, level: role.levels.get(0) ?? 1 },
+          mate: { name: role.name === MATE ? OTHER_MATE : MATE, serverId },
           write: (striker, boss, fells) => write(role, striker, boss, fells),
           ledger: role.ledger,
         }),

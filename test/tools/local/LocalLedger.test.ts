@@ -1676,6 +1676,23 @@ it("a knight tower strike plays the striker's own fight against the boss, who fa
   ]);
 });
 
+it("a knight tower team lists the role at its own level beside a mate of another name, even for a role named 关羽", async () => {
+  const c = await enter(RAIDER_ACCOUNT.username);
+  const r = role(RAIDER_ACCOUNT.username);
+  expect(r.name).toBe("关羽");
+  await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_TEAM_NUM);
+  const made = await ask(
+    c,
+    Protocol.C_2_S_KNIGHT_TOWER_TEAM_CREATE,
+    { ident: 1 },
+    Protocol.S_2_C_KNIGHT_TOWER_PLAYER_COUNT,
+  );
+  const members = ofId(made, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_INFO).at(-1)!.record.player_data_ary;
+  const listed = members.map((m: { name: string; player_level: number }) => [m.name, m.player_level]);
+  expect(listed[0]).toEqual([r.name, r.levels.get(0)]);
+  expect(new Set(listed.map(([name]: [string]) => name)).size).toBe(listed.length);
+});
+
 it("a field's plunder plays the role's own formation against the field's holder, and wins as the answer says", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const got = await ask(
