@@ -6,7 +6,7 @@ import type {
 } from "../../src/network/protocol/ProtocolKnightTower";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { gold, goods, type Ledger } from "./RoleLedger";
+import { gold, goods, goodsOfTable, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const bytes = (s: string) => new TextEncoder().encode(s).length;
@@ -92,6 +92,8 @@ export interface KnightTowerOptions {
   walk?: number;
   /** The player's purse: attacks after the free ones are paid from it and a won fight's rewards go into it. */
   ledger?: Ledger;
+  /** A won fight's rewards, by boss and difficulty, as table rows; the 12 of `resultRewards` without it. */
+  rewards?: (boss: number, level: number) => ReadonlyArray<{ costType: number; value: number; num?: number }>;
 }
 
 /** The attacks each player has for free. */
@@ -288,11 +290,13 @@ export class KnightTowerServerState {
   }
 
   finish(state: number): Reply[] {
+    const level = Number(this.team?.limit_level) || 1;
     this.battle = false;
     this.team = null;
     this.members = [];
-    const rewards = resultRewards();
-    this._o.ledger?.credit(rewards.map((r) => goods(r.cost_type, r.value)));
+    const rows = this._o.rewards?.(this.boss, level);
+    const rewards = rows ? rows.map((r) => ({ cost_type: r.costType, value: r.value })) : resultRewards();
+    this._o.ledger?.credit(rows ? goodsOfTable(rows) : rewards.map((r) => goods(r.cost_type, r.value)));
     return [
       [Protocol.S_2_C_KNIGHT_TOWER_RESULT, { ident: this.boss, state, count: rewards.length, reward_ary: rewards }],
     ];

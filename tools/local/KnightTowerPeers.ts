@@ -3,10 +3,24 @@
 // walks the next lane beside the role and strikes with him, and three rounds fell the boss. Each
 // strike plays the striker's fight against the boss, who stands until the strike that fells him.
 import type { RequestId } from "../../src/network/protocol/Protocol";
+import { StaticData } from "../../src/static_data/StaticData";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import type { RoleState } from "../../test/support/GameWorld";
 import { type KnightPlayer, KnightTowerServerState, knightTowerScript } from "../../test/support/KnightTowerScript";
+
+const MATE = "关羽";
+
+/** The reward rows of a boss's troop of this difficulty, as the knight tower table holds them. */
+function bossRewards(boss: number, level: number): Array<{ costType: number; value: number; num: number }> {
+  const troop = StaticData.instance.knightTower?.getTroopByIdLevel(boss, level);
+  return (troop?.Reward ?? []).map((r) => ({
+    costType: Number(r.costType),
+    value: Number(r.value),
+    num: Number(r.num) || 0,
+  }));
+}
+const OTHER_MATE = "张飞";
 
 /** Answers the knight tower's requests for the role of the asking socket. */
 export function answerKnightTower(
@@ -22,10 +36,13 @@ export function answerKnightTower(
     if (!s) {
       s = knightTowerScript(
         new KnightTowerServerState({
-          self: { name: role.name, serverId },
-          mate: { name: "关羽", serverId },
+          // the role at its own level; a role itself named 关羽 is joined by 张飞, so that the two stay apart
+          self: { name: role.name, serverId, level: role.levels.get(0) ?? 1 },
+          mate: { name: role.name === MATE ? OTHER_MATE : MATE, serverId },
           write: (striker, boss, fells) => write(role, striker, boss, fells),
           ledger: role.ledger,
+          // a won fight pays what the hall's drop list shows: the boss's rows for the team's difficulty
+          rewards: (boss, level) => bossRewards(boss, level),
         }),
       );
       scripts.set(role, s);

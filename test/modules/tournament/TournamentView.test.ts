@@ -315,6 +315,20 @@ describe("the line-up controls", () => {
 });
 
 describe("the battle log", () => {
+  it("lays its rows beside the side buttons and the left panel, none of them over another", () => {
+    open();
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const rows = at("body/battle/log/view/content").children;
+    expect(rows.length).toBeGreaterThan(0);
+    const buttons = at("body/btns").children;
+    const over = rows.flatMap((r, i) =>
+      buttons.filter((b) => box(r).intersects(box(b))).map((b) => `row ${i} under ${b.name}`),
+    );
+    expect(over).toEqual([]);
+    expect(box(at("body/left")).intersects(box(at("body/battle")))).toBe(false);
+    expect(["first", "second"].filter((n) => box(at(`body/match/${n}`)).intersects(box(at("body/left"))))).toEqual([]);
+  });
+
   it("lists the fights with their ages, credit only where gained, names escaped; a tap replays", () => {
     const show = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
     server.log[0]!.name = "<color=ff0000>假</c>";

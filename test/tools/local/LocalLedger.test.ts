@@ -1716,14 +1716,17 @@ it("a world boss damage achievement reached pays the silver and the merit its li
 
 it("a knight tower strike plays the striker's own fight against the boss, who falls to the strike that spends his blood", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
+  const before = countersOf(role(DEMO_ACCOUNT.username));
   await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_TEAM_NUM);
   await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_CREATE, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_COUNT);
   await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_START, {}, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_MOVE);
   const strikes: Message[] = [];
+  const heard: Message[] = [];
   for (let round = 0; round < 3; round++) {
     await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_PLAYER_MOVE, { channel: 1 }, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_MOVE);
     const got = await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_ATTACK, {}, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_ATTACK);
     strikes.push(...ofId(got, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_ATTACK));
+    heard.push(...got);
   }
   const fought = strikes.map((m) => {
     const r = new BattleReport(reportOf(m.record.report_id));
@@ -1738,6 +1741,31 @@ it("a knight tower strike plays the striker's own fight against the boss, who fa
     [DEMO_ROLE.name, DEMO_ROLE.name, "吕布", 4],
     ["关羽", "关羽", "吕布", 3],
   ]);
+  // the win pays what the hall's drop list shows, the table's rows of the boss's first difficulty, and no more
+  const table = JSON.parse(readFileSync("assets/resources/static_data/cn/KnightTower.json", "utf8")).KnightTower;
+  const rows: Array<{ costType: number; value: number }> = table["1"].Troop["1"].Reward;
+  const result = ofId([...heard, ...(await c.take(150))], Protocol.S_2_C_KNIGHT_TOWER_RESULT);
+  expect(result[0]!.record.reward_ary).toEqual(rows.map((r) => ({ cost_type: r.costType, value: r.value })));
+  const copper = rows.find((r) => r.costType === REWARD_GOODS_TYPE.COIN)!.value;
+  const gold = rows.find((r) => r.costType === REWARD_GOODS_TYPE.GOLD)!.value;
+  expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: copper, gold });
+});
+
+it("a knight tower team lists the role at its own level beside a mate of another name, even for a role named 关羽", async () => {
+  const c = await enter(RAIDER_ACCOUNT.username);
+  const r = role(RAIDER_ACCOUNT.username);
+  expect(r.name).toBe("关羽");
+  await ask(c, Protocol.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 }, Protocol.S_2_C_KNIGHT_TOWER_TEAM_NUM);
+  const made = await ask(
+    c,
+    Protocol.C_2_S_KNIGHT_TOWER_TEAM_CREATE,
+    { ident: 1 },
+    Protocol.S_2_C_KNIGHT_TOWER_PLAYER_COUNT,
+  );
+  const members = ofId(made, Protocol.S_2_C_KNIGHT_TOWER_PLAYER_INFO).at(-1)!.record.player_data_ary;
+  const listed = members.map((m: { name: string; player_level: number }) => [m.name, m.player_level]);
+  expect(listed[0]).toEqual([r.name, r.levels.get(0)]);
+  expect(new Set(listed.map(([name]: [string]) => name)).size).toBe(listed.length);
 });
 
 it("a field's plunder plays the role's own formation against the field's holder, and wins as the answer says", async () => {
