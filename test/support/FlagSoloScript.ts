@@ -166,10 +166,14 @@ export function soloScript(
           // the pieces sold are paid for at their price in coin
           const paid = (itemTemplate(template)?.sell ?? 0) * n(req, "num");
           if (paid > 0) ledger?.credit([coin(paid)]);
-          return [
-            [Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 0, ep_db_id: id, left_num: left }],
-            state.count(id, left),
+          const answer: Reply = [
+            Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE,
+            { ret: 0, ep_db_id: id, left_num: left },
           ];
+          // the warehouse takes the count left from the answer; a count notice repeating it would
+          // read as the stack gone, so only an emptied stack is noticed
+          const notice = state.count(id, left);
+          return left > 0 ? [answer] : [answer, notice];
         }
         const ok = state.items.delete(id);
         return [[Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: ret(ok), ep_db_id: id, left_num: 0 }]];

@@ -64,6 +64,8 @@ export class OnKeyUseOrOpenView extends UIView {
 
   override onLoad(): void {
     this.subscribeEvent(EventEnum.EQUIP_LOAD_FINISHED, this._onLoadFinished, "loaded");
+    // a sale's answer sets the stack's count in the warehouse tab, which tells its cells so
+    this.subscribeEvent(EventEnum.STORE_ITEM_UPDATE, this._onLoadFinished, "loaded");
     StringUtil.convertLanguage(this.node);
     const bind = (name: string, fn: () => void) => this._at(`middle/${name}`)?.on("click", fn, this);
     bind("dec", () => this._change(-1));

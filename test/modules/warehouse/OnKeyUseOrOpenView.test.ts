@@ -40,9 +40,11 @@ afterEach(() => {
 // quality 9 (sells for 3 orange jade), 1105 the journey experience item
 const STACK = 61;
 
-/** The dialog on a warehouse stack of `count` items of `id`, the batch limit at 40. */
+/** The dialog on a warehouse stack of `count` items of `id`, the batch limit at 40; a sale's over the warehouse, as in play. */
 function open(id: number, count: number, op: OpTypeEnum): void {
   t = equipWorld([piece(STACK, id, { leftNum: count, level: 0 })]);
+  // the warehouse's item tab handles the sale's answer and takes the count left from it
+  if (op === OpTypeEnum.SALE) t.openMenu(63);
   const item = t.w.account.role.equipment.storeItemsList.get(STACK)!;
   DialogUtil.show(ViewModule.ONE_USE_OR_OPEN_VIEW, item, op);
   t.w.until(
@@ -186,6 +188,18 @@ describe("confirming", () => {
       expect(sent(op).map((r) => r.num)).toEqual([40, 40, 20]);
     },
   );
+
+  it("a sale of 1 from a stack of 5 leaves 4 in the warehouse, on both sides, once the server has answered", () => {
+    // 9107, 改名卡: selling one of several once made the whole stack vanish from the warehouse
+    open(9107, 5, OpTypeEnum.SALE);
+    type("1");
+    confirm();
+    expect(sent(OpTypeEnum.SALE)).toEqual([{ ep_db_id: STACK, num: 1 }]);
+    t.answer();
+    t.w.step(20);
+    expect(t.w.account.role.equipment.storeItemsList.get(STACK)?.leftNum).toBe(4);
+    expect(t.server.items.get(STACK)?.leftNum).toBe(4);
+  });
 
   it.each([
     [100, true],
