@@ -75,6 +75,21 @@ describe("the train tab", () => {
     expect(label("infoUI/attrs/attr1/value")).not.toBe("");
   });
 
+  it("every attribute the panel shows for a book is named beside its value: 孙子兵法's 全军攻击 among them", () => {
+    cityLevel(400);
+    openTrain([held(1, 2, 3, 40)]);
+    const unnamed: string[] = [];
+    for (let book = 1; book <= 12; book++) {
+      choose(book);
+      for (let i = 1; i <= 4; i++)
+        if (label(`infoUI/attrs/attr${i}/value`) && !label(`infoUI/attrs/attr${i}/title`))
+          unnamed.push(`${label("infoUI/name")} ${label(`infoUI/attrs/attr${i}/value`)}`);
+    }
+    expect(unnamed).toEqual([]);
+    choose(1);
+    expect(label("infoUI/attrs/attr1/title")).toBe("全军攻击");
+  });
+
   it("a book not held shows the open look, dim stars, the fragment line and no reset", () => {
     cityLevel(50);
     openTrain();
