@@ -5,7 +5,9 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -193,6 +195,13 @@ describe("the level-up dialog", () => {
     return t.view(ViewModule.MILITARYBOOK_LEVELUP, MilitaryBook_LevelUp)!;
   }
   const dlg = (v: MilitaryBook_LevelUp, path: string) => t.at(v.node, `container/${path}`);
+
+  it("the three experience items, their pictures missing, are drawn as written notes, not as goods bags", () => {
+    const v = openLevelUp();
+    t.w.step(100);
+    const icon = (ident: number) => spriteLook(dlg(v, `items/item${ident}/icon`).getComponent(Sprite)!)?.icon;
+    expect([84, 85, 86].map(icon)).toEqual(["quill-ink", "quill-ink", "quill-ink"]);
+  });
 
   it("feeds the chosen item: its ident and the amount, at most what reaches level 10, with the preview", () => {
     const v = openLevelUp();
