@@ -270,7 +270,14 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/army_?token|junling|(^|_)order|military_node/, "order", "scroll-unfurled", "#5a3878", [14, 74]],
   [/wood|timber/, "wood", "wood-pile", "#5c3e1e", []],
   [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],
-  [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [15, 16, 39, 40, 55, 56, 57, 59, 100, 114]],
+  // the gems each as itself, so a price in pearls reads apart from one in jade stone, and purple jade from orange
+  [/purple_?jade|紫玉/, "purple-jade", "emerald", "#6a2a8a", [15]],
+  [/orange_?jade|橙玉/, "orange-jade", "cut-diamond", "#a0561a", [16]],
+  [/pearl|珍珠/, "pearl", "oyster-pearl", "#5e6a7a", [39]],
+  [/(^|_|\/)amber|琥珀/, "amber", "amber-mosquito", "#8a5a10", [55]],
+  [/sapphire|蓝宝石/, "sapphire", "saphir", "#2a3a8a", [56]],
+  [/琅琊玉/, "langya-jade", "gem-pendant", "#3a6a4a", [57]],
+  [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [40, 59, 100, 114]],
   [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [3, 33, 37]],
   // the feast's foods, each its own so a player tells a bun from meat and wine
   [/(^|_)bun(_|$)|baozi|^包子$/, "bun", "dumpling-bao", "#8a7440", [26]],

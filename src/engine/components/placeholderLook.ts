@@ -259,6 +259,22 @@ function animates(node: Node): boolean {
   return !!anim && (anim.clips?.length ?? 0) > 0;
 }
 
+/**
+ * The soul seal a frameless picture was asked to turn as ("seal_1_2", the atlas name its animation
+ * keeps while the frames load), as a path in the seals' folder; null for any other.
+ */
+function sealMovieOf(node: Node): string | null {
+  const anim = node.components.find((c) => c.name === "Animation") as { plist_name?: unknown } | undefined;
+  const name = typeof anim?.plist_name === "string" ? anim.plist_name : "";
+  return /^seal_(idle_)?\d+(_\d+)?$/i.test(name) ? `soulseal/${name}` : null;
+}
+
+/** The lit ("on") or dim ("off") star of a star row's cell ("star3", "starItem"), or null. */
+function dimOrLitStar(node: Node): "on" | "off" | null {
+  const m = /^(on|off)$/i.exec(node.name);
+  return m && /^star(_?item|\d+)?$/i.test(node.parent?.name ?? "") ? (m[1]!.toLowerCase() as "on" | "off") : null;
+}
+
 /** The name of the feature a node belongs to: its picture's folder, or the view it hangs in. */
 function themeOf(node: Node, key: string): string {
   const m = /(?:modules|images)\/([^/]+)/.exec(key);
@@ -631,6 +647,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // the mansion's horses, whose clips only fade them, and the stable's horse, whose atlas's pictures are
   // missing: without their pictures they stand as a horse's head
   if (/^horse\d*$/.test(name)) return "icon";
+  // a soul seal's animation with no frames to turn (the orange general screen's seal) stands as the seal
+  if (key !== node.name && /^soulseal\/seal_/.test(key)) return "icon";
   if (
     /^(effect|anim)\//.test(key) ||
     // a figure whose clips carry no frames is still drawn where the screen names what it is (a hunted animal)
@@ -703,6 +721,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/red_? ?point|red_?dot|(^|_)dot$/.test(name)) return "dot";
   // a button's light in its corner, much smaller than the button, says something waits behind it, as a red dot does
   if (/^(high_?light|light)$/.test(name) && cornerLight(node)) return "dot";
+  // a star row's cell ("star3", a seal's or an exclusive weapon's level) holds a lit and a dim star, both stars
+  if (key === node.name && dimOrLitStar(node)) return "icon";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
   // (a chosen cell's "selIcon" frame among them: it rims the good, it is no good of its own)
   if (/^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/.test(name))
@@ -827,7 +847,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const f = sprite.spriteFrame;
   let key: string;
   if (missingKey !== undefined) key = missingKey;
-  else if (!f) key = sprite.node.name;
+  else if (!f) key = sealMovieOf(sprite.node) ?? sprite.node.name;
   else if (f.isPlaceholder) key = f.path || f.name;
   else return null;
   const node = sprite.node;
@@ -933,7 +953,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,
-    gray: s.gray,
+    // a star row's dim star is the lit one greyed
+    gray: s.gray || (kind === "icon" && key === node.name && dimOrLitStar(node) === "off"),
   };
 }
 

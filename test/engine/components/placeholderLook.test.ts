@@ -1185,6 +1185,30 @@ describe("what a missing picture is drawn as", () => {
     expect(look("images/common/icon/res_108_96")).toBe(material);
   });
 
+  it("draw each gem-like goods in a look of its own: the senior seal's 珍珠 and 玉石, the cast's 紫玉 and 橙玉", () => {
+    const table = (name: string) =>
+      JSON.parse(
+        readFileSync(join(import.meta.dirname, `../../../assets/resources/static_data/cn/${name}.json`), "utf8"),
+      );
+    const costs = table("Types").Cost[0].Type as Record<string, { name: string; icon: string }>;
+    const look = (type: number) => {
+      const n = spriteNode("icon", 40, 40, spriteNode("cost", 60, 60));
+      n.getComponent(Sprite)!.spriteFrame = placeholderFrame(`images/${costs[type]!.icon.replace(/\.png$/, "")}`);
+      const l = spriteLook(n.getComponent(Sprite)!)!;
+      return `${l.icon} ${l.tint}`;
+    };
+    // a senior seal's level costs, and the two jades the cast and the intensify price in
+    const senior = (table("SeniorArmiesLevel").SeniorArmiesLevel["201"].Cost as { costType: number }[]).map(
+      (c) => c.costType,
+    );
+    for (const types of [senior, [15, 16], [39, 40, 55, 56, 57]]) {
+      const looks = types.filter((t) => costs[t]).map((t) => `${costs[t]!.name} ${look(t)}`);
+      expect(new Set(looks.map((l) => l.slice(l.indexOf(" ") + 1))).size, looks.join(", ")).toBe(looks.length);
+    }
+    // the orange jade keeps its diamond in every size
+    expect(look(16).split(" ")[0]).toBe("cut-diamond");
+  });
+
   it("draw a map's field as the yield its words name, not as the resource its marker's number reads as", () => {
     const looks = [
       ["res_1", "上等农田"],

@@ -8,6 +8,8 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { EquipHandleList } from "../../../src/modules/equipment_handle/EquipHandleList";
@@ -97,6 +99,14 @@ describe("the board", () => {
     const eff = center("castAnim").children[0] as SingleEffectNode;
     expect(eff.effName).toBe("cast_2");
     expect(casts()).toEqual([{ srcEqid: 32, materialId1: 41, materialId2: 0 }]);
+  });
+
+  it("the cost bar's currency, its picture missing, is drawn as the goods it names, not as a goods bag", () => {
+    open(32, [material(41, 9102, 2)]);
+    const looks = ["type1", "type15", "type16"].map(
+      (n) => spriteLook(at(`nodeCast/costBar/costTypeIcon/${n}`).getComponent(Sprite)!)?.icon,
+    );
+    expect(looks).toEqual(["two-coins", "emerald", "cut-diamond"]);
   });
 
   it("a row without materials shows the currency in slot 2", () => {

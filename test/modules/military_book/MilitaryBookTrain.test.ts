@@ -5,7 +5,9 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -73,6 +75,21 @@ describe("the train tab", () => {
     // between levels 0 and 10 the fragment line stays hidden
     expect(at("infoUI/fragLine").active).toBe(false);
     expect(label("infoUI/attrs/attr1/value")).not.toBe("");
+  });
+
+  it("every attribute the panel shows for a book is named beside its value: 孙子兵法's 全军攻击 among them", () => {
+    cityLevel(400);
+    openTrain([held(1, 2, 3, 40)]);
+    const unnamed: string[] = [];
+    for (let book = 1; book <= 12; book++) {
+      choose(book);
+      for (let i = 1; i <= 4; i++)
+        if (label(`infoUI/attrs/attr${i}/value`) && !label(`infoUI/attrs/attr${i}/title`))
+          unnamed.push(`${label("infoUI/name")} ${label(`infoUI/attrs/attr${i}/value`)}`);
+    }
+    expect(unnamed).toEqual([]);
+    choose(1);
+    expect(label("infoUI/attrs/attr1/title")).toBe("全军攻击");
   });
 
   it("a book not held shows the open look, dim stars, the fragment line and no reset", () => {
@@ -178,6 +195,13 @@ describe("the level-up dialog", () => {
     return t.view(ViewModule.MILITARYBOOK_LEVELUP, MilitaryBook_LevelUp)!;
   }
   const dlg = (v: MilitaryBook_LevelUp, path: string) => t.at(v.node, `container/${path}`);
+
+  it("the three experience items, their pictures missing, are drawn as written notes, not as goods bags", () => {
+    const v = openLevelUp();
+    t.w.step(100);
+    const icon = (ident: number) => spriteLook(dlg(v, `items/item${ident}/icon`).getComponent(Sprite)!)?.icon;
+    expect([84, 85, 86].map(icon)).toEqual(["quill-ink", "quill-ink", "quill-ink"]);
+  });
 
   it("feeds the chosen item: its ident and the amount, at most what reaches level 10, with the preview", () => {
     const v = openLevelUp();

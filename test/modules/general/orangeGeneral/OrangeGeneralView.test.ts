@@ -243,6 +243,35 @@ describe("the left panel", () => {
     expect([look?.kind, look?.initial]).toEqual(["mark", StaticData.instance.soulSeal!.getSoulSealById(1)!.name]);
   });
 
+  it.each([
+    ["not held", []],
+    ["held at level 3", [seal(1, 3)]],
+  ])("the seal's picture, its animation's frames missing, is drawn as a seal (%s)", (_, seals) => {
+    const tab = open({ heroes: [sealHero(7)], seals });
+    h.w.step(200);
+    const look = spriteLook(h.at(left(tab), "nodeAni").getComponent(Sprite)!);
+    expect([look?.kind, look?.icon]).toEqual(["icon", "medal"]);
+  });
+
+  it("a seal's level stars, their pictures missing, are drawn as stars, the dim ones greyed, not as empty frames", () => {
+    const tab = open({ heroes: [sealHero(7)], seals: [seal(1, 3)] });
+    h.w.step(200);
+    // level 3 lights two of the nine
+    const looks = h
+      .at(left(tab), "levelStar/layOut")
+      .children.slice(0, 3)
+      .map((c) => {
+        const shown = ["on", "off"].map((k) => h.at(c, k)).find((n) => n.activeInHierarchy)!;
+        const l = spriteLook(shown.getComponent(Sprite)!);
+        return [shown.name, l?.kind, l?.icon, l?.gray];
+      });
+    expect(looks).toEqual([
+      ["on", "icon", "star-medal", false],
+      ["on", "icon", "star-medal", false],
+      ["off", "icon", "star-medal", true],
+    ]);
+  });
+
   it("a seal not held: activation with the jade against the cost; no rank, stars or skill", () => {
     const tab = open({ heroes: [sealHero(7)], soulJade: 99 });
     expect(shownParts(tab)).toEqual(["nodeActive"]);
