@@ -50,6 +50,21 @@ function zhangFei(skillLevel: number) {
 }
 
 /** The colour drawn under a text's middle: the last shown missing picture before it in drawing order, as its node tints it. */
+/** The hero screen's information panel, with a hero chosen in its list. */
+function infoPanelOf(hero: unknown): GeneralInfoUI {
+  const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
+    GeneralInfoUI,
+  )!;
+  panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
+  h.w.tick();
+  EventCenter.instance.emit(
+    EventEnum.GENERAL_LIST_SELECT_HEAD,
+    { select_node: { general_data: hero } },
+    HEAD_MODULE_TYPE.GENERAL_GENERAL,
+  );
+  return panel;
+}
+
 function groundUnder(root: Node, text: Node): string {
   const box = text.getBoundingBoxToWorld();
   const mid = new Vec2(box.x + box.width / 2, box.y + box.height / 2);
@@ -86,16 +101,7 @@ describe("the skill information", () => {
 
   it("the skill icon of the information panel opens it: the description, one separator and one line per kind of buff", () => {
     const hero = zhangFei(3);
-    const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
-      GeneralInfoUI,
-    )!;
-    panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
-    h.w.tick();
-    EventCenter.instance.emit(
-      EventEnum.GENERAL_LIST_SELECT_HEAD,
-      { select_node: { general_data: hero } },
-      HEAD_MODULE_TYPE.GENERAL_GENERAL,
-    );
+    const panel = infoPanelOf(hero);
     const icon = panel.rows[6]!._skillNode!;
     expect(icon.active).toBe(true);
     touchDriver.tap(icon);
@@ -238,16 +244,7 @@ describe("every hero's skill in the shipped tables", () => {
       ],
     });
     const hero = h.w.account.role.general.getGeneralById(300)!;
-    const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
-      GeneralInfoUI,
-    )!;
-    panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
-    h.w.tick();
-    EventCenter.instance.emit(
-      EventEnum.GENERAL_LIST_SELECT_HEAD,
-      { select_node: { general_data: hero } },
-      HEAD_MODULE_TYPE.GENERAL_GENERAL,
-    );
+    const panel = infoPanelOf(hero);
     touchDriver.tap(panel.rows[6]!._skillNode!);
     h.w.until(() => !!h.view(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView), 60);
     h.w.tick();

@@ -13,14 +13,20 @@ import { type JourneyWorld, journeyWorld } from "./journeyWorld";
 let d: JourneyWorld;
 afterEach(() => vi.restoreAllMocks());
 
-it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold, +10 buys 3 levels to 60 for 900", async () => {
+/** The purchase dialog over a role of 10,000 gold at a pass level. */
+async function openPurchase(level: number): Promise<JourneyEdicBuyLvView> {
   d = journeyWorld({ gold: 10000 });
   d.w.account.role.journey.initReward();
-  d.detail({ cur_level: 57 });
+  d.detail({ cur_level: level });
   UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
   await d.until(() => UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) !== null, "the journey purchase");
   const v = UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) as JourneyEdicBuyLvView;
   await d.run(1);
+  return v;
+}
+
+it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold, +10 buys 3 levels to 60 for 900", async () => {
+  const v = await openPurchase(57);
   touchDriver.tap(v.node.getChildByName("btn_add10")!);
   await d.run(1);
   expect([d.text(v._lb_lv_buy!.node), d.text(v._lb_lv_to!.node), d.text(v._lb_cost!.node)]).toEqual([
@@ -39,13 +45,7 @@ it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold,
 });
 
 it("the purchase's buy button, priced in gold, carries no coin: no currency's icon is drawn on it", async () => {
-  d = journeyWorld({ gold: 10000 });
-  d.w.account.role.journey.initReward();
-  d.detail({ cur_level: 5 });
-  UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
-  await d.until(() => UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) !== null, "the journey purchase");
-  const v = UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) as JourneyEdicBuyLvView;
-  await d.run(1);
+  const v = await openPurchase(5);
   const buy = v.node.getChildByName("btn_buy")!;
   expect(buy.activeInHierarchy).toBe(true);
   const look = spriteLook(buy.getComponent(Sprite)!);
@@ -55,13 +55,7 @@ it("the purchase's buy button, priced in gold, carries no coin: no currency's ic
 });
 
 it("the purchase's price reads as gold, as its twin's: a gold icon between 花费 and the amount", async () => {
-  d = journeyWorld({ gold: 10000 });
-  d.w.account.role.journey.initReward();
-  d.detail({ cur_level: 5 });
-  UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
-  await d.until(() => UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) !== null, "the journey purchase");
-  const v = UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) as JourneyEdicBuyLvView;
-  await d.run(1);
+  const v = await openPurchase(5);
   const row = v.node.getChildByName("cost")!;
   const icon = row.getChildByName("res_2");
   expect(icon?.activeInHierarchy).toBe(true);

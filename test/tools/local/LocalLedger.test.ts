@@ -2044,15 +2044,7 @@ it("a won legion-war attack pays what the building's reward list showed: army so
   )[0]!.record;
   const shown = legionWarRewards(r.levels.get(0)!, holder.level, holder.attack_val, card.attackVal);
   const before = countersOf(r);
-  const answer = ofId(
-    await ask(
-      c,
-      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
-      { accid: 9002n, serverId: "s2" },
-      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-    ),
-    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-  )[0]!.record;
+  const { answer } = await legionWarAttack(c, { accid: 9002n, serverIdLen: 2, serverId: "s2" });
   expect(answer).toMatchObject({
     error: 0,
     isWin: 1,
@@ -2075,15 +2067,7 @@ it("the legion's members hold legion-war points, and a fought attack's points go
   // the member ranking sorts by these: a roster of one figure (all 0) ranks nothing
   expect(new Set(before.map((m) => m.legion_point)).size).toBeGreaterThan(2);
   await ask(c, Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO, { city_id: 0, area_index: 0 });
-  const answer = ofId(
-    await ask(
-      c,
-      Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
-      { accid: 9002n, serverId: "s2" },
-      Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-    ),
-    Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
-  )[0]!.record;
+  const { answer } = await legionWarAttack(c, { accid: 9002n, serverIdLen: 2, serverId: "s2" });
   expect([answer.error, answer.legionPoint > 0]).toEqual([0, true]);
   const after = await members();
   const pointsOf = (list: typeof before) => list.find((m) => m.name === me)?.legion_point;
