@@ -22,7 +22,16 @@ const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/c
 const read = (path: string): any => JSON.parse(readFileSync(join(FIXTURES, path), "utf8"));
 const GENERALS: Record<string, { name?: string; skillId?: number }> = read("General.json").General;
 
-/** A table of the fixtures, or an empty one where they lack it (its fights meet plain guards). */
+/**
+ * The map table of a campaign: the file its map row names (a hard chapter plays its normal chapter's
+ * map under its own id), or the file of its own id where the tables name none.
+ */
+function stageMap(instanceId: number): any {
+  const mapId = readOr("CampaignCfg.json").Campaign?.[String(instanceId)]?.mapId ?? instanceId;
+  const file = readOr("MapCfg.json").Campaign?.[0]?.Map?.[String(mapId)]?.file ?? `map_${instanceId}`;
+  return readOr(`instance/${file}.json`);
+}
+
 /**
  * What a won stage fight gives, as the stage's fight screen lists it: the stage's merit (its base
  * scaled by its level against the role's, never below three quarters of it) and the materials its
@@ -33,7 +42,7 @@ export function stageDrops(
   npcId: number,
   roleLevel: number,
 ): { geste: number; materials: { id: number; num: number }[] } {
-  const stage = readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)] ?? {};
+  const stage = stageMap(instanceId).Object?.[String(npcId)] ?? {};
   const level = Number(stage.level) || 0;
   const base = Number(stage.baseMerit) || 0;
   const k = Math.max(level - roleLevel > 10 ? 1.5 : roleLevel > 0 ? level / roleLevel : 0, 0.75);
@@ -60,9 +69,10 @@ export function stageItemDrop(instanceId: number, npcId: number, roll: () => num
 
 /** A campaign stage's daily fights from its map's table (0 where the table sets none). */
 export function stageFights(instanceId: number, npcId: number): number {
-  return Number(readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)]?.qtyLimit) || 0;
+  return Number(stageMap(instanceId).Object?.[String(npcId)]?.qtyLimit) || 0;
 }
 
+/** A table of the fixtures, or an empty one where they lack it (its fights meet plain guards). */
 function readOr(path: string): any {
   try {
     return read(path);
@@ -185,7 +195,7 @@ export class LocalFights {
    * chapters, whose stages stand above its level.
    */
   stageSide(instanceId: number, npcId: number, roleLevel = Number.POSITIVE_INFINITY): Fighter {
-    const map = readOr(`instance/map_${instanceId}.json`);
+    const map = stageMap(instanceId);
     const stage = map.Object?.[String(npcId)] ?? {};
     // a stage of several troops is fought against its first
     const troop: StageTroop = map.Troop?.[String(stage.troops ?? "").split(",")[0]!] ?? {};

@@ -933,6 +933,16 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a hard chapter's stage drops what its fight screen names, read from the map its chapter's map row names", () => {
+    // 黄巾之乱·困难 (101) plays map_2's stages: 汜水关 is level 8, base merit 100 and drops 丝绸 (102) x1,
+    // so a level-200 role earns three quarters of its base; its fights left come from the same row
+    expect(stageDrops(101, 1, 200)).toEqual({ geste: 75, materials: [{ id: 102, num: 1 }] });
+    expect(stageFights(101, 1)).toBe(stageFights(2, 1));
+    expect(stageFights(101, 1)).toBeGreaterThan(0);
+    // a normal chapter whose map row names another chapter's file reads that file too
+    expect(stageDrops(3, 1, 2).geste).toBe(stageDrops(1, 1, 2).geste);
+  });
+
   it("sends the demo city's two patrol NPCs with the role data, and a production spends the world's own day", async () => {
     const role = await demoRoleData();
     await until(() => role.patrol.npcInfos.length === 2 && role.workShop.leftCount > 0, "the patrol NPCs");
