@@ -376,6 +376,9 @@ const COUNTRY_BY_ID: Record<string, { text: string; color: string }> = {
   "5": { text: "中", color: "#b8a88a" },
 };
 
+/** A shop's sold mark: "sold_out", "spSoldOut". */
+const SOLD_OUT = /^(sp_?|img_?)?sold_?out$/;
+
 /** The mark of a fight's result or grade a picture stands for ("result_win", "ui_countrywar_lose", "grade_2"), or null. */
 function markOf(name: string): { text: string; color: string } | null {
   const n = name.toLowerCase();
@@ -425,7 +428,7 @@ function markOf(name: string): { text: string; color: string } | null {
   // a raid team member's ready mark, in the room's own word for it
   if (n === "player_ready") return { text: "已准备", color: "#7bd88f" };
   // a shop's bought goods: the cell stays, marked as gone until the next list
-  if (/^(sp_?|img_?)?sold_?out$/.test(n)) return { text: "已售罄", color: "#9a9a9a" };
+  if (SOLD_OUT.test(n)) return { text: "已售罄", color: "#9a9a9a" };
   return null;
 }
 
@@ -881,13 +884,15 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
             : barOf(sprite)
               ? "fill"
               : kindOf(node, key, sprite);
-  // a status picture the screen names ("使用中" in a button's place) writes its words, not a bare box
+  // a status picture the screen names ("使用中" in a button's place, a sold mark with what is left) writes its words, not a bare box
   const said = sprite.lookWords.replace(/<[^>]*>/g, "").trim();
   // and so does a title's picture of a tile's size ("title_sp"): its name, not a first character on a bag
   // as does a button's face picture ("未报名" in a caption-less button), whose first character alone reads as nothing
   if (
     said &&
-    (kind === "panel" || (kind === "icon" && (/(^|_)title_sp$/.test(node.name.toLowerCase()) || facesBareButton(node))))
+    (kind === "panel" ||
+      (kind === "mark" && SOLD_OUT.test(bare.toLowerCase())) ||
+      (kind === "icon" && (/(^|_)title_sp$/.test(node.name.toLowerCase()) || facesBareButton(node))))
   ) {
     kind = "mark";
     mark = { text: said, color: STATUS_COLOR };
