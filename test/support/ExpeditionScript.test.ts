@@ -31,6 +31,8 @@ function started(mode: number) {
     generalPrices: (shop.itemInfo as Rec[]).slice(0, shop.generalNum).map((o) => o.status[1]),
     exp: after.exp,
     points: after.curPoints,
+    // the shop's 商会契约 card reads the discount from each player record, at the start and after a layer
+    discounts: [info.discountNum, after.discountNum],
   };
 }
 
@@ -45,6 +47,7 @@ describe("the local expedition's start modes", () => {
       generalPrices: DEMO_SHOPS[0]!.generals.map(([, p]) => p),
       exp: 10,
       points: 100,
+      discounts: [0, 0],
     });
   });
 
@@ -52,7 +55,7 @@ describe("the local expedition's start modes", () => {
   it.each([
     ["财源广进: more starting currency", 2, { pay: plain.pay + 50 }],
     ["兵贵神速: starts with 令旗, the free refresh", 3, { items: [5] }],
-    ["精兵简政: starts with 折扣券, whose discount the client counts", 4, { items: [7] }],
+    ["精兵简政: starts with 折扣券, whose discount the client counts", 4, { items: [7], discounts: [10, 10] }],
     ["百战之师: a higher life cap", 5, { maxLife: 150 }],
     ["广纳贤才: generals offered cheaper", 7, { generalPrices: [32, 48] }],
     ["稳扎稳打: more experience a fight", 8, { exp: 15 }],

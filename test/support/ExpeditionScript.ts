@@ -361,7 +361,7 @@ export class ExpeditionServerState {
     if (select === START_MODES.ORANGE_ITEM) this._gain(ORANGE_START_ITEM);
     this._fillShop();
     return [
-      [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
+      [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, this._infoRecord()],
       ...this.itemsReply(),
       [
         Protocol.S_2_C_EXPEDITION_START,
@@ -384,6 +384,15 @@ export class ExpeditionServerState {
     const items = [...kept.filter((o) => !(o.ident in BOOKS)), ...(shop?.items ?? []).map(offer)];
     this.generalNum = generals.length;
     this.offers = [...generals, ...items];
+  }
+
+  /** The player record as sent: it carries the run's shop discount, which the client takes from it. */
+  private _infoRecord(): PlayerInfo {
+    return { ...this.info_, discountNum: this._discountNum() };
+  }
+
+  private _discountNum(): number {
+    return Math.round(100 * Math.min(0.5, this._discount()));
   }
 
   private _discount(): number {
@@ -451,7 +460,7 @@ export class ExpeditionServerState {
       payCosts: 0,
       life: this.info_.life,
       maxLife: this.info_.maxLife,
-      discountNum: Math.round(100 * Math.min(0.5, this._discount())),
+      discountNum: this._discountNum(),
     };
   }
 
@@ -488,7 +497,7 @@ export class ExpeditionServerState {
     return [
       [
         Protocol.S_2_C_EXPEDITION_BUY_GENERAL,
-        { ident, payNum: this.payNum, payCosts: 0, discountNum: Math.round(100 * Math.min(0.5, this._discount())) },
+        { ident, payNum: this.payNum, payCosts: 0, discountNum: this._discountNum() },
       ],
     ];
   }
@@ -554,7 +563,7 @@ export class ExpeditionServerState {
       if (life > 0)
         return [
           [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 0, life, restoreLif: 0, reportId }],
-          [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
+          [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, this._infoRecord()],
         ];
       const { d, layer, level, curPoints } = this._endRun();
       return [
@@ -596,7 +605,7 @@ export class ExpeditionServerState {
       this.pendingRewards = [...this._opts.levelUpRewards].slice(0, 3);
       this.rewardCount = 1;
     }
-    out.push([Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }]);
+    out.push([Protocol.S_2_C_EXPEDITION_PLAYER_INFO, this._infoRecord()]);
     return out;
   }
 
