@@ -856,7 +856,9 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const name = lastSegment(key);
   const bare = name.replace(/\.\w+$/, "");
   // a digit's picture the screen names by its digit draws as that digit too
-  const digit = PICTURE_DIGIT.exec(bare) ?? DAY_PICTURE.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
+  // a day's number is read from a picture's name only: a row named for its day ("day1") is a plate, no number
+  const dayPicture = f || missingKey !== undefined ? DAY_PICTURE.exec(bare) : null;
+  const digit = PICTURE_DIGIT.exec(bare) ?? dayPicture ?? /^(\d)$/.exec(sprite.lookWords.trim());
   const claimed = digit ? null : claimedOf(node, bare);
   let mark = digit
     ? null
