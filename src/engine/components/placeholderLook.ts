@@ -636,6 +636,9 @@ function boxPicture(node: Node): boolean {
   return /^close$/i.test(node.name) && !!node.parent?.getChildByName("open");
 }
 
+/** A chosen or claimable mark's name ("selected", "selIcon", "canGet"): it lights what it lies on. */
+const SELECT_MARK = /^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/;
+
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
   const words = `${key.toLowerCase()}/${name}`;
@@ -661,8 +664,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a soldier figure no soldier was given (an empty army of a formation) is an empty place: it draws nothing
   const figure = node.components.find((c) => c.name === "Soldier") as { filePath?: string } | undefined;
   if (figure && !figure.filePath) return "none";
-  // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place)
-  if (key === node.name && wordsOver(node)) return "none";
+  // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place);
+  // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen
+  if (key === node.name && wordsOver(node) && !SELECT_MARK.test(name)) return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
   if (key === node.name && spareCell(node)) return "none";
   // a drag image before anything is dragged, and a schedule's battle mark the day leaves unmarked, show nothing
@@ -725,8 +729,7 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && dimOrLitStar(node)) return "icon";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
   // (a chosen cell's "selIcon" frame among them: it rims the good, it is no good of its own)
-  if (/^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/.test(name))
-    return "select";
+  if (SELECT_MARK.test(name)) return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
   const owner = node.parent;
   if (
