@@ -639,6 +639,9 @@ function boxPicture(node: Node): boolean {
   return /^close$/i.test(node.name) && !!node.parent?.getChildByName("open");
 }
 
+/** A chosen or claimable mark's name ("selected", "selIcon", "canGet"): it lights what it lies on. */
+const SELECT_MARK = /^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/;
+
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
   const words = `${key.toLowerCase()}/${name}`;
@@ -664,8 +667,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a soldier figure no soldier was given (an empty army of a formation) is an empty place: it draws nothing
   const figure = node.components.find((c) => c.name === "Soldier") as { filePath?: string } | undefined;
   if (figure && !figure.filePath) return "none";
-  // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place)
-  if (key === node.name && wordsOver(node)) return "none";
+  // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place);
+  // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen
+  if (key === node.name && wordsOver(node) && !SELECT_MARK.test(name)) return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
   if (key === node.name && spareCell(node)) return "none";
   // a drag image before anything is dragged, and a schedule's battle mark the day leaves unmarked, show nothing
@@ -728,8 +732,7 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && dimOrLitStar(node)) return "icon";
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
   // (a chosen cell's "selIcon" frame among them: it rims the good, it is no good of its own)
-  if (/^(sp_?)?(select(ed|img)?|sel(_?icon)?|checked|highlight|choose|light|lit|on|can_?get)$/.test(name))
-    return "select";
+  if (SELECT_MARK.test(name)) return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
   const owner = node.parent;
   if (
@@ -859,7 +862,9 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   const name = lastSegment(key);
   const bare = name.replace(/\.\w+$/, "");
   // a digit's picture the screen names by its digit draws as that digit too
-  const digit = PICTURE_DIGIT.exec(bare) ?? DAY_PICTURE.exec(bare) ?? /^(\d)$/.exec(sprite.lookWords.trim());
+  // a day's number is read from a picture's name only: a row named for its day ("day1") is a plate, no number
+  const dayPicture = f || missingKey !== undefined ? DAY_PICTURE.exec(bare) : null;
+  const digit = PICTURE_DIGIT.exec(bare) ?? dayPicture ?? /^(\d)$/.exec(sprite.lookWords.trim());
   const claimed = digit ? null : claimedOf(node, bare);
   let mark = digit
     ? null

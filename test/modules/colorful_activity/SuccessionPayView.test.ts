@@ -3,6 +3,8 @@ import { Account } from "../../../src/cache/Account";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import {
   readDayWord,
@@ -107,6 +109,17 @@ describe("the successive recharge panel", () => {
     expect(c.toasts).toEqual([["元宝*40|银币*10000", HYPER_TEXT_TYPE.GET_REWAED]]);
     // the count of days is not taken from the draw answer
     expect(panel().activityDay).toBe(3);
+  });
+
+  it("each day's row draws its plate, not its index as a big number beside its rewards", () => {
+    open();
+    c.select(K);
+    status((1 << 16) | 3);
+    const looks = [0, 1, 2].map((i) => {
+      expect(day(i).activeInHierarchy).toBe(true);
+      return spriteLook(day(i).getComponent(Sprite)!)?.kind;
+    });
+    expect(looks).toEqual(["panel", "panel", "panel"]);
   });
 
   it("a draw answer for a day the configuration lacks redraws the days, toasts nothing and logs", () => {

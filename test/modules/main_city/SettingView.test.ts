@@ -9,6 +9,8 @@ import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
@@ -107,6 +109,19 @@ describe("the screen", () => {
     touchDriver.tap(groups()[2]!.node);
     expect(marks().map(([on]) => on)).toEqual([false, false, true]);
     expect(pageShown().map((n) => n.name)).toEqual(["setting_other_ui"]);
+  });
+
+  it("draws the chosen group's mark under its name, so the chosen group is seen to move", () => {
+    openScreen();
+    const drawn = () =>
+      groups().map((g) => {
+        const mark = at(g.node, "selected");
+        return mark.activeInHierarchy ? spriteLook(mark.getComponent(Sprite)!)?.kind : "hidden";
+      });
+    expect(drawn()).toEqual(["select", "hidden", "hidden"]);
+    h.step(50);
+    touchDriver.tap(groups()[2]!.node);
+    expect(drawn()).toEqual(["hidden", "hidden", "select"]);
   });
 
   it("keeps each page once made, re-attaches the shown one, and ignores a second choice within 2 ms", () => {
