@@ -98,6 +98,16 @@ describe("the list", () => {
 });
 
 describe("equip and compose slots", () => {
+  it("the take-out and put-in buttons say so, apart from the sell and compose buttons", () => {
+    open([weapon(2, 5)], [2, 0, 0]);
+    t.w.tick();
+    const word = (p: string) => at(`${p}/Label`).getComponent(Label)!.string;
+    tap("midNode/btnComposePanel");
+    t.w.tick();
+    expect(["midNode/btnGetOut", "midNode/btnPutIn"].map((p) => at(p).activeInHierarchy)).toEqual([true, true]);
+    expect(["midNode/btnGetOut", "midNode/btnPutIn", "nodeInfo/btnSell"].map(word)).toEqual(["取出", "放入", "出售"]);
+  });
+
   it("an empty slot is drawn as its bare frame, a filled one shows its weapon", () => {
     open([weapon(2, 5), weapon(3, 6)], [3, 0, 0]);
     t.w.tick();
