@@ -579,7 +579,8 @@ function holdsIcon(node: Node): boolean {
   if (w <= 0 || h <= 0 || Math.max(w, h) > 160) return false;
   return node.children.some(
     (c) =>
-      /^(sp_?|img_?)?icon$/i.test(c.name) &&
+      // a slot's weapon is drawn by its bare "sp" (the solo-weapon slots)
+      /^((sp_?|img_?)?icon|sp)$/i.test(c.name) &&
       Math.abs(c.x) <= 2 &&
       Math.abs(c.y) <= 2 &&
       c.width <= w &&

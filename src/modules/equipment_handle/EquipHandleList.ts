@@ -88,6 +88,11 @@ export class EquipHandleList extends SuperScrollView {
     this._subs.event(EventEnum.EQ_INTENSIFY_ITEM_SELECT, (cell: EquipmentItem) => this._onItemSelect(cell));
     this._subs.event(EventEnum.EQUIP_LOAD_FINISHED, () => this._reload());
     this._subs.event(EventEnum.REFRESH_EQUIPMENT_LIST, () => this._reload());
+    // the batch intensify pop-up raises pieces without the intensify panel's level notice: the
+    // piece's reload is the only word of its new level
+    this._subs.event(EventEnum.EQUIP_LOAD_SINGLE_EQUIPMENT, (rec: EquipmentData | undefined) =>
+      rec ? this._onUpdateInfo({ ep_level: rec.level, dbid: rec.dbId }) : undefined,
+    );
   }
 
   override start(): void {

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { EquipmentSoloWeaponItem } from "../../../src/modules/equipment_handle/EquipmentSoloWeaponItem";
@@ -96,6 +98,25 @@ describe("the list", () => {
 });
 
 describe("equip and compose slots", () => {
+  it("the take-out and put-in buttons say so, apart from the sell and compose buttons", () => {
+    open([weapon(2, 5)], [2, 0, 0]);
+    t.w.tick();
+    const word = (p: string) => at(`${p}/Label`).getComponent(Label)!.string;
+    tap("midNode/btnComposePanel");
+    t.w.tick();
+    expect(["midNode/btnGetOut", "midNode/btnPutIn"].map((p) => at(p).activeInHierarchy)).toEqual([true, true]);
+    expect(["midNode/btnGetOut", "midNode/btnPutIn", "nodeInfo/btnSell"].map(word)).toEqual(["取出", "放入", "出售"]);
+  });
+
+  it("an empty slot is drawn as its bare frame, a filled one shows its weapon", () => {
+    open([weapon(2, 5), weapon(3, 6)], [3, 0, 0]);
+    t.w.tick();
+    const look = (p: string) => spriteLook(at(p).getComponent(Sprite)!)?.kind;
+    expect(["midNode/node0/node1", "midNode/node0/node2"].map(look)).toEqual(["frame", "frame"]);
+    expect(at("midNode/node0/node0/sp").activeInHierarchy).toBe(true);
+    expect(at("midNode/node0/node1/sp").activeInHierarchy).toBe(false);
+  });
+
   it("equip puts the list weapon into the chosen slot", () => {
     open([weapon(1, 5), weapon(2, 6)]);
     tap("midNode/btnUse");

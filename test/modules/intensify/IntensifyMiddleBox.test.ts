@@ -409,4 +409,25 @@ describe("batch intensify", () => {
     expect([str("equipment/attr_list/attr_item/lvl"), cell(25)._equipmentLevel!.string]).toEqual(["115", "+115"]);
     expect(toastTexts().filter((s) => s.includes(record(25).name))).toEqual([]);
   });
+
+  it("the list's cells of the pieces the batch dialog raised read their new levels", () => {
+    open(25, 250);
+    touchDriver.tap(at("btn_batch"));
+    t.w.step(200);
+    const v = t.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)!;
+    const rows = v.node.getChildByPath("root/sv/view/content")!.children;
+    const row = (dbId: number) =>
+      rows.find((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record?.dbId === dbId)!;
+    touchDriver.tap(row(21).getChildByName("addBtn")!);
+    touchDriver.tap(row(21).getChildByName("addBtn")!);
+    touchDriver.tap(row(22).getChildByName("addBtn")!);
+    touchDriver.tap(v.node.getChildByPath("root/equipBtn")!);
+    t.answer();
+    t.w.step(200);
+    expect([record(21).level, record(22).level]).toEqual([201, 201]);
+    expect([21, 22, 25].map((id) => cell(id)._equipmentLevel!.string)).toEqual(["+201", "+201", "+115"]);
+    select(21);
+    t.w.step(200);
+    expect(str("equipment/attr_list/attr_item/lvl")).toBe("201");
+  });
 });
