@@ -2072,8 +2072,10 @@ it("the legion's members hold legion-war points, and a fought attack's points go
   const after = await members();
   const pointsOf = (list: typeof before) => list.find((m) => m.name === me)?.legion_point;
   expect(pointsOf(after)).toBe(pointsOf(before)! + answer.legionPoint);
-  // nobody else's row moved
-  expect(after.filter((m) => m.name !== me)).toEqual(before.filter((m) => m.name !== me));
+  // nobody else's row moved (a row's last-online time is reckoned back from the clock, which may tick between the asks)
+  const others = (list: typeof before) =>
+    list.filter((m) => m.name !== me).map(({ online: _, ...row }: { online?: number; name: string }) => row);
+  expect(others(after)).toEqual(others(before));
 });
 
 it("the corps battle's inspiration takes what its buttons ask, 480 merit or 2 gold, and a role short of it is refused", async () => {
