@@ -24,8 +24,11 @@ export function setText(node: Node | null | undefined, value: string): void {
 }
 
 /** A skill head: its level caption and icon. */
-export function drawHead(head: Node | null | undefined, level: string, icon: string): void {
+export function drawHead(head: Node | null | undefined, level: string, icon: string, name = ""): void {
   if (!head) return;
   setText(head.getChildByName("lvlLb"), level);
-  StaticDataUtil.showAsyncImage(head.getComponent(Sprite) ?? head.getChildByName("icon")?.getComponent(Sprite), icon);
+  const sprite = head.getComponent(Sprite) ?? head.getChildByName("icon")?.getComponent(Sprite);
+  // a head without its picture is known by its skill's name, not by the material names below it
+  if (sprite && name) sprite.lookWords = name;
+  StaticDataUtil.showAsyncImage(sprite, icon);
 }

@@ -187,6 +187,23 @@ describe("the dispatch tab", () => {
     expect(heads.map((h) => h.active)).toEqual([true, true, false, false]);
   });
 
+  it("a running task's missing heads are known by the names of the generals it sent", () => {
+    giveHeroes({ 27: [1, 2], 101: [3, 4], 5: [1, 3] });
+    const hall = openHall(
+      hallServer({
+        heroTypes: () => [1, 1],
+        tasks: [task(5, 4, [1, 2, 3], { state: 1, until: FAR, generals: [27, 101, 5, 0] })],
+      }),
+    );
+    const heads = cell(hall, 5).getChildByPath("doNode/ingNode/headLayout")!.children.slice(0, 3);
+    const initials = heads.map((h) => {
+      expect(h.activeInHierarchy).toBe(true);
+      return spriteLook((h.getComponent(Sprite) ?? h.getChildByName("icon")!.getComponent(Sprite))!)?.initial;
+    });
+    const names = [27, 101, 5].map((id) => Array.from(String(w.account.role.general!.getGeneralById(id)!.name))[0]);
+    expect(initials).toEqual(names);
+  });
+
   it("counts down a running task and turns it ready on the tick after its end; collect-all stays", () => {
     const now = Math.floor(KeepAlive.instance.serverUTCTime);
     const hall = openHall(hallServer({ tasks: [task(3, 3, [1, 2], { state: 1, until: now + 2 })] }));

@@ -5,7 +5,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -94,6 +96,16 @@ describe("the skill level-up pop-up", () => {
     touchDriver.tap(pop.getChildByName("upgradeBtn")!);
     expect(box).not.toHaveBeenCalled();
     expect(toasts).toEqual([["etched.zhuzao.text11", HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("its head without a picture is known by the skill's name, not by the materials below it", () => {
+    const { pop } = open({ 73: 50, 74: 50, 75: 40, 76: 50, 77: 50 });
+    const head = pop.getChildByName("headNode")!;
+    const sprite = head.getComponent(Sprite) ?? head.getChildByName("icon")!.getComponent(Sprite)!;
+    expect(head.activeInHierarchy).toBe(true);
+    const row = w.account.role.command.soldiersMap.get(3)!.skillsArray[1]!;
+    const name = String((row.skillJson as { name: string }).name);
+    expect(spriteLook(sprite)?.initial).toBe(Array.from(name)[0]);
   });
 
   it("a confirmed level-up sends the slot; the answer lowers each count by its cost, toasts and closes", () => {

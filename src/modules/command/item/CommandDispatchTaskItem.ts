@@ -169,14 +169,15 @@ export class CommandDispatchTaskItem extends SuperListItem {
       const head = layout?.getChildByName(`node${i}`);
       if (!head) continue;
       const id = slots[i]?.gernalId ?? 0;
-      const icon = generals?.getGeneralById(id)?.general_json?.icon;
+      const general = generals?.getGeneralById(id);
+      const icon = general?.general_json?.icon;
       head.active = id !== 0 && !shown.has(id) && !!icon;
       if (!head.active) continue;
       shown.add(id);
-      StaticDataUtil.showAsyncImage(
-        head.getComponent(Sprite) ?? head.getChildByName("icon")?.getComponent(Sprite),
-        OvixPath.IMAGES_UI + StringUtil.dropExtension(String(icon)),
-      );
+      const sprite = head.getComponent(Sprite) ?? head.getChildByName("icon")?.getComponent(Sprite);
+      // a head without its picture is known by its general's name, not by the row's words beside it
+      if (sprite) sprite.lookWords = String(general?.name ?? "");
+      StaticDataUtil.showAsyncImage(sprite, OvixPath.IMAGES_UI + StringUtil.dropExtension(String(icon)));
     }
   }
 
