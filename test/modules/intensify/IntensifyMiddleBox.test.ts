@@ -392,7 +392,8 @@ describe("batch intensify", () => {
     expect(rows.map((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record)).toEqual(pieces);
   });
 
-  it("the batch dialog's raises leave the piece the panel shows as it was, and the panel toasts none of them", () => {
+  /** The batch dialog opened from the panel on piece 25 (the shop at level 250), and its row of a piece. */
+  function openBatch() {
     open(25, 250);
     touchDriver.tap(at("btn_batch"));
     t.w.step(200);
@@ -400,6 +401,11 @@ describe("batch intensify", () => {
     const rows = v.node.getChildByPath("root/sv/view/content")!.children;
     const row = (dbId: number) =>
       rows.find((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record?.dbId === dbId)!;
+    return { v, row };
+  }
+
+  it("the batch dialog's raises leave the piece the panel shows as it was, and the panel toasts none of them", () => {
+    const { v, row } = openBatch();
     touchDriver.tap(row(21).getChildByName("addBtn")!);
     touchDriver.tap(row(22).getChildByName("addBtn")!);
     touchDriver.tap(v.node.getChildByPath("root/equipBtn")!);
@@ -411,13 +417,7 @@ describe("batch intensify", () => {
   });
 
   it("the list's cells of the pieces the batch dialog raised read their new levels", () => {
-    open(25, 250);
-    touchDriver.tap(at("btn_batch"));
-    t.w.step(200);
-    const v = t.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)!;
-    const rows = v.node.getChildByPath("root/sv/view/content")!.children;
-    const row = (dbId: number) =>
-      rows.find((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record?.dbId === dbId)!;
+    const { v, row } = openBatch();
     touchDriver.tap(row(21).getChildByName("addBtn")!);
     touchDriver.tap(row(21).getChildByName("addBtn")!);
     touchDriver.tap(row(22).getChildByName("addBtn")!);
