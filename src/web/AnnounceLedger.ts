@@ -6,6 +6,7 @@ import type { Role } from "../cache/Role";
 import { Announced, type AnnouncedGoods, type AnnounceSink } from "../core/common/Announced";
 import { View } from "../core/common/View";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
+import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import { UIManager, ViewEnum } from "../core/manager/UIManager";
 import { input } from "../engine/input/Input";
 import { log } from "../platform/log";
@@ -386,6 +387,12 @@ export class AnnounceLedger implements AnnounceSink {
       add(row?.name, { kind: "material", ident: Number(id) });
     for (const [id, row] of Object.entries(sd.equipment?.json ?? {}))
       add(row?.name, { kind: "item", ident: Number(id) });
+    // every other goods is known by name and counted by none, so that a longer name is not read as a shorter
+    // one it begins with (300 战旗布 is no price in 战旗)
+    for (const row of Object.values(sd.types?.getTypesByKey(TypeXmlEnum.COST) ?? {})) {
+      const n = String(row?.name ?? "").trim();
+      if (n && !map.has(n)) map.set(n, []);
+    }
     // the tables come with the login; an index built before them would stay empty
     if (map.size > AMOUNT_COUNTERS.length) this._names = map;
     return map;

@@ -134,6 +134,13 @@ const CASES: Array<[what: string, announce: () => void, credit: () => void, faul
     },
     [],
   ],
+  // 战旗布 (flag cloth) is counted by no counter here; 战旗, a flag, is: the price is not the flag's
+  [
+    "a price in a goods the check counts not, named as one it counts begins",
+    () => Announced.sink?.confirmed("是否消耗300战旗布合成一面战旗？"),
+    () => {},
+    [],
+  ],
   ["a warning names no gain", () => toast("元宝*100", HYPER_TEXT_TYPE.WARNING), () => {}, []],
   ["what is lacking is no gain", () => toast("需要元宝*100", HYPER_TEXT_TYPE.NORMAL), () => {}, []],
 ];
