@@ -23,7 +23,7 @@ export class CommandCurSkillPopView extends UIView {
     const cur = node.getChildByName("curDescLb");
     setText(cur, skill.skillLvl === 0 ? text("command.tip28") : buffText(skill.tooltip, cur, 0));
     setText(node.getChildByName("nameLb"), skill.skillName);
-    drawHead(node.getChildByName("headNode"), `Lv. ${skill.skillLvl}`, skill.icon);
+    drawHead(node.getChildByName("headNode"), `Lv. ${skill.skillLvl}`, skill);
     const nextHead = node.getChildByName("nextHeadNode");
     const nextDesc = node.getChildByName("nextDescLb");
     if (!next) {
@@ -35,10 +35,10 @@ export class CommandCurSkillPopView extends UIView {
     if (nextHead) nextHead.active = true;
     if (skill.maxStatus) {
       setText(nextDesc, text("horse.hint.text2"));
-      drawHead(nextHead, `Lv. ${skill.skillLvl}`, skill.icon);
+      drawHead(nextHead, `Lv. ${skill.skillLvl}`, skill);
     } else {
       setText(nextDesc, buffText(next.tooltip, nextDesc, 0));
-      drawHead(nextHead, `Lv. ${skill.skillLvl + 1}`, skill.icon);
+      drawHead(nextHead, `Lv. ${skill.skillLvl + 1}`, skill);
     }
   }
 }

@@ -29,7 +29,7 @@ export class CommandNextSkillPopView extends UIView {
     setText(nextNode.getChildByName("limitLb"), condition);
     const desc = nextNode.getChildByName("descLb");
     setText(desc, buffText(next.tooltip, desc));
-    drawHead(nextNode.getChildByName("headNode"), `Lv. ${next.skillLvl}`, next.icon);
+    drawHead(nextNode.getChildByName("headNode"), `Lv. ${next.skillLvl}`, next);
     if (getOvixLang().toLowerCase() === LangEnum.VN) {
       if (desc) desc.setContentSize(desc.width, 200);
       setText(nextNode.getChildByName("lv_up"), text("label.text.txt20816"));

@@ -23,12 +23,16 @@ export function setText(node: Node | null | undefined, value: string): void {
   }
 }
 
-/** A skill head: its level caption and icon. */
-export function drawHead(head: Node | null | undefined, level: string, icon: string, name = ""): void {
+/** A skill head: its level caption and the skill's icon. */
+export function drawHead(
+  head: Node | null | undefined,
+  level: string,
+  skill: { readonly icon: string; readonly skillName: string },
+): void {
   if (!head) return;
   setText(head.getChildByName("lvlLb"), level);
   const sprite = head.getComponent(Sprite) ?? head.getChildByName("icon")?.getComponent(Sprite);
-  // a head without its picture is known by its skill's name, not by the material names below it
-  if (sprite && name) sprite.lookWords = name;
-  StaticDataUtil.showAsyncImage(sprite, icon);
+  // a head without its picture is known by its skill's name, not by the words around it (the troop's, the materials')
+  if (sprite && skill.skillName) sprite.lookWords = skill.skillName;
+  StaticDataUtil.showAsyncImage(sprite, skill.icon);
 }

@@ -45,12 +45,7 @@ export class CommandSkillUpgradePopView extends UIView {
     const node = this.node;
     node.getChildByName("closeBtn")?.on("click", this._close, this);
     node.getChildByName("upgradeBtn")?.on("click", this._onUpgrade, this);
-    drawHead(
-      node.getChildByName("headNode"),
-      `Lv.${skill.skillLvl}`,
-      skill.icon,
-      skill.skillJson ? String(skill.skillJson.name ?? "") : "",
-    );
+    drawHead(node.getChildByName("headNode"), `Lv.${skill.skillLvl}`, skill);
     const store = Account.get().role.material;
     const exclusive = troop.exclusiveItems;
     this.costs = [];

@@ -56,6 +56,17 @@ describe("the skill slots of the troop tab", () => {
     expect(str(open.getChildByPath("headNode/lvlLb"))).toBe("Lv.0");
   });
 
+  it("each slot's head without its picture is known by its own skill's name, not by the troop's", () => {
+    const t = openTroopTab(w, [held(2, [5, 0, 2])]);
+    const skills = w.account.role.command.soldiersMap.get(3)!.skillsArray;
+    const initials = (items(t) as Node[]).map((slot) => {
+      const head = slot.getChildByName("headNode")!;
+      return spriteLook((head.getComponent(Sprite) ?? head.getChildByName("icon")!.getComponent(Sprite))!)?.initial;
+    });
+    expect(initials).toEqual(skills.slice(0, 3).map((s) => Array.from(s.skillName)[0]));
+    expect(new Set(initials).size).toBe(3);
+  });
+
   it("a troop not held shows its slots at level 0 with neither button nor mark", () => {
     const t = openTroopTab(w, [held(2, [1, 0, 0])]);
     touchDriver.tap(t.getChildByPath("list/view/content")!.children[2]!);

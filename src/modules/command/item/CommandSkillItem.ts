@@ -46,7 +46,7 @@ export class CommandSkillItem extends UIItem {
     const desc = this._n("descLb");
     setText(desc, buffText(`[${skill.skillName}]${skill.tooltip}`, desc, 0));
     if (desc && getOvixLang().toLowerCase() === LangEnum.VN) desc.setContentSize(desc.width, desc.height + 24);
-    drawHead(this._n("headNode"), `Lv.${skill.skillLvl}`, skill.icon);
+    drawHead(this._n("headNode"), `Lv.${skill.skillLvl}`, skill);
     const btn = this._n("upgradeBtn");
     const max = this._n("maxLv");
     const limit = this._n("limitLb");
