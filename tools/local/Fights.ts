@@ -61,8 +61,7 @@ export function stageDrops(
  * chance; 0 for none, and for a stage whose table names no gear.
  */
 export function stageItemDrop(instanceId: number, npcId: number, roll: () => number): number {
-  const rows: Array<{ itemId?: number; rate?: number }> =
-    readOr(`instance/map_${instanceId}.json`).Object?.[String(npcId)]?.DropItem ?? [];
+  const rows: Array<{ itemId?: number; rate?: number }> = stageMap(instanceId).Object?.[String(npcId)]?.DropItem ?? [];
   for (const r of Array.isArray(rows) ? rows : []) if (roll() < (Number(r.rate) || 0)) return Number(r.itemId) || 0;
   return 0;
 }
