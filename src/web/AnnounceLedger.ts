@@ -16,7 +16,8 @@ import { StaticDataUtil } from "../utils/StaticDataUtil";
 /**
  * How many taps back a gain that came unannounced may still be the one a screen announces (a
  * fight's rewards arrive with its result and are toasted when its playback is left), and how many
- * taps on a price named may still be taken (a quick player taps on before the answer comes).
+ * taps on a price named may still be taken or a gain announced still arrive (a quick player taps
+ * on before the answer comes).
  */
 const LATE_TAPS = 3;
 
@@ -106,9 +107,19 @@ export class AnnounceLedger implements AnnounceSink {
   private _names: Map<string, Countable[]> | null = null;
   /** Amounts that rose with nothing announced, by goods name, with the tap whose episode saw them. */
   private _unannounced: Array<{ name: string; amount: number; tap: number }> = [];
-  /** Prices named and not taken yet, each with the fault it is if the taps after do not take it. */
-  private _latePrices: Array<{ name: string; amount: number; tap: number; taken: number; fault: string; ep: Episode }> =
-    [];
+  /**
+   * Prices named and not taken yet, and gains announced and not arrived yet, each with the fault it
+   * is if the taps after do not take (or bring) exactly what is left.
+   */
+  private _late: Array<{
+    kind: "price" | "gain";
+    name: string;
+    amount: number;
+    tap: number;
+    taken: number;
+    fault: string;
+    ep: Episode;
+  }> = [];
 
   constructor() {
     Announced.sink = this;
@@ -164,12 +175,15 @@ export class AnnounceLedger implements AnnounceSink {
         // the rest kept and the price not taken, or taken in part (an automatic sail pays each sail
         // as it goes): what is left may be taken by answers that come after the next tap
         const untaken = after - before - want;
-        if (
-          untaken > 0 &&
-          untaken <= (ep.prices[name] ?? 0) &&
-          this._countable(name).some((g) => g.kind === "amount")
-        ) {
-          this._latePrices.push({ name, amount: untaken, tap: this._tap, taken: 0, fault, ep });
+        const amount = this._countable(name).some((g) => g.kind === "amount");
+        if (amount && untaken > 0 && untaken <= (ep.prices[name] ?? 0)) {
+          this._late.push({ kind: "price", name, amount: untaken, tap: this._tap, taken: 0, fault, ep });
+          deferred[name] = untaken;
+          continue;
+        }
+        // likewise a gain told before the answer that pays it has come (a login's offline reward)
+        if (amount && -untaken > 0 && -untaken <= gained) {
+          this._late.push({ kind: "gain", name, amount: -untaken, tap: this._tap, taken: 0, fault, ep });
           deferred[name] = untaken;
           continue;
         }
@@ -178,7 +192,7 @@ export class AnnounceLedger implements AnnounceSink {
       faults.push(...ep.faults);
       this._noteUnannounced(base, now, ep, deferred);
     } else this._noteUnannounced(base, now, ep, {});
-    faults.push(...this._takeLatePrices(false));
+    faults.push(...this._takeLate(false));
     // a hero leaves the list only by a dismissal (it joins the recruits) or by turning into another
     if (base.heroes && now.heroes) {
       const recruits = base.role.general?.recruitList;
@@ -211,12 +225,12 @@ export class AnnounceLedger implements AnnounceSink {
   }
 
   /**
-   * Reports the prices named whose taps ran out (all of them at `end`) without being taken in
-   * exactly the amount named; answers the faults.
+   * Reports the prices named and gains announced whose taps ran out (all of them at `end`) without
+   * being taken or brought in exactly the amount left; answers the faults.
    */
-  private _takeLatePrices(end: boolean): string[] {
+  private _takeLate(end: boolean): string[] {
     const faults: string[] = [];
-    this._latePrices = this._latePrices.filter((p) => {
+    this._late = this._late.filter((p) => {
       if (p.taken === p.amount) return false;
       if (!end && p.taken < p.amount && p.tap >= this._tap - LATE_TAPS) return true;
       faults.push(p.fault);
@@ -227,10 +241,10 @@ export class AnnounceLedger implements AnnounceSink {
   }
 
   /**
-   * Ends the check: a price still waiting to be taken is reported now.
+   * Ends the check: a price still waiting to be taken, or a gain to arrive, is reported now.
    */
   finish(): string[] {
-    const faults = this._takeLatePrices(true);
+    const faults = this._takeLate(true);
     for (const f of faults) log.error(f);
     this.faults.push(...faults);
     return faults;
@@ -238,7 +252,8 @@ export class AnnounceLedger implements AnnounceSink {
 
   /**
    * Keeps what the amount counters gained beyond what the episode announced, for a later
-   * announcement of it; what they lost unannounced goes to a price named before and not taken.
+   * announcement of it, unless it is a gain announced before and not arrived; what they lost
+   * unannounced goes to a price named before and not taken.
    */
   private _noteUnannounced(base: Snapshot, now: Snapshot, ep: Episode | null, deferred: Record<string, number>): void {
     this._unannounced = this._unannounced.filter((u) => u.tap >= this._tap - LATE_TAPS);
@@ -250,11 +265,21 @@ export class AnnounceLedger implements AnnounceSink {
       const told =
         (ep ? Math.max(0, ...Object.values(ep.gains).map((g) => g[name] ?? 0)) - (ep.prices[name] ?? 0) : 0) +
         (deferred[name] ?? 0);
-      const extra = this._count(now, goods) - this._count(base, goods) - told;
+      let extra = this._count(now, goods) - this._count(base, goods) - told;
       if (extra < 0) {
         // the oldest price of this goods from an earlier tap takes the fall, in exactly its amount
-        const p = this._latePrices.find((x) => x.name === name && x.tap < this._tap && x.taken < x.amount);
+        const p = this._late.find(
+          (x) => x.kind === "price" && x.name === name && x.tap < this._tap && x.taken < x.amount,
+        );
         if (p) p.taken -= extra;
+      }
+      // and the oldest gain announced before and not arrived takes the rise, in exactly its amount
+      const g =
+        extra > 0 &&
+        this._late.find((x) => x.kind === "gain" && x.name === name && x.tap < this._tap && x.taken < x.amount);
+      if (g) {
+        g.taken += extra;
+        extra = 0;
       }
       if (!(extra > 0)) continue;
       const same = this._unannounced.find((u) => u.name === name && u.tap === this._tap);

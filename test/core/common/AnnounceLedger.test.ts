@@ -185,9 +185,9 @@ describe("the test hook's check of announcements against the role's counters", (
     toast("元宝*5000");
     tap();
     expect(ledger.faults).toEqual([]);
-    // spent once: the same toast again is not kept
+    // spent once: the same toast again is not kept, once the taps after bring nothing
     toast("元宝*5000");
-    tap();
+    for (let i = 0; i < 5; i++) tap();
     expectLog("error", /元宝\*5000 announced, the role's 元宝 went 5500 -> 5500/);
     // an amount that came unannounced more taps back, or not the amount toasted, is no such gain
     role.gold += 300;
@@ -196,7 +196,7 @@ describe("the test hook's check of announcements against the role's counters", (
     role.money += 100;
     tap();
     toast("银币*200");
-    tap();
+    for (let i = 0; i < 5; i++) tap();
     expectLog("error", /元宝\*300 announced/);
     expectLog("error", /银币\*200 announced, the role's 银币 went 1100 -> 1100/);
     expect(ledger.faults).toHaveLength(3);
@@ -241,6 +241,35 @@ describe("the test hook's check of announcements against the role's counters", (
     expect(ledger.faults).toHaveLength(2);
     ledger.finish();
     expectLog("error", /a price of 1900 元宝 announced, the role's 元宝 went 5085 -> 5085/);
+    expect(ledger.faults).toHaveLength(3);
+  });
+
+  it("takes a gain toasted before the answer that pays it, once it comes within the taps after and in the amount told", () => {
+    // the login's offline reward is toasted as the city opens; its counters come a moment later
+    tap();
+    toast("银币*13000，粮食*600");
+    tap();
+    role.money += 13000;
+    role.food += 600;
+    tap();
+    tap();
+    expect(ledger.faults).toEqual([]);
+    // never paid: reported when its taps run out
+    toast("元宝*100");
+    for (let i = 0; i < 5; i++) tap();
+    expectLog("error", /元宝\*100 announced, the role's 元宝 went 500 -> 500 \(\+0, announced \+100\)/);
+    // paid in another amount is not the gain told
+    toast("元宝*100");
+    tap();
+    role.gold += 250;
+    for (let i = 0; i < 5; i++) tap();
+    expectLog("error", /元宝\*100 announced/);
+    expect(ledger.faults).toHaveLength(2);
+    // one still waiting when the check ends is reported then
+    toast("银币*10");
+    tap();
+    ledger.finish();
+    expectLog("error", /银币\*10 announced, the role's 银币 went 14000 -> 14000/);
     expect(ledger.faults).toHaveLength(3);
   });
 
