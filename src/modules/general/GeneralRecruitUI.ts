@@ -198,6 +198,7 @@ export class GeneralRecruitUI extends UIView {
     this._selectGeneralNode = null;
     this._selectIdx = -1;
     this._generalRecruitId = 0;
+    this._hidePrice();
     if (this._generalList) this._generalList.array = [...this._recruitIds.values()];
   }
 
@@ -240,6 +241,13 @@ export class GeneralRecruitUI extends UIView {
     this._generalRecruitId = 0;
     if (this._down_Button) this._down_Button.active = true;
     if (this._btnUp) this._btnUp.active = false;
+    this._hidePrice();
+  }
+
+  /** The price is a chosen candidate's: without one, none stands beside the buttons (a dismissal costs nothing). */
+  private _hidePrice(): void {
+    if (this._costLable) this._costLable.string = "";
+    if (this._costIcon) this._costIcon.active = false;
   }
 
   /** The recruit button; true when the request went out. */

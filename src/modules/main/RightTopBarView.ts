@@ -54,6 +54,11 @@ const FIND_KINDS = 14;
 const SEASON_RED_SECONDS = 3600;
 /** Plain-storage key (after the role's id) of the online reward's seconds left. */
 const ONLINE_LEAVE_KEY = "online_leavetime";
+/**
+ * Online-reward records whose wait has run out here: the record's `leaveTime` is the wait it came
+ * with, so a check made again would start that whole wait over on a reward that is ready.
+ */
+const onlineWaitsOver = new WeakSet<object>();
 /** Stored 0 while the survey's red point is to show, 1 once the player opened it. */
 const SURVEY_CLICK_KEY = "wenjuanclick";
 const GLOW_NAME = "get_eff";
@@ -421,6 +426,13 @@ export class RightTopBarView extends UIItem {
       this._stopOnline();
       return;
     }
+    if (onlineWaitsOver.has(rec)) {
+      this._stopOnline();
+      this._second = 0;
+      this._showOnlineTime();
+      this._showBtnGetEff(true, b);
+      return;
+    }
     this._showBtnGetEff(false, b);
     const stored = Number(StaticDataUtil.getLocalStorage(ONLINE_LEAVE_KEY)) || 0;
     const leave = Number(rec.leaveTime) || 0;
@@ -445,6 +457,8 @@ export class RightTopBarView extends UIItem {
     }
     this._stopOnline();
     StaticDataUtil.setLocalStorage(ONLINE_LEAVE_KEY, 0);
+    const rec = role()?.activity?.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE);
+    if (rec) onlineWaitsOver.add(rec);
     this._showBtnGetEff(true, this.btn("btnOnline"));
   }
 

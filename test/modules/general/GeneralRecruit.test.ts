@@ -172,6 +172,33 @@ describe("recruiting", () => {
     expect(h.sent(Protocol.C_2_S_RECRUIT_GENRAL)).toEqual([]);
   });
 
+  it("shows a price only beside a chosen candidate: not beside 解雇 for an owned hero, nor once a recruit redrew the list", () => {
+    h.heroes([heroRecord({ id: 27, level: 10 })]);
+    recruitList();
+    const tab = openRecruit();
+    const price = () => {
+      const coin = h.at(tab.node, "recruitNode/costNode/costIcon").activeInHierarchy;
+      return [h.at(tab.node, "recruitNode/costNode/costLb").getComponent(Label)!.string, coin];
+    };
+    const dismissShown = () => h.at(tab.node, "recruitNode/btnDown").activeInHierarchy;
+    const pickOwned = (id: number) => {
+      const content = h.at(tab.node, "nodeGeneralList/GeneralListPanel").getChildByPath("svGeneralList/view/content")!;
+      touchDriver.tap(content.children.find((n) => (n as any).general_data?.id === id)!);
+      h.w.tick();
+    };
+    pick(tab, 300);
+    expect(price()).toEqual(["1500", true]);
+    pickOwned(27);
+    expect([dismissShown(), ...price()]).toEqual([true, "", false]);
+    pick(tab, 5);
+    expect([dismissShown(), ...price()]).toEqual([false, "2000", true]);
+    // the recruit's answer and record draw the candidates again: the choice, and its price, are gone
+    receive(h.w.sock, Protocol.S_2_C_RECRUIT_GENRAL, { res: 0, general_id: 5 });
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_INFOS, { res: 0, data: heroRecord({ id: 5, level: 1 }) } as never);
+    for (let i = 0; i < 5; i++) h.w.tick();
+    expect(price()).toEqual(["", false]);
+  });
+
   it("the recruit answer and the record take the hero off the candidates and onto the list", () => {
     h.heroes([heroRecord({ id: 27, level: 10 })]);
     recruitList();

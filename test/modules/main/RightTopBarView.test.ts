@@ -460,6 +460,26 @@ describe("online reward", () => {
     expect(time()).toBe("00:08:54");
   });
 
+  it("keeps a reward whose wait has run out ready through the checks run again, until a new record comes", () => {
+    const online = vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(600));
+    bar = openBar();
+    director.step(600_000);
+    // a building's level, a fight's account info, a second bar: the record still says 600
+    EventCenter.instance.emit(EventEnum.BUILD_LEVEL_UP);
+    EventCenter.instance.emit(EventEnum.ACCOUNT_INFO_UPDATE);
+    director.step(5000);
+    bar.node.destroy();
+    bar = openBar();
+    expect([time(), glowing("btnOnline")]).toEqual(["00:00:00", true]);
+    touchDriver.tap(button("btnOnline"));
+    const draws = sentRequests(h.sock).filter((r) => r.id === Protocol.C_2_S_ONLINE_REWARD);
+    expect([toasts, draws.map((r) => r.record)]).toEqual([[], [{ rewardType: 1 }]]);
+    // the next reward's record starts its own wait
+    online.mockReturnValue(onlineIndex(300));
+    EventCenter.instance.emit(EventEnum.MENU_BTN_ONLINE_REWARD);
+    expect([time(), glowing("btnOnline")]).toEqual(["00:05:00", false]);
+  });
+
   it("draws the reward once the count-down has ended and tells the time left before", () => {
     vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(3));
     bar = openBar();
