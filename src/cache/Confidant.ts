@@ -15,6 +15,7 @@ import {
 } from "../core/enum/ConfidantEnum";
 import { DISCOUNT_TYPE, EFFECT_TYPE, HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
+import { director } from "../engine/core/Director";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -133,7 +134,9 @@ export class Confidant {
   /** The confidants' share of hero power and the wife's rate. */
   forceValue = 0;
   forceRate = 0;
-  searchCdTime = 0;
+  /** The search cooldown as last set, and the engine time it was set at: it runs on with no screen open. */
+  private _cdLeft = 0;
+  private _cdSetAt = 0;
   private _needKill = false;
   private readonly _confidantsTypeMap = new Map<number, ConfidantData[]>();
   breakBookNum = 0;
@@ -404,6 +407,16 @@ export class Confidant {
   private _showPanel(key: CONFIDANT_PANEL_KEY, params?: Record<string, unknown>): void {
     const ev: ConfidantShowPanel = params === undefined ? { key } : { key, params };
     EventCenter.instance.emit(EventEnum.CONFIDANT_SHOW_PANEL, ev);
+  }
+
+  /** Whole seconds of search cooldown left. */
+  get searchCdTime(): number {
+    if (this._cdLeft <= 0) return 0;
+    return Math.max(0, this._cdLeft - Math.floor((director.totalTime - this._cdSetAt) / 1000));
+  }
+  set searchCdTime(seconds: number) {
+    this._cdLeft = Math.max(0, Number(seconds) || 0);
+    this._cdSetAt = director.totalTime;
   }
 
   private _s2cConfidantInfo(r: Protocol_S2C_ConfidantInfo): void {

@@ -243,7 +243,40 @@ export class ConfidantServerState {
     const held = this.famous.get(ident) ?? 0;
     if (!b || num <= 0 || held < num) return [];
     this.famous.set(ident, held - num);
+    this._addExp(b, (Number(StaticData.instance.famous?.getItemById(ident)?.effect) || 0) * num);
     return [[Protocol.S_2_C_CONFIDANT_TALK, { npcId: id, op: 1, ident, happlyLevel: b.happyLv, num, add_exp: 0 }]];
+  }
+
+  /**
+   * Experience through the level table, as the client counts it: each limit met is a level, the top
+   * level keeps none, and a break-through level not yet passed holds the experience at 0.
+   */
+  private _addExp(b: ServerBeauty, exp: number): void {
+    const table = StaticData.instance.womanLevelJson;
+    const row = StaticData.instance.womenJson?.getItemById(b.ident);
+    if (!table || !row) {
+      b.exp += exp;
+      return;
+    }
+    const type = new ConfidantData(row).iconType;
+    const max = table.getWomanMaxLv();
+    if (b.level >= max) {
+      b.level = max;
+      b.exp = 0;
+      return;
+    }
+    b.exp = Math.max(0, b.exp + exp);
+    for (let limit = table.getExpLimit(b.level + 1, type); limit >= 0 && b.exp >= limit; ) {
+      b.exp -= limit;
+      b.level++;
+      if (b.level >= max) {
+        b.exp = 0;
+        break;
+      }
+      limit = table.getExpLimit(b.level + 1, type);
+    }
+    const broken = table.getBreakLv(b.level);
+    if (b.level + 1 >= broken && b.brokenLv < broken) b.exp = 0;
   }
 
   /** A talk gives 10 experience, twice and marked critical every other time; past the free ones it costs gold. */
@@ -254,7 +287,7 @@ export class ConfidantServerState {
     const crit = this._talks++ % 2 === 0;
     const exp = crit ? 20 : 10;
     this.talkNum++;
-    b.exp += exp;
+    this._addExp(b, exp);
     return [
       [
         Protocol.S_2_C_CONFIDANT_TALK,

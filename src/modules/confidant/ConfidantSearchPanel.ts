@@ -116,8 +116,8 @@ export class ConfidantSearchPanel extends UIView {
   private _spArrowRight: Node | null = null;
   private _tongQueItems: ConfidantTongQueItem[] = [];
   private _wired = false;
-  /** Part of a second of the cooldown count-down not yet taken off. */
-  private _cdFraction = 0;
+  /** The cooldown seconds the count-down shows. */
+  private _cdShown = -1;
 
   get itemMap(): ReadonlyMap<number, ConfidantSearchItem> {
     return this._itemMap;
@@ -212,14 +212,9 @@ export class ConfidantSearchPanel extends UIView {
 
   override update(dt: number): void {
     super.update(dt);
+    // the cache counts the cooldown down, also while this page is hidden; the page only follows it
     const c = this._confidant;
-    if (!c || c.searchCdTime <= 0) return;
-    this._cdFraction += dt;
-    const whole = Math.floor(this._cdFraction);
-    if (whole <= 0) return;
-    this._cdFraction -= whole;
-    c.searchCdTime = Math.max(0, c.searchCdTime - whole);
-    this._updateCd();
+    if (c && c.searchCdTime !== this._cdShown) this._updateCd();
   }
 
   // ---- drawing
@@ -277,7 +272,8 @@ export class ConfidantSearchPanel extends UIView {
 
   /** The count-down shows while the cooldown runs; the button to buy it off with it. */
   private _updateCd(): void {
-    const left = Math.min(this._confidant.searchCdTime, this._cdLimitVal > 0 ? this._cdLimitVal : Infinity);
+    this._cdShown = this._confidant.searchCdTime;
+    const left = Math.min(this._cdShown, this._cdLimitVal > 0 ? this._cdLimitVal : Infinity);
     show(this._btnReduceCd, left > 0);
     // its caption says the search cools down: it goes with the count-down it names
     show(this._bottomSearch?.getChildByName("hinttext") ?? null, left > 0);

@@ -10,6 +10,8 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import BorrowArrowPanel from "../../../src/modules/borrow_arrow/BorrowArrowPanel";
@@ -114,6 +116,18 @@ describe("the colourful window's list", () => {
     expect(c.panel(T.DAILYRECHARGE)?.active).toBe(true);
     expect(c.panel(T.SEVENSTAR_BOX)?.active).toBe(false);
     expect(view.checkPanelActive(T.SEVENSTAR_BOX)).toBe(false);
+  });
+
+  it("the chosen entry's mark is drawn, so the window opens with its first entry seen chosen", () => {
+    c.runBox();
+    c.day(T.DAILYRECHARGE, 0);
+    c.open();
+    const mark = (kind: number) => c.entry(kind).getChildByName("selSpr")!;
+    expect(mark(T.SEVENSTAR_BOX).activeInHierarchy).toBe(true);
+    expect(spriteLook(mark(T.SEVENSTAR_BOX).getComponent(Sprite)!)?.kind).toBe("select");
+    expect(mark(T.DAILYRECHARGE).activeInHierarchy).toBe(false);
+    c.select(T.DAILYRECHARGE);
+    expect([mark(T.SEVENSTAR_BOX).activeInHierarchy, mark(T.DAILYRECHARGE).activeInHierarchy]).toEqual([false, true]);
   });
 
   it("KIT off its channels and the new successive recharge on VN are listed without a panel", () => {

@@ -93,6 +93,20 @@ describe("the experience", () => {
     expect(c().confidantsMap.get(1)!.dearLv).toBe(14);
   });
 
+  it("a gift and a talk leave the local server's beauty where the panel shows her, so her state asked again agrees", () => {
+    const v = panel(1);
+    // ten 和氏璧 of 50 each: 500 from level 12 at 30 of 130 pays 130, 140 and 150 to level 15, 110 of 160
+    // left; a first talk adds 20
+    for (const r of state.talk(1, 7, 10)) receiveReply(h.w.sock, r);
+    for (const r of state.talk(1, 0)) receiveReply(h.w.sock, r);
+    seconds(5);
+    expect(expText(v)).toBe("130/160");
+    expect(state.famous.get(7)).toBe(0);
+    for (const r of state.personal(1)) receiveReply(h.w.sock, r);
+    seconds(2);
+    expect([c().npcInfoMap.get(1)?.dearLv, c().npcInfoMap.get(1)?.dearExp]).toEqual([15, 130]);
+  });
+
   it.each([
     [250, 1, "16/250"],
     [250, 0, "13/250"],

@@ -188,6 +188,18 @@ describe("the search cooldown", () => {
     seconds(2);
     expect([c().searchCdTime, lb().parent!.active]).toEqual([0, false]);
   });
+
+  it("runs on while a beauty's page hides the panel, and shows the time left when it is back", () => {
+    const v = panel([24], { cdTime: 600 });
+    const lb = () => h.at(v.node, "bottomBar/searchNode/reduceCdBtn/leftTimeLb").getComponent(Label)!.string;
+    seconds(2);
+    expect(lb()).toBe("00:09:58");
+    v.node.active = false;
+    seconds(120);
+    v.node.active = true;
+    h.w.tick();
+    expect([c().searchCdTime, lb()]).toEqual([478, "00:07:58"]);
+  });
 });
 
 describe("the cooldown caption", () => {
