@@ -408,6 +408,26 @@ describe("showing, closing and the filter", () => {
     expect(at("input_bg/input_content").getComponent(EditBox)!.string).toBe("大笑");
     expect(at("emojiNode").active).toBe(false);
   });
+
+  it("the faces stand inside their panel and the chat's, as many to the left as to the right", async () => {
+    const { at } = await open();
+    touchDriver.tap(at("btn_emoji"));
+    const panel = at("emojiNode/faces").getBoundingBoxToWorld();
+    const chat = at("emojiNode").getBoundingBoxToWorld();
+    const faces = at("emojiNode/faces").children.filter((n) => n.activeInHierarchy);
+    expect(faces).toHaveLength(20);
+    const boxes = faces.map((n) => n.getBoundingBoxToWorld());
+    const out = faces
+      .filter((_n, i) => {
+        const b = boxes[i]!;
+        return b.xMin < Math.max(panel.xMin, chat.xMin) || b.xMax > Math.min(panel.xMax, chat.xMax);
+      })
+      .map((n) => n.name);
+    expect(out).toEqual([]);
+    const left = Math.min(...boxes.map((b) => b.xMin)) - panel.xMin;
+    const right = panel.xMax - Math.max(...boxes.map((b) => b.xMax));
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
+  });
 });
 
 describe("the invited team's answer", () => {
