@@ -5,6 +5,8 @@ import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { screen } from "../../../src/engine/screen/Screen";
@@ -178,6 +180,13 @@ describe("the weapon-soul view", () => {
     f.world.step(200);
     // the souls spent are the five gains' total x 10
     expect(f.account.role.weaponSoul).toBe(left);
+    // each beast's cell is the plate its name and gain are written on, no picture over them
+    const result = f.view(ViewModule.TOWER_RESULT_SOUL_VIEW)!;
+    const cells = [0, 1, 2, 3, 4].map((k) => find(result, `content_val/soul_item_${k}`)!);
+    expect(cells.map((c) => spriteLook(c.getComponent(Sprite)!))).toEqual(
+      cells.map(() => expect.objectContaining({ kind: "panel", icon: null })),
+    );
+    expect(cells.map((c) => textOf(find(c, "name")))).toEqual(["青龙", "白虎", "朱雀", "玄武", "鲲鹏"]);
   });
 
   // the count message the server sends with an injection holds what the role has left; nothing may take
