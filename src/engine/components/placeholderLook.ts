@@ -796,8 +796,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^listitem\d+$/.test(name)) return small && squarish ? "frame" : "panel";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
-  // a raid member's cell ("player_item_2" in the fight screen's bar) is the ground its general's head and names are drawn on
-  if (key === node.name && /^(crossbattleplayeritem|player_item_\d+)$/.test(name)) return "panel";
+  // a raid member's cell ("player_item_2" in the fight screen's bar) is the ground its general's head and names are drawn on;
+  // so is a beast's cell of the weapon souls' result ("soul_item_0"), which writes the beast and its gain
+  if (key === node.name && /^(crossbattleplayeritem|player_item_\d+|soul_item_\d+)$/.test(name)) return "panel";
   // a screen's named panel (the expedition's "items_panel" of owned goods) is the box they lie in, not a good
   if (key === node.name && /(^|_)panel$/.test(name) && Math.min(w, h) >= 200) return "panel";
   // a vessel on its water (a trade boat's sail, the borrowed-arrow boat) is a boat, not an empty box

@@ -14,16 +14,20 @@ import type { Protocol_S2C_GeneralSoulLevelUp } from "../../network/protocol/Pro
 import { log } from "../../platform/log";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { find, role, setLabel, show } from "./TowerParts";
+import { beastValues } from "./TowerSoulParts";
 
 const STEP = 1000;
 
 /** Chooses how many units of weapon souls to inject and sends them. */
 export class TowerSoulInjectPopView extends UIView {
   _max = 0;
+  /** The server told the role's counts since the injection went out. */
+  private _told = false;
 
   override start(): void {
     super.start();
     this.subscribe(Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, this._onAnswer, "loaded");
+    this.subscribeEvent(EventEnum.CHARACTER_RES_UPDATE, () => (this._told = true), "loaded");
     const n = this.node;
     this._max = Math.floor((Number(role().weaponSoul) || 0) / CommonConfig.SOUL_MULIPLE_COUNT);
     const edit = find(n, "editbox");
@@ -93,10 +97,18 @@ export class TowerSoulInjectPopView extends UIView {
       return;
     }
     // a typed amount above the maximum goes as it is: the server judges it
+    this._told = false;
     Connection.get().send(Protocol.C_2_S_GENERAL_SOUL_LEVELUP, { value: a });
   }
 
   private _onAnswer(r: Protocol_S2C_GeneralSoulLevelUp): void {
+    // the souls spent come off as the answer arrives, so that a count the server sends after it
+    // stands; a count it sent before already holds the price
+    if (!this._told) {
+      const who = role();
+      const spent = beastValues(r).reduce((s, g) => s + g, 0) * CommonConfig.SOUL_MULIPLE_COUNT;
+      who.weaponSoul = Math.max(0, (Number(who.weaponSoul) || 0) - spent);
+    }
     const ui = UIManager.instance;
     ui.hide(ViewModule.TOWER_INJECT_SOUL_VIEW);
     EventCenter.instance.emit(EventEnum.TOWER_SOUL_RESET_BACK, r);

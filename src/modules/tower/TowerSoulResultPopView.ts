@@ -24,11 +24,11 @@ export class TowerSoulResultPopView extends UIView {
     const pattern = text("generalsoul.reset.resetVal");
     const drawn = `<color=#654819>${total}</color>`;
     setLabel(find(n, "soul_num"), pattern.includes("%s") ? pattern.replace("%s", drawn) : `${pattern} ${drawn}`);
-    if (isInjectAnswer(r)) {
-      setLabel(find(n, "reset"), text("generalsoul.instruction.success"));
-      const who = role();
-      who.weaponSoul = (Number(who.weaponSoul) || 0) - total * CommonConfig.SOUL_MULIPLE_COUNT;
-    } else setLabel(find(n, "reset"), text("generalsoul.reset.success"));
+    // an injection's souls were taken off when its answer came (the inject pop-up)
+    setLabel(
+      find(n, "reset"),
+      text(isInjectAnswer(r) ? "generalsoul.instruction.success" : "generalsoul.reset.success"),
+    );
   }
 
   override start(): void {

@@ -5,6 +5,8 @@ import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { screen } from "../../../src/engine/screen/Screen";
@@ -23,6 +25,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import "../../support/allComponents";
+import { zeroRecord } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
 
@@ -177,6 +180,61 @@ describe("the weapon-soul view", () => {
     f.world.step(200);
     // the souls spent are the five gains' total x 10
     expect(f.account.role.weaponSoul).toBe(left);
+    // each beast's cell is the plate its name and gain are written on, no picture over them
+    const result = f.view(ViewModule.TOWER_RESULT_SOUL_VIEW)!;
+    const cells = [0, 1, 2, 3, 4].map((k) => find(result, `content_val/soul_item_${k}`)!);
+    expect(cells.map((c) => spriteLook(c.getComponent(Sprite)!))).toEqual(
+      cells.map(() => expect.objectContaining({ kind: "panel", icon: null })),
+    );
+    expect(cells.map((c) => textOf(find(c, "name")))).toEqual(["青龙", "白虎", "朱雀", "玄武", "鲲鹏"]);
+  });
+
+  // the count message the server sends with an injection holds what the role has left; nothing may take
+  // the price off it a second time, and no count is ever shown below zero
+  it.each([
+    { order: "answer, then the count", countFirst: false, told: 750, left: 750 },
+    { order: "the count, then the answer", countFirst: true, told: 750, left: 750 },
+    { order: "answer, no count", countFirst: false, told: null, left: 0 },
+  ])("an injection of 25 units paid 50 experience each ($order) leaves $left souls", ({ countFirst, told, left }) => {
+    const node = open();
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({}));
+    f.world.step(50);
+    touchDriver.tap(find(node, "injectBtn")!);
+    f.world.step(200);
+    const inject = f.view(ViewModule.TOWER_INJECT_SOUL_VIEW)!;
+    find(inject, "editbox")!.getComponent(EditBox)!.string = "25";
+    touchDriver.tap(find(inject, "btnSure")!);
+    const count = () =>
+      told !== null &&
+      receive(
+        f.sock,
+        Protocol.S_2_C_UPDATE_BENEFIT,
+        zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+          money: 100000n,
+          goldenCoins: 1000,
+          soul_num: BigInt(told),
+        }),
+      );
+    if (countFirst) count();
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, {
+      dragon: 250,
+      tiger: 250,
+      suzaku: 250,
+      basaltic: 250,
+      roc: 250,
+      extraExp: 0,
+    });
+    receive(
+      f.sock,
+      Protocol.S_2_C_GENERAL_SOUL_INFO,
+      soulInfo({ dragon: 250, tiger: 250, suzaku: 250, basaltic: 250, roc: 250 }),
+    );
+    if (!countFirst) count();
+    f.world.step(200);
+    expect(f.account.role.weaponSoul).toBe(left);
+    touchDriver.tap(find(f.view(ViewModule.TOWER_RESULT_SOUL_VIEW), "confirm")!);
+    f.world.step(50);
+    expect(textOf(find(node, "leftDownNode/soulLb"))).toBe(String(left));
   });
 
   it("the reset pop-up takes a soul info as its answer only after its request", () => {
