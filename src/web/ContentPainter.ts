@@ -18,6 +18,7 @@ import {
   NAMED_BOX_MIN,
   type PlaceholderLook,
   spriteLook,
+  textOn,
 } from "../engine/components/placeholderLook";
 import type { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
@@ -139,18 +140,25 @@ export class ContentPainter {
   }
 
   /**
-   * Where the caption stands that a button's icon is placed around (`captionKey`), or "" when the
-   * visuals draw no such icon. The caption is written by the button's children, whose changes leave
-   * the button's own revision as it was: the backend watches this to draw the icon off it again.
+   * What of the node's children its drawn look is read from: "icon" where a button's icon is placed
+   * around its caption (`captionKey`), "tint" where a missing picture's colour is chosen against the
+   * colour of a caption hung in it, "" for neither. Those children's changes leave the node's own
+   * revision as it was: the backend watches `childrenKey` to draw the look again.
    */
-  iconCaption(node: Node, visuals: readonly Visual[]): string {
+  childWatch(node: Node, visuals: readonly Visual[]): ChildWatch {
+    let watch: ChildWatch = "";
     for (const v of visuals) {
-      if (v.state.kind !== "sprite") continue;
-      const f = v.state.frame as SpriteFrame | null;
-      const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
-      if (look?.kind === "button" && look.icon) return captionKey(node);
+      let look: PlaceholderLook | null = null;
+      if (v.state.kind === "face") look = buttonFaceLook(node);
+      else if (v.state.kind === "sprite") {
+        const f = v.state.frame as SpriteFrame | null;
+        look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
+      }
+      if (!look) continue;
+      if (look.kind === "button" && look.icon) return "icon";
+      if (node.children.length) watch = "tint";
     }
-    return "";
+    return watch;
   }
 
   /** Replaces the content's drawing with the visuals' one; returns the pictures it draws. */
@@ -642,6 +650,16 @@ function lookSize(w: number, h: number, side: number): [number, number] {
   const k = Math.min(1, side / Math.max(w, h));
   const step = (v: number) => Math.max(LOOK_STEP, Math.round((v * k) / LOOK_STEP) * LOOK_STEP);
   return [step(w), step(h)];
+}
+
+/** What the backend watches of a node's children, as `childWatch` names it; "" when it watches none. */
+export type ChildWatch = "" | "tint" | "icon";
+
+/** The children's part of a node's drawn look that `childWatch` names, as a text that changes with it. */
+export function childrenKey(node: Node, watch: ChildWatch): string {
+  if (!watch) return "";
+  const colour = textOn(node) ?? "";
+  return watch === "icon" ? `${captionKey(node)}/${colour}` : `/${colour}`;
 }
 
 export function captionKey(node: Node): string {

@@ -163,8 +163,11 @@ export function placeholderTint(key: string, textColor?: string): string {
   return hex;
 }
 
-/** The colour of the text a box carries: its own label's, or that of a label hung in it. */
-function textOn(node: Node): string | undefined {
+/**
+ * The colour of the text a box carries: its own label's, or that of a label hung in it. A box's
+ * tint is chosen against it, so a tab whose caption turns light for its selection lights up too.
+ */
+export function textOn(node: Node): string | undefined {
   const own = (n: Node) => {
     const t = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
     return n.activeInHierarchy && !!t?.trim();
