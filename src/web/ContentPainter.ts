@@ -14,6 +14,7 @@ import { QUALITY_COLORS } from "../engine/components/lookTable";
 import {
   buttonCaption,
   buttonFaceLook,
+  buttonIconPlace,
   inlineImageLook,
   NAMED_BOX_MIN,
   type PlaceholderLook,
@@ -330,37 +331,14 @@ export class ContentPainter {
     if (this.showNames && w >= NAMED_BOX_MIN.width && h >= NAMED_BOX_MIN.height) this._name(look.name, box, out);
   }
 
-  /**
-   * A button's icon: centred on a bare button, above a caption written low in it, at the left end
-   * of a wide button whose caption is in its middle; none where it would sit on the caption.
-   */
+  /** A button's icon, where `buttonIconPlace` lays it; none where it would sit on the caption. */
   private _buttonIcon(node: Node, icon: string, grey: boolean, box: Box, out: Container): void {
     const tex = this._looks.glyphTexture(icon);
-    if (!tex) return;
-    const { spot, width } = buttonCaption(node);
-    let s: number;
-    let x: number;
-    let y: number;
-    if (spot === "none") {
-      s = Math.min(box.w, box.h) * 0.62;
-      x = box.left + (box.w - s) / 2;
-      y = box.top + (box.h - s) / 2;
-    } else if (spot === "low") {
-      s = Math.min(box.w * 0.6, box.h * 0.55);
-      x = box.left + (box.w - s) / 2;
-      y = box.top + box.h * 0.08;
-    } else {
-      s = Math.min(box.h * 0.62, 40);
-      const margin = box.h * 0.2;
-      // only where the caption leaves room at its left
-      if ((box.w - width) / 2 < s + margin + 2) return;
-      x = box.left + margin;
-      y = box.top + (box.h - s) / 2;
-    }
-    if (s < 10) return;
+    const place = tex ? buttonIconPlace(node) : null;
+    if (!tex || !place) return;
     const sp = new Sprite(tex);
-    sp.setSize(s, s);
-    sp.position.set(x, y);
+    sp.setSize(place.size, place.size);
+    sp.position.set(box.left + place.x, box.top + place.y);
     if (grey) sp.alpha = 0.6;
     out.addChild(sp);
   }
@@ -664,7 +642,7 @@ export function childrenKey(node: Node, watch: ChildWatch): string {
 
 export function captionKey(node: Node): string {
   const c = buttonCaption(node);
-  return `${c.spot}${Math.round(c.width)}`;
+  return `${c.spot}${Math.round(c.width)}@${Math.round(c.left)}`;
 }
 
 /** A check mark's tick, light with a dark edge. */

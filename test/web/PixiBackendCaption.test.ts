@@ -38,15 +38,15 @@ it("a button whose caption is written after its first draw is drawn again around
     (backend as unknown as { _entries: Map<Node, { contentKey: string }> })._entries.get(btn)!.contentKey;
   backend.sync(w.scene);
   // no caption on its face yet: an icon may stand in its middle
-  expect(key()).toMatch(/none0$/);
+  expect(key()).toMatch(/none0@0$/);
   caption.string = "下一季";
   backend.sync(w.scene);
   // the look is laid again with the caption in the middle, where no icon may sit on it
-  expect(key()).toMatch(/middle\d+$/);
+  expect(key()).toMatch(/middle\d+@-?\d+$/);
   // and again when the caption goes: the icon may stand in the middle once more
   caption.string = "";
   backend.sync(w.scene);
-  expect(key()).toMatch(/none0$/);
+  expect(key()).toMatch(/none0@0$/);
 });
 
 it("a label switched off is taken off the page at the next draw, and put back when switched on", () => {
