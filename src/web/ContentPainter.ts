@@ -14,10 +14,12 @@ import { QUALITY_COLORS } from "../engine/components/lookTable";
 import {
   buttonCaption,
   buttonFaceLook,
+  buttonIconPlace,
   inlineImageLook,
   NAMED_BOX_MIN,
   type PlaceholderLook,
   spriteLook,
+  textOn,
 } from "../engine/components/placeholderLook";
 import type { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
@@ -139,18 +141,25 @@ export class ContentPainter {
   }
 
   /**
-   * Where the caption stands that a button's icon is placed around (`captionKey`), or "" when the
-   * visuals draw no such icon. The caption is written by the button's children, whose changes leave
-   * the button's own revision as it was: the backend watches this to draw the icon off it again.
+   * What of the node's children its drawn look is read from: "icon" where a button's icon is placed
+   * around its caption (`captionKey`), "tint" where a missing picture's colour is chosen against the
+   * colour of a caption hung in it, "" for neither. Those children's changes leave the node's own
+   * revision as it was: the backend watches `childrenKey` to draw the look again.
    */
-  iconCaption(node: Node, visuals: readonly Visual[]): string {
+  childWatch(node: Node, visuals: readonly Visual[]): ChildWatch {
+    let watch: ChildWatch = "";
     for (const v of visuals) {
-      if (v.state.kind !== "sprite") continue;
-      const f = v.state.frame as SpriteFrame | null;
-      const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
-      if (look?.kind === "button" && look.icon) return captionKey(node);
+      let look: PlaceholderLook | null = null;
+      if (v.state.kind === "face") look = buttonFaceLook(node);
+      else if (v.state.kind === "sprite") {
+        const f = v.state.frame as SpriteFrame | null;
+        look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
+      }
+      if (!look) continue;
+      if (look.kind === "button" && look.icon) return "icon";
+      if (node.children.length) watch = "tint";
     }
-    return "";
+    return watch;
   }
 
   /** Replaces the content's drawing with the visuals' one; returns the pictures it draws. */
@@ -322,37 +331,14 @@ export class ContentPainter {
     if (this.showNames && w >= NAMED_BOX_MIN.width && h >= NAMED_BOX_MIN.height) this._name(look.name, box, out);
   }
 
-  /**
-   * A button's icon: centred on a bare button, above a caption written low in it, at the left end
-   * of a wide button whose caption is in its middle; none where it would sit on the caption.
-   */
+  /** A button's icon, where `buttonIconPlace` lays it; none where it would sit on the caption. */
   private _buttonIcon(node: Node, icon: string, grey: boolean, box: Box, out: Container): void {
     const tex = this._looks.glyphTexture(icon);
-    if (!tex) return;
-    const { spot, width } = buttonCaption(node);
-    let s: number;
-    let x: number;
-    let y: number;
-    if (spot === "none") {
-      s = Math.min(box.w, box.h) * 0.62;
-      x = box.left + (box.w - s) / 2;
-      y = box.top + (box.h - s) / 2;
-    } else if (spot === "low") {
-      s = Math.min(box.w * 0.6, box.h * 0.55);
-      x = box.left + (box.w - s) / 2;
-      y = box.top + box.h * 0.08;
-    } else {
-      s = Math.min(box.h * 0.62, 40);
-      const margin = box.h * 0.2;
-      // only where the caption leaves room at its left
-      if ((box.w - width) / 2 < s + margin + 2) return;
-      x = box.left + margin;
-      y = box.top + (box.h - s) / 2;
-    }
-    if (s < 10) return;
+    const place = tex ? buttonIconPlace(node) : null;
+    if (!tex || !place) return;
     const sp = new Sprite(tex);
-    sp.setSize(s, s);
-    sp.position.set(x, y);
+    sp.setSize(place.size, place.size);
+    sp.position.set(box.left + place.x, box.top + place.y);
     if (grey) sp.alpha = 0.6;
     out.addChild(sp);
   }
@@ -644,9 +630,19 @@ function lookSize(w: number, h: number, side: number): [number, number] {
   return [step(w), step(h)];
 }
 
+/** What the backend watches of a node's children, as `childWatch` names it; "" when it watches none. */
+export type ChildWatch = "" | "tint" | "icon";
+
+/** The children's part of a node's drawn look that `childWatch` names, as a text that changes with it. */
+export function childrenKey(node: Node, watch: ChildWatch): string {
+  if (!watch) return "";
+  const colour = textOn(node) ?? "";
+  return watch === "icon" ? `${captionKey(node)}/${colour}` : `/${colour}`;
+}
+
 export function captionKey(node: Node): string {
   const c = buttonCaption(node);
-  return `${c.spot}${Math.round(c.width)}`;
+  return `${c.spot}${Math.round(c.width)}@${Math.round(c.left)}`;
 }
 
 /** A check mark's tick, light with a dark edge. */

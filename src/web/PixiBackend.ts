@@ -7,7 +7,7 @@ import type { Rect } from "../engine/core/math";
 import { type Node, renderRevision, transformRect } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { screen } from "../engine/screen/Screen";
-import { ContentPainter, captionKey, type Visual } from "./ContentPainter";
+import { type ChildWatch, ContentPainter, childrenKey, type Visual } from "./ContentPainter";
 import type { FontStore } from "./FontStore";
 import type { FrameViewport } from "./screenMapping";
 import { TextureStore } from "./TextureStore";
@@ -30,7 +30,8 @@ interface Entry {
   urls: string[];
   /** The node revision last applied; -1 forces the next sync to apply it again. */
   rev: number;
-  /** Where the caption stood that the drawn button icon was placed around; "" when none is drawn. */
+  /** What of the children the drawn look was read from, and what it read ("" when nothing). */
+  watch: ChildWatch;
   caption: string;
   /** The child boxes in the order they hang in `host`. */
   kids: Container[];
@@ -176,6 +177,7 @@ export class PixiBackend implements RenderBackend {
         maskKey: "",
         contentKey: "",
         rev: -1,
+        watch: "",
         caption: "",
         kids: [],
         urls: [],
@@ -190,8 +192,9 @@ export class PixiBackend implements RenderBackend {
       e.culled = false;
       e.rev = -1;
     }
-    // a caption written after the icon was placed moves the icon off it
-    if (e.rev !== node.revision || (e.caption !== "" && e.caption !== captionKey(node))) {
+    // a caption written after the icon was placed moves the icon off it; a caption recoloured (a tab
+    // chosen or left) recolours the face chosen against it
+    if (e.rev !== node.revision || (e.watch !== "" && e.caption !== childrenKey(node, e.watch))) {
       e.rev = node.revision;
       this._apply(e);
     }
@@ -288,6 +291,7 @@ export class PixiBackend implements RenderBackend {
     b.scale.set(n.scaleX, n.scaleY);
     b.alpha = n.opacity / 255;
     b.visible = n.activeInHierarchy;
+    e.watch = "";
     e.caption = "";
     if (!b.visible) return;
 
@@ -316,7 +320,8 @@ export class PixiBackend implements RenderBackend {
       }
       return;
     }
-    e.caption = this.painter.iconCaption(n, visuals);
+    e.watch = this.painter.childWatch(n, visuals);
+    e.caption = childrenKey(n, e.watch);
     const key = this.painter.key(n, visuals);
     if (key === e.contentKey) return;
     e.contentKey = key;

@@ -7,6 +7,7 @@ import { GeneralData } from "../../src/cache/GeneralData";
 import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import EquipmentData from "../../src/static_data/EquipmentData";
+import { StaticData } from "../../src/static_data/StaticData";
 import { zeroRecord } from "../support/EnterGameScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { heroRecord } from "../support/GeneralScript";
@@ -102,6 +103,12 @@ describe("a hero record", () => {
     g.general_skin_id = 0;
     g.skill_id = 1002;
     expect(g.skill_id).toBe(1002);
+  });
+
+  it("华佗 in his skin 神医华佗 keeps a skill of his own, 青囊济世, not 关羽's 青龙偃月", () => {
+    const g = hero({ id: 300, skill_id: 1003, general_skin_id: 5002 });
+    const skill = (id: number) => StaticData.instance.skill?.getSkillNameById(id);
+    expect([g.name, g.skill_id, skill(g.skill_id)]).toEqual(["神医华佗", 1003, "青囊济世"]);
   });
 
   it("of a child hero keeps the server's name and takes its growth from the child, rounded then cut", () => {

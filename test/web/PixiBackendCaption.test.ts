@@ -3,8 +3,13 @@ import { Button } from "../../src/engine/components/Button";
 import { Label } from "../../src/engine/components/Label";
 import type { Node } from "../../src/engine/core/Node";
 import "../support/allComponents";
+import { CommonView } from "../../src/core/common/CommonView";
+import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
+import { spriteLook } from "../../src/engine/components/placeholderLook";
+import { Sprite } from "../../src/engine/components/Sprite";
 import { screen } from "../../src/engine/screen/Screen";
-import { buildPrefab } from "../support/prefabs";
+import { touchDriver } from "../../src/engine/testing/TouchDriver";
+import { buildPrefab, openView } from "../support/prefabs";
 import { createWorld, type World } from "../support/world";
 
 // the display objects need no page: PixiJS only asks who the browser is when it loads
@@ -33,15 +38,15 @@ it("a button whose caption is written after its first draw is drawn again around
     (backend as unknown as { _entries: Map<Node, { contentKey: string }> })._entries.get(btn)!.contentKey;
   backend.sync(w.scene);
   // no caption on its face yet: an icon may stand in its middle
-  expect(key()).toMatch(/none0$/);
+  expect(key()).toMatch(/none0@0$/);
   caption.string = "下一季";
   backend.sync(w.scene);
   // the look is laid again with the caption in the middle, where no icon may sit on it
-  expect(key()).toMatch(/middle\d+$/);
+  expect(key()).toMatch(/middle\d+@-?\d+$/);
   // and again when the caption goes: the icon may stand in the middle once more
   caption.string = "";
   backend.sync(w.scene);
-  expect(key()).toMatch(/none0$/);
+  expect(key()).toMatch(/none0@0$/);
 });
 
 it("a label switched off is taken off the page at the next draw, and put back when switched on", () => {
@@ -63,4 +68,32 @@ it("a label switched off is taken off the page at the next draw, and put back wh
   label.enabled = true;
   backend.sync(w.scene);
   expect(key()).not.toBe("");
+});
+
+it("the warehouse's tabs: the tab left is drawn dark again once another is chosen, so one tab looks chosen", () => {
+  w.dispose();
+  w = createWorld({ assets: "fs", game: true, tables: true, bundles: ["res"] });
+  // a role past the warehouse tabs' level limits
+  w.account.role.level = 400;
+  const view = openView(w, "prefabs/modules/common/CommonView", CommonView, MOUDLE_TYPE.MOUDLE_EQUIP_WAREHOUSE);
+  w.tick();
+  const tabs = view.node.getChildByPath("btn_group/view/content")!.children.filter((b) => b.activeInHierarchy);
+  expect(tabs.slice(0, 3).map((b) => b.getComponentInChildren(Label)!.string)).toEqual(["道具", "宝物", "资源"]);
+  const backend = new PixiBackend();
+  const entries = (backend as unknown as { _entries: Map<Node, { contentKey: string }> })._entries;
+  // the face a tab is drawn with, and the one its look asks for now
+  const tint = (b: Node) => spriteLook(b.getComponent(Sprite)!)!.tint;
+  const stale = () => tabs.flatMap((b, i) => (entries.get(b)!.contentKey.includes(`,${tint(b)},`) ? [] : [i]));
+  backend.sync(w.scene);
+  const chosenFace = tint(tabs[0]!);
+  for (const pick of [1, 2, 0]) {
+    w.step(400);
+    touchDriver.tap(tabs[pick]!);
+    w.tick();
+    backend.sync(w.scene);
+    expect(stale(), `tabs drawn with an old face after tab ${pick}`).toEqual([]);
+    // the chosen tab's face is its own, apart from the others'
+    expect(tabs.filter((b) => b !== tabs[pick] && tint(b) === tint(tabs[pick]!))).toEqual([]);
+  }
+  expect(tint(tabs[0]!)).toBe(chosenFace);
 });

@@ -163,8 +163,11 @@ export function placeholderTint(key: string, textColor?: string): string {
   return hex;
 }
 
-/** The colour of the text a box carries: its own label's, or that of a label hung in it. */
-function textOn(node: Node): string | undefined {
+/**
+ * The colour of the text a box carries: its own label's, or that of a label hung in it. A box's
+ * tint is chosen against it, so a tab whose caption turns light for its selection lights up too.
+ */
+export function textOn(node: Node): string | undefined {
   const own = (n: Node) => {
     const t = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
     return n.activeInHierarchy && !!t?.trim();
@@ -842,6 +845,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     if (/info$/.test(name) && !small) return "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";
   }
+  // a price cut's badge ("discount") is the plate its words (直降, 30%) are written on, not a good
+  if (key === node.name && /^(discount|sale)(_?(bg|tag|badge|icon))?$/.test(name) && captionText(node)) return "panel";
   if (small && !/bg|line|bar/.test(name)) return "icon";
   return "panel";
 }
@@ -1121,13 +1126,15 @@ export function describeLook(node: Node): string {
 }
 
 /**
- * Where a button writes its caption (nowhere, in its lower part, or about its middle) and how wide
- * it is. A text hung outside the button's box (a price under it) is no caption of its face.
+ * Where a button writes its caption (nowhere, in its lower part, or about its middle), how wide
+ * it is, and how far its left edge stands from the button's (a caption set off the middle, with a
+ * price beside it, leaves less room at its left). A text hung outside the button's box (a price
+ * under it) is no caption of its face.
  */
-export function buttonCaption(node: Node): { spot: "none" | "low" | "middle"; width: number } {
+export function buttonCaption(node: Node): { spot: "none" | "low" | "middle"; width: number; left: number } {
   const has = (n: Node) =>
     n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string)?.trim();
-  if (has(node)) return { spot: "middle", width: node.width };
+  if (has(node)) return { spot: "middle", width: node.width, left: 0 };
   // a face hung under its button shares the button's caption, which hangs beside it
   const button = !node.getComponent(Button) && node.parent?.getComponent(Button) ? node.parent : null;
   const holder = button ?? node;
@@ -1141,10 +1148,41 @@ export function buttonCaption(node: Node): { spot: "none" | "low" | "middle"; wi
       // y runs upward: a caption well below the middle leaves room above it
       const cy = c.y + (0.5 - c.anchorY) * c.height;
       if (cy < bottom || cy > bottom + box.height) continue;
-      return { spot: cy < mid - box.height * 0.15 ? ("low" as const) : ("middle" as const), width: t.width };
+      const x = c.x + (t === c ? 0 : t.x) - t.anchorX * t.width;
+      return {
+        spot: cy < mid - box.height * 0.15 ? ("low" as const) : ("middle" as const),
+        width: t.width,
+        left: x + box.anchorX * box.width,
+      };
     }
     return null;
   };
   // a face hung under its button may carry the caption itself
-  return spot(holder, node) ?? (button ? spot(node, null) : null) ?? { spot: "none", width: 0 };
+  return spot(holder, node) ?? (button ? spot(node, null) : null) ?? { spot: "none", width: 0, left: 0 };
+}
+
+/**
+ * Where a button's icon is laid, from the top-left corner of its box and in its units: centred on a
+ * bare button, above a caption written low in it, at the left end of a wide button whose caption
+ * leaves room at its left; null where it would sit on the caption or be too small to read.
+ */
+export function buttonIconPlace(node: Node): { x: number; y: number; size: number } | null {
+  const w = node.width;
+  const h = node.height;
+  const { spot, left } = buttonCaption(node);
+  let place: { x: number; y: number; size: number };
+  if (spot === "none") {
+    const size = Math.min(w, h) * 0.62;
+    place = { x: (w - size) / 2, y: (h - size) / 2, size };
+  } else if (spot === "low") {
+    const size = Math.min(w * 0.6, h * 0.55);
+    place = { x: (w - size) / 2, y: h * 0.08, size };
+  } else {
+    const size = Math.min(h * 0.62, 40);
+    const margin = h * 0.2;
+    // only where the caption leaves room at its left
+    if (left < size + margin + 2) return null;
+    place = { x: margin, y: (h - size) / 2, size };
+  }
+  return place.size < 10 ? null : place;
 }

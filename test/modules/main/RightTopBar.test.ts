@@ -153,6 +153,24 @@ describe("layout", () => {
   });
 });
 
+describe("counters drawn", () => {
+  it.each([
+    ["five digits", 47000],
+    ["eight digits", 12345678],
+  ])("gold of %s is drawn whole, between its icon and the plus sign", (_what, gold) => {
+    bar = openBar();
+    benefit({ goldenCoins: gold });
+    h.tick();
+    expect(text("gold_btn/gold_count")).toBe(String(gold));
+    const label = at("gold_btn/gold_count").getComponent(Label)!;
+    const box = label.node.worldBounds();
+    const mid = (box.x + box.xMax) / 2;
+    const half = (label.textWidth * label.node.scaleX) / 2;
+    expect(mid + half).toBeLessThanOrEqual(at("gold_btn/add").worldBounds().x + 0.5);
+    expect(mid - half).toBeGreaterThanOrEqual(at("gold_btn/icon").worldBounds().xMax - 0.5);
+  });
+});
+
 describe("shortcuts", () => {
   it.each([
     ["geste_btn", REWARD_GOODS_TYPE.MILITARY],

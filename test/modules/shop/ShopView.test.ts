@@ -6,7 +6,7 @@ import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
-import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { buttonIconPlace, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -114,6 +114,39 @@ describe("the list", () => {
     });
     expect(inCell(1, "buy").getComponent(Button)!.interactable).toBe(false);
     expect(inCell(7, "buy").getComponent(Button)!.interactable).toBe(true);
+  });
+});
+
+describe("the cells' and the page's faces", () => {
+  it("a goods' amount is drawn once, where the goods' icon writes it", () => {
+    list();
+    const drawn = shop.cells.flatMap((c) => {
+      const amount = textOf(c.node.getChildByName("item_count"));
+      const boxes = c.node
+        .getComponentsInChildren(Label)
+        .filter((l) => l.node.activeInHierarchy && l.string === amount)
+        .map((l) => l.node.worldBounds().center);
+      const spots = new Set(boxes.map((p) => `${Math.round(p.x)},${Math.round(p.y)}`));
+      return c.node.getChildByName("item_count")!.activeInHierarchy ? [[amount, spots.size]] : [];
+    });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter(([, n]) => n !== 1)).toEqual([]);
+  });
+
+  it("the 直降 badge is a plate its words are written on, not a goods' bag", () => {
+    list();
+    const look = spriteLook(inCell(2, "discount").getComponent(Sprite)!)!;
+    expect([look.kind, look.icon]).toEqual(["panel", null]);
+  });
+
+  it("the refresh button's icon is laid clear of 刷新, which stands left of its price", () => {
+    list();
+    const btn = at("left/refresh");
+    expect(spriteLook(btn.getComponent(Sprite)!)!.icon).not.toBeNull();
+    const caption = btn.getChildByName("Label")!;
+    const left = caption.x - caption.width * caption.anchorX + btn.width * btn.anchorX;
+    const place = buttonIconPlace(btn);
+    if (place) expect(place.x + place.size).toBeLessThanOrEqual(left);
   });
 });
 

@@ -219,6 +219,22 @@ describe("the rows of each kind", () => {
   });
 });
 
+describe("the rows' look", () => {
+  it("a row's value is written just after its title: the chest's name beside 名称", async () => {
+    await enter([item(66, 9113), item(PROP, 9107)]);
+    show(66);
+    const faults = rowNodes().flatMap((r) => {
+      const title = r.getChildByName("title")!;
+      const value = r.getChildByName("value")!;
+      if (!title.getComponent(Label)!.string) return [];
+      const gap = value.worldBounds().x - title.worldBounds().xMax;
+      return gap >= 0 && gap <= 30 ? [] : [`${title.getComponent(Label)!.string}: ${Math.round(gap)} apart`];
+    });
+    expect(rows()[0]![0]).toBe("eq1");
+    expect(faults).toEqual([]);
+  });
+});
+
 describe("the lock button", () => {
   it("shows for equipment of quality 4 and above only, in the equipment panel too", async () => {
     // 9601 a quality-5 spear, 9603 a quality-3 sword, 9102 a cast material of quality 9, 9104 a cast token of quality 3
