@@ -230,14 +230,25 @@ function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
   if (!t || t.width <= 0 || t.height <= 0) return false;
   // a check box's tick stays a tick; a tab's mark lies over the tab's caption, and a list cell's over its
-  // words, which may be written only after the cell is first drawn
-  return node.width * node.height >= 0.5 * t.width * t.height && (!!captionText(t) || holdsWords(t));
+  // words, which may be written only after the cell is first drawn; words laid beside a check box
+  // (its 今日不再提示, its 跳过战斗) are no caption the mark lies over
+  return node.width * node.height >= 0.5 * t.width * t.height && wordsWithin(t);
 }
 
-/** Whether a node or its children up to two levels down carry a text component, written or not. */
-function holdsWords(node: Node): boolean {
+/** Whether a text of the node or of its children up to two levels down, written or not, lies inside the node's box. */
+function wordsWithin(node: Node): boolean {
   const words = (n: Node) => !!(n.getComponent(Label) ?? n.getComponent(RichText));
-  return words(node) || node.children.some((c) => words(c) || c.children.some(words));
+  if (words(node)) return true;
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  const inside = (n: Node, dx: number, dy: number) => {
+    const cx = dx + n.x + (0.5 - n.anchorX) * n.width;
+    const cy = dy + n.y + (0.5 - n.anchorY) * n.height;
+    return cx >= left && cx <= left + node.width && cy >= bottom && cy <= bottom + node.height;
+  };
+  return node.children.some(
+    (c) => (words(c) && inside(c, 0, 0)) || c.children.some((g) => words(g) && inside(g, c.x, c.y)),
+  );
 }
 
 function barOf(sprite: Sprite): ProgressBar | null {
