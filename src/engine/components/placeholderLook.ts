@@ -977,8 +977,12 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,
-    // a star row's dim star is the lit one greyed
-    gray: s.gray || (kind === "icon" && key === node.name && dimOrLitStar(node) === "off"),
+    // a star row's dim star is the lit one greyed, and a place already passed (a raid's beaten army) is
+    // greyed apart from the ones still to fight
+    gray:
+      s.gray ||
+      (kind === "icon" && key === node.name && dimOrLitStar(node) === "off") ||
+      /(^|_)passed(_|$)/.test(bare.toLowerCase()),
   };
 }
 
