@@ -283,6 +283,27 @@ describe("the corps battle screen", () => {
     expect(under).toEqual([]);
   });
 
+  it("with both sides full every army's name lies inside the window, and no control or label lies over an army", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state, 49);
+    const root = v.node.getBoundingBoxToWorld();
+    const armies = [...v.selfArmies, ...v.otherArmies];
+    const names = armies.map((a) => t.at(a.node, "player_name").getBoundingBoxToWorld());
+    const cut = names.filter((b) => b.yMin < root.yMin || b.yMax > root.yMax || b.xMin < root.xMin || b.xMax > root.xMax);
+    expect(cut).toEqual([]);
+    const meets = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a) =>
+      a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+    const labels = t.at(v.node, "labels");
+    const others = [
+      ...["chat_btn", "conscript_btn", "geste_btn", "gold_btn"].map((n) => t.at(v.node, n)),
+      ...["soldiers", "cool_time"].map((n) => t.at(labels, n)),
+    ];
+    const over = others
+      .filter((o) => armies.some((a) => meets(o.getBoundingBoxToWorld(), a.node.getBoundingBoxToWorld())))
+      .map((o) => o.name);
+    expect(over).toEqual([]);
+  });
+
   it("征兵 opens the container on the conscription tab, its button captioned 征兵; no panel is built for it", async () => {
     const state = battleWorld();
     const v = await enterBattle(state);
