@@ -302,8 +302,10 @@ export class CampaignServerState {
  * steps, and, with a battle state, stages passed by won fights (which cost a fight left, or count
  * a forced attack), which open the next chapters once a chapter is cleared.
  */
-export function campaignScript(opts: CampaignScriptOptions = {}): { state: CampaignServerState; script: Script } {
-  const state = new CampaignServerState(opts);
+export function campaignScript(
+  opts: CampaignScriptOptions = {},
+  state: CampaignServerState = new CampaignServerState(opts),
+): { state: CampaignServerState; script: Script } {
   const script = new Map<RequestId, ScriptHandler>([
     [
       Protocol.C_2_S_ENTER_INSTANCE,

@@ -58,7 +58,8 @@ export class LocalCorps {
     const corps = this.state.byId(OFFICER_CORPS);
     if (!corps) return;
     corps.country = officer.country;
-    this.state.enlist(this.playerOf(officer), OFFICER_CORPS, 0, 1);
+    // the founder's 5000 given rank first: the officer's 3000 comes second, no two members share a rank
+    this.state.enlist(this.playerOf(officer), OFFICER_CORPS, 0, 2);
     this._declareBattles();
   }
 

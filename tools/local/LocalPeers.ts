@@ -44,7 +44,7 @@ import {
   writeReportGroup,
 } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
-import { campaignScript } from "../../test/support/CampaignScript";
+import { CampaignServerState, campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
@@ -1128,7 +1128,9 @@ export class LocalPeers {
     });
     // a drawn achievement step pays the asking role what its row names; a stage starts the day with its
     // table's own limit, as its dialog reads it
-    const campaign = campaignScript({ battle: battle.state, ledger: () => world.asker.ledger, stageFights });
+    // each role keeps its own opened chapters and passed stages, from the demo's
+    const campaignOptions = { battle: battle.state, ledger: () => world.asker.ledger, stageFights };
+    const campaign = campaignScript(campaignOptions, ownState(new CampaignServerState(campaignOptions)).asker);
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
     // each role keeps its own attacks, runs and cards, from the demo's

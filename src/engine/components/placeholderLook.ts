@@ -233,14 +233,25 @@ function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
   if (!t || t.width <= 0 || t.height <= 0) return false;
   // a check box's tick stays a tick; a tab's mark lies over the tab's caption, and a list cell's over its
-  // words, which may be written only after the cell is first drawn
-  return node.width * node.height >= 0.5 * t.width * t.height && (!!captionText(t) || holdsWords(t));
+  // words, which may be written only after the cell is first drawn; words laid beside a check box
+  // (its 今日不再提示, its 跳过战斗) are no caption the mark lies over
+  return node.width * node.height >= 0.5 * t.width * t.height && wordsWithin(t);
 }
 
-/** Whether a node or its children up to two levels down carry a text component, written or not. */
-function holdsWords(node: Node): boolean {
+/** Whether a text of the node or of its children up to two levels down, written or not, lies inside the node's box. */
+function wordsWithin(node: Node): boolean {
   const words = (n: Node) => !!(n.getComponent(Label) ?? n.getComponent(RichText));
-  return words(node) || node.children.some((c) => words(c) || c.children.some(words));
+  if (words(node)) return true;
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  const inside = (n: Node, dx: number, dy: number) => {
+    const cx = dx + n.x + (0.5 - n.anchorX) * n.width;
+    const cy = dy + n.y + (0.5 - n.anchorY) * n.height;
+    return cx >= left && cx <= left + node.width && cy >= bottom && cy <= bottom + node.height;
+  };
+  return node.children.some(
+    (c) => (words(c) && inside(c, 0, 0)) || c.children.some((g) => words(g) && inside(g, c.x, c.y)),
+  );
 }
 
 function barOf(sprite: Sprite): ProgressBar | null {
@@ -672,8 +683,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const figure = node.components.find((c) => c.name === "Soldier") as { filePath?: string } | undefined;
   if (figure && !figure.filePath) return "none";
   // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place);
-  // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen
-  if (key === node.name && wordsOver(node) && !SELECT_MARK.test(name)) return "none";
+  // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen, nor is a bar's track
+  // its count is written over (the knight tower's blood): without it the fill runs over nothing
+  if (key === node.name && wordsOver(node) && !SELECT_MARK.test(name) && !node.getComponent(ProgressBar)) return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
   if (key === node.name && spareCell(node)) return "none";
   // a drag image before anything is dragged, and a schedule's battle mark the day leaves unmarked, show nothing
@@ -970,8 +982,12 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,
-    // a star row's dim star is the lit one greyed
-    gray: s.gray || (kind === "icon" && key === node.name && dimOrLitStar(node) === "off"),
+    // a star row's dim star is the lit one greyed, and a place already passed (a raid's beaten army) is
+    // greyed apart from the ones still to fight
+    gray:
+      s.gray ||
+      (kind === "icon" && key === node.name && dimOrLitStar(node) === "off") ||
+      /(^|_)passed(_|$)/.test(bare.toLowerCase()),
   };
 }
 

@@ -43,6 +43,7 @@ import {
   showJoinQuitAnswer,
   showRemoveAnswer,
   warn,
+  yearSeasonKey,
 } from "./signUpRules";
 
 /** Rows of a member's details. */
@@ -50,7 +51,7 @@ export const DETAIL_ROWS = 7;
 
 /** The year label's season: the 0-based season shifted by one, winter wrapping to 0. */
 export function signYearSeasonKey(season: number): string {
-  return `playerinfo.year.season${(season + 1) % 4}`;
+  return yearSeasonKey(season);
 }
 
 /** The last log-off of a member's details, by the device clock. */

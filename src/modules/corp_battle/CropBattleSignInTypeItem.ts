@@ -4,13 +4,17 @@ import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { CROPS_CHECK_SEL, CropCheckItem } from "./CropCheckItem";
-import type { SignInChoice } from "./signUpRules";
+import { type SignInChoice, yearSeasonKey } from "./signUpRules";
 
 export type { SignInChoice };
 
-/** The panel's time label: the plain 0-based season. */
+/**
+ * The panel's time label: the 0-based season shifted by one, as the sign-up screen's year label
+ * reads it. The text table starts these keys at winter (0 冬, 1 春): the plain season named a
+ * summer battle 春 beside the city list's 夏.
+ */
 export function panelSeasonKey(season: number): string {
-  return `playerinfo.year.season${season}`;
+  return yearSeasonKey(season);
 }
 
 /** A choice box of the sign-up panel: the resource fields' battles or the cities'. */

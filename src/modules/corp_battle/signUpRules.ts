@@ -112,3 +112,8 @@ export function requestRemove(worldAreaId: number, b: Timed, accId: bigint | num
 export function showRemoveAnswer(): void {
   warn("dialog.crop.apply.text36");
 }
+
+/** A battle's 0-based season (0 spring) as its "playerinfo.year.season" key, which the text table starts at winter. */
+export function yearSeasonKey(season: number): string {
+  return `playerinfo.year.season${(season + 1) % 4}`;
+}

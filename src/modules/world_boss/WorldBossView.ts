@@ -37,6 +37,8 @@ const ANIM = "effect/world_boss/";
 /** Soldiers 0 to 2 attack; 3 to 7 stand in the ranks. */
 const ATTACKERS = 3;
 const SOLDIERS = 8;
+/** What a soldier's missing clip says it shows. */
+const SOLDIER_WORDS = "士兵";
 const MAX_BUYS = BUY_PRICES.length;
 
 /**
@@ -155,13 +157,19 @@ export class WorldBossView extends UIView {
     }
   }
 
-  /** The boss's clips do not ship: where they are missing his figure writes his name, so the player sees whom he fights. */
+  /**
+   * The boss's and the soldiers' clips do not ship: where they are missing the boss's figure writes
+   * his name and each soldier stands as a soldier, so the player sees who fights whom.
+   */
   private _nameFigure(): void {
-    const name = String(this._bossRow?.name ?? "");
-    const figure = this._at("boss/figure");
+    this._standIn(this._at("boss/figure"), String(this._bossRow?.name ?? ""));
+    for (let i = 0; i < SOLDIERS; i++) this._standIn(this._at(`soldiers/soldier${i}`), SOLDIER_WORDS);
+  }
+
+  private _standIn(figure: Node | null, words: string): void {
     for (const clip of figure?.children ?? []) {
       const sprite = clip.getComponent(Sprite);
-      if (sprite) sprite.lookWords = name;
+      if (sprite) sprite.lookWords = words;
       // a missing clip has no frame to size it: it stands in the figure's own box
       if (figure && clip instanceof SingleEffectNode && clip.isPlaceholder && clip.width === 0)
         clip.setContentSize(figure.width, figure.height);

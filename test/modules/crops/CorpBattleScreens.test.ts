@@ -283,6 +283,29 @@ describe("the corps battle screen", () => {
     expect(under).toEqual([]);
   });
 
+  it("with both sides full every army's name lies inside the window, and no control or label lies over an army", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state, 49);
+    const root = v.node.getBoundingBoxToWorld();
+    const armies = [...v.selfArmies, ...v.otherArmies];
+    const names = armies.map((a) => t.at(a.node, "player_name").getBoundingBoxToWorld());
+    const cut = names.filter(
+      (b) => b.yMin < root.yMin || b.yMax > root.yMax || b.xMin < root.xMin || b.xMax > root.xMax,
+    );
+    expect(cut).toEqual([]);
+    const meets = (a: { xMin: number; xMax: number; yMin: number; yMax: number }, b: typeof a) =>
+      a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+    const labels = t.at(v.node, "labels");
+    const others = [
+      ...["chat_btn", "conscript_btn", "geste_btn", "gold_btn"].map((n) => t.at(v.node, n)),
+      ...["soldiers", "cool_time"].map((n) => t.at(labels, n)),
+    ];
+    const over = others
+      .filter((o) => armies.some((a) => meets(o.getBoundingBoxToWorld(), a.node.getBoundingBoxToWorld())))
+      .map((o) => o.name);
+    expect(over).toEqual([]);
+  });
+
   it("征兵 opens the container on the conscription tab, its button captioned 征兵; no panel is built for it", async () => {
     const state = battleWorld();
     const v = await enterBattle(state);
@@ -566,6 +589,20 @@ describe("the corps battle sign-up panel", () => {
     expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toEqual([]);
   });
 
+  it.each([0, 1, 2, 3])("names a battle of season %i in the shipped words as the city list does", (season) => {
+    battleWorld({ battles: [] });
+    const state = t.state;
+    state.battles.declare(FARM, CORPS, { year: 191, season, hour: 9, minute: 5 });
+    for (const r of state.battles.pushes(ME)) deliver(r);
+    shippedTexts();
+    onTestFinished(() => StringUtil.useTextSource(null));
+    const p = openPanel();
+    const panel = labelOf(t.at(t.at(p.node, "res"), "timeLb"));
+    const list = openCities().items.map((i) => labelOf(t.at(i.node, "title")));
+    expect(list).toHaveLength(1);
+    expect([panel.at(-1), panel.slice(0, 3)]).toEqual([list[0]!.at(-1), "191"]);
+  });
+
   it("its details button opens the sign-up screen, with or without a battle", () => {
     battleWorld();
     const p = openPanel();
@@ -580,7 +617,7 @@ describe("the corps battle sign-up panel", () => {
     expect(p.chosenBox?.node.name).toBe("res");
     expect(p.current?.world_area_id).toBe(FARM);
     expect(t.at(t.at(p.node, "res"), "sel").active).toBe(true);
-    expect(labelOf(t.at(t.at(p.node, "res"), "timeLb"))).toBe("3playerinfo.year.season0");
+    expect(labelOf(t.at(t.at(p.node, "res"), "timeLb"))).toBe("3playerinfo.year.season1");
     expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toEqual([
       { corp_id: CORPS, world_area_id: FARM, hour: 9, minute: 5 },
     ]);

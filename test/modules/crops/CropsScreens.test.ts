@@ -245,6 +245,26 @@ describe("the corps hall", () => {
     expect(t.at(panel, "bottomBar").getChildByName("contribute_btn")).toBeNull();
   });
 
+  it("writes each figure of the detail in the row of its own caption: the member count under 成员, apart from the rank", () => {
+    const state = new CorpsServerState(demoCorps(3));
+    state.enlist(ME, 1001, 1);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_INFO);
+    t.w.tick();
+    const detail = panel.getComponentInChildren(CropDetailView)!.node;
+    const y = (name: string) => t.at(detail, name).getBoundingBoxToWorld().center.y;
+    const rows = (["lv", "rank", "num"] as const).map((k) => {
+      const caption = detail.children.find((c) => c.name.endsWith("Cap") && Math.abs(y(c.name) - y(`${k}Lb`)) < 10);
+      return [k, caption?.getComponent(Label)?.string ?? null];
+    });
+    expect(rows).toEqual([
+      ["lv", "等级"],
+      ["rank", "排名"],
+      ["num", "成员"],
+    ]);
+    expect(t.at(detail, "numLb").getComponent(Label)!.string).toMatch(/^\d+\/30$/);
+  });
+
   it("marks each member's post by a flag, not by a good's bag", () => {
     const state = new CorpsServerState(demoCorps(3));
     state.enlist(ME, 1001, 1);

@@ -66,6 +66,13 @@ describe("the fight screen's map", () => {
     expect(nodeAt(army(v, 0), "arrow").active).toBe(false);
   });
 
+  it("draws a passed NPC's army greyed, apart from the ones still to fight, whose pictures do not ship", async () => {
+    joinTeam(rw, five(), { progress: 0b101, mark: 1 });
+    const v = await fight();
+    const grey = [0, 1, 2, 3].map((i) => spriteLook(nodeAt(army(v, i), "army_btn").getComponent(Sprite)!)?.gray);
+    expect(grey).toEqual([true, false, true, false]);
+  });
+
   it.each([
     ["three of five out", [0, 0, 0, 3, 3], "crossBattle.text65(2)", [233, 231, 207], true],
     ["all five out", [0, 0, 0, 0, 0], "crossBattle.text66", [0, 255, 24], false],

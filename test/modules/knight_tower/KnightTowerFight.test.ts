@@ -203,6 +203,9 @@ describe("attack lines and the blood bar", () => {
     expect([fill.activeInHierarchy, fill.width]).toEqual([true, 500]);
     attack(MATE, 500);
     expect(fill.width).toBe(375);
+    // the track the blood empties out of is drawn under the count written over it
+    const track = spriteLook(at(v, "blood_ui/bar").getComponent(Sprite)!);
+    expect(track?.kind).toBe("panel");
     // their effect and figure do not ship: the lanes are captioned where a tap strikes, the boss by his name
     for (const k of [0, 1, 2]) {
       const caption = at(v, `effect_${k}/label`);

@@ -244,6 +244,16 @@ describe("world-war top-left bar", () => {
     expect(shown.map((s) => s[0])).toEqual([ViewModule.ROLE_ATTR_VIEW]);
   });
 
+  it("draws the experience arc beneath the portrait, so its rim rings the head and no disc lies over it", () => {
+    const top = bar(menu()).getComponent(NewWorldLeftTopBar)!;
+    const head = top._headIconSp!.node;
+    const arc = top._expBarSp!.node;
+    expect(arc.parent).toBe(head.parent);
+    expect(arc.getSiblingIndex()).toBeLessThan(head.getSiblingIndex());
+    expect([arc.x, arc.y]).toEqual([head.x, head.y]);
+    expect(Math.min(arc.width, arc.height)).toBeGreaterThan(Math.max(head.width, head.height));
+  });
+
   it("fills the experience arc and places the portrait frame by its id", () => {
     expect(expArcFill(125, 1000)).toBeCloseTo(0.652);
     expect(framePosition(10)).toEqual([-133, -3]);

@@ -148,6 +148,19 @@ describe("the world boss screen", () => {
     expect(look?.initial).toBe("魔王董卓");
   });
 
+  it("each of the eight soldiers, whose clips do not ship either, stands in its box as a soldier", () => {
+    const v = open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    const looks = Array.from({ length: 8 }, (_, i) => {
+      const shown = v.getChildByPath(`soldiers/soldier${i}`)!.children.filter((c) => c.activeInHierarchy);
+      expect(shown).toHaveLength(1);
+      const clip = shown[0]!;
+      const look = spriteLook(clip.getComponent(Sprite)!);
+      return [clip.width, clip.height, look?.kind, look?.icon];
+    });
+    expect(looks).toEqual(Array(8).fill([100, 100, "icon", "spartan-helmet"]));
+  });
+
   it("the red point follows the damage and the drawn achievements", () => {
     const v = open();
     const red = v.getChildByPath("btn_achieve/red_point")!;

@@ -11,7 +11,7 @@ import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import { HEGEMON_ACCOUNT } from "../../../tools/local/ClaimTabsPeers";
-import { FARM_AREA } from "../../../tools/local/CorpsPeers";
+import { FARM_AREA, OFFICER_CORPS } from "../../../tools/local/CorpsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_ROLE,
@@ -2076,6 +2076,14 @@ it("the legion's members hold legion-war points, and a fought attack's points go
   const others = (list: typeof before) =>
     list.filter((m) => m.name !== me).map(({ online: _, ...row }: { online?: number; name: string }) => row);
   expect(others(after)).toEqual(others(before));
+});
+
+it("the edict role's corps ranks its members by what they gave: no two share a rank", async () => {
+  await enter(EDICT_ACCOUNT.username);
+  const members = peers.corps.state.byId(OFFICER_CORPS)!.members.filter((m) => m.rank > 0);
+  expect(members.length).toBeGreaterThan(1);
+  const byGift = [...members].sort((a, b) => b.contribute - a.contribute);
+  expect(byGift.map((m) => m.rank)).toEqual(byGift.map((_, i) => i + 1));
 });
 
 it("the corps battle's inspiration takes what its buttons ask, 480 merit or 2 gold, and a role short of it is refused", async () => {

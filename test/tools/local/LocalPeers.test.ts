@@ -814,6 +814,29 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a stage one role passes stays that role's: another role's chapter still waits at it", async () => {
+    rollDrops(0);
+    const fighter = await demoRoleData(SAILOR_ACCOUNT.username);
+    await until(() => fighter.charInfo, "the fighter's data");
+    fighter.battle.skipReport = true;
+    let passed = false;
+    Connection.get().on(Protocol.S_2_C_ADD_PASS_NPCID, () => void (passed = true), "LocalPeersTest", null);
+    Connection.get().send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 2,
+      npc_id: 2,
+      is_force_atk: 0,
+      is_show: 1,
+    });
+    await until(() => passed, "the pass");
+    const other = await demoRoleData(WARLORD_ACCOUNT.username);
+    await until(() => other.charInfo, "the other role's data");
+    other.campaign.requestInstancePassedNpc(2);
+    await until(() => other.campaign.isNpcPass(1), "the other role's passed stages");
+    expect([...other.campaign.curPassNpcAry]).toEqual([1]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("a won stage fight's report lists the gear it drops beside its merit, as its drop toast names it", async () => {
     rollDrops(0);
     const role = await demoRoleData();

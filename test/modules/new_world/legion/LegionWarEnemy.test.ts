@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { Toggle } from "../../../../src/engine/components/Toggle";
 import type { Node } from "../../../../src/engine/core/Node";
 import { Random, rng } from "../../../../src/engine/core/Random";
@@ -220,5 +222,13 @@ describe("the enemy choice screen", () => {
     expect(toggle.isChecked).toBe(false);
     t.tap(v.node, "toggle");
     expect(StorageMgr.instance.get("toggleSkipReport", false)).toBe(true);
+  });
+
+  it("ticks the skip box when checked: its 跳过战斗 lies beside the box, so the mark is a tick, not a glow", () => {
+    const v = open();
+    const mark = t.at(t.at(v.node, "toggle"), "checked");
+    t.tap(v.node, "toggle");
+    expect(mark.activeInHierarchy).toBe(true);
+    expect(spriteLook(mark.getComponent(Sprite)!)?.kind).toBe("tick");
   });
 });
