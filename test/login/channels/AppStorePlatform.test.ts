@@ -253,6 +253,8 @@ describe("the shell's notices", () => {
       adi: K.QQ_ADI,
     });
     expect(qq.signOk).toBe(true);
+    // the logins go on after their requests: let them end here, not in the next test
+    await vi.waitFor(() => expect(Account.get().loginname).toBe("qq_O2"));
   });
 
   it("an open login takes the account as every login does: username, the saved record, the first server, the start screen", async () => {
