@@ -165,6 +165,30 @@ describe("the rows' layout", () => {
   });
 });
 
+describe("the tokens the server tells", () => {
+  it("a token record fills the token row, which offers the merge, and a later record adds the merged token", () => {
+    const told = (pairs: Array<[number, number]>) =>
+      receive(w.w.sock, Protocol.S_2_C_MATERIALS_TOKEN_INFO, {
+        count: pairs.length,
+        materials: pairs.map(([mType, mCount]) => ({ mType, mCount })),
+      });
+    told([[32, 3]]);
+    open({});
+    expect(rowIdx()).toEqual([15]);
+    expect(cellsOf(15).map((c) => [c.reward?.ident, c.reward?.num])).toEqual([[32, 3]]);
+    expect(buttons()).toEqual([false, true, true]);
+    told([
+      [32, 1],
+      [33, 1],
+    ]);
+    w.w.step(300);
+    expect(cellsOf(15).map((c) => [c.reward?.ident, c.reward?.num])).toEqual([
+      [32, 1],
+      [33, 1],
+    ]);
+  });
+});
+
 describe("buttons", () => {
   it.each([
     // resource, held tokens that may not merge, [use, merge, sell]
