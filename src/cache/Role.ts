@@ -655,6 +655,12 @@ export class Role {
     c.on(Protocol.S_2_C_RESOURCES_INFO, (r) => this._onResourcesInfo(r), "Role_onResourcesInfo");
     c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, (r) => this._onDeityStonesInfo(r), "Role_onDeityStonesInfo");
     c.on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, (r) => this._onTreasurePaperInfo(r), "Role_onTreasurePaperInfo");
+    // the warehouse's resources page lists the tokens held and merges them from these pairs
+    c.on(
+      Protocol.S_2_C_MATERIALS_TOKEN_INFO,
+      (r) => this._mergePairs(REWARD_GOODS_TYPE.TOKEN, r.materials),
+      "Role_onTokenInfo",
+    );
     c.on(Protocol.S_2_C_DELETE_CD_TIME, (r) => this._onDeleteCDTime(r), "Role_onDeleteCDTime");
     c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => this._onCharLoadEnd(r), "Role_onCharLoadEnd");
     c.on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, (r) => this._onPrestigeInfo(r), "Role_onPrestigeInfo");

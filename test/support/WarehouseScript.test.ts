@@ -128,4 +128,21 @@ describe("the warehouse script", () => {
     ]);
     expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 1 })).toEqual([]);
   });
+
+  it("answers the token information with every token held, so the merged one is listed too", () => {
+    const w = world();
+    w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 32 });
+    expect(ids(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO).slice(1))).toEqual([
+      [
+        Protocol.S_2_C_MATERIALS_TOKEN_INFO,
+        {
+          count: 2,
+          materials: [
+            { mType: 32, mCount: 1 },
+            { mType: 33, mCount: 2 },
+          ],
+        },
+      ],
+    ]);
+  });
 });

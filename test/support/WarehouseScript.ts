@@ -259,6 +259,12 @@ export class WarehouseServerState {
     return [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, { count: idents.length, idents }];
   }
 
+  /** Every token held with its count, as the role's material store keeps them. */
+  tokensHeld(): Reply {
+    const materials = [...this.tokens].map(([mType, mCount]) => ({ mType, mCount }));
+    return [Protocol.S_2_C_MATERIALS_TOKEN_INFO, { count: materials.length, materials }];
+  }
+
   /** Tokens sold for their table price: the answer names the token and how many are left. */
   sellToken(ident: number, num: number): Reply[] {
     const held = this.tokens.get(ident) ?? 0;
@@ -301,7 +307,8 @@ export function warehouseScript(state: WarehouseServerState): Script {
       (req) => state.useOne(Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, n(req, "ep_id")),
     ],
     [Protocol.C_2_S_JOURNEY_USE_ITEM, (req) => state.useOne(Protocol.S_2_C_JOURNEY_USE_ITEM, n(req, "eqId"))],
-    [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, () => [state.tokenInfo()]],
+    // the asking tab lists the tokens held: the merged token among them after a merge
+    [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, () => [state.tokenInfo(), state.tokensHeld()]],
     [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, (req) => state.mergeToken(n(req, "ident"))],
     [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, (req) => state.sellToken(n(req, "ident"), n(req, "num"))],
   ]);

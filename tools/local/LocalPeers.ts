@@ -1723,6 +1723,8 @@ export class LocalPeers {
         // the resource counts (the flag screen's cloth among them), which the client keeps from its entry
         resourcesRecord(),
         ...items.pushes(),
+        // the tokens the warehouse's resources page lists and merges
+        warehouse.tokensHeld(),
         ...formations.pushes(),
         // after the formations, so that the first fight power counts the formation's heroes
         ...heroes.swornInfos(),
@@ -2025,6 +2027,7 @@ export class LocalPeers {
         tokens.set(ident, (tokens.get(ident) ?? 0) + n);
         return [];
       },
+      record: (r) => [warehouseStates.of(r).tokensHeld()],
     });
     troopState.purse = rolePurseOf(asker);
     dispatchState.purse = rolePurseOf(asker);

@@ -320,6 +320,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/器魂/, "gear-soul", "anvil", "#5a2a7a", [12]],
   // the stable's feeds, apart from the grain that feeds soldiers
   [/^粮草$/, "forage", "round-straw-bale", "#7a6a2a", [79]],
+  // the warehouse's tokens (兵符), named by their goods type, as the items' token pictures draw them
+  [/兵符/, "token", "token", "#6a4a2a", [80]],
   [/低级粮草/, "low-forage", "oat", "#5a5a2a", [96]],
 ];
 

@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { EventEnum } from "../../cache/EventEnum";
 import { UIItem } from "../../core/common/UIItem";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
@@ -9,6 +10,18 @@ import { bookFrame, bookIcon, bookRow, drawStars, setImage, setLabel } from "./B
 /** One book of the train tab's list: its icon, name, level and stars; a toggle that knows its book. */
 export class MilitaryBook_Item extends UIItem {
   bookId = 0;
+
+  override onLoad(): void {
+    super.onLoad();
+    // the list draws its cells once; a book's level, rank or opening is told afterwards by these
+    // two, and a cell left as drawn named level 3 beside the panel's level 10
+    this.subscribeEvent(EventEnum.MILITARY_BOOK_ITEM_CHOOSE, this._redraw, "loaded");
+    this.subscribeEvent(EventEnum.MILITARY_S2C_BOOK_INFO, this._redraw, "loaded");
+  }
+
+  private _redraw(): void {
+    if (this.bookId > 0) this.updateData();
+  }
 
   updateConfig(row: TableRow): void {
     this.bookId = Number(row?.bookId) || 0;

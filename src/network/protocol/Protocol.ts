@@ -108,6 +108,8 @@ export const Protocol = Object.freeze({
   S_2_C_MATERIALS_TREASUREPAPER_INFO: 2101,
   // the materials held by id (goods type MATERIAL), at entry and after a change
   S_2_C_MATERIALS_INFO: 2102,
+  // the tokens held, at entry and after a change
+  S_2_C_MATERIALS_TOKEN_INFO: 2103,
 
   // ---- 2200: protection and prestige
   S_2_C_BATTLE_PROTECT_PRESTIGE_INFO: 2200,

@@ -32,3 +32,10 @@ export const Protocol_S2C_MaterialsInfo = ppclass(Protocol.S_2_C_MATERIALS_INFO,
   materials: { type: DT.DT_OBJECT, length: -1, clazz: MaterialCountItem },
 });
 export type Protocol_S2C_MaterialsInfo = RecordOf<typeof Protocol_S2C_MaterialsInfo>;
+
+/** The tokens held (goods type `TOKEN`): each count replaces the one known; tokens not named keep theirs. */
+export const Protocol_S2C_MaterialsTokenInfo = ppclass(Protocol.S_2_C_MATERIALS_TOKEN_INFO, {
+  count: { type: DT.DT_SHORT },
+  materials: { type: DT.DT_OBJECT, length: -1, clazz: MaterialCountItem },
+});
+export type Protocol_S2C_MaterialsTokenInfo = RecordOf<typeof Protocol_S2C_MaterialsTokenInfo>;

@@ -186,6 +186,24 @@ describe("the train tab", () => {
   });
 });
 
+describe("the book list after a growth", () => {
+  it("a level-up answer and an opened book redraw their list cells, not only the panel", () => {
+    cityLevel(50);
+    openTrain([held(1, 1, 3)]);
+    const cellLevel = (bookId: number) => t.at(cell(bookId), "level").getComponent(Label)!.string;
+    expect(cellLevel(1)).toBe("3eq.lvl");
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_LEVEL_UP, { bookId: 1, rank: 1, level: 10, exp: 0 });
+    t.w.tick();
+    expect(label("infoUI/level")).toBe("military.info.level".replace("{0}", "10"));
+    expect(cellLevel(1)).toBe("10eq.lvl");
+    expect(t.at(cell(2), "lock").active).toBe(true);
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_RANK_UP, { bookId: 2, rank: 1, level: 1, exp: 0 });
+    t.w.tick();
+    expect(t.at(cell(2), "lock").active).toBe(false);
+    expect(cellLevel(2)).toBe("1eq.lvl");
+  });
+});
+
 describe("the level-up dialog", () => {
   function openLevelUp(): MilitaryBook_LevelUp {
     openTrain([held(1, 1, 3, 40)]);

@@ -5,6 +5,8 @@ import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { buildResourceRows, ResourceTypeEnum, rowOrder } from "../../../src/modules/warehouse/ResourceRows";
@@ -162,6 +164,32 @@ describe("the rows' layout", () => {
     }
     for (let i = 1; i < rows.length; i++)
       expect(rows[i]!.node.worldBounds().intersects(rows[i - 1]!.node.worldBounds())).toBe(false);
+  });
+});
+
+describe("the tokens the server tells", () => {
+  it("a token record fills the token row, which offers the merge, and a later record adds the merged token", () => {
+    const told = (pairs: Array<[number, number]>) =>
+      receive(w.w.sock, Protocol.S_2_C_MATERIALS_TOKEN_INFO, {
+        count: pairs.length,
+        materials: pairs.map(([mType, mCount]) => ({ mType, mCount })),
+      });
+    told([[32, 3]]);
+    open({});
+    expect(rowIdx()).toEqual([15]);
+    expect(cellsOf(15).map((c) => [c.reward?.ident, c.reward?.num])).toEqual([[32, 3]]);
+    expect(buttons()).toEqual([false, true, true]);
+    // drawn as a token, not as the goods bag of a picture missing
+    expect(spriteLook(cellsOf(15)[0]!.node.getChildByName("icon")!.getComponent(Sprite)!)?.icon).toBe("token");
+    told([
+      [32, 1],
+      [33, 1],
+    ]);
+    w.w.step(300);
+    expect(cellsOf(15).map((c) => [c.reward?.ident, c.reward?.num])).toEqual([
+      [32, 1],
+      [33, 1],
+    ]);
   });
 });
 
