@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enum/LegionEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldLegionOccupancy, NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
@@ -132,6 +133,11 @@ export function demoCities(n = 12): NewWorldLegionOccupancy[] {
 /** Money and jade a sign-in brings. */
 export const SIGN_IN_MONEY = 2000;
 export const SIGN_IN_JADE = 0;
+
+/** The goods of a sign-in answer's money and jade. */
+export function signInGoods(money: number, jade: number): Goods[] {
+  return [...(money > 0 ? [goods(G.COIN, money)] : []), ...(jade > 0 ? [goods(G.JADE, jade)] : [])];
+}
 
 const NAMES = [
   "青龙",
@@ -466,6 +472,8 @@ export class LegionServerState {
     }
     this.signedIn.add(k);
     l.signNum++;
+    // what the answer toasts is paid
+    p.ledger?.credit(signInGoods(SIGN_IN_MONEY, SIGN_IN_JADE));
     return [
       [Protocol.S_2_C_NEWWORLD_SIGN_IN, { sign_in: 1, signNum: l.signNum, money: SIGN_IN_MONEY, jade: SIGN_IN_JADE }],
     ];
