@@ -141,6 +141,8 @@ describe("the legion hall", () => {
     // 0.29 is the 29 % band's edge: two rewards there, one in the band below
     expect(t.toasts).toHaveLength(2);
     expect(t.toasts.every(([s]) => s.startsWith("notice.get"))).toBe(true);
+    // the band's gold and merit, each by its amount
+    expect(t.toasts.map(([s]) => s.split("*")[1])).toEqual(["500", "50"]);
   });
 
   it.each([
