@@ -32,6 +32,25 @@ const WAR_REWARD_BANDS: Array<{ min: number; Reward?: Array<{ costType: number; 
     readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandAreaReward.json"), "utf8"),
   ).Score ?? [];
 
+/** The occupancy reward bands, by share in percent. */
+const OCCUPY_REWARD_BANDS: Array<{
+  min: number;
+  max: number;
+  Reward?: Array<{ costType: number; value: number; num: number }>;
+}> =
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandOccupyReward.json"), "utf8"),
+  ).Occupy ?? [];
+
+/** The occupancy reward of a share (a fraction): an amount kind counts its value, an item kind is value, num of them. */
+export function occupancyRewardGoods(share: number): Goods[] {
+  const pct = Math.round(share * 10000) / 100;
+  const band = OCCUPY_REWARD_BANDS.find((b) => b.min <= pct && pct <= b.max);
+  return (band?.Reward ?? []).map((r) =>
+    isItemKind(r.costType) ? goods(r.costType, Number(r.num), Number(r.value)) : goods(r.costType, Number(r.value)),
+  );
+}
+
 /**
  * The rewards of a legion-war rank: the band it falls in (the last band past or before them all);
  * an amount kind counts its num (one when 0), an item kind is item value, num of them.
@@ -481,7 +500,10 @@ export class LegionServerState {
 
   occupancyReward(p: LegionPlayer): Reply[] {
     const l = this.legionOf(p);
-    if (l) this.drawn.add(LegionServerState.key(p));
+    const k = LegionServerState.key(p);
+    // the band's goods are paid once, as the hall toasts them
+    if (l && !this.drawn.has(k)) p.ledger?.credit(occupancyRewardGoods(l.occupyVal));
+    if (l) this.drawn.add(k);
     return [[Protocol.S_2_C_NEWWORLD_GET_OCCUPANCY_REWARD, { occupy_val: l?.occupyVal ?? 0 }]];
   }
 
