@@ -18,6 +18,7 @@ import type { ClientFrame, GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
 import { jarTableRewards } from "./JarScript";
 import { legionAttackGoods } from "./LegionAreaScript";
+import { signInGoods } from "./LegionScript";
 import { largessGoods, officerSalary } from "./OfficerScript";
 import { weekRewardGoods } from "./ProtectScript";
 import {
@@ -338,6 +339,10 @@ export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, R
   [Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, (r) => r.ret === 0 && arenaShopGoods(r.item_id)],
   [Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK, (r) => r.count > 0 && eliteSweepGoods(r.ident, r.count, r.geste, null)],
   [Protocol.S_2_C_NEWWORLD_GET_CITY_REWARD, (r) => (r.gold > 0 ? [gold(r.gold)] : false)],
+  [
+    Protocol.S_2_C_NEWWORLD_SIGN_IN,
+    (r) => r.sign_in > 0 && (r.money > 0 || r.jade > 0) && signInGoods(r.money, r.jade),
+  ],
   [Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD, (r) => r.result === 0],
   [Protocol.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, (r) => officerSalary(r.officer)],
   [Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => largessGoods(r)],

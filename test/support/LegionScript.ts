@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enum/LegionEnum";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { NewWorldLegionOccupancy, NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
@@ -30,6 +31,25 @@ const WAR_REWARD_BANDS: Array<{ min: number; Reward?: Array<{ costType: number; 
   JSON.parse(
     readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandAreaReward.json"), "utf8"),
   ).Score ?? [];
+
+/** The occupancy reward bands, by share in percent. */
+const OCCUPY_REWARD_BANDS: Array<{
+  min: number;
+  max: number;
+  Reward?: Array<{ costType: number; value: number; num: number }>;
+}> =
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/RedLandOccupyReward.json"), "utf8"),
+  ).Occupy ?? [];
+
+/** The occupancy reward of a share (a fraction): an amount kind counts its value, an item kind is value, num of them. */
+export function occupancyRewardGoods(share: number): Goods[] {
+  const pct = Math.round(share * 10000) / 100;
+  const band = OCCUPY_REWARD_BANDS.find((b) => b.min <= pct && pct <= b.max);
+  return (band?.Reward ?? []).map((r) =>
+    isItemKind(r.costType) ? goods(r.costType, Number(r.num), Number(r.value)) : goods(r.costType, Number(r.value)),
+  );
+}
 
 /**
  * The rewards of a legion-war rank: the band it falls in (the last band past or before them all);
@@ -132,6 +152,11 @@ export function demoCities(n = 12): NewWorldLegionOccupancy[] {
 /** Money and jade a sign-in brings. */
 export const SIGN_IN_MONEY = 2000;
 export const SIGN_IN_JADE = 0;
+
+/** The goods of a sign-in answer's money and jade. */
+export function signInGoods(money: number, jade: number): Goods[] {
+  return [...(money > 0 ? [goods(G.COIN, money)] : []), ...(jade > 0 ? [goods(G.JADE, jade)] : [])];
+}
 
 const NAMES = [
   "青龙",
@@ -466,6 +491,8 @@ export class LegionServerState {
     }
     this.signedIn.add(k);
     l.signNum++;
+    // what the answer toasts is paid
+    p.ledger?.credit(signInGoods(SIGN_IN_MONEY, SIGN_IN_JADE));
     return [
       [Protocol.S_2_C_NEWWORLD_SIGN_IN, { sign_in: 1, signNum: l.signNum, money: SIGN_IN_MONEY, jade: SIGN_IN_JADE }],
     ];
@@ -473,7 +500,10 @@ export class LegionServerState {
 
   occupancyReward(p: LegionPlayer): Reply[] {
     const l = this.legionOf(p);
-    if (l) this.drawn.add(LegionServerState.key(p));
+    const k = LegionServerState.key(p);
+    // the band's goods are paid once, as the hall toasts them
+    if (l && !this.drawn.has(k)) p.ledger?.credit(occupancyRewardGoods(l.occupyVal));
+    if (l) this.drawn.add(k);
     return [[Protocol.S_2_C_NEWWORLD_GET_OCCUPANCY_REWARD, { occupy_val: l?.occupyVal ?? 0 }]];
   }
 

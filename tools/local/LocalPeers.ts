@@ -368,6 +368,15 @@ function specialCities(story: number, kind: SpecialCityEnum): number[] {
     .map(([id]) => Number(id));
 }
 
+/** The ids of a story map's cities, as the shipped map table gives them, ascending. */
+function storyCities(story: number): number[] {
+  const file = join(import.meta.dirname, `../../assets/resources/static_data/cn/RedLandMap${story}.json`);
+  const table = JSON.parse(readFileSync(file, "utf8")).Object as Record<string, unknown>;
+  return Object.keys(table)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
 /** The role's main building level, which is its level. */
 function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
@@ -2133,6 +2142,12 @@ export class LocalPeers {
     peers.dispatchHalls = dispatchHalls;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
+    // the legions hold cities of the running season's map: an id the map lacks has no name to show
+    if (newWorld.opts.story > 0) {
+      const cities = storyCities(newWorld.opts.story);
+      for (const l of peers.legions.legions)
+        l.cities = l.cities.slice(0, cities.length).map((c, i) => ({ ...c, city_id: cities[i]! }));
+    }
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) {
         const file = writeReport(demoReport(v), { gzip: gz });

@@ -183,6 +183,9 @@ export function textOn(node: Node): string | undefined {
     if (own(c)) return colour(c);
     for (const g of c.children) if (own(g)) return colour(g);
   }
+  // a row's background lies under the row's own texts, which hang beside it
+  if (coversParent(node))
+    for (const c of node.parent!.children) if (c !== node && own(c) && !c.getComponent(Button)) return colour(c);
   return undefined;
 }
 

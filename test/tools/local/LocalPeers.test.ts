@@ -602,6 +602,14 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("the legions hold cities of the running season's map, so that the legion hall names each of them", () => {
+    loadTables();
+    const map = StaticData.instance.loadRedLandMap(peers.newWorld.opts.story);
+    const held = peers.legions.legions.flatMap((l) => l.cities.map((c) => c.city_id));
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.filter((id) => !map.getMapObjectById(id)?.name)).toEqual([]);
+  });
+
   it("the warlord's role stands at level 210 in a running season, crosses into the world war and is answered", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();

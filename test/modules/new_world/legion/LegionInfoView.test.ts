@@ -91,6 +91,20 @@ describe("the legion hall", () => {
     }
   });
 
+  it("draws the legion's emblem, name and panels below the tab row, none of them under a tab", () => {
+    const n = openHall({ cities: 3 });
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO)!;
+    const row = t.at(view.node, "btn_group").getBoundingBoxToWorld();
+    const over: string[] = [];
+    const walk = (m: Node) => {
+      if (!m.activeInHierarchy) return;
+      if (m.width > 0 && m.height > 0 && m.getBoundingBoxToWorld().intersects(row)) over.push(m.name);
+      for (const c of m.children) walk(c);
+    };
+    for (const side of ["left", "right"]) walk(t.at(n, side));
+    expect(over).toEqual([]);
+  });
+
   it("shows the settings and advert buttons to the leader only", () => {
     const lead = openHall();
     expect([shown(lead, "btn_setting"), shown(lead, "btn_advert")]).toEqual([true, true]);
@@ -127,6 +141,8 @@ describe("the legion hall", () => {
     // 0.29 is the 29 % band's edge: two rewards there, one in the band below
     expect(t.toasts).toHaveLength(2);
     expect(t.toasts.every(([s]) => s.startsWith("notice.get"))).toBe(true);
+    // the band's gold and merit, each by its amount
+    expect(t.toasts.map(([s]) => s.split("*")[1])).toEqual(["500", "50"]);
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { MAIL_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { clock } from "../../../../src/engine/core/Clock";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
@@ -91,6 +93,21 @@ describe("the member list", () => {
         .map((c) => c.name);
     const [plain, odd] = [rows(n)[0]!.info!, rows(n).find((r) => r.info!.position === 9)!.info!];
     expect([posts(plain.memberId), posts(odd.memberId)]).toEqual([[`p${plain.position}`], []]);
+  });
+
+  it("draws each row's background, where no art ships, in a colour its dark texts read on", () => {
+    const n = openMembers();
+    const items = [
+      t.at(n, "selfItem"),
+      ...rows(n)
+        .slice(0, 3)
+        .map((r) => r.node),
+    ];
+    for (const item of items) {
+      const look = spriteLook(t.at(item, "bg").getComponent(Sprite)!)!;
+      for (const lb of ["nameLb", "lvLb", "contributionLb"])
+        expect(contrastRatio(look.tint, t.at(item, lb).color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { NEW_WORLD_LEGION_POS } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
@@ -132,6 +133,15 @@ describe("the technology screen", () => {
     touchDriverTap(cellOf(view.cells, 36).node);
     expect(view.sel).toBe(1);
     expect(isEnabled(t.at(n, "confirm"))).toBe(true);
+  });
+
+  it("draws the upgrade button grey while it is off and in colour once it is on", () => {
+    const { n, view } = open();
+    const face = () => t.at(n, "confirm").getComponent(Sprite)!.grayscale;
+    view.sel = 0;
+    expect([isEnabled(t.at(n, "confirm")), face()]).toEqual([false, true]);
+    touchDriverTap(cellOf(view.cells, 36).node);
+    expect([isEnabled(t.at(n, "confirm")), face()]).toEqual([true, false]);
   });
 
   it("shows a technology at its cap as full and keeps its button off", () => {
