@@ -965,8 +965,11 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,
-    // a star row's dim star is the lit one greyed
-    gray: s.gray || (kind === "icon" && key === node.name && dimOrLitStar(node) === "off"),
+    // a star row's dim star is the lit one greyed; a beaten NPC's picture ("army_passed") is its standing one greyed
+    gray:
+      s.gray ||
+      (kind === "icon" && key === node.name && dimOrLitStar(node) === "off") ||
+      /(^|_)passed(_|$)/.test(bare.toLowerCase()),
   };
 }
 
