@@ -392,6 +392,17 @@ export const BUILDING_ICONS: Readonly<Record<number, string>> = {
   29: "beer-stein",
 };
 
+/**
+ * The area world map's objects by their pictures ("MapIcon/WorldIcon/object_<type>", the raid's own
+ * "a1225"): a field its yield, the knight tower a tower, the raids a fight; a city keeps the castle.
+ */
+export const WORLD_OBJECT_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/worldicon\/object_2(_|$)/, "wheat"],
+  [/worldicon\/object_3(_|$)/, "gold-bar"],
+  [/worldicon\/object_4(_|$)/, "stone-tower"],
+  [/worldicon\/(object_[56]|a1225)(_|$)/, "crossed-swords"],
+];
+
 /** A building the table does not know: a house. */
 export const BUILDING_FALLBACK = "village";
 
@@ -446,7 +457,7 @@ export function tableIcons(): string[] {
   const all = new Set<string>([ITEM_FALLBACK, BUILDING_FALLBACK, "visored-helm"]);
   for (const icon of Object.values(EMOTICON_ICONS)) if (!DRAWN_FACES.has(icon)) all.add(icon);
   for (const [, , icon] of RESOURCE_KINDS) all.add(icon);
-  for (const [, icon] of [...BUTTON_ICONS, ...ITEM_ICONS]) all.add(icon);
+  for (const [, icon] of [...BUTTON_ICONS, ...ITEM_ICONS, ...WORLD_OBJECT_ICONS]) all.add(icon);
   for (const icon of Object.values(BUILDING_ICONS)) all.add(icon);
   for (const sign of DRAWN_SIGNS) all.delete(sign);
   return [...all].sort();

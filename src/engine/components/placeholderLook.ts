@@ -14,6 +14,7 @@ import {
   iconFor,
   QUALITY_COLORS,
   resourceKind,
+  WORLD_OBJECT_ICONS,
 } from "./lookTable";
 import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
@@ -965,7 +966,11 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     const m = /build_(\d+)/.exec(key);
     const k = typed !== undefined && typed >= 0 ? typed : m ? Number(m[1]) : -1;
     // a map's places: a tower or a city
-    icon = BUILDING_ICONS[k] ?? (m ? BUILDING_FALLBACK : /tower/i.test(key) ? "stone-tower" : "castle");
+    icon =
+      BUILDING_ICONS[k] ??
+      (m
+        ? BUILDING_FALLBACK
+        : (iconFor(WORLD_OBJECT_ICONS, key.toLowerCase()) ?? (/tower/i.test(key) ? "stone-tower" : "castle")));
   }
   const text = textOn(node);
   // the words the screen gives the picture name it before anything near it does

@@ -5,6 +5,7 @@ import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { BaseUnit } from "../../core/common/BaseUnit";
 import { MessageBox } from "../../core/common/MessageBox";
+import { MessageBoxView } from "../../core/common/MessageBoxView";
 import { MultipleEffect } from "../../core/common/MultipleEffect";
 import { View } from "../../core/common/View";
 import { ActionEnum } from "../../core/enum/ActionEnum";
@@ -84,6 +85,9 @@ export class KnightTowerFightView extends View {
   private _over = false;
   /** The gold prompt this screen opened and that is still up. */
   private _prompt = false;
+  private _promptText = "";
+  /** The words of a prompt withdrawn while its box was still loading; "" once it is closed. */
+  private _withdrawn = "";
   private _boss: BaseUnit | null = null;
   private _blood: KnightTowerFightBloodBar | null = null;
   private _result: KnightTowerFightResult | null = null;
@@ -180,6 +184,7 @@ export class KnightTowerFightView extends View {
 
   override update(dt: number): void {
     super.update(dt);
+    this._closeWithdrawn();
     if (director.getTotalFrames() % REFRESH_GAP === 0) this.refresh();
   }
 
@@ -280,8 +285,9 @@ export class KnightTowerFightView extends View {
     if (this._over) return;
     const price = attackPrice(kt().fightNum);
     this._prompt = true;
+    this._promptText = text("milleniumprison.costmoney1") + text("milleniumprison.costmoney2", price);
     MessageBox.Show(
-      text("milleniumprison.costmoney1") + text("milleniumprison.costmoney2", price),
+      this._promptText,
       "",
       () => {
         this._prompt = false;
@@ -298,6 +304,17 @@ export class KnightTowerFightView extends View {
     this._over = true;
     if (!this._prompt) return;
     this._prompt = false;
+    UIManager.instance.hide(ViewModule.MESSAGE_BOX_VIEW);
+    // a box still loading is not open yet to be hidden: it goes as soon as it shows
+    this._withdrawn = this._promptText;
+  }
+
+  /** Hides the withdrawn prompt once its box has come up. */
+  private _closeWithdrawn(): void {
+    if (!this._withdrawn) return;
+    const box = UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW)?.node.getComponent(MessageBoxView);
+    if (box?.contentStr !== this._withdrawn) return;
+    this._withdrawn = "";
     UIManager.instance.hide(ViewModule.MESSAGE_BOX_VIEW);
   }
 

@@ -294,6 +294,25 @@ describe("the boss falling while the paid attack is offered", () => {
     expect(kw.take()).toEqual([]);
   });
 
+  it("the boss falls while the prompt is still opening: it never shows over the result", async () => {
+    kw.dispose();
+    kw = knightWorld(ViewModule.KNIGHT_FIGHT_VIEW, ViewModule.MESSAGE_BOX_VIEW);
+    vi.mocked(MessageBox.Show).mockRestore();
+    const v = await fight();
+    const box = () => UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW)?.node as Node | undefined;
+    v.laneTap(0);
+    kw.take();
+    kt().fightNum = 3;
+    attack(ME, 1800);
+    attack(MATE, 2100);
+    const rewards = resultRewards();
+    receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_RESULT, { ident: 1, state: 2, count: rewards.length, reward_ary: rewards });
+    // frames and real turns enough for the box's prefab to come up
+    await kw.w.untilAsync(() => false, { maxFrames: 60 }).catch(() => undefined);
+    expect(box()?.activeInHierarchy ?? false).toBe(false);
+    expect(at(v, "result_ui").activeInHierarchy).toBe(true);
+  });
+
   it("once the boss is beaten, neither a later strike nor a lane tap offers a paid attack", async () => {
     const v = await fight();
     kt().fightNum = 3;

@@ -14,6 +14,8 @@ import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import type { Animation } from "../../../src/engine/components/Animation";
 import type { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -189,6 +191,22 @@ describe("drawing the areas", () => {
     expect(item(v, 1).active).toBe(true);
     expect(item(v, 20).active).toBe(true);
     expect(item(v, 22).active).toBe(false);
+  });
+
+  // where no art ships, each kind of place is told by its picture's name, so a player finds the tower and the raid
+  it("draws a city as a castle, the fields as their yields, the knight tower as a tower and the raid as a fight", async () => {
+    vi.spyOn(role().mainCity, "getBuildLevelById").mockReturnValue(220);
+    const v = await open();
+    areas();
+    await frames(10);
+    const look = (id: number) => spriteLook(item(v, id).getChildByName("btn")!.getComponent(Sprite)!);
+    expect([1, 11, 12, 20, 21].map((id) => [look(id)?.kind, look(id)?.icon])).toEqual([
+      ["building", "castle"],
+      ["building", "wheat"],
+      ["building", "gold-bar"],
+      ["building", "stone-tower"],
+      ["building", "crossed-swords"],
+    ]);
   });
 
   it("rings the own city and the cities open to a move; a refresh after a move takes the old ring away", async () => {
