@@ -84,6 +84,8 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/side_?bar/, "open-treasure-chest"],
   // a reward video plays before its gift
   [/(^|_|btn)video/, "fast-forward-button"],
+  // and Douyin's record button plays the film it makes of the city
+  [/(^|_|btn)douyin($|_)/, "fast-forward-button"],
   [/activity|event|fest/, "party-flags"],
   [/legion|guild|corp|crops|union|country|nation/, "flying-flag"],
   [/(^|_)res(btn|_|$)|resource/, "wheat"],

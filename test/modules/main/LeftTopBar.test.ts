@@ -613,6 +613,11 @@ describe("platform buttons", () => {
       kind: "button",
       icon: "open-treasure-chest",
     });
+    // and the record button the film it makes, where a bare face would leave only its caption
+    expect(spriteLook(at("btnDouyin").getComponent(Sprite)!)).toMatchObject({
+      kind: "button",
+      icon: "fast-forward-button",
+    });
   });
 
   it.each([
