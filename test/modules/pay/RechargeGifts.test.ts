@@ -119,6 +119,13 @@ describe("the first-recharge gift", () => {
     expect(f.toasts).toEqual(["元宝*10  青龙刀*1  暗器*1  战旗*1  精铁*1  "]);
   });
 
+  it("the recharge button carries no coin: it is paid in money, and a coin on it would read as a coin price", () => {
+    receive(f.sock, Protocol.S_2_C_ACTIVITY_DAY, activityDay(ACTIVITY_TYPE.FIRST_CHARGE, S.FIRST_GIFT));
+    f.open(VipViewModule.RECHARGE_GIFT_VIEW);
+    const look = spriteLook(find("recharge_btn").getComponent(Sprite)!);
+    expect([look?.kind, look?.icon]).toEqual(["button", null]);
+  });
+
   it("without the configuration: no titles, no cells, the button still follows the state; the recharge button pays", () => {
     const open = vi.spyOn(Pay, "openPayView").mockImplementation(() => {});
     receive(f.sock, Protocol.S_2_C_ACTIVITY_DAY, activityDay(ACTIVITY_TYPE.FIRST_CHARGE, S.FIRST_GIFT));

@@ -296,6 +296,21 @@ describe("the avatar view", () => {
       expect(spriteLook(head)?.initial).toBe("默");
     });
 
+    it("the preview draws each border in its own colour: 青铜, 白银 and 黄金 are not one dark ring", () => {
+      const t = tab();
+      const border = at(t.node, "head/border");
+      const sprite = border.getComponent(Sprite)!;
+      const drawn = [1, 2, 5].map((ident) => {
+        touchDriver.tap(cellOf(t, ident).node);
+        w.until(() => !!sprite.spriteFrame?.path.endsWith(`_${ident}`), 60);
+        const look = spriteLook(sprite)!;
+        return `${look.kind} ${look.quality}`;
+      });
+      expect(drawn).toEqual(["frame 1", "frame 2", "frame 5"]);
+      // the picture is drawn as it is, not darkened to one black rim by its node's colour
+      expect([border.color.r, border.color.g, border.color.b, border.opacity]).toEqual([255, 255, 255, 255]);
+    });
+
     it("a new owned border tapped is reported seen once; a second tap and an unowned border send nothing", () => {
       const t = tab();
       touchDriver.tap(cellOf(t, 2).node);

@@ -142,6 +142,25 @@ describe("the inheritance chooser", () => {
   });
 });
 
+describe("the chooser's details", () => {
+  it("each number is written beside the caption that says what it counts", () => {
+    const c = h.open(ViewModule.INHERIT_CHOOSE_GENERAL_VIEW, InheritChooseGeneralView, InheritType.INHERIT);
+    touchDriver.tap(h.at(c.node, "scroll/view/content/hero_401"));
+    const faults = ["level", "power", "skillName", "skillLevel", "soldier"].flatMap((name) => {
+      const value = h.at(c.node, name).worldBounds();
+      const title = c.node.getChildByName(`${name}Title`);
+      if (!title?.activeInHierarchy || !title.getComponent(Label)?.string) return [`${name}: no caption`];
+      const t = title.worldBounds();
+      const beside = t.xMax <= value.x + 0.5 && value.x - t.xMax <= 30 && t.yMin < value.yMax && value.yMin < t.yMax;
+      return beside ? [] : [`${name}: caption not beside its value`];
+    });
+    expect(faults).toEqual([]);
+    // no two rows on one line
+    const ys = ["level", "power", "skillName", "skillLevel", "soldier"].map((n) => Math.round(h.at(c.node, n).y));
+    expect(new Set(ys).size).toBe(5);
+  });
+});
+
 describe("the inheritance screen", () => {
   it("takes the rate of item row 842, and lists the goods once all four answers are in", () => {
     const v = open();
