@@ -220,6 +220,18 @@ describe("the dispatch tab", () => {
     expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH, { id: 3, rate: 1 }]]);
   });
 
+  it("writes a running task's 成功率 beside its needs, over none of the four", () => {
+    shippedTexts();
+    const hall = openHall(hallServer({ tasks: [task(3, 4, [1, 2, 3, 4], { state: 1, until: FAR })] }));
+    const c = cell(hall, 3);
+    const title = c.getChildByPath("doNode/ingNode/lbTitle")!;
+    expect(title.activeInHierarchy).toBe(true);
+    const box = title.getBoundingBoxToWorld();
+    const needs = c.getChildByName("typeLayout")!.children.filter((b) => b.activeInHierarchy);
+    expect(needs).toHaveLength(4);
+    expect(needs.filter((b) => b.getBoundingBoxToWorld().intersects(box)).map((b) => b.name)).toEqual([]);
+  });
+
   it("shows an expired count-down as zero and turns ready on its first tick", () => {
     const now = Math.floor(KeepAlive.instance.serverUTCTime);
     const hall = openHall(hallServer({ tasks: [task(3, 1, [1], { state: 1, until: now - 50 })] }));
@@ -241,7 +253,7 @@ describe("the Vietnamese edition", () => {
     const name = label(c.getChildByName("lbName"));
     expect([name.overflow, name.node.width, name.fontSize]).toEqual(["shrink", 130, 20]);
     const title = label(c.getChildByPath("doNode/ingNode/lbTitle"));
-    expect([title.overflow, title.node.width, title.node.x]).toEqual(["shrink", 120, -20]);
+    expect([title.overflow, title.node.width, title.node.x]).toEqual(["shrink", 120, 60]);
   });
 });
 

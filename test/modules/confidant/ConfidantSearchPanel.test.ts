@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
@@ -13,10 +13,12 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantSearchPanel } from "../../../src/modules/confidant/ConfidantSearchPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { openView } from "../../support/prefabs";
 import { receive, receiveReply, seconds } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import "../../support/allComponents";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -84,6 +86,17 @@ describe("the place", () => {
       const r = box(t);
       expect([t, r.x >= bar.x && r.x + r.width <= bar.x + bar.width]).toEqual([t, true]);
     }
+  });
+
+  it("reads the searches left as one sentence with its bar's own 次: no 次 twice", () => {
+    shippedTexts();
+    onTestFinished(() => StringUtil.useTextSource(null));
+    const v = panel([24]);
+    const hint = h
+      .at(v.node, "hintBar/searchHint")
+      .getComponent(RichText)!
+      .string.replace(/<[^>]*>/g, "");
+    expect(`${hint}${label(v, "hintBar/hint240")}`).toMatch(/^今日剩余高级寻访：\d+次$/);
   });
 
   it("makes one cell for an id listed twice, skipping empty and talked-to entries, at its last position", () => {

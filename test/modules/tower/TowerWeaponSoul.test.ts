@@ -259,6 +259,11 @@ describe("the weapon-soul view", () => {
     const result = f.view(ViewModule.TOWER_RESULT_SOUL_VIEW)!;
     expect(textOf(find(result, "reset"))).toBe("重置成功");
     expect(textOf(find(result, "content_val/soul_item_0/add_value"))).toBe("+1000");
+    // the five beasts' souls, whose pictures do not ship, are souls: not the tower the screen opens from
+    const icons = [0, 1, 2, 3, 4].map(
+      (i) => spriteLook(find(result, `content_val/soul_item_${i}`)!.getComponent(Sprite)!)?.icon,
+    );
+    expect(icons).toEqual(icons.map(() => "cut-diamond"));
   });
 
   it("after the lock runs out one info request goes out per second until the answer", () => {
