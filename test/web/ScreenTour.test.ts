@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { describeInChromium } from "./support/chromiumSuite";
 import { type Rect, useLocalRun } from "./support/pageDriver";
+import { readPng } from "./support/png";
 import { reportTour, SHOTS, startTour, walkCity } from "./support/screenTour";
 import { faintTexts, hiddenGuideTargets, leftOver, shownNodes } from "./support/tourLooks";
 
@@ -154,16 +155,35 @@ describeInChromium("a tour of every screen reached from the city", () => {
     const HUD = "Canvas/UIRoot/ui/MenuView";
     expect(await faintTexts(page, `${HUD}/rightBottomBar`)).toEqual([]);
     const before = await shownNodes(page);
-    // the fight button's caption painted as its face, and a hidden node of the bars shown
-    const shown = await page.evaluate((hud) => {
+    // the fight button's caption painted as what lies under it, and a hidden node of the bars shown;
+    // a drawn face is chosen against its caption's colour, so the face goes and what is under it stays
+    const caption = `${HUD}/rightBottomBar/fightBtn/caption`;
+    const spot = await page.evaluate((path) => {
       const h = (globalThis as any).testHook;
-      const caption = h.find(`${hud}/rightBottomBar/fightBtn/caption`);
-      caption.color = new caption.color.constructor(40, 60, 150, 255);
-      caption.getComponent("TextOutline")?.destroy();
-      const hidden = h.find(`${hud}/leftTopBar/country_war_bg`);
-      hidden.active = true;
-      return hidden.path as string;
-    }, HUD);
+      const node = h.find(path);
+      for (const c of ["Button", "Sprite"]) {
+        const face = node.parent.getComponent(c);
+        if (face) face.enabled = false;
+      }
+      node.getComponent("Label").enabled = false;
+      h.draw();
+      const b = h.rect(path);
+      return { x: Math.round(b.x + b.width / 2), y: Math.round(b.y + b.height / 2) };
+    }, caption);
+    const [r, g, b] = readPng(await page.screenshot()).at(spot.x, spot.y);
+    const shown = await page.evaluate(
+      ({ hud, path, rgb }) => {
+        const h = (globalThis as any).testHook;
+        const node = h.find(path);
+        node.color = new node.color.constructor(rgb[0], rgb[1], rgb[2], 255);
+        node.getComponent("TextOutline")?.destroy();
+        node.getComponent("Label").enabled = true;
+        const hidden = h.find(`${hud}/leftTopBar/country_war_bg`);
+        hidden.active = true;
+        return hidden.path as string;
+      },
+      { hud: HUD, path: caption, rgb: [r, g, b] },
+    );
     expect(await faintTexts(page, `${HUD}/rightBottomBar`)).toEqual([
       expect.stringMatching(/fightBtn\/caption "出征"/),
     ]);
