@@ -60,10 +60,8 @@ describe("the fight screen's map", () => {
     const v = await fight();
     const layer = v.layer!;
     expect(layer.armies.map((a) => Number(a.npc!.ident))).toEqual([2, 5, 7, 9, 12]);
-    // passed: the flag button is off, and the army drawn greyed beside the standing ones; marked: the arrow
+    // passed: the flag button is off (its army greyed: below); marked: the arrow
     expect(nodeAt(army(v, 0), "flag_btn").getComponent(Button)!.interactable).toBe(false);
-    const gray = (pos: number) => spriteLook(nodeAt(army(v, pos), "army_btn").getComponent(Sprite)!)?.gray;
-    expect([0, 1, 2, 3, 4].map(gray)).toEqual([true, false, false, false, false]);
     expect(nodeAt(army(v, 1), "arrow").active).toBe(true);
     expect(nodeAt(army(v, 0), "arrow").active).toBe(false);
   });
