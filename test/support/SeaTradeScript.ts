@@ -150,9 +150,11 @@ export class SeaTradeServerState {
     const now = this.opts.now();
     this.ships = this.ships.filter((s) => s.reachTime > now);
     if (this.own && this.own.reachTime <= now) {
+      // a downwind cargo sells at twice each return, as the channel's cargo panel shows it
+      const times = this.own.isDownWind === 1 ? 2 : 1;
       const sold = this.own.goods
         .filter((g) => g.status === 0)
-        .map((g) => saleOf(g.goodId, GOODS.get(g.goodId)?.toValue ?? 0));
+        .map((g) => saleOf(g.goodId, (GOODS.get(g.goodId)?.toValue ?? 0) * times));
       this.opts.ledger?.credit(sold.filter((g): g is Goods => g !== null));
       this.own = null;
     }
