@@ -170,8 +170,6 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/boat|ship|sail|(^|[^a-z])sea(?!l)|navy|dock|wharf/, "sailboat"],
   // the knight tower's fighters ("attacker_0" to "_7", their figure "knight_tower/ld_blue") are knights, not the tower
   [/(^|\/)attacker_\d+$|knight_?tower\/ld_/, "visored-helm"],
-  // the weapon souls' five beasts (青龙 to 鲲鹏, "soul_item_0" to "_4") are souls, whatever tower screen shows them
-  [/(^|\/)soul_item_\d+$/, "cut-diamond"],
   [/tower/, "stone-tower"],
   // the famous jade disc among the rare goods
   // a treasure's drawing ("Treasure/Paint601") is a plan, as the drawings' resource is, not the treasure
