@@ -274,7 +274,8 @@ describe("the result", () => {
 });
 
 describe("the boss falling while the paid attack is offered", () => {
-  it("the own third strike leaves 200 blood and opens the prompt; the mate's fells the boss, the prompt goes", async () => {
+  /** The fight with its real message box, the own third free strike sent: the paid attack's prompt follows. */
+  async function thirdStrike() {
     kw.dispose();
     kw = knightWorld(ViewModule.KNIGHT_FIGHT_VIEW, ViewModule.MESSAGE_BOX_VIEW);
     vi.mocked(MessageBox.Show).mockRestore();
@@ -284,6 +285,11 @@ describe("the boss falling while the paid attack is offered", () => {
     kw.take();
     kt().fightNum = 3;
     attack(ME, 1800);
+    return { v, box };
+  }
+
+  it("the own third strike leaves 200 blood and opens the prompt; the mate's fells the boss, the prompt goes", async () => {
+    const { v, box } = await thirdStrike();
     await kw.w.untilAsync(() => !!box()?.activeInHierarchy, { maxFrames: 300 });
     attack(MATE, 2100);
     const rewards = resultRewards();
@@ -295,15 +301,7 @@ describe("the boss falling while the paid attack is offered", () => {
   });
 
   it("the boss falls while the prompt is still opening: it never shows over the result", async () => {
-    kw.dispose();
-    kw = knightWorld(ViewModule.KNIGHT_FIGHT_VIEW, ViewModule.MESSAGE_BOX_VIEW);
-    vi.mocked(MessageBox.Show).mockRestore();
-    const v = await fight();
-    const box = () => UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW)?.node as Node | undefined;
-    v.laneTap(0);
-    kw.take();
-    kt().fightNum = 3;
-    attack(ME, 1800);
+    const { v, box } = await thirdStrike();
     attack(MATE, 2100);
     const rewards = resultRewards();
     receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_RESULT, { ident: 1, state: 2, count: rewards.length, reward_ary: rewards });
