@@ -945,8 +945,10 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     if (carriesPicture(face)) icon = null;
     // a price in yuan is paid in money, not in a game's goods: a coin beside it would read as the coin's price
     if (icon && /^[￥¥]/.test(captionText(face) ?? "")) icon = null;
-    // and so is a recharge (充值): it buys gold with money, and a coin on it would read as a coin's price
-    if (icon && /recharge|(^|_)pay(_|$)|^btn_?pay|pay_?btn/i.test(face.name)) icon = null;
+    // and so is a recharge (充值): it buys gold with money, and a coin on it would read as a coin's price;
+    // the entries of the city's grid that open a recharge gift ("btnRechargeGift") keep their icons
+    if (icon && /^(recharge|recharge_?btn|btn_?recharge|pay|pay_?btn|btn_?pay|goto_?pay)$/i.test(face.name))
+      icon = null;
     // a bare button the screen names (a map's land by its size) is a tile with its name's first character
     if (!icon && said && !captionText(node)) kind = "icon";
   } else if (kind === "icon")
