@@ -36,12 +36,14 @@ import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport"
 import { Formula } from "../../../src/utils/Formula";
 import { GeneralUtil } from "../../../src/utils/GeneralUtil";
 import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../../tools/local/ClaimTabsPeers";
+import { CITY_AREA, FARM_AREA, OFFICER_CORPS } from "../../../tools/local/CorpsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
   DEMO_ROLE,
   EDICT_ACCOUNT,
+  MARSHAL_ACCOUNT,
   NOVICE_ACCOUNT,
   SAILOR_ACCOUNT,
   VETERAN_ACCOUNT,
@@ -1134,6 +1136,24 @@ describe("the local run's game server", () => {
     // logged in again, the post is still named
     const again = await demoRoleData(EDICT_ACCOUNT.username);
     expect([again.accName, post()]).toEqual(["新帝诏", "县令"]);
+  });
+
+  it("tells a member approved into a corps mid-session the corps' declared battles at once", async () => {
+    await demoRoleData(MARSHAL_ACCOUNT.username);
+    const c = Connection.get();
+    const areas: number[] = [];
+    let applied: number | null = null;
+    c.on(Protocol.S_2_C_MUTIL_BATTLE_MSG, (r) => void areas.push(Number(r.world_area_id)), "LocalPeersTestBattles");
+    c.on(Protocol.S_2_C_PROMPT_CROP_STATE, (r) => (applied = Number(r.crops_id)), "LocalPeersTestApply");
+    c.send(Protocol.C_2_S_APPLY_JOIN_CROPS, { crops_id: OFFICER_CORPS });
+    expect(await until(() => applied, "the application")).toBe(OFFICER_CORPS);
+    expect(areas).toEqual([]);
+    expect(peers.corps.approveAll(peers.world)).toMatch(/approved/);
+    // the city attacked at 20:00 and the farm fought now, as the edict role hears them on entry
+    expect((await until(() => areas.length >= 2 && areas, "the declared battles")).sort((a, b) => a - b)).toEqual([
+      CITY_AREA,
+      FARM_AREA,
+    ]);
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
