@@ -441,7 +441,9 @@ describe("the local run's game server", () => {
     c.send(Protocol.C_2_S_GENERAL_SOUL_LEVELUP, { value: 100 });
     await until(() => role.general.generalSoul !== injected || null, "the injection's soul info");
     const soul = beasts();
-    expect(soul[0]).toBeGreaterThan(atEntry[0]!);
+    // 100 units give each beast 1000, but at role level 12 a beast rises to level 2 (200) at most:
+    // the dragon, at 3 already, keeps its 300
+    expect(soul).toEqual(atEntry.map((e) => Math.max(e, 200)));
     const again = await demoRoleData();
     await until(() => again.general.isLoadAllGeneral && again.general.fightForceAttrs, "the heroes again");
     const r = again.general.generalSoul!;
