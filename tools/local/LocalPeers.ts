@@ -311,6 +311,7 @@ function installLegions(
     gold: () => role.gold,
     spend: (g) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, g)),
     ledger: role.ledger,
+    level: () => roleLevel(role),
   });
   const toAll = (replies: Reply[]) => {
     for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);
