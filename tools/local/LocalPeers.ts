@@ -1778,6 +1778,12 @@ export class LocalPeers {
       ],
     });
     askingRole = () => world.askingRole;
+    // the silver a request brought moves the branch tasks that count it
+    world.gainFollowers.push((role, gained) =>
+      peers
+        .tasksOf(role)
+        .silverGained(gained.filter((g) => g.type === REWARD_GOODS_TYPE.COIN).reduce((n, g) => n + g.amount, 0)),
+    );
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;

@@ -38,6 +38,7 @@ import { GeneralUtil } from "../../../src/utils/GeneralUtil";
 import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../../tools/local/ClaimTabsPeers";
 import { CITY_AREA, FARM_AREA, OFFICER_CORPS } from "../../../tools/local/CorpsPeers";
 import {
+  AIDE_ACCOUNT,
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
@@ -1156,6 +1157,21 @@ describe("the local run's game server", () => {
       CITY_AREA,
       FARM_AREA,
     ]);
+  });
+
+  it("a levy's silver moves the branch task that counts silver gained, and only that one", async () => {
+    await demoRoleData(AIDE_ACCOUNT.username);
+    const c = Connection.get();
+    const lists: Array<Array<{ task_id: number; complete: number }>> = [];
+    let coin: number | null = null;
+    c.on(Protocol.S_2_C_TASK_BRANCH_LIST, (r) => void lists.push(r.tasks), "LocalPeersTestBranches");
+    c.on(Protocol.S_2_C_COLLECTION, (r) => (coin = Number(r.coin)), "LocalPeersTestLevy");
+    const before = peers.tasksOf(peers.world.role(AIDE_ACCOUNT.username)!).branches.get(1_000_003)!;
+    c.send(Protocol.C_2_S_COLLECTION, {});
+    const got = await until(() => coin, "the levy");
+    expect(got).toBeGreaterThan(0);
+    const [moved] = await until(() => lists.length > 0 && lists, "the branch tasks");
+    expect(moved).toEqual([{ task_id: 1_000_003, complete: before + got }]);
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
