@@ -56,20 +56,21 @@ describeRoad("the tower recruit and the beast souls in the browser, against the 
     await rectOf("func_btn_4");
     await click("func_btn_4");
     await rectOf("TowerWeaponSoulPopView");
-    // the dragon's level, as the role's hero record holds it (the entry's fight power counts the same)
-    const dragonLevel = () =>
+    // the basaltic's level, as the role's hero record holds it (the entry's fight power counts the same);
+    // at role level 12 the beasts rise to level 2 at most, and the dragon stands at 3 already
+    const basalticLevel = () =>
       page.evaluate(() =>
         Number(
           (globalThis as any).testHook
             .find("TowerWeaponSoulPopView")
-            ?.getChildByPath("rightNode/btn0/lv")
+            ?.getChildByPath("rightNode/btn3/lv")
             ?.getComponent("Label")?.string,
         ),
       );
     await waitFor(
       `() => globalThis.testHook.find("TowerWeaponSoulPopView")?.getChildByPath("rightNode/btn0/lv")?.getComponent("Label")?.string === "3"`,
     );
-    const before = await dragonLevel();
+    const before = await basalticLevel();
     await page.screenshot({ path: join(SHOTS, "5-souls.png") });
     await click("injectBtn");
     await rectOf("TowerSoulInjectPopView");
@@ -84,13 +85,13 @@ describeRoad("the tower recruit and the beast souls in the browser, against the 
         () =>
           (globalThis as any).testHook
             .find("TowerSoulResultPopView")
-            .getChildByPath("content_val/soul_item_0/add_value")
+            .getChildByPath("content_val/soul_item_3/add_value")
             .getComponent("Label").string,
       ),
     ).toBe("+100");
     await click("confirm");
     await waitFor(
-      `(was) => Number(globalThis.testHook.find("TowerWeaponSoulPopView")?.getChildByPath("rightNode/btn0/lv")?.getComponent("Label")?.string) > was`,
+      `(was) => Number(globalThis.testHook.find("TowerWeaponSoulPopView")?.getChildByPath("rightNode/btn3/lv")?.getComponent("Label")?.string) > was`,
       before,
     );
     await page.screenshot({ path: join(SHOTS, "7-counted.png") });

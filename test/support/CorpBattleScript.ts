@@ -83,13 +83,13 @@ export class CorpBattleServerState {
     return battle;
   }
 
-  private _corpsOf(p: CorpsPlayer): number {
+  private _corpsOf(p: Pick<CorpsPlayer, "accId">): number {
     const s = this._corps.charInfo(p);
     return s.corps_id;
   }
 
   /** The battle lists a member of a corps is told of on entry, one message per area. */
-  pushes(p: CorpsPlayer): Reply[] {
+  pushes(p: Pick<CorpsPlayer, "accId">): Reply[] {
     const corps = this._corpsOf(p);
     if (!corps) return [];
     const byArea = new Map<number, CorpBattleInfo[]>();

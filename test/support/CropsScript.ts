@@ -216,7 +216,7 @@ export class CorpsServerState {
     this._nextId = Math.max(1000, ...corps.map((c) => c.id)) + 1;
   }
 
-  private _of(p: CorpsPlayer) {
+  private _of(p: Pick<CorpsPlayer, "accId">) {
     let s = this.players.get(p.accId);
     if (!s) {
       const own = this.corps.find((c) => c.members.some((m) => m.accId === p.accId));
@@ -278,7 +278,7 @@ export class CorpsServerState {
   }
 
   /** The character record's corps fields. */
-  charInfo(p: CorpsPlayer): { corps_id: number; corps_stat: number } {
+  charInfo(p: Pick<CorpsPlayer, "accId">): { corps_id: number; corps_stat: number } {
     const s = this._of(p);
     return { corps_id: s.cropsId, corps_stat: s.state };
   }

@@ -600,6 +600,8 @@ export class GameWorld {
    * it announced (`why` says what is missing when not).
    */
   readonly rewardLog: { request: number; answer: number; role: string; paid: boolean; why?: string }[] = [];
+  /** Who follows what a request credited a role (a task that counts gains); what they answer goes to its sockets. */
+  readonly gainFollowers: Array<(role: RoleState, gained: readonly Goods[]) => Reply[]> = [];
 
   /** Reward and price answers that left the asker's ledger other than they announced: what to mend. */
   get unpaid(): { request: number; answer: number; role: string; why?: string }[] {
@@ -727,6 +729,8 @@ export class GameWorld {
     });
     const changed = journal.length > 0 || now.benefit !== before.benefit || now.account !== before.account;
     const gained = journal.filter((g) => g.amount > 0);
+    const followed = gained.length > 0 ? this.gainFollowers.flatMap((f) => f(role, gained)) : [];
+    if (followed.length > 0) this.tell(role, ...followed);
     const announced = answer.rewards.flatMap((r) => r.goods);
     const short = changed ? shortOf(announced, gained) : "nothing credited";
     for (const r of answer.rewards) this._log(request, r.id, role, short);

@@ -31,4 +31,22 @@ describe("the legion stand-in", () => {
     state.occupancyReward(me);
     expect(role.gold).toBe(600);
   });
+
+  it("the roster lists its leading role at the role's own level, as it rises", () => {
+    let level = 210;
+    const state = new LegionServerState({ serverName: "S3 桃园" });
+    const me = { name: "刘备", serverName: "S3 桃园", accId: 7n, serverId: "s3", level: () => level };
+    state.lead(me, 102);
+    const rows = () =>
+      state
+        .memberPages(me)
+        .filter(([id]) => id === Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN)
+        .flatMap(([, r]) => (r as { member_ary: Array<{ name: string; level: number }> }).member_ary);
+    const first = rows();
+    expect([first[0]!.name, first[0]!.level]).toEqual(["刘备", 210]);
+    // the other members keep the roster's own spread
+    expect(first[1]!.level).toBe(199);
+    level = 211;
+    expect(rows()[0]!.level).toBe(211);
+  });
 });

@@ -24,6 +24,8 @@ export interface LegionPlayer {
   serverId?: string;
   /** Where his legion-war rank reward goes. */
   ledger?: Ledger;
+  /** His role's level, which his roster row shows. */
+  level?: () => number;
 }
 
 /** The legion-war reward bands, by rising first rank. */
@@ -516,7 +518,10 @@ export class LegionServerState {
   /** The legion's members: its commander first, a deputy and an elite, the rest without a post. */
   roster(l: DemoLegion, leader?: LegionPlayer): DemoMember[] {
     let r = this.rosters.get(l.id);
-    if (r) return r;
+    if (r) {
+      if (leader?.level) r[0]!.level = leader.level();
+      return r;
+    }
     r = Array.from({ length: l.members }, (_, i) => ({
       accId: BigInt(l.id * 1000 + i + 1),
       serverId: "s1",
@@ -536,6 +541,8 @@ export class LegionServerState {
       r[0]!.accId = leader.accId;
       r[0]!.serverId = leader.serverId ?? "";
     }
+    // a role that leads the legion is listed at its own level
+    if (leader?.level) r[0]!.level = leader.level();
     this.rosters.set(l.id, r);
     return r;
   }

@@ -15,6 +15,9 @@ const BRANCH_TABLES: Record<string, any> = Object.assign(
   ...["TaskEconomy", "TaskDevelop", "TaskSystem", "TaskGeneral"].map((n) => read(n).Task ?? {}),
 );
 
+/** The branch tasks that count the silver gained (累计获得10万银币). */
+const SILVER_TASKS = [1_000_003];
+
 type RewardRow = { cost_type: number; value: number; num: number };
 const rewardRows = (list: any[] | undefined): RewardRow[] =>
   (list ?? []).map((r) => ({ cost_type: Number(r.costType), value: Number(r.value), num: Number(r.num) || 0 }));
@@ -137,6 +140,23 @@ export class TaskServerState {
     ];
     // the last chapter's reward: the client asks for the chapter again itself
     return taskId === -1 && chapterId >= this.maxChapter ? [draw] : [draw, this.chapterInfo()];
+  }
+
+  /**
+   * Silver the role gained moves the branch tasks that count it, up to their target; the list of
+   * those that moved, or nothing.
+   */
+  silverGained(amount: number): Reply[] {
+    const moved: Array<{ task_id: number; complete: number }> = [];
+    for (const id of SILVER_TASKS) {
+      const complete = this.branches.get(id);
+      const value = Number(BRANCH_TABLES[String(id)]?.value) || 0;
+      if (complete === undefined || complete < 0 || complete >= value || !(amount > 0)) continue;
+      const next = Math.min(value, complete + amount);
+      this.branches.set(id, next);
+      moved.push({ task_id: id, complete: next });
+    }
+    return moved.length ? [[Protocol.S_2_C_TASK_BRANCH_LIST, { count: moved.length, tasks: moved }]] : [];
   }
 
   /** A claim of a finished branch task: taken, or replaced by what follows it. */

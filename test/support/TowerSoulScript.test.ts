@@ -44,4 +44,27 @@ describe("the tower soul stand-in", () => {
     expect(s.souls()).toBe(5);
     expect(s.state.reset(20)[0]![1]).toMatchObject({ dragon: 50, tiger: 0 });
   });
+
+  it.each([
+    // role level 12 caps the beasts at level 2 (200 experience); 13 rounds to 3; 250 and above at 50
+    [12, 200],
+    [13, 300],
+    [260, 5000],
+  ])("at role level %i an injection stops each beast at a fifth of the role's level", (level, top) => {
+    let soul = 100000;
+    const s = towerSoulScript({
+      cards: [],
+      weaponSoul: { get: () => soul, set: (n) => (soul = n) },
+      roleLevel: () => level,
+      exps: { dragon: 0, tiger: 150, roc: 900 },
+    });
+    const [gain, info] = s.state.inject(5000);
+    // roc, already above the cap, keeps what it had
+    expect(info![1]).toMatchObject({ dragon: top, tiger: top, roc: Math.max(900, top) });
+    expect(gain![1]).toMatchObject({ dragon: top, tiger: top - 150 });
+    expect(soul).toBe(50000);
+    // with every beast at its cap nothing more is taken or given
+    expect(s.state.inject(10)).toEqual([]);
+    expect(soul).toBe(50000);
+  });
 });

@@ -121,18 +121,30 @@ export class TowerSoulServerState {
   inject(units: number): Reply[] {
     const souls = this._o.weaponSoul;
     const n = Math.min(Math.max(0, Math.trunc(units)), Math.floor(souls.get() / SOULS_PER_UNIT));
-    if (n <= 0) return [];
+    const top = (b: Beast) => Math.max(this.exps[b], this._capExp(b));
+    if (n <= 0 || BEASTS.every((b) => this.exps[b] >= top(b))) return [];
     this.sent.injected.push(n);
     souls.set(souls.get() - n * SOULS_PER_UNIT);
     const share = Math.floor((n * EXP_PER_UNIT) / BEASTS.length);
     const gains = { dragon: 0, tiger: 0, suzaku: 0, basaltic: 0, roc: 0 };
     for (const b of BEASTS) {
       const before = this.exps[b];
-      this.exps[b] = Math.min(MAX_EXP, before + share);
+      this.exps[b] = Math.min(top(b), before + share);
       gains[b] = this.exps[b] - before;
     }
     // the new totals follow the gains
     return [[Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, { ...gains, extraExp: 0 }], this.soulInfo()];
+  }
+
+  /**
+   * The most experience an injection leaves a beast: that of the level a fifth of the role's level
+   * (rounded), the level the client's inject button counts as the cap; 50's without a role level.
+   */
+  private _capExp(beast: Beast): number {
+    const role = this._o.roleLevel?.();
+    if (role === undefined) return MAX_EXP;
+    const cap = Math.min(50, Math.round(role / 5));
+    return cap >= 50 ? MAX_EXP : Number(SOUL_LEVELS[beast][cap]?.exp) || 0;
   }
 
   /**

@@ -117,9 +117,12 @@ export class LocalCorps {
     const officer = world.role(this._officerLogin);
     if (!officer) return "the officer has no role";
     const corps = this.state.byId(OFFICER_CORPS);
-    const names = corps?.applicants.map((a) => a.name) ?? [];
+    const applicants = corps?.applicants.slice() ?? [];
+    const names = applicants.map((a) => a.name);
     const replies = this.state.confirmAll(this.playerOf(officer));
     this._tell(officer.accid, replies);
+    // a new member learns his corps' declared battles now, as a member does on entry
+    for (const a of applicants) this._tell(a.accId, this.state.battles.pushes(a));
     return names.length ? `${officer.name} approved ${names.join(", ")}` : "no applicant is waiting";
   }
 }

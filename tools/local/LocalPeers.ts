@@ -311,6 +311,7 @@ function installLegions(
     gold: () => role.gold,
     spend: (g) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, g)),
     ledger: role.ledger,
+    level: () => roleLevel(role),
   });
   const toAll = (replies: Reply[]) => {
     for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);
@@ -1777,6 +1778,12 @@ export class LocalPeers {
       ],
     });
     askingRole = () => world.askingRole;
+    // the silver a request brought moves the branch tasks that count it
+    world.gainFollowers.push((role, gained) =>
+      peers
+        .tasksOf(role)
+        .silverGained(gained.filter((g) => g.type === REWARD_GOODS_TYPE.COIN).reduce((n, g) => n + g.amount, 0)),
+    );
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;

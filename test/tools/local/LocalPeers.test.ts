@@ -36,12 +36,15 @@ import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport"
 import { Formula } from "../../../src/utils/Formula";
 import { GeneralUtil } from "../../../src/utils/GeneralUtil";
 import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../../tools/local/ClaimTabsPeers";
+import { CITY_AREA, FARM_AREA, OFFICER_CORPS } from "../../../tools/local/CorpsPeers";
 import {
+  AIDE_ACCOUNT,
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
   DEMO_ROLE,
   EDICT_ACCOUNT,
+  MARSHAL_ACCOUNT,
   NOVICE_ACCOUNT,
   SAILOR_ACCOUNT,
   VETERAN_ACCOUNT,
@@ -439,7 +442,9 @@ describe("the local run's game server", () => {
     c.send(Protocol.C_2_S_GENERAL_SOUL_LEVELUP, { value: 100 });
     await until(() => role.general.generalSoul !== injected || null, "the injection's soul info");
     const soul = beasts();
-    expect(soul[0]).toBeGreaterThan(atEntry[0]!);
+    // 100 units give each beast 1000, but at role level 12 a beast rises to level 2 (200) at most:
+    // the dragon, at 3 already, keeps its 300
+    expect(soul).toEqual(atEntry.map((e) => Math.max(e, 200)));
     const again = await demoRoleData();
     await until(() => again.general.isLoadAllGeneral && again.general.fightForceAttrs, "the heroes again");
     const r = again.general.generalSoul!;
@@ -1134,6 +1139,39 @@ describe("the local run's game server", () => {
     // logged in again, the post is still named
     const again = await demoRoleData(EDICT_ACCOUNT.username);
     expect([again.accName, post()]).toEqual(["新帝诏", "县令"]);
+  });
+
+  it("tells a member approved into a corps mid-session the corps' declared battles at once", async () => {
+    await demoRoleData(MARSHAL_ACCOUNT.username);
+    const c = Connection.get();
+    const areas: number[] = [];
+    let applied: number | null = null;
+    c.on(Protocol.S_2_C_MUTIL_BATTLE_MSG, (r) => void areas.push(Number(r.world_area_id)), "LocalPeersTestBattles");
+    c.on(Protocol.S_2_C_PROMPT_CROP_STATE, (r) => (applied = Number(r.crops_id)), "LocalPeersTestApply");
+    c.send(Protocol.C_2_S_APPLY_JOIN_CROPS, { crops_id: OFFICER_CORPS });
+    expect(await until(() => applied, "the application")).toBe(OFFICER_CORPS);
+    expect(areas).toEqual([]);
+    expect(peers.corps.approveAll(peers.world)).toMatch(/approved/);
+    // the city attacked at 20:00 and the farm fought now, as the edict role hears them on entry
+    expect((await until(() => areas.length >= 2 && areas, "the declared battles")).sort((a, b) => a - b)).toEqual([
+      CITY_AREA,
+      FARM_AREA,
+    ]);
+  });
+
+  it("a levy's silver moves the branch task that counts silver gained, and only that one", async () => {
+    await demoRoleData(AIDE_ACCOUNT.username);
+    const c = Connection.get();
+    const lists: Array<Array<{ task_id: number; complete: number }>> = [];
+    let coin: number | null = null;
+    c.on(Protocol.S_2_C_TASK_BRANCH_LIST, (r) => void lists.push(r.tasks), "LocalPeersTestBranches");
+    c.on(Protocol.S_2_C_COLLECTION, (r) => (coin = Number(r.coin)), "LocalPeersTestLevy");
+    const before = peers.tasksOf(peers.world.role(AIDE_ACCOUNT.username)!).branches.get(1_000_003)!;
+    c.send(Protocol.C_2_S_COLLECTION, {});
+    const got = await until(() => coin, "the levy");
+    expect(got).toBeGreaterThan(0);
+    const [moved] = await until(() => lists.length > 0 && lists, "the branch tasks");
+    expect(moved).toEqual([{ task_id: 1_000_003, complete: before + got }]);
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
