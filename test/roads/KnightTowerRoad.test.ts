@@ -16,7 +16,7 @@ describeRoad("the knight tower in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
   it("from the world map's tower: the hall, a team with the peer's player, the lanes, the result and back", async () => {
-    const { page, watch, hook, click, present, absent } = await openLocalPage(run);
+    const { page, watch, hook, click, present } = await openLocalPage(run);
     const until = (probe: (arg: any) => boolean, arg: unknown) => page.waitForFunction(probe, arg, { timeout: 30000 });
     // the attack lines are named by their number
     const lineCount = (n: number) =>
@@ -76,12 +76,11 @@ describeRoad("the knight tower in the browser, against the local peers", () => {
     }
 
     await until((p: string) => (globalThis as any).testHook.node(p)?.active === true, `${FIGHT}/result_ui`);
-    // the player's third strike was his last free one: his figure fell and the gold prompt asks; declined
-    await present("MessageBoxView");
-    const box = await page.evaluate(() => (globalThis as any).testHook.find("MessageBoxView").path as string);
-    await click(`${box}/bg/cancel`);
-    await absent(box);
-    await hook("waitFrames", 5);
+    // the player's third strike was his last free one, but the fight is over: no gold prompt over the result
+    await hook("waitFrames", 30);
+    expect(await page.evaluate(() => !!(globalThis as any).testHook.find("MessageBoxView")?.activeInHierarchy)).toBe(
+      false,
+    );
     await page.screenshot({ path: join(SHOTS, "8-result.png") });
     await click(`${FIGHT}/result_ui/ok_btn`);
     await present(`${HALL}/master_show_ui/team_btn`);
