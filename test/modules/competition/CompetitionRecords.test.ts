@@ -93,6 +93,17 @@ const at = (root: Node, path: string): Node => {
   return n;
 };
 const str = (n: Node) => ((n.getComponent("Label") ?? n.getComponent("RichText")) as unknown as Label).string;
+/** A look's tint as the painter draws it under a node's colour: channel by channel multiplied. */
+function drawnFace(tint: string, node: string): string {
+  const ch = (hex: string, i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
+  return `#${[1, 3, 5]
+    .map((i) =>
+      Math.round((ch(tint, i) * ch(node, i)) / 255)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+}
 async function openWindow(module: string): Promise<Node> {
   UIManager.instance.show(module);
   await w.untilAsync(() => !!UIManager.instance.getView(module), { maxFrames: 300 });
@@ -158,6 +169,19 @@ describe("the own records", () => {
     touchDriver.tap(at(last32, "set_3"));
     expect(played).toHaveBeenCalledWith("AAAAAAAA3");
     expect(at(view, "out").active).toBe(false);
+  });
+
+  it("writes each set's 胜 and 负 so that it reads on the set's face as drawn, its node's colour over it", async () => {
+    const view = await openWindow(ViewModule.COMPETITION_SELF_BATTLE_RECORD_VIEW);
+    const last32 = at(view, "scroll/view/content").children[0]!;
+    for (const k of [1, 2, 3]) {
+      const set = at(last32, `set_${k}`);
+      const look = spriteLook(set.getComponent(Sprite)!)!;
+      // the drawn face is the look's tint times the node's own colour
+      const face = drawnFace(look.tint, set.color.toHex());
+      const label = at(set, "label").color.toHex();
+      expect(contrastRatio(face, label), `set ${k}: ${label} on ${face}`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it.each([
