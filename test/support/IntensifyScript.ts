@@ -9,18 +9,33 @@ import { coin, type Goods, goods, type Ledger } from "./RoleLedger";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const FLAG_MAX_LEVEL = 10;
-let castTargets: Map<number, number> | null = null;
+let castRows: Map<number, { target: number; price: Goods[] }> | null = null;
 
-/** The cast result of a source template, from the fixture cast table; 0 none. */
-export function castTargetOf(templateId: number): number {
-  if (!castTargets) {
+/** The cast row of a source template, from the fixture cast table: its result and its price. */
+function castRowOf(templateId: number): { target: number; price: Goods[] } | undefined {
+  if (!castRows) {
     const rows = JSON.parse(readFileSync(join(FIXTURES, "ItemCast.json"), "utf8")).Cast as Array<{
       oriItemId: number;
       toItemId: number;
+      costType: number;
+      jugValue: number;
     }>;
-    castTargets = new Map(rows.map((r) => [Number(r.oriItemId), Number(r.toItemId)]));
+    castRows = new Map(
+      rows.map((r) => [
+        Number(r.oriItemId),
+        {
+          target: Number(r.toItemId),
+          price: Number(r.jugValue) > 0 ? [goods(Number(r.costType), Number(r.jugValue))] : [],
+        },
+      ]),
+    );
   }
-  return castTargets.get(templateId) ?? 0;
+  return castRows.get(templateId);
+}
+
+/** The cast result of a source template, from the fixture cast table; 0 none. */
+export function castTargetOf(templateId: number): number {
+  return castRowOf(templateId)?.target ?? 0;
 }
 
 const json = (file: string) => JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8"));
@@ -163,6 +178,8 @@ export function intensifyScript(
     const need = new Map<number, number>();
     for (const id of spend) need.set(id, (need.get(id) ?? 0) + 1);
     for (const [id, count] of need) if ((state.items.get(id)?.leftNum ?? 0) < count) return [];
+    // the price the cast screen shows (coin or jade) is taken with the materials
+    if (opts.ledger && !opts.ledger.pay(castRowOf(src.id)?.price ?? [])) return [];
     for (const id of spend) {
       const m = state.items.get(id)!;
       m.leftNum -= 1;

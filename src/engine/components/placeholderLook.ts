@@ -753,6 +753,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a cell's claimable mark ("canGet") lights the cell and leaves its good and amount in sight
   // (a chosen cell's "selIcon" frame among them: it rims the good, it is no good of its own)
   if (SELECT_MARK.test(name)) return "select";
+  // a chosen cell's "active" cover over the whole cell (a candidate of the appointment stage's choose dialog)
+  // rims the cell: painted as a panel it would hide the face and name it marks
+  if (key === node.name && /^active$/.test(name) && coversParent(node)) return "select";
   // a button's mask as large as the button marks it chosen, and leaves its caption in sight
   const owner = node.parent;
   if (

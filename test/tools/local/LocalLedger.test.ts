@@ -2241,6 +2241,24 @@ describe("what a gift or a sale names, paid into the bag", () => {
   });
 });
 
+describe("a cast of a piece into its successor", () => {
+  it("takes the price the cast screen shows with the material", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const r = role(DEMO_ACCOUNT.username);
+    const orange = () => r.ledger.count(REWARD_GOODS_TYPE.ORANGE_JADE);
+    // 9003 casts into 9203 with one 9102 for 100 orange jade (the shipped cast table)
+    const cast = (srcEqid: number) =>
+      ask(c, Protocol.C_2_S_ETCHED_HOUSE_CASTING, { srcEqid, materialId1: 1007, materialId2: 0 }, undefined);
+    const before = orange();
+    expect(before).toBeGreaterThanOrEqual(100);
+    const got = await cast(1004);
+    expect(ofId(got, Protocol.S_2_C_ETCHED_HOUSE_CASTING)).toHaveLength(1);
+    expect(orange()).toBe(before - 100);
+    expect(ofId(got, Protocol.S_2_C_SHOW_JADES_NUM).at(-1)?.record.jades_mum[1]).toBe(before - 100);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+});
+
 describe("two roles in one run", () => {
   it("keep their own elite attacks: one role's sweep leaves the other's attacks", async () => {
     const [demo, warlord] = [await enter(DEMO_ACCOUNT.username), await enter(WARLORD_ACCOUNT.username)];

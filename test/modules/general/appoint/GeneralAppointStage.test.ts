@@ -324,6 +324,18 @@ describe("placing and taking down", () => {
     expect(h.sent(Protocol.C_2_S_SOUL_SEAL_INFO)).toHaveLength(1);
   });
 
+  it("a tapped candidate keeps its face and name in sight: its mark lights the cell, not covers it", () => {
+    openStage();
+    touchDriver.tap(cellNode(P.GENERAL, 0).getChildByName("add")!);
+    const dialog = h.open(ViewModule.GENERAL_POINT_CHOOSE_GENERAL_VIEW, GeneralAppointStageChooseGeneralView);
+    const first = h.at(dialog.node, "container/body/view/content").children[0]!;
+    touchDriver.tap(first);
+    h.w.tick();
+    const mark = first.getChildByName("active")!;
+    expect(mark.activeInHierarchy).toBe(true);
+    expect(spriteLook(mark.getComponent(Sprite)!)?.kind).toBe("select");
+  });
+
   it("confirm without a selection sends nothing and closes; heroes the store lists on the stage are no candidates", () => {
     openStage();
     h.w.account.role.general.appointGenerals = [102];
