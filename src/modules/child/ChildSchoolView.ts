@@ -507,9 +507,10 @@ export class ChildSchoolView extends UIView {
     if (type !== CHILD_PANEL_TYPE.TALK_PANEL && type !== CHILD_PANEL_TYPE.CHILD_BORN) {
       this._curPanelType = type;
       this._hideOtherPanel();
+      // a talk or the birth lies over the current panel: the status block the progress panel hid stays hidden
+      show(this._ui.infoNode, true);
     }
     show(this._panels.get(ViewModule.CHILD_ORANGE_ENTER_PANEL)?.node, false);
-    show(this._ui.infoNode, true);
     const ui = UIManager.instance;
     const panel = (path: string, call: PanelCall) => this._showHosted(path, call);
     const update =

@@ -165,6 +165,32 @@ describe("the panel switch", () => {
     expect(right.getChildByName("ChildSectionInfoPanel")!.active).toBe(true);
   });
 
+  it("keeps the status block hidden under the progress panel while a talk or the birth lies over it", () => {
+    h.children(school());
+    const v = h.openSchool();
+    const progress = find(v.node, "childProNode").getChildByName("ChildProgressPanel")!;
+    expect([progress.active, find(v.node, "infoNode").active]).toEqual([true, false]);
+    const talk = new ConfidantData();
+    talk.talkDesc = "line";
+    talk.talkEvent = CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
+    for (const type of [CHILD_PANEL_TYPE.TALK_PANEL, CHILD_PANEL_TYPE.CHILD_BORN]) {
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data: talk });
+      h.frames();
+      expect([type, progress.activeInHierarchy, find(v.node, "infoNode").activeInHierarchy]).toEqual([
+        type,
+        true,
+        false,
+      ]);
+    }
+    // a panel that becomes current shows the status block again
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+      type: CHILD_PANEL_TYPE.CHOOSE_HEAD,
+      data: v._curChildData,
+    });
+    h.frames();
+    expect(find(v.node, "infoNode").active).toBe(true);
+  });
+
   it("places the head panel at (135, -50) and hides the section panels", () => {
     h.children(school());
     const v = h.openSchool();
