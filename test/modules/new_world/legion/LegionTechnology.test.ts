@@ -5,6 +5,7 @@ import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { NEW_WORLD_LEGION_POS } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -121,6 +122,16 @@ describe("the technology screen", () => {
     const c36 = cellOf(view.cells, 36);
     expect(text(c36.node, "lb_desc")).toBe("攻击+5.2%");
     expect(text(c36.node, "lb_next")).toBe("军团成员攻击提升\n攻击+0.2%");
+  });
+
+  it("draws each card's ground, where no art ships, under the card's dark texts", () => {
+    const { view } = open();
+    for (const c of view.cells.filter((x) => x.node.active)) {
+      const look = spriteLook(t.at(c.node, "bg").getComponent(Sprite)!)!;
+      expect(look.kind).toBe("panel");
+      for (const lb of ["lb_name", "lb_lv", "lb_desc"])
+        expect(contrastRatio(look.tint, t.at(c.node, lb).color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it("never enables the legion level, even for a leader with contribution enough", () => {
