@@ -4,6 +4,7 @@ import { EventEnum } from "../../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { NEW_WORLD_LEGION_POS } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
@@ -132,6 +133,17 @@ describe("the technology screen", () => {
       for (const lb of ["lb_name", "lb_lv", "lb_desc"])
         expect(contrastRatio(look.tint, t.at(c.node, lb).color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
+  });
+
+  it("writes the own contribution clear of the tab row and of the cards, in a light ink on the dark ground", () => {
+    const { n } = open();
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_TECH)!;
+    const lb = t.at(n, "contribution_lb");
+    expect(text(n, "contribution_lb")).toBe("newWorld.legion.tech.label05000");
+    const box = lb.getBoundingBoxToWorld();
+    for (const other of [t.at(view.node, "btn_group"), t.at(n, "svg_list"), t.at(n, "confirm")])
+      expect(box.intersects(other.getBoundingBoxToWorld())).toBe(false);
+    expect(contrastRatio(lb.color.toHex(), "#000000")).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it("never enables the legion level, even for a leader with contribution enough", () => {
