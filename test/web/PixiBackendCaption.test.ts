@@ -130,3 +130,14 @@ it("the legion's own member row is drawn again once its member is written in: a 
   expect(contrastRatio(ground, row.getChildByName("nameLb")!.color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   expect(spriteLook(row.getChildByPath("positionIcon/p1")!.getComponent(Sprite)!)!.kind).toBe("icon");
 });
+
+it.each([
+  ["确定", null],
+  ["关闭", "cancel"],
+])("the expedition result's close button captioned %s carries the icon %s", (caption, icon) => {
+  const view = buildPrefab("prefabs/modules/expedition/ExpeditionResultView");
+  const btn = view.getChildByPath("panel/close_btn")!;
+  btn.getChildByName("caption")!.getComponent(Label)!.string = caption;
+  w.scene.addChild(view);
+  expect(spriteLook(btn.getComponent(Sprite)!)!.icon).toBe(icon);
+});

@@ -953,6 +953,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     if (carriesPicture(face)) icon = null;
     // a price in yuan is paid in money, not in a game's goods: a coin beside it would read as the coin's price
     if (icon && /^[￥¥]/.test(captionText(face) ?? "")) icon = null;
+    // a close button the screen captions as its agreement (确定) closes by agreeing: a cancel mark would say no
+    if (icon === "cancel" && /^(确定|确认|好的)$/.test(captionText(face) ?? "")) icon = null;
     // and so is a recharge (充值): it buys gold with money, and a coin on it would read as a coin's price
     if (icon && /recharge|(^|_)pay(_|$)|^btn_?pay|pay_?btn/i.test(face.name)) icon = null;
     // a bare button the screen names (a map's land by its size) is a tile with its name's first character
