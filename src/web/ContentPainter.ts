@@ -143,7 +143,8 @@ export class ContentPainter {
   /**
    * What of the node's children its drawn look is read from: "icon" where a button's icon is placed
    * around its caption (`captionKey`), "tint" where a missing picture's colour is chosen against the
-   * colour of a caption hung in it, "" for neither. Those children's changes leave the node's own
+   * colour of a caption hung in it, "near" where it has siblings, whose texts and shown state it may be
+   * read from too, "" for none. Those children's changes leave the node's own
    * revision as it was: the backend watches `childrenKey` to draw the look again.
    */
   childWatch(node: Node, visuals: readonly Visual[]): ChildWatch {
@@ -157,7 +158,10 @@ export class ContentPainter {
       }
       if (!look) continue;
       if (look.kind === "button" && look.icon) return "icon";
-      if (node.children.length) watch = "tint";
+      // a look read off its siblings (the row's texts over a background, a picture stacked on another)
+      // changes when they are written or switched, which leaves this node's revision as it was
+      if ((node.parent?.children.length ?? 0) > 1) watch = "near";
+      else if (node.children.length && watch === "") watch = "tint";
     }
     return watch;
   }
@@ -631,12 +635,17 @@ function lookSize(w: number, h: number, side: number): [number, number] {
 }
 
 /** What the backend watches of a node's children, as `childWatch` names it; "" when it watches none. */
-export type ChildWatch = "" | "tint" | "icon";
+export type ChildWatch = "" | "tint" | "icon" | "near";
 
 /** The children's part of a node's drawn look that `childWatch` names, as a text that changes with it. */
 export function childrenKey(node: Node, watch: ChildWatch): string {
   if (!watch) return "";
   const colour = textOn(node) ?? "";
+  if (watch === "near") {
+    let shown = "";
+    for (const s of node.parent?.children ?? []) shown += s.activeInHierarchy ? "1" : "0";
+    return `/${colour}/${shown}`;
+  }
   return watch === "icon" ? `${captionKey(node)}/${colour}` : `/${colour}`;
 }
 

@@ -3,12 +3,14 @@ import { Button } from "../../src/engine/components/Button";
 import { Label } from "../../src/engine/components/Label";
 import type { Node } from "../../src/engine/core/Node";
 import "../support/allComponents";
+import { LegionMemberInfo } from "../../src/cache/Legion";
 import { CommonView } from "../../src/core/common/CommonView";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
-import { spriteLook } from "../../src/engine/components/placeholderLook";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../src/engine/components/placeholderLook";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { screen } from "../../src/engine/screen/Screen";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
+import { LegionMemberItem } from "../../src/modules/new_world/legion/components/LegionMemberItem";
 import { buildPrefab, openView } from "../support/prefabs";
 import { createWorld, type World } from "../support/world";
 
@@ -96,4 +98,46 @@ it("the warehouse's tabs: the tab left is drawn dark again once another is chose
     expect(tabs.filter((b) => b !== tabs[pick] && tint(b) === tint(tabs[pick]!))).toEqual([]);
   }
   expect(tint(tabs[0]!)).toBe(chosenFace);
+});
+
+it("the legion's own member row is drawn again once its member is written in: a light ground and its post's flag", () => {
+  // the own row stands in the view from its first frame, blank, with every post's picture shown
+  const view = buildPrefab("prefabs/modules/new_world/legion/LegionMemberView");
+  const find = (n: Node): Node | null => (n.name === "selfItem" ? n : (n.children.map(find).find(Boolean) ?? null));
+  const row = find(view)!;
+  row.removeFromParent();
+  row.setPosition(screen.visibleSize.width / 2, screen.visibleSize.height / 2);
+  w.scene.addChild(row);
+  const backend = new PixiBackend();
+  const key = (path: string) =>
+    (backend as unknown as { _entries: Map<Node, { contentKey: string }> })._entries.get(row.getChildByPath(path)!)!
+      .contentKey;
+  backend.sync(w.scene);
+  // the member arrives after that frame: a commander's flag alone, his name in the row's dark ink
+  row.getComponent(LegionMemberItem)!.initData(
+    new LegionMemberInfo().parse({
+      ...{ acc_id: 1n, server_id: "s1", member_id: 1, level: 200, online: 0, position: 1 },
+      ...{ contribute: 5000, legion_contribute: 3000, officer: 0, legion_point: 0, name: "刘备", server_name: "S3" },
+    }),
+    null,
+  );
+  backend.sync(w.scene);
+  for (const path of ["bg", "positionIcon/p1"]) {
+    const look = spriteLook(row.getChildByPath(path)!.getComponent(Sprite)!)!;
+    expect(key(path)).toContain(`,${look.key},${look.kind},${look.tint},`);
+  }
+  const ground = spriteLook(row.getChildByPath("bg")!.getComponent(Sprite)!)!.tint;
+  expect(contrastRatio(ground, row.getChildByName("nameLb")!.color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  expect(spriteLook(row.getChildByPath("positionIcon/p1")!.getComponent(Sprite)!)!.kind).toBe("icon");
+});
+
+it.each([
+  ["确定", null],
+  ["关闭", "cancel"],
+])("the expedition result's close button captioned %s carries the icon %s", (caption, icon) => {
+  const view = buildPrefab("prefabs/modules/expedition/ExpeditionResultView");
+  const btn = view.getChildByPath("panel/close_btn")!;
+  btn.getChildByName("caption")!.getComponent(Label)!.string = caption;
+  w.scene.addChild(view);
+  expect(spriteLook(btn.getComponent(Sprite)!)!.icon).toBe(icon);
 });

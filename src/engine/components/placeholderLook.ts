@@ -689,7 +689,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a slot without a picture that a sibling writes its words over leaves the words alone (a rank's name in its medal's place);
   // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen, nor is a bar's track
   // its count is written over (the knight tower's blood): without it the fill runs over nothing
-  if (key === node.name && wordsOver(node) && !SELECT_MARK.test(name) && !node.getComponent(ProgressBar)) return "none";
+  // a card's ground, as large as the card, is no slot: the words over its middle are the card's own
+  if (
+    key === node.name &&
+    wordsOver(node) &&
+    !SELECT_MARK.test(name) &&
+    !node.getComponent(ProgressBar) &&
+    !coversParent(node)
+  )
+    return "none";
   // a row's spare cells, beyond the goods it has, are empty: nothing is drawn in them
   if (key === node.name && spareCell(node)) return "none";
   // a drag image before anything is dragged, and a schedule's battle mark the day leaves unmarked, show nothing
@@ -952,6 +960,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     // the entries of the city's grid that open a recharge gift ("btnRechargeGift") keep their icons
     if (icon && /^(recharge|recharge_?btn|btn_?recharge|pay|pay_?btn|btn_?pay|goto_?pay)$/i.test(face.name))
       icon = null;
+    // a close button the screen captions as its agreement (确定) closes by agreeing: a cancel mark would say no
+    if (icon === "cancel" && /^(确定|确认|好的)$/.test(captionText(face) ?? "")) icon = null;
     // a bare button the screen names (a map's land by its size) is a tile with its name's first character
     if (!icon && said && !captionText(node)) kind = "icon";
   } else if (kind === "icon")

@@ -47,6 +47,17 @@ describe("the expedition entrance", () => {
     expect(Expedition.instance.difficultId).toBe(1);
   });
 
+  it("a locked difficulty writes 未解锁 on its lock, clear of the rewards below it", () => {
+    const { node } = open();
+    for (const d of [2, 3]) {
+      const words = part(node, d, "unlock_node/lock_text");
+      expect([words.activeInHierarchy, txt(words)]).toEqual([true, "未解锁"]);
+      const rewards = part(node, d, "reward_list").children.filter((c) => c.activeInHierarchy);
+      expect(rewards.length).toBeGreaterThan(0);
+      for (const r of rewards) expect(words.getBoundingBoxToWorld().intersects(r.getBoundingBoxToWorld())).toBe(false);
+    }
+  });
+
   it("the bar's run currency draws as a good of its own, not the fallback bag nor copper", () => {
     const { node } = open();
     const icon = () => {

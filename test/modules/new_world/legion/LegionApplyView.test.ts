@@ -64,6 +64,16 @@ describe("the applicants", () => {
     expect(t.at(n, "commonBox").active).toBe(false);
   });
 
+  it("keeps each applicant's two buttons inside his row, side by side", () => {
+    const n = openApply();
+    for (const r of rows(n)) {
+      const row = r.node.getBoundingBoxToWorld();
+      const [agree, refuse] = ["btn_agree", "btn_refuse"].map((b) => t.at(r.node, b).getBoundingBoxToWorld());
+      for (const b of [agree!, refuse!]) expect([b.xMin >= row.xMin, b.xMax <= row.xMax]).toEqual([true, true]);
+      expect(agree!.intersects(refuse!)).toBe(false);
+    }
+  });
+
   it.each([
     ["a deputy", NEW_WORLD_LEGION_POS.DEPUTY],
     ["a plain member", NEW_WORLD_LEGION_POS.COMMON],

@@ -4,7 +4,9 @@ import { EventEnum } from "../../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { NEW_WORLD_LEGION_POS } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -121,6 +123,27 @@ describe("the technology screen", () => {
     const c36 = cellOf(view.cells, 36);
     expect(text(c36.node, "lb_desc")).toBe("攻击+5.2%");
     expect(text(c36.node, "lb_next")).toBe("军团成员攻击提升\n攻击+0.2%");
+  });
+
+  it("draws each card's ground, where no art ships, under the card's dark texts", () => {
+    const { view } = open();
+    for (const c of view.cells.filter((x) => x.node.active)) {
+      const look = spriteLook(t.at(c.node, "bg").getComponent(Sprite)!)!;
+      expect(look.kind).toBe("panel");
+      for (const lb of ["lb_name", "lb_lv", "lb_desc"])
+        expect(contrastRatio(look.tint, t.at(c.node, lb).color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
+  });
+
+  it("writes the own contribution clear of the tab row and of the cards, in a light ink on the dark ground", () => {
+    const { n } = open();
+    const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_TECH)!;
+    const lb = t.at(n, "contribution_lb");
+    expect(text(n, "contribution_lb")).toBe("newWorld.legion.tech.label05000");
+    const box = lb.getBoundingBoxToWorld();
+    for (const other of [t.at(view.node, "btn_group"), t.at(n, "svg_list"), t.at(n, "confirm")])
+      expect(box.intersects(other.getBoundingBoxToWorld())).toBe(false);
+    expect(contrastRatio(lb.color.toHex(), "#000000")).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it("never enables the legion level, even for a leader with contribution enough", () => {
