@@ -1,12 +1,11 @@
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { UIView } from "../../core/common/UIView";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { registerComponent } from "../../engine/core/registry";
 import { text } from "../../utils/StringUtil";
-import { find, role, setLabel } from "./TowerParts";
+import { find, setLabel } from "./TowerParts";
 import { BEASTS, beastValues } from "./TowerSoulParts";
 import { isInjectAnswer, type SoulAnswer } from "./TowerWeaponSoulPopView";
 

@@ -17,7 +17,6 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ChildServerState, childStruct } from "../../support/ChildScript";
-import { expectLog } from "../../support/log";
 import { receive, receiveReply } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -144,16 +143,17 @@ describe("the local school's progress", () => {
 });
 
 describe("the panel switch", () => {
+  /** The teacher's line that asks for the child's name. */
+  const namingTalk = () =>
+    Object.assign(new ConfidantData(), { talkDesc: "line", talkEvent: CONFIDANT_TALK_EVENT.CHILD_SET_NAME });
+
   it("lays the birth and talk panels over the current panel and never makes them current", () => {
     h.children(school());
     const v = h.openSchool();
     expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.SECTION_INFO);
     expect(find(v.node, "infoNode").active).toBe(false);
-    const talk = new ConfidantData();
-    talk.talkDesc = "line";
-    talk.talkEvent = CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
     for (const type of [CHILD_PANEL_TYPE.TALK_PANEL, CHILD_PANEL_TYPE.CHILD_BORN]) {
-      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data: talk });
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data: namingTalk() });
       h.frames();
       expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.SECTION_INFO);
     }
@@ -170,11 +170,8 @@ describe("the panel switch", () => {
     const v = h.openSchool();
     const progress = find(v.node, "childProNode").getChildByName("ChildProgressPanel")!;
     expect([progress.active, find(v.node, "infoNode").active]).toEqual([true, false]);
-    const talk = new ConfidantData();
-    talk.talkDesc = "line";
-    talk.talkEvent = CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
     for (const type of [CHILD_PANEL_TYPE.TALK_PANEL, CHILD_PANEL_TYPE.CHILD_BORN]) {
-      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data: talk });
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data: namingTalk() });
       h.frames();
       expect([type, progress.activeInHierarchy, find(v.node, "infoNode").activeInHierarchy]).toEqual([
         type,
