@@ -2241,7 +2241,7 @@ describe("what a gift or a sale names, paid into the bag", () => {
   });
 });
 
-describe("a cast of a piece into its successor", () => {
+describe("a cast of an item into its successor", () => {
   it("takes the price the cast screen shows with the material", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     const r = role(DEMO_ACCOUNT.username);
