@@ -637,15 +637,21 @@ function lookSize(w: number, h: number, side: number): [number, number] {
 /** What the backend watches of a node's children, as `childWatch` names it; "" when it watches none. */
 export type ChildWatch = "" | "tint" | "icon" | "near";
 
-/** The children's part of a node's drawn look that `childWatch` names, as a text that changes with it. */
-export function childrenKey(node: Node, watch: ChildWatch): string {
+/** Which of a node's children are shown, as a text of 1s and 0s. */
+export function childrenShown(parent: Node | null): string {
+  let shown = "";
+  for (const s of parent?.children ?? []) shown += s.activeInHierarchy ? "1" : "0";
+  return shown;
+}
+
+/**
+ * The children's part of a node's drawn look that `childWatch` names, as a text that changes with it;
+ * `shown` reads which of the siblings are shown (a caller may keep it per parent for a frame).
+ */
+export function childrenKey(node: Node, watch: ChildWatch, shown = childrenShown): string {
   if (!watch) return "";
   const colour = textOn(node) ?? "";
-  if (watch === "near") {
-    let shown = "";
-    for (const s of node.parent?.children ?? []) shown += s.activeInHierarchy ? "1" : "0";
-    return `/${colour}/${shown}`;
-  }
+  if (watch === "near") return `/${colour}/${shown(node.parent)}`;
   return watch === "icon" ? `${captionKey(node)}/${colour}` : `/${colour}`;
 }
 

@@ -7,7 +7,7 @@ import type { Rect } from "../engine/core/math";
 import { type Node, renderRevision, transformRect } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { screen } from "../engine/screen/Screen";
-import { type ChildWatch, ContentPainter, childrenKey, type Visual } from "./ContentPainter";
+import { type ChildWatch, ContentPainter, childrenKey, childrenShown, type Visual } from "./ContentPainter";
 import type { FontStore } from "./FontStore";
 import type { FrameViewport } from "./screenMapping";
 import { TextureStore } from "./TextureStore";
@@ -71,6 +71,14 @@ export class PixiBackend implements RenderBackend {
   private _boxes = new WeakMap<Node, { rev: number; box: Rect }>();
   private _entries = new Map<Node, Entry>();
   private _gen = 0;
+  /** Which children of each parent are shown, read once a sync for the looks read off their siblings. */
+  private _shown = new Map<Node, string>();
+  private readonly _shownOf = (parent: Node | null): string => {
+    if (!parent) return "";
+    let s = this._shown.get(parent);
+    if (s === undefined) this._shown.set(parent, (s = childrenShown(parent)));
+    return s;
+  };
   private _root: Entry | null = null;
   private _onComponent: ((c: Component) => void) | null;
   private _rendererResolution = 1;
@@ -135,6 +143,7 @@ export class PixiBackend implements RenderBackend {
     this.syncs++;
     this.syncedRevision = renderRevision.value;
     const gen = ++this._gen;
+    this._shown.clear();
     const top = this._visit(root);
     if (this._root !== top) {
       this._root?.box.removeFromParent();
@@ -194,7 +203,7 @@ export class PixiBackend implements RenderBackend {
     }
     // a caption written after the icon was placed moves the icon off it; a caption recoloured (a tab
     // chosen or left) recolours the face chosen against it
-    if (e.rev !== node.revision || (e.watch !== "" && e.caption !== childrenKey(node, e.watch))) {
+    if (e.rev !== node.revision || (e.watch !== "" && e.caption !== childrenKey(node, e.watch, this._shownOf))) {
       e.rev = node.revision;
       this._apply(e);
     }
@@ -321,7 +330,7 @@ export class PixiBackend implements RenderBackend {
       return;
     }
     e.watch = this.painter.childWatch(n, visuals);
-    e.caption = childrenKey(n, e.watch);
+    e.caption = childrenKey(n, e.watch, this._shownOf);
     const key = this.painter.key(n, visuals);
     if (key === e.contentKey) return;
     e.contentKey = key;

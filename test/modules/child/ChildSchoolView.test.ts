@@ -185,7 +185,7 @@ describe("the panel switch", () => {
       data: v._curChildData,
     });
     h.frames();
-    expect(find(v.node, "infoNode").active).toBe(true);
+    expect(find(v.node, "infoNode").activeInHierarchy).toBe(true);
   });
 
   it("places the head panel at (135, -50) and hides the section panels", () => {

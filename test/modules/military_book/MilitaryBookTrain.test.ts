@@ -196,7 +196,7 @@ describe("the book list after a growth", () => {
     t.w.tick();
     expect(label("infoUI/level")).toBe("military.info.level".replace("{0}", "10"));
     expect(cellLevel(1)).toBe("10eq.lvl");
-    expect(t.at(cell(2), "lock").active).toBe(true);
+    expect(t.at(cell(2), "lock").activeInHierarchy).toBe(true);
     receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_RANK_UP, { bookId: 2, rank: 1, level: 1, exp: 0 });
     t.w.tick();
     expect(t.at(cell(2), "lock").active).toBe(false);
