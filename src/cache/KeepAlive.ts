@@ -41,8 +41,8 @@ type Phase = "idle" | "entry" | "game" | "reconnecting";
 
 /**
  * Keeps the game socket busy and gives the client the server's clock: the last reply's server
- * time plus the engine time since that reply, so a device whose date is wrong still counts
- * down to the server's end times.
+ * time plus the device's monotonic time since that reply, so a device whose date is wrong still
+ * counts down to the server's end times, and a slow frame or a hidden page holds no count back.
  *
  * It also answers a close that no logout, server switch, account switch or rename asked for
  * (those put their own close continuation in place before they send the logout): during the
@@ -67,7 +67,7 @@ export class KeepAlive {
   }
 
   private _baseServerSec: number | null = null;
-  private _baseEngineMs = 0;
+  private _baseDeviceMs = 0;
   private _timeDiff = 0;
   private _timer: number | null = null;
 
@@ -89,7 +89,7 @@ export class KeepAlive {
   get serverUTCTime(): number {
     // before the first reply the device's clock stands in
     if (this._baseServerSec === null) return clock.wallNow() / 1000;
-    return this._baseServerSec + (clock.nowMs() - this._baseEngineMs) / 1000;
+    return this._baseServerSec + (clock.deviceNowMs() - this._baseDeviceMs) / 1000;
   }
 
   /** The server's `time_diff` of the last reply; nothing reads it yet. */
@@ -173,7 +173,7 @@ export class KeepAlive {
     // a later reply resets the base, also backwards, so drift never outlives one interval;
     // countdowns read serverUTCTime on each tick and need no notice of the step
     this._baseServerSec = r.cur_time;
-    this._baseEngineMs = clock.nowMs();
+    this._baseDeviceMs = clock.deviceNowMs();
     this._timeDiff = r.time_diff;
   }
 

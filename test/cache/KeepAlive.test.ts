@@ -51,6 +51,16 @@ describe("server clock", () => {
     expect(ka.serverUTCTime - t0).toBeCloseTo(0.5, 1);
   });
 
+  it("runs on the device's time, so a page left hidden or a frame cut short leaves it no slower", () => {
+    const ka = KeepAlive.instance;
+    reply(1_800_000_000);
+    const t0 = ka.serverUTCTime;
+    // 8 s pass on the device with no engine frame (a hidden page, a stall the frame loop caps)
+    fake.idle(8000);
+    director.step(250);
+    expect(ka.serverUTCTime - t0).toBeCloseTo(8.25, 1);
+  });
+
   it("steps back when a reply says the server is earlier", () => {
     const ka = KeepAlive.instance;
     reply(1_800_000_100);

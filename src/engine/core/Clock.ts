@@ -7,6 +7,11 @@ export interface ClockSource {
   readonly elapsedUs: number;
   /** Wall clock, milliseconds since the epoch. */
   wallNow(): number;
+  /**
+   * The device's monotonic time in ms: it runs on through a frame the loop cuts short and a page
+   * left hidden, where engine time stops. A duration read off it is the one the player lived.
+   */
+  deviceNowMs(): number;
   /** Called by the director once per frame with the frame's length. */
   advance(us: number): void;
   readonly isFake: boolean;
@@ -15,6 +20,8 @@ export interface ClockSource {
 export class FakeClock implements ClockSource {
   readonly isFake = true;
   private _elapsedUs = 0;
+  /** Device time that passed without engine time. */
+  private _idleMs = 0;
   /** Wall time at elapsed 0; tests set their own start date. */
   wallStartMs: number;
 
@@ -28,11 +35,21 @@ export class FakeClock implements ClockSource {
     if (us > 0) this._elapsedUs += Math.round(us);
   }
   wallNow(): number {
-    return this.wallStartMs + Math.floor(this._elapsedUs / 1000);
+    return this.wallStartMs + Math.floor(this._elapsedUs / 1000 + this._idleMs);
+  }
+  deviceNowMs(): number {
+    return this._elapsedUs / 1000 + this._idleMs;
   }
   /** Moves the wall clock without moving engine time (a device whose clock jumps). */
   setWallTime(ms: number): void {
-    this.wallStartMs = ms - Math.floor(this._elapsedUs / 1000);
+    this.wallStartMs = ms - Math.floor(this._elapsedUs / 1000 + this._idleMs);
+  }
+  /**
+   * Lets device time pass with no engine time: a page left hidden, or the part of a long frame
+   * that the frame loop does not hand the engine.
+   */
+  idle(ms: number): void {
+    if (ms > 0) this._idleMs += ms;
   }
 }
 
@@ -47,6 +64,9 @@ export class RealClock implements ClockSource {
   }
   wallNow(): number {
     return Date.now();
+  }
+  deviceNowMs(): number {
+    return performance.now();
   }
 }
 
@@ -126,6 +146,10 @@ export const clock = {
   /** Wall clock in ms since the epoch. */
   wallNow(): number {
     return current.wallNow();
+  },
+  /** The device's monotonic time in ms, which runs on where engine time is held back. */
+  deviceNowMs(): number {
+    return current.deviceNowMs();
   },
   /** The local zone's offset now, in minutes east of UTC; a moment in another season may have another. */
   get timeZoneOffsetMinutes(): number {
