@@ -21,6 +21,7 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { VipViewModule } from "../../core/enum/VipViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
+import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
@@ -143,6 +144,8 @@ export class RightTopBarView extends UIItem {
   _rightBtnNode: Node | null = null;
   /** Seconds left until the online reward. */
   _second = 0;
+  /** Device time at which the online reward's wait ends: ticks late or missed never hold it back. */
+  private _onlineEndMs = 0;
   /** The `value` of the running activity campaign and skill-book campaign, for their screens. */
   _activeCopyId = 0;
   _skillCopyId = 0;
@@ -437,6 +440,7 @@ export class RightTopBarView extends UIItem {
     const stored = Number(StaticDataUtil.getLocalStorage(ONLINE_LEAVE_KEY)) || 0;
     const leave = Number(rec.leaveTime) || 0;
     this._second = stored > 0 && leave > stored ? stored : leave;
+    this._onlineEndMs = clock.deviceNowMs() + this._second * 1000;
     this._stopOnline();
     this._onlineRunning = true;
     this._showOnlineTime();
@@ -449,7 +453,8 @@ export class RightTopBarView extends UIItem {
    * from the record's wait.
    */
   _scheTimeOnline(): void {
-    this._second = Math.max(0, this._second - 1);
+    // read off the end, not counted down: a slow frame or a hidden page delivers fewer ticks
+    this._second = Math.max(0, Math.round((this._onlineEndMs - clock.deviceNowMs()) / 1000));
     this._showOnlineTime();
     if (this._second > 0) {
       StaticDataUtil.setLocalStorage(ONLINE_LEAVE_KEY, this._second);

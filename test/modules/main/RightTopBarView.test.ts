@@ -452,6 +452,19 @@ describe("online reward", () => {
     expect([time(), glowing("btnOnline"), storage.getItem(key())]).toEqual(["00:00:00", true, "0"]);
   });
 
+  it("reads the time left off the wait's end, so a hidden page or a slow frame holds it back no longer", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(120));
+    bar = openBar();
+    director.step(5000);
+    // 30 s pass on the device while the page is hidden: no frame, no tick
+    h.clock.idle(30_000);
+    director.step(1000);
+    expect(time()).toBe("00:01:24");
+    h.clock.idle(200_000);
+    director.step(1000);
+    expect([time(), glowing("btnOnline")]).toEqual(["00:00:00", true]);
+  });
+
   it("goes on from the seconds left when the checks run again during the count-down", () => {
     vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(600));
     bar = openBar();
