@@ -46,6 +46,14 @@ export { hasForbiddenChar };
 
 const warn = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 
+/**
+ * A word of the login's own table: the game's text table gives some of these keys to other
+ * screens (the third random-country word titles the login reward's details there).
+ */
+function preloadedText(key: string): string {
+  return StaticData.instance.preLoaded?.getLangByKey(key) || text(key);
+}
+
 /** The name panel of role creation: checks the name, creates the role and asks for its data. */
 export class CountryShowView extends UIView {
   private _countryId = 0;
@@ -75,8 +83,8 @@ export class CountryShowView extends UIView {
       if (lb)
         lb.string =
           this._countryId > 0
-            ? text("createAccount.notice.tip")
-            : [1, 2, 3].map((i) => text(`createAccount.notice.randomcountry${i}`)).join("");
+            ? preloadedText("createAccount.notice.tip")
+            : [1, 2, 3].map((i) => preloadedText(`createAccount.notice.randomcountry${i}`)).join("");
     }
     const dup = this.node.getChildByName("name_dup_txt");
     if (dup) dup.active = false;

@@ -9,6 +9,7 @@ import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Animation } from "../../../src/engine/components/Animation";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { Label } from "../../../src/engine/components/Label";
 import { timers } from "../../../src/engine/core/Timers";
 import { WechatSDKManager } from "../../../src/minGameScript/WechatSDKManager";
 import { CountryShowView, hasForbiddenChar } from "../../../src/modules/login/CountryShowView";
@@ -23,7 +24,7 @@ import "../../../src/engine/components/index";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame, serverFrame } from "../../support/GameServerPeer";
-import { createWorld, type World } from "../../support/world";
+import { createWorld, loadTables, type World } from "../../support/world";
 
 let h: World;
 let sock: FakeSocket;
@@ -83,6 +84,29 @@ afterEach(() => {
 describe("the name panel", () => {
   it("offers the server's suggested name", () => {
     expect(panel.node.getChildByName("role_name_txt")!.getComponent(EditBox)!.string).toBe("无名小卒");
+  });
+
+  it.each([
+    [2, "请输入主公的名字"],
+    [0, "随机阵营将获得额外奖励"],
+  ])("country %i reads the login table's words under the name: %s", (country, words) => {
+    let preloaded = false;
+    StaticData.instance.preloadJsonRes(() => (preloaded = true));
+    h.until(() => preloaded);
+    // the game's own text table also holds the third random word, as the login reward's detail title
+    loadTables();
+    StringUtil.useTextSource(null);
+    panel.node.destroy();
+    let prefab: Prefab | null = null;
+    ResManager.instance.loadAsset<Prefab>("prefabs/modules/login/CountryShowView", Prefab, null, (_e, p) => {
+      prefab = p;
+    });
+    h.until(() => prefab !== null);
+    const node = instantiate(prefab!);
+    node.getComponent(CountryShowView)!.countryId = country;
+    h.canvas.addChild(node);
+    h.tick();
+    expect(node.getChildByName("label")!.getComponent(Label)!.string).toBe(words);
   });
 
   it.each([
