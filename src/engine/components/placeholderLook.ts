@@ -439,7 +439,7 @@ function markOf(name: string): { text: string; color: string } | null {
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
   if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
   // a task row's finished mark (and a first-recharge gift's), which names no picture: the word, not a goods bag
-  if (/^finish_?icon(_\d)?$/.test(n)) return { text: "已完成", color: "#7bd88f" };
+  if (FINISH_MARK.test(n)) return { text: "已完成", color: "#7bd88f" };
   // an achievement's reached and unreached marks, in the game's own words for them
   const reached = /^(not_?|un)?achieved(?:_?(?:node|img|sp|spr))?$/.exec(n);
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };
@@ -610,6 +610,8 @@ function holdsIcon(node: Node): boolean {
 
 /** The word a good's claimed mark writes. */
 const CLAIMED_MARK = { text: "已领取", color: "#7bd88f" };
+/** A task row's or a gift tier's finished mark, by its node's name. */
+const FINISH_MARK = /^finish_?icon(_\d)?$/i;
 
 /** The colour of a status a screen names on its picture. */
 const STATUS_COLOR = "#f6ead0";
@@ -908,9 +910,12 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
       (claimed === "word" ? CLAIMED_MARK : null));
   // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal
   if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
+  // a finished mark that writes its own word ("已领取" on the first-recharge gift) needs no second one under it
+  const writesOwnWord = !!mark && FINISH_MARK.test(bare) && !!captionText(node);
+  if (writesOwnWord) mark = null;
   let kind: LookKind = digit
     ? "digit"
-    : !f && (sprite.awaitingFrame || spareDigit(node))
+    : (!f && (sprite.awaitingFrame || spareDigit(node))) || writesOwnWord
       ? "none"
       : mark
         ? "mark"

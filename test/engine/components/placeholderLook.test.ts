@@ -911,6 +911,17 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("write no second word under a finished mark that writes its own (the first-recharge gift's 已领取)", () => {
+    const tier = spriteNode("finish_icon_0", 110, 50, scene);
+    const own = new Node("Label");
+    tier.addChild(own);
+    own.addComponent(Label).string = "已领取";
+    expect(spriteLook(tier.getComponent(Sprite)!)).toMatchObject({ kind: "none" });
+    // a task row's mark without words of its own still says it is finished
+    const row = spriteNode("finish_icon", 100, 60, scene);
+    expect(spriteLook(row.getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: "已完成" });
+  });
+
   it("draw a stage map's guard slot as a soldier, not as a good's bag", () => {
     // the holy battle's map: slot "nodeEnemy3" holds the guard's "NodeItem", whose "spIcon" a tap attacks
     const slot = spriteNode("nodeEnemy3", 120, 140, scene);
