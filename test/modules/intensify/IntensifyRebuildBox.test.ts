@@ -57,7 +57,12 @@ describe("the rebuild tab", () => {
     open(piece(31, 9201, rates(0, 0, 0)), 105);
     const tabs = tab.parent!.parent!.getChildByName("btn_group")!.getBoundingBoxToWorld();
     const bottomOfTabs = tabs.y;
-    for (const path of ["rebuild_box/box/0", "rebuild_box/box/2/lb_name", "equipment_detail/icon", "equipment_detail/bg/name"]) {
+    for (const path of [
+      "rebuild_box/box/0",
+      "rebuild_box/box/2/lb_name",
+      "equipment_detail/icon",
+      "equipment_detail/bg/name",
+    ]) {
       const r = tab.getChildByPath(path)!.getBoundingBoxToWorld();
       expect(r.y + r.height, path).toBeLessThanOrEqual(bottomOfTabs);
     }
