@@ -577,6 +577,14 @@ function sliderHandle(node: Node): boolean {
 }
 
 /** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
+/** Whether every child of the node is a caption and nothing else (no picture of its own). */
+function holdsOnlyWords(node: Node): boolean {
+  return (
+    node.children.length > 0 &&
+    node.children.every((c) => !!(c.getComponent(Label) ?? c.getComponent(RichText)) && !c.getComponent(Sprite))
+  );
+}
+
 function coversParent(node: Node): boolean {
   const p = node.parent;
   return (
@@ -779,7 +787,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
   // so does an unlock cover laid over its whole cell: the troop it locks stays in sight under its tip
   // (a plain "lock" over a map's tile keeps its padlock, which says the tile is shut)
-  if (/^(sp_?|img_?)?unlock$/.test(name) && coversParent(node)) return "dim";
+  // but a cover that holds nothing but its own words (a seal plan's 可解锁) hides the caption under it, or the two would lie one over the other
+  if (/^(sp_?|img_?)?unlock$/.test(name) && coversParent(node)) return holdsOnlyWords(node) ? "panel" : "dim";
   // a picture without its own that holds a good's icon in its middle is the good's cell: an empty slot's frame
   if (key === node.name && holdsIcon(node)) return "frame";
   // and the icon itself, given no picture while the cell is empty, leaves that frame bare
