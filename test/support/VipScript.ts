@@ -11,7 +11,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import { benefitOf, type PayWallet } from "./PaySwitchboard";
-import { type Goods, goods, goodsOfTable, type Ledger } from "./RoleLedger";
+import { type Goods, goods, goodsOfTable, goodsOfTriples, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /** The gifts' activity period, in server seconds (the demo activities' period). */
@@ -318,11 +318,15 @@ export class VipServerState {
     const bit = 1 << (day - 1);
     if (today - start < day - 1 || rec.drawInfo & bit) return [];
     rec.drawInfo |= bit;
-    for (const [type, ident, count] of (days[day - 1] ?? []) as number[][]) {
-      if (ident !== 0) continue;
-      if (type === G.GOLD) this.wallet.gold += count!;
-      else if (type === G.COIN) this.wallet.money += BigInt(count!);
-    }
+    const rewards = (days[day - 1] ?? []) as number[][];
+    // the day row lists its materials beside the gold: they are paid too, where a ledger keeps them
+    if (this._opts.ledger) this._opts.ledger.credit(goodsOfTriples(rewards));
+    else
+      for (const [type, ident, count] of rewards) {
+        if (ident !== 0) continue;
+        if (type === G.GOLD) this.wallet.gold += count!;
+        else if (type === G.COIN) this.wallet.money += BigInt(count!);
+      }
     return [[Protocol.S_2_C_FIRST_RECHARGE_GET_REWARD, { payGold: gold, index: day }], this._benefit()];
   }
 

@@ -273,8 +273,9 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/wood|timber/, "wood", "wood-pile", "#5c3e1e", []],
   [/(^|_)iron|(^|_)ore(_|$)/, "iron", "stone-block", "#44505a", [24, 50]],
   // the gems each as itself, so a price in pearls reads apart from one in jade stone, and purple jade from orange
-  [/purple_?jade|紫玉/, "purple-jade", "emerald", "#6a2a8a", [15]],
-  [/orange_?jade|橙玉/, "orange-jade", "cut-diamond", "#a0561a", [16]],
+  // the equipment exchange names its jade counters and prices by the jade's colour alone ("price_purple_icon")
+  [/purple_?jade|紫玉|^(price_)?purple_icon$/, "purple-jade", "emerald", "#6a2a8a", [15]],
+  [/orange_?jade|橙玉|^(price_)?orange_icon$/, "orange-jade", "cut-diamond", "#a0561a", [16]],
   [/pearl|珍珠/, "pearl", "oyster-pearl", "#5e6a7a", [39]],
   [/(^|_|\/)amber|琥珀/, "amber", "amber-mosquito", "#8a5a10", [55]],
   [/sapphire|蓝宝石/, "sapphire", "saphir", "#2a3a8a", [56]],

@@ -439,7 +439,7 @@ function markOf(name: string): { text: string; color: string } | null {
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
   if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
   // a task row's finished mark (and a first-recharge gift's), which names no picture: the word, not a goods bag
-  if (/^finish_?icon(_\d)?$/.test(n)) return { text: "已完成", color: "#7bd88f" };
+  if (FINISH_MARK.test(n)) return { text: "已完成", color: "#7bd88f" };
   // an achievement's reached and unreached marks, in the game's own words for them
   const reached = /^(not_?|un)?achieved(?:_?(?:node|img|sp|spr))?$/.exec(n);
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };
@@ -577,6 +577,14 @@ function sliderHandle(node: Node): boolean {
 }
 
 /** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
+/** Whether every child of the node is a caption and nothing else (no picture of its own). */
+function holdsOnlyWords(node: Node): boolean {
+  return (
+    node.children.length > 0 &&
+    node.children.every((c) => !!(c.getComponent(Label) ?? c.getComponent(RichText)) && !c.getComponent(Sprite))
+  );
+}
+
 function coversParent(node: Node): boolean {
   const p = node.parent;
   return (
@@ -610,6 +618,8 @@ function holdsIcon(node: Node): boolean {
 
 /** The word a good's claimed mark writes. */
 const CLAIMED_MARK = { text: "已领取", color: "#7bd88f" };
+/** A task row's or a gift tier's finished mark, by its node's name. */
+const FINISH_MARK = /^finish_?icon(_\d)?$/i;
 
 /** The colour of a status a screen names on its picture. */
 const STATUS_COLOR = "#f6ead0";
@@ -777,7 +787,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
   // so does an unlock cover laid over its whole cell: the troop it locks stays in sight under its tip
   // (a plain "lock" over a map's tile keeps its padlock, which says the tile is shut)
-  if (/^(sp_?|img_?)?unlock$/.test(name) && coversParent(node)) return "dim";
+  // but a cover that holds nothing but its own words (a seal plan's 可解锁) hides the caption under it, or the two would lie one over the other
+  if (/^(sp_?|img_?)?unlock$/.test(name) && coversParent(node)) return holdsOnlyWords(node) ? "panel" : "dim";
   // a picture without its own that holds a good's icon in its middle is the good's cell: an empty slot's frame
   if (key === node.name && holdsIcon(node)) return "frame";
   // and the icon itself, given no picture while the cell is empty, leaves that frame bare
@@ -908,9 +919,12 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
       (claimed === "word" ? CLAIMED_MARK : null));
   // a medal's picture under a caption is a tab's face (the ranking's chosen tab), not a place's medal
   if (mark && MEDAL.test(bare.toLowerCase()) && captionText(node)) mark = null;
+  // a finished mark that writes its own word ("已领取" on the first-recharge gift) needs no second one under it
+  const writesOwnWord = !!mark && FINISH_MARK.test(bare) && !!captionText(node);
+  if (writesOwnWord) mark = null;
   let kind: LookKind = digit
     ? "digit"
-    : !f && (sprite.awaitingFrame || spareDigit(node))
+    : (!f && (sprite.awaitingFrame || spareDigit(node))) || writesOwnWord
       ? "none"
       : mark
         ? "mark"

@@ -911,6 +911,37 @@ describe("what a missing picture is drawn as", () => {
     expect(spriteLook(n.getComponent(Sprite)!)).toMatchObject(want);
   });
 
+  it("hide a tab's caption under an unlock cover that writes its own words, and dim one that holds a card", () => {
+    // a seal plan tab: its name under the cover that says 可解锁
+    const tab = spriteNode("GeneralSealPlanItem", 116, 50, scene);
+    const name = new Node("name");
+    tab.addChild(name);
+    name.addComponent(Label).string = "方案名称";
+    const cover = spriteNode("unlock", 116, 50, tab);
+    cover.setPosition(0, 0);
+    const words = new Node("lb");
+    cover.addChild(words);
+    words.addComponent(Label).string = "可解锁";
+    expect(spriteLook(cover.getComponent(Sprite)!)).toMatchObject({ kind: "panel" });
+    // a campaign card's cover that holds the card's pictures stays a dim veil over them
+    const card = spriteNode("CopyItem", 240, 320, scene);
+    const veil = spriteNode("unlock", 240, 320, card);
+    veil.setPosition(0, 0);
+    spriteNode("thumbnail_icon", 200, 200, veil);
+    expect(spriteLook(veil.getComponent(Sprite)!)).toMatchObject({ kind: "dim" });
+  });
+
+  it("write no second word under a finished mark that writes its own (the first-recharge gift's 已领取)", () => {
+    const tier = spriteNode("finish_icon_0", 110, 50, scene);
+    const own = new Node("Label");
+    tier.addChild(own);
+    own.addComponent(Label).string = "已领取";
+    expect(spriteLook(tier.getComponent(Sprite)!)).toMatchObject({ kind: "none" });
+    // a task row's mark without words of its own still says it is finished
+    const row = spriteNode("finish_icon", 100, 60, scene);
+    expect(spriteLook(row.getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: "已完成" });
+  });
+
   it("draw a stage map's guard slot as a soldier, not as a good's bag", () => {
     // the holy battle's map: slot "nodeEnemy3" holds the guard's "NodeItem", whose "spIcon" a tap attacks
     const slot = spriteNode("nodeEnemy3", 120, 140, scene);

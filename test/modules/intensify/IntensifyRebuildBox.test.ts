@@ -53,6 +53,27 @@ const toastTexts = () => t.toasts.map(([s]) => s);
 const rebuilds = () => t.sent(Protocol.C_2_S_REBUILD_EQUIPMENT_NORMAL_REBUILD);
 
 describe("the rebuild tab", () => {
+  it("lies below the warehouse's tab buttons, as its neighbour tabs do: no stone, name or button under them", () => {
+    open(piece(31, 9201, rates(0, 0, 0)), 105);
+    const tabs = tab.parent!.parent!.getChildByName("btn_group")!.getBoundingBoxToWorld();
+    const bottomOfTabs = tabs.y;
+    for (const path of [
+      "rebuild_box/box/0",
+      "rebuild_box/box/2/lb_name",
+      "equipment_detail/icon",
+      "equipment_detail/bg/name",
+    ]) {
+      const r = tab.getChildByPath(path)!.getBoundingBoxToWorld();
+      expect(r.y + r.height, path).toBeLessThanOrEqual(bottomOfTabs);
+    }
+    // and its four buttons lie side by side and one above the other, none over another's caption
+    const buttons = ["btn_rebuild", "btn_rebuild_ten", "btn_inject", "btn_synthesis"].map((n) =>
+      at(n).getBoundingBoxToWorld(),
+    );
+    for (const [i, a] of buttons.entries())
+      for (const b of buttons.slice(i + 1)) expect(a.intersects(b), `${a} and ${b}`).toBe(false);
+  });
+
   it("hands out the list box's recycling list content, not the handling list's cells", () => {
     open(piece(31, 9201, rates(0, 0, 0)), 105);
     const content = tab.getComponent(IntensifyRebuildView)!.equipmentList!;

@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import "../../../src/cache/Account";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -159,5 +161,14 @@ describe("a first slot without purple offers", () => {
     touchDriver.tap(at("btn_exchange"));
     f.world.step(100);
     expect(f.view(ViewModule.MESSAGE_BOX_VIEW)).toBeNull();
+  });
+});
+
+describe("the jade's pictures", () => {
+  it("the owned jade and the price beside it show the jade that pays, not food or a goods bag", () => {
+    const look = (n: string) => spriteLook(at(n).getComponent(Sprite)!)?.icon;
+    // the prefab names no picture for the four: their looks are drawn from their names
+    expect([look("purple_icon"), look("price_purple_icon")]).toEqual(["emerald", "emerald"]);
+    expect([look("orange_icon"), look("price_orange_icon")]).toEqual(["cut-diamond", "cut-diamond"]);
   });
 });
