@@ -690,8 +690,10 @@ export class NewWorldServerState {
     return [Protocol.S_2_C_NEWWORLD_ESCORT_START, { status, rank }];
   }
 
-  /** Joining the own cart (2 guard, 3 push) as the server answers it. */
+  /** Joining the own cart (2 guard, 3 push) as the server answers it: the asker's season country's cart. */
   joinEscort(status: number): Reply[] {
+    const country_id = this.opts.seasonCountry();
+    const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
     return [
       [
         Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
@@ -701,12 +703,31 @@ export class NewWorldServerState {
           status,
           life: 20,
           battle_cd: 0,
-          country_id: 2,
-          defender_num: status === 2 ? 3 : 2,
-          facilitator_num: status === 3 ? 1 : 0,
+          country_id,
+          defender_num: guards + (status === 2 ? 1 : 0),
+          facilitator_num: pushers + (status === 3 ? 1 : 0),
           robber_num: 0,
           is_win: -1,
         },
+      ],
+    ];
+  }
+
+  /**
+   * Intercepting a cart (4), as the server answers it: the cart asked for, with the asker among its
+   * interceptors; no fight yet (-1), life 18 and no cooldown as the recorded answer has them.
+   */
+  attackEscort(countryId: number): Reply[] {
+    const rec = recorded(Protocol_S2C_NewWorldMyEscortInfo, RECORDED_BODIES.escort);
+    const cart = CART_RUNS.find(([c]) => c === countryId);
+    const [, , pushers, guards] = cart ?? [countryId, 0, 0, 0];
+    const refused = !cart || countryId === this.opts.seasonCountry();
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
+        refused
+          ? { ...rec, ret: 0, status: 1, country_id: countryId, defender_num: guards, facilitator_num: pushers, robber_num: 0 }
+          : { ...rec, country_id: countryId, defender_num: guards, facilitator_num: pushers, robber_num: 1 },
       ],
     ];
   }
@@ -791,12 +812,7 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
     ],
     [Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST, () => [state.cityList()]],
     [Protocol.C_2_S_NATIONAL_WAR_TIME, () => [state.status()]],
-    [
-      Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK,
-      () => [
-        [Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO, recorded(Protocol_S2C_NewWorldMyEscortInfo, RECORDED_BODIES.escort)],
-      ],
-    ],
+    [Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK, (req) => state.attackEscort(Number(req.country_id))],
     [Protocol.C_2_S_EXIT_CROPS, () => [[Protocol.S_2_C_EXIT_CROPS, { result: 0, e_type: 0, refresh_time: 3600 }]]],
     ...resourceLandHandlers(state.lands),
   ];
