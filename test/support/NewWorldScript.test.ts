@@ -183,5 +183,13 @@ describe("the scripted world-war escort", () => {
     expect(answer(s.attackEscort(7))).toEqual([4, 0, 1, 7, 0, 0, 0]);
     expect(answer(s.joinEscort(2))).toEqual([2, 1, 2, 3, 1, 0, 0]);
     expect(answer(s.joinEscort(3))).toEqual([3, 1, 3, 3, 0, 1, 0]);
+    // a retreat leaves the cart last joined or intercepted, which no longer counts the asker
+    const left = () => {
+      const { country_id, defender_num, facilitator_num, robber_num } = s.retreatEscort()[0]![1] as any;
+      return [country_id, defender_num, facilitator_num, robber_num];
+    };
+    expect(left()).toEqual([3, 0, 0, 0]);
+    s.attackEscort(1);
+    expect(left()).toEqual([1, 0, 1, 0]);
   });
 });

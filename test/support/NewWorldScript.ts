@@ -623,6 +623,8 @@ export class NewWorldServerState {
 
   /** When the escort began (the first time anyone looked); its carts' ends count from it. */
   private _escortStart: number | null = null;
+  /** The cart the asker last joined or intercepted, which a retreat leaves. */
+  private _escortCart: number | null = null;
   /** The arrival rank of each cart that arrived, by country. */
   readonly escortRanks = new Map<number, number>();
 
@@ -693,6 +695,7 @@ export class NewWorldServerState {
   /** Joining the own cart (2 guard, 3 push) as the server answers it: the asker's season country's cart. */
   joinEscort(status: number): Reply[] {
     const country_id = this.opts.seasonCountry();
+    this._escortCart = country_id;
     const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
     return [
       [
@@ -722,6 +725,7 @@ export class NewWorldServerState {
     const cart = CART_RUNS.find(([c]) => c === countryId);
     const [, , pushers, guards] = cart ?? [countryId, 0, 0, 0];
     const refused = !cart || countryId === this.opts.seasonCountry();
+    if (!refused) this._escortCart = countryId;
     return [
       [
         Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
@@ -732,7 +736,11 @@ export class NewWorldServerState {
     ];
   }
 
+  /** Leaving the cart last joined or intercepted: that cart, as it stands without the asker. */
   retreatEscort(): Reply[] {
+    const country_id = this._escortCart ?? this.opts.seasonCountry();
+    const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
+    this._escortCart = null;
     return [
       [
         Protocol.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO,
@@ -740,9 +748,9 @@ export class NewWorldServerState {
           ret: 1,
           status: 1,
           cd_time: this.opts.now() + 60,
-          country_id: 2,
-          defender_num: 2,
-          facilitator_num: 0,
+          country_id,
+          defender_num: guards,
+          facilitator_num: pushers,
           robber_num: 0,
         },
       ],
