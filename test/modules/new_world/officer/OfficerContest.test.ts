@@ -567,6 +567,21 @@ describe("buttons and actions", () => {
     expect([words("title"), words("status")]).toEqual([title, state]);
   });
 
+  // the grid of the round of 16 is still shown, the player at its place 20; in the last eight's
+  // list, which comes in as the screen opens, he stands at place 5 and place 20 is nobody's
+  it("a player through to the last eight reads that he is still in while the round of 16 is still shown", () => {
+    // one of each pair of the round of 32: the player won the pair of places 8 and 20
+    const sixteen = [0, 20, 4, 12, 1, 9, 5, 13, 2, 10, 6, 14, 3, 11, 7, 15].map((i) => (i === 20 ? mine(i) : entry(i)));
+    stage(S.GAME_16, 900, sixteen);
+    status(S.GAME_8, 200);
+    const v = open();
+    competitors(range(8).map((i) => (i === 5 ? mine(5) : entry(i))));
+    const words = (name: string) => at(v, name).getChildByName("lb")!.getComponent(Label)!.string;
+    // the reveal keeps the round of 16's grid, and the status tells the live stage's standing
+    expect(gridCells(v).some((c) => c.player?.name === ME)).toBe(true);
+    expect(words("status")).toBe("dialog.challenge.battle.text10");
+  });
+
   it("a signed-in player sees picture 0 and neither button; a sign-in answer takes the index", () => {
     stage(
       S.SIGN_IN,
