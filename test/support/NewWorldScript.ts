@@ -730,7 +730,15 @@ export class NewWorldServerState {
       [
         Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
         refused
-          ? { ...rec, ret: 0, status: 1, country_id: countryId, defender_num: guards, facilitator_num: pushers, robber_num: 0 }
+          ? {
+              ...rec,
+              ret: 0,
+              status: 1,
+              country_id: countryId,
+              defender_num: guards,
+              facilitator_num: pushers,
+              robber_num: 0,
+            }
           : { ...rec, country_id: countryId, defender_num: guards, facilitator_num: pushers, robber_num: 1 },
       ],
     ];

@@ -497,7 +497,10 @@ describe("the reveal on the fake clock", () => {
       const line = at(v, `line${k}`);
       if (line.width === 0) continue;
       const crossed = cards.filter((c) => c !== king && box(line).intersects(box(c)));
-      expect(crossed.map((c) => c.parent!.name), `line${k}`).toEqual([]);
+      expect(
+        crossed.map((c) => c.parent!.name),
+        `line${k}`,
+      ).toEqual([]);
     }
   });
 });
