@@ -165,4 +165,31 @@ describe("the scripted world-war escort", () => {
     expect(s.endEscort()).toEqual([]);
     expect(new NewWorldServerState({ now: () => now }).endEscort()).toEqual([]);
   });
+
+  // the cart panel offers the retreat on the cart the player intercepts, which the answer names; the
+  // join's counts go to the asker's own cart
+  it("an interception answers the cart asked for, with the asker among its interceptors; a join the asker's own", () => {
+    const s = new NewWorldServerState({ now: () => 1000, escort: true, seasonCountry: () => 3 });
+    const answer = (r: ReturnType<typeof s.joinEscort>) => {
+      const [id, body] = r[0]! as [number, any];
+      expect(id).toBe(Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO);
+      const { action_type, ret, status, country_id, defender_num, facilitator_num, robber_num } = body;
+      return [action_type, ret, status, country_id, defender_num, facilitator_num, robber_num];
+    };
+    expect(answer(s.attackEscort(1))).toEqual([4, 1, 4, 1, 0, 1, 1]);
+    expect(answer(s.attackEscort(2))).toEqual([4, 1, 4, 2, 2, 0, 1]);
+    // neither the own cart nor one that does not run can be intercepted
+    expect(answer(s.attackEscort(3))).toEqual([4, 0, 1, 3, 0, 0, 0]);
+    expect(answer(s.attackEscort(7))).toEqual([4, 0, 1, 7, 0, 0, 0]);
+    expect(answer(s.joinEscort(2))).toEqual([2, 1, 2, 3, 1, 0, 0]);
+    expect(answer(s.joinEscort(3))).toEqual([3, 1, 3, 3, 0, 1, 0]);
+    // a retreat leaves the cart last joined or intercepted, which no longer counts the asker
+    const left = () => {
+      const { country_id, defender_num, facilitator_num, robber_num } = s.retreatEscort()[0]![1] as any;
+      return [country_id, defender_num, facilitator_num, robber_num];
+    };
+    expect(left()).toEqual([3, 0, 0, 0]);
+    s.attackEscort(1);
+    expect(left()).toEqual([1, 0, 1, 0]);
+  });
 });

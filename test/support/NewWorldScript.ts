@@ -623,6 +623,8 @@ export class NewWorldServerState {
 
   /** When the escort began (the first time anyone looked); its carts' ends count from it. */
   private _escortStart: number | null = null;
+  /** The cart the asker last joined or intercepted, which a retreat leaves. */
+  private _escortCart: number | null = null;
   /** The arrival rank of each cart that arrived, by country. */
   readonly escortRanks = new Map<number, number>();
 
@@ -690,8 +692,11 @@ export class NewWorldServerState {
     return [Protocol.S_2_C_NEWWORLD_ESCORT_START, { status, rank }];
   }
 
-  /** Joining the own cart (2 guard, 3 push) as the server answers it. */
+  /** Joining the own cart (2 guard, 3 push) as the server answers it: the asker's season country's cart. */
   joinEscort(status: number): Reply[] {
+    const country_id = this.opts.seasonCountry();
+    this._escortCart = country_id;
+    const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
     return [
       [
         Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
@@ -701,9 +706,9 @@ export class NewWorldServerState {
           status,
           life: 20,
           battle_cd: 0,
-          country_id: 2,
-          defender_num: status === 2 ? 3 : 2,
-          facilitator_num: status === 3 ? 1 : 0,
+          country_id,
+          defender_num: guards + (status === 2 ? 1 : 0),
+          facilitator_num: pushers + (status === 3 ? 1 : 0),
           robber_num: 0,
           is_win: -1,
         },
@@ -711,7 +716,39 @@ export class NewWorldServerState {
     ];
   }
 
+  /**
+   * Intercepting a cart (4), as the server answers it: the cart asked for, with the asker among its
+   * interceptors; no fight yet (-1), life 18 and no cooldown as the recorded answer has them.
+   */
+  attackEscort(countryId: number): Reply[] {
+    const rec = recorded(Protocol_S2C_NewWorldMyEscortInfo, RECORDED_BODIES.escort);
+    const cart = CART_RUNS.find(([c]) => c === countryId);
+    const [, , pushers, guards] = cart ?? [countryId, 0, 0, 0];
+    const refused = !cart || countryId === this.opts.seasonCountry();
+    if (!refused) this._escortCart = countryId;
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
+        refused
+          ? {
+              ...rec,
+              ret: 0,
+              status: 1,
+              country_id: countryId,
+              defender_num: guards,
+              facilitator_num: pushers,
+              robber_num: 0,
+            }
+          : { ...rec, country_id: countryId, defender_num: guards, facilitator_num: pushers, robber_num: 1 },
+      ],
+    ];
+  }
+
+  /** Leaving the cart last joined or intercepted: that cart, as it stands without the asker. */
   retreatEscort(): Reply[] {
+    const country_id = this._escortCart ?? this.opts.seasonCountry();
+    const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
+    this._escortCart = null;
     return [
       [
         Protocol.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO,
@@ -719,9 +756,9 @@ export class NewWorldServerState {
           ret: 1,
           status: 1,
           cd_time: this.opts.now() + 60,
-          country_id: 2,
-          defender_num: 2,
-          facilitator_num: 0,
+          country_id,
+          defender_num: guards,
+          facilitator_num: pushers,
           robber_num: 0,
         },
       ],
@@ -791,12 +828,7 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
     ],
     [Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST, () => [state.cityList()]],
     [Protocol.C_2_S_NATIONAL_WAR_TIME, () => [state.status()]],
-    [
-      Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK,
-      () => [
-        [Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO, recorded(Protocol_S2C_NewWorldMyEscortInfo, RECORDED_BODIES.escort)],
-      ],
-    ],
+    [Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK, (req) => state.attackEscort(Number(req.country_id))],
     [Protocol.C_2_S_EXIT_CROPS, () => [[Protocol.S_2_C_EXIT_CROPS, { result: 0, e_type: 0, refresh_time: 3600 }]]],
     ...resourceLandHandlers(state.lands),
   ];

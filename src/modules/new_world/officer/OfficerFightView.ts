@@ -589,7 +589,9 @@ export class OfficerFightView extends UIView {
       case S.GAME_2:
       case S.GAME_1:
       case S.END: {
-        const e = own ? nw.competitorInfoMap.get(this._selfIndex) : undefined;
+        // the live list's own entry: while the reveal still shows the round of 16, the place
+        // there (0 to 31) names another player, or none, in the last eight's list (0 to 7)
+        const e = own ? [...nw.competitorInfoMap.values()].find(isSelf) : undefined;
         pic = e && (e.officer <= L.DADUDU || e.officer === L.JUNZHU) ? 2 : 3;
         break;
       }

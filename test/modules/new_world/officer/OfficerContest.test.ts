@@ -440,6 +440,69 @@ describe("the reveal on the fake clock", () => {
     expect(at(v, result).active).toBe(true);
     expect(at(v, final).width).toBe(320);
   });
+
+  // the ruler's whole path as drawn after the final: from his card down (or up) and along to his
+  // quarterfinal's marker, along his semifinal line to its marker, and along the final line to the
+  // ruler's place; the other finalist's path ends on the marker of his own semifinal
+  it.each(range(8))("the final's tree joins its lines, the ruler at index %i", (r) => {
+    const loser = r % 2 === 0 ? r + 1 : r - 1;
+    const list = range(8).map((i) =>
+      entry(i, { officer: i === r ? L.JUNZHU : i === loser ? L.DAJIANGJUN : L.DAHONGLU }),
+    );
+    stage(S.GAME_1, 100, list);
+    const v = open();
+    competitors(list);
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const near = (n: Node) => n.toWorld({ x: 0, y: 0 });
+    const far = (n: Node) => n.toWorld({ x: n.anchorX === 0 ? n.width : -n.width, y: 0 });
+    const within = (p: { x: number; y: number }, n: Node, slack = 1) => {
+      const b = box(n);
+      return p.x >= b.x - slack && p.x <= b.xMax + slack && p.y >= b.y - slack && p.y <= b.yMax + slack;
+    };
+    const touches = (a: Node, b: Node, slack = 1) => {
+      const x = box(a);
+      const y = box(b);
+      return x.x <= y.xMax + slack && y.x <= x.xMax + slack && x.y <= y.yMax + slack && y.y <= x.yMax + slack;
+    };
+    const path = (index: number) => {
+      const slot = at(v, `player_node8_${index + 1}`);
+      const card = slot.getChildByName("officer_fight_player_item")!;
+      const wn = slot.getChildByName("win_node")!;
+      const corner = wn.getChildByName("mask2")!;
+      const line = wn.getChildByName("line")!;
+      const quarter = at(v, `result${(index % 4) + 1}`);
+      const semi = at(v, `line${(index % 4) + 1}`);
+      const semiEnd = at(v, index % 2 === 0 ? "result5" : "result6");
+      return { card, corner, line, quarter, semi, semiEnd };
+    };
+    for (const i of [r, loser]) {
+      const p = path(i);
+      expect(touches(p.corner, p.card), `the corner of ${i} meets his card`).toBe(true);
+      expect(within(near(p.line), p.corner), `the line of ${i} leaves the corner`).toBe(true);
+      expect(within(far(p.line), p.quarter), `the line of ${i} ends on his quarterfinal's marker`).toBe(true);
+      expect(p.semi.width).toBe(100);
+      expect(within(near(p.semi), p.quarter), `the semifinal line of ${i} leaves that marker`).toBe(true);
+      expect(within(far(p.semi), p.semiEnd), `the semifinal line of ${i} ends on its marker`).toBe(true);
+    }
+    const fin = at(v, r % 2 === 0 ? "line5" : "line6");
+    expect(fin.width).toBe(320);
+    expect(within(near(fin), path(r).semiEnd)).toBe(true);
+    const king = at(v, "player_node_king").getChildByName("officer_fight_player_item")!;
+    expect(within(far(fin), king)).toBe(true);
+    // no two cards of the tree overlap, and no line runs across a card it does not start from
+    const cards = [...range(8).map((i) => path(i).card), king];
+    for (const [a, b] of cards.flatMap((x, i) => cards.slice(i + 1).map((y) => [x, y] as const)))
+      expect(box(a).intersects(box(b)), `${a.parent!.name} and ${b.parent!.name}`).toBe(false);
+    for (const k of [1, 2, 3, 4, 5, 6]) {
+      const line = at(v, `line${k}`);
+      if (line.width === 0) continue;
+      const crossed = cards.filter((c) => c !== king && box(line).intersects(box(c)));
+      expect(
+        crossed.map((c) => c.parent!.name),
+        `line${k}`,
+      ).toEqual([]);
+    }
+  });
 });
 
 describe("buttons and actions", () => {
@@ -505,6 +568,21 @@ describe("buttons and actions", () => {
       return lb.activeInHierarchy ? lb.getComponent(Label)!.string : null;
     };
     expect([words("title"), words("status")]).toEqual([title, state]);
+  });
+
+  // the grid of the round of 16 is still shown, the player at its place 20; in the last eight's
+  // list, which comes in as the screen opens, he stands at place 5 and place 20 is nobody's
+  it("a player through to the last eight reads that he is still in while the round of 16 is still shown", () => {
+    // one of each pair of the round of 32: the player won the pair of places 8 and 20
+    const sixteen = [0, 20, 4, 12, 1, 9, 5, 13, 2, 10, 6, 14, 3, 11, 7, 15].map((i) => (i === 20 ? mine(i) : entry(i)));
+    stage(S.GAME_16, 900, sixteen);
+    status(S.GAME_8, 200);
+    const v = open();
+    competitors(range(8).map((i) => (i === 5 ? mine(5) : entry(i))));
+    const words = (name: string) => at(v, name).getChildByName("lb")!.getComponent(Label)!.string;
+    // the reveal keeps the round of 16's grid, and the status tells the live stage's standing
+    expect(gridCells(v).some((c) => c.player?.name === ME)).toBe(true);
+    expect(words("status")).toBe("dialog.challenge.battle.text10");
   });
 
   it("a signed-in player sees picture 0 and neither button; a sign-in answer takes the index", () => {
