@@ -179,6 +179,14 @@ describe("the teacher's favour and help", () => {
 });
 
 describe("attribute lessons", () => {
+  it("the resource bar stands in its head holder at the top, its close button above the lesson cards", () => {
+    const v = openAttr();
+    const head = find(v.node, "CommonHeadView");
+    expect(head.parent).toBe(find(v.node, "headNode"));
+    const close = find(head, "close_btn");
+    expect(close.activeInHierarchy).toBe(true);
+    expect(close.worldPosition.y).toBeGreaterThan(find(v.node, "projects").worldPosition.y + 150);
+  });
   it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
     const v = openAttr();
     expect(shownOf(ViewModule.CHILD_ATTR_GUIDE_VIEW)).toHaveLength(1);
