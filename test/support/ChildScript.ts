@@ -7,6 +7,7 @@ import type { Child } from "../../src/cache/Child";
 import { ChildData, ChildOrangeData, ChildPurpleData } from "../../src/cache/ChildData";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CHILD_REBUILD_ORANGE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { GOLD_PAY_TYPE } from "../../src/core/enum/TypeEnum";
 import { cardPrices } from "../../src/modules/child/orange_child/OrangeCardRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -167,6 +168,17 @@ export function drawCard(ident: number): DrawCard | undefined {
   return drawTable.get(ident);
 }
 
+let blessing: number | undefined;
+/** The gold a blessed lesson takes: the Types table's gold pay row of the blessing. */
+export function blessingPrice(): number {
+  if (blessing === undefined) {
+    const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Types.json");
+    const rows = JSON.parse(readFileSync(file, "utf8")).GoldPay?.[0]?.Type ?? {};
+    blessing = Number(rows[GOLD_PAY_TYPE.CHILD_GOD]?.value) || 0;
+  }
+  return blessing;
+}
+
 /** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
 const OFFERS: readonly (readonly number[])[] = [
   [1, 2, 3, 5],
@@ -287,15 +299,20 @@ export class ChildServerState {
     ];
   }
 
-  /** An attribute lesson: odd lessons succeed, even ones fail; the last of section two moves the child on. */
+  /**
+   * An attribute lesson: a blessed one takes the blessing's gold and succeeds; of the others odd lessons
+   * succeed, even ones fail; the last of section two moves the child on.
+   */
   train(pos: number, projectPos: number): Reply[] {
     const c = this.of(pos);
     const l = this.lessonsOf(pos);
     if (!c || c.stage !== CHILD_SECTION.TWO || !l.projects[projectPos]) return [];
+    const blessed = l.useGodBless === 1;
+    if (blessed && this.ledger && !this.ledger.pay(gold(blessingPrice()))) return [];
     c.trainNum += 1;
     l.tainNum += 1;
     if (c.trainNum >= CommonConfig.CHILD_TRAIN_RANK1) c.stage = CHILD_SECTION.THREE;
-    const ret = c.trainNum % 2 === 1 ? 1 : 0;
+    const ret = blessed || c.trainNum % 2 === 1 ? 1 : 0;
     return [
       [Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_TRAIN, { ret, teacherId: c.teacherId, stage: c.stage, pos }],
       this.offer(pos),

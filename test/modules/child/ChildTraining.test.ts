@@ -32,7 +32,8 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { childRecord } from "../../support/ChildScript";
+import { blessingPrice, ChildServerState, childRecord, childStruct } from "../../support/ChildScript";
+import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { demoHeroes } from "../../support/GeneralScript";
 import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
@@ -598,5 +599,28 @@ describe("the skill choice and the comparison", () => {
     expect(hide).toHaveBeenCalledWith(module);
     const attr = module === ViewModule.CHILD_ATTR_GUIDE_VIEW;
     expect([cache.showAttrGuide, cache.showSkillGuide]).toEqual([!attr, attr]);
+  });
+});
+
+describe("the local run's attribute lessons", () => {
+  it("a blessed lesson takes the blessing's gold and succeeds; an unblessed one is free; short gold gives no lesson", () => {
+    const role = { gold: blessingPrice() + 50 };
+    const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
+    const ledger: Ledger = {
+      count: () => role.gold,
+      canPay: (p) => role.gold >= total(p),
+      pay: (p) => role.gold >= total(p) && ((role.gold -= total(p)), true),
+      credit: (p) => void (role.gold += total(p)),
+    };
+    const s = new ChildServerState({ children: [childStruct({ pos: 5, stage: CHILD_SECTION.TWO })] });
+    s.ledger = ledger;
+    s.projectInfo(5, 101);
+    const lesson = () => s.train(5, 0)[0]?.[1] as { ret: number } | undefined;
+    expect(blessingPrice()).toBe(100);
+    // unblessed: the first lesson succeeds, the second fails, neither takes gold
+    expect([lesson()?.ret, lesson()?.ret, role.gold]).toEqual([1, 0, 150]);
+    s.bless(5);
+    expect([lesson()?.ret, role.gold]).toEqual([1, 50]);
+    expect([lesson(), role.gold, s.of(5)!.trainNum]).toEqual([undefined, 50, 3]);
   });
 });
