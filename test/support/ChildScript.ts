@@ -168,6 +168,10 @@ export function drawCard(ident: number): DrawCard | undefined {
   return drawTable.get(ident);
 }
 
+/** The gold a teacher change takes, and a lessons offer's refresh after the day's free one. */
+const TEACHER_CHANGE_PRICE = 20;
+const REFRESH_PRICE = 20;
+
 let blessing: number | undefined;
 /** The gold a blessed lesson takes: the Types table's gold pay row of the blessing. */
 export function blessingPrice(): number {
@@ -272,10 +276,12 @@ export class ChildServerState {
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_RENAME, { pos, ret }]];
   }
 
-  /** A teacher chosen: the child's offer as it stands. */
+  /** A teacher chosen: the child's offer as it stands; replacing another teacher takes its gold. */
   projectInfo(pos: number, teacherId: number): Reply[] {
     const c = this.of(pos);
     if (!c) return [];
+    const change = c.teacherId !== 0 && c.teacherId !== teacherId;
+    if (change && this.ledger && !this.ledger.pay(gold(TEACHER_CHANGE_PRICE))) return [];
     c.teacherId = teacherId;
     return [this.offer(pos)];
   }
@@ -319,10 +325,11 @@ export class ChildServerState {
     ];
   }
 
-  /** A new offer: the next of the fixed offers in turn; the first of the day is free. */
+  /** A new offer: the next of the fixed offers in turn; the first of the day is free, the others take gold. */
   refresh(pos: number): Reply[] {
     if (!this.of(pos)) return [];
     const l = this.lessonsOf(pos);
+    if (l.refreshNum !== 0 && this.ledger && !this.ledger.pay(gold(REFRESH_PRICE))) return [];
     l.refreshNum += 1;
     l.projects = [...OFFERS[l.refreshNum % OFFERS.length]!];
     return [this.offer(pos)];

@@ -33,9 +33,9 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { blessingPrice, ChildServerState, childRecord, childStruct } from "../../support/ChildScript";
-import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { demoHeroes } from "../../support/GeneralScript";
 import { instancePrefab } from "../../support/prefabs";
+import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -603,15 +603,23 @@ describe("the skill choice and the comparison", () => {
 });
 
 describe("the local run's attribute lessons", () => {
-  it("a blessed lesson takes the blessing's gold and succeeds; an unblessed one is free; short gold gives no lesson", () => {
-    const role = { gold: blessingPrice() + 50 };
+  function goldLedger(role: { gold: number }): Ledger {
     const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
-    const ledger: Ledger = {
+    return {
       count: () => role.gold,
       canPay: (p) => role.gold >= total(p),
-      pay: (p) => role.gold >= total(p) && ((role.gold -= total(p)), true),
+      pay: (p) => {
+        if (role.gold < total(p)) return false;
+        role.gold -= total(p);
+        return true;
+      },
       credit: (p) => void (role.gold += total(p)),
     };
+  }
+
+  it("a blessed lesson takes the blessing's gold and succeeds; an unblessed one is free; short gold gives no lesson", () => {
+    const role = { gold: blessingPrice() + 50 };
+    const ledger = goldLedger(role);
     const s = new ChildServerState({ children: [childStruct({ pos: 5, stage: CHILD_SECTION.TWO })] });
     s.ledger = ledger;
     s.projectInfo(5, 101);
@@ -622,5 +630,24 @@ describe("the local run's attribute lessons", () => {
     s.bless(5);
     expect([lesson()?.ret, role.gold]).toEqual([1, 50]);
     expect([lesson(), role.gold, s.of(5)!.trainNum]).toEqual([undefined, 50, 3]);
+  });
+
+  it("the first refresh is free and the next take 20; the same teacher again is free, another takes 20", () => {
+    const role = { gold: 45 };
+    const ledger = goldLedger(role);
+    const s = new ChildServerState({ children: [childStruct({ pos: 5, stage: CHILD_SECTION.TWO })] });
+    s.ledger = ledger;
+    const answered = (r: unknown[]) => r.length > 0;
+    const steps: Array<[string, () => unknown[], boolean, number]> = [
+      ["first teacher", () => s.projectInfo(5, 101), true, 45],
+      ["same teacher, as the skill lessons ask for their offer", () => s.projectInfo(5, 101), true, 45],
+      ["free refresh", () => s.refresh(5), true, 45],
+      ["paid refresh", () => s.refresh(5), true, 25],
+      ["another teacher", () => s.projectInfo(5, 102), true, 5],
+      ["a refresh short of gold", () => s.refresh(5), false, 5],
+      ["a change short of gold", () => s.projectInfo(5, 101), false, 5],
+    ];
+    for (const [what, run, ok, left] of steps) expect([what, answered(run()), role.gold]).toEqual([what, ok, left]);
+    expect(s.of(5)!.teacherId).toBe(102);
   });
 });
