@@ -248,10 +248,11 @@ export class ChildServerState {
     return [[Protocol.S_2_C_PURPLE_CHILDREN_REDUCE_CD, { pos, weaponCd: now }]];
   }
 
-  /** A head picked at section three: the child goes on to section four. */
+  /** A head picked at section three: the child wears that hero row's head and goes on to section four. */
   head(pos: number, ident: number): Reply[] {
     const c = this.of(pos);
     if (!c || c.stage !== CHILD_SECTION.THREE) return [];
+    c.generalId = ident;
     c.stage = CHILD_SECTION.FOUR;
     // from section four the count is of the skill lessons
     c.trainNum = 0;

@@ -142,6 +142,36 @@ describe("the local school's progress", () => {
   });
 });
 
+describe("the head choice", () => {
+  it("once the head is chosen the section panel offers the skill lessons with the chosen head, not the choice again", () => {
+    const state = new ChildServerState({
+      children: [childStruct({ pos: 1, name: "刘瑶", sex: 1, stage: CHILD_SECTION.THREE, teacherId: 101, trainNum: 5 })],
+    });
+    h.children(state);
+    const v = h.openSchool();
+    const right = find(v.node, "rightView");
+    const section = right.getChildByName("ChildSectionInfoPanel")!;
+    expect(find(section, "btnChooseHead").activeInHierarchy).toBe(true);
+    touchDriver.tap(find(section, "btnChooseHead"));
+    h.frames();
+    const heads = right.getChildByName("ChildChooseHeadPanel")!;
+    touchDriver.tap(find(heads, "head1"));
+    touchDriver.tap(find(heads, "btnSure"));
+    const [asked] = h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD);
+    expect(asked).toEqual({ pos: 1, ident: 602 });
+    for (const r of state.head(1, Number(asked!.ident))) receiveReply(h.w.sock, r);
+    h.frames();
+    for (const r of state.single(1)) receiveReply(h.w.sock, r);
+    h.frames();
+    expect(section.activeInHierarchy).toBe(true);
+    expect([find(section, "btnChooseHead").activeInHierarchy, find(section, "confirm").activeInHierarchy]).toEqual([
+      false,
+      true,
+    ]);
+    expect(h.w.account.role.child.getChildByPos(1)?.headFile).toBe("images/General/Boy1.png");
+  });
+});
+
 describe("the panel switch", () => {
   /** The teacher's line that asks for the child's name. */
   const namingTalk = () =>
