@@ -145,7 +145,9 @@ describe("the local school's progress", () => {
 describe("the head choice", () => {
   it("once the head is chosen the section panel offers the skill lessons with the chosen head, not the choice again", () => {
     const state = new ChildServerState({
-      children: [childStruct({ pos: 1, name: "刘瑶", sex: 1, stage: CHILD_SECTION.THREE, teacherId: 101, trainNum: 5 })],
+      children: [
+        childStruct({ pos: 1, name: "刘瑶", sex: 1, stage: CHILD_SECTION.THREE, teacherId: 101, trainNum: 5 }),
+      ],
     });
     h.children(state);
     const v = h.openSchool();
