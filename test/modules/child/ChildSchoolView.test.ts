@@ -17,6 +17,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ChildServerState, childStruct } from "../../support/ChildScript";
+import { demoHeroes } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -139,6 +140,31 @@ describe("the local school's progress", () => {
     h.frames();
     expect(h.w.account.role.child.getChildByPos(1)?.section).toBe(CHILD_SECTION.FOUR);
     expect(shown()).toBe("50.00%");
+  });
+});
+
+describe("the teacher choice", () => {
+  it("a teacher chosen after the first study's talk brings the section panel back with its lesson button", () => {
+    h.heroes(demoHeroes().owned);
+    h.children(
+      new ChildServerState({
+        children: [childStruct({ pos: 1, name: "刘瑶", stage: CHILD_SECTION.TWO, teacherId: 0 })],
+      }),
+    );
+    const v = h.openSchool();
+    const section = find(v.node, "rightView").getChildByName("ChildSectionInfoPanel")!;
+    // the talk panel asks for the teacher choice at the end of the first study's talk
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+      type: CHILD_PANEL_TYPE.CHOOSE_TEACHER,
+      data: v._curChildData,
+    });
+    h.frames();
+    expect(section.activeInHierarchy).toBe(false);
+    const teacher = UIManager.instance.getView(ViewModule.CHILD_TEACHER_VIEW)!;
+    touchDriver.tap(find(teacher.node, "btnSure"));
+    h.frames();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER)).toHaveLength(1);
+    expect([section.activeInHierarchy, find(section, "confirm").activeInHierarchy]).toEqual([true, true]);
   });
 });
 
