@@ -210,7 +210,7 @@ export class ChildServerState {
     seed: { children?: SendRecordOf<typeof ChildStruct>[]; randomNames?: string[]; refused?: string[] } = {},
   ) {
     this.children = seed.children ?? demoChildren();
-    this.randomNames = seed.randomNames ?? ["刘永", "刘理", "刘瑶"];
+    this.randomNames = seed.randomNames ?? ["刘永", "刘理", "刘瑶", "刘璿", "刘琮"];
     this.refused = new Set(seed.refused ?? []);
   }
 
@@ -259,8 +259,11 @@ export class ChildServerState {
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_HEAD, { pos, stage: c.stage, ident }]];
   }
 
+  /** The next of the random names in turn that none of the role's children bears. */
   randomName(pos: number): Reply[] {
-    const name = this.randomNames[this._rand++ % this.randomNames.length] ?? "";
+    const held = new Set(this.children.map((c) => c.name));
+    const free = this.randomNames.filter((n) => !held.has(n));
+    const name = free[this._rand++ % Math.max(free.length, 1)] ?? "";
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_NAME, { pos, name }]];
   }
 

@@ -650,4 +650,15 @@ describe("the local run's attribute lessons", () => {
     for (const [what, run, ok, left] of steps) expect([what, answered(run()), role.gold]).toEqual([what, ok, left]);
     expect(s.of(5)!.teacherId).toBe(102);
   });
+
+  it("the dice's names skip every name a child of the role bears, the newborn's once named too", () => {
+    const s = new ChildServerState();
+    const names = () => new Set(s.children.map((c) => c.name));
+    const dice = (n: number) => Array.from({ length: n }, () => (s.randomName(1)[0]![1] as { name: string }).name);
+    const first = dice(6);
+    expect(first.filter((n) => names().has(n))).toEqual([]);
+    expect(new Set(first).size).toBeGreaterThan(1);
+    s.rename(1, first[0]!);
+    expect(dice(6)).not.toContain(first[0]);
+  });
 });
