@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChildData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -11,6 +13,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
@@ -383,6 +386,13 @@ describe("one-key lessons", () => {
   });
 });
 
+/** The shipped Text table's texts by key. */
+function shippedTexts(): Record<string, string> {
+  const file = join(import.meta.dirname, "../../../assets/resources/static_data/cn/Text.json");
+  const rows: Record<string, { text?: string }> = JSON.parse(readFileSync(file, "utf8")).Text ?? {};
+  return Object.fromEntries(Object.entries(rows).map(([k, r]) => [k, String(r.text ?? "")]));
+}
+
 describe("skill lessons", () => {
   function openSkill(fields: Partial<ChildData> = {}): ChildRebuildSkillView {
     const child = childRecord({
@@ -400,7 +410,16 @@ describe("skill lessons", () => {
   }
 
   it("asks for the offer at init, keeps the button off until it, then talks teacher then child", () => {
+    // the shipped teacher's lines, whose %s takes his name
+    const shipped = shippedTexts();
+    StringUtil.useTextSource({
+      getLangByKey: (k, ...a) => StringUtil.format(shipped[k] ?? k, ...a),
+      getLangById: () => null,
+    });
     const v = openSkill();
+    const teacher = h.w.account.role.general.getGeneralById(101)!;
+    const help = find(find(v.node, "teacherNode"), "label").getComponent(RichText)!.string;
+    expect([help.includes("%s"), help.includes(`${teacher.name}</c>擅长`)]).toEqual([false, true]);
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER)).toEqual([{ pos: 2, teacherId: 101 }]);
     expect(shownOf(ViewModule.CHILD_SKILL_GUIDE_VIEW)).toHaveLength(1);
     const btn = find(v.node, "btnTrain").getComponent(Button)!;
