@@ -557,6 +557,9 @@ export class Child {
   }
 
   private _s2cChildHead(r: Protocol_S2C_SchoolChildHead): void {
+    // the answer's section stands in the record before the section panel is drawn from it
+    const rec = this.getChildByPos(r.pos);
+    if (rec) rec.section = num(r.stage);
     const cur = this.curChildInfo;
     if (!cur || cur.teacherId <= 0) return;
     const c = Connection.get();

@@ -7,6 +7,7 @@ import type { Child } from "../../src/cache/Child";
 import { ChildData, ChildOrangeData, ChildPurpleData } from "../../src/cache/ChildData";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CHILD_REBUILD_ORANGE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { GOLD_PAY_TYPE } from "../../src/core/enum/TypeEnum";
 import { cardPrices } from "../../src/modules/child/orange_child/OrangeCardRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -167,6 +168,21 @@ export function drawCard(ident: number): DrawCard | undefined {
   return drawTable.get(ident);
 }
 
+/** The gold a teacher change takes, and a lessons offer's refresh after the day's free one. */
+const TEACHER_CHANGE_PRICE = 20;
+const REFRESH_PRICE = 20;
+
+let blessing: number | undefined;
+/** The gold a blessed lesson takes: the Types table's gold pay row of the blessing. */
+export function blessingPrice(): number {
+  if (blessing === undefined) {
+    const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Types.json");
+    const rows = JSON.parse(readFileSync(file, "utf8")).GoldPay?.[0]?.Type ?? {};
+    blessing = Number(rows[GOLD_PAY_TYPE.CHILD_GOD]?.value) || 0;
+  }
+  return blessing;
+}
+
 /** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
 const OFFERS: readonly (readonly number[])[] = [
   [1, 2, 3, 5],
@@ -194,7 +210,7 @@ export class ChildServerState {
     seed: { children?: SendRecordOf<typeof ChildStruct>[]; randomNames?: string[]; refused?: string[] } = {},
   ) {
     this.children = seed.children ?? demoChildren();
-    this.randomNames = seed.randomNames ?? ["刘永", "刘理", "刘瑶"];
+    this.randomNames = seed.randomNames ?? ["刘永", "刘理", "刘瑶", "刘璿", "刘琮"];
     this.refused = new Set(seed.refused ?? []);
   }
 
@@ -232,18 +248,22 @@ export class ChildServerState {
     return [[Protocol.S_2_C_PURPLE_CHILDREN_REDUCE_CD, { pos, weaponCd: now }]];
   }
 
-  /** A head picked at section three: the child goes on to section four. */
+  /** A head picked at section three: the child wears that hero row's head and goes on to section four. */
   head(pos: number, ident: number): Reply[] {
     const c = this.of(pos);
     if (!c || c.stage !== CHILD_SECTION.THREE) return [];
+    c.generalId = ident;
     c.stage = CHILD_SECTION.FOUR;
     // from section four the count is of the skill lessons
     c.trainNum = 0;
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_HEAD, { pos, stage: c.stage, ident }]];
   }
 
+  /** The next of the random names in turn that none of the role's children bears. */
   randomName(pos: number): Reply[] {
-    const name = this.randomNames[this._rand++ % this.randomNames.length] ?? "";
+    const held = new Set(this.children.map((c) => c.name));
+    const free = this.randomNames.filter((n) => !held.has(n));
+    const name = free[this._rand++ % Math.max(free.length, 1)] ?? "";
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_NAME, { pos, name }]];
   }
 
@@ -260,10 +280,12 @@ export class ChildServerState {
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_RENAME, { pos, ret }]];
   }
 
-  /** A teacher chosen: the child's offer as it stands. */
+  /** A teacher chosen: the child's offer as it stands; replacing another teacher takes its gold. */
   projectInfo(pos: number, teacherId: number): Reply[] {
     const c = this.of(pos);
     if (!c) return [];
+    const change = c.teacherId !== 0 && c.teacherId !== teacherId;
+    if (change && this.ledger && !this.ledger.pay(gold(TEACHER_CHANGE_PRICE))) return [];
     c.teacherId = teacherId;
     return [this.offer(pos)];
   }
@@ -287,25 +309,31 @@ export class ChildServerState {
     ];
   }
 
-  /** An attribute lesson: odd lessons succeed, even ones fail; the last of section two moves the child on. */
+  /**
+   * An attribute lesson: a blessed one takes the blessing's gold and succeeds; of the others odd lessons
+   * succeed, even ones fail; the last of section two moves the child on.
+   */
   train(pos: number, projectPos: number): Reply[] {
     const c = this.of(pos);
     const l = this.lessonsOf(pos);
     if (!c || c.stage !== CHILD_SECTION.TWO || !l.projects[projectPos]) return [];
+    const blessed = l.useGodBless === 1;
+    if (blessed && this.ledger && !this.ledger.pay(gold(blessingPrice()))) return [];
     c.trainNum += 1;
     l.tainNum += 1;
     if (c.trainNum >= CommonConfig.CHILD_TRAIN_RANK1) c.stage = CHILD_SECTION.THREE;
-    const ret = c.trainNum % 2 === 1 ? 1 : 0;
+    const ret = blessed || c.trainNum % 2 === 1 ? 1 : 0;
     return [
       [Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_TRAIN, { ret, teacherId: c.teacherId, stage: c.stage, pos }],
       this.offer(pos),
     ];
   }
 
-  /** A new offer: the next of the fixed offers in turn; the first of the day is free. */
+  /** A new offer: the next of the fixed offers in turn; the first of the day is free, the others take gold. */
   refresh(pos: number): Reply[] {
     if (!this.of(pos)) return [];
     const l = this.lessonsOf(pos);
+    if (l.refreshNum !== 0 && this.ledger && !this.ledger.pay(gold(REFRESH_PRICE))) return [];
     l.refreshNum += 1;
     l.projects = [...OFFERS[l.refreshNum % OFFERS.length]!];
     return [this.offer(pos)];

@@ -196,7 +196,7 @@ export class ChildRebuildAttrView extends UIView {
     const role = Account.get().role;
     if (this._headPfb) {
       const head = instantiate(this._headPfb);
-      this.node.getChildByName("headNode")?.addChild(head) ?? this.node.addChild(head);
+      (this.node.getChildByName("headNode") ?? this.node).addChild(head);
       this._headView = head.getComponent(CommonHeadView);
       this._headView?.initData(() => this.onClose(), [REWARD_GOODS_TYPE.GOLD, REWARD_GOODS_TYPE.COIN]);
     }

@@ -397,7 +397,7 @@ export class ChildRebuildSkillView extends UIView {
       if (r) r.string = s;
     };
     set("teacherNode/rateNode/labelRate", text(rateKey));
-    set("teacherNode/rateNode/label", text(lineKey, name));
+    set("teacherNode/rateNode/label", StringUtil.formatStr(text(lineKey), name));
   }
 
   _updateTeacher(): void {

@@ -1,8 +1,11 @@
 import { Account } from "../../cache/Account";
+import type { ChildPanelRequest } from "../../cache/Child";
 import type { ChildData } from "../../cache/ChildData";
+import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
 import { PopView } from "../../core/common/PopView";
+import { CHILD_PANEL_TYPE } from "../../core/enum/ChildEnum";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -68,6 +71,14 @@ export class ChildTeacherView extends PopView {
     if (!c || !g) return;
     Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER, { pos: c.pos, teacherId: g.id });
     UIManager.instance.hide(ViewModule.CHILD_TEACHER_VIEW);
+    // chosen from the school itself, the school's section panel comes back with its lesson button;
+    // over a lessons view the choice only changes that view's teacher
+    const ui = UIManager.instance;
+    if (!ui.getView(ViewModule.CHILD_REBUILD_ATTR_VIEW) && !ui.getView(ViewModule.CHILD_REBUILD_SKILL_VIEW))
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+        type: CHILD_PANEL_TYPE.SECTION_INFO,
+        data: c,
+      } satisfies ChildPanelRequest);
   }
 
   private _onClose(): void {

@@ -17,6 +17,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ChildServerState, childStruct } from "../../support/ChildScript";
+import { demoHeroes } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -139,6 +140,63 @@ describe("the local school's progress", () => {
     h.frames();
     expect(h.w.account.role.child.getChildByPos(1)?.section).toBe(CHILD_SECTION.FOUR);
     expect(shown()).toBe("50.00%");
+  });
+});
+
+describe("the teacher choice", () => {
+  it("a teacher chosen after the first study's talk brings the section panel back with its lesson button", () => {
+    h.heroes(demoHeroes().owned);
+    h.children(
+      new ChildServerState({
+        children: [childStruct({ pos: 1, name: "刘瑶", stage: CHILD_SECTION.TWO, teacherId: 0 })],
+      }),
+    );
+    const v = h.openSchool();
+    const section = find(v.node, "rightView").getChildByName("ChildSectionInfoPanel")!;
+    // the talk panel asks for the teacher choice at the end of the first study's talk
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+      type: CHILD_PANEL_TYPE.CHOOSE_TEACHER,
+      data: v._curChildData,
+    });
+    h.frames();
+    expect(section.activeInHierarchy).toBe(false);
+    const teacher = UIManager.instance.getView(ViewModule.CHILD_TEACHER_VIEW)!;
+    touchDriver.tap(find(teacher.node, "btnSure"));
+    h.frames();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER)).toHaveLength(1);
+    expect([section.activeInHierarchy, find(section, "confirm").activeInHierarchy]).toEqual([true, true]);
+  });
+});
+
+describe("the head choice", () => {
+  it("once the head is chosen the section panel offers the skill lessons with the chosen head, not the choice again", () => {
+    const state = new ChildServerState({
+      children: [
+        childStruct({ pos: 1, name: "刘瑶", sex: 1, stage: CHILD_SECTION.THREE, teacherId: 101, trainNum: 5 }),
+      ],
+    });
+    h.children(state);
+    const v = h.openSchool();
+    const right = find(v.node, "rightView");
+    const section = right.getChildByName("ChildSectionInfoPanel")!;
+    expect(find(section, "btnChooseHead").activeInHierarchy).toBe(true);
+    touchDriver.tap(find(section, "btnChooseHead"));
+    h.frames();
+    const heads = right.getChildByName("ChildChooseHeadPanel")!;
+    touchDriver.tap(find(heads, "head1"));
+    touchDriver.tap(find(heads, "btnSure"));
+    const [asked] = h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD);
+    expect(asked).toEqual({ pos: 1, ident: 602 });
+    for (const r of state.head(1, Number(asked!.ident))) receiveReply(h.w.sock, r);
+    h.frames();
+    for (const r of state.single(1)) receiveReply(h.w.sock, r);
+    h.frames();
+    expect(section.activeInHierarchy).toBe(true);
+    expect([find(section, "btnChooseHead").activeInHierarchy, find(section, "confirm").activeInHierarchy]).toEqual([
+      false,
+      true,
+    ]);
+    expect(h.w.account.role.child.getChildByPos(1)?.headFile).toBe("images/General/Boy1.png");
   });
 });
 

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChildData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -11,6 +13,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
@@ -32,9 +35,10 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { childRecord } from "../../support/ChildScript";
+import { blessingPrice, ChildServerState, childRecord, childStruct } from "../../support/ChildScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { instancePrefab } from "../../support/prefabs";
+import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -179,6 +183,14 @@ describe("the teacher's favour and help", () => {
 });
 
 describe("attribute lessons", () => {
+  it("the resource bar stands in its head holder at the top, its close button above the lesson cards", () => {
+    const v = openAttr();
+    const head = find(v.node, "CommonHeadView");
+    expect(head.parent).toBe(find(v.node, "headNode"));
+    const close = find(head, "close_btn");
+    expect(close.activeInHierarchy).toBe(true);
+    expect(close.worldPosition.y).toBeGreaterThan(find(v.node, "projects").worldPosition.y + 150);
+  });
   it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
     const v = openAttr();
     expect(shownOf(ViewModule.CHILD_ATTR_GUIDE_VIEW)).toHaveLength(1);
@@ -374,6 +386,13 @@ describe("one-key lessons", () => {
   });
 });
 
+/** The shipped Text table's texts by key. */
+function shippedTexts(): Record<string, string> {
+  const file = join(import.meta.dirname, "../../../assets/resources/static_data/cn/Text.json");
+  const rows: Record<string, { text?: string }> = JSON.parse(readFileSync(file, "utf8")).Text ?? {};
+  return Object.fromEntries(Object.entries(rows).map(([k, r]) => [k, String(r.text ?? "")]));
+}
+
 describe("skill lessons", () => {
   function openSkill(fields: Partial<ChildData> = {}): ChildRebuildSkillView {
     const child = childRecord({
@@ -391,7 +410,16 @@ describe("skill lessons", () => {
   }
 
   it("asks for the offer at init, keeps the button off until it, then talks teacher then child", () => {
+    // the shipped teacher's lines, whose %s takes his name
+    const shipped = shippedTexts();
+    StringUtil.useTextSource({
+      getLangByKey: (k, ...a) => StringUtil.format(shipped[k] ?? k, ...a),
+      getLangById: () => null,
+    });
     const v = openSkill();
+    const teacher = h.w.account.role.general.getGeneralById(101)!;
+    const help = find(find(v.node, "teacherNode"), "label").getComponent(RichText)!.string;
+    expect([help.includes("%s"), help.includes(`${teacher.name}</c>擅长`)]).toEqual([false, true]);
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER)).toEqual([{ pos: 2, teacherId: 101 }]);
     expect(shownOf(ViewModule.CHILD_SKILL_GUIDE_VIEW)).toHaveLength(1);
     const btn = find(v.node, "btnTrain").getComponent(Button)!;
@@ -590,5 +618,66 @@ describe("the skill choice and the comparison", () => {
     expect(hide).toHaveBeenCalledWith(module);
     const attr = module === ViewModule.CHILD_ATTR_GUIDE_VIEW;
     expect([cache.showAttrGuide, cache.showSkillGuide]).toEqual([!attr, attr]);
+  });
+});
+
+describe("the local run's attribute lessons", () => {
+  function goldLedger(role: { gold: number }): Ledger {
+    const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
+    return {
+      count: () => role.gold,
+      canPay: (p) => role.gold >= total(p),
+      pay: (p) => {
+        if (role.gold < total(p)) return false;
+        role.gold -= total(p);
+        return true;
+      },
+      credit: (p) => void (role.gold += total(p)),
+    };
+  }
+
+  it("a blessed lesson takes the blessing's gold and succeeds; an unblessed one is free; short gold gives no lesson", () => {
+    const role = { gold: blessingPrice() + 50 };
+    const ledger = goldLedger(role);
+    const s = new ChildServerState({ children: [childStruct({ pos: 5, stage: CHILD_SECTION.TWO })] });
+    s.ledger = ledger;
+    s.projectInfo(5, 101);
+    const lesson = () => s.train(5, 0)[0]?.[1] as { ret: number } | undefined;
+    expect(blessingPrice()).toBe(100);
+    // unblessed: the first lesson succeeds, the second fails, neither takes gold
+    expect([lesson()?.ret, lesson()?.ret, role.gold]).toEqual([1, 0, 150]);
+    s.bless(5);
+    expect([lesson()?.ret, role.gold]).toEqual([1, 50]);
+    expect([lesson(), role.gold, s.of(5)!.trainNum]).toEqual([undefined, 50, 3]);
+  });
+
+  it("the first refresh is free and the next take 20; the same teacher again is free, another takes 20", () => {
+    const role = { gold: 45 };
+    const ledger = goldLedger(role);
+    const s = new ChildServerState({ children: [childStruct({ pos: 5, stage: CHILD_SECTION.TWO })] });
+    s.ledger = ledger;
+    const answered = (r: unknown[]) => r.length > 0;
+    const steps: Array<[string, () => unknown[], boolean, number]> = [
+      ["first teacher", () => s.projectInfo(5, 101), true, 45],
+      ["same teacher, as the skill lessons ask for their offer", () => s.projectInfo(5, 101), true, 45],
+      ["free refresh", () => s.refresh(5), true, 45],
+      ["paid refresh", () => s.refresh(5), true, 25],
+      ["another teacher", () => s.projectInfo(5, 102), true, 5],
+      ["a refresh short of gold", () => s.refresh(5), false, 5],
+      ["a change short of gold", () => s.projectInfo(5, 101), false, 5],
+    ];
+    for (const [what, run, ok, left] of steps) expect([what, answered(run()), role.gold]).toEqual([what, ok, left]);
+    expect(s.of(5)!.teacherId).toBe(102);
+  });
+
+  it("the dice's names skip every name a child of the role bears, the newborn's once named too", () => {
+    const s = new ChildServerState();
+    const names = () => new Set(s.children.map((c) => c.name));
+    const dice = (n: number) => Array.from({ length: n }, () => (s.randomName(1)[0]![1] as { name: string }).name);
+    const first = dice(6);
+    expect(first.filter((n) => names().has(n))).toEqual([]);
+    expect(new Set(first).size).toBeGreaterThan(1);
+    s.rename(1, first[0]!);
+    expect(dice(6)).not.toContain(first[0]);
   });
 });

@@ -210,6 +210,12 @@ describe("the member ranking", () => {
     expect(str(rows[0]!, "legion_num")).toBe("210");
     expect(str(t.at(n, "my_rank"), "rank_score")).toBe("12");
     expect(str(t.at(n, "my_rank"), "point")).toBe("5");
+    // the first three places wear their own medals, the others their number
+    const medal = (r: Node) => t.at(r, "rank_icon");
+    expect(
+      rows.slice(0, 3).map((r) => medal(r).activeInHierarchy && medal(r).getComponent(Sprite)!.spriteFrame?.name),
+    ).toEqual(["ui_d_63_1", "ui_d_63_2", "ui_d_63_3"]);
+    expect([medal(rows[3]!).activeInHierarchy, str(rows[3]!, "key_0")]).toEqual([false, "4"]);
     // the ten rows stand inside the screen's frame, above the own place and the rank button
     t.at(t.at(n, "rank"), "item_layout").getComponent(Layout)!.updateLayout();
     const frame = t.at(n, "bg").worldBounds();
