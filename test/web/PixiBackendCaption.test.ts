@@ -12,6 +12,7 @@ import { Sprite } from "../../src/engine/components/Sprite";
 import { screen } from "../../src/engine/screen/Screen";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { LOSE_COLOR, WIN_COLOR } from "../../src/modules/competition/CompetitionUtil";
+import { InspireRecordItem } from "../../src/modules/competition/InspireRecordItem";
 import { RoundNameItem } from "../../src/modules/competition/RoundNameItem";
 import { LegionMemberItem } from "../../src/modules/new_world/legion/components/LegionMemberItem";
 import { buildPrefab, openView } from "../support/prefabs";
@@ -178,3 +179,30 @@ function multiplied(hex: string, tint: number): string {
   const ch = (s: number) => Math.round((((a >> s) & 255) * ((tint >> s) & 255)) / 255);
   return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, "0")}`;
 }
+
+it("a cheer record row is drawn light under its dark words, so they read", () => {
+  w.dispose();
+  w = createWorld({ assets: "fs", game: true, tables: true, bundles: ["res"] });
+  // the row writes its stage and player in the near-black the cheer record asks for
+  const row = buildPrefab("prefabs/modules/competition/Inspire_record_item");
+  row.setPosition(screen.visibleSize.width / 2, screen.visibleSize.height / 2);
+  w.scene.addChild(row);
+  row.getComponent(InspireRecordItem)!.init(
+    {
+      ...{ round: 3, status: 7, accid: 6001n, accountNameLen: 6, accountName: "吕布" },
+      ...{ serverIDLen: 10, serverID: "S2 赤壁", result: 2 },
+    },
+    0,
+  );
+  const backend = new PixiBackend();
+  const looks = (backend.painter as unknown as { _looks: { texture: () => unknown } })._looks;
+  looks.texture = () => Texture.WHITE;
+  backend.sync(w.scene);
+  const ground = (backend as unknown as { _entries: Map<Node, { content: Container | null }> })._entries.get(row)!
+    .content!.children[0] as PixiSprite;
+  const drawn = multiplied(spriteLook(row.getComponent(Sprite)!)!.tint, ground.tint as number);
+  for (const name of ["round_name", "play_name"]) {
+    const words = row.getChildByName(name)!.color.toHex();
+    expect(contrastRatio(drawn, words), `${name} on its row`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  }
+});
