@@ -11,10 +11,12 @@ import { buttonFaceLook, contrastRatio, spriteLook, TEXT_CONTRAST } from "../../
 import { Sprite } from "../../src/engine/components/Sprite";
 import { screen } from "../../src/engine/screen/Screen";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
+import { BattleRecordItem } from "../../src/modules/competition/BattleRecordItem";
 import { LOSE_COLOR, WIN_COLOR } from "../../src/modules/competition/CompetitionUtil";
 import { InspireRecordItem } from "../../src/modules/competition/InspireRecordItem";
 import { RoundNameItem } from "../../src/modules/competition/RoundNameItem";
 import { LegionMemberItem } from "../../src/modules/new_world/legion/components/LegionMemberItem";
+import { text } from "../../src/utils/StringUtil";
 import { buildPrefab, openView } from "../support/prefabs";
 import { createWorld, type World } from "../support/world";
 
@@ -205,4 +207,19 @@ it("a cheer record row is drawn light under its dark words, so they read", () =>
     const words = row.getChildByName(name)!.color.toHex();
     expect(contrastRatio(drawn, words), `${name} on its row`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   }
+});
+
+it("a bye's 晋级 mark in the cup's records stands on one line", () => {
+  w.dispose();
+  w = createWorld({ assets: "fs", game: true, tables: true, bundles: ["res"] });
+  const row = buildPrefab("prefabs/modules/competition/battle_record_item");
+  w.scene.addChild(row);
+  row.getComponent(BattleRecordItem)!.refresh({
+    ...{ roundNumber: 5, setNumber: 1, pass: 1, winCountryId: 1, loserCountryId: 0 },
+    ...{ winnerNamelen: 3, winnerName: "选手3", winnerServerIdLen: 7, winnerServerId: "S3 官渡" },
+    ...{ loserNameLen: 0, loserName: "", loserServerIdLen: 0, loserServerId: "", reportId: "0" },
+  } as never);
+  const mark = row.getChildByName("tips2")!.getComponent(Label)!;
+  expect(mark.string).toBe(text("dialog.competition.text53"));
+  expect(mark.lines).toEqual([mark.string]);
 });
