@@ -10,6 +10,7 @@ import {
 } from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { GraphicsCmd } from "../engine/components/Graphics";
+import { Label } from "../engine/components/Label";
 import { QUALITY_COLORS } from "../engine/components/lookTable";
 import {
   buttonCaption,
@@ -21,7 +22,7 @@ import {
   spriteLook,
   textOn,
 } from "../engine/components/placeholderLook";
-import type { RichText } from "../engine/components/RichText";
+import { RichText } from "../engine/components/RichText";
 import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
@@ -71,6 +72,12 @@ function frameId(f: object | null | undefined): number {
 function rgb(node: Node): number {
   const c = node.color;
   return (c.r << 16) | (c.g << 8) | c.b;
+}
+
+/** The node writes a text of its own (a label or a rich text on it, not in a child). */
+function ownsCaption(node: Node): boolean {
+  const t = node.getComponent(Label)?.string ?? node.getComponent(RichText)?.string;
+  return !!t?.trim();
 }
 
 function hexOf(node: Node): string {
@@ -192,7 +199,10 @@ export class ContentPainter {
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
       else if (s.kind === "face") {
         const look = buttonFaceLook(node);
-        if (look && box.w > 0 && box.h > 0) this._placeholder(node, look, box, content);
+        // a caption written on the button's own node takes that node's colour for its text; the face,
+        // which stands for no picture of the node, keeps the tint chosen against it
+        const tint = ownsCaption(node) ? 0xffffff : rgb(node);
+        if (look && box.w > 0 && box.h > 0) this._placeholder(node, look, box, content, tint);
       }
     }
     if (texts !== content && !texts.parent) texts.destroy();
@@ -291,7 +301,7 @@ export class ContentPainter {
    * once per look and shared: panels and buttons stretch a nine-slice base, the rest are drawn at
    * the node's size. A check mark's tick and a bar's fill are drawn as shapes.
    */
-  private _placeholder(node: Node, look: PlaceholderLook, box: Box, out: Container): void {
+  private _placeholder(node: Node, look: PlaceholderLook, box: Box, out: Container, tint = rgb(node)): void {
     const { left: x, top: y, w, h } = box;
     if (look.kind === "none") return;
     if (look.kind === "tick") {
@@ -327,7 +337,7 @@ export class ContentPainter {
       }
     }
     if (!shown) return;
-    (shown as Sprite).tint = rgb(node);
+    (shown as Sprite).tint = tint;
     out.addChild(shown);
     if (look.kind === "button" && look.icon)
       this._buttonIcon(node, look.icon, look.gray || look.state === "disabled", box, out);

@@ -1,3 +1,4 @@
+import type { Container, Sprite as PixiSprite } from "pixi.js";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { Button } from "../../src/engine/components/Button";
 import { Label } from "../../src/engine/components/Label";
@@ -6,17 +7,23 @@ import "../support/allComponents";
 import { LegionMemberInfo } from "../../src/cache/Legion";
 import { CommonView } from "../../src/core/common/CommonView";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
-import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../src/engine/components/placeholderLook";
+import { buttonFaceLook, contrastRatio, spriteLook, TEXT_CONTRAST } from "../../src/engine/components/placeholderLook";
 import { Sprite } from "../../src/engine/components/Sprite";
 import { screen } from "../../src/engine/screen/Screen";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
+import { BattleRecordItem } from "../../src/modules/competition/BattleRecordItem";
+import { LOSE_COLOR, WIN_COLOR } from "../../src/modules/competition/CompetitionUtil";
+import { InspireRecordItem } from "../../src/modules/competition/InspireRecordItem";
+import { RoundNameItem } from "../../src/modules/competition/RoundNameItem";
 import { LegionMemberItem } from "../../src/modules/new_world/legion/components/LegionMemberItem";
+import { text } from "../../src/utils/StringUtil";
 import { buildPrefab, openView } from "../support/prefabs";
 import { createWorld, type World } from "../support/world";
 
 // the display objects need no page: PixiJS only asks who the browser is when it loads
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const { PixiBackend } = await import("../../src/web/PixiBackend");
+const { Texture } = await import("pixi.js");
 
 let w: World;
 beforeEach(() => {
@@ -140,4 +147,79 @@ it.each([
   btn.getChildByName("caption")!.getComponent(Label)!.string = caption;
   w.scene.addChild(view);
   expect(spriteLook(btn.getComponent(Sprite)!)!.icon).toBe(icon);
+});
+
+it.each([
+  ["胜", WIN_COLOR],
+  ["负", LOSE_COLOR],
+])("a fight pair's set %s is written in its colour on a face that keeps its own tint, so it reads", (word, colour) => {
+  // the set label colours its own node for its text; the face drawn behind it stands for no picture
+  const node = buildPrefab("prefabs/modules/competition/RoundNameItem");
+  node.setPosition(screen.visibleSize.width / 2, screen.visibleSize.height / 2);
+  w.scene.addChild(node);
+  node.getComponent(RoundNameItem)!.refresh({ text: word, color: colour, isBtn: true });
+  const backend = new PixiBackend();
+  // a page paints the look's picture on a canvas, which Node lacks: a plain one stands in for it
+  const looks = (backend.painter as unknown as { _looks: { texture: () => unknown } })._looks;
+  looks.texture = () => Texture.WHITE;
+  backend.sync(w.scene);
+  const content = (backend as unknown as { _entries: Map<Node, { content: Container | null }> })._entries.get(node)!
+    .content!;
+  // the face is drawn first, the text over it
+  const face = content.children[0] as PixiSprite | undefined;
+  expect(face && !("text" in face), "the set's face").toBe(true);
+  const look = buttonFaceLook(node)!;
+  const drawn = multiplied(look.tint, face!.tint as number);
+  // the face's own colour, chosen against the text's, not that colour laid over it again
+  expect(drawn).toBe(look.tint);
+  expect(contrastRatio(drawn, colour.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+});
+
+/** A look's colour as a sprite tint multiplies it. */
+function multiplied(hex: string, tint: number): string {
+  const a = Number.parseInt(hex.slice(1, 7), 16);
+  const ch = (s: number) => Math.round((((a >> s) & 255) * ((tint >> s) & 255)) / 255);
+  return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, "0")}`;
+}
+
+it("a cheer record row is drawn light under its dark words, so they read", () => {
+  w.dispose();
+  w = createWorld({ assets: "fs", game: true, tables: true, bundles: ["res"] });
+  // the row writes its stage and player in the near-black the cheer record asks for
+  const row = buildPrefab("prefabs/modules/competition/Inspire_record_item");
+  row.setPosition(screen.visibleSize.width / 2, screen.visibleSize.height / 2);
+  w.scene.addChild(row);
+  row.getComponent(InspireRecordItem)!.init(
+    {
+      ...{ round: 3, status: 7, accid: 6001n, accountNameLen: 6, accountName: "吕布" },
+      ...{ serverIDLen: 10, serverID: "S2 赤壁", result: 2 },
+    },
+    0,
+  );
+  const backend = new PixiBackend();
+  const looks = (backend.painter as unknown as { _looks: { texture: () => unknown } })._looks;
+  looks.texture = () => Texture.WHITE;
+  backend.sync(w.scene);
+  const ground = (backend as unknown as { _entries: Map<Node, { content: Container | null }> })._entries.get(row)!
+    .content!.children[0] as PixiSprite;
+  const drawn = multiplied(spriteLook(row.getComponent(Sprite)!)!.tint, ground.tint as number);
+  for (const name of ["round_name", "play_name"]) {
+    const words = row.getChildByName(name)!.color.toHex();
+    expect(contrastRatio(drawn, words), `${name} on its row`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  }
+});
+
+it("a bye's 晋级 mark in the cup's records stands on one line", () => {
+  w.dispose();
+  w = createWorld({ assets: "fs", game: true, tables: true, bundles: ["res"] });
+  const row = buildPrefab("prefabs/modules/competition/battle_record_item");
+  w.scene.addChild(row);
+  row.getComponent(BattleRecordItem)!.refresh({
+    ...{ roundNumber: 5, setNumber: 1, pass: 1, winCountryId: 1, loserCountryId: 0 },
+    ...{ winnerNamelen: 3, winnerName: "选手3", winnerServerIdLen: 7, winnerServerId: "S3 官渡" },
+    ...{ loserNameLen: 0, loserName: "", loserServerIdLen: 0, loserServerId: "", reportId: "0" },
+  } as never);
+  const mark = row.getChildByName("tips2")!.getComponent(Label)!;
+  expect(mark.string).toBe(text("dialog.competition.text53"));
+  expect(mark.lines).toEqual([mark.string]);
 });

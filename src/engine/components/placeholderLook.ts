@@ -308,6 +308,9 @@ const PERSON_NAME =
 /** A control the screen listens to itself, without a button: a close, a back or a go. */
 const CONTROL_NAME = /^(close|btn_?close|close_?btn|btn_?back|back_?btn|go|btn_?go|go_?btn)$/i;
 
+/** The picture of a slot still to be filled ("spAvatarAdd", "add_btn"): nobody's head, whatever names stand near it. */
+const ADD_SLOT = /(^|_)add(_|$)|[a-z]Add([A-Z_]|$)/;
+
 /** Nodes looked at in each ring of a head's cell, so a long list does not cost much. */
 const CELL_SEARCH = 80;
 
@@ -1018,7 +1021,9 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
       kind === "frame" || kind === "icon"
         ? (qualityOf(name, kind === "frame") ?? qualityOf(node.name, kind === "frame"))
         : null,
-    initial: named ?? (kind === "head" ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
+    initial:
+      named ??
+      (kind === "head" && !ADD_SLOT.test(node.name) ? initialNear(node) : digit ? digit[1]! : (mark?.text ?? null)),
     state: button?.state ?? "normal",
     fill: s.fill,
     // a star row's dim star is the lit one greyed, and a place already passed (a raid's beaten army) is

@@ -6,6 +6,7 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -357,6 +358,18 @@ describe("the duel general", () => {
     // the portrait, whose art does not ship, writes the chosen hero's name, not an opponent card's beside it
     const portrait = a.node(v, "spAvatarBG/spAvatar").getComponent(Sprite)!;
     expect(portrait.lookWords).toBe(role.general.getGeneralById(27)!.name);
+  });
+
+  it("the empty duel slot draws nobody's head, not the opponent card's beside it, before and after a choice is asked", () => {
+    const v = a.openArena();
+    a.take();
+    const slot = () => spriteLook(a.node(v, "spAvatarAdd").getComponent(Sprite)!)!;
+    expect(a.node(v, "spAvatarAdd").activeInHierarchy).toBe(true);
+    expect(slot().initial).toBeNull();
+    // a hero of the default formation: the slot stays empty while the box asks
+    v.onChooseGeneralConfirm(a.w.account.role.general.getGeneralById(27)!);
+    expect(a.node(v, "spAvatarAdd").activeInHierarchy).toBe(true);
+    expect(slot().initial).toBeNull();
   });
 
   it("save asks, then sends the pending hero; the answer makes it the saved one", () => {
