@@ -380,6 +380,10 @@ describe("the enemy panel", () => {
       "<color=#FEFFAA>lk.army9：</color>bug.other67<color=#71FE6A>+12</color>",
       "<color=#FEFFAA>lk.army8：</color>bug.other68<color=#71FE6A>-5.25%</color>",
     ]);
+    // the master skill's text has its numbers filled, never a raw placeholder
+    const skill = String(at("layout/enemy_skill_info/desc").getComponent(RichText)?.string ?? "");
+    expect(skill).toMatch(/^bug\.other61<color=#FEFFAA>青龙偃月:<\/color>.*\d/);
+    expect(skill.replace(/<[^>]*>/g, "")).not.toMatch(/[{}]/);
     // it slides out one frame after it started, and back on its arrow
     c.w.step(500);
     expect(p.isOpen).toBe(true);
