@@ -200,9 +200,10 @@ describe("a dialog smaller than the window", () => {
     ]) {
       const hits = reach(x, y);
       expect(hits.length, `at ${x},${y}`).toBeGreaterThan(0);
-      expect(hits.some((n) => n === city || n.isChildOf(city)), `at ${x},${y}: ${hits.map((n) => n.path)}`).toBe(
-        false,
-      );
+      expect(
+        hits.some((n) => n === city || n.isChildOf(city)),
+        `at ${x},${y}: ${hits.map((n) => n.path)}`,
+      ).toBe(false);
     }
     expect(reach(b.center.x, b.center.y).every((n) => n === root || n.isChildOf(root))).toBe(true);
   });
