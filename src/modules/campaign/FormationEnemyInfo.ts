@@ -135,7 +135,8 @@ export class FormationEnemyInfo extends UIItem {
     if (skill) {
       this._setDesc(
         skillNode,
-        `${text("bug.other61")}<color=${KEY_COLOR}>${String(skill.name ?? "")}:</color>${String(skill.tooltip ?? "")}`,
+        // the troop carries no skill level: filled at level 1, as the enemy's hero pop-up fills it
+        `${text("bug.other61")}<color=${KEY_COLOR}>${String(skill.name ?? "")}:</color>${StaticData.instance.skill!.getSkillDescById(num(troop.masterSkill), 1)}`,
       );
       shown = true;
     }

@@ -651,9 +651,12 @@ export class PreFightView extends View {
   }
 
   private _onMasterIcon(): void {
-    const skill = StaticData.instance.skill?.getSkillById(num(this.troop?.masterSkill));
+    const skills = StaticData.instance.skill;
+    const id = num(this.troop?.masterSkill);
+    const skill = skills?.getSkillById(id);
     if (!skill) return;
-    tell(`${text("bug.other61")}${String(skill.name ?? "")}:${String(skill.tooltip ?? "")}`);
+    // the troop carries no skill level: filled at level 1, as the enemy's hero pop-up fills it
+    tell(`${text("bug.other61")}${String(skill.name ?? "")}:${skills!.getSkillDescById(id, 1)}`);
   }
 
   private _onFastIcon(): void {

@@ -12,6 +12,7 @@ import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
+import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AttackLogic } from "../../../src/modules/campaign/AttackLogic";
 import { BeautyInfoItem } from "../../../src/modules/campaign/BeautyInfoItem";
@@ -380,12 +381,24 @@ describe("the enemy panel", () => {
       "<color=#FEFFAA>lk.army9：</color>bug.other67<color=#71FE6A>+12</color>",
       "<color=#FEFFAA>lk.army8：</color>bug.other68<color=#71FE6A>-5.25%</color>",
     ]);
+    // the master skill's text has its numbers filled, never a raw placeholder
+    const skill = String(at("layout/enemy_skill_info/desc").getComponent(RichText)?.string ?? "");
+    expect(skill).toMatch(/^bug\.other61<color=#FEFFAA>青龙偃月:<\/color>.*\d/);
+    expect(skill.replace(/<[^>]*>/g, "")).not.toMatch(/[{}]/);
     // it slides out one frame after it started, and back on its arrow
     c.w.step(500);
     expect(p.isOpen).toBe(true);
+    // moved out, its arrow stays inside the window's right edge, where a tap brings it back; at home the whole panel shows
+    const win = screen.visibleRect;
+    const inside = (n: Node) => {
+      const b = n.worldBounds();
+      return b.x >= win.x - 1 && b.x + b.width <= win.x + win.width + 1 && b.width > 0;
+    };
+    expect([inside(at("arrow_btn")), inside(at("layout"))]).toEqual([true, false]);
     touchDriver.tap(at("arrow_btn"));
     c.w.step(500);
     expect([p.isOpen, p.node.x]).toEqual([false, p.homeX]);
+    expect([inside(at("arrow_btn")), inside(at("layout"))]).toEqual([true, true]);
   });
 
   it("a troop with nothing special, in an instance without buffs, leaves the panel hidden", async () => {

@@ -266,6 +266,19 @@ describe("the dialog", () => {
     expect(c.toasts.slice(-2).map(([t]) => t)).toEqual(["bug.other168(10)", "bug.other169(13)"]);
   });
 
+  it("the master skill's icon tells the skill's text with its numbers filled, never a raw placeholder", async () => {
+    const view = await open(2, S.PLAYING);
+    touchDriver.tap(at(view, "iconLayout/master_icon")!);
+    const [told] = c.toasts.at(-1)!;
+    const id = Number(view.troop?.masterSkill);
+    const skill = StaticData.instance.skill!.getSkillById(id)!;
+    // the shipped text holds placeholders, so the toast reads what the game fills at the skill's first level
+    expect(String(skill.tooltip)).toMatch(/\{\d+%?\}/);
+    expect(told).toMatch(new RegExp(`^bug\\.other61${String(skill.name)}:`));
+    expect(told).not.toMatch(/[{}]/);
+    expect(told).toMatch(/\d/);
+  });
+
   it("a stage's drop row names the item it drops, as the fight's result does", async () => {
     const view = await open(2, S.PLAYING);
     const item = StaticData.instance.equipment?.getItemById(9003);
@@ -503,11 +516,15 @@ describe("over the chapter map's HUD", () => {
     UIManager.instance.show(ViewModule.MENU_VIEW, null, null, MenuStateEnum.CAMPAIGN);
     await c.run();
     expect(points.filter(([, p]) => !top(p)?.startsWith(view.node.path)).map(([name]) => name)).toEqual([]);
-    // the HUD's way back to the city, beside the dialog, still takes its tap over the map
+    // beside the dialog the HUD takes no tap while it is up; closed, the HUD's way back to the city takes its tap over the map
     const back = [
       hud.getChildByPath("leftBottomBar/mainCityBtn")!,
       hud.getChildByPath("rightBottomBar/rightMainCityBtn")!,
     ].find((n) => n.activeInHierarchy)!;
+    expect(top(back.worldBounds().center)).toBe(`${view.node.path}/view_edges`);
+    touchDriver.tap(view.node.getChildByName("close_btn")!);
+    await c.run();
+    expect(UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW)).toBeNull();
     expect(top(back.worldBounds().center)).toBe(back.path);
     expect(map.zIndex).toBeLessThanOrEqual(hud.zIndex);
   });
