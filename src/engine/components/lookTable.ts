@@ -238,7 +238,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a reward box's open picture ("box_0/open")
   [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
-  [/lantern/, "paper-lantern"],
+  // the game's own names spell it "latern" (LaternView, latern.info)
+  [/lantern|latern/, "paper-lantern"],
   // a hero head's training mark ("expire"): the hero drills while its training time runs
   [/time|cd|clock|hour|^expire$/, "hourglass"],
   [/city|castle/, "castle"],

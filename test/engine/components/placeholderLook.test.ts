@@ -890,6 +890,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "medal", initial: null },
     },
     {
+      what: "a lantern of the lantern panel (the game spells it latern) as a lantern, not a goods bag",
+      name: "high_icon",
+      size: [160, 200],
+      parent: "LaternView",
+      want: { kind: "icon", icon: "paper-lantern" },
+    },
+    {
       what: "the tournament's grade badge as a rank's trophy, not a goods bag",
       name: "level",
       path: "ui/tournament/ui_level-5",
