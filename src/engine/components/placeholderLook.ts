@@ -826,6 +826,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^listitem\d+$/.test(name)) return small && squarish ? "frame" : "panel";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
+  // a picture the screen names by the goods it stands for (an investment plan's 银币投资) is those goods
+  if (key !== node.name && resourceKind(sprite.lookWords)) return "icon";
   // a raid member's cell ("player_item_2" in the fight screen's bar) is the ground its general's head and names are drawn on;
   // so is a beast's cell of the weapon souls' result ("soul_item_0"), which writes the beast and its gain
   if (key === node.name && /^(crossbattleplayeritem|player_item_\d+|soul_item_\d+)$/.test(name)) return "panel";
