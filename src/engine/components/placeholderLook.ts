@@ -870,6 +870,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
       node.children.some((c) => !!c.getComponent(Label))
     )
       return "panel";
+    // so is a smaller card that writes a good's name and count under its picture (a lantern's wish to choose):
+    // drawn as a bag, the bag's pale body lay under the name and hid it
+    if (
+      !small &&
+      key === node.name &&
+      node.children.some((c) => !!c.getComponent(Sprite)) &&
+      node.children.filter((c) => !!c.getComponent(Label)).length >= 2
+    )
+      return "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good
     if (/info$/.test(name) && !small) return "panel";
     return sprite.type === "sliced" && !small ? "panel" : "icon";
