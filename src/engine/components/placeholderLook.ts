@@ -690,11 +690,13 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen, nor is a bar's track
   // its count is written over (the knight tower's blood): without it the fill runs over nothing
   // a card's ground, as large as the card, is no slot: the words over its middle are the card's own
+  // (nor is a bar's own track beside it, "normal_bar_bg", whose count is written over its middle)
   if (
     key === node.name &&
     wordsOver(node) &&
     !SELECT_MARK.test(name) &&
     !node.getComponent(ProgressBar) &&
+    !/(^|_)bar_?bg$/.test(name) &&
     !coversParent(node)
   )
     return "none";

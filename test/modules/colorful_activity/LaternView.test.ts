@@ -121,6 +121,8 @@ describe("the lantern panel", () => {
     expect([at("normal_btn").active, at("high_btn").active]).toEqual([false, false]);
     expect(at("normal_bar").width).toBe(at("high_bar").getChildByName("sp")!.width);
     expect(at("normal_bar_txt").getComponent(Label)!.string).toBe("150/100");
+    // the bar's track is drawn under its count, so the fill is read against it
+    expect(spriteLook(at("normal_bar_bg").getComponent(Sprite)!)?.kind).toBe("panel");
     expect(at("normal_reward").getChildByName("num")!.getComponent(Label)!.string).toBe("50000");
     state({ wish_type: LaternEnum.SENIOR, cd_time: 100, wish_point: 50, reward_index: 7 });
     expect(at("high_reward").active).toBe(false);
