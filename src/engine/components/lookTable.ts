@@ -238,8 +238,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a reward box's open picture ("box_0/open")
   [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
-  // the game's own names spell it "latern" (LaternView, latern.info)
-  [/lantern|latern/, "paper-lantern"],
+  // the game's own names spell it "latern" (LaternView, latern.info); the lantern panel's two lanterns
+  // are its "normal_icon" and "high_icon", and the host renames the panel itself
+  [/lantern|latern|^(normal|high)_icon$/, "paper-lantern"],
   // a hero head's training mark ("expire"): the hero drills while its training time runs
   [/time|cd|clock|hour|^expire$/, "hourglass"],
   [/city|castle/, "castle"],

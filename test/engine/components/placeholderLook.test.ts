@@ -890,10 +890,10 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "medal", initial: null },
     },
     {
-      what: "a lantern of the lantern panel (the game spells it latern) as a lantern, not a goods bag",
+      what: "a lantern of the lantern panel as a lantern, not a goods bag, under the name its host gives the panel",
       name: "high_icon",
       size: [160, 200],
-      parent: "LaternView",
+      parent: "panel_38",
       want: { kind: "icon", icon: "paper-lantern" },
     },
     {

@@ -123,6 +123,11 @@ describe("the lantern panel", () => {
     expect(at("normal_bar_txt").getComponent(Label)!.string).toBe("150/100");
     // the bar's track is drawn under its count, so the fill is read against it
     expect(spriteLook(at("normal_bar_bg").getComponent(Sprite)!)?.kind).toBe("panel");
+    // and the lanterns, their pictures missing, are drawn as lanterns
+    expect(["normal_icon", "high_icon"].map((n) => spriteLook(at(n).getComponent(Sprite)!)?.icon)).toEqual([
+      "paper-lantern",
+      "paper-lantern",
+    ]);
     expect(at("normal_reward").getChildByName("num")!.getComponent(Label)!.string).toBe("50000");
     state({ wish_type: LaternEnum.SENIOR, cd_time: 100, wish_point: 50, reward_index: 7 });
     expect(at("high_reward").active).toBe(false);
