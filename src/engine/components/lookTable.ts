@@ -238,7 +238,9 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a reward box's open picture ("box_0/open")
   [/^open$/, "open-treasure-chest"],
   [/box|chest|bag|gift|reward/, "locked-chest"],
-  [/lantern/, "paper-lantern"],
+  // the game's own names spell it "latern" (LaternView, latern.info); the lantern panel's two lanterns
+  // are its "normal_icon" and "high_icon", and the host renames the panel itself
+  [/lantern|latern|^(normal|high)_icon$/, "paper-lantern"],
   // a hero head's training mark ("expire"): the hero drills while its training time runs
   [/time|cd|clock|hour|^expire$/, "hourglass"],
   [/city|castle/, "castle"],
@@ -263,10 +265,12 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/(^|\/)smelt\/yl0[1-4]$/, "copper-ingot", "gold-bar", "#7a4420", []],
   // 银币 is the coin's own name (type 1); a silver mine's yield and a "silver" node keep the silver look
   [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
+  // the investment plans' price, a currency of its own, not the silver of a mine
+  [/silver_?cross|银十字/, "silver-cross", "star-medal", "#4e5a6e", []],
   [/silver|银/, "silver", "money-stack", "#56606e", []],
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
   // the mini-game and Vietnamese gold packages' pictures are named by number ("Recharge/d628")
-  [/gold|yuanbao|ingot|(^|\/)recharge\/d\d+$/, "gold", "gold-bar", "#8a6a08", [2]],
+  [/gold|yuanbao|元宝|ingot|(^|\/)recharge\/d\d+$/, "gold", "gold-bar", "#8a6a08", [2]],
   [/food|grain|(^|_)rice|wheat|liangshi|粮|农田/, "grain", "wheat", "#62661a", [10]],
   // the HUD's orders counter sits in "military_node"; type 3 is the role's merit (功勋, `geste`), as 33 is; 14 the military orders
   [/army_?token|junling|(^|_)order|military_node/, "order", "scroll-unfurled", "#5a3878", [14, 74]],

@@ -703,11 +703,13 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a chosen tab's mark under its name is no such slot: it is what shows the tab chosen, nor is a bar's track
   // its count is written over (the knight tower's blood): without it the fill runs over nothing
   // a card's ground, as large as the card, is no slot: the words over its middle are the card's own
+  // (nor is a bar's own track beside it, "normal_bar_bg", whose count is written over its middle)
   if (
     key === node.name &&
     wordsOver(node) &&
     !SELECT_MARK.test(name) &&
     !node.getComponent(ProgressBar) &&
+    !/(^|_)bar_?bg$/.test(name) &&
     !coversParent(node)
   )
     return "none";
@@ -840,6 +842,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^listitem\d+$/.test(name)) return small && squarish ? "frame" : "panel";
   // a window that large is no good's icon, whatever its name says
   if (Math.min(w, h) > 240) return "panel";
+  // a picture the screen names by the goods it stands for (an investment plan's 银币投资) is those goods
+  if (key !== node.name && resourceKind(sprite.lookWords)) return "icon";
   // a raid member's cell ("player_item_2" in the fight screen's bar) is the ground its general's head and names are drawn on;
   // so is a beast's cell of the weapon souls' result ("soul_item_0"), which writes the beast and its gain
   if (key === node.name && /^(crossbattleplayeritem|player_item_\d+|soul_item_\d+)$/.test(name)) return "panel";
@@ -880,6 +884,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
       // its picture may still be loading, hidden until it comes: the card is drawn before it
       node.children.some((c) => !!c.getComponent(Sprite)) &&
       node.children.some((c) => !!c.getComponent(Label))
+    )
+      return "panel";
+    // so is a smaller card that writes a good's name and count under its picture (a lantern's wish to choose):
+    // drawn as a bag, the bag's pale body lay under the name and hid it
+    if (
+      !small &&
+      key === node.name &&
+      node.children.some((c) => !!c.getComponent(Sprite)) &&
+      node.children.filter((c) => !!c.getComponent(Label)).length >= 2
     )
       return "panel";
     // a good's detail box ("equipInfo", "flagInfo") is a box that holds the good, not the good

@@ -28,6 +28,9 @@ export function investImageOf(ident: unknown): string {
   return `images/modules/invest_money/img_invest_${n}`;
 }
 
+/** What the price's icon stands for: the silver crosses the plans are bought with. */
+const SILVER_CROSS_WORDS = "银十字";
+
 /** The role's silver crosses. */
 export function silverCrosses(): number {
   return Number(Account.get().role.charInfo?.silver_cross) || 0;
@@ -86,9 +89,14 @@ export class InvestMoneyItem extends UIItem {
     const title = at("title")?.getComponent(Label);
     if (title) title.string = String(rec?.name ?? "");
     if (rec) {
+      const picture = at("tz1")?.getComponent(Sprite);
+      // a drawn look shows what the plan returns (its goods are named in its title) where its picture is missing
+      if (picture) picture.lookWords = String(rec.name ?? "");
       const img = investImageOf(rec.ident);
-      if (img) StaticDataUtil.showAsyncImage(at("tz1")?.getComponent(Sprite), img);
+      if (img) StaticDataUtil.showAsyncImage(picture, img);
     }
+    const coin = at("icon")?.getComponent(Sprite);
+    if (coin) coin.lookWords = SILVER_CROSS_WORDS;
     const desc = at("desc_rich_txt")?.getComponent(RichText);
     if (desc)
       desc.string = `${text("dialog.investment.text4", StringUtil.rich(plan[2] ?? 0, "#bd6632"))}\n${rec?.effectValue ?? ""}`;

@@ -1,4 +1,5 @@
 import { Label } from "../../engine/components/Label";
+import { TextOutline } from "../../engine/components/TextOutline";
 import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -17,6 +18,8 @@ const SPEED = 40;
 const TIP_NAME = "tip";
 const TIP_GAP = 12;
 const TIP_FONT = 20;
+/** The tip crosses the buildings' pictures as the walker passes them: a dark edge keeps it readable. */
+const TIP_OUTLINE = 2;
 
 /**
  * A walker of the city map: goes along its points and back again, showing the animation of the
@@ -83,6 +86,9 @@ export class NpcMove extends Component {
     if (!node) {
       node = new Node(TIP_NAME);
       node.addComponent(Label).fontSize = TIP_FONT;
+      const edge = node.addComponent(TextOutline);
+      edge.color = "#000000";
+      edge.width = TIP_OUTLINE;
       this.node.addChild(node);
     }
     node.setPosition(0, this.node.height * (1 - this.node.anchorY) + TIP_GAP);

@@ -890,6 +890,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "icon", icon: "medal", initial: null },
     },
     {
+      what: "a lantern of the lantern panel as a lantern, not a goods bag, under the name its host gives the panel",
+      name: "high_icon",
+      size: [160, 200],
+      parent: "panel_38",
+      want: { kind: "icon", icon: "paper-lantern" },
+    },
+    {
       what: "the tournament's grade badge as a rank's trophy, not a goods bag",
       name: "level",
       path: "ui/tournament/ui_level-5",

@@ -94,6 +94,21 @@ describe("the finish report", () => {
     );
   });
 
+  it("the gold cost's icon stands inside its line and its entry", () => {
+    const v = openView(w, ViewModule.ASSISTANT_FINISH_VIEW, AssistantAutoFinishUI, [rec(10, { cost_gold: 30 })]);
+    w.step(50);
+    const e = entries(v)[0]!;
+    const cost = e.getChildByName("lb_cost")!;
+    const icons = cost
+      .getComponent(RichText)!
+      .lines()
+      .flatMap((l) => l.items.filter((it) => it.run.image).map((it) => ({ line: l.height, icon: it.height })));
+    expect(icons).toEqual([{ line: 50, icon: 50 }]);
+    const box = cost.getBoundingBoxToWorld();
+    const entry = e.getBoundingBoxToWorld();
+    expect([box.yMax <= entry.yMax, box.yMin >= entry.yMin]).toEqual([true, true]);
+  });
+
   it("OK asks for the limits again", () => {
     const v = openView(w, ViewModule.ASSISTANT_FINISH_VIEW, AssistantAutoFinishUI, []);
     w.step(16);

@@ -6,7 +6,9 @@ import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { investImageOf } from "../../../src/modules/colorful_activity/InvestMoneyItem";
 import { InvestMoneyView, isPlanBought } from "../../../src/modules/colorful_activity/InvestMoneyView";
@@ -84,6 +86,17 @@ describe("the investment panel", () => {
     silver(1100);
     EventCenter.instance.emit(EventEnum.CHARACTER_RES_UPDATE);
     expect(node().getChildByPath("node_layout/money")!.getComponent(Label)!.string).toBe("1100");
+  });
+
+  it("without their pictures a plan shows the goods it returns and its price the silver cross, not empty boxes and bags", () => {
+    open();
+    c.frames(3);
+    const look = (t: number, name: string) => {
+      const l = spriteLook(plan(t).getChildByName(name)!.getComponent(Sprite)!)!;
+      return `${l.kind} ${l.icon}`;
+    };
+    expect([1, 2, 3].map((t) => look(t, "tz1"))).toEqual(["icon two-coins", "icon wheat", "icon gold-bar"]);
+    expect([1, 2, 3].map((t) => look(t, "icon"))).toEqual(Array(3).fill("icon star-medal"));
   });
 
   it("re-selecting asks the mask again and builds no second set of cells", () => {

@@ -5,7 +5,9 @@ import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/Type
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import type { LaternSelectView } from "../../../src/modules/colorful_activity/LaternSelectView";
 import { LATERN_TOASTS, LaternEnum, normalLaternPrice } from "../../../src/modules/colorful_activity/LaternView";
@@ -119,6 +121,13 @@ describe("the lantern panel", () => {
     expect([at("normal_btn").active, at("high_btn").active]).toEqual([false, false]);
     expect(at("normal_bar").width).toBe(at("high_bar").getChildByName("sp")!.width);
     expect(at("normal_bar_txt").getComponent(Label)!.string).toBe("150/100");
+    // the bar's track is drawn under its count, so the fill is read against it
+    expect(spriteLook(at("normal_bar_bg").getComponent(Sprite)!)?.kind).toBe("panel");
+    // and the lanterns, their pictures missing, are drawn as lanterns
+    expect(["normal_icon", "high_icon"].map((n) => spriteLook(at(n).getComponent(Sprite)!)?.icon)).toEqual([
+      "paper-lantern",
+      "paper-lantern",
+    ]);
     expect(at("normal_reward").getChildByName("num")!.getComponent(Label)!.string).toBe("50000");
     state({ wish_type: LaternEnum.SENIOR, cd_time: 100, wish_point: 50, reward_index: 7 });
     expect(at("high_reward").active).toBe(false);
@@ -153,6 +162,9 @@ describe("the lantern panel", () => {
     c.frames(3);
     const view = UIManager.instance.getView(ViewModule.LATERN_SELECT_VIEW) as LaternSelectView;
     expect(view.items).toHaveLength(3);
+    // the cards, without their pictures, are plates under the goods' names, not goods bags over them
+    const card = (i: number) => view.node.getChildByPath(`list/reward${i}`)!.getComponent(Sprite)!;
+    expect([0, 1, 2].map((i) => spriteLook(card(i))?.kind)).toEqual(["panel", "panel", "panel"]);
     c.tap(view.node.getChildByPath("list/reward2"));
     expect(view.items.map((i: { isSelect: boolean }) => i.isSelect)).toEqual([false, false, true]);
     c.sent();

@@ -6,13 +6,16 @@ import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Vec2 } from "../../../src/engine/core/math";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantSearchPanel } from "../../../src/modules/confidant/ConfidantSearchPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
@@ -360,6 +363,21 @@ describe("the Tong Que page", () => {
     v.showTongQuePanel(true);
     expect(v.tongQueItems).toEqual(first);
     expect(h.at(first[0]!.node, "confidantIcon").active).toBe(true);
+  });
+
+  it("writes each beauty's name and attribute on her card where their pictures are missing", () => {
+    const v = panel([24]);
+    v.showTongQuePanel(true);
+    h.w.step(50);
+    const looks = v.tongQueItems.map((i) => {
+      const look = (n: string) => spriteLook(h.at(i.node, n).getComponent(Sprite)!);
+      return [look("nameSpr")?.initial, look("stateSpr")?.initial];
+    });
+    const types = StaticData.instance.types!;
+    expect(looks).toEqual(
+      v.tongQueItems.map((i) => [i.data!.name, Array.from(types.getEffectTypeDisplay(i.data!.attrType))[0]]),
+    );
+    expect(looks.every(([name]) => !!name)).toBe(true);
   });
 
   it.each([

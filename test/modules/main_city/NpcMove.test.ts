@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine/components/Label";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { NpcDirect as D, NpcMove } from "../../../src/modules/main_city/NpcMove";
@@ -86,5 +87,18 @@ describe("the tip", () => {
     const node = m.node.getChildByName("tip");
     expect(node?.activeInHierarchy === true ? node.getComponent(Label)?.string : null).toBe(shown);
     if (shown) expect(node!.y).toBeGreaterThan(m.node.height / 2);
+  });
+
+  it("is drawn with a dark edge, readable over the buildings' pictures it crosses", () => {
+    const m = walker(
+      UP_DOWN,
+      [
+        [0, 0],
+        [0, 40],
+      ],
+      () => "新的世界正在等待主公",
+    );
+    const edge = m.node.getChildByName("tip")!.getComponent(TextOutline)?.descriptor();
+    expect(edge).toEqual({ color: expect.stringMatching(/^(#000000|rgba?\(0, ?0, ?0)/), width: 2 });
   });
 });

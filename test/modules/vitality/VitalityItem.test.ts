@@ -71,7 +71,10 @@ describe("the task rows on the screen", () => {
     // a reward whose picture is missing writes its name's first character, not the same bag for all
     const reward = row(V.ARENA).getChildByPath("prizeIco1")!.getComponent(Sprite)!;
     expect(reward.lookWords).not.toBe("");
-    expect(spriteLook(reward)?.initial).toBe(Array.from(reward.lookWords)[0]);
+    // the arena's 20 gold as gold; the horse's material, named by no resource, by its first character
+    expect(spriteLook(reward)?.icon).toBe("gold-bar");
+    const material = row(V.HORSE).getChildByPath("prizeIco1")!.getComponent(Sprite)!;
+    expect(spriteLook(material)?.initial).toBe(Array.from(material.lookWords)[0]);
     // the arena's 15 points: digits 1 and 5 in the first two children, the third left as the prefab has it
     const digits = row(V.ARENA).getChildByPath("prizeIco2/layout")!.children;
     expect(digits.map((d) => (d.getComponent(Sprite) as any).image_name ?? null)).toEqual([
