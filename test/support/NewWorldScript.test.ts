@@ -192,4 +192,34 @@ describe("the scripted world-war escort", () => {
     s.attackEscort(1);
     expect(left()).toEqual([1, 0, 1, 0]);
   });
+
+  // an entry during the escort tells the player's part in it, and the carts count him where he stands
+  it("a join or an interception is kept across entries until the retreat", () => {
+    const s = new NewWorldServerState({ now: () => 1000, escort: true, seasonCountry: () => 3 });
+    const entry = () => {
+      const { transport_status, transport_id } = s.enter()[0]![1] as any;
+      return [transport_status, transport_id];
+    };
+    const counts = (country: number) => {
+      const list = (s.carts().at(-1)![1] as any).cart_info as any[];
+      const c = list.find((x) => x.country_id === country);
+      return [c.defender_num, c.facilitator_num, c.robber_num];
+    };
+    const own = counts(3);
+    expect(entry()).toEqual([1, 0]);
+    s.joinEscort(2);
+    expect(entry()).toEqual([2, 0]);
+    expect(counts(3)).toEqual([own[0] + 1, own[1], 0]);
+    s.joinEscort(3);
+    expect(entry()).toEqual([3, 0]);
+    expect(counts(3)).toEqual([own[0], own[1] + 1, 0]);
+    s.attackEscort(1);
+    expect(entry()).toEqual([4, 1]);
+    expect([counts(1)[2], counts(3)]).toEqual([1, own]);
+    s.retreatEscort();
+    expect([entry(), counts(1)[2]]).toEqual([[1, 0], 0]);
+    s.attackEscort(2);
+    s.endEscort();
+    expect(entry()).toEqual([0, 0]);
+  });
 });

@@ -397,7 +397,11 @@ export class NewWorldServerState {
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
     >;
     // once every cart arrived the escort is over, and an entry no longer puts the player in it
-    const escort = this.opts.escort ? { transport_status: this.escortOver ? 0 : 1 } : {};
+    // while it runs, the player's part in it (guard, push, interception) is kept across entries
+    const taking = this.escortOver ? 0 : this._escortStatus;
+    const escort = this.opts.escort
+      ? { transport_status: taking, transport_id: taking === 4 ? (this._escortCart ?? 0) : 0 }
+      : {};
     return [
       [
         Protocol.S_2_C_NEWWORLD_ENTER,
@@ -625,6 +629,8 @@ export class NewWorldServerState {
   private _escortStart: number | null = null;
   /** The cart the asker last joined or intercepted, which a retreat leaves. */
   private _escortCart: number | null = null;
+  /** The asker's part in the escort: 1 none yet, 2 guard, 3 push, 4 interception. */
+  private _escortStatus = 1;
   /** The arrival rank of each cart that arrived, by country. */
   readonly escortRanks = new Map<number, number>();
 
@@ -678,13 +684,18 @@ export class NewWorldServerState {
       ? CART_RUNS.map(([country_id, run, facilitator_num, defender_num]) => ({
           country_id,
           left_time: Math.max(0, began + run - now),
-          defender_num,
-          facilitator_num,
-          robber_num: 0,
+          defender_num: defender_num + this._counts(country_id, 2),
+          facilitator_num: facilitator_num + this._counts(country_id, 3),
+          robber_num: this._counts(country_id, 4),
           rank: this.escortRank(country_id),
         }))
       : [];
     return [...arrived, [Protocol.S_2_C_NEWWORLD_ESCORT_INFO, { count: list.length, cart_info: list }]];
+  }
+
+  /** 1 when the asker takes that part (a status) in that country's cart, else 0. */
+  private _counts(country: number, status: number): number {
+    return this._escortCart === country && this._escortStatus === status ? 1 : 0;
   }
 
   /** The escort begins (status 0), or the cart of a country arrives at a rank. */
@@ -696,6 +707,7 @@ export class NewWorldServerState {
   joinEscort(status: number): Reply[] {
     const country_id = this.opts.seasonCountry();
     this._escortCart = country_id;
+    this._escortStatus = status;
     const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
     return [
       [
@@ -725,7 +737,10 @@ export class NewWorldServerState {
     const cart = CART_RUNS.find(([c]) => c === countryId);
     const [, , pushers, guards] = cart ?? [countryId, 0, 0, 0];
     const refused = !cart || countryId === this.opts.seasonCountry();
-    if (!refused) this._escortCart = countryId;
+    if (!refused) {
+      this._escortCart = countryId;
+      this._escortStatus = 4;
+    }
     return [
       [
         Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
@@ -749,6 +764,7 @@ export class NewWorldServerState {
     const country_id = this._escortCart ?? this.opts.seasonCountry();
     const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
     this._escortCart = null;
+    this._escortStatus = 1;
     return [
       [
         Protocol.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO,

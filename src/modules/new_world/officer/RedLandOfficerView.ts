@@ -72,6 +72,12 @@ export class RedLandOfficerView extends UIView {
   }
 
   override start(): void {
+    // a stage that came while this view still loaded found no posts view to swap
+    if (contest().competitionStatus !== -1) {
+      UIManager.instance.hide(ViewModule.RED_LAND_OFFICER_VIEW);
+      UIManager.instance.show(ViewModule.OFFICER_FIGHT_VIEW);
+      return;
+    }
     this._drawButtons();
     this._drawSalary();
     this._drawHolders();

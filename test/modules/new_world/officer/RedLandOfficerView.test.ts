@@ -6,6 +6,7 @@ import { CountryWarStateEnum, OfficerLevel as L } from "../../../../src/core/enu
 import { TIPS_PATH } from "../../../../src/core/enum/TipsPathEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../../src/engine/components/Sprite";
@@ -237,5 +238,14 @@ describe("the posts view", () => {
     receive(o.w.sock, Protocol.S_2_C_NATIONAL_WAR_STATUS, { status: 1, time: now() + 600 });
     o.w.tick();
     expect(isOpen(ViewModule.RED_LAND_OFFICER_VIEW)).toBe(false);
+  });
+
+  it("a contest stage that arrives while the posts view still loads opens the contest view once it has loaded", () => {
+    UIManager.instance.show(ViewModule.RED_LAND_OFFICER_VIEW);
+    expect(isOpen(ViewModule.RED_LAND_OFFICER_VIEW)).toBe(false);
+    receive(o.w.sock, Protocol.S_2_C_NATIONAL_WAR_STATUS, { status: 1, time: now() + 600 });
+    o.w.until(() => isOpen(ViewModule.OFFICER_FIGHT_VIEW), 120);
+    o.w.tick();
+    expect([isOpen(ViewModule.RED_LAND_OFFICER_VIEW), isOpen(ViewModule.OFFICER_FIGHT_VIEW)]).toEqual([false, true]);
   });
 });
