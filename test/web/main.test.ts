@@ -162,7 +162,7 @@ describeInChromium("the browser page", () => {
           const w = globalThis as any;
           w.heldFrames = [];
           w.pageRaf = w.requestAnimationFrame;
-          w.requestAnimationFrame = (cb: FrameRequestCallback) => (w.heldFrames.push(cb), 0);
+          w.requestAnimationFrame = (cb: FrameRequestCallback) => w.heldFrames.push(cb);
         });
         await page.waitForTimeout(200);
         await page.mouse.click(...edit);
