@@ -44,11 +44,21 @@ export function isSafePageUrl(url: string, base: string): boolean {
  */
 export class HtmlOverlays {
   private _items = new Map<Component, Item>();
+  /** Keys typed before a tapped box's input took the focus: the tap reaches the box only at the next frame. */
+  private _earlyKeys: string[] = [];
+  private readonly _onDocKey = (e: KeyboardEvent) => {
+    const t = e.target as HTMLElement | null;
+    if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable)) return;
+    if (e.isComposing || e.ctrlKey || e.metaKey || e.altKey) return;
+    if (e.key.length === 1 || e.key === "Enter") this._earlyKeys.push(e.key);
+  };
 
   constructor(
     private readonly _layer: HTMLElement,
     private readonly _doc: Document = document,
-  ) {}
+  ) {
+    this._doc.addEventListener("keydown", this._onDocKey);
+  }
 
   /** Starts following a component; any other kind is ignored. */
   track(c: Component): void {
@@ -77,7 +87,11 @@ export class HtmlOverlays {
 
   /** Places, shows and hides every element, and drops those whose component is gone. */
   update(): void {
-    if (this._items.size === 0) return;
+    if (this._items.size > 0) this._sync();
+    this._deliverEarlyKeys();
+  }
+
+  private _sync(): void {
     const v = frameViewport();
     for (const [c, item] of this._items) {
       if (!c.isValid) {
@@ -104,11 +118,29 @@ export class HtmlOverlays {
   }
 
   dispose(): void {
+    this._doc.removeEventListener("keydown", this._onDocKey);
+    this._earlyKeys = [];
     for (const item of this._items.values()) {
       item.dispose();
       item.el.remove();
     }
     this._items.clear();
+  }
+
+  /** The keys typed since the last frame go into the box whose edit began in it; without one they are dropped. */
+  private _deliverEarlyKeys(): void {
+    if (this._earlyKeys.length === 0) return;
+    const keys = this._earlyKeys.splice(0);
+    const box = EditBox.focused;
+    const item = box ? this._items.get(box) : undefined;
+    if (!box || !item?.editing) return;
+    const end = keys.indexOf("Enter");
+    const typed = (end < 0 ? keys : keys.slice(0, end)).join("");
+    if (typed) {
+      box.inputText(box.string + typed);
+      (item.el as HTMLInputElement).value = box.string;
+    }
+    if (end >= 0) box.pressReturn();
   }
 
   private _place(el: HTMLElement): void {

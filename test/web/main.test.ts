@@ -149,6 +149,38 @@ describeInChromium("the browser page", () => {
         expect(await hook<{ text: string }>("node", "Canvas/Controls/edit/text")).toMatchObject({ text: "Liu Bei " });
       });
 
+      it("keeps the keys typed at once after the tap, before a frame has brought the tap to the box", async () => {
+        const edit = centre(await hook<Rect>("rect", "Canvas/Controls/edit"));
+        await page.mouse.click(...edit);
+        await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+        await page.keyboard.press("Control+A");
+        await page.keyboard.press("Backspace");
+        await page.keyboard.press("Enter");
+        await page.waitForFunction(() => document.activeElement?.tagName !== "INPUT");
+        // the frames are held, so the tap waits in the input queue while the keys come in
+        await page.evaluate(() => {
+          const w = globalThis as any;
+          w.heldFrames = [];
+          w.pageRaf = w.requestAnimationFrame;
+          w.requestAnimationFrame = (cb: FrameRequestCallback) => w.heldFrames.push(cb);
+        });
+        await page.waitForTimeout(200);
+        await page.mouse.click(...edit);
+        await page.keyboard.type("Guan Yu");
+        await page.keyboard.press("Enter");
+        await page.evaluate(() => {
+          const w = globalThis as any;
+          w.requestAnimationFrame = w.pageRaf;
+          for (const cb of w.heldFrames.splice(0)) w.requestAnimationFrame(cb);
+        });
+        await page.waitForFunction(
+          () => !(globalThis as any).testHook.get("Canvas/Controls/edit", "EditBox", "isEditing"),
+        );
+        expect(await hook("get", "Canvas/Controls/edit", "EditBox", "string")).toBe("Guan Yu");
+        await hook("waitFrames", 2);
+        expect(await page.locator("#overlays input").isVisible()).toBe(false);
+      });
+
       it("shows http pages in a web view and refuses addresses that would run in the game's page", async () => {
         await hook("listen", "Canvas/Controls/page", "error");
         await hook("listen", "Canvas/Controls/page", "loaded");

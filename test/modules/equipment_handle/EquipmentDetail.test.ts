@@ -70,6 +70,8 @@ const ITEMS: ServerItem[] = [
   piece(45, 9011, { details: { flag_effect_num: 1, flag_effect: [{ effect_type: 1, effect_value: 0.1 }] } }),
   piece(46, 9201, { details: { leave_time: 3, bind_type: 1 } }),
   piece(47, 9201, { details: { attr_id: 11, attr_type: 1, exattrid: 59 } }),
+  // 101 (青龙刀), a weapon whose row names no effect
+  piece(48, 101, { details: { ep_soldier_num: 50 } }),
 ];
 
 function open(level = 250, dbId = 41): void {
@@ -98,6 +100,8 @@ describe("what the panel shows of a piece", () => {
     [43, false, null, null],
     [41, true, ["tpl_other", "tpl_other", "8", "9", "10"], ["refined4", "refined5"]],
     [42, true, ["tpl_other", "8", "9", "10"], ["refined4", "refined4", "refined5"]],
+    // no main attribute, rather than a "+0" of effect type 0's name (成员上限)
+    [48, false, ["tpl_other", "8", "9", "10"], []],
   ])("piece %i: lock %s, rows %j, refine rows %j", (dbId, lock, other, refine) => {
     open();
     show(dbId);

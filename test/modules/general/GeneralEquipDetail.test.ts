@@ -264,6 +264,13 @@ describe("attributes, stamps and a flag", () => {
     ]);
   });
 
+  it("a piece whose row names no effect (101, 青龙刀) shows no main attribute, not effect type 0's 成员上限+0", () => {
+    d.pieces([[5, 101, {}, { ep_crit_rate: 2 }]]);
+    const { left } = open(side(5), null);
+    const rows = [0, 1, 2, 3, 4].filter((i) => on(left!, `_nodeEquipAttr/nodeAttr${i}`));
+    expect(rows.map((i) => txt(left!, `_nodeEquipAttr/nodeAttr${i}/lblTag`))).toEqual(["暴击", "击退", "减伤"]);
+  });
+
   it("a soldier stamp of 30 against none shows +30 in green with the up arrow; the worn side shows no difference", () => {
     d.pieces([
       [5, 9001, { fighter: GUAN }, { etched_defense: 99 }],

@@ -293,6 +293,19 @@ describe("the left panel", () => {
     expect(h.toasts).toEqual([]);
   });
 
+  it.each([
+    // soul jade and the exclusive-weapon stones, each in its own colour
+    ["activation", [], "nodeActive/costNode", "res_100", ["cut-diamond", "#1e6a5a"]],
+    ["level-up", [seal(1, 3)], "nodeLevelup/costNode", "res_62", ["stone-block", "#4a4a6a"]],
+  ])("the %s cost is drawn beside the goods it takes", (_, seals, cost, icon, look) => {
+    const tab = open({ heroes: [sealHero(7)], seals, soulJade: 100 });
+    h.w.step(200);
+    const pic = h.at(left(tab), `${cost}/${icon}`);
+    expect(pic.activeInHierarchy).toBe(true);
+    const l = spriteLook(pic.getComponent(Sprite)!);
+    expect([l?.icon, l?.tint]).toEqual(look);
+  });
+
   it("a seal whose family the player has no orange hero of: the tip and nothing to press", () => {
     const tab = open({ heroes: [sealHero(101)] });
     select(tab, 43);
