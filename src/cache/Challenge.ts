@@ -97,7 +97,7 @@ function validSeat(pos: number): boolean {
 }
 
 /** Whether a seat is still protected against dares at the engine time `now`. */
-export function isProtected(p: Pick<ChallengePlayerItem, "time_stamp" | "cd_time">, now = clock.nowMs()): boolean {
+export function isProtected(p: Pick<ChallengePlayerItem, "time_stamp" | "cd_time">, now = clock.deviceNowMs()): boolean {
   return now - p.time_stamp < 1000 * p.cd_time;
 }
 
@@ -373,7 +373,7 @@ export class Challenge {
     if (!seat) return;
     seat.is_npc = false;
     seat.cd_time = Number(r.cd_time);
-    seat.time_stamp = clock.nowMs();
+    seat.time_stamp = clock.deviceNowMs();
     EventCenter.instance.emit(EventEnum.ON_CHALLENGE_TOP64_LOAD_SUCCESS, this.top64Players);
   }
 
@@ -385,7 +385,7 @@ export class Challenge {
     this._stage(cup, ChallengeTopTypeEnum.TOP_64);
     this._challengePlayers.get(cup)!.set(ChallengeTopTypeEnum.TOP_64, map);
     const names = this._playerNameMap.get(cup);
-    const now = clock.nowMs();
+    const now = clock.deviceNowMs();
     (r.challenge_info ?? []).slice(0, CUP_SEATS).forEach((e, i) => {
       map.set(i, {
         pos: i,
@@ -408,7 +408,7 @@ export class Challenge {
       this._playerNameMap.set(cup, names);
     }
     const me = this._accName;
-    const now = clock.nowMs();
+    const now = clock.deviceNowMs();
     for (const rec of readNameRecords(r.pp, Number(r.data_len))) {
       if (!validSeat(rec.pos)) continue;
       if (me && rec.name === me) this._challengePos.set(cup, rec.pos);
@@ -439,7 +439,7 @@ export class Challenge {
   private _onBattleInfo(r: MessageOf<typeof Protocol_S2C_CupBattleInfo>): void {
     const cup = Number(r.cup_type);
     const me = this._accName;
-    const now = clock.nowMs();
+    const now = clock.deviceNowMs();
     for (const b of readBattleRecords(r.pp, Number(r.data_len))) {
       if (!validSeat(b.winer_pos)) continue;
       const here = this._stage(cup, b.c_type);

@@ -124,7 +124,7 @@ export class MainCity {
     if (!Number.isInteger(index) || index < 0 || index >= this._timeList.length) return Number.MAX_VALUE;
     const stored = this._timeList[index] ?? 0;
     if (stored <= 0) return 0;
-    return Math.max(0, Math.ceil(stored - (clock.nowMs() - this._timeStamp) / 1000));
+    return Math.max(0, Math.ceil(stored - (clock.deviceNowMs() - this._timeStamp) / 1000));
   }
 
   getBuildkillCdIndex(): number {
@@ -315,7 +315,7 @@ export class MainCity {
       this._timeList.push(time);
       this._timeIsKillList.push(flag);
     }
-    this._timeStamp = clock.nowMs();
+    this._timeStamp = clock.deviceNowMs();
     EventCenter.instance.emit(EventEnum.UPDATE_BUILD_TEAM_TIME);
   }
 

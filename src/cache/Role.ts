@@ -330,14 +330,14 @@ export class Role {
   remainWareHouse = 0;
   warehouseCellInfo: Record<string, any> = {};
   private _onlineBase = 0;
-  private _onlineFrom = clock.nowMs();
+  private _onlineFrom = clock.deviceNowMs();
   /** Online seconds toward the next time-earned warehouse cell: the last value set, counted on while in the game. */
   get onlineSecond(): number {
-    return this._onlineBase + Math.floor((clock.nowMs() - this._onlineFrom) / 1000);
+    return this._onlineBase + Math.floor((clock.deviceNowMs() - this._onlineFrom) / 1000);
   }
   set onlineSecond(seconds: number) {
     this._onlineBase = Number(seconds) || 0;
-    this._onlineFrom = clock.nowMs();
+    this._onlineFrom = clock.deviceNowMs();
   }
   campaignProgressAry: number[] = [];
   campaignProgressId = 0;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { CDManager } from "../../src/cache/CDManager";
-import type { Challenge } from "../../src/cache/Challenge";
+import { type Challenge, isProtected } from "../../src/cache/Challenge";
 import { ChallengeBattleItem, packBattleRecords, packNameRecords } from "../../src/cache/ChallengeRecords";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -14,15 +14,18 @@ import {
   ChallengeTypeEnum as Cup,
   ChallengeTopTypeEnum as Top,
 } from "../../src/core/enum/ChallengeEnum";
+import type { FakeClock } from "../../src/engine/core/Clock";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, receiveReply, sentRequests } from "../support/roleHarness";
+import type { World } from "../support/world";
 
 let account: Account;
 let sock: FakeSocket;
+let world: World;
 let me: string;
 beforeEach(() => {
-  ({ account, sock } = enterGame({}));
+  ({ account, sock, world } = enterGame({}));
   account.role.accName = "曹操";
   me = account.role.accName;
 });
@@ -265,6 +268,10 @@ describe("seats, sign-up and chips", () => {
     });
     const seat = ch().top64Players[3]!;
     expect([ch().challengePos, seat.is_npc, seat.cd_time]).toEqual([3, false, 30]);
+    // the protection runs out on the device's time, through a stall the frame loop cuts short
+    expect(isProtected(seat)).toBe(true);
+    (world.clock as FakeClock).idle(30_000);
+    expect(isProtected(seat)).toBe(false);
   });
 
   it("a chip count fills slot stage - 3 of a listed name or appends a new entry, and skips other stages", () => {

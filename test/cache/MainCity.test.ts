@@ -10,13 +10,14 @@ import { BuildEnum as B, MainCityLockEnum } from "../../src/core/enum/BuildEnum"
 import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
+import type { FakeClock } from "../../src/engine/core/Clock";
 import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds } from "../support/roleHarness";
-import { loadTables } from "../support/world";
+import { loadTables, type World } from "../support/world";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
 beforeAll(() => installStartUpHooks());
@@ -25,6 +26,7 @@ let account: Account;
 let city: MainCity;
 let sock: FakeSocket;
 let heard: Array<[string, unknown]>;
+let world: World;
 const tag = {};
 const EVENTS = [
   EventEnum.UPDATE_CITY,
@@ -36,7 +38,7 @@ const EVENTS = [
 ];
 
 beforeEach(() => {
-  ({ account, sock } = enterGame());
+  ({ account, sock, world } = enterGame());
   city = account.role.mainCity;
   heard = [];
   for (const e of EVENTS) {
@@ -164,7 +166,7 @@ describe("the build queues", () => {
     expect(events()).toEqual([EventEnum.UPDATE_BUILD_TEAM_TIME]);
   });
 
-  it("count down by the engine time, rounding up, and answer the largest number past the last queue", () => {
+  it("count down by the device's time, rounding up, and answer the largest number past the last queue", () => {
     queues(2, 3600, 10);
     director_step(1500);
     expect(city.getBuildTeamTime(0)).toBe(3599);
@@ -176,6 +178,14 @@ describe("the build queues", () => {
     expect(city.getBuildTeamTime(1)).toBe(0);
     expect(city.getBuildTeamCount()).toBe(1);
     expect(city.getBuildTeamCdCount()).toBe(1);
+  });
+
+  it("count down through a stall the frame loop cuts short, so a speed-up's price is the server's", () => {
+    queues(1, 600);
+    // 8 s pass on the device while the engine gets one capped frame (a loaded machine, a hidden page)
+    (world.clock as FakeClock).idle(8000);
+    director_step(250);
+    expect(city.getBuildTeamTime(0)).toBe(592);
   });
 
   it("count a flagged queue below two hours as able to take work", () => {

@@ -95,7 +95,7 @@ export class ChallengePlayerView extends UIView {
   private _left(): number {
     const p = this._player;
     if (!p) return 0;
-    return Math.ceil(p.cd_time - (clock.nowMs() - p.time_stamp) / 1000);
+    return Math.ceil(p.cd_time - (clock.deviceNowMs() - p.time_stamp) / 1000);
   }
 
   private _drawCd(): void {
