@@ -191,6 +191,18 @@ describe("attribute lessons", () => {
     expect(close.activeInHierarchy).toBe(true);
     expect(close.worldPosition.y).toBeGreaterThan(find(v.node, "projects").worldPosition.y + 150);
   });
+  it("the help button and the blessing's box stand clear of the four lesson cards", () => {
+    const v = openAttr();
+    offer({ projects: [5, 1, 2, 3], useGodBless: 0 });
+    const cards = find(v.node, "projects").children.filter((n) => n.activeInHierarchy);
+    expect(cards).toHaveLength(4);
+    const help = find(v.node, "btnHelp");
+    const box = find(v.node, "isGod");
+    for (const c of cards) {
+      expect([c.name, c.worldBounds().intersects(help.worldBounds())]).toEqual([c.name, false]);
+      expect([c.name, c.worldBounds().intersects(box.worldBounds())]).toEqual([c.name, false]);
+    }
+  });
   it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
     const v = openAttr();
     expect(shownOf(ViewModule.CHILD_ATTR_GUIDE_VIEW)).toHaveLength(1);
