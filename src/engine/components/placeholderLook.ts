@@ -232,6 +232,13 @@ function tickFrameOf(node: Node): boolean {
   return encloses && Math.max(node.width, node.height) <= 48;
 }
 
+/** Whether the toggle's check mark hangs under the toggle itself, inside its box. */
+function ownTick(node: Node): boolean {
+  const m = node.getComponent(Toggle)?.checkMark;
+  const mark = m && "node" in m ? m.node : (m as Node | null | undefined);
+  return !!mark && mark.parent === node && mark.width <= node.width && mark.height <= node.height;
+}
+
 /** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
 function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
@@ -738,6 +745,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (tickFrameOf(node)) return "frame";
   // a small toggle with no caption is a check box: the box its tick shows in
   if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
+  // and so is one whose own picture is the box its tick hangs in (the blessing's box), whatever that picture is called
+  if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && !captionText(node) && ownTick(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   // and one that just encloses it is its frame, which leaves it in sight (a drawn card's bare face over its picture)

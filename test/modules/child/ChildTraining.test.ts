@@ -16,6 +16,8 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -202,6 +204,14 @@ describe("attribute lessons", () => {
       expect([c.name, c.worldBounds().intersects(help.worldBounds())]).toEqual([c.name, false]);
       expect([c.name, c.worldBounds().intersects(box.worldBounds())]).toEqual([c.name, false]);
     }
+  });
+  it("the blessing's box, unticked, draws as an empty box", () => {
+    const v = openAttr();
+    offer({ useGodBless: 0 });
+    const box = find(v.node, "isGod");
+    expect(box.getComponent(Toggle)!.isChecked).toBe(false);
+    const look = spriteLook(box.getComponent(Sprite)!)!;
+    expect([look.kind, look.icon]).toEqual(["frame", null]);
   });
   it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
     const v = openAttr();
