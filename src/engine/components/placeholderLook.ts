@@ -335,10 +335,15 @@ function initialNear(node: Node): string | null {
     const ch = c.activeInHierarchy && /name/i.test(c.name) ? letter(c) : null;
     if (ch) return ch;
   }
+  // a head that is one cell of a laid-out list is one of several to pick from: the title above the list
+  // ("选择头像") names the list, not whose head each cell shows
+  let list: Node | null = node.parent;
+  while (list && !list.getComponent(Layout)) list = list.parent;
   for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
     let first: string | null = null;
     // a screen's own title names the place or person its picture shows, before a caption of its controls
     let titled: string | null = null;
+    const overList = !!list && (p === list || list.isChildOf(p));
     const queue = [...p.children];
     for (let seen = 0; queue.length && seen < CELL_SEARCH; seen++) {
       const n = queue.shift()!;
@@ -352,7 +357,8 @@ function initialNear(node: Node): string | null {
       if (depth < 2) first ??= ch;
       // the screen's title hangs near its top; one deeper in a list is a row's ("姓名" beside 关羽)
       const near = n.parent === p || n.parent?.parent === p;
-      if (depth >= 1 && near && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name)) titled ??= letter(n);
+      if (depth >= 1 && near && !overList && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name))
+        titled ??= letter(n);
       queue.push(...n.children);
     }
     if (titled || first) return titled ?? first;
