@@ -213,6 +213,15 @@ describe("attribute lessons", () => {
     const look = spriteLook(box.getComponent(Sprite)!)!;
     expect([look.kind, look.icon]).toEqual(["frame", null]);
   });
+  it("the teacher's card writes the two lines of what the teacher favours", () => {
+    const v = openAttr();
+    offer({ teacherId: 101 });
+    const g = h.w.account.role.general.getGeneralById(101)!;
+    const f = teacherFavour(g);
+    expect(f.line1).not.toBe("");
+    const rich = (n: string) => find(find(v.node, "teacher"), n).getComponent(RichText)!.string;
+    expect([rich("text1"), rich("text2")]).toEqual([f.line1, f.line2]);
+  });
   it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
     const v = openAttr();
     expect(shownOf(ViewModule.CHILD_ATTR_GUIDE_VIEW)).toHaveLength(1);
