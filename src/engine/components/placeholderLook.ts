@@ -834,7 +834,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // type marks ("icon_arms_2") the seal's skill allows. A power-up guide's entry picture ("power_up/zl_03")
   // stands in a node named "avatar", yet shows what the entry raises
   const noHead = /soul_?seal\/|(^|\/)seal_\d|(^|\/)icon_arms_\d|power_?up\/zl_\d/.test(words);
-  if ((person.test(words) || headIcon) && !noHead && squarish && !/bg$/.test(name)) return "head";
+  // a window named for the heads it offers ("ChildChooseHeadPanel") is the window's ground, not a head
+  const window = key === node.name && /(panel|view|ui)$/i.test(node.name) && node.children.length > 2;
+  if ((person.test(words) || headIcon) && !noHead && !window && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
   if (

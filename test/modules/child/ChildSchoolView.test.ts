@@ -280,6 +280,9 @@ describe("the panel switch", () => {
       const look = spriteLook(n.getChildByName("icon")!.getComponent(Sprite)!)!;
       expect([n.name, look.kind, look.initial]).toEqual([n.name, "head", null]);
     }
+    // and the window's own ground is no head of its own
+    const ground = spriteLook(find(v.node, "ChildChooseHeadPanel").getComponent(Sprite)!)!;
+    expect(ground.kind).not.toBe("head");
   });
 
   it("drops a panel whose load ends after the type changed, and loads it again when asked later", () => {
