@@ -232,6 +232,13 @@ function tickFrameOf(node: Node): boolean {
   return encloses && Math.max(node.width, node.height) <= 48;
 }
 
+/** Whether the toggle's check mark hangs under the toggle itself, inside its box. */
+function ownTick(node: Node): boolean {
+  const m = node.getComponent(Toggle)?.checkMark;
+  const mark = m && "node" in m ? m.node : (m as Node | null | undefined);
+  return !!mark && mark.parent === node && mark.width <= node.width && mark.height <= node.height;
+}
+
 /** Whether a check mark covers most of its toggle: a tab's selected face, drawn as a glow so its caption stays in sight. */
 function markSpansToggle(node: Node): boolean {
   const t = toggleMarkedBy(node)?.node;
@@ -331,10 +338,15 @@ function initialNear(node: Node): string | null {
     const ch = c.activeInHierarchy && /name/i.test(c.name) ? letter(c) : null;
     if (ch) return ch;
   }
+  // a head that is one cell of a laid-out list is one of several to pick from: the title above the list
+  // ("选择头像") names the list, not whose head each cell shows
+  let list: Node | null = node.parent;
+  while (list && !list.getComponent(Layout)) list = list.parent;
   for (let p = node.parent, depth = 0; p && depth < 4; p = p.parent, depth++) {
     let first: string | null = null;
     // a screen's own title names the place or person its picture shows, before a caption of its controls
     let titled: string | null = null;
+    const overList = !!list && (p === list || list.isChildOf(p));
     const queue = [...p.children];
     for (let seen = 0; queue.length && seen < CELL_SEARCH; seen++) {
       const n = queue.shift()!;
@@ -348,7 +360,8 @@ function initialNear(node: Node): string | null {
       if (depth < 2) first ??= ch;
       // the screen's title hangs near its top; one deeper in a list is a row's ("姓名" beside 关羽)
       const near = n.parent === p || n.parent?.parent === p;
-      if (depth >= 1 && near && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name)) titled ??= letter(n);
+      if (depth >= 1 && near && !overList && /^(lb_?)?title(_?(txt|text|lb|label))?$/i.test(n.name))
+        titled ??= letter(n);
       queue.push(...n.children);
     }
     if (titled || first) return titled ?? first;
@@ -743,6 +756,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (tickFrameOf(node)) return "frame";
   // a small toggle with no caption is a check box: the box its tick shows in
   if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
+  // and so is one whose own picture is the box its tick hangs in (the blessing's box), whatever that picture is called
+  if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && !captionText(node) && ownTick(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   // and one that just encloses it is its frame, which leaves it in sight (a drawn card's bare face over its picture)
@@ -824,7 +839,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // type marks ("icon_arms_2") the seal's skill allows. A power-up guide's entry picture ("power_up/zl_03")
   // stands in a node named "avatar", yet shows what the entry raises
   const noHead = /soul_?seal\/|(^|\/)seal_\d|(^|\/)icon_arms_\d|power_?up\/zl_\d/.test(words);
-  if ((person.test(words) || headIcon) && !noHead && squarish && !/bg$/.test(name)) return "head";
+  // a window named for the heads it offers ("ChildChooseHeadPanel") is the window's ground, not a head
+  const window = key === node.name && /(panel|view|ui)$/i.test(node.name) && node.children.length > 2;
+  if ((person.test(words) || headIcon) && !noHead && !window && squarish && !/bg$/.test(name)) return "head";
   // a title is told by its kind's icon, whatever its banner's shape
   if (/images\/title\//.test(words)) return "icon";
   if (

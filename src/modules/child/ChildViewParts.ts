@@ -1,4 +1,5 @@
 import { Label } from "../../engine/components/Label";
+import { RichText } from "../../engine/components/RichText";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
@@ -8,7 +9,8 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 // What the child screens draw alike.
 
 export function label(node: Node | null | undefined, s: unknown, color?: Color | string | null): void {
-  const l = node?.getComponent(Label);
+  // some lines (the teacher's on the lessons screen) are rich texts
+  const l = node?.getComponent(Label) ?? node?.getComponent(RichText);
   if (!node || !l) return;
   l.string = s == null ? "" : String(s);
   if (color) node.color = typeof color === "string" ? Color.fromHex(color) : color;

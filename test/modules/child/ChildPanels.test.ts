@@ -278,6 +278,15 @@ describe("the progress panel", () => {
     expect(fill.width).toBe(280 * bar);
   });
 
+  it("the child's name stands below its head frame, and no two texts of the panel lie over each other", () => {
+    const p = panel("prefabs/modules/child/ChildProgressPanel", ChildProgressPanel);
+    p.updateInfo(childRecord({ pos: 2, section: CHILD_SECTION.TWO, name: "刘永" }));
+    const name = find(p.node, "childName").worldBounds();
+    expect(name.intersects(find(p.node, "spQuality").worldBounds())).toBe(false);
+    const rows = ["childName", "sex", "lbLeader", "leader", "node_attri"].map((n) => find(p.node, n).worldBounds());
+    for (let i = 1; i < rows.length; i++) expect([i, rows[i]!.intersects(rows[i - 1]!)]).toEqual([i, false]);
+  });
+
   it("takes the teacher only of the child it shows", () => {
     const p = panel("prefabs/modules/child/ChildProgressPanel", ChildProgressPanel);
     const rec = childRecord({ pos: 2, section: CHILD_SECTION.TWO });

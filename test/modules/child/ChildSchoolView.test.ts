@@ -10,6 +10,8 @@ import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChildHeadItem } from "../../../src/modules/child/ChildHeadItem";
 import { lockHintKey, reduceCdCost } from "../../../src/modules/child/ChildSchoolView";
@@ -261,6 +263,26 @@ describe("the panel switch", () => {
     h.frames();
     expect(right.children.filter((c) => c.name === "ChildSectionInfoPanel")).toHaveLength(1);
     expect(head.active).toBe(false);
+  });
+
+  it("the heads offered draw as heads, none lettered with the panel's title", () => {
+    h.children(school());
+    const v = h.openSchool();
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+      type: CHILD_PANEL_TYPE.CHOOSE_HEAD,
+      data: v._curChildData,
+    });
+    h.frames();
+    const list = find(find(v.node, "ChildChooseHeadPanel"), "headList");
+    const heads = list.children.filter((n) => n.activeInHierarchy);
+    expect(heads.length).toBeGreaterThan(0);
+    for (const n of heads) {
+      const look = spriteLook(n.getChildByName("icon")!.getComponent(Sprite)!)!;
+      expect([n.name, look.kind, look.initial]).toEqual([n.name, "head", null]);
+    }
+    // and the window's own ground is no head of its own
+    const ground = spriteLook(find(v.node, "ChildChooseHeadPanel").getComponent(Sprite)!)!;
+    expect(ground.kind).not.toBe("head");
   });
 
   it("drops a panel whose load ends after the type changed, and loads it again when asked later", () => {

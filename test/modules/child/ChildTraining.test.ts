@@ -13,7 +13,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
@@ -190,6 +192,35 @@ describe("attribute lessons", () => {
     const close = find(head, "close_btn");
     expect(close.activeInHierarchy).toBe(true);
     expect(close.worldPosition.y).toBeGreaterThan(find(v.node, "projects").worldPosition.y + 150);
+  });
+  it("the help button and the blessing's box stand clear of the four lesson cards", () => {
+    const v = openAttr();
+    offer({ projects: [5, 1, 2, 3], useGodBless: 0 });
+    const cards = find(v.node, "projects").children.filter((n) => n.activeInHierarchy);
+    expect(cards).toHaveLength(4);
+    const help = find(v.node, "btnHelp");
+    const box = find(v.node, "isGod");
+    for (const c of cards) {
+      expect([c.name, c.worldBounds().intersects(help.worldBounds())]).toEqual([c.name, false]);
+      expect([c.name, c.worldBounds().intersects(box.worldBounds())]).toEqual([c.name, false]);
+    }
+  });
+  it("the blessing's box, unticked, draws as an empty box", () => {
+    const v = openAttr();
+    offer({ useGodBless: 0 });
+    const box = find(v.node, "isGod");
+    expect(box.getComponent(Toggle)!.isChecked).toBe(false);
+    const look = spriteLook(box.getComponent(Sprite)!)!;
+    expect([look.kind, look.icon]).toEqual(["frame", null]);
+  });
+  it("the teacher's card writes the two lines of what the teacher favours", () => {
+    const v = openAttr();
+    offer({ teacherId: 101 });
+    const g = h.w.account.role.general.getGeneralById(101)!;
+    const f = teacherFavour(g);
+    expect(f.line1).not.toBe("");
+    const rich = (n: string) => find(find(v.node, "teacher"), n).getComponent(RichText)!.string;
+    expect([rich("text1"), rich("text2")]).toEqual([f.line1, f.line2]);
   });
   it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
     const v = openAttr();
