@@ -592,7 +592,6 @@ function sliderHandle(node: Node): boolean {
   return !!h && (h === node || ("node" in h && h.node === node));
 }
 
-/** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
 /** Whether every child of the node is a caption and nothing else (no picture of its own). */
 function holdsOnlyWords(node: Node): boolean {
   return (
@@ -601,6 +600,7 @@ function holdsOnlyWords(node: Node): boolean {
   );
 }
 
+/** Whether the node's box is its parent's, give or take a few units: a cover over its cell. */
 function coversParent(node: Node): boolean {
   const p = node.parent;
   return (
