@@ -40,9 +40,8 @@ import { StringUtil } from "../../../src/utils/StringUtil";
 import { blessingPrice, ChildServerState, childRecord, childStruct } from "../../support/ChildScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { instancePrefab } from "../../support/prefabs";
-import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
-import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
+import { find, goldLedger, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -653,20 +652,6 @@ describe("the skill choice and the comparison", () => {
 });
 
 describe("the local run's attribute lessons", () => {
-  function goldLedger(role: { gold: number }): Ledger {
-    const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
-    return {
-      count: () => role.gold,
-      canPay: (p) => role.gold >= total(p),
-      pay: (p) => {
-        if (role.gold < total(p)) return false;
-        role.gold -= total(p);
-        return true;
-      },
-      credit: (p) => void (role.gold += total(p)),
-    };
-  }
-
   it("a blessed lesson takes the blessing's gold and succeeds; an unblessed one is free; short gold gives no lesson", () => {
     const role = { gold: blessingPrice() + 50 };
     const ledger = goldLedger(role);

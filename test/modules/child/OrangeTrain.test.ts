@@ -16,9 +16,8 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ChildServerState, childRecord, storeChildren } from "../../support/ChildScript";
 import { OrangeTrainState, orangeTrainScript } from "../../support/OrangeTrainScript";
-import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
-import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
+import { find, goldLedger, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -491,19 +490,7 @@ describe("the local run's orange training", () => {
 
   it("takes the role's gold: 50 a bought energy point, 100 a high book; short of it, nothing is answered", () => {
     const role = { gold: 249 };
-    const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
-    const ledger: Ledger = {
-      count: () => role.gold,
-      canPay: (p) => role.gold >= total(p),
-      pay: (p) => {
-        if (role.gold < total(p)) return false;
-        role.gold -= total(p);
-        return true;
-      },
-      credit: (p) => {
-        role.gold += total(p);
-      },
-    };
+    const ledger = goldLedger(role);
     const state = new OrangeTrainState(new ChildServerState(), new Map([[4, 45]]));
     state.ledger = ledger;
     const script = orangeTrainScript(state);

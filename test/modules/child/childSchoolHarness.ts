@@ -9,6 +9,7 @@ import { ChildSchoolView } from "../../../src/modules/child/ChildSchoolView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { ChildServerState, childStruct } from "../../support/ChildScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import type { GoodsList, Ledger } from "../../support/RoleLedger";
 import { receive, receiveReply } from "../../support/roleHarness";
 
 export interface SchoolWorld extends HeroWorld {
@@ -85,4 +86,19 @@ export function find(root: Node, name: string): Node {
   const n = walk(root);
   if (!n) throw new Error(`no node ${name} under ${root.name}`);
   return n;
+}
+
+/** A ledger of gold alone, over a plain purse: what the local run's lessons and energy take. */
+export function goldLedger(role: { gold: number }): Ledger {
+  const total = (p: GoodsList) => [p].flat().reduce((n, g) => n + g.amount, 0);
+  return {
+    count: () => role.gold,
+    canPay: (p) => role.gold >= total(p),
+    pay: (p) => {
+      if (role.gold < total(p)) return false;
+      role.gold -= total(p);
+      return true;
+    },
+    credit: (p) => void (role.gold += total(p)),
+  };
 }
