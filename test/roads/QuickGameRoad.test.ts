@@ -79,8 +79,8 @@ describeRoad("the Huawei and QQ mini-games in the browser, over the recording ru
 
     await buySixty(page, hook, rectOf, click, "7-qq-recharge.png");
     const midas = await page.evaluate(() => (globalThis as any).localQq.callsOf("requestMidasPayment")[0]);
-    // the payment takes the order answer's values (the local operator prices a row by its product id)
-    expect(midas).toMatchObject({ prepayId: expect.stringMatching(/^prepay/), starCurrency: 10601, setEnv: 0 });
+    // the payment takes the order answer's values (the local operator asks 60 star coins for the 6-yuan row)
+    expect(midas).toMatchObject({ prepayId: expect.stringMatching(/^prepay/), starCurrency: 60, setEnv: 0 });
     expect(run.peers.account.callsOf("MIN_ORDER")).toHaveLength(1);
     await page.screenshot({ path: join(SHOTS, "8-qq-paid.png") });
     expect(run.peers.game.errors).toEqual([]);

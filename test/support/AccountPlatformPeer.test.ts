@@ -5,7 +5,7 @@ import { HttpRequest } from "../../src/login/HttpRequest";
 import { Login } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { md5Hex } from "../../src/platform/crypto/md5";
-import { AccountPlatformPeer } from "./AccountPlatformPeer";
+import { AccountPlatformPeer, MIN_GAME_PREFIX } from "./AccountPlatformPeer";
 import { createWorld } from "./world";
 
 let peer: AccountPlatformPeer;
@@ -131,5 +131,28 @@ describe("the local run's switch of the pay answers", () => {
     expect([bad.status, await bad.text()]).toEqual([400, 'fault is "refuse", "delay" or "drop"\n']);
     expect((await post("")).status).toBe(200);
     expect(peer.payFaults).toEqual([]);
+  });
+});
+
+describe("the operator's mini-game orders", () => {
+  // each platform is told the price of the row ordered: QQ in star coins (ten to the yuan), Kuaishou in
+  // yuan as Douyin's buy quantity, Vivo as an amount in yuan
+  const qq = (productid: string) => ({
+    ...{ openid: "o_1", productid, lbid: "0", username: "qq1", gameid: "9", serverid: "1" },
+    ...{ paytype: "qqzvkh5", channel: "zvkqq", ext: "" },
+  });
+  const KS = { lbid: "0", username: "ks1", gameid: "9", serverid: "1", paytype: "kszvkh5", ext: "" };
+  const VIVO = { lbid: "0", username: "vivo1", gameid: "9", serverid: "1", paytype: "vivozvkh5", ext: "" };
+  it.each([
+    ["QQ", qq("10601"), { starCurrency: 60 }],
+    ["QQ", qq("10605"), { starCurrency: 3280 }],
+    ["Kuaishou", { productid: "10601", ...KS, channel: "zvkks", ordernum: "t1" }, { signinfo: { buy_quantity: 6 } }],
+    ["Kuaishou", { productid: "10604", ...KS, channel: "zvkks", ordernum: "t2" }, { signinfo: { buy_quantity: 128 } }],
+    ["Vivo", { productid: "10601", ...VIVO }, { orderAmount: "6.00" }],
+    ["Vivo", { productid: "10606", ...VIVO }, { orderAmount: "648.00" }],
+  ])("prices a %s order by its row's price", async (_name, params, data) => {
+    const url = `${peer.url}${MIN_GAME_PREFIX}/rudu5/xyxOrder?${new URLSearchParams(params)}`;
+    const answer = await (await fetch(url)).json();
+    expect(answer).toMatchObject({ status: 0, data });
   });
 });

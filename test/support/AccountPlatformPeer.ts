@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Secrets } from "../../src/core/config/Secrets";
+import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import {
   EDITION_ROUTES,
@@ -435,6 +436,12 @@ const BYTE_PREFIX: Record<string, string> = {
   zvkuc: "uc",
 };
 
+/** The pay row of an order's product id: the gold it buys and its price in yuan (0 for an unknown id). */
+function orderedRow(productId: string | undefined): { gold: number; yuan: number } {
+  const row = minGamePayRows().find((r) => String(r.productId) === productId);
+  return row ? { gold: row.num, yuan: Math.trunc(row.num / row.rate) } : { gold: 0, yuan: 0 };
+}
+
 /** The order data each platform's payment takes, by pay type. */
 function platformOrder(p: Record<string, string>, n: number): Record<string, unknown> | null {
   const no = `ord${n}`;
@@ -442,13 +449,19 @@ function platformOrder(p: Record<string, string>, n: number): Record<string, unk
     case "mtzvkh5":
       return { bill_no: 900000 + n };
     case "qqzvkh5":
-      return { prepayId: `prepay${n}`, starCurrency: Number(p.productid) || 0, setEnv: 0 };
+      // the star coins to pay, ten to the yuan as the gold bought
+      return { prepayId: `prepay${n}`, starCurrency: orderedRow(p.productid).gold, setEnv: 0 };
     case "ryzvkh5":
       return { order_no: no };
     case "oppozvkh5":
       return { token: `oppo-pay-${n}`, orderNo: no, timestamp: n, sign: md5Hex(no) };
     case "vivozvkh5":
-      return { appId: "vivo-app", cpOrderNumber: no, orderAmount: "0", signature: md5Hex(no) };
+      return {
+        appId: "vivo-app",
+        cpOrderNumber: no,
+        orderAmount: orderedRow(p.productid).yuan.toFixed(2),
+        signature: md5Hex(no),
+      };
     case "uczvkh5":
       return { token: `uc-pay-${n}`, order_id: no };
     default:
@@ -1024,7 +1037,8 @@ export class AccountPlatformPeer {
             signinfo: {
               zone_id: "1",
               os: "android",
-              buy_quantity: Number(p.productid) || 0,
+              // the yuan to pay, as Douyin counts its buy quantity
+              buy_quantity: orderedRow(p.productid).yuan,
               third_party_trade_no: p.ordernum,
               sign: md5Hex(`${p.ordernum}${p.username}`),
             },

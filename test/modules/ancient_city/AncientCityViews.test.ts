@@ -87,6 +87,22 @@ describe("the map's cities", () => {
     else expect(shown).not.toContain(M.ANCIENT_CITY_ONEKEY);
   });
 
+  it("a picked city's three buttons stand inside its card, where a tap reaches them", () => {
+    const f = setUp({ cities: { 1: { layer: 6, first_pass: 2 }, 2: { layer: 2 } } });
+    openMap(f);
+    for (const city of [1, 2]) {
+      f.tap(M.ANCIENT_CITY, CELL(city));
+      const card = f.node(M.ANCIENT_CITY, CELL(city))!.worldBounds();
+      for (const name of ["btn_explore", "btn_sweep", "btn_onekey"]) {
+        const button = f.node(M.ANCIENT_CITY, `${CELL(city)}/explore_node/${name}`)!;
+        const box = button.worldBounds();
+        expect(button.activeInHierarchy, `${city} ${name} shown`).toBe(true);
+        const inside = box.x >= card.x && box.xMax <= card.xMax && box.y >= card.y && box.yMax <= card.yMax;
+        expect(inside, `${city} ${name} inside its card`).toBe(true);
+      }
+    }
+  });
+
   it("a passed city's sweep names the city and the explorations left; sweeping walks the run it asked for", () => {
     const f = setUp({ cities: { 1: { layer: 6, first_pass: 2 } } }, { vip: 3 });
     openMap(f);

@@ -152,6 +152,27 @@ describe("duel playback", () => {
     expect(at(v, "right_player/blood").width).toBeCloseTo(0.6 * 258);
   });
 
+  it("each side's blood count stands inside its bar's track, also once the bar has shrunk (9200/13800)", async () => {
+    const v = await duel({
+      offense: { ...side("甲"), bloodFlow: 13800 },
+      defence: { ...side("乙"), bloodFlow: 13800 },
+      rounds: [[A.AT_CI, 4600]],
+    });
+    toResult(v);
+    const texts = ["left_player", "right_player"].map((p) => label(v, `${p}/blood_text`));
+    expect(texts).toContain("9200/13800");
+    for (const p of ["left_player", "right_player"]) {
+      const track = at(v, `${p}/blood_bg`);
+      expect(track.activeInHierarchy).toBe(true);
+      const box = track.worldBounds();
+      for (const name of ["blood", "blood_text"]) {
+        const b = at(v, `${p}/${name}`).worldBounds();
+        const inside = b.x >= box.x && b.xMax <= box.xMax && b.y >= box.y && b.yMax <= box.yMax;
+        expect(inside, `${p} ${name} inside its track`).toBe(true);
+      }
+    }
+  });
+
   it("one finishing blow: the defence falls with die2, rests in die2_idle; the arena notice carries 10", async () => {
     const v = await duel({ rounds: [[A.AT_MIAOSHA, 1000]] });
     expect(toResult(v)).toEqual(["1"]);

@@ -58,6 +58,21 @@ describe("the expedition entrance", () => {
     }
   });
 
+  it("each first-pass reward's count reads whole inside its own cell (difficulty 2's 100000 too)", () => {
+    const { node } = open();
+    for (const d of [1, 2, 3])
+      for (const cell of part(node, d, "reward_list").children) {
+        const num = cell.getChildByName("num")!;
+        const label = num.getComponent(Label)!;
+        const box = num.worldBounds();
+        const own = cell.worldBounds();
+        const inside = box.x >= own.x && box.xMax <= own.xMax && box.y >= own.y && box.yMax <= own.yMax;
+        expect(inside, `${d}: ${label.string} inside its cell`).toBe(true);
+        expect(label.textWidth, `${d}: ${label.string} within its box`).toBeLessThanOrEqual(box.width);
+      }
+    expect(part(node, 2, "reward_list").children.map((c) => txt(c.getChildByName("num")!))).toContain("100000");
+  });
+
   it("the bar's run currency draws as a good of its own, not the fallback bag nor copper", () => {
     const { node } = open();
     const icon = () => {
