@@ -68,7 +68,7 @@ export interface ChallengePlayerItem {
   name: string;
   country_id: number;
   is_npc: boolean;
-  /** Engine ms when the record was made or its protection was last set. */
+  /** Device ms when the record was made or its protection was last set. */
   time_stamp: number;
   /** Seconds of protection against dares, counted from `time_stamp`. */
   cd_time: number;
@@ -96,8 +96,11 @@ function validSeat(pos: number): boolean {
   return Number.isInteger(pos) && pos >= 0 && pos < CUP_SEATS;
 }
 
-/** Whether a seat is still protected against dares at the engine time `now`. */
-export function isProtected(p: Pick<ChallengePlayerItem, "time_stamp" | "cd_time">, now = clock.deviceNowMs()): boolean {
+/** Whether a seat is still protected against dares at the device time `now`. */
+export function isProtected(
+  p: Pick<ChallengePlayerItem, "time_stamp" | "cd_time">,
+  now = clock.deviceNowMs(),
+): boolean {
   return now - p.time_stamp < 1000 * p.cd_time;
 }
 
