@@ -2,11 +2,12 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
 import { View } from "../../core/common/View";
+import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 
 /**
- * The senior pass page, kept to what opens the pay road: its buy button pays the pass purchase
- * while the senior pass is not held. The senior flag itself changes only with the game server's
+ * The senior pass page, kept to what opens the pay road: its price, and a buy button that pays the
+ * pass's gift while the senior pass is not held. The senior flag itself changes only with the game server's
  * answers; a platform's report of a finished payment only hides the button.
  */
 export class EmperorEdictAdvanceView extends View {
@@ -23,6 +24,8 @@ export class EmperorEdictAdvanceView extends View {
 
   override start(): void {
     this.node.getChildByName("btn_close")?.on("click", this.disposeSelf, this);
+    const cost = this.node.getChildByName("lb_cost_info")?.getComponent(Label);
+    if (cost) cost.string = String(Account.get().role.emperorEdict?.costMark ?? "");
     const buy = this.node.getChildByName("btn_buy");
     if (!buy) return;
     buy.active = this._senior === 0;
