@@ -4,6 +4,8 @@ import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
 import { View } from "../../core/common/View";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
+import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_PassportRecharge } from "../../network/protocol/ProtocolEmperorEdict";
 
 /**
  * The senior pass page, kept to what opens the pay road: its price, and a buy button that pays the
@@ -20,6 +22,8 @@ export class EmperorEdictAdvanceView extends View {
   override onLoad(): void {
     super.onLoad?.();
     this.subscribeEvent(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS, this._onBuyStatus, "loaded");
+    // the server's grant of the paid pass: it is held, so it is no longer offered
+    this.subscribe(Protocol.S_2_C_PASSPORT_RECHARGE, this._onRecharge, "loaded");
   }
 
   override start(): void {
@@ -34,6 +38,10 @@ export class EmperorEdictAdvanceView extends View {
 
   _onBuy(): void {
     Account.get().role.pay?.goToPay(PAY_ACTIVITY_TYPE.PAY_PASSPORT);
+  }
+
+  _onRecharge(r: Protocol_S2C_PassportRecharge): void {
+    if (Number(r.senior)) this._onBuyStatus();
   }
 
   _onBuyStatus(): void {

@@ -243,6 +243,8 @@ it("the senior page shows the pass's price and orders its gift; paid, the senior
   // the server's grant of the paid gift
   for (const [id, rec] of d.state.buySenior()) receive(d.w.sock, id as never, rec as never);
   await d.run(2);
+  // held, it is no longer offered
+  expect(page()!.node.getChildByName("btn_buy")!.activeInHierarchy).toBe(false);
   touchDriver.tap(page()!.node.getChildByName("btn_close")!);
   await d.run(2);
   expect([cell(5, "s_reward1/sp_lock").active, cell(5, "s_reward1/ui_tick_1").active]).toEqual([false, false]);
