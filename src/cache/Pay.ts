@@ -169,16 +169,24 @@ export class Pay {
   /**
    * Starts the channel's own purchase. Without a kind it is a plain gold recharge: the mini-game
    * list while the role may pay there, the Vietnamese lists in that edition, else the recharge
-   * list, whose rows pay through the channel. A journey pass or push gift is paid as that gift
-   * through the channel; the gift comes with `data` (the journey pass also from its configuration).
+   * list, whose rows pay through the channel. A senior pass or push gift is paid as that gift
+   * through the channel; the gift comes with `data` (a pass's also from its season's configuration).
    */
   goToPay(type?: PAY_ACTIVITY_TYPE, data?: unknown): void {
-    if (type === PAY_ACTIVITY_TYPE.JOURNEY_GIFT || type === PAY_ACTIVITY_TYPE.PUSH_GIFT) {
-      const journey =
+    if (
+      type === PAY_ACTIVITY_TYPE.JOURNEY_GIFT ||
+      type === PAY_ACTIVITY_TYPE.PUSH_GIFT ||
+      type === PAY_ACTIVITY_TYPE.PAY_PASSPORT
+    ) {
+      const activity = Account.get().role.activity;
+      // the two passes sell their senior pass as the gift their season's configuration names
+      const pass =
         type === PAY_ACTIVITY_TYPE.JOURNEY_GIFT
-          ? Account.get().role.activity?.getActivityDetailData(ACTIVITY_TYPE.JOURNEY)
-          : undefined;
-      const gift = Pay._giftOf(data ?? journey);
+          ? activity?.getActivityDetailData(ACTIVITY_TYPE.JOURNEY)
+          : type === PAY_ACTIVITY_TYPE.PAY_PASSPORT
+            ? activity?.getActivityInfo(ACTIVITY_TYPE.PASSPORT)
+            : undefined;
+      const gift = Pay._giftOf(data ?? pass);
       if (!gift) {
         log.warn(`goToPay: purchase kind ${type} without a gift to pay`);
         return;

@@ -215,13 +215,15 @@ describe("goToPay", () => {
     ]);
   });
 
-  it("a push gift or the journey pass is paid as that gift through the channel", () => {
+  it("a push gift or either senior pass is paid as that gift through the channel", () => {
     pay().goToPay(PAY_ACTIVITY_TYPE.PUSH_GIFT, { giftId: 9, price: 30, name: "礼包九" });
     pay().goToPay(PAY_ACTIVITY_TYPE.JOURNEY_GIFT, { giftId: 12, giftPrice: 68 });
+    pay().goToPay(PAY_ACTIVITY_TYPE.PAY_PASSPORT, { giftId: 13, giftPrice: 68, giftName: "进阶通行证" });
     pay().goToPay(PAY_ACTIVITY_TYPE.JOURNEY_GIFT);
     expect(f.pays).toEqual([
       [30, "礼包九", 9],
       [68, "礼包: 12", 12],
+      [68, "进阶通行证", 13],
     ]);
     expectLog("warn", /without a gift to pay/);
   });

@@ -15,6 +15,9 @@ export type PassportRecord = SendRecordOf<typeof Protocol_S2C_PassportInfo>;
 export type PassportTasks = SendRecordOf<typeof Protocol_S2C_PassportDaylyTaskInfo>;
 type Triple = [number, number, number];
 
+/** The gift that the senior pass is sold as. */
+export const PASSPORT_GIFT_ID = 9302;
+
 /** The pass tables' rows by level: `maxLv` levels, level L paying silver and every tenth level special. */
 export function passportConfig(maxLv = 60): Record<string, unknown> {
   const limitLevel = [];
@@ -31,6 +34,10 @@ export function passportConfig(maxLv = 60): Record<string, unknown> {
     specialBigLevel: [{ ordinaryReward: [[G.COIN, 0, 5000]], specialRewards: [[G.GOLD, 0, 100]] }],
     costgold: 300,
     costmark: "￥68",
+    // the senior pass's gift, which the pay road charges
+    giftId: PASSPORT_GIFT_ID,
+    giftPrice: 68,
+    giftName: "进阶通行证",
   };
 }
 
@@ -125,12 +132,13 @@ export class PassportServerState {
     }>;
     const from = Math.floor(r.drawLevel / 2) + 1;
     const due = rows.filter((x) => x.level >= from && x.level <= r.level);
+    // a senior pass bought after some levels were claimed brings their senior rewards too
+    const seniorFrom = r.senior && r.drawLevel % 2 === 0 ? 1 : from;
+    const seniorDue = r.senior ? rows.filter((x) => x.level >= seniorFrom && x.level <= r.level) : [];
     // nothing left to claim is refused: the client would tell of a claim that paid nothing
-    if (due.length === 0) return [];
-    for (const row of due)
-      this.opts.ledger?.credit(
-        goodsOfTriples([...(row.ordinaryReward ?? []), ...(r.senior ? (row.specialRewards ?? []) : [])]),
-      );
+    if (due.length === 0 && seniorDue.length === 0) return [];
+    for (const row of due) this.opts.ledger?.credit(goodsOfTriples(row.ordinaryReward ?? []));
+    for (const row of seniorDue) this.opts.ledger?.credit(goodsOfTriples(row.specialRewards ?? []));
     r.drawLevel = 2 * r.level + (r.senior ? 1 : 0);
     return [[Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD, { drawLevel: r.drawLevel }]];
   }
@@ -158,6 +166,12 @@ export class PassportServerState {
       r.curExp -= need;
       r.level += 1;
     }
+  }
+
+  /** The senior pass, paid: held from now on, and its rewards of the claimed levels wait. */
+  buySenior(): Reply[] {
+    this.record.senior = 1;
+    return [[Protocol.S_2_C_PASSPORT_RECHARGE, { senior: 1 }]];
   }
 
   buyLevels(levels: number): Reply[] {

@@ -1887,6 +1887,10 @@ export class LocalPeers {
       pay.state.switchboard.grants.set(Number(journeyConfig().giftId), () =>
         world.tell(r, peers.journeyOf(r).buySenior({ level: r.vipLevel, paid: r.golden })),
       );
+      // so is the edict pass's
+      pay.state.switchboard.grants.set(Number(passportConfig().giftId), () =>
+        world.tell(r, ...peers.passportOf(r).buySenior()),
+      );
       // a paid push gift gives what its row lists, as its cell shows it
       const pushGifts = Object.values(pushGiftConfig()).flat() as Array<{ giftId: number; rewards: number[][] }>;
       // (and, bought, it is no longer offered: the client hears the purchase and asks for the gifts again)

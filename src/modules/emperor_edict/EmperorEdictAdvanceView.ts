@@ -2,11 +2,14 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
 import { View } from "../../core/common/View";
+import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
+import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_PassportRecharge } from "../../network/protocol/ProtocolEmperorEdict";
 
 /**
- * The senior pass page, kept to what opens the pay road: its buy button pays the pass purchase
- * while the senior pass is not held. The senior flag itself changes only with the game server's
+ * The senior pass page, kept to what opens the pay road: its price, and a buy button that pays the
+ * pass's gift while the senior pass is not held. The senior flag itself changes only with the game server's
  * answers; a platform's report of a finished payment only hides the button.
  */
 export class EmperorEdictAdvanceView extends View {
@@ -19,10 +22,14 @@ export class EmperorEdictAdvanceView extends View {
   override onLoad(): void {
     super.onLoad?.();
     this.subscribeEvent(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS, this._onBuyStatus, "loaded");
+    // the server's grant of the paid pass: it is held, so it is no longer offered
+    this.subscribe(Protocol.S_2_C_PASSPORT_RECHARGE, this._onRecharge, "loaded");
   }
 
   override start(): void {
     this.node.getChildByName("btn_close")?.on("click", this.disposeSelf, this);
+    const cost = this.node.getChildByName("lb_cost_info")?.getComponent(Label);
+    if (cost) cost.string = String(Account.get().role.emperorEdict?.costMark ?? "");
     const buy = this.node.getChildByName("btn_buy");
     if (!buy) return;
     buy.active = this._senior === 0;
@@ -31,6 +38,10 @@ export class EmperorEdictAdvanceView extends View {
 
   _onBuy(): void {
     Account.get().role.pay?.goToPay(PAY_ACTIVITY_TYPE.PAY_PASSPORT);
+  }
+
+  _onRecharge(r: Protocol_S2C_PassportRecharge): void {
+    if (Number(r.senior)) this._onBuyStatus();
   }
 
   _onBuyStatus(): void {

@@ -2,14 +2,16 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { Pay } from "../../../src/cache/Pay";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import type { EmperorEdictAdvanceView } from "../../../src/modules/emperor_edict/EmperorEdictAdvanceView";
 import type { EmperorEdictView } from "../../../src/modules/emperor_edict/EmperorEdictView";
 import { SingleLvItem } from "../../../src/modules/emperor_edict/SingleLvItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import type { PassportScriptOptions } from "../../support/PassportScript";
+import { PASSPORT_GIFT_ID, type PassportScriptOptions } from "../../support/PassportScript";
 import { receive, seconds } from "../../support/roleHarness";
 import { type EdictWorld, edictWorld } from "./edictWorld";
 
@@ -222,4 +224,32 @@ it("the buttons open the purchase, the preview and the senior page with the seni
   expect(show).toHaveBeenCalledWith(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW, null, null, 0);
   await tap("btn_close");
   expect(view()).toBeNull();
+});
+
+it("the senior page shows the pass's price and orders its gift; paid, the senior rewards of the claimed levels wait", async () => {
+  await open({ record: { level: 12, drawLevel: 16, senior: 0 } });
+  const pay = vi.spyOn(Pay, "channelPay").mockImplementation(() => {});
+  const page = () =>
+    UIManager.instance.getView(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW) as EmperorEdictAdvanceView | null;
+  await tap("btn_advance");
+  await d.until(() => page()?.node.activeInHierarchy === true, "the senior page");
+  await d.run(2);
+  expect(d.text(page()!.node.getChildByName("lb_cost_info"))).toBe("￥68");
+  touchDriver.tap(page()!.node.getChildByName("btn_buy")!);
+  await d.run(2);
+  // the pass's gift at its price, not the gold recharge list
+  expect(pay.mock.calls).toEqual([[68, "进阶通行证", PASSPORT_GIFT_ID]]);
+  expect(UIManager.instance.getView(ViewModule.RECHARGE_VIEW)).toBeFalsy();
+  // the server's grant of the paid gift
+  for (const [id, rec] of d.state.buySenior()) receive(d.w.sock, id as never, rec as never);
+  await d.run(2);
+  // held, it is no longer offered
+  expect(page()!.node.getChildByName("btn_buy")!.activeInHierarchy).toBe(false);
+  touchDriver.tap(page()!.node.getChildByName("btn_close")!);
+  await d.run(2);
+  expect([cell(5, "s_reward1/sp_lock").active, cell(5, "s_reward1/ui_tick_1").active]).toEqual([false, false]);
+  await tap("btn_onekey_reward");
+  await d.run(3);
+  expect(d.state.record.drawLevel).toBe(25);
+  expect(cell(5, "s_reward1/ui_tick_1").active).toBe(true);
 });

@@ -34,7 +34,7 @@ import { generalRecord } from "../../support/CrossBattleScript";
 import type { Reply } from "../../support/EnterGameScript";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
-import { PassportServerState } from "../../support/PassportScript";
+import { PASSPORT_GIFT_ID, PassportServerState } from "../../support/PassportScript";
 import { RawClient } from "../../support/RawGameClient";
 import { goods } from "../../support/RoleLedger";
 
@@ -2129,6 +2129,46 @@ it("the knockout cup's own pair plays the role's own formation in its three sets
   expect(sets.map((r) => [r.atker?.name, r.defenser?.name, r.result])).toEqual(
     [3, 3, 4].map((result) => [role(VETERAN_ACCOUNT.username).name, "吕布", result]),
   );
+});
+
+describe("the edict pass's senior pass", () => {
+  it("paid as its gift, it brings no gold but counts toward the VIP level; the pass holds it and its senior rewards are paid from level 1", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    const r = role(EDICT_ACCOUNT.username);
+    const pass = peers.passportOf(r);
+    expect(pass.record.senior).toBe(0);
+    const before = { ...countersOf(r), golden: r.golden };
+    const board = peers.pay.switchboard;
+    board.complete(
+      board.order({ road: "tamo-page", amount: 68, giftId: PASSPORT_GIFT_ID, login: EDICT_ACCOUNT.username }),
+    );
+    const heard = await c.take(150);
+    expect(delta(before, countersOf(r))).toEqual({});
+    expect(r.golden).toBe(before.golden + 680);
+    expect(ofId(heard, Protocol.S_2_C_PASSPORT_RECHARGE).map((m) => m.record.senior)).toEqual([1]);
+    const info = await ask(c, Protocol.C_2_S_PASSPORT_INFO, {}, Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO);
+    expect(ofId(info, Protocol.S_2_C_PASSPORT_INFO).at(-1)?.record.senior).toBe(1);
+    // the claim pays the senior rewards (10 gold a level) of every level reached, the ordinary ones (1000 silver a level) of the unclaimed
+    const { level, drawLevel } = pass.record;
+    const claimed = Math.floor(drawLevel / 2);
+    const sum = (from: number, per: number) =>
+      Array.from({ length: level - from + 1 }, (_, i) => (from + i) * per).reduce((a, b) => a + b, 0);
+    const held = countersOf(r);
+    const got = await ask(c, Protocol.C_2_S_PASSPORT_GET_LEVEL_REWARD, {}, Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD);
+    expect(ofId(got, Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD).at(-1)?.record.drawLevel).toBe(2 * level + 1);
+    // every tenth level's senior list adds 100 food a level
+    const food = Array.from({ length: Math.floor(level / 10) }, (_, i) => (i + 1) * 1000).reduce((a, b) => a + b, 0);
+    const paid = {
+      gold: sum(1, 10),
+      ...(claimed < level ? { money: sum(claimed + 1, 1000) } : {}),
+      ...(food ? { food } : {}),
+    };
+    expect(delta(held, countersOf(r))).toEqual(paid);
+    // claimed, nothing more is due
+    expect(
+      ofId(await ask(c, Protocol.C_2_S_PASSPORT_GET_LEVEL_REWARD, {}), Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD),
+    ).toEqual([]);
+  });
 });
 
 describe("a paid push gift", () => {
