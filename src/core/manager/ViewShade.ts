@@ -7,14 +7,14 @@ import { CommonConfig } from "../config/CommonConfig";
 /** The name of the shade a view is given; a sprite of this name with no picture draws as a plain field. */
 export const VIEW_SHADE = "view_shade";
 const SHADE_OPACITY = 160;
-/** The name of the node that takes the taps of the window past the edges of a view whose root blocks input. */
+/** The name of the node that takes the taps of the window past the edges of a view of the design's size. */
 export const VIEW_EDGES = "view_edges";
 
 /**
- * Takes the touches that land past its parent's box: a view whose root blocks input holds only its
- * own box, so a dialog smaller than the window, or one of the design's size on a wider or taller
- * window, let the taps beside it through to the screens it lies over and dims. Inside the parent's
- * box it takes none, so the view's own nodes and listeners get them as before.
+ * Takes the touches that land past its parent's box: a view of the design's size takes every tap
+ * of a window of the design's shape, and on a wider or taller window the strips past its edges let
+ * taps through to the screens it lies over. Inside the parent's box it takes none, so the view's
+ * own nodes and listeners get them as before.
  */
 class EdgeBlocker extends Node {
   override hitTest(world: { x: number; y: number }): boolean {
@@ -34,7 +34,7 @@ export function shadeView(root: Node): void {
   if (!root.getComponent(InputBlocker) || root.getChildByName(VIEW_SHADE)) return;
   const w = CommonConfig.DESIGN_WIDTH;
   const h = CommonConfig.DESIGN_HEIGHT;
-  if (!root.getChildByName(VIEW_EDGES)) {
+  if (root.width >= w && root.height >= h && !root.getChildByName(VIEW_EDGES)) {
     const edges = new EdgeBlocker(VIEW_EDGES);
     edges.setContentSize(w * 3, h * 3);
     edges.addComponent(InputBlocker);

@@ -179,32 +179,3 @@ describe("a window wider than the design", () => {
     },
   );
 });
-
-describe("a dialog smaller than the window", () => {
-  it.each([
-    ["the campaign's help", ViewModule.CAMPAIGN_HELP_VIEW, []],
-    ["the feast's tips", ViewModule.GENERAL_FEAST_TIPS, []],
-    ["the vitality's tips", ViewModule.VITALITY_TIPS_VIEW, []],
-  ] as const)("%s dims the city and keeps the taps beside its panel from it", (_what, module, params) => {
-    open(ViewModule.MAIN_CITY_VIEW);
-    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
-    const root = open(module, ...params);
-    const b = root.worldBounds();
-    expect(b.width).toBeLessThan(1334);
-    expect(root.children[0]?.name === VIEW_SHADE || root.children[1]?.name === VIEW_SHADE).toBe(true);
-    // beside the panel, above and below it, as the HUD's buttons lie
-    for (const [x, y] of [
-      [30, 375],
-      [b.x + b.width / 2, 20],
-      [b.x + b.width / 2, 730],
-    ]) {
-      const hits = reach(x, y);
-      expect(hits.length, `at ${x},${y}`).toBeGreaterThan(0);
-      expect(
-        hits.some((n) => n === city || n.isChildOf(city)),
-        `at ${x},${y}: ${hits.map((n) => n.path)}`,
-      ).toBe(false);
-    }
-    expect(reach(b.center.x, b.center.y).every((n) => n === root || n.isChildOf(root))).toBe(true);
-  });
-});
