@@ -90,7 +90,7 @@ export function drawEquipAttrs(root: Node, e: EquipmentData): void {
   const lang = StaticData.instance.localText;
   const tag = (id: string) => lang?.getLangById(id) ?? "";
   const rows: Array<[string, string]> = [];
-  // a piece whose row names no effect has no main attribute: type 0 would name the legion's member cap
+  // an item whose row names no effect has no main attribute: type 0 would name the legion's member cap
   if (e.effectType !== ITEM_EFFECT_TYPE.EFFECT_NONE)
     rows.push([tag("20074"), `${e.effectName}+${Math.ceil(e.effectCurVal)}`]);
   const soldiers = Math.ceil(e.epSoldierNum);

@@ -126,7 +126,7 @@ export class WarehouseEquipDetailView extends UIView {
     if (name && rec.qualityType > 1 && types) name.color = types.getQualityColor(rec.qualityType);
     this._label("spBg/nodeEquipItem/lblLv", String(rec.level));
     this._label("spBg/nodeEquipItem/lblLimit", text("generalAppoint.nextLv1", rec.needLvl));
-    // a piece whose row names no effect has no main attribute: type 0 would name the legion's member cap
+    // an item whose row names no effect has no main attribute: type 0 would name the legion's member cap
     const main = rec.effectType === ITEM_EFFECT_TYPE.EFFECT_NONE ? "" : `${rec.effectName}+${rec.effectCurVal}`;
     this._label("nodeAttr/nodeAttr0/lblVal1", main);
     const rates = [rec.epSoldierNum, rec.critRateVal, rec.beatBackRateVal, rec.decInjureRateVal];

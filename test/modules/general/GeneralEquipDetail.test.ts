@@ -264,7 +264,7 @@ describe("attributes, stamps and a flag", () => {
     ]);
   });
 
-  it("a piece whose row names no effect (101, 青龙刀) shows no main attribute, not effect type 0's 成员上限+0", () => {
+  it("an item whose row names no effect (101, 青龙刀) shows no main attribute, not effect type 0's 成员上限+0", () => {
     d.pieces([[5, 101, {}, { ep_crit_rate: 2 }]]);
     const { left } = open(side(5), null);
     const rows = [0, 1, 2, 3, 4].filter((i) => on(left!, `_nodeEquipAttr/nodeAttr${i}`));

@@ -56,7 +56,7 @@ describe("the equipment panel", () => {
     ]);
   });
 
-  it("a piece whose row names no effect (101, 青龙刀) shows no main attribute, not effect type 0's 成员上限 +0", () => {
+  it("an item whose row names no effect (101, 青龙刀) shows no main attribute, not effect type 0's 成员上限 +0", () => {
     show(101, { ep_soldier_num: 50 });
     expect(text(detail("spBg/nodeEquipItem/lblName"))).toBe("青龙刀");
     expect([0, 1].map((i) => text(detail(`nodeAttr/nodeAttr${i}/lblVal1`)))).toEqual([

@@ -319,7 +319,7 @@ export class EquipmentDetail extends UIView {
   }
 
   private _drawGear(rec: EquipmentData, other: Node | null, refine: Node | null): void {
-    // a piece whose row names no effect has no main attribute: type 0 would name the legion's member cap
+    // an item whose row names no effect has no main attribute: type 0 would name the legion's member cap
     if (rec.effectType !== ITEM_EFFECT_TYPE.EFFECT_NONE)
       this._row(this._otherRow, other, langById("48"), this._mainValue(rec, rec.effectCurVal));
     if (rec.type !== ITEM_TYPE.ITEM_JEWELRY) this._row(this._otherRow, other, langById("50"), String(rec.epSoldierNum));
