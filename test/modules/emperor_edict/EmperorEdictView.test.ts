@@ -251,5 +251,5 @@ it("the senior page shows the pass's price and orders its gift; paid, the senior
   await tap("btn_onekey_reward");
   await d.run(3);
   expect(d.state.record.drawLevel).toBe(25);
-  expect(cell(5, "s_reward1/ui_tick_1").active).toBe(true);
+  expect(cell(5, "s_reward1/ui_tick_1").activeInHierarchy).toBe(true);
 });
