@@ -173,6 +173,8 @@ describeInChromium("the browser page", () => {
           w.requestAnimationFrame = w.pageRaf;
           for (const cb of w.heldFrames.splice(0)) w.requestAnimationFrame(cb);
         });
+        // the box is not editing until the held frames have run, so wait for them before asking
+        await hook("waitFrames", 2);
         await page.waitForFunction(
           () => !(globalThis as any).testHook.get("Canvas/Controls/edit", "EditBox", "isEditing"),
         );
