@@ -179,3 +179,38 @@ describe("a window wider than the design", () => {
     },
   );
 });
+
+describe("a dialog smaller than the window", () => {
+  it.each([
+    ["the campaign's help", ViewModule.CAMPAIGN_HELP_VIEW, []],
+    ["the feast's confirmation", ViewModule.GENERAL_FEAST_TIPS, []],
+    ["the vitality's confirmation", ViewModule.VITALITY_TIPS_VIEW, []],
+    ["the edict pass's senior page", ViewModule.EMPEROR_EDICT_ADVANCE_VIEW, [0]],
+    ["the chat panel at the window's left edge", ViewModule.CHAT_VIEW, []],
+  ] as const)("%s dims the city and keeps the taps beside it from the city", (_what, module, params) => {
+    open(ViewModule.MAIN_CITY_VIEW);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const root = open(module, ...params);
+    const b = root.worldBounds();
+    expect(b.width).toBeLessThan(1334);
+    expect(root.children.slice(0, 2).some((c) => c.name === VIEW_SHADE)).toBe(true);
+    // left and right of it, above and below it, where the HUD's buttons lie
+    const beside = [
+      [b.x > 60 ? 30 : 1300, 375],
+      [b.x > 60 ? 1300 : b.xMax + 30, 600],
+      [b.center.x, Math.max(10, b.y - 20)],
+      [b.center.x, Math.min(740, b.yMax + 20)],
+    ].filter(([x, y]) => !b.contains(new Vec2(x!, y!)));
+    expect(beside.length).toBeGreaterThan(1);
+    for (const [x, y] of beside) {
+      const hits = reach(x!, y!);
+      expect(hits.length, `at ${x},${y}`).toBeGreaterThan(0);
+      expect(
+        hits.some((n) => n === city || n.isChildOf(city)),
+        `at ${x},${y}: ${hits.map((n) => n.path)}`,
+      ).toBe(false);
+    }
+    // inside it the dialog's own nodes take the tap as before
+    expect(reach(b.center.x, b.center.y).every((n) => n === root || n.isChildOf(root))).toBe(true);
+  });
+});

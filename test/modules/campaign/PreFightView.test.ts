@@ -516,11 +516,15 @@ describe("over the chapter map's HUD", () => {
     UIManager.instance.show(ViewModule.MENU_VIEW, null, null, MenuStateEnum.CAMPAIGN);
     await c.run();
     expect(points.filter(([, p]) => !top(p)?.startsWith(view.node.path)).map(([name]) => name)).toEqual([]);
-    // the HUD's way back to the city, beside the dialog, still takes its tap over the map
+    // beside the dialog the HUD takes no tap while it is up; closed, the HUD's way back to the city takes it over the map
     const back = [
       hud.getChildByPath("leftBottomBar/mainCityBtn")!,
       hud.getChildByPath("rightBottomBar/rightMainCityBtn")!,
     ].find((n) => n.activeInHierarchy)!;
+    expect(top(back.worldBounds().center)).toBe(`${view.node.path}/view_edges`);
+    touchDriver.tap(view.node.getChildByName("close_btn")!);
+    await c.run();
+    expect(UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW)).toBeNull();
     expect(top(back.worldBounds().center)).toBe(back.path);
     expect(map.zIndex).toBeLessThanOrEqual(hud.zIndex);
   });

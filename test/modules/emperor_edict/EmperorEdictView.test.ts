@@ -222,6 +222,13 @@ it("the buttons open the purchase, the preview and the senior page with the seni
   const show = vi.spyOn(UIManager.instance, "show");
   await tap("btn_advance");
   expect(show).toHaveBeenCalledWith(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW, null, null, 0);
+  // the senior page holds the taps beside it: the pass's own close is reached once it is closed
+  const advance = UIManager.instance.getView(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW)!;
+  await tap("btn_close");
+  expect(view()).not.toBeNull();
+  touchDriver.tap(advance.node.getChildByName("btn_close")!);
+  await d.run(2);
+  expect(UIManager.instance.getView(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW)).toBeNull();
   await tap("btn_close");
   expect(view()).toBeNull();
 });

@@ -421,20 +421,28 @@ describe("tasks and pass rewards", () => {
 describe("the holy battle's pop-ups", () => {
   it("stand on the screens' layer, over the map that opened them", async () => {
     const map = await openMap();
+    const layer = UIManager.instance.getTypeNode(ViewEnum.UI);
     touchDriver.tap(at(map, "svMap/view/content/nodeEnemy4/NodeItem/spIcon")!);
     f.world.step(200);
+    const enemy = f.view(ViewModule.HOLY_BATTLE_ENEMY_INFO_VIEW);
+    expect(enemy?.parent).toBe(layer);
+    // the guard's pop-up holds the map's taps beside it until its close is tapped
+    touchDriver.tap(at(map, "bottom/btnSweep")!);
+    f.world.step(200);
+    expect(f.view(ViewModule.HOLY_BATTLE_SWEEP_VIEW)).toBeNull();
+    touchDriver.tap(at(enemy, "btnClose")!);
+    f.world.step(200);
+    expect(f.view(ViewModule.HOLY_BATTLE_ENEMY_INFO_VIEW)).toBeNull();
     touchDriver.tap(at(map, "bottom/btnSweep")!);
     f.world.step(200);
     touchDriver.tap(at(f.view(ViewModule.HOLY_BATTLE_SWEEP_VIEW), "btnHope")!);
     f.world.step(200);
     f.open(ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW, []);
-    const layer = UIManager.instance.getTypeNode(ViewEnum.UI);
     const modules = [
-      ViewModule.HOLY_BATTLE_ENEMY_INFO_VIEW,
       ViewModule.HOLY_BATTLE_SWEEP_VIEW,
       ViewModule.HOLY_BATTLE_HOPE_VIEW,
       ViewModule.HOLY_BATTLE_PASS_REWARD_VIEW,
     ];
-    expect(modules.map((m) => f.view(m)?.parent === layer)).toEqual([true, true, true, true]);
+    expect(modules.map((m) => f.view(m)?.parent === layer)).toEqual([true, true, true]);
   });
 });

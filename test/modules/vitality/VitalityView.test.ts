@@ -271,8 +271,15 @@ describe("the vitality screen", () => {
     expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toEqual([]);
     expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeTruthy();
     expect(vw.w.account.role.tipSetting.getResult(ConsumeTipEnum.VITALITY_DOUBLE_REWARD)).toBe(true);
-    // with the gold, and the prompt switched off, the next press claims at once and closes the confirmation
+    // the screen under the confirmation takes no press while it is up
     vw.w.account.role.gold = 60;
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(3);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toEqual([]);
+    // its cancel closes it; with the gold, and the prompt switched off, the next press claims at once without asking
+    await vw.tap(tips.node.getChildByName("cancel"));
+    await vw.run(2);
+    expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeFalsy();
     await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
     await vw.run(3);
     expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toHaveLength(3);
