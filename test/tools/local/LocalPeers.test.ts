@@ -1170,7 +1170,10 @@ describe("the local run's game server", () => {
     c.send(Protocol.C_2_S_COLLECTION, {});
     const got = await until(() => coin, "the levy");
     expect(got).toBeGreaterThan(0);
-    const [moved] = await until(() => lists.length > 0 && lists, "the branch tasks");
+    // a list the entry sent may still be on its way on a busy machine: it tells the count before the levy
+    const told = (l: Array<{ task_id: number; complete: number }>) =>
+      l.length === 1 && l[0]!.task_id === 1_000_003 && l[0]!.complete === before;
+    const moved = await until(() => lists.find((l) => !told(l)), "the branch tasks");
     expect(moved).toEqual([{ task_id: 1_000_003, complete: before + got }]);
   });
 
