@@ -232,6 +232,16 @@ describe("while the level rows load", () => {
   const loaded = () => d.until(() => view()!._svLevel!.isLoadingFinished, "the level rows");
   const shown = (key: number, path: string) => cell(key, path).activeInHierarchy;
 
+  it("the list stands at the pass level soon after opening, not a frame per row later", async () => {
+    await openSlowly({ level: 40, drawLevel: 16, senior: 0 });
+    // 62 rows: a row a frame would still be loading
+    await d.run(30);
+    const sv = view()!._svLevel!;
+    const box = sv.node.getBoundingBoxToWorld();
+    const r = row(40)?.getBoundingBoxToWorld();
+    expect(r && r.y < box.y + box.height && r.y + r.height > box.y).toBe(true);
+  });
+
   it.each([
     ["the senior pass granted", (w: EdictWorld) => w.state.buySenior(), [false, false]],
     [
