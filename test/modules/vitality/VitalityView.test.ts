@@ -8,7 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
-import { describeLook } from "../../../src/engine/components/placeholderLook";
+import { describeLook, placeholderTint } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/VitalityRewards";
@@ -337,6 +337,18 @@ describe("the vitality screen", () => {
     await vw.run(2);
     expect(vw.sent(Protocol.C_2_S_TASK_SELECT_DOUBLE_REWARD)).toEqual([{ ident: 0 }]);
     expect(v._info!.selectDouble).toBe(1);
+  });
+
+  it("the double-reward box draws as an empty box with its caption beside it, ticked once tapped", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    const box = vw.at("uiRoot/checkBox");
+    const look = () => describeLook(box);
+    expect(look()).toBe(`unchecked; frame "checkBox" ${placeholderTint("checkBox")}`);
+    await vw.tap(box);
+    await vw.run(2);
+    expect(box.getChildByName("checked")!.activeInHierarchy).toBe(true);
+    expect(look()).toMatch(/^checked; frame "checkBox"/);
   });
 
   it("a reset already past counts down 00:00:00; the remind asks the info again; the exit closes and leaves no handler", async () => {
