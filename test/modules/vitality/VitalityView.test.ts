@@ -8,9 +8,17 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
-import { describeLook, placeholderTint } from "../../../src/engine/components/placeholderLook";
+import {
+  contrastRatio,
+  describeLook,
+  placeholderTint,
+  spriteLook,
+  TEXT_CONTRAST,
+} from "../../../src/engine/components/placeholderLook";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import type { Node } from "../../../src/engine/core/Node";
 import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/VitalityRewards";
 import { BoxState, boxState, sortVitalityTasks, vitalityBarProgress } from "../../../src/modules/vitality/VitalityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -282,6 +290,22 @@ describe("the vitality screen", () => {
       "dialog.active.text15银币*10000",
       "dialog.active.text15粮食*3000",
       "dialog.active.text15宝物精华*10",
+    ]);
+  });
+
+  it("the double-reward confirmation's price, written dark, reads on the ground under it, and so do its other words", async () => {
+    vw = vitalityWorld({ info: { selectDouble: 1 } });
+    await vw.open();
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(3);
+    const tips = (UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW) as any).node as Node;
+    const ground = spriteLook(tips.getComponent(Sprite)!)!.tint;
+    const ink = /<color=(#[0-9a-f]{6})/i.exec(tips.getChildByName("tips")!.getComponent(RichText)!.string)![1]!;
+    const words = [tips.getChildByName("finish_info")!, tips.getChildByPath("toggle/Label")!];
+    expect([ink, ...words.map((n) => n.color.toHex())].map((c) => contrastRatio(ground, c) >= TEXT_CONTRAST)).toEqual([
+      true,
+      true,
+      true,
     ]);
   });
 
