@@ -299,7 +299,12 @@ describe("the vitality screen", () => {
     await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
     await vw.run(3);
     const tips = (UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW) as any).node as Node;
-    const ground = spriteLook(tips.getComponent(Sprite)!)!.tint;
+    // the ground is drawn over the shade that dims the screens beneath, not dimmed by it
+    const bg = tips.getChildByName("bg")!;
+    const shade = tips.getChildByName("view_shade");
+    expect(shade && shade.getSiblingIndex() < bg.getSiblingIndex()).toBe(true);
+    expect(tips.getComponent(Sprite)).toBeNull();
+    const ground = spriteLook(bg.getComponent(Sprite)!)!.tint;
     const ink = /<color=(#[0-9a-f]{6})/i.exec(tips.getChildByName("tips")!.getComponent(RichText)!.string)![1]!;
     const words = [tips.getChildByName("finish_info")!, tips.getChildByPath("toggle/Label")!];
     expect([ink, ...words.map((n) => n.color.toHex())].map((c) => contrastRatio(ground, c) >= TEXT_CONTRAST)).toEqual([
