@@ -304,7 +304,15 @@ describe("the vitality screen", () => {
     const shade = tips.getChildByName("view_shade");
     expect(shade && shade.getSiblingIndex() < bg.getSiblingIndex()).toBe(true);
     expect(tips.getComponent(Sprite)).toBeNull();
-    const ground = spriteLook(bg.getComponent(Sprite)!)!.tint;
+    // the page paints the look's colour multiplied by the node's own
+    const tint = spriteLook(bg.getComponent(Sprite)!)!.tint;
+    const own = bg.color.toHex();
+    const ground = `#${[1, 3, 5]
+      .map((i) =>
+        Math.round((Number.parseInt(tint.slice(i, i + 2), 16) * Number.parseInt(own.slice(i, i + 2), 16)) / 255),
+      )
+      .map((v) => v.toString(16).padStart(2, "0"))
+      .join("")}`;
     const ink = /<color=(#[0-9a-f]{6})/i.exec(tips.getChildByName("tips")!.getComponent(RichText)!.string)![1]!;
     const words = [tips.getChildByName("finish_info")!, tips.getChildByPath("toggle/Label")!];
     expect([ink, ...words.map((n) => n.color.toHex())].map((c) => contrastRatio(ground, c) >= TEXT_CONTRAST)).toEqual([
