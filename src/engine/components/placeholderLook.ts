@@ -756,8 +756,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (tickFrameOf(node)) return "frame";
   // a small toggle with no caption is a check box: the box its tick shows in
   if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && key === node.name && !captionText(node)) return "frame";
-  // and so is one whose own picture is the box its tick hangs in (the blessing's box), whatever that picture is called
-  if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && !captionText(node) && ownTick(node)) return "frame";
+  // and so is one whose own picture is the box its tick hangs in (the blessing's box), whatever that picture is called,
+  // also with its caption written beside the box (双倍奖励 right of the vitality's box): a caption inside it would be a tab's
+  if (node.getComponent(Toggle) && Math.max(w, h) <= 48 && !captionWithin(node) && ownTick(node)) return "frame";
   // a button without a picture or a caption laid exactly over a picture beside it is that picture's tap area
   if (node.getComponent(Button) && key === node.name && !captionText(node) && coversPicture(node)) return "none";
   // and one that just encloses it is its frame, which leaves it in sight (a drawn card's bare face over its picture)
@@ -1107,6 +1108,21 @@ function captionText(node: Node): string | null {
     if (ct) return ct;
   }
   return null;
+}
+
+/** The caption of a node written inside its own box: a text hung beside it (a check box's words) is not one. */
+function captionWithin(node: Node): string | null {
+  const t = captionText(node);
+  if (!t) return null;
+  const box = node.worldBounds();
+  const inside = (n: Node): boolean => {
+    const b = n.worldBounds();
+    return b.center.x >= box.x && b.center.x <= box.xMax && b.center.y >= box.y && b.center.y <= box.yMax;
+  };
+  const writes = (n: Node) =>
+    n.activeInHierarchy && !!(n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? "").trim();
+  const texts = [node, ...node.children, ...node.children.flatMap((c) => c.children)].filter(writes);
+  return texts.some(inside) ? t : null;
 }
 
 /** Whether a picture is laid in the face ("Background") of a button that writes no caption of its own. */

@@ -197,12 +197,13 @@ export class EmperorEdictView extends UIView {
     if (!info || !sv) return;
     const at = (Number(info.level) || 0) - 1;
     const rows = sv.content?.children ?? [];
-    if (rows.length > 0 || !sv.isLoadingFinished) {
-      if (!sv.isLoadingFinished) return;
+    // rows made so far redraw even while the rest are still loading: the ones made later read the new record
+    if (rows.length > 0) {
       for (const row of rows) row.getComponent(SingleLvItem)?.refreshInfo();
       sv.scrollToIndex(at);
       return;
     }
+    if (!sv.isLoadingFinished) return;
     sv.elastic = false;
     void sv.setData(this._allLv, true, () =>
       this._svLevel?.scrollToIndex((Number(this._passportInfo?.level) || 0) - 1),

@@ -5,6 +5,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { Pay } from "../../../src/cache/Pay";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { clock } from "../../../src/engine/core/Clock";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { EmperorEdictAdvanceView } from "../../../src/modules/emperor_edict/EmperorEdictAdvanceView";
@@ -214,6 +215,52 @@ describe("the purchase poll", () => {
     receive(d.w.sock, Protocol.S_2_C_PASSPORT_RECHARGE, { senior: 1 });
     await d.run(2);
     expect(cell(5, "s_reward1/sp_lock").active).toBe(false);
+  });
+});
+
+describe("while the level rows load", () => {
+  // a slow device: every look at the wall clock finds the frame's budget spent, so each frame makes one step
+  async function openSlowly(record: PassportScriptOptions["record"]) {
+    d = edictWorld({ record });
+    await d.startPass();
+    const real = clock.wallNow.bind(clock);
+    let spent = 0;
+    vi.spyOn(clock, "wallNow").mockImplementation(() => real() + (spent += 2));
+    UIManager.instance.show(ViewModule.EMPEROR_EDICT_VIEW);
+    await d.until(() => (view()?._svLevel?.content?.childrenCount ?? 0) > 0, "the first level rows");
+  }
+  const loaded = () => d.until(() => view()!._svLevel!.isLoadingFinished, "the level rows");
+  const shown = (key: number, path: string) => cell(key, path).activeInHierarchy;
+
+  it("the list stands at the pass level soon after opening, not a frame per row later", async () => {
+    await openSlowly({ level: 40, drawLevel: 16, senior: 0 });
+    // 62 rows: a row a frame would still be loading
+    await d.run(30);
+    const sv = view()!._svLevel!;
+    const box = sv.node.getBoundingBoxToWorld();
+    const r = row(40)?.getBoundingBoxToWorld();
+    expect(r && r.y < box.y + box.height && r.y + r.height > box.y).toBe(true);
+  });
+
+  it.each([
+    ["the senior pass granted", (w: EdictWorld) => w.state.buySenior(), [false, false]],
+    [
+      "a claim answered",
+      (_w: EdictWorld) => {
+        touchDriver.tap(at("btn_onekey_reward"));
+        return [];
+      },
+      [true, true],
+    ],
+  ] as const)("%s redraws the rows already made", async (_what, act, [lock, tick]) => {
+    await openSlowly({ level: 12, drawLevel: 16, senior: 0 });
+    await d.until(() => row(12) !== undefined, "level 12's row");
+    expect(view()!._svLevel!.isLoadingFinished).toBe(false);
+    for (const [id, rec] of act(d)) receive(d.w.sock, id as never, rec as never);
+    await loaded();
+    await d.run(3);
+    // level 12's row was made before the answer came
+    expect([shown(12, "s_reward1/sp_lock"), shown(12, "o_reward/ui_tick_1")]).toEqual([lock, tick]);
   });
 });
 

@@ -8,9 +8,17 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
-import { describeLook } from "../../../src/engine/components/placeholderLook";
+import {
+  contrastRatio,
+  describeLook,
+  placeholderTint,
+  spriteLook,
+  TEXT_CONTRAST,
+} from "../../../src/engine/components/placeholderLook";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import type { Node } from "../../../src/engine/core/Node";
 import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/VitalityRewards";
 import { BoxState, boxState, sortVitalityTasks, vitalityBarProgress } from "../../../src/modules/vitality/VitalityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -292,6 +300,35 @@ describe("the vitality screen", () => {
     ]);
   });
 
+  it("the double-reward confirmation's price, written dark, reads on the ground under it, and so do its other words", async () => {
+    vw = vitalityWorld({ info: { selectDouble: 1 } });
+    await vw.open();
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(3);
+    const tips = (UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW) as any).node as Node;
+    // the ground is drawn over the shade that dims the screens beneath, not dimmed by it
+    const bg = tips.getChildByName("bg")!;
+    const shade = tips.getChildByName("view_shade");
+    expect(shade && shade.getSiblingIndex() < bg.getSiblingIndex()).toBe(true);
+    expect(tips.getComponent(Sprite)).toBeNull();
+    // the page paints the look's colour multiplied by the node's own
+    const tint = spriteLook(bg.getComponent(Sprite)!)!.tint;
+    const own = bg.color.toHex();
+    const ground = `#${[1, 3, 5]
+      .map((i) =>
+        Math.round((Number.parseInt(tint.slice(i, i + 2), 16) * Number.parseInt(own.slice(i, i + 2), 16)) / 255),
+      )
+      .map((v) => v.toString(16).padStart(2, "0"))
+      .join("")}`;
+    const ink = /<color=(#[0-9a-f]{6})/i.exec(tips.getChildByName("tips")!.getComponent(RichText)!.string)![1]!;
+    const words = [tips.getChildByName("finish_info")!, tips.getChildByPath("toggle/Label")!];
+    expect([ink, ...words.map((n) => n.color.toHex())].map((c) => contrastRatio(ground, c) >= TEXT_CONTRAST)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it("a task whose coin reward reaches the cap is skipped alone by the one-key claim", async () => {
     vw = vitalityWorld();
     await vw.open();
@@ -344,6 +381,18 @@ describe("the vitality screen", () => {
     await vw.run(2);
     expect(vw.sent(Protocol.C_2_S_TASK_SELECT_DOUBLE_REWARD)).toEqual([{ ident: 0 }]);
     expect(v._info!.selectDouble).toBe(1);
+  });
+
+  it("the double-reward box draws as an empty box with its caption beside it, ticked once tapped", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    const box = vw.at("uiRoot/checkBox");
+    const look = () => describeLook(box);
+    expect(look()).toBe(`unchecked; frame "checkBox" ${placeholderTint("checkBox")}`);
+    await vw.tap(box);
+    await vw.run(2);
+    expect(box.getChildByName("checked")!.activeInHierarchy).toBe(true);
+    expect(look()).toMatch(/^checked; frame "checkBox"/);
   });
 
   it("a reset already past counts down 00:00:00; the remind asks the info again; the exit closes and leaves no handler", async () => {
