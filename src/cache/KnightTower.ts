@@ -7,6 +7,7 @@ import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
+  KnightTowerMoveInfo,
   KnightTowerTeamInfo,
   Protocol_S2C_KnightTowerCurBossId,
   Protocol_S2C_KnightTowerPlayerCount,
@@ -51,6 +52,13 @@ export class KnightTower {
   fightNum = 0;
   downTime = KNIGHT_FIGHT_SECONDS;
   isBattle = false;
+  /**
+   * The running fight's fighters, in the order they first appeared (the fight screen's list), and
+   * the boss value of its last attack line: kept here so that the screen opened again during the
+   * fight still shows the figures and lets the player take a lane.
+   */
+  readonly fightList: KnightTowerMoveInfo[] = [];
+  fightBossValue = 0;
 
   private _teamInfoMap = new Map<bigint, KnightTowerTeamInfo>();
   private _selfTeamId: bigint = -1n;
@@ -250,6 +258,8 @@ export class KnightTower {
 
   private _onTeamStart(): void {
     this.isBattle = true;
+    this.fightList.length = 0;
+    this.fightBossValue = 0;
     Connection.get().send(Protocol.C_2_S_KNIGHT_TOWER_TEAM_PLAYER_INFO);
   }
 
