@@ -133,7 +133,8 @@ export class KnightTowerServerState {
   }
 
   private _list(): KnightTowerTeamInfo[] {
-    const others = OTHER_TEAMS.map((t) => knightTeam(t.id, t.leader, t.over));
+    // a team the role joined is listed once, with its members counted
+    const others = OTHER_TEAMS.filter((t) => t.id !== this.team?.create_id).map((t) => knightTeam(t.id, t.leader, t.over));
     return this.team ? [this.team, ...others] : others;
   }
 
