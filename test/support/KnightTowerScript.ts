@@ -134,7 +134,9 @@ export class KnightTowerServerState {
 
   private _list(): KnightTowerTeamInfo[] {
     // a team the role joined is listed once, with its members counted
-    const others = OTHER_TEAMS.filter((t) => t.id !== this.team?.create_id).map((t) => knightTeam(t.id, t.leader, t.over));
+    const others = OTHER_TEAMS.filter((t) => t.id !== this.team?.create_id).map((t) =>
+      knightTeam(t.id, t.leader, t.over),
+    );
     return this.team ? [this.team, ...others] : others;
   }
 
