@@ -4,6 +4,7 @@ import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ViewShowType } from "../core/manager/ViewEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
+import { clock } from "../engine/core/Clock";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -51,6 +52,8 @@ export class KnightTower {
   teamState = KnightTowerTeamEnum.NONE;
   fightNum = 0;
   downTime = KNIGHT_FIGHT_SECONDS;
+  /** Engine time at which the server last told `downTime`; null before any fight. */
+  private _downTimeAt: number | null = null;
   isBattle = false;
   /**
    * The running fight's fighters, in the order they first appeared (the fight screen's list), and
@@ -151,6 +154,12 @@ export class KnightTower {
     return own ? [own, ...rest] : rest;
   }
 
+  /** The seconds of the running fight still left: `downTime` less the time since the server told it. */
+  downTimeLeft(): number {
+    if (this._downTimeAt === null) return this.downTime;
+    return Math.max(0, this.downTime - (clock.nowMs() - this._downTimeAt) / 1000);
+  }
+
   isSelf(serverId: string, name: string): boolean {
     return name === role().accName && serverId === PeerList.get().serverId;
   }
@@ -159,6 +168,7 @@ export class KnightTower {
   clear(): void {
     if (this.isBattle) return;
     this.downTime = KNIGHT_FIGHT_SECONDS;
+    this._downTimeAt = null;
     this._teamInfoMap.clear();
     this._selfTeamId = -1n;
     this._selfTeamMemberInfo = null;
@@ -266,6 +276,7 @@ export class KnightTower {
   private _onTeamReconnect(r: Protocol_S2C_KnightTowerTeamReconnect): void {
     this.fightNum = r.num;
     this.downTime = r.over_time;
+    this._downTimeAt = clock.nowMs();
     if (!this._teamNumInfo) return;
     if (ViewOpener.getView(ViewModule.KNIGHT_FIGHT_VIEW))
       ViewOpener.show(ViewModule.KNIGHT_FIGHT_VIEW, ViewShowType.UPDATE);

@@ -179,7 +179,7 @@ export class KnightTowerFightView extends View {
    * an attack in flight and leave the request pending.
    */
   override updateView(): void {
-    CDManager.instance.updateCD(KNIGHT_COUNT_DOWN, kt().downTime);
+    CDManager.instance.updateCD(KNIGHT_COUNT_DOWN, kt().downTimeLeft());
     this.subscribeEvent(EventEnum.CD_TIME_UPDATE, this._onTick);
     this._onTick();
     this._atkText(Math.max(0, FREE_ATTACKS - kt().fightNum));

@@ -323,9 +323,16 @@ describe("the boss falling while the paid attack is offered", () => {
 });
 
 describe("leaving", () => {
-  it("the screen left during the fight and entered again shows the fighters, the blood left, and takes a lane", async () => {
+  it("the screen left during the fight and entered again shows the fighters, the blood and the time left, and takes a lane", async () => {
     const v = await fight();
+    receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_TEAM_RECONNECT, {
+      fail_time: 0,
+      over_time: 180,
+      cur_boss_soldier_num: 0,
+      num: 0,
+    });
     attack(MATE, 700);
+    kw.w.step(30000);
     touchDriver.tap(at(v, "sign_out/sign_out_btn"));
     UIManager.instance.hide(ViewModule.KNIGHT_FIGHT_VIEW);
     await kw.w.untilAsync(() => !v.node.isValid || !v.node.activeInHierarchy, { maxFrames: 300 });
@@ -340,6 +347,8 @@ describe("leaving", () => {
     expect([own.activeInHierarchy, textAt(again, "attacker_0/name")]).toEqual([true, ME.name]);
     expect([at(again, "attacker_1").activeInHierarchy, textAt(again, "attacker_1/name")]).toEqual([true, MATE.name]);
     expect(textAt(again, "blood_ui/num")).toBe("1300/2000");
+    // the 30 s spent away are gone from the clock (the reopening takes a frame or two more)
+    expect(textAt(again, "count_down_ui/down_time")).toMatch(/^00:02:(29|30)$/);
     touchDriver.tap(at(again, "effect_1"));
     expect(kw.take()).toEqual([{ id: P.C_2_S_KNIGHT_TOWER_TEAM_PLAYER_MOVE, record: { channel: 2 } }]);
     expect(kw.toasts).toEqual([]);
