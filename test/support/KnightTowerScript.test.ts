@@ -65,4 +65,14 @@ describe("the knight tower script", () => {
     expect(list.filter((t) => t.create_id === joined.id).map((t) => t.player_count)).toEqual([2]);
     expect(list.length).toBe(OTHER_TEAMS.length);
   });
+
+  it("a kicked mate leaves the team's count one lower", () => {
+    const s = knightTowerScript(new KnightTowerServerState({ self: { name: "刘备", serverId: "1" } }));
+    const ask = (id: number, req: Record<string, unknown> = {}) => s.get(id as never)!(req as never);
+    ask(P.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 });
+    ask(P.C_2_S_KNIGHT_TOWER_TEAM_CREATE, { ident: 1, limit_level: 1, country_limit: 0, crops_id: 0, server_limit: 0 });
+    const r = ask(P.C_2_S_KNIGHT_TOWER_TEAM_KICK, { player_name: "关羽", server_id: "1" });
+    expect(ids(r)).toEqual([P.S_2_C_KNIGHT_TOWER_PLAYER_INFO, P.S_2_C_KNIGHT_TOWER_PLAYER_COUNT]);
+    expect((r[1]![1] as { count: number }).count).toBe(1);
+  });
 });
