@@ -4,9 +4,11 @@ import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ViewShowType } from "../core/manager/ViewEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
+import { clock } from "../engine/core/Clock";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
+  KnightTowerMoveInfo,
   KnightTowerTeamInfo,
   Protocol_S2C_KnightTowerCurBossId,
   Protocol_S2C_KnightTowerPlayerCount,
@@ -50,7 +52,16 @@ export class KnightTower {
   teamState = KnightTowerTeamEnum.NONE;
   fightNum = 0;
   downTime = KNIGHT_FIGHT_SECONDS;
+  /** Engine time at which the server last told `downTime`; null before any fight. */
+  private _downTimeAt: number | null = null;
   isBattle = false;
+  /**
+   * The running fight's fighters, in the order they first appeared (the fight screen's list), and
+   * the boss value of its last attack line: kept here so that the screen opened again during the
+   * fight still shows the figures and lets the player take a lane.
+   */
+  readonly fightList: KnightTowerMoveInfo[] = [];
+  fightBossValue = 0;
 
   private _teamInfoMap = new Map<bigint, KnightTowerTeamInfo>();
   private _selfTeamId: bigint = -1n;
@@ -143,6 +154,12 @@ export class KnightTower {
     return own ? [own, ...rest] : rest;
   }
 
+  /** The seconds of the running fight still left: `downTime` less the time since the server told it. */
+  downTimeLeft(): number {
+    if (this._downTimeAt === null) return this.downTime;
+    return Math.max(0, this.downTime - (clock.nowMs() - this._downTimeAt) / 1000);
+  }
+
   isSelf(serverId: string, name: string): boolean {
     return name === role().accName && serverId === PeerList.get().serverId;
   }
@@ -151,6 +168,7 @@ export class KnightTower {
   clear(): void {
     if (this.isBattle) return;
     this.downTime = KNIGHT_FIGHT_SECONDS;
+    this._downTimeAt = null;
     this._teamInfoMap.clear();
     this._selfTeamId = -1n;
     this._selfTeamMemberInfo = null;
@@ -250,12 +268,15 @@ export class KnightTower {
 
   private _onTeamStart(): void {
     this.isBattle = true;
+    this.fightList.length = 0;
+    this.fightBossValue = 0;
     Connection.get().send(Protocol.C_2_S_KNIGHT_TOWER_TEAM_PLAYER_INFO);
   }
 
   private _onTeamReconnect(r: Protocol_S2C_KnightTowerTeamReconnect): void {
     this.fightNum = r.num;
     this.downTime = r.over_time;
+    this._downTimeAt = clock.nowMs();
     if (!this._teamNumInfo) return;
     if (ViewOpener.getView(ViewModule.KNIGHT_FIGHT_VIEW))
       ViewOpener.show(ViewModule.KNIGHT_FIGHT_VIEW, ViewShowType.UPDATE);

@@ -53,4 +53,26 @@ describe("the knight tower script", () => {
     expect(end.at(-1)![1]).toMatchObject({ ident: 1, state: 2, count: 12 });
     expect(ask(P.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 })[1]![1]).toMatchObject({ is_re_connect: 0 });
   });
+
+  it("lists a joined team once, with the role counted among its members", () => {
+    const s = knightTowerScript(new KnightTowerServerState({ self: { name: "刘备", serverId: "1" } }));
+    const ask = (id: number, req: Record<string, unknown> = {}) => s.get(id as never)!(req as never);
+    ask(P.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 });
+    const joined = OTHER_TEAMS[1]!;
+    const r = ask(P.C_2_S_KNIGHT_TOWER_TEAM_JOIN, { create_id: joined.id });
+    const list = (r[0]![1] as { battle_team_info_ary: Array<{ create_id: bigint; player_count: number }> })
+      .battle_team_info_ary;
+    expect(list.filter((t) => t.create_id === joined.id).map((t) => t.player_count)).toEqual([2]);
+    expect(list.length).toBe(OTHER_TEAMS.length);
+  });
+
+  it("a kicked mate leaves the team's count one lower", () => {
+    const s = knightTowerScript(new KnightTowerServerState({ self: { name: "刘备", serverId: "1" } }));
+    const ask = (id: number, req: Record<string, unknown> = {}) => s.get(id as never)!(req as never);
+    ask(P.C_2_S_KNIGHT_TOWER_TEAM_NUM, { ident: 1 });
+    ask(P.C_2_S_KNIGHT_TOWER_TEAM_CREATE, { ident: 1, limit_level: 1, country_limit: 0, crops_id: 0, server_limit: 0 });
+    const r = ask(P.C_2_S_KNIGHT_TOWER_TEAM_KICK, { player_name: "关羽", server_id: "1" });
+    expect(ids(r)).toEqual([P.S_2_C_KNIGHT_TOWER_PLAYER_INFO, P.S_2_C_KNIGHT_TOWER_PLAYER_COUNT]);
+    expect((r[1]![1] as { count: number }).count).toBe(1);
+  });
 });

@@ -133,7 +133,10 @@ export class KnightTowerServerState {
   }
 
   private _list(): KnightTowerTeamInfo[] {
-    const others = OTHER_TEAMS.map((t) => knightTeam(t.id, t.leader, t.over));
+    // a team the role joined is listed once, with its members counted
+    const others = OTHER_TEAMS.filter((t) => t.id !== this.team?.create_id).map((t) =>
+      knightTeam(t.id, t.leader, t.over),
+    );
     return this.team ? [this.team, ...others] : others;
   }
 
@@ -229,8 +232,16 @@ export class KnightTowerServerState {
   kick(req: RequestRecord): Reply[] {
     if (!this.team) return [];
     this.members = this.members.filter((m) => !(m.name === req.player_name && m.serverId === req.server_id));
-    this.team.player_count = this.members.length;
-    return [this._members()];
+    const t = this.team;
+    t.player_count = this.members.length;
+    // the team's count in the list goes down with the member
+    return [
+      this._members(),
+      [
+        Protocol.S_2_C_KNIGHT_TOWER_PLAYER_COUNT,
+        { server_id_len: t.server_id_len, server_id: t.server_id, create_id: t.create_id, count: t.player_count },
+      ],
+    ];
   }
 
   start(): Reply[] {

@@ -72,13 +72,14 @@ interface Lane {
  */
 export class KnightTowerFightView extends View {
   isReconnect = false;
-  /** The fighters in the order they first appeared; a figure shares its record. */
-  readonly fightList: KnightTowerMoveInfo[] = [];
+  /** The fighters in the order they first appeared (the state keeps them for the fight); a figure shares its record. */
+  get fightList(): KnightTowerMoveInfo[] {
+    return kt().fightList;
+  }
   readonly lanes: Lane[] = [];
   readonly players: KnightTowerPlayer[] = [];
   private readonly _sources: Vec2[] = [];
   pending = false;
-  private _prevBoss = 0;
   /** The lane index of the player's last request, for the prompt after his figure falls. */
   private _lastLane = 0;
   /** Set once the boss fell or the result came: no attack is offered any more. */
@@ -153,12 +154,14 @@ export class KnightTowerFightView extends View {
     const info = kt().teamNumInfo;
     const troop = info && StaticData.instance.knightTower?.getTroopByIdLevel(info.ident, info.chaos_level);
     this._blood?.reset(Number(troop?.blood ?? 0));
+    // opened again during the fight: the blood its last attack line left
+    const state = kt();
+    if (state.isBattle && state.fightBossValue > 0) this._blood?.updateBlood(state.fightBossValue);
     // the boss's figure does not ship: its picture writes his name
     const figure = this._boss?.node.getComponent(Sprite);
     if (figure) figure.lookWords = String(currentBoss()?.name ?? "");
     this.updateView();
     // the leader's own opening starts the fight; every member then hears the start
-    const state = kt();
     if (!this.isReconnect && !state.isBattle && state.teamState === KnightTowerTeamEnum.TEAM_LEADER)
       Connection.get().send(Protocol.C_2_S_KNIGHT_TOWER_TEAM_START);
   }
@@ -176,7 +179,7 @@ export class KnightTowerFightView extends View {
    * an attack in flight and leave the request pending.
    */
   override updateView(): void {
-    CDManager.instance.updateCD(KNIGHT_COUNT_DOWN, kt().downTime);
+    CDManager.instance.updateCD(KNIGHT_COUNT_DOWN, kt().downTimeLeft());
     this.subscribeEvent(EventEnum.CD_TIME_UPDATE, this._onTick);
     this._onTick();
     this._atkText(Math.max(0, FREE_ATTACKS - kt().fightNum));
@@ -357,8 +360,8 @@ export class KnightTowerFightView extends View {
     if (this.node.getChildByName("filter_report")?.getComponent(Toggle)?.isChecked && r.report_id)
       Account.get().role.battle.showBattle(r.report_id);
     if (kt().teamNumInfo) {
-      const damage = Math.max(0, r.boss_soldier_num - this._prevBoss);
-      this._prevBoss = r.boss_soldier_num;
+      const damage = Math.max(0, r.boss_soldier_num - kt().fightBossValue);
+      kt().fightBossValue = r.boss_soldier_num;
       const line = StringUtil.formatStr(
         text("kingtower.new.report"),
         StringUtil.escapeRichText(r.name),

@@ -135,7 +135,10 @@ export class KnightTowerTeamView extends UIView {
     const state = kt();
     this._boss = currentBoss();
     const boss = this._boss;
-    if (boss) StaticDataUtil.showAsyncImage(this._at("portrait")?.getComponent(Sprite), bossPortrait(boss.icon));
+    const portrait = this._at("portrait")?.getComponent(Sprite);
+    // the portrait does not ship: its picture writes the boss, not a word of the team list beside it
+    if (portrait) portrait.lookWords = String(boss?.name ?? "");
+    if (boss) StaticDataUtil.showAsyncImage(portrait, bossPortrait(boss.icon));
     this._buttons();
     const info = state.teamNumInfo;
     const troop = info && StaticData.instance.knightTower?.getTroopByIdLevel(info.ident, info.chaos_level);

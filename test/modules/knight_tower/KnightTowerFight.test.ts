@@ -323,6 +323,41 @@ describe("the boss falling while the paid attack is offered", () => {
 });
 
 describe("leaving", () => {
+  it("the screen left during the fight and entered again shows the fighters, the blood and the time left, and takes a lane", async () => {
+    const v = await fight();
+    receive(kw.w.sock, P.S_2_C_KNIGHT_TOWER_TEAM_RECONNECT, {
+      fail_time: 0,
+      over_time: 180,
+      cur_boss_soldier_num: 0,
+      num: 0,
+    });
+    attack(MATE, 700);
+    kw.w.step(30000);
+    touchDriver.tap(at(v, "sign_out/sign_out_btn"));
+    UIManager.instance.hide(ViewModule.KNIGHT_FIGHT_VIEW);
+    await kw.w.untilAsync(() => !v.node.isValid || !v.node.activeInHierarchy, { maxFrames: 300 });
+    kw.take();
+    // the tower's entry during the fight brings the screen back, asking nothing
+    kt().enterKnightTower();
+    expect(kw.take()).toEqual([]);
+    const again = await openKnightView(kw, ViewModule.KNIGHT_FIGHT_VIEW, KnightTowerFightView, true);
+    expect(again).not.toBe(v);
+    refresh();
+    const own = at(again, "attacker_0");
+    expect([own.activeInHierarchy, textAt(again, "attacker_0/name")]).toEqual([true, ME.name]);
+    expect([at(again, "attacker_1").activeInHierarchy, textAt(again, "attacker_1/name")]).toEqual([true, MATE.name]);
+    expect(textAt(again, "blood_ui/num")).toBe("1300/2000");
+    // the 30 s spent away are gone from the clock (the reopening takes a frame or two more)
+    expect(textAt(again, "count_down_ui/down_time")).toMatch(/^00:02:(29|30)$/);
+    touchDriver.tap(at(again, "effect_1"));
+    expect(kw.take()).toEqual([{ id: P.C_2_S_KNIGHT_TOWER_TEAM_PLAYER_MOVE, record: { channel: 2 } }]);
+    expect(kw.toasts).toEqual([]);
+    // the next attack line counts its damage from the blood already taken
+    attack(MATE, 1000);
+    const lines = at(again, "report_list/view/content").children.map((c) => (c.getComponent("RichText") as any).string);
+    expect(lines).toEqual(["kingtower.new.report 关羽 吕布 300"]);
+  });
+
   it("in the new world outside a season goes to the main city; back from the background too", async () => {
     const v = await fight();
     const nw = kw.w.account.role.newWorld;

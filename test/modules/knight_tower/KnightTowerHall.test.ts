@@ -18,6 +18,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { KnightTowerTeamInfo } from "../../../src/network/protocol/ProtocolKnightTower";
 import { knightTeam } from "../../support/KnightTowerScript";
 import { type KnightWorld, knightWorld, ME, members, ownTeam, teamList, teamNum } from "../../support/knightTowerWorld";
+import { shippedTexts } from "../../support/screenHarness";
 
 const P = Protocol;
 let kw: KnightWorld;
@@ -241,6 +242,18 @@ describe("the team room's leader", () => {
     kw.take();
     return v;
   }
+
+  it("sees the portrait, whose picture does not ship, write his boss with the room's title hidden", async () => {
+    shippedTexts();
+    const v = await led();
+    const portrait = () => spriteLook(at(v, "team_ui/portrait").getComponent(Sprite)!);
+    await kw.w.untilAsync(() => !!portrait(), { maxFrames: 100 });
+    expect([at(v, "team_ui/title/name").activeInHierarchy, at(v, "team_ui/portrait").activeInHierarchy]).toEqual([
+      false,
+      true,
+    ]);
+    expect(portrait()?.initial).toBe("吕");
+  });
 
   it("sees the leader's buttons and no way back; a member sees only the way back", async () => {
     const v = await led();
