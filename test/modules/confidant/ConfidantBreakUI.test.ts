@@ -4,6 +4,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantBreakUI } from "../../../src/modules/confidant/ConfidantBreakUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -12,6 +13,7 @@ import type { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receive, receiveReply } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -102,5 +104,25 @@ describe("the parting dialog", () => {
     expect(h.toasts.at(-1)?.[1]).toBe(HYPER_TEXT_TYPE.WARNING);
     expect(h.toasts.at(-1)?.[0]).toContain("confidant.break.noEnough");
     expect(sentParting()).toEqual([]);
+  });
+
+  it("names each way and its cost in the game's words, each card in its box and clear of the two buttons", () => {
+    shippedTexts();
+    const v = open(1);
+    const says = (n: Node, path: string) => h.at(n, path).getComponent(Label)!.string;
+    const cards = [0, 1, 2].map((w) => h.at(v.node, `layoutItem/way${w}`));
+    expect(cards.map((c) => says(c, "title"))).toEqual(["好聚好散", "体面离别", "形同陌路"]);
+    expect(cards.map((c, w) => says(c, w === 0 ? "freeLb" : "costNode/costLb"))).toEqual([
+      "免费",
+      "元宝x100",
+      "和离书x1",
+    ]);
+    const box = h.at(v.node, "layoutBg").getBoundingBoxToWorld();
+    const buttons = ["btnSure", "btnCancel"].map((b) => h.at(v.node, b).getBoundingBoxToWorld());
+    for (const c of cards) {
+      const r = c.getBoundingBoxToWorld();
+      expect([r.yMin >= box.yMin, r.yMax <= box.yMax]).toEqual([true, true]);
+      expect(buttons.map((b) => b.intersects(r))).toEqual([false, false]);
+    }
   });
 });
