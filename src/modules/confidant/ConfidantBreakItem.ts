@@ -1,7 +1,8 @@
 import { UIItem } from "../../core/common/UIItem";
-import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { GOLD_PAY_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { registerComponent } from "../../engine/core/registry";
 import type { ConfidantData } from "../../static_data/ConfidantData";
+import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { label, show } from "./ConfidantViewParts";
@@ -14,11 +15,10 @@ export interface BreakCost {
 }
 
 /**
- * The ways of parting: the first is free, the second costs gold, the third separation letters.
- * The gold and the letters grow with her intimacy, a step each 20 levels.
+ * The ways of parting: the first is free, the second costs the gold the confidant screen's own
+ * 体面离别 names (the same request), the third separation letters, a step each 20 levels of her
+ * intimacy.
  */
-const WAY_GOLD_BASE = 100;
-const WAY_GOLD_STEP = 100;
 const WAY_LETTER_BASE = 1;
 const LEVEL_STEP = 20;
 /** The ways' names are the confidant screen's three parting buttons: 好聚好散, 体面离别, 形同陌路. */
@@ -35,7 +35,10 @@ export function breakWayCost(way: number, data: ConfidantData): BreakCost | null
       StaticDataUtil.getCostInfo(type, num).name ||
       (type === REWARD_GOODS_TYPE.BREAK_BOOK ? text("confidant.break.letter") : ""),
   });
-  if (way === 1) return of(REWARD_GOODS_TYPE.GOLD, WAY_GOLD_BASE + WAY_GOLD_STEP * steps);
+  if (way === 1) {
+    const price = StaticData.instance.types?.getGoldPayValByType(GOLD_PAY_TYPE.BREAK_ZHI_CHI) ?? 0;
+    return price > 0 ? of(REWARD_GOODS_TYPE.GOLD, price) : null;
+  }
   if (way === 2) return of(REWARD_GOODS_TYPE.BREAK_BOOK, WAY_LETTER_BASE + steps);
   return null;
 }
