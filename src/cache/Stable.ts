@@ -73,6 +73,14 @@ export class HorseForceValue {
  * per attribute of `Attr` the value `baseValue` + `increase` x stars filled. A held horse is this
  * record with the server's experience and training flag written in.
  */
+/**
+ * An attribute's value at a star. The table's rates are decimal fractions (0.01 + 0.002 a star),
+ * whose binary sums come out as 0.036000000000000004: the value keeps the table's own places.
+ */
+function atStar(a: { base: number; increase: number }, star: number): number {
+  return Number((a.base + a.increase * star).toFixed(9));
+}
+
 export class HorseData {
   ident = 0;
   blood = 0;
@@ -156,13 +164,13 @@ export class HorseData {
   }
 
   getAttrListByStar(star: number): number[] {
-    return this._attrs.map((a) => a.base + a.increase * star);
+    return this._attrs.map((a) => atStar(a, star));
   }
 
   /** Effect type to value at the stars filled, in the row's order. */
   get attrMap(): Map<number, number> {
     const star = this.starLv;
-    return new Map(this._attrs.map((a) => [a.type, a.base + a.increase * star]));
+    return new Map(this._attrs.map((a) => [a.type, atStar(a, star)]));
   }
 
   getGeneralRateAttrMap(): Map<number, number> {

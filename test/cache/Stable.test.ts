@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { RolePower } from "../../src/cache/RolePower";
+import { HorseData } from "../../src/cache/Stable";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
@@ -44,6 +45,18 @@ const stable = () => w.account.role.stable;
 const names = () => events.map(([e]) => e);
 
 describe("the horse records", () => {
+  it("give every attribute of the shipped table, at every star, in its own decimal places", () => {
+    const rows = Object.values(StaticData.instance.horseJson?.json ?? {});
+    expect(rows.length).toBeGreaterThan(0);
+    const long: string[] = [];
+    for (const row of rows) {
+      const h = HorseData.parse(row as never);
+      for (let star = 0; star <= h.star + 1; star++)
+        for (const v of h.getAttrListByStar(star)) if ((String(v).split(".")[1] ?? "").length > 6) long.push(String(v));
+    }
+    expect(long).toEqual([]);
+  });
+
   it("derive stars, experience left, the next level and the attributes at the stars filled", () => {
     horseInfo(w, [{ ident: 101, exp: 250 }]);
     const h = stable().getHorseByBloodId(1)!;

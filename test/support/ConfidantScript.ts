@@ -3,7 +3,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Confidant } from "../../src/cache/Confidant";
-import { CONFIDANT_RELATE_TYPE } from "../../src/core/enum/ConfidantEnum";
+import { CONFIDANT_BREAK_TYPE, CONFIDANT_RELATE_TYPE } from "../../src/core/enum/ConfidantEnum";
+import { GOLD_PAY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -296,10 +297,20 @@ export class ConfidantServerState {
     ];
   }
 
-  /** Parting: the wife leaves for good, a confidant becomes a beauty met again. */
-  part(id: number, op: number): Reply[] {
+  /**
+   * Parting: the wife leaves for good, a confidant becomes a beauty met again. The gold way
+   * (op -1) takes the gold the client names for it, and separation letters are taken when spent;
+   * a way the role cannot pay gets no answer.
+   */
+  part(id: number, op: number, letters = 0): Reply[] {
     const b = this._of(id);
     if (!b) return [];
+    if (letters > this.heliBook) return [];
+    if (op === CONFIDANT_BREAK_TYPE.ZHI_CHI) {
+      const price = StaticData.instance.types?.getGoldPayValByType(GOLD_PAY_TYPE.BREAK_ZHI_CHI) ?? 0;
+      if (!this._pay(price)) return [];
+    }
+    this.heliBook -= Math.max(0, letters);
     if (op === 1) b.confidant = true;
     else b.confidant = false;
     return [[Protocol.S_2_C_CONFIDANT_FAMOUS_DEAL_WITH, { npcId: id, op }]];
@@ -346,7 +357,7 @@ export function confidantScript(state: ConfidantServerState): Script {
     [Protocol.C_2_S_CONFIDANT_ADVANCED_SEARCH, () => state.advancedSearch()],
     [Protocol.C_2_S_CONFIDANT_SET_WELCOME, (req) => state.setWelcome(Number(req.id))],
     [Protocol.C_2_S_CONFIDANT_FAMOUS_DEAL_WITH, (req) => state.part(Number(req.npcId), Number(req.op))],
-    [Protocol.C_2_S_CONFIDANT_WIFE_RESET, (req) => state.part(Number(req.npcId), 0)],
+    [Protocol.C_2_S_CONFIDANT_WIFE_RESET, (req) => state.part(Number(req.npcId), 0, Number(req.useHeliBook) || 0)],
     [Protocol.C_2_S_CONFIDANT_DIVORCE, () => state.divorce()],
     [Protocol.C_2_S_CONFIDANT_BIND, (req) => state.bind(Number(req.npcId))],
     [Protocol.C_2_S_CONFIDANT_RED_FAMOUS_INFO, () => state.redFamous()],

@@ -99,6 +99,8 @@ export class TavernServerState {
   pools: Record<string, number>;
   /** Points each general holds of each kind, by general id then `EFFECT_TYPE`. */
   readonly given = new Map<number, Map<number, number>>();
+  /** The points of the immortals talked to that no general has been given yet, by immortal. */
+  private readonly _unallocated = new Map<number, { type: number; value: number }>();
   /** The special generals' state sent before their talk answer: 1 recruits at the next talk. */
   extraState = 0;
   /** The role's purse, which an NPC's gift is paid into. */
@@ -221,13 +223,17 @@ export class TavernServerState {
       out.push([Protocol.S_2_C_GENERAL_EXTRA_TAVERN_GENERAL_STATE, { res: this.extraState }]);
       if (spe && this.extraState) spe.isRecruited = 1;
     }
-    // an immortal with points stays until its points are given; anyone else leaves with the gift
-    // the talk panel names
-    if (!IMMORTAL_POINTS[id]) {
-      this.npcInfos.splice(at, 1);
-      if (npcType !== T.GENERAL) this._payGift(id);
-    }
+    // everyone leaves with the gift the talk panel names: an immortal's points go into their pool,
+    // from where a general may be given them (the one-key run's allocation)
+    this.npcInfos.splice(at, 1);
+    const pts = IMMORTAL_POINTS[id];
+    if (pts) {
+      const field = FIELDS[pts.type]!;
+      this.pools[field] = (this.pools[field] ?? 0) + pts.value;
+      this._unallocated.set(id, pts);
+    } else if (npcType !== T.GENERAL) this._payGift(id);
     out.push([Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 1, npcId: id, npcType }]);
+    if (pts) out.push(this.poolsReply());
     return out;
   }
 
@@ -238,20 +244,23 @@ export class TavernServerState {
     if (paid.length) this.ledger?.credit(paid);
   }
 
-  allocate(generalId: number, npcId: number, npcType: number): Reply[] {
-    const pts = IMMORTAL_POINTS[npcId];
-    const at = this.npcInfos.findIndex((n) => n.npcId === npcId && n.npcType === npcType);
-    if (!pts || at < 0)
+  /** Gives a general the points an immortal talked to left in the pool; once per talk. */
+  allocate(generalId: number, npcId: number, _npcType: number): Reply[] {
+    const pts = this._unallocated.get(npcId);
+    const field = pts ? FIELDS[pts.type]! : "";
+    if (!pts || (this.pools[field] ?? 0) < pts.value)
       return [
         [Protocol.S_2_C_TAVERN_ALLOCATE_POINTS, { talkCounts: this.talkCounts, addType: 0, totalPoints: 0, generalId }],
       ];
-    this.npcInfos.splice(at, 1);
+    this._unallocated.delete(npcId);
+    this.pools[field] = (this.pools[field] ?? 0) - pts.value;
     const total = this.add(generalId, pts.type, pts.value);
     return [
       [
         Protocol.S_2_C_TAVERN_ALLOCATE_POINTS,
         { talkCounts: this.talkCounts, addType: pts.type, totalPoints: total, generalId },
       ],
+      this.poolsReply(),
     ];
   }
 

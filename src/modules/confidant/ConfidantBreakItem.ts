@@ -1,9 +1,10 @@
 import { UIItem } from "../../core/common/UIItem";
-import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { GOLD_PAY_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { registerComponent } from "../../engine/core/registry";
 import type { ConfidantData } from "../../static_data/ConfidantData";
+import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { label, show } from "./ConfidantViewParts";
 
 /** What a way of parting costs. */
@@ -14,13 +15,14 @@ export interface BreakCost {
 }
 
 /**
- * The ways of parting: the first is free, the second costs gold, the third separation letters.
- * The gold and the letters grow with her intimacy, a step each 20 levels.
+ * The ways of parting: the first is free, the second costs the gold the confidant screen's own
+ * 体面离别 names (the same request), the third separation letters, a step each 20 levels of her
+ * intimacy.
  */
-const WAY_GOLD_BASE = 100;
-const WAY_GOLD_STEP = 100;
 const WAY_LETTER_BASE = 1;
 const LEVEL_STEP = 20;
+/** The ways' names are the confidant screen's three parting buttons: 好聚好散, 体面离别, 形同陌路. */
+const WAY_TITLE_ID = 3394;
 
 /** The cost of a way for a record; nothing for the free way. */
 export function breakWayCost(way: number, data: ConfidantData): BreakCost | null {
@@ -28,9 +30,15 @@ export function breakWayCost(way: number, data: ConfidantData): BreakCost | null
   const of = (type: number, num: number): BreakCost => ({
     type,
     num,
-    name: StaticDataUtil.getCostInfo(type, num).name,
+    // the cost table has no row for the separation letters, so they are named here
+    name:
+      StaticDataUtil.getCostInfo(type, num).name ||
+      (type === REWARD_GOODS_TYPE.BREAK_BOOK ? text("confidant.break.letter") : ""),
   });
-  if (way === 1) return of(REWARD_GOODS_TYPE.GOLD, WAY_GOLD_BASE + WAY_GOLD_STEP * steps);
+  if (way === 1) {
+    const price = StaticData.instance.types?.getGoldPayValByType(GOLD_PAY_TYPE.BREAK_ZHI_CHI) ?? 0;
+    return price > 0 ? of(REWARD_GOODS_TYPE.GOLD, price) : null;
+  }
   if (way === 2) return of(REWARD_GOODS_TYPE.BREAK_BOOK, WAY_LETTER_BASE + steps);
   return null;
 }
@@ -54,7 +62,7 @@ export class ConfidantBreakItem extends UIItem {
     this._onPick = onPick;
     this._cost = breakWayCost(index, data);
     this.node.name = `way${index}`;
-    label(this.node.getChildByName("title"), text(`confidant.break.way${index + 1}`));
+    label(this.node.getChildByName("title"), StringUtil.textSource.getLangById(String(WAY_TITLE_ID + index)) ?? "");
     const cost = this._cost;
     show(this.node.getChildByName("costNode"), !!cost);
     show(this.node.getChildByName("freeLb"), !cost);

@@ -161,7 +161,12 @@ export class ConfidantUI extends UIView {
     this.subscribeEvent(EventEnum.CONFIDANT_SHOW_PANEL, (p) => this._showPanel(p as PanelRequest), "loaded");
     this.subscribeEvent(EventEnum.CONFIDANT_CHOOSE_CONFIDANT, (p) => this._onChoose(p as ChooseRequest), "loaded");
     this.subscribeEvent(EventEnum.CONFIDANT_INFO_UPDATE, () => this._refreshShown(), "loaded");
-    this.subscribeEvent(EventEnum.CONFIDANT_SHOW_BREAK_BTN, (on) => this._showBreak(!!on), "loaded");
+    // the hidden info panel still redraws on her state answers: the buttons stand only beside it
+    this.subscribeEvent(
+      EventEnum.CONFIDANT_SHOW_BREAK_BTN,
+      (on) => this._showBreak(!!on && this._curKey === CONFIDANT_PANEL_KEY.BEAUTY_INFO),
+      "loaded",
+    );
     this.subscribeEvent(
       EventEnum.CONFIDANT_HIDE_TALK_PANEL,
       () => {

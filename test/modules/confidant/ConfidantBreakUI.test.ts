@@ -1,17 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { GOLD_PAY_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewEnum } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantBreakUI } from "../../../src/modules/confidant/ConfidantBreakUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { ConfidantData } from "../../../src/static_data/ConfidantData";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receive, receiveReply } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -45,9 +48,11 @@ describe("the parting dialog", () => {
     const v = open(1);
     // a screen over the confidant screen, on the screens' layer
     expect(v.node.parent).toBe(UIManager.instance.getTypeNode(ViewEnum.UI));
+    // the gold way costs what the confidant screen's own 体面离别 names for the same request
+    const zhiChi = StaticData.instance.types!.getGoldPayValByType(GOLD_PAY_TYPE.BREAK_ZHI_CHI);
     expect(v.itemArr.map((i) => [i.index, i.costData?.num ?? 0])).toEqual([
       [0, 0],
-      [1, 100],
+      [1, zhiChi],
       [2, 1],
     ]);
     const text = (path: string) => h.at(v.node, path).getComponent(Label)!.string;
@@ -102,5 +107,30 @@ describe("the parting dialog", () => {
     expect(h.toasts.at(-1)?.[1]).toBe(HYPER_TEXT_TYPE.WARNING);
     expect(h.toasts.at(-1)?.[0]).toContain("confidant.break.noEnough");
     expect(sentParting()).toEqual([]);
+  });
+
+  it("names each way and its cost in the game's words, each card in its box and clear of the two buttons", () => {
+    shippedTexts();
+    const v = open(1);
+    const says = (n: Node, path: string) => h.at(n, path).getComponent(Label)!.string;
+    const cards = [0, 1, 2].map((w) => h.at(v.node, `layoutItem/way${w}`));
+    expect(cards.map((c) => says(c, "title"))).toEqual(["好聚好散", "体面离别", "形同陌路"]);
+    // the shipped price table names no gold for the second way, which is then free as the screen's box says
+    expect(cards.map((c, w) => says(c, w === 2 ? "costNode/costLb" : "freeLb"))).toEqual(["免费", "免费", "和离书x1"]);
+    const box = h.at(v.node, "layoutBg").getBoundingBoxToWorld();
+    const buttons = ["btnSure", "btnCancel"].map((b) => h.at(v.node, b).getBoundingBoxToWorld());
+    for (const c of cards) {
+      const r = c.getBoundingBoxToWorld();
+      expect([r.yMin >= box.yMin, r.yMax <= box.yMax]).toEqual([true, true]);
+      expect(buttons.map((b) => b.intersects(r))).toEqual([false, false]);
+    }
+  });
+
+  it("the server takes the letters a way spends, and answers none to a way the stock cannot pay", () => {
+    const state = new ConfidantServerState();
+    expect(state.part(1, 0, 5)).toEqual([]);
+    expect(state.heliBook).toBe(2);
+    expect(state.part(1, 0, 1)).toEqual([[Protocol.S_2_C_CONFIDANT_FAMOUS_DEAL_WITH, { npcId: 1, op: 0 }]]);
+    expect(state.heliBook).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { Animation } from "../../../src/engine/components/Animation";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { textMetrics } from "../../../src/engine/text/TextMetrics";
 import { ConfidantInfoPanel } from "../../../src/modules/confidant/ConfidantInfoPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -15,6 +16,7 @@ import { ConfidantServerState, confidantReplies } from "../../support/ConfidantS
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { openView } from "../../support/prefabs";
 import { receive, receiveReply, seconds } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -235,5 +237,17 @@ describe("the wife", () => {
     touchDriver.tap(h.at(wifeBar, "showBtn"));
     expect(share).toHaveBeenCalledTimes(1);
     expect(hidden).toEqual([]);
+  });
+
+  it("a beauty met again offers 结为红颜 on a button as wide as its words", () => {
+    shippedTexts();
+    // parted: her relation is a beauty met again, at a dear level that may become a confidant
+    receive(h.w.sock, Protocol.S_2_C_CONFIDANT_FAMOUS_DEAL_WITH, { npcId: 1, op: 0 });
+    const v = panel(1);
+    const btn = h.at(v.node, "mainNode/btnBeConfidant");
+    expect(btn.activeInHierarchy).toBe(true);
+    const words = btn.getChildByName("label")!.getComponent(Label)!;
+    expect(words.string).toBe("结为红颜");
+    expect(textMetrics.measureWidth(words.string, words.fontSize)).toBeLessThanOrEqual(btn.width);
   });
 });

@@ -202,6 +202,18 @@ describe("parting from the screen", () => {
     return v;
   }
 
+  it("back on the search page, her state answer shows no break button, which would part with nobody", () => {
+    const v = showing(1);
+    const btn = h.at(v.node, "bottomNode/btnBreak");
+    expect(btn.activeInHierarchy).toBe(true);
+    v._showPanel({ key: CONFIDANT_PANEL_KEY.SEARCH_PANEL });
+    expect(btn.activeInHierarchy).toBe(false);
+    // the answer to the state the search page asked for, which the hidden info panel still draws
+    for (const r of state.personal(1)) receiveReply(h.w.sock, r);
+    expect([btn.activeInHierarchy, h.at(v.node, "bottomNode/breakBtnPanel").activeInHierarchy]).toEqual([false, false]);
+    expect(v.curConfidantData).toBeNull();
+  });
+
   it.each([
     ["no beauty shown", null, "confidant.hint.text15"],
     ["a locked beauty", 2, "confidant.hint.text14"],

@@ -87,6 +87,12 @@ describe("the sacrifice panel's round and donate taps", () => {
     expect(at("scroll/view/content").children).toHaveLength(SACRIFICE_CONFIG.donate.length);
   });
 
+  it("names every item the local run asks for, each a material of the shipped table", () => {
+    const names = at("scroll/view/content").children.map((n) => n.getChildByName("name")!.getComponent(Label)!.string);
+    expect(names).toHaveLength(8);
+    expect(names.filter((s) => s === "")).toEqual([]);
+  });
+
   // the label is over from a day left; a tap is refused only once less than a day is left
   it.each([
     [86400 + 3600, false, true],

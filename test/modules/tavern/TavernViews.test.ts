@@ -184,6 +184,19 @@ describe("the tavern view", () => {
     expect(panel.node.active).toBe(false);
   });
 
+  it("a talk with an immortal by hand puts the points his panel names into their pool, once", () => {
+    const v = enterTavern();
+    expect(tavern().leaderAttr).toBe(30);
+    touchDriver.tap(h.at(v.node, "npcPanel/npc201_1"));
+    serve();
+    expect(h.at(v.talkPanel!.node, "talkNode/giftLb").getComponent(RichText)!.string).toMatch(/统帅\*5/);
+    expect([tavern().leaderAttr, shown(v).includes("201:1")]).toEqual([35, false]);
+    // the points are the pool's now: a general given them afterwards takes them from it
+    for (const r of server.allocate(1, 201, T.GOD)) receiveReply(h.w.sock, r);
+    for (const r of server.allocate(1, 201, T.GOD)) receiveReply(h.w.sock, r);
+    expect([tavern().leaderAttr, server.given.get(1)?.get(EFFECT_TYPE.LEADER)]).toEqual([30, 5]);
+  });
+
   it("a refused talk keeps the NPC and says so", () => {
     const v = enterTavern();
     touchDriver.tap(h.at(v.node, "npcPanel/npc103_2"));
