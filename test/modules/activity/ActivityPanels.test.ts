@@ -74,6 +74,14 @@ describe("the level-up panel", () => {
     expect(win.toasts).toEqual([["元宝*30", HYPER_TEXT_TYPE.GET_REWAED]]);
   });
 
+  it("draws its banner above the count-down line and the spending line, clear of both", () => {
+    const panel = win.panel(T.MAIN_CITY_LEVEL)!;
+    const banner = panel.getChildByName("header")!.worldBounds();
+    const lines = ["desc/time", "desc/consume_lb"].map((p) => panel.getChildByPath(p)!);
+    expect(lines[0]!.getComponent(Label)!.string).toMatch(/^剩余时间：/);
+    for (const n of lines) expect([n.name, n.worldBounds().intersects(banner)]).toEqual([n.name, false]);
+  });
+
   it("counts down by the second while shown and pauses while hidden", () => {
     const time = () => win.panel(T.MAIN_CITY_LEVEL)!.getChildByPath("desc/time")!.getComponent(Label)!.string;
     const first = time();
