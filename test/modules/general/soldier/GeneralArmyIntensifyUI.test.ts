@@ -108,6 +108,39 @@ describe("the list", () => {
     expect([costCells(v).length, ...on(v, ["intensifyBtn", "lblTips"])]).toEqual([0]);
   });
 
+  it.each([
+    ["the next stage with its cost", ""],
+    ["the concise stage", "7404,7407"],
+  ])("on %s, the page dots, the stage panels, their buttons and the cost row lie apart", (_, reached) => {
+    const v = screen({}, reached);
+    receive(h.w.sock, Protocol.S_2_C_SOLDIER_CONCISE_INFO, {
+      generalId: 27,
+      num: 1,
+      soldierSkill: [{ soldierId: 7407, soldierSkillId: 2 }],
+    });
+    const parts = [
+      "page",
+      "conciseNode",
+      "stageBtn1",
+      "stageBtn2",
+      "stage1",
+      "stage2",
+      "stage3",
+      "lblTips",
+      "intensifyBtn",
+      "spIntensifyOK",
+    ].map((p) => [p, h.at(v.node, `root/${p}`)] as const);
+    const shown = [...parts, ...costCells(v).map((c, i) => [`cost${i}`, c] as const)].filter(
+      ([, n]) => n.activeInHierarchy,
+    );
+    expect(shown.length).toBeGreaterThan(6);
+    const over: string[] = [];
+    for (const [i, [a, na]] of shown.entries())
+      for (const [b, nb] of shown.slice(i + 1))
+        if (na.worldBounds().intersects(nb.worldBounds())) over.push(`${a}/${b}`);
+    expect(over).toEqual([]);
+  });
+
   it("a state of two pairs puts each reached stage in place of its level-4 soldier; the right tab shows the advisers", () => {
     const v = screen({}, "7404,7406|7504,7505");
     expect(ids(v)).toEqual([7406, 7505]);
