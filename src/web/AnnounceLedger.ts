@@ -84,7 +84,9 @@ export interface Episode {
 const PRICE_WORDS = /(?:花费|消耗|扣除)\s*(\d+)\s*/g;
 /** A price drawn as the goods' picture and its amount: "花费<img src='res_2'/>*10". */
 const PRICE_PICTURED = /(?:花费|消耗|扣除)\s*<img\s+src=['"]res_(\d+)['"][^>]*>\s*(?:<[^>]*>\s*)*\*\s*(\d+)/g;
-const GAIN_PIECE = /([^\s*，,、|:：;；。！!？?（）()【】[\]<>+]+)\*(\d+)/g;
+const GAIN_PIECE = /([^\s*，,、|:：;；。！!？?（）()【】[\]<>+]+)\*(\d+(?:\.\d+)?)(万|亿)?/g;
+/** What a gain's unit after its number ("银币*20万") multiplies it by. */
+const UNIT_OF: Record<string, number> = { 万: 10_000, 亿: 100_000_000 };
 
 function stripTags(s: string): string {
   return s.replace(/<[^>]*>/g, "");
@@ -318,8 +320,9 @@ export class AnnounceLedger implements AnnounceSink {
           .split(/[，,。；;]/)
           .pop() ?? "";
       if (/需要|不足|缺少/.test(clause)) continue;
-      if (/出售|花费|消耗|扣除/.test(clause)) this._price(name, Number(m[2]));
-      else found.push({ name, num: Number(m[2]) });
+      const num = Math.round(Number(m[2]) * (UNIT_OF[m[3] ?? ""] ?? 1));
+      if (/出售|花费|消耗|扣除/.test(clause)) this._price(name, num);
+      else found.push({ name, num });
     }
     if (found.length) this.gains("toast", found);
   }

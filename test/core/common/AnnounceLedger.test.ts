@@ -141,6 +141,19 @@ const CASES: Array<[what: string, announce: () => void, credit: () => void, faul
     () => {},
     [],
   ],
+  // the share gift's toast writes its large amounts in 万
+  [
+    "an amount in 万 credited as told",
+    () => toast("分享成功，恭喜获得金币*88、银币*20万!", HYPER_TEXT_TYPE.NORMAL),
+    () => (role.money += 200_000),
+    [],
+  ],
+  [
+    "an amount in 万 credited as its number alone",
+    () => toast("银币*1.5万", HYPER_TEXT_TYPE.NORMAL),
+    () => (role.money += 1),
+    [/银币\*15000 announced, the role's 银币 went 1000 -> 1001 \(\+1, announced \+15000\)/],
+  ],
   ["a warning names no gain", () => toast("元宝*100", HYPER_TEXT_TYPE.WARNING), () => {}, []],
   ["what is lacking is no gain", () => toast("需要元宝*100", HYPER_TEXT_TYPE.NORMAL), () => {}, []],
 ];
