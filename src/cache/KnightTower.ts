@@ -52,7 +52,7 @@ export class KnightTower {
   teamState = KnightTowerTeamEnum.NONE;
   fightNum = 0;
   downTime = KNIGHT_FIGHT_SECONDS;
-  /** Engine time at which the server last told `downTime`; null before any fight. */
+  /** Device time at which the server last told `downTime` (a hidden page stops engine time); null before any fight. */
   private _downTimeAt: number | null = null;
   isBattle = false;
   /**
@@ -157,7 +157,7 @@ export class KnightTower {
   /** The seconds of the running fight still left: `downTime` less the time since the server told it. */
   downTimeLeft(): number {
     if (this._downTimeAt === null) return this.downTime;
-    return Math.max(0, this.downTime - (clock.nowMs() - this._downTimeAt) / 1000);
+    return Math.max(0, this.downTime - (clock.deviceNowMs() - this._downTimeAt) / 1000);
   }
 
   isSelf(serverId: string, name: string): boolean {
@@ -276,7 +276,7 @@ export class KnightTower {
   private _onTeamReconnect(r: Protocol_S2C_KnightTowerTeamReconnect): void {
     this.fightNum = r.num;
     this.downTime = r.over_time;
-    this._downTimeAt = clock.nowMs();
+    this._downTimeAt = clock.deviceNowMs();
     if (!this._teamNumInfo) return;
     if (ViewOpener.getView(ViewModule.KNIGHT_FIGHT_VIEW))
       ViewOpener.show(ViewModule.KNIGHT_FIGHT_VIEW, ViewShowType.UPDATE);
