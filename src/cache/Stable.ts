@@ -69,11 +69,6 @@ export class HorseForceValue {
 }
 
 /**
- * One level of a bloodline, from a row of the "Horse" table: `star` stars of `starExp` each, and
- * per attribute of `Attr` the value `baseValue` + `increase` x stars filled. A held horse is this
- * record with the server's experience and training flag written in.
- */
-/**
  * An attribute's value at a star. The table's rates are decimal fractions (0.01 + 0.002 a star),
  * whose binary sums come out as 0.036000000000000004: the value keeps the table's own places.
  */
@@ -81,6 +76,11 @@ function atStar(a: { base: number; increase: number }, star: number): number {
   return Number((a.base + a.increase * star).toFixed(9));
 }
 
+/**
+ * One level of a bloodline, from a row of the "Horse" table: `star` stars of `starExp` each, and
+ * per attribute of `Attr` the value `baseValue` + `increase` x stars filled. A held horse is this
+ * record with the server's experience and training flag written in.
+ */
 export class HorseData {
   ident = 0;
   blood = 0;
