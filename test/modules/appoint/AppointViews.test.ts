@@ -133,6 +133,26 @@ describe("the appointment tab", () => {
   });
 
   it.each([
+    ["layout/AppointSilver", A.BT_SILVER],
+    ["layout/AppointGold", A.BT_GOLD],
+    ["layout/AppointFinal/up_level", A.BT_FINAL],
+  ])("after the free draw and a paid one, %s reads no free draw left, not a negative count", (panel, kind) => {
+    tokens(0);
+    server.tokens = 0;
+    const tab = openTab();
+    const free = text(tab, `${panel}/leftTimes`);
+    for (let i = 0; i < 2; i++) {
+      role().appoint.appointItemReq(kind, 0);
+      serve();
+    }
+    h.w.tick();
+    // the server counts both draws
+    expect(role().appoint.leftFreeNum(kind)).toBe(-1);
+    expect(text(tab, `${panel}/leftTimes`)).toBe(free.replace(">1<", ">0<"));
+    expect(free).toContain(">1<");
+  });
+
+  it.each([
     [259, "dialog.appoint.text7", "100000", 10],
     [260, "dialog.appoint.text7_1", "1000000", 100],
   ])("at level %i the silver ten button reads %s at %s and opens the view with %i", (level, label, price, count) => {
