@@ -104,6 +104,23 @@ describe("the appointment tab", () => {
     expect(text(tab, "layout/AppointSilver/costNode/cost")).toBe("dialog.appoint.text13");
   });
 
+  it("its panels and log panels stand below the container's tab row, their titles clear of the tabs", () => {
+    const tab = openTab();
+    let root: Node = tab;
+    while (root.parent && !root.getChildByName("btn_group")) root = root.parent;
+    const tabs = root.getChildByName("btn_group")!.getBoundingBoxToWorld();
+    const panels = [
+      ...tab.getChildByName("layout")!.children,
+      tab.getChildByName("AppointLogLeft")!,
+      tab.getChildByName("AppointLogRight")!,
+    ];
+    expect(panels).toHaveLength(5);
+    for (const p of panels) {
+      const box = p.getBoundingBoxToWorld();
+      expect(box.y + box.height, p.name).toBeLessThanOrEqual(tabs.y);
+    }
+  });
+
   it("the log panels list the exclusive weapons drawn, newest first: every player's on the left, the own on the right", () => {
     role().accName = "刘备";
     server.playerName = "刘备";
