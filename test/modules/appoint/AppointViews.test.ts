@@ -15,6 +15,8 @@ import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -223,6 +225,26 @@ describe("the final panel", () => {
     expect(text(tab, `${F}/leftNum`)).toContain("63");
     expect(h.at(tab, `${F}/luckyBar`).getComponent(ProgressBar)!.progress).toBeCloseTo(0.45);
     expect(text(tab, `${F}/luckyBar/luckyBarPer`)).toBe("45/100");
+  });
+
+  it.each([
+    [12, ["scroll-unfurled", "scroll-unfurled"]],
+    [5, ["scroll-unfurled", "gold-bar"]],
+    [0, ["gold-bar", "gold-bar"]],
+  ])("with %i tokens the single and ten prices draw the token where the token pays, else the gold", (n, looks) => {
+    tokens(n);
+    server.tokens = n;
+    role().level = 300;
+    server.buy = [0, 0, 1];
+    const tab = openTab();
+    const look = (p: string) => spriteLook(h.at(tab, `${F}/${p}`).getComponent(Sprite)!)?.icon;
+    expect([look("costNode/gold"), look("costTenNode/goldTen")]).toEqual(looks);
+  });
+
+  it("the silver prices draw the 银币 the draw takes, as the resource bar's counter does", () => {
+    const tab = openTab();
+    const look = (p: string) => spriteLook(h.at(tab, `layout/AppointSilver/${p}`).getComponent(Sprite)!)?.icon;
+    expect([look("costNode/icon"), look("costTenNode/icon")]).toEqual(["two-coins", "two-coins"]);
   });
 
   it("the purple stage refuses both draws", () => {
