@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { confirmDraw, freeDrawsLine, green, setLabel } from "./AppointShared";
+import { confirmDraw, freeDrawsLine, setLabel } from "./AppointShared";
 import { AppointSilver } from "./AppointSilver";
 
 /** The gold wishes: attribute-stone families 6, 13 and 20. */

@@ -16,7 +16,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { confirmDraw, freeDrawsLine, green, setLabel, stoneFamilyName } from "./AppointShared";
+import { confirmDraw, freeDrawsLine, setLabel, stoneFamilyName } from "./AppointShared";
 
 export interface AppointChoice {
   type: number;
