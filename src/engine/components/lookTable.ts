@@ -267,6 +267,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
   // the investment plans' price, a currency of its own, not the silver of a mine
   [/silver_?cross|银十字/, "silver-cross", "star-medal", "#4e5a6e", []],
+  // the final appointment's token (委任令), a paper of its own, not the gold that pays without it
+  [/appoint_?token|委任令/, "appoint-token", "scroll-unfurled", "#5a3a7a", []],
   [/silver|银/, "silver", "money-stack", "#56606e", []],
   [/copper|tongbi|money|(^|_)coin/, "copper", "two-coins", "#8a4a24", [1]],
   // the mini-game and Vietnamese gold packages' pictures are named by number ("Recharge/d628")

@@ -20,7 +20,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { appointTokens, confirmDraw, finalWishWeapon, green, setLabel } from "./AppointShared";
+import { appointTokens, confirmDraw, finalWishWeapon, freeDrawsLine, green, setLabel } from "./AppointShared";
 import { type AppointChoice, showPreview } from "./AppointSilver";
 
 /** The final draw opens at this level while the supremacy mode is off. */
@@ -136,7 +136,7 @@ export class AppointFinal extends View {
     if (this._luckyBar) this._luckyBar.progress = appoint.luckValue / LUCK_FULL;
     setLabel(this._luckyBarPer?.node, `${appoint.luckValue}/${LUCK_FULL}`);
     this._drawWish();
-    setLabel(this._leftTimes?.node, text("appiont.new.text4") + green(free));
+    setLabel(this._leftTimes?.node, freeDrawsLine(free));
   }
 
   /** Whether the wish box shows the lock (below the level or no wish). */

@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { confirmDraw, green, setLabel } from "./AppointShared";
+import { confirmDraw, freeDrawsLine, setLabel } from "./AppointShared";
 import { AppointSilver } from "./AppointSilver";
 
 /** The gold wishes: attribute-stone families 6, 13 and 20. */
@@ -51,7 +51,7 @@ export class AppointGold extends AppointSilver {
     const ten = StaticData.instance.appoint?.getGoldTenCost(appoint.tenGoldTimes) ?? 0;
     setLabel(this._costTen?.node, String(ten));
     setLabel(this.node.getChildByPath("appoint_10/Background/Label"), text("dialog.appoint.text7"));
-    setLabel(this._leftTimes?.node, text("appiont.new.text4") + green(free));
+    setLabel(this._leftTimes?.node, freeDrawsLine(free));
     setLabel(this.node.getChildByName("luck"), `${appoint.goldLuckValue}`);
     this._chooseIndex = num(appoint.goldWishReward) % this._chooseRewards.length || 0;
     this._drawChoice();

@@ -8,13 +8,21 @@ import type { Node } from "../../engine/core/Node";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 /** Counts and levels in the appointment screen's texts. */
 export const APPOINT_GREEN = "#00FF6C";
 
 /** A green count as a rich-text fragment. */
 export const green = (v: unknown): string => StringUtil.rich(v, APPOINT_GREEN);
+
+/**
+ * The line of today's free draws. The server may count paid draws beside the free ones, so more
+ * draws than the free ones leave none, never a negative count.
+ */
+export function freeDrawsLine(free: number): string {
+  return text("appiont.new.text4") + green(Math.max(0, free));
+}
 
 export function setLabel(node: Node | null | undefined, s: string): void {
   const lb = node?.getComponent(Label);

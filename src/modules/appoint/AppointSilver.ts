@@ -16,7 +16,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { confirmDraw, green, setLabel, stoneFamilyName } from "./AppointShared";
+import { confirmDraw, freeDrawsLine, setLabel, stoneFamilyName } from "./AppointShared";
 
 export interface AppointChoice {
   type: number;
@@ -101,7 +101,7 @@ export class AppointSilver extends View {
       this.node.getChildByPath("appoint_10/Background/Label"),
       text(hundred ? "dialog.appoint.text7_1" : "dialog.appoint.text7"),
     );
-    setLabel(this._leftTimes?.node, text("appiont.new.text4") + green(free));
+    setLabel(this._leftTimes?.node, freeDrawsLine(free));
     this._chooseIndex = num(appoint.wishReward) % this._chooseRewards.length || 0;
     this._drawChoice();
   }

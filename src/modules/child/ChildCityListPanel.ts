@@ -58,6 +58,8 @@ export class ChildCityListPanel extends SubscribingComponent {
       for (let i = 0; i < 3; i++) {
         this.node.getChildByPath(`tog${i}/btnChoose`)?.on(CLICK_TYPE.CLICK, () => this._pick(i), this);
         this.node.getChildByPath(`tog${i}/btnInfo`)?.on(CLICK_TYPE.CLICK, () => this._onInfo(i), this);
+        // a tap on the card flips its own mark: it picks that city, and the picked one stays marked alone
+        this.node.getChildByName(`tog${i}`)?.on("toggle", (t: Toggle) => this._onToggle(i, t), this);
       }
     }
     const c = this._child;
@@ -86,8 +88,13 @@ export class ChildCityListPanel extends SubscribingComponent {
   private _markPicked(): void {
     for (let i = 0; i < 3; i++) {
       const t = this.node.getChildByName(`tog${i}`)?.getComponent(Toggle);
-      if (t) t.isChecked = i === this._picked;
+      t?.setIsCheckedWithoutNotify(i === this._picked);
     }
+  }
+
+  private _onToggle(i: number, t: Toggle): void {
+    if (t.isChecked) this._pick(i);
+    this._markPicked();
   }
 
   _pick(i: number): void {

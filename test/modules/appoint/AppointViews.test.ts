@@ -14,7 +14,9 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -104,6 +106,23 @@ describe("the appointment tab", () => {
     expect(text(tab, "layout/AppointSilver/costNode/cost")).toBe("dialog.appoint.text13");
   });
 
+  it("its panels and log panels stand below the container's tab row, their titles clear of the tabs", () => {
+    const tab = openTab();
+    let root: Node = tab;
+    while (root.parent && !root.getChildByName("btn_group")) root = root.parent;
+    const tabs = root.getChildByName("btn_group")!.getBoundingBoxToWorld();
+    const panels = [
+      ...tab.getChildByName("layout")!.children,
+      tab.getChildByName("AppointLogLeft")!,
+      tab.getChildByName("AppointLogRight")!,
+    ];
+    expect(panels).toHaveLength(5);
+    for (const p of panels) {
+      const box = p.getBoundingBoxToWorld();
+      expect(box.y + box.height, p.name).toBeLessThanOrEqual(tabs.y);
+    }
+  });
+
   it("the log panels list the exclusive weapons drawn, newest first: every player's on the left, the own on the right", () => {
     role().accName = "刘备";
     server.playerName = "刘备";
@@ -130,6 +149,26 @@ describe("the appointment tab", () => {
     // the free draw is used: the next asks for silver first
     touchDriver.tap(h.at(tab, "layout/AppointSilver/appoint"));
     expect(boxes.map((b) => b.consumeTip)).toHaveLength(1);
+  });
+
+  it.each([
+    ["layout/AppointSilver", A.BT_SILVER],
+    ["layout/AppointGold", A.BT_GOLD],
+    ["layout/AppointFinal/up_level", A.BT_FINAL],
+  ])("after the free draw and a paid one, %s reads no free draw left, not a negative count", (panel, kind) => {
+    tokens(0);
+    server.tokens = 0;
+    const tab = openTab();
+    const free = text(tab, `${panel}/leftTimes`);
+    for (let i = 0; i < 2; i++) {
+      role().appoint.appointItemReq(kind, 0);
+      serve();
+    }
+    h.w.tick();
+    // the server counts both draws
+    expect(role().appoint.leftFreeNum(kind)).toBe(-1);
+    expect(text(tab, `${panel}/leftTimes`)).toBe(free.replace(">1<", ">0<"));
+    expect(free).toContain(">1<");
   });
 
   it.each([
@@ -186,6 +225,26 @@ describe("the final panel", () => {
     expect(text(tab, `${F}/leftNum`)).toContain("63");
     expect(h.at(tab, `${F}/luckyBar`).getComponent(ProgressBar)!.progress).toBeCloseTo(0.45);
     expect(text(tab, `${F}/luckyBar/luckyBarPer`)).toBe("45/100");
+  });
+
+  it.each([
+    [12, ["scroll-unfurled", "scroll-unfurled"]],
+    [5, ["scroll-unfurled", "gold-bar"]],
+    [0, ["gold-bar", "gold-bar"]],
+  ])("with %i tokens the single and ten prices draw the token where the token pays, else the gold", (n, looks) => {
+    tokens(n);
+    server.tokens = n;
+    role().level = 300;
+    server.buy = [0, 0, 1];
+    const tab = openTab();
+    const look = (p: string) => spriteLook(h.at(tab, `${F}/${p}`).getComponent(Sprite)!)?.icon;
+    expect([look("costNode/gold"), look("costTenNode/goldTen")]).toEqual(looks);
+  });
+
+  it("the silver prices draw the 银币 the draw takes, as the resource bar's counter does", () => {
+    const tab = openTab();
+    const look = (p: string) => spriteLook(h.at(tab, `layout/AppointSilver/${p}`).getComponent(Sprite)!)?.icon;
+    expect([look("costNode/icon"), look("costTenNode/icon")]).toEqual(["two-coins", "two-coins"]);
   });
 
   it("the purple stage refuses both draws", () => {

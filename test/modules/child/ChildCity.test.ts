@@ -419,6 +419,25 @@ describe("the play guide, the interior affairs and the city info", () => {
   });
 });
 
+it("a tap on a city's card picks that city alone, and the city entered is the one marked", () => {
+  const c = childRecord({ pos: 7, section: CHILD_SECTION.TEN, cityList: [1, 12, 3], selectedCityId: 0 });
+  storeChildren(h.w.account.role.child, [c], c);
+  const school = h.openSchool(c);
+  const list = find(school.node, "ChildCityListPanel");
+  const marked = () => [0, 1, 2].filter((i) => find(find(list, `tog${i}`), "check").activeInHierarchy);
+  expect(marked()).toEqual([0]);
+  // the card itself, not its 选择 button
+  touchDriver.tap(find(list, "tog2"));
+  h.frames(1);
+  expect(marked()).toEqual([2]);
+  // a second tap on the marked card leaves it marked
+  touchDriver.tap(find(list, "tog2"));
+  h.frames(1);
+  expect(marked()).toEqual([2]);
+  touchDriver.tap(find(list, "btnEnter"));
+  expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_CHOOSE)).toEqual([{ pos: 7, cityId: 3 }]);
+});
+
 describe("the local city server", () => {
   it("every grown child of the local run's school stands for a shipped hero row: its head is that hero's picture", () => {
     const school = new ChildServerState();
