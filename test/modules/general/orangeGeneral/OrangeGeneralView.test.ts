@@ -423,6 +423,26 @@ describe("the right panel", () => {
     expect(rows(tab, "nextAttrPanel")).toEqual(["统帅+0", "武力+0", "智力+0", "暴击率(%)+0", "防御+0"]);
   });
 
+  it("each row's name and value stand apart, and the current column's values clear of the next column's names", () => {
+    const tab = open({ heroes: [sealHero(44)], seals: [seal(44, 11)] });
+    const box = (panel: string, i: number, lb: string) =>
+      h.at(tab, `infoPanel/rightPanel/${panel}/content/node${i}/${lb}`).getBoundingBoxToWorld();
+    const touching: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const [name, value, nextName, nextValue] = [
+        box("currentAttrPanel", i, "lb0"),
+        box("currentAttrPanel", i, "lb1"),
+        box("nextAttrPanel", i, "lb0"),
+        box("nextAttrPanel", i, "lb1"),
+      ];
+      // "暴击率(%)" beside "+0.50" is the widest pair
+      if (name.x + name.width > value.x) touching.push(`current ${i}`);
+      if (value.x + value.width > nextName.x) touching.push(`between ${i}`);
+      if (nextName.x + nextName.width > nextValue.x) touching.push(`next ${i}`);
+    }
+    expect(touching).toEqual([]);
+  });
+
   it("the skill icon opens the detail with the seal; the tip shows while held", () => {
     const tab = open({ heroes: [sealHero(7)] });
     const right = h.at(tab, "infoPanel/rightPanel");
