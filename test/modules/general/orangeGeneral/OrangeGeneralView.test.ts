@@ -106,6 +106,15 @@ describe("the seal list", () => {
     expect(h.at(cells(tab)[0]!.node, "spSelected").active).toBe(true);
   });
 
+  it("the switch's tick and its caption 只看已有 stand inside its plate, apart", () => {
+    const tab = open({ heroes: [sealHero(44, { level: 120 }), sealHero(7)] });
+    const box = (p: string) => h.at(tab, `generalListNode/${p}`).getBoundingBoxToWorld();
+    const [plate, tick, caption] = [box("toggle"), box("toggle/checked"), box("toggle/caption")];
+    expect(label(tab, "generalListNode/toggle/caption")).toBe("只看已有");
+    const inside = (r: typeof plate) => r.x >= plate.x && r.x + r.width <= plate.x + plate.width;
+    expect([inside(tick), inside(caption), tick.x + tick.width <= caption.x]).toEqual([true, true, true]);
+  });
+
   it("the switch lists every seal, heroes' seals first in map order, is saved, and twice gives the first order back", () => {
     const tab = open({ heroes: [sealHero(44, { level: 120 }), sealHero(7)] });
     touchDriver.tap(h.at(tab, "generalListNode/toggle"));
