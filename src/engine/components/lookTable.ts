@@ -106,6 +106,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   // a corps or legion member's post mark (the pictures under "positionIcon", the rank row's "position_node/add"):
   // a post under the flag, not a good
   [/^position_?(icon|node)$/, "flying-flag"],
+  // the mark before a screen's description line (the rankings' 战力排行每小时刷新): a hint, not the screen's good
+  [/^desc_?icon$/, "help"],
   // a formation's picture in the formation list: a piece set on the board, each formation by its own colour
   [/(^|\/)ui_front_\d+$/, "chess-knight"],
   // a daily task's activity points (活跃度): the hourglass the HUD's 活跃 button carries

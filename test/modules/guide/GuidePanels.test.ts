@@ -8,6 +8,7 @@ import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
@@ -166,6 +167,25 @@ describe("reward panel", () => {
     expect(calls).toEqual([...teacher, "next", `report:${report}`]);
     expect(shell.hidden).toEqual([module]);
   });
+
+  it.each([ViewModule.NEW_GUIDE_REWARD_PANEL, ViewModule.NEW_GUIDE_REWARD_PANEL_NOR])(
+    "%s writes its description on a plate of its own, not over the screen it stands on",
+    (module) => {
+      withRewards();
+      const v = openView(h, module, GuideRewardPanel, "商铺升到2级了！这些粮草请主公收下", "4-1");
+      h.tick();
+      const desc = v.node.getChildByName("desc")!;
+      const d = desc.getBoundingBoxToWorld();
+      // a panel drawn before the description, around all of it
+      const plates = v.node.children
+        .slice(0, v.node.children.indexOf(desc))
+        .filter((n) => n.activeInHierarchy && spriteLook(n.getComponent(Sprite)!)?.kind === "panel")
+        .map((n) => n.getBoundingBoxToWorld())
+        .filter((r) => r.x <= d.x && r.y <= d.y && r.x + r.width >= d.x + d.width && r.y + r.height >= d.y + d.height);
+      expect(d.width).toBeGreaterThan(0);
+      expect(plates).toHaveLength(1);
+    },
+  );
 
   it("a step without rewards shows an empty list", () => {
     withRewards();

@@ -320,3 +320,24 @@ describe("the rankings", () => {
     expect(sent()).toEqual([]);
   });
 });
+
+describe("the rankings' description plate", () => {
+  it.each([
+    [RankTypeEnum.POWER, "bug.other51"],
+    [RankTypeEnum.ATTACK, "bug.other52"],
+  ])("kind %i writes its line and its mark inside the plate, the mark drawn as a hint", (kind, key) => {
+    const { at } = open();
+    tap(at(`btn_group/${kind === RankTypeEnum.POWER ? "power_btn" : "beat_btn"}`));
+    w.step(100); // the mark is placed 0.05 s after the line
+    expect(label(at("detail_group/desc_txt"))).toBe(text(key));
+    const box = (p: string) => at(p).getBoundingBoxToWorld();
+    const plate = box("detail_group/desc_bg");
+    const out = ["detail_group/desc_txt", "detail_group/desc_icon"].filter((p) => {
+      const r = box(p);
+      return r.x < plate.x || r.x + r.width > plate.x + plate.width;
+    });
+    expect(out).toEqual([]);
+    // the mark left of the line is a hint's, not a plain square
+    expect(spriteLook(at("detail_group/desc_icon").getComponent(Sprite)!)?.icon).toBe("help");
+  });
+});

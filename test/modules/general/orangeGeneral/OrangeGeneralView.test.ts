@@ -106,6 +106,15 @@ describe("the seal list", () => {
     expect(h.at(cells(tab)[0]!.node, "spSelected").active).toBe(true);
   });
 
+  it("the switch's tick and its caption 只看已有 stand inside its plate, apart", () => {
+    const tab = open({ heroes: [sealHero(44, { level: 120 }), sealHero(7)] });
+    const box = (p: string) => h.at(tab, `generalListNode/${p}`).getBoundingBoxToWorld();
+    const [plate, tick, caption] = [box("toggle"), box("toggle/checked"), box("toggle/caption")];
+    expect(label(tab, "generalListNode/toggle/caption")).toBe("只看已有");
+    const inside = (r: typeof plate) => r.x >= plate.x && r.x + r.width <= plate.x + plate.width;
+    expect([inside(tick), inside(caption), tick.x + tick.width <= caption.x]).toEqual([true, true, true]);
+  });
+
   it("the switch lists every seal, heroes' seals first in map order, is saved, and twice gives the first order back", () => {
     const tab = open({ heroes: [sealHero(44, { level: 120 }), sealHero(7)] });
     touchDriver.tap(h.at(tab, "generalListNode/toggle"));
@@ -421,6 +430,26 @@ describe("the right panel", () => {
     tab = open({ heroes: [sealHero(44)], seals: [seal(44, 50)] });
     expect(h.at(tab, "infoPanel/rightPanel/nextAttrPanel").active).toBe(true);
     expect(rows(tab, "nextAttrPanel")).toEqual(["统帅+0", "武力+0", "智力+0", "暴击率(%)+0", "防御+0"]);
+  });
+
+  it("each row's name and value stand apart, and the current column's values clear of the next column's names", () => {
+    const tab = open({ heroes: [sealHero(44)], seals: [seal(44, 11)] });
+    const box = (panel: string, i: number, lb: string) =>
+      h.at(tab, `infoPanel/rightPanel/${panel}/content/node${i}/${lb}`).getBoundingBoxToWorld();
+    const touching: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const [name, value, nextName, nextValue] = [
+        box("currentAttrPanel", i, "lb0"),
+        box("currentAttrPanel", i, "lb1"),
+        box("nextAttrPanel", i, "lb0"),
+        box("nextAttrPanel", i, "lb1"),
+      ];
+      // "暴击率(%)" beside "+0.50" is the widest pair
+      if (name.x + name.width > value.x) touching.push(`current ${i}`);
+      if (value.x + value.width > nextName.x) touching.push(`between ${i}`);
+      if (nextName.x + nextName.width > nextValue.x) touching.push(`next ${i}`);
+    }
+    expect(touching).toEqual([]);
   });
 
   it("the skill icon opens the detail with the seal; the tip shows while held", () => {
