@@ -8,6 +8,7 @@ import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import { coin, gold, type Ledger } from "./RoleLedger";
+import { weaponWithDrawing } from "./WeaponScript";
 import "../../src/network/protocol/AllProtocols";
 
 const SILVER_ONE = 10000;
@@ -15,9 +16,6 @@ const SILVER_TEN = 100000;
 const SILVER_HUNDRED = 1000000;
 const FINAL_ONE = 200;
 const FINAL_TEN = 1800;
-
-/** The exclusive weapon a random-weapon result stands for in the log. */
-const LOGGED_WEAPON = 1;
 
 /** One exclusive weapon drawn, as the server's log lists it. */
 export interface WeaponLogEntry {
@@ -68,6 +66,12 @@ export class AppointDrawState {
    */
   items: { newItem(templateId: number): Reply } | null = null;
   private _added: Reply[] = [];
+  /**
+   * The role's exclusive-weapon drawings, when the server keeps them: a weapon the final draw gives
+   * comes as its drawing, which joins them.
+   */
+  drawings: { gain(id: number, n?: number): void } | null = null;
+  private _drawnWeapons: number[] = [];
 
   constructor(seed: { tokens?: number; silver?: number; gold?: number } = {}) {
     this.tokens = seed.tokens ?? 12;
@@ -135,10 +139,18 @@ export class AppointDrawState {
     ];
   }
 
-  /** The n-th result: mostly stones of the wished family, every seventh an equipment piece, every tenth a weapon. */
+  /**
+   * The n-th result: mostly stones of the wished family, every seventh an equipment piece; every tenth
+   * final result the wished hero's exclusive weapon, given as its drawing (a goods the drawing table names).
+   */
   private _result(kind: number): { item_id: number; cost_type: number; value: number } {
     const n = this._n++;
-    if (n % 10 === 9) return { item_id: 1, cost_type: REWARD_GOODS_TYPE.RANDOM_EX_WEAPON, value: 1 };
+    if (kind === AppointType.BT_FINAL && n % 10 === 9) {
+      const { weaponId, drawingId } = weaponWithDrawing(this.familyKey);
+      this.drawings?.gain(drawingId, 1);
+      this._drawnWeapons.push(weaponId);
+      return { item_id: drawingId, cost_type: REWARD_GOODS_TYPE.EX_DRAWING, value: 1 };
+    }
     if (n % 7 === 6) {
       const added = this.items?.newItem(DRAWN_EQUIP);
       if (added) this._added.push(added);
@@ -187,9 +199,9 @@ export class AppointDrawState {
     const answer = this._answer(items);
     const added = this._added.splice(0);
     const out: Reply[] = byTokens ? [...added, this.resources(), answer] : [...added, answer];
-    const drawn = items
-      .filter((r) => r.cost_type === REWARD_GOODS_TYPE.RANDOM_EX_WEAPON)
-      .map(() => ({ playerName: this.playerName, weaponId: LOGGED_WEAPON, time: this.now() }));
+    const drawn = this._drawnWeapons
+      .splice(0)
+      .map((weaponId) => ({ playerName: this.playerName, weaponId, time: this.now() }));
     if (drawn.length > 0) {
       this.weaponLogs.push(...drawn);
       out.push(this.weaponLog(drawn));

@@ -37,8 +37,19 @@ const tables = (() => {
       return 0;
     },
     drawing: (id: number): any => drawings[String(id)],
+    weapons,
   };
 })();
+
+/**
+ * The hero weapon a family's wish names, with its drawing: the family's own when it has a drawing,
+ * else the first hero weapon of the table that has one.
+ */
+export function weaponWithDrawing(familyKey: number): { weaponId: number; drawingId: number } {
+  const drawn = tables.weapons.filter((w) => Number(w.weaponType) === 0 && Number(w.drawingId) > 0);
+  const w = drawn.find((x) => Number(x.generalId) === familyKey) ?? drawn[0];
+  return { weaponId: Number(w?.ident) || 0, drawingId: Number(w?.drawingId) || 0 };
+}
 
 export interface WeaponScriptOptions {
   /** The heroes' weapons. */
@@ -102,6 +113,11 @@ export class WeaponServerState {
     }
     out.push([Protocol.S_2_C_EXCLUSIVE_WEAPON_RESOURCES_END, { stone: this.stones }]);
     return out;
+  }
+
+  /** Drawings given elsewhere (a draw's result) join those held. */
+  gain(id: number, n = 1): void {
+    if (id > 0 && n > 0) this.drawings.set(id, this._have(id) + n);
   }
 
   /** Activation, rank-up or level-up by the state the client sent; a state the server does not hold fails. */

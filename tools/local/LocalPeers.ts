@@ -2249,6 +2249,8 @@ export class LocalPeers {
     appointDraws.ledger = world.askerLedger;
     // a drawn equipment piece joins the drawer's own list
     appointDraws.items = items;
+    // and a weapon the final draw gives, as its drawing, joins the drawer's drawings
+    appointDraws.drawings = weapons;
     peers.appointDraws = appointDraws;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues

@@ -32,6 +32,7 @@ import { EquipmentServerState } from "../../support/EquipmentScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receiveReply, sentRequests } from "../../support/roleHarness";
+import { WeaponServerState } from "../../support/WeaponScript";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -398,6 +399,34 @@ describe("the ten-times view", () => {
     serve();
     expect([v.shownCount, notices.length]).toEqual([100, 100]);
   });
+
+  it.each([
+    ["gold", [A.BT_GOLD], 0],
+    ["final", [A.BT_FINAL], 1],
+  ])(
+    "every result of a %s ten-times draw shows its name; a weapon comes as its drawing and joins those held",
+    (_k, params, weapons) => {
+      role().level = 300;
+      tokens(12);
+      server.tokens = 12;
+      const held = new WeaponServerState({ drawings: {} });
+      server.drawings = held;
+      const v = openTen(...params);
+      touchDriver.tap(h.at(v.node, "skip_anim"));
+      serve();
+      h.w.tick();
+      const cells = h.at(v.node, "scroll/view/content").children;
+      expect(cells).toHaveLength(10);
+      const names = cells.map((c) => (c.activeInHierarchy ? text(c, "name") : ""));
+      expect(names.filter((n) => n === "")).toEqual([]);
+      // the weapon drawn is Guan Yu's weapon's whole drawing, counted where the drawings are
+      const drawn = role().appoint.items.filter((r) => r.cost_type === REWARD_GOODS_TYPE.EX_DRAWING);
+      expect(drawn.map((r) => [r.item_id, names[role().appoint.items.indexOf(r)]])).toEqual(
+        weapons ? [[13, "青龙偃月刀图纸"]] : [],
+      );
+      expect(held.drawings.get(13) ?? 0).toBe(weapons);
+    },
+  );
 
   it("the token mark shows only for the final kind with 10 tokens or more", () => {
     tokens(10);
