@@ -107,6 +107,8 @@ export class GeneralDrillInfoUI extends UIView {
     const hold = this._at("bg2/btnGold")?.getComponent(LongClick);
     if (hold) hold.callBackFunc = () => this._goldLvlUpClickEvent();
     Connection.get().send(Protocol.C_2_S_SCHOOL_FIELD_INFO);
+    // the button's prefab label is empty: it reads "start" until a chosen hero says otherwise
+    this._drawDrillButton();
     this._drawHero();
   }
 

@@ -82,6 +82,29 @@ describe("the training panel", () => {
       expect(shown).toContain(texts.getLangById(id));
   });
 
+  it("names its start button before the list has chosen a hero, and the tap then sends nothing", () => {
+    h.heroes([hero()]);
+    h.openHeroScreen();
+    h.w.step(400);
+    switchHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL);
+    let p: GeneralDrillInfoUI | null = null;
+    const c = () =>
+      UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL) as CommonView;
+    // the training panel comes a frame before the list, which then chooses its hero
+    h.w.until(() => {
+      const n = c()
+        ?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL)
+        ?.getChildByPath("nodeGeneralDrillInfo/GeneralDrillInfoUI");
+      p = n?.getComponent(GeneralDrillInfoUI) ?? null;
+      return !!p && p.node.activeInHierarchy;
+    }, 200);
+    h.w.tick();
+    expect(p!._generalData).toBeNull();
+    expect(lb(p!, "bg1/btnDrill/lbTitle")).toBe("train.curmode1");
+    tap(p!, "bg1/btnDrill");
+    expect(h.sent(Protocol.C_2_S_ADD_TRAIN_GENERAL)).toEqual([]);
+  });
+
   it("lays its texts and the breaks' cost icons apart: no two of them meet", () => {
     const p = openDrill([hero({ level: 10, current_exp: 1500 })]);
     const shown = [
