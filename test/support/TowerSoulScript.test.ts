@@ -42,7 +42,38 @@ describe("the tower soul stand-in", () => {
     expect(gain![1]).toMatchObject({ dragon: 50, roc: 50, extraExp: 0 });
     expect(info![1]).toMatchObject({ dragon: 50 });
     expect(s.souls()).toBe(5);
+    // the fixture's unlock runs out before the reset
+    s.tick(5);
     expect(s.state.reset(20)[0]![1]).toMatchObject({ dragon: 50, tiger: 0 });
+  });
+
+  it.each([
+    ["locked", -1, 0],
+    ["unlocking", 5, 0],
+    ["a second before its unlock runs out", 5, 4],
+  ])("souls %s are not reset, and the reset takes no silver or gold", (_what, lockIn, wait) => {
+    let money = 10000;
+    let gold = 500;
+    let now = 1000;
+    const s = towerSoulScript({
+      cards: [],
+      weaponSoul: { get: () => 0, set: () => {} },
+      money: { get: () => money, set: (n) => (money = n) },
+      gold: { get: () => gold, set: (n) => (gold = n) },
+      roleLevel: () => 12,
+      exps: { dragon: 1000, tiger: 1000 },
+      lockIn,
+      now: () => now,
+    });
+    now += wait;
+    for (const type of [0, 20]) expect(s.state.reset(type)).toEqual([]);
+    expect([money, gold, s.state.exps.dragon, s.state.exps.tiger]).toEqual([10000, 500, 1000, 1000]);
+    expect(s.state.sent.resets).toEqual([]);
+    // unlocked, the same reset goes through at its price
+    if (lockIn === -1) s.state.lock();
+    now += 5;
+    expect(s.state.reset(0)[0]![1]).toMatchObject({ dragon: 0, tiger: 0, astrology: 0 });
+    expect(money).toBeLessThan(10000);
   });
 
   it.each([

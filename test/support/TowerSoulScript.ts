@@ -112,8 +112,7 @@ export class TowerSoulServerState {
   }
 
   soulInfo(): Reply {
-    // an unlock that has run out leaves the souls unlocked
-    if (this.astrology > 0 && this.astrology <= this._now()) this.astrology = 0;
+    this._lapse();
     return [Protocol.S_2_C_GENERAL_SOUL_INFO, { ...this.exps, astrology: this.astrology }];
   }
 
@@ -150,11 +149,13 @@ export class TowerSoulServerState {
   /**
    * Resets every beast (0) or one; the answer is the new soul info. It costs 10 x role level x
    * (total level + 1)² / 500 silver, and a single beast's 10 gold a level more; too little of either
-   * refuses it.
+   * refuses it, and so do souls locked or still unlocking, whose lock says they cannot be reset.
    */
   reset(resetType: number): Reply[] {
     const one = RESET_TYPE[resetType];
     if (resetType !== 0 && !one) return [];
+    this._lapse();
+    if (this.astrology !== 0) return [];
     const total = BEASTS.reduce((n, b) => n + beastLevel(b, this.exps[b]), 0);
     const silver = Math.floor((10 * (this._o.roleLevel?.() ?? 1) * (total + 1) ** 2) / 500);
     const gold = one ? 10 * beastLevel(one, this.exps[one]) : 0;
@@ -165,6 +166,11 @@ export class TowerSoulServerState {
     this.sent.resets.push(resetType);
     for (const b of BEASTS) if (resetType === 0 || b === one) this.exps[b] = 0;
     return [this.soulInfo()];
+  }
+
+  /** An unlock that has run out leaves the souls unlocked. */
+  private _lapse(): void {
+    if (this.astrology > 0 && this.astrology <= this._now()) this.astrology = 0;
   }
 
   /** Locks the unlocked souls; a lock starts to run out; a running unlock is called off. */

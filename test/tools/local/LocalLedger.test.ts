@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
 import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -146,15 +146,6 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       {},
       Protocol.S_2_C_ACTIVITY_SHAKE,
       { money: 2000, geste: 100 },
-    ],
-    // the beasts of the demo's hero record, 6 levels in all: 10 x 12 x 7² / 500 silver
-    [
-      "a reset of every beast soul",
-      DEMO_ACCOUNT.username,
-      Protocol.C_2_S_GENERAL_SOUL_RESET,
-      { resetType: 0 },
-      Protocol.S_2_C_GENERAL_SOUL_INFO,
-      { money: -11 },
     ],
     [
       "a key of the seven-star box bought",
@@ -584,6 +575,35 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const records = ofId(got, Protocol.S_2_C_UPDATE_BENEFIT);
     expect(records).toHaveLength(Object.keys(expected).length > 0 ? 1 : 0);
     if (records[0]) expect(records[0].record).toEqual(benefitOf(role(login))[1]);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("a reset of every beast soul, once the role's unlock has run out, takes its silver and tells it once", async () => {
+    const login = DEMO_ACCOUNT.username;
+    const c = await enter(login);
+    // the demo's unlock runs out 8 s after its first soul info: the reset waits for it
+    await ask(c, Protocol.C_2_S_GENERAL_SOUL_INFO, {}, Protocol.S_2_C_GENERAL_SOUL_INFO);
+    const unlocking = countersOf(role(login));
+    expect(await ask(c, Protocol.C_2_S_GENERAL_SOUL_RESET, { resetType: 0 })).toEqual([]);
+    expect(countersOf(role(login))).toEqual(unlocking);
+    vi.setSystemTime(Date.now() + 9000);
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    expect(
+      ofId(
+        await ask(c, Protocol.C_2_S_GENERAL_SOUL_INFO, {}, Protocol.S_2_C_GENERAL_SOUL_INFO),
+        Protocol.S_2_C_GENERAL_SOUL_INFO,
+      )[0]!.record,
+    ).toMatchObject({ astrology: 0 });
+    const before = countersOf(role(login));
+    const got = await ask(c, Protocol.C_2_S_GENERAL_SOUL_RESET, { resetType: 0 }, Protocol.S_2_C_GENERAL_SOUL_INFO);
+    expect(ofId(got, Protocol.S_2_C_GENERAL_SOUL_INFO)).toHaveLength(1);
+    // the beasts of the demo's hero record, 6 levels in all: 10 x 12 x 7² / 500 silver
+    expect(delta(before, countersOf(role(login)))).toEqual({ money: -11 });
+    const records = ofId(got, Protocol.S_2_C_UPDATE_BENEFIT);
+    expect(records).toHaveLength(1);
+    expect(records[0]!.record).toEqual(benefitOf(role(login))[1]);
     expect(peers.world.unpaid).toEqual([]);
   });
 
