@@ -198,7 +198,10 @@ describe("the result view", () => {
         slot.name,
         true,
       ]);
-      expect([slot.name, others.filter((n) => n.worldBounds().intersects(b)).map((n) => n.name)]).toEqual([slot.name, []]);
+      expect([slot.name, others.filter((n) => n.worldBounds().intersects(b)).map((n) => n.name)]).toEqual([
+        slot.name,
+        [],
+      ]);
     }
     // a tap on a slot opens what it raises
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
