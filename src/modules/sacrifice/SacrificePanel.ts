@@ -93,6 +93,9 @@ export default class SacrificePanel extends UIView {
     n.getChildByName("btnDesc")?.on("click", () => UIManager.instance.show(ViewModule.SACRIFICE_DESC_VIEW), this);
     this._leftArrow?.on("click", this._onLeft, this);
     this._rightArrow?.on("click", this._onRight, this);
+    // the run's list ends short of the arrows' 972: the list's own arrival at an end sets them
+    this._scroll?.node.on(ScrollView.EventType.SCROLL_TO_RIGHT, this._atRightEnd, this);
+    this._scroll?.node.on(ScrollView.EventType.SCROLL_TO_LEFT, this._atLeftEnd, this);
     this.subscribeEvent(EventEnum.SACRIFICE_HEAVEN_INFO, this._sacrificeHeavenInfo, "loaded");
     this.subscribeEvent(EventEnum.SACRIFICE_HEAVEN_DONATE, this._sacrificeHeavenDonate, "loaded");
     this.subscribeEvent(EventEnum.SACRIFICE_HEAVEN_TIME_LIST, this._sacrificeHeavenTimeList, "loaded");

@@ -175,6 +175,55 @@ describe("the result view", () => {
     expect(under).toEqual([]);
   });
 
+  it("a lost fight's power-up suggestions lie on the result panel, clear of the battle's bottom controls, the mark, the rewards and the buttons", () => {
+    Account.get().role.level = 210;
+    const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0, rewards: [{ type: 3, num: 120 }] });
+    receive(w.sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    w.tick();
+    const slots = at(view, "suggest").children.filter((n) => n.activeInHierarchy);
+    expect(slots.length).toBe(4);
+    const battle = UIManager.instance.getView(M.BATTLE_VIEW)!.node;
+    const bar = battle.getChildByPath("battle/func_btn")!.children.filter((n: Node) => n.activeInHierarchy);
+    const others = [
+      ...bar,
+      at(view, "result_icon"),
+      at(view, "result_info/reward_item"),
+      at(view, "result_info/reward_title_txt"),
+      ...["btn_sign_out", "btn_replay", "btn_share", "btn_copy"].map((p) => at(view, p)),
+    ].filter((n) => n.activeInHierarchy);
+    const panel = at(view, "result_bg").worldBounds();
+    for (const slot of slots) {
+      const b = slot.worldBounds();
+      expect([slot.name, b.x >= panel.x && b.xMax <= panel.xMax && b.y >= panel.y && b.yMax <= panel.yMax]).toEqual([
+        slot.name,
+        true,
+      ]);
+      expect([slot.name, others.filter((n) => n.worldBounds().intersects(b)).map((n) => n.name)]).toEqual([
+        slot.name,
+        [],
+      ]);
+    }
+    // a tap on a slot opens what it raises
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    touchDriver.tap(slots[0]!);
+    w.tick();
+    expect(show).toHaveBeenCalled();
+  });
+
+  it("the opened share list takes its taps over the suggestions", () => {
+    Account.get().role.level = 210;
+    const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0 });
+    receive(w.sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    w.tick();
+    touchDriver.tap(at(view, "btn_share"));
+    w.tick();
+    // the first channel's left edge, where it meets the last suggestion
+    const first = at(view, "result_info/share_list/x_1").worldBounds();
+    touchDriver.tap({ x: first.x + 4, y: first.center.y });
+    w.tick();
+    expect(sentRequests(w.sock).find((s) => s.id === Protocol.C_2_S_CHAT_MSG)?.record).toMatchObject({ msg_type: 1 });
+  });
+
   it.each([
     // watcher, the report's result (the attacker's), the mark shown, grade, rewards, suggestions asked
     ["袁绍", BattleResultEnum.WIN, "result_fail", false, false, true],

@@ -215,6 +215,27 @@ describe("the donate list's arrows", () => {
     expect(arrows()).toEqual([false, true]);
   });
 
+  it("the run's eight items: arrow taps that bring the list to its end, short of offset 972, hide that arrow", () => {
+    open();
+    const scroll = at("scroll").getComponent(ScrollView)!;
+    const max = scroll.getMaxScrollOffset().x;
+    expect(max).toBeGreaterThan(0);
+    expect(max).toBeLessThan(972 - 141);
+    const seen: boolean[][] = [];
+    for (let i = 0; i < 4 && at("rightArrow").activeInHierarchy; i++) {
+      c.tap(at("rightArrow"));
+      c.frames(40);
+      seen.push(arrows());
+    }
+    expect(scroll.getScrollOffset().x).toBeCloseTo(max, 3);
+    expect(seen.at(-1)).toEqual([true, false]);
+    for (let i = 0; i < 4 && at("leftArrow").activeInHierarchy; i++) {
+      c.tap(at("leftArrow"));
+      c.frames(40);
+    }
+    expect([scroll.getScrollOffset().x, ...arrows()]).toEqual([0, false, true]);
+  });
+
   it("a list that fits shows neither arrow", () => {
     open(210, { ...SACRIFICE_CONFIG, donate: SACRIFICE_CONFIG.donate.slice(0, 2) });
     expect(arrows()).toEqual([false, false]);
