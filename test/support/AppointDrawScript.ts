@@ -140,7 +140,7 @@ export class AppointDrawState {
   }
 
   /**
-   * The n-th result: mostly stones of the wished family, every seventh an equipment piece; every tenth
+   * The n-th result: mostly stones of the wished family, every seventh an equipment item; every tenth
    * final result the wished hero's exclusive weapon, given as its drawing (a goods the drawing table names).
    */
   private _result(kind: number): { item_id: number; cost_type: number; value: number } {
