@@ -961,7 +961,9 @@ describe("the local run's game server", () => {
     await until(() => counts.length === 2, "the stage's counts after the second fight");
     // the stage's own merit (its base at its level against the role's), twice, reaches the role's
     // own counter through the benefit update
+    // (the benefit update may come after the stage's counts, so the test waits for the second)
     expect(stageDrops(2, 3, 12).geste).toBe(150);
+    await until(() => Number(role.geste) !== merit + 150 && Number(role.geste) !== merit, "the merit of both fights");
     expect(Number(role.geste)).toBe(merit + 300);
     // each fight takes the one order the attack checked for
     await until(() => Number(role.militaryOrder) === orders - 2, "the orders after the two fights");
