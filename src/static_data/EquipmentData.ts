@@ -1,6 +1,6 @@
 import { KeepAlive } from "../cache/KeepAlive";
 import { OvixPath } from "../config/OvixPath";
-import { ITEM_TYPE } from "../core/enum/ItemEnum";
+import { ITEM_EFFECT_TYPE, ITEM_TYPE } from "../core/enum/ItemEnum";
 import { EQUIPMENT_LOCK_TYPE, QUALITY_TYPE, REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { Color } from "../engine/core/math";
 import { Connection } from "../network/Connection";
@@ -250,6 +250,10 @@ export default class EquipmentData {
   effectJsonVal = 0;
   /** The current main value: the table's until the item's details come. */
   effectCurVal = 0;
+  /** Whether the row names a main effect: type 0 would read as the legion's member cap. */
+  get hasMainEffect(): boolean {
+    return this.effectType !== ITEM_EFFECT_TYPE.EFFECT_NONE;
+  }
   /** The template's level. */
   jsonLevel = 0;
   /** Picture path, "images/" and the table's path without its extension. */

@@ -8,7 +8,7 @@ import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { ITEM_EFFECT_TYPE, ITEM_TYPE } from "../enum/ItemEnum";
+import { ITEM_TYPE } from "../enum/ItemEnum";
 import { refineRows, splitExtraName, stampImage } from "./EquipPanelParts";
 
 // The sections every equipment detail panel draws alike (the hero screens' and the claim mode's).
@@ -90,9 +90,7 @@ export function drawEquipAttrs(root: Node, e: EquipmentData): void {
   const lang = StaticData.instance.localText;
   const tag = (id: string) => lang?.getLangById(id) ?? "";
   const rows: Array<[string, string]> = [];
-  // an item whose row names no effect has no main attribute: type 0 would name the legion's member cap
-  if (e.effectType !== ITEM_EFFECT_TYPE.EFFECT_NONE)
-    rows.push([tag("20074"), `${e.effectName}+${Math.ceil(e.effectCurVal)}`]);
+  if (e.hasMainEffect) rows.push([tag("20074"), `${e.effectName}+${Math.ceil(e.effectCurVal)}`]);
   const soldiers = Math.ceil(e.epSoldierNum);
   if (soldiers > 0) rows.push([tag("20075"), `+${soldiers}`]);
   rows.push([tag("20076"), `+${Math.ceil(e.critRateVal)}`]);

@@ -6,7 +6,7 @@ import { UIView } from "../../core/common/UIView";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { SHOW_TYPE } from "../../core/enum/ChatEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
-import { ITEM_EFFECT_TYPE, ITEM_TYPE } from "../../core/enum/ItemEnum";
+import { ITEM_TYPE } from "../../core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
@@ -126,8 +126,7 @@ export class WarehouseEquipDetailView extends UIView {
     if (name && rec.qualityType > 1 && types) name.color = types.getQualityColor(rec.qualityType);
     this._label("spBg/nodeEquipItem/lblLv", String(rec.level));
     this._label("spBg/nodeEquipItem/lblLimit", text("generalAppoint.nextLv1", rec.needLvl));
-    // an item whose row names no effect has no main attribute: type 0 would name the legion's member cap
-    const main = rec.effectType === ITEM_EFFECT_TYPE.EFFECT_NONE ? "" : `${rec.effectName}+${rec.effectCurVal}`;
+    const main = rec.hasMainEffect ? `${rec.effectName}+${rec.effectCurVal}` : "";
     this._label("nodeAttr/nodeAttr0/lblVal1", main);
     const rates = [rec.epSoldierNum, rec.critRateVal, rec.beatBackRateVal, rec.decInjureRateVal];
     rates.forEach((v, i) => {

@@ -8,7 +8,7 @@ import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import { UIView } from "../../../core/common/UIView";
 import { ColorConfig } from "../../../core/config/ColorConfig";
 import { SHOW_TYPE } from "../../../core/enum/ChatEnum";
-import { ATTACK_TYPE, ITEM_EFFECT_TYPE, ITEM_TYPE } from "../../../core/enum/ItemEnum";
+import { ATTACK_TYPE, ITEM_TYPE } from "../../../core/enum/ItemEnum";
 import { EQUIPMENT_LOCK_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -319,9 +319,7 @@ export class EquipmentDetail extends UIView {
   }
 
   private _drawGear(rec: EquipmentData, other: Node | null, refine: Node | null): void {
-    // an item whose row names no effect has no main attribute: type 0 would name the legion's member cap
-    if (rec.effectType !== ITEM_EFFECT_TYPE.EFFECT_NONE)
-      this._row(this._otherRow, other, langById("48"), this._mainValue(rec, rec.effectCurVal));
+    if (rec.hasMainEffect) this._row(this._otherRow, other, langById("48"), this._mainValue(rec, rec.effectCurVal));
     if (rec.type !== ITEM_TYPE.ITEM_JEWELRY) this._row(this._otherRow, other, langById("50"), String(rec.epSoldierNum));
     const rates: Array<[string, string, number, number | undefined]> = [
       ["8", "49", rec.critRateVal, this._marks?.crit_rate],
