@@ -7,6 +7,7 @@ import { View } from "../core/common/View";
 import { ViewModule } from "../core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
 import { ViewEnum } from "../core/manager/ViewEnum";
+import { shadeOf } from "../core/manager/ViewShade";
 import { assets } from "../engine/assets/AssetManager";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
@@ -106,6 +107,12 @@ export interface HookDrawing {
 function isUnder(n: Node, root: Node): boolean {
   for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
   return false;
+}
+
+/** Whether a node is a view's own or the shade laid beneath it. */
+function ofView(n: Node, root: Node): boolean {
+  const shade = shadeOf(root);
+  return isUnder(n, root) || (!!shade && isUnder(n, shade));
 }
 
 /** Median of a list of numbers. */
@@ -462,7 +469,7 @@ export class TestHook {
       const seen = i > at || (full && !backed);
       if (!seen) continue;
       const drawn = order.some(
-        (n) => isUnder(n, v) && (i > at || order.indexOf(n) < at) && this._draws(n) && overlaps(n),
+        (n) => ofView(n, v) && (i > at || order.indexOf(n) < at) && this._draws(n) && overlaps(n),
       );
       if (drawn) views.push(v.path);
     }
@@ -478,12 +485,14 @@ export class TestHook {
     const root = this.find(viewPath);
     if (!root?.activeInHierarchy) return { cover: "none", beneath: [] };
     const order = this._shown();
-    const at = order.indexOf(root);
+    // the shade laid beneath a view is drawn just before it
+    const shade = shadeOf(root);
+    const at = shade && order.includes(shade) ? order.indexOf(shade) : order.indexOf(root);
     const c = this.host.canvasRect();
     const e = 1;
     let cover: "hides" | "dims" | "none" = "none";
     for (const n of order.slice(at)) {
-      if (!isUnder(n, root) || !n.getComponent(Sprite)?.enabled) continue;
+      if (!ofView(n, root) || !n.getComponent(Sprite)?.enabled) continue;
       const r = this._rectOf(n);
       if (!r || r.x > c.left + e || r.y > c.top + e || r.x + r.width < c.right - e || r.y + r.height < c.bottom - e)
         continue;
@@ -500,7 +509,7 @@ export class TestHook {
       const i = order.indexOf(v);
       if (i < 0 || i > at) continue;
       const drawn = order.some((n) => {
-        if (!isUnder(n, v) || !this._draws(n)) return false;
+        if (!ofView(n, v) || !this._draws(n)) return false;
         const r = this._rectOf(n);
         return !!r && r.x < c.right && r.y < c.bottom && r.x + r.width > c.left && r.y + r.height > c.top;
       });

@@ -1,5 +1,6 @@
 import { InputBlocker } from "../../engine/components/InputBlocker";
 import { Sprite } from "../../engine/components/Sprite";
+import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { CommonConfig } from "../config/CommonConfig";
@@ -24,14 +25,63 @@ class EdgeBlocker extends Node {
 }
 
 /**
+ * Keeps a view's shade on the view's layer right beneath the view: as the view's own child it lay
+ * over the ground the view's root draws itself, and dimmed the dialog with the screens beneath.
+ * It follows the view's z order, place and opacity each frame, leaves the layer while the view is
+ * hidden and goes with it.
+ */
+class ShadeBelow extends Component {
+  shade: Node | null = null;
+
+  override onEnable(): void {
+    this.place();
+  }
+
+  override lateUpdate(): void {
+    this.place();
+  }
+
+  override onDisable(): void {
+    if (this.shade?.isValid) this.shade.removeFromParent();
+  }
+
+  override onDestroy(): void {
+    if (this.shade?.isValid) this.shade.destroy();
+    this.shade = null;
+  }
+
+  place(): void {
+    const shade = this.shade;
+    const root = this.node;
+    const layer = root.parent;
+    if (!shade?.isValid || !layer || !root.activeInHierarchy) return;
+    if (shade.parent !== layer) shade.setParent(layer);
+    if (shade.zIndex !== root.zIndex) shade.zIndex = root.zIndex;
+    const at = root.getSiblingIndex();
+    const mine = shade.getSiblingIndex();
+    if (mine !== at - 1) shade.setSiblingIndex(mine < at ? at - 1 : at);
+    if (shade.x !== root.x || shade.y !== root.y) shade.setPosition(root.x, root.y);
+    const opacity = Math.round((SHADE_OPACITY * root.opacity) / 255);
+    if (shade.opacity !== opacity) shade.opacity = opacity;
+  }
+}
+
+/** The shade laid beneath a view, while the view is shown. */
+export function shadeOf(root: Node): Node | null {
+  const shade = root.getComponent(ShadeBelow)?.shade;
+  return shade?.isValid && shade.parent ? shade : null;
+}
+
+/**
  * Lays a dark see-through shade under a view whose root blocks input, and makes the view hold every
  * tap of the window, so that the screens it opened over show dimmed and none of them answers. A view
  * whose prefab already holds a see-through shade as large as the window keeps its own, stretched as
  * far; under an opaque backdrop the shade shows only where a window of another shape reaches past it.
- * The shade is the view's first child, far larger than any window, and takes no taps itself.
+ * The shade is far larger than any window, takes no taps itself and lies on the view's layer just
+ * beneath the view, once the view is there.
  */
 export function shadeView(root: Node): void {
-  if (!root.getComponent(InputBlocker) || root.getChildByName(VIEW_SHADE)) return;
+  if (!root.getComponent(InputBlocker) || root.getComponent(ShadeBelow)) return;
   const w = CommonConfig.DESIGN_WIDTH;
   const h = CommonConfig.DESIGN_HEIGHT;
   if (!root.getChildByName(VIEW_EDGES)) {
@@ -53,5 +103,7 @@ export function shadeView(root: Node): void {
   shade.color = new Color(0, 0, 0, 255);
   shade.opacity = SHADE_OPACITY;
   shade.addComponent(Sprite).sizeMode = "custom";
-  root.insertChild(shade, 0);
+  const below = root.addComponent(ShadeBelow);
+  below.shade = shade;
+  below.place();
 }

@@ -4,13 +4,14 @@ import { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ScreenFit } from "../../../src/core/manager/ScreenFit";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { VIEW_SHADE } from "../../../src/core/manager/ViewShade";
+import { shadeOf, VIEW_SHADE } from "../../../src/core/manager/ViewShade";
 import { Canvas } from "../../../src/engine/components/Canvas";
 import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { screen } from "../../../src/engine/screen/Screen";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import "../../support/allComponents";
@@ -45,8 +46,11 @@ describe("a screen opened over the city", () => {
   ])("%s dims the city under a shade of its own that takes no tap", (_what, module, params) => {
     open(ViewModule.MAIN_CITY_VIEW);
     const root = open(module, ...params);
-    const shade = root.children[0]!;
+    const shade = shadeOf(root)!;
     expect(shade.name).toBe(VIEW_SHADE);
+    // right beneath the view on its layer
+    expect(shade.parent).toBe(root.parent);
+    expect(shade.getSiblingIndex()).toBe(root.getSiblingIndex() - 1);
     expect(coversWindow(shade)).toBe(true);
     expect(shade.opacity).toBeGreaterThanOrEqual(64);
     expect(shade.opacity).toBeLessThan(255);
@@ -64,14 +68,14 @@ describe("a screen opened over the city", () => {
   ])("%s", (_what, module, shades) => {
     open(ViewModule.MAIN_CITY_VIEW);
     const root = open(module);
-    expect(root.children.filter((c) => c.name === VIEW_SHADE)).toHaveLength(shades);
+    expect([shadeOf(root), ...root.children].filter((c) => c?.name === VIEW_SHADE)).toHaveLength(shades);
   });
 
   it("the city and its HUD, which take taps only where they draw, lay no shade", () => {
     const city = open(ViewModule.MAIN_CITY_VIEW);
     const hud = UIManager.instance.getView(ViewModule.MENU_VIEW)?.node;
-    expect(city.getChildByName(VIEW_SHADE)).toBeNull();
-    expect(hud?.getChildByName(VIEW_SHADE) ?? null).toBeNull();
+    expect([shadeOf(city), city.getChildByName(VIEW_SHADE)]).toEqual([null, null]);
+    expect([shadeOf(hud!), hud!.getChildByName(VIEW_SHADE)]).toEqual([null, null]);
   });
 });
 
@@ -133,8 +137,8 @@ describe("the screens that laid no shade", () => {
     const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
     const root = open(module);
     // a see-through field as large as the window, in every shape of window: wide, landscape phone, the design's
-    const fields = root.children.filter(
-      (c) => !!c.getComponent(Sprite) && c.active && c.opacity > 0 && c.opacity < 255 && c.width >= 1334,
+    const fields = [shadeOf(root), ...root.children].filter(
+      (c): c is Node => !!c?.getComponent(Sprite) && c.active && c.opacity > 0 && c.opacity < 255 && c.width >= 1334,
     );
     const shapes = [windowOf(2340, 1080), windowOf(1280, 720), windowOf(1024, 768)];
     expect(fields.some((c) => shapes.every((s) => holds(c, s)))).toBe(over);
@@ -193,7 +197,7 @@ describe("a dialog smaller than the window", () => {
     const root = open(module, ...params);
     const b = root.worldBounds();
     expect(b.width).toBeLessThan(1334);
-    expect(root.children.slice(0, 2).some((c) => c.name === VIEW_SHADE)).toBe(true);
+    expect(shadeOf(root)?.name).toBe(VIEW_SHADE);
     // left and right of it, above and below it, where the HUD's buttons lie
     const beside = [
       [b.x > 60 ? 30 : 1300, 375],
@@ -212,5 +216,58 @@ describe("a dialog smaller than the window", () => {
     }
     // inside it the dialog's own nodes take the tap as before
     expect(reach(b.center.x, b.center.y).every((n) => n === root || n.isChildOf(root))).toBe(true);
+  });
+});
+
+/** The shown nodes in the order they are drawn: a node before its children, siblings by z order. */
+const drawOrder = (): Node[] => {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(f.world.scene);
+  return out;
+};
+const shadesShown = () => drawOrder().filter((n) => n.name === VIEW_SHADE);
+
+describe("a dialog whose root draws its own ground", () => {
+  it.each([
+    // module, its parameters, the button that closes it
+    ["the campaign's help", ViewModule.CAMPAIGN_HELP_VIEW, [], "knowBtn"],
+    ["the feast's confirmation", ViewModule.GENERAL_FEAST_TIPS, [], "btnClose"],
+    ["the mansion's description", ViewModule.MANSION_DESC_VIEW, [], "close"],
+  ] as const)("%s draws its ground over the shade, and leaves nothing of it when closed", (_what, module, params, close) => {
+    open(ViewModule.MAIN_CITY_VIEW);
+    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+    const root = open(module, ...params);
+    expect(root.getComponent(Sprite)?.enabled).toBe(true);
+    const shade = shadeOf(root)!;
+    expect(coversWindow(shade)).toBe(true);
+    const order = drawOrder();
+    // the city under the shade, the dialog's ground and all of the dialog over it
+    expect(order.indexOf(city)).toBeLessThan(order.indexOf(shade));
+    expect(order.indexOf(shade)).toBeLessThan(order.indexOf(root));
+    expect(order.filter((n) => n.isChildOf(shade))).toEqual([]);
+    expect(shadesShown()).toEqual([shade]);
+    touchDriver.tap(root.getChildByName(close)!);
+    f.world.step(500);
+    expect(UIManager.instance.getView(module)).toBeNull();
+    expect(shade.isValid).toBe(false);
+    expect(shadesShown()).toEqual([]);
+  });
+
+  it("raised over a dialog opened after it, its shade comes up with it and the other dialog lies dimmed beneath", () => {
+    open(ViewModule.MAIN_CITY_VIEW);
+    const first = open(ViewModule.CAMPAIGN_HELP_VIEW);
+    const second = open(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW, 0);
+    expect(second.parent).toBe(first.parent);
+    UIManager.instance.setFontView(ViewModule.CAMPAIGN_HELP_VIEW);
+    f.world.step(50);
+    const order = drawOrder();
+    const at = [shadeOf(second), second, shadeOf(first), first].map((n) => order.indexOf(n!));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect(at).toEqual([...at].sort((x, y) => x - y));
   });
 });

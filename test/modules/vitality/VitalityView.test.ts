@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
+import { shadeOf } from "../../../src/core/manager/ViewShade";
 import {
   contrastRatio,
   describeLook,
@@ -308,8 +309,9 @@ describe("the vitality screen", () => {
     const tips = (UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW) as any).node as Node;
     // the ground is drawn over the shade that dims the screens beneath, not dimmed by it
     const bg = tips.getChildByName("bg")!;
-    const shade = tips.getChildByName("view_shade");
-    expect(shade && shade.getSiblingIndex() < bg.getSiblingIndex()).toBe(true);
+    const shade = shadeOf(tips);
+    expect(shade?.parent === tips.parent && shade!.getSiblingIndex() < tips.getSiblingIndex()).toBe(true);
+    expect(bg.isChildOf(tips)).toBe(true);
     expect(tips.getComponent(Sprite)).toBeNull();
     // the page paints the look's colour multiplied by the node's own
     const tint = spriteLook(bg.getComponent(Sprite)!)!.tint;
