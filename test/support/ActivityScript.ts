@@ -199,15 +199,17 @@ export class ActivityServerState {
     this.names.set(type, name);
   }
 
-  /** What the server sends once the role's data is in. */
-  onEnter(): Reply[] {
+  /** What the server sends once the role's data is in; the kinds `over` for this role are not told. */
+  onEnter(over: ReadonlySet<number> = new Set()): Reply[] {
     return [
-      ...[...this.days].map(
-        ([type, value]): Reply => [
-          Protocol.S_2_C_ACTIVITY_DAY,
-          dayRecord(type, value, ACTIVITY_SPAN, this.names.get(type) ?? ""),
-        ],
-      ),
+      ...[...this.days]
+        .filter(([type]) => !over.has(type))
+        .map(
+          ([type, value]): Reply => [
+            Protocol.S_2_C_ACTIVITY_DAY,
+            dayRecord(type, value, ACTIVITY_SPAN, this.names.get(type) ?? ""),
+          ],
+        ),
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.MAIN_CITY_LEVEL, status_info: 0 }],
       // the first login day's reward is drawn
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.LOGIN_REWARD, status_info: 1 << 8 }],

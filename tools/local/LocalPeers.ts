@@ -1766,7 +1766,8 @@ export class LocalPeers {
       afterRoleData: (role) => [
         localServer(LOCAL_SERVER_ID, LOCAL_SERVER_NAME),
         ...payOf(role).onEnter(),
-        ...activities.onEnter(),
+        // the day's login reward, once drawn, is not offered again: its activity is not told to the role
+        ...activities.onEnter(vipRewardsOf(role).loginRate !== 0 ? new Set([ACTIVITY_TYPE.LOGIN]) : undefined),
         ...panelsOf(role).onEnter(),
         ...exchange.onEnter(),
         ...(trade?.pushes() ?? []),

@@ -607,6 +607,33 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("the day's login reward is drawn once: it pays at its rate, and an entry after the draw offers it no more", async () => {
+    const name = DEMO_ACCOUNT.username;
+    const loginDays = (ms: Message[]) =>
+      ofId(ms, Protocol.S_2_C_ACTIVITY_DAY).filter((m) => Number(m.record.activityType) === ACTIVITY_TYPE.LOGIN);
+    const first = await login(name);
+    expect(loginDays([...first.data, ...(await first.c.take(300))])).toHaveLength(1);
+    const before = countersOf(role(name));
+    const got = await ask(
+      first.c,
+      Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW,
+      { rate: 1 },
+      Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW,
+    );
+    expect(ofId(got, Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW)).toHaveLength(1);
+    // the level-1 row of the demo's configuration: 1000 silver per level (12) and 20 gold
+    expect(delta(before, countersOf(role(name)))).toEqual({ money: 12000, gold: 20 });
+    first.c.close();
+    const again = await login(name);
+    expect(loginDays([...again.data, ...(await again.c.take(300))])).toEqual([]);
+    const drawn = countersOf(role(name));
+    expect(await ask(again.c, Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW, { rate: 1 })).toEqual([]);
+    expect(countersOf(role(name))).toEqual(drawn);
+    // another role's is its own
+    const other = await login(VETERAN_ACCOUNT.username);
+    expect(loginDays([...other.data, ...(await other.c.take(300))])).toHaveLength(1);
+  });
+
   it("the king's largess: given by hand it waits for the giver, is paid once as the treasury lists it, then waits no more", async () => {
     const login = RAIDER_ACCOUNT.username;
     const c = await enter(login);
