@@ -383,6 +383,25 @@ describe("rapid training", () => {
     receive(h.w.sock, Protocol.S_2_C_SUDDLEN_RES, { res: 0, general_id: 5, sfType: 0, gold_sudden_nums: 0 });
     h.w.until(() => !h.view(ViewModule.GENERAL_RAPID_DRILL_VIEW, GeneralRapidDrillPopView), 60);
   });
+
+  it.each([
+    ["a short merit and a long cost", 45_678, 100, 9],
+    ["a long merit and a short cost", 123_456_789, 61, 8],
+  ])("writes the merit held before the cost without the two overlapping: %s", (_what, geste, roleLevel, level) => {
+    h.w.account.role.level = roleLevel;
+    h.w.account.role.geste = geste;
+    const p = openDrill([hero({ level })]);
+    tap(p, "bg2/btnLvlUp");
+    let pop: GeneralRapidDrillPopView | null = null;
+    h.w.until(() => !!(pop = h.view(ViewModule.GENERAL_RAPID_DRILL_VIEW, GeneralRapidDrillPopView)), 60);
+    h.w.tick();
+    const held = h.at(pop!.node, "node4/lbVal1").getBoundingBoxToWorld();
+    const cost = h.at(pop!.node, "node4/lbVal").getBoundingBoxToWorld();
+    const name = h.at(pop!.node, "node4/lbName").getBoundingBoxToWorld();
+    expect(held.width).toBeGreaterThan(0);
+    expect(held.xMax).toBeLessThanOrEqual(cost.xMin + 0.5);
+    expect(held.xMin).toBeGreaterThanOrEqual(name.xMax);
+  });
 });
 
 describe("the rapid training's help", () => {

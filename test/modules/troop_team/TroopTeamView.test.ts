@@ -432,6 +432,23 @@ describe("on the mini-game builds", () => {
     },
   );
 
+  it.each([
+    ["the plain build", null],
+    ["a Douyin build, its close button moved left", "isDouyin"],
+  ] as const)("the close button, the gift and the treasure count lie clear of each other: %s", (_what, flag) => {
+    if (flag) pinMiniGame({ [flag]: true });
+    w.account.role.level = 400;
+    const v = openTeamView(w, teamNpc());
+    const names = ["close_btn", "troopGift", "treasureItem"];
+    const boxes = names.map((n) => at(v.node, n).getBoundingBoxToWorld());
+    const overlaps: string[] = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++)
+        if (boxes[i]!.intersects(boxes[j]!)) overlaps.push(`${names[i]} / ${names[j]}`);
+    expect(at(v.node, "treasureItem").activeInHierarchy).toBe(true);
+    expect(overlaps).toEqual([]);
+  });
+
   it("elsewhere the grey background does not close the view", () => {
     const v = openTeamView(w, teamNpc());
     touchDriver.tap({ x: 20, y: 20 });

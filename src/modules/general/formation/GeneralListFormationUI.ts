@@ -114,6 +114,12 @@ export class GeneralListFormationUI extends UIView {
     this.subscribeEvent(EventEnum.GENERAL_LIST_HEAD_DOUBLE_CLICK, this._onListDoubleClick, "enabled", TAG);
     this.subscribeEvent(EventEnum.GENERAL_FORMATION_GENERAL_CHANGE, this._onFormationChange);
     this.subscribe(Protocol.S_2_C_SET_DEFAULTFORMATION_RES, this._onSetDefault);
+    // the screen asks for the confidant line-ups as it opens: its slots are drawn before they come
+    this.subscribe(Protocol.S_2_C_LOAD_ALL_BOSOM_FRIEND_BATTLE, this._onBeautyLineUps);
+  }
+
+  private _onBeautyLineUps(): void {
+    for (const cell of this._slotCells()) if (cell.generalId) cell.updateBeautyLine();
   }
 
   override onEnable(): void {

@@ -216,6 +216,19 @@ describe("the confidant tab", () => {
     ]);
   });
 
+  it("on the hero tab, the confidant lines come as the confidant line-ups arrive after the slots were drawn", () => {
+    f = openFormationScreen(h, { before: () => seedConfidants(h.w.account.role.confidant, CONFIDANTS) });
+    const line = (n: number) =>
+      h.at(f.tab.node, `formationInfoNode/listNode/slot_${n}/haveNode/headNode/beautyLb`).getComponent(Label)!.string;
+    expect([line(1), line(3)]).toEqual(["", ""]);
+    f.server.beauties.set(1, new Map([[1, 11]]));
+    f.feed(f.server.allBeauties());
+    h.w.tick();
+    expect(line(1)).not.toBe("");
+    expect(line(1)).not.toBe("general.formation.tip.0");
+    expect(line(3)).toBe("general.formation.tip.0");
+  });
+
   it("back on the hero tab, each placed hero's confidant line reads whole inside its cell, clear of the head and the name", () => {
     shippedTexts();
     openTab();
