@@ -306,6 +306,7 @@ const LOOKUPS: Record<string, string[]> = {
   MaterialTipsItem: GOODS_CARD,
   AttStoneTipsItem: GOODS_CARD,
   SkillCardTipsItem: GOODS_CARD,
+  ExDrawingTipsItem: GOODS_CARD,
   BoxTipsItem: [...GOODS_CARD, "bg/level"],
   TextTipsItem: ["bg/des"],
   BuffTipsItem: ["bg", "bg/des"],

@@ -265,18 +265,30 @@ export class EquipmentServerState {
     return [Protocol.S_2_C_EXCHANGE_ITEM, { ret: hero1 > 0 && hero2 > 0 && hero1 !== hero2 ? 0 : 1 }];
   }
 
-  /** The player gains an item. */
+  /**
+   * The player gains an item (`more.leftNum` of it, one by default). A bag item kept for good joins
+   * the idle stack of its kind (and of `more.level` where given), and the message carries that stack's new count; gear,
+   * flags, solo weapons and temporary items each come as an item of their own.
+   */
   newItem(templateId: number, more: Partial<Omit<ServerItem, "dbId" | "id">> = {}): Reply {
-    const it: ServerItem = {
-      dbId: this._nextDbId++,
-      id: templateId,
-      fighter: 0,
-      expire: 0,
-      level: 0,
-      leftNum: 1,
-      ...more,
-    };
-    this.items.set(it.dbId, it);
+    const held =
+      stacks(itemTypeOf(templateId)) && (more.expire ?? 0) <= 0 && (more.fighter ?? 0) === 0
+        ? [...this.items.values()].find(
+            (i) =>
+              i.id === templateId &&
+              i.fighter === 0 &&
+              i.expire <= 0 &&
+              (more.level === undefined || i.level === more.level),
+          )
+        : undefined;
+    let it: ServerItem;
+    if (held) {
+      held.leftNum += more.leftNum ?? 1;
+      it = held;
+    } else {
+      it = { dbId: this._nextDbId++, id: templateId, fighter: 0, expire: 0, level: 0, leftNum: 1, ...more };
+      this.items.set(it.dbId, it);
+    }
     return [
       Protocol.S_2_C_ADD_NEW_EQUIPMENT,
       zeroRecord(Protocol.S_2_C_ADD_NEW_EQUIPMENT, {
@@ -288,6 +300,13 @@ export class EquipmentServerState {
         left_num: it.leftNum,
       }),
     ];
+  }
+
+  /** The player gains `num` of an item: one message for a stack, one for each item of its own. */
+  gain(templateId: number, num: number): Reply[] {
+    if (num <= 0) return [];
+    if (stacks(itemTypeOf(templateId))) return [this.newItem(templateId, { leftNum: num })];
+    return Array.from({ length: num }, () => this.newItem(templateId));
   }
 
   /** A warehouse item's count after a use or a sale; at 0 it is gone. */
@@ -335,6 +354,11 @@ export class EquipmentServerState {
       { ret: 0, eqid: dbId, leave_time: d.leave_time ?? 0, bind_type: d.bind_type ?? 0 },
     ];
   }
+}
+
+/** Bag items (boxes, materials, tokens and the like) stack; gear, flags and solo weapons never do. */
+function stacks(type: number): boolean {
+  return type >= ITEM_TYPE.ITEM_BOX;
 }
 
 function inWarehouse(type: number): boolean {

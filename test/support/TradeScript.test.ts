@@ -114,11 +114,11 @@ describe("the trade script", () => {
 
   it("exchanges stones, and equipment for stones, with the stone information after each", () => {
     const replies = state.exchangeStones(4, 2);
-    expect(replies.map(([id]) => id)).toEqual([
-      Protocol.S_2_C_MATERIALS_DEITYSTONES_EXCHANGES,
-      Protocol.S_2_C_ADD_NEW_EQUIPMENT,
-      Protocol.S_2_C_ADD_NEW_EQUIPMENT,
-      Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO,
+    // the two pieces of equipment come as one stack of two
+    expect(replies.map(([id, r]) => [id, (r as { left_num?: number }).left_num])).toEqual([
+      [Protocol.S_2_C_MATERIALS_DEITYSTONES_EXCHANGES, undefined],
+      [Protocol.S_2_C_ADD_NEW_EQUIPMENT, 2],
+      [Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, undefined],
     ]);
     expect(state.stones.get(20)).toBe(10);
     expect(state.exchangeStones(1, 99).map(([id]) => id)).toEqual([Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO]);

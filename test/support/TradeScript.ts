@@ -235,7 +235,7 @@ export class TradeServerState {
       this.stones.set(row.value, (this.stones.get(row.value) ?? 0) + got);
       out.push([Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, stonesInfo(this.stones)]);
     } else if (row.resourceType === G.EQUIPMENT && this._opts.items) {
-      for (let k = 0; k < got; k++) out.push(this._opts.items.newItem(row.value));
+      out.push(...this._opts.items.gain(row.value, got));
     } else this._opts.ledger?.credit(goods(row.resourceType, got, row.value));
     return out;
   }
@@ -277,7 +277,7 @@ export class TradeServerState {
     this.stones.set(row.displace, held - num * row.scale);
     const out: Reply[] = [];
     if (row.exchangeType === 3) this.stones.set(row.replace, (this.stones.get(row.replace) ?? 0) + num);
-    else if (this._opts.items) for (let k = 0; k < num; k++) out.push(this._opts.items.newItem(row.replace));
+    else if (this._opts.items) out.push(...this._opts.items.gain(row.replace, num));
     const after = stonesInfo(this.stones);
     return [
       [Protocol.S_2_C_MATERIALS_DEITYSTONES_EXCHANGES, after],

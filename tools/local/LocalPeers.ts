@@ -2016,7 +2016,7 @@ export class LocalPeers {
       count: (r, ident) => idle(r, ident).reduce((n, it) => n + it.leftNum, 0),
       add: (r, ident, n) => {
         const own = itemStates.of(r);
-        if (n > 0) return Array.from({ length: n }, () => own.newItem(ident));
+        if (n > 0) return own.gain(ident, n);
         const out: Reply[] = [];
         for (let left = -n, it = idle(r, ident)[0]; left > 0 && it; it = idle(r, ident)[0]) {
           const used = Math.min(left, it.leftNum);

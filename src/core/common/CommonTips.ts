@@ -18,6 +18,7 @@ import { View } from "./View";
 import "./tips/AttStoneTipsItem";
 import "./tips/BoxTipsItem";
 import "./tips/BuffTipsItem";
+import "./tips/ExDrawingTipsItem";
 import "./tips/MaterialTipsItem";
 import "./tips/MedalTipsItem";
 import "./tips/PrefabTipsItem";

@@ -5,6 +5,7 @@ import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE, SWEEP_POP_TYPE } from "../../../src
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
@@ -174,6 +175,22 @@ describe("the three uses", () => {
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     tap(k.at(at(v, "activeNode/costListWeapon"), "KismetExCostItem1/cost"));
     expect(show).toHaveBeenCalledWith(ViewModule.ITEM_WAY_VIEW, null, null, 1, SWEEP_POP_TYPE.EXCLUSIVE_EQUIPMENT);
+  });
+
+  it("a tap on a drawing's icon shows the drawing's card: its name, its description, and no count line", () => {
+    const v = open(KismetType.ACTIVE, { kismets: { 205: { kismetId: 0, kismetLevel: 0 } } });
+    const tips = k.at(at(v, "activeNode/costListWeapon"), "KismetExCostItem2/icon").getComponent(CommonTips)!;
+    tap(tips.node);
+    k.w.until(() => !!tips.tipNode?.activeInHierarchy, 60);
+    const card = tips.tipNode!;
+    const read = (p: string) =>
+      k.at(card, p).getComponent(Label)?.string ?? k.at(card, p).getComponent(RichText)!.string;
+    const row = fixtureTable("ExclusiveWeaponDrawing").json as any;
+    expect([read("bg/name"), read("bg/des")]).toEqual([
+      row.ExclusiveWeaponDrawing["2"].name,
+      row.ExclusiveWeaponDrawing["2"].desc,
+    ]);
+    expect(k.at(card, "bg/count").activeInHierarchy).toBe(false);
   });
 
   it("an upgrade at level 4 shows the not-open note instead of the controls", () => {

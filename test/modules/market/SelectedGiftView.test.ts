@@ -103,6 +103,17 @@ describe("a gift", () => {
     expect(priceBeforeDiscount(60, 8)).toBe(75);
   });
 
+  it("strikes the price before the discount through from end to end", () => {
+    info();
+    f.world.step(50);
+    const former = at(2, "btn_buy/lb_discount");
+    const line = former.getChildByName("line")!;
+    expect([former.activeInHierarchy, line.activeInHierarchy]).toEqual([true, true]);
+    const [a, b] = [former.getBoundingBoxToWorld(), line.getBoundingBoxToWorld()];
+    expect(a.width).toBeGreaterThan(0);
+    expect([b.xMin <= a.xMin, b.xMax >= a.xMax, b.yMin > a.yMin, b.yMax < a.yMax]).toEqual([true, true, true, true]);
+  });
+
   it("draws each good apart from the others: a resource by its icon, another good by its name's first character", () => {
     info();
     const looks = view.rows.map((r) => {

@@ -691,6 +691,26 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a deity-stone exchange for 精铁 adds to the demo's held stack, which the warehouse and the exchange row count", async () => {
+    // the refine stock holds 精铁 as one stack of 6
+    peers.stockRefinePieces();
+    const role = await demoRoleData();
+    await until(() => role.materialsDeityStonesInfo?.count, "the stones");
+    const iron = () => [...role.equipment.storeItemsList.values()].filter((it) => it.id === 9103);
+    const [before] = iron();
+    expect(before?.leftNum).toBeGreaterThan(1);
+    const held = before!.leftNum;
+    const c = Connection.get();
+    let answered = false;
+    c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, () => void (answered = true), "LocalPeersTestStones");
+    // row 4: ten 黄巾符石 for one 精铁
+    c.send(Protocol.C_2_S_EXCHANGES_DEITYSTONES, { id: 4, num: 2 });
+    // the stone information closes the answer, after the items it gave
+    await until(() => answered, "the exchange");
+    expect(iron().map((it) => [it.dbId, it.leftNum])).toEqual([[before!.dbId, held + 2]]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it.each([
     [
       "Kuaishou",
