@@ -1,5 +1,5 @@
 import { CanvasSource, Texture } from "pixi.js";
-import { DRAWN_FACES, DRAWN_SIGNS } from "../engine/components/lookTable";
+import { DRAWN_FACES, DRAWN_SIGNS, TURNED_ICONS } from "../engine/components/lookTable";
 import type { LookKind, PlaceholderState } from "../engine/components/placeholderLook";
 import { GAME_ICON_SIZE, GAME_ICONS } from "./gameIcons";
 
@@ -58,7 +58,10 @@ export class LookTextures {
     const key = `glyph|${name}`;
     let t = this._cache.get(key);
     if (t) return t;
-    if (typeof document === "undefined" || (!GAME_ICONS[name] && !DRAWN_SIGNS.has(name) && !DRAWN_FACES.has(name)))
+    if (
+      typeof document === "undefined" ||
+      (!GAME_ICONS[TURNED_ICONS[name] ?? name] && !DRAWN_SIGNS.has(name) && !DRAWN_FACES.has(name))
+    )
       return null;
     const side = 64;
     const canvas = document.createElement("canvas");
@@ -143,11 +146,12 @@ export class LookTextures {
       face(ctx, name, x, y, s);
       return;
     }
-    const p = name ? this.iconPath(name) : null;
+    const turned = name ? TURNED_ICONS[name] : undefined;
+    const p = name ? this.iconPath(turned ?? name) : null;
     if (!p || s <= 0) return;
     ctx.save();
-    ctx.translate(x, y);
-    ctx.scale(s / GAME_ICON_SIZE, s / GAME_ICON_SIZE);
+    ctx.translate(turned ? x + s : x, y);
+    ctx.scale((turned ? -s : s) / GAME_ICON_SIZE, s / GAME_ICON_SIZE);
     ctx.lineJoin = "round";
     ctx.strokeStyle = "rgba(20,12,4,0.85)";
     ctx.lineWidth = 36;

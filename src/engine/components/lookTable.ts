@@ -26,7 +26,7 @@ export const BUTTON_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/speed|(^|_)fast/, "fast-forward-button"],
   [/pause/, "hourglass"],
   // page arrows and a fight's step back and forward
-  [/left_?arrow|(^|_)pre(_|btn|$)|(^|_)prev|(^|_|btn)left($|_?btn)|btn_?left/, "return-arrow"],
+  [/left_?arrow|(^|_)pre(_|btn|$)|(^|_)prev|(^|_|btn)left($|_?btn)|btn_?left/, "fast-backward-button"],
   [/right_?arrow|(^|_|btn)right($|_?btn)|btn_?right/, "fast-forward-button"],
   [/(^|_)edit|btn_?edit/, "scroll-unfurled"],
   [/record|history/, "scroll-unfurled"],
@@ -428,6 +428,12 @@ export const QUALITY_COLORS: readonly string[] = [
   "#f2cf45",
 ];
 
+/**
+ * Icons drawn as another turned over left to right: the set's arrows point forward only, and a
+ * curled return arrow beside a forward one reads as leaving the screen, not as a page back.
+ */
+export const TURNED_ICONS: Readonly<Record<string, string>> = { "fast-backward-button": "fast-forward-button" };
+
 /** Signs the renderer draws itself: the icon set has none as plain. */
 export const DRAWN_SIGNS: ReadonlySet<string> = new Set(["plus", "minus"]);
 
@@ -471,6 +477,7 @@ export function tableIcons(): string[] {
   for (const [, icon] of [...BUTTON_ICONS, ...ITEM_ICONS, ...WORLD_OBJECT_ICONS]) all.add(icon);
   for (const icon of Object.values(BUILDING_ICONS)) all.add(icon);
   for (const sign of DRAWN_SIGNS) all.delete(sign);
+  for (const [turned, icon] of Object.entries(TURNED_ICONS)) if (all.delete(turned)) all.add(icon);
   return [...all].sort();
 }
 

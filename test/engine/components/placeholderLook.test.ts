@@ -15,6 +15,7 @@ import {
   ITEM_FALLBACK,
   ITEM_ICONS,
   iconFor,
+  TURNED_ICONS,
   tableIcons,
 } from "../../../src/engine/components/lookTable";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
@@ -312,13 +313,19 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "button", icon: "fast-forward-button" },
     },
     { what: "a fight's pause button", name: "pause_btn", size: [64, 64], button: true, want: { icon: "hourglass" } },
-    { what: "a fight's step back", name: "left_arrow", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    {
+      what: "a fight's step back",
+      name: "left_arrow",
+      size: [64, 64],
+      button: true,
+      want: { icon: "fast-backward-button" },
+    },
     {
       what: "a previous-chapter button",
       name: "pre_btn",
       size: [80, 120],
       button: true,
-      want: { icon: "return-arrow" },
+      want: { icon: "fast-backward-button" },
     },
     { what: "a leave button", name: "btn_sign_out", size: [160, 60], button: true, want: { icon: "return-arrow" } },
     {
@@ -356,7 +363,13 @@ describe("what a missing picture is drawn as", () => {
       button: true,
       want: { icon: null },
     },
-    { what: "a page's left arrow", name: "btnLeft", size: [64, 64], button: true, want: { icon: "return-arrow" } },
+    {
+      what: "a page's left arrow",
+      name: "btnLeft",
+      size: [64, 64],
+      button: true,
+      want: { icon: "fast-backward-button" },
+    },
     {
       what: "a page's right arrow",
       name: "rightBtn",
@@ -1696,7 +1709,7 @@ describe("what a missing picture is drawn as", () => {
       ITEM_FALLBACK,
       BUILDING_FALLBACK,
     ]);
-    const missing = [...names].filter((i) => !GAME_ICONS[i] && !DRAWN_SIGNS.has(i));
+    const missing = [...names].filter((i) => !GAME_ICONS[TURNED_ICONS[i] ?? i] && !DRAWN_SIGNS.has(i));
     expect(missing).toEqual([]);
     expect(tableIcons().every((i) => GAME_ICONS[i])).toBe(true);
   });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HyperTextItem } from "../../../src/core/common/HyperTextItem";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -186,6 +188,21 @@ describe("the register view", () => {
     touchDriver.tap(v.boxes[0]!.node);
     await run(2);
     expect(server.count(Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD)).toBe(1);
+  });
+
+  it("a claimed box's preview stands clear of its claim toast", async () => {
+    const done: Array<[number, number]> = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => [id, -1]);
+    const { v, run } = await openTasks(done, [5]);
+    vi.mocked(UIManager.instance.showHyperText).mockRestore();
+    UIPoolMgr.instance.initPoolInEnter();
+    touchDriver.tap(v.boxes[1]!.node);
+    const shown = () => UIManager.instance.tips!.children.find((n) => n.getComponent(HyperTextItem) && n.active);
+    for (let i = 0; i < 40 && !shown(); i++) await run();
+    const toast = shown();
+    const tips = v.node.getChildByName("reward_tips")!;
+    expect([v.tipsShown, tips.children.length, toast !== undefined]).toEqual([true, 3, true]);
+    for (const n of [toast!, ...toast!.children])
+      expect(n.getBoundingBoxToWorld().intersects(tips.getBoundingBoxToWorld())).toBe(false);
   });
 
   it("a later box's claim toasts the rewards of the 5-task box", async () => {

@@ -4,6 +4,7 @@ import { CropsStateEnum } from "../../../src/core/enum/CropsEnum";
 import { RankTypeEnum } from "../../../src/core/enum/RankEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { TURNED_ICONS } from "../../../src/engine/components/lookTable";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
@@ -124,10 +125,11 @@ describe("the rankings", () => {
     expect(out).toEqual([]);
   });
 
-  it("draws the page buttons as arrows, back and forward", () => {
+  it("draws the page buttons as one arrow pointing back and forward", () => {
     const { at } = open();
     const icon = (n: string) => spriteLook(at(n).getComponent(Sprite)!)?.icon;
-    expect([icon("pre_btn"), icon("next_btn")]).toEqual(["return-arrow", "fast-forward-button"]);
+    expect([icon("pre_btn"), icon("next_btn")]).toEqual(["fast-backward-button", "fast-forward-button"]);
+    expect(TURNED_ICONS[icon("pre_btn")!]).toBe(icon("next_btn"));
   });
 
   it("shows page 1 of an empty ranking and next does nothing", () => {

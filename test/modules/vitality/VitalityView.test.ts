@@ -126,6 +126,15 @@ describe("the vitality screen", () => {
     );
   });
 
+  it("the count-down's digits, halved as they load, stand as tall as its colons", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    const cells = vw.at("uiRoot/layout/layout").children;
+    const tall = (i: number) => cells[i]!.getBoundingBoxToWorld().height;
+    expect(cells.map((c) => c.scale)).toEqual([0.5, 0.5, 1, 0.5, 0.5, 1, 0.5, 0.5]);
+    for (const i of [0, 1, 3, 4, 6, 7]) expect(tall(i)).toBeCloseTo(tall(2), 5);
+  });
+
   it("a claimable box pressed twice sends one claim for its threshold and opens at once", async () => {
     vw = vitalityWorld();
     const v = await vw.open();
