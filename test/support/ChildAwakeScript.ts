@@ -110,6 +110,23 @@ function hitReward(id: number): Goods[] {
   return hitRewards.get(id) ?? [];
 }
 
+let specialGains: Map<number, Map<number, number>> | null = null;
+/** The soldiers a special event gives a child of the character, as its table row lists them. */
+function specialGain(id: number, characterId: number): number {
+  specialGains ??= new Map(
+    Object.values(shippedRows("SpeicalEvt")).map((r) => [
+      Number(r.ident ?? r.id),
+      new Map(
+        ((r.Type as Array<{ characterId: number; minValue: number }>) ?? []).map((t) => [
+          Number(t.characterId),
+          Number(t.minValue) || 0,
+        ]),
+      ),
+    ]),
+  );
+  return specialGains.get(id)?.get(characterId) ?? 0;
+}
+
 let skillCosts: Map<number, number> | null = null;
 function skillCost(id: number): number {
   skillCosts ??= new Map(
@@ -195,6 +212,11 @@ export class ChildAwakeState {
       if (eventId > 0) this.ledger?.credit(hitReward(eventId));
     } else if (h.skillId < 0) {
       specEvt = SPECIAL_EVENT_ID;
+      // the result the story ends on ("奇遇大成，获得200") is the child's soldiers, up to their cap
+      c.awakeSoldierNums = Math.min(
+        CommonConfig.ADD_SOLIDER_LIMIT,
+        c.awakeSoldierNums + specialGain(specEvt, c.characterId),
+      );
     } else if (h.skillId > 0) {
       c.skillId = h.skillId;
     }

@@ -1023,6 +1023,35 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(buns()).toBe(bunsBefore - 10);
   });
 
+  it("the awakening's special event gives the soldiers its result names: 奇遇大成，获得200 for 刘谌's character", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    const soldiers = (got: Message[]) =>
+      ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO).map((m) => m.record.child.awakeSoldierNums);
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const first = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    const [before] = soldiers(first);
+    // the second hand's fourth card is the special event; the child's character 2 reads rate 2, 200
+    const special = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 3 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(ofId(special, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.specEvt).toBe(1);
+    expect(soldiers(special)).toEqual([before + 200]);
+  });
+
   it("an awakening pick that completes a double hit pays the hit's goods its toast names: 文事+武事 gives 银币*500", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     const r = role(VETERAN_ACCOUNT.username);
