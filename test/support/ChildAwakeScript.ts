@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
-import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { CHILD_AWAKE_EVENT_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
@@ -94,6 +94,19 @@ function eventCost(id: number): Goods[] {
     ]),
   );
   return eventCosts.get(id) ?? [];
+}
+
+let hitTimes: Map<number, number> | null = null;
+/** The awakenings a completed double hit gives back ("觉醒次数+2"), by its table row; 0 for other kinds. */
+function hitExtraTimes(id: number): number {
+  hitTimes ??= new Map(
+    Object.values(shippedRows("EventHit")).map((r) => {
+      const kind = Number(r.eventRewardType ?? r.EventRewardType);
+      const value = Number(r.eventRewardValue ?? r.EventRewardValue) || 0;
+      return [Number(r.ident ?? r.id), kind === CHILD_AWAKE_EVENT_TYPE.TAIN_TIMES ? Math.floor(value) : 0];
+    }),
+  );
+  return hitTimes.get(id) ?? 0;
 }
 
 let hitRewards: Map<number, Goods[]> | null = null;
@@ -209,7 +222,11 @@ export class ChildAwakeState {
         this.awakeValue = Math.min(CommonConfig.CHILD_AWAKE_MAX_PROGRESS, this.awakeValue + g.awake);
       }
       eventId = this._chain(id);
-      if (eventId > 0) this.ledger?.credit(hitReward(eventId));
+      if (eventId > 0) {
+        this.ledger?.credit(hitReward(eventId));
+        // the awakenings the hit gives back are free ones again
+        this.tainNum -= hitExtraTimes(eventId);
+      }
     } else if (h.skillId < 0) {
       specEvt = SPECIAL_EVENT_ID;
       // the result the story ends on ("奇遇大成，获得200") is the child's soldiers, up to their cap

@@ -1024,7 +1024,8 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
   });
 
   it("the awakening's special event gives the soldiers its result names: 奇遇大成，获得200 for 刘谌's character", async () => {
-    const c = await enter(VETERAN_ACCOUNT.username);
+    // a role of its own, whose awakening stands at its first hand
+    const c = await enter(WARLORD_ACCOUNT.username);
     const pos = AWAKE_CHILD_POS;
     const soldiers = (got: Message[]) =>
       ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO).map((m) => m.record.child.awakeSoldierNums);
@@ -1079,6 +1080,33 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     );
     expect(ofId(second, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.eventId).toBe(1);
     expect([count(REWARD_GOODS_TYPE.COIN), count(REWARD_GOODS_TYPE.MEAT)]).toEqual([coinBefore + 500, meatBefore - 5]);
+  });
+
+  it("an awakening double hit that gives awakenings back (觉醒次数+2) leaves that many more free ones", async () => {
+    // a role of its own, whose awakening stands at its first hand
+    const c = await enter(MARSHAL_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    const pick = async (index: number) => {
+      const got = await ask(
+        c,
+        Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+        { pos, index },
+        Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+      );
+      return {
+        hit: ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.eventId,
+        used: ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO)[0]!.record.tainNum,
+      };
+    };
+    const [start] = ofId(
+      await ask(c, Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO, { pos, refresh: 0 }, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO),
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const used = Number(start!.record.tainNum);
+    // 习武, 宴饮 (武事, 武事), then 练兵 (文事): the second hit, whose row gives 2.7 awakenings, rounded down
+    expect(await pick(1)).toEqual({ hit: 0, used: used + 1 });
+    expect(await pick(1)).toEqual({ hit: 0, used: used + 2 });
+    expect(await pick(1)).toEqual({ hit: 2, used: used + 3 - 2 });
   });
 
   it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
