@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
-import { CHILD_AWAKE_EVENT_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { CHILD_AWAKE_EVENT_TYPE, CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
@@ -69,6 +69,9 @@ const HITS: ReadonlyArray<{ id: number; events: number[] }> = [
 ];
 /** The special event the fourth card leads to. */
 export const SPECIAL_EVENT_ID = 1;
+
+/** What the growth steps' 重新觉醒 asks (its confirmation names 200 gold). */
+const AWAKE_RESTUDY_PRICE = 200;
 
 /** The free awakenings of a day; the ones after them are bought, 10 gold more each up to 100. */
 const FREE_AWAKENINGS = 10;
@@ -274,10 +277,30 @@ export class ChildAwakeState {
     return 0;
   }
 
-  /** The stop of a retrained awakening: the child goes back to the awakened section. */
+  /**
+   * The awakening studied again from the growth steps (its 重新觉醒, at the price it names): an awakened
+   * child goes back to section seven with the awakening's bit set and its progress from nothing.
+   */
+  rebuild(pos: number): Reply[] {
+    const c = this.children.of(pos);
+    if (!c || c.stage < CHILD_SECTION.EIGHT) return [];
+    if (this.ledger && !this.ledger.pay(gold(AWAKE_RESTUDY_PRICE))) return [];
+    c.stage = CHILD_SECTION.SEVEN;
+    c.rebuildSign |= CHILD_REBUILD_TYPE.AWAKE;
+    this.awakeValue = 0;
+    this.chain = [];
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD, { pos, ret: 0 }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
+    ];
+  }
+
+  /** The stop of a retrained awakening, at its gold: the child goes back to the awakened section. */
   stop(pos: number): Reply[] {
     const c = this.children.of(pos);
     if (!c || c.stage !== CHILD_SECTION.SEVEN) return [];
+    if ((c.rebuildSign & CHILD_REBUILD_TYPE.AWAKE) === 0) return [];
+    if (this.ledger && !this.ledger.pay(gold(CommonConfig.CHILD_STOP_AWAKE_COST))) return [];
     c.stage = CHILD_SECTION.EIGHT;
     c.rebuildSign = 0;
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }]];

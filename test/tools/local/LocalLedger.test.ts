@@ -1099,7 +1099,12 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       };
     };
     const [start] = ofId(
-      await ask(c, Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO, { pos, refresh: 0 }, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO),
+      await ask(
+        c,
+        Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+        { pos, refresh: 0 },
+        Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+      ),
       Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
     );
     const used = Number(start!.record.tainNum);
@@ -1107,6 +1112,58 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(await pick(1)).toEqual({ hit: 0, used: used + 1 });
     expect(await pick(1)).toEqual({ hit: 0, used: used + 2 });
     expect(await pick(1)).toEqual({ hit: 2, used: used + 3 - 2 });
+  });
+
+  it("the awakening studied again takes the 200 gold its confirmation names, and its stop the 100 the stop names", async () => {
+    // the edict role's own awakening, finished by its picks before it is studied again
+    const c = await enter(EDICT_ACCOUNT.username);
+    const r = role(EDICT_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    const stageOf = (got: Message[]) =>
+      ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO).map((m) => m.record.child.stage);
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    let stage: number[] = [];
+    for (let i = 0; i < 12 && stage[0] !== 8; i++) {
+      stage = stageOf(
+        await ask(
+          c,
+          Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+          { pos, index: 0 },
+          Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+        ),
+      );
+    }
+    expect(stage).toEqual([8]);
+    const gold = r.gold;
+    const again = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD,
+      { pos, bAttri: 8 },
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+    );
+    expect(ofId(again, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD).map((m) => m.record.ret)).toEqual([0]);
+    expect(stageOf(again)).toEqual([7]);
+    expect(r.gold).toBe(gold - 200);
+    const info = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    expect(ofId(info, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO)[0]!.record.awakeValue).toBe(0);
+    const stopped = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP,
+      { pos },
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+    );
+    expect(stageOf(stopped)).toEqual([8]);
+    expect(r.gold).toBe(gold - 300);
   });
 
   it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
