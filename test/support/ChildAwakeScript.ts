@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
-import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { CHILD_AWAKE_EVENT_TYPE, CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
@@ -70,6 +70,9 @@ const HITS: ReadonlyArray<{ id: number; events: number[] }> = [
 /** The special event the fourth card leads to. */
 export const SPECIAL_EVENT_ID = 1;
 
+/** What the growth steps' 重新觉醒 asks (its confirmation names 200 gold). */
+const AWAKE_RESTUDY_PRICE = 200;
+
 /** The free awakenings of a day; the ones after them are bought, 10 gold more each up to 100. */
 const FREE_AWAKENINGS = 10;
 const BOUGHT_STEP = 10;
@@ -96,6 +99,19 @@ function eventCost(id: number): Goods[] {
   return eventCosts.get(id) ?? [];
 }
 
+let hitTimes: Map<number, number> | null = null;
+/** The awakenings a completed double hit gives back ("觉醒次数+2"), by its table row; 0 for other kinds. */
+function hitExtraTimes(id: number): number {
+  hitTimes ??= new Map(
+    Object.values(shippedRows("EventHit")).map((r) => {
+      const kind = Number(r.eventRewardType ?? r.EventRewardType);
+      const value = Number(r.eventRewardValue ?? r.EventRewardValue) || 0;
+      return [Number(r.ident ?? r.id), kind === CHILD_AWAKE_EVENT_TYPE.TAIN_TIMES ? Math.floor(value) : 0];
+    }),
+  );
+  return hitTimes.get(id) ?? 0;
+}
+
 let hitRewards: Map<number, Goods[]> | null = null;
 /** The goods a completed double hit gives, as its table row lists them. */
 function hitReward(id: number): Goods[] {
@@ -108,6 +124,23 @@ function hitReward(id: number): Goods[] {
     ]),
   );
   return hitRewards.get(id) ?? [];
+}
+
+let specialGains: Map<number, Map<number, number>> | null = null;
+/** The soldiers a special event gives a child of the character, as its table row lists them. */
+function specialGain(id: number, characterId: number): number {
+  specialGains ??= new Map(
+    Object.values(shippedRows("SpeicalEvt")).map((r) => [
+      Number(r.ident ?? r.id),
+      new Map(
+        ((r.Type as Array<{ characterId: number; minValue: number }>) ?? []).map((t) => [
+          Number(t.characterId),
+          Number(t.minValue) || 0,
+        ]),
+      ),
+    ]),
+  );
+  return specialGains.get(id)?.get(characterId) ?? 0;
 }
 
 let skillCosts: Map<number, number> | null = null;
@@ -192,9 +225,18 @@ export class ChildAwakeState {
         this.awakeValue = Math.min(CommonConfig.CHILD_AWAKE_MAX_PROGRESS, this.awakeValue + g.awake);
       }
       eventId = this._chain(id);
-      if (eventId > 0) this.ledger?.credit(hitReward(eventId));
+      if (eventId > 0) {
+        this.ledger?.credit(hitReward(eventId));
+        // the awakenings the hit gives back are free ones again
+        this.tainNum -= hitExtraTimes(eventId);
+      }
     } else if (h.skillId < 0) {
       specEvt = SPECIAL_EVENT_ID;
+      // the result the story ends on ("奇遇大成，获得200") is the child's soldiers, up to their cap
+      c.awakeSoldierNums = Math.min(
+        CommonConfig.ADD_SOLIDER_LIMIT,
+        c.awakeSoldierNums + specialGain(specEvt, c.characterId),
+      );
     } else if (h.skillId > 0) {
       c.skillId = h.skillId;
     }
@@ -235,10 +277,30 @@ export class ChildAwakeState {
     return 0;
   }
 
-  /** The stop of a retrained awakening: the child goes back to the awakened section. */
+  /**
+   * The awakening studied again from the growth steps (its 重新觉醒, at the price it names): an awakened
+   * child goes back to section seven with the awakening's bit set and its progress from nothing.
+   */
+  rebuild(pos: number): Reply[] {
+    const c = this.children.of(pos);
+    if (!c || c.stage < CHILD_SECTION.EIGHT) return [];
+    if (this.ledger && !this.ledger.pay(gold(AWAKE_RESTUDY_PRICE))) return [];
+    c.stage = CHILD_SECTION.SEVEN;
+    c.rebuildSign |= CHILD_REBUILD_TYPE.AWAKE;
+    this.awakeValue = 0;
+    this.chain = [];
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD, { pos, ret: 0 }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
+    ];
+  }
+
+  /** The stop of a retrained awakening, at its gold: the child goes back to the awakened section. */
   stop(pos: number): Reply[] {
     const c = this.children.of(pos);
     if (!c || c.stage !== CHILD_SECTION.SEVEN) return [];
+    if ((c.rebuildSign & CHILD_REBUILD_TYPE.AWAKE) === 0) return [];
+    if (this.ledger && !this.ledger.pay(gold(CommonConfig.CHILD_STOP_AWAKE_COST))) return [];
     c.stage = CHILD_SECTION.EIGHT;
     c.rebuildSign = 0;
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }]];

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { spyRewards } from "../../src/cache/NewWorldSpy";
 import { BattleResultEnum } from "../../src/core/enum/BattleEnum";
+import { CHILD_REBUILD_TYPE } from "../../src/core/enum/ChildEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
 import { ACTIVITY_TYPE, DISCOUNT_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
@@ -2275,7 +2276,8 @@ export class LocalPeers {
     const purpleScript = childPurpleScript(childPurple, heroQuality, {
       info: (p) => children.politicsInfo(p),
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
-      rebuild: (p, bAttri) => childCity.practice(p, bAttri),
+      rebuild: (p, bAttri) =>
+        bAttri === CHILD_REBUILD_TYPE.AWAKE ? childAwake.rebuild(p) : childCity.practice(p, bAttri),
     });
     // the purple dig's counts are the city server's: the info shows them and a dig sends it again
     const purpleInfo = purpleScript.get(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO)!;

@@ -653,6 +653,8 @@ function claimedOf(node: Node, name: string): "tick" | "dim" | "word" | null {
   // a list cell's small cleared mark (an achievement chapter's "finish"), and a choice button's small "check"
   // that shows on the chosen one (the knight tower's team limits)
   if ((n === "finish" || n === "check") && Math.max(node.width, node.height) <= 48) return "tick";
+  // a choice cell's own small check mark, shown on the chosen cell (the parting dialog's ways), not a toggle's
+  if (/^check_?mark$/.test(n) && Math.max(node.width, node.height) <= 48 && !toggleMarkedBy(node)) return "tick";
   if (!/^(sp_?|img_?)?(geted|got|get_?show)$/.test(n)) return null;
   if (coversParent(node)) return "dim";
   if (Math.max(node.width, node.height) < 48) return "tick";

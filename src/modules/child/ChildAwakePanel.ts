@@ -45,9 +45,16 @@ export class ChildAwakePanel extends ChildAwakeHand {
     this.subscribeEvent(EventEnum.CHILD_AWAKE_SEL_EVENT, (c) => this._onSelEvent(c as AwakeEventData), "loaded");
     this.subscribeEvent(EventEnum.CHILD_STOP_AUTO_AWAKE, () => this.resetAutoAwake(), "loaded");
     this.subscribeEvent(EventEnum.CHILD_AWAKE_SPE_FINISH, (r) => this._showSpecialResult(r as never), "loaded");
+    this.subscribeEvent(EventEnum.REFRESH_CHILD_INFO, (c) => this._onChildInfo(c as ChildData | null), "loaded");
     this._initUI();
     // the first hand: the cache's ask may have been answered before this view opened
     this.requestAwakeInfo(false);
+  }
+
+  /** The growth steps open this view as they ask for the retraining, so its mark may come after. */
+  private _onChildInfo(c: ChildData | null): void {
+    if (!c || c.pos !== this._childInfo?.pos) return;
+    show(this._at("btnStop"), c.reAwake);
   }
 
   override onDestroy(): void {

@@ -683,6 +683,12 @@ describe("what a missing picture is drawn as", () => {
     },
     { what: "a passed campaign's mark, as a tick", name: "check_task_icon", size: [28, 28], want: { kind: "tick" } },
     {
+      what: "a choice cell's own check mark (the parting dialog's ways), as a tick rather than a bag",
+      name: "checkMark",
+      size: [36, 36],
+      want: { kind: "tick" },
+    },
+    {
       what: "a guide's teacher, as a standing figure",
       name: "teacher",
       size: [260, 360],

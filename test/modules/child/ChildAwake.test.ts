@@ -8,6 +8,7 @@ import {
   CHILD_AWAKE_EFFECT_VALUE,
   CHILD_AWAKE_EVENT_TYPE,
   CHILD_PANEL_TYPE,
+  CHILD_REBUILD_TYPE,
   CHILD_SECTION,
 } from "../../../src/core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
@@ -28,6 +29,7 @@ import { cutToOneDecimal } from "../../../src/modules/child/ChildViewParts";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { EventHitJson } from "../../../src/static_data/EventHitJson";
+import { awakeChild } from "../../support/ChildAwakeScript";
 import { childRecord } from "../../support/ChildScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
@@ -441,6 +443,23 @@ describe("refresh and stop", () => {
     h.frames(2);
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP)).toEqual([{ pos: POS }]);
     expect(v.node.isValid).toBe(false);
+  });
+});
+
+describe("the stop of a retrained awakening", () => {
+  it("is offered once the retraining's answer marks the child, when the view opened before that answer", () => {
+    // the growth steps open this view as they send 重新觉醒: the child is not yet marked as retrained
+    const v = openAwake(awakeKid({ reAwake: false }));
+    state();
+    expect(find(v.node, "btnStop")?.activeInHierarchy).toBe(false);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, {
+      child: { ...awakeChild(), rebuildSign: CHILD_REBUILD_TYPE.AWAKE },
+    } as never);
+    h.frames(2);
+    const boxes = h.boxes.length;
+    touchDriver.tap(find(v.node, "btnStop"));
+    expect(h.boxes.length).toBe(boxes + 1);
+    expect(lastBox().text).toBe(`wifeandson.awaken.text60(${CommonConfig.CHILD_STOP_AWAKE_COST})`);
   });
 });
 

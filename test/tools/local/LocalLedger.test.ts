@@ -1050,6 +1050,36 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(buns()).toBe(bunsBefore - 10);
   });
 
+  it("the awakening's special event gives the soldiers its result names: 奇遇大成，获得200 for 刘谌's character", async () => {
+    // a role of its own, whose awakening stands at its first hand
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    const soldiers = (got: Message[]) =>
+      ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO).map((m) => m.record.child.awakeSoldierNums);
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const first = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    const [before] = soldiers(first);
+    // the second hand's fourth card is the special event; the child's character 2 reads rate 2, 200
+    const special = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+      { pos, index: 3 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN,
+    );
+    expect(ofId(special, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.specEvt).toBe(1);
+    expect(soldiers(special)).toEqual([before + 200]);
+  });
+
   it("an awakening pick that completes a double hit pays the hit's goods its toast names: 文事+武事 gives 银币*500", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     const r = role(VETERAN_ACCOUNT.username);
@@ -1077,6 +1107,90 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     );
     expect(ofId(second, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.eventId).toBe(1);
     expect([count(REWARD_GOODS_TYPE.COIN), count(REWARD_GOODS_TYPE.MEAT)]).toEqual([coinBefore + 500, meatBefore - 5]);
+  });
+
+  it("an awakening double hit that gives awakenings back (觉醒次数+2) leaves that many more free ones", async () => {
+    // a role of its own, whose awakening stands at its first hand
+    const c = await enter(MARSHAL_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    const pick = async (index: number) => {
+      const got = await ask(
+        c,
+        Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+        { pos, index },
+        Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+      );
+      return {
+        hit: ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN)[0]!.record.eventId,
+        used: ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO)[0]!.record.tainNum,
+      };
+    };
+    const [start] = ofId(
+      await ask(
+        c,
+        Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+        { pos, refresh: 0 },
+        Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+      ),
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    const used = Number(start!.record.tainNum);
+    // 习武, 宴饮 (武事, 武事), then 练兵 (文事): the second hit, whose row gives 2.7 awakenings, rounded down
+    expect(await pick(1)).toEqual({ hit: 0, used: used + 1 });
+    expect(await pick(1)).toEqual({ hit: 0, used: used + 2 });
+    expect(await pick(1)).toEqual({ hit: 2, used: used + 3 - 2 });
+  });
+
+  it("the awakening studied again takes the 200 gold its confirmation names, and its stop the 100 the stop names", async () => {
+    // the edict role's own awakening, finished by its picks before it is studied again
+    const c = await enter(EDICT_ACCOUNT.username);
+    const r = role(EDICT_ACCOUNT.username);
+    const pos = AWAKE_CHILD_POS;
+    const stageOf = (got: Message[]) =>
+      ofId(got, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO).map((m) => m.record.child.stage);
+    await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    let stage: number[] = [];
+    for (let i = 0; i < 12 && stage[0] !== 8; i++) {
+      stage = stageOf(
+        await ask(
+          c,
+          Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN,
+          { pos, index: 0 },
+          Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+        ),
+      );
+    }
+    expect(stage).toEqual([8]);
+    const gold = r.gold;
+    const again = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD,
+      { pos, bAttri: 8 },
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+    );
+    expect(ofId(again, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD).map((m) => m.record.ret)).toEqual([0]);
+    expect(stageOf(again)).toEqual([7]);
+    expect(r.gold).toBe(gold - 200);
+    const info = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO,
+      { pos, refresh: 0 },
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+    );
+    expect(ofId(info, Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO)[0]!.record.awakeValue).toBe(0);
+    const stopped = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP,
+      { pos },
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+    );
+    expect(stageOf(stopped)).toEqual([8]);
+    expect(r.gold).toBe(gold - 300);
   });
 
   it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
