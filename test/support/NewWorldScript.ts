@@ -386,6 +386,8 @@ export class NewWorldServerState {
 
   /** `reset_week_num` of the entry answer when set (the season's week; from 4 on there is no legion war). */
   resetWeekNum: number | null = null;
+  /** `top_point_legion_tip` of the entry answer when set: 0 while the last war's top legions are unseen. */
+  topPointLegionTip: (() => number) | null = null;
 
   /** `officer_salary` of the entry answer: 1 once the asker drew the day's salary. */
   officerSalary: () => number = () => 0;
@@ -413,6 +415,7 @@ export class NewWorldServerState {
           legion_point_rank: this.legionPointRank(),
           officer_salary: this.officerSalary(),
           ...(this.resetWeekNum === null ? {} : { reset_week_num: this.resetWeekNum }),
+          ...(this.topPointLegionTip === null ? {} : { top_point_legion_tip: this.topPointLegionTip() }),
         },
       ],
     ];

@@ -15,6 +15,8 @@ const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 
 export class LocalLegionWar {
   running = true;
+  /** Whether the ended war's top legions were sent: until then an entry says they are unseen. */
+  private _topSent = false;
 
   constructor(
     private readonly newWorld: NewWorldServerState,
@@ -24,7 +26,10 @@ export class LocalLegionWar {
   /** Ends the war or lets it run again; the clients see it when they next enter the world war. */
   toggle(): string {
     this.running = !this.running;
+    this._topSent = false;
     this.newWorld.resetWeekNum = this.running ? null : WAR_OVER_WEEK;
+    // the recorded entry says the top legions were seen: an ended war's are not, until they are sent
+    this.newWorld.topPointLegionTip = this.running ? null : () => (this._topSent ? 1 : 0);
     return this.running
       ? "the legion war runs again (Tuesday 04:00 to Sunday 04:00 by the server's clock); enter the world war again"
       : "the legion war is over: enter the world war again, the legion button shows the result";
@@ -33,6 +38,7 @@ export class LocalLegionWar {
   /** The best legions by contribution once the war is over; none while it runs. */
   topLegions() {
     if (this.running) return { num: 0, topLegion: [] };
+    this._topSent = true;
     const top = [...this.legions.legions]
       .sort((a, b) => b.contribution - a.contribution)
       .slice(0, TOP_SHOWN)

@@ -409,6 +409,12 @@ const COUNTRY_BY_ID: Record<string, { text: string; color: string }> = {
   "3": COUNTRY_FLAGS.ui_d_958!,
   "5": { text: "中", color: "#b8a88a" },
 };
+/** A country's flag named by its country ("flag_wu": the sacrifice's country area and nation ranks). */
+const COUNTRY_BY_NAME: Record<string, { text: string; color: string }> = {
+  shu: COUNTRY_FLAGS.ui_d_957!,
+  wu: COUNTRY_FLAGS.ui_d_959!,
+  wei: COUNTRY_FLAGS.ui_d_958!,
+};
 
 /** A shop's sold mark: "sold_out", "spSoldOut". */
 const SOLD_OUT = /^(sp_?|img_?)?sold_?out$/;
@@ -442,7 +448,10 @@ function markOf(name: string): { text: string; color: string } | null {
   const medal = MEDAL.exec(n);
   if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
   // the country flags of the rankings' rows: the country's name in its colour
-  const flag = COUNTRY_FLAGS[n] ?? COUNTRY_BY_ID[COUNTRY_PICTURE.exec(n)?.[1] ?? ""];
+  const flag =
+    COUNTRY_FLAGS[n] ??
+    COUNTRY_BY_ID[COUNTRY_PICTURE.exec(n)?.[1] ?? ""] ??
+    COUNTRY_BY_NAME[/^flag_(shu|wu|wei)$/.exec(n)?.[1] ?? ""];
   if (flag) return flag;
   // a nobility rank's pips: lit up to the rank reached, unlit above it
   if (n === "ui_d_3021_1") return { text: "★", color: "#f2c94c" };

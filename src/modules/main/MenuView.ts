@@ -38,7 +38,7 @@ import "./RightTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
-import { openLegionScreens } from "../new_world/legion/LegionEntry";
+import { openLegionScreens, showLegionWarTop } from "../new_world/legion/LegionEntry";
 import { inOldWorld, newWorld, redBagButtonShown, hudRole as role } from "./HudReads";
 import { RightTopBarView } from "./RightTopBarView";
 // the chat strip of the bottom-left bar comes with the HUD
@@ -489,7 +489,7 @@ export class MenuView extends View {
   }
 
   _onLegionWarTop(r: Protocol_S2C_NewWorldLegionWarTopLegion): void {
-    if (r.topLegion.length > 0) UIManager.instance.show(ViewModule.LEGION_WAR_RESULT_VIEW, ViewShowType.PUSH, null, r);
+    showLegionWarTop(r);
   }
 
   /** Legion-mate list end: the leadership-transfer mark and the legion-war markers of the crops button. */

@@ -26,7 +26,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
-import { openLegionScreens } from "./legion/LegionEntry";
+import { openLegionScreens, showLegionWarTop } from "./legion/LegionEntry";
 import { find, show } from "./legion/LegionParts";
 import { WorldWarCount } from "./WorldWarTicker";
 
@@ -145,6 +145,8 @@ export class NewWorldMenuView extends View {
     if (isOpen(ViewModule.NEW_WORLD_RESOURCE_VIEW)) this._columnAsRow();
     UIManager.fixSafeArea(this._body);
     Connection.get().send(Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO);
+    // the city's menu is gone on the world-war map: the legion button's top legions are heard here
+    this.subscribe(Protocol.S_2_C_NEWWORLD_LEGION_WAR_TOP_LEGION, (r) => showLegionWarTop(r), "loaded");
     CommonConfig.IS_EYE = true;
     this._bind();
     this._updateBtnStatus();

@@ -731,6 +731,20 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "魏", tint: "#6a8fe8" },
     },
     {
+      what: "the sacrifice's country flag of Wu, as 吴 in red",
+      name: "flag",
+      path: "images/modules/sacrifice/flag_wu",
+      size: [90, 120],
+      want: { kind: "mark", initial: "吴", tint: "#e0604e" },
+    },
+    {
+      what: "the sacrifice's country flag of Wei, as 魏 in blue",
+      name: "flag",
+      path: "images/modules/sacrifice/flag_wei",
+      size: [90, 120],
+      want: { kind: "mark", initial: "魏", tint: "#6a8fe8" },
+    },
+    {
       what: "a nobility rank's lit pip, as a gold star",
       name: "item_0",
       path: "images/ui/protect/ui_d_3021_1",

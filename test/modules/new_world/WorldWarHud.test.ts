@@ -144,6 +144,29 @@ describe("world-war menu view", () => {
     },
   );
 
+  it("the top legions answering the legion button open the last war's result over the map; none, nothing", () => {
+    const v = menu();
+    const top = (i: number) => ({
+      nameLen: 0,
+      name: `长${i}`,
+      serverNameLen: 0,
+      serverName: "S1 桃园",
+      legionNameLen: 0,
+      legionName: `军${i}`,
+      integral: 1000 - i,
+      flag: 2,
+      countryId: 1,
+    });
+    const results = () => shown.filter((a) => a[0] === ViewModule.LEGION_WAR_RESULT_VIEW);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_WAR_TOP_LEGION, { num: 0, topLegion: [] });
+    expect(results()).toEqual([]);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_WAR_TOP_LEGION, { num: 2, topLegion: [top(1), top(2)] });
+    expect(
+      results().map((a) => (a[3] as { topLegion: Array<{ legionName: string }> }).topLegion.map((l) => l.legionName)),
+    ).toEqual([["军1", "军2"]]);
+    expect(v.node.isValid).toBe(true);
+  });
+
   it("the last score record of the season country decides the counter-attack badge", () => {
     nw().seasonCountry = 2;
     nw().battleScoreBuffAry = [

@@ -9,7 +9,8 @@ describe("the local run's legion war", () => {
     const nw = new NewWorldServerState();
     const legions = new LegionServerState({ serverName: "S1 桃园" });
     const war = new LocalLegionWar(nw, legions);
-    const week = () => (nw.enter().find(([id]) => id === Protocol.S_2_C_NEWWORLD_ENTER)![1] as any).reset_week_num;
+    const entry = () => nw.enter().find(([id]) => id === Protocol.S_2_C_NEWWORLD_ENTER)![1] as any;
+    const week = () => entry().reset_week_num;
     const usual = week();
     expect(war.topLegions().topLegion).toEqual([]);
 
@@ -24,5 +25,20 @@ describe("the local run's legion war", () => {
     war.toggle();
     expect(week()).toBe(usual);
     expect(war.topLegions().num).toBe(0);
+  });
+
+  it("an ended war's entry says its top legions are unseen, so the legion button asks for them, until they are sent", () => {
+    const nw = new NewWorldServerState();
+    const war = new LocalLegionWar(nw, new LegionServerState({ serverName: "S1 桃园" }));
+    const tip = () => (nw.enter().find(([id]) => id === Protocol.S_2_C_NEWWORLD_ENTER)![1] as any).top_point_legion_tip;
+    const running = tip();
+    war.toggle();
+    expect(tip()).toBe(0);
+    expect(war.topLegions().num).toBe(3);
+    expect(tip()).toBe(1);
+    war.toggle();
+    expect(tip()).toBe(running);
+    war.toggle();
+    expect(tip()).toBe(0);
   });
 });

@@ -1,7 +1,10 @@
 import { Account } from "../../../cache/Account";
 import { MOUDLE_TYPE } from "../../../core/enum/MoudleEnum";
+import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
+import { ViewShowType } from "../../../core/manager/ViewEnum";
 import { Connection } from "../../../network/Connection";
+import type { Protocol_S2C_NewWorldLegionWarTopLegion } from "../../../network/protocol/ProtocolNewWorld";
 import { Protocol } from "../../../network/protocol/Protocol";
 
 /**
@@ -16,4 +19,9 @@ export function openLegionScreens(): void {
   else if (nw.isInLegionWar()) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
   else ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO);
   if (Number(nw.topPointLegionTip ?? 0) === 0) Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION, {});
+}
+
+/** The top legions' answer to that request: the last war's result, when it had one. */
+export function showLegionWarTop(r: Protocol_S2C_NewWorldLegionWarTopLegion): void {
+  if (r.topLegion.length > 0) UIManager.instance.show(ViewModule.LEGION_WAR_RESULT_VIEW, ViewShowType.PUSH, null, r);
 }

@@ -262,4 +262,16 @@ describe("the hall's pop-ups", () => {
     t.tap(v.node, "close");
     expect(v.node.isValid).toBe(false);
   });
+
+  it("lays every line of the explanation inside its scroll view's window", () => {
+    t = legionWorld();
+    const v = t.open(ViewModule.LEGION_SHOW_TIPS, LegionShowTips);
+    t.w.tick();
+    const window = t.at(v.node, "view").getBoundingBoxToWorld();
+    for (const name of ["line0", "line1", "line2", "line3"]) {
+      const line = t.at(v.node, name).getBoundingBoxToWorld();
+      expect([name, line.xMin >= window.xMin && line.xMax <= window.xMax]).toEqual([name, true]);
+      expect([name, line.yMax <= window.yMax && line.yMin >= window.yMin]).toEqual([name, true]);
+    }
+  });
 });
