@@ -158,8 +158,12 @@ export interface ArenaScriptOptions {
   roleLevel?: () => number;
   /** A challenge fought out against the opponent: its army battle's report, and whether the player won; a won fight with `battleReport` without it. */
   fight?: (opponent: AthleticsRankPlayer) => { reportId: string; won: boolean };
-  /** Writes a challenge's duel of the saved duel general (0 when none is saved), where duels are written: its report id. */
-  duel?: (opponent: AthleticsRankPlayer, generalId: number) => string;
+  /**
+   * Writes a challenge's duel of the saved duel general (0 when none is saved), where duels are written:
+   * its report id and whether the player won it. Without it the duel is `duelReport`, won with a duel
+   * general and lost without one.
+   */
+  duel?: (opponent: AthleticsRankPlayer, generalId: number) => { reportId: string; won: boolean };
 }
 
 /** The arena's row of the cooldown prices: a bought challenge time costs one step more per time bought today. */
@@ -283,6 +287,11 @@ export class ArenaServerState {
     this.challengeTimes--;
     const fought = this.opts.fight?.(target);
     const won = fought?.won ?? true;
+    // no duel general saved: the duel is lost outright, as the challenge's warning tells the player
+    const duel = this.opts.duel?.(target, this.fightGeneralId) ?? {
+      reportId: this.opts.duelReport,
+      won: this.fightGeneralId !== 0,
+    };
     const before = this.rank;
     if (won && target.rank < this.rank) [this.rank, target.rank] = [target.rank, this.rank];
     if (this.opts.coolDown) this.cdTime = this._now() + this.opts.coolDown;
@@ -292,9 +301,9 @@ export class ArenaServerState {
       rank_flow: before - this.rank,
       is_atk: 1,
       player_result: won ? 1 : 0,
-      general_result: 3,
+      general_result: duel.won ? 3 : 4,
       show_general_battle: 1,
-      general_report_id: this.opts.duel?.(target, this.fightGeneralId) ?? this.opts.duelReport,
+      general_report_id: duel.reportId,
       player_report_id: fought?.reportId ?? this.opts.battleReport,
       power: target.power,
       country_id: target.country,

@@ -320,6 +320,11 @@ export class LocalFights {
    * host; answers its id.
    */
   duel(atk: Fighter, def: Fighter, outcome?: { won: boolean }): string {
+    return this.duelFight(atk, def, outcome).reportId;
+  }
+
+  /** The duel as `duel` writes it: its report id and whether the attacker won it. */
+  duelFight(atk: Fighter, def: Fighter, outcome?: { won: boolean }): { reportId: string; won: boolean } {
     const [a, d] = [atk.units[0], def.units[0]];
     const strengthOf = (u: FightUnit | undefined) => (u ? u.soldiers * (10 + u.level) : 0);
     const won = outcome?.won ?? strengthOf(a) >= strengthOf(d);
@@ -359,7 +364,7 @@ export class LocalFights {
         rounds,
       }),
     );
-    return reportId;
+    return { reportId, won };
   }
 
   /** Fights two teams out in single fights, puts the group report on the host; answers its id and whether the attackers won. */

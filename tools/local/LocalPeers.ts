@@ -1212,9 +1212,13 @@ export class LocalPeers {
       buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
       // a challenge's army battle is fought between the asking role's formation and the opponent's,
-      // and its duel by the role's saved duel general (its first general without one) and the opponent's first
+      // and its duel by the role's saved duel general and the opponent's first; without a saved duel
+      // general the duel is lost with no general on the role's side, as the challenge's warning says
       fight: (o) => fights.fight(fights.roleSide(world.asker), arenaOpponent(o)),
-      duel: (o, general) => fights.duel(fights.duelSide(world.asker, general), arenaOpponent(o)),
+      duel: (o, general) =>
+        general > 0
+          ? fights.duelFight(fights.duelSide(world.asker, general), arenaOpponent(o))
+          : fights.duelFight({ ...fights.roleSide(world.asker), units: [] }, arenaOpponent(o), { won: false }),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>

@@ -44,8 +44,8 @@ const HELP: ReadonlyArray<[key: string, heading: boolean]> = [
   ...[3, 4, 5, 6, 9, 10, 11].map((k): [string, boolean] => [`crossBattle.help.content.label${k}`, false]),
 ];
 
-/** The words of the raid's two modes, the easy and the hard. */
-const MODE_NORMAL = "22553";
+/** The words of the raid's two modes, the easy and the hard, as the raid hall names them. */
+const MODE_EASY = "22552";
 const MODE_HARD = "22554";
 
 /** The fight screen's overlay: title and mode, assists, the five member cells, inspiration, the team list. */
@@ -104,7 +104,7 @@ export class FightUIItem extends UIItem {
     const frame = this._modeFrames[cb.battleID - 1];
     if (mode && frame) mode.spriteFrame = frame;
     // the raid's mode, which its picture carries where it ships
-    if (mode) mode.lookWords = text(cb.battleID === 2 ? MODE_HARD : MODE_NORMAL);
+    if (mode) mode.lookWords = text(cb.battleID === 2 ? MODE_HARD : MODE_EASY);
     setLabel(find(this.node, "assist"), `${text("crossBattle.text71")}  ${cb.progress?.assistNum ?? 0}/${MAX_ASSIST}`);
     this._drawRows();
     const leader = cb.isTeamLeader();

@@ -175,13 +175,14 @@ describe("the fight screen's overlay", () => {
     expect(rw.shows.map(([m]) => m)).toContain(V.CROSSBATTLE_SELECT_GENERAL_VIEW);
   });
 
-  it("writes the raid's mode beside the title, where its picture does not ship", async () => {
+  it("writes the raid's mode beside the title, where its picture does not ship, in the words of the hall's tabs", async () => {
     joinTeam(rw, [other(2), me()]);
     const v = await openView(rw, V.CROSSBATTLE_FIGHT_VIEW, CrossBattleFightView, true);
     v.ui!.updateData();
     const mode = nodeAt(v.node, "fight_ui/mode");
     expect(mode.activeInHierarchy).toBe(true);
-    expect(spriteLook(mode.getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: text("22553") });
+    // the hall's first tab, which chose the raid, reads 简单 (22552), not the campaign's 普通 (22553)
+    expect(spriteLook(mode.getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: text("22552") });
   });
 
   it("leaves the raid's fight when the screen goes", async () => {

@@ -1413,6 +1413,8 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
 describe("the fights of the arena and the expedition", () => {
   it("an arena challenge's duel and army battle play the role's own generals against the opponent's", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
+    // 刘备 is the saved duel general (without one the duel is lost outright)
+    await ask(c, Protocol.C_2_S_ATHLETICS_SAVE, { general_id: 27 }, Protocol.S_2_C_ATHLETICS_SAVE);
     const got = await ask(
       c,
       Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER,
