@@ -54,19 +54,30 @@ describe("the sea channel's server", () => {
   });
 
   it.each([
-    [0, [1, 2, 1, 1], 4500, 1200],
-    [1, [1, 2, 1, 1], 9000, 2400],
-  ])("a voyage downwind %d sells its goods at its arrival as its cargo shows them", (wind, cargo, copper, grain) => {
-    const credited: Array<{ type: number; amount: number }> = [];
-    const ledger = { count: () => 0, canPay: () => true, pay: () => true, credit: (g: never[]) => credited.push(...g) };
-    const { s, later } = state({ ledger } as never);
-    expect(rec(s.start(wind, cargo)).ret).toBe(0);
-    later(600);
-    s.load();
-    const sum = (type: number) => credited.filter((g) => g.type === type).reduce((n, g) => n + g.amount, 0);
-    // the shipped goods: 丝绸 returns 1500 银币 (type 1), 瓷器 1200 粮食 (type 10); a downwind cargo shows each twice
-    expect([sum(1), sum(10)]).toEqual([copper, grain]);
-  });
+    [0, "the channel's ships", [1, 2, 1, 1], 4500, 1200],
+    [1, "the channel's ships", [1, 2, 1, 1], 9000, 2400],
+    // the port alone, its channel never opened, finds the ship back and sold
+    [0, "the own ship", [1, 2, 1, 1], 4500, 1200],
+  ])(
+    "a voyage downwind %d sells its goods at its arrival as its cargo shows them, told by %s",
+    (wind, by, cargo, copper, grain) => {
+      const credited: Array<{ type: number; amount: number }> = [];
+      const ledger = {
+        count: () => 0,
+        canPay: () => true,
+        pay: () => true,
+        credit: (g: never[]) => credited.push(...g),
+      };
+      const { s, later } = state({ ledger } as never);
+      expect(rec(s.start(wind, cargo)).ret).toBe(0);
+      later(600);
+      if (by === "the own ship") expect(rec([s.selfInfo()])).toMatchObject({ reachTime: 0 });
+      else s.load();
+      const sum = (type: number) => credited.filter((g) => g.type === type).reduce((n, g) => n + g.amount, 0);
+      // the shipped goods: 丝绸 returns 1500 银币 (type 1), 瓷器 1200 粮食 (type 10); a downwind cargo shows each twice
+      expect([sum(1), sum(10)]).toEqual([copper, grain]);
+    },
+  );
 
   it.each([
     ["a Wei ship", 101, { ret: 0, goodId: 1, costValue: 150, name: "张辽", reportId: "D114PLAIN" }],

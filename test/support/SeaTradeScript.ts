@@ -130,6 +130,8 @@ export class SeaTradeServerState {
   }
 
   selfInfo(): Reply {
+    // a ship that has arrived is sold before its own info is told, as for the channel's
+    this._dock();
     const own = this.own;
     return [
       Protocol.S_2_C_SEA_TRADE_SELF_INFO,

@@ -297,7 +297,8 @@ export abstract class CampaignMapMarkers extends UIView {
     const icon = marker.getChildByName("icon")?.getComponent(Sprite);
     const f = this._shibingIcons[shibingIconIndex(front.iconId as number, state)];
     if (icon && f) icon.spriteFrame = f;
-    if (icon) icon.grayscale = state === S.PASS;
+    // through the marker: its start re-applies its own grey flag over the icon
+    tv.isGray(state === S.PASS);
     if (state === S.PLAYING) tv.showEffect(`${OvixPath.EFFECT_UI}QT263`);
     else tv.hideEffect();
   }

@@ -26,8 +26,12 @@ export class TowerSoulResetPopView extends UIView {
   _levels = new Map<number, number>();
   _silver = 0;
   _gold = 0;
-  /** Set once the reset went out: only then is a soul info its answer. */
-  _sent = false;
+  /**
+   * The experience totals when the reset went out, null before: a soul info is the reset's answer
+   * only when its totals differ, since a refused reset gets no answer and the main view's own
+   * requests for the soul info are answered with the same message.
+   */
+  _sentFrom: string | null = null;
 
   override init(levels?: Map<number, number>): void {
     this._levels = levels instanceof Map ? levels : new Map();
@@ -90,19 +94,23 @@ export class TowerSoulResetPopView extends UIView {
       return;
     }
     const k = this.chosen;
-    this._sent = true;
+    this._sentFrom = totalsOf(role().general?.generalSoul);
     Connection.get().send(Protocol.C_2_S_GENERAL_SOUL_RESET, { resetType: k === 0 ? 0 : (BEASTS[k - 1]?.goods ?? 0) });
   }
 
   private _onAnswer(r: Protocol_S2C_GeneralSoulInfo): void {
-    // the view's once-a-second re-ask after a lock runs out answers with the same message
-    if (!this._sent) return;
-    this._sent = false;
+    if (this._sentFrom === null || totalsOf(r) === this._sentFrom) return;
+    this._sentFrom = null;
     const ui = UIManager.instance;
     ui.hide(ViewModule.TOWER_RESET_SOUL_VIEW);
     EventCenter.instance.emit(EventEnum.TOWER_SOUL_RESET_BACK, r);
     ui.show(ViewModule.TOWER_RESULT_SOUL_VIEW, undefined, undefined, r);
   }
+}
+
+/** The five experience totals of a soul info, as one comparable text. */
+function totalsOf(r: Protocol_S2C_GeneralSoulInfo | null | undefined): string {
+  return BEASTS.map((b) => Number(r?.[b.field]) || 0).join(",");
 }
 
 registerComponent("TowerSoulResetPopView", TowerSoulResetPopView);

@@ -174,6 +174,21 @@ describe("the overlay over the campaign map", () => {
     }
   });
 
+  it("passed fronts are drawn grey from the entry on, and a won front turns grey", () => {
+    receive(f.sock, Protocol.S_2_C_EIGHT_TROOS_ENTRY, state([1, 2]));
+    f.world.until(() => f.view(ViewModule.EIGHTTROOPS_MAP_UI_VIEW) !== null, 200);
+    f.world.step(100);
+    const bg = f.view(ViewModule.CAMPAIGN_VIEW)!.getChildByName("bg")!;
+    const grey = () =>
+      Array.from({ length: 16 }, (_, i) => i + 1).filter(
+        (k) => bg.getChildByPath(`front_${k}/icon`)?.getComponent(Sprite)?.grayscale === true,
+      );
+    expect(grey()).toEqual([1, 2]);
+    receive(f.sock, Protocol.S_2_C_EIGHT_TROOS_BATTLE, { isWin: 3, front: 9 });
+    f.world.step(100);
+    expect(grey()).toEqual([1, 2, 9]);
+  });
+
   it("a reset replays: the touch board holds the map, 0.1 s later the map is redrawn with its effects, 1 s after content is back", () => {
     receive(f.sock, Protocol.S_2_C_EIGHT_TROOS_ENTRY, state([1]));
     f.world.until(() => f.view(ViewModule.EIGHTTROOPS_MAP_UI_VIEW) !== null, 200);

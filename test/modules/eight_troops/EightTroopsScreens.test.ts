@@ -6,7 +6,9 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import "../../../src/modules/main/RightTopBarView";
 import "../../support/allComponents";
+import { buildPrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
 
@@ -40,6 +42,17 @@ describe("the eight troops' entry screen", () => {
     expect(cell(1).getChildByName("selected")!.active).toBe(true);
     touchDriver.tap(view.getChildByName("enter")!);
     expect(f.sent(Protocol.C_2_S_EIGHT_TROOS_ENTRY)).toEqual([{ level: 1 }]);
+  });
+});
+
+describe("the eight troops' button of the top-right strip", () => {
+  it("reads the mode's name, which its entry screen's title begins with, apart from the lighting's 八阵图", () => {
+    const grid = buildPrefab("prefabs/modules/main/RightTopBarView");
+    const label = (b: string) => grid.getChildByPath(`topMenuMask/gridLayout/${b}/name`)!.getComponent(Label)!.string;
+    const title = f.open(ViewModule.EIGHTTROOPS_ENTER_VIEW)!.getChildByName("title")!.getComponent(Label)!.string;
+    const own = label("btnEightTroops");
+    expect(title.startsWith(own)).toBe(true);
+    expect(own).not.toBe(label("btnEightMatrix"));
   });
 });
 

@@ -252,6 +252,32 @@ describe("the weapon-soul view", () => {
     expect(textOf(find(result, "content_val/soul_item_0/add_value"))).toBe("+1000");
   });
 
+  it("a refused reset is not answered by the soul info the lock's end brings: the pop-up stays open", () => {
+    const node = open();
+    const now = KeepAlive.instance.serverUTCTime;
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({ dragon: 1000, tiger: 1000 }, Math.ceil(now) + 2));
+    f.world.step(50);
+    touchDriver.tap(find(node, "resetBtn")!);
+    f.world.step(200);
+    const reset = f.view(ViewModule.TOWER_RESET_SOUL_VIEW)!;
+    // the server refuses a reset while the souls unlock, with no answer
+    touchDriver.tap(find(reset, "btnSure")!);
+    expect(f.sent(Protocol.C_2_S_GENERAL_SOUL_RESET)).toEqual([{ resetType: 0 }]);
+    f.world.step(3500);
+    expect(f.sent(Protocol.C_2_S_GENERAL_SOUL_INFO).length).toBeGreaterThan(1);
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({ dragon: 1000, tiger: 1000 }, 0));
+    f.world.step(200);
+    expect(f.view(ViewModule.TOWER_RESULT_SOUL_VIEW)).toBeNull();
+    expect(find(reset, "btnSure")!.activeInHierarchy).toBe(true);
+    // unlocked now, the same reset goes through
+    touchDriver.tap(find(reset, "btnSure")!);
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({}, 0));
+    f.world.step(200);
+    const result = f.view(ViewModule.TOWER_RESULT_SOUL_VIEW)!;
+    expect(textOf(find(result, "reset"))).toBe("重置成功");
+    expect(f.view(ViewModule.TOWER_RESET_SOUL_VIEW)).toBeNull();
+  });
+
   it("after the lock runs out one info request goes out per second until the answer", () => {
     const node = open();
     const now = KeepAlive.instance.serverUTCTime;
