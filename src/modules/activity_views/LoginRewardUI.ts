@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import type { LoginRewardDatas } from "../../cache/Activity";
 import { getOvixLang } from "../../config/OvixLang";
+import { Announced } from "../../core/common/Announced";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -95,6 +96,8 @@ export class LoginRewardUI extends UIView {
       UIManager.instance.showHyperText(text("train.auto.train.text4"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
+    // the price written under a paid rate is what its draw pays, asked by no dialog
+    if (limit.vipCost > 0) Announced.sink?.confirmed(text("city.shape.text13", limit.vipCost));
     Connection.get().send(Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW, { rate: limit.rate });
     UIManager.instance.hide(ViewModule.LOGIN_REWARD_VIEW);
   }

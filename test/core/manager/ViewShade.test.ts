@@ -11,8 +11,8 @@ import { Sprite } from "../../../src/engine/components/Sprite";
 import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
-import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { screen } from "../../../src/engine/screen/Screen";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import "../../support/allComponents";
 
@@ -238,25 +238,28 @@ describe("a dialog whose root draws its own ground", () => {
     ["the campaign's help", ViewModule.CAMPAIGN_HELP_VIEW, [], "knowBtn"],
     ["the feast's confirmation", ViewModule.GENERAL_FEAST_TIPS, [], "btnClose"],
     ["the mansion's description", ViewModule.MANSION_DESC_VIEW, [], "close"],
-  ] as const)("%s draws its ground over the shade, and leaves nothing of it when closed", (_what, module, params, close) => {
-    open(ViewModule.MAIN_CITY_VIEW);
-    const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
-    const root = open(module, ...params);
-    expect(root.getComponent(Sprite)?.enabled).toBe(true);
-    const shade = shadeOf(root)!;
-    expect(coversWindow(shade)).toBe(true);
-    const order = drawOrder();
-    // the city under the shade, the dialog's ground and all of the dialog over it
-    expect(order.indexOf(city)).toBeLessThan(order.indexOf(shade));
-    expect(order.indexOf(shade)).toBeLessThan(order.indexOf(root));
-    expect(order.filter((n) => n.isChildOf(shade))).toEqual([]);
-    expect(shadesShown()).toEqual([shade]);
-    touchDriver.tap(root.getChildByName(close)!);
-    f.world.step(500);
-    expect(UIManager.instance.getView(module)).toBeNull();
-    expect(shade.isValid).toBe(false);
-    expect(shadesShown()).toEqual([]);
-  });
+  ] as const)(
+    "%s draws its ground over the shade, and leaves nothing of it when closed",
+    (_what, module, params, close) => {
+      open(ViewModule.MAIN_CITY_VIEW);
+      const city = UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)!.node;
+      const root = open(module, ...params);
+      expect(root.getComponent(Sprite)?.enabled).toBe(true);
+      const shade = shadeOf(root)!;
+      expect(coversWindow(shade)).toBe(true);
+      const order = drawOrder();
+      // the city under the shade, the dialog's ground and all of the dialog over it
+      expect(order.indexOf(city)).toBeLessThan(order.indexOf(shade));
+      expect(order.indexOf(shade)).toBeLessThan(order.indexOf(root));
+      expect(order.filter((n) => n.isChildOf(shade))).toEqual([]);
+      expect(shadesShown()).toEqual([shade]);
+      touchDriver.tap(root.getChildByName(close)!);
+      f.world.step(500);
+      expect(UIManager.instance.getView(module)).toBeNull();
+      expect(shade.isValid).toBe(false);
+      expect(shadesShown()).toEqual([]);
+    },
+  );
 
   it("raised over a dialog opened after it, its shade comes up with it and the other dialog lies dimmed beneath", () => {
     open(ViewModule.MAIN_CITY_VIEW);

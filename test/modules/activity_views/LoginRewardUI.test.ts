@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Announced } from "../../../src/core/common/Announced";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import {
   REWARD_GOODS_TYPE as G,
@@ -91,6 +92,22 @@ describe("the daily login reward pop-up", () => {
       expect(c.sent()).toEqual([[P.C_2_S_ACTIVITY_DAILY_REWARD_DRAW, { rate: sentRate }]]);
       expect(UIManager.instance.getView(ViewModule.LOGIN_REWARD_VIEW)).toBeNull();
     }
+  });
+
+  it.each([
+    ["a paid rate tells the price written under it", 2, 50],
+    ["a free rate tells none", 1, 0],
+  ] as const)("%s to the check of what the screens announce", (_t, i, price) => {
+    const confirmed: string[] = [];
+    Announced.sink = { gains: () => {}, toast: () => {}, confirmed: (t) => confirmed.push(t) };
+    try {
+      const v = open();
+      c.tap(block(v, i).getChildByName("btnGet"));
+      c.frames(2);
+    } finally {
+      Announced.sink = null;
+    }
+    expect(confirmed).toEqual(price ? [text("city.shape.text13", price)] : []);
   });
 
   it("two rates hide the third block", () => {
