@@ -66,7 +66,8 @@ describe("the functions of supremacy mode", () => {
   it("writes each state, open or not, so that it reads on the panel's drawn face", () => {
     const v = openView(f.world, ViewModule.OPEN_LEVEL_FUNC_VIEW, OpenLevelFuncView);
     f.world.tick();
-    const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
     const face = luminance(rgb(spriteLook(v.node.getChildByPath("container")!.getComponent(Sprite)!)!.tint));
     const unreadable = v.rows
       .map((r) => r.getChildByName("state")!)

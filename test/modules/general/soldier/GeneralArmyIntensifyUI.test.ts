@@ -239,7 +239,8 @@ describe("the last stages", () => {
 
   it("a cost cell's held count, enough or short, reads on the screen's drawn face under it", () => {
     const v = screen({}, "", { 101: 11, 107: 0 });
-    const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
     // the cost layout lies on the screen's background
     const face = luminance(rgb(spriteLook(h.at(v.node, "root/bg").getComponent(Sprite)!)!.tint));
     const read = costCells(v).map((c) => {
