@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { OpenLevelFuncView } from "../../../src/modules/main_city/OpenLevelFuncView";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import { openView } from "../../support/prefabs";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
 let f: CityFixture;
 
@@ -57,5 +61,23 @@ describe("the functions of supremacy mode", () => {
     touchDriver.tap(v.node.getChildByPath("container/close")!);
     f.world.tick();
     expect(v.node.isValid).toBe(false);
+  });
+
+  it("writes each state, open or not, so that it reads on the panel's drawn face", () => {
+    const v = openView(f.world, ViewModule.OPEN_LEVEL_FUNC_VIEW, OpenLevelFuncView);
+    f.world.tick();
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    const face = luminance(rgb(spriteLook(v.node.getChildByPath("container")!.getComponent(Sprite)!)!.tint));
+    const unreadable = v.rows
+      .map((r) => r.getChildByName("state")!)
+      .filter((n) => {
+        const fill = luminance([n.color.r, n.color.g, n.color.b]);
+        const o = n.getComponent(TextOutline);
+        const under = o?.enabled ? luminance([o.color.r, o.color.g, o.color.b]) : face;
+        return contrast(fill, under) < MIN_CONTRAST;
+      })
+      .map((n) => n.getComponent(Label)!.string);
+    expect(unreadable).toEqual([]);
   });
 });

@@ -5,8 +5,10 @@ import { HEAD_MODULE_TYPE } from "../../../../src/core/enum/ItemEnum";
 import { SWEEP_POP_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../../src/engine/components/TextOutline";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralArmyIntensifyUI } from "../../../../src/modules/general/intensify/GeneralArmyIntensifyUI";
@@ -18,6 +20,7 @@ import { receive } from "../../../support/roleHarness";
 import { soldierTables } from "../../../support/SoldierScript";
 import { type RecordedBox, recordMessageBoxes, recordViewShows } from "../../../support/screenHarness";
 import "../../../support/allComponents";
+import { contrast, luminance, MIN_CONTRAST } from "../../../web/support/tourLooks";
 
 beforeAll(() => installStartUpHooks());
 
@@ -232,6 +235,21 @@ describe("the last stages", () => {
   ])("a cost cell with %s held shows %s", (held, shown) => {
     const v = screen({}, "7404,7406", { 107: held });
     expect(str(costCells(v)[1]!, "num")).toBe(shown);
+  });
+
+  it("a cost cell's held count, enough or short, reads on the screen's drawn face under it", () => {
+    const v = screen({}, "", { 101: 11, 107: 0 });
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    // the cost layout lies on the screen's background
+    const face = luminance(rgb(spriteLook(h.at(v.node, "root/bg").getComponent(Sprite)!)!.tint));
+    const read = costCells(v).map((c) => {
+      const n = h.at(c, "num");
+      const o = n.getComponent(TextOutline);
+      const back = o?.enabled ? luminance([o.color.r, o.color.g, o.color.b]) : face;
+      return contrast(luminance([n.color.r, n.color.g, n.color.b]), back) >= MIN_CONTRAST;
+    });
+    expect(read).toEqual([true, true]);
   });
 });
 
