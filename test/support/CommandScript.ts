@@ -97,7 +97,7 @@ export class CommandServerState {
   freePos: number;
   enemies = 0;
   neutrals = 0;
-  readonly country: number;
+  country: number;
   purse: { gold: number; benefit?(): Reply };
   /** Where a sale's price goes, when the role keeps a purse. */
   ledger: Ledger | undefined;

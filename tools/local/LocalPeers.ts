@@ -1321,7 +1321,7 @@ export class LocalPeers {
     // the elite troops of the demo role: its own country's troop held at level 3, two positions
     // free for the other countries' troops, paid from the role's gold (below) and its materials
     // each role's own troops and skin pieces, copied from these
-    const troopState = ownState(
+    const troopStates = ownState(
       new CommandServerState({
         held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
         allPos: 3,
@@ -1341,7 +1341,12 @@ export class LocalPeers {
           if (hero) hero.military_id = soldier;
         },
       }),
-    ).asker;
+    );
+    // a troop's prices and locks follow the asking role's country, as its screen counts them
+    troopStates.made = (own, role) => {
+      own.country = role.country;
+    };
+    const troopState = troopStates.asker;
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
     // takes the demo's items and the materials it names from this run's own counts
     const exchange = new ExchangeServerState(items, troopState.materials);

@@ -1193,6 +1193,21 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(r.gold).toBe(gold - 300);
   });
 
+  it("an elite troop's training takes the material its screen names for the asking role's country: another country's troop costs double", async () => {
+    // the warlord (country 2) holds the demo's 陷阵营, a troop of country 1: its level-3 row's 300 made 600
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_GENERAL_EXTRA_TRAIN_MILITARY_MASION,
+      { soldier_id: 1 },
+      Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION,
+    );
+    const tokens = ofId(got, Protocol.S_2_C_MATERIALS_INFO).map(
+      (m) => m.record.materials.find((x: { mType: number }) => x.mType === 63)?.mCount,
+    );
+    expect(tokens).toEqual([5000 - 600]);
+  });
+
   it("an orange ten-draw takes its price, pays the gold cards it shows and adds the drawn books to the record", async () => {
     const c = await enter(HEGEMON_ACCOUNT.username);
     const r = role(HEGEMON_ACCOUNT.username);
