@@ -42,6 +42,8 @@ export interface TowerOptions {
   floorRewards?: (floor: number) => Array<{ costType: number; value: number }>;
   /** Fights a guard (floor, guard 1-10) out: the report written for it and whether the role won; `reports` in turn otherwise. */
   fight?: (layerId: number, npcId: number) => { reportId: string; won: boolean };
+  /** The level of the role's tower building: an exchange pays the passed floors at its factor, as the tower screen counts them. */
+  buildingLevel?: () => number;
 }
 
 const EXCHANGE_GOLD = [0, 15, 40];
@@ -69,6 +71,7 @@ export class TowerServerState {
   private readonly _ledger: Ledger | undefined;
   private readonly _floorRewards: (floor: number) => Array<{ costType: number; value: number }>;
   private readonly _fight: TowerOptions["fight"];
+  private readonly _buildingLevel: TowerOptions["buildingLevel"];
 
   constructor(opts: TowerOptions = {}) {
     this._fight = opts.fight;
@@ -79,6 +82,7 @@ export class TowerServerState {
     this._reports = opts.reports?.length ? opts.reports : ["0"];
     let gold = 1000;
     this._ledger = opts.ledger;
+    this._buildingLevel = opts.buildingLevel;
     this._gold = opts.ledger
       ? ledgerCounter(opts.ledger, G.GOLD)
       : (opts.gold ?? { get: () => gold, set: (n) => (gold = n) });
@@ -170,7 +174,8 @@ export class TowerServerState {
     if (price === undefined || this.freeRush !== 1 || this.passed < 1 || this._gold.get() < price) return [];
     this._gold.set(this._gold.get() - price);
     this.freeRush = 0;
-    const factor = 1 + 0.1 * type;
+    const level = this._buildingLevel?.();
+    const factor = (1 + 0.1 * type) * (level === undefined ? 1 : 0.5 + 0.01 * Math.sqrt(level));
     const sums = new Map<number, number>();
     for (let f = 1; f <= this.passed; f++)
       for (const r of this._floorRewards(f)) sums.set(r.costType, (sums.get(r.costType) ?? 0) + r.value);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { spyRewards } from "../../src/cache/NewWorldSpy";
 import { BattleResultEnum } from "../../src/core/enum/BattleEnum";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { CHILD_REBUILD_TYPE } from "../../src/core/enum/ChildEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
@@ -2835,6 +2836,7 @@ export class LocalPeers {
           reports: playable,
           ledger: role.ledger,
           fight: (layerId, npcId) => fights.fight(fights.roleSide(role), fights.towerSide(layerId, npcId)),
+          buildingLevel: () => role.levels.get(BuildEnum.TRIALS_TOWER) ?? 0,
         });
         towers.set(role, tower);
       }
