@@ -1,11 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { gold } from "./RoleLedger";
-import { thresholdReward, WorldRankServerState, worldRankScript } from "./WorldRankScript";
+import { countryReport, thresholdReward, WorldRankServerState, worldRankScript } from "./WorldRankScript";
 
 const ids = (r: ReadonlyArray<readonly unknown[]>) => r.map(([id]) => id);
 
 describe("world rank script", () => {
+  it("ranks the country war's countries by their scores, the highest first", () => {
+    const ary = countryReport().battle_report_ary;
+    const byRank = [...ary].sort((a, b) => a.rank - b.rank);
+    const scores = byRank.map((c) => c.battle_integral + c.city_integral);
+    expect(byRank.map((c) => c.rank)).toEqual([1, 2, 3]);
+    expect(scores).toEqual([...scores].sort((a, b) => b - a));
+  });
+
   it("answers the integral ranks in chunks with an END carrying the own place", () => {
     const s = worldRankScript();
     const personal = s.get(Protocol.C_2_S_NEWWORLD_PERSONAL_INTEGRAL_RANK)!({});

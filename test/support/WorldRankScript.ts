@@ -136,7 +136,7 @@ export function countryReport(): { battle_report_ary: NewWorldCountryReport[] } 
       legionScore("", 0, 50),
     ],
   });
-  return { battle_report_ary: [country(1, 2), country(2, 3), country(3, 1)] };
+  return { battle_report_ary: [country(1, 3), country(2, 2), country(3, 1)] };
 }
 
 /** What the world-war rank server holds: both integral ranks, the station and attack ranks, the takes. */

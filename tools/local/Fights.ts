@@ -350,10 +350,14 @@ export class LocalFights {
       [2, back],
       [2, back],
     ];
-    // the attacker strikes the odd blows: a lost attack opens on his first blow back
-    const rounds = won
-      ? [winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!]
-      : [[2, back] as [number, number], winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!];
+    // the attacker strikes the odd blows: a lost attack opens on his first blow back; a side
+    // without a general strikes nor takes any (a duel lost outright)
+    const rounds =
+      !a || !d
+        ? []
+        : won
+          ? [winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!]
+          : [[2, back] as [number, number], winner[0]!, loser[0]!, winner[1]!, loser[1]!, winner[2]!];
     const reportId = `8${String(this._next++).padStart(7, "0")}D`;
     this._host.put(
       reportId,

@@ -502,12 +502,12 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: 20 },
     ],
     [
-      "the country war's reward taken free: 300 gold of the personal band (12th of 120), 200 of the second country, 800 of its 700 points",
+      "the country war's reward taken free: 300 gold of the personal band (12th of 120), 100 of the third country, 800 of its 700 points",
       DEMO_ACCOUNT.username,
       Protocol.C_2_S_NEWWORLD_GET_COUNTRY_WAR_REWARD,
       { use_gold: 0 },
       Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD,
-      { gold: 1300 },
+      { gold: 1200 },
     ],
     [
       "the confidants' first advanced search of the day, for its 10 gold",
@@ -3055,8 +3055,8 @@ describe("the world war's escort in the local run", () => {
       { use_gold: 0 },
       Protocol.S_2_C_NEWWORLD_GET_COUNTRY_WAR_REWARD,
     );
-    // 300 gold of the personal band, the third country's 100 raised by the first cart's 30 %, 800 of the points
-    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: 1230 });
+    // 300 gold of the personal band, the second country's 200 raised by the first cart's 30 %, 800 of the points
+    expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: 1360 });
     expect(peers.world.unpaid).toEqual([]);
     expect(await peers.controls()[ESCORT_FINISH]!()).toBe("the escort has ended already");
   });

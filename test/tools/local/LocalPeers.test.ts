@@ -1366,7 +1366,7 @@ describe("the local run's arena", () => {
     const id = String(battle.general_report_id);
     const body = await (await fetch(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`)).arrayBuffer();
     const duel = BattleChallengeReport.fromBody(new Uint8Array(body));
-    expect([battle.general_result, duel?.result, duel?.offense.generalId]).toEqual([4, 4, 0]);
+    expect([battle.general_result, duel?.result, duel?.offense.generalId, duel?.rounds.length]).toEqual([4, 4, 0, 0]);
   });
 });
 

@@ -157,8 +157,8 @@ describe("country-war result", () => {
       const look = spriteLook(flag.getComponent(Sprite)!)!;
       return [look.initial, look.tint];
     });
-    // ranks 1, 2, 3 are held by countries 3, 1 and 2 of the report: 魏, 蜀 and 吴 of the types table
-    expect(looks.map(([name]) => name)).toEqual(["魏", "蜀", "吴"]);
+    // ranks 1, 2, 3 are held by countries 3, 2 and 1 of the report: 魏, 吴 and 蜀 of the types table
+    expect(looks.map(([name]) => name)).toEqual(["魏", "吴", "蜀"]);
     expect(new Set(looks.map(([, tint]) => tint)).size).toBe(3);
   });
 });

@@ -57,16 +57,16 @@ const shownRows = (root: Node, count: number) =>
 describe("country ranks", () => {
   it("lists three countries on page 1 by rank (0 first, no badge); pages 2-999 are empty", () => {
     const report = countryReport();
-    report.battle_report_ary[1]!.rank = 0;
+    report.battle_report_ary[0]!.rank = 0;
     const view = openView(w, ViewModule.NEW_WORLD_COUNTRY_RANK_VIEW, NewWorldCountryRankView, report);
     w.tick();
     const rows = shownRows(view.node, 7);
     expect(rows).toHaveLength(3);
     const badge = (r: Node) => [1, 2, 3].findIndex((b) => find(r, `img_rank${b}`)!.active) + 1;
     expect(rows.map(badge)).toEqual([0, 1, 2]);
-    expect(rows.map((r) => text(find(r, "totalScore")))).toEqual(["220", "330", "110"]);
-    expect(text(find(rows[0]!, "atkLabel"))).toBe("2");
-    expect(text(find(rows[0]!, "loseLabel"))).toBe("2");
+    expect(rows.map((r) => text(find(r, "totalScore")))).toEqual(["110", "330", "220"]);
+    expect(text(find(rows[0]!, "atkLabel"))).toBe("1");
+    expect(text(find(rows[0]!, "loseLabel"))).toBe("3");
     const box = view.node.getChildByPath("content/pageBox")!;
     tap(box.getChildByName("btnLeft"));
     expect(view.currentPage).toBe(1);

@@ -217,11 +217,11 @@ describe("battle panel", () => {
     // the cache leaves a report asked for by a view to that view
     expect(account.role.newWorld.isSend).toBe(false);
     expect(shows.map(([m]) => m)).not.toContain(ViewModule.NEW_WORLD_COUNTRY_WAR_RESULT_VIEW);
-    // country 3 ranks 1st, country 1 2nd, country 2 3rd
+    // country 3 ranks 1st, country 2 2nd, country 1 3rd
     expect([0, 1, 2].map((i) => label(at(row(v, i), "scoreLabel")))).toEqual([
       "newworld.season.battle.label1(330)",
-      "newworld.season.battle.label1(110)",
       "newworld.season.battle.label1(220)",
+      "newworld.season.battle.label1(110)",
     ]);
     tap(at(row(v, 0), "btn"));
     expect(shows.at(-1)?.[0]).toBe(ViewModule.NEW_WORLD_PLAYER_RANK_VIEW);
