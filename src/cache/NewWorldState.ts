@@ -263,9 +263,9 @@ export class NewWorldState {
     return this._nextWarStartTime;
   }
 
-  /** The player belongs to a world-war legion. */
+  /** The player belongs to a world-war legion; after a quit the season country stands in the legion id's place. */
   get hasLegion(): boolean {
-    return this.myLegionId > 0;
+    return this.myLegionId > 0 && this.myLegionId !== this.seasonCountry;
   }
 
   /** The city the troop stands in or heads for: the move's target, else the own city. */

@@ -114,6 +114,16 @@ describe("joining and leaving", () => {
     expect(names()).toEqual([EventEnum.NEW_WORLD_MY_LEGION_STAT_UPDATE]);
   });
 
+  it.each([
+    ["quit", Protocol.S_2_C_NEWWORLD_QUIT_LEGION, {}],
+    ["dissolved", Protocol.S_2_C_NEWWORLD_DISSOLVE_LEGION, { result: 0 }],
+  ] as const)("a player who %s has no legion: the legion button offers the list, not the empty hall", (_w, id, rec) => {
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(demoLegions()[0]!));
+    expect(nw().hasLegion).toBe(true);
+    receive(w.sock, id as typeof Protocol.S_2_C_NEWWORLD_QUIT_LEGION, rec as never);
+    expect([nw().myLegionId, nw().hasLegion]).toEqual([2, false]);
+  });
+
   it("a quit inform or a dissolution names the player only when it is his; another's changes nothing", () => {
     receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(demoLegions()[0]!));
     const quit = (name: string, server_name: string) =>

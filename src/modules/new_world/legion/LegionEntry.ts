@@ -4,8 +4,8 @@ import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { ViewShowType } from "../../../core/manager/ViewEnum";
 import { Connection } from "../../../network/Connection";
-import type { Protocol_S2C_NewWorldLegionWarTopLegion } from "../../../network/protocol/ProtocolNewWorld";
 import { Protocol } from "../../../network/protocol/Protocol";
+import type { Protocol_S2C_NewWorldLegionWarTopLegion } from "../../../network/protocol/ProtocolNewWorld";
 
 /**
  * The legion button of the world war, on the city's menu and on the world-war menu alike: the
