@@ -114,7 +114,7 @@ describe("the trade script", () => {
 
   it("exchanges stones, and equipment for stones, with the stone information after each", () => {
     const replies = state.exchangeStones(4, 2);
-    // the two pieces of equipment come as one stack of two
+    // the two equipment items come as one stack of two
     expect(replies.map(([id, r]) => [id, (r as { left_num?: number }).left_num])).toEqual([
       [Protocol.S_2_C_MATERIALS_DEITYSTONES_EXCHANGES, undefined],
       [Protocol.S_2_C_ADD_NEW_EQUIPMENT, 2],
