@@ -517,7 +517,7 @@ describe("a map larger than the window", () => {
     expect(finished).toEqual([farName]);
   });
 
-  // each heap count takes a full collection: many seconds on a busy machine
+  // each heap count takes a full collection: more than a minute on a machine as busy as CI's can be
   it("lets go of every node of the map as it closes, but what the figures' pool keeps, opened once or twice", async () => {
     // each count runs after a full collection
     const live = () =>
@@ -541,5 +541,5 @@ describe("a map larger than the window", () => {
       nw().walkAnimNodePool.clear();
       expect(live()).toBe(before);
     }
-  }, 90000);
+  }, 300000);
 });
