@@ -128,6 +128,11 @@ export class GeneralSoldierInfoUI extends UIView {
     if (this._bound) this._refreshFromStore();
   }
 
+  /** Called by an arm panel as it hands the place back. */
+  redraw(): void {
+    if (this._bound) this._refreshFromStore();
+  }
+
   /** Shows an arm panel for the hero in place of the current soldiers and the hero information. */
   openArmPanel(prefab: Prefab | null, name: string): void {
     const hero = this.generalData;

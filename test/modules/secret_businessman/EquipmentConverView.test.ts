@@ -138,6 +138,24 @@ describe("the jade conversion", () => {
     expect([textOf(at("have_purple_num")), textOf(at("have_orange_num"))]).toEqual(["994", "502"]);
   });
 
+  it("the conversion dialog dims the offers under it: no picture of its own hides the whole window", () => {
+    touchDriver.tap(at("btn_purple_to_orange"));
+    f.world.step(100);
+    const dlg = f.view(ViewModule.PURPLE_TO_ORANGE)!;
+    expect(dlg.activeInHierarchy).toBe(true);
+    const hiding: string[] = [];
+    const walk = (n: Node) => {
+      const b = n.worldBounds();
+      const whole = b.x <= 0 && b.y <= 0 && b.x + b.width >= 1334 && b.y + b.height >= 750;
+      const alpha = (n.worldOpacity / 255) * (n.color.a / 255);
+      if (n.activeInHierarchy && n.getComponent(Sprite)?.enabled && whole && alpha >= 0.99) hiding.push(n.name);
+      n.children.forEach(walk);
+    };
+    walk(dlg);
+    expect(hiding).toEqual([]);
+    expect(dlg.getChildByName("black_bg")!.worldOpacity).toBeGreaterThanOrEqual(64);
+  });
+
   it("without the terms nothing can be converted", () => {
     touchDriver.tap(at("btn_purple_to_orange"));
     f.world.step(100);

@@ -4,6 +4,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -36,6 +37,20 @@ const dialog = () => {
 const dialogView = () => dialog()!.getComponent("ExchangeView") as ExchangeView;
 const inDialog = (path: string) => dialog()!.getChildByPath(path);
 
+/** The dialog's own pictures that cover the whole window and let nothing under them through. */
+function opaqueCovers(root: Node): string[] {
+  const found: string[] = [];
+  const walk = (n: Node) => {
+    const b = n.worldBounds();
+    const whole = b.x <= 0 && b.y <= 0 && b.x + b.width >= 1334 && b.y + b.height >= 750;
+    const alpha = (n.worldOpacity / 255) * (n.color.a / 255);
+    if (n.activeInHierarchy && n.getComponent(Sprite)?.enabled && whole && alpha >= 0.99) found.push(n.name);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return found;
+}
+
 describe("the material conversion", () => {
   let tab: MaterialConverView;
   beforeEach(() => {
@@ -54,6 +69,15 @@ describe("the material conversion", () => {
     expect(tab.selected).toBe(tab.rows[0]);
     expect(row.getChildByName("select")!.active).toBe(true);
     expect(tab.rows[1]!.node.getChildByName("select")!.active).toBe(false);
+  });
+
+  it("the exchange dialog dims the tab under it: no picture of its own hides the whole window", () => {
+    touchDriver.tap(tab.node.getChildByName("btn_exchange")!);
+    const root = dialog()!;
+    expect(root.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(root)).toEqual([]);
+    const bg = root.getChildByName("black_bg")!;
+    expect(bg.worldOpacity).toBeGreaterThanOrEqual(64);
   });
 
   it("a touched row becomes the selection and the old one is unmarked", () => {

@@ -221,6 +221,29 @@ describe("the transfer", () => {
     expect(toastKeys()).toEqual([]);
   });
 
+  it("after the rebuild panel's pair is taken, its back button shows the new soldiers in the panel", () => {
+    const p = panel({ rebuild_soldier_id_1: 7403, rebuild_soldier_id_2: 7503 });
+    touchDriver.tap(h.at(p, "current_arm/btnReset"));
+    h.w.step(100);
+    const reset = p.children.find((c) => c.activeInHierarchy && c.getChildByPath("container/replace"))!;
+    touchDriver.tap(reset.getChildByPath("container/replace")!);
+    expect(h.sent(Protocol.C_2_S_REBUILD_SOLDIER_RES)).toEqual([{ general_id: 27, op: 0 }]);
+    receive(h.w.sock, Protocol.S_2_C_REBUILD_SOLDIER_RES, {
+      general_id: 27,
+      op: 0,
+      soldier_id_1: 7403,
+      soldier_id_2: 7503,
+    });
+    touchDriver.tap(reset.getChildByPath("container/back")!);
+    h.w.step(100);
+    const name = (id: number) => String(StaticData.instance.soldier!.getSoldierById(id)!.name);
+    expect(h.at(p, "current_arm").activeInHierarchy).toBe(true);
+    expect([
+      str(p, "current_arm/noCommand/soldiers/0/soldier_name"),
+      str(p, "current_arm/noCommand/soldiers/1/soldier_name"),
+    ]).toEqual([name(7403), name(7503)]);
+  });
+
   it("a transfer from level 3 swaps the buttons at once, before the battle-soldier update", () => {
     const p = panel({ soldier_id_1: 7403, soldier_id_2: 7503, battle_soldier_id: 7403 });
     receive(h.w.sock, Protocol.S_2_C_TRANSFER_SOLDIER, {
