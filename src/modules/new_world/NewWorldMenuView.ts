@@ -29,6 +29,7 @@ import { text } from "../../utils/StringUtil";
 import { openLegionScreens, showLegionWarTop } from "./legion/LegionEntry";
 import { find, show } from "./legion/LegionParts";
 import { WorldWarCount } from "./WorldWarTicker";
+import { releaseEye } from "../main/hudEye";
 
 const nw = () => Account.get().role.newWorld;
 const now = () => KeepAlive.instance.serverUTCTime;
@@ -349,6 +350,7 @@ export class NewWorldMenuView extends View {
 
   override onDestroy(): void {
     this._warCount.stop();
+    releaseEye(this.node);
     super.onDestroy();
   }
 
