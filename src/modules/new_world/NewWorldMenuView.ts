@@ -26,10 +26,10 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
+import { releaseEye } from "../main/hudEye";
 import { openLegionScreens, showLegionWarTop } from "./legion/LegionEntry";
 import { find, show } from "./legion/LegionParts";
 import { WorldWarCount } from "./WorldWarTicker";
-import { releaseEye } from "../main/hudEye";
 
 const nw = () => Account.get().role.newWorld;
 const now = () => KeepAlive.instance.serverUTCTime;
