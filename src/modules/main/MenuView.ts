@@ -43,6 +43,7 @@ import { inOldWorld, newWorld, redBagButtonShown, hudRole as role } from "./HudR
 import { RightTopBarView } from "./RightTopBarView";
 // the chat strip of the bottom-left bar comes with the HUD
 import "../chat/ShowNewChatUI";
+import { releaseEye } from "./hudEye";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
@@ -545,6 +546,7 @@ export class MenuView extends View {
   override onDestroy(): void {
     for (const name of ["escort_start", "war_start"]) tweenManager.stopAllByTarget(this.find(name));
     UpdateManager.instance?.unRegisterUpdate("MenuViewUpdate");
+    releaseEye(this.node);
   }
 }
 

@@ -26,6 +26,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
+import { releaseEye } from "../main/hudEye";
 import { openLegionScreens, showLegionWarTop } from "./legion/LegionEntry";
 import { find, show } from "./legion/LegionParts";
 import { WorldWarCount } from "./WorldWarTicker";
@@ -349,6 +350,7 @@ export class NewWorldMenuView extends View {
 
   override onDestroy(): void {
     this._warCount.stop();
+    releaseEye(this.node);
     super.onDestroy();
   }
 

@@ -24,7 +24,7 @@ import { Layout } from "../../../src/engine/components/Layout";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
 import { type Rect, Vec2 } from "../../../src/engine/core/math";
-import type { Node } from "../../../src/engine/core/Node";
+import { type Node, Node as NodeClass } from "../../../src/engine/core/Node";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
@@ -581,6 +581,25 @@ describe("push-gift menu", () => {
     f.account.role.activity.curPushGiftMap.set(PUSH_GIFT_TYPE.RULE, [new PushGiftData()]);
     EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(pushGiftLoads(load)).toBe(1);
+  });
+});
+
+describe("eye flag", () => {
+  // logging out closes the HUD: the login screens must not keep the floating chat button
+  it.each([
+    ["no other HUD", false, false],
+    ["the world-war HUD already up", true, true],
+  ])("the HUD going away with %s leaves the flag %s", (_name, otherUp, eye) => {
+    hud = openHud(S.MAIN_CITY);
+    expect(CommonConfig.IS_EYE).toBe(true);
+    const other = { node: new NodeClass("NewWorldMenuView") };
+    if (otherUp) open.add(ViewModule.NEW_WORLD_MENU_VIEW);
+    vi.mocked(UIManager.instance.getView).mockImplementation((m: string) =>
+      m === ViewModule.NEW_WORLD_MENU_VIEW && otherUp ? other : open.has(m) ? { node: hud.node } : null,
+    );
+    hud.node.destroy();
+    f.world.tick();
+    expect(CommonConfig.IS_EYE).toBe(eye);
   });
 });
 
