@@ -199,11 +199,12 @@ export class TowerFightView extends UIView {
     if (this._goonFight) {
       this._fightParams = null;
       this._hero?.setPosition(first.x - 28, first.y - 15);
-      this._autoStep();
     } else {
       this._hero?.setPosition(first.x - 100, first.y - 45);
       if (this._effects.size === 0) this._makeEffects(first);
     }
+    // auto-fight switched on before the guards stood found none to go to: it starts here
+    this._autoStep();
   }
 
   private _makeEffects(first: Node): void {

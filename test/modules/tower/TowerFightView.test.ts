@@ -99,6 +99,25 @@ describe("the floor", () => {
     expect(guardPosition(0, true)).toEqual([700, 110]);
   });
 
+  it("auto-fight switched on before the entry is answered climbs once the guards stand", async () => {
+    const tower = towerScript({ passed: 0 });
+    state = tower.state;
+    server = new ScriptedServer(f.sock, tower.script);
+    UIManager.instance.show(ViewModule.TOWER_FIGHT_VIEW, null, null, 1, 0);
+    f.world.step(50);
+    const v = f.view(ViewModule.TOWER_FIGHT_VIEW)!.getComponent("TowerFightView") as TowerFightView;
+    expect(v.guardAt(0)).toBeNull();
+    touchDriver.tap(find(v.node, "body/auto_fight")!);
+    f.world.step(50);
+    expect(find(v.node, "body/auto_fight")!.getComponent(Toggle)!.isChecked).toBe(true);
+    await runUntil(() => attacks().length >= 2);
+    expect(attacks().slice(0, 2)).toEqual([
+      { layerId: 1, npcId: v.guardAt(0)!.ident },
+      { layerId: 1, npcId: v.guardAt(1)!.ident },
+    ]);
+    expect(find(v.node, "body/auto_fight/kuang")!.activeInHierarchy).toBe(true);
+  });
+
   it("a refused entry builds nothing", async () => {
     const v = await openFight({}, 2);
     // the server lets only the floor after the highest passed be climbed: passed 1, asked 2, fine
