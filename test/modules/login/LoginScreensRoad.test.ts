@@ -59,11 +59,12 @@ afterEach(async () => {
   // the road ends here: the game socket closes within this test, so none of its events reach the next
   const conn = Connection.get();
   conn.closeSocket();
-  await shell.untilAsync(() => conn.readyState === 3, { realMs: 30000 });
+  await shell.untilAsync(() => conn.readyState === 3, { realMs: 90000 });
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  // the socket's close waits on real IO, which a busy machine makes slow
-}, 40000);
+  // the socket's close waits on real IO and on the peer's turns of the same event loop, which a
+  // fully loaded machine makes slow: over 30 s seen
+}, 100000);
 
 async function until(what: string, cond: () => boolean): Promise<void> {
   try {
