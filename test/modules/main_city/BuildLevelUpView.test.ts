@@ -666,5 +666,7 @@ describe("the supremacy's open-functions button", () => {
     expect(caption.string).toBe("功能开放");
     expect(caption.textWidth).toBeLessThanOrEqual(btn.width - 12);
     expect(caption.textHeight).toBeLessThanOrEqual(btn.height - 12);
+    // two words of two characters, not three and one
+    expect(caption.lines).toEqual(["功能", "开放"]);
   });
 });
