@@ -654,3 +654,19 @@ describe("campaign condition", () => {
     }
   });
 });
+
+describe("the supremacy's open-functions button", () => {
+  it("writes its caption clear of its button's edges, not from edge to edge", () => {
+    loadTables();
+    f.account.role.supremacy.onSkillStat({ isOpen: 1 });
+    const v = open(40, row(B.MAIN_CITY));
+    const btn = at(v, "time_open_btn");
+    const caption = btn.getChildByName("caption")!.getComponent(Label)!;
+    caption.updateRenderData();
+    expect(caption.string).toBe("功能开放");
+    expect(caption.textWidth).toBeLessThanOrEqual(btn.width - 12);
+    expect(caption.textHeight).toBeLessThanOrEqual(btn.height - 12);
+    // two words of two characters, not three and one
+    expect(caption.lines).toEqual(["功能", "开放"]);
+  });
+});

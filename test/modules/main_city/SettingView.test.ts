@@ -124,6 +124,15 @@ describe("the screen", () => {
     expect(drawn()).toEqual(["hidden", "hidden", "select"]);
   });
 
+  it("draws the faces of the groups not chosen alike, whichever group they name", () => {
+    openScreen();
+    const faces = () => groups().map((g) => spriteLook(g.getComponent(Sprite)!)?.tint);
+    touchDriver.tap(groups()[1]!.node);
+    const [audio, , other] = faces();
+    expect(audio).toBeTruthy();
+    expect(other).toBe(audio);
+  });
+
   it("keeps each page once made, re-attaches the shown one, and ignores a second choice within 2 ms", () => {
     openScreen();
     const audio = pageShown()[0]!;
