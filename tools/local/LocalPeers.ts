@@ -2551,6 +2551,45 @@ export class LocalPeers {
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }
+    // a sweep fights the stage out of sight as a stage fight: each fight takes an order and one of
+    // the stage's fights left and pays the stage's merit and materials, until the fights or the orders run out
+    battle.script.delete(Protocol.C_2_S_INSTANCE_SWEEP);
+    game.on(Protocol.C_2_S_INSTANCE_SWEEP, (req, _reply, f) => {
+      const role = world.roleOf(f.client);
+      const id = Number(req.instance_id);
+      const npcId = Number(req.npc_id);
+      const drops: Array<ReturnType<typeof battle.state.drop>> = [];
+      // the end causes: 0 every fight asked for, 1 the fights left spent, 3 the orders spent
+      let cause = 0;
+      for (let i = 0; role && i < Math.max(0, Number(req.fight_num)); i++) {
+        if (campaign.state.counts(id, npcId).left <= 0) {
+          cause = 1;
+          break;
+        }
+        if (!role.ledger.pay(goods(REWARD_GOODS_TYPE.ORDERS, 1))) {
+          cause = 3;
+          break;
+        }
+        campaign.state.fought(id, npcId, true);
+        const own = stageDrops(id, npcId, roleLevel(role));
+        const material = own.materials[0];
+        role.ledger.credit([
+          goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
+          ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
+        ]);
+        drops.push({
+          ...battle.state.drop(true),
+          item_id: 0,
+          geste: own.geste,
+          material_id: material?.id ?? 0,
+          material_num: material?.num ?? 0,
+        });
+      }
+      f.client.sendReply([
+        Protocol.S_2_C_INSTANCE_SWEEP_RES,
+        { end_cause: cause, evaluate: 3, drop_item_count: drops.length, drop_items: drops } as never,
+      ]);
+    });
     // the mail box's requests; a drawn attachment's gold goes to the role that drew it
     world.answerPerRole(game, mailScript(mailBoxes.seed), (owner) =>
       mailScript(

@@ -175,8 +175,11 @@ export class CommonConfig {
    */
   static readonly DRILL_VIP_LIMIT: readonly number[] = Object.freeze([0, 2, 4, 6, 8]);
   static readonly DRILL_LVL_LIMIT: readonly number[] = Object.freeze([1, 60, 100, 150, 200]);
-  /** Stage grade names. */
-  static readonly EVALUATE_ARY: readonly string[] = Object.freeze(["B", "A", "S"]);
+  /**
+   * Stage grade names by the server's grade from 1, best first (1 SSS ... 7 D, as the achievement
+   * list reads them): a grade from the list's length on (D) cannot be swept.
+   */
+  static readonly EVALUATE_ARY: readonly string[] = Object.freeze(["SSS", "SS", "S", "A", "B", "C", "D"]);
   static readonly EXCLUSIVE_WEAPON_OPEN_LEVEL = 240;
   static readonly EXPLORE_SECRETS_BIG_RATE_COST = 100;
   static readonly EXPLORE_SECRETS_SMALL_RATE_COST = 20;

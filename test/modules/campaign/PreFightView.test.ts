@@ -39,6 +39,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { TableRow } from "../../../src/static_data/BaseStaticDataJson";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { CampaignServerState } from "../../support/CampaignScript";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../support/campaignWorld";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -471,24 +472,32 @@ describe("reset, forced attack and mop-up", () => {
     expect(view.node.isValid).toBe(true);
   });
 
-  it("a stage graded beyond the list offers an attack; a graded one its sweep", async () => {
+  // grades are the server's, best first: the stand-in's passed stage (S) sweeps, only D and beyond do not
+  it.each([
+    ["SSS", 1, "bug.other5(SSS)", 1],
+    [
+      "S, as the stand-in grades a passed stage",
+      (new CampaignServerState({}).npcInfo(2, 1)[1] as { evaluate: number }).evaluate,
+      "bug.other5(S)",
+      1,
+    ],
+    ["C", 6, "bug.other5(C)", 1],
+    ["D", 7, "bug.other6", 0],
+    ["beyond the list", 9, "bug.other6", 0],
+  ])("a stage graded %s (grade %s): its mop-up asks %s", async (_, evaluate, prompt, sweeps) => {
     const list = boxes();
     const view = await open(1, S.PASS, { npc: { type: N.ELITE } });
     receive(
       c.w.sock,
       Protocol.S_2_C_INSTANCE_NPCINFO,
-      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 2, npc_id: 1, counts: 3, evaluate: 3 }),
+      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 2, npc_id: 1, counts: 3, evaluate: Number(evaluate) }),
     );
     touchDriver.tap(at(view, "btn_group/mop_up_btn")!);
-    receive(
-      c.w.sock,
-      Protocol.S_2_C_INSTANCE_NPCINFO,
-      zeroRecord(Protocol.S_2_C_INSTANCE_NPCINFO, { instance_id: 2, npc_id: 1, counts: 3, evaluate: 2 }),
+    expect(list.map((b) => b.content)).toEqual([prompt]);
+    if (sweeps) list[0]!.ok();
+    expect(requests(Protocol.C_2_S_INSTANCE_SWEEP)).toEqual(
+      sweeps ? [{ instance_id: 2, npc_id: 1, fight_num: 1 }] : [],
     );
-    touchDriver.tap(at(view, "btn_group/mop_up_btn")!);
-    expect(list.map((b) => b.content)).toEqual(["bug.other6", "bug.other5(A)"]);
-    list[1]!.ok();
-    expect(requests(Protocol.C_2_S_INSTANCE_SWEEP)).toEqual([{ instance_id: 2, npc_id: 1, fight_num: 1 }]);
   });
 });
 

@@ -1317,6 +1317,35 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_BATTLE_DROPED_INFO)[0]!.record.win_type).toBe(3);
   });
 
+  it("a sweep of a passed stage takes an order and a fight left per fight, and pays the merit it announces", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const demo = role(DEMO_ACCOUNT.username);
+    const own = stageDrops(1, 5, demo.levels.get(0)!);
+    const look = async () =>
+      ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO,
+          { instance_id: 1, npc_id: 5 },
+          Protocol.S_2_C_INSTANCE_NPCINFO,
+        ),
+        Protocol.S_2_C_INSTANCE_NPCINFO,
+      )[0]!.record.counts;
+    const left = Number(await look());
+    const before = countersOf(demo);
+    const got = await ask(
+      c,
+      Protocol.C_2_S_INSTANCE_SWEEP,
+      { instance_id: 1, npc_id: 5, fight_num: 2 },
+      Protocol.S_2_C_INSTANCE_SWEEP_RES,
+    );
+    const res = ofId(got, Protocol.S_2_C_INSTANCE_SWEEP_RES)[0]!.record;
+    expect([res.end_cause, res.drop_item_count]).toEqual([0, 2]);
+    expect((res.drop_items as Array<{ geste: number }>).map((d) => d.geste)).toEqual([own.geste, own.geste]);
+    expect(delta(before, countersOf(demo))).toEqual({ orders: -2, geste: 2 * own.geste });
+    expect(Number(await look())).toBe(left - 2);
+  });
+
   it("an attack on a player by name is fought against his stand-in, and its result shows no reward it does not pay", async () => {
     const c = await enter(DEMO_ACCOUNT.username);
     const before = countersOf(role(DEMO_ACCOUNT.username));
