@@ -630,7 +630,7 @@ describe("the card", () => {
   });
 
   it("names every awakening skill of the table on its card, and the child who takes it names it as its skill", () => {
-    const ids = Object.keys(StaticData.instance.childAwakeSkillJson.json ?? {}).map(Number);
+    const ids = Object.keys(StaticData.instance.childAwakeSkillJson?.json ?? {}).map(Number);
     expect(ids.length).toBeGreaterThan(0);
     const v = openAwake();
     for (const skillId of ids) {
