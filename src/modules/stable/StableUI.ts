@@ -270,7 +270,7 @@ export class StableUI extends UIView {
       const can = h.checkCanUnlock();
       const bg = this._n("lock/unlock/bg");
       if (bg) StaticDataUtil.setGray(bg, !can);
-      const desc = this._n("midLayout/desc");
+      const desc = this._n("lock/midLayout/desc");
       setLabel(desc, h.unlockDesc);
       if (desc) desc.color = Color.fromHex(can ? "#3ab683" : "#e73f5e");
     }

@@ -29,6 +29,7 @@ import { cutToOneDecimal } from "../../../src/modules/child/ChildViewParts";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { EventHitJson } from "../../../src/static_data/EventHitJson";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { awakeChild } from "../../support/ChildAwakeScript";
 import { childRecord } from "../../support/ChildScript";
 import { receive } from "../../support/roleHarness";
@@ -626,5 +627,17 @@ describe("the card", () => {
     expect(card.getChildByPath("bg/costLayout")!.children).toHaveLength(1);
     expect(str(cardNode(v, 3).getChildByPath("bg/attrName"))).toBe("");
     expect(v._awakeItemDatas[3]!.effectValue).toBe(CHILD_AWAKE_EFFECT_VALUE.FIVE);
+  });
+
+  it("names every awakening skill of the table on its card, and the child who takes it names it as its skill", () => {
+    const ids = Object.keys(StaticData.instance.childAwakeSkillJson?.json ?? {}).map(Number);
+    expect(ids.length).toBeGreaterThan(0);
+    const v = openAwake();
+    for (const skillId of ids) {
+      state({ skillId });
+      const name = str(cardNode(v, 3).getChildByPath("bg/attrName"));
+      expect(name, `skill ${skillId}`).toBeTruthy();
+      expect(awakeKid({ skillId }).skillName).toBe(name);
+    }
   });
 });

@@ -108,6 +108,30 @@ describe("choosing the horse", () => {
     expect(bg.getSiblingIndex()).toBeLessThan(s.getChildByPath("lock/unlock/Label")!.getSiblingIndex());
   });
 
+  it("the unlock condition shows with the lock and goes with it once the bloodline is unlocked", () => {
+    horseInfo(w, []);
+    const s = open();
+    const horse = screen(s).horse!;
+    const condition = horse.unlockDesc;
+    expect(condition).not.toBe("");
+    const shownTexts = () => {
+      const out: string[] = [];
+      const walk = (n: Node) => {
+        if (n.activeInHierarchy && n.getComponent(Label)) out.push(str(n));
+        n.children.forEach(walk);
+      };
+      walk(s);
+      return out;
+    };
+    expect(shownTexts()).toContain(condition);
+    tap(s, "unlock");
+    expect(sent(Protocol.C_2_S_HORSE_UNLOCK)).toEqual([{ ident: horse.ident }]);
+    receive(w.sock, Protocol.S_2_C_HORSE_UNLOCK, { ident: horse.ident });
+    w.tick();
+    expect(s.getChildByPath("lock")!.activeInHierarchy).toBe(false);
+    expect(shownTexts()).not.toContain(condition);
+  });
+
   it("a stored bloodline that is not held falls back to the first held horse, and the pick is stored", () => {
     StaticDataUtil.setLocalStorage(STORAGE_KEY.STABLE_SEL, "18");
     horseInfo(w, [
