@@ -133,6 +133,8 @@ export const FEATURE_SERVICES = [
   "modules/general/com/WeaponInfoBox.ts",
   // the world war's legion button, which the city's menu offers too
   "modules/new_world/legion/LegionEntry.ts",
+  // the HUD's hold on the floating chat button, which the world-war HUD lets go of too
+  "modules/main/hudEye.ts",
   // the tournament's reward cell, which the justicial reward rows show too
   "modules/tournament/TournamentRewardItemView.ts",
   // the elite troop cell, which the claim mode's troop pop-up lists too
