@@ -338,6 +338,10 @@ function initialNear(node: Node): string | null {
     const ch = c.activeInHierarchy && /name/i.test(c.name) ? letter(c) : null;
     if (ch) return ch;
   }
+  // a panel whose own name line is left empty (a duel side without a general) shows nobody's head:
+  // a caption further out names a control or another panel
+  const own = node.parent?.getChildByName("name");
+  if (own?.activeInHierarchy && own.getComponent(Label) && !own.getComponent(Label)!.string.trim()) return null;
   // a head that is one cell of a laid-out list is one of several to pick from: the title above the list
   // ("选择头像") names the list, not whose head each cell shows
   let list: Node | null = node.parent;
