@@ -185,8 +185,10 @@ export function textOn(node: Node): string | undefined {
     for (const g of c.children) if (own(g)) return colour(g);
   }
   // a row's background lies under the row's own texts, which hang beside it
+  // (a badge's caption lies on its own picture: the 攻 of an arena record's attack mark)
   if (coversParent(node))
-    for (const c of node.parent!.children) if (c !== node && own(c) && !c.getComponent(Button)) return colour(c);
+    for (const c of node.parent!.children)
+      if (c !== node && own(c) && !c.getComponent(Button) && !c.getComponent(Sprite)) return colour(c);
   return undefined;
 }
 
