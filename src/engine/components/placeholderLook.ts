@@ -185,8 +185,10 @@ export function textOn(node: Node): string | undefined {
     for (const g of c.children) if (own(g)) return colour(g);
   }
   // a row's background lies under the row's own texts, which hang beside it
+  // (a badge's caption lies on its own picture: the 攻 of an arena record's attack mark)
   if (coversParent(node))
-    for (const c of node.parent!.children) if (c !== node && own(c) && !c.getComponent(Button)) return colour(c);
+    for (const c of node.parent!.children)
+      if (c !== node && own(c) && !c.getComponent(Button) && !c.getComponent(Sprite)) return colour(c);
   return undefined;
 }
 
@@ -338,6 +340,10 @@ function initialNear(node: Node): string | null {
     const ch = c.activeInHierarchy && /name/i.test(c.name) ? letter(c) : null;
     if (ch) return ch;
   }
+  // a panel whose own name line is left empty (a duel side without a general) shows nobody's head:
+  // a caption further out names a control or another panel
+  const own = node.parent?.getChildByName("name");
+  if (own?.activeInHierarchy && own.getComponent(Label) && !own.getComponent(Label)!.string.trim()) return null;
   // a head that is one cell of a laid-out list is one of several to pick from: the title above the list
   // ("选择头像") names the list, not whose head each cell shows
   let list: Node | null = node.parent;

@@ -8,6 +8,7 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import { TextOutline } from "../../engine/components/TextOutline";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -40,7 +41,11 @@ function setText(node: Node | null, s: string, color?: Color): void {
   const l = node?.getComponent(Label);
   if (!l || !node) return;
   l.string = s;
-  if (color) node.color = color.clone();
+  if (!color) return;
+  node.color = color.clone();
+  // a dark result colour reads on the cell's face against its light outline; the light one without it
+  const o = node.getComponent(TextOutline);
+  if (o) o.enabled = 0.2126 * color.r + 0.7152 * color.g + 0.0722 * color.b < 128;
 }
 
 /**

@@ -3,7 +3,9 @@ import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -19,6 +21,7 @@ import { ownRecord, playerId, topBattle } from "../../support/ArenaScript";
 import { type ArenaWorld, arenaWorld } from "../../support/arenaHarness";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
 let a: ArenaWorld;
 const P = Protocol;
@@ -82,6 +85,26 @@ describe("the own records", () => {
     expect(a.at(cell, "arrow").active).toBe(want.arrow);
     expect(str(a.at(cell, "rank_flow"))).toBe(want.flow);
     expect(a.at(cell, "rank_flow").color).toEqual(want.flowColor);
+  });
+
+  const TEXTS = ["name", "power", "time", "general_result_title", "general_result", "extra", "player_result_title"];
+  it.each([
+    ["a won attack that gains ranks", { rank_flow: 5, general_result: 3 }],
+    ["a lost defence that loses ranks", { rank_flow: -3, general_result: 4, player_result: 0 }],
+    ["a drawn duel and no rank change", { rank_flow: 0, general_result: 5 }],
+  ])("%s: every text of the record reads on the cell's drawn face", (_name, more) => {
+    const { rows } = records([ownRecord(opp("x"), T - 5, REPORTS, more)]);
+    const cell = rows()[0]!.node.getChildByName("cell")!;
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    const face = luminance(rgb(spriteLook(a.at(cell, "bg").getComponent(Sprite)!)!.tint));
+    const unread = [...TEXTS, "player_result", "rank_flow"].filter((k) => {
+      const n = a.at(cell, k);
+      const o = n.getComponent(TextOutline);
+      const back = o?.enabled ? luminance([o.color.r, o.color.g, o.color.b]) : face;
+      return contrast(luminance([n.color.r, n.color.g, n.color.b]), back) < MIN_CONTRAST;
+    });
+    expect(unread).toEqual([]);
   });
 
   it("shows the arrow's frame for the direction", () => {

@@ -7,6 +7,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
@@ -354,6 +355,8 @@ describe("duel controls", () => {
     // the hidden fighter strikes and is struck without a clip to wait for
     expect(toResult(v)).toEqual(["1", "2"]);
     expect(at(v, "again_btn").activeInHierarchy).toBe(true);
+    // its panel names nobody: its portrait writes no letter of a caption near it (再看一次, 胜利)
+    expect(spriteLook(at(v, `${hidden}_player/avatar`).getComponent(Sprite)!)?.initial).toBeNull();
   });
 
   it("attack clips shorter than the landing's wait still land every blow, and the last fells its target", async () => {

@@ -343,3 +343,29 @@ describe("level-up rewards", () => {
     ]);
   });
 });
+
+describe("the property panel", () => {
+  it("draws every row's name and value inside the panel, on both tabs (谋略伤害|伤害 is not cut at its left)", () => {
+    const v = open();
+    const view = find(find(v.node, "property_scroll"), "view")!.worldBounds();
+    const outside: string[] = [];
+    const check = () => {
+      for (const row of find(v.node, "property_list")!.children)
+        for (const part of ["name", "value"]) {
+          const n = find(row, part)!;
+          const box = n.worldBounds();
+          const w = n.getComponent(Label)?.textWidth ?? box.width;
+          // a centred text spreads its width both ways from the box's middle
+          const mid = box.x + box.width / 2;
+          if (mid - w / 2 < view.x - 0.5 || mid + w / 2 > view.x + view.width + 0.5)
+            outside.push(`${row.name}/${part}:${n.getComponent(Label)?.string ?? ""}`);
+        }
+    };
+    check();
+    touchDriver.tap(find(v.node, "toggle_sub")!);
+    x.w.step(50);
+    expect(find(v.node, "property_list")!.children.map((r) => label(find(r, "name")))).toContain("谋略伤害|伤害");
+    check();
+    expect(outside).toEqual([]);
+  });
+});
