@@ -38,7 +38,14 @@ describe("the legion stand-in", () => {
     state.lead(lead, 102);
     state.editLimit(lead, 0, 0, 0);
     const legionId = state.legionOf(lead)!.id;
-    const asker = { name: "张飞", serverName: "S3 桃园", accId: 8n, serverId: "s3", level: () => 120, power: () => 45678 };
+    const asker = {
+      name: "张飞",
+      serverName: "S3 桃园",
+      accId: 8n,
+      serverId: "s3",
+      level: () => 120,
+      power: () => 45678,
+    };
     state.apply(asker, legionId);
     const [[, page]] = state.applicantPages(lead) as Array<[number, { applicant_ary: Array<Record<string, unknown>> }]>;
     const row = page!.applicant_ary.find((a) => a.name === "张飞")!;
