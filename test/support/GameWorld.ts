@@ -481,6 +481,12 @@ export class GameWorld {
   private readonly _renamed: GameWorldOptions["renamed"];
   private readonly _charArea: GameWorldOptions["charArea"];
   private readonly _powerOf: (role: RoleState) => number;
+
+  /** A role's fight power, as its other screens show it. */
+  powerOf(role: RoleState): number {
+    return this._powerOf(role);
+  }
+
   private readonly _createdRole: () => Omit<RoleSeed, "name" | "country">;
   private readonly _orderDiscount: () => number;
   private _nextAccId = 1001n;

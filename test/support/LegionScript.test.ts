@@ -32,6 +32,33 @@ describe("the legion stand-in", () => {
     expect(role.gold).toBe(600);
   });
 
+  it("an application lists the applicant at his role's level and fight power, and he joins at that level", () => {
+    const state = new LegionServerState({ serverName: "S3 桃园" });
+    const lead = { name: "刘备", serverName: "S3 桃园", accId: 7n, serverId: "s3", level: () => 210 };
+    state.lead(lead, 102);
+    state.editLimit(lead, 0, 0, 0);
+    const legionId = state.legionOf(lead)!.id;
+    const asker = {
+      name: "张飞",
+      serverName: "S3 桃园",
+      accId: 8n,
+      serverId: "s3",
+      level: () => 120,
+      power: () => 45678,
+    };
+    state.apply(asker, legionId);
+    const [[, page]] = state.applicantPages(lead) as Array<[number, { applicant_ary: Array<Record<string, unknown>> }]>;
+    const row = page!.applicant_ary.find((a) => a.name === "张飞")!;
+    expect([row.level, row.power]).toEqual([120, 45678]);
+    state.approve(lead, 8n, "s3", 1);
+    const member = state
+      .memberPages(lead)
+      .filter(([id]) => id === Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN)
+      .flatMap(([, r]) => (r as { member_ary: Array<{ name: string; level: number }> }).member_ary)
+      .find((m) => m.name === "张飞");
+    expect(member?.level).toBe(120);
+  });
+
   it("the roster lists its leading role at the role's own level, as it rises", () => {
     let level = 210;
     const state = new LegionServerState({ serverName: "S3 桃园" });

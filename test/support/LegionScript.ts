@@ -26,6 +26,8 @@ export interface LegionPlayer {
   ledger?: Ledger;
   /** His role's level, which his roster row shows. */
   level?: () => number;
+  /** His fight power, which his application shows. */
+  power?: () => number;
 }
 
 /** The legion-war reward bands, by rising first rank. */
@@ -295,6 +297,8 @@ export class LegionServerState {
   readonly drawn = new Set<string>();
   /** The members of each legion, made when first asked for. */
   readonly rosters = new Map<number, DemoMember[]>();
+  /** Members taken in before their legion's roster was first listed: they join it when it is. */
+  private readonly _admitted = new Map<number, DemoMember[]>();
   /** Seconds since 1970 for the members' last-online times. */
   now: () => number = () => Math.floor(Date.now() / 1000);
   /** Server seconds until which a player who left may not join again; 0 for none. */
@@ -412,8 +416,8 @@ export class LegionServerState {
       serverId: p.serverId ?? "",
       name: p.name,
       serverName: p.serverName,
-      level: 1,
-      power: 0,
+      level: p.level?.() ?? 1,
+      power: p.power?.() ?? 0,
     });
     return answer(JOIN_LEGIOM.APPLE_SUC);
   }
@@ -522,7 +526,9 @@ export class LegionServerState {
       if (leader?.level) r[0]!.level = leader.level();
       return r;
     }
-    r = Array.from({ length: l.members }, (_, i) => ({
+    const admitted = this._admitted.get(l.id) ?? [];
+    this._admitted.delete(l.id);
+    r = Array.from({ length: l.members - admitted.length }, (_, i) => ({
       accId: BigInt(l.id * 1000 + i + 1),
       serverId: "s1",
       memberId: i + 1,
@@ -543,6 +549,7 @@ export class LegionServerState {
     }
     // a role that leads the legion is listed at its own level
     if (leader?.level) r[0]!.level = leader.level();
+    for (const m of admitted) r.push({ ...m, memberId: r.length + 1 });
     this.rosters.set(l.id, r);
     return r;
   }
@@ -767,8 +774,8 @@ export class LegionServerState {
   private _admit(l: DemoLegion, a: DemoApplicant): number {
     l.members++;
     const roster = this.rosters.get(l.id);
-    const memberId = (roster ? Math.max(0, ...roster.map((m) => m.memberId)) : l.members) + 1;
-    roster?.push({
+    const memberId = roster ? Math.max(0, ...roster.map((m) => m.memberId)) + 1 : l.members;
+    const member: DemoMember = {
       accId: a.accId,
       serverId: a.serverId,
       memberId,
@@ -779,7 +786,9 @@ export class LegionServerState {
       position: 0,
       contribute: 0,
       legionContribute: 0,
-    });
+    };
+    if (roster) roster.push(member);
+    else this._admitted.set(l.id, [...(this._admitted.get(l.id) ?? []), member]);
     this.members.set(`${a.name}@${a.serverName}`, { legionId: l.id, position: 0 });
     return memberId;
   }

@@ -314,6 +314,7 @@ function installLegions(
     spend: (g) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, g)),
     ledger: role.ledger,
     level: () => roleLevel(role),
+    power: () => world.powerOf(role),
   });
   const toAll = (replies: Reply[]) => {
     for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);

@@ -392,8 +392,8 @@ const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 /** A day's picture of a gift's days ("recharge_day_2"): it reads as its day's number, and is no font's digit. */
 const DAY_PICTURE = /(?:^|_)day_?(\d)$/i;
 
-/** The pictures of the first three places' medals. */
-const MEDAL = /^(?:ui_d_63_|rank_?)([1-3])$/;
+/** The pictures of the first three places' medals (the sacrifice's nation badges are place1 to place3). */
+const MEDAL = /^(?:ui_d_63_|rank_?|place_?)([1-3])$/;
 /** The colours of the first three places' medals. */
 const MEDAL_COLORS = ["#f2c94c", "#d8dde3", "#d08a4e"];
 

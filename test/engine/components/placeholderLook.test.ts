@@ -717,6 +717,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "3", tint: "#d08a4e" },
     },
     {
+      what: "the sacrifice's second place badge, as its number in silver",
+      name: "name",
+      path: "images/modules/sacrifice/place2",
+      size: [120, 50],
+      want: { kind: "mark", initial: "2", tint: "#d8dde3" },
+    },
+    {
       what: "a ranking row's first country flag, as 蜀 in green",
       name: "country_icon",
       path: "ui/arena/ui_d_957",

@@ -6,6 +6,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -338,6 +340,13 @@ describe("the rank view", () => {
     expect(s).toContain(text("sacrifice.new.title.15"));
     const blocks = n.getChildByPath("nodeSubView/SacrificeRankNationPanel/layout")!.children;
     expect(blocks.map((b) => b.getChildByName("point")!.getComponent(Label)!.string)).toEqual(["300", "200", "100"]);
+  });
+
+  it("the nation tab's place badges draw their places where no art ships, first to third", () => {
+    const n = openView(ViewModule.SACRIFICE_RANK_VIEW);
+    const blocks = n.getChildByPath("nodeSubView/SacrificeRankNationPanel/layout")!.children;
+    const badge = (b: Node) => spriteLook(b.getChildByName("name")!.getComponent(Sprite)!)?.initial;
+    expect(blocks.map(badge)).toEqual(["1", "2", "3"]);
   });
 
   it("the 21st player is not listed and the own row shows no rank", () => {
