@@ -1317,16 +1317,16 @@ describe("the local run's portal address", () => {
 });
 
 describe("the local run's arena", () => {
-  it("writes a challenge's duel for the saved duel general", async () => {
+  /** A challenge of the first challenger by `veteran` with the given duel general saved (0: none). */
+  async function challengeWithDuel(general: number): Promise<Record<string, any>> {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
     await gameLogin(c, VETERAN_ACCOUNT.username);
     let info: Record<string, any> | null = null;
     let result: Record<string, any> | null = null;
-    c.on(Protocol.S_2_C_ATHLETICS_INFO, (r) => (info = r), "LocalPeersTestArena");
-    c.on(Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT, (r) => (result = r), "LocalPeersTestDuel");
-    // 关羽, not the formation's first general
-    c.send(Protocol.C_2_S_ATHLETICS_SAVE, { general_id: 101 });
+    c.on(Protocol.S_2_C_ATHLETICS_INFO, (r) => (info = r), `LocalPeersTestArena${general}`);
+    c.on(Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT, (r) => (result = r), `LocalPeersTestDuel${general}`);
+    c.send(Protocol.C_2_S_ATHLETICS_SAVE, { general_id: general });
     c.send(Protocol.C_2_S_ATHLETICS_INFO);
     const { challangers } = await until(() => info, "the arena");
     const { acc_id, server_id, acc_name } = challangers[0].id;
@@ -1337,35 +1337,25 @@ describe("the local run's arena", () => {
       acc_name_len: new TextEncoder().encode(acc_name).length,
       acc_name,
     });
-    const id = String((await until(() => result, "the challenge")).battle.general_report_id);
+    return await until(() => result, "the challenge");
+  }
+
+  async function duelOf(battle: Record<string, any>): Promise<BattleChallengeReport | null> {
+    const id = String(battle.general_report_id);
     const body = await (await fetch(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`)).arrayBuffer();
-    expect(BattleChallengeReport.fromBody(new Uint8Array(body))?.offense.generalName).toBe("关羽");
+    return BattleChallengeReport.fromBody(new Uint8Array(body));
+  }
+
+  it("writes a challenge's duel for the saved duel general", async () => {
+    // 关羽, not the formation's first general
+    const { battle } = await challengeWithDuel(101);
+    expect((await duelOf(battle))?.offense.generalName).toBe("关羽");
   });
 
   it("loses a challenge's duel outright, with no general on the role's side, while no duel general is saved", async () => {
-    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
-    const c = freshConnection();
-    await gameLogin(c, VETERAN_ACCOUNT.username);
-    let info: Record<string, any> | null = null;
-    let result: Record<string, any> | null = null;
-    c.on(Protocol.S_2_C_ATHLETICS_INFO, (r) => (info = r), "LocalPeersTestArenaNoDuel");
-    c.on(Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT, (r) => (result = r), "LocalPeersTestNoDuel");
     // the challenge warns "尚未设置单挑武将，单挑将直接判负": the record and the duel's report say lost
-    c.send(Protocol.C_2_S_ATHLETICS_SAVE, { general_id: 0 });
-    c.send(Protocol.C_2_S_ATHLETICS_INFO);
-    const { challangers } = await until(() => info, "the arena");
-    const { acc_id, server_id, acc_name } = challangers[0].id;
-    c.send(Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER, {
-      acc_id,
-      server_id_len: new TextEncoder().encode(server_id).length,
-      server_id,
-      acc_name_len: new TextEncoder().encode(acc_name).length,
-      acc_name,
-    });
-    const { battle } = await until(() => result, "the challenge");
-    const id = String(battle.general_report_id);
-    const body = await (await fetch(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`)).arrayBuffer();
-    const duel = BattleChallengeReport.fromBody(new Uint8Array(body));
+    const { battle } = await challengeWithDuel(0);
+    const duel = await duelOf(battle);
     expect([battle.general_result, duel?.result, duel?.offense.generalId, duel?.rounds.length]).toEqual([4, 4, 0, 0]);
   });
 });
