@@ -4,7 +4,9 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StoneSynthesisBox } from "../../../src/modules/equipment_handle/StoneSynthesisBox";
@@ -143,6 +145,13 @@ describe("the merge panel", () => {
     expect(str("hcBox/num")).toBe("newPatrol.num(:25)");
     expect(str("hcBox/lblHcNum")).toBe("1");
     expect(at("hcBox/tips").getComponent(RichText)!.string).toBe(`1622(4,${stoneName(3)},1,${stoneName(4)})`);
+  });
+
+  it("its ground is drawn under the counter, over the stone rows it lies on", () => {
+    openView({ 1: 30 });
+    tap("g1/btnHc");
+    expect(at("hcBox/bg").activeInHierarchy).toBe(true);
+    expect(spriteLook(at("hcBox/bg").getComponent(Sprite)!)?.kind).toBe("panel");
   });
 
   it.each([
