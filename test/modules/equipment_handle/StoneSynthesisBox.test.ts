@@ -92,6 +92,19 @@ describe("the rows", () => {
     t.w.step(20);
     expect(rowTexts()[0]).toEqual([stoneName(1), "5"]);
   });
+  it("the title and the held count's caption lie clear of the stone rows", () => {
+    openView({ 1: 4 });
+    const overlaps = (a: string, b: string) => {
+      const r = at(a).getBoundingBoxToWorld();
+      const q = at(b).getBoundingBoxToWorld();
+      return r.x < q.x + q.width && q.x < r.x + r.width && r.y < q.y + q.height && q.y < r.y + r.height;
+    };
+    for (const caption of ["title", "haveTitle"]) {
+      expect(at(caption).activeInHierarchy).toBe(true);
+      for (const row of ["g1", "g2", "g3"]) expect(overlaps(caption, row), `${caption} over ${row}`).toBe(false);
+    }
+    expect(overlaps("title", "haveTitle")).toBe(false);
+  });
 });
 
 describe("the choice list", () => {
