@@ -110,6 +110,20 @@ describe("the stone lookup and the chosen stone", () => {
   });
 });
 
+describe("the stone toggles", () => {
+  it("each title, name and count, fits inside its toggle, so the next toggle does not cover the count", () => {
+    open(piece(51, 9201, rates(0)), 250);
+    for (const i of [1, 2, 3]) {
+      const toggle = at(`tgSelectZl/toggle${i}`);
+      const title = at(`tgSelectZl/toggle${i}/title`).getComponent(RichText)!;
+      expect(title.string).toContain(`<color=#feffaa>${panel.toggleStone(i - 1)!.stone_num}</color>`);
+      const lines = title.lines();
+      expect(Math.max(...lines.map((l) => l.width))).toBeLessThanOrEqual(toggle.width);
+      expect(lines.reduce((h, l) => h + l.height, 0)).toBeLessThanOrEqual(toggle.height);
+    }
+  });
+});
+
 describe("the rebuild slot", () => {
   it("the put button puts the list's piece into an empty slot, the get button takes it out again", () => {
     open(piece(51, 9201, rates(0)), 250, { slot: 0 });
