@@ -217,6 +217,32 @@ describe("the soldier skins", () => {
     expect(spriteLook(cell.node.getComponent(Sprite)!)?.kind).toBe("panel");
   });
 
+  it("both soldiers' skin rows, every rate in sight, lie within the panel's height and above its action button", () => {
+    const p = panel("btnSkin", ArmSkinLogic);
+    owned([31, 33]);
+    activeOn(27, []);
+    h.w.tick();
+    h.w.step(50);
+    const box = (n: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }) =>
+      n.getBoundingBoxToWorld();
+    const apart = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.x >= b.x + b.width || b.x >= a.x + a.width || a.y >= b.y + b.height || b.y >= a.y + a.height;
+    const within = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.y >= b.y - 0.5 && a.y + a.height <= b.y + b.height + 0.5;
+    const container = box(h.at(p.node, "container"));
+    const buttons = [box(h.at(p.node, "container/btn_active"))];
+    expect(p.groups).toHaveLength(2);
+    for (const g of p.groups)
+      for (const c of g.cells) {
+        const rows = h.at(c.node, "property_body").children;
+        expect(rows).toHaveLength(6);
+        for (const part of [c.node, ...rows]) {
+          expect(within(box(part), container), `${g.soldierId}/${c.skinId}/${part.name}`).toBe(true);
+          for (const b of buttons) expect(apart(box(part), b), `${g.soldierId}/${c.skinId}/${part.name}`).toBe(true);
+        }
+      }
+  });
+
   it("an owned skin chosen: the button activates it; the update redraws it active and the button cancels", () => {
     const p = panel("btnSkin", ArmSkinLogic);
     owned([31]);
