@@ -385,7 +385,8 @@ describe("MainView layout", () => {
     const v = await open();
     const read = (p: string) => v.node.getChildByPath(p)!.getComponent(Label)!.string;
     expect(read("server/change_text")).toBe("点击换区");
-    for (const p of ["tips_1", "tips_2", "layout1/tips_3", "layout1/tips_4", "layout2/tips_5"]) expect(read(p)).not.toBe("");
+    for (const p of ["tips_1", "tips_2", "layout1/tips_3", "layout1/tips_4", "layout2/tips_5"])
+      expect(read(p)).not.toBe("");
   });
 
   it("the side buttons' captions stay inside their buttons, 切换账号 the longest", async () => {
