@@ -14,13 +14,14 @@ export function prefabText(text: string): string {
   const id = textIdOf(text);
   if (id === null) return text;
   const sd = StaticData.instance;
-  const table = sd.localText ?? sd.preLoaded;
-  return table ? table.getLangById(id) : text;
+  if (!sd.localText) return sd.preLoaded ? sd.preLoaded.getLangById(id) : text;
+  // the login screens come back after a logout with the Text table in, which lacks their rows
+  return sd.localText.getText(id) ?? sd.preLoaded?.getText(id) ?? "";
 }
 
 /**
  * A label that, when it loads, replaces a prefab text "#id#" by the localised text of that id
- * (the pre-login table answers until the main texts are in) and takes the game font. Texts set
+ * (the pre-login table answers until the main texts are in, and for the rows they lack) and takes the game font. Texts set
  * later are shown as they are.
  */
 export class LabelPlus extends Label {

@@ -27,10 +27,11 @@ import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { HUAWEI_POLL_MS, MainView } from "../../../src/modules/login/MainView";
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
 import { captureLog } from "../../../src/platform/log";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
-import { viewWorld, type World } from "../../support/world";
+import { loadTables, viewWorld, type World } from "../../support/world";
 
 const HOUR = 3_600_000;
 let h: Headless;
@@ -373,6 +374,19 @@ describe("MainView layout", () => {
     walk(v.node);
     expect(plainIds).toEqual([]);
     expect(v.node.getChildByPath("server/change_text")!.getComponent(LabelPlus)).toBeTruthy();
+  });
+
+  it("with the Text table in, as after a logout, the start screen still reads 点击换区 and its legal lines", async () => {
+    loadTables();
+    expect(StaticData.instance.localText!.getText("15093")).toBeNull();
+    let done = false;
+    StaticData.instance.preloadJsonRes(() => (done = true));
+    h.until(() => done);
+    const v = await open();
+    const read = (p: string) => v.node.getChildByPath(p)!.getComponent(Label)!.string;
+    expect(read("server/change_text")).toBe("点击换区");
+    for (const p of ["tips_1", "tips_2", "layout1/tips_3", "layout1/tips_4", "layout2/tips_5"])
+      expect(read(p)).not.toBe("");
   });
 
   it("the side buttons' captions stay inside their buttons, 切换账号 the longest", async () => {
