@@ -229,7 +229,9 @@ export class CrossBattle {
 
   /** An NPC's troop record; an NPC that names several ("2,3") is fought against its first. */
   getNpcTroop(npc: RaidObject): unknown {
-    const first = String(npc.troops ?? "").split(",")[0]!.trim();
+    const first = String(npc.troops ?? "")
+      .split(",")[0]!
+      .trim();
     return this.getRaidMap()?.Troop?.[first] ?? null;
   }
 

@@ -254,7 +254,8 @@ describe("the formation step", () => {
     expect(textOf(nodeAt(v.node, "body/right_team_name"))).toBe("虎牢关");
     const cells = (map.Troop["2"].Army as Array<{ index: number }>).map((a) => a.index);
     expect([...v._rightArmyMap.keys()].sort()).toEqual(cells.sort());
-    for (const n of cells) expect(nodeAt(v.node, `body/right_node/r_${n}/right_army_${n}`).activeInHierarchy).toBe(true);
+    for (const n of cells)
+      expect(nodeAt(v.node, `body/right_node/r_${n}/right_army_${n}`).activeInHierarchy).toBe(true);
   });
 
   it("sends a drop as a move and waits for the general update to redraw", async () => {
