@@ -227,6 +227,14 @@ export class CrossBattle {
     return this.getRaidObjects()[index] ?? null;
   }
 
+  /** An NPC's troop record; an NPC that names several ("2,3") is fought against its first. */
+  getNpcTroop(npc: RaidObject): unknown {
+    const first = String(npc.troops ?? "")
+      .split(",")[0]!
+      .trim();
+    return this.getRaidMap()?.Troop?.[first] ?? null;
+  }
+
   getRaidObjectByIdent(ident: number | string): RaidObject | null {
     const objects = this.getRaidMap()?.Object;
     if (!objects) return null;

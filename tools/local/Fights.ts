@@ -256,11 +256,18 @@ export class LocalFights {
     return this.guardSide(`第${front}阵`, front + 10 * (Math.max(1, mode) - 1));
   }
 
-  /** The guards of a raid's NPC, named after the place the raid's map gives it, at the level given. */
+  /**
+   * The guards of a raid's NPC: its troop of the raid's map (the first, where it names several), as the team's
+   * pre-fight screen shows it, named after the NPC's place, at the level given.
+   */
   raidSide(battleId: number, npcId: number, level: number): Fighter {
     const raid = readOr("RaidCfg.json").RaidCfg?.[String(battleId)] ?? {};
-    const place = readOr(`instance/raid_${raid.mapId ?? battleId}.json`).Object?.[String(npcId)]?.name;
-    return this.guardSide(`${place ?? raid.name ?? ""}守将`, level);
+    // the map table names the raid map's file, as the client reads it
+    const file = readOr("MapCfg.json").Raid?.[0]?.Map?.[String(raid.mapId ?? battleId)]?.file ?? `raid_${battleId}`;
+    const map = readOr(`instance/${file}.json`);
+    const npc = map.Object?.[String(npcId)] ?? {};
+    const troop: StageTroop = map.Troop?.[String(npc.troops ?? "").split(",")[0]!] ?? {};
+    return this.troopSide(troop, `${npc.name ?? raid.name ?? ""}守将`, level);
   }
 
   /** The soldiers of a guard troop of the level. */

@@ -109,7 +109,7 @@ export class CrossbattlePreFightView extends PreFightGridView<CrossGeneralInfo, 
     if (this._enemyTips) this._enemyTips.string = String(stage.Talk?.[0]?.content ?? "");
     if (this._rightTeamName) this._rightTeamName.string = String(stage.name ?? "");
     if (this._leftTeamName) this._leftTeamName.string = team.name;
-    const troop = (cb.getRaidMap()?.Troop?.[String(stage.troops)] ?? null) as RaidTroop | null;
+    const troop = cb.getNpcTroop(stage) as RaidTroop | null;
     setImage(this._at("bg"), `${OvixPath.BATTLE_BG}${battleBgName(troop?.battleBg)}`);
     this.placeEnemy(Array.isArray(troop?.Army) ? troop.Army : []);
   }

@@ -121,7 +121,7 @@ export class TeamFormation extends UIItem {
     const npc = team ? cb.getRaidObjectByIndex(team.mark) : null;
     if (npc) {
       setLabel(find(this.node, "right_team_name"), String(npc.name ?? ""));
-      const troop = (cb.getRaidMap()?.Troop?.[String(npc.troops)] ?? null) as RaidTroop | null;
+      const troop = cb.getNpcTroop(npc) as RaidTroop | null;
       const records: FormationSlot[] = (troop?.Army ?? []).map((a) => ({
         index: Number(a.index),
         general_id: Number(a.generalId),

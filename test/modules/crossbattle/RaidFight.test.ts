@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -241,6 +242,20 @@ describe("the formation step", () => {
       expect(nodeAt(v.node, `body/${b}`).activeInHierarchy, b).toBe(true);
       expect(nodeAt(v.node, `body/${b}`).worldBounds().intersects(cards.worldBounds()), b).toBe(false);
     }
+  });
+
+  it("draws the first troop of an NPC that names several, as the fight meets it (虎牢关 of the shipped raid)", async () => {
+    const map = JSON.parse(readFileSync("assets/resources/static_data/cn/instance/raid_1.json", "utf8"));
+    joinTeam(rw, five([{ pos: 1 }, { pos: 5 }]), { mark: 1 });
+    cb().setRaidMap(1, map);
+    expect(map.Object["2"].troops).toBe("2,3");
+    const v = await prefight();
+    rw.w.step(200);
+    expect(textOf(nodeAt(v.node, "body/right_team_name"))).toBe("虎牢关");
+    const cells = (map.Troop["2"].Army as Array<{ index: number }>).map((a) => a.index);
+    expect([...v._rightArmyMap.keys()].sort()).toEqual(cells.sort());
+    for (const n of cells)
+      expect(nodeAt(v.node, `body/right_node/r_${n}/right_army_${n}`).activeInHierarchy).toBe(true);
   });
 
   it("sends a drop as a move and waits for the general update to redraw", async () => {

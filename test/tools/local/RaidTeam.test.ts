@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { ALLY_ACCOUNT, RAIDER_ACCOUNT } from "../../../tools/local/demo";
+import { LocalFights } from "../../../tools/local/Fights";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { RAID_TEAM_AGAIN, RAID_TEAM_FILL } from "../../../tools/local/RaidFight";
 import { RAID_NPCS } from "../../support/CrossBattleScript";
@@ -25,6 +27,27 @@ async function enter(name: string): Promise<RawClient> {
   await c.take();
   return c;
 }
+
+/** The cells of an NPC's troop (its first, where it names several) in the shipped raid map. */
+function troopCells(battleId: number, npcId: number): number[] | undefined {
+  const dir = "assets/resources/static_data/cn";
+  const cfg = JSON.parse(readFileSync(`${dir}/RaidCfg.json`, "utf8")).RaidCfg[String(battleId)];
+  const file = JSON.parse(readFileSync(`${dir}/MapCfg.json`, "utf8")).Raid[0].Map[String(cfg.mapId)].file;
+  const map = JSON.parse(readFileSync(`${dir}/instance/${file}.json`, "utf8"));
+  const troop = map.Troop[String(map.Object[String(npcId)].troops).split(",")[0]!];
+  return troop?.Army.map((a: { index: number }) => a.index).sort();
+}
+
+describe("the local run's raid guards", () => {
+  it("fight as the troop of each NPC of both raids that has one, cell for cell", () => {
+    const fights = new LocalFights({ put() {} }, {} as never, {} as never);
+    for (const [battleId, npcs] of Object.entries(RAID_NPCS))
+      for (const npcId of npcs.filter((n) => troopCells(Number(battleId), n))) {
+        const cells = fights.raidSide(Number(battleId), npcId, 50).units.map((u) => u.pos);
+        expect([battleId, npcId, cells.sort()]).toEqual([battleId, npcId, troopCells(Number(battleId), npcId)]);
+      }
+  });
+});
 
 const ofId = (ms: { id: number; record: Record<string, any> }[], id: number) => ms.filter((m) => m.id === id);
 
@@ -68,6 +91,8 @@ describe("the local run's raid team", () => {
     const report = new BattleReport(peers.reports.reports.get(String(result.reportId).replace(/\0+$/, "")));
     const leader = peers.world.role(RAIDER_ACCOUNT.username)!;
     expect([report.atker?.name, report.atker?.level]).toEqual([leader.name, leader.levels.get(0)]);
+    // the guards are the marked NPC's troop, on the cells its pre-fight screen draws them
+    expect([...report.defenser!.battleUnits.keys()].sort()).toEqual(troopCells(1, RAID_NPCS[1]![0]!));
     // the won fight's gold reaches both players' purses, the ally's socket hearing its counters
     expect([gold(RAIDER_ACCOUNT.username), gold(ALLY_ACCOUNT.username)]).toEqual(before.map((g) => g + 5000));
     expect(ofId(await ally.take(100), Protocol.S_2_C_UPDATE_BENEFIT).at(-1)?.record.goldenCoins).toBe(
