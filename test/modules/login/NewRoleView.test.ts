@@ -247,6 +247,22 @@ describe("a country", () => {
         expect(ox <= 0 || oy <= 0, `吴 over ${n.path}`).toBe(true);
       }
     }
+    // the lord's bubble, once in, hides neither the map's title, its regions nor the heads
+    w.step(200);
+    const bubble = select().getChildByName("say_bg")!;
+    expect(bubble.opacity).toBe(255);
+    const bb = bubble.getBoundingBoxToWorld();
+    const under = [
+      "next_view/map_node/map_bg/title/titleText",
+      ...["shu", "wei", "wu"].map((r) => `next_view/map_node/map_bg/${r}`),
+    ].map(at);
+    for (const n of [...under, ...heads]) {
+      const b = n.getBoundingBoxToWorld();
+      expect(b.width * b.height, n.path).toBeGreaterThan(0);
+      const ox = Math.min(bb.xMax, b.xMax) - Math.max(bb.x, b.x);
+      const oy = Math.min(bb.yMax, b.yMax) - Math.max(bb.y, b.y);
+      expect(ox <= 0 || oy <= 0, `the bubble over ${n.path}`).toBe(true);
+    }
   });
 
   it("the random country opens the name panel 0.5 s later for country 0 with the random texts", () => {
