@@ -333,36 +333,39 @@ describe("a country", () => {
 });
 
 describe("what a new player sees", () => {
-  it.each([1, 2, 3])("country %d: every word of its lord, from the shipped texts, stays inside his bubble", (country) => {
-    vi.restoreAllMocks();
-    vi.spyOn(AudioMgr.instance, "playSfxEff").mockImplementation(() => undefined);
-    let preloaded = false;
-    StaticData.instance.preloadJsonRes(() => (preloaded = true));
-    w.until(() => preloaded);
-    open();
-    until(8.1);
-    touchDriver.tap(at("next_view/npc_say_node"));
-    until(8.5);
-    touchDriver.tap(at(`next_view/rand_cuntory/${["", "shu", "wu", "wei"][country]}`));
-    w.step(1000);
-    const bubble = at("round_country/country_select/say_bg");
-    const say = bubble.getChildByName("say")!.getComponent(Label)!;
-    const heads = at("round_country/country_select/general_list").children;
-    for (let i = -1; i < 5; i++) {
-      if (i >= 0) {
-        touchDriver.tap(heads[i]!);
-        w.step(500);
+  it.each([1, 2, 3])(
+    "country %d: every word of its lord, from the shipped texts, stays inside his bubble",
+    (country) => {
+      vi.restoreAllMocks();
+      vi.spyOn(AudioMgr.instance, "playSfxEff").mockImplementation(() => undefined);
+      let preloaded = false;
+      StaticData.instance.preloadJsonRes(() => (preloaded = true));
+      w.until(() => preloaded);
+      open();
+      until(8.1);
+      touchDriver.tap(at("next_view/npc_say_node"));
+      until(8.5);
+      touchDriver.tap(at(`next_view/rand_cuntory/${["", "shu", "wu", "wei"][country]}`));
+      w.step(1000);
+      const bubble = at("round_country/country_select/say_bg");
+      const say = bubble.getChildByName("say")!.getComponent(Label)!;
+      const heads = at("round_country/country_select/general_list").children;
+      for (let i = -1; i < 5; i++) {
+        if (i >= 0) {
+          touchDriver.tap(heads[i]!);
+          w.step(500);
+        }
+        expect(say.string, `line ${i}`).toMatch(/[\u4e00-\u9fff]/);
+        const bb = bubble.getBoundingBoxToWorld();
+        const sb = say.node.getBoundingBoxToWorld();
+        const [tw, th] = [say.textWidth, say.textHeight];
+        const [cx, cy] = [sb.x + sb.width / 2, sb.y + sb.height / 2];
+        expect(cx - tw / 2 >= bb.x && cx + tw / 2 <= bb.xMax, `${say.string} is ${tw} wide`).toBe(true);
+        expect(cy - th / 2 >= bb.y && cy + th / 2 <= bb.yMax, `${say.string} is ${th} high`).toBe(true);
+        expect(say.actualFontSize).toBeGreaterThanOrEqual(18);
       }
-      expect(say.string, `line ${i}`).toMatch(/[\u4e00-\u9fff]/);
-      const bb = bubble.getBoundingBoxToWorld();
-      const sb = say.node.getBoundingBoxToWorld();
-      const [tw, th] = [say.textWidth, say.textHeight];
-      const [cx, cy] = [sb.x + sb.width / 2, sb.y + sb.height / 2];
-      expect(cx - tw / 2 >= bb.x && cx + tw / 2 <= bb.xMax, `${say.string} is ${tw} wide`).toBe(true);
-      expect(cy - th / 2 >= bb.y && cy + th / 2 <= bb.yMax, `${say.string} is ${th} high`).toBe(true);
-      expect(say.actualFontSize).toBeGreaterThanOrEqual(18);
-    }
-  });
+    },
+  );
 
   /** The button's face and caption, and whether it lies on the design screen. */
   const shown = (n: Node) => {
