@@ -247,6 +247,22 @@ describe("a country", () => {
         expect(ox <= 0 || oy <= 0, `吴 over ${n.path}`).toBe(true);
       }
     }
+    // the lord's bubble, once in, hides neither the map's title, its regions nor the heads
+    w.step(200);
+    const bubble = select().getChildByName("say_bg")!;
+    expect(bubble.opacity).toBe(255);
+    const bb = bubble.getBoundingBoxToWorld();
+    const under = [
+      "next_view/map_node/map_bg/title/titleText",
+      ...["shu", "wei", "wu"].map((r) => `next_view/map_node/map_bg/${r}`),
+    ].map(at);
+    for (const n of [...under, ...heads]) {
+      const b = n.getBoundingBoxToWorld();
+      expect(b.width * b.height, n.path).toBeGreaterThan(0);
+      const ox = Math.min(bb.xMax, b.xMax) - Math.max(bb.x, b.x);
+      const oy = Math.min(bb.yMax, b.yMax) - Math.max(bb.y, b.y);
+      expect(ox <= 0 || oy <= 0, `the bubble over ${n.path}`).toBe(true);
+    }
   });
 
   it("the random country opens the name panel 0.5 s later for country 0 with the random texts", () => {
@@ -317,6 +333,40 @@ describe("a country", () => {
 });
 
 describe("what a new player sees", () => {
+  it.each([1, 2, 3])(
+    "country %d: every word of its lord, from the shipped texts, stays inside his bubble",
+    (country) => {
+      vi.restoreAllMocks();
+      vi.spyOn(AudioMgr.instance, "playSfxEff").mockImplementation(() => undefined);
+      let preloaded = false;
+      StaticData.instance.preloadJsonRes(() => (preloaded = true));
+      w.until(() => preloaded);
+      open();
+      until(8.1);
+      touchDriver.tap(at("next_view/npc_say_node"));
+      until(8.5);
+      touchDriver.tap(at(`next_view/rand_cuntory/${["", "shu", "wu", "wei"][country]}`));
+      w.step(1000);
+      const bubble = at("round_country/country_select/say_bg");
+      const say = bubble.getChildByName("say")!.getComponent(Label)!;
+      const heads = at("round_country/country_select/general_list").children;
+      for (let i = -1; i < 5; i++) {
+        if (i >= 0) {
+          touchDriver.tap(heads[i]!);
+          w.step(500);
+        }
+        expect(say.string, `line ${i}`).toMatch(/[\u4e00-\u9fff]/);
+        const bb = bubble.getBoundingBoxToWorld();
+        const sb = say.node.getBoundingBoxToWorld();
+        const [tw, th] = [say.textWidth, say.textHeight];
+        const [cx, cy] = [sb.x + sb.width / 2, sb.y + sb.height / 2];
+        expect(cx - tw / 2 >= bb.x && cx + tw / 2 <= bb.xMax, `${say.string} is ${tw} wide`).toBe(true);
+        expect(cy - th / 2 >= bb.y && cy + th / 2 <= bb.yMax, `${say.string} is ${th} high`).toBe(true);
+        expect(say.actualFontSize).toBeGreaterThanOrEqual(18);
+      }
+    },
+  );
+
   /** The button's face and caption, and whether it lies on the design screen. */
   const shown = (n: Node) => {
     const box = n.getBoundingBoxToWorld();
