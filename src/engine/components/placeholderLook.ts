@@ -1,3 +1,4 @@
+import { Color } from "../core/math";
 import type { Node } from "../core/Node";
 import { screen } from "../screen/Screen";
 import { Button } from "./Button";
@@ -101,8 +102,7 @@ function hash(text: string): number {
 const MAX_LUMINANCE = 0.4;
 
 function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  return Color.fromHex(hex).luminance();
 }
 
 function hslHex(hue: number, sat: number, light: number): string {

@@ -109,6 +109,10 @@ export class Color {
   equals(o: Color): boolean {
     return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a;
   }
+  /** Brightness from 0 (black) to 1 (white) by the sRGB weights, gamma left as it is. */
+  luminance(): number {
+    return (0.2126 * this.r + 0.7152 * this.g + 0.0722 * this.b) / 255;
+  }
   /** Accepts "#rrggbb", "#rrggbbaa", "rrggbb" and "0xrrggbb". */
   static fromHex(hex: string): Color {
     let h = hex.trim();

@@ -45,7 +45,7 @@ function setText(node: Node | null, s: string, color?: Color): void {
   node.color = color.clone();
   // a dark result colour reads on the cell's face against its light outline; the light one without it
   const o = node.getComponent(TextOutline);
-  if (o) o.enabled = 0.2126 * color.r + 0.7152 * color.g + 0.0722 * color.b < 128;
+  if (o) o.enabled = color.luminance() < 128 / 255;
 }
 
 /**
