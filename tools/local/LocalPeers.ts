@@ -386,6 +386,21 @@ function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
 }
 
+/** Pays a won stage fight's own merit and materials; answers the drop's fields that name them. */
+function creditStageWin(
+  role: RoleState,
+  instanceId: number,
+  npcId: number,
+): { geste: number; material_id: number; material_num: number } {
+  const own = stageDrops(instanceId, npcId, roleLevel(role));
+  role.ledger.credit([
+    goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
+    ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
+  ]);
+  const material = own.materials[0];
+  return { geste: own.geste, material_id: material?.id ?? 0, material_num: material?.num ?? 0 };
+}
+
 function rolePurseOf(role: RoleState): CityWorkPurse {
   return worldPurse(role, () => benefitOf(role));
 }
@@ -1654,13 +1669,8 @@ export class LocalPeers {
     // the gear its table names by its chance (into the warehouse), and a fight of the stage's day
     const teamStageWin = (role: RoleState, instanceId: number, npcId: number): Reply[] => {
       if (instanceId <= 0) return [];
-      const own = stageDrops(instanceId, npcId, roleLevel(role));
-      const material = own.materials[0];
+      const paid = creditStageWin(role, instanceId, npcId);
       const item = stageItemDrop(instanceId, npcId, () => peers.dropRoll());
-      role.ledger.credit([
-        goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
-        ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
-      ]);
       const replies: Reply[] = [
         [
           Protocol.S_2_C_BATTLE_DROPED_INFO,
@@ -1668,10 +1678,8 @@ export class LocalPeers {
             ...battle.state.drop(false),
             win_type: BattleResultEnum.WIN,
             is_auto: 0,
-            geste: own.geste,
+            ...paid,
             item_id: item,
-            material_id: material?.id ?? 0,
-            material_num: material?.num ?? 0,
           },
         ],
       ];
@@ -2536,16 +2544,8 @@ export class LocalPeers {
         const drop = replies[at]?.[1] as { geste?: number; material_id?: number; material_num?: number } | undefined;
         // a won fight drops the stage's own merit and materials
         if (drop && role && Number(drop.geste) > 0) {
-          const own = stageDrops(Number(req.instance_id), Number(req.npc_id), roleLevel(role));
-          const material = own.materials[0];
-          replies[at] = [
-            Protocol.S_2_C_BATTLE_DROPED_INFO,
-            { ...drop, geste: own.geste, material_id: material?.id ?? 0, material_num: material?.num ?? 0 } as never,
-          ];
-          role.ledger.credit([
-            goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
-            ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
-          ]);
+          const paid = creditStageWin(role, Number(req.instance_id), Number(req.npc_id));
+          replies[at] = [Protocol.S_2_C_BATTLE_DROPED_INFO, { ...drop, ...paid } as never];
         }
         for (const r of replies) f.client.sendReply(r);
         if (!drop) return;
@@ -2572,19 +2572,7 @@ export class LocalPeers {
           break;
         }
         campaign.state.fought(id, npcId, true);
-        const own = stageDrops(id, npcId, roleLevel(role));
-        const material = own.materials[0];
-        role.ledger.credit([
-          goods(REWARD_GOODS_TYPE.MILITARY, own.geste),
-          ...own.materials.map((m) => goods(REWARD_GOODS_TYPE.MATERIAL, m.num, m.id)),
-        ]);
-        drops.push({
-          ...battle.state.drop(true),
-          item_id: 0,
-          geste: own.geste,
-          material_id: material?.id ?? 0,
-          material_num: material?.num ?? 0,
-        });
+        drops.push({ ...battle.state.drop(true), item_id: 0, ...creditStageWin(role, id, npcId) });
       }
       f.client.sendReply([
         Protocol.S_2_C_INSTANCE_SWEEP_RES,
