@@ -73,6 +73,13 @@ describe("capacity and the list", () => {
     expect(flagCapacity(level)).toBe(cap);
   });
 
+  it("lists the flags on the left and shows the chosen one on the right", () => {
+    open([flag(11)]);
+    const list = at("nodeList").getBoundingBoxToWorld();
+    const info = at("nodeInfo").getBoundingBoxToWorld();
+    expect(list.xMax).toBeLessThanOrEqual(info.xMin);
+  });
+
   it("two permanent flags, one worn: 1/50 and 49 empty places after them", () => {
     open([flag(11, { fighter: 101 }), flag(12)], 220, [101]);
     expect(countLabel()).toBe("1/50");
