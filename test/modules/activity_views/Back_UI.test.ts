@@ -67,6 +67,11 @@ describe("the returning player's view", () => {
     expect(boxes.map((b) => shown(b, "box_open"))).toEqual([false, true, false, false, false, false]);
     const mask = v.node.getChildByName("bar_mask")!;
     expect(mask.height).toBeCloseTo(mask.getChildByName("bar")!.height * 0.6, 6);
+    // what the player sees: the lit part runs 60 % along the bar's ground, from its left end
+    const lit = mask.getBoundingBoxToWorld();
+    const ground = v.node.getChildByName("bar_bg")!.getBoundingBoxToWorld();
+    expect(lit.width).toBeCloseTo(ground.width * 0.6, 3);
+    expect(lit.xMin).toBeCloseTo(ground.xMin, 3);
   });
 
   it.each([
