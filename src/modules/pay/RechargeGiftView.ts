@@ -8,7 +8,6 @@ import { View } from "../../core/common/View";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE, RechargeGiftEnum } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
@@ -74,11 +73,6 @@ export class RechargeGiftView extends View {
 
   private _firstText = "";
   private _superText = "";
-
-  constructor() {
-    super();
-    this.viewType = ViewEnum.POP;
-  }
 
   override start(): void {
     super.start();
