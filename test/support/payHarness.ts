@@ -6,7 +6,10 @@ import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Node } from "../../src/engine/core/Node";
+import { input } from "../../src/engine/input/Input";
+import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { platform } from "../../src/platform/platform";
 import type { FakeSocket } from "./FakeSocket";
 import { ACTIVITY_PERIOD, activityDay, activityInfoChunks, goldShopOffers } from "./PayScript";
 import { enterGame, receive, sentRequests } from "./roleHarness";
@@ -27,6 +30,11 @@ export interface PayFixture {
   view(module: string): Node | null;
   /** Opens a view through the view manager and runs the frames it takes; its node, or null when it did not stay open. */
   open(module: string, ...params: unknown[]): Node | null;
+  /**
+   * Taps `button` in a browser build, where the purchase entry opens the recharge list at once, and
+   * names the opened views and the topmost view that a tap on the first one's centre lands in.
+   */
+  payFrom(button: Node): { opened: string[]; tapped: string | undefined };
 }
 
 /**
@@ -84,6 +92,22 @@ export function payFixture(opts: Omit<WorldOptions, "game"> & { views?: boolean 
       UIManager.instance.show(module, null, null, ...params);
       world.step(200);
       return view(module);
+    },
+    payFrom(button) {
+      platform.isBrowser = true;
+      const before = new Set(UIManager.instance.openViews);
+      touchDriver.tap(button);
+      world.step(200);
+      const views = UIManager.instance.openViews;
+      const opened = views.filter((v) => !before.has(v));
+      const centre = opened[0]?.getBoundingBoxToWorld().center;
+      const tapped = centre
+        ? input
+            .hitsAt(centre, ["touch-start"])
+            .map((n) => views.find((v) => n === v || n.isChildOf(v)))
+            .find((v) => v)?.name
+        : undefined;
+      return { opened: opened.map((v) => v.name), tapped };
     },
   };
 }

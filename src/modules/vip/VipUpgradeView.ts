@@ -6,7 +6,6 @@ import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
 import { View } from "../../core/common/View";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Layout } from "../../engine/components/Layout";
 import { Sprite } from "../../engine/components/Sprite";
@@ -31,11 +30,6 @@ export function vipDigitPicture(digit: string | number): string {
  * and the icons of its level-up gift, with a way to the purchase.
  */
 export default class VipUpgradeView extends View {
-  constructor() {
-    super();
-    this.viewType = ViewEnum.POP;
-  }
-
   override start(): void {
     super.start();
     Connection.get().send(Protocol.C_2_S_VIEW_PROMPT, {});

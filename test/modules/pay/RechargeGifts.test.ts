@@ -4,14 +4,12 @@ import "../../../src/cache/Account";
 import { Pay } from "../../../src/cache/Pay";
 import { ACTIVITY_TYPE, RechargeGiftEnum as S } from "../../../src/core/enum/TypeEnum";
 import { VipViewModule } from "../../../src/core/enum/VipViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
-import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { dayButton, RechargeDayItem } from "../../../src/modules/pay/RechargeDayItem";
@@ -19,7 +17,6 @@ import type { RechargeDayView } from "../../../src/modules/pay/RechargeDayView";
 import { rewardCountText } from "../../../src/modules/pay/RechargeGiftItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { FirstChargeInfo } from "../../../src/network/protocol/ProtocolFirstRecharge";
-import { platform } from "../../../src/platform/platform";
 import "../../support/allComponents";
 import { activityDay, activityInfoChunks } from "../../support/PayScript";
 import { type PayFixture, payFixture } from "../../support/payHarness";
@@ -142,21 +139,9 @@ describe("the first-recharge gift", () => {
   });
 
   it("in the browser the recharge button opens the recharge list over the gift, where a tap reaches it", () => {
-    platform.isBrowser = true;
     receive(f.sock, Protocol.S_2_C_ACTIVITY_DAY, activityDay(ACTIVITY_TYPE.FIRST_CHARGE, S.FIRST_GIFT));
     f.open(VipViewModule.RECHARGE_GIFT_VIEW);
-    const before = new Set(UIManager.instance.openViews);
-    touchDriver.tap(find("recharge_btn"));
-    f.world.step(200);
-    const opened = UIManager.instance.openViews.filter((v) => !before.has(v));
-    expect(opened.map((v) => v.name)).not.toEqual([]);
-    // the topmost view that a tap on the new view's centre lands in
-    const views = UIManager.instance.openViews;
-    const top = input
-      .hitsAt(opened[0]!.getBoundingBoxToWorld().center, ["touch-start"])
-      .map((n) => views.find((v) => n === v || n.isChildOf(v)))
-      .find((v) => v);
-    expect(top?.name).toBe(opened[0]!.name);
+    expect(f.payFrom(find("recharge_btn"))).toEqual({ opened: ["RechargeView"], tapped: "RechargeView" });
   });
 
   it.each([

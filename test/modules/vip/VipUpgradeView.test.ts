@@ -68,6 +68,13 @@ describe("the VIP rise pop-up", () => {
     expect(rise(9, 10).getChildByName("reward_box")!.children).toHaveLength(0);
   });
 
+  it("in the browser its purchase opens the recharge list over the pop-up, where a tap reaches it", () => {
+    expect(f.payFrom(rise(1, 2).getChildByName("btn_pay")!)).toEqual({
+      opened: ["RechargeView"],
+      tapped: "RechargeView",
+    });
+  });
+
   it("closes, and leads to the purchase", () => {
     const open = vi.spyOn(Pay, "openPayView").mockImplementation(() => {});
     const n = rise(1, 2);
