@@ -191,7 +191,7 @@ describe("the chapter card", () => {
 });
 
 describe("the chapter list", () => {
-  it("opens from the map's chapter banner with the opened chapters and the next one locked, and enters an open one", async () => {
+  it("opens from the map's chapter banner, dimming the map, with the opened chapters and the next one locked, and enters an open one", async () => {
     c = campaignWorld({ current: 2 });
     const show = UIManager.instance.show.bind(UIManager.instance);
     vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
@@ -204,6 +204,18 @@ describe("the chapter list", () => {
     await c.run(2);
     const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
     expect(list).toBeTruthy();
+    // the list dims the map under it: none of its own pictures hides the whole window
+    const hiding: string[] = [];
+    const walk = (n: Node) => {
+      const b = n.worldBounds();
+      const whole = b.x <= 0 && b.y <= 0 && b.x + b.width >= 1334 && b.y + b.height >= 750;
+      const alpha = (n.worldOpacity / 255) * (n.color.a / 255);
+      if (n.activeInHierarchy && n.getComponent(Sprite)?.enabled && whole && alpha >= 0.99) hiding.push(n.name);
+      n.children.forEach(walk);
+    };
+    walk(list.node);
+    expect(hiding).toEqual([]);
+    expect(list.node.getChildByName("black_bg")!.worldOpacity).toBeGreaterThanOrEqual(64);
     // chapter 3 follows 2; 50 is bound to a map object and stays out
     expect(list.cards.map((card) => [card.campaignId, card.node.activeInHierarchy])).toEqual([
       [1, true],
