@@ -2137,6 +2137,27 @@ it("the daily list counts the hits the role's world boss has left, before and af
   expect(await counts()).toEqual([own! - 1, own! - 1]);
 });
 
+it("the daily list counts the elite attacks the role's maps have left, before and after a sweep", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const counts = async () => {
+    const daily = await ask(c, Protocol.C_2_S_SHOW_DAILY_INFO, {}, Protocol.S_2_C_SHOW_DAILY_INFO);
+    const map = await ask(c, Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 }, Protocol.S_2_C_ELITE_INSTANCE_INFO);
+    return [
+      ofId(daily, Protocol.S_2_C_SHOW_DAILY_INFO)[0]!.record.elite_attack_left_num,
+      ofId(map, Protocol.S_2_C_ELITE_INSTANCE_INFO)[0]!.record.attack_left,
+    ];
+  };
+  const [before, own] = await counts();
+  expect(before).toBe(own);
+  await ask(
+    c,
+    Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK,
+    { ident: 1, attack_num: 1 },
+    Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK,
+  );
+  expect(await counts()).toEqual([own! - 1, own! - 1]);
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
