@@ -25,6 +25,7 @@ import { Formula } from "../../../../src/utils/Formula";
 import { putBattleClips } from "../../../support/BattleField";
 import { teamRecord } from "../../../support/CrossBattleScript";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../../support/campaignWorld";
+import { opaqueCovers } from "../../../support/covers";
 import { type FormationSeed, FormationServerState, formationScript } from "../../../support/FormationScript";
 import { GeneralServerState } from "../../../support/GeneralScript";
 import { instancePrefab } from "../../../support/prefabs";
@@ -205,16 +206,7 @@ describe("the chapter list", () => {
     const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
     expect(list).toBeTruthy();
     // the list dims the map under it: none of its own pictures hides the whole window
-    const hiding: string[] = [];
-    const walk = (n: Node) => {
-      const b = n.worldBounds();
-      const whole = b.x <= 0 && b.y <= 0 && b.x + b.width >= 1334 && b.y + b.height >= 750;
-      const alpha = (n.worldOpacity / 255) * (n.color.a / 255);
-      if (n.activeInHierarchy && n.getComponent(Sprite)?.enabled && whole && alpha >= 0.99) hiding.push(n.name);
-      n.children.forEach(walk);
-    };
-    walk(list.node);
-    expect(hiding).toEqual([]);
+    expect(opaqueCovers(list.node)).toEqual([]);
     expect(list.node.getChildByName("black_bg")!.worldOpacity).toBeGreaterThanOrEqual(64);
     // chapter 3 follows 2; 50 is bound to a map object and stays out
     expect(list.cards.map((card) => [card.campaignId, card.node.activeInHierarchy])).toEqual([
