@@ -2111,6 +2111,15 @@ export class LocalPeers {
       insignia: { ...ledgerCounter(world.askerLedger, REWARD_GOODS_TYPE.ARMYSOUL), configurable: true },
     });
     exchange.ledger = world.askerLedger;
+    // the decompose discount's conditions count what the role bought and spent in this run, as the
+    // spending and recharge tiers do
+    exchange.goldCounts = () => {
+      const r = world.askingRole ?? asker;
+      return {
+        payNum: r.ledger.credited(ROLE_COUNTER.GOLD_BOUGHT),
+        consumeNum: r.ledger.paid(REWARD_GOODS_TYPE.GOLD),
+      };
+    };
     supremacy.ledger = world.askerLedger;
     // the stages run for the whole server; each role claims their rewards once for itself
     const supremacyTaken = new PerRoleMap<string, boolean>();

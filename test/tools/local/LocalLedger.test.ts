@@ -3135,6 +3135,41 @@ describe("the legion war's rank reward in the local run", () => {
 });
 
 describe("the recharge and spending tiers", () => {
+  it("the decompose discount's conditions read the same gold recharged and spent as the tiers, before and after a spending", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    const counts = async () => {
+      const decompose = ofId(
+        await ask(c, Protocol.C_2_S_REBUILD_GENERAL_INFO, {}, Protocol.S_2_C_REBUILD_GENERAL_INFO),
+        Protocol.S_2_C_REBUILD_GENERAL_INFO,
+      )[0]!.record;
+      const recharge = ofId(
+        await ask(c, Protocol.C_2_S_PAY_ACTIVITY_LOAD, {}, Protocol.S_2_C_PAY_ACTIVITY_LOAD),
+        Protocol.S_2_C_PAY_ACTIVITY_LOAD,
+      )[0]!.record;
+      const spent = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_ACTIVITY_INFO,
+          { activityType: ACTIVITY_TYPE.CONSUME_NEW },
+          Protocol.S_2_C_LOAD_CONSUME_REWARD,
+        ),
+        Protocol.S_2_C_LOAD_CONSUME_REWARD,
+      )[0]!.record;
+      return { decompose: [decompose.payNum, decompose.consumeNum], tiers: [recharge.total_gold, spent.cost] };
+    };
+    const first = await counts();
+    expect(first.decompose).toEqual(first.tiers);
+    await ask(
+      c,
+      Protocol.C_2_S_WORLD_INVEST,
+      { world_area_id: 1, dev_type: 1, invest_type: 1 },
+      Protocol.S_2_C_INVEST_RES,
+    );
+    const after = await counts();
+    expect(after.tiers[1]).toBe(first.tiers[1]! + 100);
+    expect(after.decompose).toEqual(after.tiers);
+  });
+
   it("count the gold the role bought and spent, so that a tier opens by what it did and pays once", async () => {
     const c = await enter("aide");
     const r = role("aide");
