@@ -2158,6 +2158,35 @@ it("the daily list counts the elite attacks the role's maps have left, before an
   expect(await counts()).toEqual([own! - 1, own! - 1]);
 });
 
+it("a hero whose soldiers were rebuilt fights with the new soldier of his battle slot", async () => {
+  const c = await enter(SAILOR_ACCOUNT.username);
+  const fought = async () => {
+    await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ENTER, { ident: 2 }, Protocol.S_2_C_ELITE_INSTANCE_PROCESS);
+    const got = await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ATTACK, { ident: 2, is_show: 1 }, Protocol.S_2_C_BATTLE_RES);
+    const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    const report = new BattleReport(peers.reports.reports.get(id));
+    return [...report.atker!.battleUnits.values()].map((u) => [u.generalId, u.soldierId]);
+  };
+  const before = await fought();
+  const [generalId, soldier] = before[0]!;
+  await ask(c, Protocol.C_2_S_REBUILD_SOLDIER, { general_id: generalId }, Protocol.S_2_C_REBUILD_SOLDIER_IDS);
+  const taken = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_REBUILD_SOLDIER_RES,
+      { general_id: generalId, op: 0 },
+      Protocol.S_2_C_REBUILD_SOLDIER_RES,
+    ),
+    Protocol.S_2_C_REBUILD_SOLDIER_RES,
+  )[0]!.record;
+  // the hero fought with the first of his pair, so he fights with the first of the new pair
+  expect(soldier).toBe(1);
+  expect(taken.soldier_id_1).not.toBe(soldier);
+  const after = await fought();
+  expect(after[0]).toEqual([generalId, taken.soldier_id_1]);
+  expect(after.slice(1)).toEqual(before.slice(1));
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
