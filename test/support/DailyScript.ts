@@ -80,13 +80,18 @@ export class DailyServerState {
   /** The world boss's hits left, where the role's world boss keeps them (else the record's count). */
   bossHitsLeft: (() => number) | null = null;
 
-  /** The daily record as the list asks it, the ancient city's and the world boss's counts their own. */
+  /** The elite attacks left today, where the role's elite maps keep them (else the record's count). */
+  eliteAttacksLeft: (() => number) | null = null;
+
+  /** The daily record as the list asks it, the ancient city's, the world boss's and the elite maps' counts their own. */
   dailyRecord(): DailyRecord {
     const record = { ...this.daily };
     const left = this.questTimesLeft?.();
     if (left !== undefined) record.left_quest_times = left;
     const hits = this.bossHitsLeft?.();
     if (hits !== undefined) record.world_boss_hit_left_time = hits;
+    const elite = this.eliteAttacksLeft?.();
+    if (elite !== undefined) record.elite_attack_left_num = elite;
     return record;
   }
 

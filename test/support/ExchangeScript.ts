@@ -66,6 +66,8 @@ export class ExchangeServerState {
     [101, 1],
   ];
   readonly decompose = { payNum: 100, consumeNum: 600, generalId: [27] };
+  /** The gold the role recharged and spent, which the decompose record reports where given. */
+  goldCounts: (() => { payNum: number; consumeNum: number }) | null = null;
 
   /** Where the gifts go; nowhere without one. */
   ledger: Ledger | undefined;
@@ -218,7 +220,12 @@ export class ExchangeServerState {
       [Protocol.C_2_S_DRAW_FESTIVAL_GIFT, () => this._drawGift()],
       [
         Protocol.C_2_S_REBUILD_GENERAL_INFO,
-        () => [[Protocol.S_2_C_REBUILD_GENERAL_INFO, { ...d, count: d.generalId.length, generalId: [...d.generalId] }]],
+        () => [
+          [
+            Protocol.S_2_C_REBUILD_GENERAL_INFO,
+            { ...d, ...this.goldCounts?.(), count: d.generalId.length, generalId: [...d.generalId] },
+          ],
+        ],
       ],
       [Protocol.C_2_S_LOAD_EPIPHANY_INFO, () => [this._epiphanyInfo()]],
       [Protocol.C_2_S_GET_EPIPHANY_REWARD, (req) => this._epiphanyClaim(req)],

@@ -116,8 +116,11 @@ export class InsightServerState {
     if (!hero) return [];
     if (op === 0 && hero.rebuild_soldier_id_1 > 0) {
       const lock = hero.lock_soldier_id;
+      // the hero fights with the new soldier of the slot he fought with
+      const second = hero.battle_soldier_id !== hero.soldier_id_1;
       hero.soldier_id_1 = lock && hero.soldier_id_1 === lock ? lock : hero.rebuild_soldier_id_1;
       hero.soldier_id_2 = lock && hero.soldier_id_2 === lock ? lock : hero.rebuild_soldier_id_2;
+      hero.battle_soldier_id = second ? hero.soldier_id_2 : hero.soldier_id_1;
     }
     return [
       [

@@ -640,6 +640,8 @@ export class LocalPeers {
   ancientTimesLeft: ((role: RoleState) => number) | null = null;
   /** The hits a role's world boss has left, once the world boss is installed. */
   bossHitsLeft: ((role: RoleState) => number) | null = null;
+  /** The elite attacks a role has left today, once the elite maps are installed. */
+  eliteAttacksLeft: ((role: RoleState) => number) | null = null;
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
   /** Each role's levy, made when the role first asks. */
@@ -728,6 +730,7 @@ export class LocalPeers {
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       state.questTimesLeft = () => this.ancientTimesLeft?.(role) ?? state!.daily.left_quest_times;
       state.bossHitsLeft = () => this.bossHitsLeft?.(role) ?? state!.daily.world_boss_hit_left_time;
+      state.eliteAttacksLeft = () => this.eliteAttacksLeft?.(role) ?? state!.daily.elite_attack_left_num;
       this.dailies.set(role, state);
     }
     return state;
@@ -1172,7 +1175,8 @@ export class LocalPeers {
       fight: (ident: number) =>
         fights.fight(fights.roleSide(world.asker), fights.eliteSide(ident), { won: true }).reportId,
     };
-    const elite = eliteScript(eliteOptions, ownState(new EliteServerState(eliteOptions)).asker);
+    const eliteStates = ownState(new EliteServerState(eliteOptions));
+    const elite = eliteScript(eliteOptions, eliteStates.asker);
     // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
     // until `startSupremacy` (the roads written before it keep every feature open)
     const supremacy = new SupremacyServerState({ mode: 0 });
@@ -2107,6 +2111,15 @@ export class LocalPeers {
       insignia: { ...ledgerCounter(world.askerLedger, REWARD_GOODS_TYPE.ARMYSOUL), configurable: true },
     });
     exchange.ledger = world.askerLedger;
+    // the decompose discount's conditions count what the role bought and spent in this run, as the
+    // spending and recharge tiers do
+    exchange.goldCounts = () => {
+      const r = world.askingRole ?? asker;
+      return {
+        payNum: r.ledger.credited(ROLE_COUNTER.GOLD_BOUGHT),
+        consumeNum: r.ledger.paid(REWARD_GOODS_TYPE.GOLD),
+      };
+    };
     supremacy.ledger = world.askerLedger;
     // the stages run for the whole server; each role claims their rewards once for itself
     const supremacyTaken = new PerRoleMap<string, boolean>();
@@ -2166,6 +2179,8 @@ export class LocalPeers {
       return "the knockout cup is closed as a cross-server cup: its last four open the hero story";
     };
     peers.heroes = heroes;
+    // the daily list counts the elite attacks the role's maps have left
+    peers.eliteAttacksLeft = (role) => eliteStates.of(role).attacksLeft;
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;

@@ -8,6 +8,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BUY_TYPE, EliteMaxInfo, type EliteMaxView } from "../../../src/modules/elite/EliteMaxView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import "../../support/allComponents";
+import { opaqueCovers } from "../../support/covers";
 import { type EliteFixture, eliteFixture } from "../../support/eliteHarness";
 
 beforeAll(() => installStartUpHooks());
@@ -159,6 +160,16 @@ describe("closing", () => {
     f.world.step(50);
     touchDriver.tap(f.view(M.MESSAGE_BOX_VIEW)!.getChildByPath("bg/confirm")!);
     expect([calls, isOpen()]).toEqual([[["ok", "2", 2]], false]);
+  });
+
+  it.each([
+    ["sweep", BUY_TYPE.MOPOUT],
+    ["purchase", BUY_TYPE.BUY],
+  ])("the %s dialog's dark background dims the elite maps under it, hiding none of them", (_name, type) => {
+    open({ type });
+    f.world.step(50);
+    expect(opaqueCovers(view.node)).toEqual([]);
+    expect(at("black_bg").worldOpacity).toBeGreaterThanOrEqual(64);
   });
 
   it("cancel tells the caller; the dark background closes without a word", () => {

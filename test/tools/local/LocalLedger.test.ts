@@ -2137,6 +2137,56 @@ it("the daily list counts the hits the role's world boss has left, before and af
   expect(await counts()).toEqual([own! - 1, own! - 1]);
 });
 
+it("the daily list counts the elite attacks the role's maps have left, before and after a sweep", async () => {
+  const c = await enter(DEMO_ACCOUNT.username);
+  const counts = async () => {
+    const daily = await ask(c, Protocol.C_2_S_SHOW_DAILY_INFO, {}, Protocol.S_2_C_SHOW_DAILY_INFO);
+    const map = await ask(c, Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 }, Protocol.S_2_C_ELITE_INSTANCE_INFO);
+    return [
+      ofId(daily, Protocol.S_2_C_SHOW_DAILY_INFO)[0]!.record.elite_attack_left_num,
+      ofId(map, Protocol.S_2_C_ELITE_INSTANCE_INFO)[0]!.record.attack_left,
+    ];
+  };
+  const [before, own] = await counts();
+  expect(before).toBe(own);
+  await ask(
+    c,
+    Protocol.C_2_S_ELITE_INSTANCE_AUTO_ATTACK,
+    { ident: 1, attack_num: 1 },
+    Protocol.S_2_C_ELITE_INSTANCE_AUTO_ATTACK,
+  );
+  expect(await counts()).toEqual([own! - 1, own! - 1]);
+});
+
+it("a hero whose soldiers were rebuilt fights with the new soldier of his battle slot", async () => {
+  const c = await enter(SAILOR_ACCOUNT.username);
+  const fought = async () => {
+    await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ENTER, { ident: 2 }, Protocol.S_2_C_ELITE_INSTANCE_PROCESS);
+    const got = await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ATTACK, { ident: 2, is_show: 1 }, Protocol.S_2_C_BATTLE_RES);
+    const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
+    const report = new BattleReport(peers.reports.reports.get(id));
+    return [...report.atker!.battleUnits.values()].map((u) => [u.generalId, u.soldierId]);
+  };
+  const before = await fought();
+  const [generalId, soldier] = before[0]!;
+  await ask(c, Protocol.C_2_S_REBUILD_SOLDIER, { general_id: generalId }, Protocol.S_2_C_REBUILD_SOLDIER_IDS);
+  const taken = ofId(
+    await ask(
+      c,
+      Protocol.C_2_S_REBUILD_SOLDIER_RES,
+      { general_id: generalId, op: 0 },
+      Protocol.S_2_C_REBUILD_SOLDIER_RES,
+    ),
+    Protocol.S_2_C_REBUILD_SOLDIER_RES,
+  )[0]!.record;
+  // the hero fought with the first of his pair, so he fights with the first of the new pair
+  expect(soldier).toBe(1);
+  expect(taken.soldier_id_1).not.toBe(soldier);
+  const after = await fought();
+  expect(after[0]).toEqual([generalId, taken.soldier_id_1]);
+  expect(after.slice(1)).toEqual(before.slice(1));
+});
+
 it("a challenge cup dare is won by the role's first general's duel with the seat's holder", async () => {
   const c = await enter(DEMO_ACCOUNT.username);
   const before = new Set(peers.reports.reports.keys());
@@ -3114,6 +3164,41 @@ describe("the legion war's rank reward in the local run", () => {
 });
 
 describe("the recharge and spending tiers", () => {
+  it("the decompose discount's conditions read the same gold recharged and spent as the tiers, before and after a spending", async () => {
+    const c = await enter(EDICT_ACCOUNT.username);
+    const counts = async () => {
+      const decompose = ofId(
+        await ask(c, Protocol.C_2_S_REBUILD_GENERAL_INFO, {}, Protocol.S_2_C_REBUILD_GENERAL_INFO),
+        Protocol.S_2_C_REBUILD_GENERAL_INFO,
+      )[0]!.record;
+      const recharge = ofId(
+        await ask(c, Protocol.C_2_S_PAY_ACTIVITY_LOAD, {}, Protocol.S_2_C_PAY_ACTIVITY_LOAD),
+        Protocol.S_2_C_PAY_ACTIVITY_LOAD,
+      )[0]!.record;
+      const spent = ofId(
+        await ask(
+          c,
+          Protocol.C_2_S_ACTIVITY_INFO,
+          { activityType: ACTIVITY_TYPE.CONSUME_NEW },
+          Protocol.S_2_C_LOAD_CONSUME_REWARD,
+        ),
+        Protocol.S_2_C_LOAD_CONSUME_REWARD,
+      )[0]!.record;
+      return { decompose: [decompose.payNum, decompose.consumeNum], tiers: [recharge.total_gold, spent.cost] };
+    };
+    const first = await counts();
+    expect(first.decompose).toEqual(first.tiers);
+    await ask(
+      c,
+      Protocol.C_2_S_WORLD_INVEST,
+      { world_area_id: 1, dev_type: 1, invest_type: 1 },
+      Protocol.S_2_C_INVEST_RES,
+    );
+    const after = await counts();
+    expect(after.tiers[1]).toBe(first.tiers[1]! + 100);
+    expect(after.decompose).toEqual(after.tiers);
+  });
+
   it("count the gold the role bought and spent, so that a tier opens by what it did and pays once", async () => {
     const c = await enter("aide");
     const r = role("aide");

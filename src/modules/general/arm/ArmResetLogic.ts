@@ -241,8 +241,12 @@ export class ArmResetLogic extends UIItem {
   private _onResult(r: Protocol_S2C_RebuildSoldierRes): void {
     const hero = Account.get().role.general.getGeneralById(r.general_id);
     if (!hero) return;
+    // the hero goes on fighting from the same slot: left naming a soldier he no longer has, his
+    // screens and fights read the old one
+    const second = hero.battle_soldier_id !== hero.soldier_id_1 && hero.battle_soldier_id === hero.soldier_id_2;
     hero.soldier_id_1 = r.soldier_id_1;
     hero.soldier_id_2 = r.soldier_id_2;
+    hero.battle_soldier_id = second ? r.soldier_id_2 : r.soldier_id_1;
     if (hero.id === this._generalId) this._drawSide("left", hero);
   }
 

@@ -25,6 +25,7 @@ import { Formula } from "../../../../src/utils/Formula";
 import { putBattleClips } from "../../../support/BattleField";
 import { teamRecord } from "../../../support/CrossBattleScript";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../../support/campaignWorld";
+import { opaqueCovers } from "../../../support/covers";
 import { type FormationSeed, FormationServerState, formationScript } from "../../../support/FormationScript";
 import { GeneralServerState } from "../../../support/GeneralScript";
 import { instancePrefab } from "../../../support/prefabs";
@@ -191,7 +192,7 @@ describe("the chapter card", () => {
 });
 
 describe("the chapter list", () => {
-  it("opens from the map's chapter banner with the opened chapters and the next one locked, and enters an open one", async () => {
+  it("opens from the map's chapter banner, dimming the map, with the opened chapters and the next one locked, and enters an open one", async () => {
     c = campaignWorld({ current: 2 });
     const show = UIManager.instance.show.bind(UIManager.instance);
     vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
@@ -204,6 +205,9 @@ describe("the chapter list", () => {
     await c.run(2);
     const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
     expect(list).toBeTruthy();
+    // the list dims the map under it: none of its own pictures hides the whole window
+    expect(opaqueCovers(list.node)).toEqual([]);
+    expect(list.node.getChildByName("black_bg")!.worldOpacity).toBeGreaterThanOrEqual(64);
     // chapter 3 follows 2; 50 is bound to a map object and stays out
     expect(list.cards.map((card) => [card.campaignId, card.node.activeInHierarchy])).toEqual([
       [1, true],

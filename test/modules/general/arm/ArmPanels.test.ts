@@ -162,6 +162,31 @@ describe("the soldier rebuild", () => {
     h.w.tick();
     expect(name("left/items/item1")).toBe("猛虎");
   });
+
+  it.each([
+    ["first", 1, 3],
+    ["second", 2, 6],
+  ])(
+    "a hero fighting with his %s soldier fights with the new one of that slot, and the soldier panel reads it once back",
+    (_n, battle, want) => {
+      const p = panel("btnReset", ArmResetLogic, { battle_soldier_id: battle });
+      receive(h.w.sock, Protocol.S_2_C_REBUILD_SOLDIER_IDS, { general_id: 27, soldier_id_1: 3, soldier_id_2: 6 });
+      touchDriver.tap(h.at(p.node, "container/replace"));
+      receive(h.w.sock, Protocol.S_2_C_REBUILD_SOLDIER_RES, {
+        general_id: 27,
+        op: 0,
+        soldier_id_1: 3,
+        soldier_id_2: 6,
+      });
+      h.w.tick();
+      expect(h.w.account.role.general.getGeneralById(27)!.battle_soldier_id).toBe(want);
+      touchDriver.tap(h.at(p.node, "container/back"));
+      h.w.tick();
+      const host = hostOf(p);
+      expect(h.at(host, "general_info/nameLb").activeInHierarchy).toBe(true);
+      expect(h.at(host, "general_info/nameLb").getComponent(Label)!.string).toBe(want === 3 ? "猛虎" : "虎豹骑");
+    },
+  );
 });
 
 describe("the soldier skins", () => {
