@@ -1540,6 +1540,8 @@ export class LocalPeers {
           return h ? [soldierTypeOf(h.soldier_id_1), soldierTypeOf(h.soldier_id_2)] : undefined;
         },
         materials: troopState.materials,
+        // the hall shows each reward raised by the army office, and the collect pays what it shows
+        officeLevel: () => asking()?.levels.get(25) ?? 0,
       }),
     );
     const dispatchState = dispatchHalls.asker;

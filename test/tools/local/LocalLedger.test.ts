@@ -2720,7 +2720,7 @@ describe("two roles in one run", () => {
     expect(peers.dispatch?.tasks.find((t) => t.id === 1)?.state).toBe(2);
   });
 
-  it("end a four-hour dispatch by the page server's route, and its collect pays the task's materials", async () => {
+  it("end a four-hour dispatch by the page server's route, and its collect pays what the hall shows, raised by the army office", async () => {
     const [warlord] = [await enter(WARLORD_ACCOUNT.username)];
     const list = async () =>
       ofId(
@@ -2751,7 +2751,11 @@ describe("two roles in one run", () => {
       ),
       Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH,
     )[0]!.record.items;
-    expect(got.length).toBeGreaterThan(0);
+    // the hall shows the table's 100 and 7 raised by the army office at 150, and the collect pays those
+    expect(got.map((it: Record<string, number>) => [it.id, it.num])).toEqual([
+      [63, 115],
+      [73, 8],
+    ]);
     expect((await list()).some((t: Record<string, number>) => t.id === top.id)).toBe(false);
   });
 
