@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { type ProtectAsker, ProtectServerState, protectScript } from "./ProtectScript";
 
-function setUp() {
-  let money = 0;
+function setUp(level = 50, silver = 0) {
+  let money = silver;
   const state = new ProtectServerState({
     prestige: { exp: 300, point: 7 },
     nobility: { level: 5, exp: 0, level_reward: 2, week_reward: 0, week_exp: 0, times: [] },
@@ -14,7 +14,7 @@ function setUp() {
   const asker: ProtectAsker = {
     name: "刘备",
     country: 1,
-    level: 50,
+    level,
     area: 1,
     money: { get: () => money, set: (n) => (money = n) },
   };
@@ -50,6 +50,19 @@ describe("the prestige and field peer", () => {
       [3, 6],
       [1, 0],
     ]);
+  });
+
+  it.each([
+    [200, 500],
+    [81, 500],
+    [80, 400],
+    [61, 400],
+    [60, 300],
+  ])("a doubling asked with a main city at %i takes %i silver, the price its confirmation names", (level, price) => {
+    const { ask, money } = setUp(level, 1000);
+    ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
+    expect(ask(Protocol.C_2_S_DOUBLE_RES_PRODUCT, FIELD)).toEqual([[Protocol.S_2_C_DOUBLE_RES_PRODUCT, { ret: 0 }]]);
+    expect(money()).toBe(1000 - price);
   });
 
   it("a plunder serves its report and counts the day's plunders", () => {

@@ -310,9 +310,11 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
       (req) => {
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
-        const money = asker().money;
-        const price = 300;
-        if (!f || f.owner !== asker().name || f.plunderFlag === 1 || money.get() < price)
+        const a = asker();
+        const money = a.money;
+        // the price the doubling's confirmation names for the asker's main city
+        const price = a.level > 80 ? 500 : a.level > 60 ? 400 : 300;
+        if (!f || f.owner !== a.name || f.plunderFlag === 1 || money.get() < price)
           return [[Protocol.S_2_C_DOUBLE_RES_PRODUCT, { ret: 1 }]];
         money.set(money.get() - price);
         f.plunderFlag = 1;
