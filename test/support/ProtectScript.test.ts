@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { type ProtectAsker, ProtectServerState, protectScript } from "./ProtectScript";
 
-function setUp(level = 50, silver = 0) {
+function setUp(level = 50, silver = 0, vip = 0) {
   let money = silver;
+  let gold = 100;
   const state = new ProtectServerState({
     prestige: { exp: 300, point: 7 },
     nobility: { level: 5, exp: 0, level_reward: 2, week_reward: 0, week_exp: 0, times: [] },
@@ -17,10 +18,12 @@ function setUp(level = 50, silver = 0) {
     level,
     area: 1,
     money: { get: () => money, set: (n) => (money = n) },
+    gold: { get: () => gold, set: (n) => (gold = n) },
+    vip,
   };
   const script = protectScript(state, () => asker);
   const ask = (id: number, req: Record<string, unknown> = {}) => script.get(id as never)!(req as never);
-  return { state, ask, money: () => money };
+  return { state, ask, money: () => money, gold: () => gold };
 }
 const FIELD = { area_id: 1, page_id: 1, seq_no: 1 };
 
@@ -63,6 +66,21 @@ describe("the prestige and field peer", () => {
     ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
     expect(ask(Protocol.C_2_S_DOUBLE_RES_PRODUCT, FIELD)).toEqual([[Protocol.S_2_C_DOUBLE_RES_PRODUCT, { ret: 0 }]]);
     expect(money()).toBe(1000 - price);
+  });
+
+  it.each([
+    [0, 90],
+    [2, 90],
+    [3, 100],
+  ])("a patrol of a doubled field at VIP %i leaves %i of 100 gold, as its confirmation names", (vip, left) => {
+    const { ask, gold } = setUp(200, 1000, vip);
+    ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
+    ask(Protocol.C_2_S_DOUBLE_RES_PRODUCT, FIELD);
+    expect(ask(Protocol.C_2_S_PATROL_RES, FIELD)[0]).toEqual([Protocol.S_2_C_PATROL_RES, { ret: 0 }]);
+    expect(gold()).toBe(left);
+    // a second patrol of the same doubling is refused, so the gold is taken once
+    ask(Protocol.C_2_S_PATROL_RES, FIELD);
+    expect(gold()).toBe(left);
   });
 
   it("a plunder serves its report and counts the day's plunders", () => {

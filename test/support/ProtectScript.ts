@@ -13,6 +13,8 @@ const SILVER = 3;
 /** Seconds an occupation lasts, and an extension adds per hour. */
 const OCCUPY_SECONDS = 4 * 3600;
 const PLUNDER_PROTECT_SECONDS = 1800;
+/** A field's patrol below VIP 3, in gold. */
+const PATROL_GOLD = 10;
 
 /** The role whose request it is. */
 export interface ProtectAsker {
@@ -22,6 +24,9 @@ export interface ProtectAsker {
   /** The role's area on the area world map. */
   area: number;
   money: { get(): number; set(n: number): void };
+  /** The role's gold and VIP level: a field's patrol costs gold below VIP 3. */
+  gold?: { get(): number; set(n: number): void };
+  vip?: number;
   /** Pays goods other than silver into the role's purse and bag. */
   credit?: (goods: Goods[]) => void;
 }
@@ -326,7 +331,15 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
       (req) => {
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
-        if (f && f.owner === asker().name) f.plunderFlag = 0;
+        const a = asker();
+        if (!f || f.owner !== a.name || f.plunderFlag !== 1) return [[Protocol.S_2_C_PATROL_RES, { ret: 1 }]];
+        // below VIP 3 the patrol takes the gold its confirmation names
+        const price = (a.vip ?? 0) >= 3 ? 0 : PATROL_GOLD;
+        if (price > 0) {
+          if (!a.gold || a.gold.get() < price) return [[Protocol.S_2_C_PATROL_RES, { ret: 1 }]];
+          a.gold.set(a.gold.get() - price);
+        }
+        f.plunderFlag = 0;
         return [[Protocol.S_2_C_PATROL_RES, { ret: 0 }], state.page(s.area, s.page)];
       },
     ],
