@@ -83,6 +83,16 @@ describe("the prestige and field peer", () => {
     expect(gold()).toBe(left);
   });
 
+  it("an extension of an occupation takes its 10 gold once and adds its hours", () => {
+    const { ask, gold } = setUp(200, 1000);
+    ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
+    expect(ask(Protocol.C_2_S_PLUNDER_RES_TIME_ADD, FIELD)).toEqual([
+      [Protocol.S_2_C_PLUNDER_RES_TIME_ADD, { use_num: 1, keep_time: 7 * 3600 }],
+    ]);
+    expect(ask(Protocol.C_2_S_PLUNDER_RES_TIME_ADD, FIELD)).toEqual([]);
+    expect(gold()).toBe(90);
+  });
+
   it("a plunder serves its report and counts the day's plunders", () => {
     const { ask } = setUp();
     const [ans] = ask(Protocol.C_2_S_PLUNDER_RES, { area_id: 1, page_id: 1, seq_no: 3 }) as any[];

@@ -15,6 +15,8 @@ const OCCUPY_SECONDS = 4 * 3600;
 const PLUNDER_PROTECT_SECONDS = 1800;
 /** A field's patrol below VIP 3, in gold. */
 const PATROL_GOLD = 10;
+/** An occupation's extension, in gold. */
+const EXTEND_GOLD = 10;
 
 /** The role whose request it is. */
 export interface ProtectAsker {
@@ -24,7 +26,7 @@ export interface ProtectAsker {
   /** The role's area on the area world map. */
   area: number;
   money: { get(): number; set(n: number): void };
-  /** The role's gold and VIP level: a field's patrol costs gold below VIP 3. */
+  /** The role's gold and VIP level: an extension costs gold, and so does a field's patrol below VIP 3. */
   gold?: { get(): number; set(n: number): void };
   vip?: number;
   /** Pays goods other than silver into the role's purse and bag. */
@@ -374,9 +376,15 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
       (req) => {
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
-        if (!f || f.owner !== asker().name || f.addTimes > 0) return [];
+        const a = asker();
+        if (!f || f.owner !== a.name || f.addTimes > 0) return [];
+        // the extension takes the gold its confirmation names
+        if (a.gold) {
+          if (a.gold.get() < EXTEND_GOLD) return [];
+          a.gold.set(a.gold.get() - EXTEND_GOLD);
+        }
         f.addTimes = 1;
-        f.until += (asker().level >= 220 ? 6 : 3) * 3600;
+        f.until += (a.level >= 220 ? 6 : 3) * 3600;
         return [[Protocol.S_2_C_PLUNDER_RES_TIME_ADD, { use_num: 1, keep_time: Math.max(0, f.until - state.now()) }]];
       },
     ],
