@@ -452,6 +452,8 @@ export interface DispatchServerOptions {
   now?: () => number;
   /** Tasks per page of the list (5 by default, so a longer list comes in pages). */
   page?: number;
+  /** The role's army office level: each reward grows by a thousandth of itself per level, as the hall shows it. */
+  officeLevel?: () => number;
 }
 
 const TASK_REWARDS = (() => {
@@ -473,6 +475,7 @@ export class DispatchServerState {
   readonly materials: Map<number, number>;
   readonly now: () => number;
   readonly page: number;
+  officeLevel: () => number;
 
   constructor(opts: DispatchServerOptions = {}) {
     this.tasks = (opts.tasks ?? DispatchServerState.demoTasks()).map((t) => ({
@@ -486,6 +489,7 @@ export class DispatchServerState {
     this.materials = opts.materials ?? new Map();
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this.page = opts.page ?? 5;
+    this.officeLevel = opts.officeLevel ?? (() => 0);
   }
 
   /** Four tasks not started, of grades 1 to 4, asking for soldier types 1 to 4. */
@@ -604,7 +608,11 @@ export class DispatchServerState {
   /** What a finished task gives, each reward counted once; the task is replaced by a new one. */
   private _claim(t: ServerTask): Array<{ id: number; num: number }> {
     const items = TASK_REWARDS(t.ident)
-      .map((r, i) => ({ id: i === 1 && this.wish ? this.wish : REWARD_MATERIALS[i]!, num: Number(r.num) || 0 }))
+      .map((r, i) => {
+        const num = Number(r.num) || 0;
+        const id = i === 1 && this.wish ? this.wish : REWARD_MATERIALS[i]!;
+        return { id, num: Math.floor(num + this.officeLevel() * num * 0.001) };
+      })
       .filter((it) => it.num > 0);
     for (const it of items) this.materials.set(it.id, (this.materials.get(it.id) ?? 0) + it.num);
     this.tasks[this.tasks.indexOf(t)] = this._fresh(t);

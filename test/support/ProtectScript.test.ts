@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { type ProtectAsker, ProtectServerState, protectScript } from "./ProtectScript";
 
-function setUp() {
-  let money = 0;
+function setUp(level = 50, silver = 0, vip = 0) {
+  let money = silver;
+  let gold = 100;
   const state = new ProtectServerState({
     prestige: { exp: 300, point: 7 },
     nobility: { level: 5, exp: 0, level_reward: 2, week_reward: 0, week_exp: 0, times: [] },
@@ -14,13 +15,15 @@ function setUp() {
   const asker: ProtectAsker = {
     name: "刘备",
     country: 1,
-    level: 50,
+    level,
     area: 1,
     money: { get: () => money, set: (n) => (money = n) },
+    gold: { get: () => gold, set: (n) => (gold = n) },
+    vip,
   };
   const script = protectScript(state, () => asker);
   const ask = (id: number, req: Record<string, unknown> = {}) => script.get(id as never)!(req as never);
-  return { state, ask, money: () => money };
+  return { state, ask, money: () => money, gold: () => gold };
 }
 const FIELD = { area_id: 1, page_id: 1, seq_no: 1 };
 
@@ -50,6 +53,44 @@ describe("the prestige and field peer", () => {
       [3, 6],
       [1, 0],
     ]);
+  });
+
+  it.each([
+    [200, 500],
+    [81, 500],
+    [80, 400],
+    [61, 400],
+    [60, 300],
+  ])("a doubling asked with a main city at %i takes %i silver, the price its confirmation names", (level, price) => {
+    const { ask, money } = setUp(level, 1000);
+    ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
+    expect(ask(Protocol.C_2_S_DOUBLE_RES_PRODUCT, FIELD)).toEqual([[Protocol.S_2_C_DOUBLE_RES_PRODUCT, { ret: 0 }]]);
+    expect(money()).toBe(1000 - price);
+  });
+
+  it.each([
+    [0, 90],
+    [2, 90],
+    [3, 100],
+  ])("a patrol of a doubled field at VIP %i leaves %i of 100 gold, as its confirmation names", (vip, left) => {
+    const { ask, gold } = setUp(200, 1000, vip);
+    ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
+    ask(Protocol.C_2_S_DOUBLE_RES_PRODUCT, FIELD);
+    expect(ask(Protocol.C_2_S_PATROL_RES, FIELD)[0]).toEqual([Protocol.S_2_C_PATROL_RES, { ret: 0 }]);
+    expect(gold()).toBe(left);
+    // a second patrol of the same doubling is refused, so the gold is taken once
+    ask(Protocol.C_2_S_PATROL_RES, FIELD);
+    expect(gold()).toBe(left);
+  });
+
+  it("an extension of an occupation takes its 10 gold once and adds its hours", () => {
+    const { ask, gold } = setUp(200, 1000);
+    ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD);
+    expect(ask(Protocol.C_2_S_PLUNDER_RES_TIME_ADD, FIELD)).toEqual([
+      [Protocol.S_2_C_PLUNDER_RES_TIME_ADD, { use_num: 1, keep_time: 7 * 3600 }],
+    ]);
+    expect(ask(Protocol.C_2_S_PLUNDER_RES_TIME_ADD, FIELD)).toEqual([]);
+    expect(gold()).toBe(90);
   });
 
   it("a plunder serves its report and counts the day's plunders", () => {

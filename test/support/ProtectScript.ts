@@ -13,6 +13,10 @@ const SILVER = 3;
 /** Seconds an occupation lasts, and an extension adds per hour. */
 const OCCUPY_SECONDS = 4 * 3600;
 const PLUNDER_PROTECT_SECONDS = 1800;
+/** A field's patrol below VIP 3, in gold. */
+const PATROL_GOLD = 10;
+/** An occupation's extension, in gold. */
+const EXTEND_GOLD = 10;
 
 /** The role whose request it is. */
 export interface ProtectAsker {
@@ -22,6 +26,9 @@ export interface ProtectAsker {
   /** The role's area on the area world map. */
   area: number;
   money: { get(): number; set(n: number): void };
+  /** The role's gold and VIP level: an extension costs gold, and so does a field's patrol below VIP 3. */
+  gold?: { get(): number; set(n: number): void };
+  vip?: number;
   /** Pays goods other than silver into the role's purse and bag. */
   credit?: (goods: Goods[]) => void;
 }
@@ -310,9 +317,11 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
       (req) => {
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
-        const money = asker().money;
-        const price = 300;
-        if (!f || f.owner !== asker().name || f.plunderFlag === 1 || money.get() < price)
+        const a = asker();
+        const money = a.money;
+        // the price the doubling's confirmation names for the asker's main city
+        const price = a.level > 80 ? 500 : a.level > 60 ? 400 : 300;
+        if (!f || f.owner !== a.name || f.plunderFlag === 1 || money.get() < price)
           return [[Protocol.S_2_C_DOUBLE_RES_PRODUCT, { ret: 1 }]];
         money.set(money.get() - price);
         f.plunderFlag = 1;
@@ -324,7 +333,15 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
       (req) => {
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
-        if (f && f.owner === asker().name) f.plunderFlag = 0;
+        const a = asker();
+        if (!f || f.owner !== a.name || f.plunderFlag !== 1) return [[Protocol.S_2_C_PATROL_RES, { ret: 1 }]];
+        // below VIP 3 the patrol takes the gold its confirmation names
+        const price = (a.vip ?? 0) >= 3 ? 0 : PATROL_GOLD;
+        if (price > 0) {
+          if (!a.gold || a.gold.get() < price) return [[Protocol.S_2_C_PATROL_RES, { ret: 1 }]];
+          a.gold.set(a.gold.get() - price);
+        }
+        f.plunderFlag = 0;
         return [[Protocol.S_2_C_PATROL_RES, { ret: 0 }], state.page(s.area, s.page)];
       },
     ],
@@ -359,9 +376,15 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
       (req) => {
         const s = spotOf(req);
         const f = state.field(s.area, s.page, s.seq);
-        if (!f || f.owner !== asker().name || f.addTimes > 0) return [];
+        const a = asker();
+        if (!f || f.owner !== a.name || f.addTimes > 0) return [];
+        // the extension takes the gold its confirmation names
+        if (a.gold) {
+          if (a.gold.get() < EXTEND_GOLD) return [];
+          a.gold.set(a.gold.get() - EXTEND_GOLD);
+        }
         f.addTimes = 1;
-        f.until += (asker().level >= 220 ? 6 : 3) * 3600;
+        f.until += (a.level >= 220 ? 6 : 3) * 3600;
         return [[Protocol.S_2_C_PLUNDER_RES_TIME_ADD, { use_num: 1, keep_time: Math.max(0, f.until - state.now()) }]];
       },
     ],

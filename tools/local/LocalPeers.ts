@@ -563,6 +563,8 @@ export const ESCORT_FINISH = "/local/escort/finish";
 export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
+/** The page server's path that ends every running dispatch task, whose hours would outlast a play (POST). */
+export const DISPATCH_FINISH = "/local/dispatch/finish";
 /** The page server's path that closes the knockout cup as a cross-server one (POST). */
 export const CUP_CLOSE = "/local/cup/close";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
@@ -1542,6 +1544,8 @@ export class LocalPeers {
           return h ? [soldierTypeOf(h.soldier_id_1), soldierTypeOf(h.soldier_id_2)] : undefined;
         },
         materials: troopState.materials,
+        // the hall shows each reward raised by the army office, and the collect pays what it shows
+        officeLevel: () => asking()?.levels.get(25) ?? 0,
       }),
     );
     const dispatchState = dispatchHalls.asker;
@@ -3279,6 +3283,7 @@ export class LocalPeers {
       [OFFICER_CONTEST_STEP]: async () => this.stepOfficerContest(),
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
+      [DISPATCH_FINISH]: async () => this.finishDispatches(),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
       [CUP_CLOSE]: async () => this.closeCup(),
       [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),

@@ -97,6 +97,8 @@ export function answerProtect(
         level: role.levels.get(0) ?? 1,
         area: areaOf(role.accid),
         money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
+        gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
+        vip: role.vipLevel,
         credit: (g) => role.ledger.credit(g),
       };
       const before = [role.money, role.gold];

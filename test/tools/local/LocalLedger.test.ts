@@ -27,7 +27,13 @@ import {
 } from "../../../tools/local/demo";
 import { stageDrops } from "../../../tools/local/Fights";
 import { inheritReturns } from "../../../tools/local/InheritReturns";
-import { ESCORT_FINISH, LOCAL_SERVER_NAME, LocalPeers, WORLD_WAR_STEP } from "../../../tools/local/LocalPeers";
+import {
+  DISPATCH_FINISH,
+  ESCORT_FINISH,
+  LOCAL_SERVER_NAME,
+  LocalPeers,
+  WORLD_WAR_STEP,
+} from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
 import { AWAKE_CHILD_POS } from "../../support/ChildAwakeScript";
 import { generalRecord } from "../../support/CrossBattleScript";
@@ -2762,6 +2768,45 @@ describe("two roles in one run", () => {
     expect(tasksOf(await demo.take(150)).find(([id]) => id === 1)).toEqual([1, 2]);
     expect(tasksOf(await veteran.take(150))).toEqual(before);
     expect(peers.dispatch?.tasks.find((t) => t.id === 1)?.state).toBe(2);
+  });
+
+  it("end a four-hour dispatch by the page server's route, and its collect pays what the hall shows, raised by the army office", async () => {
+    const [warlord] = [await enter(WARLORD_ACCOUNT.username)];
+    const list = async () =>
+      ofId(
+        await ask(
+          warlord,
+          Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST,
+          {},
+          Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_END,
+        ),
+        Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST,
+      ).flatMap((m) => m.record.task.slice(0, m.record.taskNum));
+    const top = (await list()).find((t: Record<string, number>) => t.ident === 4);
+    await ask(
+      warlord,
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH,
+      { id: top.id, general_id1: 101, general_id2: 5 },
+      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH,
+    );
+    expect((await list()).find((t: Record<string, number>) => t.id === top.id).state).toBe(1);
+    expect(await peers.controls()[DISPATCH_FINISH]!()).toMatch(/dispatch tasks are done/);
+    expect((await list()).find((t: Record<string, number>) => t.id === top.id).state).toBe(2);
+    const got = ofId(
+      await ask(
+        warlord,
+        Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH,
+        { id: top.id, rate: 1 },
+        Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH,
+      ),
+      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH,
+    )[0]!.record.items;
+    // the hall shows the table's 100 and 7 raised by the army office at 150, and the collect pays those
+    expect(got.map((it: Record<string, number>) => [it.id, it.num])).toEqual([
+      [63, 115],
+      [73, 8],
+    ]);
+    expect((await list()).some((t: Record<string, number>) => t.id === top.id)).toBe(false);
   });
 
   it("keep their own confidants and taverns: one role's divorce and drink leave the other's", async () => {
