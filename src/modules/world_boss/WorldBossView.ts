@@ -139,7 +139,8 @@ export class WorldBossView extends UIView {
         if (!n) continue;
         const eff = new SingleEffectNode();
         n.addChild(eff);
-        eff.load(`${ANIM}soldier_stand`, true, "loop", false);
+        // its clip may come in after the attackers', once the figures were named
+        eff.load(`${ANIM}soldier_stand`, true, "loop", false, () => this._standIn(n, SOLDIER_WORDS));
         continue;
       }
       if (!n) {

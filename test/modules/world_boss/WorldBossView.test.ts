@@ -4,6 +4,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -148,8 +149,21 @@ describe("the world boss screen", () => {
     expect(look?.initial).toBe("魔王董卓");
   });
 
-  it("each of the eight soldiers, whose clips do not ship either, stands in its box as a soldier", () => {
+  // in a browser the standing soldiers' clip may come in after every attacker's, or before
+  it.each([
+    ["the clips answered as asked", false],
+    ["the standing clip answered last", true],
+  ])("each of the eight soldiers, whose clips do not ship either, stands in its box as a soldier (%s)", (_, late) => {
+    const load = ResManager.instance.loadAsset.bind(ResManager.instance);
+    const held: Array<() => void> = [];
+    if (late)
+      vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path, type, progress, done) => {
+        if (String(path).endsWith("soldier_stand")) held.push(() => load(path, type, progress, done));
+        else load(path, type, progress, done);
+      });
     const v = open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    for (const answer of held) answer();
     for (let i = 0; i < 5; i++) f.world.tick();
     const looks = Array.from({ length: 8 }, (_, i) => {
       const shown = v.getChildByPath(`soldiers/soldier${i}`)!.children.filter((c) => c.activeInHierarchy);
