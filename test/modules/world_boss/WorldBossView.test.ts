@@ -175,6 +175,16 @@ describe("the world boss screen", () => {
     expect(looks).toEqual(Array(8).fill([100, 100, "icon", "spartan-helmet"]));
   });
 
+  it("the damage line, the attack and its buy button lie clear of every soldier", () => {
+    const v = open();
+    const box = (path: string) => v.getChildByPath(path)!.worldBounds();
+    const soldiers = Array.from({ length: 8 }, (_, i) => box(`soldiers/soldier${i}`));
+    const clashes = ["bottom/hurt", "bottom/btn_attack", "bottom/btn_add", "boss/skill"].flatMap((path) =>
+      soldiers.flatMap((s, i) => (s.intersects(box(path)) ? [`${path} over soldier${i}`] : [])),
+    );
+    expect(clashes).toEqual([]);
+  });
+
   it("the red point follows the damage and the drawn achievements", () => {
     const v = open();
     const red = v.getChildByPath("btn_achieve/red_point")!;
