@@ -343,6 +343,15 @@ describe("the rank panel", () => {
     });
     expect(out).toEqual([]);
   });
+
+  it("the hide control stands clear of the body it opened, not cut by its edge", () => {
+    const v = open();
+    touchDriver.tap(v.getChildByPath("rank_info/btn_show")!);
+    const hide = v.getChildByPath("rank_info/btn_hide")!;
+    const body = v.getChildByPath("rank_info/body")!;
+    expect([hide.activeInHierarchy, body.activeInHierarchy]).toEqual([true, true]);
+    expect(hide.worldBounds().intersects(body.worldBounds())).toBe(false);
+  });
 });
 
 describe("the help", () => {
