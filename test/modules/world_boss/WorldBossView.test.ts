@@ -5,6 +5,7 @@ import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -173,6 +174,19 @@ describe("the world boss screen", () => {
       return [clip.width, clip.height, look?.kind, look?.icon];
     });
     expect(looks).toEqual(Array(8).fill([100, 100, "icon", "spartan-helmet"]));
+  });
+
+  it("opened again, with every clip already in, the boss and all eight soldiers stand", () => {
+    open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    UIManager.instance.hide(ViewModule.WORLD_BOSS_VIEW);
+    f.world.step(200);
+    const v = open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    const shown = ["boss/figure", ...Array.from({ length: 8 }, (_, i) => `soldiers/soldier${i}`)].map(
+      (path) => v.getChildByPath(path)!.children.filter((c) => c.activeInHierarchy).length,
+    );
+    expect(shown).toEqual(Array(9).fill(1));
   });
 
   it("the damage line, the attack and its buy button lie clear of every soldier", () => {
