@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { Protocol } from "../../src/network/protocol/Protocol";
 import { escortProgress, escortSpeed } from "../../src/modules/new_world/escort/EscortMath";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { MARCH_SECONDS, NewWorldServerState, seasonCities } from "./NewWorldScript";
 
 // The scripted world war's marches and spy list: a march leaves the troop's city and arrives where

@@ -1,3 +1,4 @@
+import { escortSpeed } from "../../src/modules/new_world/escort/EscortMath";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { StructRecord } from "../../src/network/protocol/ProtocolBase";
@@ -13,7 +14,6 @@ import {
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import { ResourceLandState, resourceLandHandlers, type WorldFight } from "./ResourceLandScript";
 import { FAR_SERVER, OTHER_SERVER } from "./standInServers";
-import { escortSpeed } from "../../src/modules/new_world/escort/EscortMath";
 import "../../src/network/protocol/AllProtocols";
 
 /** Bytes from their hexadecimal text, blanks ignored. */

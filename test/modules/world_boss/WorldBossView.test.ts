@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
-import { ResManager } from "../../../src/core/manager/ResManager";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
