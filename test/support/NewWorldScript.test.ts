@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { escortProgress, escortSpeed } from "../../src/modules/new_world/escort/EscortMath";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { MARCH_SECONDS, NewWorldServerState, seasonCities } from "./NewWorldScript";
 
@@ -164,6 +165,33 @@ describe("the scripted world-war escort", () => {
     expect(entryEscort()).toBe(0);
     expect(s.endEscort()).toEqual([]);
     expect(new NewWorldServerState({ now: () => now }).endEscort()).toEqual([]);
+  });
+
+  // the client draws a cart's run as its seconds left times its speed: a pusher joining or leaving
+  // changes the speed, and the seconds left with it, so the cart is drawn where it stood
+  it("a push speeds the own cart: its seconds left shrink by its speed, its run stays where it was, it arrives sooner", () => {
+    let now = 1000;
+    const s = new NewWorldServerState({ now: () => now, escort: true, seasonCountry: () => 2 });
+    const cart2 = () => (s.carts().at(-1)![1] as any).cart_info.find((c: any) => c.country_id === 2);
+    const run = () => escortProgress(cart2().left_time, escortSpeed(cart2().facilitator_num));
+    expect(cart2().left_time).toBe(18000);
+    now += 8000;
+    const before = run();
+    s.joinEscort(3);
+    expect([cart2().left_time, cart2().facilitator_num]).toEqual([9800, 1]);
+    expect(run()).toBeCloseTo(before, 4);
+    // 4900 s later half of what was left is behind it; leaving gives the time back at the base speed
+    now += 4900;
+    const half = run();
+    s.retreatEscort();
+    expect([cart2().left_time, cart2().facilitator_num]).toEqual([5000, 0]);
+    expect(run()).toBeCloseTo(half, 4);
+    s.joinEscort(3);
+    now += 4899;
+    expect(s.finishEscorts()).toEqual([]);
+    now += 1;
+    expect(s.finishEscorts()).toEqual([[Protocol.S_2_C_NEWWORLD_ESCORT_START, { status: 2, rank: 1 }]]);
+    expect(cart2().left_time).toBe(0);
   });
 
   // the cart panel offers the retreat on the cart the player intercepts, which the answer names; the

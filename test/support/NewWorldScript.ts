@@ -1,3 +1,4 @@
+import { escortSpeed } from "../../src/modules/new_world/escort/EscortMath";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { StructRecord } from "../../src/network/protocol/ProtocolBase";
@@ -636,6 +637,31 @@ export class NewWorldServerState {
   private _escortStatus = 1;
   /** The arrival rank of each cart that arrived, by country. */
   readonly escortRanks = new Map<number, number>();
+  /**
+   * Where a cart's speed last changed: the time and the seconds it then had left. A pusher joining
+   * or leaving changes the speed, and what is left of the run is told anew at the new speed.
+   */
+  private readonly _cartTurns = new Map<number, { at: number; left: number }>();
+
+  private _cartSpeed(country: number): number {
+    const run = CART_RUNS.find(([c]) => c === country);
+    return escortSpeed((run?.[2] ?? 0) + this._counts(country, 3));
+  }
+
+  /** The seconds a cart's run has left now, at its speed now. */
+  private _cartLeft(country: number): number {
+    return Math.max(0, this._cartEnd(country) - this.opts.now());
+  }
+
+  /** Changes the asker's part, telling the carts whose speed it changes what is left of their run. */
+  private _takePart(change: () => void): void {
+    const before = CART_RUNS.map(([c]) => [c, this._cartSpeed(c), this._cartLeft(c)] as const);
+    change();
+    for (const [c, speed, left] of before) {
+      const now = this._cartSpeed(c);
+      if (now !== speed) this._cartTurns.set(c, { at: this.opts.now(), left: Math.round((left * speed) / now) });
+    }
+  }
 
   private get _escortBegan(): number {
     this._escortStart ??= this.opts.now();
@@ -658,12 +684,21 @@ export class NewWorldServerState {
    */
   finishEscorts(): Reply[] {
     if (!this.opts.escort) return [];
-    const began = this._escortBegan;
-    const now = this.opts.now();
-    const due = CART_RUNS.filter(([c, run]) => !this.escortRanks.has(c) && began + run <= now).sort(
-      (a, b) => a[1] - b[1],
+    const due = CART_RUNS.filter(([c]) => !this.escortRanks.has(c) && this._cartLeft(c) <= 0).sort(
+      (a, b) => this._cartEnd(a[0]) - this._cartEnd(b[0]),
     );
-    return due.map(([country]) => {
+    return this._arrive(due.map(([c]) => c));
+  }
+
+  /** When a cart arrives, or arrived, at its speed now. */
+  private _cartEnd(country: number): number {
+    const run = CART_RUNS.find(([c]) => c === country)?.[1] ?? 0;
+    const turn = this._cartTurns.get(country) ?? { at: this._escortBegan, left: run };
+    return turn.at + turn.left;
+  }
+
+  private _arrive(countries: number[]): Reply[] {
+    return countries.map((country) => {
       const rank = this.escortRanks.size + 1;
       this.escortRanks.set(country, rank);
       return this.escortNotice(country, rank);
@@ -673,20 +708,20 @@ export class NewWorldServerState {
   /** Ends the escort now: every cart still running arrives, in the order of their ends. */
   endEscort(): Reply[] {
     if (!this.opts.escort) return [];
-    const longest = Math.max(...CART_RUNS.map(([, run]) => run));
-    this._escortStart = Math.min(this._escortBegan, this.opts.now() - longest);
-    return this.finishEscorts();
+    const arrived = this.finishEscorts();
+    const running = CART_RUNS.map(([c]) => c).filter((c) => !this.escortRanks.has(c));
+    running.sort((a, b) => this._cartLeft(a) - this._cartLeft(b));
+    for (const c of running) this._cartTurns.set(c, { at: this.opts.now(), left: 0 });
+    return [...arrived, ...this._arrive(running)];
   }
 
   /** The escort carts, each with the seconds its run has left and its arrival rank once it arrived. */
   carts(): Reply[] {
     const arrived = this.finishEscorts();
-    const began = this._escortBegan;
-    const now = this.opts.now();
     const list = this.opts.escort
-      ? CART_RUNS.map(([country_id, run, facilitator_num, defender_num]) => ({
+      ? CART_RUNS.map(([country_id, , facilitator_num, defender_num]) => ({
           country_id,
-          left_time: Math.max(0, began + run - now),
+          left_time: this._cartLeft(country_id),
           defender_num: defender_num + this._counts(country_id, 2),
           facilitator_num: facilitator_num + this._counts(country_id, 3),
           robber_num: this._counts(country_id, 4),
@@ -709,8 +744,10 @@ export class NewWorldServerState {
   /** Joining the own cart (2 guard, 3 push) as the server answers it: the asker's season country's cart. */
   joinEscort(status: number): Reply[] {
     const country_id = this.opts.seasonCountry();
-    this._escortCart = country_id;
-    this._escortStatus = status;
+    this._takePart(() => {
+      this._escortCart = country_id;
+      this._escortStatus = status;
+    });
     const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
     return [
       [
@@ -740,10 +777,11 @@ export class NewWorldServerState {
     const cart = CART_RUNS.find(([c]) => c === countryId);
     const [, , pushers, guards] = cart ?? [countryId, 0, 0, 0];
     const refused = !cart || countryId === this.opts.seasonCountry();
-    if (!refused) {
-      this._escortCart = countryId;
-      this._escortStatus = 4;
-    }
+    if (!refused)
+      this._takePart(() => {
+        this._escortCart = countryId;
+        this._escortStatus = 4;
+      });
     return [
       [
         Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
@@ -766,8 +804,10 @@ export class NewWorldServerState {
   retreatEscort(): Reply[] {
     const country_id = this._escortCart ?? this.opts.seasonCountry();
     const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
-    this._escortCart = null;
-    this._escortStatus = 1;
+    this._takePart(() => {
+      this._escortCart = null;
+      this._escortStatus = 1;
+    });
     return [
       [
         Protocol.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO,

@@ -130,8 +130,9 @@ export class WorldBossView extends UIView {
       boss.addLoad("atk1", `${ANIM}boss_atk1`, "once", stand, { x: -214, y: 0 });
       boss.addLoad("atk2", `${ANIM}boss_atk2`, "once", stand, { x: 6, y: 39 });
       boss.addLoad("stand", `${ANIM}boss_stand`, "loop");
-      boss.startLoad();
+      // clips already in answer at once: the figures are named and played inside startLoad
       this._boss = boss;
+      boss.startLoad();
     } else loaded();
     for (let i = 0; i < SOLDIERS; i++) {
       const n = this._at(`soldiers/soldier${i}`);
@@ -139,7 +140,8 @@ export class WorldBossView extends UIView {
         if (!n) continue;
         const eff = new SingleEffectNode();
         n.addChild(eff);
-        eff.load(`${ANIM}soldier_stand`, true, "loop", false);
+        // its clip may come in after the attackers', once the figures were named
+        eff.load(`${ANIM}soldier_stand`, true, "loop", false, () => this._standIn(n, SOLDIER_WORDS));
         continue;
       }
       if (!n) {
@@ -152,8 +154,8 @@ export class WorldBossView extends UIView {
       unit.addLoad("hit", `${ANIM}soldier_hit`, "once", () => this._onSoldierEnd(unit, ""));
       unit.addLoad("run", `${ANIM}soldier_run`, "loop", null, { speed: 0.7 });
       unit.addLoad("stand", `${ANIM}soldier_stand`, "loop");
-      unit.startLoad();
       this._soldiers.push(unit);
+      unit.startLoad();
     }
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
@@ -148,8 +150,21 @@ describe("the world boss screen", () => {
     expect(look?.initial).toBe("魔王董卓");
   });
 
-  it("each of the eight soldiers, whose clips do not ship either, stands in its box as a soldier", () => {
+  // in a browser the standing soldiers' clip may come in after every attacker's, or before
+  it.each([
+    ["the clips answered as asked", false],
+    ["the standing clip answered last", true],
+  ])("each of the eight soldiers, whose clips do not ship either, stands in its box as a soldier (%s)", (_, late) => {
+    const load = ResManager.instance.loadAsset.bind(ResManager.instance);
+    const held: Array<() => void> = [];
+    if (late)
+      vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path, type, progress, done) => {
+        if (String(path).endsWith("soldier_stand")) held.push(() => load(path, type, progress, done));
+        else load(path, type, progress, done);
+      });
     const v = open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    for (const answer of held) answer();
     for (let i = 0; i < 5; i++) f.world.tick();
     const looks = Array.from({ length: 8 }, (_, i) => {
       const shown = v.getChildByPath(`soldiers/soldier${i}`)!.children.filter((c) => c.activeInHierarchy);
@@ -159,6 +174,29 @@ describe("the world boss screen", () => {
       return [clip.width, clip.height, look?.kind, look?.icon];
     });
     expect(looks).toEqual(Array(8).fill([100, 100, "icon", "spartan-helmet"]));
+  });
+
+  it("opened again, with every clip already in, the boss and all eight soldiers stand", () => {
+    open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    UIManager.instance.hide(ViewModule.WORLD_BOSS_VIEW);
+    f.world.step(200);
+    const v = open();
+    for (let i = 0; i < 5; i++) f.world.tick();
+    const shown = ["boss/figure", ...Array.from({ length: 8 }, (_, i) => `soldiers/soldier${i}`)].map(
+      (path) => v.getChildByPath(path)!.children.filter((c) => c.activeInHierarchy).length,
+    );
+    expect(shown).toEqual(Array(9).fill(1));
+  });
+
+  it("the damage line, the attack and its buy button lie clear of every soldier", () => {
+    const v = open();
+    const box = (path: string) => v.getChildByPath(path)!.worldBounds();
+    const soldiers = Array.from({ length: 8 }, (_, i) => box(`soldiers/soldier${i}`));
+    const clashes = ["bottom/hurt", "bottom/btn_attack", "bottom/btn_add", "boss/skill"].flatMap((path) =>
+      soldiers.flatMap((s, i) => (s.intersects(box(path)) ? [`${path} over soldier${i}`] : [])),
+    );
+    expect(clashes).toEqual([]);
   });
 
   it("the red point follows the damage and the drawn achievements", () => {
@@ -318,6 +356,15 @@ describe("the rank panel", () => {
       return b.xMin < win.xMin || b.xMax > win.xMax || b.yMin < win.yMin || b.yMax > win.yMax;
     });
     expect(out).toEqual([]);
+  });
+
+  it("the hide control stands clear of the body it opened, not cut by its edge", () => {
+    const v = open();
+    touchDriver.tap(v.getChildByPath("rank_info/btn_show")!);
+    const hide = v.getChildByPath("rank_info/btn_hide")!;
+    const body = v.getChildByPath("rank_info/body")!;
+    expect([hide.activeInHierarchy, body.activeInHierarchy]).toEqual([true, true]);
+    expect(hide.worldBounds().intersects(body.worldBounds())).toBe(false);
   });
 });
 
