@@ -1001,6 +1001,24 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(await buns()).toEqual([before - 4]);
   });
 
+  it("the insight screen counts the role's own foods, and an insight takes the foods of its step from them", async () => {
+    const c = await enter(HEGEMON_ACCOUNT.username);
+    const r = role(HEGEMON_ACCOUNT.username);
+    const held = () => [r.ledger.count(REWARD_GOODS_TYPE.BUN), r.ledger.count(REWARD_GOODS_TYPE.PEARL)];
+    const before = held();
+    const info = ofId(
+      await ask(c, Protocol.C_2_S_GENERAL_EPIPHANY_INFO, { general_id: 101 }, Protocol.S_2_C_GENERAL_EPIPHANY_INFO),
+      Protocol.S_2_C_GENERAL_EPIPHANY_INFO,
+    )[0]!.record;
+    expect([info.bun_num, info.pearl_num]).toEqual(before);
+    // the orange Guan Yu's step to his red stage needs 10 buns and 5 pearls
+    const got = await ask(c, Protocol.C_2_S_GENERAL_EPIPHANY, { general_id: 101 }, Protocol.S_2_C_GENERAL_EPIPHANY);
+    expect(ofId(got, Protocol.S_2_C_GENERAL_EPIPHANY)[0]!.record.info.id).toBe(102);
+    expect(held()).toEqual([before[0]! - 10, before[1]! - 5]);
+    const told = ofId(got, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO).at(-1)?.record;
+    expect([told?.bun_num, told?.pearl]).toEqual(held());
+  });
+
   it("an awakening pick takes the costs its toast names: the event's buns, the special card's gold, a second refresh's gold", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     const r = role(VETERAN_ACCOUNT.username);
