@@ -101,7 +101,17 @@ export class InsightServerState {
     // the role's own foods pay the step whole, or the hero stays as he is
     if (this.ledger && !this.ledger.canPay(needs.map(([k, n]) => ({ type: GOODS_OF.get(k)!, amount: n })))) return [];
     this._spend(needs);
-    const info = { ...hero, id: next };
+    // the new stage's attributes rise by what its row adds to the old one's, as the insight screen lists them
+    const nextRow = this._rows[next];
+    const rise = (col: string) => Math.max(0, (Number(nextRow?.[col]) || 0) - (Number(row?.[col]) || 0));
+    const info = {
+      ...hero,
+      id: next,
+      leader: hero.leader + rise("leader"),
+      attack: hero.attack + rise("strength"),
+      mental: hero.mental + rise("intellect"),
+      max_soldiers: hero.max_soldiers + rise("soldierNum"),
+    };
     this.heroes.owned.delete(generalId);
     this.heroes.owned.set(next, info);
     return [
