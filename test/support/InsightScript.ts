@@ -96,7 +96,8 @@ export class InsightServerState {
     const hero = this.heroes.owned.get(generalId);
     const row = this._rows[generalId];
     const next = Number(row?.nextId) || 0;
-    if (!hero || next <= 0) return [];
+    // a stage the player holds already is not made twice over the one he has
+    if (!hero || next <= 0 || this.heroes.owned.has(next)) return [];
     const needs = FOODS.map((k) => [k, Number(row?.[k]) || 0] as const);
     // the role's own foods pay the step whole, or the hero stays as he is
     if (this.ledger && !this.ledger.canPay(needs.map(([k, n]) => ({ type: GOODS_OF.get(k)!, amount: n })))) return [];
