@@ -29,14 +29,14 @@ describeRoad("insight in the browser, against the local peers", () => {
     await present(`${INFO}/headNode/insightBtn`);
     await click(`${INFO}/headNode/insightBtn`);
     await rectOf("GeneralInsightPopView");
-    // the step needs 10 buns and 5 pearls; the local server holds 20 buns and 3 pearls
+    // the step needs 10 buns and 5 pearls; the cells count the role's own, 200 buns and 300 pearls
     await present(`${VIEW}/material/pearl`);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "1-insight.png") });
     expect(await label(`${VIEW}/name1`)).toBe("关羽");
     expect([await label(`${VIEW}/material/bun/count`), await label(`${VIEW}/material/pearl/count`)]).toEqual([
-      "20/10",
-      "3/5",
+      "200/10",
+      "300/5",
     ]);
     expect(await shown(`${VIEW}/insight_btn`)).toBe(true);
     expect(await shown(`${VIEW}/preBtn`)).toBe(false);

@@ -31,6 +31,28 @@ describe("the scripted stage", () => {
     expect(s.up(1, 0, 5)).toHaveLength(1);
   });
 
+  it("a hero on an inheritance cell fights with the stage's values, and is taken down as he was", () => {
+    const { s, heroes } = stage();
+    const before = { ...heroes.owned.get(5)! };
+    const [[, up]] = s.up(1, 0, 5) as [[number, { general_info: Record<string, number> }]];
+    const values = (h: Record<string, number>) => [
+      h.id,
+      h.level,
+      h.reincarnation_times,
+      h.leader,
+      h.attack,
+      h.mental,
+      h.tavern_add_soldier_num,
+      h.navy_level,
+    ];
+    // the stage's level 60, one reincarnation, 120/110/90, 800 tavern soldiers and navy level 2
+    expect(values(up.general_info)).toEqual([5, 60, 1, 120, 110, 90, 800, 2]);
+    expect(heroes.owned.get(5)).toEqual(up.general_info);
+    const [[, down]] = s.down(1, 0) as [[number, { general_info: Record<string, number> }]];
+    expect(down.general_info).toEqual(before);
+    expect(heroes.owned.get(5)).toEqual(before);
+  });
+
   it("levels up to 20 and no further", () => {
     const { s } = stage();
     s.stageLevel = 19;

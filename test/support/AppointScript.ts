@@ -50,6 +50,27 @@ export function stageLevelPrice(level: number): Goods[] {
   return (row?.Reward ?? []).map((c) => goods(Number(c.costType), Number(c.value) || 0));
 }
 
+/** The stage's values, which a hero placed on an inheritance cell fights with. */
+const STAGE_VALUES = {
+  quality: 5,
+  level: 60,
+  reincarnation_times: 1,
+  leader: 120,
+  attack: 110,
+  mental: 90,
+  tavern_soldiers: 800,
+  navl_lvl: 2,
+} as const;
+
+/** The hero of `id`'s family whose table quality is `quality`; `id` itself when the family has none. */
+function familyStage(id: number, quality: number): number {
+  const family = Number(HEROES[id]?.familyKey) || id;
+  const row = Object.values(HEROES).find(
+    (r) => (Number(r.familyKey) || Number(r.ident)) === family && Number(r.qualityType) === quality,
+  );
+  return row ? Number(row.ident) : id;
+}
+
 /**
  * What the scripted server keeps of the appointment stage (its level, base cells, inheritance cells
  * with their cooldowns) and the rebuilds by token, decompose and inheritance, over the hero state.
@@ -63,6 +84,8 @@ export class AppointServerState {
   private readonly _now: () => number;
   private readonly _ledger: Ledger | null;
   private readonly _inheritReturns: (giver: HeroRecord, receiverId: number) => Goods[];
+  /** The records of the heroes standing on inheritance cells, as they were before, by the id they stand under. */
+  private readonly _before = new Map<number, HeroRecord>();
 
   constructor(
     readonly heroes: GeneralServerState,
@@ -99,14 +122,7 @@ export class AppointServerState {
       {
         stage_lvl: this.stageLevel,
         pur_gen_num: this.purpleCount,
-        quality: 5,
-        level: 60,
-        reincarnation_times: 1,
-        leader: 120,
-        attack: 110,
-        mental: 90,
-        tavern_soldiers: 800,
-        navl_lvl: 2,
+        ...STAGE_VALUES,
         base_count: base.length,
         base_general_cell: base,
         inherit_count: cells.length,
@@ -121,8 +137,25 @@ export class AppointServerState {
     const hero = this.heroes.owned.get(generalId);
     const taken = this.base.includes(generalId) || this.cells.some((c) => c.general_id === generalId);
     if (!cell || !hero || taken || cell.general_id || cell.cd_time > this.now) return [];
-    Object.assign(cell, { general_id: generalId, old_general_id: generalId, old_level: hero.level, cd_time: 0 });
-    return [[Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UP, { inherit_cell: { ...cell }, general_info: hero }]];
+    // on the cell the hero fights with the stage's values, as its family's hero of the stage's quality
+    const id = familyStage(generalId, STAGE_VALUES.quality);
+    if (id !== generalId && this.heroes.owned.has(id)) return [];
+    const placed: HeroRecord = {
+      ...hero,
+      id,
+      level: STAGE_VALUES.level,
+      reincarnation_times: STAGE_VALUES.reincarnation_times,
+      leader: STAGE_VALUES.leader,
+      attack: STAGE_VALUES.attack,
+      mental: STAGE_VALUES.mental,
+      tavern_add_soldier_num: STAGE_VALUES.tavern_soldiers,
+      navy_level: STAGE_VALUES.navl_lvl,
+    };
+    this.heroes.owned.delete(generalId);
+    this.heroes.owned.set(id, placed);
+    this._before.set(id, hero);
+    Object.assign(cell, { general_id: id, old_general_id: generalId, old_level: hero.level, cd_time: 0 });
+    return [[Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UP, { inherit_cell: { ...cell }, general_info: placed }]];
   }
 
   down(type: number, pos: number): Reply[] {
@@ -130,11 +163,16 @@ export class AppointServerState {
     const hero = cell && this.heroes.owned.get(cell.general_id);
     if (!cell || !hero) return [];
     const old = cell.general_id;
+    // taken down, the hero is again as he was before the cell
+    const back = this._before.get(old) ?? hero;
+    this._before.delete(old);
+    this.heroes.owned.delete(old);
+    this.heroes.owned.set(back.id, back);
     Object.assign(cell, { general_id: 0, old_general_id: old, cd_time: this.now + this.cooldown });
     return [
       [
         Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_DOWN,
-        { pos, pos_type: type, old_general_id: old, cd_time: cell.cd_time, general_info: hero },
+        { pos, pos_type: type, old_general_id: old, cd_time: cell.cd_time, general_info: back },
       ],
     ];
   }

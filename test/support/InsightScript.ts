@@ -1,32 +1,36 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import type { GeneralServerState } from "./GeneralScript";
+import type { Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
-/** The eighteen insight foods by their number on the wire. */
-const FOODS = [
-  "bun",
-  "meat",
-  "wine",
-  "pearl",
-  "jade",
-  "censer",
-  "amber",
-  "sapphire",
-  "langyaJade",
-  "snowLotus",
-  "ganoderma",
-  "polygonumMultiflorum",
-  "blueLotus",
-  "flatPeach",
-  "ginsengFruit",
-  "nectar",
-  "redFruit",
-  "celestialPlum",
+/** The eighteen insight foods by their number on the wire, each with the goods type the role counts it under. */
+const FOOD_GOODS = [
+  ["bun", G.BUN],
+  ["meat", G.MEAT],
+  ["wine", G.WINE],
+  ["pearl", G.PEARL],
+  ["jade", G.JADE],
+  ["censer", G.CENSER],
+  ["amber", G.AMBER],
+  ["sapphire", G.SAPPHIRE],
+  ["langyaJade", G.LANGYA_JADE],
+  ["snowLotus", G.SNOW_LOTUS],
+  ["ganoderma", G.GANODERMA],
+  ["polygonumMultiflorum", G.POLYGONUM_MULTIFLORUM],
+  ["blueLotus", G.BLUELOTUS],
+  ["flatPeach", G.FLATPEACH],
+  ["ginsengFruit", G.GINSENGFRUIT],
+  ["nectar", G.NECTAR],
+  ["redFruit", G.RED_FRUIT],
+  ["celestialPlum", G.CELESTIAL_PLUM],
 ] as const;
+const FOODS = FOOD_GOODS.map(([k]) => k);
+const GOODS_OF = new Map<string, number>(FOOD_GOODS);
 
 type Row = Record<string, unknown>;
 function heroRows(): Record<string, Row> {
@@ -36,7 +40,7 @@ function heroRows(): Record<string, Row> {
 
 export interface InsightServerOptions {
   /** The player's food counts by food key; 20 of each by default, 3 pearls. */
-  foods?: Partial<Record<(typeof FOODS)[number], number>>;
+  foods?: Partial<Record<(typeof FOOD_GOODS)[number][0], number>>;
   /** The soldier skins the player owns, and those active per hero. */
   ownedSkins?: number[];
   activeSkins?: Record<number, number[]>;
@@ -52,6 +56,8 @@ export class InsightServerState {
   private readonly _offers: Array<[number, number]>;
   private _offer = 0;
   private readonly _rows = heroRows();
+  /** The asking role's purse: when set, the foods are the role's own counts, told and spent there. */
+  ledger?: Ledger;
 
   constructor(
     readonly heroes: GeneralServerState,
@@ -69,7 +75,7 @@ export class InsightServerState {
   }
 
   info(generalId: number): Reply {
-    const counts = Object.fromEntries(FOODS.map((k) => [`${k}_num`, this.foods.get(k) ?? 0]));
+    const counts = Object.fromEntries(FOODS.map((k) => [`${k}_num`, this._count(k)]));
     return [
       Protocol.S_2_C_GENERAL_EPIPHANY_INFO,
       { ...zeroRecord(Protocol.S_2_C_GENERAL_EPIPHANY_INFO), general_id: generalId, ...counts },
@@ -81,9 +87,8 @@ export class InsightServerState {
     const key = FOODS[style];
     if (!key) return [];
     const need = Number(this._rows[generalId]?.[key]) || 0;
-    const left = Math.max(0, (this.foods.get(key) ?? 0) - need);
-    this.foods.set(key, left);
-    return [[Protocol.S_2_C_GENERAL_EAT_FOOD, { style, food_num: left, food_exp: need }]];
+    this._spend([[key, need]]);
+    return [[Protocol.S_2_C_GENERAL_EAT_FOOD, { style, food_num: this._count(key), food_exp: need }]];
   }
 
   /** The hero becomes its next stage, the foods of the step spent. */
@@ -91,14 +96,42 @@ export class InsightServerState {
     const hero = this.heroes.owned.get(generalId);
     const row = this._rows[generalId];
     const next = Number(row?.nextId) || 0;
-    if (!hero || next <= 0) return [];
-    for (const k of FOODS) this.foods.set(k, Math.max(0, (this.foods.get(k) ?? 0) - (Number(row?.[k]) || 0)));
-    const info = { ...hero, id: next };
+    // a stage the player holds already is not made twice over the one he has
+    if (!hero || next <= 0 || this.heroes.owned.has(next)) return [];
+    const needs = FOODS.map((k) => [k, Number(row?.[k]) || 0] as const);
+    // the role's own foods pay the step whole, or the hero stays as he is
+    if (this.ledger && !this.ledger.canPay(needs.map(([k, n]) => ({ type: GOODS_OF.get(k)!, amount: n })))) return [];
+    this._spend(needs);
+    // the new stage's attributes rise by what its row adds to the old one's, as the insight screen lists them
+    const nextRow = this._rows[next];
+    const rise = (col: string) => Math.max(0, (Number(nextRow?.[col]) || 0) - (Number(row?.[col]) || 0));
+    const info = {
+      ...hero,
+      id: next,
+      leader: hero.leader + rise("leader"),
+      attack: hero.attack + rise("strength"),
+      mental: hero.mental + rise("intellect"),
+      max_soldiers: hero.max_soldiers + rise("soldierNum"),
+    };
     this.heroes.owned.delete(generalId);
     this.heroes.owned.set(next, info);
     return [
       [Protocol.S_2_C_GENERAL_EPIPHANY, { rm_general_id: generalId, info, main_general_id: this.heroes.mainGeneralId }],
     ];
+  }
+
+  private _count(key: string): number {
+    return this.ledger ? this.ledger.count(GOODS_OF.get(key)!) : (this.foods.get(key) ?? 0);
+  }
+
+  /** Takes each food's amount, no more than is held. */
+  private _spend(needs: ReadonlyArray<readonly [string, number]>): void {
+    for (const [k, n] of needs) {
+      const take = Math.min(n, this._count(k));
+      if (take <= 0) continue;
+      if (this.ledger) this.ledger.pay({ type: GOODS_OF.get(k)!, amount: take });
+      else this.foods.set(k, this._count(k) - take);
+    }
   }
 
   rebuildOffer(generalId: number): Reply[] {

@@ -2336,8 +2336,10 @@ export class LocalPeers {
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
-    // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
-    installScript(game, insightScript(new InsightServerState(heroes)));
+    // insight, looks, soldier rebuilds and soldier skins, over the same heroes; the foods are the asking role's own
+    const insight = new InsightServerState(heroes);
+    insight.ledger = world.askerLedger;
+    installScript(game, insightScript(insight));
     // the insight activity's state and claims come from the activity panels' server
     installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes

@@ -1007,6 +1007,32 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(await buns()).toEqual([before - 4]);
   });
 
+  it("the insight screen counts the role's own foods; an insight takes its step's foods and gives the next stage's attributes", async () => {
+    const c = await enter(HEGEMON_ACCOUNT.username);
+    const r = role(HEGEMON_ACCOUNT.username);
+    const held = () => [r.ledger.count(REWARD_GOODS_TYPE.BUN), r.ledger.count(REWARD_GOODS_TYPE.PEARL)];
+    const before = held();
+    const info = ofId(
+      await ask(c, Protocol.C_2_S_GENERAL_EPIPHANY_INFO, { general_id: 101 }, Protocol.S_2_C_GENERAL_EPIPHANY_INFO),
+      Protocol.S_2_C_GENERAL_EPIPHANY_INFO,
+    )[0]!.record;
+    expect([info.bun_num, info.pearl_num]).toEqual(before);
+    // the orange Guan Yu's step to his red stage needs 10 buns and 5 pearls
+    const got = await ask(c, Protocol.C_2_S_GENERAL_EPIPHANY, { general_id: 101 }, Protocol.S_2_C_GENERAL_EPIPHANY);
+    // he comes out with the red stage's attributes the screen lists: 统帅 100→110, 武力 98→108, 智力 70→75, 兵力 1000→1200
+    const { id, leader, attack, mental, max_soldiers } = ofId(got, Protocol.S_2_C_GENERAL_EPIPHANY)[0]!.record.info;
+    expect({ id, leader, attack, mental, max_soldiers }).toEqual({
+      id: 102,
+      leader: 110,
+      attack: 108,
+      mental: 75,
+      max_soldiers: 1200,
+    });
+    expect(held()).toEqual([before[0]! - 10, before[1]! - 5]);
+    const told = ofId(got, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO).at(-1)?.record;
+    expect([told?.bun_num, told?.pearl]).toEqual(held());
+  });
+
   it("an awakening pick takes the costs its toast names: the event's buns, the special card's gold, a second refresh's gold", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     const r = role(VETERAN_ACCOUNT.username);
