@@ -9,6 +9,7 @@ import { BUY_TYPE, EliteMaxInfo, type EliteMaxView } from "../../../src/modules/
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import "../../support/allComponents";
 import { type EliteFixture, eliteFixture } from "../../support/eliteHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 
 beforeAll(() => installStartUpHooks());
 afterEach(() => vi.restoreAllMocks());
@@ -159,6 +160,13 @@ describe("closing", () => {
     f.world.step(50);
     touchDriver.tap(f.view(M.MESSAGE_BOX_VIEW)!.getChildByPath("bg/confirm")!);
     expect([calls, isOpen()]).toEqual([[["ok", "2", 2]], false]);
+  });
+
+  it("the dark background dims the map under it, which still shows through", () => {
+    open();
+    expect(view.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(view.node)).toEqual([]);
+    expect(alphaOf(at("black_bg"))).toBeGreaterThanOrEqual(0.25);
   });
 
   it("cancel tells the caller; the dark background closes without a word", () => {

@@ -23,6 +23,7 @@ import "../../support/allComponents";
 import type { EliteScriptOptions } from "../../support/EliteScript";
 import { type EliteFixture, eliteFixture } from "../../support/eliteHarness";
 import { receive } from "../../support/roleHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 
 beforeAll(() => installStartUpHooks());
 
@@ -190,6 +191,16 @@ describe("the selected map", () => {
     const drops = f.view(M.ELITE_DROP_VIEW)!;
     const cells = drops.getChildByPath("bg/content")!.children;
     expect(cells.map((c) => c.getChildByName("txt")!.getComponent(Label)!.string)).toEqual(["150", "3"]);
+  });
+
+  it("the drops dim the map under them, which still shows through", () => {
+    open(30);
+    touchDriver.tap(at("stone"));
+    f.world.step(50);
+    const drops = f.view(M.ELITE_DROP_VIEW)!;
+    expect(drops.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(drops)).toEqual([]);
+    expect(alphaOf(drops.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 
   it("the description opens the help window with its title and seven lines", () => {
