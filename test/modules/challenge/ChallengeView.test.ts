@@ -216,6 +216,18 @@ describe("the cup screen", () => {
     expect(duel.map((s) => s[1])).toEqual(["R00000009"]);
   });
 
+  it("the reward button, greyed until a chip is placed, claims nothing; once one is placed it claims", () => {
+    cupRecord(Top.TOP_8, { chip_in_time: 60 });
+    const button = at("btns/get_reward");
+    expect(button.getComponent(Button)!.interactable).toBe(false);
+    touchDriver.tap(button);
+    expect(f.sent(Protocol.C_2_S_GET_CHALLENGECUP_REWARD)).toEqual([]);
+    receive(f.sock, Protocol.S_2_C_CHIP_MONEY, { ret: ChallengeResultEnum.WIN });
+    expect(button.getComponent(Button)!.interactable).toBe(true);
+    touchDriver.tap(button);
+    expect(f.sent(Protocol.C_2_S_GET_CHALLENGECUP_REWARD)).toEqual([{ cup_type: Cup.CHALLENGE_CUP }]);
+  });
+
   it("writes the reward line and the best stage, and frames the main general by quality", () => {
     receive(f.sock, Protocol.S_2_C_GET_CHALLENGECUP_REWARD, { money: 0, geste: 0, gold: 5, credit: 0 });
     expect(label("body/rewards_text")).toBe("获得奖励：5金币");
