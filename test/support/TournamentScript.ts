@@ -298,11 +298,13 @@ export class TournamentServerState {
     const i = this.info;
     i.cur_integral += 30;
     i.max_integral = Math.max(i.max_integral, i.cur_integral);
-    i.cur_credit = Math.min(i.cur_credit + 10, 5 * Math.max(0, this.opts.level - 40));
+    // the cap stops the gain; credit already held above it stays
+    const held = i.cur_credit;
+    i.cur_credit = Math.max(held, Math.min(held + 10, 5 * Math.max(0, this.opts.level - 40)));
     i.battle_num += 1;
     i.win_num += 1;
     const report = this._report(MATCH_RIVAL, true);
-    this.log.unshift(this._fight(MATCH_RIVAL.name, "S9 虎牢", 1, 30, 10, now, report));
+    this.log.unshift(this._fight(MATCH_RIVAL.name, "S9 虎牢", 1, 30, i.cur_credit - held, now, report));
     return [
       [
         Protocol.S_2_C_TOURNAMENT_MATCH_NOTIFY,

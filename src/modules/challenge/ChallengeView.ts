@@ -94,7 +94,8 @@ export class ChallengeView extends ChallengeCupBase {
     this._btnSignIn = n.getChildByPath("btns/sign_in");
     this._sprSignInStatue = n.getChildByName("status");
     this._tap("btns/sign_in", () => this._onSignIn());
-    this._tap("btns/get_reward", () =>
+    // a click, which a greyed button does not give: the reward waits for a placed chip
+    n.getChildByPath("btns/get_reward")?.on("click", () =>
       Connection.get().send(Protocol.C_2_S_GET_CHALLENGECUP_REWARD, { cup_type: this._challengeType }),
     );
     this._tap("btns/explain", () => this._openExplain());

@@ -15,6 +15,7 @@ import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChallengeView, rewardText } from "../../../src/modules/challenge/ChallengeView";
@@ -214,6 +215,32 @@ describe("the cup screen", () => {
     expect(rows.map((r) => r.getChildByName("winner")!.getComponent(Label)!.string)).toEqual(["曹操"]);
     const duel = f.shown.filter((s) => s[0] === ViewModule.ARENA_CHALLENGE_UI);
     expect(duel.map((s) => s[1])).toEqual(["R00000009"]);
+  });
+
+  it("the reward button, greyed until a chip is placed, claims nothing; once one is placed it claims", () => {
+    cupRecord(Top.TOP_8, { chip_in_time: 60 });
+    const button = at("btns/get_reward");
+    expect(button.getComponent(Button)!.interactable).toBe(false);
+    touchDriver.tap(button);
+    expect(f.sent(Protocol.C_2_S_GET_CHALLENGECUP_REWARD)).toEqual([]);
+    receive(f.sock, Protocol.S_2_C_CHIP_MONEY, { ret: ChallengeResultEnum.WIN });
+    expect(button.getComponent(Button)!.interactable).toBe(true);
+    touchDriver.tap(button);
+    expect(f.sent(Protocol.C_2_S_GET_CHALLENGECUP_REWARD)).toEqual([{ cup_type: Cup.CHALLENGE_CUP }]);
+  });
+
+  it("the automatic chip shows whether it is on: its tick follows the tap and the server's state", () => {
+    const toggle = at("auto_chip");
+    const tick = () => (toggle.getComponent(Toggle)!.checkMark as Node | null)?.activeInHierarchy ?? null;
+    expect(tick()).toBe(false);
+    touchDriver.tap(toggle);
+    expect(f.sent(Protocol.C_2_S_AUTO_CHIP_MONEY)).toEqual([{ state: 1 }]);
+    expect(tick()).toBe(true);
+    receive(f.sock, Protocol.S_2_C_AUTO_CHIP_MONEY_STATE, { state: 0 });
+    expect(tick()).toBe(false);
+    touchDriver.tap(toggle);
+    expect(f.sent(Protocol.C_2_S_AUTO_CHIP_MONEY).at(-1)).toEqual({ state: 1 });
+    expect(tick()).toBe(true);
   });
 
   it("writes the reward line and the best stage, and frames the main general by quality", () => {

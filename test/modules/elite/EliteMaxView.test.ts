@@ -8,8 +8,8 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BUY_TYPE, EliteMaxInfo, type EliteMaxView } from "../../../src/modules/elite/EliteMaxView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import "../../support/allComponents";
-import { opaqueCovers } from "../../support/covers";
 import { type EliteFixture, eliteFixture } from "../../support/eliteHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 
 beforeAll(() => installStartUpHooks());
 afterEach(() => vi.restoreAllMocks());
@@ -169,7 +169,7 @@ describe("closing", () => {
     open({ type });
     f.world.step(50);
     expect(opaqueCovers(view.node)).toEqual([]);
-    expect(at("black_bg").worldOpacity).toBeGreaterThanOrEqual(64);
+    expect(alphaOf(at("black_bg"))).toBeGreaterThanOrEqual(0.25);
   });
 
   it("cancel tells the caller; the dark background closes without a word", () => {

@@ -20,10 +20,10 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
-import { opaqueCovers } from "../../support/covers";
 import type { EliteScriptOptions } from "../../support/EliteScript";
 import { type EliteFixture, eliteFixture } from "../../support/eliteHarness";
 import { receive } from "../../support/roleHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 
 beforeAll(() => installStartUpHooks());
 
@@ -191,9 +191,16 @@ describe("the selected map", () => {
     const drops = f.view(M.ELITE_DROP_VIEW)!;
     const cells = drops.getChildByPath("bg/content")!.children;
     expect(cells.map((c) => c.getChildByName("txt")!.getComponent(Label)!.string)).toEqual(["150", "3"]);
-    // a pop-up over the maps: its ground dims them, hiding none
+  });
+
+  it("the drops dim the map under them, which still shows through", () => {
+    open(30);
+    touchDriver.tap(at("stone"));
+    f.world.step(50);
+    const drops = f.view(M.ELITE_DROP_VIEW)!;
+    expect(drops.activeInHierarchy).toBe(true);
     expect(opaqueCovers(drops)).toEqual([]);
-    expect(drops.getChildByName("black_bg")!.worldOpacity).toBeGreaterThanOrEqual(64);
+    expect(alphaOf(drops.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 
   it("the description opens the help window with its title and seven lines", () => {

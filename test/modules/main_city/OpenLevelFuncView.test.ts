@@ -10,6 +10,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { OpenLevelFuncView } from "../../../src/modules/main_city/OpenLevelFuncView";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import { openView } from "../../support/prefabs";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
 let f: CityFixture;
@@ -61,6 +62,16 @@ describe("the functions of supremacy mode", () => {
     touchDriver.tap(v.node.getChildByPath("container/close")!);
     f.world.tick();
     expect(v.node.isValid).toBe(false);
+  });
+
+  it("darkens the city under it with a see-through shade, not a tinted veil", () => {
+    const v = openView(f.world, ViewModule.OPEN_LEVEL_FUNC_VIEW, OpenLevelFuncView);
+    f.world.tick();
+    const shade = v.node.getChildByName("black_bg")!;
+    expect(shade.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(v.node)).toEqual([]);
+    expect(alphaOf(shade)).toBeGreaterThanOrEqual(0.25);
+    expect(luminance([shade.color.r, shade.color.g, shade.color.b])).toBeLessThan(0.05);
   });
 
   it("writes each state, open or not, so that it reads on the panel's drawn face", () => {

@@ -21,6 +21,7 @@ import { SupremacyRewardState as R } from "../../../src/network/protocol/Protoco
 import { pushGiftConfig } from "../../support/ActivityScript";
 import { expectLog } from "../../support/log";
 import { receiveReply } from "../../support/roleHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { NOW, supremacyWorld } from "./supremacyWorld";
 
 beforeAll(() => installStartUpHooks());
@@ -87,6 +88,13 @@ describe("the stage announcement", () => {
     expect(s.w.account.role.supremacy.curChooseState).toBe(3);
   });
 
+  it("dims the city under it, which still shows through", async () => {
+    const { view } = await announce();
+    expect(view.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(view.node)).toEqual([]);
+    expect(alphaOf(view.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+  });
+
   it("its close button only closes it", async () => {
     const { s, view } = await announce();
     touchDriver.tap(view.node.getChildByName("close")!);
@@ -129,6 +137,13 @@ describe("the rule push gifts", () => {
     const view = UIManager.instance.getView(ViewModule.SUPREMACY_PUSH_GIFT_VIEW) as SupremacyPushGiftUI;
     return { s, view };
   }
+
+  it("dims the screen under it, which still shows through", async () => {
+    const { view } = await open([gift(1)]);
+    expect(view.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(view.node)).toEqual([]);
+    expect(alphaOf(view.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+  });
 
   it("one gift: one page, no arrows", async () => {
     const { s, view } = await open([gift(1)]);

@@ -5,6 +5,7 @@ import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { SupremacyFirstPassView } from "../../../src/modules/supremacy/SupremacyFirstPassView";
@@ -15,6 +16,7 @@ import { SupremacyRewardState as R, SupremacyRewardType } from "../../../src/net
 import { text } from "../../../src/utils/StringUtil";
 import { stageState } from "../../support/SupremacyScript";
 import { supremacyTables } from "../../support/supremacyTables";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { NOW, type SupremacyWorld, supremacyWorld } from "./supremacyWorld";
 
 beforeAll(() => installStartUpHooks());
@@ -220,6 +222,26 @@ describe("the chosen stage", () => {
     s.detail(tab).onNotice();
     expect(help).toHaveBeenCalledWith("#3947", expect.arrayContaining([{ content: "#50200", isTitle: true }]));
     expect(help.mock.calls[0]![1]).toHaveLength(15);
+  });
+});
+
+describe("the stage screen's dialogs", () => {
+  it("the rules and the first passers dim the stage screen under them, which still shows through", async () => {
+    const s = supremacyWorld({ seed: (st) => void (st.states.get(2)!.firstReward = R.FINISH) });
+    const tab = await s.openTab();
+    for (const [button, module] of [
+      ["btn_rule", ViewModule.SUPREMACY_RULE_VIEW],
+      ["first_pass_btn", ViewModule.SUPREMACY_FIRST_PASS_VIEW],
+    ] as const) {
+      touchDriver.tap(s.at(button === "btn_rule" ? tab.node : s.detail(tab).node, button));
+      await s.run(4);
+      const view = UIManager.instance.getView(module) as unknown as { node: Node };
+      expect(view.node.activeInHierarchy).toBe(true);
+      expect(opaqueCovers(view.node)).toEqual([]);
+      expect(alphaOf(view.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+      UIManager.instance.hide(module);
+      await s.run(2);
+    }
   });
 });
 

@@ -1,0 +1,24 @@
+import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { Sprite } from "../../src/engine/components/Sprite";
+import type { Node } from "../../src/engine/core/Node";
+
+/** How much of what lies beneath a node's picture lets through: 0 clear, 1 opaque. */
+export const alphaOf = (n: Node) => (n.worldOpacity / 255) * (n.color.a / 255);
+
+/**
+ * The shown pictures of a view that cover the whole window and let nothing under them through: a
+ * dialog that only dims the screen it opened on has none.
+ */
+export function opaqueCovers(root: Node): string[] {
+  const w = CommonConfig.DESIGN_WIDTH;
+  const h = CommonConfig.DESIGN_HEIGHT;
+  const found: string[] = [];
+  const walk = (n: Node) => {
+    const b = n.worldBounds();
+    const whole = b.x <= 0 && b.y <= 0 && b.x + b.width >= w && b.y + b.height >= h;
+    if (n.activeInHierarchy && n.getComponent(Sprite)?.enabled && whole && alphaOf(n) >= 0.99) found.push(n.name);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return found;
+}
