@@ -76,6 +76,20 @@ describe("the scripted elite troop server", () => {
     expect([s.held.get(1)!.level, s.material(63)]).toEqual([1, 5300]);
   });
 
+  it("a reset leaves the troop's first skill learnt, as a gained troop has it, and returns its skill levels as the preview counts them", () => {
+    const held = [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] as [number, number, number] }];
+    const s = server({ t: 0 }, { held });
+    s.generalReset(1);
+    // slot 0's two levels and slot 1's first: 10, 20 and 10 of each, materials 74 and 76 are the troop's own (30, 60, 30)
+    expect([s.held.get(1)!.skills, [73, 74, 75, 76, 77].map((m) => s.material(m))]).toEqual([
+      [1, 0, 0],
+      [90, 170, 90, 170, 90],
+    ]);
+    const unlocked = server({ t: 0 });
+    unlocked.unlock(3);
+    expect(unlocked.held.get(3)!.skills).toEqual(s.held.get(1)!.skills);
+  });
+
   it("the reset item locks a foreign troop again, repays its unlock with 3 speed-ups, and needs the item", () => {
     const held = [{ id: 3, level: 1, state: 0, until: 0, general: 0, skills: [0, 0, 0] as [number, number, number] }];
     const refused = server({ t: 0 }, { held, resetItem: () => null });

@@ -55,6 +55,8 @@ const COMP_NUM = 20;
 /** The speed-up item and the seconds it takes off; the wait after an unlock. */
 const ITEM_SECONDS = 28800;
 export const UNLOCK_WAIT = 8 * 3600;
+/** A troop's skill levels when it is gained: its first skill comes learnt, and a reset leaves it so. */
+const START_SKILLS: [number, number, number] = [1, 0, 0];
 
 /** A held troop as the server keeps it. */
 export interface HeldTroop {
@@ -222,7 +224,7 @@ export class CommandServerState {
     if (n > 0) this.materials.set(id, this.material(id) + n);
   }
 
-  /** What a troop gives back of its levels below `level` and of its skill levels; the troop starts over. */
+  /** What a troop gives back of its levels below `level` and of its skill levels, as the reset preview counts them; the troop starts over. */
   private _refund(t: HeldTroop, level: number): Map<number, number> {
     const camp = tables.camp(t.id);
     const rate = camp === this.country ? 1 : camp >= 4 ? 1.5 : 2;
@@ -236,7 +238,7 @@ export class CommandServerState {
       for (let l = 1; l <= lv; l++) for (const [m, n] of tables.skillCost(t.id, pos, l)) add(m, n);
     });
     t.level = 1;
-    t.skills = [0, 0, 0];
+    t.skills = [...START_SKILLS];
     return back;
   }
 
@@ -336,7 +338,14 @@ export class CommandServerState {
     if (neutral) this.neutrals += 1;
     else this.enemies += 1;
     this.freePos -= 1;
-    this.held.set(id, { id, level: 1, state: -1, until: this.now() + UNLOCK_WAIT, general: 0, skills: [1, 0, 0] });
+    this.held.set(id, {
+      id,
+      level: 1,
+      state: -1,
+      until: this.now() + UNLOCK_WAIT,
+      general: 0,
+      skills: [...START_SKILLS],
+    });
     return [...this._paid(), [Protocol.S_2_C_GENERAL_EXTRA_UNLOCK_ENEMY_COUNTRY, {}], this.list()];
   }
 

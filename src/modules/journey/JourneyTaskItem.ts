@@ -1,4 +1,6 @@
 import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
 import type { JourneyTaskItemInfo } from "../../cache/Journey";
 import { SuperListItem } from "../../core/common/SuperListItem";
 import { InteractionStateEnum } from "../../core/enum/GameEnum";
@@ -13,7 +15,8 @@ import { StaticData } from "../../static_data/StaticData";
 /**
  * One journey task: its name, progress and experience, and one action by its state: claim a
  * finished task; on the weekly tab with task points chosen, finish a running one with them; else
- * swap a weekly task not yet swapped. A claimed task shows its mark.
+ * swap a weekly task not yet swapped. A claimed task shows its mark. A swapped task's row shows
+ * the task that replaced it.
  */
 export class JourneyTaskItem extends SuperListItem {
   private _info: JourneyTaskItemInfo | null = null;
@@ -46,6 +49,19 @@ export class JourneyTaskItem extends SuperListItem {
     this.node.getChildByName("get_btn")?.on("click", this._onGet, this);
     this.node.getChildByName("point_btn")?.on("click", this._onPoint, this);
     this.node.getChildByName("refresh_btn")?.on("click", this._onRefresh, this);
+    EventCenter.instance.on(EventEnum.JOURNEY_ITEM_UPDATE, this._onReplaced, this);
+  }
+
+  override onDestroy(): void {
+    EventCenter.instance.off(EventEnum.JOURNEY_ITEM_UPDATE, this._onReplaced, this);
+    super.onDestroy?.();
+  }
+
+  // the list is redrawn only on a tab change: left alone, the row kept the swapped task and its button
+  private _onReplaced(r: { new_task_id: number; task_id: number }): void {
+    if (!this._info || Number(r?.task_id) !== this._info.taskId) return;
+    const fresh = Account.get().role.journey?.taskInfoMap.get(Number(r.new_task_id));
+    if (fresh) this.setData(fresh);
   }
 
   private _show(name: string, on: boolean): void {

@@ -146,6 +146,24 @@ describe("the wheel panel", () => {
     ]);
   });
 
+  it("the wheel's positions, the integral, the cost hint and the chest row lie clear of each other", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.load({ times: 2, integral: 40, exp: 12 });
+    c.frames();
+    const at = (path: string) => turn().node.getChildByPath(path)!;
+    const cells = at("turnNode/turnBar").children;
+    const others = ["turnNode/myScore", "costHintLb", "leftbg", "keyNumLb", "buyBtn", "leftTimeLb"].map(at);
+    for (const n of [...cells, ...others]) expect(n.activeInHierarchy, n.name).toBe(true);
+    for (const cell of cells)
+      for (const o of others)
+        expect(cell.worldBounds().intersects(o.worldBounds()), `${cell.name} by ${o.name}`).toBe(false);
+    const [score, hint, row] = others;
+    expect(score!.worldBounds().intersects(row!.worldBounds()), "the integral under the chest row").toBe(false);
+    expect(hint!.worldBounds().intersects(row!.worldBounds()), "the cost hint over the chest row").toBe(false);
+    expect(score!.worldBounds().intersects(hint!.worldBounds()), "the integral over the cost hint").toBe(false);
+  });
+
   it("the shop button opens the shop; the buy-mode key view gets no start values", () => {
     c.open();
     c.select(T.SEVENSTAR_SPIN);

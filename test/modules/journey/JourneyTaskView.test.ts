@@ -101,6 +101,19 @@ describe("the task panel", () => {
     expect(at("jgml").active).toBe(false);
   });
 
+  it("a weekly task swapped by its refresh button gives its row to the task that replaced it", async () => {
+    await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, { tasks: [[2002, 4]] });
+    await tab(2);
+    const row = task()._scroll!.content!.getChildByName("2002")!;
+    touchDriver.tap(row.getChildByName("refresh_btn")!);
+    await d.run(3);
+    const [fresh] = server.refreshed;
+    expect(d.sent(Protocol.C_2_S_JOURNEY_WEEK_TASK_UPDATE)).toEqual([{ task_id: 2002 }]);
+    // the new task has no refresh of its own, and a tap on the old button could only name the task gone
+    expect([listed(), row.getChildByName("refresh_btn")!.activeInHierarchy]).toEqual([[String(fresh)], false]);
+    expect(d.text(row.getChildByName("progress")!)).toMatch(/^0\//);
+  });
+
   it("the claim button claims every finished task of all tabs and turns itself off at once", async () => {
     await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK);
     const red: unknown[] = [];
