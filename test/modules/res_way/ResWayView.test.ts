@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -128,6 +131,23 @@ describe("the source popup", () => {
     loadTables({ Types: types });
     open("1" as unknown as number);
     expect(rows().map(([name]) => name)).toEqual(["属国进贡", "征收"]);
+  });
+
+  it("leads from 征收's go button to the main building's levy", () => {
+    Account.get().role.level = 12;
+    open(REWARD_GOODS_TYPE.COIN);
+    const shown = vi.spyOn(ViewOpener, "show").mockImplementation(() => {});
+    const told = vi.spyOn(ViewOpener, "showHyperText").mockImplementation(() => {});
+    const levy = view._list!.content!.children.find((c) => text(c.getChildByName("name")) === "征收")!;
+    touchDriver.tap(levy.getChildByName("go_btn")!);
+    expect(shown).toHaveBeenCalledWith(
+      ViewModule.COMMON_VIEW,
+      null,
+      null,
+      MOUDLE_TYPE.MOUDLE_MAIN_CITY_LEVY,
+      expect.any(String),
+    );
+    expect(told).not.toHaveBeenCalled();
   });
 
   it("jumps from a go button and closes from its close button", () => {
