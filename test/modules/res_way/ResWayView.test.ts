@@ -148,16 +148,23 @@ describe("the source popup", () => {
       expect.any(String),
     );
     expect(told).not.toHaveBeenCalled();
+    // the levy opens under the pop-up, which goes with the jump
+    h.tick();
+    expect(view.node.isValid).toBe(false);
   });
 
-  it("jumps from a go button and closes from its close button", () => {
+  it("jumps from a go button and goes with the jump, and closes from its close button", () => {
     open(REWARD_GOODS_TYPE.COIN);
     const first = view._list!.content!.children[0]!;
     // the jump table opens the vassals' screen for jump 12
     const jump = vi.spyOn(StaticDataUtil, "forwardToUI").mockReturnValue(true);
     touchDriver.tap(first.getChildByName("go_btn")!);
     expect(jump).toHaveBeenCalledWith(12, null);
+    h.tick();
+    expect(view.node.isValid).toBe(false);
+    open(REWARD_GOODS_TYPE.COIN);
     touchDriver.tap(view.node.getChildByName("close_btn")!);
+    h.tick();
     expect(view.node.isValid).toBe(false);
   });
 });
