@@ -857,6 +857,7 @@ const openBuild = (buildType: number) => () => void openBuildMenu(buildType);
 
 /** What each jump id opens. */
 const FORWARD_TABLE: ReadonlyMap<number, (data: unknown) => void> = new Map([
+  [ForwardEnum.LEVY, () => openMenu(MOUDLE_TYPE.MOUDLE_MAIN_CITY_LEVY)],
   [ForwardEnum.FEUDATORY, () => openMenu(MOUDLE_TYPE.MOUDLE_FEUDATORY)],
   [ForwardEnum.MARKET, openBuild(BuildEnum.BARN)],
   [ForwardEnum.WORK_SHOP, openBuild(BuildEnum.WORK_SHOP)],

@@ -168,6 +168,19 @@ describe("the game world of the local run", () => {
     expect(one(await again.take(), Protocol.S_2_C_LOGIN_RESULT)).toMatchObject({ result: 0, is_new: 1 });
   });
 
+  it("suggests another free name at each ask for a random name", async () => {
+    world.addRole("other", { name: "马超", money: 0, gold: 0, levels: { 0: 1 }, queues: 2 });
+    const c = await login("newbie");
+    const suggested = [one(await c.take(), Protocol.S_2_C_LOGIN_RESULT)?.name];
+    for (let i = 0; i < 3; i++) {
+      c.send(Protocol.C_2_S_RAND_NAME, {});
+      suggested.push(one(await c.take(), Protocol.S_2_C_RAND_NAME)?.name);
+    }
+    expect(new Set(suggested).size).toBe(4);
+    expect(suggested).not.toContain("马超");
+    expect(suggested).not.toContain("刘备");
+  });
+
   it("lets a login that holds two roles choose one, mark a default, and play the one it entered", async () => {
     world.addRole("twins", { name: "马腾", levels: { 0: 30 } });
     world.addOtherRole("twins", { name: "马岱", levels: { 0: 12 } });

@@ -459,6 +459,8 @@ function readTable(name: string): any {
 export class GameWorld {
   /** The role of each login: the one it entered with, when it holds several. */
   private readonly _roles = new Map<string, RoleState>();
+  /** How many names were suggested: the next suggestion goes on from there. */
+  private _nameTurn = 0;
   /** The other roles of a login that holds several on this server; it chooses one at each login. */
   private readonly _otherRoles = new Map<string, RoleState[]>();
   /** The default role's name of a login that holds several. */
@@ -934,13 +936,16 @@ export class GameWorld {
     return 1;
   }
 
+  /**
+   * A name nobody has, a different one at each ask while two or more are free: the role screen's
+   * 随机 asks again for another name.
+   */
   private _freeName(): string {
     const taken = new Set([...this._roles.values()].map((r) => r.name));
-    for (let round = 0; ; round++)
-      for (const n of RANDOM_NAMES) {
-        const name = round === 0 ? n : `${n}${round + 1}`;
-        if (!taken.has(name)) return name;
-      }
+    for (let round = 0; ; round++) {
+      const free = RANDOM_NAMES.map((n) => (round === 0 ? n : `${n}${round + 1}`)).filter((n) => !taken.has(n));
+      if (free.length > 0) return free[this._nameTurn++ % free.length]!;
+    }
   }
 
   /** The role data, in the order the client's loading screen expects it. */

@@ -4,6 +4,8 @@
  * names; the others are named after the screen they open.
  */
 export enum ForwardEnum {
+  /** the main building's levy */
+  LEVY = 3,
   /** the vassals; listed only while the player is in the old world */
   FEUDATORY = 12,
   /** the barn's market menu */

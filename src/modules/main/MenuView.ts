@@ -477,6 +477,11 @@ export class MenuView extends View {
     const sprite: any = this.find("eyeBtn")?.getComponent("Sprite");
     const frame = this._eyeIconAry[Number(this._isEye)];
     if (sprite && frame) sprite.spriteFrame = frame;
+    // the caption stands for the eye's picture: it names what the next tap does
+    CityNodes.setLabel(
+      this.find("eyeBtn")?.getChildByName("caption"),
+      text(this._isEye ? "menu.eye" : "menu.eye_show"),
+    );
     for (const n of [this._leftBottomBar, this._rightBottomBar, this._pushGiftMenu]) CityNodes.show(n, this._isEye);
     for (const name of ["bg_top", "bg_under", "bg_year", "leftTopBar", "midBottomBar", "rightTopBar"])
       CityNodes.show(this.find(name), this._isEye);

@@ -5,7 +5,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { ForwardEnum } from "./ResWayView";
+import { ForwardEnum, ResWayView } from "./ResWayView";
 
 /** One source of a resource: its icon and name, and a button that jumps to it. */
 export class ResWayItem extends SuperListItem {
@@ -33,7 +33,16 @@ export class ResWayItem extends SuperListItem {
     const id = Number(row.ident);
     if (!go) return;
     go.active = id !== ForwardEnum.COPY_71 && id !== ForwardEnum.NEW_WORLD_72;
-    go.on("click", () => StaticDataUtil.forwardToUI(id, null), this);
+    // the source's screen opens under this pop-up, which goes with the jump
+    go.on("click", () => StaticDataUtil.forwardToUI(id, null) && this._popup()?.disposeSelf(), this);
+  }
+
+  private _popup(): ResWayView | null {
+    for (let p = this.node.parent; p; p = p.parent) {
+      const view = p.getComponent(ResWayView);
+      if (view) return view;
+    }
+    return null;
   }
 }
 

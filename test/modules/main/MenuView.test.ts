@@ -36,6 +36,7 @@ import "../../../src/core/common/ScaleDrag";
 import "../../../src/modules/campaign/CampaignNextAni";
 import "../../../src/modules/campaign/CampaignView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { text } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { buildPrefab, openView } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -230,15 +231,18 @@ describe("build-team button", () => {
     expect(active("build_team_btn")).toBe(true);
   });
 
-  it("the eye button shows its closed picture while the HUD is hidden and its open one while shown", () => {
+  it("the eye button shows its closed picture and its show caption while the HUD is hidden, its open one and its hide caption while shown", () => {
     hud = openHud(S.MAIN_CITY);
     const sprite = hud.find("eyeBtn")!.getComponent(Sprite)!;
+    const caption = () => hud.find("eyeBtn")!.getChildByName("caption")!.getComponent(Label)!.string;
     const [closed, opened] = hud._eyeIconAry as SpriteFrame[];
     expect([closed?.name, opened?.name]).toEqual(["eye_close", "eye_open"]);
     tap("eyeBtn");
     expect(sprite.spriteFrame).toBe(closed);
+    expect(caption()).toBe(text("menu.eye_show"));
     tap("eyeBtn");
     expect(sprite.spriteFrame).toBe(opened);
+    expect(caption()).toBe(text("menu.eye"));
   });
 
   it("counts the queues that can take a level-up", () => {

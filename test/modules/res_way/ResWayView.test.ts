@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -130,14 +133,38 @@ describe("the source popup", () => {
     expect(rows().map(([name]) => name)).toEqual(["属国进贡", "征收"]);
   });
 
-  it("jumps from a go button and closes from its close button", () => {
+  it("leads from 征收's go button to the main building's levy", () => {
+    Account.get().role.level = 12;
+    open(REWARD_GOODS_TYPE.COIN);
+    const shown = vi.spyOn(ViewOpener, "show").mockImplementation(() => {});
+    const told = vi.spyOn(ViewOpener, "showHyperText").mockImplementation(() => {});
+    const levy = view._list!.content!.children.find((c) => text(c.getChildByName("name")) === "征收")!;
+    touchDriver.tap(levy.getChildByName("go_btn")!);
+    expect(shown).toHaveBeenCalledWith(
+      ViewModule.COMMON_VIEW,
+      null,
+      null,
+      MOUDLE_TYPE.MOUDLE_MAIN_CITY_LEVY,
+      expect.any(String),
+    );
+    expect(told).not.toHaveBeenCalled();
+    // the levy opens under the pop-up, which goes with the jump
+    h.tick();
+    expect(view.node.isValid).toBe(false);
+  });
+
+  it("jumps from a go button and goes with the jump, and closes from its close button", () => {
     open(REWARD_GOODS_TYPE.COIN);
     const first = view._list!.content!.children[0]!;
     // the jump table opens the vassals' screen for jump 12
     const jump = vi.spyOn(StaticDataUtil, "forwardToUI").mockReturnValue(true);
     touchDriver.tap(first.getChildByName("go_btn")!);
     expect(jump).toHaveBeenCalledWith(12, null);
+    h.tick();
+    expect(view.node.isValid).toBe(false);
+    open(REWARD_GOODS_TYPE.COIN);
     touchDriver.tap(view.node.getChildByName("close_btn")!);
+    h.tick();
     expect(view.node.isValid).toBe(false);
   });
 });
