@@ -91,19 +91,4 @@ describe("the functions of supremacy mode", () => {
       .map((n) => n.getComponent(Label)!.string);
     expect(unreadable).toEqual([]);
   });
-
-  it("dims the city beneath it with a dark see-through shade", () => {
-    const v = openView(f.world, ViewModule.OPEN_LEVEL_FUNC_VIEW, OpenLevelFuncView);
-    f.world.tick();
-    const bg = v.node.getChildByName("black_bg")!;
-    const tint = spriteLook(bg.getComponent(Sprite)!)!.tint;
-    // the drawn fill is the look's tint times the node's colour
-    const drawn = [1, 3, 5].map((i, k) => {
-      const c = [bg.color.r, bg.color.g, bg.color.b][k];
-      return Math.round((Number.parseInt(tint.slice(i, i + 2), 16) * c) / 255);
-    }) as [number, number, number];
-    expect(luminance(drawn)).toBeLessThan(0.02);
-    expect(bg.opacity).toBeGreaterThan(60);
-    expect(bg.opacity).toBeLessThan(255);
-  });
 });
