@@ -8,8 +8,8 @@ import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "vip-road");
 const PAY_VIEW = "Canvas/UIRoot/ui/PayView";
-const RISE = "Canvas/UIRoot/pop/vip_upgrade";
-const FIRST_GIFT = "Canvas/UIRoot/pop/RechargeGiftView";
+const RISE = "Canvas/UIRoot/ui/vip_upgrade";
+const FIRST_GIFT = "Canvas/UIRoot/ui/RechargeGiftView";
 /** The first day of the three-day gift's 100-gold tier. */
 const DAY_ROW = "Canvas/UIRoot/pop/RechargeDayView/list/view/content/day_100_1";
 

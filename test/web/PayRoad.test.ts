@@ -121,7 +121,7 @@ describeInChromium("buying gold in the browser of the Chinese edition, against t
     await p.click("ItemGetView");
     await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("ItemGetView"), null, { timeout: 10000 });
     // the gold bought raised the VIP level, whose pop-up waits under the gold's
-    await p.click("Canvas/UIRoot/pop/vip_upgrade/btn_close");
+    await p.click("Canvas/UIRoot/ui/vip_upgrade/btn_close");
     await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("vip_upgrade"), null, { timeout: 10000 });
 
     // a late duplicate of the same payment, and a cancelled one, show nothing
