@@ -43,3 +43,62 @@ describe("the local cup", () => {
     expect([c.getSimplePlayer(1)?.name, c.getPlayerInTree(16)?.data?.name]).toEqual(["刘备", "刘备"]);
   });
 });
+
+describe("the cheers", () => {
+  const P = Protocol;
+  function cup(start: number) {
+    let now = start;
+    const s = new CompetitionServerState({
+      now: () => now,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: ["AAAAAAAA1"],
+      scheduleTime: start,
+    });
+    const ask = (id: number, req: object) => s.script().get(id as never)!(req as never);
+    return { s, ask, later: (secs: number) => (now += secs) };
+  }
+
+  it("name the cheer pair's own 选手5, so that a cheer of him goes on in the next round", () => {
+    const { account, sock } = enterGame({ tables: true });
+    const now = 1_800_000_000;
+    vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockReturnValue(now);
+    const { s, ask } = cup(now - 60);
+    receiveReply(sock, s.statusReply());
+    let pair: any = null;
+    EventCenter.instance.on(EventEnum.COMPETITION_ON_FIGHT_PAIR, (r: unknown) => (pair = r), "test");
+    receiveReply(sock, ask(P.C_2_S_COMPETITION_CHEER_PAIR, {})[0]!);
+    receiveReply(sock, ask(P.C_2_S_COMPETITION_CHEER_HISTORY, {})[0]!);
+    const r = account.role.competition.roundCheerRecord();
+    expect([r?.accountName, r?.accid, r?.serverID]).toEqual([
+      pair.secondPlayer.name,
+      pair.secondPlayer.accid,
+      pair.secondPlayer.serverID,
+    ]);
+  });
+
+  it.each([
+    ["the first round is free", 0, 3400, 0b001],
+    ["the second takes 75 integral", 1200, 3325, 0b011],
+    ["the third too", 2400, 3325, 0b101],
+  ])("%s, and the answer holds the round's mark", (_what, after, integral, status) => {
+    const { s, ask, later } = cup(1_800_000_000);
+    later(after + 30);
+    const got = ask(P.C_2_S_COMPETITION_CHEER, { accid: 5005n, serverID: "S2 赤壁" });
+    expect(s.points.integral).toBe(integral);
+    expect(got.at(-1)).toEqual([P.S_2_C_COMPETITION_CHEER, { status }]);
+    if (integral < 3400) expect(got[0]).toEqual([P.S_2_C_COMPETITION_POINTS, { point: 120, integral }]);
+    const history = ask(P.C_2_S_COMPETITION_CHEER_HISTORY, {})[0]![1] as {
+      records: Array<{ accid: bigint; status: number }>;
+    };
+    expect(history.records.find((c) => c.accid === 5005n)?.status).toBe(status);
+  });
+
+  it("a paid cheer with too little integral is refused with nothing taken", () => {
+    const { s, ask, later } = cup(1_800_000_000);
+    s.points.integral = 74;
+    later(1230);
+    expect(ask(P.C_2_S_COMPETITION_CHEER, { accid: 5003n, serverID: "S3 官渡" })).toEqual([]);
+    expect(s.points.integral).toBe(74);
+    expect(s.cheers).toEqual([]);
+  });
+});

@@ -126,6 +126,8 @@ const HEROES: ReadonlyArray<readonly [string, bigint, string, number]> = [
   ["选手9", 5009n, "S2 赤壁", 2],
 ];
 const heroName = (accid: bigint) => HEROES.find((h) => h[1] === accid)?.[0] ?? "";
+/** The bracket's and the cheer pair's players are 选手N, of accid 5000 + N. */
+const pairName = (accid: bigint) => (accid > 5000n && accid <= 5032n ? `选手${accid - 5000n}` : "");
 
 type Shown<T> = Omit<
   T,
@@ -317,19 +319,67 @@ export class CompetitionServerState {
     return [Protocol.S_2_C_COMPETITION_FIGHT_HISTORY, { num: 1, records: [record] }];
   }
 
-  /** Two cheers: one for a winner accepted in three rounds, one for a loser. */
-  cheerRecords(): Reply {
-    const row = (over: Partial<Shown<CheerRecord>>): Shown<CheerRecord> => ({
+  /**
+   * The cheers: one for a winner accepted in three rounds, one for 选手5 of the cheer pair in the
+   * first round of this stage; a cheer accepted later adds its round to its player's.
+   */
+  private readonly _cheerRecords: Array<Shown<CheerRecord>> = [
+    {
       round: CompetitionStatus.Top32,
       status: 0b111,
       accid: 6001n,
       accountName: "吕布",
       serverID: "S2 赤壁",
       result: 2,
-      ...over,
-    });
-    const records = [row({}), row({ round: CompetitionStatus.Top16, status: 0b001, accountName: "选手5", result: 1 })];
+    },
+    {
+      round: CompetitionStatus.Top16,
+      status: 0b001,
+      accid: 5005n,
+      accountName: "选手5",
+      serverID: "S2 赤壁",
+      result: 1,
+    },
+  ];
+
+  cheerRecords(): Reply {
+    const records = this._cheerRecords.map((r) => ({ ...r }));
     return [Protocol.S_2_C_COMPETITION_CHEER_HISTORY, { num: records.length, records }];
+  }
+
+  /** The round of the stage the clock stands in, as the client counts it from the stage's start. */
+  private _round(): number {
+    const long =
+      this.crossServer && (this.status === CompetitionStatus.Final || this.status === CompetitionStatus.Top4);
+    const e = this._o.now() - this.scheduleTime;
+    return e < 0 ? 1 : Math.min(Math.floor(e / (long ? 1800 : 1200)) + 1, long ? 5 : 3);
+  }
+
+  /**
+   * A cheer for a player of the stage: from the second round on it costs 75 integral (150 points in a
+   * cross-server cup), refused with nothing when too few; it is kept with the player's cheers of the stage.
+   */
+  cheer(req: RequestRecord): Reply[] {
+    const accid = BigInt(req.accid as bigint);
+    const serverID = String(req.serverID ?? "");
+    const round = this._round();
+    const purse = this.crossServer ? "point" : "integral";
+    const price = round >= 2 ? (this.crossServer ? 150 : 75) : 0;
+    if (this.points[purse] < price) return [];
+    let row = this._cheerRecords.find((r) => r.round === this.status && r.accid === accid && r.serverID === serverID);
+    if (!row) {
+      const name = [pairName(accid), ...this._cheerRecords.map((r) => (r.accid === accid ? r.accountName : ""))].find(
+        (n) => n,
+      );
+      row = { round: this.status, status: 0, accid, accountName: name ?? "", serverID, result: 0 };
+      this._cheerRecords.push(row);
+    }
+    row.status |= 1 << (round - 1);
+    this.points[purse] -= price;
+    this.cheers.push(accid);
+    const replies: Reply[] = [[Protocol.S_2_C_COMPETITION_CHEER, { status: row.status }]];
+    if (price > 0) replies.unshift([Protocol.S_2_C_COMPETITION_POINTS, { ...this.points }]);
+    return replies;
   }
 
   exchangeInfo(activityType: number): Reply {
@@ -479,14 +529,7 @@ export class CompetitionServerState {
       [P.C_2_S_CROSS_SERVER_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_FIGHT_PLAYERS, (req) => [this.bracketReply(Number(req.zone))]],
       ...[P.C_2_S_COMPETITION_CHEER, P.C_2_S_CROSS_SERVER_COMPETITION_CHEER].map(
-        (id) =>
-          [
-            id,
-            (req: RequestRecord): Reply[] => {
-              this.cheers.push(BigInt(req.accid as bigint));
-              return [[P.S_2_C_COMPETITION_CHEER, { status: 0b010 }]];
-            },
-          ] as const,
+        (id) => [id, (req: RequestRecord): Reply[] => this.cheer(req)] as const,
       ),
       [P.C_2_S_COMPETITION_CHEER_HISTORY, () => [this.cheerRecords()]],
       [P.C_2_S_COMPETITION_CHALLENGE_16FIGHTINFO, (req) => [this.heroInfo(req)]],

@@ -53,6 +53,38 @@ function guardRewards(stage: number, guard: number): PassReward[] {
       : { costType: r.type, id: r.ident, num: r.count, type: 0 },
   );
 }
+/**
+ * A sweep's rewards as the sweep table lists them for the rank (and its panel shows them): a fragment
+ * of a pool is the hoped one when the pool holds it, else the pool's first; a random fragment as a
+ * guard's is.
+ */
+function sweepRewards(rank: number, hope: number): SecretReward[] {
+  let rows: HolyRewardEntry[] = [];
+  try {
+    const table = JSON.parse(
+      readFileSync(
+        join(import.meta.dirname, "../../assets/resources/static_data/cn/HolyBattleSweepReward.json"),
+        "utf8",
+      ),
+    );
+    const row = Object.values(table.SweepRank ?? {}).find((r: any) => Number(r.rank) === rank) as any;
+    rows = row?.Reward ?? [];
+  } catch {
+    rows = [];
+  }
+  return holyRewardsOf(rows).map((r) => {
+    if (r.random) return { costType: G.MILITARY_BOOK_FRAGS, id: RANDOM_FRAG, num: r.count };
+    if (r.pool !== null) {
+      const pool = r.pool.split(",").map(Number);
+      return {
+        costType: G.MILITARY_BOOK_FRAGS,
+        id: pool.includes(hope) ? hope : (pool[0] ?? RANDOM_FRAG),
+        num: r.count,
+      };
+    }
+    return { costType: r.type, id: r.ident, num: r.count };
+  });
+}
 /** Task 1 counts defeated guards, task 2 sweeps, task 3 passed stages; achievements count passes. */
 const TASK_COUNTS: Record<number, number> = { 1: 3, 2: 1, 3: 7 };
 const TASK_REWARDS: Record<string, SecretReward[]> = {
@@ -183,11 +215,7 @@ export class HolyBattleServerState {
     this._gold.set(this._gold.get() - price);
     this.sweeps++;
     this._count();
-    const reward: SecretReward[] = [
-      { costType: G.MILITARY_BOOK_FRAGS, id: hope > 0 ? hope : 3001, num: 1 },
-      { costType: G.GOLD, id: 0, num: 50 },
-      { costType: G.COIN, id: 0, num: 5000 },
-    ];
+    const reward = sweepRewards(this.rank, hope);
     this._pay(reward);
     return [[Protocol.S_2_C_HOLY_BATTLE_SWEEP, { hopeIdent: hope, num: reward.length, reward }], ...this.progress()];
   }

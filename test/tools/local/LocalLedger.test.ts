@@ -7,6 +7,7 @@ import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildin
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { INSPIRE_TYPE } from "../../../src/network/protocol/ProtocolWorld";
+import { holyRewardsOf } from "../../../src/static_data/HolyBattleReward";
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
@@ -1482,6 +1483,30 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(frag.id).toBe(3001);
     const told = ofId(got, Protocol.S_2_C_MATERIALS_INFO).flatMap((m) => m.record.materials);
     expect(told.filter((m: any) => m.mType === 3001).at(-1)?.mCount).toBe(1);
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("a holy battle sweep pays each reward its panel lists for the rank, both fragments among them", async () => {
+    const c = await enter(DEMO_ACCOUNT.username);
+    const before = countersOf(role(DEMO_ACCOUNT.username));
+    const frags = () => role(DEMO_ACCOUNT.username).ledger.count(REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, 3001);
+    const fragsBefore = frags();
+    const got = await ask(c, Protocol.C_2_S_HOLY_BATTLE_SWEEP, { sweepIdent: 0 }, Protocol.S_2_C_HOLY_BATTLE_SWEEP);
+    const answer = ofId(got, Protocol.S_2_C_HOLY_BATTLE_SWEEP)[0]!.record;
+    // rank 1's row: a fragment of its pool, 50 gold, 5000 silver and the random fragment
+    const table = JSON.parse(readFileSync("assets/resources/static_data/cn/HolyBattleSweepReward.json", "utf8"));
+    const shown = holyRewardsOf(table.SweepRank["1"].Reward);
+    expect(shown).toHaveLength(4);
+    expect(answer.reward.map((r: any) => [r.costType, r.id, r.num])).toEqual([
+      [REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, 3001, 1],
+      [REWARD_GOODS_TYPE.GOLD, 0, 50],
+      [REWARD_GOODS_TYPE.COIN, 0, 5000],
+      [REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, 3001, 1],
+    ]);
+    expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({ money: 5000, gold: 50 });
+    const told = ofId(got, Protocol.S_2_C_MATERIALS_INFO).flatMap((m) => m.record.materials);
+    expect(frags()).toBe(fragsBefore + 2);
+    expect(told.filter((m: any) => m.mType === 3001).at(-1)?.mCount).toBe(fragsBefore + 2);
     expect(peers.world.unpaid).toEqual([]);
   });
 });
