@@ -38,7 +38,8 @@ describeRoad("the daily list and the retrieval in the browser, against the local
     await hook("waitFrames", 10);
     const lines = await rowTexts();
     expect(lines).toHaveLength(7);
-    expect(lines[3]).toMatch(/6\/10$/);
+    // the elite maps have all ten attacks left: none made yet today
+    expect(lines[3]).toMatch(/0\/10$/);
     expect(lines.every((t) => t.length > 0)).toBe(true);
     await page.screenshot({ path: join(SHOTS, "2-daily-list.png") });
 
