@@ -270,6 +270,29 @@ describe("the main general", () => {
   });
 });
 
+describe("the main general's chooser", () => {
+  const openChooser = () => {
+    for (const r of new GeneralServerState(demoHeroes()).pushes()) receiveReply(f.sock, r);
+    cupRecord(Top.TOP_64);
+    receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: 27 });
+    touchDriver.tap(at("change_general"));
+    f.world.tick();
+    return at("change_general_host").children[0]!;
+  };
+
+  it("opens on the main general, shown in its panel; confirmed untouched, it keeps him", () => {
+    const chooser = openChooser();
+    const hero = f.account.role.general.getGeneralById(27)!;
+    const panel = (p: string) => chooser.getChildByPath(`container/general_info/${p}`)!;
+    expect(chooser.activeInHierarchy).toBe(true);
+    expect(panel("general/value").getComponent(Label)!.string).toBe(hero.name);
+    expect(panel("level/value").getComponent(Label)!.string).toBe(String(hero.level));
+    expect(panel("avatar_border/avatar").activeInHierarchy).toBe(true);
+    touchDriver.tap(chooser.getChildByPath("container/btn_confirm")!);
+    expect(f.sent(Protocol.C_2_S_SET_MAIN_GENERAL)).toEqual([{ general_id: 27 }]);
+  });
+});
+
 describe("the nation cup on the cup screen", () => {
   it("joins while fewer than 64 seats are filled and dares once all 64 are", () => {
     view.getComponent(ChallengeView)!.node.destroy();
