@@ -24,6 +24,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { demoHeroes, GeneralServerState } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { type PayFixture, payFixture } from "../../support/payHarness";
 
 beforeAll(() => installStartUpHooks());
@@ -290,6 +291,13 @@ describe("the main general's chooser", () => {
     expect(panel("avatar_border/avatar").activeInHierarchy).toBe(true);
     touchDriver.tap(chooser.getChildByPath("container/btn_confirm")!);
     expect(f.sent(Protocol.C_2_S_SET_MAIN_GENERAL)).toEqual([{ general_id: 27 }]);
+  });
+
+  it("dims the cup screen under it, which still shows through", () => {
+    const chooser = openChooser();
+    expect(chooser.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(chooser)).toEqual([]);
+    expect(alphaOf(chooser.getChildByName("mask")!)).toBeGreaterThanOrEqual(0.25);
   });
 });
 
