@@ -92,6 +92,19 @@ describe("the cup screen", () => {
     expect(rules.intersects(close)).toBe(false);
   });
 
+  it("its rules dim the cup screen under them, and their close button closes them", () => {
+    touchDriver.tap(at("btns/explain"));
+    const rules = at("challenge_explain");
+    expect(rules.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(rules)).toEqual([]);
+    // a shade of its own over the whole window, which lets the screen through
+    expect(rules.getComponent(Sprite)?.enabled).toBe(true);
+    expect(alphaOf(rules)).toBeGreaterThanOrEqual(0.25);
+    touchDriver.tap(rules.getChildByName("close")!);
+    f.world.tick();
+    expect(view.getChildByName("challenge_explain")).toBeNull();
+  });
+
   it("in stage NONE shows the sign-in button, which only says the cup has not begun", () => {
     cupRecord(Top.NONE, { remain_time: 5405 });
     expect(label("header/title")).toBe("比武大会未开始");
