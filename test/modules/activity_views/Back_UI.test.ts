@@ -64,7 +64,7 @@ describe("the returning player's view", () => {
     const { v } = await openBack();
     expect(v.node.activeInHierarchy).toBe(true);
     expect(opaqueCovers(v.node)).toEqual([]);
-    expect(alphaOf(v.node)).toBeGreaterThanOrEqual(0.25);
+    expect(alphaOf(v.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 
   it("at day 5 with box 2 claimed: four boxes reached, the bar at 60 %, boxes 1, 3 and 4 waiting", async () => {

@@ -104,7 +104,7 @@ describe("the shake view", () => {
     const { v } = await openShake();
     expect(v.node.activeInHierarchy).toBe(true);
     expect(opaqueCovers(v.node)).toEqual([]);
-    expect(alphaOf(v.node)).toBeGreaterThanOrEqual(0.25);
+    expect(alphaOf(v.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 
   it("a free shake plays its effects, then asks; the answer counts the shake and toasts both rewards", async () => {

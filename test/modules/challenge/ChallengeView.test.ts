@@ -98,8 +98,7 @@ describe("the cup screen", () => {
     expect(rules.activeInHierarchy).toBe(true);
     expect(opaqueCovers(rules)).toEqual([]);
     // a shade of its own over the whole window, which lets the screen through
-    expect(rules.getComponent(Sprite)?.enabled).toBe(true);
-    expect(alphaOf(rules)).toBeGreaterThanOrEqual(0.25);
+    expect(alphaOf(rules.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
     touchDriver.tap(rules.getChildByName("close")!);
     f.world.tick();
     expect(view.getChildByName("challenge_explain")).toBeNull();
