@@ -24,8 +24,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { demoHeroes, GeneralServerState } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
-import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { type PayFixture, payFixture } from "../../support/payHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 
 beforeAll(() => installStartUpHooks());
 
