@@ -2,8 +2,11 @@ import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Sprite } from "../../src/engine/components/Sprite";
 import type { Node } from "../../src/engine/core/Node";
 
-/** How much of what lies beneath a node's picture lets through: 0 clear, 1 opaque. */
-export const alphaOf = (n: Node) => (n.worldOpacity / 255) * (n.color.a / 255);
+/**
+ * How much of what lies beneath a node's picture lets through: 0 clear, 1 opaque. The browser draws a
+ * picture by its opacity alone, whatever alpha its colour holds.
+ */
+export const alphaOf = (n: Node) => n.worldOpacity / 255;
 
 /**
  * The shown pictures of a view that cover the whole window and let nothing under them through: a

@@ -392,8 +392,14 @@ const PICTURE_DIGIT = /(?:^|_)(?:num|number|digit|vip)_?(\d)$/i;
 /** A day's picture of a gift's days ("recharge_day_2"): it reads as its day's number, and is no font's digit. */
 const DAY_PICTURE = /(?:^|_)day_?(\d)$/i;
 
-/** The pictures of the first three places' medals (the sacrifice's nation badges are place1 to place3). */
-const MEDAL = /^(?:ui_d_63_|rank_?|place_?)([1-3])$/;
+/**
+ * The pictures of the first three places' medals (the sacrifice's nation badges are place1 to place3, the
+ * tournament's top reward brackets img_first to img_third).
+ */
+const MEDAL = /^(?:(?:ui_d_63_|rank_?|place_?)([1-3])|img_(first|second|third))$/;
+const MEDAL_WORDS = ["first", "second", "third"];
+/** The place, 1 to 3, a medal's picture stands for, or 0. */
+const medalPlace = (m: RegExpExecArray): number => (m[1] ? Number(m[1]) : MEDAL_WORDS.indexOf(m[2]!) + 1);
 /** The colours of the first three places' medals. */
 const MEDAL_COLORS = ["#f2c94c", "#d8dde3", "#d08a4e"];
 
@@ -452,7 +458,10 @@ function markOf(name: string): { text: string; color: string } | null {
   // a ranking's medals of the first three places, by their picture or their node: the place's number in gold,
   // silver or bronze
   const medal = MEDAL.exec(n);
-  if (medal) return { text: medal[1]!, color: MEDAL_COLORS[Number(medal[1]) - 1]! };
+  if (medal) {
+    const place = medalPlace(medal);
+    return { text: String(place), color: MEDAL_COLORS[place - 1]! };
+  }
   // the country flags of the rankings' rows: the country's name in its colour
   const flag =
     COUNTRY_FLAGS[n] ??

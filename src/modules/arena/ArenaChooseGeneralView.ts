@@ -72,7 +72,7 @@ export class ArenaChooseGeneralView extends UIView {
       if (!cell) continue;
       cell.init(this, g);
       cell.selected = g.id === currentGeneralId;
-      if (cell.selected) matched = g;
+      if (cell.isSelected) matched = g;
       this._cells.push(cell);
     }
     // an id that matches no entry leaves the entry for no hero current, shown as the empty state

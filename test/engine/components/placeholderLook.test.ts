@@ -717,6 +717,13 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "3", tint: "#d08a4e" },
     },
     {
+      what: "the tournament's third reward bracket, as its number in bronze",
+      name: "bg",
+      path: "ui/tournament/img_third",
+      size: [160, 80],
+      want: { kind: "mark", initial: "3", tint: "#d08a4e" },
+    },
+    {
       what: "the sacrifice's second place badge, as its number in silver",
       name: "name",
       path: "images/modules/sacrifice/place2",

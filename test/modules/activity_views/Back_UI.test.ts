@@ -16,6 +16,7 @@ import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { type BackScriptOptions, BackServerState, backScript } from "../../support/EventViewsScript";
 import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { createWorld, type UIWorld } from "../../support/world";
 
 const NOW_MS = Date.UTC(2025, 2, 10, 12, 0, 0);
@@ -59,6 +60,13 @@ async function openBack(opts: BackScriptOptions = {}, level = 50) {
 const shown = (n: any, name: string) => n.getChildByName(name).active as boolean;
 
 describe("the returning player's view", () => {
+  it("dims the city under it, which still shows through", async () => {
+    const { v } = await openBack();
+    expect(v.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(v.node)).toEqual([]);
+    expect(alphaOf(v.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+  });
+
   it("at day 5 with box 2 claimed: four boxes reached, the bar at 60 %, boxes 1, 3 and 4 waiting", async () => {
     const { v } = await openBack();
     const boxes = v.node.getChildByName("layout")!.children;

@@ -18,6 +18,7 @@ import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { createWorld, type UIWorld } from "../../support/world";
 
 const BASE = { free_times: 1, init_golden: 10, increase_golden: 10, max_golden: 50, times: 0 };
@@ -99,6 +100,13 @@ async function openShake(info: Partial<typeof BASE> = {}, gold = 1000) {
 }
 
 describe("the shake view", () => {
+  it("dims the city under it, which still shows through", async () => {
+    const { v } = await openShake();
+    expect(v.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(v.node)).toEqual([]);
+    expect(alphaOf(v.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+  });
+
   it("a free shake plays its effects, then asks; the answer counts the shake and toasts both rewards", async () => {
     const { v, run, sent, toasts } = await openShake();
     touchDriver.tap(v.node.getChildByName("btn_yao")!);

@@ -25,6 +25,7 @@ import { demoHeroes, GeneralServerState } from "../../support/GeneralScript";
 import { receive, receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
 import { type PayFixture, payFixture } from "../../support/payHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 
 beforeAll(() => installStartUpHooks());
 
@@ -89,6 +90,18 @@ describe("the cup screen", () => {
   it("keeps the rules button clear of the close button in the top corner", () => {
     const [rules, close] = [at("btns/explain"), at("close")].map((n) => n.getBoundingBoxToWorld());
     expect(rules.intersects(close)).toBe(false);
+  });
+
+  it("its rules dim the cup screen under them, and their close button closes them", () => {
+    touchDriver.tap(at("btns/explain"));
+    const rules = at("challenge_explain");
+    expect(rules.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(rules)).toEqual([]);
+    // a shade of its own over the whole window, which lets the screen through
+    expect(alphaOf(rules.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+    touchDriver.tap(rules.getChildByName("close")!);
+    f.world.tick();
+    expect(view.getChildByName("challenge_explain")).toBeNull();
   });
 
   it("in stage NONE shows the sign-in button, which only says the cup has not begun", () => {
@@ -267,6 +280,36 @@ describe("the main general", () => {
       expect(label("body/general_info/name")).toBe(hero.name);
       expect(head()).toBe(Array.from(hero.name)[0]);
     }
+  });
+});
+
+describe("the main general's chooser", () => {
+  const openChooser = () => {
+    for (const r of new GeneralServerState(demoHeroes()).pushes()) receiveReply(f.sock, r);
+    cupRecord(Top.TOP_64);
+    receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: 27 });
+    touchDriver.tap(at("change_general"));
+    f.world.tick();
+    return at("change_general_host").children[0]!;
+  };
+
+  it("opens on the main general, shown in its panel; confirmed untouched, it keeps him", () => {
+    const chooser = openChooser();
+    const hero = f.account.role.general.getGeneralById(27)!;
+    const panel = (p: string) => chooser.getChildByPath(`container/general_info/${p}`)!;
+    expect(chooser.activeInHierarchy).toBe(true);
+    expect(panel("general/value").getComponent(Label)!.string).toBe(hero.name);
+    expect(panel("level/value").getComponent(Label)!.string).toBe(String(hero.level));
+    expect(panel("avatar_border/avatar").activeInHierarchy).toBe(true);
+    touchDriver.tap(chooser.getChildByPath("container/btn_confirm")!);
+    expect(f.sent(Protocol.C_2_S_SET_MAIN_GENERAL)).toEqual([{ general_id: 27 }]);
+  });
+
+  it("dims the cup screen under it, which still shows through", () => {
+    const chooser = openChooser();
+    expect(chooser.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(chooser)).toEqual([]);
+    expect(alphaOf(chooser.getChildByName("mask")!)).toBeGreaterThanOrEqual(0.25);
   });
 });
 
