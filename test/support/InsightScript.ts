@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
+import { MATERIALS } from "../../src/modules/general/rebuild/GeneralReturnEstimate";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
@@ -8,29 +8,9 @@ import type { GeneralServerState } from "./GeneralScript";
 import type { Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
-/** The eighteen insight foods by their number on the wire, each with the goods type the role counts it under. */
-const FOOD_GOODS = [
-  ["bun", G.BUN],
-  ["meat", G.MEAT],
-  ["wine", G.WINE],
-  ["pearl", G.PEARL],
-  ["jade", G.JADE],
-  ["censer", G.CENSER],
-  ["amber", G.AMBER],
-  ["sapphire", G.SAPPHIRE],
-  ["langyaJade", G.LANGYA_JADE],
-  ["snowLotus", G.SNOW_LOTUS],
-  ["ganoderma", G.GANODERMA],
-  ["polygonumMultiflorum", G.POLYGONUM_MULTIFLORUM],
-  ["blueLotus", G.BLUELOTUS],
-  ["flatPeach", G.FLATPEACH],
-  ["ginsengFruit", G.GINSENGFRUIT],
-  ["nectar", G.NECTAR],
-  ["redFruit", G.RED_FRUIT],
-  ["celestialPlum", G.CELESTIAL_PLUM],
-] as const;
-const FOODS = FOOD_GOODS.map(([k]) => k);
-const GOODS_OF = new Map<string, number>(FOOD_GOODS);
+/** The eighteen insight foods by their number on the wire (a hero row's advancement materials), and the goods type the role counts each under. */
+const FOODS = MATERIALS.map(([k]) => k);
+const GOODS_OF = new Map<string, number>(MATERIALS);
 
 type Row = Record<string, unknown>;
 function heroRows(): Record<string, Row> {
@@ -40,7 +20,7 @@ function heroRows(): Record<string, Row> {
 
 export interface InsightServerOptions {
   /** The player's food counts by food key; 20 of each by default, 3 pearls. */
-  foods?: Partial<Record<(typeof FOOD_GOODS)[number][0], number>>;
+  foods?: Partial<Record<(typeof MATERIALS)[number][0], number>>;
   /** The soldier skins the player owns, and those active per hero. */
   ownedSkins?: number[];
   activeSkins?: Record<number, number[]>;

@@ -32,7 +32,7 @@ export interface ReturnGood {
 type Add = readonly [type: number, ident: number, amount: number];
 
 /** The advancement materials of a hero row, in the order they are listed. */
-const MATERIALS: ReadonlyArray<readonly [string, G]> = [
+export const MATERIALS: ReadonlyArray<readonly [string, G]> = [
   ["bun", G.BUN],
   ["meat", G.MEAT],
   ["wine", G.WINE],
