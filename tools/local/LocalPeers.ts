@@ -2508,7 +2508,8 @@ export class LocalPeers {
             const fail = battle.state.opts.failWith;
             if (fail !== undefined && fail !== null) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: fail }]];
             const name = String(req.attacked_name ?? "").replace(/\0+$/, "");
-            const level = roleLevel(world.asker);
+            // a city of the area pages fights at its holder's level; a name the run keeps no city of, at the asker's
+            const level = areaPages.cities.find((c) => c.name === name)?.level ?? roleLevel(world.asker);
             const { reportId } = fights.fight(fights.roleSide(world.asker), fights.standInSide(name, level));
             return [battle.state.result(reportId)];
           },
@@ -2693,7 +2694,7 @@ export class LocalPeers {
         for (const r of handler(req)) f.client.sendReply(r);
       });
     // the area pages: the neighbours' cities, details, kicks, conquests, the overlord and the vassals
-    answerAreaPages(
+    const areaPages = answerAreaPages(
       game,
       (c) => world.roleOf(c),
       (accid) => areaWorld.placeOf(accid),

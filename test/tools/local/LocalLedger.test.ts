@@ -1391,6 +1391,23 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(delta(before, countersOf(role(DEMO_ACCOUNT.username)))).toEqual({});
   });
 
+  it.each([
+    ["简雍", 121],
+    ["曹仁", 45],
+  ])(
+    "an attack on the area city of %s is fought against its holder at his level %i, not the asker's",
+    async (name, level) => {
+      const c = await enter(VETERAN_ACCOUNT.username);
+      const got = await ask(c, Protocol.C_2_S_REQUEST_BATLE_PVP, { attacked_name: name }, Protocol.S_2_C_BATTLE_RES);
+      const report = new BattleReport(reportOf(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id));
+      expect([report.atker?.level, report.defenser?.name, report.defenser?.level]).toEqual([
+        role(VETERAN_ACCOUNT.username).levels.get(0),
+        name,
+        level,
+      ]);
+    },
+  );
+
   it("an elite stage is fought by the role's own generals against the map's guards, and its result shows no reward it does not pay", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ENTER, { ident: 2 }, Protocol.S_2_C_ELITE_INSTANCE_PROCESS);
