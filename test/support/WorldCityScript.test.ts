@@ -24,4 +24,32 @@ describe("world city peer", () => {
       (ask(Protocol.C_2_S_NEWWORLD_ATTACK_SPY, { city_id: 7, index })[0]![1] as { result: number }).result;
     expect([result(0), result(1)]).toEqual([1, 0]);
   });
+
+  it("keeps a sent spy in the role's spy info for its run, then sends its return once", () => {
+    let now = 1_000_000;
+    const own = new WorldCityServerState(new NewWorldServerState({ now: () => now }));
+    const s = worldCityScript(own);
+    const info = () =>
+      s.get(Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO as never)!({} as never)[0]![1] as {
+        count: number;
+        city_info_ary: { city_id: number; spy_time: number }[];
+      };
+    s.get(Protocol.C_2_S_NEWWORLD_SPY as never)!({ from_city_id: 1, to_city_id: 6 } as never);
+    expect(info()).toMatchObject({ count: 1, city_info_ary: [{ city_id: 6, spy_time: now + 1200 }] });
+    now += 1199;
+    expect(own.spiesBack()).toEqual([]);
+    expect(info().count).toBe(1);
+    now += 1;
+    expect(own.spiesBack()).toEqual([[Protocol.S_2_C_NEWWORLD_SPY_RESULT, { city_id: 6 }]]);
+    expect(own.spiesBack()).toEqual([]);
+    expect(info()).toMatchObject({ count: 0, city_info_ary: [] });
+  });
+
+  it("brings every running spy back at once when asked", () => {
+    const own = new WorldCityServerState(new NewWorldServerState({ now: () => 5000 }));
+    own.sendSpy(6);
+    own.sendSpy(3);
+    expect(own.spiesBack(true).map(([, r]) => (r as { city_id: number }).city_id)).toEqual([6, 3]);
+    expect(own.spyInfo()[0]![1]).toMatchObject({ count: 0 });
+  });
 });

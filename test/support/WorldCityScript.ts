@@ -1,5 +1,6 @@
 // The world city's side of the game server: a city's occupancy and legions, its defenders in
 // two chunks, spies sent, looked for, searched and attacked, and the officers' skills.
+import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { NewWorldDefendPlayer, NewWorldSpyInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
@@ -92,6 +93,10 @@ export class WorldCityServerState {
   }
 
   spyInfo(): Reply[] {
+    const now = Math.floor(this.world.opts.now());
+    const cities = [...this._spying]
+      .filter(([, end]) => end > now)
+      .map(([city_id, spy_time]) => ({ city_id, spy_time }));
     return [
       [
         Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO,
@@ -101,16 +106,28 @@ export class WorldCityServerState {
           search_spy_num: this.searches,
           search_spy_limit: 5,
           spy_attack_num: this.attacks,
-          count: 0,
-          city_info_ary: [],
+          count: cities.length,
+          city_info_ary: cities,
         },
       ],
     ];
   }
 
+  /** The cities the role's spies are in, each with the end of its run (server seconds). */
+  private readonly _spying = new Map<number, number>();
+
   sendSpy(toCityId: number): Reply[] {
     this.spies++;
+    this._spying.set(toCityId, Math.floor(this.world.opts.now()) + CommonConfig.NEW_WORLD_SPY_SINGLE_TIME);
     return [[Protocol.S_2_C_NEWWORLD_SPY_INFO, { city_id: toCityId, result: 1, spy_num: this.spies }]];
+  }
+
+  /** The spies whose run is over (every spy with `all`) come back: one return for each city. */
+  spiesBack(all = false): Reply[] {
+    const now = Math.floor(this.world.opts.now());
+    const back = [...this._spying].filter(([, end]) => all || end <= now).map(([city_id]) => city_id);
+    for (const city_id of back) this._spying.delete(city_id);
+    return back.map((city_id) => [Protocol.S_2_C_NEWWORLD_SPY_RESULT, { city_id }]);
   }
 
   /** The cities where a search found their hidden spy: from then on their list names it. */

@@ -559,6 +559,8 @@ export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 export const WORLD_WAR_STEP = "/local/world-war/step";
 /** The page server's path that ends the world war's escort: every cart arrives, in the order of their ends (POST). */
 export const ESCORT_FINISH = "/local/escort/finish";
+/** The page server's path that brings every spy sent in the world war back now (POST). */
+export const SPY_RETURN = "/local/world-war/spy-return";
 /** The page server's path that opens the officer contest's sign-in, or ends its current stage (POST). */
 export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
@@ -987,6 +989,26 @@ export class LocalPeers {
     }
   }
   _escortTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** Every role's world-city state: the spies it sent. */
+  spyStates: PerRoleState<WorldCityServerState> | null = null;
+  _spyTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** Brings back the spies whose run is over (every running one with `all`); each role's clients hear its own. */
+  spiesBack(all: boolean): string {
+    const states = this.spyStates;
+    if (!states) return "no world war";
+    // a role is asked once, whichever of its clients comes first; a role with no client keeps its spies
+    const told = new Map<RoleState, Reply[]>();
+    for (const c of this.game.clients) {
+      const role = this.world.roleOf(c);
+      if (!c.open || !role) continue;
+      if (!told.has(role)) told.set(role, states.of(role).spiesBack(all));
+      for (const r of told.get(role)!) c.sendReply(r);
+    }
+    const count = [...told.values()].reduce((n, back) => n + back.length, 0);
+    return count > 0 ? `${count} spies came back` : "no spy is out";
+  }
 
   /** Ends the world war's escort now: every cart still running arrives, in the order of their ends. */
   finishEscort(): string {
@@ -2775,7 +2797,11 @@ export class LocalPeers {
       const { first, second } = spyRewards(true, roleLevel(r), held, false);
       world.askerLedger.credit([goods(REWARD_GOODS_TYPE.MILITARY, first), goods(REWARD_GOODS_TYPE.COIN, second)]);
     };
-    installScript(game, worldCityScript(ownState(worldCities).asker));
+    const spyStates = ownState(worldCities);
+    installScript(game, worldCityScript(spyStates.asker));
+    peers.spyStates = spyStates;
+    // a spy comes back at the end of its run: its role's open clients hear the return
+    peers._spyTimer = setInterval(() => peers.spiesBack(false), 1000);
     // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
     const officers = new OfficerServerState({
       now: newWorld.opts.now,
@@ -3283,6 +3309,7 @@ export class LocalPeers {
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
       [ESCORT_FINISH]: async () => this.finishEscort(),
+      [SPY_RETURN]: async () => this.spiesBack(true),
       [OFFICER_CONTEST_STEP]: async () => this.stepOfficerContest(),
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
@@ -3336,6 +3363,7 @@ export class LocalPeers {
   async stop(): Promise<void> {
     if (this._eventTimer) clearInterval(this._eventTimer);
     if (this._escortTimer) clearInterval(this._escortTimer);
+    if (this._spyTimer) clearInterval(this._spyTimer);
     this.officerContest?.unwatch();
     this.world.dispose();
     await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);

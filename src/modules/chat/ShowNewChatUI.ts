@@ -32,13 +32,16 @@ function inviteFilter(r: ChatLine): number {
   return Number(r.msg_type ?? 0);
 }
 
-/** The chat strip a screen embeds: the newest three messages, one line each; a touch opens the chat. */
+/** The chat strip a screen embeds: the newest three messages, as many as fit its box; a touch opens the chat. */
 export class ShowNewChatUI extends UIView {
   private _content: Node | null = null;
   private _template: Node | null = null;
+  /** The height the strip's box gives its lines. */
+  private _room = 0;
 
   override onLoad(): void {
     this._content = this.node.getChildByName("content");
+    this._room = this._content?.height ?? 0;
     this._template = this.node.getChildByName("message_0") ?? this._content?.getChildByName("message_0") ?? null;
     if (this._template) {
       this._template.removeFromParent();
@@ -73,6 +76,15 @@ export class ShowNewChatUI extends UIView {
       const rich = line.getComponent(RichText);
       if (rich) rich.string = chat.formatMsg(r);
       content.addChild(line);
+    }
+    // a line too long for the strip's width wraps: the oldest lines give way, so that the newest
+    // stays whole inside the box instead of running out below it
+    let used = content.children.reduce((h, n) => h + n.height, 0);
+    while (this._room > 0 && used > this._room && content.childrenCount > 1) {
+      const oldest = content.children[0]!;
+      used -= oldest.height;
+      oldest.destroy();
+      oldest.removeFromParent();
     }
   }
 

@@ -319,6 +319,25 @@ describe("the chat strip", () => {
     expect(lines()[1]).toBe("<color=#ffffdd></c>");
   });
 
+  it("a long newest line that wraps stays inside the strip's box, the oldest line giving way", () => {
+    for (const t of ["一", "二"]) record({ msg_type: 1, playerName: "张飞" }, t);
+    // the ruler's largess as the country channel tells it: longer than the strip is wide
+    record(
+      { msg_type: 1, playerName: "张飞" },
+      "吴君主[S1 长坂]孙权发放了恩赏，全国将士均可领取，快去官职界面领取恩赏吧".repeat(2),
+    );
+    const { node, lines, riches } = strip();
+    expect(riches().at(-1)!.node.height).toBeGreaterThan(22);
+    expect(lines().at(-1)).toContain("孙权");
+    expect(lines().some((l) => l.includes("一"))).toBe(false);
+    w.tick();
+    const box = node.getBoundingBoxToWorld();
+    for (const r of riches()) {
+      const b = r.node.getBoundingBoxToWorld();
+      expect([b.yMin >= box.yMin - 0.5, b.yMax <= box.yMax + 0.5]).toEqual([true, true]);
+    }
+  });
+
   it("takes the stored filter when it starts", () => {
     const stored = new AssistantData(ASSISTANT_TYPE.CHAT_FILTER);
     stored.s1 = "[2,18]";
@@ -462,8 +481,9 @@ describe("a name and a server name another player has", () => {
     (_w, name, visible) => {
       const from = { msg_type: ChatMsgType.CHAT_ALL, playerName: name, server_name: name };
       const said = record(from, "hi")!;
+      // the strip read before the report comes: two lines this long do not both fit its box
+      const [line] = strip().riches().slice(-1);
       const report = record(from, "/BattleReport/AAAAAAAAA,甲,乙", ChatShowType.CORPS_REPORT)!;
-      const [line] = strip().riches().slice(-2);
       const stripShown = drawn(line!, (r) => r.color === "#ffffdd" && !r.click);
       expect(stripShown.markup.filter((r) => r.image?.src !== "101")).toEqual([]);
       expect(stripShown.hidden).toBe(false);

@@ -4,6 +4,8 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import type { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
 import { NewWorldWalkAnim } from "../../../src/modules/new_world/country_war/NewWorldWalkAnim";
 import { PathArrowItem } from "../../../src/modules/new_world/map/PathArrowItem";
@@ -270,6 +272,28 @@ describe("a marching figure's banner", () => {
     expect([banner().side, banner().node.effName]).toEqual(["flag_right", "country_2_r"]);
     fig.walk(CityPathType.LAND, PathDirection.LEFT, 0);
     expect(banner().node.effName).toBe("qun_r");
+  });
+});
+
+describe("a marching figure whose clips the build does not ship", () => {
+  it.each([
+    ["on land", CityPathType.LAND, ["character", "flag_left"], ["spartan-helmet", "flying-flag"]],
+    ["on water", CityPathType.WATER, ["hourse"], ["sailboat"]],
+  ])("stands in the boxes of its parts %s, as a soldier with his banner or a boat", (_, ground, parts, icons) => {
+    const fig = instancePrefab("prefabs/modules/new_world/map/new_world_walk_ani", w.scene).getComponent(
+      NewWorldWalkAnim,
+    )!;
+    run(100);
+    fig.walk(ground, PathDirection.RIGHT, 2);
+    run(300);
+    const drawn = parts.map((name) => {
+      const part = fig.node.getChildByName(name)!;
+      const clip = part.children[0]!;
+      expect(clip.activeInHierarchy).toBe(true);
+      expect(clip.width * clip.height).toBeGreaterThan(0);
+      return spriteLook(clip.getComponent(Sprite)!)?.icon;
+    });
+    expect(drawn).toEqual(icons);
   });
 });
 

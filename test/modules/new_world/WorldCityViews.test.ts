@@ -252,6 +252,17 @@ describe("city detail", () => {
     expect(active(v.node, "btn_effect")).toBe(true);
     expect(label(v.node, "content1")).toBe("newworld.officer.effect.text1(2)");
     expect(label(v.node, "content2")).toBe("newworld.officer.effect.text3(1)");
+    // the tip stands inside the window, not past its left edge
+    const tip = find(v.node, "text_tips_item")!;
+    expect(tip.activeInHierarchy).toBe(true);
+    const box = tip.getBoundingBoxToWorld();
+    const bg = find(v.node, "bg")!.getBoundingBoxToWorld();
+    expect([box.xMin >= bg.xMin, box.xMax <= bg.xMax, box.yMin >= bg.yMin, box.yMax <= bg.yMax]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it("the spy button sends a spy from the player's city to this one and closes", () => {

@@ -33,6 +33,7 @@ import {
   ESCORT_FINISH,
   LOCAL_SERVER_NAME,
   LocalPeers,
+  SPY_RETURN,
   WORLD_WAR_STEP,
 } from "../../../tools/local/LocalPeers";
 import { TAMO_PREFIX } from "../../support/AccountPlatformPeer";
@@ -3251,6 +3252,32 @@ describe("the world war's escort in the local run", () => {
     expect(delta(before, countersOf(role(EDICT_ACCOUNT.username)))).toEqual({ gold: 1360 });
     expect(peers.world.unpaid).toEqual([]);
     expect(await peers.controls()[ESCORT_FINISH]!()).toBe("the escort has ended already");
+  });
+});
+
+describe("the world war's spies in the local run", () => {
+  it("keep a sent spy in its city until the return, which its role's client hears, and only that role's", async () => {
+    const c = await enter(WARLORD_ACCOUNT.username);
+    const other = await enter(EDICT_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_NEWWORLD_ENTER);
+    const spied = async (who: RawClient) =>
+      ofId(
+        await ask(who, Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO, {}, Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO),
+        Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO,
+      )[0]!.record.city_info_ary.map((x: any) => x.city_id);
+    // spies that earlier tests of the run sent come back first
+    await peers.controls()[SPY_RETURN]!();
+    await c.take(150);
+    await other.take(150);
+    await ask(c, Protocol.C_2_S_NEWWORLD_SPY, { from_city_id: 1, to_city_id: 6 }, Protocol.S_2_C_NEWWORLD_SPY_INFO);
+    // the next menu start asks again: the spy is still out
+    expect(await spied(c)).toEqual([6]);
+    expect(await spied(other)).toEqual([]);
+    expect(await peers.controls()[SPY_RETURN]!()).toBe("1 spies came back");
+    expect(ofId(await c.take(150), Protocol.S_2_C_NEWWORLD_SPY_RESULT).map((m) => m.record.city_id)).toEqual([6]);
+    expect(ofId(await other.take(150), Protocol.S_2_C_NEWWORLD_SPY_RESULT)).toEqual([]);
+    expect(await spied(c)).toEqual([]);
+    expect(await peers.controls()[SPY_RETURN]!()).toBe("no spy is out");
   });
 });
 

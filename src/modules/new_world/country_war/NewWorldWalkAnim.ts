@@ -1,6 +1,7 @@
 import { OvixPath } from "../../../config/OvixPath";
 import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import { UIItem } from "../../../core/common/UIItem";
+import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { tweenManager } from "../../../engine/tween/Tween";
@@ -12,6 +13,7 @@ const DIR_STR_ARY = ["r", "l"] as const;
 const CHARACTER = "new_world/xjqb01";
 const FOOT_RING = "new_world/xsj_foot_ring";
 const BOAT = "new_world/fc";
+const SOLDIER_WORDS = "士兵";
 const PARTS = ["foot", "hourse", "flag_left", "flag_right", "character"] as const;
 
 /**
@@ -58,10 +60,28 @@ export class NewWorldWalkAnim extends UIItem {
     return this.node?.getChildByName(name) ?? null;
   }
 
-  private _effect(parent: Node, path: string): SingleEffectNode {
+  /**
+   * A clip of the part, named for what it shows; where it does not ship it has no frame to size it,
+   * and stands in the box given (the part's own by default) with the words given, so the march still
+   * shows its troop.
+   */
+  private _effect(
+    parent: Node,
+    path: string,
+    name: string,
+    words: string,
+    w = parent.width,
+    h = parent.height,
+  ): SingleEffectNode {
     const eff = new SingleEffectNode();
+    eff.name = name;
     parent.addChild(eff);
-    eff.load(OvixPath.EFFECT + path, true, "loop", false);
+    eff.load(OvixPath.EFFECT + path, true, "loop", false, function (this: SingleEffectNode) {
+      if (!this.isPlaceholder || this.width !== 0) return;
+      this.setContentSize(w, h);
+      const sprite = this.getComponent(Sprite);
+      if (sprite) sprite.lookWords = words;
+    });
     return eff;
   }
 
@@ -82,16 +102,25 @@ export class NewWorldWalkAnim extends UIItem {
       const boat = this._part("hourse");
       if (!boat) return;
       if (!this._boat) {
-        this._boat = this._effect(boat, BOAT);
+        this._boat = this._effect(boat, BOAT, "boat", "船");
         boat.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
       }
       return;
     }
     const foot = this._part("foot");
     const character = this._part("character");
-    if (foot && isSelf && !this._footRing) this._footRing = this._effect(foot, FOOT_RING);
+    if (foot && isSelf && !this._footRing) this._footRing = this._effect(foot, FOOT_RING, "foot_ring", "");
     if (character) {
-      if (!this._character) this._character = this._effect(character, CHARACTER);
+      // the soldier's part is a strip under his feet: he stands in a square as wide as it
+      if (!this._character)
+        this._character = this._effect(
+          character,
+          CHARACTER,
+          "soldier",
+          SOLDIER_WORDS,
+          character.width,
+          character.width,
+        );
       character.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
     }
     const flag = this._part(flagSide);
@@ -99,7 +128,7 @@ export class NewWorldWalkAnim extends UIItem {
     const suffix = DIR_STR_ARY[dir] ?? "r";
     const banner = this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
     flag.destroyAllChildren();
-    this._banner = this._effect(flag, banner);
+    this._banner = this._effect(flag, banner, "banner", "旗");
   }
 
   /** Back into the pool: every part hidden until the next walk. */
