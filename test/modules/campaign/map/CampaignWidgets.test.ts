@@ -205,6 +205,10 @@ describe("the chapter list", () => {
     await c.run(2);
     const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
     expect(list).toBeTruthy();
+    // the list dims the map under it, which still shows through
+    expect(list.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(list.node)).toEqual([]);
+    expect(alphaOf(list.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
     // chapter 3 follows 2; 50 is bound to a map object and stays out
     expect(list.cards.map((card) => [card.campaignId, card.node.activeInHierarchy])).toEqual([
       [1, true],
@@ -224,24 +228,6 @@ describe("the chapter list", () => {
     expect(c.sent(Protocol.C_2_S_ENTER_INSTANCE).slice(before)).toEqual([{ battle_type: T.NORMAL, instance_id: 1 }]);
     expect(UIManager.instance.getView(ViewModule.COPY_VIEW)).toBeFalsy();
     expect((UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW) as unknown as { _curId: number })._curId).toBe(1);
-  });
-});
-
-describe("the chapter list's ground", () => {
-  it("dims the map under it, which still shows through", async () => {
-    c = campaignWorld({ current: 2 });
-    const show = UIManager.instance.show.bind(UIManager.instance);
-    vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
-      if (m !== ViewModule.MENU_VIEW) show(m, type, loading, ...params);
-    });
-    c.w.account.role.campaign.enterInstance(2, T.NORMAL, true);
-    await c.run(6);
-    touchDriver.tap(UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW)!.node.getChildByPath("ui_group/campaign_bg")!);
-    await c.run(2);
-    const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
-    expect(list.node.activeInHierarchy).toBe(true);
-    expect(opaqueCovers(list.node)).toEqual([]);
-    expect(alphaOf(list.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 });
 
