@@ -40,7 +40,11 @@ describe("the local run's levy", () => {
 
   it("levies a retrieval gives back can be made, and the client holding the record is told", () => {
     const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
-    const state = new LevyServerState(purse.ledger, () => 12, () => 0);
+    const state = new LevyServerState(
+      purse.ledger,
+      () => 12,
+      () => 0,
+    );
     const levy = () => levyScript(state).get(Protocol.C_2_S_COLLECTION)!({} as never)[0]![1];
     for (let i = 0; i < LEVIES_A_DAY; i++) levy();
     expect(state.giveBack(2)).toEqual([]);
