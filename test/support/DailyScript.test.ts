@@ -50,11 +50,11 @@ describe("the scripted daily server", () => {
       const given: boolean[] = [];
       const back = [Protocol.S_2_C_COLLECTION_INFO, {}] as never;
       const giveBack = {
-      2: (g: boolean) => {
-        given.push(g);
-        return [back];
-      },
-    };
+        2: (g: boolean) => {
+          given.push(g);
+          return [back];
+        },
+      };
       const state = new DailyServerState({ purse, prices: { 2: { gold: 30, coin: 1000 } }, giveBack });
       expect(state.findState()).toBe(1);
       expect(state.retrieve(2, type).map(([id]) => id)).toEqual([
