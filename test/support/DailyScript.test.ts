@@ -39,4 +39,38 @@ describe("the scripted daily server", () => {
     expect(state.retrieve(2, 1)).toEqual([]);
     expect([purse.money, state.retrieved]).toEqual([500, [[2, 1]]]);
   });
+
+  it.each([
+    ["gold", 2, 1, 5000 - 30, 1500],
+    ["silver", 1, 0, 5000, 1500 - 1000],
+  ])(
+    "a retrieval in %s gives the income's uses back once, and the role record marks it taken",
+    (_, type, inGold, gold, money) => {
+      const purse = { gold: 5000, money: 1500, benefit: () => [Protocol.S_2_C_UPDATE_BENEFIT, {}] as never };
+      const given: boolean[] = [];
+      const back = [Protocol.S_2_C_COLLECTION_INFO, {}] as never;
+      const giveBack = {
+        2: (g: boolean) => {
+          given.push(g);
+          return [back];
+        },
+      };
+      const state = new DailyServerState({ purse, prices: { 2: { gold: 30, coin: 1000 } }, giveBack });
+      expect(state.findState()).toBe(1);
+      expect(state.retrieve(2, type).map(([id]) => id)).toEqual([
+        Protocol.S_2_C_COLLECTION_INFO,
+        Protocol.S_2_C_INCOME_FIND,
+        Protocol.S_2_C_UPDATE_BENEFIT,
+      ]);
+      expect(state.retrieve(2, type)).toEqual([]);
+      expect([purse.gold, purse.money, given, state.findState()]).toEqual([gold, money, [!!inGold], 1 | (1 << 2)]);
+    },
+  );
+
+  it("a retrieval the world cannot carry out is refused and takes nothing", () => {
+    const purse = { gold: 5000, money: 15000, benefit: () => [Protocol.S_2_C_UPDATE_BENEFIT, {}] as never };
+    const state = new DailyServerState({ purse, prices: { 3: { gold: 35, coin: 3000 } }, giveBack: {} });
+    expect(state.retrieve(3, 1)).toEqual([]);
+    expect([purse.gold, purse.money, state.findState()]).toEqual([5000, 15000, 1]);
+  });
 });

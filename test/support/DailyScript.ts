@@ -23,6 +23,11 @@ export interface DailyScriptOptions {
   prices?: Record<number, { gold: number; coin: number }>;
   /** The server clock in seconds, for the tournament's start. */
   now?: () => number;
+  /**
+   * What a retrieval carries out, by type: it gives the income's uses back (all of them in gold,
+   * half in silver) where the world keeps them. With it, a type it does not name is refused unpaid.
+   */
+  giveBack?: Record<number, (inGold: boolean) => Reply[]>;
 }
 
 const DEMO_DAILY: DailyRecord = {
@@ -120,9 +125,16 @@ export class DailyServerState {
     ];
   }
 
+  /** The role record's retrieval state: offered today, and the bits of the types already retrieved. */
+  findState(): number {
+    return this.retrieved.reduce((bits, [ident]) => bits | (1 << ident), 1);
+  }
+
   retrieve(ident: number, type: number): Reply[] {
     const price = this.opts.prices?.[ident];
     const purse = this.opts.purse;
+    const giveBack = this.opts.giveBack ? this.opts.giveBack[ident] : () => [];
+    if (!giveBack || this.retrieved.some(([done]) => done === ident)) return [];
     if (purse && price) {
       if (type === 2) {
         if (purse.gold < price.gold) return [];
@@ -134,6 +146,7 @@ export class DailyServerState {
     }
     this.retrieved.push([ident, type]);
     return [
+      ...giveBack(type === 2),
       [Protocol.S_2_C_INCOME_FIND, { incomeStatus: ident, costType: type }],
       ...(purse && price ? [purse.benefit()] : []),
     ];

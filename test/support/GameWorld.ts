@@ -176,6 +176,8 @@ export interface GameWorldOptions {
   warehouse?: () => { warehouse_num: number; used_warehouse_num: number };
   /** Which missed incomes the character data offers to retrieve today (`income_find_state`; none by default). */
   incomeFindState?: (role: RoleState) => number;
+  /** The farmland harvests a role has left today (`farmland_harvest_num`; none by default). */
+  farmlandHarvests?: (role: RoleState) => number;
   /** The role's corps and its state in the character record (none by default). */
   corpsOf?: (role: RoleState) => { corps_id: number; corps_stat: number };
   /** Tells the server's other parts that keep a role's name (its corps) of a rename. */
@@ -479,6 +481,7 @@ export class GameWorld {
   private readonly _trainSlots: () => number;
   private readonly _warehouse: GameWorldOptions["warehouse"];
   private readonly _incomeFind: GameWorldOptions["incomeFindState"];
+  private readonly _farmlandHarvests: GameWorldOptions["farmlandHarvests"];
   private readonly _corpsOf: GameWorldOptions["corpsOf"];
   private readonly _renamed: GameWorldOptions["renamed"];
   private readonly _charArea: GameWorldOptions["charArea"];
@@ -505,6 +508,7 @@ export class GameWorld {
     this._trainSlots = opts.trainSlots ?? (() => 0);
     this._warehouse = opts.warehouse;
     this._incomeFind = opts.incomeFindState;
+    this._farmlandHarvests = opts.farmlandHarvests;
     this._corpsOf = opts.corpsOf;
     this._charArea = opts.charArea;
     this._powerOf = opts.powerOf ?? (() => 0);
@@ -980,6 +984,7 @@ export class GameWorld {
         current_instance_id: chapters.at(-1) ?? 0,
         ...this._warehouse?.(),
         income_find_state: this._incomeFind?.(role) ?? 0,
+        farmland_harvest_num: this._farmlandHarvests?.(role) ?? 0,
         ...this._corpsOf?.(role),
         ...this._charArea?.(role),
       }),

@@ -37,6 +37,23 @@ describe("the local run's levy", () => {
     expect([purse.money, purse.gold, state.events]).toEqual([500, 5, [1]]);
     expect(select(2, 3)[0]).toEqual([Protocol.S_2_C_EVENT_SELECT, { ret: 1 }]);
   });
+
+  it("levies a retrieval gives back can be made, and the client holding the record is told", () => {
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
+    const state = new LevyServerState(
+      purse.ledger,
+      () => 12,
+      () => 0,
+    );
+    const levy = () => levyScript(state).get(Protocol.C_2_S_COLLECTION)!({} as never)[0]![1];
+    for (let i = 0; i < LEVIES_A_DAY; i++) levy();
+    expect(state.giveBack(2)).toEqual([]);
+    state.info();
+    const [told] = state.giveBack(3);
+    expect(told?.[1]).toMatchObject({ perDayCollectionNum: LEVIES_A_DAY, perDayCollectionTotalNum: LEVIES_A_DAY + 5 });
+    const made = Array.from({ length: 6 }, () => (levy() as { result: number }).result);
+    expect(made).toEqual([0, 0, 0, 0, 0, 1]);
+  });
 });
 
 function script(state: LevyServerState) {

@@ -94,6 +94,12 @@ export class LevyServerState {
     return x + 2000 + 10 * r;
   }
 
+  /** A retrieval gives levies back to the day: the record moves where the client holds it. */
+  giveBack(levies: number): Reply[] {
+    this.total += levies;
+    return this.recordSent ? [this.info()] : [];
+  }
+
   collect(): Reply[] {
     if (this.done >= this.total) return [[Protocol.S_2_C_COLLECTION, { result: 1, coin: 0 }]];
     this.done++;

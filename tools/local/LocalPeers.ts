@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { CompetitionStatus } from "../../src/cache/Competition";
 import { spyRewards } from "../../src/cache/NewWorldSpy";
 import { BattleResultEnum } from "../../src/core/enum/BattleEnum";
-import { BuildEnum } from "../../src/core/enum/BuildEnum";
+import { BuildEnum, SeasonEnum } from "../../src/core/enum/BuildEnum";
 import { CHILD_REBUILD_TYPE } from "../../src/core/enum/ChildEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
@@ -95,7 +95,7 @@ import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionS
 import type { FlagComposeOptions } from "../../test/support/FlagSoloScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
-import { benefitOf, GameWorld, INITIAL_GENERAL, type RoleState } from "../../test/support/GameWorld";
+import { benefitOf, GAME_TIME, GameWorld, INITIAL_GENERAL, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript, heroRecord } from "../../test/support/GeneralScript";
 import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
@@ -723,6 +723,9 @@ export class LocalPeers {
     return state;
   }
 
+  /** The farmland harvests each role has left today: none but those a retrieval gave back. */
+  readonly harvestsLeft = new Map<RoleState, number>();
+
   /** A role's daily modes and assistant document, made at its first entry; retrievals spend its own purse. */
   dailyOf(role: RoleState): DailyServerState {
     let state = this.dailies.get(role);
@@ -731,7 +734,20 @@ export class LocalPeers {
       const prices: Record<number, { gold: number; coin: number }> = {};
       for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
       // the world boss is open in the local run
-      state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
+      // a retrieval gives back the day's levies and farmland harvests, which the run keeps; 找回N次 counts uses
+      const autumn = (GAME_TIME.season as number) === SeasonEnum.AUTUMN;
+      const half = (full: number, inGold: boolean) => (inGold ? full : Math.ceil(full / 2));
+      const giveBack = {
+        1: (inGold: boolean) => {
+          const levy = this.levyOf(role);
+          return levy.giveBack(half(levy.total + (autumn ? 12 : 0), inGold));
+        },
+        2: (inGold: boolean) => {
+          this.harvestsLeft.set(role, (this.harvestsLeft.get(role) ?? 0) + half(autumn ? 7 : 5, inGold));
+          return [];
+        },
+      };
+      state = new DailyServerState({ purse: rolePurseOf(role), prices, giveBack, daily: { world_boss_state: 1 } });
       state.questTimesLeft = () => this.ancientTimesLeft?.(role) ?? state!.daily.left_quest_times;
       state.bossHitsLeft = () => this.bossHitsLeft?.(role) ?? state!.daily.world_boss_hit_left_time;
       state.eliteAttacksLeft = () => this.eliteAttacksLeft?.(role) ?? state!.daily.elite_attack_left_num;
@@ -1764,8 +1780,9 @@ export class LocalPeers {
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
-      // every role may retrieve the incomes it has used up today
-      incomeFindState: () => 1,
+      // every role may retrieve the incomes it has used up today, each once
+      incomeFindState: (role) => peers.dailyOf(role).findState(),
+      farmlandHarvests: (role) => peers.harvestsLeft.get(role) ?? 0,
       corpsOf: (role) => peers.corps.charInfo(world, role),
       renamed: (role) => peers.corps.state.rename(role.accid, role.name),
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,

@@ -72,7 +72,8 @@ export class DailyConfig {
     {
       ident: DailyTypeEnum.SMASH_JAR,
       icon: "daily_smash_jar",
-      openLevel: 20,
+      // the jar game's function opens at 10 (the Function table's 砸罐子), and its view is gated by it
+      openLevel: 10,
       prefab: ViewModule.HIT_TANK_VIEW,
       title: "hittank.title",
     },

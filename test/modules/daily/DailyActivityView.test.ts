@@ -184,6 +184,23 @@ describe("a tap", () => {
     expect(list()).not.toBeNull();
   });
 
+  it("the jar row opens at the level its function opens (the Function table's 砸罐子) and its tap opens the game", async () => {
+    const functions = JSON.parse(readFileSync("assets/resources/static_data/cn/Types.json", "utf8")).Function[0].Type;
+    const jar = Object.values(functions as Record<string, { name: string; level: number }>).find(
+      (f) => f.name === "砸罐子",
+    )!;
+    await openList({ level: jar.level });
+    expect([
+      tips(DailyTypeEnum.SMASH_JAR),
+      row(DailyTypeEnum.SMASH_JAR).getChildByName("lock")!.activeInHierarchy,
+    ]).toEqual(["politics.text03", false]);
+    // the game's own screen is another suite's: only which view the tap asks for counts here
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => undefined as never);
+    await tap(DailyTypeEnum.SMASH_JAR);
+    expect(d.toasts).toEqual([]);
+    expect(show.mock.calls.map((c) => c[0])).toEqual([ViewModule.HIT_TANK_VIEW]);
+  });
+
   it("on a mode without a screen says it is not open", async () => {
     await openList();
     const rowView = row(DailyTypeEnum.SMASH_JAR).getComponent(DailyActivityItemView)!;
