@@ -1028,6 +1028,8 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
     icon = face === node ? iconFor(BUTTON_ICONS, node.name, name) : iconFor(BUTTON_ICONS, face.name);
     // a button that carries its own picture (a price's coin) is named by it; a second icon would lie under it
     if (carriesPicture(face)) icon = null;
+    // nor one a sibling's words are written over (a locked plan tab's 240级解锁): the icon lay under them
+    if (icon && !captionText(face) && wordsOver(face)) icon = null;
     // a price in yuan is paid in money, not in a game's goods: a coin beside it would read as the coin's price
     if (icon && /^[￥¥]/.test(captionText(face) ?? "")) icon = null;
     // and so is a recharge (充值): it buys gold with money, and a coin on it would read as a coin's price;

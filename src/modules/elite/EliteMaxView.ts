@@ -77,6 +77,11 @@ export class EliteMaxView extends PopView {
   updateItemInfo(): void {
     const info = this._info;
     const rewards = StaticData.instance.eliteCard?.getCardRewards(info.map_id) ?? [];
+    // a card of fewer rewards leaves its other cells out: shown, they were bags with no amount
+    for (let t = 0; t < ITEM_NODES; t++) {
+      const node = this.node.getChildByName(`item_${t}`);
+      if (node) node.active = t < rewards.length;
+    }
     rewards.forEach((e, t) => {
       const node = this.node.getChildByName(`item_${t}`);
       if (!node) return;

@@ -12,7 +12,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { BookAmount } from "./BookAmount";
 import { fragmentOf, fragmentsHeld, setImage, setLabel, setRich } from "./BookViewUtil";
-import { HELD_COLOR } from "./MilitaryBook_FragsItem";
+import { edgedCount, HELD_COLOR } from "./MilitaryBook_FragsItem";
 
 const GIVEN_COLOR = new Color(172, 30, 40);
 
@@ -63,14 +63,12 @@ export class MilitaryBook_Exchange extends PopView {
     setImage(this._at("target/icon"), StaticDataUtil.getCostInfo(REWARD_GOODS_TYPE.MILITARY_BOOK_FRAGS, fragId).icon);
     setRich(
       this._at("target/have"),
-      text("military.exchange.have") + fragmentsHeld(this.bookId) + StringUtil.rich(`(+${n})`, HELD_COLOR),
+      text("military.exchange.have") + fragmentsHeld(this.bookId) + edgedCount(`(+${n})`, HELD_COLOR),
     );
     setRich(
       this._at("source/have"),
       this.sourceBookId
-        ? text("military.exchange.have") +
-            fragmentsHeld(this.sourceBookId) +
-            StringUtil.rich(`(-${2 * n})`, GIVEN_COLOR)
+        ? text("military.exchange.have") + fragmentsHeld(this.sourceBookId) + edgedCount(`(-${2 * n})`, GIVEN_COLOR)
         : "",
     );
   }

@@ -8,6 +8,13 @@ import { StringUtil, text } from "../../utils/StringUtil";
 import { fragmentsHeld, setImage, setLabel, setRich } from "./BookViewUtil";
 
 export const HELD_COLOR = new Color(2, 105, 63);
+/** The light edge the dark counts read against on the cells' and slots' drawn faces. */
+const COUNT_EDGE = "#f2e6c8";
+
+/** A count in its colour, edged light. */
+export function edgedCount(count: unknown, color: Color): string {
+  return StringUtil.richOutLine(StringUtil.rich(count, color), COUNT_EDGE);
+}
 
 /** One book whose fragments may be given in an exchange: the fragment and how many are held. */
 export class MilitaryBook_FragsItem extends UIItem {
@@ -24,7 +31,7 @@ export class MilitaryBook_FragsItem extends UIItem {
     setLabel(this.node.getChildByName("name"), info.name);
     setRich(
       this.node.getChildByName("have"),
-      text("military.exchange.have") + StringUtil.rich(fragmentsHeld(bookId), HELD_COLOR),
+      text("military.exchange.have") + edgedCount(fragmentsHeld(bookId), HELD_COLOR),
     );
   }
 }

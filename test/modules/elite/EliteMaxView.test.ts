@@ -98,6 +98,13 @@ describe("what the count yields", () => {
     ]);
   });
 
+  it("a card of two rewards shows two cells, no empty third", () => {
+    // map 1's card: coins and gold only
+    open({ map_id: 1, cur_value: 1, max_value: 10, type: BUY_TYPE.MOPOUT });
+    expect([0, 1, 2].map((k) => at(`item_${k}`).activeInHierarchy)).toEqual([true, true, false]);
+    expect([0, 1].map((k) => f.textAt(view.node, `item_${k}/count`)).every((c) => /^\d+$/.test(c ?? ""))).toBe(true);
+  });
+
   it("the tips tell the cards left over the cards of the day", () => {
     open({ buy_num: 3 });
     expect(f.textAt(view.node, "tips")).toBe("今日剩余购买次数：5/8");

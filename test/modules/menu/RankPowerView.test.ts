@@ -12,6 +12,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankPowerView } from "../../../src/modules/menu/RankPowerView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { DEMO_POWER_PROGRESS } from "../../support/BattleScript";
+import { opaqueCovers } from "../../support/covers";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { openView } from "../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../support/roleHarness";
@@ -53,6 +54,12 @@ describe("the power-improvement guide", () => {
     expect(view.node.getChildByName("shade")!.activeInHierarchy).toBe(true);
     touchDriver.tap(under);
     expect(taps).toBe(1);
+  });
+
+  it("lies over the city seen dimmed through its shade, not on a black field that hides it", () => {
+    const { view } = open(400);
+    expect(view.node.getChildByName("shade")!.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(view.node)).toEqual([]);
   });
 
   it("each entry's picture, missing, is drawn as what the entry raises, not as a head lettered with its title", () => {

@@ -9,6 +9,7 @@ import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Component } from "../../../src/engine/core/Component";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { MilitaryBook_BookReset } from "../../../src/modules/military_book/MilitaryBook_BookReset";
@@ -20,6 +21,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { bookFragments, bookInfo, openBookView } from "../../support/militaryBookHarness";
 import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -169,5 +171,38 @@ describe("the fragment exchange", () => {
     expect(v.amount!.value).toBe(0);
     touchDriver.tap(at(v, "btnConfirm"));
     expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_EXCHANGE)).toEqual([]);
+  });
+});
+
+describe("the dark colours of the exchange's counts", () => {
+  const rgb = (hex: string) =>
+    [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+  /** The coloured runs of a rich text that stand out too little from their edge, or without one from the face under them. */
+  const faint = (n: Node, face: Node) => {
+    const ground = rgb(spriteLook(face.getComponent(Sprite)!)!.tint);
+    const runs = n
+      .getComponent(RichText)!
+      .string.matchAll(/(?:<outline color=(#[0-9a-f]{6})[^>]*>)?<color=(#[0-9a-f]{6})[0-9a-f]*>([^<]*)/gi);
+    return [...runs]
+      .filter(([, edge, fill]) => contrast(luminance(rgb(fill!)), luminance(edge ? rgb(edge) : ground)) < MIN_CONTRAST)
+      .map(([, , , s]) => s);
+  };
+
+  it("the exchange's counts and the picker's held counts read on what is drawn under them", () => {
+    fragments(1, 2);
+    fragments(3, 9);
+    const v = open(ViewModule.MILITARYBOOK_EXCHANGE, MilitaryBook_Exchange, 1);
+    touchDriver.tap(t.at(v.node, "container/source"));
+    t.w.until(() => !!t.view(ViewModule.MilitaryBook_FRAGSCHOOSE, MilitaryBook_FragsChoose), 60);
+    t.w.step(100);
+    const picker = t.view(ViewModule.MilitaryBook_FRAGSCHOOSE, MilitaryBook_FragsChoose)!;
+    const cell = t.at(picker.node, "container/fragList/view/content/frag3");
+    expect(faint(t.at(cell, "have"), cell)).toEqual([]);
+    touchDriver.tap(cell);
+    t.w.tick();
+    touchDriver.tap(t.at(v.node, "container/amount/btnMax"));
+    t.w.step(100);
+    expect(faint(t.at(v.node, "container/source/have"), t.at(v.node, "container/source"))).toEqual([]);
+    expect(faint(t.at(v.node, "container/target/have"), t.at(v.node, "container/bg"))).toEqual([]);
   });
 });

@@ -118,6 +118,18 @@ describe("the soldier rebuild", () => {
     expect(lockedRebuildCost(paid)).toBe(cost);
   });
 
+  it("a cell with no soldier rolled yet is an empty slot's frame, not a bag; a cell with one frames its soldier", () => {
+    const p = panel("btnReset", ArmResetLogic);
+    h.w.step(200);
+    const look = (path: string) => spriteLook(h.at(p.node, path).getComponent(Sprite)!)?.kind;
+    expect(["right/items/item1", "right/items/item2", "left/items/item1"].map((c) => look(`container/${c}`))).toEqual([
+      "frame",
+      "frame",
+      "frame",
+    ]);
+    expect(h.at(p.node, "container/right/items/item1/icon").activeInHierarchy).toBe(false);
+  });
+
   it("with a locked soldier it asks the price; without, it is free and asks the free text", () => {
     const p = panel("btnReset", ArmResetLogic, { lock_soldier_id: 1 });
     h.w.account.role.gold = 1000;

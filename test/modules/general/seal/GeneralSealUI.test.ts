@@ -325,6 +325,24 @@ describe("the seal plans", () => {
     expect(text(plan(0).getChildByPath("item0/name"))).toBe("方案名称");
   });
 
+  it("a plan out of reach writes its level on the tab with no picture drawn over the words", () => {
+    role().level = 200;
+    openBoard();
+    t.w.step(100);
+    const plan = at("nodeAttrs/plan_layout/plan1");
+    const words = plan.getChildByPath("buy/tips")!.getBoundingBoxToWorld();
+    const over: string[] = [];
+    const walk = (n: Node) => {
+      const look = n.activeInHierarchy ? n.getComponent(Sprite) && spriteLook(n.getComponent(Sprite)!) : null;
+      if (look?.icon && n.getBoundingBoxToWorld().intersects(words)) over.push(`${n.name}: ${look.icon}`);
+      n.children.forEach(walk);
+    };
+    // the buy face covers the tab, the plan's name and its edit button under it
+    walk(plan.getChildByName("buy")!);
+    expect(over).toEqual([]);
+    expect(text(plan.getChildByPath("buy/tips"))).toBe("athletics.exchange.text10(240)");
+  });
+
   it("the three tabs fit side by side inside the attribute panel", () => {
     role().level = 239;
     openBoard();
