@@ -489,6 +489,8 @@ function pointerMark(node: Node, name: string): { text: string; color: string } 
   const n = name.toLowerCase();
   const bobs = hasComponent(node, "Animation") || /^arrow_?ani/i.test(node.name);
   if (n === "arrowani" || (n === "arrow" && bobs)) return { text: "▼", color: "#ffd84a" };
+  // a wheel's pointer ("turnNode/effNode") is what the draw turns: without its picture the turn is never seen
+  if (n === "effnode" && node.parent?.name === "turnNode") return { text: "▲", color: "#ffd84a" };
   // the marks beside a gauge of where it stands and where its threshold lies point left at it
   return /^(cur|threshold)_?arrow$/.test(n) ? { text: "◀", color: "#ffd84a" } : null;
 }
