@@ -4,7 +4,7 @@ import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/Type
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
-import { Label } from "../../../src/engine/components/Label";
+import { HorizontalTextAlignment, Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import {
@@ -93,6 +93,10 @@ describe("the quiz panel", () => {
     answer(2, server);
     const line = option(2).getChildByName("errorLine")!;
     expect([line.active, line.width]).toEqual([true, 30 + 22 * 4]);
+    // the line runs through the option's centred text, 15 past each end, not to its left
+    const lb = option(2).getChildByName("lb")!;
+    expect(lb.getComponent(Label)!.horizontalAlign).toBe(HorizontalTextAlignment.CENTER);
+    expect(line.worldBounds().center.x).toBeCloseTo(lb.worldBounds().center.x, 3);
     expect(option(1).getChildByName("errorLine")!.active).toBe(false);
     expect(at("content/answerContent/costItem").active).toBe(true);
     expect(drawable()).toBe(false);
