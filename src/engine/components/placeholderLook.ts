@@ -276,6 +276,13 @@ function barOf(sprite: Sprite): ProgressBar | null {
   return null;
 }
 
+/** A bar sized by its width over its own track ("normal_bar" before "normal_bar_bg"): the fill, not a second track. */
+function fillOverTrack(node: Node): boolean {
+  if (!/(^|_)bar$/i.test(node.name)) return false;
+  const track = `${node.name}_bg`.toLowerCase();
+  return !!node.parent?.children.some((c) => c !== node && c.name.toLowerCase() === track);
+}
+
 function hasComponent(node: Node, name: string): boolean {
   return node.components.some((c) => c.name === name);
 }
@@ -987,7 +994,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
             ? markSpansToggle(node)
               ? "select"
               : "tick"
-            : barOf(sprite)
+            : barOf(sprite) || (key === node.name && fillOverTrack(node))
               ? "fill"
               : kindOf(node, key, sprite);
   // a status picture the screen names ("使用中" in a button's place, a sold mark with what is left) writes its words, not a bare box
