@@ -743,10 +743,12 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // its count is written over (the knight tower's blood): without it the fill runs over nothing
   // a card's ground, as large as the card, is no slot: the words over its middle are the card's own
   // (nor is a bar's own track beside it, "normal_bar_bg", whose count is written over its middle)
+  // nor is a line struck through the words (a wrong option's), which is drawn over them
   if (
     key === node.name &&
     wordsOver(node) &&
     !SELECT_MARK.test(name) &&
+    !/line$/.test(name) &&
     !node.getComponent(ProgressBar) &&
     !/(^|_)bar_?bg$/.test(name) &&
     !coversParent(node)
