@@ -10,6 +10,7 @@ import { ScriptedServer } from "./EnterGameScript";
 import type { FakeSocket } from "./FakeSocket";
 import { replyFrame } from "./GameServerPeer";
 import { enterGame } from "./roleHarness";
+import { SEVENSTAR_EXCHANGE_CONFIG, SevenStarServerState } from "./SevenStarScript";
 
 // The scripted activities against the cache, over the fake socket: the entry's day records ask
 // the configurations, which come back in chunks and fill the cache the main screen reads.
@@ -20,8 +21,9 @@ beforeEach(() => {
   ({ account, sock } = enterGame({ tables: true }));
 });
 
-function entered(): ActivityServerState {
+function entered(setUp?: (state: ActivityServerState) => void): ActivityServerState {
   const state = new ActivityServerState(() => KeepAlive.instance.serverUTCTime);
+  setUp?.(state);
   const server = new ScriptedServer(sock, new Map(state.script()));
   for (const r of state.onEnter()) sock.receive(replyFrame(r));
   for (let i = 0; i < 5; i++) {
@@ -54,6 +56,12 @@ describe("the scripted activities", () => {
     expect(level.map((g) => g.giftId)).toEqual([11]);
     expect(level[0]!.time - KeepAlive.instance.serverUTCTime).toBeCloseTo(100, 0);
     expect(a.curPushGiftMap.get(PUSH_GIFT_TYPE.RULE)!.map((g) => g.giftId)).toEqual([21]);
+  });
+
+  it("run the seven-star shop's exchange with a day record, so the cache asks for its goods", () => {
+    entered((state) => new SevenStarServerState().applyTo(state));
+    const shop = account.role.activity.getActivityInfo(T.SEVENSTAR_EXCHANGE);
+    expect(shop?.["2"]).toEqual(SEVENSTAR_EXCHANGE_CONFIG["2"]);
   });
 
   it("draw the online reward only once its count-down is over, then the next one waits its own time", () => {

@@ -116,7 +116,8 @@ export class SevenStarServerState {
   applyTo(activities: ActivityServerState): void {
     activities.run(T.SEVENSTAR_BOX, sevenStarConfig(), "七星宝箱");
     activities.run(T.SEVENSTAR_SPIN, sevenStarConfig(false), "七星转盘");
-    activities.configs.set(T.SEVENSTAR_EXCHANGE, SEVENSTAR_EXCHANGE_CONFIG);
+    // with its day record, as every kind: without one the client never asks the shop's goods
+    activities.run(T.SEVENSTAR_EXCHANGE, SEVENSTAR_EXCHANGE_CONFIG, "积分商店");
   }
 
   load(activityType: number): Reply {

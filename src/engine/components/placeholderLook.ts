@@ -276,6 +276,13 @@ function barOf(sprite: Sprite): ProgressBar | null {
   return null;
 }
 
+/** A bar sized by its width over its own track ("normal_bar" before "normal_bar_bg"): the fill, not a second track. */
+function fillOverTrack(node: Node): boolean {
+  if (!/(^|_)bar$/i.test(node.name)) return false;
+  const track = `${node.name}_bg`.toLowerCase();
+  return !!node.parent?.children.some((c) => c !== node && c.name.toLowerCase() === track);
+}
+
 function hasComponent(node: Node, name: string): boolean {
   return node.components.some((c) => c.name === name);
 }
@@ -498,6 +505,8 @@ function pointerMark(node: Node, name: string): { text: string; color: string } 
   const n = name.toLowerCase();
   const bobs = hasComponent(node, "Animation") || /^arrow_?ani/i.test(node.name);
   if (n === "arrowani" || (n === "arrow" && bobs)) return { text: "▼", color: "#ffd84a" };
+  // a wheel's pointer ("turnNode/effNode") is what the draw turns: without its picture the turn is never seen
+  if (n === "effnode" && node.parent?.name === "turnNode") return { text: "▲", color: "#ffd84a" };
   // the marks beside a gauge of where it stands and where its threshold lies point left at it
   return /^(cur|threshold)_?arrow$/.test(n) ? { text: "◀", color: "#ffd84a" } : null;
 }
@@ -743,10 +752,12 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // its count is written over (the knight tower's blood): without it the fill runs over nothing
   // a card's ground, as large as the card, is no slot: the words over its middle are the card's own
   // (nor is a bar's own track beside it, "normal_bar_bg", whose count is written over its middle)
+  // nor is a line struck through the words (a wrong option's), which is drawn over them
   if (
     key === node.name &&
     wordsOver(node) &&
     !SELECT_MARK.test(name) &&
+    !/line$/.test(name) &&
     !node.getComponent(ProgressBar) &&
     !/(^|_)bar_?bg$/.test(name) &&
     !coversParent(node)
@@ -994,7 +1005,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
             ? markSpansToggle(node)
               ? "select"
               : "tick"
-            : barOf(sprite)
+            : barOf(sprite) || (key === node.name && fillOverTrack(node))
               ? "fill"
               : kindOf(node, key, sprite);
   // a status picture the screen names ("使用中" in a button's place, a sold mark with what is left) writes its words, not a bare box

@@ -123,6 +123,11 @@ describe("the lantern panel", () => {
     expect(at("normal_bar_txt").getComponent(Label)!.string).toBe("150/100");
     // the bar's track is drawn under its count, so the fill is read against it
     expect(spriteLook(at("normal_bar_bg").getComponent(Sprite)!)?.kind).toBe("panel");
+    // and the bar over it is drawn as its fill, lighter than the track, not as a second darker track
+    expect(["normal_bar", "high_bar"].map((n) => spriteLook(at(n).getComponent(Sprite)!)?.kind)).toEqual([
+      "fill",
+      "fill",
+    ]);
     // and the lanterns, their pictures missing, are drawn as lanterns
     expect(["normal_icon", "high_icon"].map((n) => spriteLook(at(n).getComponent(Sprite)!)?.icon)).toEqual([
       "paper-lantern",

@@ -4,8 +4,10 @@ import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/Type
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
-import { Label } from "../../../src/engine/components/Label";
+import { HorizontalTextAlignment, Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import {
   previewOffset,
@@ -93,6 +95,12 @@ describe("the quiz panel", () => {
     answer(2, server);
     const line = option(2).getChildByName("errorLine")!;
     expect([line.active, line.width]).toEqual([true, 30 + 22 * 4]);
+    // the line runs through the option's centred text, 15 past each end, not to its left
+    const lb = option(2).getChildByName("lb")!;
+    expect(lb.getComponent(Label)!.horizontalAlign).toBe(HorizontalTextAlignment.CENTER);
+    expect(line.worldBounds().center.x).toBeCloseTo(lb.worldBounds().center.x, 3);
+    // and, its picture missing, it is still drawn over the words it strikes
+    expect(spriteLook(line.getComponent(Sprite)!)?.kind).not.toBe("none");
     expect(option(1).getChildByName("errorLine")!.active).toBe(false);
     expect(at("content/answerContent/costItem").active).toBe(true);
     expect(drawable()).toBe(false);

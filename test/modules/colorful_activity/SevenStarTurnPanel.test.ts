@@ -3,7 +3,9 @@ import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/Type
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import type { SevenStarGetKeyUI } from "../../../src/modules/colorful_activity/pop/SevenStarGetKeyUI";
@@ -42,6 +44,9 @@ describe("the wheel panel", () => {
     c.select(T.SEVENSTAR_SPIN);
     c.load({ times: 2, integral: 40 });
     expect(keyLabel()).toBe("X2");
+    // the pointer has no picture of its own: it is drawn as an arrowhead, so the turn is seen
+    const look = spriteLook(pointer().getComponent(Sprite)!);
+    expect([look?.kind, look?.initial]).toEqual(["mark", "▲"]);
     expect(turn().node.getChildByPath("turnNode/myScore/lb")!.getComponent(RichText)!.string).toContain("40");
     c.sent();
     c.tap(turn().node.getChildByName("boxBtn"));
