@@ -12,10 +12,10 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankPowerView } from "../../../src/modules/menu/RankPowerView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { DEMO_POWER_PROGRESS } from "../../support/BattleScript";
-import { opaqueCovers } from "../../support/covers";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { openView } from "../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../support/roleHarness";
+import { opaqueCovers } from "../../support/viewCover";
 import type { World } from "../../support/world";
 import "../../support/allComponents";
 
