@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil, text } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { BookAmount } from "./BookAmount";
 import { fragmentOf, fragmentsHeld, setImage, setLabel, setRich } from "./BookViewUtil";
 import { edgedCount, HELD_COLOR } from "./MilitaryBook_FragsItem";

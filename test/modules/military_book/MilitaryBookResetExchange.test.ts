@@ -17,7 +17,6 @@ import { MilitaryBook_Exchange } from "../../../src/modules/military_book/Milita
 import { MilitaryBook_FragsChoose } from "../../../src/modules/military_book/MilitaryBook_FragsChoose";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
-import { StaticData } from "../../../src/static_data/StaticData";
 import { bookFragments, bookInfo, openBookView } from "../../support/militaryBookHarness";
 import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
