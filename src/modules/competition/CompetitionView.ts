@@ -75,7 +75,6 @@ export class CompetitionView extends View {
   _fiveBtn: Node | null = null;
 
   private _stack: DisplayEntry[] = [];
-  private _tools: Node | null = null;
   private _signupAdded = false;
   private _closed = false;
   private readonly _held: Prefab[] = [];
@@ -87,10 +86,7 @@ export class CompetitionView extends View {
     this.subscribeEvent(EventEnum.COMPETITION_REMOVE_DISPLAY, this._onRemoveDisplay, "loaded");
     this.subscribeEvent(EventEnum.COMPETITION_ON_TOOL_CLOSE, this.onClose, "loaded");
     this.schedule(() => this._tick(), 1);
-    if (this._toolPfb) {
-      this._tools = instantiate(this._toolPfb);
-      this.node.addChild(this._tools);
-    }
+    if (this._toolPfb) this.node.addChild(instantiate(this._toolPfb));
     // a later stage than the last 32 has one bracket for all: the zones are not to be changed
     for (const t of this._zoneToggles()) {
       t.node.on("toggle", this._onZoneToggle, this);
@@ -117,10 +113,7 @@ export class CompetitionView extends View {
   addDisplay(type: DisplayNodeType, node: Node): void {
     const last = this._stack.at(-1);
     if (last?.node.isValid) last.node.active = false;
-    // the panels lie under the tool bar: the schedule is wide enough to reach its buttons
-    const tools = this._tools;
-    if (tools?.isValid && tools.parent === this.node) this.node.insertChild(node, tools.getSiblingIndex());
-    else this.node.addChild(node);
+    this.node.addChild(node);
     this._stack.push({ type, node });
   }
 

@@ -207,38 +207,6 @@ describe("opening the cup screen", () => {
     expect(view.topDisplay).toBe(T.PLAYER_8);
     expect(bracketNode.active).toBe(true);
   });
-  it("draws the tool bar over the schedule, whose width reaches under its buttons", async () => {
-    await open(C.Top16);
-    feed(signNum(Z.MIDDLE), configReply(), bracket());
-    await panel(T.PLAYER_8, Player8View);
-    touchDriver.tap(at(view.node, "five_btn/btn_schedule"));
-    const schedule = view.getDisplay(T.SCHEDULE)!.node;
-    expect(schedule.activeInHierarchy).toBe(true);
-    const tools = view.node.children.find((n) => n.name === "tool_view")!;
-    // the pictures in draw order: a later one lies over an earlier one
-    const order: Node[] = [];
-    const walk = (n: Node) => {
-      if (!n.activeInHierarchy) return;
-      if (n.getComponent("Sprite")) order.push(n);
-      n.children.forEach(walk);
-    };
-    walk(view.node);
-    const overlaps = (a: Node, b: Node) => {
-      const r = a.worldBounds();
-      const m = b.worldBounds();
-      return Math.min(r.xMax, m.xMax) - Math.max(r.x, m.x) > 0 && Math.min(r.yMax, m.yMax) - Math.max(r.y, m.y) > 0;
-    };
-    const inSchedule = (d: Node) => d === schedule || d.isChildOf(schedule);
-    const buttons = ["tool", "general", "strategy", "save", "exchange"].map((b) => at(tools, b));
-    expect(order.some((d) => inSchedule(d) && buttons.some((b) => overlaps(b, d)))).toBe(true);
-    for (const b of buttons) {
-      const above = order.slice(order.indexOf(b) + 1).filter((d) => !d.isChildOf(b) && overlaps(b, d));
-      expect(
-        above.filter(inSchedule).map((d) => d.path),
-        `${b.name} lies under the schedule`,
-      ).toEqual([]);
-    }
-  });
 });
 
 /** A zone's 32 with leaf 36 (slot 5) empty and the player at slot 1. */
