@@ -172,12 +172,13 @@ export class InsightServerState {
 
   skins(generalId: number): Reply[] {
     const active = this.activeSkins.get(generalId) ?? [];
+    // the owned skins first: the skin screen draws its list on the active ones, from the owned it has
     return [
+      [Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_INFO, { count: this.ownedSkins.length, skins: this.ownedSkins }],
       [
         Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_ACTIVATE_INFO,
         { general_id: generalId, count: active.length, skins: active },
       ],
-      [Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_INFO, { count: this.ownedSkins.length, skins: this.ownedSkins }],
     ];
   }
 

@@ -13,7 +13,8 @@ import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
-import { heroRecord } from "../../../support/GeneralScript";
+import { GeneralServerState, heroRecord } from "../../../support/GeneralScript";
+import { InsightServerState } from "../../../support/InsightScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { pinMiniGame } from "../../../support/miniGame";
 import { receive } from "../../../support/roleHarness";
@@ -231,5 +232,21 @@ describe("on mini-game platforms", () => {
     pinMiniGame({ isMiniGame: true, miniGameGap: 40 });
     const s = h.open(ViewModule.GENERAL_SKIN_LIST_VIEW, GeneralSkinUI, hero27());
     expect(x - s.node.getChildByPath("root/backBtn")!.x).toBe(40);
+  });
+});
+
+describe("the skin list against the local run's server", () => {
+  it("a hero's skins come owned first and active second, so the screen draws them (刀兵·赤 owned)", () => {
+    // the shipped tables alone: 刀兵 (1) is dressed by 刀兵·赤 (21), which the local run's player owns
+    h.w.dispose();
+    h = heroWorld();
+    h.heroes([heroRecord({ id: 7, level: 80, soldier_id_1: 1, soldier_id_2: 3, battle_soldier_id: 1 })]);
+    const hero = h.w.account.role.general.getGeneralById(7)!;
+    const s = h.open(ViewModule.GENERAL_SKIN_LIST_VIEW, GeneralSkinUI, hero);
+    const server = new InsightServerState(new GeneralServerState({ owned: [] }));
+    for (const [id, body] of server.skins(7)) receive(h.w.sock, id, body);
+    for (let i = 0; i < 8; i++) h.w.tick();
+    const red = cell(s, 21);
+    expect(red && h.at(red.node, "gotNode").activeInHierarchy).toBe(true);
   });
 });
