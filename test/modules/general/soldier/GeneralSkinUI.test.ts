@@ -5,6 +5,8 @@ import { HEAD_MODULE_TYPE } from "../../../../src/core/enum/ItemEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralGetSkinPopView, skinPictures } from "../../../../src/modules/general/skin/GeneralGetSkinPopView";
 import type { GeneralSkinItem } from "../../../../src/modules/general/skin/GeneralSkinItem";
@@ -236,7 +238,7 @@ describe("on mini-game platforms", () => {
 });
 
 describe("the skin list against the local run's server", () => {
-  it("a hero's skins come owned first and active second, so the screen draws them (刀兵·赤 owned)", () => {
+  it("a hero's skins come owned first and active second, so the screen draws them (刀兵·赤 owned), and chosen it stays in sight", () => {
     // the shipped tables alone: 刀兵 (1) is dressed by 刀兵·赤 (21), which the local run's player owns
     h.w.dispose();
     h = heroWorld();
@@ -248,5 +250,10 @@ describe("the skin list against the local run's server", () => {
     for (let i = 0; i < 8; i++) h.w.tick();
     const red = cell(s, 21);
     expect(red && h.at(red.node, "gotNode").activeInHierarchy).toBe(true);
+    // chosen, its mark over the whole cell rims it where no art ships, and leaves its name and rates in sight
+    touchDriver.tap(h.at(red.node, "gotNode"));
+    h.w.tick();
+    const mark = h.at(red.node, "gotNode/selectedNode");
+    expect([mark.activeInHierarchy, spriteLook(mark.getComponent(Sprite)!)?.kind]).toEqual([true, "select"]);
   });
 });
