@@ -38,6 +38,13 @@ function heroRows(): Record<string, Row> {
   return (JSON.parse(readFileSync(file, "utf8")) as { General: Record<string, Row> }).General;
 }
 
+/** The base soldier a skin dresses (its `connectSoldier`), or 0. */
+function skinBase(skinId: number): number {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Soldier.json");
+  const rows = (JSON.parse(readFileSync(file, "utf8")) as { Soldier: Record<string, Row> }).Soldier;
+  return Number(rows[String(skinId)]?.connectSoldier) || 0;
+}
+
 export interface InsightServerOptions {
   /** The player's food counts by food key; 20 of each by default, 3 pearls. */
   foods?: Partial<Record<(typeof FOOD_GOODS)[number][0], number>>;
@@ -194,7 +201,8 @@ export class InsightServerState {
         Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_UPDATE,
         on
           ? { general_id: generalId, origin_skin_id: 0, skin_id: skinId, b_action: 1 }
-          : { general_id: generalId, origin_skin_id: skinId, skin_id: 0, b_action: 0 },
+          : // a cancelled skin gives its place back to the soldier it dresses
+            { general_id: generalId, origin_skin_id: skinId, skin_id: skinBase(skinId), b_action: 0 },
       ],
     ];
   }

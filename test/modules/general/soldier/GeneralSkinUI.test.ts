@@ -238,7 +238,7 @@ describe("on mini-game platforms", () => {
 });
 
 describe("the skin list against the local run's server", () => {
-  it("a hero's skins come owned first and active second, so the screen draws them (刀兵·赤 owned), and chosen it stays in sight", () => {
+  it("a hero's skins come owned first and active second, so the screen draws them (刀兵·赤 owned); chosen it stays in sight, and cancelled it gives 刀兵 back", () => {
     // the shipped tables alone: 刀兵 (1) is dressed by 刀兵·赤 (21), which the local run's player owns
     h.w.dispose();
     h = heroWorld();
@@ -255,5 +255,11 @@ describe("the skin list against the local run's server", () => {
     h.w.tick();
     const mark = h.at(red.node, "gotNode/selectedNode");
     expect([mark.activeInHierarchy, spriteLook(mark.getComponent(Sprite)!)?.kind]).toEqual([true, "select"]);
+    // worn, then cancelled: 刀兵 takes his slot back
+    const worn = () => [hero.soldier_id_1, hero.soldier_id_2];
+    for (const [id, body] of server.skinChange(7, 21, true)) receive(h.w.sock, id, body);
+    expect(worn()).toEqual([21, 3]);
+    for (const [id, body] of server.skinChange(7, 21, false)) receive(h.w.sock, id, body);
+    expect(worn()).toEqual([1, 3]);
   });
 });
