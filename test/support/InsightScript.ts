@@ -18,6 +18,13 @@ function heroRows(): Record<string, Row> {
   return (JSON.parse(readFileSync(file, "utf8")) as { General: Record<string, Row> }).General;
 }
 
+/** The base soldier a skin dresses (its `connectSoldier`), or 0. */
+function skinBase(skinId: number): number {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Soldier.json");
+  const rows = (JSON.parse(readFileSync(file, "utf8")) as { Soldier: Record<string, Row> }).Soldier;
+  return Number(rows[String(skinId)]?.connectSoldier) || 0;
+}
+
 export interface InsightServerOptions {
   /** The player's food counts by food key; 20 of each by default, 3 pearls. */
   foods?: Partial<Record<(typeof MATERIALS)[number][0], number>>;
@@ -152,12 +159,13 @@ export class InsightServerState {
 
   skins(generalId: number): Reply[] {
     const active = this.activeSkins.get(generalId) ?? [];
+    // the owned skins first: the skin screen draws its list on the active ones, from the owned it has
     return [
+      [Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_INFO, { count: this.ownedSkins.length, skins: this.ownedSkins }],
       [
         Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_ACTIVATE_INFO,
         { general_id: generalId, count: active.length, skins: active },
       ],
-      [Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_INFO, { count: this.ownedSkins.length, skins: this.ownedSkins }],
     ];
   }
 
@@ -173,7 +181,8 @@ export class InsightServerState {
         Protocol.S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_UPDATE,
         on
           ? { general_id: generalId, origin_skin_id: 0, skin_id: skinId, b_action: 1 }
-          : { general_id: generalId, origin_skin_id: skinId, skin_id: 0, b_action: 0 },
+          : // a cancelled skin gives its place back to the soldier it dresses
+            { general_id: generalId, origin_skin_id: skinId, skin_id: skinBase(skinId), b_action: 0 },
       ],
     ];
   }

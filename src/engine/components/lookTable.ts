@@ -284,20 +284,22 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   // the equipment exchange names its jade counters and prices by the jade's colour alone ("price_purple_icon")
   [/purple_?jade|紫玉|^(price_)?purple_icon$/, "purple-jade", "emerald", "#6a2a8a", [15]],
   [/orange_?jade|橙玉|^(price_)?orange_icon$/, "orange-jade", "cut-diamond", "#a0561a", [16]],
-  [/pearl|珍珠/, "pearl", "oyster-pearl", "#5e6a7a", [39]],
-  [/(^|_|\/)amber|琥珀/, "amber", "amber-mosquito", "#8a5a10", [55]],
-  [/sapphire|蓝宝石/, "sapphire", "saphir", "#2a3a8a", [56]],
-  [/琅琊玉/, "langya-jade", "gem-pendant", "#3a6a4a", [57]],
-  [/jade|(^|_)yu(_|$)/, "jade", "cut-diamond", "#1e6a5a", [40, 59, 100, 114]],
+  [/pearl|珍珠|(^|\/)d784_6$/, "pearl", "oyster-pearl", "#5e6a7a", [39]],
+  [/(^|_|\/)amber|琥珀|(^|\/)d784_9$/, "amber", "amber-mosquito", "#8a5a10", [55]],
+  [/sapphire|蓝宝石|(^|\/)d784_10$/, "sapphire", "saphir", "#2a3a8a", [56]],
+  [/琅琊玉|(^|\/)d784_11$/, "langya-jade", "gem-pendant", "#3a6a4a", [57]],
+  [/jade|(^|_)yu(_|$)|(^|\/)d784_7$/, "jade", "cut-diamond", "#1e6a5a", [40, 59, 100, 114]],
   [/merit|geste|gongxun/, "merit", "medal", "#7a2e2e", [3, 33, 37]],
   // the feast's foods, each its own so a player tells a bun from meat and wine
   [/(^|_)bun(_|$)|baozi|^包子$/, "bun", "dumpling-bao", "#8a7440", [26]],
   [/(^|_)meat|^肉$/, "meat", "ham-shank", "#7a2e1a", [27]],
   [/wine|^酒$/, "wine", "beer-stein", "#7a4a1a", [28]],
   // the senior feast's costs beside them: the censer, the reward decree and the nine bestowments
-  [/censer|香炉/, "censer", "incense", "#6a5a2a", [41]],
+  [/censer|香炉|(^|\/)d784_8$/, "censer", "incense", "#6a5a2a", [41]],
   [/kaoshang|reward_?order|赏赐令/, "reward-order", "wax-seal", "#6a2a2a", [36]],
-  [/jiu_?xi|九锡/, "jiuxi", "bird-scepter", "#7a2a5a", [94]],
+  [/jiu_?xi|九锡|(^|\/)d784_16$/, "jiuxi", "bird-scepter", "#7a2a5a", [94]],
+  // the reward book, the fourth of the first senior costs, has no cost type row of its own
+  [/reward_?book|(^|\/)d784_15$/, "reward-book", "spell-book", "#3a4a7a", []],
   // and the insight's last foods, so the tab's food row holds no bag
   [/nectar|琼浆/, "nectar", "amphora", "#4a3a7a", [111]],
   [/red_?fruit|朱果/, "red-fruit", "cherry", "#8a2a2a", [112]],

@@ -15,11 +15,13 @@ export interface FeastCostEntry {
 export class GeneralFeastCostItem extends UIItem {
   costData: { type: number; val: number } | null = null;
 
-  initItem(entry: FeastCostEntry): void {
+  /** `slotIcon` is the picture of the good the slot stands for, drawn when the cost type has none. */
+  initItem(entry: FeastCostEntry, slotIcon = ""): void {
     this.costData = { type: Number(entry?.costType) || 0, val: Number(entry?.value) || 0 };
     const num = this.node.getChildByName("num")?.getComponent(Label);
     if (num) num.string = String(this.costData.val);
-    const icon = StaticData.instance.types?.getCostTypeIconPath(this.costData.type) ?? "";
+    // the book (type 101) has no row among the cost types
+    const icon = StaticData.instance.types?.getCostTypeIconPath(this.costData.type) || slotIcon;
     if (icon) StaticDataUtil.showAsyncImage(this.node.getChildByName("icon")?.getComponent(Sprite), icon);
   }
 

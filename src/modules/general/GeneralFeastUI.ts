@@ -285,10 +285,10 @@ export class GeneralFeastUI extends UIView {
     this._show(`${base}/feastBtn`, buy);
     this._show(`${base}/tips`, buy);
     this._show(`${base}/layoutIcons`, buy);
-    this._drawCostCells(top ? null : seniorCosts(L + 1));
+    this._drawCostCells(top ? null : seniorCosts(L + 1), L + 1);
   }
 
-  private _drawCostCells(costs: FeastCostEntry[] | null): void {
+  private _drawCostCells(costs: FeastCostEntry[] | null, next = 0): void {
     const layout = this._at("feastNode/feastNode2/layoutIcons");
     if (!layout) return;
     for (const cell of [...layout.children]) {
@@ -297,10 +297,10 @@ export class GeneralFeastUI extends UIView {
       this._pool.push(cell);
     }
     if (!costs || !this._itemPrefab) return;
-    for (const entry of costs) {
+    for (let i = 0; i < costs.length; i++) {
       const cell = this._pool.pop() ?? instantiate(this._itemPrefab);
       layout.addChild(cell);
-      cell.getComponent(GeneralFeastCostItem)?.initItem(entry);
+      cell.getComponent(GeneralFeastCostItem)?.initItem(costs[i]!, i < 4 ? seniorIcon(i, next) : "");
     }
   }
 

@@ -261,6 +261,25 @@ describe("the senior feast", () => {
     expect(t.costCells).toHaveLength(0);
   });
 
+  it("each senior good is drawn as itself, in the costs and the counts, before and after a level is bought", () => {
+    h.w.account.role.level = 320;
+    const t = openFeast([hero(250)]);
+    const drawn = () => {
+      h.w.tick(3);
+      const look = (n: { getChildByName(s: string): unknown }) =>
+        spriteLook((n.getChildByName("icon") as typeof t.node).getComponent(Sprite)!)?.icon;
+      return {
+        costs: t.costCells.map((c) => look(c.node)),
+        counts: [4, 5, 6, 7].map((k) => look(h.at(t.node, `${N2}/costNode${k}`))),
+      };
+    };
+    const goods = ["oyster-pearl", "cut-diamond", "incense", "spell-book"];
+    expect(drawn()).toEqual({ costs: goods, counts: goods });
+    // the pooled cells come back in another order: the book's cell must not keep a pearl
+    feastInfo(251, 0);
+    expect(drawn()).toEqual({ costs: goods, counts: goods });
+  });
+
   it("with the tick set one tap sends one level and holding sends more; a short good stops it", () => {
     h.w.account.role.level = 320;
     h.w.account.role.tipSetting.setResult(ConsumeTipEnum.ONE_KEY_REWARD_NEW, true);

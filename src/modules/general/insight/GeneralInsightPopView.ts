@@ -311,13 +311,21 @@ export class GeneralInsightPopView extends UIView {
           const eff = this._at(`kismetNode/effNode${i}`);
           if (!eff) continue;
           eff.destroyAllChildren();
-          const path = sd.generalKismet?.getKismetEffPath(kismets[i - 1] ?? 0, "Small") ?? "";
+          const kismet = kismets[i - 1] ?? 0;
+          const path = sd.generalKismet?.getKismetEffPath(kismet, "Small") ?? "";
           if (!path) continue;
           const node = new SingleEffectNode();
           node.scale = KISMET_SCALE;
           node.speed = KISMET_SPEED;
           eff.addChild(node);
-          node.load(OvixPath.IMAGES_UI + path, true, "loop", false);
+          const words = String(sd.generalKismet?.getKismetDataById(kismet)?.name ?? "");
+          node.load(OvixPath.IMAGES_UI + path, true, "loop", false, function (this: SingleEffectNode) {
+            // where its clip does not ship, the kismet writes its name in its place, not an empty box
+            if (!this.isPlaceholder) return;
+            const sprite = this.getComponent(Sprite);
+            if (sprite) sprite.lookWords = words;
+            if (this.width === 0) this.setContentSize(eff.width, eff.height);
+          });
         }
         return;
       }

@@ -253,3 +253,25 @@ describe("walking the chain and the insight's answer", () => {
     expect(h.at(v.node, "kismetNode/effNode1").children).toHaveLength(1);
   });
 });
+
+describe("the kismets of a gold stage", () => {
+  it("where their clips do not ship, the red Guan Yu's next stage writes its three kismets in the box by their names (武圣, 忠义, 威震)", () => {
+    // the shipped tables alone: 102 (red) -> 205 (gold), family 7's kismets 1, 2, 3
+    h.w.dispose();
+    h = heroWorld();
+    h.w.account.role.level = 300;
+    const v = open(102);
+    for (let i = 0; i < 5; i++) h.w.tick();
+    expect(active(v, "kismetNode")).toBe(true);
+    const written = [1, 2, 3].map((i) => {
+      const clip = h.at(v.node, `kismetNode/effNode${i}`).children[0]!;
+      const look = spriteLook(clip.getComponent(Sprite)!);
+      return [look?.kind !== "none" && clip.width > 0, look?.initial];
+    });
+    expect(written).toEqual([
+      [true, "武"],
+      [true, "忠"],
+      [true, "威"],
+    ]);
+  });
+});

@@ -5,6 +5,8 @@ import { HEAD_MODULE_TYPE } from "../../../../src/core/enum/ItemEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralGetSkinPopView, skinPictures } from "../../../../src/modules/general/skin/GeneralGetSkinPopView";
 import type { GeneralSkinItem } from "../../../../src/modules/general/skin/GeneralSkinItem";
@@ -13,8 +15,9 @@ import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
-import { heroRecord } from "../../../support/GeneralScript";
+import { GeneralServerState, heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
+import { InsightServerState } from "../../../support/InsightScript";
 import { pinMiniGame } from "../../../support/miniGame";
 import { receive } from "../../../support/roleHarness";
 import { soldierTables } from "../../../support/SoldierScript";
@@ -231,5 +234,32 @@ describe("on mini-game platforms", () => {
     pinMiniGame({ isMiniGame: true, miniGameGap: 40 });
     const s = h.open(ViewModule.GENERAL_SKIN_LIST_VIEW, GeneralSkinUI, hero27());
     expect(x - s.node.getChildByPath("root/backBtn")!.x).toBe(40);
+  });
+});
+
+describe("the skin list against the local run's server", () => {
+  it("a hero's skins come owned first and active second, so the screen draws them (刀兵·赤 owned); chosen it stays in sight, and cancelled it gives 刀兵 back", () => {
+    // the shipped tables alone: 刀兵 (1) is dressed by 刀兵·赤 (21), which the local run's player owns
+    h.w.dispose();
+    h = heroWorld();
+    h.heroes([heroRecord({ id: 7, level: 80, soldier_id_1: 1, soldier_id_2: 3, battle_soldier_id: 1 })]);
+    const hero = h.w.account.role.general.getGeneralById(7)!;
+    const s = h.open(ViewModule.GENERAL_SKIN_LIST_VIEW, GeneralSkinUI, hero);
+    const server = new InsightServerState(new GeneralServerState({ owned: [] }));
+    for (const [id, body] of server.skins(7)) receive(h.w.sock, id, body);
+    for (let i = 0; i < 8; i++) h.w.tick();
+    const red = cell(s, 21);
+    expect(red && h.at(red.node, "gotNode").activeInHierarchy).toBe(true);
+    // chosen, its mark over the whole cell rims it where no art ships, and leaves its name and rates in sight
+    touchDriver.tap(h.at(red.node, "gotNode"));
+    h.w.tick();
+    const mark = h.at(red.node, "gotNode/selectedNode");
+    expect([mark.activeInHierarchy, spriteLook(mark.getComponent(Sprite)!)?.kind]).toEqual([true, "select"]);
+    // worn, then cancelled: 刀兵 takes his slot back
+    const worn = () => [hero.soldier_id_1, hero.soldier_id_2];
+    for (const [id, body] of server.skinChange(7, 21, true)) receive(h.w.sock, id, body);
+    expect(worn()).toEqual([21, 3]);
+    for (const [id, body] of server.skinChange(7, 21, false)) receive(h.w.sock, id, body);
+    expect(worn()).toEqual([1, 3]);
   });
 });
