@@ -301,7 +301,7 @@ describe("the level-up arrow", () => {
     { name: "level 99 in an area whose top is 90", level: 99, money: 1e9, on: true },
     { name: "level at the table's maximum", level: 400, money: 1e9, on: false },
   ])("$name: arrow $on", ({ level, money, on }) => {
-    const c = campaign([4, 3], [2]);
+    const c = campaign([4, 3], [4]);
     atLevel(level, money);
     account.role.worldAreaId = 1;
     city.checkBuildLevelUp(B.MAIN_CITY);
@@ -344,11 +344,11 @@ describe("the level-up arrow", () => {
   });
 
   it("asks the campaign first and decides on its answer, once", () => {
-    // band 30: beat NPC 4 of campaign 3 and the navy hall at 20
+    // band 30: beat NPC 4 of campaign 2 and the navy hall at 20
     const c = campaign([]);
     atLevel(25);
     city.checkBuildLevelUp(B.MAIN_CITY);
-    expect(c.asked).toEqual([3]);
+    expect(c.asked).toEqual([2]);
     expect(arrow()).toEqual([]);
     c.answer();
     expect(arrow()).toEqual([false]);
@@ -366,7 +366,7 @@ describe("the level-up arrow", () => {
     city.checkBuildLevelUp(B.MAIN_CITY);
     c.answer();
     expect(arrow()).toEqual([false]);
-    c.isPassInstance = (id) => id === 2;
+    c.isPassInstance = (id) => id === 4;
     city.checkBuildLevelUp(B.MAIN_CITY);
     c.answer();
     expect(arrow()).toEqual([false, true]);

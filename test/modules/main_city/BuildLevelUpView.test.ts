@@ -638,7 +638,7 @@ describe("campaign condition", () => {
       labels.push(labelOf(v, "copy_condition_txt"));
       v.node.destroy();
     }
-    expect(labels).toEqual(["通关群雄割据的关卡4", "通关江东之虎的洛阳", "通关讨伐董卓的吕布营"]);
+    expect(labels).toEqual(["通关讨伐董卓的吕布营", "通关群雄割据的关卡4", "通关江东之虎的洛阳"]);
   });
 
   it("cuts a long label to 35 characters in the vn edition", async () => {

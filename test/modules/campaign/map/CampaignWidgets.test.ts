@@ -161,7 +161,7 @@ describe("the chapter card", () => {
   });
 
   it("a chapter not opened stays locked whatever progress comes, and shows the main-city level its condition names", async () => {
-    const item = card({ opened: [1, 2] }, 3, 3);
+    const item = card({ opened: [1, 2] }, 3, 2);
     progress(3, 50);
     await c.run();
     expect([item.shownState, shown(item, "lock", "unlock", "lock/open_txt")]).toEqual([
@@ -170,7 +170,7 @@ describe("the chapter card", () => {
     ]);
     expect(labelAt(item.node, "lock/open_txt")).toBe("bug.other170(30)");
     // an open card shows the level beside its name instead
-    const open = card({ opened: [1, 2] }, 1, 3);
+    const open = card({ opened: [1, 2] }, 1, 2);
     open.state = I.NORMAL;
     expect(shown(open, "lock", "unlock/open_level_txt", "unlock/open_level_icon")).toEqual([
       "unlock/open_level_txt",
@@ -228,6 +228,28 @@ describe("the chapter list", () => {
     expect(c.sent(Protocol.C_2_S_ENTER_INSTANCE).slice(before)).toEqual([{ battle_type: T.NORMAL, instance_id: 1 }]);
     expect(UIManager.instance.getView(ViewModule.COPY_VIEW)).toBeFalsy();
     expect((UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW) as unknown as { _curId: number })._curId).toBe(1);
+  });
+
+  it("over the shipped tables the main-city levels the cards name rise with the chapters", async () => {
+    c = campaignWorld({ current: 2 });
+    const show = UIManager.instance.show.bind(UIManager.instance);
+    vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
+      if (m !== ViewModule.MENU_VIEW) show(m, type, loading, ...params);
+    });
+    c.w.account.role.campaign.enterInstance(2, T.NORMAL, true);
+    await c.run(6);
+    UIManager.instance.show(ViewModule.COPY_VIEW);
+    await c.run(2);
+    const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
+    const level = (card: CopyItem) =>
+      ["lock/open_txt", "unlock/open_level_txt"]
+        .filter((p) => card.node.getChildByPath(p)?.activeInHierarchy)
+        .map((p) => labelAt(card.node, p));
+    expect(list.cards.map((card) => [card.campaignId, ...level(card)])).toEqual([
+      [1],
+      [2, "bug.other170(30)"],
+      [3, "bug.other170(100)"],
+    ]);
   });
 });
 
