@@ -34,8 +34,8 @@ import { text } from "../../../src/utils/StringUtil";
 import { expectLog } from "../../support/log";
 import { type PayFixture, payFixture } from "../../support/payHarness";
 import { receiveReply, sentRequests } from "../../support/roleHarness";
-import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { RIVAL_ID, TournamentServerState } from "../../support/TournamentScript";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());

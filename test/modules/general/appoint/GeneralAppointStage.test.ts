@@ -28,10 +28,10 @@ import type {
 import { StaticData } from "../../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { heroRecord } from "../../../support/GeneralScript";
-import { alphaOf, opaqueCovers } from "../../../support/viewCover";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { alphaOf, opaqueCovers } from "../../../support/viewCover";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -445,7 +445,9 @@ describe("the stage's dialogs", () => {
       () => {
         h.heroes([heroRecord({ id: 102, level: 80 })]);
         openStage(
-          stage({ inherit_cell: [cell({ type: P.GENERAL, pos: 0, general_id: 102, old_general_id: 101, old_level: 55 })] }),
+          stage({
+            inherit_cell: [cell({ type: P.GENERAL, pos: 0, general_id: 102, old_general_id: 101, old_level: 55 })],
+          }),
         );
         touchDriver.tap(cellNode(P.GENERAL, 0).getChildByPath("general/avatar")!);
         return h.open(ViewModule.GENERAL_POINT_DOWN_GENERAL_VIEW, GeneralAppointStageDownGeneralView);

@@ -212,7 +212,10 @@ describe("the confirmation", () => {
 describe("the two screens over the warehouse", () => {
   it.each([
     ["the choice screen", () => h.open(ViewModule.DEMOTION_TOKEN_VIEW, DemotionTokenView, token(80))],
-    ["the confirmation", () => h.open(ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, DemotionTokenConfirmView, token(50), 205)],
+    [
+      "the confirmation",
+      () => h.open(ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, DemotionTokenConfirmView, token(50), 205),
+    ],
   ])("%s dims the screen it opens on, which still shows through", (_name, open) => {
     const v = open();
     expect(v.node.activeInHierarchy).toBe(true);
