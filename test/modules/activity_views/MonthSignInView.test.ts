@@ -15,6 +15,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { createWorld, type UIWorld } from "../../support/world";
 
 const VIEW = "prefabs/modules/activity_views/MonthSignInView";
@@ -141,5 +142,14 @@ describe("the monthly sign-in view", () => {
     receive(w.sock, Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: 0, sign_info: 0b1000111111 });
     expect(v.node.getChildByName("btn_signin")!.active).toBe(false);
     expect(toasts.map(([t]) => t)).toEqual(["签到成功", "获得银币*20000"]);
+  });
+});
+
+describe("the monthly sign-in over the city", () => {
+  it("dims the city under it, which still shows through", async () => {
+    const { v } = await openSign();
+    expect(v.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(v.node)).toEqual([]);
+    expect(alphaOf(v.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 });

@@ -35,6 +35,7 @@ import { expectLog } from "../../support/log";
 import { type PayFixture, payFixture } from "../../support/payHarness";
 import { receiveReply, sentRequests } from "../../support/roleHarness";
 import { RIVAL_ID, TournamentServerState } from "../../support/TournamentScript";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -196,6 +197,17 @@ describe("the match", () => {
     expect(button().interactable).toBe(false);
     touchDriver.tap(start());
     expect(f.sent(Protocol.C_2_S_TOURNAMENT_ENTER_MATCH)).toHaveLength(1);
+  });
+
+  it("the match animation dims the tournament screen under it, which still shows through", () => {
+    vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    open({ start_time: now() + 3600 });
+    touchDriver.tap(start());
+    serve(server.enterMatch());
+    const panel = view()._matchPanel!;
+    expect(panel.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(panel)).toEqual([]);
+    expect(alphaOf(panel.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 
   it("a refused match toasts and gives the button back", () => {

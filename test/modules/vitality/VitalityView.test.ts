@@ -26,6 +26,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
+import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { type VitalityWorld, vitalityWorld } from "./vitalityWorld";
 
 let vw: VitalityWorld;
@@ -422,3 +423,18 @@ describe("the vitality screen", () => {
 });
 
 const NOON_SECONDS = Date.UTC(2025, 2, 10, 12, 0, 0) / 1000;
+
+describe("the check-in box", () => {
+  it("dims the vitality screen under it, which still shows through", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
+    await vw.run(2);
+    await vw.tap(vw.at("uiRoot/checkin/signBoxBG2"));
+    await vw.run(3);
+    const box = UIManager.instance.getView(ViewModule.VITALITY_SIGNBOX)!.node;
+    expect(box.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(box)).toEqual([]);
+    expect(alphaOf(box.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
+  });
+});

@@ -31,6 +31,7 @@ import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { alphaOf, opaqueCovers } from "../../../support/viewCover";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -426,5 +427,36 @@ describe("placing and taking down", () => {
     down();
     h.w.step(2100);
     expect(entries()).toBe(3);
+  });
+});
+
+describe("the stage's dialogs", () => {
+  it.each([
+    [
+      "the choose dialog",
+      () => {
+        openStage(stage({ inherit_cell: [cell({ type: P.GENERAL, pos: 0 })] }));
+        touchDriver.tap(cellNode(P.GENERAL, 0).getChildByName("add")!);
+        return h.open(ViewModule.GENERAL_POINT_CHOOSE_GENERAL_VIEW, GeneralAppointStageChooseGeneralView);
+      },
+    ],
+    [
+      "the take-down dialog",
+      () => {
+        h.heroes([heroRecord({ id: 102, level: 80 })]);
+        openStage(
+          stage({
+            inherit_cell: [cell({ type: P.GENERAL, pos: 0, general_id: 102, old_general_id: 101, old_level: 55 })],
+          }),
+        );
+        touchDriver.tap(cellNode(P.GENERAL, 0).getChildByPath("general/avatar")!);
+        return h.open(ViewModule.GENERAL_POINT_DOWN_GENERAL_VIEW, GeneralAppointStageDownGeneralView);
+      },
+    ],
+  ])("%s dims the stage under it, which still shows through", (_name, open) => {
+    const dialog = open();
+    expect(dialog.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(dialog.node)).toEqual([]);
+    expect(alphaOf(dialog.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 });

@@ -11,6 +11,7 @@ import {
   InheritChooseGeneralView,
   InheritType,
 } from "../../../../src/modules/general/inherit/InheritChooseGeneralView";
+import { InheritNoticeView } from "../../../../src/modules/general/inherit/InheritNoticeView";
 import { UseInheritTokenView } from "../../../../src/modules/general/inherit/UseInheritTokenView";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
@@ -21,6 +22,7 @@ import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { alphaOf, opaqueCovers } from "../../../support/viewCover";
 import { fixtureTable } from "../../../support/world";
 import "../../../support/allComponents";
 
@@ -264,5 +266,30 @@ describe("the inheritance screen", () => {
     expect(h.view(ViewModule.USE_INHERIT_TOKEN_VIEW, UseInheritTokenView)).toBeNull();
     expect(h.w.account.role.general.getGeneralById(401)?.level).toBe(80);
     expect(h.w.account.role.general.getGeneralById(205)).toBeUndefined();
+  });
+});
+
+describe("the inheritance dialogs", () => {
+  it.each([
+    ["the inheritance screen", () => open().node],
+    [
+      "the chooser",
+      () => {
+        touchDriver.tap(h.at(open().node, "btnLeft"));
+        return h.open(ViewModule.INHERIT_CHOOSE_GENERAL_VIEW, InheritChooseGeneralView).node;
+      },
+    ],
+    [
+      "the notice",
+      () => {
+        touchDriver.tap(h.at(open().node, "btnNotice"));
+        return h.open(ViewModule.INHERIT_NOTICE_VIEW, InheritNoticeView).node;
+      },
+    ],
+  ])("%s dims the screen it opens on, which still shows through", (_name, open) => {
+    const n = open();
+    expect(n.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(n)).toEqual([]);
+    expect(alphaOf(n.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 });

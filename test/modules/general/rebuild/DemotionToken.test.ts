@@ -18,6 +18,7 @@ import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { alphaOf, opaqueCovers } from "../../../support/viewCover";
 import { fixtureTable } from "../../../support/world";
 import "../../../support/allComponents";
 
@@ -205,5 +206,20 @@ describe("the confirmation", () => {
     boxes[0]!.ok!();
     expect(warnings()).toEqual(["seatrade.nogold"]);
     expect(h.sent(Protocol.C_2_S_REBUILD_GENERAL)).toEqual([]);
+  });
+});
+
+describe("the two screens over the warehouse", () => {
+  it.each([
+    ["the choice screen", () => h.open(ViewModule.DEMOTION_TOKEN_VIEW, DemotionTokenView, token(80))],
+    [
+      "the confirmation",
+      () => h.open(ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, DemotionTokenConfirmView, token(50), 205),
+    ],
+  ])("%s dims the screen it opens on, which still shows through", (_name, open) => {
+    const v = open();
+    expect(v.node.activeInHierarchy).toBe(true);
+    expect(opaqueCovers(v.node)).toEqual([]);
+    expect(alphaOf(v.node.getChildByName("black_bg")!)).toBeGreaterThanOrEqual(0.25);
   });
 });
