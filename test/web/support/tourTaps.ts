@@ -291,9 +291,14 @@ const NO_ACTION: ReadonlyArray<{ at: RegExp; why: string }> = [
 
 /**
  * Buttons the tour does not tap, each with why: what they do ends the tour's session (back to the
- * login) or leaves the page.
+ * login), leaves the page, or plays a fight that a road plays instead.
  */
-const NOT_TAPPED: ReadonlyArray<{ at: RegExp; why: string }> = [];
+const NOT_TAPPED: ReadonlyArray<{ at: RegExp; why: string }> = [
+  {
+    at: /WorldBossView\/bottom\/btn_attack$/,
+    why: "a strike loads and plays the boss fight over the boss screen for longer than a tap is given, so on a loaded machine the taps after it landed on the fight; the side games' road plays a strike to its result and back",
+  },
+];
 
 /** What one tap of `tapEvery` met. */
 interface Tapped {
