@@ -192,7 +192,8 @@ describe("the chapter card", () => {
 });
 
 describe("the chapter list", () => {
-  it("opens from the map's chapter banner, dimming the map, with the opened chapters and the next one locked, and enters an open one", async () => {
+  /** The map of chapter 2, entered with the HUD left out. */
+  async function openChapterTwo(): Promise<void> {
     c = campaignWorld({ current: 2 });
     const show = UIManager.instance.show.bind(UIManager.instance);
     vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
@@ -200,6 +201,10 @@ describe("the chapter list", () => {
     });
     c.w.account.role.campaign.enterInstance(2, T.NORMAL, true);
     await c.run(6);
+  }
+
+  it("opens from the map's chapter banner, dimming the map, with the opened chapters and the next one locked, and enters an open one", async () => {
+    await openChapterTwo();
     const map = UIManager.instance.getView(ViewModule.CAMPAIGN_VIEW)!;
     touchDriver.tap(map.node.getChildByPath("ui_group/campaign_bg")!);
     await c.run(2);
@@ -231,13 +236,7 @@ describe("the chapter list", () => {
   });
 
   it("over the shipped tables the main-city levels the cards name rise with the chapters", async () => {
-    c = campaignWorld({ current: 2 });
-    const show = UIManager.instance.show.bind(UIManager.instance);
-    vi.spyOn(UIManager.instance, "show").mockImplementation((m, type, loading, ...params) => {
-      if (m !== ViewModule.MENU_VIEW) show(m, type, loading, ...params);
-    });
-    c.w.account.role.campaign.enterInstance(2, T.NORMAL, true);
-    await c.run(6);
+    await openChapterTwo();
     UIManager.instance.show(ViewModule.COPY_VIEW);
     await c.run(2);
     const list = UIManager.instance.getView(ViewModule.COPY_VIEW) as CopyView;
