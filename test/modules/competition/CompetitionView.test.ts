@@ -207,6 +207,30 @@ describe("opening the cup screen", () => {
     expect(view.topDisplay).toBe(T.PLAYER_8);
     expect(bracketNode.active).toBe(true);
   });
+  it("lays the schedule out clear of the tool bar, whose buttons stay whole beside it", async () => {
+    await open(C.Top16);
+    feed(signNum(Z.MIDDLE), configReply(), bracket());
+    await panel(T.PLAYER_8, Player8View);
+    touchDriver.tap(at(view.node, "five_btn/btn_schedule"));
+    const schedule = view.getDisplay(T.SCHEDULE)!.node;
+    expect(schedule.activeInHierarchy).toBe(true);
+    const tools = view.node.children.find((n) => n.name === "tool_view")!;
+    const pictures: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent("Sprite")) pictures.push(n);
+      n.children.forEach(walk);
+    };
+    walk(schedule);
+    const overlaps = (a: Node, b: Node) => {
+      const r = a.worldBounds();
+      const m = b.worldBounds();
+      return Math.min(r.xMax, m.xMax) - Math.max(r.x, m.x) > 0 && Math.min(r.yMax, m.yMax) - Math.max(r.y, m.y) > 0;
+    };
+    const buttons = ["tool", "general", "strategy", "save", "exchange"].map((b) => at(tools, b));
+    const over = buttons.flatMap((b) => pictures.filter((d) => overlaps(b, d)).map((d) => `${b.name}: ${d.path}`));
+    expect(over).toEqual([]);
+  });
 });
 
 /** A zone's 32 with leaf 36 (slot 5) empty and the player at slot 1. */
