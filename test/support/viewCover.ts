@@ -1,4 +1,5 @@
 import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { spriteLook } from "../../src/engine/components/placeholderLook";
 import { Sprite } from "../../src/engine/components/Sprite";
 import type { Node } from "../../src/engine/core/Node";
 
@@ -24,4 +25,17 @@ export function opaqueCovers(root: Node): string[] {
   };
   walk(root);
   return found;
+}
+
+/**
+ * The colour a sprite without its picture is painted in on the page: its look's tint times the
+ * node's own colour, as "#rrggbb".
+ */
+export function drawnFill(sprite: Sprite): string {
+  const tint = spriteLook(sprite)!.tint;
+  const c = sprite.node.color;
+  return `#${[1, 3, 5]
+    .map((at, k) => Math.round((Number.parseInt(tint.slice(at, at + 2), 16) * [c.r, c.g, c.b][k]!) / 255))
+    .map((v) => v.toString(16).padStart(2, "0"))
+    .join("")}`;
 }

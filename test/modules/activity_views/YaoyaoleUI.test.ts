@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
-import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
+import { contrastRatio, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -18,7 +18,7 @@ import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
-import { alphaOf, opaqueCovers } from "../../support/viewCover";
+import { alphaOf, drawnFill, opaqueCovers } from "../../support/viewCover";
 import { createWorld, type UIWorld } from "../../support/world";
 
 const BASE = { free_times: 1, init_golden: 10, increase_golden: 10, max_golden: 50, times: 0 };
@@ -157,14 +157,6 @@ describe("the shake view", () => {
     const panel = v.node.getChildByName("one_key_node")!;
     const tips = panel.getChildByName("tips")!.getComponent(RichText)!.string;
     const ink = /<color=#([0-9a-f]{6})/i.exec(tips)![1]!;
-    // the look's colour as the node's own colour tints it on screen
-    const look = spriteLook(panel.getComponent(Sprite)!)!;
-    const c = panel.color;
-    const ground = [1, 3, 5].map((i, k) =>
-      Math.round((Number.parseInt(look.tint.slice(i, i + 2), 16) * [c.r, c.g, c.b][k]!) / 255)
-        .toString(16)
-        .padStart(2, "0"),
-    );
-    expect(contrastRatio(`#${ground.join("")}`, `#${ink}`)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(drawnFill(panel.getComponent(Sprite)!), `#${ink}`)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

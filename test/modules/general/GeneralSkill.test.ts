@@ -26,6 +26,7 @@ import { demoHeroes, heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
+import { drawnFill } from "../../support/viewCover";
 import "../../support/allComponents";
 import { stageState } from "../../support/SupremacyScript";
 import { MIN_CONTRAST } from "../../web/support/tourLooks";
@@ -75,14 +76,7 @@ function groundUnder(root: Node, text: Node): string {
     const sprite = n.getComponent(Sprite);
     const look = sprite?.enabled ? spriteLook(sprite) : null;
     if (look && look.kind !== "none" && n.getBoundingBoxToWorld().contains(mid)) {
-      const c = n.color;
-      ground = `#${[1, 3, 5]
-        .map((i, k) =>
-          Math.round((Number.parseInt(look.tint.slice(i, i + 2), 16) * [c.r, c.g, c.b][k]!) / 255)
-            .toString(16)
-            .padStart(2, "0"),
-        )
-        .join("")}`;
+      ground = drawnFill(sprite!);
     }
     return n.children.some(walk);
   };

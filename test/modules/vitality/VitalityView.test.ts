@@ -13,7 +13,6 @@ import {
   contrastRatio,
   describeLook,
   placeholderTint,
-  spriteLook,
   TEXT_CONTRAST,
 } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -26,7 +25,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
-import { alphaOf, opaqueCovers } from "../../support/viewCover";
+import { alphaOf, drawnFill, opaqueCovers } from "../../support/viewCover";
 import { type VitalityWorld, vitalityWorld } from "./vitalityWorld";
 
 let vw: VitalityWorld;
@@ -323,15 +322,7 @@ describe("the vitality screen", () => {
     expect(shade?.parent === tips.parent && shade!.getSiblingIndex() < tips.getSiblingIndex()).toBe(true);
     expect(bg.isChildOf(tips)).toBe(true);
     expect(tips.getComponent(Sprite)).toBeNull();
-    // the page paints the look's colour multiplied by the node's own
-    const tint = spriteLook(bg.getComponent(Sprite)!)!.tint;
-    const own = bg.color.toHex();
-    const ground = `#${[1, 3, 5]
-      .map((i) =>
-        Math.round((Number.parseInt(tint.slice(i, i + 2), 16) * Number.parseInt(own.slice(i, i + 2), 16)) / 255),
-      )
-      .map((v) => v.toString(16).padStart(2, "0"))
-      .join("")}`;
+    const ground = drawnFill(bg.getComponent(Sprite)!);
     const ink = /<color=(#[0-9a-f]{6})/i.exec(tips.getChildByName("tips")!.getComponent(RichText)!.string)![1]!;
     const words = [tips.getChildByName("finish_info")!, tips.getChildByPath("toggle/Label")!];
     expect([ink, ...words.map((n) => n.color.toHex())].map((c) => contrastRatio(ground, c) >= TEXT_CONTRAST)).toEqual([
