@@ -271,18 +271,25 @@ const MARKET = 10;
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
 
-/** What the operator's mini-game gifts bring, as their hints name it: the phone binding and the share. */
+/** The share gift, as its hint names it. */
+const SHARE_GIFT = [
+  goods(REWARD_GOODS_TYPE.GOLD, 88),
+  goods(REWARD_GOODS_TYPE.COIN, 200_000),
+  goods(REWARD_GOODS_TYPE.SOULWILL, 20_000),
+];
+/** What the operator's mini-game gifts bring: the phone binding and the share as their hints name them. */
 const MINI_GAME_GIFTS: Readonly<Record<number, ReturnType<typeof goods>[]>> = {
   [MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD]: [
     goods(REWARD_GOODS_TYPE.GOLD, 288),
     goods(REWARD_GOODS_TYPE.COIN, 500_000),
     goods(REWARD_GOODS_TYPE.MILITARY, 100_000),
   ],
-  [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD]: [
-    goods(REWARD_GOODS_TYPE.GOLD, 88),
-    goods(REWARD_GOODS_TYPE.COIN, 200_000),
-    goods(REWARD_GOODS_TYPE.SOULWILL, 20_000),
-  ],
+  [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD]: SHARE_GIFT,
+  // the hints of these three name no goods: the video share gives the share's, the desktop and
+  // collection gifts the 100 gold of the other platforms' desktop gifts
+  [MIN_GAME_ACTIVITY_TYPE.RECORDER]: SHARE_GIFT,
+  [MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD]: [goods(REWARD_GOODS_TYPE.GOLD, 100)],
+  [MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD]: [goods(REWARD_GOODS_TYPE.GOLD, 100)],
 };
 
 /** The name of the one local server, as the client hears it. */

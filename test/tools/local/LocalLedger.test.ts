@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, v
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
 import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../../src/minGameScript/utils/MinGameEnum";
 import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -2669,6 +2670,23 @@ describe("two roles in one run", () => {
       Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE,
     );
     expect([await level(demo), await level(warlord)]).toEqual([own + 1, other]);
+  });
+
+  it.each([
+    ["the video share", MIN_GAME_ACTIVITY_TYPE.RECORDER, 88],
+    ["the phone binding", MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD, 288],
+    ["the collection", MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD, 100],
+    ["the WeChat share", MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD, 88],
+    ["the QQ desktop", MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD, 100],
+  ])("%s gift the operator answers as claimed pays the claiming account's role", async (_n, type, paid) => {
+    const demo = await enter(DEMO_ACCOUNT.username);
+    await enter(VETERAN_ACCOUNT.username);
+    const before = role(DEMO_ACCOUNT.username).gold;
+    const other = role(VETERAN_ACCOUNT.username).gold;
+    peers.account.onMinGameReward?.(DEMO_ACCOUNT.username, type);
+    const heard = await demo.take(150);
+    expect(ofId(heard, Protocol.S_2_C_UPDATE_BENEFIT).map((m) => m.record.goldenCoins)).toEqual([before + paid]);
+    expect([role(DEMO_ACCOUNT.username).gold, role(VETERAN_ACCOUNT.username).gold]).toEqual([before + paid, other]);
   });
 
   it("keep their own purses and VIP: a payment, a claim and a login each reach only their own role", async () => {
