@@ -231,6 +231,20 @@ describe("the seal intensify tab", () => {
     expect(sentIntensify()).toEqual(sent);
   });
 
+  it("the gold toggle shows whether it is on: its tick follows the taps, and so does the request", () => {
+    openTab({ seniors: [senior(1003, 0, 5)] });
+    const toggle = at("node1/node0/tgGold");
+    const tick = () => (toggle.getComponent(Toggle)!.checkMark as Node | null)?.activeInHierarchy ?? null;
+    expect(tick()).toBe(false);
+    touchDriver.tap(toggle);
+    expect(tick()).toBe(true);
+    pressIntensify();
+    touchDriver.tap(toggle);
+    expect(tick()).toBe(false);
+    pressIntensify();
+    expect(sentIntensify().map((r) => r.with_golden)).toEqual([1, 0]);
+  });
+
   it("holding the button repeats after 600 ms every 110 ms, 5 ms sooner each second down to 60, until a check refuses", () => {
     openTab({ seniors: [senior(1001, 0, 5)] });
     // the frame on which each request left
