@@ -6,7 +6,9 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { Toggle } from "../../../../src/engine/components/Toggle";
 import { director } from "../../../../src/engine/core/Director";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -268,6 +270,8 @@ describe("the seal intensify tab", () => {
     openTab({ seniors: [senior(1003, 0, 5)] });
     const toggle = at("node1/node0/tgGold");
     const tick = () => (toggle.getComponent(Toggle)!.checkMark as Node | null)?.activeInHierarchy ?? null;
+    // an empty check box when off, not a coin's picture beside 元宝
+    expect(spriteLook(toggle.getComponent(Sprite)!)).toMatchObject({ kind: "frame", icon: null });
     expect(tick()).toBe(false);
     touchDriver.tap(toggle);
     expect(tick()).toBe(true);
