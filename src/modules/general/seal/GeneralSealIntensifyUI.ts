@@ -354,6 +354,7 @@ export class GeneralSealIntensifyUI extends View {
       UIManager.instance.showHyperText(text("secondMedal.label.tips4"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
+    this._keepChoice();
     Connection.get().send(Protocol.C_2_S_MEDAL_COMBINE, {
       medal_id1: Number(row.mm1) || 0,
       medal_id2: Number(row.mm2) || 0,
@@ -390,6 +391,7 @@ export class GeneralSealIntensifyUI extends View {
         ui.showHyperText(text("train.auto.train.text4"), HYPER_TEXT_TYPE.WARNING);
         return;
       }
+      this._keepChoice();
       Connection.get().send(Protocol.C_2_S_BUY_MEDAL, { medal_id: id });
     });
   }
@@ -424,9 +426,10 @@ export class GeneralSealIntensifyUI extends View {
     }
     const strength = seniorColumns(row).some((c) => c.attrType === EFFECT_TYPE.MILITARY_STRENGTH);
     if (rec.pos > 0 && rec.pos <= SEAL_BOUGHT_POSITIONS && strength) {
-      MessageBox.Show(text("secondMedal.label.tips5"), null, () =>
-        Connection.get().send(Protocol.C_2_S_MEDAL_HANDLE, { medalId: rec.medalId, pos: 0 }),
-      );
+      MessageBox.Show(text("secondMedal.label.tips5"), null, () => {
+        this._keepChoice();
+        Connection.get().send(Protocol.C_2_S_MEDAL_HANDLE, { medalId: rec.medalId, pos: 0 });
+      });
       return false;
     }
     let withGold = 0;
@@ -437,6 +440,7 @@ export class GeneralSealIntensifyUI extends View {
       }
       withGold = 1;
     }
+    this._keepChoice();
     Connection.get().send(Protocol.C_2_S_MEDAL_INTENSIFY, {
       medal_id: rec.medalId,
       with_golden: withGold,
@@ -482,11 +486,17 @@ export class GeneralSealIntensifyUI extends View {
     ui.show(ViewModule.GENERAL_SEAL_DEMOTION_VIEW, null, null, row, this.cdTime);
   }
 
+  /** The seal a request acts on stays chosen once its answer rebuilds the list: a next press (or a held
+   * button's repeat) would otherwise raise the first seal of the list. */
+  private _keepChoice(): void {
+    this._reselect = Number(this.selectedRow?.ident) || 0;
+  }
+
   private _onRebuild(r: Protocol_S2C_MedalRebuild): void {
     let got = text("dialog.gift.text19") + r.num;
     if (r.tigerAmulet) got += `,${text("general.seal.intensify.tip.0")}*${r.tigerAmulet}`;
     UIManager.instance.showHyperText(StringUtil.formatStr(text("bless.award.congra"), got), HYPER_TEXT_TYPE.NORMAL);
-    this._reselect = Number(this.selectedRow?.ident) || 0;
+    this._keepChoice();
     Connection.get().send(Protocol.C_2_S_MEDAL_INFO);
   }
 }

@@ -6,7 +6,9 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import { Toggle } from "../../../../src/engine/components/Toggle";
 import { director } from "../../../../src/engine/core/Director";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -229,6 +231,55 @@ describe("the seal intensify tab", () => {
     pressIntensify();
     expect(t.toasts).toEqual(toasts);
     expect(sentIntensify()).toEqual(sent);
+  });
+
+  it.each([
+    [
+      "an intensify of the second seal",
+      1003,
+      () => pressIntensify(),
+      { seniors: [senior(1001, 0, 25), senior(1003, 0, 6)] },
+      Protocol.C_2_S_MEDAL_INTENSIFY,
+    ],
+    [
+      "a combine",
+      1002,
+      () => touchDriver.tap(at("node2/btnCompose")),
+      { medals: [ordinary(3, -1), ordinary(4, -1)], seniors: [senior(1001, 0, 25), senior(1002, 0, 1)] },
+      Protocol.C_2_S_MEDAL_COMBINE,
+    ],
+  ] as Array<[string, number, () => void, SealState, number]>)(
+    "after %s the answer leaves that seal chosen, so the next press acts on it",
+    (_w, ident, act, after, request) => {
+      openTab({ medals: [ordinary(3, 0), ordinary(4, 0)], seniors: [senior(1001, 0, 25), senior(1003, 0, 5)] });
+      choose(ident);
+      act();
+      expect(t.sent(request)).toHaveLength(1);
+      medalInfo(t, after);
+      settle();
+      const ui = tab.getComponent(GeneralSealIntensifyUI)!;
+      expect(ui.selectedRow?.ident).toBe(ident);
+      expect(cellOf(ident).node.getChildByName("spSelected")!.activeInHierarchy).toBe(true);
+      expect(cellOf(1001).node.getChildByName("spSelected")!.activeInHierarchy).toBe(false);
+      pressIntensify();
+      expect(sentIntensify().at(-1)?.medal_id).toBe(ident);
+    },
+  );
+
+  it("the gold toggle shows whether it is on: its tick follows the taps, and so does the request", () => {
+    openTab({ seniors: [senior(1003, 0, 5)] });
+    const toggle = at("node1/node0/tgGold");
+    const tick = () => (toggle.getComponent(Toggle)!.checkMark as Node | null)?.activeInHierarchy ?? null;
+    // an empty check box when off, not a coin's picture beside 元宝
+    expect(spriteLook(toggle.getComponent(Sprite)!)).toMatchObject({ kind: "frame", icon: null });
+    expect(tick()).toBe(false);
+    touchDriver.tap(toggle);
+    expect(tick()).toBe(true);
+    pressIntensify();
+    touchDriver.tap(toggle);
+    expect(tick()).toBe(false);
+    pressIntensify();
+    expect(sentIntensify().map((r) => r.with_golden)).toEqual([1, 0]);
   });
 
   it("holding the button repeats after 600 ms every 110 ms, 5 ms sooner each second down to 60, until a check refuses", () => {
