@@ -129,10 +129,17 @@ export const LATERN_CONFIG = {
 /** Gold for the next ordinary lantern after that many wishes. */
 const PRICES = [0, 50, 100, 100];
 
+/** Wish points a lit lantern starts with, and the points each assist that answers an invitation adds. */
+const WISH_START = 20;
+const ASSIST_POINTS = 20;
+const WISH_FULL = 100;
+
 /**
  * The game server's side of the lantern: the state record, wishes that light a lantern (the
  * ordinary ones paid from the role's gold after the first), and invitations to assist. A wish
- * the role may not make is not answered.
+ * the role may not make is not answered. Each invitation brings one assist, which fills the
+ * running wish by 20 points; the assist that fills it to 100 pays the wished reward and ends the
+ * wish, and the new state record goes with the answer.
  */
 export class LanternServerState {
   wishNum = 0;
@@ -149,6 +156,8 @@ export class LanternServerState {
       gold: () => 100000,
       spendGold: () => {},
     },
+    /** Where a fulfilled wish's reward is paid. */
+    private readonly _ledger?: Pick<Ledger, "credit">,
   ) {}
 
   applyTo(activities: ActivityServerState): void {
@@ -188,7 +197,7 @@ export class LanternServerState {
     } else return [];
     this.wishType = kind;
     this.rewardIndex = index;
-    this.wishPoint = 20;
+    this.wishPoint = WISH_START;
     this.cdTime = 3600;
     return [this.info()];
   }
@@ -196,7 +205,19 @@ export class LanternServerState {
   private _assist(): Reply[] {
     if (this.wishType === 0) return [];
     this.assistNum++;
-    return [[Protocol.S_2_C_LATERN_ASSIST, { ret: 0, assist_num: this.assistNum }]];
+    const answer: Reply = [Protocol.S_2_C_LATERN_ASSIST, { ret: 0, assist_num: this.assistNum }];
+    if (this.cdTime === 0) return [answer];
+    this.wishPoint = Math.min(WISH_FULL, this.wishPoint + ASSIST_POINTS);
+    if (this.wishPoint >= WISH_FULL) {
+      const list = this.wishType === 2 ? LATERN_CONFIG.senior : LATERN_CONFIG.ordinary;
+      const wished = list[this.rewardIndex];
+      if (wished) this._ledger?.credit(goodsOfTriples([wished]));
+      this.wishType = 0;
+      this.wishPoint = 0;
+      this.rewardIndex = 0;
+      this.cdTime = 0;
+    }
+    return [answer, this.info()];
   }
 
   script(): Array<[RequestId, ScriptHandler]> {

@@ -1455,10 +1455,13 @@ export class LocalPeers {
     const lanternOf = (role: RoleState) => {
       let l = lanterns.get(role);
       if (!l) {
-        l = new LanternServerState({
-          gold: () => role.gold,
-          spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
-        });
+        l = new LanternServerState(
+          {
+            gold: () => role.gold,
+            spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),
+          },
+          role.ledger,
+        );
         lanterns.set(role, l);
       }
       return l;

@@ -844,6 +844,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
     return "select";
   // a cell's or a row's cover (a locked mode, a temporary good's life running out) dims what lies under it
   if (/^(sp_?|img_?)?mask$/.test(name)) return "dim";
+  // a missed good's cover over its cell (the quiz preview's "failShow") dims the good under its word, as a claimed one's does
+  if (/^(sp_?|img_?)?fail_?show$/.test(name) && coversParent(node)) return "dim";
   // so does an unlock cover laid over its whole cell: the troop it locks stays in sight under its tip
   // (a plain "lock" over a map's tile keeps its padlock, which says the tile is shut)
   // but a cover that holds nothing but its own words (a seal plan's 可解锁) hides the caption under it, or the two would lie one over the other

@@ -222,6 +222,9 @@ describe("the preview pop-up", () => {
       [true, false],
     ]);
     expect(icons[1]!.getChildByPath("failShow/lb")!.getComponent(Label)!.string).toBe(text("yuedanping.help.text6"));
+    // both covers dim the reward under their word: a missed one is no chest hiding the goods and their count
+    const cover = (n: number, name: string) => spriteLook(icons[n]!.getChildByName(name)!.getComponent(Sprite)!)?.kind;
+    expect([cover(0, "getShow"), cover(1, "failShow")]).toEqual(["dim", "dim"]);
     expect(rows[0]!.getChildByName("title")!.getComponent(Label)!.string).toBe(text("yuedanping.help.text5", 1));
     expect(rows[5]!.getChildByName("rewards")!.children.some((n) => n.getChildByName("getShow")!.active)).toBe(false);
     c.tap(pop.node.getChildByPath("container/btnCancel"));

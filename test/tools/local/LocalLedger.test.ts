@@ -976,6 +976,59 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it("a senior lantern's wish fills by the assists its invitations bring; the one that fills it pays the wish, once", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const state = (ms: Message[]) => ofId(ms, Protocol.S_2_C_LATERN_INFO).at(-1)?.record;
+    const lit = await ask(c, Protocol.C_2_S_LATERN_WISH, { wish_type: 2, reward_index: 0 }, Protocol.S_2_C_LATERN_INFO);
+    expect(state(lit)).toMatchObject({ wish_type: 2, wish_point: 20, use_class: 1 });
+    const before = countersOf(r);
+    const points: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const answer = await ask(c, Protocol.C_2_S_LATERN_ASSIST_REQ, {}, Protocol.S_2_C_LATERN_INFO);
+      points.push(state(answer)!.wish_point);
+      if (i < 3) expect(delta(before, countersOf(r))).toEqual({});
+    }
+    // the fourth assist fills it to 100: the wish (元宝*500, the senior list's first) is paid and ends
+    expect(points).toEqual([40, 60, 80, 0]);
+    expect(delta(before, countersOf(r))).toEqual({ gold: 500 });
+    const after = await ask(c, Protocol.C_2_S_LATERN_INFO, {}, Protocol.S_2_C_LATERN_INFO);
+    expect(state(after)).toMatchObject({ wish_type: 0, cd_time: 0, use_class: 1, class_num: 0 });
+    // an invitation with no wish running brings nothing more
+    await ask(c, Protocol.C_2_S_LATERN_ASSIST_REQ, {});
+    expect(delta(before, countersOf(r))).toEqual({ gold: 500 });
+    expect(peers.world.unpaid).toEqual([]);
+  });
+
+  it("the quiz's third question of its second day pays its 精铁*3 into the materials, told to the client", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const iron = () => r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101);
+    const before = iron();
+    for (const [ident, chooseIndex] of [
+      [1004, 4],
+      [1005, 1],
+    ])
+      await ask(
+        c,
+        Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER,
+        { ident, chooseIndex },
+        Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER,
+      );
+    const third = await ask(
+      c,
+      Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER,
+      { ident: 1006, chooseIndex: 2 },
+      Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER,
+    );
+    expect(ofId(third, Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER)[0]!.record).toMatchObject({ ident: 1006, nextId: 0 });
+    expect(iron()).toBe(before + 3);
+    const told = ofId(third, Protocol.S_2_C_MATERIALS_INFO)
+      .at(-1)
+      ?.record.materials.find((m: any) => m.mType === 101);
+    expect(told?.mCount).toBe(before + 3);
+  });
+
   it("the shops' purchase counts are each role's own: one role's purchase leaves another's limit whole", async () => {
     const buyer = await enter(WARLORD_ACCOUNT.username);
     const other = await enter(DEMO_ACCOUNT.username);
