@@ -115,6 +115,16 @@ describe("level buttons", () => {
     expect(at("journey_btn").active).toBe(true);
   });
 
+  it("reads the new level once the main building's level-up is answered", () => {
+    receive(sock, Protocol.S_2_C_CITY_INFOS, { build_num: 1, build_list: [{ id: 0, cur_level: 9, build_type: 0 }] });
+    bar = openBar();
+    expect(label("player_level")).toBe("Lv.9");
+    receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 0, build_id: 0, level: 10 });
+    h.tick();
+    expect(label("player_level")).toBe("Lv.10");
+    expect(at("btn_group/activity_btn").activeInHierarchy).toBe(true);
+  });
+
   it("marks the new-world button in a season until the player has seen it", () => {
     role().level = 210;
     role().newWorld.isInSeason = () => true;
