@@ -348,10 +348,12 @@ export class MainCity {
     // a refused level-up leaves the building where it was; listeners still hear the answer
     const ok = r.result === 0;
     if (ok) build.cur_level = r.level;
-    EventCenter.instance.emit(EventEnum.BUILD_LEVEL_UP);
-    if (!ok || r.build_id !== BuildEnum.MAIN_CITY) return;
+    const mainUp = ok && r.build_id === BuildEnum.MAIN_CITY;
     const role = Account.get().role;
-    role.level = r.level;
+    // the role's level is the main building's: the level-up's listeners read the new one
+    if (mainUp) role.level = r.level;
+    EventCenter.instance.emit(EventEnum.BUILD_LEVEL_UP);
+    if (!mainUp) return;
     this._setSpecialBuildings(r.level);
     if (getOvixLang() === "vn") return;
     this._reportLevel(r.level);

@@ -110,6 +110,15 @@ describe("a level-up answer", () => {
     expect(events()).toEqual([EventEnum.BUILD_LEVEL_UP, EventEnum.UPDATE_CITY]);
   });
 
+  it("of the main building is announced with the role already at the new level", () => {
+    const seen: number[] = [];
+    EventCenter.instance.on(EventEnum.BUILD_LEVEL_UP, () => seen.push(account.role.level), tag);
+    receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 0, build_id: 0, level: 21 });
+    receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 0, build_id: B.NAVY_HALL, level: 13 });
+    receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 3, build_id: 0, level: 0 });
+    expect(seen).toEqual([21, 21, 21]);
+  });
+
   it("that failed keeps the level but is still announced", () => {
     receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 3, build_id: B.NAVY_HALL, level: 0 });
     expect(city.getBuildLevelById(B.NAVY_HALL)).toBe(12);

@@ -542,7 +542,9 @@ export class LeftTopBar extends UIItem {
       r?.setGameConfig("new_task_tip", "isShow", true);
       r?.sendGameConfigData();
     }
-    const key = NewGuideMgr.instance.curGuideKey;
+    // the guide keeps its last step's key once it has ended, and that key may be among the first thirteen
+    const guide = NewGuideMgr.instance;
+    const key = guide.isGuideStart ? guide.curGuideKey : "";
     if (key) {
       const keys: unknown = StaticData.instance.newGuide?.allForceKeys;
       const at = Array.isArray(keys) ? keys.indexOf(key) : -1;

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -25,6 +27,7 @@ import "../../../src/modules/main/MenuView";
 import { NewTaskRewardEnum as R } from "../../../src/core/enum/NewTaskRewardEnum";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { platform } from "../../../src/platform/platform";
+import { NewGuideJson } from "../../../src/static_data/NewGuideJson";
 import { SealAchievementJson } from "../../../src/static_data/SealAchievementJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
@@ -37,6 +40,8 @@ import { NewWorldServerState } from "../../support/NewWorldScript";
 import { openLeftTopBar } from "../../support/prefabs";
 import { receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
+
+const GUIDE_TABLE = join(import.meta.dirname, "../../../assets/resources/static_data/cn/NewGuide.json");
 
 // 15 June 2024, 12:00 UTC; the clock's time zone is UTC
 const NOW = Date.UTC(2024, 5, 15, 12);
@@ -71,6 +76,7 @@ beforeEach(() => {
     toasts.push([String(s), t]);
   });
   NewGuideMgr.instance.curGuideKey = "";
+  NewGuideMgr.instance.isGuideStart = false;
 });
 afterEach(() => {
   bar?.node.destroy();
@@ -113,6 +119,16 @@ describe("level buttons", () => {
     emit(EventEnum.BUILD_LEVEL_UP);
     expect(at("btn_group/activity_btn").active).toBe(true);
     expect(at("journey_btn").active).toBe(true);
+  });
+
+  it("reads the new level once the main building's level-up is answered", () => {
+    receive(sock, Protocol.S_2_C_CITY_INFOS, { build_num: 1, build_list: [{ id: 0, cur_level: 9, build_type: 0 }] });
+    bar = openBar();
+    expect(label("player_level")).toBe("Lv.9");
+    receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 0, build_id: 0, level: 10 });
+    h.tick();
+    expect(label("player_level")).toBe("Lv.10");
+    expect(at("btn_group/activity_btn").activeInHierarchy).toBe(true);
   });
 
   it("marks the new-world button in a season until the player has seen it", () => {
@@ -415,10 +431,27 @@ describe("chapter task", () => {
   ])("hides the tip during %s", (_what, key, shown) => {
     const allForceKeys = Array.from({ length: 20 }, (_, i) => `${i + 1}-1`);
     Object.defineProperty(StaticData.instance, "newGuide", { value: { allForceKeys }, configurable: true });
+    NewGuideMgr.instance.isGuideStart = true;
     NewGuideMgr.instance.curGuideKey = key;
     tasks();
     bar = openBar();
     expect(at("task_tips").active).toBe(shown);
+    expect(at("task_btn").active).toBe(false);
+  });
+
+  it("shows the tip again at the next task update once the shipped guide has ended on its last step", () => {
+    const table = new NewGuideJson({ name: "NewGuide", json: JSON.parse(readFileSync(GUIDE_TABLE, "utf8")) });
+    Object.defineProperty(StaticData.instance, "newGuide", { value: table, configurable: true });
+    const guide = NewGuideMgr.instance;
+    guide.isGuideStart = true;
+    guide.curGuideKey = table.forceEndKey;
+    tasks();
+    bar = openBar();
+    expect(at("task_tips").activeInHierarchy).toBe(false);
+    // the last step's talk is clicked away: the guide ends and keeps that key
+    guide.isGuideStart = false;
+    emit(EventEnum.NEW_TASK_UPDATE);
+    expect(at("task_tips").activeInHierarchy).toBe(true);
     expect(at("task_btn").active).toBe(false);
   });
 });
