@@ -160,6 +160,7 @@ describe("the heads' quality frames", () => {
     touchDriver.tap(h.at(c.node, "scroll/view/content/hero_401"));
     h.w.tick();
     expect(drawn(h.at(c.node, "border"))).toBe("frame 6 #ffffff");
+    expect(h.at(c.node, "head").color.toHex()).toBe("#ffffff");
     touchDriver.tap(h.at(c.node, "btnConfirm"));
     h.w.tick();
     h.w.tick();
@@ -168,6 +169,8 @@ describe("the heads' quality frames", () => {
       "frame 5 #ffffff",
       "frame 6 #ffffff",
     ]);
+    // the heads under them in their own colours, not darkened
+    expect(["left/head", "right/head"].map((p) => h.at(v.node, p).color.toHex())).toEqual(["#ffffff", "#ffffff"]);
   });
 });
 

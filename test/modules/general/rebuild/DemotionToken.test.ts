@@ -226,6 +226,8 @@ describe("the heads' quality frames", () => {
       "frame 6 #ffffff",
       "frame 1 #ffffff",
     ]);
+    // and the heads under them in their own colours, not darkened
+    expect(["avatar", "avatar2"].map((p) => h.at(general, p).color.toHex())).toEqual(["#ffffff", "#ffffff"]);
   });
 
   it("the choice screen rings the chosen hero in his quality's colour", () => {
@@ -233,6 +235,7 @@ describe("the heads' quality frames", () => {
     touchDriver.tap(h.at(v.node, "body/body/view/content/cell_102"));
     h.w.tick();
     expect(drawn(h.at(v.node, "right/avatar/frame"))).toBe("frame 6 #ffffff");
+    expect(h.at(v.node, "right/avatar").color.toHex()).toBe("#ffffff");
   });
 });
 
