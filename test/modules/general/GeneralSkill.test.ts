@@ -207,6 +207,28 @@ describe("the skill upgrade", () => {
     expect(pop._counts).toEqual([3, 5, 50, 5]);
   });
 
+  it("the chosen source alone shows its mark, a tap on the other moves it, and each count is written inside its box", () => {
+    const pop = upgradeWith(3, 50);
+    h.w.tick();
+    const marks = () =>
+      ["toggle0", "toggle1"].map((t) => h.at(pop.node, `node/switch/${t}/checkmark`).activeInHierarchy);
+    expect(marks()).toEqual([true, false]);
+    touchDriver.tap(h.at(pop.node, "node/switch/toggle1"));
+    h.w.tick();
+    expect(marks()).toEqual([false, true]);
+    // a count on its box's edge lay over the border drawn there
+    const outside = [
+      ["lbOwn", "toggle0"],
+      ["lbCommon", "toggle1"],
+    ].filter(([label, box]) => {
+      const b = h.at(pop.node, `node/switch/${box}`).getBoundingBoxToWorld();
+      const t = h.at(pop.node, `node/${label}`).getBoundingBoxToWorld();
+      const inset = 8;
+      return !(t.yMin >= b.yMin + inset && t.yMax <= b.yMax - inset && t.xMin >= b.xMin && t.xMax <= b.xMax);
+    });
+    expect(outside).toEqual([]);
+  });
+
   it("at the top level both counts read -/- and the button is off; a press is refused", () => {
     const pop = upgradeWith(99, 99, 30);
     expect(pop._counts).toBeNull();
