@@ -21,6 +21,7 @@ import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
 import { alphaOf, opaqueCovers } from "../../../support/viewCover";
+import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { fixtureTable } from "../../../support/world";
 import "../../../support/allComponents";
 
@@ -236,6 +237,19 @@ describe("the heads' quality frames", () => {
     h.w.tick();
     expect(drawn(h.at(v.node, "right/avatar/frame"))).toBe("frame 6 #ffffff");
     expect(h.at(v.node, "right/avatar").color.toHex()).toBe("#ffffff");
+  });
+});
+
+describe("the goods a rebuild returns", () => {
+  it.each([
+    [G.EX_DRAWING, 2],
+    [G.RANDOM_EX_WEAPON, 0],
+    [G.EW_STONE, 0],
+    [G.SOULJADE, 0],
+  ])("type %i is named in its row and in the banner", (type, ident) => {
+    const info = StaticDataUtil.getCostInfoNew(type, ident, 21);
+    expect(info.name).not.toBe("");
+    expect(info.desc).toBe(`${info.name}*21`);
   });
 });
 
