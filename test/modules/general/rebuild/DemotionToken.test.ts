@@ -15,13 +15,13 @@ import { DemotionTokenView } from "../../../../src/modules/general/rebuild/Demot
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import EquipmentData from "../../../../src/static_data/EquipmentData";
+import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { zeroRecord } from "../../../support/EnterGameScript";
 import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
 import { alphaOf, opaqueCovers } from "../../../support/viewCover";
-import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { fixtureTable } from "../../../support/world";
 import "../../../support/allComponents";
 
