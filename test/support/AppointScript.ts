@@ -36,6 +36,8 @@ export interface AppointServerOptions {
   ledger?: Ledger;
   /** What an inheritance gives back for the giver's growth, paid into the ledger; nothing by default. */
   inheritReturns?: (giver: HeroRecord, receiverId: number) => Goods[];
+  /** What a demotion token gives back for the hero's growth, paid into the ledger; nothing by default. */
+  tokenReturns?: (hero: HeroRecord, tokenDbId: number) => Goods[];
 }
 
 const STAGE_LEVELS: Array<{ ident: number; Reward?: Array<{ costType: number; value: number }> }> = Object.values(
@@ -84,6 +86,7 @@ export class AppointServerState {
   private readonly _now: () => number;
   private readonly _ledger: Ledger | null;
   private readonly _inheritReturns: (giver: HeroRecord, receiverId: number) => Goods[];
+  private readonly _tokenReturns: (hero: HeroRecord, tokenDbId: number) => Goods[];
   /** The records of the heroes standing on inheritance cells, as they were before, by the id they stand under. */
   private readonly _before = new Map<number, HeroRecord>();
 
@@ -98,6 +101,7 @@ export class AppointServerState {
     this._now = opts.now ?? (() => Math.floor(Date.now() / 1000));
     this._ledger = opts.ledger ?? null;
     this._inheritReturns = opts.inheritReturns ?? (() => []);
+    this._tokenReturns = opts.tokenReturns ?? (() => []);
     for (const [type, n] of [
       [GENERAL, opts.generalCells ?? 5],
       [ADVISER, opts.adviserCells ?? 3],
@@ -232,9 +236,13 @@ export class AppointServerState {
     return fresh;
   }
 
+  /** The hero goes back to level 1 and his growth comes back as the goods the token's confirmation lists. */
   rebuildByItem(dbId: number, generalId: number): Reply[] {
+    const before = this.heroes.owned.get(generalId);
+    const returns = before ? this._tokenReturns(before, dbId) : [];
     const hero = this._reset(generalId);
     if (!hero) return [];
+    if (returns.length > 0) this._ledger?.credit(returns);
     return [
       [
         Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM,

@@ -1,5 +1,9 @@
 import { GeneralData } from "../../src/cache/GeneralData";
-import { GeneralReturnEstimate, ReturnMode } from "../../src/modules/general/rebuild/GeneralReturnEstimate";
+import {
+  GeneralReturnEstimate,
+  ReturnMode,
+  tokenReturns,
+} from "../../src/modules/general/rebuild/GeneralReturnEstimate";
 import type { Reply } from "../../test/support/EnterGameScript";
 import type { HeroRecord } from "../../test/support/GeneralScript";
 import { type Goods, goods } from "../../test/support/RoleLedger";
@@ -33,4 +37,19 @@ export function inheritReturns(giver: HeroRecord, receiverId: number, answers: I
   estimate.feast(answers.feast[1] as never);
   if (hero.quality_type >= WEAPON_QUALITY) estimate.weapon();
   return [...estimate.returnMap.values()].flat().map((g) => goods(g.type, g.num, g.ident));
+}
+
+/** The goods a demotion token's confirmation lists for the hero, at the token's percentage. */
+export function demotionReturns(hero: HeroRecord, tokenTemplate: number, answers: InheritAnswers): Goods[] {
+  const percent = Number(tables().equipment?.getItemById(tokenTemplate)?.effectValue) || 0;
+  const record = new GeneralData();
+  record.id = hero.id;
+  record.updateNetInfo(hero);
+  const estimate = new GeneralReturnEstimate(ReturnMode.TOKEN, percent, record);
+  estimate.base(answers.family(record.familyKey)[1] as never);
+  estimate.soldiers(answers.soldiers[1] as never);
+  estimate.feast(answers.feast[1] as never);
+  // the confirmation asks for the weapons of every hero, whatever his quality
+  estimate.weapon();
+  return tokenReturns(estimate, percent).map((g) => goods(g.type, g.num, g.ident));
 }

@@ -220,7 +220,7 @@ import {
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
 import { LocalFights, stageDrops, stageFights, stageItemDrop } from "./Fights";
-import { inheritReturns } from "./InheritReturns";
+import { demotionReturns, inheritReturns } from "./InheritReturns";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
@@ -2402,6 +2402,12 @@ export class LocalPeers {
             family: (familyKey) => appointState.familyRecord(familyKey),
             soldiers: appointState.reinforced(giver.id),
             feast: training.feastInfo(giver.id),
+          }),
+        tokenReturns: (hero, tokenDbId) =>
+          demotionReturns(hero, Number(items.items.get(tokenDbId)?.id) || 0, {
+            family: (familyKey) => appointState.familyRecord(familyKey),
+            soldiers: appointState.reinforced(hero.id),
+            feast: training.feastInfo(hero.id),
           }),
       }),
     ).asker;

@@ -387,7 +387,15 @@ function initialNear(node: Node): string | null {
  * for a frame (`loose`): on a good's picture or a list row it is a tier or a place ("jar_1",
  * "res_2", "daily_item_3"), and a ring of that colour would read as a rarity it does not have.
  */
+/** The challenge's quality frames, numbered from 0: "ui_d_14_4" frames a hero of quality 5. */
+const QUALITY_FRAME = /(^|\/)ui_d_14_(\d+)$/;
+
 function qualityOf(text: string, loose: boolean): number | null {
+  const z = QUALITY_FRAME.exec(text);
+  if (z) {
+    const q = Number(z[2]) + 1;
+    return q <= QUALITY_COLORS.length ? q : null;
+  }
   const m = /(?:quality|frame|border|rare|q|kuang|pinzhi)[_-]?(\d)/i.exec(text) ?? (loose ? /_(\d)$/.exec(text) : null);
   if (!m) return null;
   const q = Number(m[1]);
@@ -874,6 +882,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   const holder = node.parent?.name.toLowerCase() ?? "";
   const headIcon =
     key === node.name && /^(sp_?)?icon$/.test(name) && /^(head|avatar|portrait)(_?(node|sp))?$/.test(holder);
+  // a hero's quality frame of the challenge's set ("ui_d_14_4") rings the head it holds or lies over, whatever its node is called
+  if (QUALITY_FRAME.test(key)) return "frame";
   // a head's border (the avatar's side, "head_side_1") rings the head and leaves it in sight
   if (person.test(words) && squarish && /(^|_)(side|border|frame|kuang)(_|\d|$)/.test(name)) return "frame";
   // a soul seal's picture sits in the orange generals' folder, and is no one's head; so do the soldier

@@ -89,14 +89,14 @@ export class GeneralSkillUpgradePopView extends UIView {
     };
     const button = n.getChildByPath("node/btnUpgrade")?.getComponent(Button);
     if (need === 0 || !hero) {
-      rich("node/lbOwn", AT_TOP);
-      rich("node/lbCommon", AT_TOP);
+      rich("node/switch/toggle0/lbOwn", AT_TOP);
+      rich("node/switch/toggle1/lbCommon", AT_TOP);
       if (button) button.interactable = false;
       this._counts = null;
     } else {
       const count = (have: number) => `<color=#1A724C>${have}</><color=#150A06>/${need}</>`;
-      rich("node/lbOwn", count(own));
-      rich("node/lbCommon", count(common));
+      rich("node/switch/toggle0/lbOwn", count(own));
+      rich("node/switch/toggle1/lbCommon", count(common));
       if (button) button.interactable = true;
       this._counts = [own, need, common, need];
     }
@@ -107,8 +107,11 @@ export class GeneralSkillUpgradePopView extends UIView {
           `${OvixPath.IMAGE_ROOT}/${row.icon}`,
         );
     };
-    icon("node/iconOwn", this._cardRow);
-    icon("node/iconCommon", StaticData.instance.skillCard?.getItemById(CommonConfig.COMMON_SKILL_BOOK_ID));
+    icon("node/switch/toggle0/iconOwn", this._cardRow);
+    icon(
+      "node/switch/toggle1/iconCommon",
+      StaticData.instance.skillCard?.getItemById(CommonConfig.COMMON_SKILL_BOOK_ID),
+    );
   }
 
   /** One press of the upgrade button; true when it sent the request and a held press may repeat it. */

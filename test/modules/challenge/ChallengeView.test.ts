@@ -279,6 +279,9 @@ describe("the main general", () => {
       receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: id });
       expect(label("body/general_info/name")).toBe(hero.name);
       expect(head()).toBe(Array.from(hero.name)[0]);
+      // the head lies in a ring of its quality's colour (a picture numbered from 0), not on a second head
+      const frame = spriteLook(at("body/general_avatar").getComponent(Sprite)!);
+      expect([frame?.kind, frame?.quality]).toEqual(["frame", Number(hero.quality_type)]);
     }
   });
 });

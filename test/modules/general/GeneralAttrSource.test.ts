@@ -312,6 +312,30 @@ describe("the sworn links", () => {
     expect(lines.map((l) => l.reached)).toEqual(reached);
   });
 
+  it("each card keeps its hero's head, frame and name inside its box, clear of the border drawn at its edge", () => {
+    world();
+    const link = Object.values(StaticData.instance.generalLinkData!.json ?? {})[0] as TableRow;
+    const card = instancePrefab("prefabs/modules/general/GeneralSwornItem", h.w.root!).getComponent(GeneralSwornItem)!;
+    card.updateUI(link, 1);
+    const logic = instancePrefab("prefabs/modules/general/GeneralSwornItemLogic", h.w.root!).getComponent(
+      GeneralSwornItemLogic,
+    )!;
+    logic.init(link, 27, { activeLink: {} });
+    h.w.until(() => !!logic.node.getChildByPath("head/frame")?.active, 60);
+    const inset = 6;
+    const outside = [
+      [card.node, ["headSp/iconSp", "headSp/qualitySp", "headSp/nameLb", "title"]],
+      [logic.node, ["head/icon", "head/frame", "head/name", "title"]],
+    ].flatMap(([root, paths]) => {
+      const box = h.at(root as Node, "bg").getBoundingBoxToWorld();
+      return (paths as string[]).filter((p) => {
+        const b = h.at(root as Node, p).getBoundingBoxToWorld();
+        return !(b.yMin >= box.yMin + inset && b.yMax <= box.yMax - inset && b.xMin >= box.xMin + inset);
+      });
+    });
+    expect(outside).toEqual([]);
+  });
+
   it("with the orange first hero not owned and a purple one owned, the card shows the orange hero and the logic card the purple one", () => {
     world(LINKS, [27]);
     const link = StaticData.instance.generalLinkData!.getItemById(1)!;

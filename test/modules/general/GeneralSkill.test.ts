@@ -182,7 +182,9 @@ describe("the skill upgrade", () => {
   it("with 3 own cards, 50 books and 5 needed the own card opens the stages that drop it, the book sends is_spec 1", () => {
     const pop = upgradeWith(3, 50);
     expect(pop._counts).toEqual([3, 5, 50, 5]);
-    expect(h.at(pop.node, "node/lbOwn").getComponent(RichText)!.string).toBe("<color=#1A724C>3</><color=#150A06>/5</>");
+    expect(h.at(pop.node, "node/switch/toggle0/lbOwn").getComponent(RichText)!.string).toBe(
+      "<color=#1A724C>3</><color=#150A06>/5</>",
+    );
     const sweep = vi.spyOn(UIManager.instance, "show");
     expect(pop._upgradeClickEvent()).toBe(false);
     expect(sweep.mock.calls[0]!.slice(0, 1).concat(sweep.mock.calls[0]!.slice(3))).toEqual([
@@ -201,10 +203,44 @@ describe("the skill upgrade", () => {
     expect(pop._counts).toEqual([3, 5, 50, 5]);
   });
 
+  it("the chosen source alone shows its mark, a tap on the other moves it, and each count is written inside its box", () => {
+    const pop = upgradeWith(3, 50);
+    h.w.tick();
+    const marks = () =>
+      ["toggle0", "toggle1"].map((t) => h.at(pop.node, `node/switch/${t}/checkmark`).activeInHierarchy);
+    expect(marks()).toEqual([true, false]);
+    touchDriver.tap(h.at(pop.node, "node/switch/toggle1"));
+    h.w.tick();
+    expect(marks()).toEqual([false, true]);
+    // a count on its box's edge lay over the border drawn there
+    const outside = [
+      ["lbOwn", "toggle0"],
+      ["lbCommon", "toggle1"],
+    ].filter(([label, box]) => {
+      const b = h.at(pop.node, `node/switch/${box}`).getBoundingBoxToWorld();
+      const t = h.at(pop.node, `node/switch/${box}/${label}`).getBoundingBoxToWorld();
+      const inset = 8;
+      return !(t.yMin >= b.yMin + inset && t.yMax <= b.yMax - inset && t.xMin >= b.xMin && t.xMax <= b.xMax);
+    });
+    expect(outside).toEqual([]);
+    // the mark lights the chosen box, its card and count in sight, and each count reads on its box
+    expect(spriteLook(h.at(pop.node, "node/switch/toggle1/checkmark").getComponent(Sprite)!)?.kind).toBe("select");
+    for (const [box, label] of [
+      ["toggle0", "lbOwn"],
+      ["toggle1", "lbCommon"],
+    ]) {
+      const count = h.at(pop.node, `node/switch/${box}/${label}`);
+      for (const ink of ["#1a724c", "#150a06"])
+        expect(contrastRatio(groundUnder(pop.node, count), ink), `${label} ${ink}`).toBeGreaterThanOrEqual(
+          MIN_CONTRAST,
+        );
+    }
+  });
+
   it("at the top level both counts read -/- and the button is off; a press is refused", () => {
     const pop = upgradeWith(99, 99, 30);
     expect(pop._counts).toBeNull();
-    expect(h.at(pop.node, "node/lbCommon").getComponent(RichText)!.string).toBe("<color=#150A06>-/-</>");
+    expect(h.at(pop.node, "node/switch/toggle1/lbCommon").getComponent(RichText)!.string).toBe("<color=#150A06>-/-</>");
     expect(h.at(pop.node, "node/btnUpgrade").getComponent(Button)!.interactable).toBe(false);
     expect(pop._upgradeClickEvent()).toBe(false);
     expect(h.toasts).toEqual([["skill.upgrade.text9", HYPER_TEXT_TYPE.WARNING]]);
@@ -255,7 +291,7 @@ describe("every hero's skill in the shipped tables", () => {
     const up = h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView)!;
     expect(h.at(up.node, "node/lbName").getComponent(Label)!.string).toBe("青囊济世");
     // his own cards count, not 张飞's
-    expect(h.at(up.node, "node/lbOwn").getComponent(RichText)!.string).toMatch(
+    expect(h.at(up.node, "node/switch/toggle0/lbOwn").getComponent(RichText)!.string).toMatch(
       /^<color=#[0-9A-F]{6}>3<\/><color=#150A06>\/5<\/>$/,
     );
   });

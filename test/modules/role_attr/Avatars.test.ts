@@ -257,6 +257,11 @@ describe("the avatar view", () => {
       const look = (path: string) => spriteLook(at(t.node, path).getComponent(Sprite)!)!;
       expect([look("mask/headPic").kind, look("mask/headPic").initial]).toEqual(["head", "关"]);
       expect(look("mask/border").kind).toBe("frame");
+      // drawn in its own colour: its node lays no black over the ring
+      const border = at(t.node, "mask/border");
+      expect([border.color.toHex(), border.opacity]).toEqual(["#ffffff", 255]);
+      // nor darkens the head under it
+      expect(at(t.node, "mask/headPic").color.toHex()).toBe("#ffffff");
       // the worn cell's in-use mark writes what it marks, not an empty box
       const mark = spriteLook(at(guan.node, "inUse").getComponent(Sprite)!)!;
       expect([mark.kind, mark.initial]).toEqual(["mark", "使用中"]);

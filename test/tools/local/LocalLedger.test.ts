@@ -28,7 +28,7 @@ import {
   WARLORD_ROLE,
 } from "../../../tools/local/demo";
 import { stageDrops } from "../../../tools/local/Fights";
-import { inheritReturns } from "../../../tools/local/InheritReturns";
+import { demotionReturns, inheritReturns } from "../../../tools/local/InheritReturns";
 import {
   DISPATCH_FINISH,
   ESCORT_FINISH,
@@ -1376,6 +1376,48 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(ofId(got, Protocol.S_2_C_Inherit)[0]!.record.general).toMatchObject({ id: 205, level: 1 });
     // the soldiers' transfers give back 1000 coins, among the rest
     expect(shown).toContainEqual({ type: REWARD_GOODS_TYPE.COIN, ident: 0, amount: 1000 });
+    expect(held()).toEqual(before.map((n, i) => n + shown[i]!.amount));
+  });
+
+  it("a demotion token pays back what its confirmation lists and brings the hero back to level 1", async () => {
+    const { c, data } = await login(VETERAN_ACCOUNT.username);
+    // the demo warehouse, as the local run stocks it: its demotion token is item 841 under id 3012
+    peers.stockWarehouse();
+    const hero = ofId(data, Protocol.S_2_C_ALLGENERAL_INFO)
+      .flatMap((m) => m.record.generals)
+      .find((g: any) => g.id === 101);
+    const answer = async <M extends keyof ProtocolMap>(id: M, fields: Record<string, unknown>, reply: number) => {
+      const got = ofId(await ask(c, id, fields, reply), reply)[0]!;
+      return [got.id, got.record] as Reply;
+    };
+    const family = await answer(
+      Protocol.C_2_S_GENERAL_EXTRA_REBUILD_DATA_EX,
+      { familyKey: 7 },
+      Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX,
+    );
+    const soldiers = await answer(
+      Protocol.C_2_S_GENERAL_REINFORCED_SOLDIER,
+      { general_id: 101 },
+      Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
+    );
+    const feast = await answer(
+      Protocol.C_2_S_LOAD_REWARD_GENERAL_INFO,
+      { general_id: 101 },
+      Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO,
+    );
+    // the warehouse's demotion token (item 841) returns at its own percentage
+    const shown = demotionReturns(hero, 841, { family: () => family, soldiers, feast });
+    expect(shown.length).toBeGreaterThan(0);
+    const ledger = role(VETERAN_ACCOUNT.username).ledger;
+    const held = () => shown.map((g) => ledger.count(g.type, g.ident));
+    const before = held();
+    const got = await ask(
+      c,
+      Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM,
+      { ep_db_id: 3012, general_id: 101 },
+      Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM,
+    );
+    expect(ofId(got, Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM)[0]!.record.general).toMatchObject({ id: 101, level: 1 });
     expect(held()).toEqual(before.map((n, i) => n + shown[i]!.amount));
   });
 

@@ -34,10 +34,9 @@ import { num } from "../../../utils/MathUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { DemotionTokenItemView } from "./DemotionTokenItemView";
-import { GeneralReturnEstimate, ReturnMode, round } from "./GeneralReturnEstimate";
+import { GeneralReturnEstimate, RETURN_SPECIAL, ReturnMode, tokenReturns } from "./GeneralReturnEstimate";
 
 /** Goods the estimate already scales; the others show at the percentage. */
-const SPECIAL = new Set<number>([G.EX_DRAWING, G.RANDOM_EX_WEAPON, G.EW_STONE, G.SOULJADE, G.KISMET_JADE]);
 /** Goods the banner names, in its order. */
 const BANNER = [G.EX_DRAWING, G.RANDOM_EX_WEAPON, G.EW_STONE, G.SOULJADE] as const;
 const HELP_TOKEN = [20148, 20156] as const;
@@ -223,15 +222,10 @@ export class DemotionTokenConfirmView extends PopView {
     layout1?.destroyAllChildren();
     layout2?.destroyAllChildren();
     if (!this.estimate || !this._rowPrefab) return;
-    for (const [type, goods] of this.estimate.returnMap) {
-      for (const good of goods) {
-        if (good.num === 0) continue;
-        const special = SPECIAL.has(type);
-        const row = instantiate(this._rowPrefab);
-        (special ? layout1 : layout2)?.addChild(row);
-        const amount = special ? good.num : round((good.num * this.discountVal) / 100);
-        row.getComponent(DemotionTokenItemView)?.init(type, amount, good.ident);
-      }
+    for (const good of tokenReturns(this.estimate, this.discountVal)) {
+      const row = instantiate(this._rowPrefab);
+      (RETURN_SPECIAL.has(good.type) ? layout1 : layout2)?.addChild(row);
+      row.getComponent(DemotionTokenItemView)?.init(good.type, good.num, good.ident);
     }
   }
 

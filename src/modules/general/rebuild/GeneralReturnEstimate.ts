@@ -103,6 +103,24 @@ function rankSums(
  * keeps its own share, so an answer heard twice (another screen's weapon list, a second feast
  * answer) replaces its share instead of adding it again.
  */
+/** The goods a rebuild returns at their estimated amount; every other good comes back at the token's percentage. */
+export const RETURN_SPECIAL: ReadonlySet<number> = new Set<number>([
+  G.EX_DRAWING,
+  G.RANDOM_EX_WEAPON,
+  G.EW_STONE,
+  G.SOULJADE,
+  G.KISMET_JADE,
+]);
+
+/** What a demotion token gives back: the estimate's goods, the ordinary ones at `percent`, none of amount 0. */
+export function tokenReturns(estimate: GeneralReturnEstimate, percent: number): ReturnGood[] {
+  return [...estimate.returnMap].flatMap(([type, goods]) =>
+    goods
+      .map((g) => ({ ...g, num: RETURN_SPECIAL.has(type) ? g.num : round((g.num * percent) / 100) }))
+      .filter((g) => g.num !== 0),
+  );
+}
+
 export class GeneralReturnEstimate {
   /** Set by the base step for a hero with arena points. */
   isArena = false;

@@ -356,18 +356,20 @@ describe("the help pages", () => {
       at("leftBtn").active,
       at("rightBtn").active,
       at("pageNum").children.map((t) => t.getComponent(Toggle)!.isChecked),
+      // the page's dot alone is lit: a tap reaches its mark only
+      at("pageNum").children.map((t) => t.getChildByName("checkmark")!.activeInHierarchy),
     ];
     touchDriver.tap(at("rightBtn"));
     c.w.step(700);
-    expect(state()).toEqual([1, true, true, [false, true, false]]);
+    expect(state()).toEqual([1, true, true, [false, true, false], [false, true, false]]);
     touchDriver.tap(at("rightBtn"));
     c.w.step(700);
-    expect(state()).toEqual([2, true, false, [false, false, true]]);
+    expect(state()).toEqual([2, true, false, [false, false, true], [false, false, true]]);
     touchDriver.tap(at("leftBtn"));
     c.w.step(700);
     touchDriver.tap(at("leftBtn"));
     c.w.step(700);
-    expect(state()).toEqual([0, false, true, [true, false, false]]);
+    expect(state()).toEqual([0, false, true, [true, false, false], [true, false, false]]);
     touchDriver.tap(at("knowBtn"));
     await c.run();
     expect(UIManager.instance.getView(ViewModule.CAMPAIGN_HELP_VIEW)).toBeFalsy();

@@ -285,6 +285,46 @@ describe("a placed hero", () => {
   });
 });
 
+describe("the heads' quality frames", () => {
+  /** What a frame draws: its look, its quality and the colours its node and the head's lay over them. */
+  const drawn = (n: Node, head: Node) => {
+    const look = spriteLook(n.getComponent(Sprite)!);
+    return `${look?.kind} ${look?.quality} ${n.color.toHex()} ${head.color.toHex()}`;
+  };
+  it("the top row, a placed hero, the candidates and the take-down dialog ring each head in its quality's colour", () => {
+    h.heroes([heroRecord({ id: 27, level: 40 }), heroRecord({ id: 102, level: 80 }), heroRecord({ id: 5, level: 30 })]);
+    openStage(
+      stage({
+        inherit_cell: [
+          cell({ type: P.GENERAL, pos: 0, general_id: 102, old_general_id: 101, old_level: 55 }),
+          cell({ type: P.GENERAL, pos: 1 }),
+        ],
+      }),
+    );
+    h.w.tick();
+    const store = h.w.account.role.general;
+    const q = (id: number) => `frame ${store.getGeneralById(id)!.quality_type} #ffffff #ffffff`;
+    const top = at("top").children[0]!;
+    expect(drawn(top.getChildByPath("border/quality")!, top.getChildByPath("border/icon")!)).toBe(q(27));
+    const placed = cellNode(P.GENERAL, 0);
+    expect(drawn(placed.getChildByPath("general/quality")!, placed.getChildByPath("general/avatar")!)).toBe(q(102));
+    touchDriver.tap(cellNode(P.GENERAL, 1).getChildByName("add")!);
+    const choose = h.open(ViewModule.GENERAL_POINT_CHOOSE_GENERAL_VIEW, GeneralAppointStageChooseGeneralView);
+    h.w.tick();
+    const candidate = h.at(choose.node, "container/body/view/content/candidate_5");
+    expect(drawn(candidate.getChildByName("quality")!, candidate.getChildByName("avatar")!)).toBe(q(5));
+    UIManager.instance.hide(ViewModule.GENERAL_POINT_CHOOSE_GENERAL_VIEW);
+    h.w.tick();
+    touchDriver.tap(cellNode(P.GENERAL, 0).getChildByPath("general/avatar")!);
+    const down = h.open(ViewModule.GENERAL_POINT_DOWN_GENERAL_VIEW, GeneralAppointStageDownGeneralView);
+    h.w.tick();
+    // the hero now at his quality (6), the hero after at that of 101 (5)
+    const side = (s: string) =>
+      drawn(h.at(down.node, `container/${s}/border/quality`), h.at(down.node, `container/${s}/border/avatar`));
+    expect(["left", "right"].map(side)).toEqual(["frame 6 #ffffff #ffffff", "frame 5 #ffffff #ffffff"]);
+  });
+});
+
 describe("placing and taking down", () => {
   it("the choose dialog lists free heroes of the cell's kind by quality; confirm places the last tapped", () => {
     // hero 27 stands in a base cell, 4 in another inheritance cell; 300 is an adviser

@@ -3,6 +3,7 @@ import { ITEM_TYPE } from "../../../../src/core/enum/ItemEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -141,6 +142,35 @@ describe("the inheritance chooser", () => {
       1, 20000, 99, 90, 40,
     ]);
     expect([lb(c.node, "level"), lb(c.node, "skillLevel"), lb(c.node, "soldier")]).toEqual(["1", "1", "1500"]);
+  });
+});
+
+describe("the heads' quality frames", () => {
+  /** What a frame draws: its look, its quality and the colour its node lays over it. */
+  const drawn = (n: Node) => {
+    const look = spriteLook(n.getComponent(Sprite)!);
+    return `${look?.kind} ${look?.quality} ${n.color.toHex()}`;
+  };
+  it("the chooser and both sides of the screen ring each head in its quality's colour, the head in sight", () => {
+    const v = open();
+    choose(v, "btnLeft", 101);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX, X);
+    touchDriver.tap(h.at(v.node, "btnRight"));
+    const c = h.open(ViewModule.INHERIT_CHOOSE_GENERAL_VIEW, InheritChooseGeneralView);
+    touchDriver.tap(h.at(c.node, "scroll/view/content/hero_401"));
+    h.w.tick();
+    expect(drawn(h.at(c.node, "border"))).toBe("frame 6 #ffffff");
+    expect(h.at(c.node, "head").color.toHex()).toBe("#ffffff");
+    touchDriver.tap(h.at(c.node, "btnConfirm"));
+    h.w.tick();
+    h.w.tick();
+    // 101 is of quality 5, 401 of 6
+    expect(["left/border", "right/border"].map((p) => drawn(h.at(v.node, p)))).toEqual([
+      "frame 5 #ffffff",
+      "frame 6 #ffffff",
+    ]);
+    // the heads under them in their own colours, not darkened
+    expect(["left/head", "right/head"].map((p) => h.at(v.node, p).color.toHex())).toEqual(["#ffffff", "#ffffff"]);
   });
 });
 

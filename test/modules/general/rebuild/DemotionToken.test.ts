@@ -5,7 +5,9 @@ import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../../src/core/en
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
+import { spriteLook } from "../../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { DemotionTokenConfirmView } from "../../../../src/modules/general/rebuild/DemotionTokenConfirmView";
@@ -13,6 +15,7 @@ import { DemotionTokenView } from "../../../../src/modules/general/rebuild/Demot
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import EquipmentData from "../../../../src/static_data/EquipmentData";
+import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { zeroRecord } from "../../../support/EnterGameScript";
 import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
@@ -206,6 +209,47 @@ describe("the confirmation", () => {
     boxes[0]!.ok!();
     expect(warnings()).toEqual(["seatrade.nogold"]);
     expect(h.sent(Protocol.C_2_S_REBUILD_GENERAL)).toEqual([]);
+  });
+});
+
+describe("the heads' quality frames", () => {
+  /** What a frame draws: its look, its quality and the colour its node lays over it. */
+  const drawn = (n: Node) => {
+    const look = spriteLook(n.getComponent(Sprite)!);
+    return `${look?.kind} ${look?.quality} ${n.color.toHex()}`;
+  };
+  it("the confirmation rings the hero now in its quality's colour and the hero after in the first's, both heads in sight", () => {
+    // 102 is of quality 6; after the rebuild he stands at quality 1
+    const v = h.open(ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, DemotionTokenConfirmView, token(50), 102);
+    h.w.tick();
+    const general = h.at(v.node, "container/general");
+    expect(["avatar/frame", "avatar2/frame"].map((p) => drawn(h.at(general, p)))).toEqual([
+      "frame 6 #ffffff",
+      "frame 1 #ffffff",
+    ]);
+    // and the heads under them in their own colours, not darkened
+    expect(["avatar", "avatar2"].map((p) => h.at(general, p).color.toHex())).toEqual(["#ffffff", "#ffffff"]);
+  });
+
+  it("the choice screen rings the chosen hero in his quality's colour", () => {
+    const v = h.open(ViewModule.DEMOTION_TOKEN_VIEW, DemotionTokenView, token(80));
+    touchDriver.tap(h.at(v.node, "body/body/view/content/cell_102"));
+    h.w.tick();
+    expect(drawn(h.at(v.node, "right/avatar/frame"))).toBe("frame 6 #ffffff");
+    expect(h.at(v.node, "right/avatar").color.toHex()).toBe("#ffffff");
+  });
+});
+
+describe("the goods a rebuild returns", () => {
+  it.each([
+    [G.EX_DRAWING, 2],
+    [G.RANDOM_EX_WEAPON, 0],
+    [G.EW_STONE, 0],
+    [G.SOULJADE, 0],
+  ])("type %i is named in its row and in the banner", (type, ident) => {
+    const info = StaticDataUtil.getCostInfoNew(type, ident, 21);
+    expect(info.name).not.toBe("");
+    expect(info.desc).toBe(`${info.name}*21`);
   });
 });
 
