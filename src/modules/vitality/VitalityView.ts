@@ -248,7 +248,7 @@ export class VitalityView extends View {
       const d = digits[i];
       if (c === ":" || !d) continue;
       // the loader leaves a sprite alone that already shows the digit
-      StaticDataUtil.showAsyncImage(d.getComponent(Sprite), digitImage(c), () => {
+      StaticDataUtil.showAsyncDigit(d.getComponent(Sprite), digitImage(c), () => {
         if (d.isValid) d.scale = 0.5;
       });
     }
@@ -261,7 +261,7 @@ export class VitalityView extends View {
     const credit = Number(info.credit) || 0;
     const digits = String(credit);
     for (let k = 0; k < digits.length; k++)
-      StaticDataUtil.showAsyncImage(this._spNum[k] ?? null, digitImage(digits[k]!));
+      StaticDataUtil.showAsyncDigit(this._spNum[k] ?? null, digitImage(digits[k]!));
     const rows = this._boxRows();
     if (this._signPrBar)
       this._signPrBar.progress = vitalityBarProgress(

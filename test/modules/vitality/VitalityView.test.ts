@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -15,6 +16,7 @@ import {
   placeholderTint,
   TEXT_CONTRAST,
 } from "../../../src/engine/components/placeholderLook";
+import { assets } from "../../../src/engine/assets/AssetManager";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -23,6 +25,7 @@ import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/Vit
 import { BoxState, boxState, sortVitalityTasks, vitalityBarProgress } from "../../../src/modules/vitality/VitalityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { DateTimeUtil } from "../../../src/utils/DateTimeUtil";
 import { Formula } from "../../../src/utils/Formula";
 import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
 import { alphaOf, drawnFill, opaqueCovers } from "../../support/viewCover";
@@ -133,6 +136,26 @@ describe("the vitality screen", () => {
     const tall = (i: number) => cells[i]!.getBoundingBoxToWorld().height;
     expect(cells.map((c) => c.scale)).toEqual([0.5, 0.5, 1, 0.5, 0.5, 1, 0.5, 0.5]);
     for (const i of [0, 1, 3, 4, 6, 7]) expect(tall(i)).toBeCloseTo(tall(2), 5);
+  });
+
+  it("a count-down digit whose picture is still coming shows none, not the digit before it", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    const cells = vw.at("uiRoot/layout/layout").children;
+    // the digit each cell draws: its picture's, or "-" for none
+    const drawn = () =>
+      cells.map((c) => /(\d|colon)$/.exec(c.getComponent(Sprite)!.spriteFrame?.name ?? "")?.[1] ?? "-").join("");
+    expect(drawn()).toBe("05colon00colon00");
+    // the pictures of the digits still to come load slowly: 05:00:00 turns 04:59:59
+    assets.policy = "manual";
+    await vw.run(61);
+    const meant = DateTimeUtil.downTime(Number(vw.view()!._info!.resetTime) - Math.floor(KeepAlive.instance.serverUTCTime));
+    expect(meant).toBe("04:59:59");
+    // 0, 4 (of the points) and 5 are loaded, 9 not: nothing reads 04:50:50
+    expect(drawn()).toBe("04colon5-colon5-");
+    assets.resolveAll();
+    await vw.run(2);
+    expect(drawn()).toBe(meant.replace(/:/g, "colon"));
   });
 
   it("a claimable box pressed twice sends one claim for its threshold and opens at once", async () => {
