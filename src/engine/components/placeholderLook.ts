@@ -721,7 +721,7 @@ function boxPicture(node: Node): boolean {
 
 /** A chosen or claimable mark's name ("selected", "selectedNode", "selIcon", "selSpr", "canGet"): it lights what it lies on. */
 const SELECT_MARK =
-  /^(sp_?)?(select(ed|img)?(_?node)?|sel(_?(icon|spr))?|checked|highlight|choose|light|lit|on|can_?get)$/;
+  /^(sp_?)?(select(ed|img|_?sp)?(_?node)?|sel(_?(icon|spr))?|checked|highlight|choose|light|lit|on|can_?get)$/;
 
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
