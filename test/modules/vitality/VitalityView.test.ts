@@ -10,13 +10,13 @@ import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { shadeOf } from "../../../src/core/manager/ViewShade";
+import { assets } from "../../../src/engine/assets/AssetManager";
 import {
   contrastRatio,
   describeLook,
   placeholderTint,
   TEXT_CONTRAST,
 } from "../../../src/engine/components/placeholderLook";
-import { assets } from "../../../src/engine/assets/AssetManager";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -149,7 +149,9 @@ describe("the vitality screen", () => {
     // the pictures of the digits still to come load slowly: 05:00:00 turns 04:59:59
     assets.policy = "manual";
     await vw.run(61);
-    const meant = DateTimeUtil.downTime(Number(vw.view()!._info!.resetTime) - Math.floor(KeepAlive.instance.serverUTCTime));
+    const meant = DateTimeUtil.downTime(
+      Number(vw.view()!._info!.resetTime) - Math.floor(KeepAlive.instance.serverUTCTime),
+    );
     expect(meant).toBe("04:59:59");
     // 0, 4 (of the points) and 5 are loaded, 9 not: nothing reads 04:50:50
     expect(drawn()).toBe("04colon5-colon5-");
