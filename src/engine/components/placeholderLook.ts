@@ -772,6 +772,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^treasure_?img$/.test(name)) return "none";
   // and a treasure's own picture, there or wherever its box is larger than a cell's, is the treasure
   if (/(^|\/)images\/treasure\/t\d+$/i.test(key)) return "icon";
+  // so is a military book's large picture (the train tab's, a book gained), however large its box: the book
+  if (/(^|\/)militarybook\/ui_d_1046_\d+$/i.test(key)) return "icon";
   // a formation layout's cell is a tile its number or name is written on, not a good
   if (key === node.name && LAYOUT_CELL.test(name)) return "panel";
   // and the chosen layout's mark in its corner is a tick; the others carry none
