@@ -188,6 +188,9 @@ export class VitalityView extends View {
       this._signBoxBG2?.on("touch-end", this._onCheckin, this);
     }
     if (this._signBoxBG2) this._signBoxBG2.active = Number(r.needCheckin) === 0;
+    // a check-in made before the screen opened shows the made sign alone, as one made on it does:
+    // the due sign under it wrote 签到 through 已签到
+    if (this._needCheckin && Number(r.needCheckin) === 0) this._needCheckin.active = false;
     this.unschedule(this._countDown);
     this._countDown();
     this.schedule(this._countDown, 1);

@@ -440,6 +440,20 @@ describe("the vitality screen", () => {
 
 const NOON_SECONDS = Date.UTC(2025, 2, 10, 12, 0, 0) / 1000;
 
+describe("a check-in made before the screen opens", () => {
+  it("shows the made sign alone, and a tap on it opens the check-in box", async () => {
+    vw = vitalityWorld({ info: { needCheckin: 0 } });
+    await vw.open();
+    expect(vw.at("uiRoot/checkin/signBoxBG2").activeInHierarchy).toBe(true);
+    // the due sign, drawn under the made one's rim, would write its 签到 through 已签到
+    expect(vw.at("uiRoot/checkin/needCheckin").activeInHierarchy).toBe(false);
+    await vw.tap(vw.at("uiRoot/checkin/signBoxBG2"));
+    await vw.run(3);
+    expect(UIManager.instance.getView(ViewModule.VITALITY_SIGNBOX)?.node.activeInHierarchy).toBe(true);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_CHECKIN)).toEqual([]);
+  });
+});
+
 describe("the check-in box", () => {
   it("dims the vitality screen under it, which still shows through", async () => {
     vw = vitalityWorld();
