@@ -77,6 +77,22 @@ describe("the skin list", () => {
     expect([str(row.getChildByName("value")), str(row.getChildByName("value2"))]).toEqual([value, gain]);
   });
 
+  it("writes the six attribute rows clear of the pieces line under them, owned or not", () => {
+    const v = openSkins([troopEntry(1, { level: 3 })], [], 20);
+    const cell = item(v);
+    for (const part of ["noNode", "gotNode"]) {
+      const tips = cell.getChildByPath(`${part}/Tips`)!.worldBounds();
+      for (let i = 0; i < 6; i++) {
+        const row = cell.getChildByPath(`${part}/node${i}`)!;
+        for (const label of ["name", "value", "value2"]) {
+          const b = row.getChildByName(label)!.worldBounds();
+          const apart = b.y >= tips.y + tips.height || b.y + b.height <= tips.y;
+          expect(apart, `${part}/node${i}/${label}`).toBe(true);
+        }
+      }
+    }
+  });
+
   it("moves the back button left by the mini-game gap", () => {
     vi.spyOn(MinGameCtl.instance, "isMiniGame", "get").mockReturnValue(true);
     vi.spyOn(MinGameCtl.instance, "miniGameGap", "get").mockReturnValue(60);
