@@ -54,7 +54,7 @@ function openSkins(held: ReturnType<typeof troopEntry>[], skins: number[], piece
   return v;
 }
 
-/** The pieces count as the cell writes it: edged light, so that its dark colours read on the cell. */
+/** The fragment count as the cell writes it: edged light, so that its dark colours read on the cell. */
 const edged = (count: string) => StringUtil.richOutLine(count, "#f2e6c8");
 const item = (v: Node) => v.getChildByPath("root/list/view/content")!.children[0]!;
 const str = (n: Node | null) => n?.getComponent(Label)?.string ?? "";
@@ -85,8 +85,8 @@ describe("the skin list", () => {
     expect([str(row.getChildByName("value")), str(row.getChildByName("value2"))]).toEqual([value, gain]);
   });
 
-  it.each([19, 20])("edges the pieces count so that its colour reads against the edge (%i pieces)", (pieces) => {
-    const v = openSkins([], [], pieces);
+  it.each([19, 20])("edges the fragment count so that its colour reads against the edge (%i fragments)", (held) => {
+    const v = openSkins([], [], held);
     const tips = rich(item(v).getChildByPath("noNode/Tips"));
     const run = /<outline color=(#[0-9a-f]{6})[^>]*><color=(#[0-9a-f]{6})>/i.exec(tips);
     expect(run, tips).not.toBeNull();
@@ -95,7 +95,7 @@ describe("the skin list", () => {
     expect(contrast(luminance(rgb(run![2]!)), luminance(rgb(run![1]!)))).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
-  it("writes the six attribute rows clear of the pieces line under them, owned or not", () => {
+  it("writes the six attribute rows clear of the fragment line under them, owned or not", () => {
     const v = openSkins([troopEntry(1, { level: 3 })], [], 20);
     const cell = item(v);
     for (const part of ["noNode", "gotNode"]) {

@@ -23,8 +23,8 @@ import {
   soldierOf,
 } from "../SkinRules";
 
-/** The light edge of the pieces count. */
-const PIECE_COUNT_EDGE = "#f2e6c8";
+/** The light edge of the fragment count. */
+const FRAGMENT_COUNT_EDGE = "#f2e6c8";
 
 /** One skin of a troop family: owned or not, its attributes against the plain troop, its pieces. */
 export class CommandSkinItem extends UIItem {
@@ -108,7 +108,7 @@ export class CommandSkinItem extends UIItem {
           text("command.skinpiece.way") +
           String(piece.piece.name ?? "") +
           // both count colours are dark: edged light, they read on the cell's drawn face
-          StringUtil.richOutLine(pieceCountText(piece.count, piece.need), PIECE_COUNT_EDGE);
+          StringUtil.richOutLine(pieceCountText(piece.count, piece.need), FRAGMENT_COUNT_EDGE);
     }
   }
 
