@@ -120,6 +120,17 @@ export class StaticDataUtil {
     });
   }
 
+  /**
+   * Shows one digit of a figure drawn in pictures: while a new digit's picture comes, the sprite
+   * shows none rather than the digit before it, which would make the figure read wrong.
+   */
+  static showAsyncDigit(sprite: Sprite | null | undefined, path: string, callback?: () => void): void {
+    if (!path || !sprite) return;
+    const target = sprite as Marked<Sprite, "image_name" | "image_ref">;
+    if (target.image_name !== imageKey(path)) target.spriteFrame = null;
+    StaticDataUtil.showAsyncImage(sprite, path, callback);
+  }
+
   /** The sprite is given back the look it was built with: the picture it was shown lets its reference go. */
   static forgetAsyncImage(sprite: Sprite): void {
     const target = sprite as Marked<Sprite, "image_name" | "image_ref">;

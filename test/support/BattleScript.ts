@@ -214,7 +214,10 @@ export const DEMO_POWER_PROGRESS = {
  * The game server's side of the battle screens: a shared report's chat message is taken (and
  * kept in `chats`), and the power-progress values are answered.
  */
-export function battleScreenScript(): { chats: RequestRecord[]; script: Script } {
+export function battleScreenScript(progress: () => typeof DEMO_POWER_PROGRESS = () => DEMO_POWER_PROGRESS): {
+  chats: RequestRecord[];
+  script: Script;
+} {
   const chats: RequestRecord[] = [];
   const script = new Map<RequestId, ScriptHandler>([
     [
@@ -224,7 +227,7 @@ export function battleScreenScript(): { chats: RequestRecord[]; script: Script }
         return [];
       },
     ],
-    [Protocol.C_2_S_RANK_POWER_PROGRESS, () => [[Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS]]],
+    [Protocol.C_2_S_RANK_POWER_PROGRESS, () => [[Protocol.S_2_C_RANK_POWER_PROGRESS, progress()]]],
   ]);
   return { chats, script };
 }

@@ -151,6 +151,19 @@ export class MilitaryBookServerState {
     ];
   }
 
+  /**
+   * The books' levels above 0 together, as the power guide's book row counts them: the upgrade
+   * rows each held book has passed, up to its own rank and level.
+   */
+  levelTotal(): number {
+    let total = 0;
+    for (const b of this.books)
+      for (const r of this._table.rows.values())
+        if (r.bookId === b.bookId && r.level > 0 && (r.grade < b.rank || (r.grade === b.rank && r.level <= b.level)))
+          total++;
+    return total;
+  }
+
   /** The book whose fragments are the material `materialId`; 0 for a material no book is made of. */
   bookOfFragment(materialId: number): number {
     for (const [bookId, mType] of this._table.frags) if (mType === materialId) return bookId;

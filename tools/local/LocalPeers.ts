@@ -45,7 +45,7 @@ import {
   writeReport,
   writeReportGroup,
 } from "../../test/support/BattleReportWriter";
-import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
+import { battleScreenScript, battleScript, DEMO_POWER_PROGRESS, localServer } from "../../test/support/BattleScript";
 import { CampaignServerState, campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
@@ -2589,7 +2589,11 @@ export class LocalPeers {
         ],
       ]),
     );
-    installScript(game, battleScreenScript().script);
+    // the power guide's book row counts the asking role's own books
+    installScript(
+      game,
+      battleScreenScript(() => ({ ...DEMO_POWER_PROGRESS, book_level_total: books.levelTotal() })).script,
+    );
     // the rankings place the asking role by its own level and fight power
     installScript(
       game,

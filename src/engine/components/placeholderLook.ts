@@ -729,7 +729,7 @@ function boxPicture(node: Node): boolean {
 
 /** A chosen or claimable mark's name ("selected", "selectedNode", "selIcon", "selSpr", "canGet"): it lights what it lies on. */
 const SELECT_MARK =
-  /^(sp_?)?(select(ed|img)?(_?node)?|sel(_?(icon|spr))?|checked|highlight|choose|light|lit|on|can_?get)$/;
+  /^(sp_?)?(select(ed|img|_?sp)?(_?node)?|sel(_?(icon|spr))?|checked|highlight|choose|light|lit|on|can_?get)$/;
 
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
@@ -780,6 +780,8 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (key === node.name && /^treasure_?img$/.test(name)) return "none";
   // and a treasure's own picture, there or wherever its box is larger than a cell's, is the treasure
   if (/(^|\/)images\/treasure\/t\d+$/i.test(key)) return "icon";
+  // so is a military book's large picture (the train tab's, a book gained), however large its box: the book
+  if (/(^|\/)militarybook\/ui_d_1046_\d+$/i.test(key)) return "icon";
   // a formation layout's cell is a tile its number or name is written on, not a good
   if (key === node.name && LAYOUT_CELL.test(name)) return "panel";
   // and the chosen layout's mark in its corner is a tick; the others carry none

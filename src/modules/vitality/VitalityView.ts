@@ -188,6 +188,9 @@ export class VitalityView extends View {
       this._signBoxBG2?.on("touch-end", this._onCheckin, this);
     }
     if (this._signBoxBG2) this._signBoxBG2.active = Number(r.needCheckin) === 0;
+    // a check-in made before the screen opened shows the made sign alone, as one made on it does:
+    // the due sign under it wrote 签到 through 已签到
+    if (this._needCheckin && Number(r.needCheckin) === 0) this._needCheckin.active = false;
     this.unschedule(this._countDown);
     this._countDown();
     this.schedule(this._countDown, 1);
@@ -248,7 +251,7 @@ export class VitalityView extends View {
       const d = digits[i];
       if (c === ":" || !d) continue;
       // the loader leaves a sprite alone that already shows the digit
-      StaticDataUtil.showAsyncImage(d.getComponent(Sprite), digitImage(c), () => {
+      StaticDataUtil.showAsyncDigit(d.getComponent(Sprite), digitImage(c), () => {
         if (d.isValid) d.scale = 0.5;
       });
     }
@@ -261,7 +264,7 @@ export class VitalityView extends View {
     const credit = Number(info.credit) || 0;
     const digits = String(credit);
     for (let k = 0; k < digits.length; k++)
-      StaticDataUtil.showAsyncImage(this._spNum[k] ?? null, digitImage(digits[k]!));
+      StaticDataUtil.showAsyncDigit(this._spNum[k] ?? null, digitImage(digits[k]!));
     const rows = this._boxRows();
     if (this._signPrBar)
       this._signPrBar.progress = vitalityBarProgress(

@@ -5,7 +5,10 @@ import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { describeLook, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import {
   refreshPrice,
   type SevenStarShopUI,
@@ -131,6 +134,28 @@ describe("the seven-star shop", () => {
     expect(shop.items[0]!.isBuy).toBe(1);
     // the integral of the last list still prices the next check
     expect(shop._myScore).toBe(30);
+  });
+
+  it("a bought goods keeps its picture, amount and price in sight under its choice's rim, marked sold", () => {
+    const shop = openShop();
+    info(100, 0, [1, 2]);
+    c.tap(shop.items[0]!.node);
+    c.tap(shop.node.getChildByName("btnSure"));
+    boxes[0]!.success!();
+    receive(c.sock, P.S_2_C_SEVENSTAR_SHOP_BUY, { id: 1 });
+    c.frames(2);
+    const cell = shop.items[0]!.node;
+    const at = (path: string) => cell.getChildByPath(path)!;
+    // the chosen cell's mark rims it: a panel as large as the cell would hide the goods
+    expect(at("selectSp").activeInHierarchy).toBe(true);
+    expect(describeLook(at("selectSp"))).toMatch(/^select /);
+    expect(at("item/icon").activeInHierarchy).toBe(true);
+    expect(at("item/num").getComponent(Label)!.string).toBe("50");
+    expect(at("layout/scaleNum").getComponent(Label)!.string).toBe("30");
+    expect(at("sp").activeInHierarchy).toBe(true);
+    expect(spriteLook(at("sp").getComponent(Sprite)!)).toMatchObject({ kind: "mark", initial: "已售罄" });
+    // the goods not bought carries no mark
+    expect(shop.items[1]!.node.getChildByName("sp")!.activeInHierarchy).toBe(false);
   });
 
   it("refresh: the price rises with the refreshes paid; short integral toasts; closing asks the wheel's state", () => {

@@ -14,10 +14,12 @@ import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { commandWorld, openCommandView, troopEntry, troopList } from "../../support/commandHarness";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts, type RecordedBox, recordMessageBoxes } from "../../support/screenHarness";
 import type { UIWorld } from "../../support/world";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 import "../../support/allComponents";
 
 let w: UIWorld;
@@ -52,6 +54,8 @@ function openSkins(held: ReturnType<typeof troopEntry>[], skins: number[], piece
   return v;
 }
 
+/** The fragment count as the cell writes it: edged light, so that its dark colours read on the cell. */
+const edged = (count: string) => StringUtil.richOutLine(count, "#f2e6c8");
 const item = (v: Node) => v.getChildByPath("root/list/view/content")!.children[0]!;
 const str = (n: Node | null) => n?.getComponent(Label)?.string ?? "";
 const rich = (n: Node | null) => n?.getComponent(RichText)?.string ?? "";
@@ -62,9 +66,13 @@ describe("the skin list", () => {
     const v = openSkins([troopEntry(1, { level: 3 })], [], 19);
     expect(str(v.getChildByPath("root/titleLb"))).toBe("陷阵营");
     expect(v.getChildByPath("root/list/view/content")!.children).toHaveLength(1);
-    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe("command.skinpiece.way赤陷阵碎片<color=#806C65>19/20</c>");
+    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe(
+      `command.skinpiece.way赤陷阵碎片${edged("<color=#806C65>19/20</c>")}`,
+    );
     receive(w.sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, { num: 1, pieces: [{ pieceId: PIECE, num: 20 }] });
-    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe("command.skinpiece.way赤陷阵碎片<color=#02693F>20/20</c>");
+    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe(
+      `command.skinpiece.way赤陷阵碎片${edged("<color=#02693F>20/20</c>")}`,
+    );
   });
 
   it.each([
@@ -75,6 +83,32 @@ describe("the skin list", () => {
     const v = openSkins(held, [], 0);
     const row = item(v).getChildByPath("noNode/node0")!;
     expect([str(row.getChildByName("value")), str(row.getChildByName("value2"))]).toEqual([value, gain]);
+  });
+
+  it.each([19, 20])("edges the fragment count so that its colour reads against the edge (%i fragments)", (held) => {
+    const v = openSkins([], [], held);
+    const tips = rich(item(v).getChildByPath("noNode/Tips"));
+    const run = /<outline color=(#[0-9a-f]{6})[^>]*><color=(#[0-9a-f]{6})>/i.exec(tips);
+    expect(run, tips).not.toBeNull();
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    expect(contrast(luminance(rgb(run![2]!)), luminance(rgb(run![1]!)))).toBeGreaterThanOrEqual(MIN_CONTRAST);
+  });
+
+  it("writes the six attribute rows clear of the fragment line under them, owned or not", () => {
+    const v = openSkins([troopEntry(1, { level: 3 })], [], 20);
+    const cell = item(v);
+    for (const part of ["noNode", "gotNode"]) {
+      const tips = cell.getChildByPath(`${part}/Tips`)!.worldBounds();
+      for (let i = 0; i < 6; i++) {
+        const row = cell.getChildByPath(`${part}/node${i}`)!;
+        for (const label of ["name", "value", "value2"]) {
+          const b = row.getChildByName(label)!.worldBounds();
+          const apart = b.y >= tips.y + tips.height || b.y + b.height <= tips.y;
+          expect(apart, `${part}/node${i}/${label}`).toBe(true);
+        }
+      }
+    }
   });
 
   it("moves the back button left by the mini-game gap", () => {
@@ -106,7 +140,9 @@ describe("combining", () => {
   it("a skin whose soldier has no piece names none and counts the pieces of ident 1", () => {
     vi.spyOn(StaticData.instance.soldierSkinPiece!, "pieceOfSoldier").mockReturnValue(undefined);
     const v = openSkins([troopEntry(1)], [], 20);
-    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe("command.skinpiece.way<color=#806C65>0/20</c>");
+    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe(
+      `command.skinpiece.way${edged("<color=#806C65>0/20</c>")}`,
+    );
     receive(w.sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, { num: 1, pieces: [{ pieceId: 1, num: 20 }] });
     touchDriver.tap(item(v).getChildByName("noNode")!);
     touchDriver.tap(v.getChildByPath("root/combineBtn")!);
@@ -119,7 +155,9 @@ describe("combining", () => {
     row.compNum = 10;
     const v = openSkins([troopEntry(1)], [], 10);
     touchDriver.tap(item(v).getChildByName("noNode")!);
-    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe("command.skinpiece.way赤陷阵碎片<color=#806C65>10/20</c>");
+    expect(rich(item(v).getChildByPath("noNode/Tips"))).toBe(
+      `command.skinpiece.way赤陷阵碎片${edged("<color=#806C65>10/20</c>")}`,
+    );
     expect(on(v.getChildByPath("root/combineBtn"))).toBe(false);
   });
 

@@ -157,6 +157,32 @@ describe("the fragment exchange", () => {
     expect(t.toasts).toEqual([["military.exchange.sucess", HYPER_TEXT_TYPE.NORMAL]]);
   });
 
+  it("a chosen source's icon is drawn over the slot's +, which is seen only while the slot is empty", () => {
+    fragments(2, 9);
+    const v = openExchange();
+    const slot = at(v, "source");
+    // what the slot draws at its middle, in drawing order: the last is seen
+    const drawnAtMiddle = () => {
+      const mid = at(v, "source/icon").worldBounds();
+      const x = mid.x + mid.width / 2;
+      const y = mid.y + mid.height / 2;
+      const out: string[] = [];
+      const walk = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        const b = n.worldBounds();
+        const drawn = n.getComponent(Sprite)?.enabled || !!n.getComponent(Label)?.string;
+        if (drawn && x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height) out.push(n.name);
+        n.children.forEach(walk);
+      };
+      walk(slot);
+      return out;
+    };
+    expect(drawnAtMiddle().at(-1)).toBe("add");
+    EventCenter.instance.emit(EventEnum.MILITARY_BOOK_EXCHANGE_CHOOSE, 2);
+    t.w.tick();
+    expect(drawnAtMiddle().at(-1)).toBe("icon");
+  });
+
   it("reads typed amounts as whole numbers within the maximum; letters give 0, and confirm then does nothing", () => {
     fragments(2, 9);
     const v = openExchange();

@@ -77,6 +77,16 @@ describe("the train tab", () => {
     expect(label("infoUI/attrs/attr1/value")).not.toBe("");
   });
 
+  it("the chosen book's large picture draws the book, not a bare plate", () => {
+    openTrain([held(1, 1, 3)]);
+    const look = spriteLook(at("infoUI/bookImg").getComponent(Sprite)!);
+    expect(look).toMatchObject({
+      key: "images/modules/militarybook/ui_d_1046_0",
+      kind: "icon",
+      icon: "scroll-unfurled",
+    });
+  });
+
   it("every attribute the panel shows for a book is named beside its value: 孙子兵法's 全军攻击 among them", () => {
     cityLevel(400);
     openTrain([held(1, 2, 3, 40)]);

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -9,6 +10,7 @@ import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { shadeOf } from "../../../src/core/manager/ViewShade";
+import { assets } from "../../../src/engine/assets/AssetManager";
 import {
   contrastRatio,
   describeLook,
@@ -23,6 +25,7 @@ import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/Vit
 import { BoxState, boxState, sortVitalityTasks, vitalityBarProgress } from "../../../src/modules/vitality/VitalityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { DateTimeUtil } from "../../../src/utils/DateTimeUtil";
 import { Formula } from "../../../src/utils/Formula";
 import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
 import { alphaOf, drawnFill, opaqueCovers } from "../../support/viewCover";
@@ -133,6 +136,28 @@ describe("the vitality screen", () => {
     const tall = (i: number) => cells[i]!.getBoundingBoxToWorld().height;
     expect(cells.map((c) => c.scale)).toEqual([0.5, 0.5, 1, 0.5, 0.5, 1, 0.5, 0.5]);
     for (const i of [0, 1, 3, 4, 6, 7]) expect(tall(i)).toBeCloseTo(tall(2), 5);
+  });
+
+  it("a count-down digit whose picture is still coming shows none, not the digit before it", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    const cells = vw.at("uiRoot/layout/layout").children;
+    // the digit each cell draws: its picture's, or "-" for none
+    const drawn = () =>
+      cells.map((c) => /(\d|colon)$/.exec(c.getComponent(Sprite)!.spriteFrame?.name ?? "")?.[1] ?? "-").join("");
+    expect(drawn()).toBe("05colon00colon00");
+    // the pictures of the digits still to come load slowly: 05:00:00 turns 04:59:59
+    assets.policy = "manual";
+    await vw.run(61);
+    const meant = DateTimeUtil.downTime(
+      Number(vw.view()!._info!.resetTime) - Math.floor(KeepAlive.instance.serverUTCTime),
+    );
+    expect(meant).toBe("04:59:59");
+    // 0, 4 (of the points) and 5 are loaded, 9 not: nothing reads 04:50:50
+    expect(drawn()).toBe("04colon5-colon5-");
+    assets.resolveAll();
+    await vw.run(2);
+    expect(drawn()).toBe(meant.replace(/:/g, "colon"));
   });
 
   it("a claimable box pressed twice sends one claim for its threshold and opens at once", async () => {
@@ -414,6 +439,20 @@ describe("the vitality screen", () => {
 });
 
 const NOON_SECONDS = Date.UTC(2025, 2, 10, 12, 0, 0) / 1000;
+
+describe("a check-in made before the screen opens", () => {
+  it("shows the made sign alone, and a tap on it opens the check-in box", async () => {
+    vw = vitalityWorld({ info: { needCheckin: 0 } });
+    await vw.open();
+    expect(vw.at("uiRoot/checkin/signBoxBG2").activeInHierarchy).toBe(true);
+    // the due sign, drawn under the made one's rim, would write its 签到 through 已签到
+    expect(vw.at("uiRoot/checkin/needCheckin").activeInHierarchy).toBe(false);
+    await vw.tap(vw.at("uiRoot/checkin/signBoxBG2"));
+    await vw.run(3);
+    expect(UIManager.instance.getView(ViewModule.VITALITY_SIGNBOX)?.node.activeInHierarchy).toBe(true);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_CHECKIN)).toEqual([]);
+  });
+});
 
 describe("the check-in box", () => {
   it("dims the vitality screen under it, which still shows through", async () => {

@@ -1409,7 +1409,11 @@ describe("the local run's report host", () => {
       content,
     });
     c.send(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
-    expect(await until(() => progress, "the power progress")).toMatchObject({ general_level_total: 150 });
+    // the book row counts the role's own book, 兵书 1 at rank 1 and level 3
+    expect(await until(() => progress, "the power progress")).toMatchObject({
+      general_level_total: 150,
+      book_level_total: 3,
+    });
     expect(peers.game.frames.some((f) => f.id === Protocol.C_2_S_CHAT_MSG && f.record.content === content)).toBe(true);
   });
 

@@ -11,7 +11,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
 import { num } from "../../../utils/MathUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { text } from "../../../utils/StringUtil";
+import { StringUtil, text } from "../../../utils/StringUtil";
 import {
   attributeRows,
   familyLevel,
@@ -22,6 +22,9 @@ import {
   skinPiece,
   soldierOf,
 } from "../SkinRules";
+
+/** The light edge of the fragment count. */
+const FRAGMENT_COUNT_EDGE = "#f2e6c8";
 
 /** One skin of a troop family: owned or not, its attributes against the plain troop, its pieces. */
 export class CommandSkinItem extends UIItem {
@@ -102,7 +105,10 @@ export class CommandSkinItem extends UIItem {
       const rich = this._at(`${part}/Tips`)?.getComponent(RichText);
       if (rich)
         rich.string =
-          text("command.skinpiece.way") + String(piece.piece.name ?? "") + pieceCountText(piece.count, piece.need);
+          text("command.skinpiece.way") +
+          String(piece.piece.name ?? "") +
+          // both count colours are dark: edged light, they read on the cell's drawn face
+          StringUtil.richOutLine(pieceCountText(piece.count, piece.need), FRAGMENT_COUNT_EDGE);
     }
   }
 
