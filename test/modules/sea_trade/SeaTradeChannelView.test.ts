@@ -145,7 +145,16 @@ describe("the sea channel", () => {
   it("a ship at any of the fifteen places lies on the sea with its names, clear of the counts and buttons below", () => {
     open(Array.from({ length: 15 }, (_, i) => ship(i + 1, { name: `p${i + 1}名字`, serverName: "S3 赤壁" })));
     const sea = panel.getChildByName("sea")!.getBoundingBoxToWorld();
-    const row = ["speedup_title", "speedup_num", "pirate_title", "pirate_num", "status", "refresh_btn", "save_btn", "btnGeneral"]
+    const row = [
+      "speedup_title",
+      "speedup_num",
+      "pirate_title",
+      "pirate_num",
+      "status",
+      "refresh_btn",
+      "save_btn",
+      "btnGeneral",
+    ]
       .map((n) => panel.getChildByName(n)!)
       .flatMap((n) => [n, ...n.children])
       .filter((n) => n.activeInHierarchy && (n.getComponent(Label) || n.getComponent("Button")));
@@ -156,7 +165,8 @@ describe("the sea channel", () => {
         const inside =
           box.x >= sea.x && box.y >= sea.y && box.xMax <= sea.x + sea.width && box.yMax <= sea.y + sea.height;
         const under = row.filter((r) => box.intersects(r.getBoundingBoxToWorld())).map((r) => r.name);
-        if (!inside || under.length) out.push(`${c.x},${c.y} ${path}${inside ? "" : " off the sea"} ${under.join(" ")}`);
+        if (!inside || under.length)
+          out.push(`${c.x},${c.y} ${path}${inside ? "" : " off the sea"} ${under.join(" ")}`);
       }
     expect(out).toEqual([]);
     // the counts and buttons stay on the sea as well
