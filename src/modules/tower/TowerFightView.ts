@@ -464,6 +464,14 @@ export class TowerFightView extends UIView {
     UIManager.instance.isShowChat = false;
   }
 
+  // a result dialog belongs to its fight: left open (a loss behind the leave question), it would
+  // continue or count into a floor of a fight that is gone
+  override onDestroy(): void {
+    for (const m of [ViewModule.TOWER_FINISHED_FAIL_VIEW, ViewModule.TOWER_FINISHED_VIEW])
+      if (UIManager.instance.getView(m)) UIManager.instance.hide(m);
+    super.onDestroy();
+  }
+
   private _onRelogin(): void {
     UIManager.instance.hide(ViewModule.TOWER_FIGHT_VIEW);
     Connection.get().send(Protocol.C_2_S_LEAVE_TRIALS_TOWER);

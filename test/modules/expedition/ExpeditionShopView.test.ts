@@ -281,6 +281,20 @@ describe("the player panel", () => {
     else expect(exp).toMatch(/^0\/\d+$/);
   });
 
+  it("the head bar's expedition coin lies whole inside the screen, its right end where the other heads end theirs", () => {
+    const v = open();
+    const head = find(v.node, "common_head_ui")!;
+    const layout = find(head, "item_layout")!;
+    x.w.until(() => layout.children.some((c) => c.activeInHierarchy), 100);
+    const screen = v.node.worldBounds();
+    const bar = layout.worldBounds();
+    expect(bar.width).toBeGreaterThan(0);
+    expect(bar.x).toBeGreaterThanOrEqual(screen.x);
+    expect(bar.xMax).toBeLessThanOrEqual(screen.xMax);
+    // the layout grows leftwards from its right end, as the entrance's and the start's do
+    expect(bar.xMax).toBeCloseTo(head.worldBounds().x + head.worldBounds().width / 2 + 600);
+  });
+
   it("owned generals fill the list, counted of five", () => {
     const v = open({}, [101, 0, 201]);
     expect(find(v.node, "general_list")!.children.map((c) => c.name)).toEqual(["player_general_1", "player_general_2"]);

@@ -142,6 +142,37 @@ describe("the sea channel", () => {
     expect(out).toEqual([]);
   });
 
+  it("a ship at any of the fifteen places lies on the sea with its names, clear of the counts and buttons below", () => {
+    open(Array.from({ length: 15 }, (_, i) => ship(i + 1, { name: `p${i + 1}名字`, serverName: "S3 赤壁" })));
+    const sea = panel.getChildByName("sea")!.getBoundingBoxToWorld();
+    const row = [
+      "speedup_title",
+      "speedup_num",
+      "pirate_title",
+      "pirate_num",
+      "status",
+      "refresh_btn",
+      "save_btn",
+      "btnGeneral",
+    ]
+      .map((n) => panel.getChildByName(n)!)
+      .flatMap((n) => [n, ...n.children])
+      .filter((n) => n.activeInHierarchy && (n.getComponent(Label) || n.getComponent("Button")));
+    const out: string[] = [];
+    for (const c of cells())
+      for (const path of ["icon", "role_info/role", "role_info/lvl", "sever_info/sever_name"]) {
+        const box = c.getChildByPath(path)!.getBoundingBoxToWorld();
+        const inside =
+          box.x >= sea.x && box.y >= sea.y && box.xMax <= sea.x + sea.width && box.yMax <= sea.y + sea.height;
+        const under = row.filter((r) => box.intersects(r.getBoundingBoxToWorld())).map((r) => r.name);
+        if (!inside || under.length)
+          out.push(`${c.x},${c.y} ${path}${inside ? "" : " off the sea"} ${under.join(" ")}`);
+      }
+    expect(out).toEqual([]);
+    // the counts and buttons stay on the sea as well
+    expect(row.filter((r) => r.getBoundingBoxToWorld().y < sea.y).map((r) => r.name)).toEqual([]);
+  });
+
   it("a second refresh within 5 s names the seconds left and sends nothing", () => {
     open([ship(1)]);
     touchDriver.tap(panel.getChildByName("refresh_btn")!);

@@ -397,6 +397,29 @@ describe("passing floors", () => {
     expect(bgm).toHaveBeenCalledWith("zhucheng.mp3");
   });
 
+  it("a loss behind the leave question opens the fail dialog; leaving then closes the dialog with the fight", async () => {
+    const v = await openFight();
+    state.attack = (
+      (orig) => (layerId: number, npcId: number) =>
+        npcId === 4
+          ? [[Protocol.S_2_C_ATTACK_TRIALS_TOWER_NPC, { ret: 1, battleReport: "AAAAAA107" }]]
+          : orig(layerId, npcId)
+    )(state.attack.bind(state));
+    autoOn(v);
+    await runUntil(() => attacks().length === 2);
+    touchDriver.tap(find(v.node, "body/btn_close")!);
+    await run(100);
+    await runUntil(() => failView() !== null);
+    // the question stands over the fail dialog; its yes leaves the tower
+    touchDriver.tap(find(f.view(ViewModule.MESSAGE_BOX_VIEW), "bg/confirm")!);
+    await run(200);
+    expect(f.view(ViewModule.TOWER_FIGHT_VIEW)).toBeNull();
+    expect(failView()).toBeNull();
+    const continues = f.sent(Protocol.C_2_S_CONTINUE_RUSH_TOWER).length;
+    await run(1000);
+    expect(f.sent(Protocol.C_2_S_CONTINUE_RUSH_TOWER)).toHaveLength(continues);
+  });
+
   it("a re-login closes the fight and leaves the tower", async () => {
     await openFight();
     EventCenter.instance.emit(EventEnum.RELOGIN_SUCCESS);
