@@ -668,6 +668,41 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(await chancellor()).toBe("新丞相");
   });
 
+  it("a field occupied before a rename stays the role's: its detail names the new name, it is counted held and may be given up", async () => {
+    const login = SAILOR_ACCOUNT.username;
+    const sailor = role(login);
+    const old = sailor.name;
+    onTestFinished(() => {
+      sailor.name = old;
+      sailor.freeRenameUsed = 0;
+    });
+    const c = await enter(login);
+    const spot = { area_id: 1, page_id: 1, seq_no: 9 };
+    const detail = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_REQUEST_RES_OWNER_INFO, spot, Protocol.S_2_C_RES_OWNER_INFO),
+        Protocol.S_2_C_RES_OWNER_INFO,
+      )[0]!.record.owner_name;
+    const held = async () => {
+      const r = ofId(
+        await ask(c, Protocol.C_2_S_RES_OCCUPANCY_INFO, {}, Protocol.S_2_C_RES_OCCUPANCY_INFO),
+        Protocol.S_2_C_RES_OCCUPANCY_INFO,
+      )[0]!.record;
+      return Number(r.farmResOccupyNum) + Number(r.silverResOccupyNum);
+    };
+    await ask(c, Protocol.C_2_S_REQUEST_OOCCUPY_RES, spot, Protocol.S_2_C_AREA_RES_INFO);
+    expect([await detail(), await held()]).toEqual([old, 1]);
+    await ask(
+      c,
+      Protocol.C_2_S_MODITY_ACCOUNT_NAME,
+      { name_len: 9, name: "新船长" },
+      Protocol.S_2_C_MODITY_ACCOUNT_NAME,
+    );
+    expect([await detail(), await held()]).toEqual(["新船长", 1]);
+    await ask(c, Protocol.C_2_S_REQUEST_ABANDON_RES, spot, Protocol.S_2_C_AREA_RES_INFO);
+    expect([await detail(), await held()]).toEqual(["", 0]);
+  });
+
   it("the king's largess: given by hand it waits for the giver, is paid once as the treasury lists it, then waits no more", async () => {
     const login = RAIDER_ACCOUNT.username;
     const c = await enter(login);
