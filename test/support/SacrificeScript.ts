@@ -283,7 +283,8 @@ export class NationServerState {
 
   constructor(
     readonly pos: number = NATION_POS_TYPE.CHENG_XIANG,
-    readonly name = "demo",
+    /** The holder's name, or how to read it when asked: a role renamed since is listed by its new name. */
+    readonly name: string | (() => string) = "demo",
     readonly wallet: NationWallet = {
       gold: () => 100000,
       spendGold: () => {},
@@ -304,7 +305,7 @@ export class NationServerState {
     const offices = holders.map(([p, n]) => ({
       pos: p,
       isHasAuth: this.ordered.has(p) ? 1 : 0,
-      playerName: p === this.pos ? this.name : n,
+      playerName: p === this.pos ? (typeof this.name === "function" ? this.name() : this.name) : n,
     }));
     return [
       Protocol.S_2_C_NATION_INFO,

@@ -87,10 +87,19 @@ export function answerProtect(
     return s;
   };
   let asker: ProtectAsker | null = null;
+  // the fields are held by name: a role renamed since its last request takes its fields along
+  const lastNames = new Map<RoleState, string>();
+  const follow = (role: RoleState) => {
+    const was = lastNames.get(role);
+    lastNames.set(role, role.name);
+    if (was === undefined || was === role.name) return;
+    for (const field of fields.values()) if (field.owner === was) field.owner = role.name;
+  };
   for (const id of protectScript(new ProtectServerState(), () => asker!).keys())
     game.on(id, (req, _reply, f) => {
       const role = roleOf(f.client);
       if (!role) return;
+      follow(role);
       asker = {
         name: role.name,
         country: role.country,

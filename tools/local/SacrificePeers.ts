@@ -32,12 +32,19 @@ export function answerSacrifice(
   const scriptOf = (role: RoleState) => {
     let s = scripts.get(role);
     if (!s) {
-      const player = { accid: role.accid, name: role.name, country: role.country };
+      // the name is read when asked, so that a rename shows in the ranks and the offices
+      const player = {
+        accid: role.accid,
+        get name() {
+          return role.name;
+        },
+        country: role.country,
+      };
       const sacrifice = new SacrificeServerState(() => Date.now() / 1000, player, role.ledger);
       // every role is the chancellor of its country in the local run
       const nation = new NationServerState(
         NATION_POS_TYPE.CHENG_XIANG,
-        role.name,
+        () => role.name,
         {
           gold: () => role.gold,
           spendGold: (n) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, n)),

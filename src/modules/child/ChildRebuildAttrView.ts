@@ -284,6 +284,9 @@ export class ChildRebuildAttrView extends UIView {
       if (item) item.fun = () => this._select(slot);
       slot.refresh(id, s, this._attrArr);
     });
+    // the slot group keeps one card checked from its opening: that card is the one shown chosen
+    this.curProject ??=
+      this._slots.find((slot) => slot.node.active && slot.node.getComponent(Toggle)?.isChecked) ?? null;
   }
 
   _getAttrArr(): void {

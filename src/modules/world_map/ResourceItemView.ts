@@ -92,6 +92,8 @@ export class ResourceItemView extends PopView {
   _officeTips: Label | null = null;
   private _sor: AreaResourceItem | null = null;
   private _data: Protocol_S2C_ResOwnerInfo | null = null;
+  /** 占领 was pressed and its occupancy answer has not come yet. */
+  private _occupying = false;
 
   override init(sor: AreaResourceItem): void {
     this._sor = sor;
@@ -136,6 +138,8 @@ export class ResourceItemView extends PopView {
     const s = this._sor;
     if (!s) return;
     Connection.get().send(Protocol.C_2_S_REQUEST_RES_OWNER_INFO, this._field());
+    // the held count is the server's: the last occupation or abandon happened after the last answer
+    Connection.get().send(Protocol.C_2_S_RES_OCCUPANCY_INFO, {});
   }
 
   private _field(): { area_id: number; page_id: number; seq_no: number } {
@@ -236,6 +240,9 @@ export class ResourceItemView extends PopView {
   occoupyInfo(r: Protocol_S2C_ResOccupancyInfo): void {
     // the fields held, which the popups' free counts read
     role().resNum = { ...role().resNum, fram_nums: r.farmResOccupyNum, silver_nums: r.silverResOccupyNum };
+    this.refresh();
+    if (!this._occupying) return;
+    this._occupying = false;
     if (r.cdTime > 0) {
       toast(text("newWorld.redland.forceOccupyInCooldown").replace("{0}", countdown(r.cdTime)));
       return;
@@ -307,6 +314,7 @@ export class ResourceItemView extends PopView {
 
   occupy(): void {
     AudioMgr.instance.playSfxEff("33-Attack1.mp3");
+    this._occupying = true;
     Connection.get().send(Protocol.C_2_S_RES_OCCUPANCY_INFO, {});
   }
 

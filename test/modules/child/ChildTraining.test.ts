@@ -255,11 +255,27 @@ describe("attribute lessons", () => {
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
   });
 
+  it("the card shown chosen at the opening is the one a lesson trains; a tapped card alone shows chosen after", () => {
+    const v = openAttr();
+    offer({ projects: [5, 1, 2, 3], useGodBless: 1 });
+    const cards = find(v.node, "projects").children;
+    const chosen = () => cards.map((c) => c.getChildByName("checkmark")!.activeInHierarchy);
+    expect(chosen()).toEqual([true, false, false, false]);
+    h.w.account.role.gold = 1000;
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(warnings()).not.toContain("wifeandson.firstchooseproject");
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([{ pos: 5, projectPos: 0 }]);
+    touchDriver.tap(cards[1]!);
+    expect(chosen()).toEqual([false, true, false, false]);
+  });
+
   it("asks for a project first, and for the blessing when it is off; short gold for the blessing sends nothing", () => {
     const v = openAttr();
-    offer({ useGodBless: 0 });
+    // the first slot, checked from the opening, is empty and hidden: no card shows chosen
+    offer({ projects: [0, 1, 2, 3], useGodBless: 0 });
     touchDriver.tap(find(v.node, "btnTrain"));
     expect(warnings()).toContain("wifeandson.firstchooseproject");
+    offer({ projects: [5, 1, 2, 3], useGodBless: 0 });
     touchDriver.tap(find(v.node, "projects").children[0]!);
     touchDriver.tap(find(v.node, "btnTrain"));
     expect(h.boxes.map((b) => b.text)).toEqual(["wifeandson.train.god.tip"]);

@@ -250,6 +250,7 @@ describe("the popup of a field", () => {
     openPopup(0, SeasonEnum.AUTUMN);
     expect(startSent).toMatchObject([
       { id: Protocol.C_2_S_REQUEST_RES_OWNER_INFO, record: { area_id: 1, page_id: 1, seq_no: 1 } },
+      { id: Protocol.C_2_S_RES_OCCUPANCY_INFO },
     ]);
     expect(text("bg/bottom_parent/top_info/info_1/value")).toBe("3125/分钟 X 2");
     expect(text("bg/title_parent/title")).toBe("农田");
@@ -362,14 +363,17 @@ describe("the popup of a field", () => {
   it("occupying: a cooldown toasts, a full count toasts, a fight cooldown offers to clear it and resumes once cleared", () => {
     openPopup();
     detail();
+    touchDriver.tap(btn(1));
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 65, farmResOccupyNum: 0, silverResOccupyNum: 0 });
     expect(toasts.at(-1)![0]).toBe("强占冷却中，00:01:05后可再次强占");
+    touchDriver.tap(btn(1));
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 0, farmResOccupyNum: 1, silverResOccupyNum: 0 });
     expect(toasts.at(-1)![0]).toMatch(/官职达到.*可占领2块|占领农田数量已达上限/);
     // the answer tells the fields held, which the popups' free counts read
     expect(Account.get().role.resNum).toMatchObject({ fram_nums: 1, silver_nums: 0 });
     const kill = vi.spyOn(MessageBox, "showKillCDTime").mockImplementation(() => {});
     CDManager.instance.setCDTime(CDTimeEnum.MILITARY, 30);
+    touchDriver.tap(btn(1));
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 0, farmResOccupyNum: 0, silverResOccupyNum: 0 });
     expect(kill).toHaveBeenCalledWith(CDTimeEnum.MILITARY, expect.any(Number));
     w.sock.sent.length = 0;
@@ -378,5 +382,22 @@ describe("the popup of a field", () => {
     expect(sent()).toEqual([]);
     receive(w.sock, Protocol.S_2_C_DELETE_CD_TIME, { cd_type: CDTimeEnum.RES_OCCUPY, index: 0 } as never);
     expect(sent().map((r) => r.id)).toEqual([Protocol.C_2_S_RES_OCCUPANCY_INFO]);
+  });
+
+  it("the free count is the server's when the popup opens: a field taken since shows one fewer, and that answer decides nothing", () => {
+    openPopup();
+    detail();
+    const count = () => (at("bg/bottom_parent/occupy_num").getComponent("RichText") as RichText).string;
+    expect(count()).toContain("1/1");
+    // the answer to the popup's own question, with the farmland occupied a moment ago
+    receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 0, farmResOccupyNum: 1, silverResOccupyNum: 0 });
+    expect(count()).toContain("0/1");
+    expect(toasts).toEqual([]);
+    expect(sent()).toEqual([]);
+    expect(popup.node.isValid).toBe(true);
+    // a field given up since: the count gives it back
+    receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 65, farmResOccupyNum: 0, silverResOccupyNum: 0 });
+    expect(count()).toContain("1/1");
+    expect(toasts).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppointType } from "../../../src/cache/Appoint";
 import { EQUIP_ACTION } from "../../../src/core/enum/ItemEnum";
+import { NATION_POS_TYPE } from "../../../src/core/enum/NationEnum";
 import { ACTIVITY_TYPE, FEAST_COST_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../../src/minGameScript/utils/MinGameEnum";
 import { legionWarRewards } from "../../../src/modules/new_world/NewWorldBuildingInfoUI";
@@ -641,6 +642,66 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     // another role's is its own
     const other = await login(VETERAN_ACCOUNT.username);
     expect(loginDays([...other.data, ...(await other.c.take(300))])).toHaveLength(1);
+  });
+
+  it("a renamed chancellor is listed in the nation's offices by the new name", async () => {
+    const login = SAILOR_ACCOUNT.username;
+    const sailor = role(login);
+    const old = sailor.name;
+    onTestFinished(() => {
+      sailor.name = old;
+      sailor.freeRenameUsed = 0;
+    });
+    const c = await enter(login);
+    const chancellor = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_NATION_INFO, {}, Protocol.S_2_C_NATION_INFO),
+        Protocol.S_2_C_NATION_INFO,
+      )[0]!.record.offices.find((o: any) => o.pos === NATION_POS_TYPE.CHENG_XIANG)?.playerName;
+    expect(await chancellor()).toBe(old);
+    const renamed = await ask(
+      c,
+      Protocol.C_2_S_MODITY_ACCOUNT_NAME,
+      { name_len: 6, name: "新丞相" },
+      Protocol.S_2_C_MODITY_ACCOUNT_NAME,
+    );
+    expect(ofId(renamed, Protocol.S_2_C_MODITY_ACCOUNT_NAME)[0]!.record.ret).toBe(1);
+    expect(await chancellor()).toBe("新丞相");
+  });
+
+  it("a field occupied before a rename stays the role's: its detail names the new name, it is counted held and may be given up", async () => {
+    const login = SAILOR_ACCOUNT.username;
+    const sailor = role(login);
+    const old = sailor.name;
+    onTestFinished(() => {
+      sailor.name = old;
+      sailor.freeRenameUsed = 0;
+    });
+    const c = await enter(login);
+    const spot = { area_id: 1, page_id: 1, seq_no: 9 };
+    const detail = async () =>
+      ofId(
+        await ask(c, Protocol.C_2_S_REQUEST_RES_OWNER_INFO, spot, Protocol.S_2_C_RES_OWNER_INFO),
+        Protocol.S_2_C_RES_OWNER_INFO,
+      )[0]!.record.owner_name;
+    const held = async () => {
+      const r = ofId(
+        await ask(c, Protocol.C_2_S_RES_OCCUPANCY_INFO, {}, Protocol.S_2_C_RES_OCCUPANCY_INFO),
+        Protocol.S_2_C_RES_OCCUPANCY_INFO,
+      )[0]!.record;
+      return Number(r.farmResOccupyNum) + Number(r.silverResOccupyNum);
+    };
+    await ask(c, Protocol.C_2_S_REQUEST_OOCCUPY_RES, spot, Protocol.S_2_C_AREA_RES_INFO);
+    expect([await detail(), await held()]).toEqual([old, 1]);
+    await ask(
+      c,
+      Protocol.C_2_S_MODITY_ACCOUNT_NAME,
+      { name_len: 9, name: "新船长" },
+      Protocol.S_2_C_MODITY_ACCOUNT_NAME,
+    );
+    expect([await detail(), await held()]).toEqual(["新船长", 1]);
+    await ask(c, Protocol.C_2_S_REQUEST_ABANDON_RES, spot, Protocol.S_2_C_AREA_RES_INFO);
+    expect([await detail(), await held()]).toEqual(["", 0]);
   });
 
   it("the king's largess: given by hand it waits for the giver, is paid once as the treasury lists it, then waits no more", async () => {
