@@ -4,6 +4,7 @@ import {
   CountryWarStateEnum,
   NewWorldAutoFightEnum,
   NewWorldAutoFightStateEnum,
+  NewWorldMoveStateEnum,
 } from "../core/enum/NewWorldEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { UpdateManager } from "../core/manager/UpdateManager";
@@ -104,6 +105,11 @@ export class NewWorldAutoFight extends NewWorldTroop {
     this._autoFightStep();
   }
 
+  /** The troop stands in its current city: it is not on its way to it. */
+  protected _standsInCity(): boolean {
+    return Number(this.moveStatus?.status) !== NewWorldMoveStateEnum.MOVING;
+  }
+
   protected _walkOver(): boolean {
     const end = Number(this.moveStatus?.move_end_time) || 0;
     return end - KeepAlive.instance.serverUTCTime <= WALK_OVER;
@@ -121,7 +127,10 @@ export class NewWorldAutoFight extends NewWorldTroop {
         if (this.isAutoFight) {
           if (!city) return;
           this._autoFightStatus = city.countryId === this.seasonCountry ? S.RE_SEARCH : S.FIGHT;
-        } else if (city && this._mapOpen() && city.countryId !== this.seasonCountry) this.delayAttack();
+        } else if (city && this._mapOpen() && city.countryId !== this.seasonCountry && this._standsInCity()) {
+          // a troop still on its way does not stand in the city: it attacks on arrival
+          this.delayAttack();
+        }
         return;
       }
       case S.WAIT:

@@ -383,6 +383,24 @@ describe("automatic fighting", () => {
     expect(toasts[0]).toMatch(/^newworld\.countrywar\.city\.warning1\(/);
   });
 
+  it("without it, a troop still marching to an enemy city counts no attack down; standing in it, it does", () => {
+    nw.isAutoFight = false;
+    moveStatus({ status: NewWorldMoveStateEnum.MOVING, from_city_id: 4, to_city_id: 6, move_end_time: now + 20 });
+    expect(nw.curCityId).toBe(6);
+    nw._autoFightStep();
+    expect(toasts).toEqual([]);
+    expect(nw.isDelayFight).toBe(false);
+    run(11_000);
+    expect(sent()).not.toContain(Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM);
+    nw.moveStatus = zeroRecord(Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, {
+      status: NewWorldMoveStateEnum.IN_CITY,
+      to_city_id: 6,
+      life: 5,
+    }) as never;
+    nw._autoFightStep();
+    expect(toasts).toEqual(["bug.other306(10)"]);
+  });
+
   it("steps on the first frame after -1, then every tenth: 600 frames, 60 steps", () => {
     const step = vi.spyOn(nw, "_autoFightStep");
     for (let i = 0; i < 600; i++) nw._autoFightTick();

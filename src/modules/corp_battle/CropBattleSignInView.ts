@@ -237,7 +237,12 @@ export class CropBattleSignInView extends UIView {
   }
 
   private _onMembers(r: Protocol_S2C_LoadMemberInfoFromMutiBattle): void {
-    if (!this._current) return;
+    const e = this._current;
+    if (!e) return;
+    // a list asked for before the choice moved answers late: it is another battle's
+    const b = e.battle_info;
+    if (Number(r.world_area_id) !== e.world_area_id || Number(r.hour) !== b.hour || Number(r.minute) !== b.minute)
+      return;
     const me = BigInt(Account.get().role.accId);
     for (const p of r.player_info ?? []) {
       const key = String(p.acc_id);

@@ -645,6 +645,28 @@ describe("the corps battle sign-up panel", () => {
     expect(q.chosenBox?.node.name).toBe("battle");
   });
 
+  it("opened on a city lists that battle's members only, not those of the battle it held before", () => {
+    const state = battleWorld();
+    signUp(state, FARM, 9, 5, 2);
+    const p = openPanel(CITY);
+    expect(p.current?.world_area_id).toBe(CITY);
+    // the farm's list, asked for as the tab came up, answers after the city's was asked for
+    expect(p.members).toEqual([]);
+    expect(t.at(p.node, "noMemberTip").active).toBe(true);
+    expect(t.at(t.at(t.at(p.node, "bottomBar"), "leader"), "add_btn").getComponent(Button)!.interactable).toBe(true);
+    // a packet of the city's own battle still lists its members
+    receive(t.w.sock, Protocol.S_2_C_LOAD_MEMBER_INFO_FROM_MUTI_BATTLE, {
+      packet_num: 1,
+      world_area_id: CITY,
+      hour: 20,
+      minute: 0,
+      count: 1,
+      player_info: [{ acc_id: 5000n, position_id: 3, name: "卒0", level: 60 }],
+    });
+    t.pump();
+    expect(p.members.map((m) => m.acc_id)).toEqual([5000n]);
+  });
+
   it("remove cannot be pressed on the own row; each member's details are asked once per load", () => {
     const state = battleWorld();
     signUp(state, FARM, 9, 5, 2, true);

@@ -395,6 +395,25 @@ describe("the member ranking list", () => {
     expect(str(self, "rank_num")).toBe("4");
     expect(str(self, "position")).toBe(`${title}·newworld.legion.new.title2`);
   });
+
+  it("shows its tip, a sentence of the game, over the rows, and hides it at a touch elsewhere", () => {
+    t = legionWorld();
+    t.w.account.role.accId = 9n;
+    PeerList.get().serverId = "s1";
+    const list = [member("甲", 30), member("乙", 20, 0, 0, 9n), member("丙", 10)];
+    const view = t.open(ViewModule.LEGION_WAR_MEMBER_RANK_VIEW, LegionWarMemberRankView, list);
+    const box = t.at(view.node, "tip_box");
+    expect(box.activeInHierarchy).toBe(false);
+    t.tap(view.node, "tip");
+    expect(box.activeInHierarchy).toBe(true);
+    expect(str(box, "txt")).toMatch(/军团战积分/);
+    // drawn after the list and the own row, so neither hides it
+    const names = box.parent!.children.map((n) => n.name);
+    expect(names.indexOf("tip_box")).toBeGreaterThan(names.indexOf("rank_scroll"));
+    expect(names.indexOf("tip_box")).toBeGreaterThan(names.indexOf("self"));
+    t.tap(view.node, "self");
+    expect(box.activeInHierarchy).toBe(false);
+  });
 });
 
 describe("the war technologies' row", () => {
