@@ -151,6 +151,19 @@ describe("the cells' and the page's faces", () => {
     expect(drawn.map(([icon]) => icon)).toEqual(["two-coins", "gold-bar", "wheat"]);
   });
 
+  it("the struck-out former price lies clear of the price over it and of the button under it", () => {
+    list();
+    f.world.step(50);
+    const boxOf = (path: string) => inCell(2, path).worldBounds();
+    const parts = (block: string) => [`${block}/currency_gold`, `${block}/price`].map((p) => [p, boxOf(p)] as const);
+    const over = (a: ReturnType<typeof boxOf>, b: ReturnType<typeof boxOf>) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const lower = parts("node_line/node");
+    const others = [...parts("price_node"), ["buy_gold", boxOf("buy_gold")] as const];
+    const hits = lower.flatMap(([a, ab]) => others.filter(([, bb]) => over(ab, bb)).map(([b]) => `${a} over ${b}`));
+    expect(hits).toEqual([]);
+  });
+
   it("the 直降 badge is a plate its words are written on, not a goods' bag", () => {
     list();
     const look = spriteLook(inCell(2, "discount").getComponent(Sprite)!)!;
