@@ -9,7 +9,7 @@ import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
 import { benefitOf, newWallet, PaySwitchboard, type PayWallet } from "./PaySwitchboard";
-import { ledgerCounter, ledgerPurse, ROLE_COUNTER } from "./RoleLedger";
+import { goods, ledgerCounter, ledgerPurse, ROLE_COUNTER } from "./RoleLedger";
 import { type VipScriptOptions, VipServerState } from "./VipScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -177,7 +177,7 @@ export class PayServerState {
   }
 
   get roleLevel(): number {
-    return this._opts.roleLevel ?? 12;
+    return this._opts.roleLevel ?? this._opts.vip?.roleLevel?.() ?? 12;
   }
 
   shopInfo(): Reply {
@@ -216,9 +216,21 @@ export class PayServerState {
     return true;
   }
 
-  /** The goods that count in the purse: silver, gold and food. */
-  credit(kind: number, value: number): void {
-    const amount = (kind === G.COIN || kind === G.FOOD ? this.roleLevel : 1) * Math.max(1, value);
+  /**
+   * What a bought entry gives, as its cell counts it: silver, food and merit the entry's value times
+   * the role level, a stamp one of the etched id the value names, anything else the value of the
+   * row's goods. With the role's ledger every kind lands where its screens read it; without one
+   * only silver, gold and food reach the purse.
+   */
+  credit(kind: number, value: number, ident = 0): void {
+    const stamp = kind === G.ATTACK || kind === G.DEFENSE || kind === G.PRIVATES;
+    const perLevel = kind === G.COIN || kind === G.FOOD || kind === G.MILITARY;
+    const amount = stamp ? 1 : (perLevel ? this.roleLevel : 1) * Math.max(1, value);
+    const ledger = this._opts.vip?.ledger;
+    if (ledger) {
+      ledger.credit([goods(kind, amount, stamp ? value : perLevel || kind === G.GOLD ? 0 : ident)]);
+      return;
+    }
     if (kind === G.COIN) this.wallet.money += BigInt(amount);
     else if (kind === G.FOOD) this.wallet.food += BigInt(amount);
     else if (kind === G.GOLD) this.wallet.gold += amount;
@@ -277,7 +289,7 @@ export function payScript(
         const row = e ? state.table.get(e.id) : undefined;
         if (!e || !row || e.is_buy > 0 || !state.pay(row.buyType, state.priceOf(e))) return [];
         e.is_buy = 1;
-        state.credit(row.resourceType, e.value);
+        state.credit(row.resourceType, e.value, row.value);
         return [[Protocol.S_2_C_SHOP_ITEM_BUY, { id: e.id }], benefit()];
       },
     ],

@@ -267,6 +267,8 @@ export const RESOURCE_KINDS: ReadonlyArray<readonly [RegExp, string, string, str
   [/(^|\/)smelt\/yl0[1-4]$/, "copper-ingot", "gold-bar", "#7a4420", []],
   // 银币 is the coin's own name (type 1); a silver mine's yield and a "silver" node keep the silver look
   [/yinbi|银币/, "copper", "two-coins", "#8a4a24", []],
+  // and so is a price's coin named "currency_silver" (the city shop's): the coin, not a mine's silver
+  [/currency_silver/, "copper", "two-coins", "#8a4a24", []],
   // the investment plans' price, a currency of its own, not the silver of a mine
   [/silver_?cross|银十字/, "silver-cross", "star-medal", "#4e5a6e", []],
   // the final appointment's token (委任令), a paper of its own, not the gold that pays without it

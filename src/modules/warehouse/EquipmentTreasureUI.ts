@@ -205,7 +205,8 @@ export class EquipmentTreasureUI extends UIView {
 
   private _onSold(answer: Protocol_S2C_TreasureSell): void {
     const ui = UIManager.instance;
-    if (answer?.jade > 0) ui.showHyperText(text("gz.text02") + answer.jade, HYPER_TEXT_TYPE.GET_REWAED);
+    // the jade line says 获得 itself: under the reward prefix (恭喜获得%s) it read 恭喜获得获得玉石
+    if (answer?.jade > 0) ui.showHyperText(text("gz.text02") + answer.jade, HYPER_TEXT_TYPE.NORMAL);
     const materials = StaticData.instance.material;
     for (const m of (answer?.useMaterial ?? []).slice(0, Math.max(0, answer?.num ?? 0)))
       ui.showHyperText(`${materials?.getMaterialNameById(m.id) ?? ""}*${m.num}`, HYPER_TEXT_TYPE.GET_REWAED);

@@ -6,6 +6,7 @@ import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { resourceKind } from "../../../src/engine/components/lookTable";
 import { buttonIconPlace, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -131,6 +132,36 @@ describe("the cells' and the page's faces", () => {
     });
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter(([, n]) => n !== 1)).toEqual([]);
+  });
+
+  it("a price's currency picture draws its currency as the confirmation's and the counters' pictures do", () => {
+    list();
+    const cases = [
+      [1, "currency_silver", "res_1"],
+      [2, "currency_gold", "res_2"],
+      [3, "currency_food", "res_10"],
+    ] as const;
+    const drawn = cases.map(([id, node]) =>
+      ["price_node", "node_line/node"].map(
+        (block) => spriteLook(inCell(id, `${block}/${node}`).getComponent(Sprite)!)?.icon,
+      ),
+    );
+    // the confirmation writes the price with the currency's own picture (res_<type>)
+    expect(drawn).toEqual(cases.map(([, , picture]) => [resourceKind(picture)!.icon, resourceKind(picture)!.icon]));
+    expect(drawn.map(([icon]) => icon)).toEqual(["two-coins", "gold-bar", "wheat"]);
+  });
+
+  it("the struck-out former price lies clear of the price over it and of the button under it", () => {
+    list();
+    f.world.step(50);
+    const boxOf = (path: string) => inCell(2, path).worldBounds();
+    const parts = (block: string) => [`${block}/currency_gold`, `${block}/price`].map((p) => [p, boxOf(p)] as const);
+    const over = (a: ReturnType<typeof boxOf>, b: ReturnType<typeof boxOf>) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const lower = parts("node_line/node");
+    const others = [...parts("price_node"), ["buy_gold", boxOf("buy_gold")] as const];
+    const hits = lower.flatMap(([a, ab]) => others.filter(([, bb]) => over(ab, bb)).map(([b]) => `${a} over ${b}`));
+    expect(hits).toEqual([]);
   });
 
   it("the 直降 badge is a plate its words are written on, not a goods' bag", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { HyperTextItem } from "../../../src/core/common/HyperTextItem";
 import { TreasureSkillPreviewItem } from "../../../src/core/common/TreasureSkillPreviewItem";
 import { SHOW_TYPE } from "../../../src/core/enum/ChatEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
@@ -11,7 +12,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
-import type { Node } from "../../../src/engine/core/Node";
+import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralTreasureFilterView } from "../../../src/modules/general/GeneralTreasureFilterView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -23,6 +24,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { receive } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import { demoTreasures, type TreasureRecord, treasureRecord } from "../../support/TreasureScript";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
 import { fixtureTable, loadTables } from "../../support/world";
@@ -264,11 +266,35 @@ describe("selling one", () => {
       ],
     });
     expect(t.toasts).toEqual([
-      ["gz.text02150", HYPER_TEXT_TYPE.GET_REWAED],
+      ["gz.text02150", HYPER_TEXT_TYPE.NORMAL],
       ["宝物精华*12", HYPER_TEXT_TYPE.GET_REWAED],
     ]);
     expect(shownIds()).toEqual([1]);
     expect(label("nodeList/lbVal1")).toBe("1/50");
+  });
+
+  it("with the shipped texts the sale's toasts say 获得 once each: 获得玉石150, 恭喜获得宝物精华*12", () => {
+    shippedTexts();
+    open([WORN, BAG_GREEN]);
+    receive(t.w.sock, Protocol.S_2_C_TREASURE_SELL, {
+      count: 1,
+      ident: [2],
+      jade: 150,
+      num: 1,
+      useMaterial: [{ id: 201, num: 12 }],
+    });
+    // each toast as the toast item draws it, prefix and all, without its colour tags
+    const drawn = t.toasts.map(([s, kind]) => {
+      const root = new Node("toast");
+      const bg = new Node("bg");
+      const line = new Node("text");
+      line.addComponent(RichText);
+      bg.addChild(line);
+      root.addChild(bg);
+      root.addComponent(HyperTextItem).show(s, kind);
+      return line.getComponent(RichText)!.string.replace(/<[^>]*>/g, "");
+    });
+    expect(drawn).toEqual(["获得玉石150", "恭喜获得宝物精华*12"]);
   });
 });
 

@@ -787,6 +787,22 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     });
   });
 
+  it("a city shop purchase pays the goods its cell names: merit by the role's level, a material and an item", async () => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    await ask(c, Protocol.C_2_S_SHOP_ITEM_INFO, {}, Protocol.S_2_C_SHOP_ITEM_INFO);
+    const held = () => [
+      r.ledger.count(REWARD_GOODS_TYPE.MATERIAL, 101),
+      r.ledger.count(REWARD_GOODS_TYPE.EQUIPMENT, 101),
+    ];
+    const [iron, blades] = held();
+    const before = countersOf(r);
+    // entry 8: 功勋, ten a level, for 10000 food; entry 2: five 精铁 at 0.3 off 199 gold; entry 1: a 青龙刀 for 20000 silver
+    for (const id of [8, 2, 1]) await ask(c, Protocol.C_2_S_SHOP_ITEM_BUY, { id }, Protocol.S_2_C_SHOP_ITEM_BUY);
+    expect(delta(before, countersOf(r))).toEqual({ geste: 10 * 200, food: -10000, gold: -139, money: -20000 });
+    expect(held()).toEqual([iron! + 5, blades! + 1]);
+  });
+
   it("a knockout cup exchange pays the good its cell shows, once, besides taking its price", async () => {
     const c = await enter(HEGEMON_ACCOUNT.username);
     const before = countersOf(role(HEGEMON_ACCOUNT.username));
