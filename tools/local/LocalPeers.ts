@@ -148,9 +148,9 @@ import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import type { WorldFight } from "../../test/support/ResourceLandScript";
 import {
   activityGoods,
+  type GoodsHolder,
   goods,
   goodsOfRewardRows,
-  type GoodsHolder,
   ledgerCounter,
   ledgerPurse,
   PerRoleList,
