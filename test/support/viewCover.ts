@@ -39,3 +39,26 @@ export function drawnFill(sprite: Sprite): string {
     .map((v) => v.toString(16).padStart(2, "0"))
     .join("")}`;
 }
+
+/**
+ * The shown pictures under `root` that are painted plain black where no art ships: a cover meant to let
+ * through what lies under it, tinted `#00000000`, draws as a black field, as the engine reads no alpha
+ * in a colour.
+ */
+export function blackFills(root: Node): string[] {
+  const found: string[] = [];
+  const walk = (n: Node) => {
+    const sprite = n.getComponent(Sprite);
+    if (
+      n.activeInHierarchy &&
+      sprite?.enabled &&
+      alphaOf(n) > 0 &&
+      spriteLook(sprite) &&
+      drawnFill(sprite) === "#000000"
+    )
+      found.push(n.name);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return found;
+}

@@ -148,6 +148,7 @@ import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import type { WorldFight } from "../../test/support/ResourceLandScript";
 import {
   activityGoods,
+  type GoodsHolder,
   goods,
   goodsOfRewardRows,
   ledgerCounter,
@@ -1111,7 +1112,8 @@ export class LocalPeers {
     const heroes = heroStates.asker;
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the role;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
-    const weapons = ownState(new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] })).asker;
+    const weaponStates = ownState(new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] }));
+    const weapons = weaponStates.asker;
     // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
     const training = new HeroTrainingState(heroes);
     // each role feasts and runs its child's city from goods of its own
@@ -2454,7 +2456,8 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, intensifyOptions, { stones: DEMO_STONES }, {}, flagCompose));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    const soulSealState = ownState(new SoulSealServerState({ heroes, weapons })).asker;
+    const soulSealStates = ownState(new SoulSealServerState({ heroes, weapons }));
+    const soulSealState = soulSealStates.asker;
     const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
     // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the
@@ -2502,6 +2505,44 @@ export class LocalPeers {
       },
     });
     flagCompose.resources = resourcesRecord;
+    // the stones and jades a rebuild gives back are the weapons', the seals' and the kismets' own, told in
+    // the resource record once the answer is done; the skill cards in their own list
+    const toldRecord = new Map<RoleState, Reply>();
+    const recordHolder = <S extends object>(of: (r: RoleState) => S, key: keyof S & string): GoodsHolder => ({
+      count: (r) => Number(of(r)[key]) || 0,
+      add: (r, _ident, n) => {
+        const own = of(r) as Record<string, number>;
+        own[key] = (Number(own[key]) || 0) + n;
+        toldRecord.set(r, resourcesRecord());
+        return [];
+      },
+      record: (r) => {
+        const told = toldRecord.get(r);
+        toldRecord.delete(r);
+        return told ? [told] : [];
+      },
+    });
+    world.holders.set(
+      REWARD_GOODS_TYPE.EW_STONE,
+      recordHolder((r) => weaponStates.of(r), "stones"),
+    );
+    world.holders.set(
+      REWARD_GOODS_TYPE.SOULJADE,
+      recordHolder((r) => soulSealStates.of(r), "soulJade"),
+    );
+    world.holders.set(
+      REWARD_GOODS_TYPE.KISMET_JADE,
+      recordHolder((r) => childSet.of(r).kismets, "kismetJade"),
+    );
+    world.holders.set(REWARD_GOODS_TYPE.SKILL_CARD, {
+      count: (r, ident) => heroStates.of(r).skillCards.get(ident) ?? 0,
+      add: (r, ident, n) => {
+        const cards = heroStates.of(r).skillCards;
+        cards.set(ident, (cards.get(ident) ?? 0) + n);
+        return [];
+      },
+      record: (r) => [heroStates.of(r).skillCardInfo()],
+    });
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client

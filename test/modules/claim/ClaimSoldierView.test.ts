@@ -71,6 +71,22 @@ describe("the claim soldier tab", () => {
     expect(toasts).toEqual([text("soldier.change")]);
   });
 
+  it("only the battle soldier's box is lit, and each answer to a tap moves the light", () => {
+    const { tab } = open();
+    const p = panel(tab, LIU);
+    const lit = () => p.toggles().map((t) => t.getChildByName("checkmark")!.activeInHierarchy);
+    for (const [k, shown] of [
+      [1, [false, true]],
+      [0, [true, false]],
+    ] as const) {
+      touchDriver.tap(p.toggles()[k]!);
+      c.w.tick();
+      c.answer();
+      c.w.tick();
+      expect(lit()).toEqual(shown);
+    }
+  });
+
   it("with an elite troop in the mode only the command node shows and a toggle toasts instead of sending", () => {
     const { tab, toasts } = open();
     receiveReply(c.w.sock, [Protocol.S_2_C_CLAIM_MILITARY_SOLDIER_UPDATE, { index: 0, generalId: LIU, soldierId: 5 }]);

@@ -5,6 +5,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { EmperorEdictPreviewView } from "../../../src/modules/emperor_edict/EmperorEdictPreviewView";
 import { passportConfig } from "../../support/PassportScript";
+import { blackFills } from "../../support/viewCover";
 import { type EdictWorld, edictWorld } from "./edictWorld";
 
 let d: EdictWorld;
@@ -58,4 +59,9 @@ it("lists both tracks of the demo table whoever holds the pass, never the over-l
   await d.run(2);
   expect(show).toHaveBeenCalledWith(ViewModule.EMPEROR_EDICT_ADVANCE_VIEW, null, null, 0);
   expect(preview()).toBeNull();
+});
+
+it("draws no black field around its panel: its clear mask lets the window's own colour through", async () => {
+  await open(passportConfig(60));
+  expect(blackFills(preview()!.node)).toEqual([]);
 });

@@ -127,6 +127,21 @@ describe("the skill information", () => {
       expect(contrastRatio(groundUnder(pop.node, text), colour), text.name).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
+  it("its description and buff lines lie inside the green panel, the first clear of its top edge", () => {
+    const pop = h.open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, zhangFei(3));
+    h.w.tick();
+    const panel = h.at(pop.node, "nodeSkill/sv/view").getBoundingBoxToWorld();
+    const inset = 8;
+    const lines = h.at(pop.node, "nodeSkill/sv/view/content").children.filter((n) => n.getComponent(RichText));
+    expect(lines.map((n) => n.name)).toEqual(["desc", "buff1", "buff61"]);
+    // the list scrolls, so only its top is bound to the panel's
+    const outside = lines.filter((n) => {
+      const b = n.getBoundingBoxToWorld();
+      return b.yMax > panel.yMax - inset || b.xMin < panel.xMin + inset || b.xMax > panel.xMax - inset;
+    });
+    expect(outside.map((n) => n.name)).toEqual([]);
+  });
+
   it("opened from the justicial battle it never offers the upgrade", () => {
     const hero = zhangFei(3);
     const pop = h.open(

@@ -8,6 +8,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { JourneyEdicBuyLvView } from "../../../src/modules/journey/JourneyEdicBuyLvView";
 import type { JourneyEdictPreviewView } from "../../../src/modules/journey/JourneyEdictPreviewView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { blackFills } from "../../support/viewCover";
 import { type JourneyWorld, journeyWorld } from "./journeyWorld";
 
 let d: JourneyWorld;
@@ -99,4 +100,16 @@ it("the preview sums every record of a level by kind and id, over-level rows lef
   touchDriver.tap(v.node.getChildByName("btn_advnce")!);
   await d.run(1);
   expect(UIManager.instance.getView(ViewModule.JOURNEY_EDICT_PREVIEW_VIEW)).toBeNull();
+});
+
+it("the preview draws no black field around its panel, as its twin's", async () => {
+  d = journeyWorld();
+  d.w.account.role.journey.initReward();
+  UIManager.instance.show(ViewModule.JOURNEY_EDICT_PREVIEW_VIEW);
+  await d.until(
+    () => UIManager.instance.getView(ViewModule.JOURNEY_EDICT_PREVIEW_VIEW) !== null,
+    "the journey preview",
+  );
+  await d.run(1);
+  expect(blackFills(UIManager.instance.getView(ViewModule.JOURNEY_EDICT_PREVIEW_VIEW)!.node)).toEqual([]);
 });

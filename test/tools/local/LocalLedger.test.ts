@@ -1496,6 +1496,25 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     );
     expect(ofId(got, Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM)[0]!.record.general).toMatchObject({ id: 101, level: 1 });
     expect(held()).toEqual(before.map((n, i) => n + shown[i]!.amount));
+    // and the client hears each of them in the message that carries its count
+    const countAfter = (type: number, ident = 0) =>
+      before[shown.findIndex((g) => g.type === type && g.ident === ident)]! +
+      shown.find((g) => g.type === type && g.ident === ident)!.amount;
+    const resources = ofId(got, Protocol.S_2_C_RESOURCES_INFO).at(-1)?.record;
+    expect(resources).toMatchObject({
+      weaponstone: countAfter(REWARD_GOODS_TYPE.EW_STONE),
+      soulJade: countAfter(REWARD_GOODS_TYPE.SOULJADE),
+      kismetJade: countAfter(REWARD_GOODS_TYPE.KISMET_JADE),
+    });
+    const cards = ofId(got, Protocol.S_2_C_SKILL_CARD_INFO).at(-1)?.record.items ?? [];
+    for (const g of shown.filter((g) => g.type === REWARD_GOODS_TYPE.SKILL_CARD))
+      expect(cards).toContainEqual({
+        material_type: g.ident,
+        material_count: countAfter(REWARD_GOODS_TYPE.SKILL_CARD, g.ident),
+      });
+    const materials = ofId(got, Protocol.S_2_C_MATERIALS_INFO).at(-1)?.record.materials ?? [];
+    for (const g of shown.filter((g) => g.type === REWARD_GOODS_TYPE.REINFORCED))
+      expect(materials).toContainEqual({ mType: g.ident, mCount: countAfter(REWARD_GOODS_TYPE.REINFORCED, g.ident) });
   });
 
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
