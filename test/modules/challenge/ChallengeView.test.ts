@@ -161,7 +161,13 @@ describe("the cup screen", () => {
     touchDriver.tap(cards()[5]!);
     f.world.tick();
     expect(look(cards()[5]!)).toBe("ui_c_286_1 #ffffff ui_c_286_2 #ffffff");
-    expect(new Set(cards().filter((_, i) => i !== 5).map(look))).toEqual(new Set(["ui_c_286_1 #ffffff -"]));
+    expect(
+      new Set(
+        cards()
+          .filter((_, i) => i !== 5)
+          .map(look),
+      ),
+    ).toEqual(new Set(["ui_c_286_1 #ffffff -"]));
   });
 
   it("after the apply time shows the player's standing as an image", () => {
