@@ -147,6 +147,29 @@ describe("the cup screen", () => {
     expect(ch().darePos).toBe(5);
   });
 
+  it("every seat draws its picture in the picture's own colours, before and after a seat is picked", () => {
+    cupRecord(Top.TOP_64, { apply_time: 600 });
+    top64(64);
+    /** A seat's look: its picture, the colour laid over it, and whether the picked frame shows. */
+    const look = (c: Node) => {
+      const bg = c.getChildByName("bg")!;
+      const sel = c.getChildByName("selected")!;
+      const name = (n: Node) => n.getComponent(Sprite)!.spriteFrame?.name;
+      return `${name(bg)} ${bg.color.toHex()} ${sel.activeInHierarchy ? `${name(sel)} ${sel.color.toHex()}` : "-"}`;
+    };
+    expect(new Set(cards().map(look))).toEqual(new Set(["ui_c_286_1 #ffffff -"]));
+    touchDriver.tap(cards()[5]!);
+    f.world.tick();
+    expect(look(cards()[5]!)).toBe("ui_c_286_1 #ffffff ui_c_286_2 #ffffff");
+    expect(
+      new Set(
+        cards()
+          .filter((_, i) => i !== 5)
+          .map(look),
+      ),
+    ).toEqual(new Set(["ui_c_286_1 #ffffff -"]));
+  });
+
   it("after the apply time shows the player's standing as an image", () => {
     cupRecord(Top.TOP_64, { cup_time: 100 });
     expect(label("header/title")).toBe("64强赛进行中");
