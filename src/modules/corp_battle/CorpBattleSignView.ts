@@ -35,6 +35,7 @@ import {
   battleTimeText,
   indexOfName,
   isCityArea,
+  removedByOthers,
   requestDetails,
   requestJoin,
   requestQuit,
@@ -77,7 +78,6 @@ export class CorpBattleSignView extends UIView {
   private _current: CorpBattleRecord | null = null;
   private _members: SignUpMember[] = [];
   private _chosen: SignUpMember | null = null;
-  private _quitBySelf = false;
   private readonly _pool = new NodePool();
   private _limit: CorpBattleSettingLimitView | null = null;
 
@@ -291,7 +291,6 @@ export class CorpBattleSignView extends UIView {
     if (!this._find("quit_btn")?.getComponent(Button)?.interactable) return;
     const b = this._current;
     if (!b) return;
-    this._quitBySelf = true;
     requestQuit(this._areaId, b);
   }
 
@@ -318,8 +317,7 @@ export class CorpBattleSignView extends UIView {
   private _onDel(r: Protocol_S2C_DelMemberMutiBattle): void {
     if (!this._isCurrent(r)) return;
     this._loadMembers();
-    if (BigInt(r.acc_id) === BigInt(Account.get().role.accId) && !this._quitBySelf) warn("dialog.crop.apply.text36");
-    this._quitBySelf = false;
+    if (removedByOthers(r)) warn("dialog.crop.apply.text36");
   }
 
   private _onRemove(): void {

@@ -26,6 +26,7 @@ import { CROPS_CHECK_SEL } from "./CropCheckItem";
 import {
   battleKey,
   isCityArea,
+  removedByOthers,
   requestDetails,
   requestJoin,
   requestQuit,
@@ -56,7 +57,6 @@ export class CropBattleSignInView extends UIView {
   private _byAcc = new Map<string, PanelMember>();
   private _chosen: PanelMember | null = null;
   private _signed = false;
-  private _quitBySelf = false;
 
   get current(): SignInChoice | null {
     return this._current;
@@ -312,7 +312,6 @@ export class CropBattleSignInView extends UIView {
   private _onQuit(): void {
     const e = this._current;
     if (!e) return;
-    this._quitBySelf = true;
     requestQuit(e.world_area_id, e.battle_info);
   }
 
@@ -333,8 +332,7 @@ export class CropBattleSignInView extends UIView {
     const b = e.battle_info;
     if (Number(r.world_area_id) !== e.world_area_id || r.hour !== b.hour || r.minute !== b.minute) return;
     this._loadMembers();
-    if (BigInt(r.acc_id) === BigInt(Account.get().role.accId) && !this._quitBySelf) warn("dialog.crop.apply.text36");
-    this._quitBySelf = false;
+    if (removedByOthers(r)) warn("dialog.crop.apply.text36");
   }
 
   private _onRemove(): void {

@@ -65,6 +65,30 @@ export function warn(key: string): void {
 type Timed = { hour: number; minute: number };
 
 /** Signs up for a battle, unless the cooldown or a full list refuses it here. */
+// The panel and the sign-up screen over it hear the same answers and broadcasts: a quit made on
+// either is the player's own on both, and each answer is told once.
+const quitByPlayer = new Set<string>();
+const leaveDecided = new WeakMap<object, boolean>();
+const answersTold = new WeakSet<object>();
+
+function battleTag(worldAreaId: number, b: Timed): string {
+  return `${Number(worldAreaId)}:${b.hour}:${b.minute}`;
+}
+
+/**
+ * A leave broadcast of a shown battle: true when it removed the player, who did not quit. Any
+ * leave of that battle ends the player's pending quit; every screen gets the first decision.
+ */
+export function removedByOthers(r: { acc_id: bigint | number; world_area_id: number } & Timed): boolean {
+  const known = leaveDecided.get(r);
+  if (known !== undefined) return known;
+  const tag = battleTag(r.world_area_id, r);
+  const removed = BigInt(r.acc_id) === BigInt(Account.get().role.accId) && !quitByPlayer.has(tag);
+  quitByPlayer.delete(tag);
+  leaveDecided.set(r, removed);
+  return removed;
+}
+
 export function requestJoin(listed: number, worldAreaId: number, b: Timed): void {
   const refusal = signUpRefusal(listed);
   if (refusal) {
@@ -78,6 +102,7 @@ export function requestJoin(listed: number, worldAreaId: number, b: Timed): void
 }
 
 export function requestQuit(worldAreaId: number, b: Timed): void {
+  quitByPlayer.add(battleTag(worldAreaId, b));
   Connection.get().send(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE, {
     op_type: OPERATION_TYPE.QUIT,
     ...battleKey(worldAreaId, b),
@@ -87,6 +112,8 @@ export function requestQuit(worldAreaId: number, b: Timed): void {
 /** Shows a join or quit answer; true when it went through. */
 export function showJoinQuitAnswer(r: { op_type: number; ret: number }): boolean {
   const ok = r.ret === OPERATION_RET_TYPE.ok;
+  if (answersTold.has(r)) return ok;
+  answersTold.add(r);
   UIManager.instance.showHyperText(
     text(joinQuitKey(r.op_type, r.ret)),
     ok ? HYPER_TEXT_TYPE.NORMAL : HYPER_TEXT_TYPE.WARNING,

@@ -17,6 +17,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import type { Button } from "../../engine/components/Button";
 import type { Label } from "../../engine/components/Label";
 import type { RichText } from "../../engine/components/RichText";
+import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -129,6 +130,9 @@ export class ResourceItemView extends PopView {
     click(this._plunder, this.plunder);
     click(this._addTime, this.onAddTime);
     this._officeTips?.node.on("click", this.jumpToOffice, this);
+    // the field's picture is missing as on its marker: the yield names what it shows, not a goods bag
+    const icon = this.node.getChildByPath("bg/mid_parent/icon")?.getComponent(Sprite);
+    if (icon) icon.lookWords = String(this._sor?.yieldJson?.name ?? "");
     this._drawYield();
     this.schedule(this._tickOccupy, 1);
     this.schedule(this._tickProtect, 1);

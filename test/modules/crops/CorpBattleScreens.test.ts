@@ -611,6 +611,26 @@ describe("the corps battle sign-up panel", () => {
     expect(UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW)?.node.activeInHierarchy).toBe(true);
   });
 
+  it("a quit on the sign-up screen over the panel is told once and is not taken for a removal", () => {
+    battleWorld();
+    const p = openPanel();
+    t.tap(t.at(p.node, "battle"), "toggle_0");
+    expect(p.current?.world_area_id).toBe(CITY);
+    t.tap(p.node, "sign_view_btn");
+    t.w.until(() => !!UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW), 120);
+    const v = UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW)!.node.getComponent(CorpBattleSignView)!;
+    t.pump();
+    t.toasts.length = 0;
+    t.tap(v.node, "sign_btn");
+    expect(p.members.map((m) => m.acc_id)).toEqual([ME.accId]);
+    t.tap(v.node, "quit_btn");
+    expect(p.members).toEqual([]);
+    expect(t.toasts).toEqual([
+      ["dialog.crop.apply.text15", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.crop.apply.text25", HYPER_TEXT_TYPE.NORMAL],
+    ]);
+  });
+
   it("with both kinds and no preselection the resource box comes first", () => {
     battleWorld();
     const p = openPanel();

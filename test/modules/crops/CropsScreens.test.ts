@@ -300,6 +300,35 @@ describe("the corps hall", () => {
     expect(lit()).toEqual([false, false, true]);
   });
 
+  it("before the pages arrive no row shows a member or a light, in whichever order the pages come", () => {
+    const state = new CorpsServerState(demoCorps(3));
+    state.enlist(ME, 1001, 0, 1);
+    const held: ReturnType<CorpsServerState["memberPage"]>[] = [];
+    const page = state.memberPage.bind(state);
+    vi.spyOn(state, "memberPage").mockImplementation((p, ids) => {
+      held.push(page(p, ids));
+      return [];
+    });
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_INFO);
+    t.w.tick();
+    const own = t.at(t.at(panel, "myLegion"), "content").children[0]!;
+    const listed = () => t.at(t.at(panel, "scrollLimited"), "content").children;
+    const shown = (n: Node) => ["body", "onlineLb", "selected"].filter((k) => t.at(n, k).activeInHierarchy);
+    expect(held).toHaveLength(2);
+    // the first entry is chosen from the start: its light alone shows on its empty row
+    expect([own, ...listed()].map(shown)).toEqual([[], ["selected"], []]);
+    expect(t.at(t.at(panel, "bottomBar"), "kick_btn").activeInHierarchy).toBe(false);
+    // the members' page before the own one
+    for (const r of [held[1]!, held[0]!]) for (const reply of r) t.w.sock.receive(replyFrame(reply));
+    t.pump();
+    t.w.tick();
+    const leaderRow = listed().find((c) => c.getComponent(CropInfoItem)?.info?.acc_id === 900000n)!;
+    expect(shown(own)).toEqual(["body", "onlineLb"]);
+    expect(shown(leaderRow)).toEqual(["body", "onlineLb", "selected"]);
+    expect(t.at(t.at(panel, "bottomBar"), "kick_btn").activeInHierarchy).toBe(true);
+  });
+
   it.each([
     [30, "legion.info.text9(1)"],
     [23.2, "legion.info.text8(24)"],

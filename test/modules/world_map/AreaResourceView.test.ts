@@ -256,6 +256,21 @@ describe("the popup of a field", () => {
     expect(text("bg/title_parent/title")).toBe("农田");
   });
 
+  it("draws the field its marker draws, not a goods bag: farmland grain, a silver mine silver", () => {
+    const looks: Array<[string, string | null | undefined]> = [];
+    openPopup(0);
+    const mineAt = map.items.findIndex((i) => String(i.yieldJson?.name ?? "").includes("银矿"));
+    const look = () => spriteLook(at("bg/mid_parent/icon").getComponent(Sprite)!)?.icon;
+    looks.push([text("bg/title_parent/title"), look()]);
+    popup.node.destroy();
+    openPopup(mineAt);
+    looks.push([text("bg/title_parent/title"), look()]);
+    expect(looks).toEqual([
+      ["农田", "wheat"],
+      ["银矿", "money-stack"],
+    ]);
+  });
+
   it("a free field of the own area offers occupying; the holder shows as the local guard", () => {
     openPopup();
     detail();

@@ -46,6 +46,11 @@ export class CropInfoItem extends UIItem {
     this.node.on("click", () => {
       if (this._info) this._tap?.(this._info);
     });
+    // the hall's own item waits for its page: the bare prefab drew a lit row reading 在线
+    if (!this._info) {
+      this.draw();
+      this.showSel(false);
+    }
   }
 
   initData(info: CropMemberInfo, tap: ((info: CropMemberInfo) => void) | null, moudleType?: number): void {
