@@ -493,6 +493,8 @@ function markOf(name: string): { text: string; color: string } | null {
   if (/^(sp_?|img_?)?new$/.test(n)) return { text: "新", color: "#ff9a4a" };
   // the guide's pointer, which turns to point at its target: an arrowhead, not a good's tile
   if (n === "arrownode") return { text: "▼", color: "#ffd84a" };
+  // the mark over the main building that it can be levelled now: it takes no touch, so it must not look like a button
+  if (n === "level_up_arrow") return { text: "▲", color: "#5ad16a" };
   // a task row's finished mark (and a first-recharge gift's), which names no picture: the word, not a goods bag
   if (FINISH_MARK.test(n)) return { text: "已完成", color: "#7bd88f" };
   // an achievement's reached and unreached marks, in the game's own words for them

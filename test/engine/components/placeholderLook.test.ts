@@ -704,6 +704,12 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "▼" },
     },
     {
+      what: "the main building's level-up marker, as an arrowhead pointing up, not a button's icon",
+      name: "level_up_arrow",
+      size: [40, 50],
+      want: { kind: "mark", initial: "▲" },
+    },
+    {
       what: "a ranking's first medal, as its number in gold",
       name: "rank_icon",
       path: "ui/arena/ui_d_63_1",

@@ -169,6 +169,18 @@ describe("the wheel panel", () => {
     expect(score!.worldBounds().intersects(hint!.worldBounds()), "the integral over the cost hint").toBe(false);
   });
 
+  it("the chest row's line and the box's picture show nothing past the chest row and the draw button", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.load({ times: 2 });
+    c.frames();
+    const box = (path: string) => turn().node.getChildByPath(path)!.worldBounds();
+    const within = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+    expect(within(box("line"), box("leftbg")), "the line under the chest row").toBe(true);
+    expect(within(box("myBox"), box("boxBtn")), "the box's picture under the draw button").toBe(true);
+  });
+
   it("the shop button opens the shop; the buy-mode key view gets no start values", () => {
     c.open();
     c.select(T.SEVENSTAR_SPIN);

@@ -80,6 +80,14 @@ describe("the board", () => {
     expect(label(v, "bg/left/left_label")).toBe("480");
   });
 
+  it("the record button lies clear of the tier tabs", () => {
+    const v = open();
+    const history = v.getChildByPath("bg/btn_history")!;
+    const tabs = v.getChildByPath("bg/box_list_bg/lvl_select")!.children.filter((t) => t.activeInHierarchy);
+    expect([history.activeInHierarchy, tabs.length > 0]).toEqual([true, true]);
+    for (const t of tabs) expect(history.worldBounds().intersects(t.worldBounds()), t.name).toBe(false);
+  });
+
   it("where their pictures are missing, the jars draw as jars and the prize cells as what they hold", () => {
     const v = open(info({ jarInfoAd: 1, rewardInfoAd: 1 }));
     const look = (n: Node) => spriteLook(n.getComponent(Sprite)!)!;

@@ -81,6 +81,20 @@ describe("the season records", () => {
     expect((panel()!.getChildByName("country")!.getComponent(Sprite) as any).image_name).toMatch(/ui_main_country2$/);
   });
 
+  it("the record's frame, its rows and the season buttons lie clear of the container's tab row and head bar", async () => {
+    await openDetail();
+    const c = UIManager.instance.getView(ViewModule.COMMON_VIEW)!.node;
+    const bars = ["btn_group", "common_head_ui"].map((b) => c.getChildByName(b)!.worldBounds());
+    // the frame is one of two, by the country
+    const frame = ["zc_bg7", "zc_bg9"].filter((f) => panel()!.getChildByName(f)!.activeInHierarchy);
+    expect(frame).toHaveLength(1);
+    for (const name of [...frame, "key_1", "btn_scroll"]) {
+      const n = panel()!.getChildByName(name)!;
+      expect(n.activeInHierarchy, name).toBe(true);
+      for (const b of bars) expect(n.worldBounds().intersects(b), `${name} under the container's bars`).toBe(false);
+    }
+  });
+
   it("an answer without records shows nothing and adds no button", async () => {
     await openDetail({ seasons: [] });
     expect([view().shown, buttons().length]).toEqual([null, 0]);

@@ -86,6 +86,17 @@ describe("the task panel", () => {
     }
   });
 
+  it("the level panel's column heads and rows lie clear of the container's tab row and head bar", async () => {
+    await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY);
+    const c = common()!.node;
+    const bars = ["btn_group", "common_head_ui"].map((b) => c.getChildByName(b)!.worldBounds());
+    for (const name of ["lb_ordinary", "lb_special", "list"]) {
+      const n = panel(MOUDLE_TYPE.MOUDLE_JOURNEY)!.getChildByName(name)!;
+      expect(n.activeInHierarchy, name).toBe(true);
+      for (const b of bars) expect(n.worldBounds().intersects(b), `${name} under the container's bars`).toBe(false);
+    }
+  });
+
   it("the weekly tab shows the task points; a weekly list of claimed, finished, running shows finished, running, claimed", async () => {
     await openMenu(MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, {
       tasks: [
