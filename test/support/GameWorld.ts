@@ -188,6 +188,8 @@ export interface GameWorldOptions {
   powerOf?: (role: RoleState) => number;
   /** What a role made at the role creation starts with besides its name and country (the bare defaults otherwise). */
   createdRole?: () => Omit<RoleSeed, "name" | "country">;
+  /** Told of a role made at the role creation, its country chosen (a random choice drawn). */
+  roleCreated?: (role: RoleState) => void;
   /** The factor of a military order's price that the running discount leaves (1 by default). */
   orderDiscount?: () => number;
 }
@@ -493,6 +495,7 @@ export class GameWorld {
   }
 
   private readonly _createdRole: () => Omit<RoleSeed, "name" | "country">;
+  private readonly _roleCreated: GameWorldOptions["roleCreated"];
   private readonly _orderDiscount: () => number;
   private _nextAccId = 1001n;
 
@@ -513,6 +516,7 @@ export class GameWorld {
     this._charArea = opts.charArea;
     this._powerOf = opts.powerOf ?? (() => 0);
     this._createdRole = opts.createdRole ?? (() => ({}));
+    this._roleCreated = opts.roleCreated;
     this._orderDiscount = opts.orderDiscount ?? (() => 1);
     this._now = opts.now ?? (() => Date.now());
     this._later =
@@ -918,7 +922,12 @@ export class GameWorld {
     const bytes = utf8Encode(name).length;
     if (bytes === 0 || bytes > Protocol.MAX_ACCOUNT_NAME_LEN) return NOT_CREATED;
     if ([...this._roles.values()].some((r) => r.name === name)) return NAME_TAKEN;
-    this.addRole(loginname, { ...this._createdRole(), name, country: country >= 1 && country <= 3 ? country : 0 });
+    const role = this.addRole(loginname, {
+      ...this._createdRole(),
+      name,
+      country: country >= 1 && country <= 3 ? country : 0,
+    });
+    this._roleCreated?.(role);
     return CREATED;
   }
 

@@ -1787,6 +1787,8 @@ export class LocalPeers {
         const { name: _name, country: _country, ...start } = NOVICE_ROLE;
         return { ...start, levels: { ...start.levels }, guide: new GuideServerState() };
       },
+      // in its own country's capital, where its world map opens
+      roleCreated: (role) => areaWorld.settle(role.accid, role.country),
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),

@@ -1137,6 +1137,29 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it.each([
+    [3, 3],
+    [2, 2],
+  ])("places a role made in country %i in its capital, area %i, where its world map opens", async (country, area) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let created: number | null = null;
+    c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreateArea");
+    loadTables();
+    await gameLogin(c, `settler${country}`);
+    c.send(Protocol.C_2_S_ACCOUNT_CREATE, { name: `新城${country}`, country_id: country, appearance_id: 0 });
+    expect(await until(() => created, "the creation")).toBe(1);
+    const role = Account.get().role;
+    role.resetVars();
+    let ended = false;
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, () => void (ended = true), "LocalPeersTestAreaEnd");
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    await until(() => ended, "the role data's end");
+    expect(role.worldAreaId).toBe(area);
+    expect(role.countryId).toBe(country);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {
     const role = await demoRoleData(EDICT_ACCOUNT.username);
     const edict = peers.world.role(EDICT_ACCOUNT.username)!;
