@@ -188,6 +188,8 @@ export interface GameWorldOptions {
   powerOf?: (role: RoleState) => number;
   /** What a role made at the role creation starts with besides its name and country (the bare defaults otherwise). */
   createdRole?: () => Omit<RoleSeed, "name" | "country">;
+  /** Told of a role made at the role creation, its country chosen (a random choice drawn). */
+  roleCreated?: (role: RoleState) => void;
   /** The factor of a military order's price that the running discount leaves (1 by default). */
   orderDiscount?: () => number;
 }
@@ -493,6 +495,7 @@ export class GameWorld {
   }
 
   private readonly _createdRole: () => Omit<RoleSeed, "name" | "country">;
+  private readonly _roleCreated: GameWorldOptions["roleCreated"];
   private readonly _orderDiscount: () => number;
   private _nextAccId = 1001n;
 
@@ -513,6 +516,7 @@ export class GameWorld {
     this._charArea = opts.charArea;
     this._powerOf = opts.powerOf ?? (() => 0);
     this._createdRole = opts.createdRole ?? (() => ({}));
+    this._roleCreated = opts.roleCreated;
     this._orderDiscount = opts.orderDiscount ?? (() => 1);
     this._now = opts.now ?? (() => Date.now());
     this._later =
@@ -614,6 +618,8 @@ export class GameWorld {
   readonly rewardLog: { request: number; answer: number; role: string; paid: boolean; why?: string }[] = [];
   /** Who follows what a request credited a role (a task that counts gains); what they answer goes to its sockets. */
   readonly gainFollowers: Array<(role: RoleState, gained: readonly Goods[]) => Reply[]> = [];
+  /** What follows from the messages an answer told its role (a recruit, a stage passed): more to tell it. */
+  readonly answerFollowers: Array<(role: RoleState, sent: ReadonlyArray<readonly [number, unknown]>) => Reply[]> = [];
 
   /** Reward and price answers that left the asker's ledger other than they announced: what to mend. */
   get unpaid(): { request: number; answer: number; role: string; why?: string }[] {
@@ -677,7 +683,7 @@ export class GameWorld {
     const outer = this._asking;
     const outerAnswer = this._answering;
     this._asking = role;
-    this._answering = { role, rewards: [], prices: [] };
+    this._answering = { role, rewards: [], prices: [], sent: [] };
     const answer = this._answering;
     const before = this._countersOf(role);
     try {
@@ -743,6 +749,8 @@ export class GameWorld {
     const gained = journal.filter((g) => g.amount > 0);
     const followed = gained.length > 0 ? this.gainFollowers.flatMap((f) => f(role, gained)) : [];
     if (followed.length > 0) this.tell(role, ...followed);
+    const heard = answer.sent.length > 0 ? this.answerFollowers.flatMap((f) => f(role, answer.sent)) : [];
+    if (heard.length > 0) this.tell(role, ...heard);
     const announced = answer.rewards.flatMap((r) => r.goods);
     const short = changed ? shortOf(announced, gained) : "nothing credited";
     for (const r of answer.rewards) this._log(request, r.id, role, short);
@@ -766,6 +774,7 @@ export class GameWorld {
     else if (id === Protocol.S_2_C_ACCOUNT_INFO) this._heardAccount.set(client, rec());
     const answering = this._answering;
     if (!answering || this._roles.get(this._sessions.get(client) ?? "") !== answering.role) return;
+    answering.sent.push([id, record]);
     const said = REWARD_ANSWERS.get(id)?.(record);
     if (said) answering.rewards.push({ id, goods: said === true ? announcedGoods(record) : [...said] });
     if (PRICE_ANSWERS.get(id)?.(record)) answering.prices.push(id);
@@ -918,7 +927,12 @@ export class GameWorld {
     const bytes = utf8Encode(name).length;
     if (bytes === 0 || bytes > Protocol.MAX_ACCOUNT_NAME_LEN) return NOT_CREATED;
     if ([...this._roles.values()].some((r) => r.name === name)) return NAME_TAKEN;
-    this.addRole(loginname, { ...this._createdRole(), name, country: country >= 1 && country <= 3 ? country : 0 });
+    const role = this.addRole(loginname, {
+      ...this._createdRole(),
+      name,
+      country: country >= 1 && country <= 3 ? country : 0,
+    });
+    this._roleCreated?.(role);
     return CREATED;
   }
 
@@ -1214,6 +1228,8 @@ interface Answering {
   role: RoleState;
   rewards: { id: number; goods: Goods[] }[];
   prices: number[];
+  /** What the answer told the role, in order. */
+  sent: Array<readonly [number, unknown]>;
 }
 
 /**

@@ -18,6 +18,13 @@ const BRANCH_TABLES: Record<string, any> = Object.assign(
 /** The branch tasks that count the silver gained (累计获得10万银币). */
 const SILVER_TASKS = [1_000_003];
 
+/** What a chapter task counts, read off its wording in the chapter table. */
+export type ChapterCount = "recruit" | "stage";
+const COUNTED: Array<[RegExp, ChapterCount]> = [
+  [/^招募\d+名武将$/, "recruit"],
+  [/^通关\d+个关卡$/, "stage"],
+];
+
 type RewardRow = { cost_type: number; value: number; num: number };
 const rewardRows = (list: any[] | undefined): RewardRow[] =>
   (list ?? []).map((r) => ({ cost_type: Number(r.costType), value: Number(r.value), num: Number(r.num) || 0 }));
@@ -110,6 +117,34 @@ export class TaskServerState {
     this.chapterStatus = R.FINISH;
     const info = done.map((t) => ({ task_id: t.task_id, is_complete: 1 }));
     return [[Protocol.S_2_C_LOAD_NEW_TASK, { task_count: info.length, new_task_info_ary: info }], this.chapterInfo()];
+  }
+
+  /**
+   * The role recruited heroes or passed stages: the open tasks of the chapter that count them move
+   * up to their target; the notice of those that got there and the chapter info, or nothing when
+   * no task counts them. The chapter is claimable once none is left open.
+   */
+  counted(kind: ChapterCount, amount = 1): Reply[] {
+    const rows = SECTIONS[String(this.chapter)]?.Task ?? {};
+    const done: Array<{ task_id: number; is_complete: number }> = [];
+    let moved = false;
+    for (const t of this.tasks) {
+      const row = rows[String(t.task_id)];
+      if (t.reward_status !== R.UNFINISHED || !COUNTED.some(([re, k]) => k === kind && re.test(String(row?.desc))))
+        continue;
+      const value = Number(row?.value) || 0;
+      t.progress = Math.min(value, t.progress + amount);
+      moved = true;
+      if (t.progress < value) continue;
+      t.reward_status = R.FINISH;
+      done.push({ task_id: t.task_id, is_complete: 1 });
+    }
+    if (!moved) return [];
+    if (this.tasks.every((t) => t.reward_status !== R.UNFINISHED)) this.chapterStatus = R.FINISH;
+    const notice: Reply[] = done.length
+      ? [[Protocol.S_2_C_LOAD_NEW_TASK, { task_count: done.length, new_task_info_ary: done }]]
+      : [];
+    return [...notice, this.chapterInfo()];
   }
 
   /** A claim of a finished task or of a claimable chapter; anything else gets no answer. */

@@ -88,6 +88,13 @@ export class WorldServerState {
     return this._places.get(String(accid)) ?? this._home;
   }
 
+  /** A new role's city stands in the first city its country holds, on the page and slot of the home. */
+  settle(accid: bigint, country: number): void {
+    const capital = this.areas.find((a) => a.countroy === country);
+    if (!capital || this._places.has(String(accid))) return;
+    this._places.set(String(accid), { ...this._home, area: capital.world_area_id });
+  }
+
   private _record(a: ServerArea): WorldAreaStateInfo {
     return { ...a, flag_len: utf8(a.flag) };
   }

@@ -1789,6 +1789,8 @@ export class LocalPeers {
         const { name: _name, country: _country, ...start } = NOVICE_ROLE;
         return { ...start, levels: { ...start.levels }, guide: new GuideServerState() };
       },
+      // in its own country's capital, where its world map opens
+      roleCreated: (role) => areaWorld.settle(role.accid, role.country),
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
@@ -1864,6 +1866,18 @@ export class LocalPeers {
         .tasksOf(role)
         .silverGained(gained.filter((g) => g.type === REWARD_GOODS_TYPE.COIN).reduce((n, g) => n + g.amount, 0)),
     );
+    // a recruit and a stage passed for the first time move the chapter tasks that count them
+    world.answerFollowers.push((role, sent) => {
+      const recruits = sent.filter(
+        ([id, r]) => id === Protocol.S_2_C_RECRUIT_GENRAL && (r as { res: number }).res === 0,
+      );
+      const stages = sent.filter(([id]) => id === Protocol.S_2_C_ADD_PASS_NPCID);
+      const tasks = peers.tasksOf(role);
+      return [
+        ...(recruits.length ? tasks.counted("recruit", recruits.length) : []),
+        ...(stages.length ? tasks.counted("stage", stages.length) : []),
+      ];
+    });
     materials.asking = () => world.askingRole;
     feastGoods.asking = () => world.askingRole;
     jades.asking = () => world.askingRole;

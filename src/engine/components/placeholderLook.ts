@@ -500,6 +500,8 @@ function markOf(name: string): { text: string; color: string } | null {
   // an achievement's reached and unreached marks, in the game's own words for them
   const reached = /^(not_?|un)?achieved(?:_?(?:node|img|sp|spr))?$/.exec(n);
   if (reached) return reached[1] ? { text: "未达成", color: "#9a9a9a" } : { text: "已达成", color: "#7bd88f" };
+  // the campaign map's mark over its previous-chapter button: the word, not an empty frame
+  if (n === "back_mark") return { text: "返回", color: "#ffd84a" };
   // a raid team member's ready mark, in the room's own word for it
   if (n === "player_ready") return { text: "已准备", color: "#7bd88f" };
   // a shop's bought goods: the cell stays, marked as gone until the next list

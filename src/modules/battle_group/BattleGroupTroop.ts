@@ -61,6 +61,9 @@ export class BattleGroupTroop extends UIItem {
   }
   goBack(): void {
     this.action = "back";
+    // the lane mirrors the whole troop to walk it away; its name keeps reading the right way round
+    const name = this.node?.getChildByName("player_name");
+    if (name) name.scaleX = Math.sign(this.node.scaleX) || 1;
   }
 
   /** The unit in `pos` strikes: its soldier lunges toward the other side and back. */

@@ -862,6 +862,14 @@ describe("what a missing picture is drawn as", () => {
       want: { kind: "mark", initial: "已完成" },
     },
     {
+      what: "the campaign map's back mark over its previous-chapter button, as its word rather than an empty frame",
+      name: "back",
+      path: "images/modules/campaign/back_mark",
+      parent: "pre_btn",
+      size: [60, 30],
+      want: { kind: "mark", initial: "返回" },
+    },
+    {
       what: "a raid team member's ready mark, as its word rather than a goods bag",
       name: "player_ready",
       size: [40, 48],

@@ -9,6 +9,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { BattleGroupTroop } from "../../../src/modules/battle_group/BattleGroupTroop";
 import { assignLanes, BattleGroupView } from "../../../src/modules/battle_group/BattleGroupView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -131,6 +132,27 @@ describe("the group battle view", () => {
     expect(shownButtons(v)).toEqual(["result_btn"]);
     touchDriver.tap(node(v, "result_btn"));
     expect(shownButtons(v)).toEqual(["replay_btn", "report_btn", "sign_out_btn"]);
+  });
+
+  it("reads a troop's name the right way round while the troop walks back mirrored", () => {
+    const v = open({
+      ...teams(["刘备"], ["曹操"]),
+      entries: [{ attackIdx: 0, defenseIdx: 0, report: clash("刘备", "曹操", R.WIN) }],
+    });
+    const facing = (n: Node) => {
+      let sign = 1;
+      for (let p: Node | null = n; p; p = p.parent) sign *= Math.sign(p.scaleX) || 1;
+      return sign;
+    };
+    let seen: [number, number] | null = null;
+    for (let i = 0; i < 300 && !seen; i++) {
+      w.step(100);
+      const troop = v.node.getChildByPath("battle_group/team_0/troop_group_left");
+      const name = troop?.getChildByName("player_name");
+      if (troop?.getComponent(BattleGroupTroop)?.action === "back" && name) seen = [facing(troop), facing(name)];
+    }
+    // the figure turns to walk away; its name does not
+    expect(seen).toEqual([-1, 1]);
   });
 
   it("keeps a winner on its point: each opponent walks in, rounds start 4.3 s later, fixed step waits", () => {

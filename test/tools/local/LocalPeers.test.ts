@@ -1137,6 +1137,92 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it.each([
+    [3, 3],
+    [2, 2],
+  ])("places a role made in country %i in its capital, area %i, where its world map opens", async (country, area) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let created: number | null = null;
+    c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreateArea");
+    loadTables();
+    await gameLogin(c, `settler${country}`);
+    c.send(Protocol.C_2_S_ACCOUNT_CREATE, { name: `新城${country}`, country_id: country, appearance_id: 0 });
+    expect(await until(() => created, "the creation")).toBe(1);
+    const role = Account.get().role;
+    role.resetVars();
+    let ended = false;
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, () => void (ended = true), "LocalPeersTestAreaEnd");
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    await until(() => ended, "the role data's end");
+    expect(role.worldAreaId).toBe(area);
+    expect(role.countryId).toBe(country);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("moves a new role's chapter tasks with its recruit and its first stage passes", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let created: number | null = null;
+    let recruitable: number[] = [];
+    const infos: Array<{ status: number; tasks: Array<[number, number, number]> }> = [];
+    c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreateTasks");
+    c.on(
+      Protocol.S_2_C_GETRECRUIT_GENERAL_IDS,
+      (r) => (recruitable = r.generals.map((g) => g.id)),
+      "LocalPeersTestIds",
+    );
+    c.on(
+      Protocol.S_2_C_CHAPTER_TASK_LOAD_INFO,
+      (r) =>
+        infos.push({
+          status: r.chapter_status,
+          tasks: r.task_ary.map((t) => [t.task_id, t.progress, t.reward_status] as [number, number, number]),
+        }),
+      "LocalPeersTestChapter",
+    );
+    loadTables();
+    await gameLogin(c, "tasker");
+    c.send(Protocol.C_2_S_ACCOUNT_CREATE, { name: "新任务", country_id: 1, appearance_id: 0 });
+    expect(await until(() => created, "the creation")).toBe(1);
+    const role = Account.get().role;
+    role.resetVars();
+    let ended = false;
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, () => void (ended = true), "LocalPeersTestTasksEnd");
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    await until(() => ended && infos.length > 0, "the role data with the chapter");
+    // chapter 1 (桃园结义): 升级主城 done, 招募1名武将 and 通关3个关卡 open
+    expect(infos.at(-1)!.tasks).toEqual([
+      [1, 2, 1],
+      [2, 0, 0],
+      [3, 0, 0],
+    ]);
+    c.send(Protocol.C_2_S_GETRECRUIT_GENERAL_IDS);
+    const [id] = await until(() => recruitable.length > 0 && recruitable, "the candidates");
+    const seen = infos.length;
+    c.send(Protocol.C_2_S_RECRUIT_GENRAL, { general_id: id! });
+    await until(() => infos.length > seen, "the chapter after the recruit");
+    expect(infos.at(-1)!.tasks[1]).toEqual([2, 1, 1]);
+    const passed = infos.length;
+    c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 2,
+      npc_id: 2,
+      is_force_atk: 0,
+      is_show: 1,
+    });
+    await until(() => infos.length > passed, "the chapter after the pass");
+    expect(infos.at(-1)).toEqual({
+      status: 0,
+      tasks: [
+        [1, 2, 1],
+        [2, 1, 1],
+        [3, 1, 0],
+      ],
+    });
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {
     const role = await demoRoleData(EDICT_ACCOUNT.username);
     const edict = peers.world.role(EDICT_ACCOUNT.username)!;
