@@ -5,6 +5,7 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../..
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
   currentRedBag,
@@ -121,6 +122,14 @@ describe("the red bag view", () => {
     expect(label(2, "tip2")).toBe(`${gold()}红包`);
     expect(v.items.map((i) => i.counting)).toEqual([false, false, false, true]);
     expect(item(3).itemData).toBe(v.list[3]);
+  });
+
+  it("every packet's row is drawn as its plate, with no bag over its middle, and its grab button as a button", async () => {
+    const { v } = await openBags((t) => [packet(t - 700, { others: 20 }), packet(t - 100), packet(t + 3725)], [[0, 5]]);
+    for (const i of v.items) {
+      expect(describeLook(i.node)).toMatch(/^panel /);
+      expect(describeLook(i.node.getChildByName("btn_get")!)).toMatch(/^button /);
+    }
   });
 
   it("a waiting packet counts down each second and asks the info at its start; the answer opens it", async () => {
