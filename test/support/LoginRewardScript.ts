@@ -127,7 +127,7 @@ export class RedBagServerState {
 
   /**
    * A schedule of `count` packets of 1000 gold in 20 shares, every `every` seconds from `first`
-   * (server seconds), three shares of each grabbed by others.
+   * (server seconds), three shares of each grabbed by others once it has started.
    */
   static every(now: () => number, first: number, every: number, count: number, type: number): RedBagServerState {
     const packets = Array.from({ length: count }, (_, k) => ({
@@ -145,8 +145,10 @@ export class RedBagServerState {
     return Object.fromEntries(this.packets.map((p) => [String(p.start), [p.type, p.total, p.shares]]));
   }
 
+  /** Others grab only from a packet's start: one still waiting holds all its shares. */
   private _grabbed(k: number): number {
-    return this.packets[k]!.others + (this.mine.has(k) ? 1 : 0);
+    const p = this.packets[k]!;
+    return (Math.floor(this.now()) >= p.start ? p.others : 0) + (this.mine.has(k) ? 1 : 0);
   }
 
   private _info(): Reply[] {

@@ -91,6 +91,11 @@ export class SealServerState {
     return [this.info()];
   }
 
+  /** The levels of the senior seals worn in a slot, as the power guide counts the seals. */
+  levelTotal(): number {
+    return this.seniors.filter((s) => s.pos > 0).reduce((n, s) => n + (s.level || 1), 0);
+  }
+
   /** The whole state, as the entry and the info request send it. */
   info(): Reply {
     return [

@@ -2644,10 +2644,19 @@ export class LocalPeers {
         ],
       ]),
     );
-    // the power guide's book row counts the asking role's own books
+    // the power guide's hero, seal and book rows count the asking role's own formation, worn seals and books
     installScript(
       game,
-      battleScreenScript(() => ({ ...DEMO_POWER_PROGRESS, book_level_total: books.levelTotal() })).script,
+      battleScreenScript(() => {
+        const counted = formations.defaultHeroes();
+        return {
+          ...DEMO_POWER_PROGRESS,
+          general_level_total: counted.reduce((n, id) => n + (heroes.owned.get(id)?.level ?? 0), 0),
+          general_num_total: counted.length,
+          medal_level_total: seals.levelTotal(),
+          book_level_total: books.levelTotal(),
+        };
+      }).script,
     );
     // the rankings place the asking role by its own level and fight power
     installScript(

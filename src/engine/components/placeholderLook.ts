@@ -822,6 +822,15 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   // a button's face that shows a general's head (a mentor to choose) is that head, not a bare button
   const headFace =
     /^background$/.test(name) && key !== node.name && /images\/(general|generalskin|head|orangegeneral)\//.test(words);
+  // a tapped row that holds its own button and words (a red bag's row, its 抢红包 at its end) is the row's
+  // plate: drawn as a button, a bag lay in its middle among the row's own goods and count-down
+  if (
+    node.getComponent(Button) &&
+    key === node.name &&
+    node.children.some((c) => c.activeInHierarchy && !!c.getComponent(Button)) &&
+    node.children.some((c) => c.activeInHierarchy && !!c.getComponent(Label))
+  )
+    return "panel";
   if (
     (node.getComponent(Button) && !tappedIcon) ||
     (node.parent?.getComponent(Button) && /^background$/.test(name) && !headFace)

@@ -13,10 +13,13 @@ import type { BackEvent } from "../../network/protocol/ProtocolVitality";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { StringUtil } from "../../utils/StringUtil";
 
 /** The progress colours: reached, short. */
 const DONE_COLOR = "#4a1f0f";
 const SHORT_COLOR = "#ac1e28";
+/** The light edge under the count: both its colours are dark, and the drawn row under them is too. */
+const COUNT_EDGE = "#f2e6c8";
 
 /** A reward record of the returning player's table, as `getCostInfo` takes it. */
 export function backCost(r: TableRow, levelScaled: boolean) {
@@ -30,7 +33,8 @@ export function backCost(r: TableRow, levelScaled: boolean) {
 /** The progress text of a task: "(done/total)", the count coloured while the task is not drawn. */
 export function backProgress(count: number, total: number, drawn: boolean): string {
   if (drawn) return `(${total}/${total})`;
-  return `(<color=${count >= total ? DONE_COLOR : SHORT_COLOR}>${count}</c>/${total})`;
+  const run = `<color=${count >= total ? DONE_COLOR : SHORT_COLOR}>${count}</c>`;
+  return `(${StringUtil.richOutLine(run, COUNT_EDGE)}/${total})`;
 }
 
 /** One returning-player task: its title, rewards, progress and claim. */

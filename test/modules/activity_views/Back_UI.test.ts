@@ -18,6 +18,7 @@ import { type Goods, goods, type Ledger } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
 import { alphaOf, opaqueCovers } from "../../support/viewCover";
 import { createWorld, type UIWorld } from "../../support/world";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
 const NOW_MS = Date.UTC(2025, 2, 10, 12, 0, 0);
 let w: UIWorld;
@@ -97,9 +98,13 @@ describe("the returning player's view", () => {
     // task 4 needs level 60, above the bound 50
     expect(v.rows.map((r) => r.ident)).toEqual([1, 2, 3]);
     const [t1, t2, t3] = v.rows.map((r) => r.node);
-    expect(t1!.getChildByName("total")!.getComponent(RichText)!.string).toBe("(<color=#4a1f0f>3</c>/3)");
+    expect(t1!.getChildByName("total")!.getComponent(RichText)!.string).toBe(
+      "(<outline color=#f2e6c8 width=2><color=#4a1f0f>3</c></outline>/3)",
+    );
     expect(t1!.getChildByName("getBtn")!.getComponent(Button)!.interactable).toBe(true);
-    expect(t2!.getChildByName("total")!.getComponent(RichText)!.string).toBe("(<color=#ac1e28>4</c>/10)");
+    expect(t2!.getChildByName("total")!.getComponent(RichText)!.string).toBe(
+      "(<outline color=#f2e6c8 width=2><color=#ac1e28>4</c></outline>/10)",
+    );
     expect(t2!.getChildByName("getBtn")!.getComponent(Button)!.interactable).toBe(false);
     expect([shown(t3, "getBtn"), shown(t3, "alreadyGet")]).toEqual([false, true]);
     expect(t3!.getChildByName("total")!.getComponent(RichText)!.string).toBe("(5/5)");
@@ -107,7 +112,18 @@ describe("the returning player's view", () => {
     expect(String(t1!.getChildByPath("layout")!.children[0]!.getChildByName("num")!.getComponent(Label)!.string)).toBe(
       "5000",
     );
-    expect(backProgress(3, 5, false)).toBe("(<color=#ac1e28>3</c>/5)");
+    expect(backProgress(3, 5, false)).toBe("(<outline color=#f2e6c8 width=2><color=#ac1e28>3</c></outline>/5)");
+  });
+
+  it.each([
+    [3, 3],
+    [4, 10],
+  ])("a task's count %i of %i reads against its light edge, dark as both its colours are", (count, total) => {
+    const run = /<outline color=(#[0-9a-f]{6})[^>]*><color=(#[0-9a-f]{6})>/i.exec(backProgress(count, total, false));
+    expect(run).not.toBeNull();
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    expect(contrast(luminance(rgb(run![2]!)), luminance(rgb(run![1]!)))).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
   it("a box's click asks for it whatever its state; the answer toasts its rewards and opens it", async () => {

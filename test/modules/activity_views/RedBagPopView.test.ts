@@ -5,6 +5,7 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../..
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
   currentRedBag,
@@ -93,12 +94,12 @@ describe("the red bag view", () => {
       (t) => [packet(t - 700, { others: 20 }), packet(t - 800, { others: 20 }), packet(t - 100), packet(t + 3725)],
       [[0, 5]],
     );
-    // the schedule is sorted: t - 800 (mine, 5) comes first
+    // the schedule is sorted: t - 800 (mine, 5) comes first; nobody has grabbed from the waiting one
     expect(v.list.map((p) => [p.leftNum, p.myNum])).toEqual([
       [0, 5],
       [0, 0],
       [17, 0],
-      [17, 0],
+      [20, 0],
     ]);
     expect(header()).toBe("红包发放中");
     // grabbed wins over empty
@@ -117,10 +118,18 @@ describe("the red bag view", () => {
       shown(3, "end_box/sp1"),
     ]).toEqual([false, true, false, false]);
     expect(label(3, "downCDNode/lbDes")).toBe("01:02:05");
-    expect(label(2, "left")).toBe("剩余：17/20");
+    expect([label(2, "left"), label(3, "left")]).toEqual(["剩余：17/20", "剩余：20/20"]);
     expect(label(2, "tip2")).toBe(`${gold()}红包`);
     expect(v.items.map((i) => i.counting)).toEqual([false, false, false, true]);
     expect(item(3).itemData).toBe(v.list[3]);
+  });
+
+  it("every packet's row is drawn as its plate, with no bag over its middle, and its grab button as a button", async () => {
+    const { v } = await openBags((t) => [packet(t - 700, { others: 20 }), packet(t - 100), packet(t + 3725)], [[0, 5]]);
+    for (const i of v.items) {
+      expect(describeLook(i.node)).toMatch(/^panel /);
+      expect(describeLook(i.node.getChildByName("btn_get")!)).toMatch(/^button /);
+    }
   });
 
   it("a waiting packet counts down each second and asks the info at its start; the answer opens it", async () => {
@@ -128,10 +137,13 @@ describe("the red bag view", () => {
     const asked = server.count(Protocol.C_2_S_RED_PACKETS_INFO);
     seconds(2);
     expect(label(0, "downCDNode/lbDes")).toBe("00:00:03");
+    expect(label(0, "left")).toBe("剩余：20/20");
     seconds(3);
     await run();
     expect(server.count(Protocol.C_2_S_RED_PACKETS_INFO)).toBe(asked + 1);
     expect([shown(0, "tip2"), shown(0, "downCDNode"), v.items[0]!.counting]).toEqual([true, false, false]);
+    // the others' grabs come once it is open
+    expect(label(0, "left")).toBe("剩余：17/20");
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
 import type { Node } from "../../../src/engine/core/Node";
 import { investImageOf } from "../../../src/modules/colorful_activity/InvestMoneyItem";
 import { InvestMoneyView, isPlanBought } from "../../../src/modules/colorful_activity/InvestMoneyView";
@@ -19,6 +20,7 @@ import { zeroRecord } from "../../support/EnterGameScript";
 import { expectLog } from "../../support/log";
 import { INVEST_CONFIG } from "../../support/RechargeActivityScript";
 import { receive } from "../../support/roleHarness";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 import { ColorfulWorld } from "./colorfulHarness";
 
 const P = Protocol;
@@ -86,6 +88,19 @@ describe("the investment panel", () => {
     silver(1100);
     EventCenter.instance.emit(EventEnum.CHARACTER_RES_UPDATE);
     expect(node().getChildByPath("node_layout/money")!.getComponent(Label)!.string).toBe("1100");
+  });
+
+  it("a plan's description is edged dark, so that its orange return figure reads on the card", () => {
+    open();
+    c.frames(3);
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    for (const t of [1, 2, 3]) {
+      const desc = plan(t).getChildByName("desc_rich_txt")!;
+      const edge = desc.getComponent(TextOutline)?.descriptor();
+      expect(edge, `plan ${t}`).toBeTruthy();
+      expect(contrast(luminance(rgb("#bd6632")), luminance(rgb(edge!.color)))).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
   });
 
   it("without their pictures a plan shows the goods it returns and its price the silver cross, not empty boxes and bags", () => {

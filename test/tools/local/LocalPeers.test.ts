@@ -1495,9 +1495,12 @@ describe("the local run's report host", () => {
       content,
     });
     c.send(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
-    // the book row counts the role's own book, 兵书 1 at rank 1 and level 3
+    // the rows count the role's own: the formation's three heroes at levels 12, 10 and 8, the senior
+    // seal worn at level 25 (the one in no slot counts nothing) and 兵书 1 at rank 1 and level 3
     expect(await until(() => progress, "the power progress")).toMatchObject({
-      general_level_total: 150,
+      general_level_total: 30,
+      general_num_total: 3,
+      medal_level_total: 25,
       book_level_total: 3,
     });
     expect(peers.game.frames.some((f) => f.id === Protocol.C_2_S_CHAT_MSG && f.record.content === content)).toBe(true);
