@@ -150,8 +150,8 @@ function fillsWindow(view: Node, win: Rect): boolean {
 }
 
 function isPicture(n: Node): boolean {
-  const sprite = n.getComponent(Sprite);
-  return !!sprite?.enabled && !!sprite.spriteFrame;
+  // a sprite without its frame is still drawn (its stand-in look)
+  return !!n.getComponent(Sprite)?.enabled;
 }
 
 function isShown(n: Node): boolean {
