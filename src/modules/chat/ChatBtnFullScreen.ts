@@ -5,6 +5,7 @@ import { InputBlocker } from "../../engine/components/InputBlocker";
 import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { RichText } from "../../engine/components/RichText";
+import { Sprite } from "../../engine/components/Sprite";
 import { Component } from "../../engine/core/Component";
 import { type Affine, Rect } from "../../engine/core/math";
 import { type Node, transformRect } from "../../engine/core/Node";
@@ -18,6 +19,8 @@ const LOOK_EVERY = 0.1;
 const EDGE = 67;
 /** What lying over a control's middle counts for, against 1 for touching its edge. */
 const COVERS_MIDDLE = 100;
+/** What lying over a picture (a portrait, a bracket's line) counts for: any control or text weighs more. */
+const COVERS_PICTURE = 0.01;
 /** Heights (from the layer's centre, a share of half its height) at which the button may stand at an edge. */
 const ROWS = [-0.53, -0.27, 0, 0.27, 0.53, -0.8, 0.8];
 
@@ -64,7 +67,10 @@ export class ChatBtnFullScreen extends Component {
       const box = this._boxAt(spot);
       // lying over a control's middle takes that control's taps: far worse than touching its edge
       let n = 0;
-      for (const t of things) if (t.intersects(box)) n += box.contains(t.center) ? COVERS_MIDDLE : 1;
+      for (const { rect, control } of things) {
+        if (!rect.intersects(box)) continue;
+        n += !control ? COVERS_PICTURE : box.contains(rect.center) ? COVERS_MIDDLE : 1;
+      }
       if (n < fewest) {
         fewest = n;
         best = spot;
@@ -103,13 +109,13 @@ export class ChatBtnFullScreen extends Component {
 }
 
 /**
- * The world boxes of the controls and texts shown on the screen layers, each cut to the masks it lies
+ * The world boxes of the controls, texts and pictures shown on the screen layers, each cut to the masks it lies
  * in, from the screen on top down to the first that fills the window and takes its touches (what
  * lies under that one cannot be seen). A backdrop or a map larger than half the window is what a
  * screen stands on, not content.
  */
-function shownThings(layers: Array<Node | null>, window: Node): Rect[] {
-  const out: Rect[] = [];
+function shownThings(layers: Array<Node | null>, window: Node): Array<{ rect: Rect; control: boolean }> {
+  const out: Array<{ rect: Rect; control: boolean }> = [];
   const win = window.getBoundingBoxToWorld();
   // each node's world matrix from its parent's, once: a look walks every node shown
   const walk = (n: Node, parent: Affine, clip: Rect) => {
@@ -118,7 +124,10 @@ function shownThings(layers: Array<Node | null>, window: Node): Rect[] {
     const box = cut(transformRect(m, n.localRect()), clip);
     const own = n.getComponent(Mask)?.enabled ? box : clip;
     const big = box.width > win.width / 2 || box.height > win.height / 2;
-    if (box.width > 0 && box.height > 0 && !big && isShown(n)) out.push(box);
+    if (box.width > 0 && box.height > 0 && !big) {
+      if (isShown(n)) out.push({ rect: box, control: true });
+      else if (isPicture(n)) out.push({ rect: box, control: false });
+    }
     if (own.width <= 0 || own.height <= 0) return;
     for (const c of n.children) walk(c, m, own);
   };
@@ -138,6 +147,11 @@ function fillsWindow(view: Node, win: Rect): boolean {
   if (!view.getComponent(InputBlocker)?.enabled) return false;
   const b = view.getBoundingBoxToWorld();
   return b.x <= win.x + 1 && b.y <= win.y + 1 && b.xMax >= win.xMax - 1 && b.yMax >= win.yMax - 1;
+}
+
+function isPicture(n: Node): boolean {
+  // a sprite without its frame is still drawn (its stand-in look)
+  return !!n.getComponent(Sprite)?.enabled;
 }
 
 function isShown(n: Node): boolean {

@@ -6,8 +6,11 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Widget } from "../../../src/engine/components/Widget";
+import { Rect } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -169,6 +172,21 @@ describe("chat button", () => {
     s.tick();
     s.step(300);
     expect(chat.getBoundingBoxToWorld().contains(building.getBoundingBoxToWorld().center)).toBe(false);
+  });
+
+  it("with no control near, it keeps off the pictures too (a bracket's line under its first place)", () => {
+    CommonConfig.IS_EYE = true;
+    open(M.MENU_VIEW);
+    const view = ui.getView(M.MENU_VIEW)!.node;
+    btn().setContentSize(72, 72);
+    const home = btn().getBoundingBoxToWorld();
+    const line = new Node("line");
+    line.addComponent(Sprite).spriteFrame = new SpriteFrame({ rect: new Rect(0, 0, 8, home.height * 2) });
+    view.addChild(line);
+    line.setPosition(line.parent!.toLocal(home.center));
+    s.tick();
+    s.step(300);
+    expect(btn().getBoundingBoxToWorld().intersects(line.getBoundingBoxToWorld())).toBe(false);
   });
 
   it.each([

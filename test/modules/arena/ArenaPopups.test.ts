@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -37,6 +38,7 @@ afterEach(() => {
 });
 
 const rich = (n: Node | null) => n?.getComponent(RichText)?.string;
+const str = (n: Node | null) => n?.getComponent(Label)?.string;
 
 /** The arena screen with its configuration in. */
 function arena(rank = 120): ArenaView {
@@ -210,5 +212,33 @@ describe("the top-fight table", () => {
     });
     a.w.tick();
     expect(names()).toEqual(["New", "Old"]);
+  });
+
+  it("a fight's age sits inside its row, under the rank line, clear of the row's border", () => {
+    const v = arena();
+    receive(a.w.sock, P.S_2_C_ATHLETICS_TOP_BATTLES, {
+      count: 1,
+      battles: [topBattle("A", "B", 100, { duel: "G", battle: "P" })],
+    });
+    touchDriver.tap(a.node(v, "btn_report"));
+    a.w.until(() => !!UIManager.instance.getView(ViewModule.ARENA_TOP_BATTLE_REPORT_VIEW), 300);
+    a.w.tick();
+    const view: ArenaTopBattleReportView = UIManager.instance.getView(ViewModule.ARENA_TOP_BATTLE_REPORT_VIEW);
+    const cell = view.node.getComponentInChildren(ArenaTopBattleReportItemView)!.node;
+    // vertical extent of a label in the cell's frame
+    const span = (path: string) => {
+      const n = a.at(cell, path);
+      const l = n.getComponent(Label)!;
+      const y = n.y + (n.parent === cell ? 0 : n.parent!.y);
+      return [y - n.anchorY * l.textHeight, y + (1 - n.anchorY) * l.textHeight] as const;
+    };
+    const edge = -a.at(cell, "bg").height / 2;
+    for (const side of ["left", "right"]) {
+      const [bottom, top] = span(`time_${side}`);
+      expect(str(a.at(cell, `time_${side}`))).not.toBe("");
+      // the border is drawn a few pixels inside the row's edge
+      expect(bottom).toBeGreaterThanOrEqual(edge + 6);
+      expect(top).toBeLessThanOrEqual(span(`${side}/rank`)[0]);
+    }
   });
 });

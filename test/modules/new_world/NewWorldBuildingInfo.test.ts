@@ -121,6 +121,18 @@ describe("what a won attack brings", () => {
     expect(labelOf(find(find(v.node, "legionName"), "desc"))).toBe("黑熊");
     expect(labelOf(find(find(v.node, "descNode"), "desc"))).toBe("黑熊1的留言");
   });
+  it("a four-digit count stays inside its cell", () => {
+    Account.get().role.level = 210;
+    const v = openInfo({ ...enemy(), level: 100, attack_val: 0 }, 3);
+    const cells = find(find(v.node, "reward_node"), "reward_list")!.children;
+    const num = (c: Node) => find(c, "num")!;
+    expect(cells.some((c) => labelOf(num(c))!.length >= 4)).toBe(true);
+    for (const c of cells) {
+      const n = num(c);
+      const right = n.x + (1 - n.anchorX) * n.getComponent(Label)!.textWidth;
+      expect(right).toBeLessThanOrEqual(find(c, "icon")!.width / 2);
+    }
+  });
 });
 
 describe("the relation and the main button", () => {

@@ -415,6 +415,8 @@ describe("world-war left bar", () => {
     const v = menu();
     const save = find(left(v), "btnSave")!;
     expect(save.activeInHierarchy).toBe(true);
+    // it saves the formation, so it says so (not 收藏, a bookmark)
+    expect(lbl(find(save, "txt"))).toBe("保存");
     touchDriver.tap(save);
     expect(sentRequests(w.sock).map((r) => r.id)).toContain(Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION);
     receive(w.sock, Protocol.S_2_C_NEWWORLD_SAVE_BATTLE_FORMATION, { ret });
