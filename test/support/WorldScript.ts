@@ -42,7 +42,6 @@ export const DEMO_AREAS: ServerArea[] = [
   { world_area_id: 12, countroy: 5, flag: "", can_move_in: 0 },
 ];
 
-/** What the scripted area world holds; tests read it back. */
 /** The price of one development, as the development dialog shows it: silver by the main building's level, or 100 gold. */
 export function devPrice(strength: number, mainLevel: number): Goods | null {
   if (strength === DEV_STRENGTH.GOLD) return goods(G.GOLD, 100);
@@ -61,6 +60,7 @@ export function investGoods(r: { soul: number; credit: number; insignia: number;
   ].filter((g) => g.amount > 0);
 }
 
+/** What the scripted area world holds; tests read it back. */
 export class WorldServerState {
   /** The investing role's purse and main building level: an investment takes its price and pays its gains there. */
   ledger: Ledger | null = null;

@@ -460,7 +460,6 @@ function demoGroup() {
   };
 }
 
-/** The report versions the local run serves: the readable ones, and one on each side of them. */
 /** The roads whose order comes before a payment that the local runtime always makes, by pay type. */
 const LOCAL_PAID_AFTER_ORDER: Record<string, string> = {
   hwquick2: "huaweiminigame",
@@ -483,6 +482,7 @@ function localQuickOrder(p: Record<string, string>): { road: string; productId: 
   return { road, productId: id, gold: row?.num ?? 0 };
 }
 
+/** The report versions the local run serves: the readable ones, and one on each side of them. */
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
@@ -988,7 +988,6 @@ export class LocalPeers {
     return `supremacy stage ${this.supremacy.curStateId} is current`;
   }
 
-  /** Moves the country war to its next phase; every connected client is told. */
   /** Ends the legion war (its result waits behind the legion button) or lets it run again. */
   toggleLegionWar(): string {
     return this.legionWar.toggle();
@@ -3435,7 +3434,6 @@ export class LocalPeers {
     };
   }
 
-  /** The login screens of the operator's PC build. */
   /** The page playing each demo report on its own, as a shared link opens it: [version, address]. */
   viewerPages(pageUrl: string): Array<[number, string]> {
     return DEMO_VERSIONS.map((v) => {

@@ -382,14 +382,14 @@ function initialNear(node: Node): string | null {
   return null;
 }
 
+/** The challenge's quality frames, numbered from 0: "ui_d_14_4" frames a hero of quality 5. */
+const QUALITY_FRAME = /(^|\/)ui_d_14_(\d+)$/;
+
 /**
  * Quality 1 to 7 from the digits of a frame's picture or name. A bare trailing digit counts only
  * for a frame (`loose`): on a good's picture or a list row it is a tier or a place ("jar_1",
  * "res_2", "daily_item_3"), and a ring of that colour would read as a rarity it does not have.
  */
-/** The challenge's quality frames, numbered from 0: "ui_d_14_4" frames a hero of quality 5. */
-const QUALITY_FRAME = /(^|\/)ui_d_14_(\d+)$/;
-
 function qualityOf(text: string, loose: boolean): number | null {
   const z = QUALITY_FRAME.exec(text);
   if (z) {
@@ -725,7 +725,6 @@ const FRAME_TRIM = /^bg_year$/;
 /** Nodes at least this share of the design screen are backgrounds. */
 const FIELD_SHARE = 0.4;
 
-/** What a missing picture is drawn as, from its path, its node's name, components and size. */
 /** A box's closed picture: a "close" beside its "open" twin. */
 function boxPicture(node: Node): boolean {
   return /^close$/i.test(node.name) && !!node.parent?.getChildByName("open");
@@ -735,6 +734,7 @@ function boxPicture(node: Node): boolean {
 const SELECT_MARK =
   /^(sp_?)?(select(ed|img|_?sp)?(_?node)?|sel(_?(icon|spr))?|checked|highlight|choose|light|lit|on|can_?get)$/;
 
+/** What a missing picture is drawn as, from its path, its node's name, components and size. */
 function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tick" | "fill"> {
   const name = node.name.toLowerCase();
   const words = `${key.toLowerCase()}/${name}`;

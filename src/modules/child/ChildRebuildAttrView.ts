@@ -441,7 +441,6 @@ export class ChildRebuildAttrView extends UIView {
     });
   }
 
-  /** The record after section two: the school shows the child's next panel. */
   /** The child's record after its last lesson: the school goes on to the child's next panel. */
   _updateChild(c: ChildData): void {
     const child = this._childData;

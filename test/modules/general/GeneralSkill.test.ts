@@ -50,7 +50,6 @@ function zhangFei(skillLevel: number) {
   return h.w.account.role.general.getGeneralById(5)!;
 }
 
-/** The colour drawn under a text's middle: the last shown missing picture before it in drawing order, as its node tints it. */
 /** The hero screen's information panel, with a hero chosen in its list. */
 function infoPanelOf(hero: unknown): GeneralInfoUI {
   const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
@@ -66,6 +65,7 @@ function infoPanelOf(hero: unknown): GeneralInfoUI {
   return panel;
 }
 
+/** The colour drawn under a text's middle: the last shown missing picture before it in drawing order, as its node tints it. */
 function groundUnder(root: Node, text: Node): string {
   const box = text.getBoundingBoxToWorld();
   const mid = new Vec2(box.x + box.width / 2, box.y + box.height / 2);

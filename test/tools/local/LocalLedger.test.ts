@@ -90,6 +90,31 @@ async function ask<M extends keyof ProtocolMap>(
 }
 
 const role = (login: string) => peers.world.roleByLogin(login)!;
+
+/** The records a rebuild's estimate of hero 101 (family 7) is made from, as its screens ask them. */
+async function estimateRecords(c: RawClient) {
+  const answer = async <M extends keyof ProtocolMap>(id: M, fields: Record<string, unknown>, reply: number) => {
+    const got = ofId(await ask(c, id, fields, reply), reply)[0]!;
+    return [got.id, got.record] as Reply;
+  };
+  return {
+    family: await answer(
+      Protocol.C_2_S_GENERAL_EXTRA_REBUILD_DATA_EX,
+      { familyKey: 7 },
+      Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX,
+    ),
+    soldiers: await answer(
+      Protocol.C_2_S_GENERAL_REINFORCED_SOLDIER,
+      { general_id: 101 },
+      Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
+    ),
+    feast: await answer(
+      Protocol.C_2_S_LOAD_REWARD_GENERAL_INFO,
+      { general_id: 101 },
+      Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO,
+    ),
+  };
+}
 const COUNTERS = ["money", "gold", "geste", "food", "orders", "weaponSoul", "arenaIntegral", "silverCross"] as const;
 type Counters = Record<(typeof COUNTERS)[number], number>;
 const countersOf = (r: RoleState): Counters => Object.fromEntries(COUNTERS.map((k) => [k, r[k]])) as Counters;
@@ -1420,26 +1445,7 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const giver = ofId(data, Protocol.S_2_C_ALLGENERAL_INFO)
       .flatMap((m) => m.record.generals)
       .find((g: any) => g.id === 101);
-    // the records the screen's estimate is made from, as the screen asks them
-    const answer = async <M extends keyof ProtocolMap>(id: M, fields: Record<string, unknown>, reply: number) => {
-      const got = ofId(await ask(c, id, fields, reply), reply)[0]!;
-      return [got.id, got.record] as Reply;
-    };
-    const family = await answer(
-      Protocol.C_2_S_GENERAL_EXTRA_REBUILD_DATA_EX,
-      { familyKey: 7 },
-      Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX,
-    );
-    const soldiers = await answer(
-      Protocol.C_2_S_GENERAL_REINFORCED_SOLDIER,
-      { general_id: 101 },
-      Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
-    );
-    const feast = await answer(
-      Protocol.C_2_S_LOAD_REWARD_GENERAL_INFO,
-      { general_id: 101 },
-      Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO,
-    );
+    const { family, soldiers, feast } = await estimateRecords(c);
     const shown = inheritReturns(giver, 205, { family: () => family, soldiers, feast });
     const ledger = role(SAILOR_ACCOUNT.username).ledger;
     const held = () => shown.map((g) => ledger.count(g.type, g.ident));
@@ -1463,25 +1469,7 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const hero = ofId(data, Protocol.S_2_C_ALLGENERAL_INFO)
       .flatMap((m) => m.record.generals)
       .find((g: any) => g.id === 101);
-    const answer = async <M extends keyof ProtocolMap>(id: M, fields: Record<string, unknown>, reply: number) => {
-      const got = ofId(await ask(c, id, fields, reply), reply)[0]!;
-      return [got.id, got.record] as Reply;
-    };
-    const family = await answer(
-      Protocol.C_2_S_GENERAL_EXTRA_REBUILD_DATA_EX,
-      { familyKey: 7 },
-      Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX,
-    );
-    const soldiers = await answer(
-      Protocol.C_2_S_GENERAL_REINFORCED_SOLDIER,
-      { general_id: 101 },
-      Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
-    );
-    const feast = await answer(
-      Protocol.C_2_S_LOAD_REWARD_GENERAL_INFO,
-      { general_id: 101 },
-      Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO,
-    );
+    const { family, soldiers, feast } = await estimateRecords(c);
     // the warehouse's demotion token (item 841) returns at its own percentage
     const shown = demotionReturns(hero, 841, { family: () => family, soldiers, feast });
     expect(shown.length).toBeGreaterThan(0);

@@ -73,7 +73,6 @@ let peers: LocalPeers;
 let page: { url: string; close: () => Promise<void> };
 let dist: string;
 
-/** Waits for a condition while the engine's zero-delay timers run. */
 /** Waits for the event; the bound only names what never came before the test's own time runs out. */
 async function until<T>(probe: () => T | undefined | null | false, what: string): Promise<T> {
   for (let i = 0; i < 3000; i++) {

@@ -36,7 +36,6 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 import { DemotionTokenItemView } from "./DemotionTokenItemView";
 import { GeneralReturnEstimate, RETURN_SPECIAL, ReturnMode, tokenReturns } from "./GeneralReturnEstimate";
 
-/** Goods the estimate already scales; the others show at the percentage. */
 /** Goods the banner names, in its order. */
 const BANNER = [G.EX_DRAWING, G.RANDOM_EX_WEAPON, G.EW_STONE, G.SOULJADE] as const;
 const HELP_TOKEN = [20148, 20156] as const;

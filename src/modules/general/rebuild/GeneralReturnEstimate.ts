@@ -97,12 +97,6 @@ function rankSums(
   return { unlock: u, levels: c };
 }
 
-/**
- * What a rebuilt hero gives back, as the demotion and inheritance screens show it before the
- * player confirms: built from the hero, its family's growth record and four answers. Each step
- * keeps its own share, so an answer heard twice (another screen's weapon list, a second feast
- * answer) replaces its share instead of adding it again.
- */
 /** The goods a rebuild returns at their estimated amount; every other good comes back at the token's percentage. */
 export const RETURN_SPECIAL: ReadonlySet<number> = new Set<number>([
   G.EX_DRAWING,
@@ -121,6 +115,12 @@ export function tokenReturns(estimate: GeneralReturnEstimate, percent: number): 
   );
 }
 
+/**
+ * What a rebuilt hero gives back, as the demotion and inheritance screens show it before the
+ * player confirms: built from the hero, its family's growth record and four answers. Each step
+ * keeps its own share, so an answer heard twice (another screen's weapon list, a second feast
+ * answer) replaces its share instead of adding it again.
+ */
 export class GeneralReturnEstimate {
   /** Set by the base step for a hero with arena points. */
   isArena = false;
