@@ -105,7 +105,9 @@ describe("the head lists", () => {
   it("a gift that levels her up redraws her head and the totals, with no info answer after it", () => {
     const v = screen();
     seconds(0.5);
-    const head = heads(v).find((n) => n.name === "head1")!.getComponent(ConfidantHeadItem)!;
+    const head = heads(v)
+      .find((n) => n.name === "head1")!
+      .getComponent(ConfidantHeadItem)!;
     const drawn: number[] = [];
     vi.spyOn(head, "updateData").mockImplementation((r) => void drawn.push(r.dearLv));
     const rows = () => v.stateItems.map((i) => i.node.getComponent(RichText)!.string);
