@@ -161,6 +161,9 @@ export class ConfidantUI extends UIView {
     this.subscribeEvent(EventEnum.CONFIDANT_SHOW_PANEL, (p) => this._showPanel(p as PanelRequest), "loaded");
     this.subscribeEvent(EventEnum.CONFIDANT_CHOOSE_CONFIDANT, (p) => this._onChoose(p as ChooseRequest), "loaded");
     this.subscribeEvent(EventEnum.CONFIDANT_INFO_UPDATE, () => this._refreshShown(), "loaded");
+    // a talk or gift answer levels her up in the cache with no info answer after it: her head and the
+    // totals would keep the old level beside the info panel's new one
+    this.subscribeEvent(EventEnum.CONFIDANT_PERSON_INFO_UPDATE, () => this._refreshShown(), "loaded");
     // the hidden info panel still redraws on her state answers: the buttons stand only beside it
     this.subscribeEvent(
       EventEnum.CONFIDANT_SHOW_BREAK_BTN,

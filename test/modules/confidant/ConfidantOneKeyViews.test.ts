@@ -11,10 +11,12 @@ import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import "../../../src/modules/confidant/ConfidantBreakUI";
 import { ConfidantFamousPanel } from "../../../src/modules/confidant/ConfidantFamousPanel";
 import type { FamousEntry } from "../../../src/modules/confidant/ConfidantListBtn";
 import { ConfidantOneKeyFamous, famousMaxNum } from "../../../src/modules/confidant/ConfidantOneKeyFamous";
 import { ConfidantOneKeyFindUI, countOf } from "../../../src/modules/confidant/ConfidantOneKeyFindUI";
+import "../../../src/modules/confidant/ConfidantSearchDescView";
 import { ConfidantWelcomeSetUI } from "../../../src/modules/confidant/ConfidantWelcomeSetUI";
 import { ConfidantWelcomeUI, welcomeLine } from "../../../src/modules/confidant/ConfidantWelcomeUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -24,6 +26,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import { buildPrefab } from "../../support/prefabs";
 import { receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
 
@@ -302,5 +305,26 @@ describe("the welcome", () => {
     expect([h.at(v.node, "beautyNode").active, h.at(v.node, "norNode").active]).toEqual([true, false]);
     expect(v.confidantData?.id).toBe(2);
     expect(v).toBeInstanceOf(UIView);
+  });
+});
+
+// the dialogs of the confidant screens open over it (and the gift over the goods panel): a black field
+// under them hid every screen behind, so the one-key gift and its question stood on a black window
+describe.each([
+  ViewModule.CONFIDANT_ONE_KEY_FAMOUS,
+  ViewModule.CONFIDANT_ONE_KEY_FIND_VIEW,
+  ViewModule.CONFIDANT_SEARCH_DESC_VIEW,
+  ViewModule.CONFIDANT_BREAK_VIEW,
+  ViewModule.CONFIDANT_WELCOME_SET_VIEW,
+])("%s", (path) => {
+  it("lies over the screen it opened on seen dimmed, not on a black field that hides it", () => {
+    const root = buildPrefab(path);
+    h.w.canvas.addChild(root);
+    h.w.tick();
+    expect(root.getChildByName("mask")!.activeInHierarchy).toBe(true);
+    const mask = root.getChildByName("mask")!;
+    expect([mask.width, mask.height]).toEqual([root.width, root.height]);
+    expect(mask.worldOpacity).toBeLessThan(255);
+    expect(mask.worldOpacity).toBeGreaterThan(0);
   });
 });

@@ -8,6 +8,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ConfidantHeadItem } from "../../../src/modules/confidant/ConfidantHeadItem";
 import { ConfidantStateItem } from "../../../src/modules/confidant/ConfidantStateItem";
 import { addedAttrs, ConfidantUI, headStep } from "../../../src/modules/confidant/ConfidantUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -99,6 +100,28 @@ describe("the head lists", () => {
     receiveReply(h.w.sock, state.info());
     h.w.tick();
     expect(heads(v)).toEqual(before);
+  });
+
+  it("a gift that levels her up redraws her head and the totals, with no info answer after it", () => {
+    const v = screen();
+    seconds(0.5);
+    const head = heads(v)
+      .find((n) => n.name === "head1")!
+      .getComponent(ConfidantHeadItem)!;
+    const drawn: number[] = [];
+    vi.spyOn(head, "updateData").mockImplementation((r) => void drawn.push(r.dearLv));
+    const rows = () => v.stateItems.map((i) => i.node.getComponent(RichText)!.string);
+    const rowsBefore = rows();
+    for (const r of state.gift(1, 7, 10)) receiveReply(h.w.sock, r);
+    h.w.tick();
+    const rec = c().confidantsMap.get(1)!;
+    expect(rec.dearLv).toBeGreaterThan(12);
+    expect(drawn).toContain(rec.dearLv);
+    seconds(0.5);
+    h.w.tick();
+    expect(rows()).not.toEqual(rowsBefore);
+    const total = addedAttrs(c().confidantsArr).find((l) => l.type === rec.attrType)!;
+    expect(rows().some((t) => t.includes(`+${total.attr}<`))).toBe(true);
   });
 
   it("a head tapped marks itself and opens the info panel with her record", () => {
