@@ -41,6 +41,7 @@ import {
   requestQuit,
   requestRemove,
   SIGN_UP_MAX,
+  sameBattle,
   showJoinQuitAnswer,
   showRemoveAnswer,
   warn,
@@ -307,7 +308,7 @@ export class CorpBattleSignView extends UIView {
 
   private _isCurrent(r: { world_area_id: number; hour: number; minute: number }): boolean {
     const b = this._current;
-    return !!b && Number(r.world_area_id) === this._areaId && r.hour === b.hour && r.minute === b.minute;
+    return !!b && sameBattle(r, this._areaId, b);
   }
 
   private _onAdd(r: Protocol_S2C_AddMemberMutiBattle): void {

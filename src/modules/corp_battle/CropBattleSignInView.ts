@@ -31,6 +31,7 @@ import {
   requestJoin,
   requestQuit,
   requestRemove,
+  sameBattle,
   showJoinQuitAnswer,
   showRemoveAnswer,
   warn,
@@ -238,11 +239,8 @@ export class CropBattleSignInView extends UIView {
 
   private _onMembers(r: Protocol_S2C_LoadMemberInfoFromMutiBattle): void {
     const e = this._current;
-    if (!e) return;
     // a list asked for before the choice moved answers late: it is another battle's
-    const b = e.battle_info;
-    if (Number(r.world_area_id) !== e.world_area_id || Number(r.hour) !== b.hour || Number(r.minute) !== b.minute)
-      return;
+    if (!e || !sameBattle(r, e.world_area_id, e.battle_info)) return;
     const me = BigInt(Account.get().role.accId);
     for (const p of r.player_info ?? []) {
       const key = String(p.acc_id);
@@ -328,9 +326,7 @@ export class CropBattleSignInView extends UIView {
 
   private _onDel(r: Protocol_S2C_DelMemberMutiBattle): void {
     const e = this._current;
-    if (!e) return;
-    const b = e.battle_info;
-    if (Number(r.world_area_id) !== e.world_area_id || r.hour !== b.hour || r.minute !== b.minute) return;
+    if (!e || !sameBattle(r, e.world_area_id, e.battle_info)) return;
     this._loadMembers();
     if (removedByOthers(r)) warn("dialog.crop.apply.text36");
   }

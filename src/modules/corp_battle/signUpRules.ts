@@ -64,12 +64,16 @@ export function warn(key: string): void {
 
 type Timed = { hour: number; minute: number };
 
-/** Signs up for a battle, unless the cooldown or a full list refuses it here. */
 // The panel and the sign-up screen over it hear the same answers and broadcasts: a quit made on
 // either is the player's own on both, and each answer is told once.
 const quitByPlayer = new Set<string>();
 const leaveDecided = new WeakMap<object, boolean>();
 const answersTold = new WeakSet<object>();
+
+/** Whether an answer or a broadcast names the battle of `worldAreaId` at `b`'s time. */
+export function sameBattle(r: { world_area_id: number } & Timed, worldAreaId: number, b: Timed): boolean {
+  return Number(r.world_area_id) === worldAreaId && Number(r.hour) === b.hour && Number(r.minute) === b.minute;
+}
 
 function battleTag(worldAreaId: number, b: Timed): string {
   return `${Number(worldAreaId)}:${b.hour}:${b.minute}`;
@@ -89,6 +93,7 @@ export function removedByOthers(r: { acc_id: bigint | number; world_area_id: num
   return removed;
 }
 
+/** Signs up for a battle, unless the cooldown or a full list refuses it here. */
 export function requestJoin(listed: number, worldAreaId: number, b: Timed): void {
   const refusal = signUpRefusal(listed);
   if (refusal) {

@@ -672,7 +672,7 @@ describe("the corps battle sign-up panel", () => {
     expect(p.current?.world_area_id).toBe(CITY);
     // the farm's list, asked for as the tab came up, answers after the city's was asked for
     expect(p.members).toEqual([]);
-    expect(t.at(p.node, "noMemberTip").active).toBe(true);
+    expect(t.at(p.node, "noMemberTip").activeInHierarchy).toBe(true);
     expect(t.at(t.at(t.at(p.node, "bottomBar"), "leader"), "add_btn").getComponent(Button)!.interactable).toBe(true);
     // a packet of the city's own battle still lists its members
     receive(t.w.sock, Protocol.S_2_C_LOAD_MEMBER_INFO_FROM_MUTI_BATTLE, {
@@ -723,7 +723,7 @@ describe("the corps battle sign-up panel", () => {
     state.battles.lists.set(`${FARM}/9/5`, []);
     reload();
     expect(p.chosen).toBeNull();
-    expect(t.at(p.node, "noMemberTip").active).toBe(true);
+    expect(t.at(p.node, "noMemberTip").activeInHierarchy).toBe(true);
   });
 
   it("the choice event is heard on the box's node only, not by its parent", () => {
