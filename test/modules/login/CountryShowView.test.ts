@@ -151,10 +151,15 @@ describe("the name panel", () => {
     expect(sent(Protocol.C_2_S_ACCOUNT_CREATE)).toHaveLength(2);
   });
 
-  it("shows the duplicate notice for 5 s and stays open when the name is taken", () => {
+  it("shows the duplicate notice, a sentence clear of the name box, for 5 s and stays open when the name is taken", () => {
     answer(Protocol.S_2_C_ACCOUNT_CREATE, { ret: 2 });
     const dup = panel.node.getChildByName("name_dup_txt")!;
-    expect(dup.active).toBe(true);
+    expect(dup.activeInHierarchy).toBe(true);
+    // the notice is a sentence of its own, clear of the panel's notice and of the name box
+    expect(dup.getComponent(Label)!.string).toMatch(/名字/);
+    h.tick();
+    for (const other of ["label", "role_name_txt"])
+      expect(dup.worldBounds().intersects(panel.node.getChildByName(other)!.worldBounds()), other).toBe(false);
     h.tick(4900);
     expect(dup.active).toBe(true);
     h.tick(200);
