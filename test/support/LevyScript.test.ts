@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { DEMO_ROLE, NOVICE_ROLE } from "../../tools/local/demo";
 import { GameWorld } from "./GameWorld";
 import { FORCED_LEVY_GOLD, LEVIES_A_DAY, LevyServerState, levyScript } from "./LevyScript";
 
@@ -36,6 +38,18 @@ describe("the local run's levy", () => {
     expect(select(1, 1)[0]).toEqual([Protocol.S_2_C_EVENT_SELECT, { ret: 0 }]);
     expect([purse.money, purse.gold, state.events]).toEqual([500, 5, [1]]);
     expect(select(2, 3)[0]).toEqual([Protocol.S_2_C_EVENT_SELECT, { ret: 1 }]);
+  });
+
+  it.each([
+    ["a role made at the role creation", NOVICE_ROLE.levels],
+    ["the demo role", DEMO_ROLE.levels],
+  ])("tells %s the mint's level its city draws: the navy hall's", (_who, levels) => {
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 0 });
+    const level = (id: number) => (levels as Record<number, number>)[id] ?? 0;
+    const state = new LevyServerState(purse.ledger, () => level(BuildEnum.MAIN_CITY), level);
+    const [, record] = state.info() as [number, { coinageLevel: number }];
+    expect(record.coinageLevel).toBe(level(BuildEnum.NAVY_HALL));
+    expect(record.coinageLevel).toBeGreaterThan(0);
   });
 
   it("levies a retrieval gives back can be made, and the client holding the record is told", () => {

@@ -1,3 +1,4 @@
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import { coin, gold, goods, type Ledger } from "./RoleLedger";
@@ -62,9 +63,10 @@ export class LevyServerState {
         popularity: this.popularity,
         residentLevelNum: this.residents,
         development: this.development,
-        accountLevel: this._buildingLevel(3),
+        accountLevel: this._buildingLevel(BuildEnum.ACCOUNT_OFFICE),
         collectionTechLevel: this.techLevel,
-        coinageLevel: this._buildingLevel(4),
+        // the mint stands at the navy hall's level, as the city draws it
+        coinageLevel: this._buildingLevel(BuildEnum.NAVY_HALL),
         prosperity: this.prosperity,
         collectMasterAdd: 0,
         investmentAdd: 0,
