@@ -1,7 +1,6 @@
 import { Account } from "../../cache/Account";
 import { View } from "../../core/common/View";
 import { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
@@ -49,12 +48,6 @@ export class FightGuideView extends View {
   private _rankAsked: number[] = [];
   private _country = 0;
   private _tab: Node | null = null;
-
-  constructor() {
-    super();
-    // it opens over the stage's pre-fight dialog
-    this.viewType = ViewEnum.POP;
-  }
 
   get country(): number {
     return this._country;

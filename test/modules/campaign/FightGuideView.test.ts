@@ -4,6 +4,8 @@ import { ViewModule as M } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { Vec2 } from "../../../src/engine/core/math";
+import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { FightGuideView } from "../../../src/modules/campaign/FightGuideView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -204,6 +206,25 @@ describe("a winner's report on another server", () => {
       expect(played()).toBe(false);
     }
     expect(host.calls.map((c) => c.path)).toEqual(paths);
+  });
+});
+
+describe("the replay over the guide", () => {
+  it("a winner's fight plays over the guide, where the player's taps reach it", async () => {
+    open(2, { winners: { 2: [winner(100, { report_address: "far.test:8001" })] } });
+    const host = new ReportHostPeer();
+    host.put("ABCDEF123", writeReport(EXAMPLE_V114));
+    http.use(host);
+    touchDriver.tap(view.rankItems[0]!.node);
+    const battle = () => UIManager.instance.getView(M.BATTLE_VIEW)?.node;
+    await f.world.untilAsync(() => battle()?.activeInHierarchy === true);
+    const centre = view.node.worldBounds().center;
+    const top = input
+      .hitsAt(new Vec2(centre.x, centre.y), ["touch-start", "touch-end"])
+      .find((n) => n.name !== "clickNode");
+    expect(top?.path.startsWith(battle()!.path)).toBe(true);
+    // the guide waits beneath, open
+    expect(view.node.activeInHierarchy).toBe(true);
   });
 });
 
