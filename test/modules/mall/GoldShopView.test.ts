@@ -88,6 +88,20 @@ describe("drawing the offers", () => {
     ]);
   });
 
+  it("where no bonus picture ships, each bonus plate writes the gold a purchase adds: the doubled gold, then the usual bonus", () => {
+    serveGoldShop(f.sock);
+    openShop();
+    shop._spr_extra_golds = [];
+    // 101 doubles one purchase and has had it; 104 doubles two and has had one
+    answer([101, 1], [104, 1]);
+    f.world.step(50);
+    const plate = (i: number) => spriteLook(offer(i).getChildByName("spr_extra_gold")!.getComponent(Sprite)!);
+    expect([1, 4].map((i) => [plate(i)?.kind, plate(i)?.initial])).toEqual([
+      ["mark", "+6\u5143\u5b9d"],
+      ["mark", "+1280\u5143\u5b9d"],
+    ]);
+  });
+
   it("an offer missing from the next answer counts 0 purchases again", () => {
     serveGoldShop(f.sock);
     openShop();
