@@ -4,6 +4,7 @@ import { EQUIP_ITEM_RET } from "../../src/cache/Equipment";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { ITEM_TYPE } from "../../src/core/enum/ItemEnum";
 import { ServerRetEnum } from "../../src/core/enum/ServerRetEnum";
+import { REWARD_GOODS_TYPE as G, QUALITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -54,8 +55,12 @@ export interface ItemTemplate {
   qualityType: number;
   /** The main attribute at level 1. */
   effectValue: number;
-  /** What one piece sells for, in coin. */
+  /** The table's sale price. */
   sell: number;
+  /** The role level the item asks. */
+  needLevel: number;
+  /** The kind the table prices the item in. */
+  costType: number;
 }
 let templates: Map<number, ItemTemplate> | null = null;
 let increases: Map<string, number> | null = null;
@@ -75,11 +80,30 @@ export function itemTemplate(templateId: number): ItemTemplate | undefined {
           qualityType: Number(r.qualityType) || 0,
           effectValue: Number(r.effectValue) || 0,
           sell: Number(r.sell) || 0,
+          needLevel: Number(r.needLevel) || 0,
+          costType: Number(r.costType) || 0,
         },
       ]),
     );
   }
   return templates.get(templateId);
+}
+
+/**
+ * What one piece of a template fetches when sold from the warehouse: keys, avatar boxes, the better
+ * cast materials, gear from level 120 and jade-priced city-skin boxes go for orange jade, the rest for coin.
+ */
+export function saleOf(templateId: number): { type: number; amount: number } {
+  const t = itemTemplate(templateId);
+  if (!t) return { type: G.COIN, amount: 0 };
+  const { type, sell, needLevel } = t;
+  const jade = (amount: number) => ({ type: G.ORANGE_JADE, amount });
+  if (type === ITEM_TYPE.ITEM_PEERLESS_KEY || type === ITEM_TYPE.ITEM_SOLIDER_AVATAR_BOX) return jade(sell);
+  if (type === ITEM_TYPE.ITEM_CAST_MATERIALS)
+    return t.qualityType > QUALITY_TYPE.QUALITY_8 ? jade(sell + needLevel - 110) : { type: G.COIN, amount: sell };
+  if (type <= ITEM_TYPE.ITEM_HIDDEN_WEAPON && needLevel >= 120) return jade(needLevel - 110);
+  if (type === ITEM_TYPE.ITEM_CITY_SKIN_BOX && t.costType === G.ORANGE_JADE) return jade(sell);
+  return { type: G.COIN, amount: sell };
 }
 
 /** The item type of a template, from the fixture item table. */

@@ -4,8 +4,8 @@ import { ITEM_TYPE } from "../../src/core/enum/ItemEnum";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import { type EquipmentServerState, itemTemplate, itemTypeOf } from "./EquipmentScript";
-import { coin, goods, type Ledger } from "./RoleLedger";
+import { type EquipmentServerState, itemTypeOf, saleOf } from "./EquipmentScript";
+import { goods, type Ledger } from "./RoleLedger";
 
 /** Flags a compose makes, in turn. */
 const COMPOSED_FLAGS = [9011, 9012];
@@ -163,9 +163,9 @@ export function soloScript(
           const left = state.take(id, n(req, "num"));
           if (left === null)
             return [[Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 1, ep_db_id: id, left_num: 0 }]];
-          // the pieces sold are paid for at their price in coin
-          const paid = (itemTemplate(template)?.sell ?? 0) * n(req, "num");
-          if (paid > 0) ledger?.credit([coin(paid)]);
+          const sale = saleOf(template);
+          const paid = sale.amount * n(req, "num");
+          if (paid > 0) ledger?.credit([goods(sale.type, paid)]);
           const answer: Reply = [
             Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE,
             { ret: 0, ep_db_id: id, left_num: left },

@@ -113,6 +113,9 @@ export class IntensifyMiddleBox extends UIItem {
     this.subscribe(Protocol.S_2_C_EQUIPMENT_ACTION, this._onEquipmentActionCallBack, "loaded");
     this.subscribe(Protocol.S_2_C_BATTLE_FLAG_UPGRADE, this._onEquipmentActionCallBack, "loaded");
     this.subscribeEvent(EventEnum.EQ_INTENSIFY_ITEM_SELECT, this._showIntensifyInfo, "loaded");
+    // the batch pop-up raises the shown piece by requests the panel never sees answered: its reload
+    // is all that tells the panel of the new level and the next level's price
+    this.subscribeEvent(EventEnum.EQUIP_LOAD_SINGLE_EQUIPMENT, this._onPieceReloaded, "loaded");
     const up = this._btnUpdate;
     up?.on("touch-start", this._btnUpdateStartCallback, this);
     up?.on("touch-end", this._btnUpdateEndCallback, this);
@@ -185,6 +188,15 @@ export class IntensifyMiddleBox extends UIItem {
 
   _showIntensifyInfo(cell: SelectedCell): void {
     this._selectCom = cell;
+    this._showInfo();
+  }
+
+  private _onPieceReloaded(rec: EquipmentData): void {
+    if (rec?.dbId === this.selected?.dbId && this.node.activeInHierarchy) this._showInfo();
+  }
+
+  // a reload while the tab was hidden is drawn when it shows again
+  override onEnable(): void {
     this._showInfo();
   }
 

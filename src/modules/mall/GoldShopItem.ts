@@ -72,7 +72,15 @@ export class GoldShopItem extends UIItem {
     CityNodes.show(bonus, true);
     const pictures = picturesOf(this.node);
     this._setFrame(bonus, pictures?._spr_extra_golds[2 * (index - 1) + (doubled ? 1 : 0)]);
-    if (google) this._setFrame(this.node.getChildByName("ui_goldshop_price"), pictures?._spr_google_prices[index - 1]);
+    // the bonus picture is the gold a purchase adds, the gold-gained pop-up's bonus: where it is missing its plate writes it
+    const extra = doubled ? Number(offer.goldCount) : Number(offer.extraGoldCount);
+    const bonusSprite = bonus?.getComponent(Sprite);
+    if (bonusSprite) bonusSprite.lookWords = extra > 0 ? `+${extra}${text("gold")}` : "";
+    const price = this.node.getChildByName("ui_goldshop_price");
+    if (google) this._setFrame(price, pictures?._spr_google_prices[index - 1]);
+    // the price picture is the offer's price written out; where it is missing its plate writes the price
+    const sprite = price?.getComponent(Sprite);
+    if (sprite) sprite.lookWords = `\u00a5${Math.trunc(Number(offer.giftPrice) || 0)}`;
   }
 
   private _setFrame(node: Node | null, frame: SpriteFrame | undefined): void {

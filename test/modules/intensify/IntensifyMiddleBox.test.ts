@@ -392,9 +392,9 @@ describe("batch intensify", () => {
     expect(rows.map((r) => r.getComponent(GeneralEquipmentIntensifyItem)!.record)).toEqual(pieces);
   });
 
-  /** The batch dialog opened from the panel on piece 25 (the shop at level 250), and its row of a piece. */
-  function openBatch() {
-    open(25, 250);
+  /** The batch dialog opened from the panel on a piece, 25 unless named (the shop at level 250), and its row of a piece. */
+  function openBatch(shown = 25) {
+    open(shown, 250);
     touchDriver.tap(at("btn_batch"));
     t.w.step(200);
     const v = t.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)!;
@@ -414,6 +414,18 @@ describe("batch intensify", () => {
     expect([record(25).level, record(21).level, record(22).level]).toEqual([115, 200, 201]);
     expect([str("equipment/attr_list/attr_item/lvl"), cell(25)._equipmentLevel!.string]).toEqual(["115", "+115"]);
     expect(toastTexts().filter((s) => s.includes(record(25).name))).toEqual([]);
+  });
+
+  it("a batch raise of the piece the panel shows redraws the panel: the new level and the next level's price", () => {
+    const { v, row } = openBatch(21);
+    touchDriver.tap(row(21).getChildByName("addBtn")!);
+    touchDriver.tap(row(21).getChildByName("addBtn")!);
+    touchDriver.tap(v.node.getChildByPath("root/equipBtn")!);
+    t.answer();
+    t.w.step(200);
+    expect(record(21).level).toBe(201);
+    expect(str("equipment/attr_list/attr_item/lvl")).toBe("201");
+    expect(str("equipment/cost_layout/costGold/value")).toBe(String(IntensifyCost._getCoinCost(5, 3, 201)));
   });
 
   it("the list's cells of the pieces the batch dialog raised read their new levels", () => {

@@ -9,6 +9,7 @@ import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Label } from "../../../src/engine/components/Label";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -70,6 +71,34 @@ describe("drawing the offers", () => {
     expect([1, 2, 4, 7].map(bonusFrame)).toEqual(["bonus0", "bonus3", "bonus7", "bonus12"]);
     expect(shop.node.getComponentsInChildren(GoldShopItem).map((g) => g.offer?.payTimes)).toEqual([
       1, 0, 0, 1, 0, 0, 0,
+    ]);
+  });
+
+  it("where no price picture ships, each offer's price plate writes its price in yuan", () => {
+    serveGoldShop(f.sock);
+    openShop();
+    answer();
+    f.world.step(50);
+    const plate = (i: number) => spriteLook(offer(i).getChildByName("ui_goldshop_price")!.getComponent(Sprite)!);
+    // a mark writes its whole word
+    expect([1, 4, 7].map((i) => [plate(i)?.kind, plate(i)?.initial])).toEqual([
+      ["mark", "\u00a56"],
+      ["mark", "\u00a5128"],
+      ["mark", "\u00a5998"],
+    ]);
+  });
+
+  it("where no bonus picture ships, each bonus plate writes the gold a purchase adds: the doubled gold, then the usual bonus", () => {
+    serveGoldShop(f.sock);
+    openShop();
+    shop._spr_extra_golds = [];
+    // 101 doubles one purchase and has had it; 104 doubles two and has had one
+    answer([101, 1], [104, 1]);
+    f.world.step(50);
+    const plate = (i: number) => spriteLook(offer(i).getChildByName("spr_extra_gold")!.getComponent(Sprite)!);
+    expect([1, 4].map((i) => [plate(i)?.kind, plate(i)?.initial])).toEqual([
+      ["mark", "+6\u5143\u5b9d"],
+      ["mark", "+1280\u5143\u5b9d"],
     ]);
   });
 

@@ -328,6 +328,28 @@ describe("the filter", () => {
     expect(dialog.selection.attrType).toEqual([1, 0]);
     expect(view._filter.attrType).toEqual([1, 0]);
   });
+
+  it("its dialog dims the tab it filters, so the list is seen to follow, and lays the quality toggles inside its frame, clear of their heading", () => {
+    open([WORN, BAG_GREEN, BAG_BLUE_NEW]);
+    touchDriver.tap(at("nodeList/btnFilter"));
+    t.w.until(() => !!t.view(ViewModule.GENERAL_TREASURE_FILTER_UI, GeneralTreasureFilterView), 60);
+    const dialog = t.view(ViewModule.GENERAL_TREASURE_FILTER_UI, GeneralTreasureFilterView)!.node;
+    for (let i = 0; i < 5; i++) t.w.tick();
+    const mask = dialog.getChildByName("spMask")!;
+    const alpha = (mask.worldOpacity / 255) * (mask.color.a / 255);
+    expect(alpha).toBeGreaterThan(0.25);
+    expect(alpha).toBeLessThan(0.99);
+    const box = (path: string) => dialog.getChildByPath(`root/${path}`)!.worldBounds();
+    const frame = box("");
+    const heading = box("lbQuality");
+    const stray = [1, 2, 3, 4].flatMap((i) => {
+      const b = box(`_qualityContainer/toggle${i}`);
+      const out = b.x < frame.x || b.x + b.width > frame.x + frame.width ? [`toggle${i} out of the frame`] : [];
+      const onHeading = b.x < heading.x + heading.width && heading.x < b.x + b.width;
+      return onHeading ? [...out, `toggle${i} over the heading`] : out;
+    });
+    expect(stray).toEqual([]);
+  });
 });
 
 describe("the other buttons", () => {

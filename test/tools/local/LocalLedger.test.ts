@@ -2769,6 +2769,27 @@ describe("what a gift or a sale names, paid into the bag", () => {
     expect(peers.world.unpaid).toEqual([]);
   });
 
+  it.each([
+    ["an avatar-border box, for its price in orange jade", 3103, { orange: 500, money: 0 }],
+    ["a cast material above quality 8, for orange jade by its level", 1007, { orange: 5 + 130 - 110, money: 0 }],
+    ["gear below level 120, for its price in silver", 1005, { orange: 0, money: 150 }],
+  ])("a warehouse sale of %s, as its dialog names it", async (_, dbId, paid) => {
+    const c = await enter(VETERAN_ACCOUNT.username);
+    const r = role(VETERAN_ACCOUNT.username);
+    const held = () => ({ orange: r.ledger.count(REWARD_GOODS_TYPE.ORANGE_JADE), money: r.money });
+    const before = held();
+    const got = await ask(
+      c,
+      Protocol.C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE,
+      { ep_db_id: dbId, num: 1 },
+      Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE,
+    );
+    expect(ofId(got, Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE)[0]?.record.ret).toBe(0);
+    expect(held()).toEqual({ orange: before.orange + paid.orange, money: before.money + paid.money });
+    if (paid.orange > 0)
+      expect(ofId(got, Protocol.S_2_C_SHOW_JADES_NUM).at(-1)?.record.jades_mum[1]).toBe(before.orange + paid.orange);
+  });
+
   it("a treasure's sale pays the jade and the essence its answer names", async () => {
     const c = await enter(SAILOR_ACCOUNT.username);
     const r = role(SAILOR_ACCOUNT.username);
