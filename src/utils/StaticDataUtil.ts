@@ -869,7 +869,12 @@ const openBuild = (buildType: number) => () => void openBuildMenu(buildType);
 /** What each jump id opens. */
 const FORWARD_TABLE: ReadonlyMap<number, (data: unknown) => void> = new Map([
   [ForwardEnum.LEVY, () => openMenu(MOUDLE_TYPE.MOUDLE_MAIN_CITY_LEVY)],
+  [ForwardEnum.MAIN_CITY, () => Account.get().role.mainCity?.showBuildLevelView(BuildEnum.MAIN_CITY)],
+  [ForwardEnum.INTENSIFY, () => openMenu(MOUDLE_TYPE.MOUDLE_EQUIP_INTENSIFY)],
   [ForwardEnum.FEUDATORY, () => openMenu(MOUDLE_TYPE.MOUDLE_FEUDATORY)],
+  [ForwardEnum.RECRUIT, () => openMenu(MOUDLE_TYPE.MOUDLE_GENERAL_RECRUIT)],
+  [ForwardEnum.SEEK, () => openMenu(MOUDLE_TYPE.MODULE_SEEK)],
+  [ForwardEnum.SEA_TRADE, () => Account.get().role.mainCity?.showBuildLevelView(BuildEnum.HAVEN)],
   [ForwardEnum.MARKET, openBuild(BuildEnum.BARN)],
   [ForwardEnum.WORK_SHOP, openBuild(BuildEnum.WORK_SHOP)],
   [ForwardEnum.TRAVEL, () => openMenu(MOUDLE_TYPE.MODULE_TRAVEL)],

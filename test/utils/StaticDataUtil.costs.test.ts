@@ -315,6 +315,61 @@ describe("jumps", () => {
     expect(enter).toHaveBeenCalledTimes(1);
   });
 
+  it("every task's go opens the screen of what its task asks", () => {
+    account.role.level = 300;
+    // a city of a main building at 12 and no haven
+    receive(sock, Protocol.S_2_C_CITY_INFOS, {
+      build_num: 1,
+      build_list: [{ id: 0, cur_level: 12, build_type: BuildEnum.MAIN_CITY }],
+    });
+    const table = (file: string) => JSON.parse(readFileSync(`assets/resources/static_data/cn/${file}`, "utf8"));
+    const tasks: Array<[what: string, jump: unknown]> = [];
+    for (const chapter of Object.values(table("TaskSection.json").Section) as Array<{ Task: object }>)
+      for (const t of Object.values(chapter.Task) as Array<{ desc: string; forward: unknown }>)
+        tasks.push([t.desc, t.forward]);
+    // the general tasks have no go: their tip opens the branch screen
+    for (const file of ["TaskEconomy.json", "TaskDevelop.json", "TaskSystem.json"])
+      for (const t of Object.values(table(file).Task) as Array<{ Content: [{ desc: string }]; forward: unknown }>)
+        tasks.push([t.Content[0].desc, t.forward]);
+    const pass = table("PassPortData.json").PassPortData;
+    for (const t of [...Object.values(pass.DayTask), ...Object.values(pass.WeekTask)] as Array<{
+      detail: string;
+      forwardId: unknown;
+    }>)
+      tasks.push([t.detail, t.forwardId]);
+    const menu = (id: MOUDLE_TYPE) => ["menu", id];
+    // what a task's words ask, and the screen that does it
+    const screens: Array<[RegExp, unknown[]]> = [
+      [/主城达到|升级建筑/, ["view", ViewModule.BUILD_LEVEL_UP_VIEW, "main_city"]],
+      [/征收|银币/, menu(MOUDLE_TYPE.MOUDLE_MAIN_CITY_LEVY)],
+      [/市场/, menu(MOUDLE_TYPE.MOUDLE_MARKET)],
+      [/招募/, menu(MOUDLE_TYPE.MOUDLE_GENERAL_RECRUIT)],
+      [/关卡|出征/, ["view", ViewModule.COPY_VIEW]],
+      [/强化装备/, menu(MOUDLE_TYPE.MOUDLE_EQUIP_INTENSIFY)],
+      [/工坊/, menu(MOUDLE_TYPE.MODULE_WORK_SHOP)],
+      [/出使/, menu(MOUDLE_TYPE.MODULE_TRAVEL)],
+      [/狩猎/, ["view", ViewModule.HUNTING_VIEW]],
+      [/寻访/, menu(MOUDLE_TYPE.MODULE_SEEK)],
+      // the demo city holds no haven: the sea trade's building is named missing
+      [/海上贸易/, ["toast", "没有该建筑"]],
+    ];
+    const opened = (jump: unknown): unknown[] => {
+      shown = [];
+      toasts = [];
+      U.forwardToUI(Number(jump), null);
+      const [view, , , id, data] = (shown[0] ?? []) as [ViewModule?, unknown?, unknown?, unknown?, unknown?];
+      if (view === ViewModule.COMMON_VIEW) return menu(id as MOUDLE_TYPE);
+      if (view === ViewModule.BUILD_LEVEL_UP_VIEW) return ["view", view, (data as { name?: string })?.name];
+      if (view !== undefined) return ["view", view];
+      return ["toast", toasts[0]];
+    };
+    expect(tasks.length).toBeGreaterThan(20);
+    for (const [what, jump] of tasks) {
+      const screen = screens.find(([words]) => words.test(what));
+      expect([what, opened(jump)]).toEqual([what, screen?.[1]]);
+    }
+  });
+
   it("an id without a screen is logged and opens nothing", () => {
     const cap = captureLog();
     U.forwardToUI(999, null);

@@ -6,8 +6,17 @@
 export enum ForwardEnum {
   /** the main building's levy */
   LEVY = 3,
+  /** the main building's level-up screen */
+  MAIN_CITY = 4,
+  /** the equipment's intensify tab */
+  INTENSIFY = 5,
   /** the vassals; listed only while the player is in the old world */
   FEUDATORY = 12,
+  /** the heroes' recruit tab */
+  RECRUIT = 16,
+  SEEK = 21,
+  /** the haven's screen, where the sea trade sets out */
+  SEA_TRADE = 23,
   /** the barn's market menu */
   MARKET = 24,
   /** the workshop's menu */

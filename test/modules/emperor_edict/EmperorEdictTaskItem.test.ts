@@ -133,9 +133,9 @@ describe("its buttons", () => {
     expect([d.toasts, jump.mock.calls.length, view() !== null]).toEqual([["passport.lvl.limit(300)"], 0, true]);
     touchDriver.tap(view()!.node.getChildByPath("btn_group/tog_weekTask")!);
     await d.run(2);
-    // 203's jump id is the text "12"
+    // 203's jump id is the text "4"
     await tap(203, "btn_goto");
     await d.run(2);
-    expect([jump.mock.calls[0]?.[0], view()]).toEqual([12, null]);
+    expect([jump.mock.calls[0]?.[0], view()]).toEqual([4, null]);
   });
 });

@@ -124,14 +124,14 @@ describe("the branch tab", () => {
   });
 
   it.each([
-    ["jump 24 opens its feature without the record", [[1_000_001, 4]], 24, false],
-    ["any other jump hands the table record over", [[2_000_001, 1]], 25, true],
+    ["jump 24 opens its feature without the record", [[1_000_002, 1]], 24, false],
+    ["any other jump hands the table record over", [[2_000_001, 1]], 5, true],
   ] as Array<[string, Array<[number, number]>, number, boolean]>)(
     "%s",
     async (_what, branches, forward, withRecord) => {
       const { s, tab } = await opened({ branches });
       const jump = vi.spyOn(StaticDataUtil, "forwardToUI").mockReturnValue(true);
-      if (forward === 25) {
+      if (forward === 5) {
         tab.changeBranch(null, "2");
         await s.run(2);
       }

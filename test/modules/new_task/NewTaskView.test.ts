@@ -189,7 +189,7 @@ describe("the chapter tab", () => {
     const jump = vi.spyOn(StaticDataUtil, "forwardToUI").mockReturnValue(true);
     const tab = await open(s);
     touchDriver.tap(s.at(tab.rows[1]!.node, "go_btn"));
-    expect(jump.mock.calls[0]![0]).toBe(42);
+    expect(jump.mock.calls[0]![0]).toBe(16);
     expect(jump.mock.calls[0]![1]).toMatchObject({ name: "招募武将" });
     chapter(s, 2, [{ task_id: 4, reward_status: R.UNFINISHED, progress: 0 }]);
     touchDriver.tap(s.at(tab.rows[0]!.node, "go_btn"));

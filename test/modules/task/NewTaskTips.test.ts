@@ -207,7 +207,7 @@ describe("touches", () => {
     show({ chapter_id: 1, taskId: 2, taskStatus: R.UNFINISHED });
     tapMain();
     expect(jump.mock.calls).toHaveLength(1);
-    expect(jump.mock.calls[0]![0]).toBe(42);
+    expect(jump.mock.calls[0]![0]).toBe(16);
     show({ taskStatus: R.RECEIVED });
     tapMain();
     expect([jump.mock.calls.length, sent(Protocol.C_2_S_CHAPTER_TASK_DRAW_REWARD).length]).toEqual([1, 0]);
@@ -224,7 +224,7 @@ describe("touches", () => {
     show({}, b);
     tips._onBranchClick();
     expect(menu.mock.calls.map((c) => c[0])).toEqual(does === "menu" ? [MOUDLE_TYPE.MODULE_NEW_TASK_BRANCH] : []);
-    expect(jump.mock.calls.map((c) => c[0])).toEqual(does === "jump" ? [24] : []);
+    expect(jump.mock.calls.map((c) => c[0])).toEqual(does === "jump" ? [3] : []);
     expect(sent(Protocol.C_2_S_NEW_TASK_BRANCH_REWARD)).toEqual(does === "claim" ? [{ task_id: b[0] }] : []);
   });
 
