@@ -80,6 +80,13 @@ describe("the master and the chat against the loopback game server", () => {
     Connection.get().send(Protocol.C_2_S_SHOW_HORSE, { type1: ChatMsgType.CHAT_COUNTRY, blood: 1 });
     await run(() => role.chatMgr.chatMessageList.length === 5);
     expect(role.chatMgr.chatMessageList[4]!.show_content).toContain('param="30,101,1">河曲马');
+
+    // a beauty shown off comes back with her name in the link, which the chat leaves as it is
+    Connection.get().send(Protocol.C_2_S_SHOW_BOSOM_FRIEND, { type1: ChatMsgType.CHAT_ALL, bosom_friend_id: 1 });
+    await run(() => role.chatMgr.chatMessageList.length === 6);
+    expect(role.chatMgr.chatMessageList[5]!.show_content).toContain(
+      '炫耀了<a href=event:11,1,1><on click="_chatItemClick" param="11,1,1">[大乔]</on></a>',
+    );
     expect(p.errors).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ import { utf8Encode } from "../../src/platform/utf8";
 import { type Reply, zeroRecord } from "./EnterGameScript";
 import type { GameServerPeer, PeerClient } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 
 /** Content elements as they follow the struct: int16 show type, int16 byte length, the UTF-8 text. */
 export function chatElements(...elements: Array<readonly [type: number, text: string]>): Uint8Array {
@@ -95,13 +97,30 @@ const SHOW_OFFS = [
   [Protocol.C_2_S_TREASURE_SHOW_OFF, ChatShowType.TREASURE, "type", "id"],
 ] as const;
 
-/** The broadcast of a thing shown off: the player's name, then the item's link, whose name the client fills in. */
-export function showOffMessage(channel: number, name: string, kind: number, id: number): Reply {
+/**
+ * The broadcast of a thing shown off: the player's name, then the item's link. The client names the
+ * kinds it resolves itself; the server writes the name of the others (a beauty) into the link.
+ */
+export function showOffMessage(channel: number, name: string, kind: number, id: number, linkText = ""): Reply {
   return chatMessage(
     { msg_type: channel },
     1,
-    `<font color='#20EF4C'>${name}</font>炫耀了<a href='event:${kind},${id},1'></a>`,
+    `<font color='#20EF4C'>${name}</font>炫耀了<a href='event:${kind},${id},1'>${linkText}</a>`,
   );
+}
+
+let beautyNames: ReadonlyMap<number, string> | null = null;
+/** A beauty's name in the shipped women table, "" for an id it does not hold. */
+function beautyName(id: number): string {
+  if (!beautyNames) {
+    const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/Women.json");
+    const rows = Object.values(JSON.parse(readFileSync(file, "utf8")).Women ?? {}) as Array<{
+      ident: number;
+      name?: string;
+    }>;
+    beautyNames = new Map(rows.map((r) => [Number(r.ident), String(r.name ?? "")]));
+  }
+  return beautyNames.get(id) ?? "";
 }
 
 /**
@@ -118,7 +137,8 @@ export function installShowOffScript(
       const r = req as Record<string, unknown>;
       // a horse is asked for by its bloodline; its link names the held horse, whose name the client fills in
       const itemId = kind === ChatShowType.HORSE && horseOf ? horseOf(Number(r[idField])) : Number(r[idField]);
-      const reply = showOffMessage(Number(r[channelField]), nameOf(frame.client), kind, itemId);
+      const linkText = kind === ChatShowType.WIFE ? `[${beautyName(itemId)}]` : "";
+      const reply = showOffMessage(Number(r[channelField]), nameOf(frame.client), kind, itemId, linkText);
       for (const c of peer.clients) if (c.open) c.sendReply(reply);
     });
   peer.on(Protocol.C_2_S_MUTI_NPC_BATTLE_QUERY, (_req, _reply, frame) => {

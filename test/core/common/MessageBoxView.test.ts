@@ -8,8 +8,9 @@ import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
-import { describeLook } from "../../../src/engine/components/placeholderLook";
+import { describeLook, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import type { Headless } from "../../../src/engine/testing/Headless";
@@ -17,6 +18,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { openView } from "../../support/prefabs";
 import { createWorld, viewWorld } from "../../support/world";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 
 let h: Headless;
 const role = () => Account.get().role;
@@ -145,6 +147,24 @@ describe("MessageBoxWithItemsView", () => {
     // laid side by side, none over the next
     for (let i = 1; i < shown.length; i++)
       expect(shown[i]!.getBoundingBoxToWorld().x).toBeGreaterThanOrEqual(shown[i - 1]!.getBoundingBoxToWorld().xMax);
+  });
+
+  it("the held counts, green when enough and red when short, read against their edge", () => {
+    const o = new MessageBoxOption("rows");
+    o.items = [new MessageBoxItemData(REWARD_GOODS_TYPE.GOLD, 0, 5000, 2000), new MessageBoxItemData(1, 0, 2, 3)];
+    const v = openView(h, ViewModule.MESSAGE_BOX_WITH_ITEMS_VIEW, MessageBoxWithItemsView, o);
+    h.tick();
+    const face = spriteLook(v.node.getChildByName("bg")!.getComponent(Sprite)!)!.tint;
+    const rgb = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    const ratios = v.node.getChildByPath("bg/layout/items")!.children.map((row) => {
+      const have = row.getChildByPath("layout/lblL")!;
+      const c = have.color;
+      const edge = have.getComponent(TextOutline);
+      const under = edge?.enabled ? [edge.color.r, edge.color.g, edge.color.b] : rgb(face);
+      return contrast(luminance([c.r, c.g, c.b]), luminance(under as [number, number, number])) >= MIN_CONTRAST;
+    });
+    expect(ratios).toEqual([true, true]);
   });
 
   it("shows each row's cost icon once its picture has loaded", () => {

@@ -12,6 +12,7 @@ import { textMetrics } from "../../../src/engine/text/TextMetrics";
 import { ConfidantInfoPanel } from "../../../src/modules/confidant/ConfidantInfoPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { openView } from "../../support/prefabs";
@@ -182,6 +183,26 @@ describe("the banner buttons", () => {
     send();
     expect(h.toasts).toHaveLength(2);
     expect(shown).toEqual([]);
+  });
+
+  it("the Tong Que gift banner's goods cells lie whole inside their list, badge and count included", () => {
+    // a Tong Que beauty not met yet (dear level 0) with a liked good shows the gift banner
+    const v = openView(h.w, "prefabs/modules/confidant/ConfidantInfoPanel", ConfidantInfoPanel);
+    h.w.tick();
+    const ids = StaticData.instance.womenJson!.getTongQueIds();
+    const rec = ids.map((id) => c().getTongQueData(id)!).find((r) => r.dearLv === 0 && r.famousType > 0)!;
+    v.showByType(rec, CONFIDANT_SHOW_TYPE.TONG_QUE);
+    expect(h.sent(Protocol.C_2_S_CONFIDANT_RED_FAMOUS_INFO)).toHaveLength(1);
+    for (const r of state.redFamous()) receiveReply(h.w.sock, r);
+    h.w.tick();
+    const view = h.at(v.node, "mainNode/tongQueBanner/giftScroll/view");
+    const cells = h.at(view, "content").children;
+    expect(cells.length).toBeGreaterThan(0);
+    const box = view.getBoundingBoxToWorld();
+    for (const cell of cells) {
+      const b = cell.getBoundingBoxToWorld();
+      expect([b.yMin >= box.yMin, b.yMax <= box.yMax]).toEqual([true, true]);
+    }
   });
 
   it("asks before a paid talk once the day's free talks are used", () => {
