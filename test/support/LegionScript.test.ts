@@ -77,3 +77,34 @@ describe("the legion stand-in", () => {
     expect(rows()[0]!.level).toBe(211);
   });
 });
+
+describe("the legion stand-in's deputies", () => {
+  const detailOf = (state: LegionServerState, p: Parameters<LegionServerState["detail"]>[0]) =>
+    state.detail(p)[0]![1] as Record<string, unknown>;
+  const memberNamed = (state: LegionServerState, p: Parameters<LegionServerState["detail"]>[0], name: string) =>
+    state
+      .memberPages(p)
+      .filter(([id]) => id === Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN)
+      .flatMap(
+        ([, r]) => (r as { member_ary: Array<{ name: string; member_id: number; position: number }> }).member_ary,
+      )
+      .find((m) => m.name === name)!;
+
+  it("the hall's record names the members holding the deputy post, as the commander appoints and removes them", () => {
+    const state = new LegionServerState({ serverName: "S3 桃园" });
+    const lead = { name: "刘备", serverName: "S3 桃园", accId: 7n, serverId: "s3", level: () => 210 };
+    state.lead(lead, 102);
+    const name = state.legionOf(lead)!.name;
+    const first = memberNamed(state, lead, `${name}1号`);
+    expect(first.position).toBe(2);
+    expect(detailOf(state, lead).sub_commander_1_name).toBe(`${name}1号`);
+    state.nominate(lead, first.member_id, 0);
+    state.nominate(lead, memberNamed(state, lead, `${name}5号`).member_id, 2);
+    const d = detailOf(state, lead);
+    expect([d.sub_commander_1_name, d.sub_commander_1_server_name, d.sub_commander_2_name]).toEqual([
+      `${name}5号`,
+      "S3 桃园",
+      "",
+    ]);
+  });
+});

@@ -469,11 +469,20 @@ export class LegionServerState {
     const l = this.legionOf(p);
     if (!l) return [];
     const k = LegionServerState.key(p);
-    const day = {
+    const day: Record<string, unknown> = {
       sign_in_num: l.signNum,
       is_sign_in: this.signedIn.has(k) ? 1 : 0,
       is_draw: this.drawn.has(k) ? 1 : 0,
     };
+    // the deputies the hall names are the members holding that post
+    const deputies = (this._memberOf(p)?.roster ?? []).filter((m) => m.position === 2).slice(0, 2);
+    deputies.forEach((m, i) => {
+      const at = `sub_commander_${i + 1}_`;
+      day[`${at}name_len`] = utf8Len(m.name);
+      day[`${at}name`] = m.name;
+      day[`${at}server_name_len`] = utf8Len(m.serverName);
+      day[`${at}server_name`] = m.serverName;
+    });
     return [[Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(l, day)]];
   }
 

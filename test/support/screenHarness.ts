@@ -2,7 +2,11 @@
 // the view manager was asked for, recorded instead of shown.
 import { vi } from "vitest";
 import { MessageBox } from "../../src/core/common/MessageBox";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { shadeOf } from "../../src/core/manager/ViewShade";
+import { Sprite } from "../../src/engine/components/Sprite";
+import type { Node } from "../../src/engine/core/Node";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 
@@ -58,4 +62,19 @@ export function recordViewShows(...open: string[]): Array<[string, unknown[]]> {
     if (open.includes(m)) show(m, t, l, ...p);
   });
   return shows;
+}
+
+/**
+ * How much of the screen beneath a view still shows through it, 0 to 1: each field of the view (and
+ * the shade laid beneath it) that covers the whole design lets through what its opacity leaves.
+ */
+export function lightThrough(root: Node): number {
+  const fields = [shadeOf(root), ...root.children].filter(
+    (c): c is Node =>
+      !!c?.activeInHierarchy &&
+      !!c.getComponent(Sprite)?.enabled &&
+      c.width >= CommonConfig.DESIGN_WIDTH &&
+      c.height >= CommonConfig.DESIGN_HEIGHT,
+  );
+  return fields.reduce((light, c) => light * (1 - c.worldOpacity / 255), 1);
 }

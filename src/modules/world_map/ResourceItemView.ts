@@ -35,7 +35,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { num } from "../../utils/MathUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import type { AreaResourceItem } from "./AreaResouceItem";
 import { WorldObjectType } from "./WorldBuildItem";
 
@@ -46,6 +46,10 @@ const EXTEND_GOLD = 10;
 const PATROL_GOLD = 10;
 const PATROL_FREE_VIP = 3;
 const GREEN = "#02693f";
+/** The light edge the dark green counts read against on the popup's green frame. */
+const COUNT_EDGE = "#f2e6c8";
+/** A count in its green, edged light. */
+const count = (s: string) => StringUtil.richOutLine(`<color=${GREEN}>${s}</c>`, COUNT_EDGE, 1);
 const RED = "#ff3c3c";
 
 /** A field's yield per minute (farmland) or per hour (silver), by role level and grade 0..2. */
@@ -222,15 +226,14 @@ export class ResourceItemView extends PopView {
     if (this._officeTips) this._officeTips.string = "";
     if (canPlunder) {
       const left = PLUNDERS - num(r.charInfo?.plunder_nums);
-      if (this._plunderNum)
-        this._plunderNum.string = `${text("resource.plunderNums")}<color=${GREEN}>${left}/${PLUNDERS}</c>`;
+      if (this._plunderNum) this._plunderNum.string = `${text("resource.plunderNums")}${count(`${left}/${PLUNDERS}`)}`;
       return;
     }
     const farmland = this._farmland;
     const held = num(farmland ? r.resNum?.fram_nums : r.resNum?.silver_nums);
     const limit = farmland ? Formula.getFieldNums() : Formula.getOreNums();
     if (this._occupyNum)
-      this._occupyNum.string = `${text("area_resouce_occupy_num")}<color=${GREEN}>${Math.max(0, limit - held)}/${limit}</c>`;
+      this._occupyNum.string = `${text("area_resouce_occupy_num")}${count(`${Math.max(0, limit - held)}/${limit}`)}`;
     const link = this._officeTips;
     if (link && r.level < 60) {
       link.string = `(${text("area_resouce_office_limit")})`;

@@ -30,7 +30,7 @@ import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
 import type { Reply } from "../../support/EnterGameScript";
 import { goods } from "../../support/RoleLedger";
 import { receive } from "../../support/roleHarness";
-import { shippedTexts } from "../../support/screenHarness";
+import { lightThrough, shippedTexts } from "../../support/screenHarness";
 import { legionGiftGoods } from "../../support/TeamBattleScript";
 import "../../support/allComponents";
 
@@ -532,6 +532,16 @@ describe("the corps battle sign-up screen", () => {
     expect(v.node.children.filter((c) => c.name === "CorpBattleSettingLimitView")).toHaveLength(1);
   });
 
+  it("the limit dialog shows the sign-up screen under it dimmed, not hidden", () => {
+    signUp(battleWorld(), CITY, 20, 0, 1);
+    const v = openSign();
+    t.tap(v.node, "limit_btn");
+    const limit = v.node.getChildByName("CorpBattleSettingLimitView")!;
+    expect(limit.activeInHierarchy).toBe(true);
+    expect(lightThrough(limit)).toBeGreaterThan(0.2);
+    expect(lightThrough(limit)).toBeLessThan(0.8);
+  });
+
   it("a member sees neither remove nor limit", () => {
     battleWorld({ leader: false });
     const v = openSign();
@@ -899,6 +909,12 @@ describe("the corps gift popup", () => {
   }
   const left = (v: CropsGiftView) => t.at(v.node, "left_times").getComponent(RichText)!.string;
   const get = (v: CropsGiftView) => t.at(v.node, "get");
+
+  it("shows the screen it opened on dimmed, not hidden", () => {
+    const v = openGift({ attack_num: 3, reward_num: 3 });
+    expect(lightThrough(v.node)).toBeGreaterThan(0.2);
+    expect(lightThrough(v.node)).toBeLessThan(0.8);
+  });
 
   it("3 of 3: 7 left, the press warns and sends nothing", () => {
     const v = openGift({ attack_num: 3, reward_num: 3 });

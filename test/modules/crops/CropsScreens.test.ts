@@ -30,6 +30,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { CorpsServerState, demoCorps } from "../../support/CropsScript";
 import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
 import { replyFrame, serverFrame } from "../../support/GameServerPeer";
+import { lightThrough } from "../../support/screenHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -463,5 +464,32 @@ describe("the board editor and the applications", () => {
     ["", null],
   ])("the automatic approval takes %j as %j", (s, want) => {
     expect(settingNumber(s)).toBe(want);
+  });
+});
+
+// the corps dialogs open over the corps screen: an opaque ground under them hid it, so the
+// contribution and the auto-approval stood on a blank window
+describe.each([
+  [
+    "the contribution",
+    ViewModule.CROPS_CONTRIBUTE_VIEW,
+    [CropsContiributeEnum.MONEY, { tech_id: 0, tech_level: 1, cost_plan: 0 }],
+  ],
+  ["the auto-approval", ViewModule.CROPS_AUTO_JOIN_VIEW, [-1, -1]],
+  ["the creation", ViewModule.CROPS_CREATE_VIEW, []],
+  ["the board editor", ViewModule.CROPS_CHANGE_BOARD_VIEW, [1, "", () => {}]],
+] as const)("%s", (_what, module, params) => {
+  it("shows the corps screen under it dimmed, not hidden", () => {
+    const state = new CorpsServerState(demoCorps(2));
+    state.enlist(ME, 1001, 0);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_TECHNOLOGY);
+    UIManager.instance.show(module, null, null, ...params);
+    t.w.until(() => !!UIManager.instance.getView(module), 120);
+    t.pump();
+    expect(panel.activeInHierarchy).toBe(true);
+    const light = lightThrough(UIManager.instance.getView(module)!.node);
+    expect(light).toBeGreaterThan(0.2);
+    expect(light).toBeLessThan(0.8);
   });
 });

@@ -30,6 +30,7 @@ import type { AreaResOwner } from "../../../src/network/protocol/ProtocolAreaRes
 import { openView } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { viewWorld, type World } from "../../support/world";
+import { contrast, luminance, MIN_CONTRAST } from "../../web/support/tourLooks";
 import "../../support/allComponents";
 
 let w: World;
@@ -277,6 +278,20 @@ describe("the popup of a field", () => {
     expect(buttons()).toEqual([true, false, false, false, false]);
     expect(text("bg/bottom_parent/top_info/info_4/value")).toBe("本地守军");
     expect((at("bg/bottom_parent/occupy_num").getComponent("RichText") as RichText).string).toContain("1/1");
+  });
+
+  it("the free count is edged light, so its dark green reads on the popup's green frame; the words around keep their look", () => {
+    openPopup();
+    detail();
+    const rich = (at("bg/bottom_parent/occupy_num").getComponent("RichText") as RichText).string;
+    const edged = /^(.*)<outline color=(#[0-9a-fA-F]{6}) width=\d+><color=#02693f>(\d+\/\d+)<\/c><\/outline>$/.exec(
+      rich,
+    );
+    expect(edged, rich).toBeTruthy();
+    expect(edged![1]).not.toContain("<outline");
+    expect(edged![3]).toBe("1/1");
+    const rgb = [1, 3, 5].map((i) => Number.parseInt(edged![2]!.slice(i, i + 2), 16)) as [number, number, number];
+    expect(contrast(luminance([2, 105, 63]), luminance(rgb))).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 
   it("an own field counts its occupation down, offers abandon and double, and the extension once", () => {

@@ -29,6 +29,7 @@ import { StaticData } from "../../../../src/static_data/StaticData";
 import { demoLegions, detailRecord, rankRecord } from "../../../support/LegionScript";
 import { type LegionWorld, legionWorld, ME } from "../../../support/legionHarness";
 import { receive } from "../../../support/roleHarness";
+import { lightThrough } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -264,6 +265,12 @@ describe("founding", () => {
   const name = (pop: Node, s: string) => {
     t.at(pop, "eb_name").getComponent(EditBox)!.string = s;
   };
+
+  it("shows the screen it opened on dimmed, not hidden", () => {
+    const pop = open();
+    expect(lightThrough(pop)).toBeGreaterThan(0.2);
+    expect(lightThrough(pop)).toBeLessThan(0.8);
+  });
 
   it.each([
     ["an empty name", "", "dialog.cg.error3"],
