@@ -109,6 +109,22 @@ describe("the scripted world-war season and country war", () => {
     expect(walls()).toEqual([250, 0]);
   });
 
+  it("a city taken by the wall's last hit stays its taker's, under the taking's protection, in every later city list", () => {
+    let now = 1000;
+    const s = new NewWorldServerState({ now: () => now });
+    const guandu = () =>
+      ((s.cityList() as [number, any])[1].city_ary as Array<Record<string, number>>).find((c) => c.city_id === 6);
+    expect(guandu()).toMatchObject({ country_id: 3, protect_time: 0 });
+    s.attackWall(6);
+    const last = s.attackWall(6) as Array<[number, any]>;
+    const told = last[0][1].city_ary.find((c: { city_id: number }) => c.city_id === 6);
+    const taken = last.find(([id]) => id === Protocol.S_2_C_NEWWORLD_ATTACK_CITY_SUC)?.[1];
+    expect(told).toMatchObject({ country_id: taken.countryId, protect_time: taken.protectTime, defense: 0 });
+    now += 3600;
+    // asked again at a later entry: the same owner and protection end, not the season's first holder
+    expect(guandu()).toMatchObject({ country_id: 2, protect_time: 1600, defense: 0 });
+  });
+
   it("the season record's war start follows the phase: ahead while ready, begun in the fight, the next day after", () => {
     let now = 1_000_000;
     const s = new NewWorldServerState({ now: () => now });

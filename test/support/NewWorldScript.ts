@@ -576,12 +576,25 @@ export class NewWorldServerState {
   /** When the city list was first told: its protections and openings run from then, not from each asking. */
   private _citiesSince: number | null = null;
 
-  /** The city list as it stands: the season's cities with the walls the hits lowered. */
+  /** The protection each city the player took holds from its taking (server seconds). */
+  private readonly _takenProtection = new Map<number, number>();
+
+  /**
+   * The city list as it stands: the season's cities with the walls the hits lowered, and a city the
+   * player took held by its taker under the protection its taking gave.
+   */
   cityList(): Reply {
     this._citiesSince ??= this.opts.now();
     const cities = seasonCities(this._citiesSince).map((c) => {
       const wall = this._walls.get(c.city_id);
-      return wall === undefined ? c : { ...c, defense: wall };
+      const owner = this.owners.get(c.city_id);
+      const protect = this._takenProtection.get(c.city_id);
+      return {
+        ...c,
+        ...(wall === undefined ? {} : { defense: wall }),
+        ...(owner === undefined ? {} : { country_id: owner }),
+        ...(protect === undefined ? {} : { protect_time: protect }),
+      };
     });
     return [Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, { count: cities.length, city_ary: cities }];
   }
@@ -596,6 +609,11 @@ export class NewWorldServerState {
     this.troop.integral += WIN_POINTS;
     const wall = seasonCities(this.opts.now()).find((c) => c.city_id === cityId)?.defense ?? 0;
     this._walls.set(cityId, hits >= WALL_HITS ? 0 : Math.max(0, wall - Math.ceil((wall * hits) / WALL_HITS)));
+    const protectTime = this.opts.now() + 600;
+    if (hits >= WALL_HITS) {
+      this.owners.set(cityId, 2);
+      this._takenProtection.set(cityId, protectTime);
+    }
     const replies: Reply[] = [
       this.cityList(),
       [
@@ -604,14 +622,13 @@ export class NewWorldServerState {
       ],
     ];
     if (hits >= WALL_HITS) {
-      this.owners.set(cityId, 2);
       replies.push([
         Protocol.S_2_C_NEWWORLD_ATTACK_CITY_SUC,
         {
           cityId,
           countryId: 2,
           cityDef: 0,
-          protectTime: this.opts.now() + 600,
+          protectTime,
           score_num: 1,
           country_score_ary: [{ country_id: 2, score: 30 }],
         },
