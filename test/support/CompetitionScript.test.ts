@@ -42,6 +42,30 @@ describe("the local cup", () => {
     receiveReply(sock, cup.bracketReply(2));
     expect([c.getSimplePlayer(1)?.name, c.getPlayerInTree(16)?.data?.name]).toEqual(["刘备", "刘备"]);
   });
+
+  it("a closed cup's bracket is played out: the last four, the finalists and the champion have names", () => {
+    const { account, sock } = enterGame({ tables: true });
+    const now = 1_800_000_000;
+    vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockReturnValue(now);
+    const cup = new CompetitionServerState({
+      now: () => now,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+    });
+    cup.status = C.Close;
+    const c = account.role.competition;
+    receiveReply(sock, cup.statusReply());
+    receiveReply(sock, cup.bracketReply(2));
+    const names = (ks: number[]) => ks.map((k) => c.getPlayerInTree(k)?.data?.name ?? null);
+    expect(names([4, 5, 6, 7])).toEqual(["刘备", "选手9", "选手17", "选手25"]);
+    expect(names([2, 3, 1])).toEqual(["选手9", "选手17", "选手9"]);
+    // one player is still in, every other is out in the stage he lost
+    expect([c.getSimplePlayer(9)?.round, c.getSimplePlayer(1)?.round, c.getSimplePlayer(2)?.round]).toEqual([
+      0,
+      C.Top4,
+      C.Top32,
+    ]);
+  });
 });
 
 describe("the cheers", () => {

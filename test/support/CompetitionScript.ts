@@ -243,13 +243,29 @@ export class CompetitionServerState {
     ];
   }
 
-  /** The zone's sixteen: the player at slot 1, fifteen others, half of them out in the last 32. */
+  /**
+   * The zone's 32, the player at slot 1, each knocked out in the stage he lost, the stages before the
+   * current one played out (all of them once the cup is closed): the left side of a match wins, but
+   * the player loses his semi-final. The last sixteen's cup has half of them out in the last 32.
+   */
   bracketReply(zone: number): Reply {
     const s = this._o.self;
-    const players: Bracket[] = [bracketPlayer(1, s.name, s.serverID, 0, s.accid)];
+    const out = new Array<number>(33).fill(0);
+    // the slots still in, by the bracket's order; a stage's pairs are neighbours in it
+    let alive = Array.from({ length: 32 }, (_, i) => i + 1);
+    for (let stage = CompetitionStatus.Top32; stage > this.status && alive.length > 1; stage--) {
+      const next: number[] = [];
+      for (let i = 0; i < alive.length; i += 2) {
+        const [a, b] = [alive[i]!, alive[i + 1]!];
+        const leftWins = !(a === 1 && stage === CompetitionStatus.Top4);
+        out[leftWins ? b : a] = stage;
+        next.push(leftWins ? a : b);
+      }
+      alive = next;
+    }
+    const players: Bracket[] = [bracketPlayer(1, s.name, s.serverID, out[1], s.accid)];
     for (let slot = 2; slot <= 32; slot++) {
-      const out = slot % 2 === 0 ? CompetitionStatus.Top32 : 0;
-      players.push(bracketPlayer(slot, `选手${slot}`, slot % 3 ? "S2 赤壁" : "S3 官渡", out));
+      players.push(bracketPlayer(slot, `选手${slot}`, slot % 3 ? "S2 赤壁" : "S3 官渡", out[slot]));
     }
     return [Protocol.S_2_C_COMPETITION_FIGHT_PLAYERS, { zone, num: players.length, players }];
   }
