@@ -43,6 +43,37 @@ describe("the local cup", () => {
     expect([c.getSimplePlayer(1)?.name, c.getPlayerInTree(16)?.data?.name]).toEqual(["刘备", "刘备"]);
   });
 
+  it.each([
+    // the bracket's match taps ask for a named player's pair: the one he lost, or his current one
+    [C.Close, 5009n, ["选手9", "选手17"], [0, C.Final], 2],
+    [C.Close, 77n, ["刘备", "选手9"], [C.Top4, 0], 2],
+    [C.Close, 5026n, ["选手26", "选手25"], [C.Top32, C.Top4], 2],
+    [C.Top16, 5004n, ["选手4", "选手3"], [C.Top32, 0], 2],
+    [C.Top16, 5007n, ["选手7", "选手5"], [0, 0], 0],
+  ])("status %i: the pair of player %s is the bracket's match between them", (status, accid, names, rounds, sets) => {
+    enterGame({ tables: true });
+    const now = 1_800_000_000;
+    const written: string[] = [];
+    const cup = new CompetitionServerState({
+      now: () => now,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+      write: (a, b, won) => `R${written.push(`${a}>${b}:${won}`)}`,
+    });
+    cup.status = status;
+    const [, pair] = cup.script().get(Protocol.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR)!({ accid } as never)[0]! as [
+      unknown,
+      any,
+    ];
+    const sides = [pair.firstPlayer, pair.secondPlayer];
+    expect(sides.map((p) => p.name)).toEqual(names);
+    expect(sides.map((p) => p.round)).toEqual(rounds);
+    expect([pair.count, pair.battleReportId.length]).toEqual([sets, sets]);
+    // the winner took both sets, each report a fight he won
+    const winner = sides.find((p) => p.round !== Math.max(...rounds))?.name;
+    if (sets) expect(written).toEqual([1, 2].map(() => `${winner}>${names.find((n) => n !== winner)}:true`));
+  });
+
   it("a closed cup's bracket is played out: the last four, the finalists and the champion have names", () => {
     const { account, sock } = enterGame({ tables: true });
     const now = 1_800_000_000;

@@ -244,12 +244,12 @@ export class CompetitionServerState {
   }
 
   /**
-   * The zone's 32, the player at slot 1, each knocked out in the stage he lost, the stages before the
-   * current one played out (all of them once the cup is closed): the left side of a match wins, but
-   * the player loses his semi-final. The last sixteen's cup has half of them out in the last 32.
+   * The stage each slot of the zone's 32 was knocked out in (0: still in), slot 1 the player's; the
+   * stages before the current one are played out (all of them once the cup is closed): the left
+   * side of a match wins, but the player loses his semi-final. The last sixteen's cup has half of
+   * them out in the last 32.
    */
-  bracketReply(zone: number): Reply {
-    const s = this._o.self;
+  private _outs(): number[] {
     const out = new Array<number>(33).fill(0);
     // the slots still in, by the bracket's order; a stage's pairs are neighbours in it
     let alive = Array.from({ length: 32 }, (_, i) => i + 1);
@@ -263,11 +263,70 @@ export class CompetitionServerState {
       }
       alive = next;
     }
-    const players: Bracket[] = [bracketPlayer(1, s.name, s.serverID, out[1], s.accid)];
-    for (let slot = 2; slot <= 32; slot++) {
-      players.push(bracketPlayer(slot, `选手${slot}`, slot % 3 ? "S2 赤壁" : "S3 官渡", out[slot]));
+    return out;
+  }
+
+  private _slotName(slot: number): [string, string, bigint] {
+    const s = this._o.self;
+    return slot === 1
+      ? [s.name, s.serverID, s.accid]
+      : [`选手${slot}`, slot % 3 ? "S2 赤壁" : "S3 官渡", BigInt(5000 + slot)];
+  }
+
+  /** The zone's 32 as `_outs` plays them. */
+  bracketReply(zone: number): Reply {
+    const out = this._outs();
+    const players: Bracket[] = [];
+    for (let slot = 1; slot <= 32; slot++) {
+      const [name, serverID, accid] = this._slotName(slot);
+      players.push(bracketPlayer(slot, name, serverID, out[slot], accid));
     }
     return [Protocol.S_2_C_COMPETITION_FIGHT_PLAYERS, { zone, num: players.length, players }];
+  }
+
+  /**
+   * The named player's last match in the bracket: the one he lost, else the current stage's (the
+   * final once the cup is closed). A decided one was won 2 : 0, each set with its report; a player
+   * not in the bracket gets the own pair.
+   */
+  namedPairReply(accid: bigint): Reply {
+    const s = this._o.self;
+    const slot = accid === s.accid ? 1 : Number(accid - 5000n);
+    if (!(slot >= 1 && slot <= 32) || (slot === 1 && accid !== s.accid)) return this.pairReply();
+    const out = this._outs();
+    const stage = out[slot] || Math.max(this.status, CompetitionStatus.Final);
+    if (stage > CompetitionStatus.Top32) return this.pairReply();
+    // the match of `stage` is the leaf's ancestor at that level; the other child's side holds the opponent
+    const leaf = 31 + slot;
+    const shift = CompetitionStatus.Top32 - stage;
+    const first = (((leaf >> shift) ^ 1) << shift) - 31;
+    let rival = 0;
+    for (let x = first; x < first + (1 << shift); x++) if (out[x] === 0 || out[x] <= stage) rival = x;
+    if (!rival) return this.pairReply();
+    const [a, b] = [slot, rival];
+    const decided = out[a] === stage || out[b] === stage;
+    const won = (x: number) => decided && out[x] !== stage;
+    const winner = won(a) ? a : b;
+    const loser = winner === a ? b : a;
+    const reports = decided
+      ? [1, 2].map((n) => {
+          const [w, l] = [this._slotName(winner)[0], this._slotName(loser)[0]];
+          return this._report(`pair-${stage}-${winner}-${loser}-${n}`, w, l, true, n - 1);
+        })
+      : [];
+    const side = (x: number) => {
+      const [name, serverID, id] = this._slotName(x);
+      return pairSide(name, serverID, id, {
+        round: out[x],
+        roundStatus: won(x) ? 0b11 : 0,
+        setCount: reports.length,
+        isAttacker: x === a ? 1 : 0,
+      });
+    };
+    return [
+      Protocol.S_2_C_COMPETITION_FIGHT_PAIR,
+      { firstPlayer: side(a), secondPlayer: side(b), count: reports.length, battleReportId: reports },
+    ];
   }
 
   /** The zone's decided pairings of the last 32: the player's won match, a bye, two more. */
@@ -541,8 +600,8 @@ export class CompetitionServerState {
       ],
       [P.C_2_S_COMPETITION_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.cheerPairReply()]],
-      [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
-      [P.C_2_S_CROSS_SERVER_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
+      [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, (req) => [this.namedPairReply(BigInt(req.accid as bigint))]],
+      [P.C_2_S_CROSS_SERVER_COMPETITION_CHANGE_FIGHT_PAIR, (req) => [this.namedPairReply(BigInt(req.accid as bigint))]],
       [P.C_2_S_COMPETITION_FIGHT_PLAYERS, (req) => [this.bracketReply(Number(req.zone))]],
       ...[P.C_2_S_COMPETITION_CHEER, P.C_2_S_CROSS_SERVER_COMPETITION_CHEER].map(
         (id) => [id, (req: RequestRecord): Reply[] => this.cheer(req)] as const,
