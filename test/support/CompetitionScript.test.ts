@@ -4,6 +4,7 @@ import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { KeepAlive } from "../../src/cache/KeepAlive";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { CompetitionZone } from "../../src/network/protocol/ProtocolCompetition";
 import { CompetitionServerState } from "./CompetitionScript";
 import { enterGame, receiveReply } from "./roleHarness";
 
@@ -72,6 +73,26 @@ describe("the local cup", () => {
     // the winner took both sets, each report a fight he won
     const winner = sides.find((p) => p.round !== Math.max(...rounds))?.name;
     if (sets) expect(written).toEqual([1, 2].map(() => `${winner}>${names.find((n) => n !== winner)}:true`));
+  });
+
+  it.each([
+    [12, 0],
+    [80, 1],
+    [400, 2],
+  ])("a signed-up role of level %i is told the zone its level is in by the configuration", (level, zone) => {
+    const { account, sock } = enterGame({ tables: true });
+    account.role.level = level;
+    const cup = new CompetitionServerState({
+      now: () => 1_800_000_000,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+      level: () => level,
+    });
+    const c = account.role.competition;
+    for (const p of cup.configReplies()) receiveReply(sock, p);
+    const [, nums] = cup.script().get(Protocol.C_2_S_COMPETITION_SIGNUP_NUM)!({} as never)[0]! as [unknown, any];
+    expect(nums.areaType).toBe([CompetitionZone.LOW, CompetitionZone.MIDDLE, CompetitionZone.HIGH][zone]);
+    expect(nums.areaType).toBe(c.getPlayerZone());
   });
 
   it("a closed cup's bracket is played out: the last four, the finalists and the champion have names", () => {

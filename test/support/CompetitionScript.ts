@@ -36,6 +36,8 @@ export interface CompetitionOptions {
   write?: (first: string, second: string, won: boolean) => string;
   /** Pays the goods an exchange buys: its type, its ident inside the type and its amount. */
   credit?: (goods: { type: number; ident: number; amount: number }) => void;
+  /** The player's role level, which puts him in a zone of the demo configuration; the low zone's without it. */
+  level?: () => number;
   /** The cup's stage and when its rounds start (seconds). */
   status?: CompetitionStatus;
   scheduleTime?: number;
@@ -194,6 +196,12 @@ export class CompetitionServerState {
         master_address: "",
       },
     ];
+  }
+
+  /** The zone of the player's level: from 10 the low one, from 60 the middle one, from 100 the high one. */
+  zone(): CompetitionZone {
+    const level = this._o.level?.() ?? 10;
+    return level >= 100 ? CompetitionZone.HIGH : level >= 60 ? CompetitionZone.MIDDLE : CompetitionZone.LOW;
   }
 
   /** The configuration in parts of 60 characters; the last part has index 0. */
@@ -580,7 +588,7 @@ export class CompetitionServerState {
         () => [
           [
             P.S_2_C_COMPETITION_SIGNUP_NUM,
-            { areaType: this.signedUp ? CompetitionZone.LOW : 0, lowNum: 40, midNum: 64, highNum: 12 },
+            { areaType: this.signedUp ? this.zone() : 0, lowNum: 40, midNum: 64, highNum: 12 },
           ],
         ],
       ],
