@@ -4,6 +4,7 @@ import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { KeepAlive } from "../../src/cache/KeepAlive";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { CompetitionZone } from "../../src/network/protocol/ProtocolCompetition";
 import { CompetitionServerState } from "./CompetitionScript";
 import { enterGame, receiveReply } from "./roleHarness";
 
@@ -41,6 +42,81 @@ describe("the local cup", () => {
     expect(sides.every((p: { cheerNum: number }) => p.cheerNum >= 0)).toBe(true);
     receiveReply(sock, cup.bracketReply(2));
     expect([c.getSimplePlayer(1)?.name, c.getPlayerInTree(16)?.data?.name]).toEqual(["刘备", "刘备"]);
+  });
+
+  it.each([
+    // the bracket's match taps ask for a named player's pair: the one he lost, or his current one
+    [C.Close, 5009n, ["选手9", "选手17"], [0, C.Final], 2],
+    [C.Close, 77n, ["刘备", "选手9"], [C.Top4, 0], 2],
+    [C.Close, 5026n, ["选手26", "选手25"], [C.Top32, C.Top4], 2],
+    [C.Top16, 5004n, ["选手4", "选手3"], [C.Top32, 0], 2],
+    [C.Top16, 5007n, ["选手7", "选手5"], [0, 0], 0],
+  ])("status %i: the pair of player %s is the bracket's match between them", (status, accid, names, rounds, sets) => {
+    enterGame({ tables: true });
+    const now = 1_800_000_000;
+    const written: string[] = [];
+    const cup = new CompetitionServerState({
+      now: () => now,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+      write: (a, b, won) => `R${written.push(`${a}>${b}:${won}`)}`,
+    });
+    cup.status = status;
+    const [, pair] = cup.script().get(Protocol.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR)!({ accid } as never)[0]! as [
+      unknown,
+      any,
+    ];
+    const sides = [pair.firstPlayer, pair.secondPlayer];
+    expect(sides.map((p) => p.name)).toEqual(names);
+    expect(sides.map((p) => p.round)).toEqual(rounds);
+    expect([pair.count, pair.battleReportId.length]).toEqual([sets, sets]);
+    // the winner took both sets, each report a fight he won
+    const winner = sides.find((p) => p.round !== Math.max(...rounds))?.name;
+    if (sets) expect(written).toEqual([1, 2].map(() => `${winner}>${names.find((n) => n !== winner)}:true`));
+  });
+
+  it.each([
+    [12, 0],
+    [80, 1],
+    [400, 2],
+  ])("a signed-up role of level %i is told the zone its level is in by the configuration", (level, zone) => {
+    const { account, sock } = enterGame({ tables: true });
+    account.role.level = level;
+    const cup = new CompetitionServerState({
+      now: () => 1_800_000_000,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+      level: () => level,
+    });
+    const c = account.role.competition;
+    for (const p of cup.configReplies()) receiveReply(sock, p);
+    const [, nums] = cup.script().get(Protocol.C_2_S_COMPETITION_SIGNUP_NUM)!({} as never)[0]! as [unknown, any];
+    expect(nums.areaType).toBe([CompetitionZone.LOW, CompetitionZone.MIDDLE, CompetitionZone.HIGH][zone]);
+    expect(nums.areaType).toBe(c.getPlayerZone());
+  });
+
+  it("a closed cup's bracket is played out: the last four, the finalists and the champion have names", () => {
+    const { account, sock } = enterGame({ tables: true });
+    const now = 1_800_000_000;
+    vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockReturnValue(now);
+    const cup = new CompetitionServerState({
+      now: () => now,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+    });
+    cup.status = C.Close;
+    const c = account.role.competition;
+    receiveReply(sock, cup.statusReply());
+    receiveReply(sock, cup.bracketReply(2));
+    const names = (ks: number[]) => ks.map((k) => c.getPlayerInTree(k)?.data?.name ?? null);
+    expect(names([4, 5, 6, 7])).toEqual(["刘备", "选手9", "选手17", "选手25"]);
+    expect(names([2, 3, 1])).toEqual(["选手9", "选手17", "选手9"]);
+    // one player is still in, every other is out in the stage he lost
+    expect([c.getSimplePlayer(9)?.round, c.getSimplePlayer(1)?.round, c.getSimplePlayer(2)?.round]).toEqual([
+      0,
+      C.Top4,
+      C.Top32,
+    ]);
   });
 });
 

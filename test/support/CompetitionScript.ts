@@ -36,6 +36,8 @@ export interface CompetitionOptions {
   write?: (first: string, second: string, won: boolean) => string;
   /** Pays the goods an exchange buys: its type, its ident inside the type and its amount. */
   credit?: (goods: { type: number; ident: number; amount: number }) => void;
+  /** The player's role level, which puts him in a zone of the demo configuration; the low zone's without it. */
+  level?: () => number;
   /** The cup's stage and when its rounds start (seconds). */
   status?: CompetitionStatus;
   scheduleTime?: number;
@@ -196,6 +198,12 @@ export class CompetitionServerState {
     ];
   }
 
+  /** The zone of the player's level: from 10 the low one, from 60 the middle one, from 100 the high one. */
+  zone(): CompetitionZone {
+    const level = this._o.level?.() ?? 10;
+    return level >= 100 ? CompetitionZone.HIGH : level >= 60 ? CompetitionZone.MIDDLE : CompetitionZone.LOW;
+  }
+
   /** The configuration in parts of 60 characters; the last part has index 0. */
   configReplies(): Reply[] {
     const text = demoCupConfig(this._o.now());
@@ -243,15 +251,90 @@ export class CompetitionServerState {
     ];
   }
 
-  /** The zone's sixteen: the player at slot 1, fifteen others, half of them out in the last 32. */
-  bracketReply(zone: number): Reply {
+  /**
+   * The stage each slot of the zone's 32 was knocked out in (0: still in), slot 1 the player's; the
+   * stages before the current one are played out (all of them once the cup is closed): the left
+   * side of a match wins, but the player loses his semi-final. The last sixteen's cup has half of
+   * them out in the last 32.
+   */
+  private _outs(): number[] {
+    const out = new Array<number>(33).fill(0);
+    // the slots still in, by the bracket's order; a stage's pairs are neighbours in it
+    let alive = Array.from({ length: 32 }, (_, i) => i + 1);
+    for (let stage = CompetitionStatus.Top32; stage > this.status && alive.length > 1; stage--) {
+      const next: number[] = [];
+      for (let i = 0; i < alive.length; i += 2) {
+        const [a, b] = [alive[i]!, alive[i + 1]!];
+        const leftWins = !(a === 1 && stage === CompetitionStatus.Top4);
+        out[leftWins ? b : a] = stage;
+        next.push(leftWins ? a : b);
+      }
+      alive = next;
+    }
+    return out;
+  }
+
+  private _slotName(slot: number): [string, string, bigint] {
     const s = this._o.self;
-    const players: Bracket[] = [bracketPlayer(1, s.name, s.serverID, 0, s.accid)];
-    for (let slot = 2; slot <= 32; slot++) {
-      const out = slot % 2 === 0 ? CompetitionStatus.Top32 : 0;
-      players.push(bracketPlayer(slot, `选手${slot}`, slot % 3 ? "S2 赤壁" : "S3 官渡", out));
+    return slot === 1
+      ? [s.name, s.serverID, s.accid]
+      : [`选手${slot}`, slot % 3 ? "S2 赤壁" : "S3 官渡", BigInt(5000 + slot)];
+  }
+
+  /** The zone's 32 as `_outs` plays them. */
+  bracketReply(zone: number): Reply {
+    const out = this._outs();
+    const players: Bracket[] = [];
+    for (let slot = 1; slot <= 32; slot++) {
+      const [name, serverID, accid] = this._slotName(slot);
+      players.push(bracketPlayer(slot, name, serverID, out[slot], accid));
     }
     return [Protocol.S_2_C_COMPETITION_FIGHT_PLAYERS, { zone, num: players.length, players }];
+  }
+
+  /**
+   * The named player's last match in the bracket: the one he lost, else the current stage's (the
+   * final once the cup is closed). A decided one was won 2 : 0, each set with its report; a player
+   * not in the bracket gets the own pair.
+   */
+  namedPairReply(accid: bigint): Reply {
+    const s = this._o.self;
+    const slot = accid === s.accid ? 1 : Number(accid - 5000n);
+    if (!(slot >= 1 && slot <= 32) || (slot === 1 && accid !== s.accid)) return this.pairReply();
+    const out = this._outs();
+    const stage = out[slot] || Math.max(this.status, CompetitionStatus.Final);
+    if (stage > CompetitionStatus.Top32) return this.pairReply();
+    // the match of `stage` is the leaf's ancestor at that level; the other child's side holds the opponent
+    const leaf = 31 + slot;
+    const shift = CompetitionStatus.Top32 - stage;
+    const first = (((leaf >> shift) ^ 1) << shift) - 31;
+    let rival = 0;
+    for (let x = first; x < first + (1 << shift); x++) if (out[x] === 0 || out[x] <= stage) rival = x;
+    if (!rival) return this.pairReply();
+    const [a, b] = [slot, rival];
+    const decided = out[a] === stage || out[b] === stage;
+    const won = (x: number) => decided && out[x] !== stage;
+    const winner = won(a) ? a : b;
+    const loser = winner === a ? b : a;
+    const reports = decided
+      ? [1, 2].map((n) => {
+          const [w, l] = [this._slotName(winner)[0], this._slotName(loser)[0]];
+          return this._report(`pair-${stage}-${winner}-${loser}-${n}`, w, l, true, n - 1);
+        })
+      : [];
+    const side = (x: number) => {
+      const [name, serverID, id] = this._slotName(x);
+      return pairSide(name, serverID, id, {
+        round: out[x],
+        roundStatus: won(x) ? 0b11 : 0,
+        setCount: reports.length,
+        isAttacker: x === a ? 1 : 0,
+      });
+    };
+    return [
+      Protocol.S_2_C_COMPETITION_FIGHT_PAIR,
+      { firstPlayer: side(a), secondPlayer: side(b), count: reports.length, battleReportId: reports },
+    ];
   }
 
   /** The zone's decided pairings of the last 32: the player's won match, a bye, two more. */
@@ -505,7 +588,7 @@ export class CompetitionServerState {
         () => [
           [
             P.S_2_C_COMPETITION_SIGNUP_NUM,
-            { areaType: this.signedUp ? CompetitionZone.LOW : 0, lowNum: 40, midNum: 64, highNum: 12 },
+            { areaType: this.signedUp ? this.zone() : 0, lowNum: 40, midNum: 64, highNum: 12 },
           ],
         ],
       ],
@@ -525,8 +608,8 @@ export class CompetitionServerState {
       ],
       [P.C_2_S_COMPETITION_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.cheerPairReply()]],
-      [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
-      [P.C_2_S_CROSS_SERVER_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
+      [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, (req) => [this.namedPairReply(BigInt(req.accid as bigint))]],
+      [P.C_2_S_CROSS_SERVER_COMPETITION_CHANGE_FIGHT_PAIR, (req) => [this.namedPairReply(BigInt(req.accid as bigint))]],
       [P.C_2_S_COMPETITION_FIGHT_PLAYERS, (req) => [this.bracketReply(Number(req.zone))]],
       ...[P.C_2_S_COMPETITION_CHEER, P.C_2_S_CROSS_SERVER_COMPETITION_CHEER].map(
         (id) => [id, (req: RequestRecord): Reply[] => this.cheer(req)] as const,

@@ -1534,6 +1534,7 @@ export class LocalPeers {
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
+          level: () => roleLevel(role),
           reports: [true, true, false].map((won) => write(role.name, "吕布", won)),
           write,
           credit: (g) => role.ledger.credit(g),
