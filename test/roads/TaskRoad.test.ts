@@ -49,8 +49,9 @@ describeRoad("the main line of tasks in the browser, against the local peers", (
     expect(await hook("rect", "task_1/finish_icon")).not.toBeNull();
     await page.screenshot({ path: join(SHOTS, "3-chapter-tab.png") });
 
-    // a go leads to the task's feature: the campaign's chapter list, closed again
-    await click("task_2/go_btn");
+    // a go leads to the task's feature: 通关战役's, the campaign's chapter list, closed again
+    expect(await label("task_3/task_desc")).toBe("通关战役");
+    await click("task_3/go_btn");
     await present("CopyView/close_btn");
     await click("CopyView/close_btn");
     await absent("CopyView");
