@@ -151,6 +151,7 @@ import {
   type GoodsHolder,
   goods,
   goodsOfRewardRows,
+  keepShared,
   ledgerCounter,
   ledgerPurse,
   PerRoleList,
@@ -1417,8 +1418,9 @@ export class LocalPeers {
     };
     const troopState = troopStates.asker;
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
-    // takes the demo's items and the materials it names from this run's own counts
-    const exchange = new ExchangeServerState(items, troopState.materials);
+    // takes the demo's items and the materials it names from this run's own counts; each role
+    // keeps its own exchange counts, festival gifts and insights
+    const exchange = ownState(new ExchangeServerState(items, keepShared(troopState.materials))).asker;
     exchange.applyTo(activities);
     // the seven-star box and wheel with the wheel's exchange shop: the veteran (level 200) finds the box
     // running, the warlord the wheel alone (its box closed), as the client never runs both at once

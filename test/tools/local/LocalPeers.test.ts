@@ -1024,6 +1024,25 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("keeps each role's own festival gifts: the veteran's opened gifts are still the warlord's to open", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const gifts = async (username: string, open: number): Promise<number> => {
+      const c = freshConnection();
+      await gameLogin(c, username);
+      let info: Record<string, any> | null = null;
+      let drawn = 0;
+      c.on(Protocol.S_2_C_LOAD_FESTIVAL_INFO, (r) => (info = r), "LocalPeersTestFestival");
+      c.on(Protocol.S_2_C_DRAW_FESTIVAL_GIFT, (r) => void (r.ret === 0 && drawn++), "LocalPeersTestFestivalDraw");
+      for (let i = 0; i < open; i++) c.send(Protocol.C_2_S_DRAW_FESTIVAL_GIFT, {});
+      if (open) await until(() => drawn === open, "the opened gifts");
+      c.send(Protocol.C_2_S_LOAD_FESTIVAL_INFO, {});
+      return (await until(() => info, "the festival record")).current_gift_count;
+    };
+    expect(await gifts(VETERAN_ACCOUNT.username, 3)).toBe(0);
+    expect(await gifts(WARLORD_ACCOUNT.username, 0)).toBe(3);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
