@@ -74,8 +74,10 @@ export class ConfidantServerState {
   /** The people and beauties standing at the place. */
   npc: number[];
   talkNum = 0;
-  /** Seconds of search cooldown; a normal search finds a new place only when none is left. */
-  cdTime = 600;
+  /** The server's clock, in seconds. */
+  now: () => number = () => Date.now() / 1000;
+  /** When the search cooldown ends, on that clock. */
+  private _cdEnd = 0;
   /** Advanced searches made today and left. */
   searchNum = 0;
   surplusLookforCount = 5;
@@ -104,6 +106,15 @@ export class ConfidantServerState {
     this.placeId = seed.placeId ?? 2;
     this.npc = seed.npc ?? [24, 3];
     this.heliBook = seed.heliBook ?? 2;
+    this.cdTime = 600;
+  }
+
+  /** Seconds of search cooldown left: it runs down with the clock, and a normal search finds a new place only once it is over. */
+  get cdTime(): number {
+    return Math.max(0, Math.ceil(this._cdEnd - this.now()));
+  }
+  set cdTime(seconds: number) {
+    this._cdEnd = this.now() + Math.max(0, seconds);
   }
 
   private _of(id: number): ServerBeauty | undefined {

@@ -6,6 +6,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { textMetrics } from "../../../src/engine/text/TextMetrics";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { StableHorseUI } from "../../../src/modules/stable/StableHorseUI";
 import type { StableOneKeyInteractablePanel } from "../../../src/modules/stable/StableOneKeyInteractablePanel";
@@ -90,6 +91,19 @@ describe("the attribute summary", () => {
         .children.map((c) => [str(c.getChildByName("name")), str(c.getChildByName("val"))]);
     expect(lines("panel2")).toEqual([["统帅", "40"]]);
     expect(lines("panel3")).toEqual([["物理攻击(%)", "4%"]]);
+  });
+});
+
+describe("the stable description", () => {
+  it("wraps its text inside its frame, each line no wider than the frame", () => {
+    const v = openView(w, ViewModule.STABLE_DESC_VIEW);
+    w.tick();
+    const desc = v.getChildByPath("container/desc")!;
+    const label = desc.getComponent(Label)!;
+    const frame = v.getChildByName("container")!.width;
+    expect(label.lines.length).toBeGreaterThan(1);
+    for (const line of label.lines)
+      expect(textMetrics.measureWidth(line, label.fontSize)).toBeLessThanOrEqual(Math.min(desc.width, frame));
   });
 });
 
