@@ -431,10 +431,14 @@ export class Crops {
     this.cropsId = Number(r.crops_id);
     this.cropsState = CropsStateEnum.CROPS;
     this.positionId = Number(r.position_id);
-    if (ViewOpener.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CROP_WORLD)) {
-      ViewOpener.hide(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CROP_WORLD);
-      ViewOpener.showMoudle(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
-    }
+    this._reopenContainer();
+  }
+
+  /** An open corps container is opened again, so that it offers the member menus of the state now. */
+  private _reopenContainer(): void {
+    if (!ViewOpener.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CROP_WORLD)) return;
+    ViewOpener.hide(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    ViewOpener.showMoudle(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
   }
 
   /**
@@ -529,6 +533,8 @@ export class Crops {
   /** Created or left: a member fetches the own corps data (position, members), a leaver has none. */
   private _onLegionStatChanged(): void {
     if (this.cropsState === CropsStateEnum.CROPS) this.requestMyCropsInfo();
+    // a corps founded or left: the member menus come or go with it
+    this._reopenContainer();
   }
 
   private _dropOwnCorps(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CropMemberInfo } from "../../../src/cache/Crops";
+import type { CommonView } from "../../../src/core/common/CommonView";
 import { CropsContiributeEnum, CropsStateEnum } from "../../../src/core/enum/CropsEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -93,6 +94,29 @@ describe("the corps list", () => {
     t.tap(panel, "exit_btn");
     expect(t.boxes.map((b) => b.content)).toEqual(question ? [question] : []);
     if (warning) expect(t.toasts.at(-1)?.[0]).toBe(warning);
+  });
+
+  it("a member who leaves from the list is shown the container again without the member menus", () => {
+    const state = new CorpsServerState(demoCorps(5));
+    state.enlist(ME, state.corps[0]!.id, 2);
+    t = cropsWorld({ state });
+    const container = () =>
+      UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CROP_WORLD) as unknown as CommonView | null;
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    const before = container()!;
+    expect(before.menuIdList).toContain(MOUDLE_TYPE.MOUDLE_CROP_INFO);
+    t.tap(panel, "exit_btn");
+    expect(t.boxes.map((b) => b.content)).toEqual(["dialog.cg.text11"]);
+    t.boxes[0]!.ok!();
+    t.pump();
+    t.w.until(
+      () => !!container() && container() !== before && !!container()!.panels.get(MOUDLE_TYPE.MOUDLE_CROP_WORLD),
+      120,
+    );
+    t.pump();
+    expect(t.w.account.role.crops.hasCrop).toBe(false);
+    expect(container()!.menuIdList).toEqual([MOUDLE_TYPE.MOUDLE_CROP_WORLD]);
+    expect(t.at(container()!.panels.get(MOUDLE_TYPE.MOUDLE_CROP_WORLD)!, "create_btn").activeInHierarchy).toBe(true);
   });
 
   it("the leave button stays shut while the corps record's leave wait runs, and opens as it runs out", () => {
