@@ -210,6 +210,30 @@ describe("the scripted world-war escort", () => {
     expect(cart2().left_time).toBe(0);
   });
 
+  // the own-action answer moves only the cart's counts on the client: without the carts' list after
+  // it the pushed cart kept the seconds of its old speed, and its bar stepped back on the push
+  it("a push and a retreat are followed by the carts' list, whose own cart stands where it stood at its new speed", () => {
+    let now = 1000;
+    const s = new NewWorldServerState({ now: () => now, escort: true, seasonCountry: () => 2 });
+    const told = (replies: ReturnType<typeof s.joinEscort>) => {
+      expect(replies.map(([id]) => id)).toEqual([expect.any(Number), Protocol.S_2_C_NEWWORLD_ESCORT_INFO]);
+      const cart = (replies[1]![1] as any).cart_info.find((c: any) => c.country_id === 2);
+      return [cart.left_time, cart.facilitator_num, escortProgress(cart.left_time, escortSpeed(cart.facilitator_num))];
+    };
+    // the escort's run counts from its first look
+    s.carts();
+    now += 8000;
+    const [pushedLeft, pushing, pushed] = told(s.joinEscort(3));
+    expect([pushedLeft, pushing]).toEqual([9800, 1]);
+    expect(pushed).toBeCloseTo(8000 / 36000 + (1 - 18000 / 36000), 4);
+    now += 100;
+    const [left, pushers, back] = told(s.retreatEscort());
+    expect([left, pushers]).toEqual([Math.round(9700 * escortSpeed(1)), 0]);
+    expect(back).toBeCloseTo(escortProgress(9700, escortSpeed(1)), 4);
+    // a guard changes no speed: its answer comes alone
+    expect(s.joinEscort(2).map(([id]) => id)).toEqual([Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO]);
+  });
+
   // the cart panel offers the retreat on the cart the player intercepts, which the answer names; the
   // join's counts go to the asker's own cart
   it("an interception answers the cart asked for, with the asker among its interceptors; a join the asker's own", () => {

@@ -670,14 +670,22 @@ export class NewWorldServerState {
     return Math.max(0, this._cartEnd(country) - this.opts.now());
   }
 
-  /** Changes the asker's part, telling the carts whose speed it changes what is left of their run. */
-  private _takePart(change: () => void): void {
+  /**
+   * Changes the asker's part, telling the carts whose speed it changes what is left of their run:
+   * the carts' list follows the answer then, so that a pushed cart's time left shrinks on the
+   * asker's screen with its speed instead of keeping the seconds of the old speed.
+   */
+  private _takePart(change: () => void): Reply[] {
     const before = CART_RUNS.map(([c]) => [c, this._cartSpeed(c), this._cartLeft(c)] as const);
     change();
+    let changed = false;
     for (const [c, speed, left] of before) {
       const now = this._cartSpeed(c);
-      if (now !== speed) this._cartTurns.set(c, { at: this.opts.now(), left: Math.round((left * speed) / now) });
+      if (now === speed) continue;
+      this._cartTurns.set(c, { at: this.opts.now(), left: Math.round((left * speed) / now) });
+      changed = true;
     }
+    return changed ? this.carts() : [];
   }
 
   private get _escortBegan(): number {
@@ -761,7 +769,7 @@ export class NewWorldServerState {
   /** Joining the own cart (2 guard, 3 push) as the server answers it: the asker's season country's cart. */
   joinEscort(status: number): Reply[] {
     const country_id = this.opts.seasonCountry();
-    this._takePart(() => {
+    const told = this._takePart(() => {
       this._escortCart = country_id;
       this._escortStatus = status;
     });
@@ -782,6 +790,7 @@ export class NewWorldServerState {
           is_win: -1,
         },
       ],
+      ...told,
     ];
   }
 
@@ -821,7 +830,7 @@ export class NewWorldServerState {
   retreatEscort(): Reply[] {
     const country_id = this._escortCart ?? this.opts.seasonCountry();
     const [, , pushers, guards] = CART_RUNS.find(([c]) => c === country_id) ?? [country_id, 0, 0, 0];
-    this._takePart(() => {
+    const told = this._takePart(() => {
       this._escortCart = null;
       this._escortStatus = 1;
     });
@@ -838,6 +847,7 @@ export class NewWorldServerState {
           robber_num: 0,
         },
       ],
+      ...told,
     ];
   }
 
