@@ -171,19 +171,24 @@ describe("the merge panel", () => {
     // held, stone (compNum), up to, max gives
     [25, 3, 6, 6],
     [8000, 1, 4000, 1000],
-  ])("held %i of stone %i: up stops at %i, max gives %i", (held, stone, upTo, max) => {
-    openView({ [stone]: held });
-    tap("g1/left");
-    tap(`selectMenu/item${stone}`);
-    tap("g1/btnHc");
-    tap("hcBox/max");
-    expect(box.counter).toBe(max);
-    for (let i = box.counter; i < upTo + 3; i++) touchDriver.tap(at("hcBox/up"));
-    expect(box.counter).toBe(upTo);
-    expect(str("hcBox/lblHcNum")).toBe(String(upTo));
-    for (let i = 0; i < upTo + 3; i++) touchDriver.tap(at("hcBox/down"));
-    expect(box.counter).toBe(0);
-  });
+  ])(
+    "held %i of stone %i: up stops at %i, max gives %i",
+    (held, stone, upTo, max) => {
+      openView({ [stone]: held });
+      tap("g1/left");
+      tap(`selectMenu/item${stone}`);
+      tap("g1/btnHc");
+      tap("hcBox/max");
+      expect(box.counter).toBe(max);
+      for (let i = box.counter; i < upTo + 3; i++) touchDriver.tap(at("hcBox/up"));
+      expect(box.counter).toBe(upTo);
+      expect(str("hcBox/lblHcNum")).toBe(String(upTo));
+      for (let i = 0; i < upTo + 3; i++) touchDriver.tap(at("hcBox/down"));
+      expect(box.counter).toBe(0);
+    },
+    // eight thousand taps: a loaded machine takes far longer than the default allows
+    120_000,
+  );
 
   it.each([
     // stone (level), role level, toast
