@@ -155,22 +155,25 @@ describe("the grid", () => {
   it.each([
     ["elite_2", 201, 1],
     ["elite_12", 1203, 3],
-  ])("an elite stage of %s (%i) shows its troop's generals, the armies its fight brings", async (map, npcId, troopId) => {
-    const view = await open({
-      map: `elite/${map}`,
-      npcId,
-      troopId,
-      campaign: { ident: 0, type: T.ELITE },
-    });
-    const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
-    expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
-    const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
-    expect(names).toEqual([
-      [1, "张苞"],
-      [2, "张飞"],
-      [3, "华佗"],
-    ]);
-  });
+  ])(
+    "an elite stage of %s (%i) shows its troop's generals, the armies its fight brings",
+    async (map, npcId, troopId) => {
+      const view = await open({
+        map: `elite/${map}`,
+        npcId,
+        troopId,
+        campaign: { ident: 0, type: T.ELITE },
+      });
+      const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
+      expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
+      const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
+      expect(names).toEqual([
+        [1, "张苞"],
+        [2, "张飞"],
+        [3, "华佗"],
+      ]);
+    },
+  );
 
   it("a level-3 formation shows its slot that opens at 5 locked, and the enemy in its own formation", async () => {
     const view = await open();
