@@ -245,10 +245,26 @@ export class LocalFights {
     return this.troopSide(troop, row.name ?? "守卫", 10 * stage);
   }
 
-  /** The guards of an elite map, named after it, at the level the map opens (its stages give none). */
-  eliteSide(ident: number): Fighter {
+  /**
+   * The troop of an elite map's stage (`index` from 0, in the order its stages lead on), as its pre-fight
+   * screen shows it, at the level the map opens; the map's guards where the stage names no troop.
+   */
+  eliteSide(ident: number, index = 0): Fighter {
     const layer = readOr("EliteCfg.json").Layer?.[String(ident)] ?? {};
-    return this.guardSide(`${layer.name ?? ""}守军`, Number(layer.needLevel) || 1);
+    const level = Number(layer.needLevel) || 1;
+    const file = readOr("MapCfg.json").Elite?.[0]?.Map?.[String(ident)]?.file;
+    const map = file ? readOr(`elite/${file}.json`) : {};
+    const rows: Array<{ ident?: number; premiseObjectId?: number; troops?: string; name?: string }> = Object.values(
+      map.Object ?? {},
+    );
+    let stage: (typeof rows)[number] | undefined;
+    for (let premise = 0, i = 0; i <= index; i++, premise = Number(stage?.ident)) {
+      stage = rows.find((r) => Number(r.premiseObjectId ?? 0) === premise && r.ident !== undefined);
+      if (!stage) break;
+    }
+    const troop: StageTroop | undefined = map.Troop?.[String(stage?.troops ?? "").split(",")[0]!];
+    if (!troop?.Army?.length) return this.guardSide(`${layer.name ?? ""}守军`, level);
+    return this.troopSide(troop, stage?.name ?? troop.name ?? "守军", level);
   }
 
   /** The guards of an eight troops front: a level a front and ten a mode above the first (the tables give none). */

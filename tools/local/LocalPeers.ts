@@ -1214,15 +1214,15 @@ export class LocalPeers {
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host
     // each role keeps its own attacks, runs and cards, from the demo's
-    // an elite stage is fought by the asking role's formation against the map's guards, in a report
+    // an elite stage is fought by the asking role's formation against the stage's troop, in a report
     // of its own: the demo reports show rewards that no elite fight pays
     const eliteOptions = {
       cleared: [1],
       battle: battle.state,
       reports: playable,
       reportAddress: reports.address,
-      fight: (ident: number) =>
-        fights.fight(fights.roleSide(world.asker), fights.eliteSide(ident), { won: true }).reportId,
+      fight: (ident: number, index: number) =>
+        fights.fight(fights.roleSide(world.asker), fights.eliteSide(ident, index), { won: true }).reportId,
     };
     const eliteStates = ownState(new EliteServerState(eliteOptions));
     const elite = eliteScript(eliteOptions, eliteStates.asker);

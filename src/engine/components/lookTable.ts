@@ -229,6 +229,8 @@ export const ITEM_ICONS: ReadonlyArray<readonly [RegExp, string]> = [
   [/thumb/, "treasure-map"],
   [/copy_state_0/, "wax-seal"],
   [/copy_progress/, "flying-flag"],
+  // a lock badge's free state: an open padlock, so a free item is told from a locked one
+  [/(^|\/)(_unlockiconnode|spunlocked)$/, "padlock-open"],
   [/lock/, "padlock"],
   [/country|legion/, "flying-flag"],
   // a world-war rank row's country mark ("new_world/ui_d_2"), not a good

@@ -57,6 +57,8 @@ interface OpenOptions {
   /** The map whose object and troop `npcId` names (chapter 2's map and its second stage unless told). */
   map?: string;
   npcId?: number;
+  /** The troop of that map to fight (the one `npcId` names unless told). */
+  troopId?: number;
   /** Runs once the world stands, before the view opens. */
   before?: () => void;
 }
@@ -76,7 +78,7 @@ async function open(opts: OpenOptions = {}): Promise<PreFightFormationView> {
   for (let i = 0; i < 10 && !loaded; i++) await c.run();
   const m = StaticData.instance.instanceMap;
   const npc = { ...m.getObjectById(opts.npcId ?? 2)!, ...opts.npc };
-  const troop = opts.troop === null ? {} : { ...m.getTroopById(opts.npcId ?? 2)!, ...opts.troop };
+  const troop = opts.troop === null ? {} : { ...m.getTroopById(opts.troopId ?? opts.npcId ?? 2)!, ...opts.troop };
   const campaign = opts.campaign ?? StaticData.instance.campaign!.getById(2);
   UIManager.instance.show(ViewModule.PRE_FIGHT_FORMATION_VIEW, null, null, campaign, npc, troop, null);
   for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.PRE_FIGHT_FORMATION_VIEW); i++) await c.run();
@@ -147,6 +149,29 @@ describe("the grid", () => {
           .filter((c) => spriteLook(c.getComponent(Sprite)!)?.kind !== "none").length;
       expect([5, 7].map(drawn)).toEqual([0, 0]);
       expect([1, 2, 3].map((n) => drawn(n) > 0)).toEqual([true, true, true]);
+    },
+  );
+
+  it.each([
+    ["elite_2", 201, 1],
+    ["elite_12", 1203, 3],
+  ])(
+    "an elite stage of %s (%i) shows its troop's generals, the armies its fight brings",
+    async (map, npcId, troopId) => {
+      const view = await open({
+        map: `elite/${map}`,
+        npcId,
+        troopId,
+        campaign: { ident: 0, type: T.ELITE },
+      });
+      const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
+      expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
+      const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
+      expect(names).toEqual([
+        [1, "张苞"],
+        [2, "张飞"],
+        [3, "华佗"],
+      ]);
     },
   );
 

@@ -6,6 +6,7 @@ import { EQUIPMENT_LOCK_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/Typ
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { describeLook } from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -116,6 +117,23 @@ describe("the lock badge", () => {
       equip_id: 6,
       lock_type: EQUIPMENT_LOCK_TYPE.ADVANCE,
     });
+  });
+});
+
+describe("the lock badge's pictures", () => {
+  const shownIcon = (p: Node) =>
+    ["_lockNode/_lockIconNode", "_lockNode/_unlockIconNode"]
+      .map((path) => d.at(p, path))
+      .filter((n) => n.activeInHierarchy)
+      .map((n) => /icon=([\w-]+)/.exec(describeLook(n))?.[1]);
+
+  it("a locked item shows a shut padlock and a free one an open padlock", () => {
+    d.pieces([
+      [5, 9209, {}, { leave_time: -1, bind_type: 2 }],
+      [6, 9209, {}, { leave_time: 0 }],
+    ]);
+    const { left, right } = open(side(5), side(6));
+    expect([shownIcon(left!), shownIcon(right!)]).toEqual([["padlock"], ["padlock-open"]]);
   });
 });
 

@@ -104,6 +104,14 @@ describe("the hero list", () => {
     expect(activePanel(ui)).toEqual(["activateNode"]);
   });
 
+  it("the switch's tick stands beside its caption 只看已有, clear of its words", () => {
+    const ui = openTab([102, 27]);
+    const box = (path: string) => h.at(ui.node, `generalListNode/toggle/${path}`).getBoundingBoxToWorld();
+    const [tick, caption] = [box("checked"), box("caption")];
+    expect(h.at(ui.node, "generalListNode/toggle/checked").activeInHierarchy).toBe(true);
+    expect(tick.xMax).toBeLessThanOrEqual(caption.xMin);
+  });
+
   it("of two owned heroes of one family only one is listed; a record names the one shown", () => {
     let ui = openTab([102, 205]);
     expect(cells(ui)).toHaveLength(1);
