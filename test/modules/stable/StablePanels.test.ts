@@ -114,7 +114,16 @@ describe("the captions of the stable's details and summary", () => {
       v,
       rows.map((r) => [r.getChildByName("title")!, r.getChildByName("stat")!]),
     );
-    expect(lines.map(([t]) => t)).toEqual(["名称：", "阶数：", "血统：", "星级：", "产地：", "成长：", "血统：", "品质："]);
+    expect(lines.map(([t]) => t)).toEqual([
+      "名称：",
+      "阶数：",
+      "血统：",
+      "星级：",
+      "产地：",
+      "成长：",
+      "血统：",
+      "品质：",
+    ]);
     expect(lines[0]![1]).toBe("河曲马");
   });
 
