@@ -35,6 +35,8 @@ const {
   RAID_ALLY_JOIN,
   CORPS_APPROVE,
   CUP_CLOSE,
+  CONFIDANT_PROPOSE,
+  CONFIDANT_PROPOSE_REFUSED,
 } = await import("./local/LocalPeers.ts");
 const { RAID_TEAM_AGAIN, RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
 const { LEGION_WAR_TOGGLE } = await import("./local/LegionWarPeers.ts");
@@ -100,6 +102,8 @@ const CONTROLS = [
   ["", RAID_TEAM_FILL, "fills that team to five ready members with their generals placed"],
   ["", RAID_TEAM_AGAIN, "tells the team's members their team again, as after a re-login (log in again first)"],
   ["", CUP_CLOSE, "closes the knockout cup as a cross-server one (its last four open the hero story)"],
+  ["", CONFIDANT_PROPOSE, "each role's highest-level confidant who is not its wife proposes marriage, and agrees"],
+  ["", CONFIDANT_PROPOSE_REFUSED, "the same proposal, which she refuses"],
 ];
 
 /** Every page, account and control of the run, as the README and `docs/local-run.md` list them. */

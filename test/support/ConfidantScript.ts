@@ -348,9 +348,26 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_CONFIDANT_DIVORCE, { flag: 0 }]];
   }
 
-  /** A proposal is always accepted and the marriage fight won. */
+  /** The confidant the last proposal came from while she waits for the player's yes; 0 for none. */
+  proposed = 0;
+
+  /**
+   * A proposal from the highest-level confidant who is not the wife, with her answer; none when
+   * there is no such confidant.
+   */
+  propose(agree: boolean): Reply[] {
+    const her = this.beauties
+      .filter((b) => b.confidant && b.ident !== this.wifeId)
+      .sort((a, b) => b.level - a.level)[0];
+    if (!her) return [];
+    this.proposed = agree ? her.ident : 0;
+    return [[Protocol.S_2_C_CONFIDANT_MARRY_PROMISE, { ret: agree ? 1 : 0, npcId: her.ident }]];
+  }
+
+  /** The marriage fight is always won. */
   marry(id: number): Reply[] {
     this.wifeId = id;
+    this.proposed = 0;
     return [[Protocol.S_2_C_CONFIDANT_MARRY, { npcId: id, ret: 1, reportId: "" }]];
   }
 }
@@ -380,7 +397,11 @@ export function confidantScript(state: ConfidantServerState): Script {
         return state.breakThrough(id, StaticData.instance.womanLevelJson?.getBreakLv(lv) ?? lv + 1);
       },
     ],
-    [Protocol.C_2_S_CONFIDANT_MARRY, () => state.marry(state.npc.find((id) => id !== 24) ?? 0)],
+    [
+      Protocol.C_2_S_CONFIDANT_MARRY,
+      // the yes answers the proposal she made; with none waiting, the beauty standing at the place
+      () => state.marry(state.proposed || (state.npc.find((id) => id !== 24) ?? 0)),
+    ],
     [
       Protocol.C_2_S_MASTER_LOAD_OTHER_SKILL,
       () => [[Protocol.S_2_C_MASTER_LOAD_OTHER_SKILL, zeroRecord(Protocol.S_2_C_MASTER_LOAD_OTHER_SKILL)]],

@@ -582,6 +582,9 @@ export const CUP_CLOSE = "/local/cup/close";
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
 /** The page server's path by which the edict role approves every applicant of its corps (POST). */
 export const CORPS_APPROVE = "/local/corps/approve";
+/** Each connected role's highest-level confidant who is not its wife proposes, and agrees or refuses. */
+export const CONFIDANT_PROPOSE = "/local/confidant/propose";
+export const CONFIDANT_PROPOSE_REFUSED = "/local/confidant/propose-refused";
 
 /** A role as the raid knows it: on the local server, without a corps. */
 function raidPlayer(r: RoleState): RaidPlayer {
@@ -619,6 +622,8 @@ export class LocalPeers {
   citySkins: CityShapeServerState | null = null;
   /** Each role's dispatch hall, copied from the demo's at the role's first request. */
   dispatchHalls: PerRoleState<DispatchServerState> | null = null;
+  /** Every role's confidants. */
+  confidantStates: PerRoleState<ConfidantServerState> | null = null;
   /** The demo role's dispatch hall as the game server keeps it. */
   get dispatch(): DispatchServerState | null {
     const demo = this.world.roleByLogin(DEMO_ACCOUNT.username);
@@ -976,6 +981,27 @@ export class LocalPeers {
       for (const r of this.world.asRole(role, () => halls.of(role).list())) c.sendReply(r);
     }
     return `${running.length} dispatch tasks are done`;
+  }
+
+  /** A proposal to each connected role from its own confidant, which its clients hear. */
+  propose(agree: boolean): string {
+    const states = this.confidantStates;
+    if (!states) return "no confidants";
+    const told = new Map<RoleState, Reply[]>();
+    for (const c of this.game.clients) {
+      const role = this.world.roleOf(c);
+      if (!c.open || !role) continue;
+      if (!told.has(role))
+        told.set(
+          role,
+          this.world.asRole(role, () => states.of(role).propose(agree)),
+        );
+      for (const r of told.get(role)!) c.sendReply(r);
+    }
+    const made = [...told.values()].filter((r) => r.length > 0).length;
+    return made > 0
+      ? `${made} roles were proposed to (${agree ? "she agrees" : "she refuses"})`
+      : "no role has a confidant to propose";
   }
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
@@ -1666,7 +1692,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other
     // power shares; each role courts, marries and searches in its own copy
-    const confidants = ownState(new ConfidantServerState()).asker;
+    const confidantStates = ownState(new ConfidantServerState());
+    const confidants = confidantStates.asker;
     // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and
     // points, each role's its own
     const tavern = ownState(new TavernServerState()).asker;
@@ -2258,6 +2285,7 @@ export class LocalPeers {
     peers.techStable = techStable;
     peers.citySkins = cityShape;
     peers.dispatchHalls = dispatchHalls;
+    peers.confidantStates = confidantStates;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     // the legions hold cities of the running season's map: an id the map lacks has no name to show
@@ -3420,6 +3448,8 @@ export class LocalPeers {
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
       [CUP_CLOSE]: async () => this.closeCup(),
       [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),
+      [CONFIDANT_PROPOSE]: async () => this.propose(true),
+      [CONFIDANT_PROPOSE_REFUSED]: async () => this.propose(false),
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);
         const ally = this.world.role(ALLY_ACCOUNT.username);

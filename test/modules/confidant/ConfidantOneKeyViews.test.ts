@@ -17,6 +17,7 @@ import type { FamousEntry } from "../../../src/modules/confidant/ConfidantListBt
 import { ConfidantOneKeyFamous, famousMaxNum } from "../../../src/modules/confidant/ConfidantOneKeyFamous";
 import { ConfidantOneKeyFindUI, countOf } from "../../../src/modules/confidant/ConfidantOneKeyFindUI";
 import "../../../src/modules/confidant/ConfidantSearchDescView";
+import type { Node } from "../../../src/engine/core/Node";
 import { ConfidantWelcomeSetUI } from "../../../src/modules/confidant/ConfidantWelcomeSetUI";
 import { ConfidantWelcomeUI, welcomeLine } from "../../../src/modules/confidant/ConfidantWelcomeUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -24,10 +25,12 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
+import { StringUtil } from "../../../src/utils/StringUtil";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { buildPrefab } from "../../support/prefabs";
 import { receiveReply } from "../../support/roleHarness";
+import { shippedTexts } from "../../support/screenHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -326,5 +329,36 @@ describe.each([
     expect([mask.width, mask.height]).toEqual([root.width, root.height]);
     expect(mask.worldOpacity).toBeLessThan(255);
     expect(mask.worldOpacity).toBeGreaterThan(0);
+  });
+});
+
+// the rules page held ten numbers and shares of its own beside the rules' texts, which hold them
+// already, so it read "1 / 1 / 70% / 2 / 遇到佳人 / 20%…" as one column of loose lines
+describe("the search rules page", () => {
+  it("lays the nineteen rule texts out as their table, the long note its thirteenth line", () => {
+    shippedTexts();
+    try {
+      const root = buildPrefab(ViewModule.CONFIDANT_SEARCH_DESC_VIEW);
+      h.w.canvas.addChild(root);
+      h.w.tick();
+      const lines = root.getChildByPath("scrollView/view/content")!.children;
+      const read = (n: Node) => n.getComponent(Label)!.string;
+      const ids = Array.from({ length: 19 }, (_, i) => 80157 + i);
+      expect(lines.map(read)).toEqual(ids.map((id) => StaticData.instance.localText!.getLangById(String(id))));
+      expect(read(lines[12]!)).toMatch(/^高级寻访必定遇到佳人或豪门/);
+      const row = (...i: number[]) => i.map((k) => lines[k]!);
+      // number, whom it meets, share: one row each, in that order from the left
+      for (const r of [row(2, 3, 4), row(5, 6, 7), row(8, 9, 10), row(15, 16), row(17, 18)]) {
+        expect(new Set(r.map((n) => n.worldPosition.y)).size).toBe(1);
+        const xs = r.map((n) => n.worldPosition.x);
+        expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+      }
+      expect(lines[11]!.worldPosition.y).toBe(lines[13]!.worldPosition.y);
+      // the rows follow each other down the page
+      const ys = [0, 1, 2, 5, 8, 11, 12, 14, 15, 17].map((k) => lines[k]!.worldPosition.y);
+      expect([...ys].sort((a, b) => b - a)).toEqual(ys);
+    } finally {
+      StringUtil.useTextSource(null);
+    }
   });
 });

@@ -107,6 +107,55 @@ describe("the stable description", () => {
   });
 });
 
+// the eight values of the details and the two counts of the summary stood bare: a column of
+// 河曲马 / 1/3阶 / 河曲 / 0星 … and a lone "1 2" said nothing of what they were
+describe("the captions of the stable's details and summary", () => {
+  const box = (n: Node) => [n.worldPosition.x - n.width / 2, n.worldPosition.x + n.width / 2];
+  const captioned = (v: Node, pairs: Array<[Node, Node]>) =>
+    pairs.map(([title, value]) => {
+      expect(title.activeInHierarchy).toBe(true);
+      // the caption lies left of its value, on its row
+      expect(box(title)[1]).toBeLessThanOrEqual(box(value)[0]);
+      expect(title.worldPosition.y).toBe(value.worldPosition.y);
+      return [str(title), str(value)];
+    });
+
+  it("the horse details name each of the eight values beside it", () => {
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
+    const v = openView(w, ViewModule.STABLE_HORSE_VIEW);
+    const rows = v.getChildByPath("container/content/layout")!.children;
+    const lines = captioned(
+      v,
+      rows.map((r) => [r.getChildByName("title")!, r.getChildByName("stat")!]),
+    );
+    expect(lines.map(([t]) => t)).toEqual([
+      "名称：",
+      "阶数：",
+      "血统：",
+      "星级：",
+      "产地：",
+      "成长：",
+      "血统：",
+      "品质：",
+    ]);
+    expect(lines[0]![1]).toBe("河曲马");
+  });
+
+  it("the attribute summary names its two counts", () => {
+    horseInfo(w, [{ ident: 101, exp: 500 }]);
+    const v = openView(w, ViewModule.STABLE_ATTR_INFO_VIEW);
+    expect(
+      captioned(v, [
+        [findNode(v, "ownTitle")!, findNode(v, "labelOwnNum")!],
+        [findNode(v, "unlockTitle")!, findNode(v, "labelUnlockNum")!],
+      ]),
+    ).toEqual([
+      ["已拥有：", "1"],
+      ["未解锁：", "2"],
+    ]);
+  });
+});
+
 describe("the horse picker", () => {
   it("lists the shown horses with their lock and marks the chosen one", () => {
     horseInfo(w, [{ ident: 103, exp: 1500, isTrain: true }]);
