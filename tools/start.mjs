@@ -21,6 +21,17 @@ try {
 
 // the stand-ins are TypeScript
 register();
+// the clock first, so the stand-ins made below count from it
+const { LOCAL_CLOCK_VAR, clockOffset, runClockAhead } = await import("./local/LocalClock.ts");
+if (process.env[LOCAL_CLOCK_VAR]) {
+  try {
+    runClockAhead(clockOffset(process.env[LOCAL_CLOCK_VAR], Date.now()));
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  console.log(`The local run's clock starts at ${new Date().toISOString()} (${LOCAL_CLOCK_VAR}).`);
+}
 const {
   LocalPeers,
   GAME_SERVER_START,
