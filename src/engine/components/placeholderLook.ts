@@ -748,6 +748,9 @@ function kindOf(node: Node, key: string, sprite: Sprite): Exclude<LookKind, "tic
   if (/^horse\d*$/.test(name)) return "icon";
   // a soul seal's animation with no frames to turn (the orange general screen's seal) stands as the seal
   if (key !== node.name && /^soulseal\/seal_/.test(key)) return "icon";
+  // a cell's status tag that writes its own word (the decompose list's 已分解 over a head's corner) is the
+  // plate under that word: drawn as a good's icon, the icon lay under the word
+  if (key === node.name && /^(sp_?|img_?)?resolved?$/.test(name) && captionText(node)) return "panel";
   if (
     /^(effect|anim)\//.test(key) ||
     // a figure whose clips carry no frames is still drawn where the screen names what it is (a hunted animal)

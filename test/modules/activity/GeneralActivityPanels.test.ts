@@ -6,7 +6,9 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
+import { spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
@@ -131,6 +133,19 @@ describe("the decompose discount panel", () => {
       [ViewModule.COMMON_VIEW, null, null, MOUDLE_TYPE.MOUDLE_GENERAL_DRILL, "13,14,77,44,15,16,17,53"],
     ]);
     expect(hide).not.toHaveBeenCalled();
+  });
+
+  it("draws the rebuilt mark as a plate under its word, not a good's icon under it", () => {
+    win.run(T.GENERAL_DECOMPOSE_DISCOUNT, { generallist: [{ "27": [1, 80] }] });
+    win.open();
+    rebuilt(0, 0, [27]);
+    const mark = win
+      .panel(T.GENERAL_DECOMPOSE_DISCOUNT)!
+      .getChildByPath("reward/body/view/content/general_27/spResolve")!;
+    expect(mark.activeInHierarchy).toBe(true);
+    expect(mark.getChildByName("label")!.getComponent(Label)!.string).toBe("已分解");
+    const look = spriteLook(mark.getComponent(Sprite)!);
+    expect([look?.kind, look?.icon]).toEqual(["panel", null]);
   });
 });
 
