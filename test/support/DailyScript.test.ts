@@ -78,11 +78,14 @@ describe("the scripted daily server", () => {
   it("the challenge's wait runs down with the clock, and once it is over the challenge's first stage has begun", () => {
     let now = 1_000_000;
     const state = new DailyServerState({ now: () => now, daily: { challenge_remain_time: 3600 } });
-    const answer = () => {
-      const [[, record]] = dailyScript(state).get(Protocol.C_2_S_SHOW_DAILY_INFO)!({} as never) as [[number, DailyRecord]];
+    const answerAt = (t: number) => {
+      now = 1_000_000 + t;
+      const [[, record]] = dailyScript(state).get(Protocol.C_2_S_SHOW_DAILY_INFO)!({} as never) as [
+        [number, DailyRecord],
+      ];
       return [record.challenge_type, record.challenge_remain_time];
     };
-    const seen = [0, 3541, 3600, 4000].map((t) => ((now = 1_000_000 + t), answer()));
+    const seen = [0, 3541, 3600, 4000].map(answerAt);
     expect(seen).toEqual([
       [ChallengeTopTypeEnum.NONE, 3600],
       [ChallengeTopTypeEnum.NONE, 59],
