@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ChallengeTopTypeEnum } from "../../src/core/enum/ChallengeEnum";
 import { ASSISTANT_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { DailyServerState, dailyScript } from "./DailyScript";
+import { type DailyRecord, DailyServerState, dailyScript } from "./DailyScript";
 import { ScriptedServer } from "./EnterGameScript";
 import { enterGame, receiveReply } from "./roleHarness";
 
@@ -72,5 +73,24 @@ describe("the scripted daily server", () => {
     const state = new DailyServerState({ purse, prices: { 3: { gold: 35, coin: 3000 } }, giveBack: {} });
     expect(state.retrieve(3, 1)).toEqual([]);
     expect([purse.gold, purse.money, state.findState()]).toEqual([5000, 15000, 1]);
+  });
+
+  it("the challenge's wait runs down with the clock, and once it is over the challenge's first stage has begun", () => {
+    let now = 1_000_000;
+    const state = new DailyServerState({ now: () => now, daily: { challenge_remain_time: 3600 } });
+    const answerAt = (t: number) => {
+      now = 1_000_000 + t;
+      const [[, record]] = dailyScript(state).get(Protocol.C_2_S_SHOW_DAILY_INFO)!({} as never) as [
+        [number, DailyRecord],
+      ];
+      return [record.challenge_type, record.challenge_remain_time];
+    };
+    const seen = [0, 3541, 3600, 4000].map(answerAt);
+    expect(seen).toEqual([
+      [ChallengeTopTypeEnum.NONE, 3600],
+      [ChallengeTopTypeEnum.NONE, 59],
+      [ChallengeTopTypeEnum.TOP_64, 0],
+      [ChallengeTopTypeEnum.TOP_64, 0],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { ChallengeTopTypeEnum } from "../../src/core/enum/ChallengeEnum";
 import { ASSISTANT_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -21,7 +22,7 @@ export interface DailyScriptOptions {
   purse?: CityWorkPurse;
   /** Prices of the retrieval types: gold and silver. */
   prices?: Record<number, { gold: number; coin: number }>;
-  /** The server clock in seconds, for the tournament's start. */
+  /** The server clock in seconds, for the tournament's start and the challenge's. */
   now?: () => number;
   /**
    * What a retrieval carries out, by type: it gives the income's uses back (all of them in gold,
@@ -77,7 +78,14 @@ export class DailyServerState {
       ...opts.tournament,
     };
     this.assistantDoc = opts.assistantDoc ?? DEMO_DOC;
+    this._clock = () => Math.floor(opts.now?.() ?? Date.now() / 1000);
+    this.challengeStartsAt = now + Number(this.daily.challenge_remain_time);
   }
+
+  private readonly _clock: () => number;
+
+  /** When a challenge not yet begun begins, in server seconds: the record's wait counted from its making. */
+  readonly challengeStartsAt: number;
 
   /** The ancient city's explorations left, where the role's ancient city keeps them (else the record's count). */
   questTimesLeft: (() => number) | null = null;
@@ -88,9 +96,15 @@ export class DailyServerState {
   /** The elite attacks left today, where the role's elite maps keep them (else the record's count). */
   eliteAttacksLeft: (() => number) | null = null;
 
-  /** The daily record as the list asks it, the ancient city's, the world boss's and the elite maps' counts their own. */
+  /** The daily record as the list asks it at this moment of the clock, the ancient city's, the world boss's and the elite maps' counts their own. */
   dailyRecord(): DailyRecord {
     const record = { ...this.daily };
+    if (Number(record.challenge_type) === ChallengeTopTypeEnum.NONE) {
+      // the wait runs down with the clock, and at its end the challenge's first stage begins
+      const left = Math.max(0, this.challengeStartsAt - this._clock());
+      record.challenge_remain_time = left;
+      if (left === 0) record.challenge_type = ChallengeTopTypeEnum.TOP_64;
+    }
     const left = this.questTimesLeft?.();
     if (left !== undefined) record.left_quest_times = left;
     const hits = this.bossHitsLeft?.();

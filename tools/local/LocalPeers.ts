@@ -761,7 +761,9 @@ export class LocalPeers {
           return [];
         },
       };
-      state = new DailyServerState({ purse: rolePurseOf(role), prices, giveBack, daily: { world_boss_state: 1 } });
+      // the challenge begins three minutes after the role's first entry, its cup's 63 seats held
+      const daily = { world_boss_state: 1, challenge_remain_time: 180, is_exists_challenger: 1 };
+      state = new DailyServerState({ purse: rolePurseOf(role), prices, giveBack, daily });
       state.questTimesLeft = () => this.ancientTimesLeft?.(role) ?? state!.daily.left_quest_times;
       state.bossHitsLeft = () => this.bossHitsLeft?.(role) ?? state!.daily.world_boss_hit_left_time;
       state.eliteAttacksLeft = () => this.eliteAttacksLeft?.(role) ?? state!.daily.elite_attack_left_num;

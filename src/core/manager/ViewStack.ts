@@ -204,6 +204,8 @@ export class ViewStack {
   }
   set isShowChat(v: boolean) {
     this._isShowChat = v;
+    // a view sets the flag after its own attach, whose run of the rule saw it clear
+    this._updateChatBtn();
   }
 
   getTypeNode(layer: ViewEnum): Node | null {

@@ -3,8 +3,10 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { JusticialBattle, jusCanDrawReward } from "../../../src/cache/JusticialBattle";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { spriteLook } from "../../../src/engine/components/placeholderLook";
@@ -54,6 +56,8 @@ beforeEach(() => {
   seen = sentRequests(h.w.sock).length;
 });
 afterEach(() => {
+  CommonConfig.IS_EYE = false;
+  NewGuideMgr.instance.isGuideStart = false;
   h.w.dispose();
   vi.restoreAllMocks();
 });
@@ -335,5 +339,17 @@ describe("the justicial main screen", () => {
     expect(pics.get("border")).toBe(`ui/${side!.icon}`);
     item.initEnemies({ name: "x", formation_id: 1, img_type: 1, img_id: 1, win_num: 0, img_frame: 987654 });
     expect([card.getChildByName("border")!.active, card.getChildByName("player_frame")!.active]).toEqual([false, true]);
+  });
+
+  it("brings the floating chat button up as it opens while a guide runs, and takes it away once it closes", () => {
+    CommonConfig.IS_EYE = true;
+    NewGuideMgr.instance.isGuideStart = true;
+    const btn = h.w.root.getChildByPath("chat/chatBtn")!;
+    expect(btn.activeInHierarchy).toBe(false);
+    open();
+    expect(btn.activeInHierarchy).toBe(true);
+    UIManager.instance.hide(ViewModule.JUSTICIAL_BATTLE_VIEW);
+    for (let i = 0; i < 4; i++) h.w.tick();
+    expect(btn.activeInHierarchy).toBe(false);
   });
 });
