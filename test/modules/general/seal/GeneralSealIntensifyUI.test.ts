@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SuperScrollView } from "../../../../src/core/common/SuperScrollView";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
+import type { SuperScrollView } from "../../../../src/core/common/SuperScrollView";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
