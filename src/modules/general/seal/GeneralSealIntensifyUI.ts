@@ -83,8 +83,10 @@ export class GeneralSealIntensifyUI extends View {
   private _reselect = 0;
   private _bound = false;
 
+  /** While the list refills toward a seal to select again, that seal stays the one the buttons act on. */
   get selectedRow(): SeniorRow | null {
-    return this._selected?.sealData ?? null;
+    if (this._selected) return this._selected.sealData;
+    return this._reselect ? (this.rows.find((r) => Number(r.ident) === this._reselect) ?? null) : null;
   }
 
   private _at(path: string): Node | null {
@@ -187,6 +189,11 @@ export class GeneralSealIntensifyUI extends View {
   }
 
   private _onSelect(cell: GeneralSealLeftBigItem): void {
+    // the first cell of a refill selects itself; a refill that keeps another seal chosen waits for its end
+    if (this._reselect && Number(cell.sealData?.ident) !== this._reselect) {
+      cell.selectStatus(false);
+      return;
+    }
     const content = this._list?.content;
     for (const n of content?.children ?? []) {
       const c = n.getComponent(GeneralSealLeftBigItem);

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
+import type { SuperScrollView } from "../../../../src/core/common/SuperScrollView";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
@@ -265,6 +266,30 @@ describe("the seal intensify tab", () => {
       expect(sentIntensify().at(-1)?.medal_id).toBe(ident);
     },
   );
+
+  it("while the list refills after an intensify the first seal never takes the choice, so a press mid-fill acts on no other seal", () => {
+    openTab({ medals: [ordinary(3, 0), ordinary(4, 0)], seniors: [senior(1001, 0, 25), senior(1003, 0, 5)] });
+    choose(1003);
+    pressIntensify();
+    // one cell a frame, as on a loaded machine
+    (at("sv").getComponent("SuperScrollView") as SuperScrollView).duration = -1;
+    medalInfo(t, { seniors: [senior(1001, 0, 25), senior(1003, 0, 6)] });
+    const ui = tab.getComponent(GeneralSealIntensifyUI)!;
+    const chosen: unknown[] = [];
+    for (let i = 0; i < 10; i++) {
+      t.w.tick();
+      chosen.push(ui.selectedRow?.ident ?? null);
+      expect(label("node1/node0/lbLevel")).not.toBe("Lv.25");
+      touchDriver.tap(at("node1/node0/btnDemotion"));
+      pressIntensify();
+    }
+    expect(chosen).not.toContain(1001);
+    expect(chosen.at(-1)).toBe(1003);
+    expect(sentIntensify().map((r) => r.medal_id)).not.toContain(1001);
+    t.w.until(() => !!t.view(ViewModule.GENERAL_SEAL_DEMOTION_VIEW, GeneralSealDemotionPopView), 30);
+    const dialog = t.view(ViewModule.GENERAL_SEAL_DEMOTION_VIEW, GeneralSealDemotionPopView);
+    expect(dialog?.node.getComponentsInChildren(Label).map((l) => l.string)).not.toContain("破军印");
+  });
 
   it("the gold toggle shows whether it is on: its tick follows the taps, and so does the request", () => {
     openTab({ seniors: [senior(1003, 0, 5)] });
