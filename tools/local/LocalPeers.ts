@@ -863,7 +863,10 @@ export class LocalPeers {
     this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
   }
 
-  /** A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies. */
+  /**
+   * A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies.
+   * Its seven-day rewards count three login days, a role just made one.
+   */
   onlineRewardOf(role: RoleState): OnlineRewardServerState {
     let state = this.onlineRewards.get(role);
     if (!state) {
@@ -872,6 +875,8 @@ export class LocalPeers {
         (type, amount) => role.ledger.credit(goods(type, amount)),
       );
       state.level = () => roleLevel(role);
+      // a role made today has logged in on one day: its first seven-day reward only
+      if (this.createdRoles.has(role)) state.sevenLoginDay = 1;
       this.onlineRewards.set(role, state);
     }
     return state;

@@ -1222,7 +1222,7 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
-  it("starts a role made at the role creation with nothing done: branch tasks, seven-day tasks, sign-in, returning player", async () => {
+  it("starts a role made at the role creation with nothing done: branch tasks, seven-day tasks and rewards, sign-in, returning player", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
     let created: number | null = null;
@@ -1231,7 +1231,9 @@ describe("the local run's game server", () => {
     let sign: [number, number] | null = null;
     let back: { days: number; claimed: number } | null = null;
     let events: Array<[number, number, number]> | null = null;
+    let loginDays: number | null = null;
     c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreateFresh");
+    c.on(Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, (r) => (loginDays = r.loginDay), "LocalPeersTestFreshLoginDays");
     c.on(
       Protocol.S_2_C_TASK_BRANCH_LIST,
       // the entry's whole list; later lists carry only the tasks that moved
@@ -1275,6 +1277,10 @@ describe("the local run's game server", () => {
     expect(await until(() => register, "the seven-day tasks")).toEqual({ day: 1, tasks: 0 });
     c.send(Protocol.C_2_S_LOAD_ACTIVITY_SIGN_INFO);
     expect(await until(() => sign, "the sign-in")).toEqual([0, 0]);
+    // the seven-day rewards: one login day, so the first reward alone may be drawn
+    loginDays = null;
+    c.send(Protocol.C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO);
+    expect(await until(() => loginDays, "the seven-day reward progress")).toBe(1);
     c.send(Protocol.C_2_S_BACK_ACTIVITY_INFO);
     expect(await until(() => back && events && { back, events }, "the returning-player event")).toEqual({
       back: { days: 1, claimed: 0 },
