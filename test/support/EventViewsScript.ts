@@ -296,24 +296,35 @@ export function eightMatrixScript(state = new EightMatrixServerState()): Map<Req
  * sends the task info and the boxes again, so the view redraws.
  */
 export class RegisterTaskServerState {
-  day = 2;
+  day: number;
   readonly endTime: number;
-  readonly progress = new Map<number, number>([
-    [1, -1],
-    [2, 2],
-    [3, 3],
-    [4, 2],
-    [5, 4],
-  ]);
+  readonly progress: Map<number, number>;
   readonly boxes: number[] = [];
 
-  /** `credit` takes each reward row of a claimed task or box, as the register table writes it. */
+  /**
+   * `credit` takes each reward row of a claimed task or box, as the register table writes it. By default
+   * the role is on day 2 with five tasks done, the first claimed; `fresh` starts a role just made: day 1,
+   * nothing done, seven days to go.
+   */
   constructor(
     readonly now: () => number,
     readonly targets: ReadonlyMap<number, number>,
     readonly credit: (row: RegisterReward) => void = () => {},
+    fresh = false,
   ) {
-    this.endTime = Math.floor(now()) + 2 * 86400;
+    this.day = fresh ? 1 : 2;
+    this.endTime = Math.floor(now()) + (fresh ? 7 : 2) * 86400;
+    this.progress = new Map<number, number>(
+      fresh
+        ? []
+        : [
+            [1, -1],
+            [2, 2],
+            [3, 3],
+            [4, 2],
+            [5, 4],
+          ],
+    );
   }
 
   private _done(): number {

@@ -39,6 +39,21 @@ function startTasks(chapter: number, firstDone: boolean): ChapterTaskProgress[] 
   }));
 }
 
+/** The branch tasks a seeded role holds, part done. */
+const SEEDED_BRANCHES: Array<[number, number]> = [
+  [1_000_001, 4],
+  [1_000_002, 3],
+  [1_000_003, 0],
+  [2_000_001, 1],
+  [2_000_002, 0],
+  [3_000_001, 2],
+  [3_000_002, 0],
+  [4_000_001, 10],
+];
+
+/** The same branch tasks as a role just made holds them: none moved yet. */
+export const NEW_ROLE_BRANCHES: Array<[number, number]> = SEEDED_BRANCHES.map(([id]) => [id, 0]);
+
 export interface TaskScriptOptions {
   /** Branch tasks held at entry, in order: id -> progress. */
   branches?: Array<[number, number]>;
@@ -64,18 +79,7 @@ export class TaskServerState {
 
   constructor(opts: TaskScriptOptions = {}) {
     this._ledger = opts.ledger;
-    this.branches = new Map(
-      opts.branches ?? [
-        [1_000_001, 4],
-        [1_000_002, 3],
-        [1_000_003, 0],
-        [2_000_001, 1],
-        [2_000_002, 0],
-        [3_000_001, 2],
-        [3_000_002, 0],
-        [4_000_001, 10],
-      ],
-    );
+    this.branches = new Map(opts.branches ?? SEEDED_BRANCHES);
     this.followUps = opts.followUps ?? { 1000002: [[1_000_004, 0]], 4000001: [[4_000_002, 3]] };
   }
 

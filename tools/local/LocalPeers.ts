@@ -75,6 +75,7 @@ import { installScript, type Reply, type ScriptHandler, zeroRecord } from "../..
 import { EquipmentServerState, equipmentScript, type ServerItem } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
+  type BackScriptOptions,
   BackServerState,
   backScript,
   demoEightMatrixConfig,
@@ -168,7 +169,7 @@ import { SoldierServerState, soldierScript } from "../../test/support/SoldierScr
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SuppressRebelServerState, suppressConfig } from "../../test/support/SuppressRebelScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
-import { TaskServerState, taskScript } from "../../test/support/TaskScript";
+import { NEW_ROLE_BRANCHES, TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
@@ -272,6 +273,17 @@ const MARKET = 10;
 
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
+
+/** A role just made is on the returning-player event's first day: no box claimed, no task counted or drawn. */
+const NEW_ROLE_BACK = {
+  days: 1,
+  claimed: [],
+  events: [
+    [1, 0, false],
+    [2, 0, false],
+    [3, 0, false],
+  ],
+} satisfies BackScriptOptions;
 
 /** The share gift, as its hint names it. */
 const SHARE_GIFT = [
@@ -650,6 +662,8 @@ export class LocalPeers {
   legionWar = new LocalLegionWar(this.newWorld, this.legions);
   /** The server's 500 corps; the edict role leads one of them. */
   readonly corps = new LocalCorps(EDICT_ACCOUNT.username);
+  /** The roles made at the role creation in this run: their records start with nothing done. */
+  readonly createdRoles = new WeakSet<RoleState>();
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
@@ -731,7 +745,8 @@ export class LocalPeers {
   tasksOf(role: RoleState): TaskServerState {
     let state = this.tasks.get(role);
     if (!state) {
-      state = new TaskServerState({ ledger: role.ledger });
+      const made = this.createdRoles.has(role);
+      state = new TaskServerState({ ledger: role.ledger, ...(made ? { branches: NEW_ROLE_BRANCHES } : {}) });
       this.tasks.set(role, state);
     }
     return state;
@@ -856,7 +871,10 @@ export class LocalPeers {
     this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
   }
 
-  /** A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies. */
+  /**
+   * A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies.
+   * Its seven-day rewards count three login days, a role just made one.
+   */
   onlineRewardOf(role: RoleState): OnlineRewardServerState {
     let state = this.onlineRewards.get(role);
     if (!state) {
@@ -865,6 +883,8 @@ export class LocalPeers {
         (type, amount) => role.ledger.credit(goods(type, amount)),
       );
       state.level = () => roleLevel(role);
+      // a role made today has logged in on one day: its first seven-day reward only
+      if (this.createdRoles.has(role)) state.sevenLoginDay = 1;
       this.onlineRewards.set(role, state);
     }
     return state;
@@ -903,7 +923,7 @@ export class LocalPeers {
     return state;
   }
 
-  /** A role's seven-day register tasks: day 2, five tasks done once claimed. */
+  /** A role's seven-day register tasks: day 2, five tasks done once claimed; a role just made is on day 1 with none. */
   registerTasksOf(role: RoleState): RegisterTaskServerState {
     let state = this.registerTasks.get(role);
     if (!state) {
@@ -911,6 +931,7 @@ export class LocalPeers {
         () => Date.now() / 1000,
         registerTargets(),
         (row) => role.ledger.credit(registerGoods(row, roleLevel(role))),
+        this.createdRoles.has(role),
       );
       this.registerTasks.set(role, state);
     }
@@ -927,6 +948,11 @@ export class LocalPeers {
         vipLevel: () => role.vipLevel,
         config: config ?? {},
       });
+      // a role made today has signed no day yet
+      if (this.createdRoles.has(role)) {
+        state.mask = 0;
+        state.lastSignDay = 0;
+      }
       this.signs.set(role, state);
     }
     return state;
@@ -947,11 +973,19 @@ export class LocalPeers {
     return this._backAtEntry ? this.backOf(role).infos().slice(1) : [];
   }
 
-  /** A role's returning-player event: day 5, the second box claimed, one task finished and one drawn. */
+  /**
+   * A role's returning-player event: day 5, the second box claimed, one task finished and one drawn;
+   * a role just made is on its first day with no box claimed and no task counted.
+   */
   backOf(role: RoleState): BackServerState {
     let state = this.backs.get(role);
     if (!state) {
-      state = new BackServerState({ ledger: role.ledger, roleLevel: () => roleLevel(role) });
+      const made = this.createdRoles.has(role);
+      state = new BackServerState({
+        ledger: role.ledger,
+        roleLevel: () => roleLevel(role),
+        ...(made ? NEW_ROLE_BACK : {}),
+      });
       this.backs.set(role, state);
     }
     return state;
@@ -1821,7 +1855,10 @@ export class LocalPeers {
         return { ...start, levels: { ...start.levels }, guide: new GuideServerState() };
       },
       // in its own country's capital, where its world map opens
-      roleCreated: (role) => areaWorld.settle(role.accid, role.country),
+      roleCreated: (role) => {
+        peers.createdRoles.add(role);
+        areaWorld.settle(role.accid, role.country);
+      },
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),

@@ -382,6 +382,17 @@ describe("chapter task", () => {
     expect(role().getGameConfig("new_task_tip").isShow).toBe(true);
   });
 
+  it("the folded button's red point, on a finished task, stands clear below the fight-force plate", () => {
+    role().setGameConfig("new_task_tip", "isShow", "no");
+    tasks({ finished: true });
+    bar = openBar();
+    expect([at("task_btn").activeInHierarchy, at("task_btn/red_point").activeInHierarchy]).toEqual([true, true]);
+    const dot = at("task_btn/red_point").getBoundingBoxToWorld();
+    const plate = at("fight_force_btn").getBoundingBoxToWorld();
+    // not even an edge shared: the dot's top lies below the plate's bottom
+    expect(dot.yMax).toBeLessThan(plate.yMin);
+  });
+
   it("the arrow beside the open tip folds it behind the task button and stores it folded; the arrow then shown opens it again", () => {
     tasks();
     bar = openBar();

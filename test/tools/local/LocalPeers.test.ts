@@ -1241,6 +1241,77 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("starts a role made at the role creation with nothing done: branch tasks, seven-day tasks and rewards, sign-in, returning player", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let created: number | null = null;
+    let branches: Array<[number, number]> | null = null;
+    let register: { day: number; tasks: number } | null = null;
+    let sign: [number, number] | null = null;
+    let back: { days: number; claimed: number } | null = null;
+    let events: Array<[number, number, number]> | null = null;
+    let loginDays: number | null = null;
+    c.on(Protocol.S_2_C_ACCOUNT_CREATE, (r) => (created = r.ret), "LocalPeersTestCreateFresh");
+    c.on(Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, (r) => (loginDays = r.loginDay), "LocalPeersTestFreshLoginDays");
+    c.on(
+      Protocol.S_2_C_TASK_BRANCH_LIST,
+      // the entry's whole list; later lists carry only the tasks that moved
+      (r) => (branches ??= r.tasks.map((t) => [t.task_id, t.complete] as [number, number])),
+      "LocalPeersTestFreshBranches",
+    );
+    c.on(
+      Protocol.S_2_C_SEVEN_TASK_INFO,
+      (r) => (register = { day: r.day, tasks: r.SevenTask.length }),
+      "LocalPeersTestFreshRegister",
+    );
+    c.on(
+      Protocol.S_2_C_LOAD_ACTIVITY_SIGN_INFO,
+      (r) => (sign = [r.last_sign_day, r.sign_info]),
+      "LocalPeersTestFreshSign",
+    );
+    c.on(
+      Protocol.S_2_C_BACK_ACTIVITY_DAYS_INFO,
+      (r) => (back = { days: r.days, claimed: r.rewardNum }),
+      "LocalPeersTestFreshBack",
+    );
+    c.on(
+      Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO,
+      (r) => (events = r.backEvent.map((e) => [e.ident, e.count, e.is_draw] as [number, number, number])),
+      "LocalPeersTestFreshEvents",
+    );
+    loadTables();
+    await gameLogin(c, "freshman");
+    c.send(Protocol.C_2_S_ACCOUNT_CREATE, { name: "新丁", country_id: 1, appearance_id: 0 });
+    expect(await until(() => created, "the creation")).toBe(1);
+    Account.get().role.resetVars();
+    let ended = false;
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, () => void (ended = true), "LocalPeersTestFreshEnd");
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    await until(() => ended && branches, "the role data with the branch tasks");
+    // the same tasks the seeded roles hold (市场交易 among them), none moved
+    const seeded = [...peers.tasksOf(peers.world.role(DEMO_ACCOUNT.username)!).branches];
+    expect(seeded.find(([id]) => id === 1_000_002)).toEqual([1_000_002, 3]);
+    expect(branches).toEqual(seeded.map(([id]) => [id, 0]));
+    c.send(Protocol.C_2_S_SEVEN_TASK_INFO);
+    expect(await until(() => register, "the seven-day tasks")).toEqual({ day: 1, tasks: 0 });
+    c.send(Protocol.C_2_S_LOAD_ACTIVITY_SIGN_INFO);
+    expect(await until(() => sign, "the sign-in")).toEqual([0, 0]);
+    // the seven-day rewards: one login day, so the first reward alone may be drawn
+    loginDays = null;
+    c.send(Protocol.C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO);
+    expect(await until(() => loginDays, "the seven-day reward progress")).toBe(1);
+    c.send(Protocol.C_2_S_BACK_ACTIVITY_INFO);
+    expect(await until(() => back && events && { back, events }, "the returning-player event")).toEqual({
+      back: { days: 1, claimed: 0 },
+      events: [
+        [1, 0, 0],
+        [2, 0, 0],
+        [3, 0, 0],
+      ],
+    });
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("names the role's official post at entry, and after a rename its corps knows it by the new name", async () => {
     const role = await demoRoleData(EDICT_ACCOUNT.username);
     const edict = peers.world.role(EDICT_ACCOUNT.username)!;

@@ -179,6 +179,41 @@ describe("the chapter card", () => {
     expect(labelAt(open.node, "unlock/open_level_txt")).toBe("bug.other170(30)");
   });
 
+  it("a chosen chapter in progress lays its level condition inside the card, under its bar and the bar's mark", async () => {
+    const item = card({ opened: [1, 2] }, 2, 2);
+    item.select = I.SELECT;
+    progress(2, 33);
+    await c.run();
+    const parts = [
+      "unlock/thumbnail_icon",
+      "unlock/copy_name_1",
+      "unlock/copy_name_2",
+      "unlock/progress_bar_bg",
+      "unlock/progress_icon",
+      "unlock/open_level_icon",
+      "unlock/open_level_txt",
+    ];
+    expect(shown(item, ...parts)).toEqual(parts);
+    const box = (p: string) => item.node.getChildByPath(p)!.getBoundingBoxToWorld();
+    const cardBox = item.node.getBoundingBoxToWorld();
+    // each row lies wholly inside the card and wholly below the row above it
+    const rows = [
+      ["unlock/thumbnail_icon"],
+      ["unlock/copy_name_1"],
+      ["unlock/copy_name_2"],
+      ["unlock/progress_bar_bg", "unlock/progress_icon"],
+      ["unlock/open_level_icon", "unlock/open_level_txt"],
+    ];
+    const bottom = (row: string[]) => Math.min(...row.map((p) => box(p).yMin));
+    const top = (row: string[]) => Math.max(...row.map((p) => box(p).yMax));
+    for (const p of parts) {
+      const b = box(p);
+      expect([p, b.yMin >= cardBox.yMin, b.yMax <= cardBox.yMax]).toEqual([p, true, true]);
+    }
+    for (let i = 1; i < rows.length; i++)
+      expect([rows[i]!.join(), top(rows[i]!) <= bottom(rows[i - 1]!)]).toEqual([rows[i]!.join(), true]);
+  });
+
   it("a chapter not in the table shows empty names and stays locked", async () => {
     const item = card({ opened: [1, 2] }, 777);
     progress(777, 50);
