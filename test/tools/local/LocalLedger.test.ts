@@ -1589,15 +1589,15 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     },
   );
 
-  it("an elite stage is fought by the role's own generals against the map's guards, and its result shows no reward it does not pay", async () => {
+  it("an elite stage is fought by the role's own generals against the stage's own troop, and its result shows no reward it does not pay", async () => {
     const c = await enter(VETERAN_ACCOUNT.username);
     await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ENTER, { ident: 2 }, Protocol.S_2_C_ELITE_INSTANCE_PROCESS);
     const before = countersOf(role(VETERAN_ACCOUNT.username));
     const got = await ask(c, Protocol.C_2_S_ELITE_INSTANCE_ATTACK, { ident: 2, is_show: 1 }, Protocol.S_2_C_BATTLE_RES);
     const id = String(ofId(got, Protocol.S_2_C_BATTLE_RES)[0]!.record.report_id).replace(/\0+$/, "");
     const report = new BattleReport(peers.reports.reports.get(id));
-    // the second map of the shipped elite table, 讨伐董卓
-    expect(report.defenser?.name).toBe("讨伐董卓守军");
+    // the second map of the shipped elite table, 讨伐董卓: its first stage's troop
+    expect(report.defenser?.name).toBe("讨伐董卓·前哨");
     expect(report.rewards).toEqual([]);
     expect(delta(before, countersOf(role(VETERAN_ACCOUNT.username)))).toEqual({});
   });
