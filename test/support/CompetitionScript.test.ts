@@ -178,3 +178,34 @@ describe("the cheers", () => {
     expect(s.cheers).toEqual([]);
   });
 });
+
+describe("the hero story", () => {
+  const P = Protocol;
+  it("fights each hero at the level his details show", () => {
+    const written: Array<[string, number | undefined]> = [];
+    const s = new CompetitionServerState({
+      now: () => 1_800_000_000,
+      self: { name: "刘备", serverID: "S1 桃园", accid: 77n },
+      reports: [],
+      write: (_first, second, _won, secondLevel) => {
+        written.push([second, secondLevel]);
+        return `R${written.length}`;
+      },
+      level: () => 210,
+    });
+    const ask = (id: number, req: object) => s.script().get(id as never)!(req as never);
+    for (const [accid, serverID, name] of [
+      [5003n, "S3 官渡", "选手3"],
+      [6001n, "S2 赤壁", "吕布"],
+    ] as const) {
+      const info = ask(P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHTINFO, { accid, serverID })[0]![1] as {
+        level: number;
+      };
+      const fought = ask(P.C_2_S_CROSS_SERVER_COMPETITION_CHALLENGE_16FIGHT, { accid, serverID })[0]![1] as {
+        battleReportId: string;
+      };
+      expect(written.at(-1)).toEqual([name, info.level]);
+      expect(fought.battleReportId).toBe(`R${written.length}`);
+    }
+  });
+});

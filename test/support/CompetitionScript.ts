@@ -32,8 +32,9 @@ export interface CompetitionOptions {
   /**
    * Writes the report of a listed fight other than the own pair's sets: `first`'s side against
    * `second`'s, `first` the winner when `won`; answers its id. The own pair's reports stand in without it.
+   * `secondLevel`, when given, is the level `second` stands at (a hero of the story has his own).
    */
-  write?: (first: string, second: string, won: boolean) => string;
+  write?: (first: string, second: string, won: boolean, secondLevel?: number) => string;
   /** Pays the goods an exchange buys: its type, its ident inside the type and its amount. */
   credit?: (goods: { type: number; ident: number; amount: number }) => void;
   /** The player's role level, which puts him in a zone of the demo configuration; the low zone's without it. */
@@ -128,6 +129,8 @@ const HEROES: ReadonlyArray<readonly [string, bigint, string, number]> = [
   ["选手9", 5009n, "S2 赤壁", 2],
 ];
 const heroName = (accid: bigint) => HEROES.find((h) => h[1] === accid)?.[0] ?? "";
+/** A hero's level, by his account. */
+export const heroLevel = (accid: bigint) => 90 + Number(accid % 10n);
 /** The bracket's and the cheer pair's players are 选手N, of accid 5000 + N. */
 const pairName = (accid: bigint) => (accid > 5000n && accid <= 5032n ? `选手${accid - 5000n}` : "");
 
@@ -170,12 +173,19 @@ export class CompetitionServerState {
   }
 
   /** The report of the listed fight `key`: written by `write` once, else the own pair's report `stand`. */
-  private _report(key: string, first: string, second: string, won: boolean, stand: number): string {
+  private _report(
+    key: string,
+    first: string,
+    second: string,
+    won: boolean,
+    stand: number,
+    secondLevel?: number,
+  ): string {
     const write = this._o.write;
     if (!write) return this._o.reports[stand] ?? "";
     let id = this._written.get(key);
     if (id === undefined) {
-      id = write(first, second, won);
+      id = write(first, second, won, secondLevel);
       this._written.set(key, id);
     }
     return id;
@@ -534,7 +544,7 @@ export class CompetitionServerState {
       {
         serverID: String(req.serverID),
         accid,
-        level: 90 + Number(accid % 10n),
+        level: heroLevel(accid),
         power: 600_000 + Number(accid % 1000n) * 100,
         freeThumbsUp: this.freeLikes,
         goldThumbsUp: 0,
@@ -557,7 +567,15 @@ export class CompetitionServerState {
         Protocol.S_2_C_COMPETITION_CHALLENGE,
         {
           isWin: 1,
-          battleReportId: this._report(`hero-${who.accid}`, this._o.self.name, heroName(who.accid), true, 0),
+          // the fight is against the hero at the level his details show
+          battleReportId: this._report(
+            `hero-${who.accid}`,
+            this._o.self.name,
+            heroName(who.accid),
+            true,
+            0,
+            heroLevel(who.accid),
+          ),
           ...who,
         },
       ],

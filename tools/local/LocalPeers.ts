@@ -1592,9 +1592,10 @@ export class LocalPeers {
       let c = cups.get(role);
       if (!c || fresh) {
         const level = roleLevel(role);
-        const sideOf = (name: string) => (name === role.name ? fights.roleSide(role) : fights.standInSide(name, level));
-        const write = (first: string, second: string, won: boolean) =>
-          fights.fight(sideOf(first), sideOf(second), { won }).reportId;
+        const sideOf = (name: string, at = level) =>
+          name === role.name ? fights.roleSide(role) : fights.standInSide(name, at);
+        const write = (first: string, second: string, won: boolean, secondLevel?: number) =>
+          fights.fight(sideOf(first), sideOf(second, secondLevel), { won }).reportId;
         c = new CompetitionServerState({
           now: () => Math.floor(Date.now() / 1000),
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },

@@ -131,7 +131,8 @@ export class HeroStoryView extends View {
 
   private _onLike(r: Protocol_S2C_CompetitionLike): void {
     if (!sameHero(this._hero, r.accid, r.serverID)) return;
-    UIManager.instance.showHyperText(text("competition.ui.likeDone"), HYPER_TEXT_TYPE.GET_REWAED);
+    // a like is no goods: the reward toast would read 恭喜获得点赞成功
+    UIManager.instance.showHyperText(text("competition.ui.likeDone"), HYPER_TEXT_TYPE.NORMAL);
     this._ask();
   }
 

@@ -86,6 +86,16 @@ describe("the claim store", () => {
     expect(view.cells[0]!.node.getChildByName("spSoldOut")!.activeInHierarchy).toBe(false);
   });
 
+  it("a sold-out cell's mark stands in the hidden button's place, over none of the good's picture, name, amount or count", () => {
+    info([{ ident: 3, buyNum: 3 }]);
+    const cell = view.cells[2]!.node;
+    const box = (name: string) => cell.getChildByName(name)!.getBoundingBoxToWorld();
+    const mark = box("spSoldOut");
+    const place = (r: ReturnType<typeof box>) => [r.x, r.y, r.width, r.height];
+    expect(place(mark)).toEqual(place(box("btnBuy")));
+    expect(["spIcon", "lbName", "lbNum", "lbLimit"].filter((n) => box(n).intersects(mark))).toEqual([]);
+  });
+
   const picker = () => UIManager.instance.getView(COMMON_ADJUST_ITEM_NUM_VIEW) as CommonAdjustItemNumView | null;
 
   it.each([

@@ -494,7 +494,7 @@ describe("the hero story", () => {
     ]);
     answer();
     answer();
-    expect(toasts).toContainEqual(["competition.ui.likeDone", H.GET_REWAED]);
+    expect(toasts).toContainEqual(["competition.ui.likeDone", H.NORMAL]);
     expect([str(at(story, "detail/likes")), str(at(story, "free_likes"))]).toEqual([
       "competition.ui.likes 26",
       "competition.ui.freeLikes 0",
