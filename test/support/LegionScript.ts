@@ -272,12 +272,6 @@ export function detailRecord(l: DemoLegion, over: Record<string, unknown> = {}) 
   };
 }
 
-/**
- * The legions of a world-war server: the ranking in pages of ten, the search, applications (taken
- * at once where the legion lets applicants in, else waiting for the leader), the automatic join,
- * founding, the leader's settings and adverts, and who belongs where. Each request names its
- * player through the `who` of the script.
- */
 /** The server id of the enemy players the legion war lists. */
 const WAR_ENEMY_SERVER_ID = "s2";
 
@@ -286,6 +280,12 @@ function warEnemyPay(level: number): { insignia: number; soul: number; legionPoi
   return { insignia: level * 3, soul: level * 2, legionPoint: Math.ceil(level / 10) };
 }
 
+/**
+ * The legions of a world-war server: the ranking in pages of ten, the search, applications (taken
+ * at once where the legion lets applicants in, else waiting for the leader), the automatic join,
+ * founding, the leader's settings and adverts, and who belongs where. Each request names its
+ * player through the `who` of the script.
+ */
 export class LegionServerState {
   readonly legions: DemoLegion[];
   /** The legion and post (1 leader, 0 member) of each player by "name@server". */

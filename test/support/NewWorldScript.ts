@@ -201,11 +201,6 @@ function spyRecord(
   };
 }
 
-/**
- * The world war's side of the game server: a running season pushed with the role data, the
- * entry and its answers (officers, skills, the city list, the player's land) and the corps leave
- * on the way. What the client asked is in the peer's frames.
- */
 /** What one player keeps of the world war. */
 export interface WorldTroop {
   city: number;
@@ -219,6 +214,11 @@ export interface WorldTroop {
   integral: number;
 }
 
+/**
+ * The world war's side of the game server: a running season pushed with the role data, the
+ * entry and its answers (officers, skills, the city list, the player's land) and the corps leave
+ * on the way. What the client asked is in the peer's frames.
+ */
 export class NewWorldServerState {
   readonly opts: Required<Omit<NewWorldScriptOptions, "writeFight" | "player">>;
   private readonly _write: NewWorldScriptOptions["writeFight"];
