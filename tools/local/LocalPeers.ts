@@ -1019,21 +1019,26 @@ export class LocalPeers {
     return `${running.length} dispatch tasks are done`;
   }
 
-  /** A proposal to each connected role from its own confidant, which its clients hear. */
-  propose(agree: boolean): string {
-    const states = this.confidantStates;
-    if (!states) return "no confidants";
+  /**
+   * Asks `answer` once for each role with an open client, whichever of its clients comes first, and
+   * sends its replies to every open client of that role; gives each asked role's replies.
+   */
+  private _tellEachRoleOnce(answer: (role: RoleState) => Reply[]): Map<RoleState, Reply[]> {
     const told = new Map<RoleState, Reply[]>();
     for (const c of this.game.clients) {
       const role = this.world.roleOf(c);
       if (!c.open || !role) continue;
-      if (!told.has(role))
-        told.set(
-          role,
-          this.world.asRole(role, () => states.of(role).propose(agree)),
-        );
+      if (!told.has(role)) told.set(role, answer(role));
       for (const r of told.get(role)!) c.sendReply(r);
     }
+    return told;
+  }
+
+  /** A proposal to each connected role from its own confidant, which its clients hear. */
+  propose(agree: boolean): string {
+    const states = this.confidantStates;
+    if (!states) return "no confidants";
+    const told = this._tellEachRoleOnce((role) => this.world.asRole(role, () => states.of(role).propose(agree)));
     const made = [...told.values()].filter((r) => r.length > 0).length;
     return made > 0
       ? `${made} roles were proposed to (${agree ? "she agrees" : "she refuses"})`
@@ -1084,14 +1089,8 @@ export class LocalPeers {
   spiesBack(all: boolean): string {
     const states = this.spyStates;
     if (!states) return "no world war";
-    // a role is asked once, whichever of its clients comes first; a role with no client keeps its spies
-    const told = new Map<RoleState, Reply[]>();
-    for (const c of this.game.clients) {
-      const role = this.world.roleOf(c);
-      if (!c.open || !role) continue;
-      if (!told.has(role)) told.set(role, states.of(role).spiesBack(all));
-      for (const r of told.get(role)!) c.sendReply(r);
-    }
+    // a role with no client keeps its spies
+    const told = this._tellEachRoleOnce((role) => states.of(role).spiesBack(all));
     const count = [...told.values()].reduce((n, back) => n + back.length, 0);
     return count > 0 ? `${count} spies came back` : "no spy is out";
   }

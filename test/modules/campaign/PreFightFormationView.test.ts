@@ -124,6 +124,18 @@ describe("the battlefield", () => {
   });
 });
 
+/** The enemy side of formation 1 with its three generals 张苞, 张飞 and 华佗 named in its first slots. */
+function expectTroopOfThree(view: Awaited<ReturnType<typeof open>>): void {
+  const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
+  expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
+  const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
+  expect(names).toEqual([
+    [1, "张苞"],
+    [2, "张飞"],
+    [3, "华佗"],
+  ]);
+}
+
 describe("the grid", () => {
   it.each([1, 2])(
     "a holy battle guard of stage %i stands in its troop's formation with its generals named",
@@ -133,15 +145,8 @@ describe("the grid", () => {
         npcId: 7 * stage - 3,
         campaign: { ident: 0, type: T.HOLY_BATTLE },
       });
-      const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
       // formation 1 (slots 1, 2, 3, 5, 7): an army per slot, the troop's three filled
-      expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
-      const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
-      expect(names).toEqual([
-        [1, "张苞"],
-        [2, "张飞"],
-        [3, "华佗"],
-      ]);
+      expectTroopOfThree(view);
       // the formation's two places the troop leaves empty draw no soldiers; the filled ones do
       const drawn = (n: number) =>
         cell(view, "r", n)
@@ -164,14 +169,7 @@ describe("the grid", () => {
         troopId,
         campaign: { ident: 0, type: T.ELITE },
       });
-      const enemy = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => cell(view, "r", n).children.length);
-      expect(enemy).toEqual([1, 1, 1, 0, 1, 0, 1, 0, 0]);
-      const names = [...view._rightArmyMap.entries()].map(([n, a]) => [n, textOf(a.getChildByName("nameLb"))]);
-      expect(names).toEqual([
-        [1, "张苞"],
-        [2, "张飞"],
-        [3, "华佗"],
-      ]);
+      expectTroopOfThree(view);
     },
   );
 
