@@ -15,6 +15,16 @@ describe("the task stand-in", () => {
     expect([s.branches.get(1_000_003), s.silverGained(5)]).toEqual([-1, []]);
   });
 
+  it("levies done fill 征收银币 from the demo role's 4 to its 10 and no further", () => {
+    const s = new TaskServerState();
+    expect(s.branches.get(1_000_001)).toBe(4);
+    expect(s.leviesDone(1)).toEqual([
+      [Protocol.S_2_C_TASK_BRANCH_LIST, { count: 1, tasks: [{ task_id: 1_000_001, complete: 5 }] }],
+    ]);
+    expect(s.leviesDone(9)[0]![1]).toMatchObject({ tasks: [{ task_id: 1_000_001, complete: 10 }] });
+    expect(s.leviesDone(1)).toEqual([]);
+  });
+
   it("stages passed fill 通关3个关卡 to its 3; with the recruit the chapter is claimable, and its reward opens chapter 2", () => {
     const s = new TaskServerState();
     const progress = () => s.tasks.map((t) => [t.progress, t.reward_status]);

@@ -17,6 +17,8 @@ const BRANCH_TABLES: Record<string, any> = Object.assign(
 
 /** The branch tasks that count the silver gained (累计获得10万银币). */
 const SILVER_TASKS = [1_000_003];
+/** The branch tasks that count the levies done (征收银币10次). */
+const LEVY_TASKS = [1_000_001];
 
 /** What a chapter task counts, read off its wording in the chapter table. */
 export type ChapterCount = "recruit" | "stage";
@@ -186,8 +188,17 @@ export class TaskServerState {
    * those that moved, or nothing.
    */
   silverGained(amount: number): Reply[] {
+    return this._moveBranches(SILVER_TASKS, amount);
+  }
+
+  /** Levies done move the branch tasks that count them, likewise. */
+  leviesDone(count: number): Reply[] {
+    return this._moveBranches(LEVY_TASKS, count);
+  }
+
+  private _moveBranches(ids: number[], amount: number): Reply[] {
     const moved: Array<{ task_id: number; complete: number }> = [];
-    for (const id of SILVER_TASKS) {
+    for (const id of ids) {
       const complete = this.branches.get(id);
       const value = Number(BRANCH_TABLES[String(id)]?.value) || 0;
       if (complete === undefined || complete < 0 || complete >= value || !(amount > 0)) continue;

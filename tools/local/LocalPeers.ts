@@ -1934,16 +1934,23 @@ export class LocalPeers {
         .tasksOf(role)
         .silverGained(gained.filter((g) => g.type === REWARD_GOODS_TYPE.COIN).reduce((n, g) => n + g.amount, 0)),
     );
-    // a recruit and a stage passed for the first time move the chapter tasks that count them
+    // a recruit and a stage passed for the first time move the chapter tasks that count them, a levy the branch tasks
     world.answerFollowers.push((role, sent) => {
       const recruits = sent.filter(
         ([id, r]) => id === Protocol.S_2_C_RECRUIT_GENRAL && (r as { res: number }).res === 0,
       );
       const stages = sent.filter(([id]) => id === Protocol.S_2_C_ADD_PASS_NPCID);
+      // a levy, free or forced, done: its answer's result 0
+      const levies = sent.filter(
+        ([id, r]) =>
+          (id === Protocol.S_2_C_COLLECTION || id === Protocol.S_2_C_FORCE_COLLECTION) &&
+          (r as { result: number }).result === 0,
+      );
       const tasks = peers.tasksOf(role);
       return [
         ...(recruits.length ? tasks.counted("recruit", recruits.length) : []),
         ...(stages.length ? tasks.counted("stage", stages.length) : []),
+        ...(levies.length ? tasks.leviesDone(levies.length) : []),
       ];
     });
     materials.asking = () => world.askingRole;

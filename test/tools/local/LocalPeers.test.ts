@@ -1356,22 +1356,26 @@ describe("the local run's game server", () => {
     ]);
   });
 
-  it("a levy's silver moves the branch task that counts silver gained, and only that one", async () => {
+  it("a levy moves the branch tasks that count silver gained and levies done, and only those", async () => {
     await demoRoleData(AIDE_ACCOUNT.username);
     const c = Connection.get();
     const lists: Array<Array<{ task_id: number; complete: number }>> = [];
     let coin: number | null = null;
     c.on(Protocol.S_2_C_TASK_BRANCH_LIST, (r) => void lists.push(r.tasks), "LocalPeersTestBranches");
     c.on(Protocol.S_2_C_COLLECTION, (r) => (coin = Number(r.coin)), "LocalPeersTestLevy");
-    const before = peers.tasksOf(peers.world.role(AIDE_ACCOUNT.username)!).branches.get(1_000_003)!;
+    const branches = peers.tasksOf(peers.world.role(AIDE_ACCOUNT.username)!).branches;
+    const [silver, levies] = [branches.get(1_000_003)!, branches.get(1_000_001)!];
     c.send(Protocol.C_2_S_COLLECTION, {});
     const got = await until(() => coin, "the levy");
     expect(got).toBeGreaterThan(0);
-    // a list the entry sent may still be on its way on a busy machine: it tells the count before the levy
-    const told = (l: Array<{ task_id: number; complete: number }>) =>
-      l.length === 1 && l[0]!.task_id === 1_000_003 && l[0]!.complete === before;
-    const moved = await until(() => lists.find((l) => !told(l)), "the branch tasks");
-    expect(moved).toEqual([{ task_id: 1_000_003, complete: before + got }]);
+    // a list the entry sent may still be on its way on a busy machine: it tells the counts before the levy
+    const after = () => {
+      const last = new Map<number, number>();
+      for (const l of lists) for (const t of l) last.set(t.task_id, t.complete);
+      return last.get(1_000_003) === silver + got && last.get(1_000_001) === levies + 1 && last;
+    };
+    const moved = await until(after, "the branch tasks");
+    expect([...moved.keys()].sort()).toEqual([1_000_001, 1_000_003]);
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
